@@ -1,0 +1,53 @@
+// Every address, time-out and secret of the app. Secrets come from the build environment
+// (VITE_* variables) and never from source; none of them is ever logged.
+const env = import.meta.env;
+
+function text(name: string, fallback = ''): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function list(name: string): string[] {
+  return text(name)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+const local = 'http://127.0.0.1:8787';
+
+export const config = {
+  /** Main REST API origin; the hubs live on the same host. */
+  mainApiBase: text('VITE_MAIN_API_BASE', local),
+  /** Airport REST API origin. */
+  airportApiBase: text('VITE_AIRPORT_API_BASE', `${local}/airport`),
+  /** Laboratory-report verification service ("/fhir/querydata?code="). */
+  labVerificationBase: text('VITE_LAB_VERIFICATION_BASE', `${local}/labverify`),
+  /** Result check by identity number. */
+  resultCheckBase: text('VITE_RESULT_CHECK_BASE', `${local}/resultcheck`),
+  /** Places text search and directions. */
+  placesBase: text('VITE_PLACES_BASE', `${local}/places`),
+  /** Blob storage for flags, banners and illustrations. */
+  blobBase: text('VITE_BLOB_BASE', `${local}/blob`),
+  /** Remote configuration values (stand-in of the cloud service). */
+  remoteConfigUrl: text('VITE_REMOTE_CONFIG_URL', `${local}/remote-config`),
+  connectTimeoutMs: 600_000,
+  receiveTimeoutMs: 600_000,
+  /** The fixed security key the one-time-code requests carry in their body. */
+  tacSecurityKey: text('VITE_TAC_SECURITY_KEY'),
+  /** Service token two airport operations send instead of the user's. */
+  airportServiceToken: text('VITE_AIRPORT_SERVICE_TOKEN'),
+  crashMail: {
+    debugRecipient: text('VITE_CRASH_DEBUG_RECIPIENT'),
+    releaseRecipients: list('VITE_CRASH_RELEASE_RECIPIENTS'),
+    smtpHost: text('VITE_CRASH_SMTP_HOST'),
+    smtpPort: 587,
+    account: text('VITE_CRASH_SMTP_ACCOUNT'),
+    password: text('VITE_CRASH_SMTP_PASSWORD'),
+  },
+  /** "android" | "ios"; the browser build behaves as the Android app unless told otherwise. */
+  platform: text('VITE_PLATFORM', 'android'),
+  isRelease: env.PROD === true,
+} as const;
+
+export type AppConfig = typeof config;

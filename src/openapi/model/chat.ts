@@ -1,0 +1,2 @@
+// Records of this subsystem are declared here.
+export {};

@@ -1,24 +1,157 @@
-import http from 'node:http';
+import { readFileSync } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { blobReply } from './blob.ts';
+import { controlReply } from './control.ts';
+import { emptyReply, isPreflight, jsonReply, preflightReply, readBody, send, splitTarget, type Reply } from './http.ts';
+import { Hubs, type HubCloseOptions, type HubConnectionInfo, type HubInvocation, type HubResultScript, type HubSpec } from './hub.ts';
+import { Push, type PushMessage } from './push.ts';
+import { logEntry, type LoggedRequest } from './requestLog.ts';
+import { loadSeedRoutes, RouteTable } from './routes.ts';
+import { ScriptQueue, scriptedReply, scriptKey, type Script, type ScriptedReply } from './scripts.ts';
+
+export type { LoggedRequest } from './requestLog.ts';
+export type { Script } from './scripts.ts';
+export type { PushMessage } from './push.ts';
+export type { HubInvocation, HubConnectionInfo, HubResultScript, HubCloseOptions } from './hub.ts';
+
+export interface StandInOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** How often the hubs ping their clients. */
+  pingIntervalMs?: number;
+}
+
+export interface HubControl {
+  /** A server-to-client invocation to every connection of the hub ("/chathub" or "chathub"). */
+  send(hub: string, target: string, args: unknown[]): number;
+  /** Cuts the hub's connections without a close message, so clients reconnect. */
+  drop(hub: string): number;
+  /** Ends the hub's connections with a close message. */
+  close(hub: string, options?: HubCloseOptions): number;
+  /** What the next (or every) invocation of a hub method completes with; null by default. */
+  scriptResult(script: HubResultScript): void;
+  invocations(hub?: string): HubInvocation[];
+  connections(hub?: string): HubConnectionInfo[];
+}
 
 export interface StandIn {
   url: string;
+  /** Every request but the control API's, in arrival order (preflights and hub upgrades included). */
+  readonly requests: readonly LoggedRequest[];
+  clearRequests(): void;
+  /** Puts a reply in place of what the stand-in would answer to METHOD PATH. */
+  script(script: Script): void;
+  /** Merges values into the remote configuration; a null value removes its key. */
+  setRemoteConfig(values: Record<string, unknown>): void;
+  /** Broadcasts a push message to every listening app; answers how many it reached. */
+  push(message: PushMessage): number;
+  readonly pushListeners: number;
+  listenForPush(req: IncomingMessage, res: ServerResponse): void;
+  hubs: HubControl;
+  /** Back to the seeds: empties the log, forgets scripts and overrides, restores seeded data. */
+  reset(): void;
   close(): Promise<void>;
 }
 
-// Minimal first cut: answers every request 404 with CORS headers.
-export async function startStandIn(options: { port?: number } = {}): Promise<StandIn> {
+function readData<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`./data/${name}`, import.meta.url), 'utf8')) as T;
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const remoteConfigSeed = readData<Record<string, unknown>>('remoteConfig.json');
+  const routes = new RouteTable(loadSeedRoutes());
+  const hubs = new Hubs(readData<Record<string, HubSpec>>('hubs.json'), options.pingIntervalMs ?? 5_000);
+  const push = new Push();
+  const scripts = new ScriptQueue<ScriptedReply>();
+  const log: LoggedRequest[] = [];
+  let remoteConfig = structuredClone(remoteConfigSeed);
+  let url = '';
+
+  async function answer(req: IncomingMessage, path: string, query: string, body: Buffer): Promise<Reply> {
+    const method = req.method ?? 'GET';
+    if (isPreflight(req)) return preflightReply(req);
+    const hub = path.endsWith('/negotiate') ? path.slice(0, -'/negotiate'.length) : undefined;
+    if (method === 'POST' && hub !== undefined && hubs.isHub(hub)) return hubs.negotiate(hub, new URLSearchParams(query));
+    if (method === 'GET' && path.startsWith('/blob/')) return blobReply(path.slice('/blob/'.length));
+    if (method === 'GET' && path === '/remote-config') return jsonReply(remoteConfig);
+    const request = { query: new URLSearchParams(query), headers: req.headers, body, text: body.toString('utf8'), base: url };
+    return routes.answer(method, path, request) ?? emptyReply(404);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await readBody(req);
+    const { path, query } = splitTarget(req.url ?? '/');
+    if (path.startsWith('/__standin/')) {
+      const reply = controlReply(standIn, path, body, req, res);
+      if (reply) send(req, res, reply);
+      return;
+    }
+    log.push(logEntry(req, body));
+    const scripted = scripts.take(scriptKey(req.method ?? 'GET', path));
+    if (scripted) {
+      if (scripted.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
+      send(req, res, scripted.reply);
+      return;
+    }
+    send(req, res, await answer(req, path, query, body));
+  }
+
   const server = http.createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-    res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    res.statusCode = req.method === 'OPTIONS' ? 204 : 404;
-    res.end();
+    handle(req, res).catch((error: unknown) => {
+      console.error('stand-in failed on', req.method, req.url, error);
+      if (!res.headersSent) send(req, res, { status: 500, body: String(error) });
+      else res.end();
+    });
   });
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+  server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
+    log.push(logEntry(req, Buffer.alloc(0)));
+    hubs.upgrade(req, socket, head);
+  });
+
+  const standIn: StandIn = {
+    url: '',
+    get requests() {
+      return log;
+    },
+    clearRequests: () => {
+      log.length = 0;
+    },
+    script: (script) => scripts.add(scriptKey(script.method, script.path), scriptedReply(script), script.always),
+    setRemoteConfig: (values) => {
+      for (const [key, value] of Object.entries(values)) {
+        if (value === null) delete remoteConfig[key];
+        else remoteConfig[key] = value;
+      }
+    },
+    push: (message) => push.broadcast(message),
+    get pushListeners() {
+      return push.listeners;
+    },
+    listenForPush: (req, res) => push.listen(req, res),
+    hubs,
+    reset: () => {
+      log.length = 0;
+      scripts.clear();
+      routes.reset();
+      hubs.reset();
+      remoteConfig = structuredClone(remoteConfigSeed);
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        hubs.shutdown();
+        push.close();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
   };
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', resolve);
+  });
+  const { port } = server.address() as AddressInfo;
+  url = `http://127.0.0.1:${port}`;
+  standIn.url = url;
+  return standIn;
 }

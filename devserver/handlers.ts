@@ -1,0 +1,25 @@
+import type { Handler } from './routes.ts';
+import { jsonReply } from './http.ts';
+
+interface Place {
+  name: string;
+  formatted_address?: string;
+}
+
+function places(data: unknown): Place[] {
+  const results = (data as { results?: unknown } | undefined)?.results;
+  return Array.isArray(results) ? (results as Place[]) : [];
+}
+
+/** The named handlers seed routes may use; each gets the request and its route's live data. */
+export const handlers: Record<string, Handler> = {
+  /** Places text search: the seeded places whose name or address holds every word of "query". */
+  placesTextSearch(request, data) {
+    const words = (request.query.get('query') ?? '').toLowerCase().split(/\s+/).filter(Boolean);
+    const results = places(data).filter((place) => {
+      const text = `${place.name} ${place.formatted_address ?? ''}`.toLowerCase();
+      return words.every((word) => text.includes(word));
+    });
+    return jsonReply({ html_attributions: [], results, status: results.length > 0 ? 'OK' : 'ZERO_RESULTS' });
+  },
+};

@@ -33,7 +33,11 @@ export async function blobReply(name: string): Promise<Reply> {
   if (!file.startsWith(blobDir)) return emptyReply(404);
   try {
     const bytes = await readFile(file);
-    return { status: 200, headers: { 'content-type': contentType(bytes), 'cache-control': 'max-age=60' }, body: bytes };
+    return {
+      status: 200,
+      headers: { 'content-type': contentType(bytes), 'cache-control': 'max-age=60' },
+      body: bytes,
+    };
   } catch {
     return emptyReply(404);
   }

@@ -104,7 +104,11 @@ const routes: ControlRoute[] = [
     method: 'POST',
     pattern: /^\/__standin\/push$/,
     run: (standIn, { body }) => {
-      const message = expect<PushMessage>(body, { notification: 'object', data: 'object', sentTime: 'string' });
+      const message = expect<PushMessage>(body, {
+        notification: 'object',
+        data: 'object',
+        sentTime: 'string',
+      });
       return jsonReply({ delivered: standIn.push(message) });
     },
   },
@@ -146,7 +150,11 @@ const routes: ControlRoute[] = [
     method: 'POST',
     pattern: /^\/__standin\/hub\/(\w+)\/result$/,
     run: (standIn, { match, body }) => {
-      const script = expect<Omit<HubResultScript, 'hub'>>(body, { 'method!': 'string', error: 'string', always: 'boolean' });
+      const script = expect<Omit<HubResultScript, 'hub'>>(body, {
+        'method!': 'string',
+        error: 'string',
+        always: 'boolean',
+      });
       standIn.hubs.scriptResult({ ...script, hub: hubName(match) });
       return emptyReply(204);
     },

@@ -8,7 +8,11 @@ export interface Reply {
 }
 
 export function jsonReply(value: unknown, status = 200): Reply {
-  return { status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(value) };
+  return {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(value),
+  };
 }
 
 export const emptyReply = (status: number): Reply => ({ status });

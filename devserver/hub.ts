@@ -7,7 +7,14 @@ import { ScriptQueue } from './scripts.ts';
 
 // The SignalR JSON hub protocol: JSON records, each ended by the record separator.
 const RS = '\u001e';
-const MessageType = { Invocation: 1, StreamItem: 2, Completion: 3, StreamInvocation: 4, Ping: 6, Close: 7 } as const;
+const MessageType = {
+  Invocation: 1,
+  StreamItem: 2,
+  Completion: 3,
+  StreamInvocation: 4,
+  Ping: 6,
+  Close: 7,
+} as const;
 
 /** The methods a hub accepts from the app; anything else is refused as a real hub would. */
 export interface HubSpec {
@@ -122,7 +129,11 @@ export class Hubs {
   }
 
   private receive(connection: Connection, data: RawData): void {
-    const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.isBuffer(data) ? data : Buffer.from(data);
+    const bytes = Array.isArray(data)
+      ? Buffer.concat(data)
+      : Buffer.isBuffer(data)
+        ? data
+        : Buffer.from(data);
     const records = (connection.pending + bytes.toString('utf8')).split(RS);
     connection.pending = records.pop() ?? '';
     for (const record of records) {
@@ -165,13 +176,19 @@ export class Hubs {
         if (invocationId === undefined) return;
         const outcome: Outcome = this.specs[connection.hub].methods.includes(target)
           ? (this.results.take(`${connection.hub} ${target}`) ?? { result: null })
-          : { error: `Failed to invoke '${target}' due to an error on the server. HubException: Method does not exist.` };
+          : {
+              error: `Failed to invoke '${target}' due to an error on the server. HubException: Method does not exist.`,
+            };
         this.write(connection, { type: MessageType.Completion, invocationId, ...outcome });
         return;
       }
       case MessageType.StreamInvocation:
         if (invocationId !== undefined) {
-          this.write(connection, { type: MessageType.Completion, invocationId, error: 'Streaming is not supported here.' });
+          this.write(connection, {
+            type: MessageType.Completion,
+            invocationId,
+            error: 'Streaming is not supported here.',
+          });
         }
         return;
       case MessageType.Close:
@@ -227,7 +244,8 @@ export class Hubs {
   }
 
   scriptResult(script: HubResultScript): void {
-    const outcome: Outcome = script.error !== undefined ? { error: script.error } : { result: script.result ?? null };
+    const outcome: Outcome =
+      script.error !== undefined ? { error: script.error } : { result: script.result ?? null };
     this.results.add(`${hubPath(script.hub)} ${script.method}`, outcome, script.always);
   }
 
@@ -238,7 +256,11 @@ export class Hubs {
   connections(hub?: string): HubConnectionInfo[] {
     return [...this.live]
       .filter((connection) => connection.handshaken && (hub === undefined || connection.hub === hubPath(hub)))
-      .map(({ hub: name, id, accessToken }) => ({ hub: name, id, ...(accessToken !== undefined ? { accessToken } : {}) }));
+      .map(({ hub: name, id, accessToken }) => ({
+        hub: name,
+        id,
+        ...(accessToken !== undefined ? { accessToken } : {}),
+      }));
   }
 
   /** Forgets invocations and scripted results; live connections stay. */

@@ -28,7 +28,7 @@ export class Push {
     });
     res.write(': connected\n\n');
     this.streams.add(res);
-    req.on('close', () => this.streams.delete(res));
+    res.on('close', () => this.streams.delete(res));
   }
 
   /** Sends the message to every open stream; answers how many it reached. */

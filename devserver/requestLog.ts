@@ -27,7 +27,8 @@ export function logEntry(req: IncomingMessage, body: Buffer): LoggedRequest {
     if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
   }
   const rawHeaders: [string, string][] = [];
-  for (let i = 0; i + 1 < req.rawHeaders.length; i += 2) rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+  for (let i = 0; i + 1 < req.rawHeaders.length; i += 2)
+    rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
   return {
     method: req.method ?? 'GET',
     path,

@@ -47,19 +47,19 @@ export function loadSeedRoutes(): SeedRoute[] {
   return readdirSync(seedDir)
     .filter((name) => name.endsWith('.json'))
     .sort()
-    .flatMap((name) => {
-      const routes = (JSON.parse(readFileSync(new URL(name, seedDir), 'utf8')) as { routes: SeedRoute[] }).routes;
-      for (const route of routes) checkRoute(route, name);
-      return routes;
-    });
+    .flatMap(
+      (name) => (JSON.parse(readFileSync(new URL(name, seedDir), 'utf8')) as { routes: SeedRoute[] }).routes,
+    );
 }
 
-function checkRoute(route: SeedRoute, file: string): void {
-  const where = `${file}: ${route.method} ${route.path}`;
+function checkRoute(route: SeedRoute): void {
+  const where = `seeded route ${route.method} ${route.path}`;
   const ways = [route.reply, route.byQuery, route.handler].filter((way) => way !== undefined).length;
   if (ways !== 1) throw new Error(`${where}: give exactly one of reply, byQuery or handler`);
-  if (route.byQuery !== undefined && route.cases === undefined) throw new Error(`${where}: byQuery needs cases`);
-  if (route.handler !== undefined && !(route.handler in handlers)) throw new Error(`${where}: no handler "${route.handler}"`);
+  if (route.byQuery !== undefined && route.cases === undefined)
+    throw new Error(`${where}: byQuery needs cases`);
+  if (route.handler !== undefined && !(route.handler in handlers))
+    throw new Error(`${where}: no handler "${route.handler}"`);
 }
 
 export function seedReply(seed: SeedReply, base: string): Reply {
@@ -85,6 +85,7 @@ export class RouteTable {
 
   constructor(seeds: SeedRoute[]) {
     for (const route of seeds) {
+      checkRoute(route);
       const key = `${route.method} ${route.path}`;
       if (this.routes.has(key)) throw new Error(`two seeded routes for ${key}`);
       this.routes.set(key, route);

@@ -3,8 +3,24 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { blobReply } from './blob.ts';
 import { controlReply } from './control.ts';
-import { emptyReply, isPreflight, jsonReply, preflightReply, readBody, send, splitTarget, type Reply } from './http.ts';
-import { Hubs, type HubCloseOptions, type HubConnectionInfo, type HubInvocation, type HubResultScript, type HubSpec } from './hub.ts';
+import {
+  emptyReply,
+  isPreflight,
+  jsonReply,
+  preflightReply,
+  readBody,
+  send,
+  splitTarget,
+  type Reply,
+} from './http.ts';
+import {
+  Hubs,
+  type HubCloseOptions,
+  type HubConnectionInfo,
+  type HubInvocation,
+  type HubResultScript,
+  type HubSpec,
+} from './hub.ts';
 import { Push, type PushMessage } from './push.ts';
 import { logEntry, type LoggedRequest } from './requestLog.ts';
 import { loadSeedRoutes, RouteTable } from './routes.ts';
@@ -72,10 +88,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const method = req.method ?? 'GET';
     if (isPreflight(req)) return preflightReply(req);
     const hub = path.endsWith('/negotiate') ? path.slice(0, -'/negotiate'.length) : undefined;
-    if (method === 'POST' && hub !== undefined && hubs.isHub(hub)) return hubs.negotiate(hub, new URLSearchParams(query));
+    if (method === 'POST' && hub !== undefined && hubs.isHub(hub))
+      return hubs.negotiate(hub, new URLSearchParams(query));
     if (method === 'GET' && path.startsWith('/blob/')) return blobReply(path.slice('/blob/'.length));
     if (method === 'GET' && path === '/remote-config') return jsonReply(remoteConfig);
-    const request = { query: new URLSearchParams(query), headers: req.headers, body, text: body.toString('utf8'), base: url };
+    const request = {
+      query: new URLSearchParams(query),
+      headers: req.headers,
+      body,
+      text: body.toString('utf8'),
+      base: url,
+    };
     return routes.answer(method, path, request) ?? emptyReply(404);
   }
 
@@ -117,7 +140,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     clearRequests: () => {
       log.length = 0;
     },
-    script: (script) => scripts.add(scriptKey(script.method, script.path), scriptedReply(script), script.always),
+    script: (script) =>
+      scripts.add(scriptKey(script.method, script.path), scriptedReply(script), script.always),
     setRemoteConfig: (values) => {
       for (const [key, value] of Object.entries(values)) {
         if (value === null) delete remoteConfig[key];

@@ -5,7 +5,10 @@ import { appEnv } from './appEnv.ts';
 
 const standIn = await startStandIn({ port: Number(process.env.STANDIN_PORT ?? 8787) });
 Object.assign(process.env, appEnv(standIn.url));
-const vite = await createServer({ configFile: 'vite.config.ts', server: { port: Number(process.env.PORT ?? 5173) } });
+const vite = await createServer({
+  configFile: 'vite.config.ts',
+  server: { port: Number(process.env.PORT ?? 5173) },
+});
 await vite.listen();
 console.log(`Stand-in services at ${standIn.url}`);
 vite.printUrls();

@@ -1,0 +1,60 @@
+// The one object the app's code reaches the registry and the navigator through:
+// `Get.find(ProfileController)`, `Get.toNamed('/rewards')`, `Get.back()`.
+import type { ReactElement } from 'react';
+import { registry, type PutOptions, type Type } from './registry/registry.ts';
+import { appNavigator as nav, type Screen } from './navigation/navigator.ts';
+import { stopNavigator } from './navigation/startNavigator.ts';
+import type {
+  ModalOptions,
+  PushOptions,
+  ReplaceOptions,
+  Route,
+  SnackbarOptions,
+} from './navigation/route.ts';
+
+export const Get = {
+  // ---- registry ----
+  put: <T extends object>(instance: T, options?: PutOptions<T>): T => registry.put(instance, options),
+  lazyPut: <T extends object>(type: Type<T>, factory: () => T): void => registry.lazyPut(type, factory),
+  find: <T>(type: Type<T>): T => registry.find(type),
+  isRegistered: <T>(type: Type<T>): boolean => registry.isRegistered(type),
+  delete: <T>(type: Type<T>, options?: { force?: boolean }): boolean => registry.delete(type, options),
+  /** Deletes every registration and empties the navigation stack. For tests. */
+  reset(): void {
+    stopNavigator(nav);
+    registry.reset();
+  },
+
+  // ---- navigation ----
+  toNamed: <R = unknown>(name: string, options?: PushOptions) => nav.toNamed<R>(name, options),
+  to: <R = unknown>(screen: Screen, options?: PushOptions) => nav.to<R>(screen, options),
+  offNamed: <R = unknown>(name: string, options?: ReplaceOptions) => nav.offNamed<R>(name, options),
+  off: <R = unknown>(screen: Screen, options?: ReplaceOptions) => nav.off<R>(screen, options),
+  offAllNamed: <R = unknown>(name: string, options?: PushOptions) => nav.offAllNamed<R>(name, options),
+  offAll: <R = unknown>(screen: Screen, options?: PushOptions) => nav.offAll<R>(screen, options),
+  until: (predicate: (route: Route) => boolean): void => nav.until(predicate),
+  back: (result?: unknown): boolean => nav.back(result),
+  dialog: <R = unknown>(content: ReactElement, options?: ModalOptions) => nav.dialog<R>(content, options),
+  bottomSheet: <R = unknown>(content: ReactElement, options?: ModalOptions) =>
+    nav.bottomSheet<R>(content, options),
+  snackbar: (title: string, message: string, options?: SnackbarOptions): void =>
+    nav.snackbar(title, message, options),
+  get currentRoute(): string {
+    return nav.currentRoute;
+  },
+  get previousRoute(): string {
+    return nav.previousRoute;
+  },
+  get arguments(): unknown {
+    return nav.arguments;
+  },
+  get routes(): readonly Route[] {
+    return nav.routes;
+  },
+  get isDialogOpen(): boolean {
+    return nav.isDialogOpen;
+  },
+  get isBottomSheetOpen(): boolean {
+    return nav.isBottomSheetOpen;
+  },
+};

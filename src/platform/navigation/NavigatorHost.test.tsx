@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import { theme } from '../../theme.ts';
+import { Navigator } from './navigator.ts';
+import { NavigatorHost } from './NavigatorHost.tsx';
+import { useArguments } from './routeContext.ts';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const args = useArguments();
+  return (
+    <main>
+      <h1>{label}</h1>
+      <p>arguments: {String(args)}</p>
+      <button onClick={() => setCount(count + 1)}>{`${label} count ${count}`}</button>
+    </main>
+  );
+}
+
+let nav: Navigator;
+
+function mount() {
+  render(
+    <ThemeProvider theme={theme}>
+      <NavigatorHost navigator={nav} />
+    </ThemeProvider>,
+  );
+}
+
+beforeEach(() => {
+  nav = new Navigator();
+  nav.reset({
+    pages: [
+      { name: '/', page: () => <Counter label="Splash" /> },
+      { name: '/HomeScreen', page: () => <Counter label="Home" /> },
+    ],
+  });
+  void nav.toNamed('/', { arguments: 'first' });
+  mount();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('pages', () => {
+  test('only the top page shows; the one below keeps its state and its own arguments', () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Splash count 0' }));
+    act(() => void nav.toNamed('/HomeScreen', { arguments: 'second' }));
+    expect(screen.queryByRole('heading', { name: 'Splash' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByText('arguments: second')).toBeTruthy();
+    act(() => void nav.back());
+    expect(screen.getByRole('button', { name: 'Splash count 1' })).toBeTruthy();
+    expect(screen.getByText('arguments: first')).toBeTruthy();
+  });
+
+  test('an unknown route shows a page that names it', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    act(() => void nav.toNamed('/nowhere'));
+    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeTruthy();
+    expect(screen.getByText('/nowhere')).toBeTruthy();
+  });
+});
+
+describe('dialogs and sheets', () => {
+  function Confirm() {
+    return (
+      <>
+        <DialogTitle>Logout</DialogTitle>
+        <DialogActions>
+          <Button onClick={() => nav.back(true)}>LOGOUT</Button>
+        </DialogActions>
+      </>
+    );
+  }
+
+  test('a dialog shows over the page, is named by its title and hands back its result', async () => {
+    let answer: Promise<boolean | undefined> | undefined;
+    act(() => void (answer = nav.dialog<boolean>(<Confirm />)));
+    expect(screen.getByRole('dialog', { name: 'Logout' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'LOGOUT' }));
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Splash' })).toBeTruthy();
+  });
+
+  test('a dialog over a dialog: back closes only the top one', () => {
+    act(() => void nav.dialog(<DialogTitle>First</DialogTitle>));
+    act(() => void nav.dialog(<DialogTitle>Second</DialogTitle>));
+    expect(screen.getByRole('dialog', { name: 'Second' })).toBeTruthy();
+    act(() => void nav.back());
+    expect(screen.queryByRole('dialog', { name: 'Second' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'First' })).toBeTruthy();
+  });
+
+  test.each([
+    [true, 0],
+    [false, 1],
+  ])('Escape closes a dialog only when it is dismissible (%s)', (dismissible, left) => {
+    act(() => void nav.dialog(<DialogTitle>Busy</DialogTitle>, { dismissible }));
+    fireEvent.keyDown(screen.getByRole('dialog', { name: 'Busy' }), { key: 'Escape' });
+    expect(screen.queryAllByRole('dialog')).toHaveLength(left);
+    expect(nav.stack.length).toBe(1 + left);
+  });
+
+  test('a bottom sheet is a named modal with its own arguments', () => {
+    function Sheet() {
+      return <p>sheet got {String(useArguments())}</p>;
+    }
+    act(() => void nav.bottomSheet(<Sheet />, { label: 'Choose procedure', arguments: 'x' }));
+    const sheet = screen.getByRole('dialog', { name: 'Choose procedure' });
+    expect(sheet.textContent).toContain('sheet got x');
+  });
+
+  test('a page pushed over a dialog hides the dialog until the page closes', async () => {
+    act(() => void nav.dialog(<DialogTitle>Kept</DialogTitle>));
+    act(() => void nav.toNamed('/HomeScreen'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+    act(() => void nav.back());
+    expect(screen.getByRole('dialog', { name: 'Kept' })).toBeTruthy();
+  });
+});
+
+test('snack bars show title and message for their time, one after another', () => {
+  vi.useFakeTimers();
+  act(() => {
+    nav.snackbar('TAC', 'We have sent tac by SMS or Email');
+    nav.snackbar('Saved', 'Address saved');
+  });
+  expect(screen.getByRole('alert').textContent).toBe('TACWe have sent tac by SMS or Email');
+  act(() => vi.advanceTimersByTime(2900));
+  expect(screen.getByRole('alert').textContent).toContain('TAC');
+  act(() => vi.advanceTimersByTime(200));
+  expect(screen.getByRole('alert').textContent).toBe('SavedAddress saved');
+  act(() => vi.advanceTimersByTime(3100));
+  expect(screen.queryByRole('alert')).toBeNull();
+});

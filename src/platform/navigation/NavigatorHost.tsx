@@ -1,0 +1,123 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import MuiSnackbar from '@mui/material/Snackbar';
+import Typography from '@mui/material/Typography';
+import { appNavigator, type Navigator, type StackEntry } from './navigator.ts';
+import { RouteContext } from './routeContext.ts';
+
+export interface NavigatorHostProps {
+  navigator?: Navigator;
+  /** Widest a bottom sheet gets, so it lines up with the page column on a wide screen. */
+  sheetMaxWidth?: number;
+}
+
+/**
+ * Renders the stack. The top page is shown and the pages under it stay mounted but hidden, so their
+ * state survives; modals above the top page show over it, each above the one before.
+ */
+export const NavigatorHost = observer(function NavigatorHost({
+  navigator = appNavigator,
+  sheetMaxWidth = 430,
+}: NavigatorHostProps) {
+  const entries = navigator.stack;
+  let topPage = -1;
+  entries.forEach((entry, index) => {
+    if (entry.route.kind === 'page') topPage = index;
+  });
+
+  return (
+    <>
+      {entries.map((entry, index) => {
+        const content = <RouteContext.Provider value={entry.route}>{entry.element}</RouteContext.Provider>;
+        if (entry.route.kind === 'page') {
+          return (
+            <Box
+              key={entry.route.id}
+              hidden={index !== topPage}
+              data-route={entry.route.name}
+              sx={{ minHeight: '100%' }}
+            >
+              {content}
+            </Box>
+          );
+        }
+        const open = index > topPage;
+        const zIndex = 1300 + index;
+        const onClose = () => closeIfTop(navigator, entry);
+        if (entry.route.kind === 'dialog') {
+          return (
+            <Dialog
+              key={entry.route.id}
+              open={open}
+              keepMounted
+              onClose={onClose}
+              aria-label={entry.label}
+              sx={{ zIndex }}
+            >
+              {content}
+            </Dialog>
+          );
+        }
+        return (
+          <Drawer
+            key={entry.route.id}
+            anchor="bottom"
+            open={open}
+            onClose={onClose}
+            ModalProps={{ keepMounted: true }}
+            sx={{ zIndex }}
+            slotProps={{
+              paper: {
+                role: 'dialog',
+                'aria-modal': true,
+                'aria-label': entry.label,
+                sx: {
+                  maxWidth: sheetMaxWidth,
+                  mx: 'auto',
+                  borderTopLeftRadius: 16,
+                  borderTopRightRadius: 16,
+                },
+              },
+            }}
+          >
+            {content}
+          </Drawer>
+        );
+      })}
+      <SnackbarHost navigator={navigator} />
+    </>
+  );
+});
+
+function closeIfTop(navigator: Navigator, entry: StackEntry): void {
+  // Only the top modal can be tapped outside; a stale event must not close another entry.
+  if (entry.dismissible && navigator.top?.id === entry.route.id) navigator.back();
+}
+
+const SnackbarHost = observer(function SnackbarHost({ navigator }: { navigator: Navigator }) {
+  const snack = navigator.snackbars[0];
+  if (!snack) return null;
+  return (
+    <MuiSnackbar
+      key={snack.id}
+      open
+      anchorOrigin={{ vertical: snack.position, horizontal: 'center' }}
+      autoHideDuration={snack.durationMs}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') navigator.dismissSnackbar(snack.id);
+      }}
+      message={
+        <Box>
+          <Typography component="p" variant="subtitle2" sx={{ fontWeight: 700 }}>
+            {snack.title}
+          </Typography>
+          <Typography component="p" variant="body2">
+            {snack.message}
+          </Typography>
+        </Box>
+      }
+    />
+  );
+});

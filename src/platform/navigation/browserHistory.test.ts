@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { createElement } from 'react';
+import { Navigator } from './navigator.ts';
+import { windowHistory, type HistoryPort } from './browserHistory.ts';
+import { startNavigator, stopNavigator } from './startNavigator.ts';
+import type { GetPage } from './route.ts';
+
+/** The browser's session history as far as the glue can tell: entries, Back, leaving the app. */
+class FakeBrowser implements HistoryPort {
+  entries: string[];
+  index = 0;
+  left = false;
+  private listeners = new Set<() => void>();
+  constructor(address = '/') {
+    this.entries = [address];
+  }
+  currentPath() {
+    return this.entries[this.index];
+  }
+  push(path: string) {
+    this.entries.splice(this.index + 1);
+    this.entries.push(path);
+    this.index++;
+  }
+  replace(path: string) {
+    this.entries[this.index] = path;
+  }
+  onPop(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** The user's Back: one entry back, or out of the app from the first. */
+  back() {
+    if (this.index === 0) {
+      this.left = true;
+      return;
+    }
+    this.index--;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+const pages: GetPage[] = ['/', '/HomeScreen', '/rewards'].map((name) => ({
+  name,
+  page: () => createElement('p', null, name),
+}));
+let nav: Navigator;
+let browser: FakeBrowser;
+const names = () => nav.routes.map((r) => (r.kind === 'page' ? r.name : r.kind));
+
+function start(address = '/') {
+  nav = new Navigator();
+  browser = new FakeBrowser(address);
+  startNavigator({ pages, history: browser, backButton: null }, nav);
+}
+
+afterEach(() => stopNavigator(nav));
+
+describe('the address follows the top page', () => {
+  beforeEach(() => start());
+
+  test('a push shows in the address and Back pops it; Back on the first page leaves the app', () => {
+    void nav.toNamed('/HomeScreen');
+    void nav.toNamed('/rewards');
+    expect(browser.currentPath()).toBe('/rewards');
+    browser.back();
+    expect(names()).toEqual(['/', '/HomeScreen']);
+    expect(browser.currentPath()).toBe('/HomeScreen');
+    browser.back();
+    expect(names()).toEqual(['/']);
+    expect(browser.currentPath()).toBe('/');
+    expect(browser.left).toBe(false);
+    browser.back();
+    expect(browser.left).toBe(true);
+  });
+
+  test('a dialog keeps the address, and Back closes the dialog before the page', () => {
+    void nav.toNamed('/HomeScreen');
+    void nav.dialog(createElement('p'));
+    expect(browser.currentPath()).toBe('/HomeScreen');
+    browser.back();
+    expect(names()).toEqual(['/', '/HomeScreen']);
+    browser.back();
+    expect(names()).toEqual(['/']);
+  });
+
+  test('replacing and clearing move the address with the page', () => {
+    void nav.toNamed('/HomeScreen');
+    void nav.offNamed('/rewards');
+    expect(browser.currentPath()).toBe('/rewards');
+    void nav.offAllNamed('/HomeScreen');
+    expect(names()).toEqual(['/HomeScreen']);
+    expect(browser.currentPath()).toBe('/HomeScreen');
+  });
+
+  test('after closing in the app, a new push is popped by Back again', () => {
+    void nav.toNamed('/HomeScreen');
+    nav.back();
+    expect(browser.currentPath()).toBe('/');
+    void nav.toNamed('/rewards');
+    expect(browser.currentPath()).toBe('/rewards');
+    browser.back();
+    expect(names()).toEqual(['/']);
+    expect(browser.currentPath()).toBe('/');
+  });
+});
+
+test('a reload or a link opens the page the address names', () => {
+  start('/rewards');
+  expect(names()).toEqual(['/rewards']);
+  expect(browser.entries).toEqual(['/rewards']);
+});
+
+test('the window history: pushes and replaces the address, reports Back', () => {
+  window.history.replaceState(null, '', '/');
+  const history = windowHistory(window, '/');
+  const pops: string[] = [];
+  const stop = history.onPop(() => pops.push(history.currentPath()));
+  history.push('/shop Search');
+  expect(window.location.pathname).toBe('/shop%20Search');
+  expect(history.currentPath()).toBe('/shop Search');
+  history.replace('/HomeScreen');
+  expect(history.currentPath()).toBe('/HomeScreen');
+  window.dispatchEvent(new PopStateEvent('popstate'));
+  stop();
+  window.dispatchEvent(new PopStateEvent('popstate'));
+  expect(pops).toEqual(['/HomeScreen']);
+  window.history.replaceState(null, '', '/');
+});

@@ -1,0 +1,69 @@
+// Keeps the address bar on the top page and turns the browser's Back into closing the top entry.
+//
+// The browser only ever holds two entries of ours: the one we arrived on and, while the stack has
+// something to close, a guard pushed over it. Back lands on the first one; we close the top entry
+// and push the guard again if there is still something to close. So Back at the first page leaves
+// the app as a browser user expects, and Forward never replays a closed screen.
+import type { Navigator } from './navigator.ts';
+
+/** What the glue needs of the browser's history; `windowHistory()` is the real one. */
+export interface HistoryPort {
+  /** The route name the address shows now. */
+  currentPath(): string;
+  push(path: string): void;
+  replace(path: string): void;
+  /** The user went back (or forward) in the browser. */
+  onPop(listener: () => void): () => void;
+}
+
+/** The window's history, with route names relative to the app's base address. */
+export function windowHistory(win: Window = window, base: string = import.meta.env.BASE_URL): HistoryPort {
+  const prefix = base.endsWith('/') ? base.slice(0, -1) : base;
+  const state = { kalomedi: true };
+  const toUrl = (path: string) => prefix + encodeURI(path);
+  return {
+    currentPath() {
+      const { pathname, search } = win.location;
+      const local = pathname.startsWith(prefix) ? pathname.slice(prefix.length) : pathname;
+      let decoded = local || '/';
+      try {
+        decoded = decodeURI(decoded);
+      } catch {
+        // keep the raw path when it is not valid percent-encoding
+      }
+      return decoded + search;
+    },
+    push: (path) => win.history.pushState(state, '', toUrl(path)),
+    replace: (path) => win.history.replaceState(state, '', toUrl(path)),
+    onPop(listener) {
+      win.addEventListener('popstate', listener);
+      return () => win.removeEventListener('popstate', listener);
+    },
+  };
+}
+
+/** Connects the navigator to the history; returns the way to disconnect. */
+export function connectHistory(navigator: Navigator, history: HistoryPort): () => void {
+  // Whether the browser's current entry is our guard, with our first entry under it.
+  let guarded = false;
+  const sync = () => {
+    const path = navigator.currentRoute || '/';
+    if (navigator.stack.length > 1 && !guarded) {
+      history.push(path);
+      guarded = true;
+    } else if (history.currentPath() !== path) {
+      history.replace(path);
+    }
+  };
+  const stopPop = history.onPop(() => {
+    guarded = false;
+    // back() reports the change, which syncs; at the first page only the address needs putting right.
+    if (!navigator.back()) sync();
+  });
+  const stopChange = navigator.onChange(sync);
+  sync();
+  return () => {
+    stopPop();
+    stopChange();
+  };
+}

@@ -1,0 +1,312 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { createElement, memo, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Navigator, screenRouteName } from './navigator.ts';
+import { isPageRoute, type GetPage, type NavigatorObserver, type Route } from './route.ts';
+import { UnknownRoutePage } from './UnknownRoutePage.tsx';
+import { connectBackButton } from './backButton.ts';
+
+function Screen({ title }: { title: string }) {
+  return createElement('p', null, title);
+}
+const page = (name: string, build = () => createElement(Screen, { title: name })): GetPage => ({
+  name,
+  page: build,
+});
+
+function describeRoute(route: Route | undefined): string {
+  if (!route) return '-';
+  return route.kind === 'page' ? route.name : route.kind;
+}
+
+/** Records what observers are told, as "push /b over /a". */
+function recorder(): { events: string[]; observer: NavigatorObserver } {
+  const events: string[] = [];
+  return {
+    events,
+    observer: {
+      didPush: (r, p) => events.push(`push ${describeRoute(r)} over ${describeRoute(p)}`),
+      didPop: (r, p) => events.push(`pop ${describeRoute(r)} to ${describeRoute(p)}`),
+      didReplace: (n, o) => events.push(`replace ${describeRoute(o)} by ${describeRoute(n)}`),
+      didRemove: (r, p) => events.push(`remove ${describeRoute(r)} above ${describeRoute(p)}`),
+    },
+  };
+}
+
+let nav: Navigator;
+let rec: ReturnType<typeof recorder>;
+const detailsBuilder = vi.fn(() => createElement(Screen, { title: 'details' }));
+
+beforeEach(() => {
+  nav = new Navigator();
+  rec = recorder();
+  detailsBuilder.mockClear();
+  nav.reset({
+    pages: [
+      page('/'),
+      page('/HomeScreen'),
+      page('/shopitemdetails', detailsBuilder),
+      page('/shopItemDetails', detailsBuilder),
+    ],
+    observers: [rec.observer],
+  });
+  void nav.toNamed('/');
+  rec.events.length = 0;
+});
+
+const kinds = () => nav.routes.map(describeRoute);
+
+describe('named routes', () => {
+  test('every opening builds a fresh screen; names match exactly, case included', () => {
+    void nav.toNamed('/shopitemdetails');
+    void nav.toNamed('/shopItemDetails');
+    expect(detailsBuilder).toHaveBeenCalledTimes(2);
+    expect(kinds()).toEqual(['/', '/shopitemdetails', '/shopItemDetails']);
+    expect(nav.hasPage('/ShopItemDetails')).toBe(false);
+  });
+
+  test('an unknown name opens the page that names it, under that name', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    void nav.toNamed('/nowhere');
+    warn.mockRestore();
+    const top = nav.stack[nav.stack.length - 1];
+    expect(top.route.name).toBe('/nowhere');
+    expect(top.element.type).toBe(UnknownRoutePage);
+    expect((top.element as ReactElement<{ name: string }>).props.name).toBe('/nowhere');
+  });
+
+  test('preventDuplicates pushes nothing when the page is already current', async () => {
+    void nav.toNamed('/HomeScreen');
+    await expect(nav.toNamed('/HomeScreen', { preventDuplicates: true })).resolves.toBeUndefined();
+    expect(kinds()).toEqual(['/', '/HomeScreen']);
+    void nav.toNamed('/HomeScreen');
+    expect(kinds()).toEqual(['/', '/HomeScreen', '/HomeScreen']);
+  });
+});
+
+describe('direct pushes', () => {
+  function LoginTacScreen() {
+    return null;
+  }
+  const ObservedScreen = observer(function RewardsMainScreen() {
+    return null;
+  });
+  const Memoised = memo(function VoucherScreen() {
+    return null;
+  });
+  const Named = Object.assign(() => null, { displayName: 'ShownName' });
+
+  test.each([
+    ['a plain component', LoginTacScreen, '/LoginTacScreen'],
+    ['an observer component', ObservedScreen, '/RewardsMainScreen'],
+    ['a memo component', Memoised, '/VoucherScreen'],
+    ['a displayName', Named, '/ShownName'],
+  ])('carry "/" + the name of %s', (_what, type, name) => {
+    expect(screenRouteName(type)).toBe(name);
+  });
+
+  test('an element keeps its props and its route the component name', () => {
+    void nav.to(createElement(Screen, { title: 'hello' }), { arguments: 7 });
+    const top = nav.stack[nav.stack.length - 1];
+    expect(top.route).toMatchObject({ kind: 'page', name: '/Screen', arguments: 7 });
+    expect((top.element.props as { title: string }).title).toBe('hello');
+  });
+
+  test('a nameless component is refused rather than pushed as "/"', () => {
+    expect(() => nav.to(createElement(() => null))).toThrow(/no name/);
+    expect(kinds()).toEqual(['/']);
+  });
+});
+
+describe('one stack for pages, dialogs and sheets', () => {
+  test('back closes the top dialog, not the page under it; dialogs stack over dialogs and sheets', () => {
+    void nav.toNamed('/HomeScreen');
+    void nav.dialog(createElement('p', null, 'first'));
+    void nav.bottomSheet(createElement('p', null, 'sheet'));
+    void nav.dialog(createElement('p', null, 'second'));
+    expect(kinds()).toEqual(['/', '/HomeScreen', 'dialog', 'bottomSheet', 'dialog']);
+    expect(nav.isDialogOpen).toBe(true);
+    expect(nav.back()).toBe(true);
+    expect(nav.isBottomSheetOpen).toBe(true);
+    nav.back();
+    nav.back();
+    expect(kinds()).toEqual(['/', '/HomeScreen']);
+    expect(nav.currentRoute).toBe('/HomeScreen');
+  });
+
+  test('the first page is never closed', () => {
+    expect(nav.back()).toBe(false);
+    nav.until(() => false);
+    expect(kinds()).toEqual(['/']);
+  });
+
+  test('a page pushed over a dialog covers it and back returns to the dialog', () => {
+    void nav.toNamed('/HomeScreen');
+    void nav.dialog(createElement('p'));
+    void nav.toNamed('/shopitemdetails');
+    expect(nav.currentRoute).toBe('/shopitemdetails');
+    expect(nav.previousRoute).toBe('/HomeScreen');
+    nav.back();
+    expect(nav.isDialogOpen).toBe(true);
+    expect(nav.currentRoute).toBe('/HomeScreen');
+  });
+
+  test('current route, previous route and arguments follow the pages, not the modals over them', () => {
+    void nav.toNamed('/HomeScreen', { arguments: 'Home Visit' });
+    void nav.dialog(createElement('p'), { arguments: 'dialog args' });
+    expect(nav.currentRoute).toBe('/HomeScreen');
+    expect(nav.previousRoute).toBe('/');
+    expect(nav.arguments).toBe('Home Visit');
+    expect(nav.top?.arguments).toBe('dialog args');
+  });
+});
+
+describe('results', () => {
+  test('a push resolves with what back hands back', async () => {
+    const result = nav.toNamed<string>('/HomeScreen');
+    nav.back('picked');
+    await expect(result).resolves.toBe('picked');
+  });
+
+  test('a dialog resolves with its result, the page under it stays', async () => {
+    const page = nav.toNamed('/HomeScreen');
+    const answer = nav.dialog<boolean>(createElement('p'));
+    nav.back(true);
+    await expect(answer).resolves.toBe(true);
+    expect(nav.currentRoute).toBe('/HomeScreen');
+    nav.back();
+    await expect(page).resolves.toBeUndefined();
+  });
+
+  test('routes closed otherwise resolve undefined, or the result a replacement hands them', async () => {
+    const replaced = nav.toNamed('/HomeScreen');
+    void nav.offNamed('/shopitemdetails', { result: 'handed over' });
+    const removed = nav.toNamed('/shopItemDetails');
+    const cleared = nav.dialog(createElement('p'));
+    void nav.offAllNamed('/HomeScreen');
+    await expect(replaced).resolves.toBe('handed over');
+    await expect(removed).resolves.toBeUndefined();
+    await expect(cleared).resolves.toBeUndefined();
+  });
+});
+
+describe('until and clear-and-open', () => {
+  test('until closes entries, modals included, until the predicate holds', () => {
+    void nav.toNamed('/HomeScreen');
+    void nav.toNamed('/shopitemdetails');
+    void nav.dialog(createElement('p'));
+    nav.until((route) => route.name === '/HomeScreen');
+    expect(kinds()).toEqual(['/', '/HomeScreen']);
+    expect(rec.events.slice(-2)).toEqual([
+      'pop dialog to /shopitemdetails',
+      'pop /shopitemdetails to /HomeScreen',
+    ]);
+  });
+
+  test('offAllNamed leaves the new page alone in the stack', () => {
+    void nav.toNamed('/HomeScreen');
+    void nav.dialog(createElement('p'));
+    void nav.offAllNamed('/shopitemdetails');
+    expect(kinds()).toEqual(['/shopitemdetails']);
+    expect(nav.previousRoute).toBe('');
+    expect(nav.back()).toBe(false);
+  });
+});
+
+describe('observers', () => {
+  test.each<[string, (n: Navigator) => void, string[]]>([
+    ['a push', (n) => void n.toNamed('/HomeScreen'), ['push /HomeScreen over /']],
+    [
+      'a dialog and its close',
+      (n) => (void n.dialog(createElement('p')), n.back()),
+      ['push dialog over /', 'pop dialog to /'],
+    ],
+    [
+      'a sheet over a dialog',
+      (n) => (void n.dialog(createElement('p')), void n.bottomSheet(createElement('p'))),
+      ['push dialog over /', 'push bottomSheet over dialog'],
+    ],
+    ['a replacement', (n) => void n.offNamed('/HomeScreen'), ['replace / by /HomeScreen']],
+    [
+      'a clear-and-open',
+      (n) => (void n.toNamed('/HomeScreen'), void n.offAll(createElement(Screen, { title: 'x' }))),
+      [
+        'push /HomeScreen over /',
+        'push /Screen over /HomeScreen',
+        'remove /HomeScreen above /',
+        'remove / above -',
+      ],
+    ],
+  ])('are told of %s with the previous route', (_what, act, expected) => {
+    act(nav);
+    expect(rec.events).toEqual(expected);
+  });
+
+  test('route objects tell page routes from modals and carry name and arguments', () => {
+    const pushed: Route[] = [];
+    nav.reset({ pages: [page('/a')], observers: [{ didPush: (r) => pushed.push(r) }] });
+    void nav.toNamed('/a', { arguments: { id: 1 } });
+    void nav.dialog(createElement('p'));
+    void nav.bottomSheet(createElement('p'));
+    expect(pushed.map((r) => [r.kind, r.name, r.arguments, isPageRoute(r)])).toEqual([
+      ['page', '/a', { id: 1 }, true],
+      ['dialog', '', undefined, false],
+      ['bottomSheet', '', undefined, false],
+    ]);
+    expect(new Set(pushed.map((r) => r.id)).size).toBe(3);
+  });
+
+  test('a failing observer does not stop the others or the change', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const after = vi.fn();
+    nav.reset({
+      pages: [page('/a')],
+      observers: [
+        {
+          didPush: () => {
+            throw new Error('observer bug');
+          },
+        },
+        { didPush: after },
+      ],
+    });
+    void nav.toNamed('/a');
+    error.mockRestore();
+    expect(after).toHaveBeenCalled();
+    expect(nav.currentRoute).toBe('/a');
+  });
+});
+
+describe('the phone back button', () => {
+  test('closes the top entry, and leaves the app on the first page', () => {
+    let press = () => {};
+    const exitApp = vi.fn();
+    const stop = connectBackButton(nav, (onBack) => ((press = onBack), () => (press = () => {})), exitApp);
+    void nav.toNamed('/HomeScreen');
+    void nav.dialog(createElement('p'));
+    press();
+    expect(kinds()).toEqual(['/', '/HomeScreen']);
+    press();
+    expect(kinds()).toEqual(['/']);
+    expect(exitApp).not.toHaveBeenCalled();
+    press();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    stop();
+    press();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('snack bars', () => {
+  test('queue outside the stack with top placement and 3 s by default', () => {
+    nav.snackbar('TAC', 'We have sent tac by SMS or Email');
+    nav.snackbar('Second', 'later', { position: 'bottom', durationMs: 1000 });
+    expect(nav.snackbars.map((s) => [s.title, s.position, s.durationMs])).toEqual([
+      ['TAC', 'top', 3000],
+      ['Second', 'bottom', 1000],
+    ]);
+    expect(nav.back()).toBe(false);
+    nav.dismissSnackbar(nav.snackbars[0].id);
+    expect(nav.snackbars.map((s) => s.title)).toEqual(['Second']);
+  });
+});

@@ -1,0 +1,342 @@
+// The app's one navigation stack: pages, dialogs and bottom sheets alike. Closing the top entry
+// closes a dialog exactly as it pops a page. Plain methods, so controllers navigate too.
+import { createElement, isValidElement, type ComponentType, type ReactElement } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+import type {
+  GetPage,
+  ModalOptions,
+  NavigatorObserver,
+  PushOptions,
+  ReplaceOptions,
+  Route,
+  RouteKind,
+  Snackbar,
+  SnackbarOptions,
+} from './route.ts';
+import { UnknownRoutePage } from './UnknownRoutePage.tsx';
+
+/** One entry of the stack as the host renders it. */
+export interface StackEntry {
+  readonly route: Route;
+  readonly element: ReactElement;
+  /** Modals only. */
+  readonly dismissible: boolean;
+  readonly label: string | undefined;
+}
+
+interface LiveEntry extends StackEntry {
+  settle(result: unknown): void;
+}
+
+/** A screen pushed directly: an element, or a component that needs no props. */
+export type Screen = ReactElement | ComponentType<Record<string, never>>;
+
+export interface NavigatorConfig {
+  pages?: readonly GetPage[];
+  observers?: readonly NavigatorObserver[];
+  /** The page shown for a route name the table lacks. */
+  unknownRoute?: (name: string) => ReactElement;
+}
+
+let nextId = 1;
+
+/** "/" + the component's name, the route name of a screen pushed directly. */
+export function screenRouteName(type: unknown): string {
+  const name = componentName(type);
+  if (!name) throw new Error('Get.to: the screen component has no name; give it a displayName.');
+  return `/${name}`;
+}
+
+function componentName(type: unknown): string {
+  if (typeof type === 'string') return type;
+  if ((typeof type !== 'function' && typeof type !== 'object') || type === null) return '';
+  const t = type as { displayName?: unknown; name?: unknown; type?: unknown; render?: unknown };
+  if (typeof t.displayName === 'string' && t.displayName) return t.displayName;
+  if (typeof t.name === 'string' && t.name) return t.name;
+  // memo() keeps the component in `type`, forwardRef() in `render`.
+  return componentName(t.type ?? t.render);
+}
+
+export class Navigator {
+  /** Bottom first. Shallow: entries hold React elements, which must not become observables. */
+  readonly stack = observable.array<LiveEntry>([], { deep: false });
+  readonly snackbars = observable.array<Snackbar>([], { deep: false });
+
+  private pages = new Map<string, GetPage>();
+  private observers: readonly NavigatorObserver[] = [];
+  private unknownRoute: (name: string) => ReactElement = (name) => createElement(UnknownRoutePage, { name });
+  private readonly changeListeners = new Set<() => void>();
+  private nextSnackbarId = 1;
+
+  constructor() {
+    makeObservable<Navigator, 'push' | 'replaceTop' | 'popTop'>(this, {
+      reset: action,
+      push: action,
+      replaceTop: action,
+      popTop: action,
+      offAll: action,
+      offAllNamed: action,
+      until: action,
+      snackbar: action,
+      dismissSnackbar: action,
+    });
+  }
+
+  /** Empties the stack (settling every open route with `undefined`) and takes a new table and observers. */
+  reset(config: NavigatorConfig = {}): void {
+    const open = [...this.stack];
+    this.stack.clear();
+    this.snackbars.clear();
+    for (const entry of open) entry.settle(undefined);
+    this.pages = new Map((config.pages ?? []).map((page) => [page.name, page]));
+    this.observers = config.observers ?? [];
+    if (config.unknownRoute) this.unknownRoute = config.unknownRoute;
+    this.changed();
+  }
+
+  // ---- reading ----
+
+  /** The routes of the stack, bottom first. */
+  get routes(): readonly Route[] {
+    return this.stack.map((entry) => entry.route);
+  }
+
+  /** The route on top (a page or a modal). */
+  get top(): Route | undefined {
+    return this.stack.length ? this.stack[this.stack.length - 1].route : undefined;
+  }
+
+  /** The name of the page on top of the pages (modals over it do not change it); "" before any. */
+  get currentRoute(): string {
+    return this.pageAt(0)?.route.name ?? '';
+  }
+
+  /** The name of the page below the current page; "" when there is none. */
+  get previousRoute(): string {
+    return this.pageAt(1)?.route.name ?? '';
+  }
+
+  /** The arguments the current page was opened with. */
+  get arguments(): unknown {
+    return this.pageAt(0)?.route.arguments;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.top?.kind === 'dialog';
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.top?.kind === 'bottomSheet';
+  }
+
+  /** Whether a route name has a page in the table. */
+  hasPage(name: string): boolean {
+    return this.pages.has(name);
+  }
+
+  // ---- opening ----
+
+  /** Opens the named route on top. Resolves with what `back(result)` hands back when it closes. */
+  toNamed<R = unknown>(name: string, options: PushOptions = {}): Promise<R | undefined> {
+    if (options.preventDuplicates && this.currentRoute === name) return Promise.resolve(undefined);
+    return this.push<R>(this.namedEntry(name, options.arguments));
+  }
+
+  /** Opens a screen directly, under the route name "/" + its component's name. */
+  to<R = unknown>(screen: Screen, options: PushOptions = {}): Promise<R | undefined> {
+    const entry = this.screenEntry(screen, options.arguments);
+    if (options.preventDuplicates && this.currentRoute === entry.route.name)
+      return Promise.resolve(undefined);
+    return this.push<R>(entry);
+  }
+
+  /** Replaces the top entry with the named route. */
+  offNamed<R = unknown>(name: string, options: ReplaceOptions = {}): Promise<R | undefined> {
+    if (options.preventDuplicates && this.currentRoute === name) return Promise.resolve(undefined);
+    return this.replaceTop<R>(this.namedEntry(name, options.arguments), options.result);
+  }
+
+  /** Replaces the top entry with a screen. */
+  off<R = unknown>(screen: Screen, options: ReplaceOptions = {}): Promise<R | undefined> {
+    return this.replaceTop<R>(this.screenEntry(screen, options.arguments), options.result);
+  }
+
+  /** Opens the named route and removes everything under it. */
+  offAllNamed<R = unknown>(name: string, options: PushOptions = {}): Promise<R | undefined> {
+    return this.pushAndRemoveAll<R>(this.namedEntry(name, options.arguments));
+  }
+
+  /** Opens a screen and removes everything under it. */
+  offAll<R = unknown>(screen: Screen, options: PushOptions = {}): Promise<R | undefined> {
+    return this.pushAndRemoveAll<R>(this.screenEntry(screen, options.arguments));
+  }
+
+  /** Shows `content` in a dialog over everything; resolves with what `back(result)` hands back. */
+  dialog<R = unknown>(content: ReactElement, options: ModalOptions = {}): Promise<R | undefined> {
+    return this.push<R>(this.modalEntry('dialog', content, options));
+  }
+
+  /** Shows `content` in a sheet from the bottom; resolves with what `back(result)` hands back. */
+  bottomSheet<R = unknown>(content: ReactElement, options: ModalOptions = {}): Promise<R | undefined> {
+    return this.push<R>(this.modalEntry('bottomSheet', content, options));
+  }
+
+  /** A short message over the screen, outside the stack; shown one after another. */
+  snackbar(title: string, message: string, options: SnackbarOptions = {}): void {
+    this.snackbars.push({
+      id: this.nextSnackbarId++,
+      title,
+      message,
+      position: options.position ?? 'top',
+      durationMs: options.durationMs ?? 3000,
+    });
+  }
+
+  dismissSnackbar(id: number): void {
+    const index = this.snackbars.findIndex((s) => s.id === id);
+    if (index >= 0) this.snackbars.splice(index, 1);
+  }
+
+  // ---- closing ----
+
+  /**
+   * Closes the top entry, page or modal, handing `result` to its opener. The first page is never
+   * closed (an empty stack would show nothing); answers whether something was closed.
+   */
+  back(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    this.popTop(result);
+    return true;
+  }
+
+  /** Closes entries from the top until `predicate` holds for the top one, never past the first. */
+  until(predicate: (route: Route) => boolean): void {
+    while (this.stack.length > 1 && !predicate(this.top!)) this.popTop(undefined);
+  }
+
+  /** Subscribes to every change of the stack (after observers ran). For the URL and back-button glue. */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  // ---- internals ----
+
+  private pageAt(depth: number): LiveEntry | undefined {
+    let seen = 0;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].route.kind !== 'page') continue;
+      if (seen === depth) return this.stack[i];
+      seen++;
+    }
+    return undefined;
+  }
+
+  private namedEntry(name: string, args: unknown): Omit<LiveEntry, 'settle'> {
+    const page = this.pages.get(name);
+    if (!page) console.warn(`No page for the route "${name}"`);
+    const element = page ? page.page() : this.unknownRoute(name);
+    return this.entry('page', name, element, args);
+  }
+
+  private screenEntry(screen: Screen, args: unknown): Omit<LiveEntry, 'settle'> {
+    const element = isValidElement(screen) ? screen : createElement(screen);
+    return this.entry('page', screenRouteName(element.type), element, args);
+  }
+
+  private modalEntry(
+    kind: RouteKind,
+    content: ReactElement,
+    options: ModalOptions,
+  ): Omit<LiveEntry, 'settle'> {
+    return {
+      ...this.entry(kind, '', content, options.arguments),
+      dismissible: options.dismissible ?? true,
+      label: options.label,
+    };
+  }
+
+  private entry(
+    kind: RouteKind,
+    name: string,
+    element: ReactElement,
+    args: unknown,
+  ): Omit<LiveEntry, 'settle'> {
+    const route: Route = Object.freeze({ id: nextId++, kind, name, arguments: args });
+    return { route, element, dismissible: true, label: undefined };
+  }
+
+  private withSettle<R>(partial: Omit<LiveEntry, 'settle'>): [LiveEntry, Promise<R | undefined>] {
+    let settle!: (result: unknown) => void;
+    const promise = new Promise<R | undefined>((resolve) => {
+      let done = false;
+      settle = (result) => {
+        if (done) return;
+        done = true;
+        resolve(result as R | undefined);
+      };
+    });
+    return [{ ...partial, settle }, promise];
+  }
+
+  private push<R>(partial: Omit<LiveEntry, 'settle'>): Promise<R | undefined> {
+    const [entry, promise] = this.withSettle<R>(partial);
+    const previous = this.top;
+    this.stack.push(entry);
+    this.notify((o) => o.didPush?.(entry.route, previous));
+    this.changed();
+    return promise;
+  }
+
+  private replaceTop<R>(partial: Omit<LiveEntry, 'settle'>, result: unknown): Promise<R | undefined> {
+    if (!this.stack.length) return this.push<R>(partial);
+    const [entry, promise] = this.withSettle<R>(partial);
+    const old = this.stack[this.stack.length - 1];
+    this.stack[this.stack.length - 1] = entry;
+    old.settle(result);
+    this.notify((o) => o.didReplace?.(entry.route, old.route));
+    this.changed();
+    return promise;
+  }
+
+  private pushAndRemoveAll<R>(partial: Omit<LiveEntry, 'settle'>): Promise<R | undefined> {
+    const [entry, promise] = this.withSettle<R>(partial);
+    const removed = [...this.stack];
+    const previous = this.top;
+    this.stack.replace([entry]);
+    this.notify((o) => o.didPush?.(entry.route, previous));
+    // Taken out top first, each told which route lay below it.
+    for (let i = removed.length - 1; i >= 0; i--) {
+      const route = removed[i].route;
+      removed[i].settle(undefined);
+      this.notify((o) => o.didRemove?.(route, removed[i - 1]?.route));
+    }
+    this.changed();
+    return promise;
+  }
+
+  private popTop(result: unknown): void {
+    const entry = this.stack.pop()!;
+    entry.settle(result);
+    this.notify((o) => o.didPop?.(entry.route, this.top));
+    this.changed();
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.observers) {
+      try {
+        call(observer);
+      } catch (error) {
+        // One faulty observer must not leave the stack and the address out of step.
+        console.error('Navigator observer failed', error);
+      }
+    }
+  }
+
+  private changed(): void {
+    for (const listener of [...this.changeListeners]) listener();
+  }
+}
+
+/** The app's one navigator; reach it through `Get`. */
+export const appNavigator = new Navigator();

@@ -1,0 +1,74 @@
+import type { ReactElement } from 'react';
+
+/** What an entry of the navigation stack is: a page, or a modal over the pages. */
+export type RouteKind = 'page' | 'dialog' | 'bottomSheet';
+
+/** An entry of the navigation stack as observers, predicates and screens see it. */
+export interface Route {
+  /** Unique per opening; two openings of the same name are two routes. */
+  readonly id: number;
+  readonly kind: RouteKind;
+  /** Page: the route name ("/HomeScreen", or "/" + the component's name for a direct push). Modals: "". */
+  readonly name: string;
+  /** What the opener passed; `undefined` when nothing was passed. */
+  readonly arguments: unknown;
+}
+
+export function isPageRoute(route: Route | undefined): route is Route {
+  return route?.kind === 'page';
+}
+
+/** A named route of the table: the exact name and a builder that makes a fresh screen at every opening. */
+export interface GetPage {
+  readonly name: string;
+  readonly page: () => ReactElement;
+}
+
+/** Told about every change of the stack, in the order the changes happen. */
+export interface NavigatorObserver {
+  /** `route` came on top of `previousRoute` (the former top; `undefined` for the first route). */
+  didPush?(route: Route, previousRoute: Route | undefined): void;
+  /** `route` was closed; `previousRoute` is the route now on top. */
+  didPop?(route: Route, previousRoute: Route | undefined): void;
+  /** `oldRoute` was replaced in place by `newRoute`. */
+  didReplace?(newRoute: Route, oldRoute: Route): void;
+  /** `route` was taken out without being popped (clear-and-open); `previousRoute` is the route below it. */
+  didRemove?(route: Route, previousRoute: Route | undefined): void;
+}
+
+export interface PushOptions {
+  /** Readable by the opened screen through `useArguments()` and by anyone through `Get.arguments`. */
+  arguments?: unknown;
+  /** Push nothing when the top page already has this route name (the push then resolves `undefined`). */
+  preventDuplicates?: boolean;
+}
+
+export interface ReplaceOptions extends PushOptions {
+  /** What the replaced route's own push resolves with. */
+  result?: unknown;
+}
+
+export interface ModalOptions {
+  /** Tapping outside (or Escape) closes it; default true. The back button always closes it. */
+  dismissible?: boolean;
+  /** Accessible name, for a modal without a `DialogTitle` of its own. */
+  label?: string;
+  arguments?: unknown;
+}
+
+export type SnackbarPosition = 'top' | 'bottom';
+
+export interface SnackbarOptions {
+  /** Default "top". */
+  position?: SnackbarPosition;
+  /** Default 3000 ms. */
+  durationMs?: number;
+}
+
+export interface Snackbar {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly position: SnackbarPosition;
+  readonly durationMs: number;
+}

@@ -1,0 +1,41 @@
+import { appNavigator, type Navigator, type NavigatorConfig } from './navigator.ts';
+import { connectHistory, windowHistory, type HistoryPort } from './browserHistory.ts';
+import { capacitorBackButton, connectBackButton, type BackButtonSource } from './backButton.ts';
+
+export interface StartNavigatorOptions extends NavigatorConfig {
+  /** The route opened at start when the address names none; default "/". */
+  initialRoute?: string;
+  /** Keeps the address in step; default the window's history, `null` for none. */
+  history?: HistoryPort | null;
+  /** The phone's back button; default Capacitor's, `null` for none. */
+  backButton?: BackButtonSource | null;
+}
+
+const connections = new Map<Navigator, Array<() => void>>();
+
+/**
+ * Sets the route table and observers and opens the first route: the one the address names (a reload
+ * or a link), otherwise `initialRoute`. Starting again starts over.
+ */
+export function startNavigator(
+  options: StartNavigatorOptions = {},
+  navigator: Navigator = appNavigator,
+): void {
+  stopNavigator(navigator);
+  navigator.reset(options);
+  const history = options.history === undefined ? windowHistory() : options.history;
+  const addressed = history?.currentPath();
+  void navigator.toNamed(addressed && addressed !== '/' ? addressed : (options.initialRoute ?? '/'));
+  const stops: Array<() => void> = [];
+  if (history) stops.push(connectHistory(navigator, history));
+  const backButton = options.backButton === undefined ? capacitorBackButton : options.backButton;
+  if (backButton) stops.push(connectBackButton(navigator, backButton));
+  connections.set(navigator, stops);
+}
+
+/** Disconnects the address and the back button and empties the stack. */
+export function stopNavigator(navigator: Navigator = appNavigator): void {
+  for (const stop of connections.get(navigator) ?? []) stop();
+  connections.delete(navigator);
+  navigator.reset();
+}

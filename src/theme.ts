@@ -1,0 +1,37 @@
+import { createTheme, type SxProps, type Theme } from '@mui/material/styles';
+
+/** Brand red of the main buttons, logos, page headers and detail-page titles. */
+export const brandRed = '#E20025';
+
+/** Narrowest and widest phone widths the layout is made for. */
+export const phoneWidth = { min: 360, max: 430 } as const;
+
+export const theme = createTheme({
+  palette: {
+    primary: { main: brandRed },
+    secondary: { main: '#E84118' },
+  },
+  typography: {
+    fontFamily: '"Open Sans", "Helvetica Neue", Arial, sans-serif',
+    button: { textTransform: 'none', fontWeight: 600 },
+  },
+  shape: { borderRadius: 8 },
+  components: {
+    MuiButton: {
+      defaultProps: { disableElevation: true },
+      styleOverrides: { root: { borderRadius: 8 } },
+    },
+  },
+});
+
+/** The app's column: full width on a phone, a centred phone-wide column on a tablet or desktop. */
+export const phoneColumnSx: SxProps<Theme> = {
+  width: '100%',
+  maxWidth: phoneWidth.max,
+  minHeight: '100dvh',
+  mx: 'auto',
+  position: 'relative',
+  bgcolor: 'background.paper',
+  // A wide window shows the column on a quiet backdrop rather than stretched pages.
+  [`@media (min-width: ${phoneWidth.max + 1}px)`]: { boxShadow: 3 },
+};

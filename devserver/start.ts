@@ -10,5 +10,13 @@ const vite = await createServer({
   server: { port: Number(process.env.PORT ?? 5173) },
 });
 await vite.listen();
-console.log(`Stand-in services at ${standIn.url}`);
+console.log(`Stand-in services at ${standIn.url} (control API under ${standIn.url}/__standin/)`);
 vite.printUrls();
+
+async function stop(): Promise<void> {
+  await vite.close();
+  await standIn.close();
+  process.exit(0);
+}
+process.once('SIGINT', () => void stop());
+process.once('SIGTERM', () => void stop());

@@ -1,2 +1,271 @@
-// Records of this subsystem are declared here.
-export {};
+// Vouchers: the user's voucher, voucher orders and their issued vouchers, the QR voucher event and
+// the transfer command, voucher events, event batches and support requests.
+import type { DeclsOf } from '../../restkit/schema';
+import { enums, records, type Enum, type Rec } from './models';
+
+const declared = records({
+  // The user's voucher.
+  VoucherDto: {
+    customerName: 'text?',
+    customerNRIC: 'text?',
+    customerPassport: 'text?',
+    customerPhone: 'text?',
+    customerEmail: 'text?',
+    serialNo: 'text?',
+    package: 'text?',
+    testCode: 'text?',
+    testCodePricing: 'num?',
+    optionalTest1: 'text?',
+    optionalTest1Pricing: 'num?',
+    optionalTest2: 'text?',
+    optionalTest2Pricing: 'num?',
+    optionalTest3: 'text?',
+    optionalTest3Pricing: 'num?',
+    optionalTest4: 'text?',
+    optionalTest4Pricing: 'num?',
+    price: 'num?',
+    normalPrice: 'num?',
+    transferable: 'bool?', // the screens read isTransferable
+    validityDate: 'dateTime?',
+    paymentMode: 'text?',
+    paymentStatus: 'text?',
+    orderID: 'text?',
+    paymentDate: 'dateTime?',
+    paymentAttachment: 'text?',
+    voucherStatus: 'text?',
+    approvedDate: 'dateTime?',
+    approvedBy: 'text?',
+    statusRedeem: 'text?',
+    redemptionDate: 'dateTime?',
+    redeemedBy: 'text?',
+    branchName: 'text?',
+    labNo: 'text?',
+    personalLabNo: 'text?',
+    voucherType: 'text?',
+    voucherYear: 'text?',
+    eventId: 'text?',
+    eventTitle: 'text?',
+    voucherUrl: 'text?',
+    description: 'text?',
+    terms: 'text?',
+    companyName: 'text?',
+    companyImage: 'text?',
+    companyAddress: 'text?',
+    claimable: 'bool',
+    companyEmail: 'text?',
+    packagePrice: 'num?',
+    redeemBy: 'text?',
+    redeemDate: 'dateTime?',
+    redemptionLocation: 'text?',
+    type: 'text?',
+    voucherDate: 'dateTime?',
+    voucherDescription: 'text?',
+    voucherTitle: 'text?',
+    redemptionInstruction: 'text?',
+    finePrint: 'text?',
+    isUserClaimed: 'bool',
+    isTransferable: 'bool',
+    redeemable: 'bool',
+    valid: 'bool',
+  },
+  // Voucher orders; an order lists its vouchers, and each voucher may hold its order again.
+  VoucherOrders: {
+    id: 'int',
+    orderNo: 'text?',
+    orderDate: 'dateTime',
+    orderBranch: 'text?',
+    createdBy: 'text?',
+    createdDate: 'dateTime',
+    lastUpdatedDate: 'dateTime',
+    customerName: 'text?',
+    customerPhone: 'text?',
+    customerEmail: 'text?',
+    orderItem: 'text?',
+    receiptNo: 'text?',
+    receiptUrl: 'text?',
+    isDeleted: 'bool',
+    source_: { type: 'ModelSource', wire: 'source' },
+    voucherQuantity: 'int',
+    voucherUrl: 'text?',
+    voucherDetails: 'VoucherDetail[]?',
+  },
+  VoucherDetail: {
+    id: 'int',
+    serialNumber: 'text?',
+    voucherTitle: 'text?',
+    finePrint: 'text?',
+    redemptionInstruction: 'text?',
+    voucherImageUrl: 'text?',
+    voucherIssueDate: 'dateTime',
+    validityDate: 'dateTime',
+    validityMonth: 'int',
+    voucherStatus: 'text?',
+    isDeleted: 'bool',
+    isTransferable: 'bool',
+    isShowPrice: 'bool',
+    voucherOrderId: 'int',
+    voucherUrl: 'text?',
+    voucherPrice: 'num',
+    originalAmount: 'num',
+    voucherType: 'VoucherTypeEnum',
+    voucherRedemptionType: 'VoucherRedemptionType',
+    accountCode: 'text?',
+    testCode: 'text?',
+    optionalTestCode: 'text?',
+    customerName: 'text?',
+    customerIdentification: 'text?',
+    customerPhone: 'text?',
+    customerEmail: 'text?',
+    customerInfo: 'text?',
+    companyRefNo: 'text?',
+    redeemByCustomer: 'text?',
+    redeemByCustomerIdentification: 'text?',
+    redeemByStaff: 'text?',
+    redeemByBranch: 'text?',
+    cancelReason: 'text?',
+    redemptionDate: 'dateTime?',
+    redeemReferenceId: 'text?',
+    createdDate: 'dateTime',
+    lastUpdatedDate: 'dateTime',
+    createdBy: 'text?',
+    voucherOrder: 'VoucherOrders?',
+    testCodes: 'text[]?',
+    optionalTestCodes: 'text[]?',
+  },
+  // QR voucher events and transfers.
+  QRVoucherModel: {
+    maxVoucherPerCustomer: 'int?',
+    totalAvailable: 'int?',
+    totalRedeemed: 'int?',
+    totalClaimed: 'int?',
+    total: 'int?',
+    id: 'int',
+    voucherTitle: 'text?',
+    banner: 'text?',
+    startDate: 'dateTime?',
+    endDate: 'dateTime?',
+    validityDate: 'dateTime?',
+    description: 'text?',
+    terms: 'text?',
+    companyName: 'text?',
+    companyImage: 'text?',
+    companyAddress: 'text?',
+    isUserClaimed: 'bool',
+    voucherStatus: 'text?',
+    type: 'text?',
+    serialNo: 'text?',
+    redeemable: 'bool',
+    claimable: 'bool',
+    valid: 'bool',
+  },
+  TransferVoucherCommand: {
+    serialNo: 'text?',
+    newEmail: 'text?',
+    newName: 'text?',
+    newPhone: 'text?',
+  },
+  // Voucher events, event batches and support requests.
+  EvoucherEvent: {
+    id: 'int',
+    eventTitle: 'text?',
+    eventStartDate: 'dateTime?',
+    eventEndDate: 'dateTime?',
+    externalTestcode: 'text?', // small c, as on the wire
+    validityMonth: 'int?',
+    eventType: 'text?',
+    registrationDate: 'dateTime?',
+    registeredBy: 'text?',
+    isCancel: 'bool?',
+    totalPieces: 'int?',
+    remark: 'text?',
+    banner: 'text?',
+    outlet: 'text?',
+    qrImg: 'text?',
+    qrurl: 'text?', // all small, as on the wire
+    isProduction: 'bool?',
+    branchName: 'text?',
+    forEvent: 'int?',
+    maxVoucherPerCust: 'int?', // shortened, as on the wire
+    accountCode: 'text?',
+  },
+  EventVoucherDto: {
+    eventTitle: 'text?',
+    voucherImage: 'text?',
+    batchNo: 'text?',
+    eventStartDate: 'dateTime',
+    eventEndDate: 'dateTime',
+    testCode: 'text?',
+    accountCode: 'text?',
+    validityMonth: 'int',
+    eventType: 'text?',
+    branch: 'text?',
+    quantity: 'int',
+    remark: 'text?',
+  },
+  ChatbotSupportRequestDto: {
+    code: 'text?',
+    voucherSerialNo: 'text?',
+    customerName: 'text?',
+    email: 'text?',
+    phone: 'text?',
+    reason: 'text?',
+    bankAccountNo: 'text?',
+    bankName: 'text?',
+    orderNo: 'text?',
+    branchId: 'text?',
+  },
+});
+
+const declaredEnums = enums({
+  // EC, SHOP, TYAPI and GHL keep their capitals as names.
+  ModelSource: {
+    EC: 'EC',
+    SHOP: 'SHOP',
+    TYAPI: 'TYAPI',
+    corporate: 'Corporate',
+    GHL: 'GHL',
+    clientAuth: 'ClientAuth',
+    airport: 'Airport',
+  },
+  VoucherTypeEnum: {
+    standardVoucher: 'StandardVoucher',
+    freeVoucher: 'FreeVoucher',
+    roadshowVoucher: 'RoadshowVoucher',
+    conditionalFreeVoucher: 'ConditionalFreeVoucher',
+  },
+  VoucherRedemptionType: {
+    zerolizeVoucher: 'ZerolizeVoucher',
+    prepaidVoucher: 'PrepaidVoucher',
+    staffVoucher: 'StaffVoucher',
+  },
+});
+
+declare module './models' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface MainRecordDecls extends DeclsOf<typeof declared> {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface MainEnumDecls extends DeclsOf<typeof declaredEnums> {}
+}
+
+export const {
+  VoucherDto,
+  VoucherOrders,
+  VoucherDetail,
+  QRVoucherModel,
+  TransferVoucherCommand,
+  EvoucherEvent,
+  EventVoucherDto,
+  ChatbotSupportRequestDto,
+} = declared;
+export type VoucherDto = Rec<'VoucherDto'>;
+export type VoucherOrders = Rec<'VoucherOrders'>;
+export type VoucherDetail = Rec<'VoucherDetail'>;
+export type QRVoucherModel = Rec<'QRVoucherModel'>;
+export type TransferVoucherCommand = Rec<'TransferVoucherCommand'>;
+export type EvoucherEvent = Rec<'EvoucherEvent'>;
+export type EventVoucherDto = Rec<'EventVoucherDto'>;
+export type ChatbotSupportRequestDto = Rec<'ChatbotSupportRequestDto'>;
+export const { ModelSource, VoucherTypeEnum, VoucherRedemptionType } = declaredEnums;
+export type ModelSource = Enum<'ModelSource'>;
+export type VoucherTypeEnum = Enum<'VoucherTypeEnum'>;
+export type VoucherRedemptionType = Enum<'VoucherRedemptionType'>;

@@ -1,0 +1,136 @@
+import { describe, expect, test } from 'vitest';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { AppFiles, documentsFile, temporaryFile, type FileBackend } from './appFiles.ts';
+
+// The web Filesystem over fake IndexedDB keeps files between tests; each test uses its own names.
+let fileCounter = 0;
+const freshFile = () => documentsFile(`/test-${++fileCounter}.txt`);
+
+async function leftovers(): Promise<string[]> {
+  const { files } = await Filesystem.readdir({ path: '', directory: Directory.Data });
+  return files.map((f) => f.name).filter((name) => name.endsWith('.tmp'));
+}
+
+/** The real filesystem, failing the way a full disk or a crash would. */
+function failing(how: 'half-written' | 'rename'): FileBackend {
+  return {
+    readFile: (o) => Filesystem.readFile(o),
+    stat: (o) => Filesystem.stat(o),
+    deleteFile: (o) => Filesystem.deleteFile(o),
+    rename: async (o) => {
+      if (how === 'rename') throw new Error('rename failed');
+      return Filesystem.rename(o);
+    },
+    writeFile: async (o) => {
+      if (how !== 'half-written') return Filesystem.writeFile(o);
+      const data = typeof o.data === 'string' ? o.data : '';
+      await Filesystem.writeFile({ ...o, data: data.slice(0, data.length / 2) });
+      throw new Error('disk full');
+    },
+  };
+}
+
+describe('reading and writing', () => {
+  const files = new AppFiles();
+
+  test('text written whole reads back; documents and temporary are apart', async () => {
+    const file = freshFile();
+    const text = JSON.stringify({ notifications: [{ title: 'Result', message: 'Your result is ready' }] });
+    await files.writeText(file, text);
+    expect(await files.readText(file)).toBe(text);
+    expect(await files.exists(temporaryFile(file.path))).toBe(false);
+    await files.writeText(file, 'second');
+    expect(await files.readText(file)).toBe('second');
+    expect(await leftovers()).toEqual([]);
+  });
+
+  test('a missing file fails to read, does not exist, and deletes quietly', async () => {
+    const file = freshFile();
+    await expect(files.readText(file)).rejects.toThrow();
+    expect(await files.exists(file)).toBe(false);
+    await expect(files.delete(file)).resolves.toBeUndefined();
+    await files.writeText(file, 'x');
+    await files.delete(file);
+    expect(await files.exists(file)).toBe(false);
+  });
+
+  test('rename moves the content over an existing file', async () => {
+    const [from, to] = [freshFile(), freshFile()];
+    await files.writeText(from, 'new');
+    await files.writeText(to, 'old');
+    await files.rename(from, to);
+    expect(await files.readText(to)).toBe('new');
+    expect(await files.exists(from)).toBe(false);
+  });
+
+  test.each(['', '/', '../outside.txt', '/a/../../b.txt', './x'])('refuses the path "%s"', async (path) => {
+    await expect(files.writeText(documentsFile(path), 'x')).rejects.toThrow(/Not a file path/);
+  });
+});
+
+describe('a failed write leaves the previous content whole', () => {
+  test.each(['half-written', 'rename'] as const)('when the write fails (%s)', async (how) => {
+    const file = freshFile();
+    const previous = JSON.stringify({ notifications: [{ title: 'kept' }] });
+    await new AppFiles().writeText(file, previous);
+    const broken = new AppFiles(failing(how));
+    await expect(broken.writeText(file, JSON.stringify({ notifications: [] }))).rejects.toThrow();
+    expect(await broken.readText(file)).toBe(previous);
+    expect(await leftovers()).toEqual([]);
+  });
+});
+
+describe('serialised read-modify-write', () => {
+  const appendRecord = (files: AppFiles, file: ReturnType<typeof freshFile>, n: number) =>
+    files.updateText(file, (current) => {
+      const list = current === undefined ? [] : (JSON.parse(current) as number[]);
+      return JSON.stringify([...list, n]);
+    });
+
+  test('overlapping appends keep every record, in call order', async () => {
+    const files = new AppFiles();
+    const file = freshFile();
+    await Promise.all(Array.from({ length: 12 }, (_, n) => appendRecord(files, file, n)));
+    expect(JSON.parse(await files.readText(file))).toEqual([...Array(12).keys()]);
+  });
+
+  test('a failing update does not block the next one and writes nothing', async () => {
+    const files = new AppFiles();
+    const file = freshFile();
+    await appendRecord(files, file, 1);
+    const failed = files.updateText(file, () => {
+      throw new Error('bad record');
+    });
+    const next = appendRecord(files, file, 2);
+    await expect(failed).rejects.toThrow('bad record');
+    await next;
+    expect(JSON.parse(await files.readText(file))).toEqual([1, 2]);
+  });
+
+  test('an unreadable file reaches the update as undefined', async () => {
+    const files = new AppFiles();
+    const seen: Array<string | undefined> = [];
+    await files.updateText(freshFile(), (current) => (seen.push(current), 'first'));
+    expect(seen).toEqual([undefined]);
+  });
+
+  test('withFileLock orders tasks on one file, while other files go on', async () => {
+    const files = new AppFiles();
+    const [a, b] = [freshFile(), freshFile()];
+    const order: string[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const first = files.withFileLock(a, async () => {
+      await gate;
+      order.push('a1');
+    });
+    const second = files.withFileLock(a, async () => void order.push('a2'));
+    await files.withFileLock(b, async (locked) => {
+      await locked.writeText('b');
+      order.push('b');
+    });
+    release();
+    await Promise.all([first, second]);
+    expect(order).toEqual(['b', 'a1', 'a2']);
+  });
+});

@@ -1,0 +1,160 @@
+// Small app files in the documents and temporary directories, through Capacitor Filesystem.
+// Whole-file writes go to a temporary file first and are then renamed over the target, so a write
+// that fails half way leaves the previous content whole. Writes to one file are serialised.
+import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+
+export type AppDirectory = 'documents' | 'temporary';
+
+/** A file of the app: a directory and a path inside it ("/notifications.txt"). */
+export interface AppFile {
+  readonly directory: AppDirectory;
+  readonly path: string;
+}
+
+export const documentsFile = (path: string): AppFile => ({ directory: 'documents', path });
+export const temporaryFile = (path: string): AppFile => ({ directory: 'temporary', path });
+
+/** The part of Capacitor Filesystem used here; replaceable in tests. */
+export type FileBackend = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'deleteFile' | 'stat' | 'rename'>;
+
+/** One file while its lock is held: reads and writes that do not wait for the lock again. */
+export interface LockedFile {
+  readText(): Promise<string>;
+  writeText(text: string): Promise<void>;
+}
+
+// The app's private data directory: on Android "Documents" would be the shared public folder,
+// readable by other apps, which is no place for health notifications or period data.
+const directories: Record<AppDirectory, Directory> = {
+  documents: Directory.Data,
+  temporary: Directory.Cache,
+};
+
+/** The path inside its directory, without a leading "/"; a path that climbs out is refused. */
+function clean(path: string): string {
+  const parts = path.split('/').filter((part) => part !== '');
+  if (!parts.length || parts.some((part) => part === '.' || part === '..')) {
+    throw new Error(`Not a file path inside the app's directory: "${path}"`);
+  }
+  return parts.join('/');
+}
+
+let tempCounter = 0;
+
+export class AppFiles {
+  private readonly locks = new Map<string, Promise<unknown>>();
+
+  constructor(private readonly fs: FileBackend = Filesystem) {}
+
+  /** The whole file as text; fails when it does not exist. */
+  async readText(file: AppFile): Promise<string> {
+    const { data } = await this.fs.readFile({
+      path: clean(file.path),
+      directory: directories[file.directory],
+      encoding: Encoding.UTF8,
+    });
+    return typeof data === 'string' ? data : data.text();
+  }
+
+  /** Replaces the whole content, atomically. */
+  writeText(file: AppFile, text: string): Promise<void> {
+    return this.withFileLock(file, (locked) => locked.writeText(text));
+  }
+
+  /**
+   * Read-modify-write under the file's lock: `change` gets the current text (`undefined` when the
+   * file is missing or unreadable) and returns the new content, which is written atomically.
+   */
+  updateText(file: AppFile, change: (current: string | undefined) => string): Promise<string> {
+    return this.withFileLock(file, async (locked) => {
+      const current = await locked.readText().catch(() => undefined);
+      const next = change(current);
+      await locked.writeText(next);
+      return next;
+    });
+  }
+
+  async exists(file: AppFile): Promise<boolean> {
+    try {
+      await this.fs.stat({ path: clean(file.path), directory: directories[file.directory] });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Deletes the file; a file that is not there counts as deleted. */
+  delete(file: AppFile): Promise<void> {
+    return this.withFileLock(file, async () => {
+      if (await this.exists(file)) await this.deleteNow(file);
+    });
+  }
+
+  /** Moves `from` over `to` (both locked meanwhile). */
+  rename(from: AppFile, to: AppFile): Promise<void> {
+    if (lockKey(from) === lockKey(to)) return Promise.resolve();
+    const [first, second] = [from, to].sort((a, b) => lockKey(a).localeCompare(lockKey(b)));
+    return this.withFileLock(first, () => this.withFileLock(second, () => this.renameNow(from, to)));
+  }
+
+  /**
+   * Runs `task` once every earlier task on the same file has finished, so overlapping
+   * read-modify-writes cannot lose each other's changes. Inside, use the `LockedFile` it is given.
+   */
+  withFileLock<T>(file: AppFile, task: (locked: LockedFile) => Promise<T>): Promise<T> {
+    let key: string;
+    try {
+      key = lockKey(file);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const locked: LockedFile = {
+      readText: () => this.readText(file),
+      writeText: (text) => this.writeAtomically(file, text),
+    };
+    const run = (this.locks.get(key) ?? Promise.resolve()).then(() => task(locked));
+    const settled = run.catch(() => undefined);
+    this.locks.set(key, settled);
+    void settled.then(() => {
+      if (this.locks.get(key) === settled) this.locks.delete(key);
+    });
+    return run;
+  }
+
+  private async writeAtomically(file: AppFile, text: string): Promise<void> {
+    const temp: AppFile = { directory: file.directory, path: `${clean(file.path)}.${++tempCounter}.tmp` };
+    try {
+      await this.fs.writeFile({
+        path: clean(temp.path),
+        directory: directories[temp.directory],
+        data: text,
+        encoding: Encoding.UTF8,
+        recursive: true,
+      });
+      await this.renameNow(temp, file);
+    } catch (error) {
+      await this.deleteNow(temp).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async renameNow(from: AppFile, to: AppFile): Promise<void> {
+    await this.fs.rename({
+      from: clean(from.path),
+      to: clean(to.path),
+      directory: directories[from.directory],
+      toDirectory: directories[to.directory],
+    });
+  }
+
+  private async deleteNow(file: AppFile): Promise<void> {
+    await this.fs.deleteFile({ path: clean(file.path), directory: directories[file.directory] });
+  }
+}
+
+function lockKey(file: AppFile): string {
+  return `${file.directory}:${clean(file.path)}`;
+}
+
+/** The app's files; one instance, so every caller shares the locks. */
+export const appFiles = new AppFiles();

@@ -90,6 +90,11 @@ describe('dialogs and sheets', () => {
     expect(screen.getByRole('heading', { name: 'Splash' })).toBeTruthy();
   });
 
+  test('a dialog without a title is named by its label', () => {
+    act(() => void nav.dialog(<p>Please wait</p>, { label: 'Loading' }));
+    expect(screen.getByRole('dialog', { name: 'Loading' }).textContent).toBe('Please wait');
+  });
+
   test('a dialog over a dialog: back closes only the top one', () => {
     act(() => void nav.dialog(<DialogTitle>First</DialogTitle>));
     act(() => void nav.dialog(<DialogTitle>Second</DialogTitle>));

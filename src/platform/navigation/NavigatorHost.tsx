@@ -53,8 +53,8 @@ export const NavigatorHost = observer(function NavigatorHost({
               open={open}
               keepMounted
               onClose={onClose}
-              aria-label={entry.label}
               sx={{ zIndex }}
+              slotProps={{ paper: { 'aria-label': entry.label } }}
             >
               {content}
             </Dialog>

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage } from './browser.ts';
+
+type Fixture = typeof import('./fixtures/navigationFixture.tsx');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('e2e/screenshots', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const appUrl = () => inject('appUrl');
+
+/** Calls the fixture inside the running app (as page source, so the test runner leaves the import alone). */
+async function drive(page: Page, call: keyof Fixture, argument = ''): Promise<void> {
+  await page.evaluate(
+    `import('/e2e/fixtures/navigationFixture.tsx').then((fixture) => fixture[${JSON.stringify(call)}](${JSON.stringify(argument)}))`,
+  );
+}
+
+async function shownRoute(page: Page): Promise<string> {
+  const code = page.locator('[data-route]:not([hidden]) code');
+  await code.waitFor();
+  return (await code.textContent()) ?? '';
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+}
+
+test('a pushed route shows in the address and browser Back pops it', async () => {
+  const page = await newPhonePage(browser);
+  await page.goto(appUrl());
+  expect(await shownRoute(page)).toBe('/');
+  await page.screenshot({ path: 'e2e/screenshots/boot.png' });
+
+  await drive(page, 'push', '/rewards');
+  await page.waitForURL(`${appUrl()}/rewards`);
+  expect(await shownRoute(page)).toBe('/rewards');
+
+  await page.goBack();
+  await page.waitForURL(`${appUrl()}/`);
+  expect(await shownRoute(page)).toBe('/');
+  await page.context().close();
+});
+
+test('a link opens the page it names', async () => {
+  const page = await newPhonePage(browser);
+  await page.goto(`${appUrl()}/voucherPage`);
+  expect(await shownRoute(page)).toBe('/voucherPage');
+  expect(new URL(page.url()).pathname).toBe('/voucherPage');
+  await page.context().close();
+});
+
+test('on a wide window the pages and sheets keep to a phone-wide column', async () => {
+  const page = await newPhonePage(browser);
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await page.goto(appUrl());
+  await shownRoute(page);
+  await drive(page, 'openSheet');
+  const sheet = page.getByRole('dialog', { name: 'Choose a procedure' });
+  await sheet.waitFor();
+  await page.waitForTimeout(400); // the sheet slides in
+  await page.screenshot({ path: 'e2e/screenshots/wide-sheet.png' });
+  const column = await page.locator('[data-route]').first().boundingBox();
+  const box = await sheet.boundingBox();
+  expect([column?.width, box?.width]).toEqual([430, 430]);
+  expect(box!.x).toBeCloseTo((1200 - 430) / 2, 0);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.goBack();
+  await sheet.waitFor({ state: 'hidden' });
+  await page.context().close();
+});
+
+test('a dialog over a page: browser Back closes the dialog and leaves the page', async () => {
+  const page = await newPhonePage(browser);
+  await page.goto(appUrl());
+  await drive(page, 'push', '/rewards');
+  await drive(page, 'openDialog');
+  const dialog = page.getByRole('dialog', { name: 'Logout' });
+  await dialog.waitFor();
+  await page.waitForTimeout(400); // let the dialog finish fading in before the picture
+  await page.screenshot({ path: 'e2e/screenshots/dialog-over-page.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(new URL(page.url()).pathname).toBe('/rewards');
+
+  await page.goBack();
+  await dialog.waitFor({ state: 'hidden' });
+  expect(
+    await page.evaluate(() => (window as unknown as { dialogAnswer?: unknown }).dialogAnswer),
+  ).toBeNull();
+  expect(await shownRoute(page)).toBe('/rewards');
+  expect(new URL(page.url()).pathname).toBe('/rewards');
+
+  await drive(page, 'openDialog');
+  await page.getByRole('button', { name: 'LOGOUT' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  expect(await page.evaluate(() => (window as unknown as { dialogAnswer?: unknown }).dialogAnswer)).toBe(
+    true,
+  );
+  await page.context().close();
+});

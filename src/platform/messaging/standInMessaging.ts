@@ -25,7 +25,8 @@ export class StandInMessaging implements Messaging {
   private background: ((message: PushMessage) => Promise<void>) | undefined;
   private stream: EventStream | undefined;
   private initial: PushMessage | undefined;
-  private readonly token = `stand-in-${crypto.randomUUID()}`;
+  // Not a secret: any unique text will do, also outside a secure context.
+  private readonly token = `stand-in-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
   constructor(private readonly options: StandInMessagingOptions) {
     this.initial = options.initialMessage;

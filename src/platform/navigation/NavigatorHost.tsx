@@ -4,6 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import MuiSnackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { appNavigator, type Navigator, type StackEntry } from './navigator.ts';
 import { RouteContext } from './routeContext.ts';
 
@@ -44,7 +45,8 @@ export const NavigatorHost = observer(function NavigatorHost({
           );
         }
         const open = index > topPage;
-        const zIndex = 1300 + index;
+        // Each modal above the one opened before it, whatever its kind.
+        const zIndex = (theme: Theme) => theme.zIndex.modal + index;
         const onClose = () => closeIfTop(navigator, entry);
         if (entry.route.kind === 'dialog') {
           return (

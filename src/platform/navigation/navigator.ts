@@ -40,6 +40,8 @@ export interface NavigatorConfig {
 
 let nextId = 1;
 
+const defaultUnknownRoute = (name: string): ReactElement => createElement(UnknownRoutePage, { name });
+
 /** "/" + the component's name, the route name of a screen pushed directly. */
 export function screenRouteName(type: unknown): string {
   const name = componentName(type);
@@ -58,13 +60,13 @@ function componentName(type: unknown): string {
 }
 
 export class Navigator {
-  /** Bottom first. Shallow: entries hold React elements, which must not become observables. */
-  readonly stack = observable.array<LiveEntry>([], { deep: false });
-  readonly snackbars = observable.array<Snackbar>([], { deep: false });
+  // Bottom first. Shallow: entries hold React elements, which must not become observables.
+  private readonly entries = observable.array<LiveEntry>([], { deep: false });
+  private readonly queue = observable.array<Snackbar>([], { deep: false });
 
   private pages = new Map<string, GetPage>();
   private observers: readonly NavigatorObserver[] = [];
-  private unknownRoute: (name: string) => ReactElement = (name) => createElement(UnknownRoutePage, { name });
+  private unknownRoute = defaultUnknownRoute;
   private readonly changeListeners = new Set<() => void>();
   private nextSnackbarId = 1;
 
@@ -84,26 +86,36 @@ export class Navigator {
 
   /** Empties the stack (settling every open route with `undefined`) and takes a new table and observers. */
   reset(config: NavigatorConfig = {}): void {
-    const open = [...this.stack];
-    this.stack.clear();
-    this.snackbars.clear();
+    const open = [...this.entries];
+    this.entries.clear();
+    this.queue.clear();
     for (const entry of open) entry.settle(undefined);
     this.pages = new Map((config.pages ?? []).map((page) => [page.name, page]));
     this.observers = config.observers ?? [];
-    if (config.unknownRoute) this.unknownRoute = config.unknownRoute;
+    this.unknownRoute = config.unknownRoute ?? defaultUnknownRoute;
     this.changed();
   }
 
   // ---- reading ----
 
+  /** The entries as the host renders them, bottom first. */
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  /** Snack bars waiting to be shown; the first is on screen. */
+  get snackbars(): readonly Snackbar[] {
+    return this.queue;
+  }
+
   /** The routes of the stack, bottom first. */
   get routes(): readonly Route[] {
-    return this.stack.map((entry) => entry.route);
+    return this.entries.map((entry) => entry.route);
   }
 
   /** The route on top (a page or a modal). */
   get top(): Route | undefined {
-    return this.stack.length ? this.stack[this.stack.length - 1].route : undefined;
+    return this.entries.length ? this.entries[this.entries.length - 1].route : undefined;
   }
 
   /** The name of the page on top of the pages (modals over it do not change it); "" before any. */
@@ -183,7 +195,7 @@ export class Navigator {
 
   /** A short message over the screen, outside the stack; shown one after another. */
   snackbar(title: string, message: string, options: SnackbarOptions = {}): void {
-    this.snackbars.push({
+    this.queue.push({
       id: this.nextSnackbarId++,
       title,
       message,
@@ -193,8 +205,8 @@ export class Navigator {
   }
 
   dismissSnackbar(id: number): void {
-    const index = this.snackbars.findIndex((s) => s.id === id);
-    if (index >= 0) this.snackbars.splice(index, 1);
+    const index = this.queue.findIndex((s) => s.id === id);
+    if (index >= 0) this.queue.splice(index, 1);
   }
 
   // ---- closing ----
@@ -204,14 +216,14 @@ export class Navigator {
    * closed (an empty stack would show nothing); answers whether something was closed.
    */
   back(result?: unknown): boolean {
-    if (this.stack.length <= 1) return false;
+    if (this.entries.length <= 1) return false;
     this.popTop(result);
     return true;
   }
 
   /** Closes entries from the top until `predicate` holds for the top one, never past the first. */
   until(predicate: (route: Route) => boolean): void {
-    while (this.stack.length > 1 && !predicate(this.top!)) this.popTop(undefined);
+    while (this.entries.length > 1 && !predicate(this.top!)) this.popTop(undefined);
   }
 
   /** Subscribes to every change of the stack (after observers ran). For the URL and back-button glue. */
@@ -224,9 +236,9 @@ export class Navigator {
 
   private pageAt(depth: number): LiveEntry | undefined {
     let seen = 0;
-    for (let i = this.stack.length - 1; i >= 0; i--) {
-      if (this.stack[i].route.kind !== 'page') continue;
-      if (seen === depth) return this.stack[i];
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      if (this.entries[i].route.kind !== 'page') continue;
+      if (seen === depth) return this.entries[i];
       seen++;
     }
     return undefined;
@@ -282,17 +294,17 @@ export class Navigator {
   private push<R>(partial: Omit<LiveEntry, 'settle'>): Promise<R | undefined> {
     const [entry, promise] = this.withSettle<R>(partial);
     const previous = this.top;
-    this.stack.push(entry);
+    this.entries.push(entry);
     this.notify((o) => o.didPush?.(entry.route, previous));
     this.changed();
     return promise;
   }
 
   private replaceTop<R>(partial: Omit<LiveEntry, 'settle'>, result: unknown): Promise<R | undefined> {
-    if (!this.stack.length) return this.push<R>(partial);
+    if (!this.entries.length) return this.push<R>(partial);
     const [entry, promise] = this.withSettle<R>(partial);
-    const old = this.stack[this.stack.length - 1];
-    this.stack[this.stack.length - 1] = entry;
+    const old = this.entries[this.entries.length - 1];
+    this.entries[this.entries.length - 1] = entry;
     old.settle(result);
     this.notify((o) => o.didReplace?.(entry.route, old.route));
     this.changed();
@@ -301,9 +313,9 @@ export class Navigator {
 
   private pushAndRemoveAll<R>(partial: Omit<LiveEntry, 'settle'>): Promise<R | undefined> {
     const [entry, promise] = this.withSettle<R>(partial);
-    const removed = [...this.stack];
+    const removed = [...this.entries];
     const previous = this.top;
-    this.stack.replace([entry]);
+    this.entries.replace([entry]);
     this.notify((o) => o.didPush?.(entry.route, previous));
     // Taken out top first, each told which route lay below it.
     for (let i = removed.length - 1; i >= 0; i--) {
@@ -316,7 +328,7 @@ export class Navigator {
   }
 
   private popTop(result: unknown): void {
-    const entry = this.stack.pop()!;
+    const entry = this.entries.pop()!;
     entry.settle(result);
     this.notify((o) => o.didPop?.(entry.route, this.top));
     this.changed();

@@ -1,6 +1,17 @@
 // How records and enumerations are declared: once, as data. Each client keeps two merged
 // interfaces (its record and enumeration declarations) and the TypeScript types of its records,
 // builders and enumeration values are derived from them here.
+import type { ApiDate } from './apiDate';
+import type { DateTime } from './dateTime';
+import { declareEnums } from './enums';
+import type { JsonValue } from './json';
+import type { ImmutableList, ListBuilder } from './list';
+import type { Num } from './num';
+import { declareRecords } from './records';
+import type { EnumSerializer, RecordSerializer } from './serializer';
+import type { TypeToken } from './types';
+
+export type { ApiDate, DateTime, ImmutableList, JsonValue, ListBuilder, Num };
 
 /** Type words of a field. A record or enumeration is named by its type name. */
 export type PrimitiveWord = 'text' | 'int' | 'double' | 'num' | 'bool' | 'dateTime' | 'date' | 'json' | 'any';
@@ -12,8 +23,12 @@ export type PrimitiveWord = 'text' | 'int' | 'double' | 'num' | 'bool' | 'dateTi
  */
 export type TypeText = string;
 
-/** A field declaration: its type text, or the type text with a wire key that differs from the field name. */
-export type FieldDecl = TypeText | { readonly type: TypeText; readonly wire: string };
+/**
+ * A field declaration: its type text, or an object with the type text and a wire key that differs
+ * from the field name, and/or `secret: true` for a credential that the text form leaves out.
+ */
+export type FieldDecl =
+  TypeText | { readonly type: TypeText; readonly wire?: string; readonly secret?: boolean };
 
 export type RecordDecl = { readonly [field: string]: FieldDecl };
 export type RecordDecls = { readonly [name: string]: RecordDecl };
@@ -45,8 +60,8 @@ type TypeOfDecl<F> = F extends { readonly type: infer T extends string } ? T : F
 /** The value held for a type text (without its `?`). */
 export type ValueOf<M extends ClientModels, T extends string> = T extends `${infer E}[]`
   ? ImmutableList<ValueOf<M, E>>
-  : T extends keyof Primitives
-    ? Primitives[T]
+  : T extends keyof Primitives<M>
+    ? Primitives<M>[T]
     : T extends keyof M['records']
       ? RecordOf<M, T>
       : T extends keyof M['enums']
@@ -75,16 +90,27 @@ export type BuilderOf<M extends ClientModels, N extends string> = {
 export interface RecordMethods<M extends ClientModels, N extends string> {
   /** The record type's name, e.g. "PartnerTypeDto". */
   readonly $name: N;
+  /** The client that declared the type; records of two clients never compare equal. */
+  readonly $client: M['client'];
+  /** Same record type and equal fields in declaration order. */
   equals(other: unknown): boolean;
+  /** Recomputed on every request (29 bits). */
   readonly hashCode: number;
+  /** The indented text form; unset and secret fields left out. */
   toString(): string;
+  /** A builder holding this value; nothing is copied until a field is touched. */
   toBuilder(): BuilderOf<M, N>;
   rebuild(updates: (b: BuilderOf<M, N>) => void): RecordOf<M, N>;
 }
 
 export interface BuilderMethods<M extends ClientModels, N extends string> {
+  readonly $name: N;
+  /** Makes `other` the value this builder stands for (a type error for anything else). */
   replace(other: RecordOf<M, N>): void;
   update(updates?: (b: BuilderOf<M, N>) => void): void;
+  /** Leaves a field unset; the way to clear a record or list field, whose getter never gives none. */
+  unset(field: keyof FieldsOf<M, N> & string): void;
+  /** The record; the held value itself when nothing was touched since the last build or replace. */
   build(): RecordOf<M, N>;
 }
 
@@ -101,39 +127,25 @@ type EnumNames<M extends ClientModels, N> = N extends keyof M['enums'] ? NamesOf
 /** One value of enumeration N of client M. */
 export interface EnumValueOf<M extends ClientModels, N extends string> {
   readonly $enum: N;
+  readonly $client: M['client'];
   readonly name: EnumNames<M, N>;
+  /** The wire text (main client) or wire integer (airport client). */
   readonly wire: string | number;
+  readonly hashCode: number;
+  /** Identity. */
+  equals(other: unknown): boolean;
+  /** The value's name. */
+  toString(): string;
 }
 
-// Placeholders for the value classes the kit provides.
-export interface Num {
-  readonly value: number;
-  readonly isInteger: boolean;
-}
-export interface DateTime {
-  readonly isUtc: boolean;
-}
-export interface ApiDate {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
-export type JsonValue = string | number | boolean | null | readonly JsonValue[] | { readonly [k: string]: JsonValue };
-export interface ImmutableList<T> extends ReadonlyArray<T> {
-  equals(other: unknown): boolean;
-}
-export interface ListBuilder<T> {
-  add(value: T): void;
-  build(): ImmutableList<T>;
-}
-interface Primitives {
+interface Primitives<M extends ClientModels> {
   text: string;
   int: number;
   double: number;
   num: Num;
   bool: boolean;
   dateTime: DateTime;
-  date: ApiDate;
+  date: ApiDate<M['client']>;
   json: JsonValue;
   any: unknown;
 }
@@ -141,16 +153,27 @@ interface Primitives {
 // ---- Runtime shape of declaration sets ----
 
 export type RecordClass<M extends ClientModels, N extends string> = {
+  /** A new builder, `updates` applied to it, built: with no updates the value with every field unset. */
   (updates?: (b: BuilderOf<M, N>) => void): RecordOf<M, N>;
   readonly typeName: N;
   builder(): BuilderOf<M, N>;
+  /** A new serializer object on each request. */
+  readonly serializer: RecordSerializer;
+  /** The record type, as the root of declared types. */
+  readonly $type: TypeToken;
 };
 
 export type EnumClass<M extends ClientModels, N extends string> = {
   readonly [V in EnumNames<M, N>]: EnumValueOf<M, N>;
 } & {
   readonly typeName: N;
+  /** The values in declaration order. */
   readonly values: readonly EnumValueOf<M, N>[];
+  /** The value named exactly `name`; any other text fails with an argument error whose message is it. */
+  valueOf(name: string): EnumValueOf<M, N>;
+  /** One shared serializer. */
+  readonly serializer: EnumSerializer;
+  readonly $type: TypeToken;
 };
 
 export type RecordSet<M extends ClientModels, D extends RecordDecls> = {
@@ -161,9 +184,17 @@ export type EnumSet<M extends ClientModels, D extends EnumDecls> = {
   readonly $decls: D;
 } & { readonly [N in keyof D & string]: EnumClass<M, N> };
 
-export declare function recordDeclarer<M extends ClientModels>(
+/** The `records({...})` of a client: declares record types, gives their factories. */
+export function recordDeclarer<M extends ClientModels>(
   client: M['client'],
-): <const D extends RecordDecls>(decls: D) => RecordSet<M, D>;
-export declare function enumDeclarer<M extends ClientModels>(
+): <const D extends RecordDecls>(decls: D) => RecordSet<M, D> {
+  return <const D extends RecordDecls>(decls: D) =>
+    declareRecords(client, decls) as unknown as RecordSet<M, D>;
+}
+
+/** The `enums({...})` of a client: declares enumerations, gives their value objects. */
+export function enumDeclarer<M extends ClientModels>(
   client: M['client'],
-): <const D extends EnumDecls>(decls: D) => EnumSet<M, D>;
+): <const D extends EnumDecls>(decls: D) => EnumSet<M, D> {
+  return <const D extends EnumDecls>(decls: D) => declareEnums(client, decls) as unknown as EnumSet<M, D>;
+}

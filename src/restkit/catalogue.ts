@@ -1,0 +1,132 @@
+// Each client's declared records and enumerations, by name. Records name the types of their fields
+// in type texts ('PartnerTypeDto[]?'), resolved here on first use, so modules may declare types in
+// any order.
+import { ApiDate } from './apiDate';
+import { ArgumentError, StateError } from './errors';
+import type { EnumType } from './enums';
+import type { RecordType } from './records';
+import { FullType, ValueTypes, newUid, type TypeToken } from './types';
+
+export type DeclaredType = RecordType | EnumType;
+
+/** A type text taken apart: 'PartnerTypeDto[]?' is base PartnerTypeDto, one list level, nullable. */
+export interface TypeTextParts {
+  readonly base: string;
+  readonly lists: number;
+  readonly nullable: boolean;
+}
+
+const TYPE_TEXT = /^([A-Za-z_][A-Za-z0-9_]*)((?:\[\])*)(\?)?$/;
+
+export function parseTypeText(text: string): TypeTextParts {
+  const m = TYPE_TEXT.exec(text);
+  if (m === null) throw new ArgumentError(`Not a type text: '${text}'`);
+  return { base: m[1] as string, lists: (m[2] as string).length / 2, nullable: m[3] !== undefined };
+}
+
+/** The type words that name value types; 'any' is the unspecified type. */
+export const TYPE_WORDS = [
+  'text',
+  'int',
+  'double',
+  'num',
+  'bool',
+  'dateTime',
+  'date',
+  'json',
+  'any',
+] as const;
+const typeWords: ReadonlySet<string> = new Set(TYPE_WORDS);
+
+export function isTypeWord(base: string): boolean {
+  return typeWords.has(base);
+}
+
+export class Catalogue {
+  readonly #types = new Map<string, DeclaredType>();
+  readonly #pending = new Map<string, TypeToken>();
+  /** This client's date type ("Date" on the wire). */
+  readonly dateType: TypeToken;
+
+  constructor(readonly client: string) {
+    this.dateType = {
+      typeName: 'Date',
+      uid: newUid(),
+      client,
+      accepts: (v) => v instanceof ApiDate && v.client === client,
+    };
+  }
+
+  add(type: DeclaredType): void {
+    if (this.#types.has(type.typeName))
+      throw new StateError(`Type '${type.typeName}' is declared twice in client '${this.client}'`);
+    if (isTypeWord(type.typeName)) throw new ArgumentError(`A type may not be named '${type.typeName}'`);
+    this.#types.set(type.typeName, type);
+  }
+
+  get(name: string): DeclaredType | undefined {
+    return this.#types.get(name);
+  }
+
+  /** Every declared record and enumeration, in order of declaration. */
+  get types(): readonly DeclaredType[] {
+    return [...this.#types.values()];
+  }
+
+  #root(base: string, lenient: boolean): TypeToken | undefined | null {
+    switch (base) {
+      case 'text':
+      case 'int':
+      case 'double':
+      case 'num':
+      case 'bool':
+      case 'dateTime':
+      case 'json':
+        return ValueTypes[base];
+      case 'date':
+        return this.dateType;
+      case 'any':
+        return undefined;
+    }
+    const declared = this.#types.get(base);
+    if (declared !== undefined) return declared;
+    if (!lenient) return null;
+    // Not declared (yet): a type no registry serves, so using it fails with "No serializer".
+    let pending = this.#pending.get(base);
+    if (pending === undefined) {
+      pending = { typeName: base, uid: newUid(), client: this.client, accepts: () => false };
+      this.#pending.set(base, pending);
+    }
+    return pending;
+  }
+
+  /** The declared type of a type text, or undefined when it names a type not declared. */
+  resolve(text: string): FullType | undefined {
+    return this.#resolve(text, false);
+  }
+
+  /** Like resolve, but an undeclared name stands for a type that no registry serves. */
+  resolveLenient(text: string): FullType {
+    return this.#resolve(text, true) as FullType;
+  }
+
+  #resolve(text: string, lenient: boolean): FullType | undefined {
+    const parts = parseTypeText(text);
+    const root = this.#root(parts.base, lenient);
+    if (root === null) return undefined;
+    let type = FullType.of(root);
+    for (let i = 0; i < parts.lists; i++) type = FullType.list(type);
+    return parts.nullable ? type.orNull : type;
+  }
+}
+
+const catalogues = new Map<string, Catalogue>();
+
+export function catalogueOf(client: string): Catalogue {
+  let c = catalogues.get(client);
+  if (c === undefined) {
+    c = new Catalogue(client);
+    catalogues.set(client, c);
+  }
+  return c;
+}

@@ -1,0 +1,45 @@
+// A "number" field's value: an integer or a real, kept as it came, so that it is written back in
+// the same form (12 stays 12, 12.0 stays 12.0). Equal by numeric value: 12 equals 12.0.
+import { hashNumber } from './hash';
+
+export class Num {
+  private constructor(
+    readonly value: number,
+    readonly isInteger: boolean,
+  ) {}
+
+  /** An integer; refuses a value that is not a safe integer. */
+  static int(value: number): Num {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`Not an exact integer: ${value}`);
+    return new Num(value, true);
+  }
+
+  /** A real, whatever its value (2.0, NaN and the infinities included). */
+  static real(value: number): Num {
+    return new Num(value, false);
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof Num)) return false;
+    // NaN equals NaN here, so that a value read twice from the same text compares equal.
+    return this.value === other.value || (Number.isNaN(this.value) && Number.isNaN(other.value));
+  }
+
+  get hashCode(): number {
+    return hashNumber(this.value);
+  }
+
+  /** Integers in decimal; reals always with a point or as NaN / Infinity / -Infinity. */
+  toString(): string {
+    if (this.isInteger) return String(this.value);
+    return realText(this.value);
+  }
+}
+
+/** A real's text with a decimal point even when integral ("12.0", "1e+21", "NaN"). */
+export function realText(value: number): string {
+  const text = String(value);
+  if (!Number.isFinite(value)) return text;
+  if (Object.is(value, -0)) return '-0.0';
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}

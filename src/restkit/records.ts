@@ -1,0 +1,396 @@
+// The runtime of declared records: one value class and one builder class per record type, made
+// from its declaration. A value holds one slot per field in declaration order (undefined when
+// unset); fields are read through getters on the class.
+import { catalogueOf, isTypeWord, parseTypeText, type Catalogue } from './catalogue';
+import { EnumType, EnumValue } from './enums';
+import { ArgumentError, NestedFieldError, StateError, errorText } from './errors';
+import { EMPTY_RECORD_HASH, combine, finish } from './hash';
+import { ImmutableList, ListBuilder } from './list';
+import type { FieldDecl, RecordDecl, RecordDecls } from './schema';
+import { RecordSerializer } from './serializer';
+import { recordText } from './textForm';
+import { FullType, newUid, type TypeToken } from './types';
+import { valueEquals, valueHash } from './values';
+
+/** How a field's builder slot holds it: a plain value, a nested builder or a list builder. */
+export const SlotKind = {
+  Plain: 0,
+  /** A record or an enumeration, told apart once the name resolves. */
+  Named: 1,
+  List: 2,
+} as const;
+export type SlotKind = (typeof SlotKind)[keyof typeof SlotKind];
+
+export interface FieldInfo {
+  readonly index: number;
+  readonly name: string;
+  readonly wire: string;
+  readonly typeText: string;
+  readonly nullable: boolean;
+  readonly slot: SlotKind;
+  /** Left out of the text form (a credential). */
+  readonly secret: boolean;
+}
+
+type Updates<B> = ((b: B) => void) | undefined;
+
+/** A value of a declared record. */
+export class RecordBase {
+  declare readonly $type: RecordType;
+
+  constructor(
+    /** Field values in declaration order; undefined where unset. */
+    readonly $v: readonly unknown[],
+  ) {}
+
+  /** The record type's name. */
+  get $name(): string {
+    return this.$type.typeName;
+  }
+
+  get $client(): string {
+    return this.$type.client;
+  }
+
+  /** Same record type (same client, same name) and equal fields in declaration order. */
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof RecordBase) || other.$type !== this.$type) return false;
+    const a = this.$v;
+    const b = other.$v;
+    for (let i = 0; i < a.length; i++) if (!valueEquals(a[i], b[i])) return false;
+    return true;
+  }
+
+  /** Recomputed on every request. */
+  get hashCode(): number {
+    const v = this.$v;
+    if (v.length === 0) return EMPTY_RECORD_HASH;
+    let h = 0;
+    for (let i = 0; i < v.length; i++) h = combine(h, valueHash(v[i]));
+    return finish(h);
+  }
+
+  toString(): string {
+    const shown: [string, unknown][] = [];
+    for (const f of this.$type.fields) {
+      const value = this.$v[f.index];
+      if (value !== undefined && !f.secret) shown.push([f.name, value]);
+    }
+    return recordText(this.$type.typeName, shown);
+  }
+
+  toBuilder(): BuilderBase {
+    const b = this.$type.newBuilder();
+    b.replace(this);
+    return b;
+  }
+
+  rebuild(updates: Updates<BuilderBase>): RecordBase {
+    const b = this.toBuilder();
+    b.update(updates);
+    return b.build();
+  }
+}
+
+/** A builder of a declared record. */
+export class BuilderBase {
+  declare readonly $type: RecordType;
+  /** The field slots. */
+  $s: unknown[];
+  /** The value this builder stands for while its slots are stale. */
+  $last: RecordBase | undefined = undefined;
+
+  constructor() {
+    this.$s = this.$type.blank.slice();
+  }
+
+  get $name(): string {
+    return this.$type.typeName;
+  }
+
+  /** The lazy copy: fills the slots from the held value, nested values as their builders. */
+  $copy(): void {
+    const last = this.$last;
+    if (last === undefined) return;
+    const v = last.$v;
+    const s = this.$s;
+    const fields = this.$type.fields;
+    for (let i = 0; i < v.length; i++) {
+      const x = v[i];
+      if ((fields[i] as FieldInfo).slot === SlotKind.Plain) s[i] = x;
+      else s[i] = x instanceof RecordBase ? x.toBuilder() : x instanceof ImmutableList ? x.toBuilder() : x;
+    }
+    this.$last = undefined;
+  }
+
+  /** The slot of a record or list field, made empty first when it holds nothing. */
+  $nested(i: number): unknown {
+    const s = this.$s[i];
+    if (s !== undefined) return s;
+    const made = this.$type.emptySlot(i);
+    this.$s[i] = made;
+    return made;
+  }
+
+  /** Makes `other` the held value; the slots are refreshed from it at the next access. */
+  replace(other: unknown): void {
+    if (!(other instanceof RecordBase) || other.$type !== this.$type) {
+      throw new TypeError(`Not a ${this.$type.typeName} of client ${this.$type.client}`);
+    }
+    this.$last = other;
+  }
+
+  update(updates: Updates<this>): void {
+    if (updates !== undefined) updates(this);
+  }
+
+  /** Leaves a field unset (the way to clear a record or list field, whose getter never gives none). */
+  unset(field: string): void {
+    const i = this.$type.fieldIndex(field);
+    this.$copy();
+    this.$s[i] = undefined;
+  }
+
+  build(): RecordBase {
+    if (this.$last !== undefined) return this.$last;
+    const t = this.$type;
+    const s = this.$s;
+    const vals = t.blank.slice();
+    const nested = (i: number) => {
+      const x = s[i];
+      return (t.fields[i] as FieldInfo).slot !== SlotKind.Plain &&
+        (x instanceof BuilderBase || x instanceof ListBuilder)
+        ? x
+        : undefined;
+    };
+    try {
+      for (let i = 0; i < s.length; i++) vals[i] = nested(i)?.build() ?? s[i];
+    } catch (first) {
+      // Name the first nested field whose builder fails on its own.
+      for (let i = 0; i < s.length; i++) {
+        const x = nested(i);
+        if (x === undefined) continue;
+        try {
+          x.build();
+        } catch (e) {
+          throw new NestedFieldError(t.typeName, (t.fields[i] as FieldInfo).name, errorText(e));
+        }
+      }
+      throw first;
+    }
+    const result = t.make(vals);
+    this.$last = result;
+    return result;
+  }
+}
+
+// Members of values and builders that no field may shadow.
+const RESERVED: ReadonlySet<string> = new Set([
+  ...Object.getOwnPropertyNames(Object.prototype),
+  ...Object.getOwnPropertyNames(RecordBase.prototype),
+  ...Object.getOwnPropertyNames(BuilderBase.prototype),
+]);
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function fieldInfo(index: number, name: string, decl: FieldDecl, typeName: string): FieldInfo {
+  if (!IDENTIFIER.test(name) || RESERVED.has(name))
+    throw new ArgumentError(`Field '${name}' of '${typeName}' may not have that name`);
+  const d = typeof decl === 'string' ? { type: decl } : decl;
+  const parts = parseTypeText(d.type);
+  const wire = d.wire ?? name;
+  if (wire === '' || wire === '__proto__')
+    throw new ArgumentError(`Field '${name}' of '${typeName}' may not have the wire key '${wire}'`);
+  return {
+    index,
+    name,
+    wire,
+    typeText: d.type,
+    nullable: parts.nullable,
+    slot: parts.lists > 0 ? SlotKind.List : isTypeWord(parts.base) ? SlotKind.Plain : SlotKind.Named,
+    secret: d.secret === true,
+  };
+}
+
+/** A declared record type: its fields, its value and builder classes, its factory. */
+export class RecordType implements TypeToken {
+  readonly uid = newUid();
+  readonly fields: readonly FieldInfo[];
+  /** Field index by wire key. */
+  readonly wireIndex: { readonly [wire: string]: number };
+  /** One undefined per field, copied to start a value's slots. */
+  readonly blank: readonly unknown[];
+  readonly Value: new ($v: readonly unknown[]) => RecordBase;
+  readonly Builder: new () => BuilderBase;
+  /** The callable factory `X(updates?)` with `builder()`, `serializer`, `typeName`. */
+  readonly factory: unknown;
+  #types: (FullType | undefined)[] = [];
+
+  constructor(
+    readonly catalogue: Catalogue,
+    readonly typeName: string,
+    readonly declText: string,
+    decl: RecordDecl,
+  ) {
+    this.fields = Object.entries(decl).map(([name, d], i) => fieldInfo(i, name, d, typeName));
+    const index: { [wire: string]: number } = Object.create(null) as { [wire: string]: number };
+    for (const f of this.fields) {
+      if (index[f.wire] !== undefined)
+        throw new ArgumentError(`Wire key '${f.wire}' is used twice in '${typeName}'`);
+      index[f.wire] = f.index;
+    }
+    this.wireIndex = index;
+    this.blank = this.fields.map(() => undefined);
+
+    class Value extends RecordBase {}
+    class Builder extends BuilderBase {}
+    Object.defineProperty(Value.prototype, '$type', { value: this });
+    Object.defineProperty(Builder.prototype, '$type', { value: this });
+    for (const f of this.fields) {
+      const i = f.index;
+      Object.defineProperty(Value.prototype, f.name, {
+        get(this: RecordBase) {
+          return this.$v[i];
+        },
+      });
+      Object.defineProperty(
+        Builder.prototype,
+        f.name,
+        f.slot === SlotKind.Plain
+          ? {
+              get(this: BuilderBase) {
+                this.$copy();
+                return this.$s[i];
+              },
+              set(this: BuilderBase, v: unknown) {
+                this.$copy();
+                this.$s[i] = v ?? undefined;
+              },
+            }
+          : {
+              get(this: BuilderBase) {
+                this.$copy();
+                return this.$nested(i);
+              },
+              set(this: BuilderBase, v: unknown) {
+                this.$copy();
+                this.$s[i] = this.$type.checkSlot(i, v);
+              },
+            },
+      );
+    }
+    this.Value = Value;
+    this.Builder = Builder;
+
+    const factory = (updates?: Updates<BuilderBase>) => {
+      const b = new Builder();
+      b.update(updates);
+      return b.build();
+    };
+    Object.defineProperties(factory, {
+      name: { value: typeName },
+      typeName: { value: typeName, enumerable: true },
+      $type: { value: this },
+      builder: { value: () => new Builder() },
+      // A new serializer object on each request.
+      serializer: { get: () => this.serializerObject() },
+    });
+    this.factory = factory;
+  }
+
+  get client(): string {
+    return this.catalogue.client;
+  }
+
+  accepts(value: unknown): boolean {
+    return value instanceof RecordBase && value.$type === this;
+  }
+
+  /** A new serializer of this record type. */
+  serializerObject(): RecordSerializer {
+    return new RecordSerializer(this);
+  }
+
+  make(vals: unknown[]): RecordBase {
+    return new this.Value(vals);
+  }
+
+  newBuilder(): BuilderBase {
+    return new this.Builder();
+  }
+
+  fieldIndex(name: string): number {
+    const f = this.fields.find((x) => x.name === name);
+    if (f === undefined) throw new ArgumentError(`'${this.typeName}' has no field '${name}'`);
+    return f.index;
+  }
+
+  /** The declared type of field i; undefined while it names a type not declared. */
+  fieldType(i: number): FullType | undefined {
+    let t = this.#types[i];
+    if (t === undefined) {
+      t = this.catalogue.resolve((this.fields[i] as FieldInfo).typeText);
+      this.#types[i] = t;
+    }
+    return t;
+  }
+
+  /** Like fieldType, for the registries: an undeclared name stands for a type none serves. */
+  fieldTypeLenient(i: number): FullType {
+    return this.fieldType(i) ?? this.catalogue.resolveLenient((this.fields[i] as FieldInfo).typeText);
+  }
+
+  #declaredType(i: number): FullType {
+    const t = this.fieldType(i);
+    if (t === undefined) {
+      const f = this.fields[i] as FieldInfo;
+      throw new StateError(
+        `Field '${f.name}' of '${this.typeName}' names '${f.typeText}', which client '${this.client}' does not declare`,
+      );
+    }
+    return t;
+  }
+
+  /** A new empty nested builder (record field), list builder (list field), or none (enumeration). */
+  emptySlot(i: number): unknown {
+    const t = this.#declaredType(i);
+    if (t.isList) return new ListBuilder(t.element);
+    return t.root instanceof RecordType ? t.root.newBuilder() : undefined;
+  }
+
+  /** What a setter of a record, list or enumeration field may store. */
+  checkSlot(i: number, v: unknown): unknown {
+    if (v === undefined || v === null) return undefined;
+    const t = this.#declaredType(i);
+    const root = t.isList ? undefined : t.root;
+    const ok =
+      (t.isList && v instanceof ListBuilder) ||
+      (root instanceof RecordType && v instanceof BuilderBase && v.$type === root) ||
+      (root instanceof EnumType && v instanceof EnumValue && v.type === root);
+    if (!ok)
+      throw new TypeError(
+        `Field '${(this.fields[i] as FieldInfo).name}' of '${this.typeName}' cannot hold this value`,
+      );
+    return v;
+  }
+}
+
+/** Declares records of a client; the same declaration made again (a module reloaded) is reused. */
+export function declareRecords(client: string, decls: RecordDecls): Record<string, unknown> {
+  const catalogue = catalogueOf(client);
+  const set: Record<string, unknown> = {};
+  for (const [name, decl] of Object.entries(decls)) {
+    if (!IDENTIFIER.test(name)) throw new ArgumentError(`Not a record name: '${name}'`);
+    const declText = JSON.stringify(decl);
+    const existing = catalogue.get(name);
+    let type: RecordType;
+    if (existing instanceof RecordType && existing.declText === declText) type = existing;
+    else {
+      type = new RecordType(catalogue, name, declText, decl);
+      catalogue.add(type);
+    }
+    set[name] = type.factory;
+  }
+  Object.defineProperty(set, '$decls', { value: decls });
+  return set;
+}

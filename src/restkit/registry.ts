@@ -1,0 +1,556 @@
+// A serializer registry: finds the serializer of each root type and the empty-list maker of each
+// list type, and turns values into JSON and back under a declared type. With JSON rules a record is
+// a JSON object; without them it is its flat form. Registries never change once built; each keeps
+// a private cache of the readers and writers it compiles per declared type.
+import { ApiDate } from './apiDate';
+import { catalogueOf } from './catalogue';
+import { DateTime } from './dateTime';
+import { EnumValue } from './enums';
+import { ArgumentError, DeserializationError, FormatError, StateError, cut } from './errors';
+import { JsonNumber, MAX_JSON_DEPTH, readJson, writeJson, type JsonOut, type JsonValue } from './json';
+import { ImmutableList, ListBuilder, adoptList } from './list';
+import { Num } from './num';
+import { RecordBase, type FieldInfo, type RecordType } from './records';
+import { ListSerializer, RecordSerializer, type AnySerializer, type Serializer } from './serializer';
+import { FullType, ValueTypes, type TypeToken } from './types';
+
+/** The JSON rules: records as JSON objects; untyped values tagged with their wire name. */
+export interface JsonRules {
+  /** The key holding a tagged value's wire name ("$"). */
+  readonly discriminator: string;
+  /** The key holding a tagged bare value (the empty text). */
+  readonly valueKey: string;
+}
+
+interface Codec {
+  /** Reads a JSON value other than null; failures come wrapped for this level. */
+  read(json: JsonValue): unknown;
+  write(value: unknown): JsonOut;
+}
+
+interface ListMaker {
+  readonly type: FullType;
+  make(): ListBuilder<unknown>;
+}
+
+type JsonObject = { readonly [key: string]: JsonValue };
+
+function isObject(json: unknown): json is JsonObject {
+  return typeof json === 'object' && json !== null && !Array.isArray(json) && !(json instanceof JsonNumber);
+}
+
+// ---- Read errors ----
+
+function preview(value: unknown): string {
+  try {
+    return writeJson(value as JsonOut);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The text of the value being read: a record's members as its flat form "[key, value, ...]". */
+function valueText(json: unknown, asFlatForm: boolean): string {
+  if (!asFlatForm || !isObject(json)) return cut(preview(json));
+  let text = '[';
+  for (const key of Object.keys(json)) {
+    const member = json[key];
+    if (member === null) continue;
+    text += `${text.length > 1 ? ', ' : ''}${JSON.stringify(key)}, ${preview(member)}`;
+    if (text.length > 81) break;
+  }
+  return cut(`${text}]`);
+}
+
+/** One level of read error around `inner`; a format failure passes unchanged. */
+function levelError(inner: unknown, json: unknown, type: FullType, asFlatForm = false): unknown {
+  if (inner instanceof FormatError) return inner;
+  return new DeserializationError(valueText(json, asFlatForm), type.text, inner);
+}
+
+function noMaker(type: FullType): StateError {
+  return new StateError(`No empty-list maker for '${type.nonNull.text}'.`);
+}
+
+// Nesting depth of the record and list being read, bounded for values not read by readJson.
+let depth = 0;
+function enter(): void {
+  if (++depth > MAX_JSON_DEPTH) {
+    depth--;
+    throw new StateError(`Nesting is deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+}
+
+// ---- Codecs ----
+
+class ValueCodec implements Codec {
+  constructor(
+    private readonly registry: Registry,
+    private readonly serializer: Serializer,
+    private readonly type: FullType,
+  ) {}
+
+  read(json: JsonValue): unknown {
+    try {
+      return this.serializer.deserialize(this.registry, json, this.type);
+    } catch (e) {
+      throw levelError(e, json, this.type);
+    }
+  }
+
+  write(value: unknown): JsonOut {
+    return this.serializer.serialize(this.registry, value, this.type);
+  }
+}
+
+class RecordCodec implements Codec {
+  #fields: Codec[] | undefined;
+
+  constructor(
+    private readonly registry: Registry,
+    readonly recordType: RecordType,
+    private readonly type: FullType,
+  ) {}
+
+  // Made on first use, so that records naming themselves resolve to this same codec.
+  get fields(): Codec[] {
+    return (this.#fields ??= this.recordType.fields.map((f) =>
+      this.registry.codecOf(this.recordType.fieldTypeLenient(f.index)),
+    ));
+  }
+
+  read(json: JsonValue): unknown {
+    const rules = this.registry.jsonRules;
+    if (rules === undefined ? !Array.isArray(json) : !isObject(json)) {
+      throw levelError(
+        new TypeError(`Expected ${rules === undefined ? 'the flat form of a record' : 'a JSON object'}`),
+        json,
+        this.type,
+      );
+    }
+    try {
+      enter();
+      try {
+        return rules === undefined
+          ? this.readFlat(json as readonly JsonValue[])
+          : this.readObject(json as JsonObject);
+      } finally {
+        depth--;
+      }
+    } catch (e) {
+      throw levelError(e, json, this.type, true);
+    }
+  }
+
+  /** One pass over the members; null members are skipped like missing ones, the last of a repeated key wins. */
+  private readObject(json: JsonObject): RecordBase {
+    const rt = this.recordType;
+    const index = rt.wireIndex;
+    const codecs = this.fields;
+    const vals = rt.blank.slice();
+    for (const key in json) {
+      const i = index[key];
+      if (i === undefined || !Object.hasOwn(json, key)) continue;
+      const v = json[key] as JsonValue;
+      if (v !== null) vals[i] = (codecs[i] as Codec).read(v);
+    }
+    return rt.make(vals);
+  }
+
+  /** The flat form: a null value leaves a nullable field as it is and fails any other. */
+  readFlat(flat: readonly JsonValue[]): RecordBase {
+    const rt = this.recordType;
+    const index = rt.wireIndex;
+    const codecs = this.fields;
+    const vals = rt.blank.slice();
+    for (let p = 0; p < flat.length; p += 2) {
+      const key = flat[p];
+      if (typeof key !== 'string') throw new TypeError('A key of a record must be a text');
+      const i = index[key];
+      if (i === undefined) continue;
+      const v = flat[p + 1];
+      if (v === null || v === undefined) {
+        const f = rt.fields[i] as FieldInfo;
+        if (f.nullable) continue;
+        throw new TypeError(`Field '${f.name}' of '${rt.typeName}' is not nullable`);
+      }
+      vals[i] = (codecs[i] as Codec).read(v);
+    }
+    return rt.make(vals);
+  }
+
+  #check(value: unknown): readonly unknown[] {
+    if (!(value instanceof RecordBase) || value.$type !== this.recordType)
+      throw new TypeError(`Not a ${this.type.nonNull.text}`);
+    return value.$v;
+  }
+
+  write(value: unknown): JsonOut {
+    if (this.registry.jsonRules === undefined) return this.writeFlat(value);
+    const v = this.#check(value);
+    const fields = this.recordType.fields;
+    const codecs = this.fields;
+    const out: { [key: string]: JsonOut } = {};
+    for (let i = 0; i < v.length; i++) {
+      const x = v[i];
+      if (x !== undefined) out[(fields[i] as FieldInfo).wire] = (codecs[i] as Codec).write(x);
+    }
+    return out;
+  }
+
+  writeFlat(value: unknown): JsonOut[] {
+    const v = this.#check(value);
+    const fields = this.recordType.fields;
+    const codecs = this.fields;
+    const out: JsonOut[] = [];
+    for (let i = 0; i < v.length; i++) {
+      const x = v[i];
+      if (x !== undefined) out.push((fields[i] as FieldInfo).wire, (codecs[i] as Codec).write(x));
+    }
+    return out;
+  }
+}
+
+class ListCodec implements Codec {
+  #element: Codec | undefined;
+  private readonly elementType: FullType;
+
+  constructor(
+    private readonly registry: Registry,
+    private readonly type: FullType,
+  ) {
+    this.elementType = type.element.nonNull;
+  }
+
+  get element(): Codec {
+    return (this.#element ??= this.registry.codecOf(this.elementType));
+  }
+
+  read(json: JsonValue): unknown {
+    if (!Array.isArray(json)) throw levelError(new TypeError('Expected a JSON array'), json, this.type);
+    const items: unknown[] = [];
+    try {
+      if (!this.registry.hasListMaker(this.type)) throw noMaker(this.type);
+      const element = this.element;
+      enter();
+      try {
+        for (let i = 0; i < json.length; i++) {
+          const e = json[i] as JsonValue;
+          if (e === null || e === undefined)
+            throw new TypeError(`A list never holds an absent element (null at ${i})`);
+          items.push(element.read(e));
+        }
+      } finally {
+        depth--;
+      }
+    } catch (e) {
+      throw levelError(e, json, this.type);
+    }
+    return adoptList(items, this.elementType);
+  }
+
+  write(value: unknown): JsonOut {
+    if (!this.registry.hasListMaker(this.type)) throw noMaker(this.type);
+    if (!(value instanceof ImmutableList)) throw new TypeError(`Not a ${this.type.nonNull.text}`);
+    const element = this.element;
+    const out: JsonOut[] = [];
+    for (let i = 0; i < value.length; i++) out.push(element.write(value[i]));
+    return out;
+  }
+}
+
+/** Values without a declared type, or under a type the registry does not serve: the tagged form. */
+class TaggedCodec implements Codec {
+  constructor(
+    private readonly registry: Registry,
+    private readonly declared: FullType,
+  ) {}
+
+  write(value: unknown): JsonOut {
+    const r = this.registry;
+    const own = r.ownTypeOf(value);
+    const s = own === undefined ? undefined : r.serializerFor(own);
+    if (own === undefined || s === undefined)
+      throw new StateError(`No serializer for '${own?.typeName ?? typeof value}'.`);
+    const rules = r.jsonRules;
+    if (s instanceof ListSerializer) {
+      const items = [...(value as ImmutableList<unknown>)].map((x) => this.write(x));
+      return rules === undefined
+        ? [s.wireName, ...items]
+        : { [rules.discriminator]: s.wireName, [rules.valueKey]: items };
+    }
+    const written = r.codecOf(FullType.of(own)).write(value);
+    if (s instanceof RecordSerializer) {
+      return rules === undefined
+        ? [s.wireName, ...(written as JsonOut[])]
+        : { [rules.discriminator]: s.wireName, ...(written as { [key: string]: JsonOut }) };
+    }
+    return rules === undefined
+      ? [s.wireName, written]
+      : { [rules.discriminator]: s.wireName, [rules.valueKey]: written };
+  }
+
+  read(json: JsonValue): unknown {
+    const r = this.registry;
+    const rules = r.jsonRules;
+    let tag: JsonValue | undefined;
+    if (rules !== undefined && isObject(json)) {
+      tag = json[rules.discriminator];
+      if (typeof tag !== 'string')
+        throw new ArgumentError(
+          `A value without a declared type needs its type's wire name under "${rules.discriminator}"`,
+        );
+    } else if (Array.isArray(json) && typeof json[0] === 'string') {
+      tag = json[0];
+    } else if (this.declared.root !== undefined) {
+      throw new StateError(`No serializer for '${this.declared.nonNull.text}'.`);
+    } else {
+      throw new ArgumentError('A value without a declared type must be in the tagged form');
+    }
+    const s = r.serializerForWireName(tag);
+    if (s === undefined) throw new StateError(`No serializer for '${tag}'.`);
+    const type = FullType.of(s.types[0]);
+    try {
+      if (Array.isArray(json)) {
+        const rest = json.slice(1);
+        if (s instanceof RecordSerializer) return r.fromFlatForm(s.recordType, rest);
+        if (s instanceof ListSerializer) return this.#items(rest);
+        return r.codecOf(type).read(rest[0] ?? null);
+      }
+      const object = json as JsonObject;
+      const valueKey = (rules as JsonRules).valueKey;
+      if (Object.hasOwn(object, valueKey)) {
+        const value = object[valueKey] as JsonValue;
+        if (s instanceof ListSerializer) {
+          if (!Array.isArray(value)) throw new TypeError('Expected a JSON array');
+          return this.#items(value);
+        }
+        return value === null ? undefined : r.codecOf(type).read(value);
+      }
+      if (s instanceof RecordSerializer) return r.codecOf(type).read(object);
+      throw new TypeError(`No value under the key "${valueKey}"`);
+    } catch (e) {
+      throw levelError(e, json, this.declared);
+    }
+  }
+
+  #items(items: readonly JsonValue[]): ImmutableList<unknown> {
+    enter();
+    try {
+      return adoptList(
+        items.map((e, i) => {
+          if (e === null) throw new TypeError(`A list never holds an absent element (null at ${i})`);
+          return this.read(e);
+        }),
+      );
+    } finally {
+      depth--;
+    }
+  }
+}
+
+// ---- The registry ----
+
+export class Registry {
+  readonly #byType: ReadonlyMap<TypeToken, AnySerializer>;
+  readonly #byWire: ReadonlyMap<string, AnySerializer>;
+  readonly #makers: ReadonlyMap<string, ListMaker>;
+  readonly #codecs = new Map<string, Codec>();
+
+  /** @internal Made by RegistryBuilder. */
+  constructor(
+    /** The client whose type texts `typeOf` resolves. */
+    readonly client: string,
+    byType: ReadonlyMap<TypeToken, AnySerializer>,
+    byWire: ReadonlyMap<string, AnySerializer>,
+    makers: ReadonlyMap<string, ListMaker>,
+    readonly jsonRules: JsonRules | undefined,
+  ) {
+    this.#byType = byType;
+    this.#byWire = byWire;
+    this.#makers = makers;
+  }
+
+  /** Writes `value` under its declared type (unspecified: the tagged form); no value gives none. */
+  serialize(value: unknown, type: FullType = FullType.unspecified): JsonOut | undefined {
+    if (value === undefined || value === null) return undefined;
+    return this.codecOf(type).write(value);
+  }
+
+  /** Reads a JSON value (as readJson gives it) under its declared type; JSON null gives no value. */
+  deserialize<T>(json: unknown, type: FullType<T>): T | undefined;
+  deserialize(json: unknown, type?: FullType): unknown;
+  deserialize(json: unknown, type: FullType = FullType.unspecified): unknown {
+    if (json === null || json === undefined) return undefined;
+    return this.codecOf(type).read(json as JsonValue);
+  }
+
+  /** Reads JSON text (keeping each number's kind) under a declared type. */
+  fromJsonText<T>(text: string, type: FullType<T>): T | undefined {
+    return this.deserialize(readJson(text), type);
+  }
+
+  /** JSON text of `value` under its declared type. */
+  toJsonText(value: unknown, type: FullType = FullType.unspecified): string {
+    return writeJson(this.serialize(value, type));
+  }
+
+  /** The declared type of a type text of this registry's client: 'UserRequestDto[]', 'text', 'int'. */
+  typeOf(text: string): FullType {
+    return catalogueOf(this.client).resolveLenient(text);
+  }
+
+  serializerFor(type: TypeToken): AnySerializer | undefined {
+    return this.#byType.get(type);
+  }
+
+  serializerForWireName(wireName: string): AnySerializer | undefined {
+    return this.#byWire.get(wireName);
+  }
+
+  /** Every root type served. */
+  get types(): TypeToken[] {
+    return [...this.#byType.keys()];
+  }
+
+  /** Every list type with an empty-list maker. */
+  get listTypes(): FullType[] {
+    return [...this.#makers.values()].map((m) => m.type);
+  }
+
+  hasListMaker(type: FullType): boolean {
+    return this.#makers.has(type.key);
+  }
+
+  /** A new empty list builder for a list type; a type without a maker fails with a state error naming it. */
+  newListBuilder(type: FullType): ListBuilder<unknown> {
+    const maker = this.#makers.get(type.key);
+    if (maker === undefined) throw noMaker(type);
+    return maker.make();
+  }
+
+  get hasJsonRules(): boolean {
+    return this.jsonRules !== undefined;
+  }
+
+  toBuilder(): RegistryBuilder {
+    return new RegistryBuilder(this.client, {
+      byType: this.#byType,
+      byWire: this.#byWire,
+      makers: this.#makers,
+      rules: this.jsonRules,
+    });
+  }
+
+  /** The flat form of a record, its nested values written by this registry's rules. */
+  flatForm(recordType: RecordType, value: RecordBase): JsonOut[] {
+    return this.#recordCodec(recordType).writeFlat(value);
+  }
+
+  /** Reads a record from its flat form. */
+  fromFlatForm(recordType: RecordType, flat: readonly JsonValue[]): RecordBase {
+    return this.#recordCodec(recordType).readFlat(flat);
+  }
+
+  #recordCodec(recordType: RecordType): RecordCodec {
+    const codec = this.codecOf(FullType.of(recordType));
+    if (!(codec instanceof RecordCodec)) throw new StateError(`No serializer for '${recordType.typeName}'.`);
+    return codec;
+  }
+
+  /** The value type of a value, for writing it without a declared type. */
+  ownTypeOf(value: unknown): TypeToken | undefined {
+    if (value instanceof RecordBase) return value.$type;
+    if (value instanceof EnumValue) return value.type;
+    switch (typeof value) {
+      case 'string':
+        return ValueTypes.text;
+      case 'boolean':
+        return ValueTypes.bool;
+      case 'number':
+        return Number.isSafeInteger(value) ? ValueTypes.int : ValueTypes.double;
+    }
+    if (value instanceof Num) return ValueTypes.num;
+    if (value instanceof DateTime) return ValueTypes.dateTime;
+    if (value instanceof ApiDate) return catalogueOf(value.client).dateType;
+    if (value instanceof ImmutableList) return ValueTypes.list;
+    if (typeof value === 'object' && value !== null) {
+      const proto = Object.getPrototypeOf(value) as unknown;
+      if (value instanceof JsonNumber || proto === Object.prototype || proto === Array.prototype)
+        return ValueTypes.json;
+    }
+    return undefined;
+  }
+
+  /** @internal The reader and writer of a declared type, compiled once per registry. */
+  codecOf(type: FullType): Codec {
+    let codec = this.#codecs.get(type.key);
+    if (codec === undefined) {
+      codec = this.#compile(type.nonNull);
+      this.#codecs.set(type.key, codec);
+    }
+    return codec;
+  }
+
+  #compile(type: FullType): Codec {
+    const s = type.root === undefined ? undefined : this.#byType.get(type.root);
+    if (s === undefined) return new TaggedCodec(this, type);
+    if (s instanceof RecordSerializer) return new RecordCodec(this, s.recordType, type);
+    if (s instanceof ListSerializer) return new ListCodec(this, type);
+    return new ValueCodec(this, s, type);
+  }
+}
+
+interface RegistryParts {
+  readonly byType: ReadonlyMap<TypeToken, AnySerializer>;
+  readonly byWire: ReadonlyMap<string, AnySerializer>;
+  readonly makers: ReadonlyMap<string, ListMaker>;
+  readonly rules: JsonRules | undefined;
+}
+
+/** Assembles a registry; a later registration under the same type, wire name or list type replaces the earlier one. */
+export class RegistryBuilder {
+  readonly #byType: Map<TypeToken, AnySerializer>;
+  readonly #byWire: Map<string, AnySerializer>;
+  readonly #makers: Map<string, ListMaker>;
+  #rules: JsonRules | undefined;
+
+  constructor(
+    readonly client: string,
+    from?: RegistryParts,
+  ) {
+    this.#byType = new Map(from?.byType);
+    this.#byWire = new Map(from?.byWire);
+    this.#makers = new Map(from?.makers);
+    this.#rules = from?.rules;
+  }
+
+  add(serializer: AnySerializer): this {
+    for (const type of serializer.types) this.#byType.set(type, serializer);
+    this.#byWire.set(serializer.wireName, serializer);
+    return this;
+  }
+
+  /** An empty-list maker for a list type; it serves the type with and without its nullable mark. */
+  addListMaker(type: FullType, make?: () => ListBuilder<unknown>): this {
+    if (!type.isList) throw new ArgumentError(`Not a list type: '${type.text}'`);
+    const t = type.nonNull;
+    this.#makers.set(t.key, { type: t, make: make ?? (() => new ListBuilder(t.element)) });
+    return this;
+  }
+
+  setJsonRules(rules: JsonRules): this {
+    this.#rules = rules;
+    return this;
+  }
+
+  build(): Registry {
+    return new Registry(
+      this.client,
+      new Map(this.#byType),
+      new Map(this.#byWire),
+      new Map(this.#makers),
+      this.#rules,
+    );
+  }
+}

@@ -7,6 +7,8 @@ process.env.TZ = 'Asia/Kuala_Lumpur';
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1' },
+  // Screens pushed directly are named "/" + their function name: keep names through minification.
+  build: { rolldownOptions: { output: { keepNames: true } } },
   test: {
     projects: [
       {

@@ -51,7 +51,7 @@ const declared = records({
   },
   ChangeEmailCommand: {
     newEmail: 'text',
-    verificationCode: 'text', // a credential: left out of the text form
+    verificationCode: { type: 'text', secret: true },
   },
   ChangeNameCommand: {
     newUsername: 'text',
@@ -60,7 +60,7 @@ const declared = records({
   ChangePhoneNumberCommand: {
     newPhoneNumber: 'text',
     newCountryCode: 'text',
-    verificationCode: 'text', // a credential: left out of the text form
+    verificationCode: { type: 'text', secret: true },
     appSignature: 'text',
     latestEmail: 'text',
   },
@@ -87,12 +87,12 @@ const declared = records({
   LoginModel: {
     email: 'text',
     oAuthType: 'OAuthType',
-    oAuthToken: 'text', // a credential: left out of the text form
+    oAuthToken: { type: 'text', secret: true },
     oAuthId: 'text',
     photoUrl: 'text',
     name: 'text',
     phoneNumber: 'text',
-    tac: 'text', // a credential: left out of the text form
+    tac: { type: 'text', secret: true },
     country: 'text',
     countryCode: 'text',
     device: 'DeviceModel',
@@ -101,7 +101,7 @@ const declared = records({
   },
   UserViewModel: {
     userId: 'int',
-    accessToken: 'text', // a credential: left out of the text form
+    accessToken: { type: 'text', secret: true },
     fullName: 'text',
     email: 'text',
     phoneNumber: 'text',
@@ -109,8 +109,8 @@ const declared = records({
     roleName: 'text',
     merchantId: 'int',
     deviceId: 'text',
-    hmacIntercom: 'text', // a credential: left out of the text form
-    pushNotificationToken: 'text', // a credential: left out of the text form
+    hmacIntercom: { type: 'text', secret: true },
+    pushNotificationToken: { type: 'text', secret: true },
     currentDevice: 'DeviceModel',
     enabledFeatures: 'FeatureType[]',
     staffId: 'int',
@@ -153,8 +153,8 @@ const declared = records({
     email: 'text',
     normalizedEmail: 'text',
     emailConfirmed: 'bool',
-    passwordHash: 'text', // a credential: left out of the text form
-    securityStamp: 'text', // a credential: left out of the text form
+    passwordHash: { type: 'text', secret: true },
+    securityStamp: { type: 'text', secret: true },
     concurrencyStamp: 'text',
     phoneNumber: 'text',
     phoneNumberConfirmed: 'bool',
@@ -170,8 +170,8 @@ const declared = records({
     email: 'text',
     normalizedEmail: 'text',
     emailConfirmed: 'bool',
-    passwordHash: 'text', // a credential: left out of the text form
-    securityStamp: 'text', // a credential: left out of the text form
+    passwordHash: { type: 'text', secret: true },
+    securityStamp: { type: 'text', secret: true },
     concurrencyStamp: 'text',
     phoneNumber: 'text',
     phoneNumberConfirmed: 'bool',

@@ -46,8 +46,8 @@ const declared = records({
     fullName: 'text',
   },
   ConfirmRegistrationCommand: {
-    authorizationKey: 'text', // secret: masked in the text form
-    confirmationCode: 'text', // secret: masked in the text form
+    authorizationKey: { type: 'text', secret: true },
+    confirmationCode: { type: 'text', secret: true },
   },
   GetPendingDoctorRequestQuery: {
     startDate: 'dateTime',
@@ -267,11 +267,11 @@ const declared = records({
   // Wallet administration.
   RegisterWalletCommand: {
     username: 'text',
-    password: 'text', // secret: masked in the text form
+    password: { type: 'text', secret: true },
   },
   LoginWalletCommand: {
     username: 'text',
-    password: 'text', // secret: masked in the text form
+    password: { type: 'text', secret: true },
   },
   AdminQueryWallets: {
     page: 'int',

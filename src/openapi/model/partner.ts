@@ -133,7 +133,7 @@ const declared = records({
     contact: 'text?',
     referenceNo: 'text?',
     shortName: 'text?',
-    token: 'text?',
+    token: { type: 'text?', secret: true },
     partnerType: 'PartnerTypeDto?',
     partnerTypeId: 'int', // the link command sends the company id, not this
     companyLogoUrl: 'text?',
@@ -151,7 +151,7 @@ const declared = records({
     contact: 'text?',
     referenceNo: 'text?',
     shortName: 'text?',
-    token: 'text?',
+    token: { type: 'text?', secret: true },
     partnerType: 'PartnerTypeDto?',
     partnerTypeId: 'int',
     companyLogoUrl: 'text?',

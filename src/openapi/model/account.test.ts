@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeserializationError, FormatError } from '../../restkit/errors';
-import { standardSerializers } from '../serializers';
+import { FormatError } from '../../restkit/errors';
 import {
   ChangeEmailCommand,
   ChangePhotoCommand,
@@ -17,12 +16,8 @@ import {
   type GetUserVm,
 } from './account';
 import { AppType } from './chat';
+import { expectReadFails, read, readFailure, rewrite, write } from './testing/wire';
 import { CoordinateModel } from './userRequest';
-
-const registry = standardSerializers();
-const read = (type: string, json: string) => registry.fromJsonText(json, registry.typeOf(type));
-const write = (type: string, value: unknown) => registry.toJsonText(value, registry.typeOf(type));
-const written = (type: string, json: string) => write(type, read(type, json));
 
 describe('account records on the wire', () => {
   it.each([
@@ -111,7 +106,7 @@ describe('account records on the wire', () => {
     ['EcIntegrationHealthWalletDto', '{"type":"any text at all"}', null],
     ['CompanyInfoModel', '{"companyName":"Lab"}', null],
   ])('%s %s', (type, json, out) => {
-    expect(written(type, json)).toBe(out ?? json);
+    expect(rewrite(type, json)).toBe(out ?? json);
   });
 
   it.each([
@@ -147,14 +142,14 @@ describe('account records on the wire', () => {
     ['EcIntegrationHealthWalletDto', '{"type":1}'],
     ['EcIntegrationHealthWalletDto', '{"type":true}'],
   ])('%s refuses %s', (type, json) => {
-    expect(() => read(type, json)).toThrow(DeserializationError);
+    expectReadFails(type, json);
   });
 
   it.each([
     ['UserAddressDto', '{"createdDate":"yesterday"}'],
     ['UserPartnerDto', '{"userPartnerAttributes":[{"certEnd":"2021-13"}]}'],
   ])('%s ends the read on a malformed date-time: %s', (type, json) => {
-    expect(() => read(type, json)).toThrow(FormatError);
+    expect(readFailure(type, json).outer).toBeInstanceOf(FormatError);
   });
 
   it('reads numbers of attributes as they came', () => {
@@ -168,7 +163,7 @@ describe('account records on the wire', () => {
   });
 
   it('reads the role of the profile a user query holds', () => {
-    const user = read('GetUserVm', '{"userProfile":{"role":"Pharmacist"}}') as GetUserVm;
+    const user = read<GetUserVm>('GetUserVm', '{"userProfile":{"role":"Pharmacist"}}');
     expect(user.userProfile?.role).toBe('Pharmacist');
     expect(user.userDoctor).toBeUndefined();
   });
@@ -263,8 +258,8 @@ describe('account records the app builds', () => {
 
   it('writes the audit keys first in UserAddress and last but location in UserAddressDto', () => {
     const json = '{"createdBy":"a","id":1,"phone":"2","location":{}}';
-    expect(written('UserAddress', json)).toBe('{"createdBy":"a","id":1,"phone":"2","location":{}}');
-    expect(written('UserAddressDto', json)).toBe('{"id":1,"phone":"2","createdBy":"a","location":{}}');
+    expect(rewrite('UserAddress', json)).toBe('{"createdBy":"a","id":1,"phone":"2","location":{}}');
+    expect(rewrite('UserAddressDto', json)).toBe('{"id":1,"phone":"2","createdBy":"a","location":{}}');
   });
 });
 
@@ -276,7 +271,7 @@ describe('account records as values', () => {
     ['UserAddress', 'UserAddressDto', '{"id":1,"name":"Home"}'],
     ['UserPartnerAttributeDto', 'UserPartnerAttributeDtoAllOf', '{"id":1}'],
   ])('never takes a %s for a %s read from the same JSON', (a, b, json) => {
-    expect(read(a, json)).not.toSatisfy((x: { equals(o: unknown): boolean }) => x.equals(read(b, json)));
+    expect(read(a, json).equals(read(b, json))).toBe(false);
   });
 
   it.each([
@@ -297,7 +292,7 @@ describe('account records as values', () => {
       '{"users":[{"shopMerchant":{"isFreeShipping":2}}]}',
     ],
   ])('tells apart two %s that differ deep inside', (type, a, b) => {
-    expect((read(type, a) as { equals(o: unknown): boolean }).equals(read(type, b))).toBe(false);
+    expect(read(type, a).equals(read(type, b))).toBe(false);
   });
 
   it('tells apart commands of different types with the same texts', () => {

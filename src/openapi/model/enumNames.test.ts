@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DeviceType, FeatureType, OAuthType } from './account';
 import { Dimension, OgcGeometryType, Ordinates, PrecisionModels } from './geometry';
 import { FeaturePricingCalculationType } from './partner';
-import { standardSerializers } from '../serializers';
-
-const registry = standardSerializers();
+import { read, write } from './testing/wire';
 
 // Words that cannot name a value and so take a trailing underscore.
 const reserved = new Set([
@@ -47,11 +45,11 @@ describe.each(Object.entries(enumerations))('%s', (_, enumeration) => {
   });
 
   it('reads each value from its wire text and from its name, and writes the wire text', () => {
-    const type = registry.typeOf(enumeration.typeName);
+    const type = enumeration.typeName;
     for (const value of enumeration.values) {
-      expect(registry.deserialize(value.wire, type)).toBe(value);
-      expect(registry.deserialize(value.name, type)).toBe(value);
-      expect(registry.serialize(value, type)).toBe(value.wire);
+      expect(read(type, JSON.stringify(value.wire))).toBe(value);
+      expect(read(type, JSON.stringify(value.name))).toBe(value);
+      expect(write(type, value)).toBe(JSON.stringify(value.wire));
     }
   });
 });

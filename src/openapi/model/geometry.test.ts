@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeserializationError, NestedFieldError } from '../../restkit/errors';
-import { standardSerializers } from '../serializers';
+import { ArgumentError, DeserializationError, NestedFieldError } from '../../restkit/errors';
 import {
   Coordinate,
   CoordinateEqualityComparer,
@@ -11,10 +10,7 @@ import {
   PointAllOf,
   PrecisionModels,
 } from './geometry';
-
-const registry = standardSerializers();
-const read = (type: string, json: string) => registry.fromJsonText(json, registry.typeOf(type));
-const written = (type: string, json: string) => registry.toJsonText(read(type, json), registry.typeOf(type));
+import { expectReadFails, read, readFailure, rewrite, write } from './testing/wire';
 
 describe('geometry records on the wire', () => {
   it.each([
@@ -57,7 +53,7 @@ describe('geometry records on the wire', () => {
     ['CoordinateSequenceFactory', '{"ordinates":"AllOrdinates"}', null],
     ['PrecisionModel', '{"scale":0.5,"precisionModelType":"Fixed"}', null],
   ])('%s %s', (type, json, out) => {
-    expect(written(type, json)).toBe(out ?? json);
+    expect(rewrite(type, json)).toBe(out ?? json);
   });
 
   it.each([
@@ -68,7 +64,6 @@ describe('geometry records on the wire', () => {
     ['NtsGeometryServices', '{"geometryOverlay":5}'],
     ['NtsGeometryServices', '{"geometryOverlay":{}}'],
     ['NtsGeometryServices', '{"geometryOverlay":{"x":1.5}}'],
-    ['NtsGeometryServices', '{"geometryOverlay":{"$":"NoSuchType","x":1.5}}'],
     ['Coordinate', '{"x":true}'],
     ['Coordinate', '{"coordinateValue":{"x":"1.5"}}'],
     ['CoordinateSequence', '{"ordinates":"Spatial3"}'],
@@ -78,24 +73,29 @@ describe('geometry records on the wire', () => {
     ['Point', '{"dimension":"p"}'],
     ['Point', '{"ogcGeometryType":"Tin"}'],
   ])('%s refuses %s', (type, json) => {
-    expect(() => read(type, json)).toThrow(DeserializationError);
+    expectReadFails(type, json);
   });
 
   it('refuses a non-text enumeration value with an empty message', () => {
-    const failure = (() => {
-      try {
-        read('PrecisionModel', '{"precisionModelType":1}');
-      } catch (e) {
-        return e;
-      }
-    })();
-    expect(String(failure)).toMatch(/to 'PrecisionModels' failed due to: ArgumentError: $/);
+    const { root } = readFailure('PrecisionModel', '{"precisionModelType":1}');
+    expect(root).toBeInstanceOf(ArgumentError);
+    expect((root as Error).message).toBe('');
+  });
+
+  it('refuses a tagged value whose wire name no type of the client has', () => {
+    const { outer, root } = readFailure(
+      'NtsGeometryServices',
+      '{"geometryOverlay":{"$":"NoSuchType","x":1.5}}',
+    );
+    expect(outer).toBeInstanceOf(DeserializationError);
+    expect(String(root)).toContain('NoSuchType');
   });
 
   it('keeps the value read under the any-value field as a record of its own type', () => {
-    const services = read('NtsGeometryServices', '{"geometryOverlay":{"$":"Point","x":1.5}}') as {
-      geometryOverlay?: unknown;
-    };
+    const services = read<{ geometryOverlay?: unknown }>(
+      'NtsGeometryServices',
+      '{"geometryOverlay":{"$":"Point","x":1.5}}',
+    );
     expect(services.geometryOverlay).toEqual(expect.objectContaining({ $name: 'Point', x: 1.5 }));
     expect(Point((b) => (b.x = 1.5)).equals(services.geometryOverlay)).toBe(true);
   });
@@ -105,7 +105,7 @@ describe('geometry records as values', () => {
   it('labels the factory with its field name in the text form and its wire key in JSON', () => {
     const point = Point((b) => (b.factory_.srid = 4326));
     expect(point.toString()).toBe('Point {\n  factory_=GeometryFactory {\n    srid=4326,\n  },\n}');
-    expect(registry.toJsonText(point, registry.typeOf('Point'))).toBe('{"factory":{"srid":4326}}');
+    expect(write('Point', point)).toBe('{"factory":{"srid":4326}}');
   });
 
   it.each([
@@ -171,7 +171,7 @@ describe('geometry enumerations', () => {
     ['Ordinates', 'spatial10', Ordinates.spatial10],
     ['PrecisionModels', 'FloatingSingle', PrecisionModels.floatingSingle],
   ])('%s reads %s', (type, wire, value) => {
-    expect(registry.deserialize(wire, registry.typeOf(type))).toBe(value);
+    expect(read(type, JSON.stringify(wire))).toBe(value);
   });
 
   it('has no numbered names for the third spatial ordinate and the first measure', () => {

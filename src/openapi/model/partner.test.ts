@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeserializationError, FormatError } from '../../restkit/errors';
-import { standardSerializers } from '../serializers';
+import { FormatError } from '../../restkit/errors';
 import {
   FeaturePricingCalculationType,
   IdentifierItem,
@@ -8,12 +7,7 @@ import {
   PartnerTypeDto,
   PartnerTypeDtoAllOf,
 } from './partner';
-
-const registry = standardSerializers();
-const read = (type: string, json: string) => registry.fromJsonText(json, registry.typeOf(type));
-const write = (type: string, value: unknown) => registry.toJsonText(value, registry.typeOf(type));
-const written = (type: string, json: string) => write(type, read(type, json));
-const equal = (a: unknown, b: unknown) => (a as { equals(o: unknown): boolean }).equals(b);
+import { expectReadFails, read, readFailure, rewrite, write } from './testing/wire';
 
 const company =
   '{"createdBy":"a","createdDate":"2021-05-01T02:00:00.000Z","id":1,"name":"Care Co","shortName":"CC",' +
@@ -67,7 +61,7 @@ describe('partner and feature records on the wire', () => {
     ['PartnerPrivilegeDto', '{"partnerVouchers":null,"later":true}', '{}'],
     ['PartnerVoucherDto', '{"validityMonth":null,"id":null}', '{}'],
   ])('%s %s', (type, json, out) => {
-    expect(written(type, json)).toBe(out ?? json);
+    expect(rewrite(type, json)).toBe(out ?? json);
   });
 
   it.each([
@@ -98,7 +92,7 @@ describe('partner and feature records on the wire', () => {
     ['PartnerCompanyDto', '{"partnerPrivileges":[{"partnerVouchers":[{"isDeleted":0}]}]}'],
     ['UserPartnerDtoAllOf', '{"partnerCompany":{"identifiers":[{"sequence":"1"}]}}'],
   ])('%s refuses %s', (type, json) => {
-    expect(() => read(type, json)).toThrow(DeserializationError);
+    expectReadFails(type, json);
   });
 
   it('names the record and the integer in a failed read', () => {
@@ -108,7 +102,7 @@ describe('partner and feature records on the wire', () => {
   });
 
   it('ends the read on a malformed date-time', () => {
-    expect(() => read('PartnerCompanyDto', '{"createdDate":"soon"}')).toThrow(FormatError);
+    expect(readFailure('PartnerCompanyDto', '{"createdDate":"soon"}').outer).toBeInstanceOf(FormatError);
   });
 });
 
@@ -140,7 +134,7 @@ describe('partner and feature records as values', () => {
   });
 
   it('holds as partner type the record read alone from the same object', () => {
-    const read1 = read('PartnerCompanyDto', company) as PartnerCompanyDto;
+    const read1 = read<PartnerCompanyDto>('PartnerCompanyDto', company);
     expect(read1.partnerType?.equals(read('PartnerTypeDto', '{"id":2,"name":"Insurer"}'))).toBe(true);
     expect(read1.identifiers?.map((i) => i.identifierTitle)).toEqual(['IC number', 'Policy']);
   });
@@ -152,7 +146,7 @@ describe('partner and feature records as values', () => {
     ['PartnerVoucherDto', 'PartnerVoucherDtoAllOf', '{"id":1}'],
     ['UserPartnerDto', 'UserPartnerDtoAllOf', '{"id":1}'],
   ])('never takes a %s for a %s read from the same JSON', (a, b, json) => {
-    expect(equal(read(a, json), read(b, json))).toBe(false);
+    expect(read(a, json).equals(read(b, json))).toBe(false);
   });
 
   it.each([
@@ -180,7 +174,7 @@ describe('partner and feature records as values', () => {
   it('tells apart features whose price lists differ in order', () => {
     const a = read('FeatureDto', '{"featurePrices":[{"id":1},{"id":2}]}');
     const b = read('FeatureDto', '{"featurePrices":[{"id":2},{"id":1}]}');
-    expect(equal(a, b)).toBe(false);
+    expect(a.equals(b)).toBe(false);
   });
 
   it('keeps the calculation types in the order the app stores as positions', () => {

@@ -262,7 +262,8 @@ async function runOperation(
       url: decl.path,
       params,
       data,
-      headers: contentType === undefined ? { ...headers } : { ...headers, 'Content-Type': contentType },
+      // false keeps axios from marking a body-less POST as a form in Node.
+      headers: { ...headers, 'Content-Type': contentType ?? false },
       responseType: replyMode === 'bytes' ? 'arraybuffer' : 'text',
       // The body is already JSON text and the reply is decoded here, numbers kept exact.
       transformRequest: [passThrough],

@@ -318,7 +318,8 @@ class ExactParser {
 
 // ---- Writing ----
 
-const NEEDS_EXACT_WRITER = Symbol('needs the exact JSON writer');
+// Thrown through JSON.stringify by JsonNumber.toJSON; an Error, so that other writers report it plainly.
+const NEEDS_EXACT_WRITER = new Error('A JsonNumber is written by writeJson, not by JSON.stringify');
 
 /** What the registries write: JSON values, with JsonNumber for reals that must keep their point. */
 export type JsonOut = JsonValue;
@@ -362,6 +363,40 @@ function writeExact(v: JsonOut, out: string[]): void {
     }
     out.push('}');
   }
+}
+
+/**
+ * JSON text of any value, stopping soon after `limit` characters (for error texts): cheap and
+ * safe on huge or deeply nested values; what is not JSON shows by its kind.
+ */
+export function previewJson(value: unknown, limit = 81): string {
+  let out = '';
+  const put = (v: unknown): void => {
+    if (out.length > limit) return;
+    if (v === null || typeof v === 'boolean' || typeof v === 'number') out += String(v);
+    else if (typeof v === 'string') out += JSON.stringify(v.length > limit ? v.slice(0, limit) : v);
+    else if (v instanceof JsonNumber) out += v.text;
+    else if (Array.isArray(v)) {
+      out += '[';
+      for (let i = 0; i < v.length && out.length <= limit; i++) {
+        if (i > 0) out += ',';
+        put(v[i]);
+      }
+      out += ']';
+    } else if (typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
+      out += '{';
+      let first = true;
+      for (const key of Object.keys(v)) {
+        if (out.length > limit) break;
+        out += `${first ? '' : ','}${JSON.stringify(key)}:`;
+        first = false;
+        put((v as Record<string, unknown>)[key]);
+      }
+      out += '}';
+    } else out += `<${typeof v}>`;
+  };
+  put(value);
+  return out;
 }
 
 // ---- Held JSON values ----

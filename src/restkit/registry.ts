@@ -7,7 +7,15 @@ import { catalogueOf } from './catalogue';
 import { DateTime } from './dateTime';
 import { EnumValue } from './enums';
 import { ArgumentError, DeserializationError, FormatError, StateError, cut } from './errors';
-import { JsonNumber, MAX_JSON_DEPTH, readJson, writeJson, type JsonOut, type JsonValue } from './json';
+import {
+  JsonNumber,
+  MAX_JSON_DEPTH,
+  previewJson,
+  readJson,
+  writeJson,
+  type JsonOut,
+  type JsonValue,
+} from './json';
 import { ImmutableList, ListBuilder, adoptList } from './list';
 import { Num } from './num';
 import { RecordBase, type FieldInfo, type RecordType } from './records';
@@ -41,22 +49,14 @@ function isObject(json: unknown): json is JsonObject {
 
 // ---- Read errors ----
 
-function preview(value: unknown): string {
-  try {
-    return writeJson(value as JsonOut);
-  } catch {
-    return String(value);
-  }
-}
-
 /** The text of the value being read: a record's members as its flat form "[key, value, ...]". */
 function valueText(json: unknown, asFlatForm: boolean): string {
-  if (!asFlatForm || !isObject(json)) return cut(preview(json));
+  if (!asFlatForm || !isObject(json)) return cut(previewJson(json));
   let text = '[';
   for (const key of Object.keys(json)) {
     const member = json[key];
     if (member === null) continue;
-    text += `${text.length > 1 ? ', ' : ''}${JSON.stringify(key)}, ${preview(member)}`;
+    text += `${text.length > 1 ? ', ' : ''}${JSON.stringify(key)}, ${previewJson(member)}`;
     if (text.length > 81) break;
   }
   return cut(`${text}]`);
@@ -181,7 +181,7 @@ class RecordCodec implements Codec {
 
   #check(value: unknown): readonly unknown[] {
     if (!(value instanceof RecordBase) || value.$type !== this.recordType)
-      throw new TypeError(`Not a ${this.type.nonNull.text}`);
+      throw new TypeError(`Not a ${this.recordType.typeName} of client ${this.recordType.client}`);
     return value.$v;
   }
 
@@ -296,10 +296,13 @@ class TaggedCodec implements Codec {
     let tag: JsonValue | undefined;
     if (rules !== undefined && isObject(json)) {
       tag = json[rules.discriminator];
-      if (typeof tag !== 'string')
-        throw new ArgumentError(
-          `A value without a declared type needs its type's wire name under "${rules.discriminator}"`,
-        );
+      if (typeof tag !== 'string') {
+        const missing =
+          this.declared.root === undefined
+            ? 'No declared type'
+            : `No serializer for '${this.declared.nonNull.text}'`;
+        throw new ArgumentError(`${missing}, and the value has no wire name under "${rules.discriminator}"`);
+      }
     } else if (Array.isArray(json) && typeof json[0] === 'string') {
       tag = json[0];
     } else if (this.declared.root !== undefined) {

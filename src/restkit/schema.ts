@@ -158,7 +158,7 @@ export type RecordClass<M extends ClientModels, N extends string> = {
   readonly typeName: N;
   builder(): BuilderOf<M, N>;
   /** A new serializer object on each request. */
-  readonly serializer: RecordSerializer;
+  readonly serializer: RecordSerializer<RecordOf<M, N>>;
   /** The record type, as the root of declared types. */
   readonly $type: TypeToken;
 };

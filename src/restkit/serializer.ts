@@ -17,7 +17,7 @@ export interface Serializer<T = unknown> {
 }
 
 /** A record's serializer: its written form is the flat form key, value, key, value ... */
-export class RecordSerializer {
+export class RecordSerializer<R = RecordBase> {
   readonly types: readonly TypeToken[];
   readonly wireName: string;
 
@@ -27,13 +27,13 @@ export class RecordSerializer {
   }
 
   /** The flat form of `value`: wire keys and written values of its set fields, in declaration order. */
-  serialize(registry: Registry, value: RecordBase): JsonOut[] {
-    return registry.flatForm(this.recordType, value);
+  serialize(registry: Registry, value: R): JsonOut[] {
+    return registry.flatForm(this.recordType, value as RecordBase);
   }
 
   /** Reads a record from its flat form. */
-  deserialize(registry: Registry, flat: readonly JsonValue[]): RecordBase {
-    return registry.fromFlatForm(this.recordType, flat);
+  deserialize(registry: Registry, flat: readonly JsonValue[]): R {
+    return registry.fromFlatForm(this.recordType, flat) as R;
   }
 }
 

@@ -92,6 +92,19 @@ export class FullType<T = unknown> {
   static readonly dateTime: FullType<DateTime> = FullType.of(ValueTypes.dateTime);
   static readonly json: FullType<JsonValue> = FullType.of(ValueTypes.json);
 
+  /** The type of a declared record, from its factory: `FullType.record(PartnerTypeDto)`. */
+  static record<T>(factory: { (...args: never[]): T; readonly $type: TypeToken }): FullType<T> {
+    return FullType.of<T>(factory.$type);
+  }
+
+  /** The type of a declared enumeration: `FullType.enumeration(ShopOrderStatus)`. */
+  static enumeration<T>(enumeration: {
+    readonly values: readonly T[];
+    readonly $type: TypeToken;
+  }): FullType<T> {
+    return FullType.of<T>(enumeration.$type);
+  }
+
   /** The list of `element`. */
   static list<E>(element: FullType<E>): FullType<ImmutableList<E>> {
     return FullType.of(ValueTypes.list, [element]);

@@ -1,0 +1,336 @@
+import { describe, expect, test } from 'vitest';
+import { DateTime } from './dateTime';
+import { ArgumentError, NestedFieldError, StateError } from './errors';
+import { ImmutableList } from './list';
+import { Num } from './num';
+import { enumDeclarer, recordDeclarer, type ClientModels } from './schema';
+import { textIndent } from './textForm';
+import {
+  AirportPartnerTypeDto,
+  CoordinateEqualityComparer,
+  FeaturePricingCalculationType,
+  IdentifierItem,
+  PartnerCompanyDto,
+  PartnerTypeDto,
+  PartnerTypeDtoAllOf,
+  Sample,
+  ShopOrderStatus,
+  TreeNode,
+} from './testing/fixture';
+
+describe('factory and builder', () => {
+  test('the factory without updates gives every field unset', () => {
+    const empty = PartnerTypeDto();
+    expect(PartnerTypeDto.typeName).toBe('PartnerTypeDto');
+    expect([empty.id, empty.name, empty.createdDate]).toEqual([undefined, undefined, undefined]);
+    expect(String(empty)).toBe('PartnerTypeDto {\n}');
+    expect(PartnerTypeDto((b) => (b.id = 5)).id).toBe(5);
+  });
+
+  test('an untouched builder builds the very value it holds', () => {
+    const p = PartnerTypeDto((b) => {
+      b.id = 3;
+      b.name = 'A';
+    });
+    expect(p.toBuilder().build()).toBe(p);
+    const b = p.toBuilder();
+    expect(b.build()).toBe(b.build());
+    expect(p.rebuild(() => {})).toBe(p);
+  });
+
+  test('any getter or setter call makes the next build a new, equal value', () => {
+    const p = PartnerTypeDto((b) => (b.name = 'A'));
+    const b = p.toBuilder();
+    expect(b.name).toBe('A');
+    const q = b.build();
+    expect(q).not.toBe(p);
+    expect(q.equals(p)).toBe(true);
+    expect(q.hashCode).toBe(p.hashCode);
+    b.id = 1;
+    const r = b.build();
+    expect([q.id, r.id]).toEqual([undefined, 1]);
+  });
+
+  test('reading a record or list field of an empty builder sets it to an empty value', () => {
+    const read = PartnerCompanyDto((b) => {
+      void b.partnerType;
+      void b.identifiers;
+    });
+    expect(read.partnerType?.equals(PartnerTypeDto())).toBe(true);
+    expect(read.identifiers?.length).toBe(0);
+    const untouched = PartnerCompanyDto();
+    expect([untouched.partnerType, untouched.identifiers]).toEqual([undefined, undefined]);
+  });
+
+  test('nested values not touched are carried over as the same instances', () => {
+    const c = PartnerCompanyDto((b) => {
+      b.partnerType.id = 5;
+      b.identifiers.add(IdentifierItem((i) => (i.sequence = 1)));
+    });
+    const d = c.rebuild((b) => (b.name = 'renamed'));
+    expect(d.partnerType).toBe(c.partnerType);
+    expect(d.identifiers).toBe(c.identifiers);
+    const e = c.rebuild((b) => (b.partnerType.name = 'X'));
+    expect(e.partnerType).not.toBe(c.partnerType);
+    expect([c.partnerType?.name, e.partnerType?.name, e.partnerType?.id]).toEqual([undefined, 'X', 5]);
+    expect(e.identifiers).toBe(c.identifiers);
+  });
+
+  test('edits through a nested builder reach the next build, and leave earlier values alone', () => {
+    const b = PartnerCompanyDto.builder();
+    b.identifiers.add(IdentifierItem((i) => (i.sequence = 1)));
+    const first = b.build();
+    b.identifiers.add(IdentifierItem((i) => (i.sequence = 2)));
+    const second = b.build();
+    expect(first.identifiers?.map((i) => i.sequence)).toEqual([1]);
+    expect(second.identifiers?.map((i) => i.sequence)).toEqual([1, 2]);
+  });
+
+  test('replace takes only a value of the same record type, and copies nothing until a field is touched', () => {
+    const b = PartnerTypeDto.builder();
+    b.id = 1;
+    const other = PartnerTypeDtoAllOf((x) => (x.id = 1));
+    expect(() => b.replace(other as never)).toThrow(TypeError);
+    expect(() => b.replace(AirportPartnerTypeDto() as never)).toThrow(TypeError);
+    expect(b.build().id).toBe(1);
+    const held = PartnerTypeDto((x) => (x.id = 9));
+    b.replace(held);
+    expect(b.build()).toBe(held);
+  });
+
+  test('setters of record and list fields take only a builder of the declared type; unset clears them', () => {
+    const b = PartnerCompanyDto.builder();
+    expect(() => ((b as unknown as { partnerType: unknown }).partnerType = IdentifierItem.builder())).toThrow(
+      TypeError,
+    );
+    expect(() => ((b as unknown as { calculation: unknown }).calculation = ShopOrderStatus.new_)).toThrow(
+      TypeError,
+    );
+    b.partnerType = PartnerTypeDto((p) => (p.id = 2)).toBuilder();
+    b.calculation = FeaturePricingCalculationType.hour;
+    expect(b.build().partnerType?.id).toBe(2);
+    b.unset('partnerType');
+    expect(b.build().partnerType).toBeUndefined();
+    expect(() => b.unset('nope' as never)).toThrow(ArgumentError);
+  });
+});
+
+describe('nested-field error', () => {
+  const failing = (message: string, times = Infinity) => {
+    const nested = TreeNode.builder();
+    let left = times;
+    nested.build = () => {
+      if (left-- > 0) throw new Error(message);
+      return TreeNode();
+    };
+    return nested;
+  };
+
+  test('names the record and the first nested field whose builder fails', () => {
+    const b = TreeNode.builder();
+    b.label = 'root';
+    b.parent = failing('boom');
+    expect(() => b.build()).toThrow(new NestedFieldError('TreeNode', 'parent', 'Error: boom'));
+    expect(() => b.build()).toThrow(
+      'Tried to build class "TreeNode" but nested builder for field "parent" threw: Error: boom',
+    );
+    // The builder keeps its slots and holds no value.
+    expect(b.label).toBe('root');
+  });
+
+  test('wraps once more for each enclosing record', () => {
+    const outer = TreeNode.builder();
+    outer.parent.parent = failing('deep');
+    expect(() => outer.build()).toThrow(
+      'Tried to build class "TreeNode" but nested builder for field "parent" threw: ' +
+        'Tried to build class "TreeNode" but nested builder for field "parent" threw: Error: deep',
+    );
+  });
+
+  test('a failure that does not come back on the second pass goes on unchanged', () => {
+    const b = TreeNode.builder();
+    b.parent = failing('once', 1);
+    expect(() => b.build()).toThrow(/^once$/);
+  });
+});
+
+describe('equality and hash', () => {
+  const utc = DateTime.utc(2021, 5, 1, 2);
+  const cases: [string, () => unknown, () => unknown, boolean][] = [
+    ['equal fields', () => PartnerTypeDto((b) => (b.id = 1)), () => PartnerTypeDto((b) => (b.id = 1)), true],
+    [
+      'unset and empty text',
+      () => PartnerTypeDto(),
+      () => PartnerTypeDto((b) => (b.description = '')),
+      false,
+    ],
+    [
+      'record and its AllOf half',
+      () => PartnerTypeDto((b) => (b.id = 1)),
+      () => PartnerTypeDtoAllOf((b) => (b.id = 1)),
+      false,
+    ],
+    ['same name in the other client', () => PartnerTypeDto(), () => AirportPartnerTypeDto(), false],
+    [
+      'same instant in UTC and local time',
+      () => PartnerTypeDto((b) => (b.createdDate = utc)),
+      () => PartnerTypeDto((b) => (b.createdDate = utc.toLocal())),
+      false,
+    ],
+    [
+      '12 and 12.0 as number',
+      () => Sample((b) => (b.amount = Num.int(12))),
+      () => Sample((b) => (b.amount = Num.real(12))),
+      true,
+    ],
+    ['NaN and NaN', () => Sample((b) => (b.ratio = NaN)), () => Sample((b) => (b.ratio = NaN)), true],
+    ['empty list and unset list', () => Sample((b) => void b.counts), () => Sample(), false],
+    [
+      'lists in another order',
+      () => Sample((b) => b.counts.addAll([1, 2])),
+      () => Sample((b) => b.counts.addAll([2, 1])),
+      false,
+    ],
+    [
+      'JSON values deeply',
+      () => Sample((b) => (b.extra = { a: [1, { b: null }] })),
+      () => Sample((b) => (b.extra = { a: [1, { b: null }] })),
+      true,
+    ],
+    [
+      'JSON values of another kind',
+      () => Sample((b) => (b.extra = '1')),
+      () => Sample((b) => (b.extra = 1)),
+      false,
+    ],
+    ['records without fields', () => CoordinateEqualityComparer(), () => CoordinateEqualityComparer(), true],
+    ['nothing', () => PartnerTypeDto(), () => undefined, false],
+  ];
+
+  test.each(cases)('%s', (_name, a, b, equal) => {
+    const x = a() as { equals(o: unknown): boolean; hashCode: number };
+    const y = b();
+    expect(x.equals(y)).toBe(equal);
+    if (equal) expect(x.hashCode).toBe((y as { hashCode: number }).hashCode);
+  });
+
+  test.each([
+    ['every field unset: eight times 2011', () => PartnerTypeDto().hashCode, 36933822],
+    ['a record without fields', () => CoordinateEqualityComparer().hashCode, 764723937],
+    ['sequence 2, title unset', () => IdentifierItem((b) => (b.sequence = 2)).hashCode, 396126886],
+    ['the other client, same count of unset fields', () => AirportPartnerTypeDto().hashCode, 36933822],
+  ])('hash of %s', (_name, hash, expected) => {
+    expect(hash()).toBe(expected);
+  });
+});
+
+describe('text form', () => {
+  test('nested records are indented one level deeper, lists and enumerations by their elements and names', () => {
+    const c = PartnerCompanyDto((b) => {
+      b.id = 1;
+      b.partnerType.id = 3;
+      b.partnerType.name = 'A';
+      b.identifiers.add(IdentifierItem((i) => (i.sequence = 1)));
+      b.tags.addAll(['x', 'y']);
+      b.calculation = FeaturePricingCalculationType.standard;
+    });
+    expect(c.toString()).toBe(
+      [
+        'PartnerCompanyDto {',
+        '  id=1,',
+        '  partnerType=PartnerTypeDto {',
+        '    id=3,',
+        '    name=A,',
+        '  },',
+        '  identifiers=[IdentifierItem {',
+        '    sequence=1,',
+        '  }],',
+        '  tags=[x, y],',
+        '  calculation=standard,',
+        '}',
+      ].join('\n'),
+    );
+  });
+
+  test('values print in their own forms; a credential is left out', () => {
+    const s = Sample((b) => {
+      b.text = 'say "hi"';
+      b.amount = Num.real(12);
+      b.at = DateTime.utc(2021, 5, 1, 10, 0, 0, 0, 5);
+      b.extra = { a: [1, null] };
+      b.factory_ = 'f';
+      b.token = 'secret-token';
+      b.status = ShopOrderStatus.new_;
+    });
+    expect(s.toString()).toBe(
+      'Sample {\n  text=say "hi",\n  amount=12.0,\n  at=2021-05-01 10:00:00.000005Z,\n  extra={"a":[1,null]},\n  factory_=f,\n  status=new_,\n}',
+    );
+  });
+
+  test('the indentation is restored when a value fails to print', () => {
+    class Unprintable {
+      toString(): string {
+        throw new Error('no text');
+      }
+    }
+    const bad = Sample((b) => (b.anything = Sample((inner) => (inner.anything = new Unprintable()))));
+    const wrapper = TreeNode((b) => b.children.add(TreeNode((n) => (n.label = 'x'))));
+    expect(() => bad.toString()).toThrow('no text');
+    expect(textIndent()).toBe(0);
+    expect(wrapper.toString()).toBe('TreeNode {\n  children=[TreeNode {\n    label=x,\n  }],\n}');
+  });
+});
+
+describe('serializer getters', () => {
+  test('a record gives a new serializer each time, an enumeration one shared serializer', () => {
+    expect(PartnerTypeDto.serializer).not.toBe(PartnerTypeDto.serializer);
+    expect(PartnerTypeDto.serializer.wireName).toBe('PartnerTypeDto');
+    expect(ShopOrderStatus.serializer).toBe(ShopOrderStatus.serializer);
+  });
+});
+
+describe('declarations', () => {
+  interface Loose extends ClientModels {
+    readonly client: 'declarations';
+    readonly records: Record<string, never>;
+    readonly enums: Record<string, never>;
+  }
+  const records = recordDeclarer<Loose>('declarations');
+  const enums = enumDeclarer<Loose>('declarations');
+
+  test.each([
+    ['a field shadowing a record member', () => records({ A1: { equals: 'int' } })],
+    ['a field shadowing a builder member', () => records({ A2: { build: 'int' } })],
+    ['a field named like an object member', () => records({ A3: { constructor: 'int' } })],
+    ['a wire key used twice', () => records({ A4: { a: 'int', b: { type: 'int', wire: 'a' } } })],
+    ['the wire key __proto__', () => records({ A5: { a: { type: 'int', wire: '__proto__' } } })],
+    ['a malformed type text', () => records({ A6: { a: 'int[' } })],
+    ['a value named like an enumeration member', () => enums({ E1: { values: 'Values' } })],
+    ['a value named valueOf', () => enums({ E2: { valueOf: 'ValueOf' } })],
+    ['a value named toString', () => enums({ E3: { toString: 'ToString' } })],
+    ['two values with one wire text', () => enums({ E4: { a: 'A', b: 'A' } })],
+    ['an integer value that is not an integer', () => enums({ E5: [1, 2.5] })],
+    ['an integer value given twice', () => enums({ E6: [1, 1] })],
+  ])('refuses %s', (_name, declare) => {
+    expect(declare).toThrow(ArgumentError);
+  });
+
+  test('the same declaration made again gives the same type; another one under the same name fails', () => {
+    const first = records({ Again: { a: 'int' } }).Again;
+    expect(records({ Again: { a: 'int' } }).Again).toBe(first);
+    expect(() => records({ Again: { a: 'text' } })).toThrow(StateError);
+    expect(() => enums({ Again: ['x'] as never })).toThrow(ArgumentError);
+  });
+
+  test('a field naming a type not declared fails when used, not when declared', () => {
+    const { Pending } = records({ Pending: { later: 'NotYetDeclared?', items: 'NotYetDeclared[]' } });
+    const b = Pending.builder() as unknown as { later: unknown; items: unknown };
+    expect(() => b.later).toThrow(/does not declare/);
+    expect(() => b.items).toThrow(StateError);
+  });
+
+  test('lists and numbers built by hand keep their kinds', () => {
+    expect(ImmutableList.of(1, 2).equals(ImmutableList.from([1, 2]))).toBe(true);
+    expect(() => ImmutableList.of(1, null)).toThrow(TypeError);
+  });
+});

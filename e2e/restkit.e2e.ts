@@ -60,7 +60,7 @@ beforeEach(async () => {
   await control('reset', {});
 });
 
-test('a JSON POST with the access token: preflight first, then exactly the caller\'s header, the query and the body', async () => {
+test("a JSON POST with the access token: preflight first, then exactly the caller's header, the query and the body", async () => {
   await script({ method: 'POST', path: '/api/Account/RenewUserToken', json: { userId: 7, merchantId: 0 } });
   const result = await call('renewUserToken', 'a&b=c d', 'token-1');
   expect(result).toEqual({ ok: true, status: 200, data: 7, isRedirect: false });
@@ -69,7 +69,10 @@ test('a JSON POST with the access token: preflight first, then exactly the calle
   expect(rest).toEqual([]);
   expect(preflight?.method).toBe('OPTIONS');
   expect(preflight?.headers['access-control-request-method']).toBe('POST');
-  expect((preflight?.headers['access-control-request-headers'] ?? '').split(',').sort()).toEqual(['accesstoken', 'content-type']);
+  expect((preflight?.headers['access-control-request-headers'] ?? '').split(',').sort()).toEqual([
+    'accesstoken',
+    'content-type',
+  ]);
   expect(post?.method).toBe('POST');
   expect(post?.query).toBe('token=a%26b%3Dc+d');
   expect(post?.headers.accesstoken).toBe('token-1');
@@ -78,6 +81,7 @@ test('a JSON POST with the access token: preflight first, then exactly the calle
   expect(post && bodyText(post)).toBe('{"deviceType":"Web","deviceId":"browser-1"}');
 });
 
+// prettier-ignore
 test.each([
   { what: 'a body-less POST', name: 'updatePushToken' as const, path: '/api/Account/UpdatePushNotificationToken', reply: { json: { userId: 1 } }, method: 'POST', query: 'pushNotificationToken=push+1&version=2.3.0', contentType: undefined },
   { what: 'a GET', name: 'vouchers' as const, path: '/airport/api/Voucher/QueryUserVouchers', reply: { json: [] }, method: 'GET', query: '', contentType: undefined },
@@ -96,12 +100,17 @@ test.each([
 
 test('a multipart upload is one "file" part with a boundary the browser chose', async () => {
   await script({ method: 'POST', path: '/api/Probe/Upload', json: { fileUrl: 'https://files/scan.pdf' } });
-  expect(await call('upload', 'result airlines', 'token-1')).toMatchObject({ ok: true, data: 'https://files/scan.pdf' });
+  expect(await call('upload', 'result airlines', 'token-1')).toMatchObject({
+    ok: true,
+    data: 'https://files/scan.pdf',
+  });
   const [sent] = (await seenAt('/api/Probe/Upload')).filter((r) => r.method === 'POST');
   expect(sent?.query).toBe('folder=result+airlines&fileName=scan+1.pdf');
   const contentType = sent?.headers['content-type'] ?? '';
   expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
-  const form = await new Response(Buffer.from(sent?.bodyBase64 ?? '', 'base64'), { headers: { 'content-type': contentType } }).formData();
+  const form = await new Response(Buffer.from(sent?.bodyBase64 ?? '', 'base64'), {
+    headers: { 'content-type': contentType },
+  }).formData();
   const file = form.get('file') as File;
   expect([[...form.keys()], file.name, file.type, [...new Uint8Array(await file.arrayBuffer())]]).toEqual([
     ['file'],
@@ -111,6 +120,7 @@ test('a multipart upload is one "file" part with a boundary the browser chose', 
   ]);
 });
 
+// prettier-ignore
 test.each([
   { what: 'a record', name: 'changeName' as const, path: '/api/Account/ChangeName', method: 'POST', reply: { json: { userId: 3, merchantId: 0 } }, expected: { ok: true, data: 3 } },
   { what: 'a text from a JSON string', name: 'splitReceipt' as const, path: '/airport/api/Order/GenerateSplitReceipt', method: 'GET', reply: { json: 'R-1' }, expected: { ok: true, data: 'R-1' } },
@@ -135,5 +145,9 @@ test('a refused connection fails as kind connectionError', async () => {
       probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
     });
   });
-  expect(await call('refused', `http://127.0.0.1:${port}`)).toMatchObject({ ok: false, kind: 'connectionError', status: undefined });
+  expect(await call('refused', `http://127.0.0.1:${port}`)).toMatchObject({
+    ok: false,
+    kind: 'connectionError',
+    status: undefined,
+  });
 });

@@ -10,7 +10,11 @@ import { MembershipApi } from './api/membershipApi';
 import { OrderApi } from './api/orderApi';
 import { PackageApi } from './api/packageApi';
 import { VoucherApi } from './api/voucherApi';
-import { ApplyMembershipDiscountCommand, CheckoutAirlineOrderCommand, MakePaymentCommand } from './model/order';
+import {
+  ApplyMembershipDiscountCommand,
+  CheckoutAirlineOrderCommand,
+  MakePaymentCommand,
+} from './model/order';
 import { QueryAdminAirlinePackages, UpdateUserVoucher } from './model/travel';
 import { standardSerializers } from './serializers';
 
@@ -107,7 +111,8 @@ describe('operations', () => {
       method: decl.method,
       path: `/airport${decl.path}`,
       query: 'query' in row ? row.query : '',
-      contentType: 'contentType' in row ? row.contentType : body === undefined ? undefined : 'application/json',
+      contentType:
+        'contentType' in row ? row.contentType : body === undefined ? undefined : 'application/json',
       body: body ?? '',
       accessToken: 'token-1',
     });
@@ -125,8 +130,14 @@ describe('operations', () => {
   });
 
   test('orderGenerateSplitReceipt fails as kind other on a JSON object', async () => {
-    standIn.server.script({ method: 'GET', path: '/airport/api/Order/GenerateSplitReceipt', json: { url: 'x' } });
-    await expect(client().getOrderApi().orderGenerateSplitReceipt({ orderNumber: 'A-5', headers })).rejects.toMatchObject({
+    standIn.server.script({
+      method: 'GET',
+      path: '/airport/api/Order/GenerateSplitReceipt',
+      json: { url: 'x' },
+    });
+    await expect(
+      client().getOrderApi().orderGenerateSplitReceipt({ orderNumber: 'A-5', headers }),
+    ).rejects.toMatchObject({
       kind: 'other',
       response: { statusCode: 200, data: { url: 'x' } },
     });

@@ -17,13 +17,22 @@ test('each client object owns its HTTP client and shares the one registry', () =
 test('its HTTP client has the main API address and the ten-minute time-outs', () => {
   const client = new Openapi();
   expect(client.http.defaults.baseURL).toBe(config.mainApiBase);
-  expect(client.options).toEqual({ baseUrl: config.mainApiBase, connectTimeoutMs: 600_000, receiveTimeoutMs: 600_000 });
+  expect(client.options).toEqual({
+    baseUrl: config.mainApiBase,
+    connectTimeoutMs: 600_000,
+    receiveTimeoutMs: 600_000,
+  });
   expect(client.http.defaults.timeout).toBe(600_000);
 });
 
 test('the interceptors start with empty maps', () => {
   const { oauth, basic, bearer, apiKey } = new Openapi().interceptors;
-  expect([oauth.tokenByName.size, basic.credentialsByName.size, bearer.tokenByName.size, apiKey.keyByName.size]).toEqual([0, 0, 0, 0]);
+  expect([
+    oauth.tokenByName.size,
+    basic.credentialsByName.size,
+    bearer.tokenByName.size,
+    apiKey.keyByName.size,
+  ]).toEqual([0, 0, 0, 0]);
 });
 
 test('a getter makes a new area object per call over the same HTTP client and registry', () => {

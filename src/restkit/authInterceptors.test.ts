@@ -14,10 +14,13 @@ interface Stored {
 }
 
 function store(interceptors: AuthInterceptors, stored: Stored): void {
-  for (const [name, token] of Object.entries(stored.oauth ?? {})) interceptors.oauth.tokenByName.set(name, token);
-  for (const [name, token] of Object.entries(stored.bearer ?? {})) interceptors.bearer.tokenByName.set(name, token);
+  for (const [name, token] of Object.entries(stored.oauth ?? {}))
+    interceptors.oauth.tokenByName.set(name, token);
+  for (const [name, token] of Object.entries(stored.bearer ?? {}))
+    interceptors.bearer.tokenByName.set(name, token);
   for (const [name, key] of Object.entries(stored.apiKey ?? {})) interceptors.apiKey.keyByName.set(name, key);
-  for (const [name, info] of Object.entries(stored.basic ?? {})) interceptors.basic.credentialsByName.set(name, info);
+  for (const [name, info] of Object.entries(stored.basic ?? {}))
+    interceptors.basic.credentialsByName.set(name, info);
 }
 
 /** Runs the four in their order over a bare request; gives its headers and query afterwards. */
@@ -25,7 +28,8 @@ function run(stored: Stored, extra: Record<string, unknown> | undefined) {
   const interceptors = newAuthInterceptors();
   store(interceptors, stored);
   let config = { headers: new AxiosHeaders({ AccessToken: 'caller' }), extra } as InternalAxiosRequestConfig;
-  for (const i of [interceptors.oauth, interceptors.basic, interceptors.bearer, interceptors.apiKey]) config = i.onRequest(config);
+  for (const i of [interceptors.oauth, interceptors.basic, interceptors.bearer, interceptors.apiKey])
+    config = i.onRequest(config);
   const params: unknown = config.params;
   return {
     headers: config.headers.toJSON(),
@@ -46,6 +50,7 @@ interface RuleRow {
 }
 
 describe('rules', () => {
+  // prettier-ignore
   test.each<RuleRow>([
     { what: 'no "secure" entry', stored: { bearer: { b: 't' } }, extra: undefined, expected: untouched },
     { what: 'an empty "secure" list', stored: { bearer: { b: 't' } }, extra: { secure: [] }, expected: untouched },
@@ -63,6 +68,7 @@ describe('rules', () => {
     expect(run(stored, extra)).toEqual(expected);
   });
 
+  // prettier-ignore
   test.each([
     { what: '"secure" that is not a list', extra: { secure: 'all' } },
     { what: 'an entry that is not a text map', extra: { secure: [{ type: 'oauth', name: 1 }] } },
@@ -78,9 +84,14 @@ describe('on a real client', () => {
   const standIn = suiteStandIn();
 
   function client() {
-    return createHttpClient({ baseUrl: standIn.server.url, connectTimeoutMs: 600_000, receiveTimeoutMs: 600_000 });
+    return createHttpClient({
+      baseUrl: standIn.server.url,
+      connectTimeoutMs: 600_000,
+      receiveTimeoutMs: 600_000,
+    });
   }
 
+  // prettier-ignore
   test.each<{ what: string; stored: Stored; secure: Record<string, string>[]; authorization: string }>([
     { what: 'OAuth runs before bearer', stored: { oauth: { o: 'ot' }, bearer: { b: 'bt' } }, secure: [bearer('b'), oauth('o')], authorization: 'Bearer bt' },
     { what: 'the API key runs last', stored: { oauth: { o: 'ot' }, apiKey: { k: 'raw' } }, secure: [apiKey('k', 'Authorization', 'header'), oauth('o')], authorization: 'raw' },
@@ -97,13 +108,18 @@ describe('on a real client', () => {
     const { http, interceptors } = client();
     store(interceptors, { apiKey: { k: 'q k' } });
     standIn.server.script({ method: 'GET', path: '/api/Probe/Auth', json: true });
-    await http.get('/api/Probe/Auth', { params: new URLSearchParams([['id', '7']]), extra: { secure: [apiKey('k', 'key', 'query')] } });
+    await http.get('/api/Probe/Auth', {
+      params: new URLSearchParams([['id', '7']]),
+      extra: { secure: [apiKey('k', 'key', 'query')] },
+    });
     expect(standIn.only().query).toBe('id=7&key=q+k');
   });
 
   test("an interceptor's type error fails the request before anything is sent", async () => {
     const { http } = client();
-    await expect(http.get('/api/Probe/Auth', { extra: { secure: [{ type: 'basic' }] } })).rejects.toThrow(TypeError);
+    await expect(http.get('/api/Probe/Auth', { extra: { secure: [{ type: 'basic' }] } })).rejects.toThrow(
+      TypeError,
+    );
     expect(standIn.server.requests).toEqual([]);
   });
 });

@@ -9,7 +9,13 @@ import { area as airportArea } from '../airlinesapi/api/area';
 import { ShopItemType as AirportShopItemType } from '../airlinesapi/model/shop';
 import { Openapi } from '../openapi/api';
 import { area } from '../openapi/api/area';
-import { ChangeNameCommand, DeviceModel, DeviceType, GetTacSMSCommand, LoginModel } from '../openapi/model/account';
+import {
+  ChangeNameCommand,
+  DeviceModel,
+  DeviceType,
+  GetTacSMSCommand,
+  LoginModel,
+} from '../openapi/model/account';
 import { ShopItemType } from '../openapi/model/shopCatalogue';
 import { DeserializationError } from './errors';
 import { closedPort, suiteStandIn } from './testing/standIn';
@@ -44,7 +50,17 @@ function probe(): InstanceType<typeof ProbeApi> {
 const headers = { AccessToken: 'token-1' };
 const user = { userId: 7, merchantId: 0 };
 
-function reply(method: string, path: string, answer: { status?: number; json?: unknown; body?: string; contentType?: string; headers?: Record<string, string> }) {
+function reply(
+  method: string,
+  path: string,
+  answer: {
+    status?: number;
+    json?: unknown;
+    body?: string;
+    contentType?: string;
+    headers?: Record<string, string>;
+  },
+) {
   standIn.server.script({ method, path, ...answer });
 }
 
@@ -58,8 +74,17 @@ async function failure(call: Promise<unknown>): Promise<TransportError> {
 }
 
 // What the HTTP client writes on its own; every other header must be one the caller gave.
-const CLIENT_OWN = new Set(['accept', 'user-agent', 'content-type', 'content-length', 'accept-encoding', 'host', 'connection']);
-const callerHeaders = (raw: [string, string][]) => raw.filter(([name]) => !CLIENT_OWN.has(name.toLowerCase()));
+const CLIENT_OWN = new Set([
+  'accept',
+  'user-agent',
+  'content-type',
+  'content-length',
+  'accept-encoding',
+  'host',
+  'connection',
+]);
+const callerHeaders = (raw: [string, string][]) =>
+  raw.filter(([name]) => !CLIENT_OWN.has(name.toLowerCase()));
 
 describe('headers', () => {
   test("are the caller's, copied in order, with nothing added but the HTTP client's own", async () => {
@@ -69,7 +94,7 @@ describe('headers', () => {
     expect(callerHeaders(standIn.only().rawHeaders)).toEqual(Object.entries(given));
   });
 
-  test('a change to the caller\'s map after the call does not reach the request', async () => {
+  test("a change to the caller's map after the call does not reach the request", async () => {
     reply('POST', '/api/Account/ChangeName', { json: user });
     const given: Record<string, string> = { AccessToken: 'before' };
     const call = account().accountChangeName({ body: ChangeNameCommand(), headers: given });
@@ -79,7 +104,7 @@ describe('headers', () => {
     expect(callerHeaders(standIn.only().rawHeaders)).toEqual([['AccessToken', 'before']]);
   });
 
-  test('an operation without headers sends none of the caller\'s, even when handed some', async () => {
+  test("an operation without headers sends none of the caller's, even when handed some", async () => {
     reply('POST', '/api/Account/LoginWithKey', { json: user });
     const api = account() as unknown as { accountLoginWithKey(args: unknown): Promise<unknown> };
     await api.accountLoginWithKey({ body: LoginModel(), headers });
@@ -133,13 +158,17 @@ describe('query', () => {
     reply('GET', '/airport/api/Probe/ByType', { json: true });
     const airport = new AirportOpenapi();
     airport.http.defaults.baseURL = `${standIn.server.url}/airport`;
-    await new AirportProbeApi(airport.http, airport.serializers).probeByType({ type: AirportShopItemType.number3, headers });
+    await new AirportProbeApi(airport.http, airport.serializers).probeByType({
+      type: AirportShopItemType.number3,
+      headers,
+    });
     expect(standIn.seen.map((r) => r.query)).toEqual(['type=Product&isPharmacy=false', 'type=3']);
   });
 });
 
 describe('reading the reply', () => {
   const POSTS = new Set(['/api/Account/ChangeName', '/api/Probe/Code']);
+  // prettier-ignore
   test.each([
     { what: 'a record, skipping unknown keys', call: () => account().accountChangeName({ body: ChangeNameCommand(), headers }), path: '/api/Account/ChangeName', answer: { json: { ...user, addedLater: { x: 1 } } }, read: (d: unknown) => (d as { userId: number }).userId, expected: 7 },
     { what: 'a list, in reply order', call: () => account().accountGetUserAddresses({ headers }), path: '/api/Account/GetUserAddresses', answer: { json: [{ id: 2 }, { id: 1 }] }, read: (d: unknown) => [...(d as { id: number }[])].map((a) => a.id), expected: [2, 1] },
@@ -172,6 +201,7 @@ describe('reading the reply', () => {
     [text, ['GET', '/api/Probe/Receipt']],
   ]);
 
+  // prettier-ignore
   test.each([
     { what: 'a record from an empty body', call: record, answer: {}, data: undefined },
     { what: 'a record from JSON null', call: record, answer: { body: 'null', contentType: 'application/json' }, data: null },
@@ -209,7 +239,11 @@ describe('reading the reply', () => {
 
 describe('the typed reply', () => {
   test('carries status, message, headers and the request options unchanged', async () => {
-    reply('POST', '/api/Account/RenewUserToken', { status: 201, json: user, headers: { 'X-Request-Id': 'r-9' } });
+    reply('POST', '/api/Account/RenewUserToken', {
+      status: 201,
+      json: user,
+      headers: { 'X-Request-Id': 'r-9' },
+    });
     const response = await account().accountRenewUserToken({ token: 't', body: DeviceModel(), headers });
     expect(response.statusCode).toBe(201);
     expect(response.statusMessage).toBe('Created');
@@ -250,27 +284,43 @@ describe('bodies', () => {
   test('a multipart body is one "file" part; folder and file name travel in the query', async () => {
     reply('POST', '/api/Probe/Upload', { json: { fileUrl: 'https://files/x.pdf' } });
     const content = new Uint8Array([37, 80, 68, 70, 0, 255]);
-    const response = await probe().probeUpload({ folder: 'result airlines', fileName: 'scan 1.pdf', body: { content, filename: 'scan.pdf' }, headers });
+    const response = await probe().probeUpload({
+      folder: 'result airlines',
+      fileName: 'scan 1.pdf',
+      body: { content, filename: 'scan.pdf' },
+      headers,
+    });
     expect(response.data.fileUrl).toBe('https://files/x.pdf');
     const seen = standIn.only();
     expect(seen.query).toBe('folder=result+airlines&fileName=scan+1.pdf');
     const contentType = seen.headers['content-type'] ?? '';
     expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
-    const form = await new Response(new Uint8Array(seen.body), { headers: { 'content-type': contentType } }).formData();
+    const form = await new Response(new Uint8Array(seen.body), {
+      headers: { 'content-type': contentType },
+    }).formData();
     expect([...form.keys()]).toEqual(['file']);
     const file = form.get('file') as File;
-    expect([file.name, file.type, [...new Uint8Array(await file.arrayBuffer())]]).toEqual(['scan.pdf', 'application/octet-stream', [...content]]);
+    expect([file.name, file.type, [...new Uint8Array(await file.arrayBuffer())]]).toEqual([
+      'scan.pdf',
+      'application/octet-stream',
+      [...content],
+    ]);
   });
 
   test('a byte-reply operation still sends its body as JSON', async () => {
     reply('POST', '/api/Probe/Code', { body: 'ok' });
-    await probe().probeCode({ body: GetTacSMSCommand((b) => { b.phoneNumber = '0123'; }) });
+    await probe().probeCode({
+      body: GetTacSMSCommand((b) => {
+        b.phoneNumber = '0123';
+      }),
+    });
     const seen = standIn.only();
     expect([seen.headers['content-type'], seen.text]).toEqual(['application/json', '{"phoneNumber":"0123"}']);
   });
 });
 
 describe('failures', () => {
+  // prettier-ignore
   test.each([
     { what: 'a record of another type', call: () => account().accountChangeName({ body: DeviceModel((b) => { b.deviceType = DeviceType.web; }) as never, headers }) },
     { what: 'no record', call: () => account().accountChangeName({ body: undefined as never, headers }) },
@@ -292,6 +342,7 @@ describe('failures', () => {
     expect(isAxiosError(error.error) && error.error.code).toBe('ECONNREFUSED');
   });
 
+  // prettier-ignore
   test.each([
     { status: 400, answer: { body: '{"title":"Invalid token","errors":{"token":["expired"]},"code":12}', contentType: 'application/problem+json' }, data: { title: 'Invalid token', errors: { token: ['expired'] }, code: 12 } },
     { status: 500, answer: { body: 'Server Error', contentType: 'text/plain' }, data: 'Server Error' },
@@ -306,7 +357,7 @@ describe('failures', () => {
     expect(error.requestOptions.path).toBe('/api/Account/ChangeName');
   });
 
-  test('the HTTP client\'s time-out fails as kind timeout', async () => {
+  test("the HTTP client's time-out fails as kind timeout", async () => {
     const client = mainClient();
     client.http.defaults.timeout = 100;
     standIn.server.script({ method: 'GET', path: '/api/Account/Logout', json: true, delayMs: 2_000 });
@@ -317,11 +368,28 @@ describe('failures', () => {
 
   test('no error text or written form shows the token, the request URL or the headers', async () => {
     reply('POST', '/api/Account/RenewUserToken', { status: 400, json: { title: 'bad' } });
-    const badStatus = await failure(account().accountRenewUserToken({ token: 'secret-query', body: DeviceModel(), headers: { AccessToken: 'secret-header' } }));
+    const badStatus = await failure(
+      account().accountRenewUserToken({
+        token: 'secret-query',
+        body: DeviceModel(),
+        headers: { AccessToken: 'secret-header' },
+      }),
+    );
     reply('POST', '/api/Account/RenewUserToken', { json: { userId: 'x', accessToken: 'secret-reply' } });
-    const badReply = await failure(account().accountRenewUserToken({ token: 'secret-query', body: DeviceModel(), headers: { AccessToken: 'secret-header' } }));
+    const badReply = await failure(
+      account().accountRenewUserToken({
+        token: 'secret-query',
+        body: DeviceModel(),
+        headers: { AccessToken: 'secret-header' },
+      }),
+    );
     for (const error of [badStatus, badReply]) {
-      for (const written of [error.message, String(error), JSON.stringify(error), inspect(error, { depth: 8 })]) {
+      for (const written of [
+        error.message,
+        String(error),
+        JSON.stringify(error),
+        inspect(error, { depth: 8 }),
+      ]) {
         expect(written).not.toMatch(/secret-|RenewUserToken/);
       }
     }

@@ -220,6 +220,8 @@ export class RecordType implements TypeToken {
   readonly wireIndex: { readonly [wire: string]: number };
   /** One undefined per field, copied to start a value's slots. */
   readonly blank: readonly unknown[];
+  /** Wire keys of the credential fields, if any. */
+  readonly secretWires: ReadonlySet<string> | undefined;
   readonly Value: new ($v: readonly unknown[]) => RecordBase;
   readonly Builder: new () => BuilderBase;
   /** The callable factory `X(updates?)` with `builder()`, `serializer`, `typeName`. */
@@ -241,6 +243,8 @@ export class RecordType implements TypeToken {
     }
     this.wireIndex = index;
     this.blank = this.fields.map(() => undefined);
+    const secrets = this.fields.filter((f) => f.secret).map((f) => f.wire);
+    this.secretWires = secrets.length > 0 ? new Set(secrets) : undefined;
 
     class Value extends RecordBase {}
     class Builder extends BuilderBase {}

@@ -116,6 +116,14 @@ describe('reading records', () => {
     expect(read('{}', company)?.identifiers).toBeUndefined();
   });
 
+  test('read and written again: the known members in declaration order, no nulls, date-times in UTC', () => {
+    const reply =
+      '{"name": "A", "unknown": 1, "createdDate": "2021-05-01T10:00:00+08:00", "id": 5, "description": null}';
+    expect(write(read(reply, partnerType), partnerType)).toBe(
+      '{"createdDate":"2021-05-01T02:00:00.000Z","id":5,"name":"A"}',
+    );
+  });
+
   test('a nested record read alone equals the one read inside its parent', () => {
     const c = read('{"partnerType": {"id": 3, "name": "A"}}', company);
     expect(c?.partnerType?.equals(read('{"id": 3, "name": "A"}', partnerType))).toBe(true);
@@ -211,6 +219,18 @@ describe('read errors', () => {
         `Deserializing '"5"' to 'int' failed due to: TypeError: Expected an integer, got a text`,
     );
     expect((error as DeserializationError).valueText).toHaveLength(80);
+  });
+
+  test('a credential never shows in a read error', () => {
+    expect(() => read('{"token": "s3cret", "count": "x"}', sample)).toThrow(
+      `Deserializing '["token", <hidden>, "count", "x"]' to 'Sample' failed due to: Deserializing '"x"' to 'int'`,
+    );
+    expect(() => read('{"token": 12345}', sample)).toThrow(
+      `Deserializing '["token", <hidden>]' to 'Sample' failed due to: Deserializing '<hidden>' to 'text' failed due to: a value of another kind`,
+    );
+    expect(() => fixtureLayers.serializers().deserialize(['token', 's3cret', 'count', 'x'], sample)).toThrow(
+      `Deserializing '["token","<hidden>","count","x"]' to 'Sample'`,
+    );
   });
 
   test('an enumeration value that no value has', () => {

@@ -50,22 +50,57 @@ function isObject(json: unknown): json is JsonObject {
 // ---- Read errors ----
 
 /** The text of the value being read: a record's members as its flat form "[key, value, ...]". */
-function valueText(json: unknown, asFlatForm: boolean): string {
+const HIDDEN = '<hidden>';
+
+function valueText(json: unknown, asFlatForm: boolean, secretWires?: ReadonlySet<string>): string {
+  if (asFlatForm && secretWires !== undefined && Array.isArray(json)) {
+    return cut(
+      previewJson(
+        json.map((item, i) => (i % 2 === 1 && secretWires.has(json[i - 1] as string) ? HIDDEN : item)),
+      ),
+    );
+  }
   if (!asFlatForm || !isObject(json)) return cut(previewJson(json));
   let text = '[';
   for (const key of Object.keys(json)) {
     const member = json[key];
     if (member === null) continue;
-    text += `${text.length > 1 ? ', ' : ''}${JSON.stringify(key)}, ${previewJson(member)}`;
+    const shown = secretWires?.has(key) === true ? HIDDEN : previewJson(member);
+    text += `${text.length > 1 ? ', ' : ''}${JSON.stringify(key)}, ${shown}`;
     if (text.length > 81) break;
   }
   return cut(`${text}]`);
 }
 
 /** One level of read error around `inner`; a format failure passes unchanged. */
-function levelError(inner: unknown, json: unknown, type: FullType, asFlatForm = false): unknown {
+function levelError(
+  inner: unknown,
+  json: unknown,
+  type: FullType,
+  asFlatForm = false,
+  secretWires?: ReadonlySet<string>,
+): unknown {
   if (inner instanceof FormatError) return inner;
-  return new DeserializationError(valueText(json, asFlatForm), type.text, inner);
+  return new DeserializationError(valueText(json, asFlatForm, secretWires), type.text, inner);
+}
+
+/** Reads a credential field: a failure tells the type, never the value. */
+class SecretCodec implements Codec {
+  constructor(private readonly inner: Codec) {}
+
+  read(json: JsonValue): unknown {
+    try {
+      return this.inner.read(json);
+    } catch (e) {
+      throw e instanceof DeserializationError
+        ? new DeserializationError(HIDDEN, e.typeText, 'a value of another kind')
+        : e;
+    }
+  }
+
+  write(value: unknown): JsonOut {
+    return this.inner.write(value);
+  }
 }
 
 function noMaker(type: FullType): StateError {
@@ -114,9 +149,15 @@ class RecordCodec implements Codec {
 
   // Made on first use, so that records naming themselves resolve to this same codec.
   get fields(): Codec[] {
-    return (this.#fields ??= this.recordType.fields.map((f) =>
-      this.registry.codecOf(this.recordType.fieldTypeLenient(f.index)),
-    ));
+    return (this.#fields ??= this.recordType.fields.map((f) => {
+      const codec = this.registry.codecOf(this.recordType.fieldTypeLenient(f.index));
+      return f.secret ? new SecretCodec(codec) : codec;
+    }));
+  }
+
+  /** Wire keys of credential fields, whose values read errors never show. */
+  get secretWires(): ReadonlySet<string> | undefined {
+    return this.recordType.secretWires;
   }
 
   read(json: JsonValue): unknown {
@@ -138,7 +179,7 @@ class RecordCodec implements Codec {
         depth--;
       }
     } catch (e) {
-      throw levelError(e, json, this.type, true);
+      throw levelError(e, json, this.type, true, this.secretWires);
     }
   }
 

@@ -2,6 +2,7 @@
 // The airport client object and its thirteen operations against the stand-in.
 import { describe, expect, test } from 'vitest';
 import { config } from '../config';
+import { expectAreasNamedByRule } from '../restkit/testing/areaNaming';
 import { suiteStandIn } from '../restkit/testing/standIn';
 import { Openapi } from './api';
 import { AirportApi } from './api/airportApi';
@@ -55,13 +56,15 @@ test('the client object: its own HTTP client over the airport address, the share
   }
 });
 
-test('the six areas declare thirteen operations, each named after its path', () => {
-  const all = areas.flatMap((area) => Object.entries(area.operations));
-  expect(all).toHaveLength(13);
-  for (const [name, decl] of all) {
-    const [, tag, endpoint] = /^\/api\/([A-Za-z]+)\/([A-Za-z]+)$/.exec(decl.path) ?? [];
-    expect(`${(tag ?? '').charAt(0).toLowerCase()}${(tag ?? '').slice(1)}${endpoint ?? ''}`).toBe(name);
-  }
+test('its six areas hold thirteen operations, each named by the naming rule', () => {
+  expect(expectAreasNamedByRule(new Openapi())).toEqual({
+    InventoryApi: 1,
+    VoucherApi: 2,
+    PackageApi: 2,
+    OrderApi: 6,
+    MembershipApi: 1,
+    AirportApi: 1,
+  });
 });
 
 const order = { id: 5, orderNumber: 'A-5' };

@@ -1,6 +1,7 @@
 // The main client object: what it owns, what it shares, and what its getters hand out.
 import { expect, test } from 'vitest';
 import { config } from '../config';
+import { expectAreasNamedByRule } from '../restkit/testing/areaNaming';
 import { Openapi } from './api';
 import { AccountApi } from './api/accountApi';
 import { standardSerializers } from './serializers';
@@ -44,4 +45,8 @@ test('a getter makes a new area object per call over the same HTTP client and re
   expect(second.http).toBe(client.http);
   expect(second.serializers).toBe(client.serializers);
   expect(AccountApi.name).toBe('AccountApi');
+});
+
+test('every area is named by the naming rule', () => {
+  expect(expectAreasNamedByRule(new Openapi())).toMatchObject({ AccountApi: 13 });
 });

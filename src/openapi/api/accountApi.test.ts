@@ -64,13 +64,6 @@ const rows: Row[] = [
 ];
 
 describe('AccountApi', () => {
-  test('declares the 13 operations of its area, named after their paths', () => {
-    const operations = Object.entries(AccountApi.operations);
-    expect(operations).toHaveLength(13);
-    for (const [name, decl] of operations)
-      expect(`/api/Account/${name.slice('account'.length)}`).toBe(decl.path);
-  });
-
   test.each(rows)('$name sends its row and reads its reply', async (row) => {
     const decl = AccountApi.operations[row.name];
     standIn.server.script({ method: decl.method, path: decl.path, json: row.answer });

@@ -1,7 +1,14 @@
 // The operation pattern. Every endpoint is one declaration (method, path, query keys, body, reply,
 // header variation), grouped per area; the area class and its typed methods are made from the
 // declarations, and one function runs every call: copy the headers, build the query and the
-// body, send through the client's axios, read the reply under its declared type.
+// body, send through the client's axios, read the reply under its declared type. A row:
+//
+//   accountRenewUserToken: { method: 'POST', path: '/api/Account/RenewUserToken',
+//     query: { token: 'text' }, body: 'DeviceModel', reply: 'UserViewModel' },
+//
+// called as `api.accountRenewUserToken({ token, body, headers })`. Types are named by their type
+// texts, so a row may name a record that is not declared yet: its values type as unknown, and the
+// registry refuses to write or read it until it is declared.
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { writeJson, type JsonOut } from './json';
 import { encodeQueryParameter, queryParams } from './query';

@@ -8,6 +8,8 @@ export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1' },
   // Screens pushed directly are named "/" + their function name: keep names through minification.
+  // Pre-bundled up front so the dev server does not reload a page on its first request.
+  optimizeDeps: { include: ['axios'] },
   build: { rolldownOptions: { output: { keepNames: true } } },
   test: {
     projects: [

@@ -1,13 +1,8 @@
 // For suites that send real HTTP to the stand-in server. They run in Node (a file starting with
 // "// @vitest-environment node"), so that axios uses its Node adapter and the stand-in can run in
-// process. The shared unit set-up clears `document.body` after every test; Node has no document,
-// so a bare one stands in for it there.
+// process.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandIn, type LoggedRequest, type StandIn } from '../../../devserver/server';
-
-if (typeof globalThis.document === 'undefined') {
-  Object.defineProperty(globalThis, 'document', { value: { body: {} }, configurable: true, writable: true });
-}
 
 export interface StandInHandle {
   /** The running stand-in (set in beforeAll). */

@@ -60,20 +60,26 @@ function replyText(targetBytes: number): { text: string; count: number } {
   return { text: JSON.stringify(orders), count: orders.length };
 }
 
-function timeOf(run: () => unknown, rounds: number): number {
-  const times: number[] = [];
+/** Runs the jobs in turn, round after round (so load on the machine hits all alike); the best time of each. */
+function bestTimes(
+  jobs: { readonly [name: string]: () => unknown },
+  rounds: number,
+): { [name: string]: number } {
+  const best: { [name: string]: number } = {};
   for (let r = 0; r < rounds; r++) {
-    const t = performance.now();
-    run();
-    times.push(performance.now() - t);
+    for (const [name, job] of Object.entries(jobs)) {
+      const t = performance.now();
+      job();
+      const took = performance.now() - t;
+      best[name] = Math.min(best[name] ?? Infinity, took);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] as number; // the median
+  return best;
 }
 
 const { text, count } = replyText(1_000_000);
 const registry = fixtureLayers.standardSerializers();
-const type = FullType.list(FullType.of(BenchOrder.$type));
+const type = FullType.list(FullType.record(BenchOrder));
 
 const orders = registry.deserialize(readJson(text), type);
 if (orders === undefined || orders.length !== count) throw new Error('the reply did not read back');
@@ -82,21 +88,32 @@ const again = registry.deserialize(readJson(written), type);
 if (again === undefined || !again.equals(orders))
   throw new Error('the written reply does not read back equal');
 
+// The same reply with its integral amounts written as reals (120.0): JSON.parse alone cannot keep
+// them apart from integers, so such a reply takes the reader's slower path.
+const realText = text.replaceAll('"amount":120,', '"amount":120.0,');
+if (registry.deserialize(readJson(realText), type)?.[0]?.amount?.isInteger !== false)
+  throw new Error('120.0 read as an integer');
+
 const plain = JSON.parse(text) as unknown;
-const rounds = 25;
-for (let warm = 0; warm < 10; warm++) {
-  registry.deserialize(readJson(text), type);
-  writeJson(registry.serialize(orders, type));
-  JSON.stringify(JSON.parse(text));
-}
-const parse = timeOf(() => JSON.parse(text), rounds);
-const read = timeOf(() => registry.deserialize(readJson(text), type), rounds);
-const stringify = timeOf(() => JSON.stringify(plain), rounds);
-const write = timeOf(() => writeJson(registry.serialize(orders, type)), rounds);
+const rounds = 40;
+const t = bestTimes(
+  {
+    parse: () => JSON.parse(text),
+    read: () => registry.deserialize(readJson(text), type),
+    readReals: () => registry.deserialize(readJson(realText), type),
+    stringify: () => JSON.stringify(plain),
+    write: () => writeJson(registry.serialize(orders, type)),
+  },
+  rounds,
+);
 
 const ms = (t: number) => `${t.toFixed(2)} ms`;
-console.log(`Reply: ${(text.length / 1e6).toFixed(2)} MB, ${count} orders (median of ${rounds} runs)`);
-console.log(`read:  ${ms(read)} vs JSON.parse ${ms(parse)}: ${(read / parse).toFixed(2)}x (aim: within 3x)`);
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+console.log(`Reply: ${(text.length / 1e6).toFixed(2)} MB, ${count} orders (best of ${rounds} runs)`);
 console.log(
-  `write: ${ms(write)} vs JSON.stringify ${ms(stringify)}: ${(write / stringify).toFixed(2)}x (aim: within 3x)`,
+  `read:  ${ms(t.read!)} vs JSON.parse ${ms(t.parse!)}: ${ratio(t.read!, t.parse!)} (aim: within 3x)`,
+);
+console.log(`read, with reals like 120.0: ${ms(t.readReals!)}: ${ratio(t.readReals!, t.parse!)}`);
+console.log(
+  `write: ${ms(t.write!)} vs JSON.stringify ${ms(t.stringify!)}: ${ratio(t.write!, t.stringify!)} (aim: within 3x)`,
 );

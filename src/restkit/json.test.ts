@@ -10,7 +10,10 @@ import {
   type JsonValue,
 } from './json';
 
-const REAL = '"forces the exact reader": 2.0';
+// The reader has three paths: JSON.parse alone; JSON.parse with suspect numbers marked (a text
+// with 2.0 in it); the exact parser (such a text whose strings may hold the escape \u0000).
+const MARKED = '"marked": 2.0';
+const EXACT = '"exact": [2.0, "\\u0000"]';
 
 describe('reading JSON text', () => {
   test.each([
@@ -24,8 +27,12 @@ describe('reading JSON text', () => {
     ['12345678901234567890', 12345678901234567000, 'kept large'],
     ['1.0000000000000000001', 1, 'kept real'],
   ])('%s keeps its kind', (text, value, kind) => {
-    const n = readJson(`[${text}]`) as JsonValue[];
-    const v = n[0];
+    for (const n of [readJson(`[${text}]`), readJson(`[${text}, "\\u0000"]`)] as JsonValue[][]) {
+      expectKind(n[0] as JsonValue, text, value, kind);
+    }
+  });
+
+  function expectKind(v: JsonValue, text: string, value: number, kind: string) {
     if (kind === 'integer' || kind === 'real') {
       expect(v).toBe(value);
       expect(Number.isInteger(v)).toBe(kind === 'integer');
@@ -34,7 +41,7 @@ describe('reading JSON text', () => {
       const j = v as JsonNumber;
       expect([j.value, j.text, j.isInteger]).toEqual([value, text, kind === 'kept large']);
     }
-  });
+  }
 
   test('numbers inside strings do not count', () => {
     expect(readJson('{"a": "2.0", "b": "x\\"1e3", "c": 3}')).toEqual({ a: '2.0', b: 'x"1e3', c: 3 });
@@ -44,28 +51,54 @@ describe('reading JSON text', () => {
     '{"s": "tab\\t quote\\" slash\\/ u\\u00e9 pair\\ud83d\\ude00", "n": [1, -2.5, 0, 3e-2], "t": true, "f": false, ' +
     '"z": null, "e": {}, "a": [], "deep": {"x": [[{"y": "w"}]]}, "dup": 1, "dup": 2, "__proto__": {"p": 1}, "k": "" }';
 
-  test('the exact reader agrees with JSON.parse on everything else', () => {
-    const exact = readJson(`${document.slice(0, -1)}, ${REAL}}`) as { [k: string]: JsonValue };
+  test.each([MARKED, EXACT])('the reader with %s agrees with JSON.parse on everything else', (extra) => {
+    const read = readJson(`${document.slice(0, -1)}, ${extra}}`) as { [k: string]: JsonValue };
     const plain = JSON.parse(document) as { [k: string]: JsonValue };
-    expect(Object.keys(exact)).toEqual([...Object.keys(plain), 'forces the exact reader']);
-    for (const key of Object.keys(plain)) expect(exact[key]).toEqual(plain[key]);
-    expect(Object.getPrototypeOf(exact)).toBe(Object.prototype);
-    expect(Object.hasOwn(exact, '__proto__')).toBe(true);
+    expect(Object.keys(read)).toEqual([...Object.keys(plain), extra.slice(1, extra.indexOf('"', 1))]);
+    for (const key of Object.keys(plain)) expect(read[key]).toEqual(plain[key]);
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(Object.hasOwn(read, '__proto__')).toBe(true);
     expect(readJson(document)).toEqual(plain);
   });
 
-  test.each(['', '{', '[1,]', "{'a': 1}", '01', '1.', '"\\x"', '"a\nb"', 'nul', '1 2', '{"a" 1}', '[1 2]'])(
-    'malformed text %j fails with a format error on both readers',
-    (text) => {
-      expect(() => readJson(text)).toThrow(FormatError);
-      expect(() => readJson(`[${text}, 2.0]`)).toThrow(FormatError);
-    },
-  );
+  test('a marked number keeps its place in arrays, objects and at the top', () => {
+    expect(writeJson(readJson('2.0'))).toBe('2.0');
+    expect(writeJson(readJson('{"a": [1.0, {"b": 1e2}], "c": "\\u0001"}'))).toBe(
+      '{"a":[1.0,{"b":1e2}],"c":"\\u0001"}',
+    );
+  });
+
+  test.each([
+    '',
+    '{',
+    '[1,]',
+    "{'a': 1}",
+    '01',
+    '1.',
+    '"\\x"',
+    '"a\nb"',
+    'nul',
+    '1 2',
+    '{"a" 1}',
+    '[1 2]',
+    '1.0.0',
+    '01.0',
+    '{2.0: 1}',
+    '2.0x',
+  ])('malformed text %j fails with a format error on every path', (text) => {
+    for (const variant of [text, `[${text}, 2.0]`, `[${text}, 2.0, "\\u0000"]`])
+      expect(() => readJson(variant)).toThrow(FormatError);
+  });
 
   test('nesting deeper than the bound fails with a read error, not a stack overflow', () => {
     const nested = (n: number, inner = '1') => '['.repeat(n) + inner + ']'.repeat(n);
     expect(() => readJson(nested(MAX_JSON_DEPTH))).not.toThrow();
-    for (const text of [nested(MAX_JSON_DEPTH + 1), nested(MAX_JSON_DEPTH + 1, '2.0'), nested(100_000)]) {
+    for (const text of [
+      nested(MAX_JSON_DEPTH + 1),
+      nested(MAX_JSON_DEPTH + 1, '2.0'),
+      nested(MAX_JSON_DEPTH + 1, '[2.0, "\\u0000"]'),
+      nested(100_000),
+    ]) {
       expect(() => readJson(text)).toThrow(DeserializationError);
     }
   });

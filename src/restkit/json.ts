@@ -72,17 +72,66 @@ export type JsonValue =
 // ---- Reading ----
 
 /**
- * Parses JSON text. Fast path: JSON.parse, when a scan finds no number token that JSON.parse would
- * misrepresent; otherwise an exact parser. Fails with FormatError on malformed text and with a
- * DeserializationError when nesting is deeper than MAX_JSON_DEPTH.
+ * Parses JSON text. A first pass finds the number tokens that JSON.parse would misrepresent
+ * (reals with an integral value such as 2.0 or 1e3, integers beyond the exact range). Without
+ * any, JSON.parse reads the text as it is; with some, JSON.parse reads the text with each of them
+ * replaced by a marker string, which then becomes a JsonNumber. A text whose strings could hold a
+ * marker (it has the escape \u0000) goes to an exact parser instead. Fails with FormatError on
+ * malformed text and with a DeserializationError when nesting is deeper than MAX_JSON_DEPTH.
  */
 export function readJson(text: string): JsonValue {
-  if (needsExactParser(text)) return new ExactParser(text).parseDocument();
+  const suspects = suspectNumbers(text);
+  if (suspects === undefined || (suspects.length > 0 && text.includes('\\u0000'))) {
+    return new ExactParser(text).parseDocument();
+  }
+  if (suspects.length === 0) return parsePlain(text);
+  return parseMarked(text, suspects);
+}
+
+function parsePlain(text: string): JsonValue {
   try {
     return JSON.parse(text) as JsonValue;
   } catch (e) {
     throw new FormatError(`Invalid JSON: ${(e as Error).message}`);
   }
+}
+
+function parseMarked(text: string, suspects: readonly number[]): JsonValue {
+  const pieces: string[] = [];
+  const tokens: string[] = [];
+  let at = 0;
+  for (let k = 0; k < suspects.length; k += 2) {
+    const start = suspects[k] as number;
+    const end = suspects[k + 1] as number;
+    pieces.push(text.slice(at, start), `"\\u0000${tokens.length}"`);
+    tokens.push(text.slice(start, end));
+    at = end;
+  }
+  pieces.push(text.slice(at));
+  const marked = parsePlain(pieces.join(''));
+  // No string of the text holds a NUL, so every string starting with one is a marker.
+  const unmark = (v: JsonValue): JsonValue => {
+    if (typeof v === 'string')
+      return v.charCodeAt(0) === 0 ? JsonNumber.fromToken(tokens[Number(v.slice(1))] as string) : v;
+    if (v === null || typeof v !== 'object') return v;
+    if (Array.isArray(v)) {
+      const a = v as JsonValue[];
+      for (let i = 0; i < a.length; i++) {
+        const e = a[i] as JsonValue;
+        if (typeof e === 'object' || typeof e === 'string') a[i] = unmark(e);
+      }
+    } else {
+      const o = v as { [key: string]: JsonValue };
+      for (const key in o) {
+        // A marker as a key: the text had a number where a key belongs.
+        if (key.charCodeAt(0) === 0) throw new FormatError('Invalid JSON: a number where a key belongs');
+        const e = o[key] as JsonValue;
+        if (typeof e === 'object' || typeof e === 'string') o[key] = unmark(e);
+      }
+    }
+    return v;
+  };
+  return unmark(marked);
 }
 
 function tooDeep(text: string): DeserializationError {
@@ -94,10 +143,12 @@ function tooDeep(text: string): DeserializationError {
 }
 
 /**
- * One pass over the text outside strings: counts nesting (and fails when too deep) and looks for
- * reals with an integral value (2.0, 1e3) and integers beyond the exact range.
+ * One pass over the text outside strings: counts nesting (and fails when too deep) and gives the
+ * start and end of each number token JSON.parse would misrepresent; undefined for an
+ * unterminated string (the exact parser reports it).
  */
-function needsExactParser(text: string): boolean {
+function suspectNumbers(text: string): number[] | undefined {
+  const suspects: number[] = [];
   const n = text.length;
   let depth = 0;
   let i = 0;
@@ -112,7 +163,7 @@ function needsExactParser(text: string): boolean {
         if ((j - k) % 2 === 1) break;
         j = text.indexOf('"', j + 1);
       }
-      if (j < 0) return true; // unterminated: the exact parser reports it
+      if (j < 0) return undefined;
       i = j + 1;
     } else if (c === 91 || c === 123) {
       if (++depth > MAX_JSON_DEPTH) throw tooDeep(text);
@@ -138,17 +189,22 @@ function needsExactParser(text: string): boolean {
         else if (d === 101 || d === 69) exponent = true;
         else if (d !== 43 && d !== 45) break;
       }
+      let suspect = point && !nonZeroFraction;
       if (exponent || digits > 15) {
         const value = Number(text.slice(start, i));
-        if (point || exponent ? Number.isInteger(value) : !Number.isSafeInteger(value)) return true;
-      } else if (point && !nonZeroFraction) {
-        return true;
+        suspect = point || exponent ? Number.isInteger(value) : !Number.isSafeInteger(value);
+      }
+      if (suspect) {
+        // A malformed token is the exact parser's to report.
+        NUMBER_TOKEN.lastIndex = start;
+        if (NUMBER_TOKEN.exec(text)?.[0].length !== i - start) return undefined;
+        suspects.push(start, i);
       }
     } else {
       i++;
     }
   }
-  return false;
+  return suspects;
 }
 
 const NUMBER_TOKEN = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;

@@ -3,6 +3,7 @@
 import './model/all';
 import { ApiDate as KitDate } from '../restkit/apiDate';
 import { clientLayers } from '../restkit/clientLayers';
+import type { Airport } from './model/models';
 
 /** Element types of the lists that airport operations return as whole replies. */
 export const replyListTypes: readonly string[] = [
@@ -20,7 +21,7 @@ export const replyListTypes: readonly string[] = [
   'SliderDto[]',
 ];
 
-const layers = clientLayers('airport', replyListTypes);
+const layers = clientLayers<Airport>('airport', replyListTypes);
 
 export const _$serializers = layers._$serializers;
 export const serializers = layers.serializers;

@@ -49,7 +49,7 @@ describe('main client registry', () => {
   test('reads a whole-reply list of UserRequestDto and a FeatureDto with its list of prices', () => {
     const requests = registry.fromJsonText(
       '[{"requestId": 1}, {"requestId": 2, "unknown": true}]',
-      FullType.list(FullType.record(UserRequestDto)),
+      registry.typeOf('UserRequestDto[]'),
     );
     expect(requests?.map((r) => r.requestId)).toEqual([1, 2]);
     expect(requests?.[1]?.equals(UserRequestDto((b) => (b.requestId = 2)))).toBe(true);

@@ -5,6 +5,7 @@
 import './model/all';
 import { ApiDate as KitDate } from '../restkit/apiDate';
 import { clientLayers } from '../restkit/clientLayers';
+import type { Main } from './model/models';
 
 /** Element types of the lists that operations return as whole replies. */
 export const replyListTypes: readonly string[] = [
@@ -53,7 +54,7 @@ export const replyListTypes: readonly string[] = [
   'WebhookDto[]',
 ];
 
-const layers = clientLayers('main', replyListTypes);
+const layers = clientLayers<Main>('main', replyListTypes);
 
 export const _$serializers = layers._$serializers;
 export const serializers = layers.serializers;

@@ -8,15 +8,16 @@ import { catalogueOf } from './catalogue';
 import { EnumType } from './enums';
 import { RecordType } from './records';
 import { RegistryBuilder, type JsonRules, type Registry } from './registry';
+import type { ClientModels } from './schema';
 import type { FullType } from './types';
 import { dateSerializer, isoDateTimeSerializer, startingValueSerializers } from './valueSerializers';
 
 export const STANDARD_JSON_RULES: JsonRules = { discriminator: '$', valueKey: '' };
 
-export interface ClientLayers {
-  readonly _$serializers: () => Registry;
-  readonly serializers: () => Registry;
-  readonly standardSerializers: () => Registry;
+export interface ClientLayers<out M extends ClientModels = ClientModels> {
+  readonly _$serializers: () => Registry<M>;
+  readonly serializers: () => Registry<M>;
+  readonly standardSerializers: () => Registry<M>;
 }
 
 /** The list types that the records of a client use in their fields, as declared so far. */
@@ -36,14 +37,17 @@ export function fieldListTypes(client: string): FullType[] {
  * The layers of `client`. `replyListTypes` are type texts of whole-reply lists ('UserRequestDto[]');
  * one naming a type not declared is left out (the registry tests report it as pending).
  */
-export function clientLayers(client: string, replyListTypes: readonly string[]): ClientLayers {
+export function clientLayers<M extends ClientModels>(
+  client: M['client'],
+  replyListTypes: readonly string[],
+): ClientLayers<M> {
   const catalogue = catalogueOf(client);
-  let layer1: Registry | undefined;
-  let layer2: Registry | undefined;
-  let layer3: Registry | undefined;
+  let layer1: Registry<M> | undefined;
+  let layer2: Registry<M> | undefined;
+  let layer3: Registry<M> | undefined;
 
-  const build1 = () => {
-    const b = new RegistryBuilder(client);
+  const build1 = (): Registry<M> => {
+    const b = new RegistryBuilder<M>(client);
     for (const s of startingValueSerializers) b.add(s);
     const declared = [...catalogue.types].sort((x, y) =>
       x.typeName < y.typeName ? -1 : x.typeName > y.typeName ? 1 : 0,
@@ -52,7 +56,7 @@ export function clientLayers(client: string, replyListTypes: readonly string[]):
     for (const t of fieldListTypes(client)) b.addListMaker(t);
     return b.build();
   };
-  const build2 = () => {
+  const build2 = (): Registry<M> => {
     const b = _$serializers().toBuilder();
     for (const text of replyListTypes) {
       const t = catalogue.resolve(text);

@@ -20,7 +20,16 @@ import { ImmutableList, ListBuilder, adoptList } from './list';
 import { Num } from './num';
 import { RecordBase, type FieldInfo, type RecordType } from './records';
 import { ListSerializer, RecordSerializer, type AnySerializer, type Serializer } from './serializer';
+import type { ClientModels, ValueOf } from './schema';
 import { FullType, ValueTypes, type TypeToken } from './types';
+
+type Unmarked<T extends string> = T extends `${infer B}?` ? B : T;
+/** The value type of a type text of client M; unknown for a text not known at compile time. */
+export type ValueOfText<M extends ClientModels, T extends string> = ClientModels extends M
+  ? unknown
+  : [ValueOf<M, Unmarked<T>>] extends [never]
+    ? unknown
+    : ValueOf<M, Unmarked<T>>;
 
 /** The JSON rules: records as JSON objects; untyped values tagged with their wire name. */
 export interface JsonRules {
@@ -395,7 +404,7 @@ class TaggedCodec implements Codec {
 
 // ---- The registry ----
 
-export class Registry {
+export class Registry<out M extends ClientModels = ClientModels> {
   readonly #byType: ReadonlyMap<TypeToken, AnySerializer>;
   readonly #byWire: ReadonlyMap<string, AnySerializer>;
   readonly #makers: ReadonlyMap<string, ListMaker>;
@@ -440,8 +449,8 @@ export class Registry {
   }
 
   /** The declared type of a type text of this registry's client: 'UserRequestDto[]', 'text', 'int'. */
-  typeOf(text: string): FullType {
-    return catalogueOf(this.client).resolveLenient(text);
+  typeOf<T extends string>(text: T): FullType<ValueOfText<M, T>> {
+    return catalogueOf(this.client).resolveLenient(text) as FullType<ValueOfText<M, T>>;
   }
 
   serializerFor(type: TypeToken): AnySerializer | undefined {
@@ -477,8 +486,8 @@ export class Registry {
     return this.jsonRules !== undefined;
   }
 
-  toBuilder(): RegistryBuilder {
-    return new RegistryBuilder(this.client, {
+  toBuilder(): RegistryBuilder<M> {
+    return new RegistryBuilder<M>(this.client, {
       byType: this.#byType,
       byWire: this.#byWire,
       makers: this.#makers,
@@ -553,7 +562,7 @@ interface RegistryParts {
 }
 
 /** Assembles a registry; a later registration under the same type, wire name or list type replaces the earlier one. */
-export class RegistryBuilder {
+export class RegistryBuilder<out M extends ClientModels = ClientModels> {
   readonly #byType: Map<TypeToken, AnySerializer>;
   readonly #byWire: Map<string, AnySerializer>;
   readonly #makers: Map<string, ListMaker>;
@@ -588,8 +597,8 @@ export class RegistryBuilder {
     return this;
   }
 
-  build(): Registry {
-    return new Registry(
+  build(): Registry<M> {
+    return new Registry<M>(
       this.client,
       new Map(this.#byType),
       new Map(this.#byWire),

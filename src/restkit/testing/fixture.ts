@@ -10,6 +10,8 @@ import {
   records,
   type AirportRec,
   type Enum,
+  type Fixture,
+  type FixtureAirport,
   type Rec,
 } from './fixtureModels';
 
@@ -174,11 +176,11 @@ export type AirlineOrderDto = AirportRec<'AirlineOrderDto'>;
 export const { ShopOrderStatus: AirportShopOrderStatus } = declaredAirportEnums;
 
 /** The registry layers of the two fixture clients. */
-export const fixtureLayers = clientLayers('fixture', [
+export const fixtureLayers = clientLayers<Fixture>('fixture', [
   'PartnerCompanyDto[]',
   'BenchOrder[]',
   'json[]',
   'text[]',
   'int[]',
 ]);
-export const fixtureAirportLayers = clientLayers('fixtureAirport', ['AirlineOrderDto[]']);
+export const fixtureAirportLayers = clientLayers<FixtureAirport>('fixtureAirport', ['AirlineOrderDto[]']);

@@ -58,9 +58,10 @@ function isObject(json: unknown): json is JsonObject {
 
 // ---- Read errors ----
 
-/** The text of the value being read: a record's members as its flat form "[key, value, ...]". */
+/** What read errors show in place of a credential's value. */
 const HIDDEN = '<hidden>';
 
+/** The text of the value being read: a record's members as its flat form "[key, value, ...]". */
 function valueText(json: unknown, asFlatForm: boolean, secretWires?: ReadonlySet<string>): string {
   if (asFlatForm && secretWires !== undefined && Array.isArray(json)) {
     return cut(

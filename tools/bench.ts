@@ -1,5 +1,7 @@
 // Reads a ~1 MB reply of nested records into records and writes it back, against plain
 // JSON.parse and JSON.stringify of the same text, and prints the ratios of one run.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { readJson, writeJson } from '../src/restkit/json';
 import { BenchOrder, fixtureLayers } from '../src/restkit/testing/fixture';
 import { FullType } from '../src/restkit/types';
@@ -60,6 +62,10 @@ function replyText(targetBytes: number): { text: string; count: number } {
   return { text: JSON.stringify(orders), count: orders.length };
 }
 
+// A full collection before each timed job, so that no job pays for the garbage of the one before.
+setFlagsFromString('--expose_gc');
+const collect = runInNewContext('gc') as () => void;
+
 /** Runs the jobs in turn, round after round (so load on the machine hits all alike); the best time of each. */
 function bestTimes(
   jobs: { readonly [name: string]: () => unknown },
@@ -68,6 +74,7 @@ function bestTimes(
   const best: { [name: string]: number } = {};
   for (let r = 0; r < rounds; r++) {
     for (const [name, job] of Object.entries(jobs)) {
+      collect();
       const t = performance.now();
       job();
       const took = performance.now() - t;

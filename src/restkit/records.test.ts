@@ -252,7 +252,7 @@ describe('text form', () => {
     );
   });
 
-  test('values print in their own forms; a credential is left out', () => {
+  test('values print in their own forms; a credential shows only a mask', () => {
     const s = Sample((b) => {
       b.text = 'say "hi"';
       b.amount = Num.real(12);
@@ -263,7 +263,7 @@ describe('text form', () => {
       b.status = ShopOrderStatus.new_;
     });
     expect(s.toString()).toBe(
-      'Sample {\n  text=say "hi",\n  amount=12.0,\n  at=2021-05-01 10:00:00.000005Z,\n  extra={"a":[1,null]},\n  factory_=f,\n  status=new_,\n}',
+      'Sample {\n  text=say "hi",\n  amount=12.0,\n  at=2021-05-01 10:00:00.000005Z,\n  extra={"a":[1,null]},\n  factory_=f,\n  token=<hidden>,\n  status=new_,\n}',
     );
   });
 

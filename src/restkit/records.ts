@@ -8,7 +8,7 @@ import { EMPTY_RECORD_HASH, combine, finish } from './hash';
 import { ImmutableList, ListBuilder } from './list';
 import type { FieldDecl, RecordDecl, RecordDecls } from './schema';
 import { RecordSerializer } from './serializer';
-import { recordText } from './textForm';
+import { SECRET_MASK, recordText } from './textForm';
 import { FullType, newUid, type TypeToken } from './types';
 import { valueEquals, valueHash } from './values';
 
@@ -75,7 +75,8 @@ export class RecordBase {
     const shown: [string, unknown][] = [];
     for (const f of this.$type.fields) {
       const value = this.$v[f.index];
-      if (value !== undefined && !f.secret) shown.push([f.name, value]);
+      // A credential shows that it is set, never what it holds.
+      if (value !== undefined) shown.push([f.name, f.secret ? SECRET_MASK : value]);
     }
     return recordText(this.$type.typeName, shown);
   }

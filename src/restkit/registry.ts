@@ -2,6 +2,7 @@
 // list type, and turns values into JSON and back under a declared type. With JSON rules a record is
 // a JSON object; without them it is its flat form. Registries never change once built; each keeps
 // a private cache of the readers and writers it compiles per declared type.
+import { SECRET_MASK } from './textForm';
 import { ApiDate } from './apiDate';
 import { catalogueOf } from './catalogue';
 import { DateTime } from './dateTime';
@@ -58,15 +59,12 @@ function isObject(json: unknown): json is JsonObject {
 
 // ---- Read errors ----
 
-/** What read errors show in place of a credential's value. */
-const HIDDEN = '<hidden>';
-
 /** The text of the value being read: a record's members as its flat form "[key, value, ...]". */
 function valueText(json: unknown, asFlatForm: boolean, secretWires?: ReadonlySet<string>): string {
   if (asFlatForm && secretWires !== undefined && Array.isArray(json)) {
     return cut(
       previewJson(
-        json.map((item, i) => (i % 2 === 1 && secretWires.has(json[i - 1] as string) ? HIDDEN : item)),
+        json.map((item, i) => (i % 2 === 1 && secretWires.has(json[i - 1] as string) ? SECRET_MASK : item)),
       ),
     );
   }
@@ -75,7 +73,7 @@ function valueText(json: unknown, asFlatForm: boolean, secretWires?: ReadonlySet
   for (const key of Object.keys(json)) {
     const member = json[key];
     if (member === null) continue;
-    const shown = secretWires?.has(key) === true ? HIDDEN : previewJson(member);
+    const shown = secretWires?.has(key) === true ? SECRET_MASK : previewJson(member);
     text += `${text.length > 1 ? ', ' : ''}${JSON.stringify(key)}, ${shown}`;
     if (text.length > 81) break;
   }
@@ -103,7 +101,7 @@ class SecretCodec implements Codec {
       return this.inner.read(json);
     } catch (e) {
       throw e instanceof DeserializationError
-        ? new DeserializationError(HIDDEN, e.typeText, 'a value of another kind')
+        ? new DeserializationError(SECRET_MASK, e.typeText, 'a value of another kind')
         : e;
     }
   }

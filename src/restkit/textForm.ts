@@ -4,6 +4,9 @@ import { JsonNumber, writeJson, type JsonValue } from './json';
 
 let indent = 0;
 
+/** What texts show in place of a credential's value: that it is set, never what it holds. */
+export const SECRET_MASK = '<hidden>';
+
 /** The text form of a record with the given set fields (name, value) in declaration order. */
 export function recordText(typeName: string, fields: readonly (readonly [string, unknown])[]): string {
   const saved = indent;

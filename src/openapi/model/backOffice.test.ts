@@ -93,21 +93,26 @@ describe('enumerations', () => {
 
 describe('credentials', () => {
   test.each([
-    ['ConfirmRegistrationCommand', '{"authorizationKey":"k-123","confirmationCode":""}', ['k-123']],
-    ['RegisterWalletCommand', '{"username":"ali","password":"pw-456"}', ['pw-456']],
-    ['LoginWalletCommand', '{"username":"ali","password":""}', []],
-  ])('%s: written and compared with the values, never printed', (type, json, secrets) => {
+    [
+      'ConfirmRegistrationCommand',
+      '{"authorizationKey":"k-123","confirmationCode":""}',
+      ['k-123'],
+      ['authorizationKey', 'confirmationCode'],
+    ],
+    ['RegisterWalletCommand', '{"username":"ali","password":"pw-456"}', ['pw-456'], ['password']],
+    ['LoginWalletCommand', '{"username":"ali","password":""}', [], ['password']],
+  ])('%s: written and compared with the values, printed only as a mask', (type, json, secrets, masked) => {
     const r = read<{ equals(o: unknown): boolean; toString(): string }>(type, json);
     expect(write(type, r)).toBe(json);
     const text = r.toString();
     for (const s of secrets) expect(text).not.toContain(s);
-    expect(text).not.toMatch(/password=|authorizationKey=|confirmationCode=/);
+    for (const key of masked) expect(text).toContain(`  ${key}=<hidden>,\n`);
     expect(r.equals(read(type, json.replace(/"(k-123|pw-456|)"}/, '"other"}')))).toBe(false);
   });
 
   test('the user name still prints', () => {
     expect(read('RegisterWalletCommand', '{"username":"ali","password":"x"}').toString()).toBe(
-      'RegisterWalletCommand {\n  username=ali,\n}',
+      'RegisterWalletCommand {\n  username=ali,\n  password=<hidden>,\n}',
     );
   });
 

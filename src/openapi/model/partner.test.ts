@@ -115,9 +115,9 @@ describe('partner and feature records as values', () => {
     );
   });
 
-  it('keeps the company token out of the text form', () => {
+  it('masks the company token in the text form', () => {
     const withToken = read('PartnerCompanyDto', '{"name":"Care Co","token":"s3cr3t"}');
-    expect(String(withToken)).toBe('PartnerCompanyDto {\n  name=Care Co,\n}');
+    expect(String(withToken)).toBe('PartnerCompanyDto {\n  name=Care Co,\n  token=<hidden>,\n}');
     expect(write('PartnerCompanyDto', withToken)).toContain('"token":"s3cr3t"');
   });
 

@@ -2,25 +2,62 @@
 // the app features with their prices and sub-features.
 import type { DeclsOf } from '../../restkit/schema';
 import { enums, records, type Enum, type Rec } from './models';
+import { audit, userPartner } from './fields';
+
+const partnerType = {
+  id: 'int',
+  name: 'text?',
+  description: 'text?',
+  isDeleted: 'bool',
+} as const;
+
+const partnerPrivilege = {
+  id: 'int',
+  partnerCompanyId: 'int',
+  details: 'text?',
+  type: 'text?',
+  value: 'num',
+  kdxRate: 'num',
+  kdxRateType: 'text?',
+  remarks: 'text?',
+  threshold: 'int',
+  isDeleted: 'bool',
+  partnerVouchers: 'PartnerVoucherDto[]?',
+} as const;
+
+const partnerVoucher = {
+  id: 'int',
+  voucherCode: 'text?',
+  voucherTerms: 'text?',
+  voucherUrl: 'text?',
+  validityMonth: 'int',
+  partnerPrivilegeId: 'int',
+  isDeleted: 'bool',
+} as const;
+
+const partnerCompany = {
+  id: 'int',
+  name: 'text?',
+  email: 'text?',
+  contact: 'text?',
+  referenceNo: 'text?',
+  shortName: 'text?',
+  token: { type: 'text?', secret: true },
+  partnerType: 'PartnerTypeDto?',
+  partnerTypeId: 'int', // the link command sends the company id, not this
+  companyLogoUrl: 'text?',
+  ccEmail: 'text?',
+  isDeleted: 'bool',
+  sequence: 'int',
+  partnerPrivileges: 'PartnerPrivilegeDto[]?',
+  identifierFormula: 'text?',
+  identifiers: 'IdentifierItem[]?',
+} as const;
 
 const declared = records({
   // Partner types.
-  PartnerTypeDto: {
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
-    id: 'int',
-    name: 'text?',
-    description: 'text?',
-    isDeleted: 'bool',
-  },
-  PartnerTypeDtoAllOf: {
-    id: 'int',
-    name: 'text?',
-    description: 'text?',
-    isDeleted: 'bool',
-  },
+  PartnerTypeDto: { ...audit, ...partnerType },
+  PartnerTypeDtoAllOf: partnerType,
   // Features, their price entries and sub-features.
   FeatureDto: {
     featureId: 'int',
@@ -69,117 +106,19 @@ const declared = records({
     isDeleted: 'bool',
   },
   // Privileges and their vouchers.
-  PartnerPrivilegeDto: {
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
-    id: 'int',
-    partnerCompanyId: 'int',
-    details: 'text?',
-    type: 'text?',
-    value: 'num',
-    kdxRate: 'num',
-    kdxRateType: 'text?',
-    remarks: 'text?',
-    threshold: 'int',
-    isDeleted: 'bool',
-    partnerVouchers: 'PartnerVoucherDto[]?',
-  },
-  PartnerVoucherDto: {
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
-    id: 'int',
-    voucherCode: 'text?',
-    voucherTerms: 'text?',
-    voucherUrl: 'text?',
-    validityMonth: 'int',
-    partnerPrivilegeId: 'int',
-    isDeleted: 'bool',
-  },
-  PartnerPrivilegeDtoAllOf: {
-    id: 'int',
-    partnerCompanyId: 'int',
-    details: 'text?',
-    type: 'text?',
-    value: 'num',
-    kdxRate: 'num',
-    kdxRateType: 'text?',
-    remarks: 'text?',
-    threshold: 'int',
-    isDeleted: 'bool',
-    partnerVouchers: 'PartnerVoucherDto[]?',
-  },
-  PartnerVoucherDtoAllOf: {
-    id: 'int',
-    voucherCode: 'text?',
-    voucherTerms: 'text?',
-    voucherUrl: 'text?',
-    validityMonth: 'int',
-    partnerPrivilegeId: 'int',
-    isDeleted: 'bool',
-  },
+  PartnerPrivilegeDto: { ...audit, ...partnerPrivilege },
+  PartnerVoucherDto: { ...audit, ...partnerVoucher },
+  PartnerPrivilegeDtoAllOf: partnerPrivilege,
+  PartnerVoucherDtoAllOf: partnerVoucher,
   // Partner companies and their identifier entries.
-  PartnerCompanyDto: {
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
-    id: 'int',
-    name: 'text?',
-    email: 'text?',
-    contact: 'text?',
-    referenceNo: 'text?',
-    shortName: 'text?',
-    token: { type: 'text?', secret: true },
-    partnerType: 'PartnerTypeDto?',
-    partnerTypeId: 'int', // the link command sends the company id, not this
-    companyLogoUrl: 'text?',
-    ccEmail: 'text?',
-    isDeleted: 'bool',
-    sequence: 'int',
-    partnerPrivileges: 'PartnerPrivilegeDto[]?',
-    identifierFormula: 'text?',
-    identifiers: 'IdentifierItem[]?',
-  },
-  PartnerCompanyDtoAllOf: {
-    id: 'int',
-    name: 'text?',
-    email: 'text?',
-    contact: 'text?',
-    referenceNo: 'text?',
-    shortName: 'text?',
-    token: { type: 'text?', secret: true },
-    partnerType: 'PartnerTypeDto?',
-    partnerTypeId: 'int',
-    companyLogoUrl: 'text?',
-    ccEmail: 'text?',
-    isDeleted: 'bool',
-    sequence: 'int',
-    partnerPrivileges: 'PartnerPrivilegeDto[]?',
-    identifierFormula: 'text?',
-    identifiers: 'IdentifierItem[]?',
-  },
+  PartnerCompanyDto: { ...audit, ...partnerCompany },
+  PartnerCompanyDtoAllOf: partnerCompany,
   IdentifierItem: {
     sequence: 'int',
     identifierTitle: 'text?',
   },
   // Second half of a user link (the link itself is an account record).
-  UserPartnerDtoAllOf: {
-    id: 'int',
-    userId: 'int?',
-    referenceNo: 'text?',
-    partnerCompanyId: 'int',
-    name: 'text?',
-    identification: 'text?',
-    phone: 'text?',
-    userLinkedDate: 'dateTime?',
-    isDeleted: 'bool',
-    partnerCompany: 'PartnerCompanyDto?',
-    userPartnerAttributes: 'UserPartnerAttributeDto[]?',
-  },
+  UserPartnerDtoAllOf: userPartner,
 });
 
 const declaredEnums = enums({

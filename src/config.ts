@@ -37,6 +37,19 @@ export const config = {
   tacSecurityKey: text('VITE_TAC_SECURITY_KEY'),
   /** Service token two airport operations send instead of the user's. */
   airportServiceToken: text('VITE_AIRPORT_SERVICE_TOKEN'),
+  /**
+   * Which implementation serves each cloud service: "standin" is the local stand-in. Start-up
+   * installs the choice and refuses to start on a name it does not know.
+   */
+  services: {
+    messaging: text('VITE_SERVICE_MESSAGING', 'standin'),
+    analytics: text('VITE_SERVICE_ANALYTICS', 'standin'),
+    remoteConfig: text('VITE_SERVICE_REMOTE_CONFIG', 'standin'),
+    mail: text('VITE_SERVICE_MAIL', 'standin'),
+  },
+  /** The maker's notice on the splash screen; the current year follows it. */
+  makerNotice: text('VITE_MAKER_NOTICE', '© Norvale Health'),
+  /** Crash reports: one recipient of the debug mail composer, three of the release SMTP sender. */
   crashMail: {
     debugRecipient: text('VITE_CRASH_DEBUG_RECIPIENT'),
     releaseRecipients: list('VITE_CRASH_RELEASE_RECIPIENTS'),
@@ -44,6 +57,10 @@ export const config = {
     smtpPort: 587,
     account: text('VITE_CRASH_SMTP_ACCOUNT'),
     password: text('VITE_CRASH_SMTP_PASSWORD'),
+    /** Plain connection first, upgraded by the server (STARTTLS), not TLS from the start. */
+    smtpSecure: false,
+    /** Display name of the sending account. */
+    senderName: 'ErrorCatcher',
   },
   /** "android" | "ios"; the browser build behaves as the Android app unless told otherwise. */
   platform: text('VITE_PLATFORM', 'android'),

@@ -1,36 +1,202 @@
 import '@fontsource/open-sans/400.css';
 import '@fontsource/open-sans/600.css';
 import '@fontsource/open-sans/700.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { phoneColumnSx, theme } from './theme.ts';
-import { chooseLocale, initTranslations, phoneLocaleFromTag } from './i18n/tr.ts';
+import { version } from '../package.json';
+import { config } from './config.ts';
+import { _firebaseMessagingBackgroundHandler } from './controllers/core/pushMessageStore.ts';
+import { GetInitializer } from './getInitializer.ts';
+import { GetRoute } from './getRoute.tsx';
+import { chooseLocale, emptyTables, initTranslations, phoneLocaleFromTag, type PhoneLocale } from './i18n/tr.ts';
+import { analytics as analyticsService, screenViewObserver, type Analytics } from './platform/analytics/analytics.ts';
+import { initializeCloudServices } from './platform/cloud/cloudServices.ts';
+import { presentReportPage } from './platform/crash/CrashReportPage.tsx';
+import {
+  consoleHandler,
+  CrashReporter,
+  defaultTexts,
+  mailComposerHandler,
+  smtpHandler,
+  type CrashReporterOptions,
+} from './platform/crash/crashReporter.ts';
+import { ScreenshotRegion, takeScreenshot, temporaryDirectoryPath } from './platform/crash/screenshot.tsx';
 import { phoneLanguageTag } from './platform/info/platform.ts';
-import { KeyValueStore } from './platform/storage/keyValueStore.ts';
+import { ResponsiveWrapper, type Breakpoint } from './platform/layout/responsiveWrapper.tsx';
+import { messaging } from './platform/messaging/messaging.ts';
 import { NavigatorHost } from './platform/navigation/NavigatorHost.tsx';
+import type { GetPage, NavigatorObserver } from './platform/navigation/route.ts';
 import { startNavigator } from './platform/navigation/startNavigator.ts';
-import type { GetPage } from './platform/navigation/route.ts';
+import { KeyValueStore } from './platform/storage/keyValueStore.ts';
+import { phoneColumnSx, theme } from './theme.ts';
 
-// The named routes; empty until the start-up screens arrive, so "/" shows the page naming it.
-const pages: readonly GetPage[] = [];
+// ---- The root application ----
 
-async function main(): Promise<void> {
-  await KeyValueStore.init();
-  initTranslations(chooseLocale(phoneLocaleFromTag(await phoneLanguageTag())));
-  startNavigator({ pages, initialRoute: '/' });
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <Box sx={phoneColumnSx}>
-          <NavigatorHost />
-        </Box>
-      </ThemeProvider>
-    </StrictMode>,
+/** The locale the app runs in: Chinese by script ("Hans" is CN, any other TW), else the phone's country. */
+export function appLocale(phone: PhoneLocale): string {
+  const language = phone.languageCode.toLowerCase();
+  const country =
+    language === 'zh' ? (phone.scriptCode?.toLowerCase() === 'hans' ? 'CN' : 'TW') : (phone.countryCode ?? '');
+  return country ? `${language}_${country.toUpperCase()}` : language;
+}
+
+export const pageBreakpoints: readonly Breakpoint[] = [
+  { minWidth: 600, name: 'MOBILE', behaviour: 'resize' },
+  { minWidth: 850, name: 'TABLET', behaviour: 'autoScale' },
+  { minWidth: 1200, name: 'DESKTOP', behaviour: 'resize' },
+];
+
+export interface RootApp {
+  /** "ms_MY", "zh_CN", "fr_FR" ... */
+  readonly locale: string;
+  readonly pages: readonly GetPage[];
+  readonly initialRoute: string;
+  readonly observers: readonly NavigatorObserver[];
+  readonly element: ReactElement;
+}
+
+/** Around every page: the crash screenshot region, then the responsive layout. */
+function PageWrapper({ children }: { children: ReactElement }) {
+  return (
+    <ScreenshotRegion>
+      <ResponsiveWrapper breakpoints={pageBreakpoints}>
+        <Box sx={phoneColumnSx}>{children}</Box>
+      </ResponsiveWrapper>
+    </ScreenshotRegion>
   );
 }
 
-void main();
+let deviceLocale: PhoneLocale = { languageCode: 'en', countryCode: 'US' };
+
+/** A new root application; `phone` is the phone's locale, read at start-up. */
+export function mainApp(analytics: Analytics, phone: PhoneLocale = deviceLocale): RootApp {
+  const observers: NavigatorObserver[] = [
+    screenViewObserver(() => analytics),
+    // The page-route observer that keeps the bottom tabs in step joins here.
+  ];
+  return {
+    locale: appLocale(phone),
+    pages: GetRoute.pages,
+    initialRoute: '/',
+    observers,
+    element: (
+      <StrictMode>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <PageWrapper>
+            <NavigatorHost />
+          </PageWrapper>
+        </ThemeProvider>
+      </StrictMode>
+    ),
+  };
+}
+
+/** Runs `app` in `root`, replacing whatever ran there. */
+export function runApp(root: Root, app: RootApp): void {
+  const [language = 'en', country = ''] = app.locale.split('_');
+  initTranslations(chooseLocale({ languageCode: language, countryCode: country }), emptyTables);
+  document.documentElement.lang = country ? `${language}-${country}` : language;
+  startNavigator({ pages: app.pages, observers: app.observers, initialRoute: app.initialRoute });
+  root.render(app.element);
+}
+
+// ---- Crash reporting ----
+
+function crashConfiguration(
+  overrides: Pick<CrashReporterOptions, 'reportMode' | 'showStackTrace' | 'handlers'>,
+  screenshotsPath: string,
+): CrashReporterOptions {
+  return {
+    ...overrides,
+    handlerTimeoutMs: 5000,
+    sameErrorWindowMs: 3000,
+    reportSilentErrors: true,
+    customParameters: {},
+    screenshotsPath,
+    localizations: [{ languageCode: 'en', texts: defaultTexts }],
+  };
+}
+
+export function crashConfigurations(screenshotsPath: string) {
+  const mailSettings = config.crashMail;
+  return {
+    debug: crashConfiguration(
+      {
+        reportMode: 'page',
+        showStackTrace: true,
+        handlers: [mailComposerHandler(mailSettings.debugRecipient), consoleHandler],
+      },
+      screenshotsPath,
+    ),
+    release: crashConfiguration(
+      {
+        reportMode: 'silent',
+        showStackTrace: false,
+        handlers: [
+          smtpHandler(mailSettings.releaseRecipients, {
+            host: mailSettings.smtpHost,
+            port: mailSettings.smtpPort,
+            secure: mailSettings.smtpSecure,
+            username: mailSettings.account,
+            password: mailSettings.password,
+            senderName: mailSettings.senderName,
+          }),
+        ],
+      },
+      screenshotsPath,
+    ),
+  };
+}
+
+// ---- Start-up ----
+
+/** Starts the app; a failing step ends it with that error before anything is shown. */
+export async function main(): Promise<void> {
+  // 1. The UI toolkit: its container and the phone's locale.
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element to run the app in');
+  deviceLocale = phoneLocaleFromTag(await phoneLanguageTag());
+  // 2. The cloud platform, with the configured implementation of each service.
+  initializeCloudServices();
+  // 3. Messages that arrive in the background are only stored.
+  messaging().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  // 4.
+  const analytics = analyticsService();
+  // 5. The system bars belong to the phone shell; a browser has none to style.
+  // 6. The background file downloader starts here once it exists.
+  // 7.
+  await KeyValueStore.init();
+  // 8.
+  GetInitializer.dependencies();
+  // 9.
+  const screenshotsPath = await temporaryDirectoryPath();
+  // 10. The crash reporter takes the error hooks and runs a first root application ...
+  const { debug, release } = crashConfigurations(screenshotsPath);
+  const reporter = new CrashReporter(debug, release, {
+    isRelease: config.isRelease,
+    presentPage: presentReportPage,
+    takeScreenshot,
+    applicationParameters: () => ({
+      application: 'Kalomedi',
+      version,
+      build: config.isRelease ? 'release' : 'debug',
+    }),
+  });
+  const root = reporter.run((hooks) => {
+    const created = createRoot(container, hooks);
+    runApp(created, mainApp(analytics));
+    return created;
+  });
+  // 11. ... which a second one replaces at once: this is the one the user sees.
+  runApp(root, mainApp(analytics));
+}
+
+if (import.meta.env.MODE !== 'test') {
+  main().catch((error: unknown) => {
+    console.error('Kalomedi could not start:', error);
+  });
+}

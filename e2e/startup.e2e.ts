@@ -1,0 +1,152 @@
+// Start-up in Chromium against the stand-in: the splash screen, its banner and countdown, and
+// where it leads after three seconds with and without a stored token.
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('e2e/screenshots', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const appUrl = () => inject('appUrl');
+const standInUrl = () => inject('standInUrl');
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(`${standInUrl()}/__standin/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await reply.text();
+  return text ? (JSON.parse(text) as unknown) : undefined;
+}
+
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+}
+
+async function requests(path: string): Promise<LoggedRequest[]> {
+  const all = (await control('requests')) as LoggedRequest[];
+  return all.filter((r) => r.path === path && r.method !== 'OPTIONS');
+}
+
+/** A page whose store already holds `entries` when the app starts, as after an earlier run. */
+async function startWith(entries: Record<string, unknown>): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(`CapacitorStorage.kv.${key}`, JSON.stringify(value));
+    }
+  }, entries);
+  await page.goto(appUrl());
+  return page;
+}
+
+const shownPage = (page: Page) => page.locator('[data-route]:not([hidden])');
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+}
+
+test('with fresh storage the splash shows its banner and countdown, then the welcome route replaces it', async () => {
+  const page = await startWith({});
+  const splash = shownPage(page);
+  await expect.poll(() => splash.getAttribute('data-route')).toBe('/');
+  await page.getByTestId('SplashImage').waitFor();
+  await expect.poll(() => page.getByTestId('SplashImage').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(await page.getByTestId('SplashCountdown').textContent()).toMatch(/^[0-3]s$/);
+  expect(await page.getByText(`© Norvale Health ${new Date().getFullYear()}`).count()).toBe(1);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.screenshot({ path: 'e2e/screenshots/splash-banner.png' });
+
+  await expect.poll(() => shownPage(page).getAttribute('data-route'), { timeout: 6000 }).toBe('/welcome');
+  // Replaced, not pushed: the splash is gone from the stack.
+  expect(await page.locator('[data-route="/"]').count()).toBe(0);
+  expect(new URL(page.url()).pathname).toBe('/welcome');
+  // Nobody is signed in: no push token goes to the server.
+  expect(await requests('/api/Account/UpdatePushNotificationToken')).toEqual([]);
+  await page.context().close();
+});
+
+test('with a stored token the splash leads to the home route after registering the push token', async () => {
+  await control('script', {
+    method: 'POST',
+    path: '/api/Account/UpdatePushNotificationToken',
+    json: { userId: 5, pushNotificationToken: 'from-server' },
+  });
+  const page = await startWith({ TOKENPREF: 'token-7' });
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(`${message.text()} ${message.location().url}`);
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  await expect.poll(() => shownPage(page).getAttribute('data-route'), { timeout: 6000 }).toBe('/HomeScreen');
+  expect(new URL(page.url()).pathname).toBe('/HomeScreen');
+  const sent = await requests('/api/Account/UpdatePushNotificationToken');
+  expect(sent.map((r) => [r.headers.accesstoken, /^pushNotificationToken=stand-in-[^&]+&version=/.test(r.query)])).toEqual([
+    ['token-7', true],
+  ]);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kv.USERPREF')))
+    .toContain('from-server');
+  // Known and harmless: the screens not built yet, and the browser keeping "Connection" to itself.
+  const known = ['No page for the route', 'Refused to set unsafe header "Connection"'];
+  expect(problems.filter((problem) => !known.some((k) => problem.includes(k)))).toEqual([]);
+  await page.context().close();
+});
+
+test('without a banner the splash shows the logo alone; the banner query carries no token', async () => {
+  await control('script', { method: 'GET', path: '/api/Ads/QuerySplashBanner', status: 500, json: { message: 'down' } });
+  const page = await startWith({ TOKENPREF: 'token-7', SPLASH_PREF: '' });
+  await page.getByTestId('SplashLogo').waitFor();
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('SplashImage').count()).toBe(0);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.screenshot({ path: 'e2e/screenshots/splash-logo.png' });
+  const banner = await requests('/api/Ads/QuerySplashBanner');
+  expect(banner.map((r) => r.headers.accesstoken)).toEqual([undefined]);
+  await page.context().close();
+});
+
+test('the push stream of the stand-in is open to the app from its own origin', async () => {
+  const page = await startWith({});
+  await expect.poll(async () => ((await control('push')) as { listeners: number }).listeners).toBeGreaterThan(0);
+  await page.context().close();
+});
+
+test('an uncaught error shows the report page over the current screen, and Cancel closes it', async () => {
+  const page = await startWith({});
+  // Once the splash has been replaced, so that its redirect cannot replace the report page.
+  await expect.poll(() => shownPage(page).getAttribute('data-route'), { timeout: 6000 }).toBe('/welcome');
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('Something broke');
+    });
+  });
+  const title = page.getByRole('heading', { name: 'Crash' });
+  await title.waitFor();
+  await expect
+    .poll(() => page.getByText('Unexpected error occurred in application.', { exact: false }).count())
+    .toBe(1);
+  await page.screenshot({ path: 'e2e/screenshots/crash-report.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await title.waitFor({ state: 'detached' });
+  await page.context().close();
+});

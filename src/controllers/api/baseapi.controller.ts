@@ -1,0 +1,42 @@
+// What every controller that talks to the group's REST services starts with: its own handle on
+// the key-value store, its own pair of REST clients, and the access-token headers.
+import { config } from '../../config.ts';
+import { Openapi as AirportClient } from '../../airlinesapi/api.ts';
+import { Openapi } from '../../openapi/api.ts';
+import { GetxController } from '../../platform/registry/getxController.ts';
+import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
+
+export const tokenKey = 'TOKENPREF';
+
+/** The headers of a call; an entry without a value is left off the request. */
+export type RequestHeaders = Record<string, string | undefined>;
+
+export abstract class BaseApiController extends GetxController {
+  readonly box = new KeyValueStore();
+  readonly mainClient = new Openapi();
+  readonly airportClient = new AirportClient();
+
+  /** `AccessToken`: the stored token verbatim, read afresh at every call; no value when none is stored. */
+  getHeaders(): RequestHeaders {
+    return { AccessToken: this.box.readString(tokenKey) ?? undefined };
+  }
+
+  /** The stored access token; fails when none is stored. */
+  get getToken(): string {
+    const token = this.box.readString(tokenKey);
+    if (token === null) throw new Error('No access token is stored');
+    return token;
+  }
+
+  /** The service token of the two airport operations that do not send the user's. */
+  dummyHeader(): Record<string, string> {
+    return { AccessToken: config.airportServiceToken };
+  }
+}
+
+/** Headers as an operation takes them: entries without a value left out. */
+export function presentHeaders(headers: RequestHeaders): Record<string, string> {
+  const present: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) if (value !== undefined) present[name] = value;
+  return present;
+}

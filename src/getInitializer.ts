@@ -1,0 +1,93 @@
+// The application-wide controllers, registered once at start-up in this fixed order. An eager
+// entry is built, registered and started (its onInit) at its place; a lazy one is built at its
+// first lookup. A constructor may look up the controllers registered before it, and a lookup of a
+// lazy type builds that one at once, so the order is part of the behaviour.
+import { AccountController } from './controllers/account/account.controller.ts';
+import { AdsApiController } from './controllers/api/adsapi.controller.ts';
+import { CustomAnimationController } from './controllers/core/customAnimationController.ts';
+import { HomeController } from './controllers/core/homeController.ts';
+import { LocalAuthenticationController } from './controllers/core/localAuthenticationController.ts';
+import { NotificationsController } from './controllers/core/notificationsController.ts';
+import { RemoteController } from './controllers/remote/remoteController.ts';
+import { Get } from './platform/get.ts';
+import type { Type } from './platform/registry/registry.ts';
+
+export interface Registration {
+  readonly type: Type<object>;
+  readonly mode: 'eager' | 'lazy';
+  readonly create: () => object;
+}
+
+const eager = <T extends object>(type: new () => T, create: () => T = () => new type()): Registration => ({
+  type,
+  mode: 'eager',
+  create,
+});
+
+const lazy = <T extends object>(type: new () => T, create: () => T = () => new type()): Registration => ({
+  type,
+  mode: 'lazy',
+  create,
+});
+
+// The controllers that are not built yet keep their numbered place; each joins here, in order.
+// prettier-ignore
+export const registrations: readonly Registration[] = [
+  eager(CustomAnimationController), //   1
+  eager(RemoteController), //            2
+  eager(AccountController), //           3
+  //                                     4 ProfileController (lazy)
+  //                                     5 LivechatController (lazy)
+  //                                     6 VideoCallController (lazy)
+  //                                     7 BottomNavigationController (lazy)
+  lazy(NotificationsController), //      8
+  //                                     9 AirlinesApiController
+  //                                    10 CurrentRequestApiController
+  //                                    11 ProfileApiController
+  //                                    12 CovidHomecareApiController (base set-up, then the home-care area)
+  //                                    13 VoucherApiController
+  //                                    14 RewardsApiController (base set-up, then the reward area)
+  eager(AdsApiController), //           15
+  //                                    16 TacApiController
+  //                                    17 RequestApiController
+  //                                    18 UploadApiController
+  //                                    19 FeaturesApiController
+  //                                    20 DHealthwalletApiController
+  //                                    21 OnlineResultApiController
+  //                                    22 OutletReceiptApiController
+  //                                    23 AddressController
+  //                                    24 CovidApiController (base set-up only)
+  //                                    25 AirlinesController (looks up ProfileController)
+  //                                    26 SignalRController (looks up LivechatController, VideoCallController)
+  //                                    27 MolPayController
+  //                                    28 ShopController
+  //                                    29 TYCarnivalController
+  //                                    30 ServiceController
+  //                                    31 LocationService
+  //                                    32 ShopItemDetailsController
+  //                                    33 RewardsController
+  //                                    34 PartnerController
+  //                                    35 AmbulanceController
+  //                                    36 CovidHomecareController
+  //                                    37 MedDeliveryController
+  //                                    38 DownloaderController
+  //                                    39 CovidTrackerController
+  //                                    40 PatientInfoController
+  //                                    41 ResultLinkController
+  //                                    42 VeltaEMRViewerController
+  //                                    43 WholesaleController
+  eager(LocalAuthenticationController), // 44
+  eager(HomeController), //             45
+  //                                    46 SelfUploadController
+  //                                    47 PeriodTrackerController
+];
+
+export const GetInitializer = {
+  /** Performs the registrations of the table, in order. */
+  dependencies(table: readonly Registration[] = registrations): void {
+    for (const entry of table) {
+      if (entry.mode === 'eager') Get.put(entry.create(), { as: entry.type });
+      else Get.lazyPut(entry.type, entry.create);
+    }
+  },
+};

@@ -1,0 +1,29 @@
+// The named routes. Names are matched exactly ("/shopitemdetails" and "/shopItemDetails" are two
+// routes); every opening builds a fresh screen. A name the table lacks opens the navigator's
+// page that names the route.
+import type { GetPage } from './platform/navigation/route.ts';
+import { SplashScreen } from './ui/splash/splashScreen.tsx';
+
+// One entry per route in this order; the screens not built yet take their place here as they land:
+//  2 "/HomeScreen"  3 "/tac"  4 "/loginemail"  5 "/register"
+//  6 "/welcome" (its builder looks up AccountController first)
+//  7 "/onlineresult"  8 "/housecall"  9 "/reviewservice"
+// 10 "/requestpending" (given the registered CurrentRequestApiController)
+// 11 "/paymentPage"  12 "/livechatPaymentPage"  13 "/chatSessionScreen"  14 "/voucherPage"
+// 15 "/profilesetting"  16 "/manageaddress"  17 "/shopitemdetails"  18 "/shopcheckout"
+// 19 "/veltaemrviewer"  20 "/incomingcall"  21 "/rewards"  22 "/shopItemDetails" (builder of 17)
+// 23 "/moreService"  24 "/messagePage"
+// 25 "/shopSearchScreen" (given the registered ShopController)  26 "/trackingRewards"
+function buildPages(): readonly GetPage[] {
+  return Object.freeze([{ name: '/', page: () => <SplashScreen /> }]);
+}
+
+let pages: readonly GetPage[] | undefined;
+
+export const GetRoute = {
+  /** Built on first use and never changed. */
+  get pages(): readonly GetPage[] {
+    pages ??= buildPages();
+    return pages;
+  },
+};

@@ -4,6 +4,30 @@
 // either way.
 import type { DeclsOf } from '../../restkit/schema';
 import { enums, records, type Enum, type Rec } from './models';
+import { period } from './fields';
+
+// Each group below is the whole of two records: same keys, separate types that never compare equal.
+const requestAssignment = {
+  requestId: 'int',
+  assigneeId: 'int',
+} as const;
+
+const payoutReportQuery = {
+  startDate: 'dateTime',
+  endDate: 'dateTime',
+  featureType: 'FeatureType',
+} as const;
+
+const livechatReportQuery = {
+  roles: 'text[]',
+  startDate: 'dateTime',
+  endDate: 'dateTime',
+} as const;
+
+const walletCredentials = {
+  username: 'text',
+  password: { type: 'text', secret: true },
+} as const;
 
 const declared = records({
   // Doctor registration.
@@ -49,10 +73,7 @@ const declared = records({
     authorizationKey: { type: 'text', secret: true },
     confirmationCode: { type: 'text', secret: true },
   },
-  GetPendingDoctorRequestQuery: {
-    startDate: 'dateTime',
-    endDate: 'dateTime',
-  },
+  GetPendingDoctorRequestQuery: period,
   PendingDoctorRequestDto: {
     total: 'int',
     details: 'DoctorRequestDto[]',
@@ -62,10 +83,7 @@ const declared = records({
     id: 'int',
   },
   // Request assignment and queues.
-  AdminAssignRequestCommand: {
-    requestId: 'int',
-    assigneeId: 'int',
-  },
+  AdminAssignRequestCommand: requestAssignment,
   OperatorAssignRequestCommand: {
     requestId: 'int',
     medicId: 'int',
@@ -74,10 +92,7 @@ const declared = records({
     chatId: 'int',
     assigneeId: 'int',
   },
-  VidCallAssignmentDto: {
-    requestId: 'int',
-    assigneeId: 'int',
-  },
+  VidCallAssignmentDto: requestAssignment,
   PendingRequestDto: {
     total: 'int',
     details: 'PendingRequestDetailsDto[]',
@@ -86,14 +101,8 @@ const declared = records({
     featureType: 'FeatureType',
     totalCount: 'int',
   },
-  GetPendingRequestQuery: {
-    startDate: 'dateTime',
-    endDate: 'dateTime',
-  },
-  GetOngoingRequestQuery: {
-    startDate: 'dateTime',
-    endDate: 'dateTime',
-  },
+  GetPendingRequestQuery: period,
+  GetOngoingRequestQuery: period,
   // Payout reports: report, entry per doctor and kind of service, service line.
   PayoutReportDto: {
     featureType: 'FeatureType',
@@ -102,16 +111,8 @@ const declared = records({
     homeVisit: 'HomeVisitDetailsDto[]',
     videoCalls: 'VideocallDetailsDto[]',
   },
-  GetPayoutReportQuery: {
-    startDate: 'dateTime',
-    endDate: 'dateTime',
-    featureType: 'FeatureType',
-  },
-  GeneratePayoutReportCommand: {
-    startDate: 'dateTime',
-    endDate: 'dateTime',
-    featureType: 'FeatureType',
-  },
+  GetPayoutReportQuery: payoutReportQuery,
+  GeneratePayoutReportCommand: payoutReportQuery,
   LiveChatDetailsDto: {
     assigneeId: 'int',
     doctorName: 'text',
@@ -195,27 +196,13 @@ const declared = records({
     startDate: 'dateTime',
     endDate: 'dateTime',
   },
-  GenerateLivechatReportCommand: {
-    roles: 'text[]',
-    startDate: 'dateTime',
-    endDate: 'dateTime',
-  },
-  GetLivechatReportQuery: {
-    roles: 'text[]',
-    startDate: 'dateTime',
-    endDate: 'dateTime',
-  },
-  GetTotalNewSignUpQuery: {
-    startDate: 'dateTime',
-    endDate: 'dateTime',
-  },
+  GenerateLivechatReportCommand: livechatReportQuery,
+  GetLivechatReportQuery: livechatReportQuery,
+  GetTotalNewSignUpQuery: period,
   NewSignUpDto: {
     totalSignUp: 'int',
   },
-  GetActivePartnerQuery: {
-    startDate: 'dateTime',
-    endDate: 'dateTime',
-  },
+  GetActivePartnerQuery: period,
   ActivePartnerDto: {
     userId: 'int',
     doctorName: 'text',
@@ -265,14 +252,8 @@ const declared = records({
     testingRecipients: 'text[]',
   },
   // Wallet administration.
-  RegisterWalletCommand: {
-    username: 'text',
-    password: { type: 'text', secret: true },
-  },
-  LoginWalletCommand: {
-    username: 'text',
-    password: { type: 'text', secret: true },
-  },
+  RegisterWalletCommand: walletCredentials,
+  LoginWalletCommand: walletCredentials,
   AdminQueryWallets: {
     page: 'int',
     pageSize: 'int',

@@ -3,6 +3,23 @@
 // user-administration records.
 import type { DeclsOf } from '../../restkit/schema';
 import { enums, records, type Enum, type Rec } from './models';
+import { audit, summaryQuery, userWithRoles } from './fields';
+
+const pharmacyClient = {
+  id: 'int',
+  customerId: 'text?',
+  name: 'text?',
+  address: 'text?',
+  officePhone: 'text?',
+  mobilePhone: 'text?',
+  email: 'text?',
+  clientMarketers: 'ClientMarketerDto[]?',
+  discountPercentage: 'num',
+  isMarketer: 'bool',
+  isByPassPayment: 'bool',
+  isDeleted: 'bool',
+  linkedUser: 'UserProfileDto?',
+} as const;
 
 const declared = records({
   // Unlike most audited records, lastModifiedDate is not nullable here.
@@ -74,10 +91,7 @@ const declared = records({
     phoneNumber: 'text?',
     photoUrl: 'text?',
     role: 'text?', // plain text, not an enumeration
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
+    ...audit,
     isBypassCheck: 'bool',
     lastIpAddress: 'text?',
     gender: 'text?', // plain text, not an enumeration
@@ -174,41 +188,8 @@ const declared = records({
     reviewType: 'RegistrationReviewEnum',
     rejectRemarks: 'text?',
   },
-  // The audit keys lead; the rest is exactly PharmacyClientDtoAllOf.
-  PharmacyClientDto: {
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
-    id: 'int',
-    customerId: 'text?',
-    name: 'text?',
-    address: 'text?',
-    officePhone: 'text?',
-    mobilePhone: 'text?',
-    email: 'text?',
-    clientMarketers: 'ClientMarketerDto[]?',
-    discountPercentage: 'num',
-    isMarketer: 'bool',
-    isByPassPayment: 'bool',
-    isDeleted: 'bool',
-    linkedUser: 'UserProfileDto?',
-  },
-  PharmacyClientDtoAllOf: {
-    id: 'int',
-    customerId: 'text?',
-    name: 'text?',
-    address: 'text?',
-    officePhone: 'text?',
-    mobilePhone: 'text?',
-    email: 'text?',
-    clientMarketers: 'ClientMarketerDto[]?',
-    discountPercentage: 'num',
-    isMarketer: 'bool',
-    isByPassPayment: 'bool',
-    isDeleted: 'bool',
-    linkedUser: 'UserProfileDto?',
-  },
+  PharmacyClientDto: { ...audit, ...pharmacyClient },
+  PharmacyClientDtoAllOf: pharmacyClient,
   ClientMarketerDto: {
     pharmacyMarketerId: 'int',
     pharmacyMarketer: 'PharmacyMarketerDto?',
@@ -219,17 +200,9 @@ const declared = records({
     email: 'text?',
     isDeleted: 'bool',
   },
-  // GetVidCallSummaryQuery has the same keys; the two never compare equal.
-  GetLivechatSummaryQuery: {
-    startDate: 'dateTime',
-    endDate: 'dateTime',
-    userId: 'int',
-  },
-  GetVidCallSummaryQuery: {
-    startDate: 'dateTime',
-    endDate: 'dateTime',
-    userId: 'int',
-  },
+  // Same keys, separate types: the two never compare equal.
+  GetLivechatSummaryQuery: summaryQuery,
+  GetVidCallSummaryQuery: summaryQuery,
   LivechatSummaryDto: {
     assigneeName: 'text?',
     status: 'ChatStatus',
@@ -256,14 +229,7 @@ const declared = records({
     duration: 'num',
   },
   // The same keys as GetUserVm, but its own type.
-  UpdateUserCommand: {
-    userProfile: 'UserProfileDto?',
-    userDoctor: 'UserDoctorDto?',
-    userPharmacist: 'UserPharmacistDto?',
-    userZuruz: 'UserZuruzDto?',
-    userCareGiver: 'UserCareGiverDto?',
-    userMerchant: 'UserMerchantDto?',
-  },
+  UpdateUserCommand: userWithRoles,
   GetUsersVm: {
     users: 'UserProfileDto[]?',
     totalPage: 'int',

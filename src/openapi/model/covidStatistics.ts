@@ -4,6 +4,7 @@
 // either way.
 import type { DeclsOf } from '../../restkit/schema';
 import { records, type Rec } from './models';
+import { period } from './fields';
 
 const declared = records({
   // Vaccination figures by state and their summary.
@@ -137,14 +138,9 @@ const declared = records({
   QueryCovidCaseSummary: {
     date: 'dateTime',
   },
-  QueryCovidCasesRange: {
-    startDate: 'dateTime',
-    endDate: 'dateTime',
-  },
-  QueryCovidDeathRange: {
-    startDate: 'dateTime',
-    endDate: 'dateTime',
-  },
+  // Same keys, separate types: the two never compare equal.
+  QueryCovidCasesRange: period,
+  QueryCovidDeathRange: period,
 });
 
 declare module './models' {

@@ -59,3 +59,16 @@ export const shopMerchantKeys = {
   isFreeShipping: 'num', // a number, not a boolean
   status: 'MerchantStatus',
 } as const;
+
+/** A query over a period and nothing else (several reports and queues take one). */
+export const period = {
+  startDate: 'dateTime',
+  endDate: 'dateTime',
+} as const;
+
+/** A summary query over a period for one user (care requests, live chats, video calls). */
+export const summaryQuery = {
+  startDate: 'dateTime',
+  endDate: 'dateTime',
+  userId: 'int',
+} as const;

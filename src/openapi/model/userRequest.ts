@@ -3,10 +3,49 @@
 // that create, cancel, review and pay for a request, the request views and the staff commands.
 import type { DeclsOf } from '../../restkit/schema';
 import { enums, records, type Enum, type Rec } from './models';
+import { audit, summaryQuery } from './fields';
+
+// Virtual RTK test details: the same sixteen keys close both video-call records; the callback
+// repeats the patient's part.
+const rtkPatient = {
+  name: 'text?',
+  identification: 'text?',
+  dob: 'dateTime',
+  gender: 'GenderType',
+  age: 'int',
+  email: 'text?',
+  phone: 'text?',
+  address: 'text?',
+} as const;
+const virtualRtk = {
+  rtkBarcode: 'text?',
+  rtkResult: 'int',
+  lisReferenceNumber: 'text?',
+  ...rtkPatient,
+  reportTime: 'dateTime',
+  doctorName: 'text?',
+  rtkVideoRecordingURL: 'text?',
+  nationality: 'text?',
+  chatSessionId: 'int',
+} as const;
+
+const tracking = {
+  id: 'int',
+  source_: { type: 'text?', wire: 'source' }, // trailing underscore in code only; the wire key is plain
+  referenceNo: 'text?',
+  trackingNo: 'text?',
+  courier: 'text?',
+  isSent: 'bool',
+  status: 'text?',
+} as const;
+
+const cancelRequest = {
+  requestId: 'int',
+  cancelReason: 'text?',
+} as const;
 
 const declared = records({
   // The common core of every request; each details record nests it under `request`.
-  // The audit keys close this record (they lead in TrackingDto).
   UserRequestDto: {
     requestId: 'int',
     requestDate: 'dateTime',
@@ -44,10 +83,7 @@ const declared = records({
     adminId: 'int?',
     admin: 'UserProfileDto?',
     adminRemarks: 'text?',
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
+    ...audit,
   },
   // Longitude comes first, in the text form and on the wire too.
   CoordinateModel: {
@@ -98,10 +134,7 @@ const declared = records({
     procedureCode: 'text?',
     procedurePrice: 'num',
   },
-  CancelRequestCommand: {
-    requestId: 'int',
-    cancelReason: 'text?',
-  },
+  CancelRequestCommand: cancelRequest,
   ReviewRequestCommand: {
     requestId: 'int',
     review: 'int',
@@ -127,22 +160,7 @@ const declared = records({
     recommendedProducts: 'text?', // a JSON array of shop item ids carried as one text
     requestedDoctorSpecialty: 'text?',
     isSent: 'bool',
-    rtkBarcode: 'text?',
-    rtkResult: 'int',
-    lisReferenceNumber: 'text?',
-    name: 'text?',
-    identification: 'text?',
-    dob: 'dateTime',
-    gender: 'GenderType',
-    age: 'int',
-    email: 'text?',
-    phone: 'text?',
-    address: 'text?',
-    reportTime: 'dateTime',
-    doctorName: 'text?',
-    rtkVideoRecordingURL: 'text?',
-    nationality: 'text?',
-    chatSessionId: 'int',
+    ...virtualRtk,
   },
   VideoCallAppointmentDto: {
     id: 'int',
@@ -160,50 +178,14 @@ const declared = records({
     attachmentUrls: 'text?', // as in VideoCallRequestDto: one text holding a JSON array
     recommendedProducts: 'text?', // one text holding a JSON array
     requestedDoctorSpecialty: 'text?',
-    rtkBarcode: 'text?',
-    rtkResult: 'int',
-    lisReferenceNumber: 'text?',
-    name: 'text?',
-    identification: 'text?',
-    dob: 'dateTime',
-    gender: 'GenderType',
-    age: 'int',
-    email: 'text?',
-    phone: 'text?',
-    address: 'text?',
-    reportTime: 'dateTime',
-    doctorName: 'text?',
-    rtkVideoRecordingURL: 'text?',
-    nationality: 'text?',
-    chatSessionId: 'int',
+    ...virtualRtk,
   },
   CreateVideoCallRequestCommand: {
     request: 'VideoCallRequestDto?',
     promoCode: 'text?',
   },
-  // The audit keys lead here; TrackingDtoAllOf is the same without them.
-  TrackingDto: {
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
-    id: 'int',
-    source_: { type: 'text?', wire: 'source' }, // trailing underscore in code only; the wire key is plain
-    referenceNo: 'text?',
-    trackingNo: 'text?',
-    courier: 'text?',
-    isSent: 'bool',
-    status: 'text?',
-  },
-  TrackingDtoAllOf: {
-    id: 'int',
-    source_: { type: 'text?', wire: 'source' }, // as in TrackingDto
-    referenceNo: 'text?',
-    trackingNo: 'text?',
-    courier: 'text?',
-    isSent: 'bool',
-    status: 'text?',
-  },
+  TrackingDto: { ...audit, ...tracking },
+  TrackingDtoAllOf: tracking,
   PharmacyRequestDto: {
     id: 'int',
     requestId: 'int',
@@ -239,10 +221,7 @@ const declared = records({
     howToConsume: 'text?',
     remarks: 'text?',
     isDeleted: 'bool',
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
+    ...audit,
   },
   CreatePharmacyRequestCommand: {
     request: 'PharmacyRequestDto?',
@@ -315,11 +294,7 @@ const declared = records({
     careType: 'text?',
     count: 'int',
   },
-  GetRequestSummaryQuery: {
-    startDate: 'dateTime',
-    endDate: 'dateTime',
-    userId: 'int',
-  },
+  GetRequestSummaryQuery: summaryQuery,
   AdminGetRequestsQuery: {
     isAll: 'bool',
     featureType: 'FeatureType',
@@ -334,14 +309,7 @@ const declared = records({
   },
   VirtualRTKCallBack: {
     lisReferenceNumber: 'text?',
-    name: 'text?',
-    identification: 'text?',
-    dob: 'dateTime',
-    gender: 'GenderType',
-    age: 'int',
-    email: 'text?',
-    phone: 'text?',
-    address: 'text?',
+    ...rtkPatient,
     requestId: 'int',
     rtkResult: 'int',
     registrationDate: 'dateTime',
@@ -366,14 +334,8 @@ const declared = records({
     remarks: 'text?',
   },
   // The two staff cancellations have the keys of CancelRequestCommand but stay distinct types.
-  AdminCancelRequestCommand: {
-    requestId: 'int',
-    cancelReason: 'text?',
-  },
-  OperatorCancelRequestCommand: {
-    requestId: 'int',
-    cancelReason: 'text?',
-  },
+  AdminCancelRequestCommand: cancelRequest,
+  OperatorCancelRequestCommand: cancelRequest,
   AssigneeCompleteRequestCommand: {
     requestId: 'int',
     remarks: 'text?',

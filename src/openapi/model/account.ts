@@ -2,7 +2,7 @@
 // partner links, roles and merchants, identity and audit records.
 import type { DeclsOf } from '../../restkit/schema';
 import { enums, records, type Enum, type Rec } from './models';
-import { audit, shopMerchantKeys, userPartner, userWithRoles } from './fields';
+import { addressModel, audit, shopMerchantKeys, userPartner, userWithRoles } from './fields';
 
 // What both one-time-code requests carry; the SMS request adds the app signature before the key.
 const tacRequest = {
@@ -157,13 +157,7 @@ const declared = records({
   },
   UserAddress: { ...audit, ...userAddress },
   UserAddressAllOf: userAddress,
-  AddressModel: {
-    street: 'text?',
-    city: 'text?',
-    postCode: 'text?', // capital C here, postcode elsewhere
-    state: 'text?',
-    fullAddress: 'text?',
-  },
+  AddressModel: addressModel,
   // Links to partner companies.
   UserAddCompanyPartnerCommand: {
     identifier: 'text?',

@@ -4,7 +4,7 @@
 // either way.
 import type { DeclsOf } from '../../restkit/schema';
 import { enums, records, type Enum, type Rec } from './models';
-import { period } from './fields';
+import { dateRange } from './fields';
 
 // Each group below is the whole of two records: same keys, separate types that never compare equal.
 const requestAssignment = {
@@ -73,7 +73,7 @@ const declared = records({
     authorizationKey: { type: 'text', secret: true },
     confirmationCode: { type: 'text', secret: true },
   },
-  GetPendingDoctorRequestQuery: period,
+  GetPendingDoctorRequestQuery: dateRange,
   PendingDoctorRequestDto: {
     total: 'int',
     details: 'DoctorRequestDto[]',
@@ -101,8 +101,8 @@ const declared = records({
     featureType: 'FeatureType',
     totalCount: 'int',
   },
-  GetPendingRequestQuery: period,
-  GetOngoingRequestQuery: period,
+  GetPendingRequestQuery: dateRange,
+  GetOngoingRequestQuery: dateRange,
   // Payout reports: report, entry per doctor and kind of service, service line.
   PayoutReportDto: {
     featureType: 'FeatureType',
@@ -198,11 +198,11 @@ const declared = records({
   },
   GenerateLivechatReportCommand: livechatReportQuery,
   GetLivechatReportQuery: livechatReportQuery,
-  GetTotalNewSignUpQuery: period,
+  GetTotalNewSignUpQuery: dateRange,
   NewSignUpDto: {
     totalSignUp: 'int',
   },
-  GetActivePartnerQuery: period,
+  GetActivePartnerQuery: dateRange,
   ActivePartnerDto: {
     userId: 'int',
     doctorName: 'text',

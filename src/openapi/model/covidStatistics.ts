@@ -4,7 +4,7 @@
 // either way.
 import type { DeclsOf } from '../../restkit/schema';
 import { records, type Rec } from './models';
-import { period } from './fields';
+import { dateRange } from './fields';
 
 const declared = records({
   // Vaccination figures by state and their summary.
@@ -139,8 +139,8 @@ const declared = records({
     date: 'dateTime',
   },
   // Same keys, separate types: the two never compare equal.
-  QueryCovidCasesRange: period,
-  QueryCovidDeathRange: period,
+  QueryCovidCasesRange: dateRange,
+  QueryCovidDeathRange: dateRange,
 });
 
 declare module './models' {

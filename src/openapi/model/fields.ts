@@ -61,7 +61,7 @@ export const shopMerchantKeys = {
 } as const;
 
 /** A query over a period and nothing else (several reports and queues take one). */
-export const period = {
+export const dateRange = {
   startDate: 'dateTime',
   endDate: 'dateTime',
 } as const;
@@ -71,4 +71,13 @@ export const summaryQuery = {
   startDate: 'dateTime',
   endDate: 'dateTime',
   userId: 'int',
+} as const;
+
+/** AddressModel; the service form carries the same five keys flat, before its own. */
+export const addressModel = {
+  street: 'text?',
+  city: 'text?',
+  postCode: 'text?', // capital C here, postcode elsewhere
+  state: 'text?',
+  fullAddress: 'text?',
 } as const;

@@ -3,123 +3,71 @@
 // and promo-code records, and the update bodies.
 import type { DeclsOf } from '../../restkit/schema';
 import { records, type Rec } from './models';
+import { audit } from './fields';
+
+const periodTrackerProfile = {
+  id: 'int',
+  userId: 'int',
+  user: 'UserProfileDto?',
+  dob: 'dateTime',
+  myGoal: 'text?',
+  reportUrls: 'text?', // one text; reportUrlList holds the records, kept apart
+  promoCodes: 'text?', // one text holding a JSON array; promoCodesList holds the records
+  avgPeriodLength: 'int',
+  avgCycleLength: 'int',
+  themeColor: 'int',
+  isPregnant: 'bool',
+  reminder: 'bool',
+  displayFertility: 'bool',
+  periods: 'PeriodDto[]?',
+  reportUrlList: 'ReportUrlModel[]?',
+  promoCodesList: 'PromoCodeModel[]?',
+} as const;
+
+const period = {
+  id: 'int',
+  startDate: 'dateTime',
+  endDate: 'dateTime',
+  bleedingDates: 'text?', // one text holding the bleeding days as JSON; bleedingDateList holds records
+  periodTrackerProfileId: 'int',
+  periodTrackerProfile: 'PeriodTrackerProfileDto?',
+  periodNotes: 'PeriodNoteDto[]?',
+  periodLength: 'int',
+  cycleLength: 'int',
+  isDeleted: 'bool',
+  bleedingDateList: 'BleedingDateModel[]?',
+} as const;
+
+const periodNote = {
+  id: 'int',
+  notes: 'text?',
+  periodId: 'int',
+  period: 'PeriodDto?',
+  periodTrackerSymptom: 'PeriodTrackerSymptomDto[]?', // a list under a singular key
+  date: 'dateTime',
+  isDeleted: 'bool',
+} as const;
+
+const periodTrackerSymptom = {
+  id: 'int',
+  periodNoteId: 'int',
+  periodNote: 'PeriodNoteDto?',
+  icon: 'text?',
+  title: 'text?',
+  severity: 'text?', // a decimal number, as text
+  isDeleted: 'bool',
+} as const;
 
 const declared = records({
   // Profile, periods, notes and symptoms. A nested parent is an independent copy.
-  PeriodTrackerProfileDto: {
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
-    id: 'int',
-    userId: 'int',
-    user: 'UserProfileDto?',
-    dob: 'dateTime',
-    myGoal: 'text?',
-    reportUrls: 'text?', // one text; reportUrlList holds the records, kept apart
-    promoCodes: 'text?', // one text holding a JSON array; promoCodesList holds the records
-    avgPeriodLength: 'int',
-    avgCycleLength: 'int',
-    themeColor: 'int',
-    isPregnant: 'bool',
-    reminder: 'bool',
-    displayFertility: 'bool',
-    periods: 'PeriodDto[]?',
-    reportUrlList: 'ReportUrlModel[]?',
-    promoCodesList: 'PromoCodeModel[]?',
-  },
-  PeriodTrackerProfileDtoAllOf: {
-    id: 'int',
-    userId: 'int',
-    user: 'UserProfileDto?',
-    dob: 'dateTime',
-    myGoal: 'text?',
-    reportUrls: 'text?',
-    promoCodes: 'text?',
-    avgPeriodLength: 'int',
-    avgCycleLength: 'int',
-    themeColor: 'int',
-    isPregnant: 'bool',
-    reminder: 'bool',
-    displayFertility: 'bool',
-    periods: 'PeriodDto[]?',
-    reportUrlList: 'ReportUrlModel[]?',
-    promoCodesList: 'PromoCodeModel[]?',
-  },
-  PeriodDto: {
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
-    id: 'int',
-    startDate: 'dateTime',
-    endDate: 'dateTime',
-    bleedingDates: 'text?', // one text holding the bleeding days as JSON; bleedingDateList holds records
-    periodTrackerProfileId: 'int',
-    periodTrackerProfile: 'PeriodTrackerProfileDto?',
-    periodNotes: 'PeriodNoteDto[]?',
-    periodLength: 'int',
-    cycleLength: 'int',
-    isDeleted: 'bool',
-    bleedingDateList: 'BleedingDateModel[]?',
-  },
-  PeriodDtoAllOf: {
-    id: 'int',
-    startDate: 'dateTime',
-    endDate: 'dateTime',
-    bleedingDates: 'text?',
-    periodTrackerProfileId: 'int',
-    periodTrackerProfile: 'PeriodTrackerProfileDto?',
-    periodNotes: 'PeriodNoteDto[]?',
-    periodLength: 'int',
-    cycleLength: 'int',
-    isDeleted: 'bool',
-    bleedingDateList: 'BleedingDateModel[]?',
-  },
-  PeriodNoteDto: {
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
-    id: 'int',
-    notes: 'text?',
-    periodId: 'int',
-    period: 'PeriodDto?',
-    periodTrackerSymptom: 'PeriodTrackerSymptomDto[]?', // a list under a singular key
-    date: 'dateTime',
-    isDeleted: 'bool',
-  },
-  PeriodNoteDtoAllOf: {
-    id: 'int',
-    notes: 'text?',
-    periodId: 'int',
-    period: 'PeriodDto?',
-    periodTrackerSymptom: 'PeriodTrackerSymptomDto[]?',
-    date: 'dateTime',
-    isDeleted: 'bool',
-  },
-  PeriodTrackerSymptomDto: {
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
-    id: 'int',
-    periodNoteId: 'int',
-    periodNote: 'PeriodNoteDto?',
-    icon: 'text?',
-    title: 'text?',
-    severity: 'text?', // a decimal number, as text
-    isDeleted: 'bool',
-  },
-  PeriodTrackerSymptomDtoAllOf: {
-    id: 'int',
-    periodNoteId: 'int',
-    periodNote: 'PeriodNoteDto?',
-    icon: 'text?',
-    title: 'text?',
-    severity: 'text?',
-    isDeleted: 'bool',
-  },
+  PeriodTrackerProfileDto: { ...audit, ...periodTrackerProfile },
+  PeriodTrackerProfileDtoAllOf: periodTrackerProfile,
+  PeriodDto: { ...audit, ...period },
+  PeriodDtoAllOf: period,
+  PeriodNoteDto: { ...audit, ...periodNote },
+  PeriodNoteDtoAllOf: periodNote,
+  PeriodTrackerSymptomDto: { ...audit, ...periodTrackerSymptom },
+  PeriodTrackerSymptomDtoAllOf: periodTrackerSymptom,
   BleedingDateModel: {
     date: 'dateTime',
   },

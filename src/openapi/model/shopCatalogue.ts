@@ -2,6 +2,62 @@
 // two-language texts, tags, merchants, per-item customer forms, service forms and wholesale pharmacy items.
 import type { DeclsOf } from '../../restkit/schema';
 import { enums, records, type Enum, type Rec } from './models';
+import { addressModel, audit, shopMerchantKeys } from './fields';
+
+const shopMerchantDto = { ...shopMerchantKeys, emails: 'text[]?', reportingEmails: 'text[]?' } as const;
+
+const shopItem = {
+  id: 'int',
+  name: 'text?',
+  itemSku: 'text?',
+  basePrice: 'num',
+  globalDiscount: 'num',
+  merchantId: 'int',
+  merchant: 'ShopMerchantDto?',
+  defaultImageUrl: 'text?',
+  itemImageFormula: 'text?',
+  isAllowPromoCode: 'bool',
+  itemType: 'ShopItemType',
+  shopItemPricingTiers: 'ShopItemPricingTierDto[]?',
+  shopProductItems: 'ShopProductItemDto[]?',
+  shopServiceItems: 'ShopServiceItemDto[]?',
+  status: 'ShopItemStatus',
+  itemTag: 'text?',
+  isSaleShared: 'bool',
+  isDeleted: 'bool',
+  currentPrice: 'num',
+  itemImages: 'ShopItemImageModel[]?',
+  langModelName: 'LanguageModel?',
+  langModelDefaultImageUrl: 'LanguageModel?',
+  tagDetails: 'ShopItemTagModel?',
+} as const;
+
+// The item's customer-form field; the registered-only second family has the same keys.
+const customerField = {
+  type: 'CustomerFieldType',
+  name: 'text?',
+} as const;
+const itemIdsQuery = {
+  itemIds: 'int[]?',
+} as const;
+
+const serviceForm = {
+  contactLevel: 'text?',
+  visitDate: 'dateTime',
+  dob: 'dateTime',
+  purchaserName: 'text?',
+  purchaserIdentification: 'text?',
+  purchaserEmail: 'text?',
+  purchaserGender: 'text?',
+  purchaserPhone: 'text?',
+  purchaseRemarks: 'text?', // purchase, not purchaser
+  branchName: 'text?',
+  requestType: 'RequestType',
+  quantityPax: 'int',
+  addOn: 'text?',
+  consentformSigned: 'bool', // lower-case f, as in consentformPic
+  consentformPic: 'text?',
+} as const;
 
 const declared = records({
   // Item texts in two languages, tags and pictures.
@@ -22,7 +78,7 @@ const declared = records({
     imageUrl: 'text?',
     sequence: 'int',
   },
-  // Pricing tiers; the audit keys stand between isDeleted and tag.
+  // Pricing tiers.
   ShopItemPricingTierDto: {
     id: 'int',
     price: 'num',
@@ -33,95 +89,34 @@ const declared = records({
     startDate: 'dateTime',
     endDate: 'dateTime',
     isDeleted: 'bool',
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
+    ...audit,
     tag: 'text?',
   },
   // Merchants.
-  ShopMerchantDto: {
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
-    id: 'int',
-    code: 'text?',
-    name: 'text?',
-    displayName: 'text?',
-    representativeName: 'text?',
-    registrationNo: 'text?',
-    bankName: 'text?',
-    bankAccountNo: 'text?',
-    imageUrl: 'text?',
-    city: 'text?',
-    state: 'text?',
-    postcode: 'text?',
-    country: 'text?',
-    email: 'text?',
-    phone: 'text?',
-    website: 'text?',
-    reportingEmail: 'text?',
-    isFreeShipping: 'num', // a number, not a boolean
-    status: 'MerchantStatus',
-    emails: 'text[]?',
-    reportingEmails: 'text[]?',
-  },
-  ShopMerchantDtoAllOf: {
-    id: 'int',
-    code: 'text?',
-    name: 'text?',
-    displayName: 'text?',
-    representativeName: 'text?',
-    registrationNo: 'text?',
-    bankName: 'text?',
-    bankAccountNo: 'text?',
-    imageUrl: 'text?',
-    city: 'text?',
-    state: 'text?',
-    postcode: 'text?',
-    country: 'text?',
-    email: 'text?',
-    phone: 'text?',
-    website: 'text?',
-    reportingEmail: 'text?',
-    isFreeShipping: 'num', // a number, not a boolean
-    status: 'MerchantStatus',
-    emails: 'text[]?',
-    reportingEmails: 'text[]?',
-  },
+  ShopMerchantDto: { ...audit, ...shopMerchantDto },
+  ShopMerchantDtoAllOf: shopMerchantDto,
   // Per-item customer forms and their answers.
-  CustomerFieldModel: {
-    type: 'CustomerFieldType',
-    name: 'text?',
-  },
+  CustomerFieldModel: customerField,
   ShopItemCustomerField: {
     itemId: 'int',
     name: 'text?',
     customerFieldModels: 'CustomerFieldModel[]?',
   },
-  QueryItemCustomerFieldInfo: {
-    itemIds: 'int[]?',
-  },
+  QueryItemCustomerFieldInfo: itemIdsQuery,
   CustomerInfoModel: {
     fieldName: 'text?',
     fieldValue: 'text?', // the answer as text, whatever the field type
     fieldType: 'CustomerFieldType',
   },
   // A second form family of the same shape; registered only.
-  AnotherFieldInfoModel: {
-    type: 'CustomerFieldType',
-    name: 'text?',
-  },
+  AnotherFieldInfoModel: customerField,
   ShopItemAnotherInfoField: {
     itemId: 'int',
     name: 'text?',
     anotherFieldInfoModel: 'AnotherFieldInfoModel?', // one record, not a list
   },
-  QueryItemAnotherInfo: {
-    itemIds: 'int[]?',
-  },
-  // Product variants and their shipping entries; the audit keys stand in the middle.
+  QueryItemAnotherInfo: itemIdsQuery,
+  // Product variants and their shipping entries.
   ShopProductItemDto: {
     id: 'int',
     shopItemId: 'int',
@@ -133,10 +128,7 @@ const declared = records({
     color: 'text?',
     price: 'num',
     itemImageFormula: 'text?',
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
+    ...audit,
     redemptionInstruction: 'text?',
     finePrint: 'text?',
     isRequiredShippingFee: 'bool',
@@ -160,7 +152,7 @@ const declared = records({
     shippingWeight: 'text?', // text, not a number
     shippingPrice: 'num',
   },
-  // Service entries; the audit keys stand in the middle.
+  // Service entries.
   ShopServiceItemDto: {
     id: 'int',
     shopItemId: 'int',
@@ -176,10 +168,7 @@ const declared = records({
     isRequireCustomerDetails: 'bool', // prefix isRequire, unlike isRequiredAnotherInfo
     voucherImage: 'text?',
     customerFieldFormula: 'text?',
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
+    ...audit,
     anotherInfo: 'text?',
     details: 'text?',
     isRequiredAnotherInfo: 'bool',
@@ -195,100 +184,11 @@ const declared = records({
     langModelVoucherImage: 'LanguageModel?',
   },
   // Shop items.
-  ShopItemDto: {
-    createdBy: 'text?',
-    createdDate: 'dateTime',
-    lastModifiedBy: 'text?',
-    lastModifiedDate: 'dateTime?',
-    id: 'int',
-    name: 'text?',
-    itemSku: 'text?',
-    basePrice: 'num',
-    globalDiscount: 'num',
-    merchantId: 'int',
-    merchant: 'ShopMerchantDto?',
-    defaultImageUrl: 'text?',
-    itemImageFormula: 'text?',
-    isAllowPromoCode: 'bool',
-    itemType: 'ShopItemType',
-    shopItemPricingTiers: 'ShopItemPricingTierDto[]?',
-    shopProductItems: 'ShopProductItemDto[]?',
-    shopServiceItems: 'ShopServiceItemDto[]?',
-    status: 'ShopItemStatus',
-    itemTag: 'text?',
-    isSaleShared: 'bool',
-    isDeleted: 'bool',
-    currentPrice: 'num',
-    itemImages: 'ShopItemImageModel[]?',
-    langModelName: 'LanguageModel?',
-    langModelDefaultImageUrl: 'LanguageModel?',
-    tagDetails: 'ShopItemTagModel?',
-  },
-  ShopItemDtoAllOf: {
-    id: 'int',
-    name: 'text?',
-    itemSku: 'text?',
-    basePrice: 'num',
-    globalDiscount: 'num',
-    merchantId: 'int',
-    merchant: 'ShopMerchantDto?',
-    defaultImageUrl: 'text?',
-    itemImageFormula: 'text?',
-    isAllowPromoCode: 'bool',
-    itemType: 'ShopItemType',
-    shopItemPricingTiers: 'ShopItemPricingTierDto[]?',
-    shopProductItems: 'ShopProductItemDto[]?',
-    shopServiceItems: 'ShopServiceItemDto[]?',
-    status: 'ShopItemStatus',
-    itemTag: 'text?',
-    isSaleShared: 'bool',
-    isDeleted: 'bool',
-    currentPrice: 'num',
-    itemImages: 'ShopItemImageModel[]?',
-    langModelName: 'LanguageModel?',
-    langModelDefaultImageUrl: 'LanguageModel?',
-    tagDetails: 'ShopItemTagModel?',
-  },
-  // The service form of an order; its first five keys are those of AddressModel, carried flat.
-  ServiceFormDto: {
-    street: 'text?',
-    city: 'text?',
-    postCode: 'text?',
-    state: 'text?',
-    fullAddress: 'text?',
-    contactLevel: 'text?',
-    visitDate: 'dateTime',
-    dob: 'dateTime',
-    purchaserName: 'text?',
-    purchaserIdentification: 'text?',
-    purchaserEmail: 'text?',
-    purchaserGender: 'text?',
-    purchaserPhone: 'text?',
-    purchaseRemarks: 'text?', // purchase, not purchaser
-    branchName: 'text?',
-    requestType: 'RequestType',
-    quantityPax: 'int',
-    addOn: 'text?',
-    consentformSigned: 'bool', // lower-case f, as in consentformPic
-    consentformPic: 'text?',
-  },
-  ServiceFormDtoAllOf: {
-    contactLevel: 'text?',
-    visitDate: 'dateTime',
-    dob: 'dateTime',
-    purchaserName: 'text?',
-    purchaserIdentification: 'text?',
-    purchaserEmail: 'text?',
-    purchaserGender: 'text?',
-    purchaserPhone: 'text?',
-    purchaseRemarks: 'text?',
-    branchName: 'text?',
-    requestType: 'RequestType',
-    quantityPax: 'int',
-    addOn: 'text?',
-    consentformSigned: 'bool',
-    consentformPic: 'text?',
-  },
+  ShopItemDto: { ...audit, ...shopItem },
+  ShopItemDtoAllOf: shopItem,
+  // The service form of an order; its twin leaves out the address keys.
+  ServiceFormDto: { ...addressModel, ...serviceForm },
+  ServiceFormDtoAllOf: serviceForm,
   // Wholesale pharmacy; of the audit keys only createdDate and lastModifiedDate.
   WholesaleMedicationModel: {
     id: 'int',

@@ -3,6 +3,14 @@
 import type { DeclsOf } from '../../restkit/schema';
 import { records, type Rec } from './models';
 
+// What both checkouts carry; the anonymous one adds the cart itself and two order flags.
+const checkoutOrder = {
+  billingAddress: 'AddressModel?',
+  shippingAddress: 'AddressModel?',
+  cartItemCustomerInfos: 'CartItemCustomerItemInfo[]?',
+  formDto: 'ServiceFormDto?',
+} as const;
+
 const declared = records({
   // The cart.
   UserCartVm: {
@@ -68,17 +76,9 @@ const declared = records({
     referenceNo: 'text?',
   },
   // Checkout.
-  CheckoutOrderCommand: {
-    billingAddress: 'AddressModel?',
-    shippingAddress: 'AddressModel?',
-    cartItemCustomerInfos: 'CartItemCustomerItemInfo[]?',
-    formDto: 'ServiceFormDto?',
-  },
+  CheckoutOrderCommand: checkoutOrder,
   CheckoutOrderAnonymousCommand: {
-    billingAddress: 'AddressModel?',
-    shippingAddress: 'AddressModel?',
-    cartItemCustomerInfos: 'CartItemCustomerItemInfo[]?',
-    formDto: 'ServiceFormDto?',
+    ...checkoutOrder,
     userCartVm: 'UserCartVm?',
     isCovid: 'bool',
     isWalkIn: 'bool',

@@ -2,72 +2,47 @@
 import type { DeclsOf } from '../../restkit/schema';
 import { enums, records, type Enum, type Rec } from './models';
 
+// A point is the fields of a geometry followed by those it adds (its AllOf half).
+const geometry = {
+  factory_: { type: 'GeometryFactory?', wire: 'factory' }, // reserved word: trailing underscore
+  userData: 'json?',
+  srid: 'int',
+  precisionModel: 'PrecisionModel?',
+  numGeometries: 'int',
+  isSimple: 'bool',
+  isValid: 'bool',
+  area: 'double',
+  length: 'double',
+  centroid: 'Point?',
+  interiorPoint: 'Point?',
+  pointOnSurface: 'Point?',
+  envelope: 'Geometry?', // a geometry; the rectangle is envelopeInternal
+  envelopeInternal: 'Envelope?',
+  isRectangle: 'bool',
+} as const;
+
+const point = {
+  coordinateSequence: 'CoordinateSequence?',
+  coordinates: 'Coordinate[]?',
+  numPoints: 'int',
+  isEmpty: 'bool',
+  dimension: 'Dimension',
+  boundaryDimension: 'Dimension',
+  x: 'double',
+  y: 'double',
+  coordinate: 'Coordinate?',
+  geometryType: 'text?',
+  ogcGeometryType: 'OgcGeometryType',
+  boundary: 'Geometry?',
+  z: 'double',
+  m: 'double',
+} as const;
+
 const declared = records({
   // Points and geometries; a Point holds points and geometries to any depth.
-  Point: {
-    factory_: { type: 'GeometryFactory?', wire: 'factory' }, // reserved word: trailing underscore
-    userData: 'json?',
-    srid: 'int',
-    precisionModel: 'PrecisionModel?',
-    numGeometries: 'int',
-    isSimple: 'bool',
-    isValid: 'bool',
-    area: 'double',
-    length: 'double',
-    centroid: 'Point?',
-    interiorPoint: 'Point?',
-    pointOnSurface: 'Point?',
-    envelope: 'Geometry?', // a geometry; the rectangle is envelopeInternal
-    envelopeInternal: 'Envelope?',
-    isRectangle: 'bool',
-    coordinateSequence: 'CoordinateSequence?',
-    coordinates: 'Coordinate[]?',
-    numPoints: 'int',
-    isEmpty: 'bool',
-    dimension: 'Dimension',
-    boundaryDimension: 'Dimension',
-    x: 'double',
-    y: 'double',
-    coordinate: 'Coordinate?',
-    geometryType: 'text?',
-    ogcGeometryType: 'OgcGeometryType',
-    boundary: 'Geometry?',
-    z: 'double',
-    m: 'double',
-  },
-  Geometry: {
-    factory_: { type: 'GeometryFactory?', wire: 'factory' }, // reserved word: trailing underscore
-    userData: 'json?',
-    srid: 'int',
-    precisionModel: 'PrecisionModel?',
-    numGeometries: 'int',
-    isSimple: 'bool',
-    isValid: 'bool',
-    area: 'double',
-    length: 'double',
-    centroid: 'Point?',
-    interiorPoint: 'Point?',
-    pointOnSurface: 'Point?',
-    envelope: 'Geometry?', // a geometry; the rectangle is envelopeInternal
-    envelopeInternal: 'Envelope?',
-    isRectangle: 'bool',
-  },
-  PointAllOf: {
-    coordinateSequence: 'CoordinateSequence?',
-    coordinates: 'Coordinate[]?',
-    numPoints: 'int',
-    isEmpty: 'bool',
-    dimension: 'Dimension',
-    boundaryDimension: 'Dimension',
-    x: 'double',
-    y: 'double',
-    coordinate: 'Coordinate?',
-    geometryType: 'text?',
-    ogcGeometryType: 'OgcGeometryType',
-    boundary: 'Geometry?',
-    z: 'double',
-    m: 'double',
-  },
+  Point: { ...geometry, ...point },
+  Geometry: geometry,
+  PointAllOf: point,
   GeometryFactory: {
     precisionModel: 'PrecisionModel?',
     coordinateSequenceFactory: 'CoordinateSequenceFactory?',

@@ -69,7 +69,9 @@ test('with fresh storage the splash shows its banner and countdown, then the wel
   const splash = shownPage(page);
   await expect.poll(() => splash.getAttribute('data-route')).toBe('/');
   await page.getByTestId('SplashImage').waitFor();
-  await expect.poll(() => page.getByTestId('SplashImage').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.getByTestId('SplashImage').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   expect(await page.getByTestId('SplashCountdown').textContent()).toMatch(/^[0-3]s$/);
   expect(await page.getByText(`© Norvale Health ${new Date().getFullYear()}`).count()).toBe(1);
   expect(await seriousViolations(page)).toEqual([]);
@@ -93,15 +95,16 @@ test('with a stored token the splash leads to the home route after registering t
   const page = await startWith({ TOKENPREF: 'token-7' });
   const problems: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(`${message.text()} ${message.location().url}`);
+    if (message.type() === 'error' || message.type() === 'warning')
+      problems.push(`${message.text()} ${message.location().url}`);
   });
   page.on('pageerror', (error) => problems.push(error.message));
   await expect.poll(() => shownPage(page).getAttribute('data-route'), { timeout: 6000 }).toBe('/HomeScreen');
   expect(new URL(page.url()).pathname).toBe('/HomeScreen');
   const sent = await requests('/api/Account/UpdatePushNotificationToken');
-  expect(sent.map((r) => [r.headers.accesstoken, /^pushNotificationToken=stand-in-[^&]+&version=/.test(r.query)])).toEqual([
-    ['token-7', true],
-  ]);
+  expect(
+    sent.map((r) => [r.headers.accesstoken, /^pushNotificationToken=stand-in-[^&]+&version=/.test(r.query)]),
+  ).toEqual([['token-7', true]]);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kv.USERPREF')))
     .toContain('from-server');
@@ -112,7 +115,12 @@ test('with a stored token the splash leads to the home route after registering t
 });
 
 test('without a banner the splash shows the logo alone; the banner query carries no token', async () => {
-  await control('script', { method: 'GET', path: '/api/Ads/QuerySplashBanner', status: 500, json: { message: 'down' } });
+  await control('script', {
+    method: 'GET',
+    path: '/api/Ads/QuerySplashBanner',
+    status: 500,
+    json: { message: 'down' },
+  });
   const page = await startWith({ TOKENPREF: 'token-7', SPLASH_PREF: '' });
   await page.getByTestId('SplashLogo').waitFor();
   await page.waitForTimeout(300);
@@ -126,7 +134,9 @@ test('without a banner the splash shows the logo alone; the banner query carries
 
 test('the push stream of the stand-in is open to the app from its own origin', async () => {
   const page = await startWith({});
-  await expect.poll(async () => ((await control('push')) as { listeners: number }).listeners).toBeGreaterThan(0);
+  await expect
+    .poll(async () => ((await control('push')) as { listeners: number }).listeners)
+    .toBeGreaterThan(0);
   await page.context().close();
 });
 

@@ -11,8 +11,19 @@ import { config } from './config.ts';
 import { _firebaseMessagingBackgroundHandler } from './controllers/core/pushMessageStore.ts';
 import { GetInitializer } from './getInitializer.ts';
 import { GetRoute } from './getRoute.tsx';
-import { chooseLocale, emptyTables, initTranslations, phoneLocaleFromTag, type PhoneLocale } from './i18n/tr.ts';
-import { analytics as analyticsService, screenViewObserver, type Analytics } from './platform/analytics/analytics.ts';
+import {
+  emptyTables,
+  fallbackLocale,
+  initTranslations,
+  phoneLocaleFromTag,
+  type LocaleName,
+  type PhoneLocale,
+} from './i18n/tr.ts';
+import {
+  analytics as analyticsService,
+  screenViewObserver,
+  type Analytics,
+} from './platform/analytics/analytics.ts';
 import { initializeCloudServices } from './platform/cloud/cloudServices.ts';
 import { presentReportPage } from './platform/crash/CrashReportPage.tsx';
 import {
@@ -39,7 +50,11 @@ import { phoneColumnSx, theme } from './theme.ts';
 export function appLocale(phone: PhoneLocale): string {
   const language = phone.languageCode.toLowerCase();
   const country =
-    language === 'zh' ? (phone.scriptCode?.toLowerCase() === 'hans' ? 'CN' : 'TW') : (phone.countryCode ?? '');
+    language === 'zh'
+      ? phone.scriptCode?.toLowerCase() === 'hans'
+        ? 'CN'
+        : 'TW'
+      : (phone.countryCode ?? '');
   return country ? `${language}_${country.toUpperCase()}` : language;
 }
 
@@ -95,11 +110,22 @@ export function mainApp(analytics: Analytics, phone: PhoneLocale = deviceLocale)
   };
 }
 
+const tableNames = Object.keys(emptyTables) as LocaleName[];
+
+/** The translation table a locale reads: its own, else its language's, else the fallback "en_US". */
+export function translationTableOf(locale: string): LocaleName {
+  const language = locale.split('_')[0];
+  return (
+    tableNames.find((name) => name === locale) ??
+    tableNames.find((name) => name === language) ??
+    fallbackLocale
+  );
+}
+
 /** Runs `app` in `root`, replacing whatever ran there. */
 export function runApp(root: Root, app: RootApp): void {
-  const [language = 'en', country = ''] = app.locale.split('_');
-  initTranslations(chooseLocale({ languageCode: language, countryCode: country }), emptyTables);
-  document.documentElement.lang = country ? `${language}-${country}` : language;
+  initTranslations(translationTableOf(app.locale), emptyTables);
+  document.documentElement.lang = app.locale.replace('_', '-');
   startNavigator({ pages: app.pages, observers: app.observers, initialRoute: app.initialRoute });
   root.render(app.element);
 }

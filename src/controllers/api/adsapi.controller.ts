@@ -1,7 +1,7 @@
 // The splash banner and the splash countdown. The home screen's ads join this controller with
 // the home screen.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { AdsApi } from '../../openapi/api/adsApi.ts';
+import type { AdsApi } from '../../openapi/api/adsApi.ts';
 import { BaseApiController } from './baseapi.controller.ts';
 
 export const splashKey = 'SPLASH_PREF';
@@ -15,8 +15,12 @@ export class AdsApiController extends BaseApiController {
 
   constructor() {
     super();
-    makeObservable<AdsApiController, 'tick'>(this, { splash: observable, countdown: observable, tick: action });
-    this.service = new AdsApi(this.mainClient.http, this.mainClient.serializers);
+    makeObservable<AdsApiController, 'tick'>(this, {
+      splash: observable,
+      countdown: observable,
+      tick: action,
+    });
+    this.service = this.mainClient.getAdsApi();
   }
 
   override onInit(): void {
@@ -42,7 +46,8 @@ export class AdsApiController extends BaseApiController {
       const imageUrl = banner.imageUrl;
       if ((this.box.readString(splashKey) ?? '') !== imageUrl) {
         // A banner without a picture leaves the entry without a value.
-        const saving = imageUrl === undefined ? this.box.remove(splashKey) : this.box.write(splashKey, imageUrl);
+        const saving =
+          imageUrl === undefined ? this.box.remove(splashKey) : this.box.write(splashKey, imageUrl);
         saving.catch(() => undefined);
       }
       return imageUrl ?? '';

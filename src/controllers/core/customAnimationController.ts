@@ -11,7 +11,11 @@ export class SquishAnimationController {
   #timer: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
-    makeObservable<SquishAnimationController, 'step'>(this, { value: observable, step: action, stop: action });
+    makeObservable<SquishAnimationController, 'step'>(this, {
+      value: observable,
+      step: action,
+      stop: action,
+    });
   }
 
   /** Moves `value` linearly to `target` (clamped to 0..1) over `durationMs`. */

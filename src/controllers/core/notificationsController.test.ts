@@ -40,7 +40,13 @@ describe('writing', () => {
   test('appendNotifications gives the whole text with the record at the end and writes nothing', async () => {
     const store = new NotificationsController();
     await store.writeNotifications(record(1));
-    const text = await store.appendNotifications({ title: 'T', message: 'M', value: 'V', type: 'Video', date: null });
+    const text = await store.appendNotifications({
+      title: 'T',
+      message: 'M',
+      value: 'V',
+      type: 'Video',
+      date: null,
+    });
     expect(JSON.parse(text).notifications.map((r: { title: string }) => r.title)).toEqual(['Title 1', 'T']);
     expect(JSON.parse(await fileText()).notifications).toHaveLength(1);
   });
@@ -49,7 +55,9 @@ describe('writing', () => {
     const foreground = new NotificationsController();
     const background = new NotificationsController();
     await Promise.all(
-      Array.from({ length: 12 }, (_, i) => (i % 3 === 2 ? background : foreground).writeNotifications(record(i))),
+      Array.from({ length: 12 }, (_, i) =>
+        (i % 3 === 2 ? background : foreground).writeNotifications(record(i)),
+      ),
     );
     const values = (await foreground.readNotification()).map((r) => r.value);
     expect(values).toEqual(Array.from({ length: 12 }, (_, i) => `${i}`));

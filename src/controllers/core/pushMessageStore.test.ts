@@ -14,7 +14,11 @@ const sentTime = new Date('2021-12-31T23:30:00Z');
 test.each<[string, PushMessage, ReturnType<typeof notificationContentOf>]>([
   [
     'a full message',
-    { notification: { title: 'Result', body: 'Your result is ready' }, data: { type: 'OnlineResult', value: '12' }, sentTime },
+    {
+      notification: { title: 'Result', body: 'Your result is ready' },
+      data: { type: 'OnlineResult', value: '12' },
+      sentTime,
+    },
     { title: 'Result', message: 'Your result is ready', type: 'OnlineResult', value: '12', date: 'Jan 1' },
   ],
   [
@@ -44,7 +48,11 @@ beforeEach(async () => {
 
 test('the background handler only stores, through a store of its own', async () => {
   const registered = new NotificationsController();
-  await _firebaseMessagingBackgroundHandler({ notification: { title: 'Bg' }, data: { type: 'Video', value: 'https://v' }, sentTime });
+  await _firebaseMessagingBackgroundHandler({
+    notification: { title: 'Bg' },
+    data: { type: 'Video', value: 'https://v' },
+    sentTime,
+  });
   await expect.poll(async () => (await registered.readNotification()).map((r) => r.title)).toEqual(['Bg']);
   expect(registered.notifications).toHaveLength(0);
 });

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { provideRemoteConfig, StandInRemoteConfig, type RemoteConfig } from '../../platform/remoteConfig/remoteConfig.ts';
+import {
+  provideRemoteConfig,
+  StandInRemoteConfig,
+  type RemoteConfig,
+} from '../../platform/remoteConfig/remoteConfig.ts';
 import { RemoteController, remoteKeys, type RemoteKey } from './remoteController.ts';
 
 let undo: (() => void) | undefined;
@@ -50,7 +54,8 @@ describe('values', () => {
     serviceAnswering('offline');
     const fresh = new RemoteController();
     expect(Object.keys(remoteKeys)).toHaveLength(39);
-    for (const key of Object.keys(remoteKeys) as RemoteKey[]) expect(fresh[key]).toBe(remoteKeys[key].initial);
+    for (const key of Object.keys(remoteKeys) as RemoteKey[])
+      expect(fresh[key]).toBe(remoteKeys[key].initial);
   });
 
   test('with no network the first read gives the defaults: enableNewUI stays true, the rest false, "" or 0', async () => {
@@ -140,7 +145,10 @@ describe('retries', () => {
   });
 
   test('the fetch is asked for a 180 s time-out and no minimum interval, with both defaults', async () => {
-    const config = new StandInRemoteConfig({ url: 'http://remote.test/config', fetch: async () => new Response('{}') });
+    const config = new StandInRemoteConfig({
+      url: 'http://remote.test/config',
+      fetch: async () => new Response('{}'),
+    });
     const settings = vi.spyOn(config, 'setConfigSettings');
     const defaults = vi.spyOn(config, 'setDefaults');
     undo = provideRemoteConfig(config);

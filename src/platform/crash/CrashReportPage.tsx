@@ -19,7 +19,14 @@ export function CrashReportPage({ report, texts, showStackTrace, onAnswer }: Cra
   return (
     <Box
       component="main"
-      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', p: 3, gap: 2, bgcolor: 'background.paper' }}
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        p: 3,
+        gap: 2,
+        bgcolor: 'background.paper',
+      }}
     >
       <Typography component="h1" variant="h5" sx={{ fontWeight: 700, textAlign: 'center', mt: 2 }}>
         {texts.title}

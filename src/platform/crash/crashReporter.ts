@@ -134,7 +134,10 @@ export class CrashReporter {
    * Reports one error. Answers whether the report was handed to the handlers: false when it was
    * skipped (silent and not wanted, or the same error within the window) or the user cancelled.
    */
-  async report(error: unknown, details: { silent?: boolean; componentStack?: string } = {}): Promise<boolean> {
+  async report(
+    error: unknown,
+    details: { silent?: boolean; componentStack?: string } = {},
+  ): Promise<boolean> {
     const silent = details.silent ?? false;
     if (silent && !this.options.reportSilentErrors) return false;
     const errorText = errorTextOf(error);
@@ -145,7 +148,9 @@ export class CrashReporter {
       if (now - at >= this.options.sameErrorWindowMs) this.#lastReported.delete(text);
     }
     this.#lastReported.set(errorText, now);
-    const screenshot = await this.environment.takeScreenshot?.(this.options.screenshotsPath).catch(() => undefined);
+    const screenshot = await this.environment
+      .takeScreenshot?.(this.options.screenshotsPath)
+      .catch(() => undefined);
     const report: CrashReport = {
       error,
       errorText,
@@ -159,7 +164,9 @@ export class CrashReporter {
     };
     if (this.options.reportMode === 'page') {
       const texts = this.texts();
-      const accepted = await this.environment.presentPage(report, texts, this.options.showStackTrace).catch(() => false);
+      const accepted = await this.environment
+        .presentPage(report, texts, this.options.showStackTrace)
+        .catch(() => false);
       if (!accepted) return false;
     }
     await Promise.all(this.options.handlers.map((handler) => this.runHandler(handler, report)));
@@ -208,7 +215,11 @@ export function mailComposerHandler(recipient: string): ReportHandler {
   return {
     name: 'mail composer',
     async handle(report) {
-      await mail().composer.compose({ to: [recipient], subject: reportSubject(report), html: reportHtml(report) });
+      await mail().composer.compose({
+        to: [recipient],
+        subject: reportSubject(report),
+        html: reportHtml(report),
+      });
       return true;
     },
   };
@@ -220,7 +231,13 @@ export function smtpHandler(recipients: readonly string[], server: SmtpServer): 
     name: 'smtp',
     async handle(report) {
       const attachments = report.screenshot
-        ? [{ filename: report.screenshot.path.split('/').pop() ?? 'screenshot.png', contentType: report.screenshot.image.type || 'image/png', content: report.screenshot.image }]
+        ? [
+            {
+              filename: report.screenshot.path.split('/').pop() ?? 'screenshot.png',
+              contentType: report.screenshot.image.type || 'image/png',
+              content: report.screenshot.image,
+            },
+          ]
         : [];
       await mail().smtp.send(
         { to: recipients, subject: reportSubject(report), html: reportHtml(report), attachments },

@@ -30,7 +30,13 @@ function subscribe(onChange: () => void): () => void {
 
 const windowWidth = () => window.innerWidth;
 
-export function ResponsiveWrapper({ breakpoints, children }: { breakpoints: readonly Breakpoint[]; children: ReactNode }) {
+export function ResponsiveWrapper({
+  breakpoints,
+  children,
+}: {
+  breakpoints: readonly Breakpoint[];
+  children: ReactNode;
+}) {
   const width = useSyncExternalStore(subscribe, windowWidth, () => 0);
   const active = activeBreakpoint(width, breakpoints);
   const scale = scaleAt(width, breakpoints);

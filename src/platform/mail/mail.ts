@@ -78,7 +78,8 @@ export class StandInSmtpSender implements SmtpSender {
   readonly outbox: SentMail[] = [];
 
   async send(message: MailMessage, server: SmtpServer): Promise<void> {
-    if (!server.host || message.to.length === 0) throw new Error('No SMTP server or no recipients configured');
+    if (!server.host || message.to.length === 0)
+      throw new Error('No SMTP server or no recipients configured');
     const { password: _password, ...where } = server;
     this.outbox.push({ message, server: where });
   }

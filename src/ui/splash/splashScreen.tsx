@@ -64,7 +64,15 @@ const PictureArea = observer(function PictureArea({ ads }: { ads: AdsApiControll
         onError={() => setFailed(address)}
         sx={{ display: 'block', width: '100%', height: 'auto' }}
       />
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Logo />
       </Box>
     </Box>

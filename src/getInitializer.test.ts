@@ -1,0 +1,99 @@
+import { afterEach, expect, test, vi } from 'vitest';
+import { AccountController } from './controllers/account/account.controller.ts';
+import { AdsApiController } from './controllers/api/adsapi.controller.ts';
+import { CustomAnimationController } from './controllers/core/customAnimationController.ts';
+import { HomeController } from './controllers/core/homeController.ts';
+import { LocalAuthenticationController } from './controllers/core/localAuthenticationController.ts';
+import { NotificationsController } from './controllers/core/notificationsController.ts';
+import { RemoteController } from './controllers/remote/remoteController.ts';
+import { GetInitializer, registrations, type Registration } from './getInitializer.ts';
+import { Get } from './platform/get.ts';
+import { GetxController } from './platform/registry/getxController.ts';
+
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+test('the controllers built so far register in the table order, eager ones started at their place', () => {
+  const started: string[] = [];
+  const types = [
+    CustomAnimationController,
+    RemoteController,
+    AccountController,
+    NotificationsController,
+    AdsApiController,
+    LocalAuthenticationController,
+    HomeController,
+  ];
+  for (const type of types) {
+    vi.spyOn(type.prototype, 'onInit').mockImplementation(function (this: object) {
+      started.push(this.constructor.name);
+    });
+  }
+  expect(registrations.map((r) => `${r.type.name}:${r.mode}`)).toEqual([
+    'CustomAnimationController:eager',
+    'RemoteController:eager',
+    'AccountController:eager',
+    'NotificationsController:lazy',
+    'AdsApiController:eager',
+    'LocalAuthenticationController:eager',
+    'HomeController:eager',
+  ]);
+  GetInitializer.dependencies();
+  expect(started).toEqual([
+    'CustomAnimationController',
+    'RemoteController',
+    'AccountController',
+    'AdsApiController',
+    'LocalAuthenticationController',
+    'HomeController',
+  ]);
+  expect(Get.isRegistered(NotificationsController)).toBe(true);
+  // The lazy one comes into being at its first lookup, once.
+  const first = Get.find(NotificationsController);
+  expect(Get.find(NotificationsController)).toBe(first);
+  expect(started.at(-1)).toBe('NotificationsController');
+  expect(Get.find(HomeController).languageCode).toBe('tr');
+});
+
+test('a lookup during construction builds the lazy controller there, before the later registrations', () => {
+  const log: string[] = [];
+  class Logged extends GetxController {
+    constructor() {
+      super();
+      log.push(`new ${this.constructor.name}`);
+    }
+    override onInit(): void {
+      log.push(`init ${this.constructor.name}`);
+    }
+  }
+  class First extends Logged {}
+  class LazyOne extends Logged {}
+  class LazyTwo extends Logged {}
+  class Needy extends Logged {
+    readonly one = Get.find(LazyOne);
+  }
+  class Last extends Logged {}
+  const table: Registration[] = [
+    { type: First, mode: 'eager', create: () => new First() },
+    { type: LazyOne, mode: 'lazy', create: () => new LazyOne() },
+    { type: LazyTwo, mode: 'lazy', create: () => new LazyTwo() },
+    { type: Needy, mode: 'eager', create: () => new Needy() },
+    { type: Last, mode: 'eager', create: () => new Last() },
+  ];
+  GetInitializer.dependencies(table);
+  expect(log).toEqual([
+    'new First',
+    'init First',
+    'new Needy',
+    'new LazyOne',
+    'init LazyOne',
+    'init Needy',
+    'new Last',
+    'init Last',
+  ]);
+  expect(Get.find(Needy).one).toBe(Get.find(LazyOne));
+  Get.find(LazyTwo);
+  expect(log.slice(-2)).toEqual(['new LazyTwo', 'init LazyTwo']);
+});

@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { provideMail, StandInSmtpSender, type MailMessage } from '../mail/mail.ts';
+import type { CrashReport } from './crashReport.ts';
+import {
+  CrashReporter,
+  defaultTexts,
+  mailComposerHandler,
+  smtpHandler,
+  type CrashReporterOptions,
+  type ReportHandler,
+  type ReportPagePresenter,
+} from './crashReporter.ts';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function recording(name = 'record'): ReportHandler & { reports: CrashReport[] } {
+  const reports: CrashReport[] = [];
+  return {
+    name,
+    reports,
+    async handle(report) {
+      reports.push(report);
+      return true;
+    },
+  };
+}
+
+function options(overrides: Partial<CrashReporterOptions>): CrashReporterOptions {
+  return {
+    reportMode: 'silent',
+    showStackTrace: false,
+    handlers: [],
+    handlerTimeoutMs: 5000,
+    sameErrorWindowMs: 3000,
+    reportSilentErrors: true,
+    customParameters: {},
+    screenshotsPath: '/CACHE',
+    localizations: [{ languageCode: 'en', texts: defaultTexts }],
+    ...overrides,
+  };
+}
+
+function reporter(
+  release: Partial<CrashReporterOptions>,
+  presentPage: ReportPagePresenter = async () => false,
+  debug: Partial<CrashReporterOptions> = {},
+) {
+  return new CrashReporter(options({ reportMode: 'page', ...debug }), options(release), {
+    isRelease: true,
+    presentPage,
+  });
+}
+
+describe('the same error again', () => {
+  test.each([
+    ['the same error within 3000 ms', ['boom', 'boom'], [0, 2999], ['Error: boom']],
+    ['the same error 3000 ms later', ['boom', 'boom'], [0, 3000], ['Error: boom', 'Error: boom']],
+    ['two errors, then the first again', ['a', 'b', 'a'], [0, 10, 20], ['Error: a', 'Error: b']],
+  ])('%s', async (_name, messages, times, expected) => {
+    const handler = recording();
+    const crash = reporter({ handlers: [handler] });
+    let clock = 0;
+    for (const [i, message] of messages.entries()) {
+      vi.advanceTimersByTime(times[i]! - clock);
+      clock = times[i]!;
+      await crash.report(new Error(message));
+    }
+    expect(handler.reports.map((r) => r.errorText)).toEqual(expected);
+  });
+
+  test('an uncaught error of the page and a rejected promise both reach the handlers', async () => {
+    const handler = recording();
+    const target = new EventTarget();
+    const crash = new CrashReporter(options({}), options({ handlers: [handler] }), {
+      isRelease: true,
+      presentPage: async () => false,
+      target,
+    });
+    const hooks = crash.run((h) => h);
+    target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('thrown') }));
+    target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'rejected' }));
+    hooks.onCaughtError(new TypeError('caught by a boundary'), { componentStack: '\n    at Screen' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(handler.reports.map((r) => [r.errorText, r.silent])).toEqual([
+      ['Error: thrown', false],
+      ['rejected', false],
+      ['TypeError: caught by a boundary', true],
+    ]);
+    expect(handler.reports[2]!.stackTrace).toContain('at Screen');
+    crash.stop();
+  });
+});
+
+describe('handlers', () => {
+  test('a handler that has not finished in 5000 ms is abandoned; the others still run', async () => {
+    const stuck: ReportHandler = { name: 'stuck', handle: () => new Promise(() => undefined) };
+    const handler = recording();
+    const crash = reporter({ handlers: [stuck, handler] });
+    let done = false;
+    void crash.report(new Error('slow')).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(4999);
+    expect([done, handler.reports.length]).toEqual([false, 1]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  });
+
+  test('a failing handler does not stop the report', async () => {
+    const failing: ReportHandler = {
+      name: 'failing',
+      handle: async () => Promise.reject(new Error('no network')),
+    };
+    const handler = recording();
+    await expect(reporter({ handlers: [failing, handler] }).report(new Error('x'))).resolves.toBe(true);
+    expect(handler.reports).toHaveLength(1);
+  });
+});
+
+describe('report modes', () => {
+  test.each([
+    ['Accept sends the report', true, 1],
+    ['Cancel dismisses it', false, 0],
+  ])('debug: the report page asks first; %s', async (_name, accepted, sent) => {
+    const handler = recording();
+    const presentPage = vi.fn<ReportPagePresenter>(async () => accepted);
+    const crash = new CrashReporter(
+      options({ reportMode: 'page', showStackTrace: true, handlers: [handler] }),
+      options({}),
+      { isRelease: false, presentPage },
+    );
+    await crash.report(new Error('broken'));
+    expect(presentPage).toHaveBeenCalledWith(
+      expect.objectContaining({ errorText: 'Error: broken' }),
+      defaultTexts,
+      true,
+    );
+    expect(handler.reports).toHaveLength(sent);
+  });
+
+  test('release: silent, no page; the mail goes to the three recipients with the screenshot, never the password', async () => {
+    const smtp = new StandInSmtpSender();
+    const undo = provideMail({ composer: { compose: vi.fn() }, smtp });
+    const presentPage = vi.fn<ReportPagePresenter>(async () => true);
+    const screenshot = { path: '/CACHE/crash_1.png', image: new Blob(['png'], { type: 'image/png' }) };
+    const server = {
+      host: 'smtp.test',
+      port: 587,
+      secure: false,
+      username: 'bot@test',
+      password: 's3cret',
+      senderName: 'ErrorCatcher',
+    };
+    const crash = new CrashReporter(
+      options({}),
+      options({ handlers: [smtpHandler(['a@t', 'b@t', 'c@t'], server)] }),
+      {
+        isRelease: true,
+        presentPage,
+        takeScreenshot: async (directory) => (directory === '/CACHE' ? screenshot : undefined),
+      },
+    );
+    await crash.report(new Error('<b>bad</b>'));
+    undo();
+    expect(presentPage).not.toHaveBeenCalled();
+    const [sent] = smtp.outbox;
+    expect(sent!.message.to).toEqual(['a@t', 'b@t', 'c@t']);
+    expect(sent!.message.html).toContain('Error: &lt;b&gt;bad&lt;/b&gt;');
+    expect(sent!.message.attachments).toEqual([
+      { filename: 'crash_1.png', contentType: 'image/png', content: screenshot.image },
+    ]);
+    expect(sent!.server).toEqual({
+      host: 'smtp.test',
+      port: 587,
+      secure: false,
+      username: 'bot@test',
+      senderName: 'ErrorCatcher',
+    });
+    expect(JSON.stringify(smtp.outbox)).not.toContain('s3cret');
+  });
+
+  test('debug: Accept opens the mail composer addressed to the one recipient', async () => {
+    const composed: MailMessage[] = [];
+    const undo = provideMail({
+      composer: { compose: async (m) => void composed.push(m) },
+      smtp: new StandInSmtpSender(),
+    });
+    const crash = new CrashReporter(
+      options({ reportMode: 'page', handlers: [mailComposerHandler('dev@test')] }),
+      options({}),
+      { isRelease: false, presentPage: async () => true },
+    );
+    await crash.report(new Error('oops'));
+    undo();
+    expect(composed.map((m) => [m.to, m.subject])).toEqual([[['dev@test'], 'Error report: Error: oops']]);
+  });
+});

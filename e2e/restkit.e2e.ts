@@ -99,12 +99,16 @@ test.each([
 });
 
 test('a multipart upload is one "file" part with a boundary the browser chose', async () => {
-  await script({ method: 'POST', path: '/api/Probe/Upload', json: { fileUrl: 'https://files/scan.pdf' } });
+  await script({
+    method: 'POST',
+    path: '/api/Upload/UploadFile',
+    json: { fileUrl: 'https://files/scan.pdf' },
+  });
   expect(await call('upload', 'result airlines', 'token-1')).toMatchObject({
     ok: true,
     data: 'https://files/scan.pdf',
   });
-  const [sent] = (await seenAt('/api/Probe/Upload')).filter((r) => r.method === 'POST');
+  const [sent] = (await seenAt('/api/Upload/UploadFile')).filter((r) => r.method === 'POST');
   expect(sent?.query).toBe('folder=result+airlines&fileName=scan+1.pdf');
   const contentType = sent?.headers['content-type'] ?? '';
   expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
@@ -125,7 +129,7 @@ test.each([
   { what: 'a record', name: 'changeName' as const, path: '/api/Account/ChangeName', method: 'POST', reply: { json: { userId: 3, merchantId: 0 } }, expected: { ok: true, data: 3 } },
   { what: 'a text from a JSON string', name: 'splitReceipt' as const, path: '/airport/api/Order/GenerateSplitReceipt', method: 'GET', reply: { json: 'R-1' }, expected: { ok: true, data: 'R-1' } },
   { what: 'a text of another type', name: 'splitReceipt' as const, path: '/airport/api/Order/GenerateSplitReceipt', method: 'GET', reply: { body: '{"a":1}', contentType: 'text/plain' }, expected: { ok: true, data: '{"a":1}' } },
-  { what: 'bytes, undecoded', name: 'code' as const, path: '/api/Probe/Code', method: 'POST', reply: { json: true }, expected: { ok: true, data: [116, 114, 117, 101] } },
+  { what: 'bytes, undecoded', name: 'code' as const, path: '/api/Tac/GetTacSms', method: 'POST', reply: { json: true }, expected: { ok: true, data: [116, 114, 117, 101] } },
   { what: 'an empty body where a truth value is due', name: 'logout' as const, path: '/api/Account/Logout', method: 'GET', reply: {}, expected: { ok: false, kind: 'other', status: 200, data: undefined } },
   { what: 'valid JSON of a text type where a record is due', name: 'changeName' as const, path: '/api/Account/ChangeName', method: 'POST', reply: { body: '{"userId":3}', contentType: 'text/plain' }, expected: { ok: false, kind: 'other', status: 200, data: '{"userId":3}' } },
   { what: 'a list holding null', name: 'addresses' as const, path: '/api/Account/GetUserAddresses', method: 'GET', reply: { json: [null] }, expected: { ok: false, kind: 'other', status: 200 } },
@@ -135,6 +139,21 @@ test.each([
   const args = name === 'splitReceipt' ? ['A-5', 'token-1'] : name === 'code' ? [] : ['token-1'];
   const result = await (call as (n: string, ...a: string[]) => Promise<Outcome>)(name, ...args);
   expect(result).toMatchObject(expected);
+});
+
+// prettier-ignore
+test.each([
+  { what: 'a JSON POST without headers', name: 'hospitals' as const, args: [], path: '/api/Ambulance/GetHospitals', method: 'POST', reply: { json: [{ id: 2, name: 'Hospital Ampang' }] }, query: '', contentType: 'application/json', body: '{"filter":"Amp"}', token: undefined, data: ['Hospital Ampang'] },
+  { what: 'a GET with its fixed enumeration query', name: 'chatSessions' as const, args: ['token-1'], path: '/api/Livechat/GetChatSessions', method: 'GET', reply: { json: [{ id: 7, status: 'Assigned' }] }, query: 'appType=User', contentType: undefined, body: '', token: 'token-1', data: ['assigned'] },
+  { what: 'a JSON POST with a query and an integer reply', name: 'addPeriodNote' as const, args: [0, 'token-1'], path: '/api/PeriodTracker/AddPeriodNote', method: 'POST', reply: { json: 17 }, query: 'periodId=0', contentType: 'application/json', body: '{"notes":"Cramps"}', token: 'token-1', data: 17 },
+])('$what reaches the stand-in as its row says and reads its reply', async ({ name, args, path, method, reply, query, contentType, body, token, data }) => {
+  await script({ method, path, ...reply });
+  const result = await (call as (n: string, ...a: readonly unknown[]) => Promise<Outcome>)(name, ...args);
+  expect(result).toMatchObject({ ok: true, status: 200, data });
+  const sent = (await seenAt(path)).filter((r) => r.method !== 'OPTIONS');
+  expect(sent.map((r) => [r.method, r.query, r.headers['content-type'], bodyText(r), r.headers.accesstoken])).toEqual([
+    [method, query, contentType, body, token],
+  ]);
 });
 
 test('a refused connection fails as kind connectionError', async () => {

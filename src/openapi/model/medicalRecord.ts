@@ -135,7 +135,7 @@ const declared = records({
     phone: 'text?',
     isDeleted: 'bool',
     name: 'text?',
-    ...audit, // the audit keys stand late in this record
+    ...audit,
     isMigrated: 'bool',
   },
   SelfUploadResultModel: {

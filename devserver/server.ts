@@ -122,7 +122,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      console.error('stand-in failed on', req.method, req.url, error);
+      // The path only: a query can carry a token, a one-time code or an identity number.
+      console.error('stand-in failed on', req.method, (req.url ?? '').split('?')[0], error);
       if (!res.headersSent) send(req, res, { status: 500, body: String(error) });
       else res.end();
     });

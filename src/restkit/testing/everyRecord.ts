@@ -1,5 +1,6 @@
 // One table-driven suite over every record type a registry serves: build with every field set,
 // write, read back, compare; keys in declaration order; every field unset writes {}; text form.
+import { SECRET_MASK } from '../textForm';
 import { describe, expect, test } from 'vitest';
 import { readJson, writeJson, type JsonValue } from '../json';
 import { RecordType, type RecordBase } from '../records';
@@ -37,12 +38,13 @@ export function describeEveryRecord(registry: Registry): void {
       expect(registry.deserialize(readJson('{}'), full)?.equals(empty)).toBe(true);
       expect(empty.equals(value)).toBe(type.fields.length === 0);
 
-      // Text form: the name, one line per shown field at two blanks, the closing brace.
+      // Text form: the name, one line per set field at two blanks (a credential as a mask), the brace.
       const text = value.toString();
       expect(text.startsWith(`${type.typeName} {\n`)).toBe(true);
       expect(text.endsWith('\n}')).toBe(true);
       for (const f of type.fields) {
-        expect(new RegExp(`^  ${f.name}=`, 'm').test(text)).toBe(!f.secret);
+        expect(new RegExp(`^  ${f.name}=`, 'm').test(text)).toBe(true);
+        if (f.secret) expect(text).toContain(`  ${f.name}=${SECRET_MASK},\n`);
       }
       expect(empty.toString()).toBe(`${type.typeName} {\n}`);
     });

@@ -16,6 +16,8 @@ afterAll(async () => {
 });
 
 const appUrl = () => inject('appUrl');
+// A route the table lacks: "/" is the splash screen, which replaces itself after three seconds.
+const startUrl = () => `${appUrl()}/start`;
 
 /** Calls the fixture inside the running app (as page source, so the test runner leaves the import alone). */
 async function drive(page: Page, call: keyof Fixture, argument = ''): Promise<void> {
@@ -37,8 +39,8 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 test('a pushed route shows in the address and browser Back pops it', async () => {
   const page = await newPhonePage(browser);
-  await page.goto(appUrl());
-  expect(await shownRoute(page)).toBe('/');
+  await page.goto(startUrl());
+  expect(await shownRoute(page)).toBe('/start');
   await page.screenshot({ path: 'e2e/screenshots/boot.png' });
 
   await drive(page, 'push', '/rewards');
@@ -46,8 +48,8 @@ test('a pushed route shows in the address and browser Back pops it', async () =>
   expect(await shownRoute(page)).toBe('/rewards');
 
   await page.goBack();
-  await page.waitForURL(`${appUrl()}/`);
-  expect(await shownRoute(page)).toBe('/');
+  await page.waitForURL(startUrl());
+  expect(await shownRoute(page)).toBe('/start');
   await page.context().close();
 });
 
@@ -62,7 +64,7 @@ test('a link opens the page it names', async () => {
 test('on a wide window the pages and sheets keep to a phone-wide column', async () => {
   const page = await newPhonePage(browser);
   await page.setViewportSize({ width: 1200, height: 800 });
-  await page.goto(appUrl());
+  await page.goto(startUrl());
   await shownRoute(page);
   await drive(page, 'openSheet');
   const sheet = page.getByRole('dialog', { name: 'Choose a procedure' });
@@ -81,7 +83,8 @@ test('on a wide window the pages and sheets keep to a phone-wide column', async 
 
 test('a dialog over a page: browser Back closes the dialog and leaves the page', async () => {
   const page = await newPhonePage(browser);
-  await page.goto(appUrl());
+  await page.goto(startUrl());
+  await shownRoute(page); // the app has started: its first route is open
   await drive(page, 'push', '/rewards');
   await drive(page, 'openDialog');
   const dialog = page.getByRole('dialog', { name: 'Logout' });

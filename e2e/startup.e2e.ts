@@ -132,11 +132,42 @@ test('without a banner the splash shows the logo alone; the banner query carries
   await page.context().close();
 });
 
-test('the push stream of the stand-in is open to the app from its own origin', async () => {
-  const page = await startWith({});
+test('a push message sent while the app is in the background reaches it across origins and is stored', async () => {
+  const page = await newPhonePage(browser);
+  // The page counts as hidden, so the stand-in hands messages to the background handler.
+  await page.addInitScript(() => {
+    Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' });
+  });
+  await page.goto(appUrl());
   await expect
     .poll(async () => ((await control('push')) as { listeners: number }).listeners)
     .toBeGreaterThan(0);
+  await control('push', {
+    notification: { title: 'Result', body: 'Your result is ready' },
+    data: { type: 'OnlineResult', value: '12' },
+    sentTime: '2022-03-05T02:00:00Z',
+  });
+  const storedFile = () =>
+    page.evaluate(
+      () =>
+        new Promise<string | null>((resolve) => {
+          const open = indexedDB.open('Disc');
+          open.onsuccess = () => {
+            const get = open.result
+              .transaction('FileStorage')
+              .objectStore('FileStorage')
+              .get('/DATA/notifications.txt');
+            get.onsuccess = () => resolve((get.result as { content?: string } | undefined)?.content ?? null);
+            get.onerror = () => resolve(null);
+          };
+          open.onerror = () => resolve(null);
+        }),
+    );
+  await expect
+    .poll(storedFile)
+    .toBe(
+      '{"notifications":[{"title":"Result","message":"Your result is ready","value":"12","type":"OnlineResult","date":"Mar 5"}]}',
+    );
   await page.context().close();
 });
 

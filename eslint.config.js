@@ -28,6 +28,9 @@ export default tseslint.config(
   },
   {
     files: ['src/controllers/**'],
-    rules: restricted(['**/ui/**', '**/components/**'], 'Controllers navigate by route name, never import screens.'),
+    rules: restricted(
+      ['**/ui/**', '**/components/**'],
+      'Controllers navigate by route name, never import screens.',
+    ),
   },
 );

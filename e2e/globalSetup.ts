@@ -16,7 +16,11 @@ let vite: ViteDevServer | undefined;
 export async function setup(project: TestProject): Promise<void> {
   standIn = await startStandIn({ port: 0 });
   Object.assign(process.env, appEnv(standIn.url));
-  vite = await createServer({ configFile: 'vite.config.ts', server: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  vite = await createServer({
+    configFile: 'vite.config.ts',
+    server: { port: 0, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
   await vite.listen();
   const address = vite.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('Vite did not bind a port');

@@ -48,7 +48,7 @@ export const config = {
     mail: text('VITE_SERVICE_MAIL', 'standin'),
   },
   /** The maker's notice on the splash screen; the current year follows it. */
-  makerNotice: text('VITE_MAKER_NOTICE', '© Norvale Health'),
+  makerNotice: text('VITE_MAKER_NOTICE', '© Kalomedi'),
   /** Crash reports: one recipient of the debug mail composer, three of the release SMTP sender. */
   crashMail: {
     debugRecipient: text('VITE_CRASH_DEBUG_RECIPIENT'),

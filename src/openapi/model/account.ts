@@ -2,7 +2,7 @@
 // partner links, roles and merchants, identity and audit records.
 import type { DeclsOf } from '../../restkit/schema';
 import { enums, records, type Enum, type Rec } from './models';
-import { addressModel, audit, shopMerchantKeys, userPartner, userWithRoles } from './fields';
+import { addressModel, audit, identityUser, shopMerchantKeys, userPartner, userWithRoles } from './fields';
 
 // What both one-time-code requests carry; the SMS request adds the app signature before the key.
 const tacRequest = {
@@ -219,23 +219,7 @@ const declared = records({
     companyDescription: 'text?',
     companyPhoto: 'text?',
   },
-  IdentityUserOfLong: {
-    id: 'int',
-    userName: 'text?',
-    normalizedUserName: 'text?',
-    email: 'text?',
-    normalizedEmail: 'text?',
-    emailConfirmed: 'bool',
-    passwordHash: { type: 'text?', secret: true },
-    securityStamp: { type: 'text?', secret: true },
-    concurrencyStamp: 'text?',
-    phoneNumber: 'text?',
-    phoneNumberConfirmed: 'bool',
-    twoFactorEnabled: 'bool',
-    lockoutEnd: 'dateTime?',
-    lockoutEnabled: 'bool',
-    accessFailedCount: 'int',
-  },
+  IdentityUserOfLong: identityUser,
   AuditableEntity: audit,
   AuditableEntityDto: audit,
   EcIntegrationHealthWalletDto: {

@@ -81,3 +81,22 @@ export const addressModel = {
   state: 'text?',
   fullAddress: 'text?',
 } as const;
+
+/** The identity user's keys: IdentityUserOfLong, and the leading keys of ApplicationUser. */
+export const identityUser = {
+  id: 'int',
+  userName: 'text?',
+  normalizedUserName: 'text?',
+  email: 'text?',
+  normalizedEmail: 'text?',
+  emailConfirmed: 'bool',
+  passwordHash: { type: 'text?', secret: true },
+  securityStamp: { type: 'text?', secret: true },
+  concurrencyStamp: 'text?',
+  phoneNumber: 'text?',
+  phoneNumberConfirmed: 'bool',
+  twoFactorEnabled: 'bool',
+  lockoutEnd: 'dateTime?',
+  lockoutEnabled: 'bool',
+  accessFailedCount: 'int',
+} as const;

@@ -2,7 +2,7 @@
 // in the form of the server's order entity, with the identity user entity that the entity names.
 import type { DeclsOf } from '../../restkit/schema';
 import { enums, records, type Enum, type Rec } from './models';
-import { audit } from './fields';
+import { audit, identityUser } from './fields';
 
 // The user entity's own keys, after the identity keys.
 const applicationUser = {
@@ -81,24 +81,7 @@ const shopConsent = {
 
 const declared = records({
   // The identity user entity; its twin leaves out the identity keys, not the audit keys.
-  ApplicationUser: {
-    id: 'int',
-    userName: 'text?',
-    normalizedUserName: 'text?',
-    email: 'text?',
-    normalizedEmail: 'text?',
-    emailConfirmed: 'bool',
-    passwordHash: 'text?',
-    securityStamp: 'text?',
-    concurrencyStamp: 'text?',
-    phoneNumber: 'text?',
-    phoneNumberConfirmed: 'bool',
-    twoFactorEnabled: 'bool',
-    lockoutEnd: 'dateTime?',
-    lockoutEnabled: 'bool',
-    accessFailedCount: 'int',
-    ...applicationUser,
-  },
+  ApplicationUser: { ...identityUser, ...applicationUser },
   ApplicationUserAllOf: applicationUser,
   // Orders as the shop operations return them. A consent may hold its order again.
   ShopConsentDto: {

@@ -109,7 +109,7 @@ describe('the picture area', () => {
     act(() => {
       void Get.offAllNamed('/');
     });
-    expect(screen.getByText('© Norvale Health 2031')).toBeTruthy();
+    expect(screen.getByText('© Kalomedi 2031')).toBeTruthy();
   });
 });
 

@@ -73,7 +73,7 @@ test('with fresh storage the splash shows its banner and countdown, then the wel
     .poll(() => page.getByTestId('SplashImage').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
   expect(await page.getByTestId('SplashCountdown').textContent()).toMatch(/^[0-3]s$/);
-  expect(await page.getByText(`© Norvale Health ${new Date().getFullYear()}`).count()).toBe(1);
+  expect(await page.getByText(`© Kalomedi ${new Date().getFullYear()}`).count()).toBe(1);
   expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: 'e2e/screenshots/splash-banner.png' });
 

@@ -1,40 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { readJson } from '../restkit/json';
-import { completeness } from '../restkit/testing/completeness';
+import { describeRegistryTable } from '../restkit/testing/completeness';
 import { describeEveryRecord } from '../restkit/testing/everyRecord';
 import { FullType } from '../restkit/types';
 import * as table from './registryTable.testdata';
 import { UserRequestDto } from './model/userRequest';
 import * as main from './serializers';
 
-/**
- * Strict by default: every table type must be declared and every list type must match. Run with
- * EXPECT_COMPLETE=0 to see, without failing, which types are still pending while records land.
- */
-const EXPECT_COMPLETE = process.env.EXPECT_COMPLETE !== '0';
-
-describe('main client registry against its table', () => {
-  const c = completeness('main', main, main.replyListTypes, table);
-
-  test('reports landed and pending types', () => {
-    console.info(
-      `main registry: ${c.landed.length} table types landed; pending: ${JSON.stringify(c.pending)}`,
-    );
-    if (EXPECT_COMPLETE) expect(c.pending).toEqual([]);
-  });
-
-  test('holds no type the table lacks, and no field names a type outside it', () => {
-    expect(c.unexpected).toEqual([]);
-    expect(c.unknownFieldTypes).toEqual([]);
-  });
-
-  test('list types of record fields and of whole replies match the table', () => {
-    expect(c.fieldListsExtra).toEqual([]);
-    expect(c.replyListsExtra).toEqual([]);
-    expect(c.replyListsMissing).toEqual([]);
-    if (EXPECT_COMPLETE || c.pending.length === 0) expect(c.fieldListsMissing).toEqual([]);
-  });
-});
+describeRegistryTable('main', main, main.replyListTypes, table);
 
 describe('main client registry', () => {
   const registry = main.standardSerializers();

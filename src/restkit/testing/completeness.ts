@@ -1,5 +1,6 @@
 // Compares a client's registry layers with the client's transcribed table of registered types and
 // list types: which types have landed, which are pending, and what differs.
+import { describe, expect, test } from 'vitest';
 import { catalogueOf, isTypeWord, parseTypeText } from '../catalogue';
 import { EnumType } from '../enums';
 import { RecordType } from '../records';
@@ -86,4 +87,32 @@ export function completeness(
     replyListsExtra: [...replyLists].filter((n) => !tableReplyLists.has(n)),
     replyListsMissing: [...tableReplyLists].filter((n) => !replyLists.has(n)),
   };
+}
+
+/** The suite that holds a client's registry to its table: every type landed, nothing more. */
+export function describeRegistryTable(
+  client: string,
+  layers: ClientLayers,
+  replyListTypes: readonly string[],
+  table: RegistryTable,
+): void {
+  describe(`${client} client registry against its table`, () => {
+    const c = completeness(client, layers, replyListTypes, table);
+
+    test('holds every type of its table', () => {
+      expect(c.pending).toEqual([]);
+    });
+
+    test('holds no type the table lacks, and no field names a type outside it', () => {
+      expect(c.unexpected).toEqual([]);
+      expect(c.unknownFieldTypes).toEqual([]);
+    });
+
+    test('list types of record fields and of whole replies match the table', () => {
+      expect(c.fieldListsExtra).toEqual([]);
+      expect(c.fieldListsMissing).toEqual([]);
+      expect(c.replyListsExtra).toEqual([]);
+      expect(c.replyListsMissing).toEqual([]);
+    });
+  });
 }

@@ -1,4 +1,10 @@
-import { enumDeclarer, recordDeclarer, type BuilderOf, type EnumValueOf, type RecordOf } from '../../restkit/schema';
+import {
+  enumDeclarer,
+  recordDeclarer,
+  type BuilderOf,
+  type EnumValueOf,
+  type RecordOf,
+} from '../../restkit/schema';
 
 /** Every record declaration of the airport client, merged in by the model modules. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

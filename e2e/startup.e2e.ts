@@ -138,31 +138,41 @@ test('a push message sent while the app is in the background reaches it across o
   await page.addInitScript(() => {
     Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' });
   });
+  const listeners = async () => ((await control('push')) as { listeners: number }).listeners;
+  // Streams of earlier tests' pages must be gone first, or the message could go to them alone.
+  await expect.poll(listeners).toBe(0);
   await page.goto(appUrl());
-  await expect
-    .poll(async () => ((await control('push')) as { listeners: number }).listeners)
-    .toBeGreaterThan(0);
+  await expect.poll(listeners).toBeGreaterThan(0);
   await control('push', {
     notification: { title: 'Result', body: 'Your result is ready' },
     data: { type: 'OnlineResult', value: '12' },
     sentTime: '2022-03-05T02:00:00Z',
   });
+  // Opening the database before the app has created it would create it without its store, so
+  // look for it first; until it and the file exist, there is nothing stored.
   const storedFile = () =>
-    page.evaluate(
-      () =>
-        new Promise<string | null>((resolve) => {
-          const open = indexedDB.open('Disc');
-          open.onsuccess = () => {
-            const get = open.result
-              .transaction('FileStorage')
-              .objectStore('FileStorage')
-              .get('/DATA/notifications.txt');
-            get.onsuccess = () => resolve((get.result as { content?: string } | undefined)?.content ?? null);
-            get.onerror = () => resolve(null);
+    page.evaluate(async () => {
+      const names = (await indexedDB.databases()).map((d) => d.name);
+      if (!names.includes('Disc')) return null;
+      return new Promise<string | null>((resolve) => {
+        const open = indexedDB.open('Disc');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const get = db.transaction('FileStorage').objectStore('FileStorage').get('/DATA/notifications.txt');
+          get.onsuccess = () => {
+            db.close();
+            resolve((get.result as { content?: string } | undefined)?.content ?? null);
           };
-          open.onerror = () => resolve(null);
-        }),
-    );
+          get.onerror = () => resolve(null);
+        };
+        open.onerror = () => resolve(null);
+      });
+    });
   await expect
     .poll(storedFile)
     .toBe(

@@ -9,6 +9,44 @@ import { FullType, ValueTypes, newUid, type TypeToken } from './types';
 
 export type DeclaredType = RecordType | EnumType;
 
+/** What a type, field or enumeration value may be named. */
+export const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** How one kind of declared type (records, enumerations) is made and what its set hands out. */
+export interface DeclaredKind<D, T extends DeclaredType> {
+  readonly noun: string;
+  is(type: DeclaredType | undefined): type is T;
+  make(catalogue: Catalogue, name: string, declText: string, decl: D): T;
+  member(type: T): unknown;
+}
+
+/**
+ * Declares a set of types of one kind in a client and returns the set (name -> member, plus
+ * `$decls`); the same declaration made again (a module reloaded) reuses the types it made.
+ */
+export function declareSet<D, T extends DeclaredType>(
+  client: string,
+  decls: { readonly [name: string]: D },
+  kind: DeclaredKind<D, T>,
+): Record<string, unknown> {
+  const catalogue = catalogueOf(client);
+  const set: Record<string, unknown> = {};
+  for (const [name, decl] of Object.entries(decls)) {
+    if (!IDENTIFIER.test(name)) throw new ArgumentError(`Not ${kind.noun} name: '${name}'`);
+    const declText = JSON.stringify(decl);
+    const existing = catalogue.get(name);
+    let type: T;
+    if (kind.is(existing) && existing.declText === declText) type = existing;
+    else {
+      type = kind.make(catalogue, name, declText, decl);
+      catalogue.add(type);
+    }
+    set[name] = kind.member(type);
+  }
+  Object.defineProperty(set, '$decls', { value: decls });
+  return set;
+}
+
 /** A type text taken apart: 'PartnerTypeDto[]?' is base PartnerTypeDto, one list level, nullable. */
 export interface TypeTextParts {
   readonly base: string;

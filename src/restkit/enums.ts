@@ -1,6 +1,6 @@
 // The runtime of declared enumerations: a fixed, ordered set of values, one instance each, with a
 // name and a wire value (a text on the main client, an integer on the airport client).
-import { catalogueOf, type Catalogue } from './catalogue';
+import { IDENTIFIER, declareSet, type Catalogue } from './catalogue';
 import { ArgumentError } from './errors';
 import { hashString } from './hash';
 import type { EnumDecl, EnumDecls } from './schema';
@@ -47,7 +47,6 @@ const RESERVED: ReadonlySet<string> = new Set([
   ...ENUM_MEMBERS,
   ...Object.getOwnPropertyNames(Object.prototype),
 ]);
-const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 export class EnumType implements TypeToken {
   readonly uid = newUid();
@@ -128,20 +127,10 @@ export class EnumType implements TypeToken {
 
 /** Declares enumerations of a client; the same declaration made again is reused. */
 export function declareEnums(client: string, decls: EnumDecls): Record<string, unknown> {
-  const catalogue = catalogueOf(client);
-  const set: Record<string, unknown> = {};
-  for (const [name, decl] of Object.entries(decls)) {
-    if (!IDENTIFIER.test(name)) throw new ArgumentError(`Not an enumeration name: '${name}'`);
-    const declText = JSON.stringify(decl);
-    const existing = catalogue.get(name);
-    let type: EnumType;
-    if (existing instanceof EnumType && existing.declText === declText) type = existing;
-    else {
-      type = new EnumType(catalogue, name, declText, decl);
-      catalogue.add(type);
-    }
-    set[name] = type.object;
-  }
-  Object.defineProperty(set, '$decls', { value: decls });
-  return set;
+  return declareSet(client, decls, {
+    noun: 'an enumeration',
+    is: (t): t is EnumType => t instanceof EnumType,
+    make: (catalogue, name, declText, decl) => new EnumType(catalogue, name, declText, decl),
+    member: (t) => t.object,
+  });
 }

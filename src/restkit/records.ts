@@ -1,7 +1,7 @@
 // The runtime of declared records: one value class and one builder class per record type, made
 // from its declaration. A value holds one slot per field in declaration order (undefined when
 // unset); fields are read through getters on the class.
-import { catalogueOf, isTypeWord, parseTypeText, type Catalogue } from './catalogue';
+import { IDENTIFIER, declareSet, isTypeWord, parseTypeText, type Catalogue } from './catalogue';
 import { EnumType, EnumValue } from './enums';
 import { ArgumentError, NestedFieldError, StateError, errorText } from './errors';
 import { EMPTY_RECORD_HASH, combine, finish } from './hash';
@@ -192,7 +192,6 @@ const RESERVED: ReadonlySet<string> = new Set([
   ...Object.getOwnPropertyNames(RecordBase.prototype),
   ...Object.getOwnPropertyNames(BuilderBase.prototype),
 ]);
-const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 function fieldInfo(index: number, name: string, decl: FieldDecl, typeName: string): FieldInfo {
   if (!IDENTIFIER.test(name) || RESERVED.has(name))
@@ -382,20 +381,10 @@ export class RecordType implements TypeToken {
 
 /** Declares records of a client; the same declaration made again (a module reloaded) is reused. */
 export function declareRecords(client: string, decls: RecordDecls): Record<string, unknown> {
-  const catalogue = catalogueOf(client);
-  const set: Record<string, unknown> = {};
-  for (const [name, decl] of Object.entries(decls)) {
-    if (!IDENTIFIER.test(name)) throw new ArgumentError(`Not a record name: '${name}'`);
-    const declText = JSON.stringify(decl);
-    const existing = catalogue.get(name);
-    let type: RecordType;
-    if (existing instanceof RecordType && existing.declText === declText) type = existing;
-    else {
-      type = new RecordType(catalogue, name, declText, decl);
-      catalogue.add(type);
-    }
-    set[name] = type.factory;
-  }
-  Object.defineProperty(set, '$decls', { value: decls });
-  return set;
+  return declareSet(client, decls, {
+    noun: 'a record',
+    is: (t): t is RecordType => t instanceof RecordType,
+    make: (catalogue, name, declText, decl) => new RecordType(catalogue, name, declText, decl),
+    member: (t) => t.factory,
+  });
 }

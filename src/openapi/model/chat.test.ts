@@ -2,7 +2,7 @@
 // texts, the kind of each number, null and foreign keys, deep nesting, date-times and look-alikes.
 import { describe, expect, test } from 'vitest';
 import { DateTime } from '../../restkit/dateTime';
-import { standardSerializers } from '../serializers';
+import { read, write } from './testing/wire';
 import { GetUserVm } from './account';
 import {
   AppType,
@@ -22,14 +22,6 @@ import {
   UserProfileDto,
 } from './chat';
 
-const reg = standardSerializers();
-/** The declared type of a type name, which must be served (a typo must not pass as a failed read). */
-const typeOf = (type: string) => {
-  if (reg.serializerForWireName(type) === undefined) throw new Error(`not served: ${type}`);
-  return reg.typeOf(type);
-};
-const read = <T>(type: string, json: string): T => reg.fromJsonText(json, typeOf(type)) as T;
-const write = (type: string, value: unknown): string => reg.toJsonText(value, typeOf(type));
 /** A record as the registry hands it back. */
 interface Value {
   equals(other: unknown): boolean;

@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest';
 import { DateTime } from '../../restkit/dateTime';
 import { Num } from '../../restkit/num';
-import { standardSerializers } from '../serializers';
+import { read, write } from './testing/wire';
 import {
   AdminCancelRequestCommand,
   AmbulanceRequestDto,
@@ -25,14 +25,6 @@ import {
   VideoCallRequestDto,
 } from './userRequest';
 
-const reg = standardSerializers();
-/** The declared type of a type name, which must be served (a typo must not pass as a failed read). */
-const typeOf = (type: string) => {
-  if (reg.serializerForWireName(type) === undefined) throw new Error(`not served: ${type}`);
-  return reg.typeOf(type);
-};
-const read = <T>(type: string, json: string): T => reg.fromJsonText(json, typeOf(type)) as T;
-const write = (type: string, value: unknown): string => reg.toJsonText(value, typeOf(type));
 /** A record or enumeration value as the registry hands it back. */
 interface Value {
   equals(other: unknown): boolean;

@@ -1,9 +1,20 @@
 // Reading and writing main-client JSON under a declared type, for the model modules' tests.
 import { expect } from 'vitest';
+import { isTypeWord } from '../../../restkit/catalogue';
 import { DeserializationError, StateError } from '../../../restkit/errors';
 import { standardSerializers } from '../../serializers';
 
 const registry = () => standardSerializers();
+
+/** The declared type of a type text; a record or enumeration name must be served, so that a typo
+ * fails here instead of passing as a failed read. */
+function typeOf(type: string) {
+  const r = registry();
+  const base = type.replace(/(\[\]|\?)+$/, '');
+  if (!isTypeWord(base) && r.serializerForWireName(base) === undefined)
+    throw new Error(`not served: ${type}`);
+  return r.typeOf(type);
+}
 
 /** What the tests ask of any record read. */
 export interface RecordLike {
@@ -13,13 +24,11 @@ export interface RecordLike {
 
 /** Reads JSON text under the declared type `type` ('ShopOrderDto', 'ShopItemCustomerField[]'). */
 export function read<T = RecordLike>(type: string, json: string): T {
-  const r = registry();
-  return r.fromJsonText(json, r.typeOf(type)) as T;
+  return registry().fromJsonText(json, typeOf(type)) as T;
 }
 
 export function write(type: string, value: unknown): string {
-  const r = registry();
-  return r.toJsonText(value, r.typeOf(type));
+  return registry().toJsonText(value, typeOf(type));
 }
 
 /** Reads and writes back. */

@@ -4,6 +4,7 @@
 import type { GetPage } from './platform/navigation/route.ts';
 import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
+// Every screen but the splash loads on demand: `lazyPage(() => import('./ui/x/xScreen.tsx'), 'XScreen')`.
 // One entry per route in this order; the screens not built yet take their place here as they land:
 //  2 "/HomeScreen"  3 "/tac"  4 "/loginemail"  5 "/register"
 //  6 "/welcome" (its builder looks up AccountController first)

@@ -1,0 +1,43 @@
+// Screens are fetched the first time they open, so the first screen downloads only itself.
+import { lazy, Suspense, type ComponentType, type JSX, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+
+type ScreenModule<K extends string, P> = Record<K, ComponentType<P>>;
+
+/**
+ * A component that loads `name` from the module `load` gives the first time it renders, showing a
+ * small spinner meanwhile. Made once per screen (at module level or in the route table), never per
+ * render, so React keeps the loaded component.
+ */
+export function lazyScreen<K extends string, P extends object = object>(
+  load: () => Promise<ScreenModule<K, P>>,
+  name: K,
+): ComponentType<P> {
+  const Loaded = lazy(async () => ({ default: (await load())[name] }));
+  function LazyScreen(props: P): ReactElement {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+/** A route table builder for a screen that takes no props. */
+export function lazyPage<K extends string>(
+  load: () => Promise<ScreenModule<K, object>>,
+  name: K,
+): () => ReactElement {
+  const Screen = lazyScreen(load, name);
+  return () => <Screen />;
+}
+
+function ScreenLoading(): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 12 }}>
+      <CircularProgress size={28} aria-label="Loading" />
+    </Box>
+  );
+}

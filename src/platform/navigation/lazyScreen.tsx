@@ -14,7 +14,7 @@ export function lazyScreen<K extends string, P extends object = object>(
   load: () => Promise<ScreenModule<K, P>>,
   name: K,
 ): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: (await load())[name] }));
+  const Loaded = lazy<ComponentType<P>>(async () => ({ default: (await load())[name] }));
   function LazyScreen(props: P): ReactElement {
     return (
       <Suspense fallback={<ScreenLoading />}>

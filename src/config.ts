@@ -27,6 +27,14 @@ export const config = {
   resultCheckBase: text('VITE_RESULT_CHECK_BASE', `${local}/resultcheck`),
   /** Places text search and directions. */
   placesBase: text('VITE_PLACES_BASE', `${local}/places`),
+  /** The Places web-service key sent with each text search. */
+  placesKey: text('VITE_PLACES_KEY'),
+  /** Map tiles: "{z}/{x}/{y}" are filled in; the stand-in serves plain tiles. */
+  mapTilesUrl: text('VITE_MAP_TILES_URL', `${local}/tiles/{z}/{x}/{y}.png`),
+  /** Forward and reverse geocoding service. */
+  geocoderBase: text('VITE_GEOCODER_BASE', `${local}/geocoder`),
+  /** The application's web site; its privacy page is "/privacy". */
+  webSiteBase: text('VITE_WEB_SITE_BASE', `${local}/site`),
   /** Blob storage for flags, banners and illustrations. */
   blobBase: text('VITE_BLOB_BASE', `${local}/blob`),
   /** Remote configuration values (stand-in of the cloud service). */
@@ -35,6 +43,11 @@ export const config = {
   receiveTimeoutMs: 600_000,
   /** The fixed security key the one-time-code requests carry in their body. */
   tacSecurityKey: text('VITE_TAC_SECURITY_KEY'),
+  /** AES-256 key (32 characters) and vector (16 characters) of the login's and the result link's time key. */
+  cipherKey: text('VITE_CIPHER_KEY'),
+  cipherIv: text('VITE_CIPHER_IV'),
+  /** This app's SMS autofill signature, sent with the login and the code requests. */
+  smsAppSignature: text('VITE_SMS_APP_SIGNATURE'),
   /** Service token two airport operations send instead of the user's. */
   airportServiceToken: text('VITE_AIRPORT_SERVICE_TOKEN'),
   /**

@@ -1,29 +1,231 @@
-// The signed-in user's stored identity and where the splash screen leads. Sign-in itself joins
-// this controller with the sign-in screens.
-import { makeObservable, observable, runInAction } from 'mobx';
+// The sign-in and the signed-in user's stored identity: the login form, the attempt with its
+// outcomes, the stored user and token, where the splash screen leads, the token renewal, the push
+// token, the one-time-code resend wait, and the profile and address changes sent for the profile.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { showAlertDialog } from '../../components/general-dialog.component.tsx';
+import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { User } from '../../models/user.ts';
 import { Openapi } from '../../openapi/api.ts';
+import {
+  AppType,
+  DeviceModel,
+  DeviceType,
+  LoginModel,
+  type ChangeEmailCommand,
+  type ChangeGenderCommand,
+  type ChangeNameCommand,
+  type ChangePhoneNumberCommand,
+  type UpsertUserAddressCommand,
+  type UserAddressDto,
+  type UserViewModel,
+} from '../../openapi/model/account.ts';
+import type { Builder } from '../../openapi/model/models.ts';
+import { TransportError } from '../../restkit/transportError.ts';
+import { now } from '../../platform/clock/clock.ts';
+import { phoneDevice } from '../../platform/device/deviceInfo.ts';
 import { Get } from '../../platform/get.ts';
 import { packageInfo } from '../../platform/package/packageInfo.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { tokenKey } from '../api/baseapi.controller.ts';
 import { PushNotificationsManager } from '../core/pushNotificationsManager.ts';
+import { encryptLoginText } from './loginCipher.ts';
+import { serverMessage } from './serverMessage.ts';
+import { Countdown } from './countdown.ts';
 
 export const userKey = 'USERPREF';
 
 /** How long the splash screen shows before it is replaced. */
 export const splashDelayMs = 3000;
+/** The wait before a new one-time code may be asked for. */
+export const resendWaitMs = 20_000;
+
+export type LoginForm = Builder<'LoginModel'>;
+
+const tacMessages = new Set(['RequireTACException', 'Authenticate']);
 
 export class AccountController extends GetxController {
   /** A user is signed in: a token is stored, or a sign-in succeeded. */
   isLoggedIn = false;
+  isFormValid = false;
+  isAgreed = false;
+  isLoading = false;
+  isVerifying = false;
+  isSigningIn = false;
+  appVersion = '';
+  smsAppSignature = '';
+  enteredTac = '';
+  canResendTac = false;
+  canCallTac = false;
+  tacRequestCount = 0;
+  resendCountdown = new Countdown(resendWaitMs / 1000);
+  t: ReturnType<typeof setTimeout> | undefined = undefined;
+
   readonly box = new KeyValueStore();
   readonly client = new Openapi();
 
+  // The one login form of the controller's life; `formRevision` tells observers it changed.
+  readonly #form: LoginForm = LoginModel.builder();
+  private formRevision = 0;
+
   constructor() {
     super();
-    makeObservable(this, { isLoggedIn: observable });
+    makeObservable<AccountController, 'formRevision'>(this, {
+      isLoggedIn: observable,
+      isFormValid: observable,
+      isAgreed: observable,
+      isLoading: observable,
+      isVerifying: observable,
+      isSigningIn: observable,
+      appVersion: observable,
+      smsAppSignature: observable,
+      enteredTac: observable,
+      canResendTac: observable,
+      canCallTac: observable,
+      tacRequestCount: observable,
+      resendCountdown: observable.ref,
+      formRevision: observable,
+      editLogin: action,
+      validate: action,
+      renewCountDownController: action,
+      resetUser: action,
+    });
+  }
+
+  /** The login form; reading it in an observer re-renders on every `editLogin`. */
+  get loginModel(): LoginForm {
+    void this.formRevision;
+    return this.#form;
+  }
+
+  /** Changes the login form and tells its observers. */
+  editLogin(change: (form: LoginForm) => void): void {
+    change(this.#form);
+    this.formRevision += 1;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.initLogin().catch(() => undefined);
+    this.t = setTimeout(() => undefined, resendWaitMs);
+  }
+
+  override onClose(): void {
+    clearTimeout(this.t);
+    this.resendCountdown.dispose();
+  }
+
+  /** Prepares the form for a new attempt: the device record, and the typed and provider values emptied. */
+  async initLogin(): Promise<void> {
+    const device = await phoneDevice();
+    const { version } = await packageInfo();
+    const record = DeviceModel((b) => {
+      b.deviceType =
+        device.kind === 'android' ? DeviceType.android : device.kind === 'ios' ? DeviceType.IOS : DeviceType.invalid;
+      b.deviceManufacturer = device.kind === 'ios' ? 'Apple' : device.manufacturer;
+      b.deviceId = device.id;
+      b.guiVersion = version;
+      b.appType = AppType.user;
+    });
+    runInAction(() => {
+      this.appVersion = version;
+    });
+    this.editLogin((form) => {
+      form.device = record.toBuilder();
+      form.name = '';
+      form.email = '';
+      form.oAuthId = '';
+      form.oAuthToken = '';
+      form.photoUrl = '';
+      form.phoneNumber = '';
+      form.country = '';
+      form.countryCode = '';
+    });
+  }
+
+  /** The form's e-mail and phone number are both filled. The argument is ignored. */
+  validate(_ignored?: unknown): void {
+    const form = this.#form;
+    this.isFormValid = (form.email ?? '') !== '' && (form.phoneNumber ?? '') !== '';
+  }
+
+  /** One sign-in attempt with the current form; `isSigningIn` is false again whatever happens. */
+  async login(): Promise<void> {
+    runInAction(() => {
+      this.isSigningIn = true;
+    });
+    try {
+      // The cloud platform is started before any controller exists (start-up), so nothing waits here.
+      if (!this.isFormValid) return;
+      runInAction(() => {
+        this.isVerifying = true;
+      });
+      this.editLogin((form) => {
+        form.tac = this.enteredTac;
+        form.appSignature = this.smsAppSignature;
+      });
+      this.editLogin((form) => {
+        if (form.email !== undefined) form.email = form.email.trim();
+        form.name = form.name === undefined ? 'Name' : form.name.trim();
+      });
+      runInAction(() => {
+        this.isLoading = true;
+      });
+      await this.attempt();
+    } finally {
+      runInAction(() => {
+        this.isSigningIn = false;
+      });
+    }
+  }
+
+  private async attempt(): Promise<void> {
+    try {
+      const cipherText = await encryptLoginText(String(now().getTime()));
+      this.editLogin((form) => {
+        form.cipherText = cipherText;
+      });
+      const reply = await this.client.getAccountApi().accountLoginWithKey({ body: this.#form.build() });
+      const user = reply.data as UserViewModel | undefined;
+      if (user === undefined || user === null) throw new Error('Exception: User data not found.');
+      runInAction(() => {
+        this.isVerifying = false;
+        this.isLoggedIn = true;
+      });
+      this.storeUser(user);
+      PushNotificationsManager.instance()
+        .init(this)
+        .catch(() => undefined);
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      void Get.offAllNamed('/HomeScreen');
+    } catch (error) {
+      runInAction(() => {
+        this.isLoading = false;
+        this.isVerifying = false;
+      });
+      this.reportLoginFailure(error);
+    }
+  }
+
+  private reportLoginFailure(error: unknown): void {
+    if (!(error instanceof TransportError)) {
+      ErrorHelper.showErrorStr('Login Failed', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    const message = serverMessage(error);
+    if (message === undefined) {
+      ErrorHelper.showErrorStr('Login Failed', 'Unknown error.');
+    } else if (tacMessages.has(message)) {
+      Get.snackbar('TAC', 'We have sent tac by SMS or Email', { position: 'top', durationMs: 3000 });
+      this.renewCountDownController();
+      void Get.toNamed('/tac');
+    } else if (message === 'NewUserException') {
+      ErrorHelper.showErrorStr('Login Error', 'Please download Kalomedi client app for new user registration');
+    } else {
+      ErrorHelper.showErrorStr('Login Error', message);
+    }
   }
 
   /**
@@ -46,6 +248,27 @@ export class AccountController extends GetxController {
     }, splashDelayMs);
   }
 
+  /** Stores the server's user: its token under "TOKENPREF", the user under "USERPREF". */
+  storeUser(user: UserViewModel): void {
+    const token = user.accessToken;
+    const writing = token === undefined ? this.box.remove(tokenKey) : this.box.write(tokenKey, token);
+    writing.catch(() => undefined);
+    const stored = new User({
+      userId: user.userId ?? 0,
+      fullName: user.fullName ?? '',
+      email: user.email ?? '',
+      phoneNumber: user.phoneNumber ?? '',
+      photoUrl: user.photoUrl ?? '',
+      gender: user.gender ?? '',
+      roleName: user.roleName ?? '',
+      hmacIntercom: user.hmacIntercom ?? '',
+      token: token ?? '',
+      pushToken: user.pushNotificationToken ?? '',
+      enabledFeatures: user.enabledFeatures,
+    });
+    this.box.write(userKey, JSON.stringify(stored.toJson())).catch(() => undefined);
+  }
+
   /** The stored user, or the empty user when none is stored; a malformed entry fails. */
   getUser(): User {
     const stored = this.box.readString(userKey);
@@ -60,6 +283,25 @@ export class AccountController extends GetxController {
 
   getHeaders(): { AccessToken: string; Connection: string } {
     return { AccessToken: this.box.readString(tokenKey) ?? '', Connection: 'Keep-Alive' };
+  }
+
+  /** Renews the access token with the stored one; answers whether a renewed user was stored. */
+  async updateToken(device: DeviceModel): Promise<boolean> {
+    if (!this.isLoggedIn) return false;
+    try {
+      const { token } = this.getUser();
+      const reply = await this.client.getAccountApi().accountRenewUserToken({
+        token,
+        body: device,
+        headers: this.getHeaders(),
+      });
+      const user = reply.data as UserViewModel | undefined;
+      if (user === undefined || user === null) return false;
+      this.storeUser(user);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /**
@@ -84,4 +326,136 @@ export class AccountController extends GetxController {
     }
     return true;
   }
+
+  /** A new resend wait: after 20 seconds the resend link, or from the third request the call-me button. */
+  renewCountDownController(): void {
+    this.tacRequestCount += 1;
+    this.resendCountdown.dispose();
+    this.resendCountdown = new Countdown(resendWaitMs / 1000);
+    clearTimeout(this.t);
+    this.t = setTimeout(
+      action(() => {
+        this.canResendTac = true;
+        if (this.tacRequestCount > 2) this.canCallTac = true;
+      }),
+      resendWaitMs,
+    );
+  }
+
+  /** Forgets the signed-out user's form and code state (the app's sign-out runs it). */
+  resetUser(): void {
+    clearTimeout(this.t);
+    this.resendCountdown.dispose();
+    this.resendCountdown = new Countdown(resendWaitMs / 1000);
+    this.isLoggedIn = false;
+    this.isFormValid = false;
+    this.isAgreed = false;
+    this.enteredTac = '';
+    this.canResendTac = false;
+    this.canCallTac = false;
+    this.tacRequestCount = 0;
+    const device = this.#form.device.build();
+    this.#form.replace(LoginModel((b) => (b.device = device.toBuilder())));
+    this.formRevision += 1;
+  }
+
+  // ---- profile and address changes ----
+
+  async changeName(command: ChangeNameCommand): Promise<boolean> {
+    if (!this.isLoggedIn) return false;
+    try {
+      await this.sendChange(() =>
+        this.client.getAccountApi().accountChangeName({ body: command, headers: this.getHeaders() }),
+      );
+      showAlertDialog('User Updated', 'Successfully updated username to ');
+      return true;
+    } catch (error) {
+      void ErrorHelper.showError('Change Username failed', error);
+      return false;
+    }
+  }
+
+  async changeGender(command: ChangeGenderCommand): Promise<boolean> {
+    if (!this.isLoggedIn) return false;
+    try {
+      await this.sendChange(() =>
+        this.client.getAccountApi().accountChangeGender({ body: command, headers: this.getHeaders() }),
+      );
+      showAlertDialog('User Updated', 'Successfully updated User Gender');
+      return true;
+    } catch (error) {
+      void ErrorHelper.showError('Change Gender failed', error);
+      return false;
+    }
+  }
+
+  /**
+   * True when the server changed the e-mail (after going back one screen and the alert). A refusal
+   * asking for the code is silent; a failure without a readable server body reaches the caller.
+   */
+  async changeEmail(command: ChangeEmailCommand): Promise<boolean> {
+    try {
+      await this.sendChange(() =>
+        this.client.getAccountApi().accountChangeEmail({ body: command, headers: this.getHeaders() }),
+      );
+    } catch (error) {
+      const message = error instanceof TransportError ? serverMessage(error) : undefined;
+      if (message === undefined) throw error;
+      if (!message.includes('verification code')) void ErrorHelper.showError('Change email failed', error);
+      return false;
+    }
+    Get.back();
+    showAlertDialog('User Updated', 'Successfully updated user email');
+    return true;
+  }
+
+  /**
+   * True on success (a fresh edit-profile screen replaces the current one) and after a shown
+   * refusal; false for the silent refusals and while signed out.
+   */
+  async changePhoneNo(command: ChangePhoneNumberCommand): Promise<boolean> {
+    if (!this.isLoggedIn) return false;
+    try {
+      await this.sendChange(() =>
+        this.client.getAccountApi().accountChangePhoneNumber({ body: command, headers: this.getHeaders() }),
+      );
+    } catch (error) {
+      const message = error instanceof TransportError ? serverMessage(error) : undefined;
+      if (message === undefined) throw error;
+      if (message.includes('verification code') || message.includes('No TAC request found')) return false;
+      void ErrorHelper.showError('Change phone number failed', error);
+      return true;
+    }
+    void Get.offNamed('/EditInfo');
+    showAlertDialog('User Updated', 'Successfully updated user phone no.');
+    return true;
+  }
+
+  /** The saved addresses after the save; fails when the save failed (the profile tells the user). */
+  async upsertUserAddress(command: UpsertUserAddressCommand): Promise<UserAddressDto[]> {
+    const reply = await this.client
+      .getAccountApi()
+      .accountUpsertUserAddress({ body: command, headers: this.getHeaders() });
+    return addressList(reply.data);
+  }
+
+  /** The saved addresses after the change of default; fails when the change failed. */
+  async setDefaultAddress(id: number): Promise<UserAddressDto[]> {
+    const reply = await this.client
+      .getAccountApi()
+      .accountAddressSetDefault({ branchId: id, headers: this.getHeaders() });
+    return addressList(reply.data);
+  }
+
+  /** Sends a profile change and stores the user it answers; a reply without a user fails. */
+  private async sendChange(send: () => Promise<{ data: UserViewModel | undefined }>): Promise<void> {
+    const reply = await send();
+    if (reply.data === undefined || reply.data === null) throw new Error('User data not found.');
+    this.storeUser(reply.data);
+  }
+}
+
+function addressList(data: unknown): UserAddressDto[] {
+  if (data === undefined || data === null) throw new Error('No address list in the reply.');
+  return [...(data as Iterable<UserAddressDto>)];
 }

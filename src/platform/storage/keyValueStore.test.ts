@@ -1,4 +1,4 @@
-import { beforeEach, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
 import { KeyValueStore, type PreferencesBackend } from './keyValueStore.ts';
 
@@ -87,4 +87,50 @@ test('using the store before init fails clearly', async () => {
   vi.resetModules();
   const fresh = await import('./keyValueStore.ts');
   expect(() => new fresh.KeyValueStore().read('TOKENPREF')).toThrow(/init\(\) must complete/);
+});
+
+describe('a damaged entry', () => {
+  // Texts as a crash or an older version can leave them in Preferences.
+  const damaged = [
+    ['not JSON', 'abc.def'],
+    ['cut short', '{"fullName":"Ami'],
+    ['empty', ''],
+    ['a lone quote', '"'],
+  ];
+
+  async function storedRaw(key: string, text: string) {
+    localStorage.clear();
+    await Preferences.set({ key: `kv.${key}`, value: text });
+    await KeyValueStore.init({ backend: Preferences });
+    return new KeyValueStore();
+  }
+
+  test.each(damaged)('%s: typed reads see it as absent, presence and the raw text stay', async (_n, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await storedRaw('USERPREF', text);
+    expect([store.read('USERPREF'), store.readString('USERPREF')]).toEqual([null, null]);
+    expect([store.hasData('USERPREF'), store.readRaw('USERPREF')]).toEqual([true, text]);
+    // Logged by its key, once, and never with what it holds.
+    store.read('USERPREF');
+    expect(warn.mock.calls).toEqual([['Stored entry "USERPREF" cannot be read and counts as absent']]);
+    warn.mockRestore();
+  });
+
+  test('the next write replaces it, now and after a reload', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await storedRaw('SPLASH_PREF', '{"broken');
+    await store.write('SPLASH_PREF', 'https://blob.test/banner.png');
+    await KeyValueStore.init();
+    expect(store.readString('SPLASH_PREF')).toBe('https://blob.test/banner.png');
+    expect(store.readRaw('SPLASH_PREF')).toBe('"https://blob.test/banner.png"');
+  });
+
+  test('a value of another kind reads as itself, and as absent to a text read', async () => {
+    const store = await storedRaw('TOKENPREF', '42');
+    expect([store.read('TOKENPREF'), store.readString('TOKENPREF'), store.hasData('TOKENPREF')]).toEqual([
+      42,
+      null,
+      true,
+    ]);
+  });
 });

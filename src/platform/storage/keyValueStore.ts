@@ -1,5 +1,9 @@
 // The device's key-value store: read synchronously from memory, written through to Capacitor
 // Preferences. Loaded once at start-up; every handle sees the same data.
+//
+// One rule for a damaged entry (a stored text that is not JSON, left by a crash or an older
+// version): typed reads see it as absent, `hasData` and `readRaw` still see it, and it is logged
+// once by its key, never its text. The next write replaces it.
 import { Preferences } from '@capacitor/preferences';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -26,6 +30,15 @@ function loaded(): Map<string, string> {
   return memory;
 }
 
+// Damaged texts already logged, so a key read at every call is logged once per damage.
+const logged = new Map<string, string>();
+
+function reportDamaged(key: string, text: string): void {
+  if (logged.get(key) === text) return;
+  logged.set(key, text);
+  console.warn(`Stored entry "${key}" cannot be read and counts as absent`);
+}
+
 function persist(step: () => Promise<void>): Promise<void> {
   const run = queue.then(step);
   queue = run.catch(() => undefined);
@@ -45,20 +58,33 @@ export class KeyValueStore {
       if (value !== null) next.set(key.slice(prefix.length), value);
     }
     memory = next;
+    logged.clear();
   }
 
-  /** The value stored under `key`, or `null` when there is none. */
+  /** The value stored under `key`; `null` when there is none or it cannot be decoded. */
   read(key: string): JsonValue | null {
     const text = loaded().get(key);
-    return text === undefined ? null : (JSON.parse(text) as JsonValue);
+    if (text === undefined) return null;
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch {
+      reportDamaged(key, text);
+      return null;
+    }
   }
 
-  /** The value under `key` when it is a text; `null` otherwise. */
+  /** The stored text as it is, damaged or not; `null` when nothing is stored. */
+  readRaw(key: string): string | null {
+    return loaded().get(key) ?? null;
+  }
+
+  /** The value under `key` when it is a text; `null` otherwise (absent, damaged or another kind). */
   readString(key: string): string | null {
     const value = this.read(key);
     return typeof value === 'string' ? value : null;
   }
 
+  /** Whether anything is stored under `key`, readable or not. */
   hasData(key: string): boolean {
     return loaded().has(key);
   }

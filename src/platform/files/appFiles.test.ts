@@ -68,6 +68,49 @@ describe('reading and writing', () => {
   });
 });
 
+describe('bytes', () => {
+  const files = new AppFiles();
+  const everyByte = Uint8Array.from({ length: 256 }, (_, n) => n);
+  // Larger than one encoding chunk, and not a multiple of three, so padding is exercised.
+  const large = Uint8Array.from({ length: 100_001 }, (_, n) => (n * 7919) % 251);
+
+  test.each([
+    ['every byte value', everyByte],
+    ['an empty file', new Uint8Array()],
+    ['a large file', large],
+  ])('%s reads back unchanged', async (_, bytes) => {
+    const file = freshFile();
+    await files.writeBytes(file, bytes);
+    expect(await files.readBytes(file)).toEqual(bytes);
+    expect(await leftovers()).toEqual([]);
+  });
+
+  test('a missing file fails to read as bytes', async () => {
+    await expect(files.readBytes(freshFile())).rejects.toThrow();
+  });
+
+  test('a failed byte write leaves the previous bytes whole', async () => {
+    const file = freshFile();
+    await files.writeBytes(file, everyByte);
+    await expect(new AppFiles(failing('rename')).writeBytes(file, large)).rejects.toThrow();
+    expect(await files.readBytes(file)).toEqual(everyByte);
+    expect(await leftovers()).toEqual([]);
+  });
+
+  test('byte writes to one file are serialised with other tasks on it', async () => {
+    const file = freshFile();
+    const order: string[] = [];
+    const held = files.withFileLock(file, async (locked) => {
+      await locked.writeBytes(Uint8Array.of(1));
+      order.push('held');
+    });
+    const later = files.writeBytes(file, Uint8Array.of(2)).then(() => order.push('later'));
+    await Promise.all([held, later]);
+    expect(order).toEqual(['held', 'later']);
+    expect(await files.readBytes(file)).toEqual(Uint8Array.of(2));
+  });
+});
+
 describe('a failed write leaves the previous content whole', () => {
   test.each(['half-written', 'rename'] as const)('when the write fails (%s)', async (how) => {
     const file = freshFile();

@@ -21,6 +21,8 @@ export type FileBackend = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'del
 export interface LockedFile {
   readText(): Promise<string>;
   writeText(text: string): Promise<void>;
+  readBytes(): Promise<Uint8Array>;
+  writeBytes(bytes: Uint8Array): Promise<void>;
 }
 
 // The app's private data directory: on Android "Documents" would be the shared public folder,
@@ -59,6 +61,20 @@ export class AppFiles {
   /** Replaces the whole content, atomically. */
   writeText(file: AppFile, text: string): Promise<void> {
     return this.withFileLock(file, (locked) => locked.writeText(text));
+  }
+
+  /** The whole file written by `writeBytes`, as bytes; fails when it does not exist. */
+  async readBytes(file: AppFile): Promise<Uint8Array> {
+    const { data } = await this.fs.readFile({
+      path: clean(file.path),
+      directory: directories[file.directory],
+    });
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  /** Replaces the whole content with `bytes`, atomically and after earlier tasks on the file. */
+  writeBytes(file: AppFile, bytes: Uint8Array): Promise<void> {
+    return this.withFileLock(file, (locked) => locked.writeBytes(bytes));
   }
 
   /**
@@ -110,7 +126,10 @@ export class AppFiles {
     }
     const locked: LockedFile = {
       readText: () => this.readText(file),
-      writeText: (text) => this.writeAtomically(file, text),
+      writeText: (text) => this.writeAtomically(file, text, Encoding.UTF8),
+      readBytes: () => this.readBytes(file),
+      // Without an encoding the filesystem takes Base64, on the phone and on the web alike.
+      writeBytes: (bytes) => this.writeAtomically(file, toBase64(bytes), undefined),
     };
     const run = (this.locks.get(key) ?? Promise.resolve()).then(() => task(locked));
     const settled = run.catch(() => undefined);
@@ -121,14 +140,14 @@ export class AppFiles {
     return run;
   }
 
-  private async writeAtomically(file: AppFile, text: string): Promise<void> {
+  private async writeAtomically(file: AppFile, data: string, encoding: Encoding | undefined): Promise<void> {
     const temp: AppFile = { directory: file.directory, path: `${clean(file.path)}.${++tempCounter}.tmp` };
     try {
       await this.fs.writeFile({
         path: clean(temp.path),
         directory: directories[temp.directory],
-        data: text,
-        encoding: Encoding.UTF8,
+        data,
+        encoding,
         recursive: true,
       });
       await this.renameNow(temp, file);
@@ -150,6 +169,22 @@ export class AppFiles {
   private async deleteNow(file: AppFile): Promise<void> {
     await this.fs.deleteFile({ path: clean(file.path), directory: directories[file.directory] });
   }
+}
+
+// Chunked, so large files do not overflow the argument list of String.fromCharCode.
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text.includes(',') ? text.slice(text.indexOf(',') + 1) : text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 function lockKey(file: AppFile): string {

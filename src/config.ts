@@ -59,7 +59,11 @@ export const config = {
     analytics: text('VITE_SERVICE_ANALYTICS', 'standin'),
     remoteConfig: text('VITE_SERVICE_REMOTE_CONFIG', 'standin'),
     mail: text('VITE_SERVICE_MAIL', 'standin'),
+    /** "standin" (the stand-in server) or "shell" (the phone shell's launch and open addresses). */
+    dynamicLinks: text('VITE_SERVICE_DYNAMIC_LINKS', 'standin'),
   },
+  /** Host of the group's shop web site; launch links on it (or a subdomain, over https) open shop pages. */
+  shopHost: text('VITE_SHOP_HOST', 'shop.kalomedi.example'),
   /** The maker's notice on the splash screen; the current year follows it. */
   makerNotice: text('VITE_MAKER_NOTICE', '© Kalomedi'),
   /** Crash reports: one recipient of the debug mail composer, three of the release SMTP sender. */

@@ -19,6 +19,8 @@ export const Get = {
   find: <T>(type: Type<T>): T => registry.find(type),
   isRegistered: <T>(type: Type<T>): boolean => registry.isRegistered(type),
   delete: <T>(type: Type<T>, options?: { force?: boolean }): boolean => registry.delete(type, options),
+  /** Runs every built controller's `onSignOut` (the app's sign-out step) and waits for them. */
+  signOut: (): Promise<void> => registry.signOut(),
   /** Deletes every registration and empties the navigation stack. For tests. */
   reset(): void {
     stopNavigator(nav);

@@ -20,6 +20,12 @@ export abstract class GetxController implements Lifecycle {
 
   onClose(): void {}
 
+  /**
+   * Run at every sign-out on each built registered controller, after the store is erased: reset
+   * whatever belongs to the signed-out user. Controllers override it; the base has nothing to reset.
+   */
+  onSignOut(): void | Promise<void> {}
+
   /** How many times `update()` ran; read it in an `observer` to re-render on every `update()`. */
   get updates(): number {
     return this.#updates.get();

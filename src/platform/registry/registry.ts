@@ -12,6 +12,8 @@ export interface Lifecycle {
   onReady?(): void;
   /** When the registration is deleted. */
   onClose?(): void;
+  /** At sign-out, after the store is erased: forget the signed-out user's state. */
+  onSignOut?(): void | Promise<void>;
 }
 
 export interface PutOptions<T> {
@@ -107,6 +109,23 @@ export class Registry {
     this.registrations.delete(type);
     this.close(registration);
     return true;
+  }
+
+  /**
+   * The sign-out step: runs `onSignOut` of every built instance, in registration order, and waits
+   * for all of them. One failing reset is logged and does not stop the others.
+   */
+  async signOut(): Promise<void> {
+    const built = [...this.registrations.values()].flatMap((r) => (r.instance ? [r.instance] : []));
+    await Promise.all(
+      built.map(async (instance) => {
+        try {
+          await (instance as Lifecycle).onSignOut?.();
+        } catch (error) {
+          console.error(`Sign-out step of ${instance.constructor.name} failed`, error);
+        }
+      }),
+    );
   }
 
   /** Deletes every registration (permanent ones too), newest first. For tests. */

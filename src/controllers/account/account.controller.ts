@@ -24,6 +24,7 @@ import { TransportError } from '../../restkit/transportError.ts';
 import { now } from '../../platform/clock/clock.ts';
 import { phoneDevice } from '../../platform/device/deviceInfo.ts';
 import { Get } from '../../platform/get.ts';
+import type { Route } from '../../platform/navigation/route.ts';
 import { packageInfo } from '../../platform/package/packageInfo.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
@@ -34,6 +35,14 @@ import { serverMessage } from './serverMessage.ts';
 import { Countdown } from './countdown.ts';
 
 export const userKey = 'USERPREF';
+
+/** "USERPREF" holds the user object's JSON as a text; anything else is refused. */
+function decodeStoredUser(value: unknown): User {
+  if (typeof value !== 'string') throw new TypeError('Not a text');
+  const json: unknown = JSON.parse(value);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('Not an object');
+  return User.fromJson(json as Record<string, unknown>);
+}
 
 /** How long the splash screen shows before it is replaced. */
 export const splashDelayMs = 3000;
@@ -121,7 +130,11 @@ export class AccountController extends GetxController {
     const { version } = await packageInfo();
     const record = DeviceModel((b) => {
       b.deviceType =
-        device.kind === 'android' ? DeviceType.android : device.kind === 'ios' ? DeviceType.IOS : DeviceType.invalid;
+        device.kind === 'android'
+          ? DeviceType.android
+          : device.kind === 'ios'
+            ? DeviceType.IOS
+            : DeviceType.invalid;
       b.deviceManufacturer = device.kind === 'ios' ? 'Apple' : device.manufacturer;
       b.deviceId = device.id;
       b.guiVersion = version;
@@ -222,28 +235,35 @@ export class AccountController extends GetxController {
       this.renewCountDownController();
       void Get.toNamed('/tac');
     } else if (message === 'NewUserException') {
-      ErrorHelper.showErrorStr('Login Error', 'Please download Kalomedi client app for new user registration');
+      ErrorHelper.showErrorStr(
+        'Login Error',
+        'Please download Kalomedi client app for new user registration',
+      );
     } else {
       ErrorHelper.showErrorStr('Login Error', message);
     }
   }
 
   /**
-   * Decides now, from whether a token is stored, and three seconds later replaces the current
-   * screen: signed in, the home screen after the push set-up has started; otherwise the welcome screen.
+   * Decides now, from whether a token is stored (whatever its text, even one that cannot be
+   * read), and three seconds later replaces the splash screen's route (`splash`, else the page on
+   * top now) wherever it is on the stack, so that what was opened over it (a crash report) stays:
+   * signed in, the home screen after the push set-up has started; otherwise the welcome screen.
    */
-  redirectHomePage(): void {
+  redirectHomePage(splash: Route | undefined = Get.currentPage): void {
     runInAction(() => {
-      this.isLoggedIn = this.box.read(tokenKey) !== null;
+      this.isLoggedIn = this.box.hasData(tokenKey);
     });
+    const replace = (name: string) =>
+      void (splash ? Get.offNamed(name, { route: splash }) : Get.offNamed(name));
     setTimeout(() => {
       if (this.isLoggedIn) {
         PushNotificationsManager.instance()
           .init(this)
           .catch(() => undefined);
-        void Get.offNamed('/HomeScreen');
+        replace('/HomeScreen');
       } else {
-        void Get.offNamed('/welcome');
+        replace('/welcome');
       }
     }, splashDelayMs);
   }
@@ -269,11 +289,9 @@ export class AccountController extends GetxController {
     this.box.write(userKey, JSON.stringify(stored.toJson())).catch(() => undefined);
   }
 
-  /** The stored user, or the empty user when none is stored; a malformed entry fails. */
+  /** The stored user; the empty user when none is stored or the entry cannot be read as one. */
   getUser(): User {
-    const stored = this.box.readString(userKey);
-    if (stored === null) return new User();
-    return User.fromJson(JSON.parse(stored) as Record<string, unknown>);
+    return this.box.readWith(userKey, decodeStoredUser) ?? new User();
   }
 
   /** Rewrites the stored user; the token entry is left as it is. */

@@ -44,6 +44,10 @@ export const Get = {
   get currentRoute(): string {
     return nav.currentRoute;
   },
+  /** The page on top of the pages (modals over it do not count). */
+  get currentPage(): Route | undefined {
+    return nav.currentPage;
+  },
   get previousRoute(): string {
     return nav.previousRoute;
   },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createElement } from 'react';
 import { Navigator } from './navigator.ts';
 import { windowHistory, type HistoryPort } from './browserHistory.ts';
@@ -125,5 +125,18 @@ test('the window history: pushes and replaces the address, reports Back', () => 
   stop();
   window.dispatchEvent(new PopStateEvent('popstate'));
   expect(pops).toEqual(['/HomeScreen']);
+  window.history.replaceState(null, '', '/');
+});
+
+test('an address with a query or fragment opens the page of its path, and the address loses them', () => {
+  window.history.replaceState(null, '', '/rewards?token=secret-1#part');
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  nav = new Navigator();
+  startNavigator({ pages, history: windowHistory(window, '/'), backButton: null }, nav);
+  expect(names()).toEqual(['/rewards']);
+  expect(window.location.href).not.toMatch(/secret-1|part/);
+  expect(window.location.pathname).toBe('/rewards');
+  expect(warn).not.toHaveBeenCalled();
+  warn.mockRestore();
   window.history.replaceState(null, '', '/');
 });

@@ -8,7 +8,7 @@ import type { Navigator } from './navigator.ts';
 
 /** What the glue needs of the browser's history; `windowHistory()` is the real one. */
 export interface HistoryPort {
-  /** The route name the address shows now. */
+  /** The route name the address shows now: its path alone, never its query or fragment. */
   currentPath(): string;
   push(path: string): void;
   replace(path: string): void;
@@ -23,7 +23,7 @@ export function windowHistory(win: Window = window, base: string = import.meta.e
   const toUrl = (path: string) => prefix + encodeURI(path);
   return {
     currentPath() {
-      const { pathname, search } = win.location;
+      const { pathname } = win.location;
       const local = pathname.startsWith(prefix) ? pathname.slice(prefix.length) : pathname;
       let decoded = local || '/';
       try {
@@ -31,7 +31,7 @@ export function windowHistory(win: Window = window, base: string = import.meta.e
       } catch {
         // keep the raw path when it is not valid percent-encoding
       }
-      return decoded + search;
+      return decoded;
     },
     push: (path) => win.history.pushState(state, '', toUrl(path)),
     replace: (path) => win.history.replaceState(state, '', toUrl(path)),
@@ -61,6 +61,8 @@ export function connectHistory(navigator: Navigator, history: HistoryPort): () =
     if (!navigator.back()) sync();
   });
   const stopChange = navigator.onChange(sync);
+  // The address may carry a query or fragment (a link, a reload): it is rewritten to the route's path.
+  history.replace(navigator.currentRoute || '/');
   sync();
   return () => {
     stopPop();

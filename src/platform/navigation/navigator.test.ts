@@ -84,6 +84,68 @@ describe('named routes', () => {
   });
 });
 
+describe('addresses with a query or fragment', () => {
+  test.each(['/HomeScreen?token=secret-1', '/HomeScreen#token=secret-1', '/HomeScreen?a=1#b'])(
+    '%s opens "/HomeScreen" and nothing logged carries the query',
+    (address) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      void nav.toNamed(address);
+      void nav.toNamed(`/missing${address.slice('/HomeScreen'.length)}`);
+      expect(kinds()).toEqual(['/', '/HomeScreen', '/missing']);
+      expect(warn.mock.calls.flat().join(' ')).not.toContain('secret-1');
+      expect(warn.mock.calls).toEqual([['No page for the route "/missing"']]);
+      warn.mockRestore();
+    },
+  );
+
+  test('preventDuplicates compares the path', async () => {
+    void nav.toNamed('/HomeScreen');
+    expect(await nav.toNamed('/HomeScreen?x=1', { preventDuplicates: true })).toBeUndefined();
+    expect(kinds()).toEqual(['/', '/HomeScreen']);
+  });
+});
+
+describe('replacing and removing one entry wherever it is', () => {
+  test('offNamed with a route replaces that entry in place; the entries above it stay', async () => {
+    const splash = nav.top!;
+    const report = nav.toNamed<boolean>('/shopitemdetails');
+    void nav.dialog(createElement('p', null, 'over'));
+    rec.events.length = 0;
+    const replaced = nav.offNamed('/HomeScreen', { route: splash, result: 'gone' });
+    expect(kinds()).toEqual(['/HomeScreen', '/shopitemdetails', 'dialog']);
+    expect(rec.events).toEqual(['replace / by /HomeScreen']);
+    expect(nav.isOpen(splash)).toBe(false);
+    // The entries above are not settled; closing them shows the replacement.
+    nav.back();
+    nav.back(true);
+    expect(await report).toBe(true);
+    expect(kinds()).toEqual(['/HomeScreen']);
+    expect(nav.back()).toBe(false);
+    void replaced;
+  });
+
+  test('offNamed for a route that has left the stack does nothing', async () => {
+    const first = nav.top!;
+    void nav.offAllNamed('/HomeScreen');
+    rec.events.length = 0;
+    expect(await nav.offNamed('/shopitemdetails', { route: first })).toBeUndefined();
+    expect([kinds(), rec.events]).toEqual([['/HomeScreen'], []]);
+  });
+
+  test('removeRoute closes an entry under others with its result, or pops it on top', async () => {
+    const details = nav.toNamed<string>('/shopitemdetails');
+    const detailsRoute = nav.top!;
+    void nav.toNamed('/HomeScreen');
+    rec.events.length = 0;
+    expect(nav.removeRoute(detailsRoute, 'answer')).toBe(true);
+    expect(await details).toBe('answer');
+    expect(kinds()).toEqual(['/', '/HomeScreen']);
+    expect(nav.removeRoute(detailsRoute)).toBe(false);
+    expect(nav.removeRoute(nav.top!)).toBe(true);
+    expect(rec.events).toEqual(['remove /shopitemdetails above /', 'pop /HomeScreen to /']);
+  });
+});
+
 describe('direct pushes', () => {
   function LoginTacScreen() {
     return null;

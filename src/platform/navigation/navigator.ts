@@ -71,11 +71,12 @@ export class Navigator {
   private nextSnackbarId = 1;
 
   constructor() {
-    makeObservable<Navigator, 'push' | 'replaceTop' | 'popTop'>(this, {
+    makeObservable<Navigator, 'push' | 'replace' | 'popTop'>(this, {
       reset: action,
       push: action,
-      replaceTop: action,
+      replace: action,
       popTop: action,
+      removeRoute: action,
       offAll: action,
       offAllNamed: action,
       until: action,
@@ -123,6 +124,16 @@ export class Navigator {
     return this.pageAt(0)?.route.name ?? '';
   }
 
+  /** The page on top of the pages, as a route. */
+  get currentPage(): Route | undefined {
+    return this.pageAt(0)?.route;
+  }
+
+  /** Whether `route` (this very opening) is still on the stack. */
+  isOpen(route: Route): boolean {
+    return this.indexOf(route) >= 0;
+  }
+
   /** The name of the page below the current page; "" when there is none. */
   get previousRoute(): string {
     return this.pageAt(1)?.route.name ?? '';
@@ -148,9 +159,12 @@ export class Navigator {
 
   // ---- opening ----
 
-  /** Opens the named route on top. Resolves with what `back(result)` hands back when it closes. */
+  /**
+   * Opens the named route on top. Resolves with what `back(result)` hands back when it closes.
+   * The name is matched on its path: a query or fragment is no part of it.
+   */
   toNamed<R = unknown>(name: string, options: PushOptions = {}): Promise<R | undefined> {
-    if (options.preventDuplicates && this.currentRoute === name) return Promise.resolve(undefined);
+    if (options.preventDuplicates && this.currentRoute === routePath(name)) return Promise.resolve(undefined);
     return this.push<R>(this.namedEntry(name, options.arguments));
   }
 
@@ -162,15 +176,18 @@ export class Navigator {
     return this.push<R>(entry);
   }
 
-  /** Replaces the top entry with the named route. */
+  /**
+   * Replaces the top entry with the named route, or, with `options.route`, that entry wherever it
+   * is, leaving the entries above it in place.
+   */
   offNamed<R = unknown>(name: string, options: ReplaceOptions = {}): Promise<R | undefined> {
-    if (options.preventDuplicates && this.currentRoute === name) return Promise.resolve(undefined);
-    return this.replaceTop<R>(this.namedEntry(name, options.arguments), options.result);
+    if (options.preventDuplicates && this.currentRoute === routePath(name)) return Promise.resolve(undefined);
+    return this.replace<R>(() => this.namedEntry(name, options.arguments), options);
   }
 
-  /** Replaces the top entry with a screen. */
+  /** Replaces the top entry (or `options.route`) with a screen. */
   off<R = unknown>(screen: Screen, options: ReplaceOptions = {}): Promise<R | undefined> {
-    return this.replaceTop<R>(this.screenEntry(screen, options.arguments), options.result);
+    return this.replace<R>(() => this.screenEntry(screen, options.arguments), options);
   }
 
   /** Opens the named route and removes everything under it. */
@@ -221,6 +238,24 @@ export class Navigator {
     return true;
   }
 
+  /**
+   * Closes one entry wherever it is on the stack, handing `result` to its opener: popped when it is
+   * on top, taken out from under the others otherwise. Answers whether it was still open.
+   */
+  removeRoute(route: Route, result?: unknown): boolean {
+    const index = this.indexOf(route);
+    if (index < 0) return false;
+    if (index === this.entries.length - 1) {
+      this.popTop(result);
+      return true;
+    }
+    const [entry] = this.entries.splice(index, 1);
+    entry.settle(result);
+    this.notify((o) => o.didRemove?.(entry.route, this.entries[index - 1]?.route));
+    this.changed();
+    return true;
+  }
+
   /** Closes entries from the top until `predicate` holds for the top one, never past the first. */
   until(predicate: (route: Route) => boolean): void {
     while (this.entries.length > 1 && !predicate(this.top!)) this.popTop(undefined);
@@ -244,7 +279,12 @@ export class Navigator {
     return undefined;
   }
 
-  private namedEntry(name: string, args: unknown): Omit<LiveEntry, 'settle'> {
+  private indexOf(route: Route): number {
+    return this.entries.findIndex((entry) => entry.route.id === route.id);
+  }
+
+  private namedEntry(address: string, args: unknown): Omit<LiveEntry, 'settle'> {
+    const name = routePath(address);
     const page = this.pages.get(name);
     if (!page) console.warn(`No page for the route "${name}"`);
     const element = page ? page.page() : this.unknownRoute(name);
@@ -300,12 +340,15 @@ export class Navigator {
     return promise;
   }
 
-  private replaceTop<R>(partial: Omit<LiveEntry, 'settle'>, result: unknown): Promise<R | undefined> {
-    if (!this.entries.length) return this.push<R>(partial);
-    const [entry, promise] = this.withSettle<R>(partial);
-    const old = this.entries[this.entries.length - 1];
-    this.entries[this.entries.length - 1] = entry;
-    old.settle(result);
+  private replace<R>(make: () => Omit<LiveEntry, 'settle'>, options: ReplaceOptions): Promise<R | undefined> {
+    const index = options.route ? this.indexOf(options.route) : this.entries.length - 1;
+    // The entry to replace has left the stack already: there is nothing to replace.
+    if (options.route && index < 0) return Promise.resolve(undefined);
+    if (index < 0) return this.push<R>(make());
+    const [entry, promise] = this.withSettle<R>(make());
+    const old = this.entries[index];
+    this.entries[index] = entry;
+    old.settle(options.result);
     this.notify((o) => o.didReplace?.(entry.route, old.route));
     this.changed();
     return promise;
@@ -348,6 +391,12 @@ export class Navigator {
   private changed(): void {
     for (const listener of [...this.changeListeners]) listener();
   }
+}
+
+/** The route name an address stands for: its path, without query or fragment. */
+export function routePath(address: string): string {
+  const end = address.search(/[?#]/);
+  return end < 0 ? address : address.slice(0, end) || '/';
 }
 
 /** The app's one navigator; reach it through `Get`. */

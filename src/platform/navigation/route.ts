@@ -46,6 +46,11 @@ export interface PushOptions {
 export interface ReplaceOptions extends PushOptions {
   /** What the replaced route's own push resolves with. */
   result?: unknown;
+  /**
+   * The entry to replace, wherever it is on the stack (the entries above it stay); the top entry
+   * when not given. Nothing happens when it has already left the stack.
+   */
+  route?: Route;
 }
 
 export interface ModalOptions {

@@ -73,6 +73,21 @@ export class KeyValueStore {
     }
   }
 
+  /**
+   * The entry as `decode` reads it; `null` when there is none, it is damaged or `decode` refuses
+   * it by throwing (logged by the key like any damaged entry).
+   */
+  readWith<T>(key: string, decode: (value: JsonValue) => T): T | null {
+    const value = this.read(key);
+    if (value === null) return null;
+    try {
+      return decode(value);
+    } catch {
+      reportDamaged(key, loaded().get(key) ?? '');
+      return null;
+    }
+  }
+
   /** The stored text as it is, damaged or not; `null` when nothing is stored. */
   readRaw(key: string): string | null {
     return loaded().get(key) ?? null;

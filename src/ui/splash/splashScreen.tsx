@@ -1,7 +1,7 @@
 // The first screen of every run: the logo, or the splash banner with the logo over it, the
 // maker's notice and a seconds countdown. Three seconds after it starts the account controller
 // replaces it with the home screen or the welcome screen.
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -11,6 +11,7 @@ import { AdsApiController } from '../../controllers/api/adsapi.controller.ts';
 import { TextScaleHelper, textSize } from '../../helpers/textScaleHelper.ts';
 import { now } from '../../platform/clock/clock.ts';
 import { Get } from '../../platform/get.ts';
+import { RouteContext } from '../../platform/navigation/routeContext.ts';
 import { brandRed } from '../../theme.ts';
 
 export const logoAsset = 'assets/icons/doc_logo.png';
@@ -109,14 +110,16 @@ const CountdownBadge = observer(function CountdownBadge({ ads }: { ads: AdsApiCo
 export function SplashScreen() {
   const [state] = useState(() => ({ account: obtain(AccountController), ads: obtain(AdsApiController) }));
   const started = useRef(false);
+  // The redirect replaces this very route, even when something was opened over it meanwhile.
+  const route = useContext(RouteContext);
 
   useEffect(() => {
     // Once per screen: the redirect is never cancelled, so a second start would redirect twice.
     if (started.current) return;
     started.current = true;
-    state.account.redirectHomePage();
+    state.account.redirectHomePage(route);
     void state.ads.initCountdown();
-  }, [state]);
+  }, [state, route]);
 
   return (
     <Box

@@ -39,6 +39,7 @@ import { phoneLanguageTag } from './platform/info/platform.ts';
 import { ResponsiveWrapper, type Breakpoint } from './platform/layout/responsiveWrapper.tsx';
 import { messaging } from './platform/messaging/messaging.ts';
 import { NavigatorHost } from './platform/navigation/NavigatorHost.tsx';
+import { RootErrorBoundary } from './platform/navigation/ErrorBoundary.tsx';
 import type { GetPage, NavigatorObserver } from './platform/navigation/route.ts';
 import { startNavigator } from './platform/navigation/startNavigator.ts';
 import { KeyValueStore } from './platform/storage/keyValueStore.ts';
@@ -101,9 +102,11 @@ export function mainApp(analytics: Analytics, phone: PhoneLocale = deviceLocale)
       <StrictMode>
         <ThemeProvider theme={theme}>
           <CssBaseline />
-          <PageWrapper>
-            <NavigatorHost />
-          </PageWrapper>
+          <RootErrorBoundary>
+            <PageWrapper>
+              <NavigatorHost />
+            </PageWrapper>
+          </RootErrorBoundary>
         </ThemeProvider>
       </StrictMode>
     ),

@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { appNavigator } from '../navigation/navigator.ts';
+import type { Route } from '../navigation/route.ts';
 import type { CrashReport } from './crashReport.ts';
 import type { ReportPagePresenter, ReportPageTexts } from './crashReporter.ts';
 
@@ -68,15 +69,22 @@ export function CrashReportPage({ report, texts, showStackTrace, onAnswer }: Cra
   );
 }
 
-/** Shows the report page on the app's navigator; the Back button counts as Cancel. */
+/**
+ * Shows the report page on the app's navigator; the Back button counts as Cancel. An answer
+ * closes this page, wherever it is by then: something may have been opened over it.
+ */
 export const presentReportPage: ReportPagePresenter = async (report, texts, showStackTrace) => {
-  const answer = await appNavigator.to<boolean>(
+  const opened: { route?: Route } = {};
+  const answer = appNavigator.to<boolean>(
     <CrashReportPage
       report={report}
       texts={texts}
       showStackTrace={showStackTrace}
-      onAnswer={(accepted) => appNavigator.back(accepted)}
+      onAnswer={(accepted) => {
+        if (opened.route) appNavigator.removeRoute(opened.route, accepted);
+      }}
     />,
   );
-  return answer === true;
+  opened.route = appNavigator.top;
+  return (await answer) === true;
 };

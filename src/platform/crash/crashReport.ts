@@ -24,19 +24,37 @@ export interface CrashReport {
   readonly screenshot?: Screenshot;
 }
 
+// An address's query and fragment (tokens, codes, personal data) never go into a report; the
+// line and column a stack frame ends with stay.
+const addressDetails =
+  /((?:[a-z][a-z0-9+.-]*:\/\/|\/)[^\s?#"'<>()]*)[?#][^\s"'<>()]*?(:\d+(?::\d+)?)?(?=[\s"'<>()]|$)/gi;
+
+/** `text` with every address in it cut to its scheme, host and path. */
+export function withoutAddressDetails(text: string): string {
+  return text.replace(
+    addressDetails,
+    (_match, address: string, position: string | undefined) => address + (position ?? ''),
+  );
+}
+
+/**
+ * The error's text. A value that is not an error is named by its kind only: an object thrown as
+ * it is may hold anything (a reply, its headers).
+ */
 export function errorTextOf(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  if (typeof error === 'string') return error;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
+  if (error instanceof Error) return withoutAddressDetails(`${error.name}: ${error.message}`);
+  if (typeof error === 'string') return withoutAddressDetails(error);
+  if (typeof error === 'object' && error !== null) {
+    const name = (Object.getPrototypeOf(error) as { constructor?: { name?: unknown } } | null)?.constructor
+      ?.name;
+    return `A thrown ${typeof name === 'string' && name ? name : 'object'}`;
   }
+  return withoutAddressDetails(String(error));
 }
 
 export function stackTraceOf(error: unknown, extra?: string): string {
   const stack = error instanceof Error && typeof error.stack === 'string' ? error.stack : '';
-  return [stack, extra ?? ''].filter((part) => part.trim() !== '').join('\n');
+  return withoutAddressDetails([stack, extra ?? ''].filter((part) => part.trim() !== '').join('\n'));
 }
 
 /** What a report tells of the phone. */

@@ -201,3 +201,36 @@ describe('report modes', () => {
     expect(composed.map((m) => [m.to, m.subject])).toEqual([[['dev@test'], 'Error report: Error: oops']]);
   });
 });
+
+describe('what a report never carries', () => {
+  test.each([
+    [
+      'a query and fragment in the message',
+      new Error('No page for /HomeScreen?token=secret-1#code=secret-2'),
+      'Error: No page for /HomeScreen',
+    ],
+    [
+      'a full address with a query',
+      new TypeError(
+        'Failed to fetch dynamically imported module: http://127.0.0.1:5173/src/ui/a.tsx?t=secret-1',
+      ),
+      'TypeError: Failed to fetch dynamically imported module: http://127.0.0.1:5173/src/ui/a.tsx',
+    ],
+    [
+      'a thrown text with an address',
+      'GET https://api.test/x?phone=secret-1 failed',
+      'GET https://api.test/x failed',
+    ],
+    ['a thrown object, which may hold a reply', { headers: { AccessToken: 'secret-1' } }, 'A thrown Object'],
+  ])('%s', async (_name, error, text) => {
+    const handler = recording();
+    await reporter({ handlers: [handler] }).report(error, {
+      componentStack: '\n    at Screen (http://127.0.0.1:5173/src/ui/a.tsx?v=secret-3:12:7)',
+    });
+    const [report] = handler.reports;
+    expect(report!.errorText).toBe(text);
+    expect(report!.stackTrace).not.toMatch(/secret/);
+    // The frame keeps its place in the file.
+    expect(report!.stackTrace).toContain('at Screen (http://127.0.0.1:5173/src/ui/a.tsx:12:7)');
+  });
+});

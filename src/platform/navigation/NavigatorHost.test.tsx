@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createElement, useState } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -9,6 +9,7 @@ import { theme } from '../../theme.ts';
 import { Navigator } from './navigator.ts';
 import { NavigatorHost } from './NavigatorHost.tsx';
 import { useArguments } from './routeContext.ts';
+import { lazyScreen } from './lazyScreen.tsx';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -146,4 +147,54 @@ test('snack bars show title and message for their time, one after another', () =
   expect(screen.getByRole('alert').textContent).toBe('SavedAddress saved');
   act(() => vi.advanceTimersByTime(3100));
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+describe('an entry that fails while drawn', () => {
+  function Broken(): never {
+    throw new Error('Screen broke');
+  }
+  const brokenScreen = () => screen.getByRole('heading', { name: 'This screen could not be shown' });
+
+  function remount() {
+    const caught: string[] = [];
+    // Only this root, which reports what its boundaries catch.
+    cleanup();
+    render(
+      <ThemeProvider theme={theme}>
+        <NavigatorHost navigator={nav} />
+      </ThemeProvider>,
+      { onCaughtError: (error) => caught.push(String(error)) },
+    );
+    return caught;
+  }
+
+  test.each([
+    ['a page', () => void nav.to(<Broken />), 'Back'],
+    ['a dialog', () => void nav.dialog(<Broken />, { label: 'Broken' }), 'Close'],
+    ['a sheet', () => void nav.bottomSheet(<Broken />, { label: 'Broken' }), 'Close'],
+    [
+      'a screen whose code cannot be loaded',
+      () => void nav.to(createElement(lazyScreen(() => Promise.reject(new Error('chunk lost')), 'Lost'))),
+      'Back',
+    ],
+  ])('%s: reported to the root hook, the app stays, and it can be left', async (_name, open, leave) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const caught = remount();
+    await act(async () => open());
+    await waitFor(() => expect(brokenScreen()).toBeTruthy());
+    expect(caught).toHaveLength(1);
+    expect(caught[0]).toMatch(/Screen broke|chunk lost/);
+    // The entry below is still mounted and comes back once the broken one is left.
+    fireEvent.click(screen.getByRole('button', { name: leave }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Splash' })).toBeTruthy());
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+    expect(screen.queryByText('This screen could not be shown')).toBeNull();
+  });
+
+  test('the first page failing offers to start again', async () => {
+    remount();
+    await act(async () => void nav.offAll(<Broken />));
+    fireEvent.click(screen.getByRole('button', { name: 'Start again' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Splash' })).toBeTruthy());
+  });
 });

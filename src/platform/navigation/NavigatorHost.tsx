@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import { appNavigator, type Navigator, type StackEntry } from './navigator.ts';
 import { RouteContext } from './routeContext.ts';
+import { EntryErrorBoundary } from './ErrorBoundary.tsx';
 
 export interface NavigatorHostProps {
   navigator?: Navigator;
@@ -31,7 +32,14 @@ export const NavigatorHost = observer(function NavigatorHost({
   return (
     <>
       {entries.map((entry, index) => {
-        const content = <RouteContext.Provider value={entry.route}>{entry.element}</RouteContext.Provider>;
+        // Each entry in a boundary of its own: a screen that fails leaves the others on screen.
+        const content = (
+          <RouteContext.Provider value={entry.route}>
+            <EntryErrorBoundary navigator={navigator} route={entry.route}>
+              {entry.element}
+            </EntryErrorBoundary>
+          </RouteContext.Provider>
+        );
         if (entry.route.kind === 'page') {
           return (
             <Box

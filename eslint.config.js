@@ -28,8 +28,9 @@ export default tseslint.config(
   },
   {
     files: ['src/controllers/**'],
+    // The dialog functions are the one exception: controllers open dialogs as screens do.
     rules: restricted(
-      ['**/ui/**', '**/components/**'],
+      ['**/ui/**', '**/components/**', '!**/components/general-dialog.component.tsx'],
       'Controllers navigate by route name, never import screens.',
     ),
   },

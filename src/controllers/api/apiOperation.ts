@@ -1,0 +1,122 @@
+// The common steps of an API-controller operation, written once: the loading flag around the
+// call, the reply's record or the empty one, and the failure turned into the operation's answer in
+// the way its caller names at the call (a dialog, a console line, silence or raising).
+import { runInAction } from 'mobx';
+import { ErrorHelper } from '../../helpers/error.helper.ts';
+import { errorModelOf } from '../../models/error.model.ts';
+import type { ApiResponse } from '../../restkit/response.ts';
+import type { TransportError } from '../../restkit/transportError.ts';
+
+/** The truth-valued fields of a controller, the ones that can serve as its loading flag. */
+export type FlagOf<C> = { [K in keyof C]: C[K] extends boolean ? K : never }[keyof C];
+
+/** What a failure becomes: the operation's answer after the failure was reported. */
+export type OnFailure<T> = (error: unknown) => T;
+
+/**
+ * Runs `steps` with `flag` of `owner` set while they run (when a flag is given), and answers what
+ * `onFailure` makes of any failure. The flag is cleared after success and failure alike.
+ */
+export async function operation<C extends object, T>(
+  owner: C,
+  flag: FlagOf<C> | undefined,
+  steps: () => Promise<T>,
+  onFailure: OnFailure<T>,
+): Promise<T> {
+  const set = (on: boolean) => {
+    if (flag !== undefined) runInAction(() => ((owner as Record<PropertyKey, unknown>)[flag] = on));
+  };
+  set(true);
+  try {
+    return await steps();
+  } catch (error) {
+    return onFailure(error);
+  } finally {
+    set(false);
+  }
+}
+
+/** The error's own text form; never the request options, which carry the headers and the body. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  return String(error);
+}
+
+/** Reports through `ErrorHelper.showError` under `title`, not awaited, and answers `value`. */
+export const showing =
+  <T>(title: string, value: T): OnFailure<T> =>
+  (error) => {
+    void Promise.resolve()
+      .then(() => ErrorHelper.showError(title, error))
+      .catch(() => undefined);
+    return value;
+  };
+
+/** Prints `prefix` and the error's text form to the console and answers `value`. */
+export const printing =
+  <T>(value: T, prefix = ''): OnFailure<T> =>
+  (error) => {
+    console.log(`${prefix}${errorText(error)}`);
+    return value;
+  };
+
+/** Shows and prints nothing and answers `value`. */
+export const silently =
+  <T>(value: T): OnFailure<T> =>
+  () =>
+    value;
+
+/** Passes the failure on to the caller unchanged. */
+export const raising: OnFailure<never> = (error) => {
+  throw error;
+};
+
+/** The HTTP client's transport error, told by its name so that this module does not load the client. */
+export function isTransportError(error: unknown): error is TransportError {
+  return error instanceof Error && error.name === 'TransportError';
+}
+
+/**
+ * Whether the service answered with no record: a successful status with an empty body or JSON
+ * null. The kit fails such a reply (it cannot be read as the declared record); the operations
+ * take it as "the reply carries none".
+ */
+export function isEmptyReply(error: unknown): boolean {
+  if (!isTransportError(error) || error.kind !== 'other') return false;
+  const reply = error.response;
+  if (reply === undefined || reply.statusCode < 200 || reply.statusCode > 299) return false;
+  return reply.data === undefined || reply.data === null || reply.data === '';
+}
+
+/** The reply's data, or `undefined` when the reply carries none; other failures raise. */
+export async function replyData<T>(call: Promise<ApiResponse<T>>): Promise<T | undefined> {
+  try {
+    return (await call).data;
+  } catch (error) {
+    if (isEmptyReply(error)) return undefined;
+    throw error;
+  }
+}
+
+/** The reply's record, or the empty record when it carries none. */
+export async function recordOrEmpty<T>(call: Promise<ApiResponse<T>>, empty: () => T): Promise<T> {
+  return (await replyData(call)) ?? empty();
+}
+
+/** The reply's list as a plain, changeable list; an absent list is an empty one. */
+export async function listOrEmpty<T>(call: Promise<ApiResponse<ReadonlyArray<T>>>): Promise<T[]> {
+  const list = await replyData(call);
+  return list === undefined ? [] : [...list];
+}
+
+/** The reply's list; a reply without one fails. */
+export async function requiredList<T>(call: Promise<ApiResponse<ReadonlyArray<T>>>): Promise<T[]> {
+  const list = await replyData(call);
+  if (list === undefined) throw new TypeError('The reply carries no list');
+  return [...list];
+}
+
+/** The message of the server's error body carried by a failure; `undefined` when there is none to read. */
+export function errorBodyMessage(error: unknown): string | undefined {
+  return errorModelOf(error)?.message;
+}

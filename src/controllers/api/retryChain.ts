@@ -1,0 +1,78 @@
+// Bounded retries, the one way the controllers try a failed load again.
+
+/**
+ * The retry chain of one operation. `schedule` arranges one more attempt after `delayMs` (0: at
+ * once) unless one is already waiting or the bound is spent; each failed attempt schedules the
+ * next itself, and a success calls `succeeded`, which gives the chain its full bound again.
+ * `stop` (sign-out, the owner disposed) cancels the waiting attempt and resets the count.
+ */
+export class RetryChain {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private pending = false;
+  private generation = 0;
+  private spent = 0;
+
+  constructor(
+    private readonly attempt: () => unknown,
+    /** Retries allowed after a success; `Infinity` runs until one succeeds. */
+    readonly bound: number,
+  ) {}
+
+  /** Retries made since the last success. */
+  get retries(): number {
+    return this.spent;
+  }
+
+  get isWaiting(): boolean {
+    return this.pending;
+  }
+
+  /** Whether another retry may still be arranged. */
+  get canRetry(): boolean {
+    return this.spent < this.bound;
+  }
+
+  /** Arranges the next attempt; answers false when one is already waiting or the bound is spent. */
+  schedule(delayMs: number): boolean {
+    if (this.pending || !this.canRetry) return false;
+    this.spent += 1;
+    this.pending = true;
+    const generation = this.generation;
+    const run = () => {
+      this.timer = undefined;
+      if (generation !== this.generation) return;
+      this.pending = false;
+      void this.attempt();
+    };
+    if (delayMs <= 0) void Promise.resolve().then(run);
+    else this.timer = setTimeout(run, delayMs);
+    return true;
+  }
+
+  succeeded(): void {
+    this.spent = 0;
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.pending = false;
+    this.generation += 1;
+    this.spent = 0;
+  }
+}
+
+/**
+ * Calls `attempt` until it succeeds, at most `1 + retries` times, one right after the other;
+ * answers the first success, or `fallback` when every attempt failed.
+ */
+export async function retriedAtOnce<T>(retries: number, attempt: () => Promise<T>, fallback: T): Promise<T> {
+  for (let tried = 0; tried <= retries; tried += 1) {
+    try {
+      return await attempt();
+    } catch {
+      // the next attempt follows at once
+    }
+  }
+  return fallback;
+}

@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { config } from '../config';
 import { expectAreasNamedByRule } from '../restkit/testing/areaNaming';
 import { suiteStandIn } from '../restkit/testing/standIn';
-import { Openapi } from './api';
+import { AirportClientObject as Openapi } from './client';
 import { AirportApi } from './api/airportApi';
 import { InventoryApi } from './api/inventoryApi';
 import { MembershipApi } from './api/membershipApi';

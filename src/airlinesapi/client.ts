@@ -1,6 +1,6 @@
-// The airport client object: its own axios over the airport API and the airport registry. Every
-// getter makes a new area object over both; nothing is cached.
-import { config } from '../config';
+// The real airport client object, loaded with the first call that needs it (see ./api.ts): its own
+// axios over the API and the shared registry. Every getter makes a new area object over both.
+import type { BaseOptions } from '../restkit/httpClient';
 import { ClientObject } from '../restkit/clientObject';
 import { AirportApi } from './api/airportApi';
 import { InventoryApi } from './api/inventoryApi';
@@ -9,17 +9,11 @@ import { OrderApi } from './api/orderApi';
 import { PackageApi } from './api/packageApi';
 import { VoucherApi } from './api/voucherApi';
 import { standardSerializers } from './serializers';
+import { defaultOptions, loader } from './api';
 
-export class Openapi extends ClientObject {
-  /** The airport API's base address; operation paths ("/api/...") are joined to it. */
-  static readonly basePath: string = config.airportApiBase;
-
-  constructor() {
-    super(standardSerializers(), {
-      baseUrl: Openapi.basePath,
-      connectTimeoutMs: config.connectTimeoutMs,
-      receiveTimeoutMs: config.receiveTimeoutMs,
-    });
+export class AirportClientObject extends ClientObject {
+  constructor(options: BaseOptions = defaultOptions()) {
+    super(standardSerializers(), options);
   }
 
   getInventoryApi(): InventoryApi {
@@ -46,3 +40,5 @@ export class Openapi extends ClientObject {
     return new AirportApi(this.http, this.serializers);
   }
 }
+
+loader.provide((options) => new AirportClientObject(options));

@@ -1,6 +1,6 @@
 // The signed-in user as the app keeps it under "USERPREF": one JSON object, its enabled features
 // a JSON text of their names inside it.
-import { FeatureType } from '../openapi/model/account.ts';
+import { FeatureType } from '../openapi/model/accountEnums.ts';
 import { ImmutableList } from '../restkit/list.ts';
 
 type JsonObject = Readonly<Record<string, unknown>>;

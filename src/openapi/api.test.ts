@@ -1,8 +1,9 @@
-// The main client object: what it owns, what it shares, and what its getters hand out.
+// The main client object (the real one, which the app's facade loads): what it owns, what it
+// shares, and what its getters hand out.
 import { expect, test } from 'vitest';
 import { config } from '../config';
 import { expectAreasNamedByRule } from '../restkit/testing/areaNaming';
-import { Openapi } from './api';
+import { MainClientObject as Openapi } from './client';
 import { AccountApi } from './api/accountApi';
 import { standardSerializers } from './serializers';
 

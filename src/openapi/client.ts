@@ -1,6 +1,6 @@
-// The main client object: its own axios over the main API and the shared registry. Every getter
-// makes a new area object over both; nothing is cached.
-import { config } from '../config';
+// The real main client object, loaded with the first call that needs it (see ./api.ts): its own
+// axios over the API and the shared registry. Every getter makes a new area object over both.
+import type { BaseOptions } from '../restkit/httpClient';
 import { ClientObject } from '../restkit/clientObject';
 import { AccountApi } from './api/accountApi';
 import { RewardApi } from './api/rewardApi';
@@ -25,17 +25,11 @@ import { PeriodTrackerApi } from './api/periodTrackerApi';
 import { OnlineResultApi } from './api/onlineResultApi';
 import { HomecareApi } from './api/homecareApi';
 import { standardSerializers } from './serializers';
+import { defaultOptions, loader } from './api';
 
-export class Openapi extends ClientObject {
-  /** The main API's origin; operation paths ("/api/...") are joined to it. */
-  static readonly basePath: string = config.mainApiBase;
-
-  constructor() {
-    super(standardSerializers(), {
-      baseUrl: Openapi.basePath,
-      connectTimeoutMs: config.connectTimeoutMs,
-      receiveTimeoutMs: config.receiveTimeoutMs,
-    });
+export class MainClientObject extends ClientObject {
+  constructor(options: BaseOptions = defaultOptions()) {
+    super(standardSerializers(), options);
   }
 
   getAccountApi(): AccountApi {
@@ -126,3 +120,5 @@ export class Openapi extends ClientObject {
     return new HomecareApi(this.http, this.serializers);
   }
 }
+
+loader.provide((options) => new MainClientObject(options));

@@ -2,14 +2,14 @@
 // area, method and reply kind; that every type they name is served by their client's registry;
 // and that both registries hold their whole tables, with nothing left pending.
 import { describe, expect, test } from 'vitest';
-import { Openapi as AirportOpenapi } from '../../airlinesapi/api';
+import { AirportClientObject as AirportOpenapi } from '../../airlinesapi/client';
 import * as airportRegistry from '../../airlinesapi/serializers';
 import * as airportTable from '../../airlinesapi/registryTable.testdata';
 import type { OperationDecl, QueryDecl } from '../../restkit/operation';
 import type { Registry } from '../../restkit/registry';
 import { expectAreasNamedByRule } from '../../restkit/testing/areaNaming';
 import { completeness } from '../../restkit/testing/completeness';
-import { Openapi } from '../api';
+import { MainClientObject as Openapi } from '../client';
 import * as mainTable from '../registryTable.testdata';
 import * as mainRegistry from '../serializers';
 

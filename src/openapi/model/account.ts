@@ -1,7 +1,7 @@
 // Sign-in, the user and the phone, profile changes, one-time codes, uploads, addresses,
 // partner links, roles and merchants, identity and audit records.
 import type { DeclsOf } from '../../restkit/schema';
-import { enums, records, type Enum, type Rec } from './models';
+import { records, type Rec } from './models';
 import { addressModel, audit, identityUser, shopMerchantKeys, userPartner, userWithRoles } from './fields';
 
 // What both one-time-code requests carry; the SMS request adds the app signature before the key.
@@ -232,48 +232,9 @@ const declared = records({
   },
 });
 
-const declaredEnums = enums({
-  DeviceType: {
-    invalid: 'Invalid',
-    IOS: 'IOS',
-    android: 'Android',
-    windows: 'Windows',
-    web: 'Web',
-    kiosk: 'Kiosk',
-  },
-  OAuthType: {
-    kalomedi: 'Kalomedi',
-    facebook: 'Facebook',
-    google: 'Google',
-    microsoft: 'Microsoft',
-    twitter: 'Twitter',
-    yahoo: 'Yahoo',
-    SDK: 'SDK',
-    apple: 'Apple',
-    tng: 'Tng',
-    airportCounterLogin: 'AirportCounterLogin',
-  },
-  FeatureType: {
-    unknown: 'Unknown',
-    houseCall: 'HouseCall',
-    careGiver: 'CareGiver',
-    ambulance: 'Ambulance',
-    videoCall: 'VideoCall',
-    houseCallCovid: 'HouseCallCovid',
-    pharmacy: 'Pharmacy',
-    wholesalePharmacy: 'WholesalePharmacy',
-    onlineResult: 'OnlineResult',
-    voucher: 'Voucher',
-    livechat: 'Livechat',
-    all: 'All',
-  },
-});
-
 declare module './models' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface MainRecordDecls extends DeclsOf<typeof declared> {}
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface MainEnumDecls extends DeclsOf<typeof declaredEnums> {}
 }
 
 export const {
@@ -350,7 +311,5 @@ export type IdentityUserOfLong = Rec<'IdentityUserOfLong'>;
 export type AuditableEntity = Rec<'AuditableEntity'>;
 export type AuditableEntityDto = Rec<'AuditableEntityDto'>;
 export type EcIntegrationHealthWalletDto = Rec<'EcIntegrationHealthWalletDto'>;
-export const { DeviceType, OAuthType, FeatureType } = declaredEnums;
-export type DeviceType = Enum<'DeviceType'>;
-export type OAuthType = Enum<'OAuthType'>;
-export type FeatureType = Enum<'FeatureType'>;
+// Declared apart so that the stored user reads its features without the records of this module.
+export { DeviceType, OAuthType, FeatureType } from './accountEnums';

@@ -3,6 +3,10 @@
 // process.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandIn, type LoggedRequest, type StandIn } from '../../../devserver/server';
+// Both clients loaded up front: their client objects are then usable synchronously, as in the app
+// after its first call (`client.http.defaults.baseURL = ...`).
+import '../../airlinesapi/client';
+import '../../openapi/client';
 
 export interface StandInHandle {
   /** The running stand-in (set in beforeAll). */

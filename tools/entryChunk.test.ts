@@ -1,0 +1,24 @@
+// The first screen's entry chunk, read off the production build's module graph: it holds no
+// record declaration, no registry and no REST area; those arrive with the first call.
+import { beforeAll, expect, test } from 'vitest';
+import { NOT_IN_ENTRY, entryChunk, type EntryChunk } from './entryChunk';
+
+let entry: EntryChunk;
+beforeAll(async () => {
+  entry = await entryChunk();
+}, 120_000);
+
+test('the entry chunk holds no record declaration, registry or REST area', () => {
+  const offenders = entry.modules
+    .filter((m) => NOT_IN_ENTRY.some((p) => p.test(m.id)))
+    .map((m) => entry.chainTo(m.id).join(' <- '));
+  expect(offenders).toEqual([]);
+});
+
+test('the declarations are in the build, in chunks loaded later', () => {
+  const later = [...entry.chunks].filter(([name]) => name !== entry.fileName).map(([, code]) => code);
+  // A record name of each client, as its declaration writes it.
+  expect(later.some((code) => code.includes('ShopOrderDto'))).toBe(true);
+  expect(later.some((code) => code.includes('AirlineVoucherDetailDto'))).toBe(true);
+  expect(entry.chunks.get(entry.fileName)).not.toContain('ShopOrderDto');
+});

@@ -1,0 +1,99 @@
+// What the first screen downloads: builds the app in memory and gives the modules of its entry
+// chunk, each with the chain of static imports that pulled it in from the entry.
+import { build, type Plugin } from 'vite';
+
+export interface EntryModule {
+  /** Path from the project root ("src/main.tsx", "node_modules/axios/..."). */
+  readonly id: string;
+  /** Characters it adds to the (unminified) chunk. */
+  readonly size: number;
+}
+
+export interface EntryChunk {
+  readonly fileName: string;
+  readonly modules: readonly EntryModule[];
+  /** The static import chain from the entry to a module of the chunk. */
+  chainTo(id: string): string[];
+  /** Every chunk's file name and its code, for counting bytes. */
+  readonly chunks: ReadonlyMap<string, string>;
+}
+
+/**
+ * Modules that hold record declarations or the REST clients proper: none belongs in the entry.
+ * The declarers (models.ts) and enumeration-only modules (*Enums.ts) may: the stored user holds
+ * enumeration values.
+ */
+export const NOT_IN_ENTRY: readonly RegExp[] = [
+  /^src\/(openapi|airlinesapi)\/model\/(?!models\.ts$)(?!\w+Enums\.ts$)/,
+  /^src\/(openapi|airlinesapi)\/api\//,
+  /^src\/(openapi|airlinesapi)\/(serializers|client)\.ts$/,
+  /^src\/restkit\/(registry|clientLayers|operation|valueSerializers|httpClient)\.ts$/,
+  /^node_modules\/axios\//,
+];
+
+export async function entryChunk(root = process.cwd()): Promise<EntryChunk> {
+  const importers = new Map<string, readonly string[]>();
+  const rel = (id: string): string => {
+    const at = id.lastIndexOf('/node_modules/');
+    const path = at >= 0 ? id.slice(at + 1) : id.startsWith(root) ? id.slice(root.length + 1) : id;
+    return path.replace(/\?.*$/, '');
+  };
+  const graph: Plugin = {
+    name: 'entry-graph',
+    generateBundle() {
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id);
+        if (info) importers.set(rel(id), info.importers.map(rel));
+      }
+    },
+  };
+  const out = await build({ root, logLevel: 'silent', plugins: [graph], build: { write: false } });
+  const outputs = (Array.isArray(out) ? out : [out]) as { output: Output[] }[];
+  const chunks = new Map<string, string>();
+  let entry: Output | undefined;
+  for (const o of outputs)
+    for (const c of o.output) {
+      if (c.type !== 'chunk') continue;
+      chunks.set(c.fileName, c.code as string);
+      if (c.isEntry) entry = c;
+    }
+  if (entry === undefined) throw new Error('The build has no entry chunk');
+  const modules = Object.entries(entry.modules ?? {}).map(([id, m]) => ({
+    id: rel(id),
+    size: m.renderedLength,
+  }));
+  const inChunk = new Set(modules.map((m) => m.id));
+  return {
+    fileName: entry.fileName,
+    modules,
+    chunks,
+    chainTo(id: string): string[] {
+      // Breadth-first towards the entry over importers in the same chunk.
+      const from = new Map<string, string>([[id, '']]);
+      const queue = [id];
+      while (queue.length > 0) {
+        const at = queue.shift() as string;
+        const up = (importers.get(at) ?? []).filter((i) => inChunk.has(i));
+        if (up.length === 0 && at !== id) {
+          const chain = [at];
+          for (let x = from.get(at) as string; x !== ''; x = from.get(x) as string) chain.push(x);
+          return chain;
+        }
+        for (const i of up) {
+          if (from.has(i)) continue;
+          from.set(i, at);
+          queue.push(i);
+        }
+      }
+      return [id];
+    },
+  };
+}
+
+interface Output {
+  readonly type: string;
+  readonly fileName: string;
+  readonly isEntry?: boolean;
+  readonly code?: string;
+  readonly modules?: Record<string, { renderedLength: number }>;
+}

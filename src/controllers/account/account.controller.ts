@@ -1,26 +1,22 @@
 // The sign-in and the signed-in user's stored identity: the login form, the attempt with its
 // outcomes, the stored user and token, where the splash screen leads, the token renewal, the push
 // token, the one-time-code resend wait, and the profile and address changes sent for the profile.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { showAlertDialog } from '../../components/general-dialog.component.tsx';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { User } from '../../models/user.ts';
 import { Openapi } from '../../openapi/api.ts';
-import {
-  AppType,
+import type {
+  ChangeEmailCommand,
+  ChangeGenderCommand,
+  ChangeNameCommand,
+  ChangePhoneNumberCommand,
   DeviceModel,
-  DeviceType,
-  LoginModel,
-  type ChangeEmailCommand,
-  type ChangeGenderCommand,
-  type ChangeNameCommand,
-  type ChangePhoneNumberCommand,
-  type UpsertUserAddressCommand,
-  type UserAddressDto,
-  type UserViewModel,
+  UpsertUserAddressCommand,
+  UserAddressDto,
+  UserViewModel,
 } from '../../openapi/model/account.ts';
 import type { Builder } from '../../openapi/model/models.ts';
-import { TransportError } from '../../restkit/transportError.ts';
 import { now } from '../../platform/clock/clock.ts';
 import { phoneDevice } from '../../platform/device/deviceInfo.ts';
 import { Get } from '../../platform/get.ts';
@@ -31,7 +27,8 @@ import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { tokenKey } from '../api/baseapi.controller.ts';
 import { PushNotificationsManager } from '../core/pushNotificationsManager.ts';
 import { encryptLoginText } from './loginCipher.ts';
-import { serverMessage } from './serverMessage.ts';
+import { isTransportError, serverMessage } from './serverMessage.ts';
+import { loadAccountModels } from './accountModels.ts';
 import { Countdown } from './countdown.ts';
 
 export const userKey = 'USERPREF';
@@ -73,8 +70,9 @@ export class AccountController extends GetxController {
   readonly box = new KeyValueStore();
   readonly client = new Openapi();
 
-  // The one login form of the controller's life; `formRevision` tells observers it changed.
-  readonly #form: LoginForm = LoginModel.builder();
+  // The one login form of the controller's life (made by the first `initLogin`, as the record
+  // declarations load on demand); `formRevision` tells observers it changed.
+  #form: LoginForm | undefined = undefined;
   private formRevision = 0;
 
   constructor() {
@@ -92,7 +90,7 @@ export class AccountController extends GetxController {
       canResendTac: observable,
       canCallTac: observable,
       tacRequestCount: observable,
-      resendCountdown: observable.ref,
+      resendCountdown: observableRef,
       formRevision: observable,
       editLogin: action,
       validate: action,
@@ -104,12 +102,19 @@ export class AccountController extends GetxController {
   /** The login form; reading it in an observer re-renders on every `editLogin`. */
   get loginModel(): LoginForm {
     void this.formRevision;
+    if (this.#form === undefined) throw new Error('The login form is made by the first initLogin');
     return this.#form;
+  }
+
+  /** Whether the first `initLogin` has made the form. */
+  get hasLoginModel(): boolean {
+    void this.formRevision;
+    return this.#form !== undefined;
   }
 
   /** Changes the login form and tells its observers. */
   editLogin(change: (form: LoginForm) => void): void {
-    change(this.#form);
+    change(this.loginModel);
     this.formRevision += 1;
   }
 
@@ -126,6 +131,7 @@ export class AccountController extends GetxController {
 
   /** Prepares the form for a new attempt: the device record, and the typed and provider values emptied. */
   async initLogin(): Promise<void> {
+    const { AppType, DeviceModel, DeviceType, LoginModel } = await loadAccountModels(this.client);
     const device = await phoneDevice();
     const { version } = await packageInfo();
     const record = DeviceModel((b) => {
@@ -142,6 +148,7 @@ export class AccountController extends GetxController {
     });
     runInAction(() => {
       this.appVersion = version;
+      this.#form ??= LoginModel.builder();
     });
     this.editLogin((form) => {
       form.device = record.toBuilder();
@@ -159,7 +166,7 @@ export class AccountController extends GetxController {
   /** The form's e-mail and phone number are both filled. The argument is ignored. */
   validate(_ignored?: unknown): void {
     const form = this.#form;
-    this.isFormValid = (form.email ?? '') !== '' && (form.phoneNumber ?? '') !== '';
+    this.isFormValid = form !== undefined && (form.email ?? '') !== '' && (form.phoneNumber ?? '') !== '';
   }
 
   /** One sign-in attempt with the current form; `isSigningIn` is false again whatever happens. */
@@ -198,7 +205,7 @@ export class AccountController extends GetxController {
       this.editLogin((form) => {
         form.cipherText = cipherText;
       });
-      const reply = await this.client.getAccountApi().accountLoginWithKey({ body: this.#form.build() });
+      const reply = await this.client.getAccountApi().accountLoginWithKey({ body: this.loginModel.build() });
       const user = reply.data as UserViewModel | undefined;
       if (user === undefined || user === null) throw new Error('Exception: User data not found.');
       runInAction(() => {
@@ -223,7 +230,7 @@ export class AccountController extends GetxController {
   }
 
   private reportLoginFailure(error: unknown): void {
-    if (!(error instanceof TransportError)) {
+    if (!isTransportError(error)) {
       ErrorHelper.showErrorStr('Login Failed', error instanceof Error ? error.message : String(error));
       return;
     }
@@ -360,6 +367,10 @@ export class AccountController extends GetxController {
     );
   }
 
+  override onSignOut(): void {
+    this.resetUser();
+  }
+
   /** Forgets the signed-out user's form and code state (the app's sign-out runs it). */
   resetUser(): void {
     clearTimeout(this.t);
@@ -372,8 +383,13 @@ export class AccountController extends GetxController {
     this.canResendTac = false;
     this.canCallTac = false;
     this.tacRequestCount = 0;
-    const device = this.#form.device.build();
-    this.#form.replace(LoginModel((b) => (b.device = device.toBuilder())));
+    const form = this.#form;
+    if (form === undefined) return;
+    // A fresh form of the same record type that keeps only the phone's device record.
+    const device = form.device.build();
+    const fresh = (form as unknown as { $type: { newBuilder(): LoginForm } }).$type.newBuilder();
+    fresh.device = device.toBuilder();
+    form.replace(fresh.build());
     this.formRevision += 1;
   }
 
@@ -417,7 +433,7 @@ export class AccountController extends GetxController {
         this.client.getAccountApi().accountChangeEmail({ body: command, headers: this.getHeaders() }),
       );
     } catch (error) {
-      const message = error instanceof TransportError ? serverMessage(error) : undefined;
+      const message = serverMessage(error);
       if (message === undefined) throw error;
       if (!message.includes('verification code')) void ErrorHelper.showError('Change email failed', error);
       return false;
@@ -438,7 +454,7 @@ export class AccountController extends GetxController {
         this.client.getAccountApi().accountChangePhoneNumber({ body: command, headers: this.getHeaders() }),
       );
     } catch (error) {
-      const message = error instanceof TransportError ? serverMessage(error) : undefined;
+      const message = serverMessage(error);
       if (message === undefined) throw error;
       if (message.includes('verification code') || message.includes('No TAC request found')) return false;
       void ErrorHelper.showError('Change phone number failed', error);

@@ -1,18 +1,12 @@
 // The server's error body of a failed call, as the account operations compare it.
-import { ErrorModel } from '../../models/error.model.ts';
-import type { TransportError } from '../../restkit/transportError.ts';
+import { errorModelOf } from '../../models/error.model.ts';
 
-/** The error body's "message", or undefined when the reply is missing or its body unreadable. */
-export function serverMessage(error: TransportError): string | undefined {
-  const response = error.response;
-  if (response === undefined) return undefined;
-  try {
-    const data: unknown = response.data;
-    const text = typeof data === 'string' ? data : JSON.stringify(data);
-    const json: unknown = JSON.parse(text);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
-    return ErrorModel.fromJson(json as Record<string, unknown>).message;
-  } catch {
-    return undefined;
-  }
+/** The HTTP client's error for a failed request. */
+export function isTransportError(error: unknown): boolean {
+  return error instanceof Error && error.name === 'TransportError';
+}
+
+/** The error body's "message"; undefined when the error has no reply or its body is unreadable. */
+export function serverMessage(error: unknown): string | undefined {
+  return errorModelOf(error)?.message;
 }

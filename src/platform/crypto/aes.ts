@@ -16,6 +16,10 @@ export async function encryptAesCbcBase64(plain: string, key: string, iv: string
   if (keyBytes.length !== 32) throw new Error('The cipher key is not 32 bytes long');
   if (ivBytes.length !== 16) throw new Error('The cipher vector is not 16 bytes long');
   const cryptoKey = await crypto.subtle.importKey('raw', keyBytes, { name: 'AES-CBC' }, false, ['encrypt']);
-  const sealed = await crypto.subtle.encrypt({ name: 'AES-CBC', iv: ivBytes }, cryptoKey, encoder.encode(plain));
+  const sealed = await crypto.subtle.encrypt(
+    { name: 'AES-CBC', iv: ivBytes },
+    cryptoKey,
+    encoder.encode(plain),
+  );
   return base64(new Uint8Array(sealed));
 }

@@ -1,0 +1,503 @@
+// The signed-in user's profile as the screens see it: the stored user, the saved addresses and
+// the address being added, the edit-profile inputs, and the changes sent through the account
+// controller.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { getCountries, getCountryCallingCode, parsePhoneNumberWithError } from 'libphonenumber-js';
+import { ErrorHelper } from '../../helpers/error.helper.ts';
+import { User } from '../../models/user.ts';
+import type { UserAddressDto, UserViewModel } from '../../openapi/model/account.ts';
+import { phoneDevice } from '../../platform/device/deviceInfo.ts';
+import { Get } from '../../platform/get.ts';
+import { packageInfo } from '../../platform/package/packageInfo.ts';
+import { GetxController } from '../../platform/registry/getxController.ts';
+import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
+import { ProfileApiController } from '../api/profileapi.controller.ts';
+import { AccountController, userKey } from './account.controller.ts';
+import { loadAccountModels } from './accountModels.ts';
+import { emptyLocation, type LocationList } from './locationList.ts';
+import { RetryChain } from '../api/retryChain.ts';
+
+/** The user fields the screens read, as a `UserViewModel` holds them. */
+export type ProfileUser = Partial<
+  Pick<
+    UserViewModel,
+    | 'fullName'
+    | 'roleName'
+    | 'email'
+    | 'phoneNumber'
+    | 'gender'
+    | 'photoUrl'
+    | 'accessToken'
+    | 'userId'
+    | 'hmacIntercom'
+    | 'enabledFeatures'
+  >
+>;
+
+/** Seconds between tries of a failed address load, and how many tries follow the first. */
+export const addressRetryMs = 30_000;
+export const addressRetries = 5;
+
+const keptMobilePrefixes = ['10', '11', '12', '13', '14', '16', '17', '18', '19'];
+
+/** Step 2 of the phone parsing: "+60" numbers whose rest is not a Malaysian mobile lose the "60". */
+export function normalisePhoneNumber(number: string): string {
+  if (!number.startsWith('+60')) return number;
+  const rest = number.slice(3);
+  if (number.length === 12 || number.length === 13) {
+    return keptMobilePrefixes.some((prefix) => rest.startsWith(prefix)) ? number : `+${rest}`;
+  }
+  return `+${rest}`;
+}
+
+/** The e-mail pattern; it has no end anchor, so text after a match does not matter. */
+const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+
+export class ProfileController extends GetxController {
+  user: ProfileUser = {};
+  addresses: UserAddressDto[] = [];
+  newName = '';
+  gender = '';
+  newEmail = '';
+  verificationCode = '';
+  appSignature = '';
+  phoneNumber = '';
+  countryCode = '';
+  dialCode = '';
+  regionCode = '';
+  nationalNumber = '';
+  isLoading = false;
+  emailCodeRequested = false;
+  selectedLocation: LocationList = emptyLocation();
+  addressName = '';
+  recipientName = '';
+  recipientPhone = '';
+  isSavingAddress = false;
+
+  readonly box = new KeyValueStore();
+  readonly account: AccountController;
+  readonly profileApi: ProfileApiController;
+  private readonly addressRetry = new RetryChain(() => this.loadAddresses(), addressRetries);
+  // Counts sign-outs, so that an answer for the previous user is dropped.
+  private userGeneration = 0;
+
+  constructor() {
+    super();
+    this.account = Get.find(AccountController);
+    this.profileApi = Get.find(ProfileApiController);
+    makeObservable(this, {
+      user: observableRef,
+      addresses: observableRef,
+      newName: observable,
+      gender: observable,
+      newEmail: observable,
+      verificationCode: observable,
+      appSignature: observable,
+      phoneNumber: observable,
+      countryCode: observable,
+      dialCode: observable,
+      regionCode: observable,
+      nationalNumber: observable,
+      isLoading: observable,
+      emailCodeRequested: observable,
+      selectedLocation: observableRef,
+      addressName: observable,
+      recipientName: observable,
+      recipientPhone: observable,
+      isSavingAddress: observable,
+      set: action,
+      setDefaultReceipientInfo: action,
+      resetUser: action,
+    });
+  }
+
+  /** Sets observable fields from a screen or a flow. */
+  set(fields: Partial<Pick<ProfileController, EditableField>>): void {
+    Object.assign(this, fields);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.getAddresses().catch(() => undefined);
+    try {
+      this.initUser();
+    } catch {
+      // An unreadable stored user leaves `user` as it was.
+    }
+  }
+
+  override onClose(): void {
+    this.addressRetry.stop();
+  }
+
+  /** Rebuilds `user` from "USERPREF" and starts parsing the user's phone number. */
+  initUser(): void {
+    let stored: User;
+    try {
+      const text = this.box.readString(userKey) ?? '{}';
+      const json: unknown = JSON.parse(text);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) return;
+      stored = User.fromJson(json as Record<string, unknown>);
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      this.user = {
+        fullName: stored.fullName,
+        roleName: stored.roleName,
+        email: stored.email,
+        phoneNumber: stored.phoneNumber,
+        gender: stored.gender,
+        photoUrl: stored.photoUrl,
+        accessToken: stored.token,
+        userId: stored.userId,
+        hmacIntercom: stored.hmacIntercom,
+        enabledFeatures: stored.enabledFeatures,
+      };
+    });
+    void this.parsePhoneNumber(stored.phoneNumber);
+  }
+
+  getUser(): User {
+    return this.account.getUser();
+  }
+
+  /** Loads the saved addresses; a failure keeps the list and tries again 30 seconds later, a few times. */
+  async getAddresses(): Promise<void> {
+    await this.loadAddresses();
+  }
+
+  private async loadAddresses(): Promise<void> {
+    const generation = this.userGeneration;
+    try {
+      const list = await this.profileApi.getUserAddresses();
+      if (generation !== this.userGeneration) return;
+      this.addressRetry.succeeded();
+      runInAction(() => {
+        this.addresses = [...list];
+      });
+    } catch {
+      if (generation === this.userGeneration) this.addressRetry.schedule(addressRetryMs);
+    }
+  }
+
+  /** Splits a number into calling code, national number and region; the last parse to end wins. */
+  async parsePhoneNumber(number: string): Promise<void> {
+    const normalised = normalisePhoneNumber(number);
+    let dialCode = '60';
+    let nationalNumber = '';
+    try {
+      const parsed = parsePhoneNumberWithError(normalised);
+      dialCode = parsed.countryCallingCode;
+      nationalNumber = parsed.nationalNumber;
+    } catch {
+      // Unparseable: calling code 60, no national number.
+    }
+    const region = getCountries().find((country) => getCountryCallingCode(country) === dialCode);
+    runInAction(() => {
+      if (region === undefined) {
+        this.regionCode = 'MY';
+        this.dialCode = '60';
+        this.nationalNumber = '';
+      } else {
+        this.dialCode = dialCode;
+        this.nationalNumber = nationalNumber;
+        this.regionCode = region;
+      }
+    });
+  }
+
+  validatePhoneNo(): boolean {
+    if (this.phoneNumber === '' || this.phoneNumber.length < 8) return false;
+    return this.phoneNumber !== (this.user.phoneNumber ?? '');
+  }
+
+  validateEmail(text: string): boolean {
+    return emailPattern.test(text);
+  }
+
+  /** Sends `newName`; answers whether the server accepted it. */
+  async updateName(): Promise<boolean> {
+    this.set({ isLoading: true });
+    try {
+      const { ChangeNameCommand } = await loadAccountModels(this.account.client);
+      const accepted = await this.account.changeName(
+        ChangeNameCommand((b) => (b.newUsername = this.newName)),
+      );
+      if (accepted) this.initUser();
+      return accepted;
+    } catch {
+      return false;
+    } finally {
+      this.set({ isLoading: false });
+    }
+  }
+
+  /** Sends `gender`; answers whether the server accepted it. */
+  async updateGender(): Promise<boolean> {
+    this.set({ isLoading: true });
+    try {
+      const { ChangeGenderCommand } = await loadAccountModels(this.account.client);
+      const accepted = await this.account.changeGender(
+        ChangeGenderCommand((b) => {
+          b.gender = this.gender;
+          b.latestEmail = this.user.email;
+        }),
+      );
+      if (accepted) this.initUser();
+      return accepted;
+    } catch {
+      return false;
+    } finally {
+      this.set({ isLoading: false });
+    }
+  }
+
+  /** Without a code, asks for one; with a code, changes the number and then always renews the token. */
+  async updatePhoneNo(): Promise<void> {
+    void this.parsePhoneNumber(`${this.countryCode}${this.phoneNumber}`);
+    const { ChangePhoneNumberCommand, AppType, DeviceModel, DeviceType } = await loadAccountModels(
+      this.account.client,
+    );
+    const command = (code: string) =>
+      ChangePhoneNumberCommand((b) => {
+        b.newPhoneNumber = this.phoneNumber;
+        b.newCountryCode = this.countryCode;
+        b.verificationCode = code;
+        b.appSignature = this.appSignature;
+      });
+    if (this.verificationCode === '') {
+      try {
+        await this.account.changePhoneNo(command(''));
+      } catch {
+        // A failure passed on by the account controller ends the request; nothing is shown.
+      }
+      this.set({ isLoading: false });
+      return;
+    }
+    this.set({ isLoading: true });
+    try {
+      const changed = await this.account.changePhoneNo(command(this.verificationCode));
+      if (changed) {
+        this.initUser();
+        this.set({ verificationCode: '', phoneNumber: '', appSignature: '', countryCode: '' });
+      }
+    } catch {
+      ErrorHelper.showErrorStr('Update Phone Number', 'Update phone number error. Please try again.');
+    }
+    this.set({ isLoading: false });
+    try {
+      const device = await phoneDevice();
+      const { version } = await packageInfo();
+      await this.account.updateToken(
+        DeviceModel((b) => {
+          b.appType = AppType.user;
+          b.deviceType =
+            device.kind === 'android'
+              ? DeviceType.android
+              : device.kind === 'ios'
+                ? DeviceType.IOS
+                : DeviceType.invalid;
+          b.deviceId = device.id;
+          b.deviceManufacturer = device.kind === 'ios' ? 'Apple' : device.manufacturer;
+          b.guiVersion = version;
+        }),
+      );
+    } catch (error) {
+      console.log('silent throw error', error instanceof Error ? error.message : String(error));
+      this.set({ isLoading: false });
+    }
+  }
+
+  /** The first press (no code) asks for a code; the press with the code changes the e-mail and signs out. */
+  async changeEmail(): Promise<void> {
+    this.set({ isLoading: true });
+    try {
+      const { ChangeEmailCommand } = await loadAccountModels(this.account.client);
+      const changed = await this.account.changeEmail(
+        ChangeEmailCommand((b) => {
+          b.newEmail = this.newEmail;
+          b.verificationCode = this.verificationCode;
+        }),
+      );
+      if (changed) {
+        this.initUser();
+        this.set({ verificationCode: '', newEmail: '' });
+        void this.logoutWithoutChoice();
+      }
+      this.set({ emailCodeRequested: !changed, isLoading: false });
+    } catch {
+      this.set({ isLoading: false });
+    }
+  }
+
+  /** Fills the address being added and opens the save-address screen. */
+  createAddress(
+    unit: string,
+    street: string,
+    postcode: string,
+    city: string,
+    state: string,
+    latitude: number,
+    longitude: number,
+  ): void {
+    this.set({
+      selectedLocation: {
+        name: '',
+        unit,
+        address: [unit, street, postcode, city, state].join(' '),
+        state,
+        city,
+        postcode,
+        latitude,
+        longitude,
+      },
+    });
+    void Get.toNamed('/SaveAddressDetailsScreen');
+  }
+
+  /** Saves the address being added; answers whether the server took it. */
+  async upsertaddress(): Promise<boolean> {
+    const { UserAddressDto, UpsertUserAddressCommand, CoordinateModel } = await this.addressModels();
+    const location = this.selectedLocation;
+    const address = UserAddressDto((b) => {
+      b.applicationUserId = this.user.userId ?? 0;
+      b.name = this.addressName;
+      b.isDeleted = false;
+      b.recipientName = this.recipientName;
+      b.phone = this.recipientPhone;
+      b.unit = location.unit;
+      b.address = location.address;
+      b.state = location.state;
+      b.city = location.city;
+      b.postcode = location.postcode;
+      b.location = CoordinateModel((c) => {
+        c.latitude = location.latitude;
+        c.longitude = location.longitude;
+      }).toBuilder();
+    });
+    return this.saveAddress(
+      UpsertUserAddressCommand((b) => (b.address = address.toBuilder())),
+      'Save address failed',
+    );
+  }
+
+  /** Deletes a saved address (sent as the same address marked deleted). */
+  async deleteaddress(address: UserAddressDto): Promise<boolean> {
+    const { UserAddressDto, UpsertUserAddressCommand, CoordinateModel } = await this.addressModels();
+    const deleted = UserAddressDto((b) => {
+      b.id = address.id;
+      b.name = address.name;
+      b.unit = address.unit;
+      b.address = address.address;
+      b.recipientName = address.recipientName;
+      b.state = address.state;
+      b.city = address.city;
+      b.postcode = address.postcode;
+      b.phone = address.phone;
+      b.location = CoordinateModel((c) => {
+        c.latitude = address.location?.latitude;
+        c.longitude = address.location?.longitude;
+      }).toBuilder();
+      b.applicationUserId = this.user.userId ?? 0;
+      b.isDeleted = true;
+    });
+    return this.saveAddress(
+      UpsertUserAddressCommand((b) => (b.address = deleted.toBuilder())),
+      'Delete address failed',
+    );
+  }
+
+  /** Makes a saved address the default; a failure keeps the list and is shown. */
+  async setAsDefaultAddress(id: number): Promise<void> {
+    try {
+      const list = await this.account.setDefaultAddress(id);
+      runInAction(() => {
+        this.addresses = list;
+      });
+    } catch (error) {
+      void ErrorHelper.showError('Set default address failed', error);
+    }
+  }
+
+  setDefaultReceipientInfo(): void {
+    this.recipientName = this.user.fullName ?? '';
+    this.recipientPhone = this.user.phoneNumber ?? '';
+  }
+
+  logout(): Promise<void> {
+    return this.profileApi.logout();
+  }
+
+  logoutWithoutChoice(): Promise<void> {
+    return this.profileApi.logoutWithoutChoice();
+  }
+
+  override onSignOut(): void {
+    this.resetUser();
+  }
+
+  /** Forgets everything of the signed-out user (the app's sign-out runs it). */
+  resetUser(): void {
+    this.userGeneration += 1;
+    this.addressRetry.stop();
+    this.user = {};
+    this.addresses = [];
+    this.newName = '';
+    this.gender = '';
+    this.newEmail = '';
+    this.verificationCode = '';
+    this.appSignature = '';
+    this.phoneNumber = '';
+    this.countryCode = '';
+    this.dialCode = '';
+    this.regionCode = '';
+    this.nationalNumber = '';
+    this.isLoading = false;
+    this.emailCodeRequested = false;
+    this.selectedLocation = emptyLocation();
+    this.addressName = '';
+    this.recipientName = '';
+    this.recipientPhone = '';
+    this.isSavingAddress = false;
+  }
+
+  private addressModels() {
+    return loadAccountModels(this.account.client);
+  }
+
+  private async saveAddress(
+    command: Parameters<AccountController['upsertUserAddress']>[0],
+    failureTitle: string,
+  ): Promise<boolean> {
+    this.set({ isSavingAddress: true });
+    try {
+      const list = await this.account.upsertUserAddress(command);
+      runInAction(() => {
+        this.addresses = list;
+      });
+      return true;
+    } catch (error) {
+      void ErrorHelper.showError(failureTitle, error);
+      return false;
+    } finally {
+      this.set({ isSavingAddress: false });
+    }
+  }
+}
+
+type EditableField =
+  | 'newName'
+  | 'gender'
+  | 'newEmail'
+  | 'verificationCode'
+  | 'appSignature'
+  | 'phoneNumber'
+  | 'countryCode'
+  | 'isLoading'
+  | 'emailCodeRequested'
+  | 'selectedLocation'
+  | 'addressName'
+  | 'recipientName'
+  | 'recipientPhone'
+  | 'isSavingAddress';

@@ -44,6 +44,7 @@ import type { GetPage, NavigatorObserver } from './platform/navigation/route.ts'
 import { startNavigator } from './platform/navigation/startNavigator.ts';
 import { KeyValueStore } from './platform/storage/keyValueStore.ts';
 import { phoneColumnSx, theme } from './theme.ts';
+import { AppTranslation } from './ui/language/appTranslation.ts';
 
 // ---- The root application ----
 
@@ -127,7 +128,7 @@ export function translationTableOf(locale: string): LocaleName {
 
 /** Runs `app` in `root`, replacing whatever ran there. */
 export function runApp(root: Root, app: RootApp): void {
-  initTranslations(translationTableOf(app.locale), emptyTables);
+  initTranslations(app.locale, AppTranslation.translationsKeys);
   document.documentElement.lang = app.locale.replace('_', '-');
   startNavigator({ pages: app.pages, observers: app.observers, initialRoute: app.initialRoute });
   root.render(app.element);
@@ -189,6 +190,11 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to run the app in');
   deviceLocale = phoneLocaleFromTag(await phoneLanguageTag());
+  // Only the tables (and fonts) of the phone's locale, fetched while the next steps run; a
+  // table that cannot load leaves its texts in English rather than stopping the app.
+  const translations = AppTranslation.load(appLocale(deviceLocale)).catch((error: unknown) => {
+    console.warn('Translations could not load; texts show in English:', error);
+  });
   // 2. The cloud platform, with the configured implementation of each service.
   initializeCloudServices();
   // 3. Messages that arrive in the background are only stored.
@@ -203,6 +209,7 @@ export async function main(): Promise<void> {
   GetInitializer.dependencies();
   // 9.
   const screenshotsPath = await temporaryDirectoryPath();
+  await translations;
   // 10. The crash reporter takes the error hooks and runs a first root application ...
   const { debug, release } = crashConfigurations(screenshotsPath);
   const reporter = new CrashReporter(debug, release, {

@@ -12,7 +12,7 @@ export const theme = createTheme({
     secondary: { main: '#E84118' },
   },
   typography: {
-    fontFamily: '"Open Sans", "Helvetica Neue", Arial, sans-serif',
+    fontFamily: '"Open Sans", "Noto Sans SC", "Noto Sans TC", "Helvetica Neue", Arial, sans-serif',
     button: { textTransform: 'none', fontWeight: 600 },
   },
   shape: { borderRadius: 8 },

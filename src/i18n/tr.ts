@@ -1,16 +1,16 @@
-// Translation of the app's texts. The English text is the key; a text the chosen table lacks
-// shows as written. The tables come from `AppTranslation.translationsKeys` once it exists; hand
-// them to `initTranslations` at start-up.
+// Translation of the app's texts. The English text is the key; a text that no table on the
+// lookup path holds shows as written. Start-up hands `initTranslations` the full locale
+// ("ms_MY", "zh_CN", "fr_FR") and `AppTranslation.translationsKeys`.
 import i18next, { type i18n } from 'i18next';
 
-/** The tables the app carries, by locale name. */
+/** The tables the app carries, by locale name, in the order they are registered. */
 export type LocaleName = 'en_US' | 'ms' | 'zh_CN' | 'zh_TW';
 export type TranslationTable = Readonly<Record<string, string>>;
 export type TranslationTables = Readonly<Record<LocaleName, TranslationTable>>;
 
 export const fallbackLocale: LocaleName = 'en_US';
 
-/** No translations yet: every text shows in English. */
+/** No translations: every text shows in English. */
 export const emptyTables: TranslationTables = { en_US: {}, ms: {}, zh_CN: {}, zh_TW: {} };
 
 /** The phone's locale as the system reports it. */
@@ -48,36 +48,63 @@ export function phoneLocaleFromTag(tag: string): PhoneLocale {
   }
 }
 
-// i18next reads "zh_CN" as "zh-CN"; give it the codes it expects and keep our names outside.
-const i18nextCodes: Record<LocaleName, string> = { en_US: 'en-US', ms: 'ms', zh_CN: 'zh-CN', zh_TW: 'zh-TW' };
+const languageOf = (locale: string) => locale.split('_')[0] ?? '';
+
+/**
+ * The tables asked for a text, in order: the one named by the full locale, then the one whose
+ * name cut at its first "_" is the locale's language (of two such, the later registered), then
+ * the same two for the fallback locale. No locale asks none.
+ */
+export function lookupOrder(locale: string | undefined, registered: readonly string[]): string[] {
+  if (!locale) return [];
+  const order: string[] = [];
+  for (const wanted of [locale, fallbackLocale]) {
+    const full = registered.find((name) => name === wanted);
+    const byLanguage = registered.findLast((name) => languageOf(name) === languageOf(wanted));
+    for (const name of [full, byLanguage]) {
+      if (name !== undefined && !order.includes(name)) order.push(name);
+    }
+  }
+  return order;
+}
 
 let instance: i18n | undefined;
-let current: LocaleName = fallbackLocale;
+let current: string | undefined;
 
 /** Sets the locale and the tables; `tr` translates from then on. */
-export function initTranslations(locale: LocaleName, tables: TranslationTables = emptyTables): void {
-  const resources = Object.fromEntries(
-    (Object.keys(i18nextCodes) as LocaleName[]).map((name) => [
-      i18nextCodes[name],
-      { translation: tables[name] },
-    ]),
-  );
+export function initTranslations(
+  locale: string | undefined,
+  tables: Readonly<Record<string, TranslationTable>> = emptyTables,
+): void {
+  const [first, ...rest] = lookupOrder(locale, Object.keys(tables));
+  current = locale;
+  if (first === undefined) {
+    instance = undefined;
+    return;
+  }
+  // Table names are handed to i18next as they are, and it is told to derive nothing from
+  // them: each text is looked up in `first`, then in `rest`, exactly in the order above.
   const next = i18next.createInstance();
   void next.init({
-    resources,
-    lng: i18nextCodes[locale],
-    fallbackLng: i18nextCodes[fallbackLocale],
+    resources: Object.fromEntries(
+      Object.entries(tables).map(([name, table]) => [name, { translation: table }]),
+    ),
+    lng: first,
+    fallbackLng: rest.length > 0 ? rest : false,
+    load: 'currentOnly',
+    cleanCode: false,
+    lowerCaseLng: false,
     keySeparator: false,
     nsSeparator: false,
     initAsync: false,
+    returnEmptyString: false,
     interpolation: { escapeValue: false },
   });
   instance = next;
-  current = locale;
 }
 
-/** The table in use. */
-export function currentLocale(): LocaleName {
+/** The locale in use ("ms_MY", "zh_CN", ...), as start-up gave it. */
+export function currentLocale(): string | undefined {
   return current;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { FeatureType } from '../openapi/model/account.ts';
+import { FeatureType } from '../openapi/model/accountEnums.ts';
 import { FeaturePricingCalculationType, type FeatureDto } from '../openapi/model/partner.ts';
 import { read } from '../openapi/model/testing/wire.ts';
 import { FormatError } from '../restkit/errors.ts';

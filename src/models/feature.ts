@@ -1,6 +1,6 @@
 // The app's own copy of the features, their price lines and sub-features, stored under
 // "FEATUREPREF". Reals are written with their decimal point (50.0) through the kit's JSON writer.
-import { FeatureType } from '../openapi/model/account.ts';
+import { FeatureType } from '../openapi/model/accountEnums.ts';
 import {
   FeaturePricingCalculationType,
   type FeatureDto,

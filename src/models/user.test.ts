@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { FeatureType } from '../openapi/model/account.ts';
+import { FeatureType } from '../openapi/model/accountEnums.ts';
 import { ImmutableList } from '../restkit/list.ts';
 import { User } from './user.ts';
 

@@ -1,0 +1,35 @@
+// Reading required values out of decoded JSON by a path of keys and array positions. A missing
+// step, a key on something that is not an object, a position on something that is not an array
+// (or beyond it), or a value that is not a string fails; no default is taken.
+import { DateTime } from '../restkit/dateTime.ts';
+
+export type JsonPath = readonly (string | number)[];
+
+const describe = (path: JsonPath) =>
+  path.map((step) => (typeof step === 'number' ? `[${step}]` : `.${step}`)).join('');
+
+function valueAt(root: unknown, path: JsonPath): unknown {
+  let value = root;
+  path.forEach((step, n) => {
+    const isArray = Array.isArray(value);
+    const fits =
+      typeof step === 'number'
+        ? isArray && step >= 0 && step < (value as unknown[]).length
+        : typeof value === 'object' && value !== null && !isArray && Object.hasOwn(value, step);
+    if (!fits) throw new TypeError(`No value at ${describe(path.slice(0, n + 1))}`);
+    value = (value as Record<string | number, unknown>)[step];
+  });
+  return value;
+}
+
+/** The string at `path`. */
+export function stringAt(root: unknown, path: JsonPath): string {
+  const value = valueAt(root, path);
+  if (typeof value !== 'string') throw new TypeError(`The value at ${describe(path)} is not a text`);
+  return value;
+}
+
+/** The ISO 8601 date or date-time at `path`; a text that does not parse fails with a FormatError. */
+export function dateTimeAt(root: unknown, path: JsonPath): DateTime {
+  return DateTime.parse(stringAt(root, path));
+}

@@ -12,7 +12,7 @@ export type TransportErrorKind =
   | 'timeout'
   /** The server's certificate was refused. */
   | 'badCertificate'
-  /** A reply came with a status the HTTP client rejects (outside 200-299). */
+  /** A reply came with a status outside 200-299. */
   | 'badResponse'
   | 'cancel'
   /** Anything else: a body that could not be built, a reply that could not be read, an interceptor's failure. */
@@ -74,13 +74,40 @@ export class TransportError extends Error {
   }
 }
 
+// Node's adapter, when the reply's body breaks off after its headers.
+const BROKEN_BODY_MESSAGE = 'stream has been aborted';
+
+interface SocketState {
+  readonly destroyed?: boolean;
+  readonly readableEnded?: boolean;
+  readonly errored?: unknown;
+}
+
+/**
+ * A body that broke off in Node: the time-out when our side closed the connection (its idle time
+ * ran out, and nothing else closes it there without an error of its own), a connection error when
+ * the server closed it or it failed.
+ */
+function brokenBodyKind(error: AxiosError): TransportErrorKind {
+  const socket = (error.request as { socket?: SocketState } | undefined)?.socket;
+  const closedHere = socket?.destroyed === true && socket.readableEnded === false && !socket.errored;
+  return closedHere ? 'timeout' : 'connectionError';
+}
+
+/**
+ * What happened, whatever the adapter: a time-out or a broken connection is that even when the
+ * reply's headers had already arrived (Node's adapter then attaches them); `badResponse` is a
+ * status outside 200-299 only.
+ */
 function kindOf(error: AxiosError): TransportErrorKind {
-  if (error.response !== undefined) return 'badResponse';
   const code = error.code ?? '';
   if (code === 'ETIMEDOUT') return 'timeout';
   if (code === 'ERR_CANCELED') return 'cancel';
   if (CONNECTION_CODES.has(code)) return 'connectionError';
   if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
+  const status = error.response?.status;
+  if (status !== undefined && (status < 200 || status > 299)) return 'badResponse';
+  if (error.message === BROKEN_BODY_MESSAGE) return brokenBodyKind(error);
   return 'other';
 }
 
@@ -102,7 +129,10 @@ export function requestFailure(
       error,
     );
   }
-  const reply = error.response;
+  const kind = kindOf(error);
+  // A reply whose body never came whole is no reply: only a refused status or a reply that could
+  // not be read travels with its error.
+  const reply = kind === 'badResponse' || kind === 'other' ? error.response : undefined;
   const response =
     reply === undefined
       ? undefined
@@ -112,7 +142,7 @@ export function requestFailure(
           requestedUrl,
           dataOf(decodeReplyBodyLeniently(reply.data, contentTypeOf(reply.headers))),
         );
-  return new TransportError(kindOf(error), error.message, options, error, response);
+  return new TransportError(kind, error.message, options, error, response);
 }
 
 /** The content type of reply headers, whatever form the HTTP client gives them in. */

@@ -104,8 +104,9 @@ const answer = () => ({
     ],
   },
 });
-type Answer = ReturnType<typeof answer>;
-type Entries = Answer['fhirBundle']['entry'];
+// The rows below break the fixture on purpose, so they edit it loosely.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any;
 
 describe('VerifyResult.fromJson', () => {
   test('reads every field of a valid answer', () => {
@@ -124,52 +125,28 @@ describe('VerifyResult.fromJson', () => {
     });
   });
 
-  const change = (edit: (entries: Entries, json: Answer) => void) => {
-    const json = answer();
+  const change = (edit: (entries: Loose[], json: Loose) => void) => {
+    const json: Loose = answer();
     edit(json.fhirBundle.entry, json);
     return json;
   };
   test.each([
-    [
-      'no gender, although it is not kept',
-      change((e) => delete (e[0] as Partial<Entries[0]>).gender),
-      TypeError,
-    ],
-    ['no birth date', change((e) => delete (e[0] as Partial<Entries[0]>).birthDate), TypeError],
+    ['no gender, although it is not kept', change((e) => delete e[0].gender), TypeError],
+    ['no birth date', change((e) => delete e[0].birthDate), TypeError],
     ['a birth date that is no date', change((e) => (e[0].birthDate = '01/01/1990')), FormatError],
-    [
-      'an identifier type that is no text',
-      change((e) => ((e[0].identifier[1] as { type: unknown }).type = 1)),
-      TypeError,
-    ],
+    ['an identifier type that is no text', change((e) => (e[0].identifier[1].type = 1)), TypeError],
     ['one identifier only', change((e) => e[0].identifier.pop()), TypeError],
-    [
-      'the contact as an array',
-      change((e) => ((e[3] as { contact: unknown }).contact = [e[3].contact])),
-      TypeError,
-    ],
-    [
-      'the bundle as an array',
-      change((_, j) => ((j as { fhirBundle: unknown }).fhirBundle = [j.fhirBundle])),
-      TypeError,
-    ],
+    ['the contact as an array', change((e) => (e[3].contact = [e[3].contact])), TypeError],
+    ['the bundle as an array', change((_, j) => (j.fhirBundle = [j.fhirBundle])), TypeError],
     ['three entries', change((e) => e.pop()), TypeError],
     [
       'a bad collection date',
       change((e) => (e[1].collection.collectedDateTime = '2021-13-01T00:00:00Z')),
       FormatError,
     ],
-    [
-      'a null result',
-      change((e) => ((e[2].valueCodeableConcept.coding[0] as { display: unknown }).display = null)),
-      TypeError,
-    ],
-    ['no telecom', change((e) => ((e[3].contact as { telecom: unknown[] }).telecom = [])), TypeError],
-    [
-      'a number as resource type',
-      change((e) => ((e[1] as { resourceType: unknown }).resourceType = 5)),
-      TypeError,
-    ],
+    ['a null result', change((e) => (e[2].valueCodeableConcept.coding[0].display = null)), TypeError],
+    ['no telecom', change((e) => (e[3].contact.telecom = [])), TypeError],
+    ['a number as resource type', change((e) => (e[1].resourceType = 5)), TypeError],
   ])('fails with %s', (_, json, kind) => expect(() => VerifyResult.fromJson(json)).toThrow(kind));
 
   test('not an object at all', () => {

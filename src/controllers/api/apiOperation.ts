@@ -7,9 +7,6 @@ import { errorModelOf } from '../../models/error.model.ts';
 import type { ApiResponse } from '../../restkit/response.ts';
 import type { TransportError } from '../../restkit/transportError.ts';
 
-/** The truth-valued fields of a controller, the ones that can serve as its loading flag. */
-export type FlagOf<C> = { [K in keyof C]: C[K] extends boolean ? K : never }[keyof C];
-
 /** What a failure becomes: the operation's answer after the failure was reported. */
 export type OnFailure<T> = (error: unknown) => T;
 
@@ -19,7 +16,8 @@ export type OnFailure<T> = (error: unknown) => T;
  */
 export async function operation<C extends object, T>(
   owner: C,
-  flag: FlagOf<C> | undefined,
+  /** The controller's truth-valued loading flag, or none. */
+  flag: keyof C | undefined,
   steps: () => Promise<T>,
   onFailure: OnFailure<T>,
 ): Promise<T> {
@@ -42,13 +40,18 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+/** Hands the failure to `ErrorHelper.showError` under `title`, not awaited. */
+export function report(title: string, error: unknown): void {
+  void Promise.resolve()
+    .then(() => ErrorHelper.showError(title, error))
+    .catch(() => undefined);
+}
+
 /** Reports through `ErrorHelper.showError` under `title`, not awaited, and answers `value`. */
 export const showing =
   <T>(title: string, value: T): OnFailure<T> =>
   (error) => {
-    void Promise.resolve()
-      .then(() => ErrorHelper.showError(title, error))
-      .catch(() => undefined);
+    report(title, error);
     return value;
   };
 

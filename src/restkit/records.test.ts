@@ -16,7 +16,9 @@ import {
   Sample,
   ShopOrderStatus,
   TreeNode,
+  fixtureLayers,
 } from './testing/fixture';
+import { FullType } from './types';
 
 describe('factory and builder', () => {
   test('the factory without updates gives every field unset', () => {
@@ -332,5 +334,86 @@ describe('declarations', () => {
   test('lists and numbers built by hand keep their kinds', () => {
     expect(ImmutableList.of(1, 2).equals(ImmutableList.from([1, 2]))).toBe(true);
     expect(() => ImmutableList.of(1, null)).toThrow(TypeError);
+  });
+});
+
+describe('values that do not fit their field', () => {
+  // Code that goes around the types can put any value into a plain field.
+  const loose = (b: unknown) => b as Record<string, unknown>;
+  test.each<[string, string, unknown, string]>([
+    ['a text where an integer is', 'count', '100', "is declared 'int' and cannot hold a text"],
+    ['a fraction where an integer is', 'count', 1.5, "is declared 'int' and cannot hold a number"],
+    ['a number where a text is', 'text', 100, "is declared 'text?' and cannot hold an integer number"],
+    ['a text where a real is', 'ratio', '0.5', "is declared 'double' and cannot hold a text"],
+    ['a text where a number is', 'amount', '100', "is declared 'num' and cannot hold a text"],
+    ['a text where a truth value is', 'flag', 'true', "is declared 'bool' and cannot hold a text"],
+    [
+      'a number where a date-time is',
+      'at',
+      1_700_000_000_000,
+      "is declared 'dateTime?' and cannot hold an integer number",
+    ],
+    [
+      'a JavaScript date where a date-time is',
+      'at',
+      new Date(0),
+      "is declared 'dateTime?' and cannot hold a Date",
+    ],
+    [
+      'a date-time where a date is',
+      'day',
+      DateTime.utc(2021, 5, 1),
+      "is declared 'date?' and cannot hold a DateTime",
+    ],
+    [
+      'an object of a class where JSON is',
+      'extra',
+      { at: new Date(0) },
+      "is declared 'json?' and cannot hold an Object",
+    ],
+    [
+      'a non-finite number where JSON is',
+      'extra',
+      [Infinity],
+      "is declared 'json?' and cannot hold an Array",
+    ],
+  ])('%s fails at build with an argument error naming the record and the field', (_n, field, value, text) => {
+    const b = Sample.builder();
+    loose(b)[field] = value;
+    let error: unknown;
+    try {
+      b.build();
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(ArgumentError);
+    expect((error as ArgumentError).argName).toBe(field);
+    expect((error as ArgumentError).message).toBe(`Field '${field}' of 'Sample' ${text}`);
+  });
+
+  test('a credential field of the wrong kind is refused without showing what it holds', () => {
+    expect(() => Sample((b) => (loose(b).token = 12345678))).toThrow(
+      /^Field 'token' of 'Sample' is declared 'text\?' and cannot hold an integer number$/,
+    );
+  });
+
+  test('a JavaScript number in a num field is taken as that number, in its own form', () => {
+    const s = Sample((b) => {
+      loose(b).amount = 100;
+    });
+    expect(s.amount?.equals(Num.int(100))).toBe(true);
+    expect(s.amount?.isInteger).toBe(true);
+    expect(Sample((b) => (loose(b).amount = 2.5)).amount?.isInteger).toBe(false);
+    // Written as the number, never a substitute for it.
+    const written = fixtureLayers.standardSerializers().toJsonText(s, FullType.record(Sample));
+    expect(written).toContain('"amount":100');
+  });
+
+  test('a nested record whose field does not fit names the nested field', () => {
+    expect(() =>
+      TreeNode((b) => {
+        loose(b.parent).label = 7;
+      }),
+    ).toThrow(NestedFieldError);
   });
 });

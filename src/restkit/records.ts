@@ -9,7 +9,9 @@ import { ImmutableList, ListBuilder } from './list';
 import type { FieldDecl, RecordDecl, RecordDecls } from './schema';
 import { RecordSerializer } from './serializer';
 import { SECRET_MASK, recordText } from './textForm';
-import { FullType, newUid, type TypeToken } from './types';
+import { checkJsonValue } from './json';
+import { Num } from './num';
+import { FullType, ValueTypes, newUid, type TypeToken } from './types';
 import { valueEquals, valueHash } from './values';
 
 /** How a field's builder slot holds it: a plain value, a nested builder or a list builder. */
@@ -180,6 +182,7 @@ export class BuilderBase {
       }
       throw first;
     }
+    t.checkValues(vals);
     const result = t.make(vals);
     this.$last = result;
     return result;
@@ -227,6 +230,7 @@ export class RecordType implements TypeToken {
   /** The callable factory `X(updates?)` with `builder()`, `serializer`, `typeName`. */
   readonly factory: unknown;
   #types: (FullType | undefined)[] = [];
+  readonly #plainFields: readonly FieldInfo[];
 
   constructor(
     readonly catalogue: Catalogue,
@@ -243,6 +247,7 @@ export class RecordType implements TypeToken {
     }
     this.wireIndex = index;
     this.blank = this.fields.map(() => undefined);
+    this.#plainFields = this.fields.filter((f) => f.slot === SlotKind.Plain);
     const secrets = this.fields.filter((f) => f.secret).map((f) => f.wire);
     this.secretWires = secrets.length > 0 ? new Set(secrets) : undefined;
 
@@ -355,6 +360,36 @@ export class RecordType implements TypeToken {
     return t;
   }
 
+  /**
+   * Refuses, naming the record and the field, a plain field's value of another kind than its
+   * declared type (code that goes around the types can put one there); the one plain form taken
+   * instead is a JavaScript number in a `num` field, as that number.
+   */
+  checkValues(vals: unknown[]): void {
+    for (const f of this.#plainFields) {
+      const v = vals[f.index];
+      if (v === undefined) continue;
+      const type = this.fieldType(f.index);
+      if (type?.root === ValueTypes.json) {
+        try {
+          checkJsonValue(v);
+          continue;
+        } catch {
+          // refused below
+        }
+      } else if (type === undefined || type.accepts(v)) {
+        continue;
+      } else if (type.root === ValueTypes.num && typeof v === 'number') {
+        vals[f.index] = Number.isSafeInteger(v) ? Num.int(v) : Num.real(v);
+        continue;
+      }
+      throw new ArgumentError(
+        `Field '${f.name}' of '${this.typeName}' is declared '${f.typeText}' and cannot hold ${kindText(v)}`,
+        f.name,
+      );
+    }
+  }
+
   /** A new empty nested builder (record field), list builder (list field), or none (enumeration). */
   emptySlot(i: number): unknown {
     const t = this.#declaredType(i);
@@ -377,6 +412,17 @@ export class RecordType implements TypeToken {
       );
     return v;
   }
+}
+
+/** What a value is, without what it holds (it may be a credential). */
+function kindText(v: unknown): string {
+  if (typeof v === 'number') return Number.isInteger(v) ? 'an integer number' : 'a number';
+  if (typeof v === 'string') return 'a text';
+  if (typeof v === 'boolean') return 'a truth value';
+  if (typeof v !== 'object' || v === null) return `a value of type ${typeof v}`;
+  const name = (Object.getPrototypeOf(v) as { constructor?: { name?: string } } | null)?.constructor?.name;
+  if (!name) return 'an object';
+  return `${/^[AEIOU]/.test(name) ? 'an' : 'a'} ${name}`;
 }
 
 /** Declares records of a client; the same declaration made again (a module reloaded) is reused. */

@@ -35,6 +35,7 @@ test('the controllers built so far register in the table order, eager ones start
     'CustomAnimationController:eager',
     'RemoteController:eager',
     'AccountController:eager',
+    'ProfileController:lazy',
     'NotificationsController:lazy',
     'AdsApiController:eager',
     'LocalAuthenticationController:eager',

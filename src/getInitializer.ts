@@ -3,6 +3,7 @@
 // first lookup. A constructor may look up the controllers registered before it, and a lookup of a
 // lazy type builds that one at once, so the order is part of the behaviour.
 import { AccountController } from './controllers/account/account.controller.ts';
+import { ProfileController } from './controllers/account/profile.controller.ts';
 import { AdsApiController } from './controllers/api/adsapi.controller.ts';
 import { CustomAnimationController } from './controllers/core/customAnimationController.ts';
 import { HomeController } from './controllers/core/homeController.ts';
@@ -36,7 +37,7 @@ export const registrations: readonly Registration[] = [
   eager(CustomAnimationController), //   1
   eager(RemoteController), //            2
   eager(AccountController), //           3
-  //                                     4 ProfileController (lazy)
+  lazy(ProfileController), //            4
   //                                     5 LivechatController (lazy)
   //                                     6 VideoCallController (lazy)
   //                                     7 BottomNavigationController (lazy)

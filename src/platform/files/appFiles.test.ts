@@ -177,3 +177,26 @@ describe('serialised read-modify-write', () => {
     expect(order).toEqual(['b', 'a1', 'a2']);
   });
 });
+
+describe('a path that climbs out of the app directory', () => {
+  const files = new AppFiles();
+  const refused = documentsFile('/../outside.txt');
+  const fine = freshFile();
+  // Every method answers with a promise, refusals included: none throws at the call.
+  test.each<[string, () => Promise<unknown>]>([
+    ['rename from it', () => files.rename(refused, fine)],
+    ['rename onto it', () => files.rename(fine, refused)],
+    ['rename it onto itself', () => files.rename(refused, refused)],
+    ['readText', () => files.readText(refused)],
+    ['writeText', () => files.writeText(refused, 'x')],
+    ['readBytes', () => files.readBytes(refused)],
+    ['writeBytes', () => files.writeBytes(refused, new Uint8Array([1]))],
+    ['updateText', () => files.updateText(refused, () => 'x')],
+    ['delete', () => files.delete(refused)],
+    ['withFileLock', () => files.withFileLock(refused, async () => undefined)],
+  ])('%s rejects', async (_name, call) => {
+    let result: Promise<unknown> | undefined;
+    expect(() => (result = call())).not.toThrow();
+    await expect(result).rejects.toThrow(/Not a file path inside the app's directory/);
+  });
+});

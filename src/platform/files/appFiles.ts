@@ -106,9 +106,9 @@ export class AppFiles {
     });
   }
 
-  /** Moves `from` over `to` (both locked meanwhile). */
-  rename(from: AppFile, to: AppFile): Promise<void> {
-    if (lockKey(from) === lockKey(to)) return Promise.resolve();
+  /** Moves `from` over `to` (both locked meanwhile); a refused path rejects, like every method. */
+  async rename(from: AppFile, to: AppFile): Promise<void> {
+    if (lockKey(from) === lockKey(to)) return;
     const [first, second] = [from, to].sort((a, b) => lockKey(a).localeCompare(lockKey(b)));
     return this.withFileLock(first, () => this.withFileLock(second, () => this.renameNow(from, to)));
   }

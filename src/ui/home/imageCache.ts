@@ -1,0 +1,2 @@
+// The network pictures' cache, emptied once per home-screen start.
+export function clearHomeImageCache(): void {}

@@ -7,11 +7,9 @@ process.env.TZ = 'Asia/Kuala_Lumpur';
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1' },
-  // Screens pushed directly are named "/" + their function name: keep names through minification.
   // Pre-bundled up front so the dev server does not reload a page on its first request; the
   // browser tests' fixtures are scanned too, so a fresh clone never re-bundles mid-test.
   optimizeDeps: { include: ['axios'], entries: ['index.html', 'e2e/fixtures/*.{ts,tsx}'] },
-  build: { rolldownOptions: { output: { keepNames: true } } },
   test: {
     projects: [
       {

@@ -8,7 +8,8 @@ type ScreenModule<K extends string, P> = Record<K, ComponentType<P>>;
 /**
  * A component that loads `name` from the module `load` gives the first time it renders, showing a
  * small spinner meanwhile. Made once per screen (at module level or in the route table), never per
- * render, so React keeps the loaded component.
+ * render, so React keeps the loaded component. `name` is also its display name, so a screen
+ * pushed directly (`Get.to(XScreen)`) is routed as "/XScreen" whatever minification does to names.
  */
 export function lazyScreen<K extends string, P extends object = object>(
   load: () => Promise<ScreenModule<K, P>>,
@@ -22,6 +23,7 @@ export function lazyScreen<K extends string, P extends object = object>(
       </Suspense>
     );
   }
+  LazyScreen.displayName = name;
   return LazyScreen;
 }
 

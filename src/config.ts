@@ -64,6 +64,14 @@ export const config = {
   },
   /** Host of the group's shop web site; launch links on it (or a subdomain, over https) open shop pages. */
   shopHost: text('VITE_SHOP_HOST', 'shop.kalomedi.example'),
+  /** The group's web sites and contact address named in the privacy notice. */
+  legal: {
+    mainSite: text('VITE_SITE_MAIN', 'https://www.kalomedi.example'),
+    shopSite: text('VITE_SITE_SHOP', 'https://shop.kalomedi.example'),
+    airportSite: text('VITE_SITE_AIRPORT', 'https://airport.kalomedi.example'),
+    appSite: text('VITE_SITE_APP', 'https://app.kalomedi.example'),
+    contactEmail: text('VITE_CONTACT_EMAIL', 'privacy@kalomedi.example'),
+  },
   /** The maker's notice on the splash screen; the current year follows it. */
   makerNotice: text('VITE_MAKER_NOTICE', '© Kalomedi'),
   /** Crash reports: one recipient of the debug mail composer, three of the release SMTP sender. */

@@ -1,0 +1,108 @@
+// The page frame: a transparent 60-high header with a round back button, a centred title and an
+// optional element at the right, over or above the page body.
+import type { ReactElement, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import { Get } from '../platform/get.ts';
+import { brandRed } from '../theme.ts';
+import { fixedSize } from './fixedSize.ts';
+
+export interface BaseBackgroundProps {
+  child: ReactNode;
+  title: string;
+  /** Default: go back one page. */
+  onBack?: () => void;
+  /** True: the header sits 30 below the top; false: it keeps clear of the status bar at the top. */
+  fullScreen?: boolean;
+  icon?: ReactNode;
+  color?: string;
+  showAction?: boolean;
+  action?: ReactNode;
+  /** True: the body starts under the header; false: the header lies over the body. */
+  bodyBelowHeader?: boolean;
+  /** Accessible name of the back button. */
+  backLabel?: string;
+}
+
+const headerHeight = 60;
+
+export function BaseBackground({
+  child,
+  title,
+  onBack = () => Get.back(),
+  fullScreen = false,
+  icon,
+  color = brandRed,
+  showAction = false,
+  action,
+  bodyBelowHeader = true,
+  backLabel = 'Back',
+}: BaseBackgroundProps): ReactElement {
+  const top = fullScreen ? 30 : 0;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        minHeight: '100dvh',
+        pt: fullScreen ? 0 : 'env(safe-area-inset-top)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          position: 'absolute',
+          top,
+          left: 0,
+          right: 0,
+          height: headerHeight,
+          display: 'grid',
+          gridTemplateColumns: '56px 1fr 56px',
+          alignItems: 'center',
+          bgcolor: 'transparent',
+          zIndex: 2,
+        }}
+      >
+        <IconButton
+          onClick={onBack}
+          aria-label={backLabel}
+          sx={{
+            ml: 1,
+            width: 40,
+            height: 40,
+            color,
+            bgcolor: 'rgba(255,255,255,0.9)',
+            boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+            '&:hover': { bgcolor: '#FFFFFF' },
+          }}
+        >
+          {icon ?? <ArrowBackIosNewIcon sx={{ fontSize: 18 }} />}
+        </IconButton>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ textAlign: 'center', fontWeight: 600, fontSize: fixedSize(18), color }}
+        >
+          {title}
+        </Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: 1 }}>
+          {showAction ? (action ?? null) : null}
+        </Box>
+      </Box>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          pt: bodyBelowHeader ? `${top + headerHeight}px` : 0,
+        }}
+      >
+        {child}
+      </Box>
+    </Box>
+  );
+}

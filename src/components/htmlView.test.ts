@@ -1,0 +1,26 @@
+// @vitest-environment jsdom
+// The sanitiser is checked in jsdom, a DOM that DOMPurify supports; the browser suite checks it in Chromium.
+import { describe, expect, test } from 'vitest';
+import { sanitizeHtml } from './htmlView.tsx';
+
+describe('the HTML renderer keeps formatting only', () => {
+  test.each([
+    [
+      'bold, underline, breaks and lists stay',
+      '<b>B</b><u>U</u><br><ol><li>x</li></ol>',
+      '<b>B</b><u>U</u><br><ol><li>x</li></ol>',
+    ],
+    ['a script goes', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['an event attribute goes', '<img src=x onerror="alert(1)"><b onclick="x()">b</b>', '<b>b</b>'],
+    ['a style goes', '<p style="color:red">p</p><style>p{}</style>', '<p>p</p>'],
+    ['a javascript: link loses its address', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a data: link loses its address', '<a href="data:text/html,x">x</a>', '<a>x</a>'],
+    [
+      'an https link stays',
+      '<a href="https://kalomedi.example/a">x</a>',
+      '<a href="https://kalomedi.example/a">x</a>',
+    ],
+  ])('%s', (_name, html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean);
+  });
+});

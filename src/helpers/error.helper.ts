@@ -1,0 +1,173 @@
+// Failure reports: the server's error body decides. "Unauthorized Exception" signs the user out,
+// "Token Expired" renews the token, any other message is shown to a signed-in user, and a body that
+// cannot be read shows "Unknown error.". Nothing here ever raises to the caller.
+import { showAlertDialog, showTwoButtonDialog } from '../components/general-dialog.component.tsx';
+import { AccountController } from '../controllers/account/account.controller.ts';
+import { ProfileApiController } from '../controllers/api/profileapi.controller.ts';
+import { tokenKey } from '../controllers/api/baseapi.controller.ts';
+import { errorModelOf } from '../models/error.model.ts';
+import { Get } from '../platform/get.ts';
+import { KeyValueStore } from '../platform/storage/keyValueStore.ts';
+import { TransportError } from '../restkit/transportError.ts';
+
+export const unauthorizedMessage = 'Unauthorized Exception';
+export const tokenExpiredMessage = 'Token Expired';
+export const unknownErrorMessage = 'Unknown error.';
+
+function signedIn(account: AccountController): boolean {
+  return account.getUser().token !== '';
+}
+
+// Reports that arrive together share one renewal and one logout: renewals sent together would
+// carry the same old token, and a refused second one would sign out a just-renewed user.
+let renewal: Promise<boolean> | undefined;
+let signingOut: Promise<void> | undefined;
+
+function renewToken(account: AccountController): Promise<boolean> {
+  renewal ??= (async () => {
+    try {
+      return await account.updateToken(account.loginModel.device.build());
+    } finally {
+      renewal = undefined;
+    }
+  })();
+  return renewal;
+}
+
+/** The token a failed call carried, when it tells one. */
+function sentToken(error: unknown): string | undefined {
+  if (!(error instanceof TransportError)) return undefined;
+  const value = error.requestOptions.headers?.AccessToken;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * Acts on the two sign-in messages (exact, whole text): answers true when `message` was one of them
+ * and was acted on. `usedToken` is the token the failed call carried: when a renewal has replaced
+ * it meanwhile, the call was only late and nothing is renewed again.
+ */
+export async function handleUnauthorize(message: string, usedToken?: string): Promise<boolean> {
+  const account = Get.find(AccountController);
+  if (message === unauthorizedMessage && signedIn(account)) {
+    void logout();
+    return true;
+  }
+  if (message === tokenExpiredMessage) {
+    if (renewal === undefined && usedToken !== undefined && signingOut === undefined) {
+      const stored = account.box.readString(tokenKey);
+      if (stored !== null && stored !== '' && stored !== usedToken) return true;
+    }
+    const renewed = await renewToken(account);
+    if (!renewed) void logout();
+    return true;
+  }
+  return false;
+}
+
+/**
+ * The app's one sign-out: the logout request with the headers read before the erase (not awaited,
+ * its outcome ignored), the store erased, every controller's sign-out step, and the splash screen in
+ * place of every entry, dialogs included. A second call while one runs joins it.
+ */
+export function logout(): Promise<void> {
+  signingOut ??= (async () => {
+    try {
+      sendLogoutRequest();
+      try {
+        await new KeyValueStore().erase();
+      } catch (error) {
+        console.error('Erasing the store at sign-out failed', error);
+      }
+      await Get.signOut();
+      void Get.offAllNamed('/');
+    } finally {
+      signingOut = undefined;
+    }
+  })();
+  return signingOut;
+}
+
+function sendLogoutRequest(): void {
+  try {
+    const profile = Get.find(ProfileApiController);
+    const headers = profile.getHeaders();
+    const AccessToken = headers.AccessToken ?? '';
+    profile.mainClient
+      .getAccountApi()
+      .accountLogout({ headers: { AccessToken } })
+      .catch(() => undefined);
+  } catch (error) {
+    console.error('The logout request could not be sent', error);
+  }
+}
+
+interface ProfileCase {
+  title: string;
+  text: string;
+  button: string;
+}
+
+function profileCase(phoneNeeded: boolean, emailNeeded: boolean): ProfileCase {
+  if (phoneNeeded && emailNeeded) {
+    return {
+      title: 'Update Phone Number and email',
+      text: ' need your valid phone number and email to verify order or request.',
+      button: 'Update phone Number and email',
+    };
+  }
+  if (phoneNeeded) {
+    return {
+      title: 'Update Phone Number',
+      text: ' need your valid phone number to verify order or request.',
+      button: 'Update phone Number',
+    };
+  }
+  return {
+    title: 'Change Email',
+    text: ' need your valid email to verify order or request.',
+    button: 'Change Email',
+  };
+}
+
+export const ErrorHelper = {
+  /**
+   * Reports what a failed call raised under the caller's `title`. Completes when the report is done
+   * (after a token renewal); never raises.
+   */
+  async showError(title: string, error: unknown): Promise<void> {
+    try {
+      const account = Get.find(AccountController);
+      const body = errorModelOf(error);
+      if (body === undefined) {
+        void showAlertDialog(title, unknownErrorMessage);
+        return;
+      }
+      const handled = await handleUnauthorize(body.message, sentToken(error));
+      if (!handled && signedIn(account)) void showAlertDialog(title, body.message);
+    } catch (failure) {
+      console.error(`Reporting "${title}" failed`, failure);
+      void showAlertDialog(title, unknownErrorMessage);
+    }
+  },
+
+  /** Shows a message the caller already holds, at once and untranslated. */
+  showErrorStr(title: string, message: string): void {
+    void showAlertDialog(title, message);
+  },
+
+  /**
+   * Asks the user to complete the profile before `serviceName` can be requested. The update button
+   * opens "/EditInfo" over the dialog, which stays open for the way back.
+   */
+  showErrorEmailPhoneNum(serviceName: string, phoneNeeded: boolean, emailNeeded: boolean): void {
+    const { title, text, button } = profileCase(phoneNeeded, emailNeeded);
+    void showTwoButtonDialog({
+      title,
+      message: serviceName + text,
+      confirmLabel: button,
+      cancelLabel: 'Cancel',
+      onConfirm: () => void Get.toNamed('/EditInfo'),
+      messageSize: 12,
+    });
+  },
+};

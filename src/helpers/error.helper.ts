@@ -7,6 +7,7 @@ import { ProfileApiController } from '../controllers/api/profileapi.controller.t
 import { tokenKey } from '../controllers/api/baseapi.controller.ts';
 import { errorModelOf } from '../models/error.model.ts';
 import { Get } from '../platform/get.ts';
+import { PermissionHelper } from './permission.helper.ts';
 import { KeyValueStore } from '../platform/storage/keyValueStore.ts';
 import { TransportError } from '../restkit/transportError.ts';
 
@@ -79,6 +80,7 @@ export function logout(): Promise<void> {
         console.error('Erasing the store at sign-out failed', error);
       }
       await Get.signOut();
+      PermissionHelper.isAgreedToProminentConsent = false;
       void Get.offAllNamed('/');
     } finally {
       signingOut = undefined;

@@ -1,0 +1,56 @@
+// `npm start` as a process manager or a closing terminal stops it: a signal to npm alone.
+import { spawn } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
+import { expect, test } from 'vitest';
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+/** Whether something still listens on the port. */
+async function taken(port: number): Promise<boolean> {
+  const server = createServer();
+  return new Promise((resolve) => {
+    server.once('error', () => resolve(true));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(false)));
+  });
+}
+
+async function until(check: () => Promise<boolean>, timeoutMs: number): Promise<boolean> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return false;
+}
+
+test.each(['SIGTERM', 'SIGINT'] as const)(
+  '%s to npm ends every process it started and frees both ports',
+  async (signal) => {
+    const [standInPort, appPort] = [await freePort(), await freePort()];
+    const npm = spawn('npm', ['start'], {
+      env: { ...process.env, STANDIN_PORT: String(standInPort), PORT: String(appPort) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    npm.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const exited = new Promise((resolve) => npm.once('exit', resolve));
+    try {
+      expect(await until(async () => output.includes(`:${appPort}/`), 30_000)).toBe(true);
+      expect([await taken(standInPort), await taken(appPort)]).toEqual([true, true]);
+      npm.kill(signal);
+      await exited;
+      const freed = await until(async () => !(await taken(standInPort)) && !(await taken(appPort)), 8000);
+      expect(freed, output).toBe(true);
+    } finally {
+      npm.kill('SIGKILL');
+    }
+  },
+  60_000,
+);

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { emptyReply, type Reply } from './http.ts';
+import { flagImage } from './makeBlobs.ts';
 
 const blobDir = fileURLToPath(new URL('./blob/', import.meta.url));
 
@@ -12,6 +13,7 @@ const signatures: [number[], string][] = [
   [[0x89, 0x50, 0x4e, 0x47], 'image/png'],
   [[0xff, 0xd8, 0xff], 'image/jpeg'],
   [[0x47, 0x49, 0x46, 0x38], 'image/gif'],
+  [[0x25, 0x50, 0x44, 0x46], 'application/pdf'],
 ];
 
 /** Blob storage keeps the type given at upload; here the file's own bytes tell it. */
@@ -39,6 +41,14 @@ export async function blobReply(name: string): Promise<Reply> {
       body: bytes,
     };
   } catch {
+    // Every country has its flag, drawn when asked for.
+    const flag = flagImage(segments.join('/'));
+    if (flag)
+      return {
+        status: 200,
+        headers: { 'content-type': 'image/png', 'cache-control': 'max-age=60' },
+        body: flag,
+      };
     return emptyReply(404);
   }
 }

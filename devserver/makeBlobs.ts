@@ -70,6 +70,78 @@ const banner: Painter = (x, y, width, height) => {
   return [0xe2 + Math.round(t * 6), Math.round(t * 0x41), 0x25 - Math.round(t * 0x0d)];
 };
 
+// Every country's own flag, told apart by colours and layout taken from its two-letter code.
+const palette: Rgb[] = [
+  red,
+  white,
+  blue,
+  yellow,
+  [0x00, 0x7a, 0x3d],
+  [0x00, 0x00, 0x00],
+  [0x00, 0x9c, 0xde],
+  [0xf4, 0x7b, 0x20],
+];
+
+export function countryFlag(iso2: string): Painter {
+  const code = iso2.toLowerCase();
+  const seed = (code.charCodeAt(0) * 31 + code.charCodeAt(1)) >>> 0;
+  const colours = [0, 1, 2].map((k) => palette[(seed >> (k * 3)) % palette.length]);
+  if (colours[1] === colours[0]) colours[1] = colours[0] === white ? red : white;
+  if (colours[2] === colours[1]) colours[2] = colours[1] === blue ? yellow : blue;
+  const layout = seed % 3;
+  return (x, y, width, height) => {
+    if (layout === 0) return colours[Math.min(2, Math.floor((x * 3) / width))];
+    if (layout === 1) return colours[Math.min(2, Math.floor((y * 3) / height))];
+    const dx = x - width / 2;
+    const dy = y - height / 2;
+    if (dx * dx + dy * dy < (height * 0.25) ** 2) return colours[2];
+    return y < height / 2 ? colours[0] : colours[1];
+  };
+}
+
+const flagPath = /^00000flag\/jpeg\/(1x1|4x3)\/([a-z]{2})(_tb)?\.jpeg$/;
+
+/** The drawn flag at a flag address of the reference tables, or undefined for any other path. */
+export function flagImage(name: string): Buffer | undefined {
+  const match = flagPath.exec(name);
+  if (!match) return undefined;
+  const [, shape, iso2, thumbnail] = match;
+  const width = thumbnail ? (shape === '1x1' ? 24 : 32) : 64;
+  const height = shape === '1x1' ? width : (width * 3) / 4;
+  return png(width, height, countryFlag(iso2 ?? ''));
+}
+
+/** A one-page PDF of our own with a heading and a few lines, written by hand. */
+export function samplePdf(): Buffer {
+  const lines = [
+    'Kalomedi sample report',
+    'Patient: Test Patient',
+    'Result: NEGATIVE',
+    'This document is stand-in data.',
+  ];
+  const text = lines
+    .map((line, i) => `BT /F1 ${i === 0 ? 20 : 12} Tf 56 ${760 - i * 28} Td (${line}) Tj ET`)
+    .join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(out));
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out);
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
 const images: [string, number, number, Painter][] = [
   ['00000flag/jpeg/1x1/my.jpeg', 64, 64, flag],
   ['00000flag/jpeg/1x1/my_tb.jpeg', 24, 24, flag],
@@ -84,4 +156,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, png(width, height, paint));
   }
+  const pdf = fileURLToPath(new URL('./blob/kdx/publicfile/reports/sample-report.pdf', import.meta.url));
+  mkdirSync(dirname(pdf), { recursive: true });
+  writeFileSync(pdf, samplePdf());
 }

@@ -64,7 +64,7 @@ export class AdsApiController extends BaseApiController {
     void this.initAds();
   }
 
-  /** The stored banner at once, then the one the server gives. */
+  /** The stored banner at once (none when missing or damaged), then the one the server gives. */
   async getSplash(): Promise<void> {
     runInAction(() => {
       this.splash = this.box.readString(splashKey) ?? '';
@@ -80,7 +80,10 @@ export class AdsApiController extends BaseApiController {
     try {
       const { data: banner } = await this.service.adsQuerySplashBanner();
       const imageUrl = banner.imageUrl;
-      if ((this.box.readString(splashKey) ?? '') !== imageUrl) {
+      // Missing counts as the empty text; a damaged entry (no readable text) differs from every
+      // address, so the fetched one replaces it.
+      const stored = this.box.hasData(splashKey) ? this.box.readString(splashKey) : '';
+      if (stored !== imageUrl) {
         // A banner without a picture leaves the entry without a value.
         const saving =
           imageUrl === undefined ? this.box.remove(splashKey) : this.box.write(splashKey, imageUrl);

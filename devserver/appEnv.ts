@@ -1,3 +1,6 @@
+export const standInCipherKey = 'standin-key-0123456789-abcdefghi';
+export const standInCipherIv = 'standin-iv-01234';
+
 /** The build variables that point the app at a stand-in server at `url`. */
 export function appEnv(url: string): Record<string, string> {
   return {
@@ -8,5 +11,11 @@ export function appEnv(url: string): Record<string, string> {
     VITE_PLACES_BASE: `${url}/places`,
     VITE_BLOB_BASE: `${url}/blob`,
     VITE_REMOTE_CONFIG_URL: `${url}/remote-config`,
+    VITE_GEOCODER_BASE: `${url}/geocoder`,
+    VITE_MAP_TILES_URL: `${url}/blob/tiles/plain.png?z={z}&x={x}&y={y}`,
+    VITE_WEB_SITE_BASE: `${url}/site`,
+    // Test values of the shared AES key and vector, for the stand-in only.
+    VITE_CIPHER_KEY: standInCipherKey,
+    VITE_CIPHER_IV: standInCipherIv,
   };
 }

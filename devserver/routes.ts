@@ -9,7 +9,8 @@ import { handlers } from './handlers.ts';
  * - `reply`: a fixed answer;
  * - `byQuery` + `cases` (+ `otherwise`): the answer picked by the value of one query key;
  * - `handler` (+ `data`): a named function of handlers.ts over the entry's data, which it may
- *   change; the data goes back to its seed on every reset.
+ *   change; the data goes back to its seed on every reset. Entries with the same `shared` name
+ *   share one data object (the merge of their seeds' data).
  * A new endpoint is a new entry, or a new seed file.
  */
 export interface SeedReply {
@@ -28,6 +29,8 @@ export interface SeedRoute {
   otherwise?: SeedReply;
   handler?: string;
   data?: unknown;
+  /** Routes naming the same group share one data object: the merge of their seeds' data. */
+  shared?: string;
 }
 
 export interface RouteRequest {
@@ -94,7 +97,19 @@ export class RouteTable {
   }
 
   reset(): void {
-    this.data = new Map([...this.routes].map(([key, route]) => [key, structuredClone(route.data)]));
+    const groups = new Map<string, Record<string, unknown>>();
+    for (const route of this.routes.values()) {
+      if (route.shared === undefined) continue;
+      const group = groups.get(route.shared) ?? {};
+      Object.assign(group, structuredClone(route.data ?? {}));
+      groups.set(route.shared, group);
+    }
+    this.data = new Map(
+      [...this.routes].map(([key, route]) => [
+        key,
+        route.shared === undefined ? structuredClone(route.data) : groups.get(route.shared),
+      ]),
+    );
   }
 
   answer(method: string, path: string, request: RouteRequest): Reply | undefined {

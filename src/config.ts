@@ -30,7 +30,7 @@ export const config = {
   /** The Places web-service key sent with each text search. */
   placesKey: text('VITE_PLACES_KEY'),
   /** Map tiles: "{z}/{x}/{y}" are filled in; the stand-in serves plain tiles. */
-  mapTilesUrl: text('VITE_MAP_TILES_URL', `${local}/tiles/{z}/{x}/{y}.png`),
+  mapTilesUrl: text('VITE_MAP_TILES_URL', `${local}/blob/tiles/plain.png?z={z}&x={x}&y={y}`),
   /** Forward and reverse geocoding service. */
   geocoderBase: text('VITE_GEOCODER_BASE', `${local}/geocoder`),
   /** The application's web site; its privacy page is "/privacy". */

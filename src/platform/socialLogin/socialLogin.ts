@@ -57,7 +57,7 @@ export class StandInSocialLogin implements SocialLogin {
   constructor(private readonly base: string = config.mainApiBase) {}
 
   private async next(provider: Provider): Promise<StandInAnswer> {
-    const reply = await fetch(`${this.base}/social/${provider}/signin`, { method: 'POST' });
+    const reply = await fetch(`${this.base}/social/signin?provider=${provider}`, { method: 'POST' });
     if (!reply.ok) return { kind: 'failed' };
     return (await reply.json()) as StandInAnswer;
   }

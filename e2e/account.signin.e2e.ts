@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPhonePage } from './browser.ts';
+import { bodiesSentTo, expectAccessible, shot, signInByPhone, standIn } from './accountHelpers.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+test('welcome, consent, Continue with Phone, e-mail and phone, the code, and the home screen', async () => {
+  const page = await newPhonePage(browser);
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });
+  await shot(page, 'welcome');
+  await expectAccessible(page);
+
+  await page.getByTestId('PhoneLoginButton').click();
+  const agree = page.getByTestId('ConsentAgreeButton').getByRole('button');
+  await agree.waitFor();
+  expect(await agree.getAttribute('aria-disabled')).toBe('true');
+  await page.getByTestId('ConsentCheckBox').click();
+  expect(await agree.getAttribute('aria-disabled')).toBe('false');
+  await shot(page, 'welcome-consent');
+  await agree.click();
+
+  const login = page.getByTestId('GetTac').getByRole('button');
+  await page.getByTestId('EmailField').waitFor();
+  expect(await login.getAttribute('aria-disabled')).toBe('true');
+  await page.getByTestId('EmailField').fill('aminah@example.my');
+  await page.getByLabel('Phone number').fill('123456789');
+  expect(await login.getAttribute('aria-disabled')).toBe('false');
+  await shot(page, 'loginemail');
+  await expectAccessible(page);
+  await login.click();
+
+  await page.getByText('We have sent tac by SMS or Email').waitFor();
+  await page.getByText('+60123456789').waitFor();
+  await page.getByText(/Resend Tac in \d+ Seconds/).waitFor();
+  await shot(page, 'tac');
+  await expectAccessible(page);
+  await page.getByLabel('Verification code').fill('1234');
+
+  await page.waitForFunction(() => location.pathname.includes('HomeScreen'), undefined, { timeout: 10_000 });
+  await shot(page, 'home-after-signin');
+  const [first, second] = (await bodiesSentTo('/api/Account/LoginWithKey')) as Record<string, unknown>[];
+  expect(first).toMatchObject({
+    email: 'aminah@example.my',
+    phoneNumber: '123456789',
+    oAuthType: 'Kalomedi',
+    tac: '',
+  });
+  expect(second).toMatchObject({ tac: '1234', name: '' });
+  expect(String(second.cipherText)).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+  expect(second.device).toMatchObject({
+    deviceType: 'Invalid',
+    appType: 'User',
+    deviceId: '',
+    deviceManufacturer: '',
+  });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKENPREF'))).toMatch(/standin-7-/);
+  await page.context().close();
+});
+
+test('a scripted Google sign-in goes home without a code', async () => {
+  const page = await newPhonePage(browser);
+  await page.goto(inject('appUrl'));
+  await page.getByText('Continue with Google').waitFor({ timeout: 15_000 });
+  await page.getByText('Continue with Google').click();
+  await page.getByTestId('ConsentCheckBox').click();
+  await standIn('script', {
+    method: 'POST',
+    path: '/social/signin',
+    json: {
+      kind: 'account',
+      account: { id: 'g-77', displayName: 'Siti Google', email: 'siti@example.my', idToken: 'id-77' },
+    },
+  });
+  await page.getByTestId('ConsentAgreeButton').getByRole('button').click();
+  await page.waitForFunction(() => location.pathname.includes('HomeScreen'), undefined, { timeout: 10_000 });
+  const [sent] = (await bodiesSentTo('/api/Account/LoginWithKey')) as Record<string, unknown>[];
+  expect(sent).toMatchObject({
+    oAuthType: 'Google',
+    oAuthId: 'g-77',
+    oAuthToken: 'id-77',
+    email: 'siti@example.my',
+    name: 'Siti Google',
+    country: 'Malaysia',
+    countryCode: '60',
+  });
+  await page.context().close();
+});
+
+export { signInByPhone };

@@ -1,0 +1,57 @@
+// Shared steps of the account browser tests: screenshots, axe, and the stand-in's control API.
+import { expect, inject } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+}
+
+/** No serious or critical axe violations on what the page shows now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const serious = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(serious).toEqual([]);
+}
+
+export async function standIn(path: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(`${inject('standInUrl')}/__standin/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await reply.text();
+  return text === '' ? undefined : JSON.parse(text);
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  bodyBase64?: string;
+}
+
+/** The JSON bodies the stand-in received on `path`, oldest first. */
+export async function bodiesSentTo(path: string): Promise<unknown[]> {
+  const log = (await standIn('requests')) as LoggedRequest[];
+  return log
+    .filter((r) => r.path === path && r.method === 'POST' && r.bodyBase64)
+    .map((r) => JSON.parse(Buffer.from(r.bodyBase64 ?? '', 'base64').toString('utf8')) as unknown);
+}
+
+/** Signs in through the phone road: welcome, consent, e-mail and phone, the code, home. */
+export async function signInByPhone(
+  page: Page,
+  email = 'aminah@example.my',
+  phone = '123456789',
+): Promise<void> {
+  await page.getByTestId('PhoneLoginButton').click();
+  await page.getByTestId('ConsentCheckBox').click();
+  await page.getByTestId('ConsentAgreeButton').getByRole('button').click();
+  await page.getByTestId('EmailField').fill(email);
+  await page.getByLabel('Phone number').fill(phone);
+  await page.getByTestId('GetTac').getByRole('button').click();
+  await page.getByLabel('Verification code').fill('1234');
+}

@@ -1,0 +1,129 @@
+// The e-mail and phone form of the phone sign-in ("Welcome Back").
+import { useMemo, useRef, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import { BaseBackground } from '../../../components/baseBackground.tsx';
+import { MainButton } from '../../../components/mainButton.tsx';
+import { AccountController } from '../../../controllers/account/account.controller.ts';
+import { OAuthType } from '../../../openapi/model/account.ts';
+import { textSize } from '../../../helpers/textScaleHelper.ts';
+import { tr } from '../../../i18n/tr.ts';
+import { Get } from '../../../platform/get.ts';
+import { smsAutofill } from '../../../platform/sms/smsAutofill.ts';
+import { brandRed } from '../../../theme.ts';
+import { CountryPhoneField } from '../countryPhoneField.tsx';
+import { FormField } from '../formField.tsx';
+
+export const titleSx = {
+  fontSize: textSize(24),
+  fontWeight: 600,
+  color: '#000000',
+  textAlign: 'center',
+} as const;
+
+/** Reads the SMS signature into the controller; false when it cannot be read. */
+export async function readSignature(account: AccountController): Promise<boolean> {
+  try {
+    const signature = await smsAutofill().getAppSignature();
+    runInAction(() => {
+      account.smsAppSignature = signature;
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const EmailForm = observer(function EmailForm({ account }: { account: AccountController }) {
+  const phoneRef = useRef<HTMLInputElement>(null);
+  if (account.isLoading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+        <CircularProgress aria-label="Signing in" sx={{ color: brandRed }} />
+      </Box>
+    );
+  }
+  const form = account.loginModel;
+  const country = form.country ?? '';
+  const valid = account.isFormValid;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5, pt: 4 }}>
+      <Typography component="h1" sx={titleSx}>
+        {tr('Welcome Back')}
+      </Typography>
+      <Box sx={{ width: '90%' }}>
+        <FormField
+          testId="EmailField"
+          hintText="Enter your email"
+          labelText="Email"
+          type="email"
+          defaultValue={form.email ?? ''}
+          onChanged={(text) => {
+            account.editLogin((f) => (f.email = text));
+            account.validate();
+          }}
+          onSubmitted={() => phoneRef.current?.focus()}
+        />
+      </Box>
+      <Box sx={{ width: '90%' }}>
+        <CountryPhoneField
+          hintText="Enter your phone"
+          inputRef={phoneRef}
+          value={form.phoneNumber ?? ''}
+          initialIso2={country === '' ? 'MY' : country}
+          onChanged={(number) => {
+            account.editLogin((f) => (f.phoneNumber = number));
+            account.validate();
+          }}
+          onCountryChanged={(picked) => {
+            account.editLogin((f) => {
+              f.country = picked.iso2;
+              f.countryCode = picked.dialCode;
+            });
+            account.validate();
+          }}
+          onSubmitted={() => {
+            void readSignature(account).then((read) => {
+              if (read) void account.login();
+            });
+          }}
+        />
+      </Box>
+      <Box data-testid="GetTac" sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+        <MainButton
+          text="Login"
+          isEnabled={valid}
+          showIcon
+          icon={valid ? <CheckIcon aria-hidden /> : <CloseIcon aria-hidden />}
+          widthFactor={0.9}
+          onPressed={() => {
+            account.editLogin((f) => (f.oAuthType = OAuthType.kalomedi));
+            void readSignature(account).then((read) => {
+              if (!read) return;
+              runInAction(() => {
+                account.tacRequestCount = 0;
+              });
+              void account.login();
+            });
+          }}
+        />
+      </Box>
+    </Box>
+  );
+});
+
+export function LoginEmailScreen(): ReactElement {
+  const account = useMemo(() => Get.find(AccountController), []);
+  return (
+    <BaseBackground
+      title=""
+      onBack={() => void Get.offNamed('/welcome')}
+      child={<EmailForm account={account} />}
+    />
+  );
+}

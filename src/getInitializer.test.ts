@@ -1,6 +1,18 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { AccountController } from './controllers/account/account.controller.ts';
 import { AdsApiController } from './controllers/api/adsapi.controller.ts';
+import { CovidApiController } from './controllers/api/covidapi.controller.ts';
+import { CurrentRequestApiController } from './controllers/api/currentrequestapi.controller.ts';
+import { DHealthwalletApiController } from './controllers/api/digitalhealthwalletapi.controller.ts';
+import { FeaturesApiController } from './controllers/api/featuresapi.controller.ts';
+import { CovidHomecareApiController } from './controllers/api/homecareapi.controller.ts';
+import { OnlineResultApiController } from './controllers/api/onlineresultapi.controller.ts';
+import { OutletReceiptApiController } from './controllers/api/outletreceiptapi.controller.ts';
+import { ProfileApiController } from './controllers/api/profileapi.controller.ts';
+import { RewardsApiController } from './controllers/api/rewardsApiController.ts';
+import { TacApiController } from './controllers/api/tac.api.controller.ts';
+import { UploadApiController } from './controllers/api/uploadapi.controller.ts';
+import { VoucherApiController } from './controllers/api/voucherapi.controller.ts';
 import { CustomAnimationController } from './controllers/core/customAnimationController.ts';
 import { HomeController } from './controllers/core/homeController.ts';
 import { LocalAuthenticationController } from './controllers/core/localAuthenticationController.ts';
@@ -22,7 +34,19 @@ test('the controllers built so far register in the table order, eager ones start
     RemoteController,
     AccountController,
     NotificationsController,
+    CurrentRequestApiController,
+    ProfileApiController,
+    CovidHomecareApiController,
+    VoucherApiController,
+    RewardsApiController,
     AdsApiController,
+    TacApiController,
+    UploadApiController,
+    FeaturesApiController,
+    DHealthwalletApiController,
+    OnlineResultApiController,
+    OutletReceiptApiController,
+    CovidApiController,
     LocalAuthenticationController,
     HomeController,
   ];
@@ -36,8 +60,21 @@ test('the controllers built so far register in the table order, eager ones start
     'RemoteController:eager',
     'AccountController:eager',
     'ProfileController:lazy',
+    'VideoCallController:lazy',
     'NotificationsController:lazy',
+    'CurrentRequestApiController:eager',
+    'ProfileApiController:eager',
+    'CovidHomecareApiController:eager',
+    'VoucherApiController:eager',
+    'RewardsApiController:eager',
     'AdsApiController:eager',
+    'TacApiController:eager',
+    'UploadApiController:eager',
+    'FeaturesApiController:eager',
+    'DHealthwalletApiController:eager',
+    'OnlineResultApiController:eager',
+    'OutletReceiptApiController:eager',
+    'CovidApiController:eager',
     'LocalAuthenticationController:eager',
     'HomeController:eager',
   ]);
@@ -46,7 +83,19 @@ test('the controllers built so far register in the table order, eager ones start
     'CustomAnimationController',
     'RemoteController',
     'AccountController',
+    'CurrentRequestApiController',
+    'ProfileApiController',
+    'CovidHomecareApiController',
+    'VoucherApiController',
+    'RewardsApiController',
     'AdsApiController',
+    'TacApiController',
+    'UploadApiController',
+    'FeaturesApiController',
+    'DHealthwalletApiController',
+    'OnlineResultApiController',
+    'OutletReceiptApiController',
+    'CovidApiController',
     'LocalAuthenticationController',
     'HomeController',
   ]);

@@ -5,11 +5,24 @@
 import { AccountController } from './controllers/account/account.controller.ts';
 import { ProfileController } from './controllers/account/profile.controller.ts';
 import { AdsApiController } from './controllers/api/adsapi.controller.ts';
+import { CovidApiController } from './controllers/api/covidapi.controller.ts';
+import { CurrentRequestApiController } from './controllers/api/currentrequestapi.controller.ts';
+import { DHealthwalletApiController } from './controllers/api/digitalhealthwalletapi.controller.ts';
+import { FeaturesApiController } from './controllers/api/featuresapi.controller.ts';
+import { CovidHomecareApiController } from './controllers/api/homecareapi.controller.ts';
+import { OnlineResultApiController } from './controllers/api/onlineresultapi.controller.ts';
+import { OutletReceiptApiController } from './controllers/api/outletreceiptapi.controller.ts';
+import { ProfileApiController } from './controllers/api/profileapi.controller.ts';
+import { RewardsApiController } from './controllers/api/rewardsApiController.ts';
+import { TacApiController } from './controllers/api/tac.api.controller.ts';
+import { UploadApiController } from './controllers/api/uploadapi.controller.ts';
+import { VoucherApiController } from './controllers/api/voucherapi.controller.ts';
 import { CustomAnimationController } from './controllers/core/customAnimationController.ts';
 import { HomeController } from './controllers/core/homeController.ts';
 import { LocalAuthenticationController } from './controllers/core/localAuthenticationController.ts';
 import { NotificationsController } from './controllers/core/notificationsController.ts';
 import { RemoteController } from './controllers/remote/remoteController.ts';
+import { VideoCallController } from './controllers/userrequest/videocall.controller.ts';
 import { Get } from './platform/get.ts';
 import type { Type } from './platform/registry/registry.ts';
 
@@ -39,25 +52,25 @@ export const registrations: readonly Registration[] = [
   eager(AccountController), //           3
   lazy(ProfileController), //            4
   //                                     5 LivechatController (lazy)
-  //                                     6 VideoCallController (lazy)
+  lazy(VideoCallController), //          6
   //                                     7 BottomNavigationController (lazy)
   lazy(NotificationsController), //      8
   //                                     9 AirlinesApiController
-  //                                    10 CurrentRequestApiController
-  //                                    11 ProfileApiController
-  //                                    12 CovidHomecareApiController (base set-up, then the home-care area)
-  //                                    13 VoucherApiController
-  //                                    14 RewardsApiController (base set-up, then the reward area)
+  eager(CurrentRequestApiController), // 10
+  eager(ProfileApiController), //       11
+  eager(CovidHomecareApiController), // 12
+  eager(VoucherApiController), //       13
+  eager(RewardsApiController), //       14
   eager(AdsApiController), //           15
-  //                                    16 TacApiController
+  eager(TacApiController), //           16
   //                                    17 RequestApiController
-  //                                    18 UploadApiController
-  //                                    19 FeaturesApiController
-  //                                    20 DHealthwalletApiController
-  //                                    21 OnlineResultApiController
-  //                                    22 OutletReceiptApiController
+  eager(UploadApiController), //        18
+  eager(FeaturesApiController), //      19
+  eager(DHealthwalletApiController), // 20
+  eager(OnlineResultApiController), //  21
+  eager(OutletReceiptApiController), // 22
   //                                    23 AddressController
-  //                                    24 CovidApiController (base set-up only)
+  eager(CovidApiController), //         24
   //                                    25 AirlinesController (looks up ProfileController)
   //                                    26 SignalRController (looks up LivechatController, VideoCallController)
   //                                    27 MolPayController

@@ -114,6 +114,41 @@ const routes: ControlRoute[] = [
   },
   {
     method: 'GET',
+    pattern: /^\/__standin\/links\/events$/,
+    run: (standIn, { req, res }) => {
+      standIn.listenForLinks(req, res);
+      return undefined;
+    },
+  },
+  {
+    method: 'GET',
+    pattern: /^\/__standin\/links\/initial$/,
+    run: (standIn) => jsonReply({ link: standIn.initialLink }),
+  },
+  {
+    method: 'POST',
+    pattern: /^\/__standin\/links\/initial$/,
+    run: (standIn, { body }) => {
+      const { link } = expect<{ link: string }>(body, { 'link!': 'string' });
+      standIn.initialLink = link;
+      return emptyReply(204);
+    },
+  },
+  {
+    method: 'GET',
+    pattern: /^\/__standin\/links$/,
+    run: (standIn) => jsonReply({ listeners: standIn.linkListeners }),
+  },
+  {
+    method: 'POST',
+    pattern: /^\/__standin\/links$/,
+    run: (standIn, { body }) => {
+      const { link } = expect<{ link: string }>(body, { 'link!': 'string' });
+      return jsonReply({ delivered: standIn.sendLink(link) });
+    },
+  },
+  {
+    method: 'GET',
     pattern: /^\/__standin\/hub\/(\w+)$/,
     run: (standIn, { match }) =>
       jsonReply({

@@ -21,6 +21,7 @@ import {
   type HubResultScript,
   type HubSpec,
 } from './hub.ts';
+import { Links } from './links.ts';
 import { Push, type PushMessage } from './push.ts';
 import { logEntry, type LoggedRequest } from './requestLog.ts';
 import { loadSeedRoutes, RouteTable } from './routes.ts';
@@ -64,6 +65,12 @@ export interface StandIn {
   push(message: PushMessage): number;
   readonly pushListeners: number;
   listenForPush(req: IncomingMessage, res: ServerResponse): void;
+  /** Sends a dynamic link to every listening app; answers how many it reached. */
+  sendLink(link: string): number;
+  /** The dynamic link that "starts" the app ("" for none); back to none on reset. */
+  initialLink: string;
+  readonly linkListeners: number;
+  listenForLinks(req: IncomingMessage, res: ServerResponse): void;
   hubs: HubControl;
   /** Back to the seeds: empties the log, forgets scripts and overrides, restores seeded data. */
   reset(): void;
@@ -79,6 +86,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const routes = new RouteTable(loadSeedRoutes());
   const hubs = new Hubs(readData<Record<string, HubSpec>>('hubs.json'), options.pingIntervalMs ?? 5_000);
   const push = new Push();
+  const links = new Links();
   const scripts = new ScriptQueue<ScriptedReply>();
   const log: LoggedRequest[] = [];
   let remoteConfig = structuredClone(remoteConfigSeed);
@@ -154,6 +162,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return push.listeners;
     },
     listenForPush: (req, res) => push.listen(req, res),
+    sendLink: (link) => links.broadcast(link),
+    get initialLink() {
+      return links.initial;
+    },
+    set initialLink(link: string) {
+      links.initial = link;
+    },
+    get linkListeners() {
+      return links.listeners;
+    },
+    listenForLinks: (req, res) => links.listen(req, res),
     hubs,
     reset: () => {
       log.length = 0;
@@ -161,11 +180,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       routes.reset();
       hubs.reset();
       remoteConfig = structuredClone(remoteConfigSeed);
+      links.initial = '';
     },
     close: () =>
       new Promise<void>((resolve, reject) => {
         hubs.shutdown();
         push.close();
+        links.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

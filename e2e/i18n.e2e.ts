@@ -1,0 +1,148 @@
+// The phone's language in Chromium on the stand-in: the welcome screen and the home tabs in
+// each locale, <html lang>, and only the tables and Chinese fonts that locale needs fetched.
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${inject('standInUrl')}/__standin/reset`, { method: 'POST', body: '{}' });
+});
+
+interface Road {
+  locale: string;
+  lang: string;
+  slogan: string;
+  loginWith: string;
+  phone: string;
+  tabs: string[];
+  /** Pieces of the addresses of the tables and font faces this locale fetches. */
+  fetched: string[];
+}
+
+const english = {
+  slogan: 'Your one stop Healthcare App',
+  loginWith: 'Login with',
+  phone: 'Continue with Phone',
+  tabs: ['Home', 'Reward', 'Voucher', 'Messages', 'Account'],
+  fetched: [],
+};
+
+const roads: Road[] = [
+  {
+    locale: 'ms-MY',
+    lang: 'ms-MY',
+    slogan: 'Your one stop Healthcare App',
+    loginWith: 'Log Masuk',
+    phone: 'Teruskan dengan Telefon',
+    tabs: ['Halaman', 'Ganjaran', 'Baucar', 'Mesej', 'Akaun'],
+    fetched: ['/src/i18n/ms.json'],
+  },
+  {
+    locale: 'zh-CN',
+    lang: 'zh-CN',
+    slogan: '您的一站式健康应用程序',
+    loginWith: '登录',
+    phone: '使用手机号码登录',
+    tabs: ['主页', '奖励中心', '票券中心', '消息中心', '我的帐号'],
+    fetched: ['/src/i18n/zh_CN.json', '/src/i18n/zh_TW.json', 'noto-sans-sc'],
+  },
+  {
+    locale: 'zh-TW',
+    lang: 'zh-TW',
+    slogan: '您的一站式健康應用程式',
+    loginWith: '登錄',
+    phone: '通過電話號碼登錄',
+    tabs: ['主頁', '獎勵中心', '票券中心', '消息中心', '我的帳號'],
+    fetched: ['/src/i18n/zh_TW.json', 'noto-sans-tc'],
+  },
+  { locale: 'en-US', lang: 'en-US', ...english },
+  { locale: 'fr-FR', lang: 'fr-FR', ...english },
+];
+
+const watched = [
+  '/src/i18n/ms.json',
+  '/src/i18n/zh_CN.json',
+  '/src/i18n/zh_TW.json',
+  'noto-sans-sc',
+  'noto-sans-tc',
+];
+
+/** A fresh phone-sized page in `locale`, its store holding `entries`, and the watched fetches. */
+async function startIn(locale: string, entries: Record<string, unknown> = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+  const page = await context.newPage();
+  const fetched = new Set<string>();
+  page.on('request', (request) => {
+    for (const piece of watched) if (request.url().includes(piece)) fetched.add(piece);
+  });
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(`CapacitorStorage.kv.${key}`, JSON.stringify(value));
+    }
+  }, entries);
+  await page.goto(inject('appUrl'));
+  return { page, fetched };
+}
+
+const shownRoute = (page: Page) => page.locator('[data-route]:not([hidden])').getAttribute('data-route');
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Chinese glyphs come from the bundled faces, not from whatever the machine has. */
+async function notoFacesLoaded(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    return [
+      ...new Set(
+        [...document.fonts]
+          .filter((f) => f.status === 'loaded' && f.family.includes('Noto'))
+          .map((f) => f.family.replace(/"/g, '')),
+      ),
+    ];
+  });
+}
+
+describe.each(roads)('in $locale', (road) => {
+  test('the welcome screen speaks the phone’s language after the splash', async () => {
+    const { page, fetched } = await startIn(road.locale);
+    await expect.poll(() => shownRoute(page), { timeout: 8000 }).toBe('/welcome');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(road.lang);
+    await page.getByText(road.slogan, { exact: true }).waitFor();
+    await page.getByText(road.loginWith, { exact: true }).waitFor();
+    await page.getByRole('button', { name: road.phone }).waitFor();
+    expect([...fetched].sort()).toEqual([...road.fetched].sort());
+    const chinese = road.fetched.find((piece) => piece.startsWith('noto'));
+    expect(await notoFacesLoaded(page)).toEqual(
+      chinese ? [chinese === 'noto-sans-sc' ? 'Noto Sans SC' : 'Noto Sans TC'] : [],
+    );
+    await page.screenshot({ path: `/tmp/shots/i18n-welcome-${road.locale}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  test('with a stored token the home tabs speak it too', async () => {
+    const { page } = await startIn(road.locale, { TOKENPREF: 'token-7' });
+    await expect.poll(() => shownRoute(page), { timeout: 8000 }).toBe('/HomeScreen');
+    const nav = page.getByRole('navigation').last();
+    await nav.waitFor();
+    for (const tab of road.tabs) await nav.getByRole('button', { name: tab, exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `/tmp/shots/i18n-home-${road.locale}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -18,6 +18,7 @@ import { HomeController } from './controllers/core/homeController.ts';
 import { LocalAuthenticationController } from './controllers/core/localAuthenticationController.ts';
 import { NotificationsController } from './controllers/core/notificationsController.ts';
 import { RemoteController } from './controllers/remote/remoteController.ts';
+import { RewardsController } from './controllers/rewards/rewardsController.ts';
 import { GetInitializer, registrations, type Registration } from './getInitializer.ts';
 import { Get } from './platform/get.ts';
 import { GetxController } from './platform/registry/getxController.ts';
@@ -47,6 +48,7 @@ test('the controllers built so far register in the table order, eager ones start
     OnlineResultApiController,
     OutletReceiptApiController,
     CovidApiController,
+    RewardsController,
     LocalAuthenticationController,
     HomeController,
   ];
@@ -60,7 +62,9 @@ test('the controllers built so far register in the table order, eager ones start
     'RemoteController:eager',
     'AccountController:eager',
     'ProfileController:lazy',
+    'LivechatController:lazy',
     'VideoCallController:lazy',
+    'BottomNavigationController:lazy',
     'NotificationsController:lazy',
     'CurrentRequestApiController:eager',
     'ProfileApiController:eager',
@@ -75,6 +79,7 @@ test('the controllers built so far register in the table order, eager ones start
     'OnlineResultApiController:eager',
     'OutletReceiptApiController:eager',
     'CovidApiController:eager',
+    'RewardsController:eager',
     'LocalAuthenticationController:eager',
     'HomeController:eager',
   ]);
@@ -96,6 +101,7 @@ test('the controllers built so far register in the table order, eager ones start
     'OnlineResultApiController',
     'OutletReceiptApiController',
     'CovidApiController',
+    'RewardsController',
     'LocalAuthenticationController',
     'HomeController',
   ]);

@@ -17,11 +17,14 @@ import { RewardsApiController } from './controllers/api/rewardsApiController.ts'
 import { TacApiController } from './controllers/api/tac.api.controller.ts';
 import { UploadApiController } from './controllers/api/uploadapi.controller.ts';
 import { VoucherApiController } from './controllers/api/voucherapi.controller.ts';
+import { BottomNavigationController } from './controllers/core/bottomNavigationController.ts';
 import { CustomAnimationController } from './controllers/core/customAnimationController.ts';
 import { HomeController } from './controllers/core/homeController.ts';
 import { LocalAuthenticationController } from './controllers/core/localAuthenticationController.ts';
 import { NotificationsController } from './controllers/core/notificationsController.ts';
+import { LivechatController } from './controllers/livechat/livechatController.ts';
 import { RemoteController } from './controllers/remote/remoteController.ts';
+import { RewardsController } from './controllers/rewards/rewardsController.ts';
 import { VideoCallController } from './controllers/userrequest/videocall.controller.ts';
 import { Get } from './platform/get.ts';
 import type { Type } from './platform/registry/registry.ts';
@@ -51,9 +54,9 @@ export const registrations: readonly Registration[] = [
   eager(RemoteController), //            2
   eager(AccountController), //           3
   lazy(ProfileController), //            4
-  //                                     5 LivechatController (lazy)
+  lazy(LivechatController), //           5
   lazy(VideoCallController), //          6
-  //                                     7 BottomNavigationController (lazy)
+  lazy(BottomNavigationController), //   7
   lazy(NotificationsController), //      8
   //                                     9 AirlinesApiController
   eager(CurrentRequestApiController), // 10
@@ -79,7 +82,7 @@ export const registrations: readonly Registration[] = [
   //                                    30 ServiceController
   //                                    31 LocationService
   //                                    32 ShopItemDetailsController
-  //                                    33 RewardsController
+  eager(RewardsController), //          33
   //                                    34 PartnerController
   //                                    35 AmbulanceController
   //                                    36 CovidHomecareController

@@ -1,13 +1,14 @@
 // The named routes. Names are matched exactly ("/shopitemdetails" and "/shopItemDetails" are two
 // routes); every opening builds a fresh screen. A name the table lacks opens the navigator's
 // page that names the route.
+import { AccountController } from './controllers/account/account.controller.ts';
+import { Get } from './platform/get.ts';
+import { lazyPage } from './platform/navigation/lazyScreen.tsx';
 import type { GetPage } from './platform/navigation/route.ts';
 import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
 // Every screen but the splash loads on demand: `lazyPage(() => import('./ui/x/xScreen.tsx'), 'XScreen')`.
 // One entry per route in this order; the screens not built yet take their place here as they land:
-//  2 "/HomeScreen"  3 "/tac"  4 "/loginemail"  5 "/register"
-//  6 "/welcome" (its builder looks up AccountController first)
 //  7 "/onlineresult"  8 "/housecall"  9 "/reviewservice"
 // 10 "/requestpending" (given the registered CurrentRequestApiController)
 // 11 "/paymentPage"  12 "/livechatPaymentPage"  13 "/chatSessionScreen"  14 "/voucherPage"
@@ -16,8 +17,17 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 // 23 "/moreService"  24 "/messagePage"
 // 25 "/shopSearchScreen" (given the registered ShopController)  26 "/trackingRewards"
 function buildPages(): readonly GetPage[] {
-  return Object.freeze([{ name: '/', page: () => <SplashScreen /> }]);
+  return Object.freeze([
+    { name: '/', page: () => <SplashScreen /> },
+    { name: '/HomeScreen', page: lazyPage(() => import('./ui/home/homeScreen.tsx'), 'HomeScreen') },
+    { name: '/tac', page: lazyPage(() => import('./ui/account/login_tac/login_tac.tsx'), 'LoginTacScreen') },
+    { name: '/loginemail', page: lazyPage(() => import('./ui/account/login_email/login_email.tsx'), 'LoginEmailScreen') },
+    { name: '/register', page: lazyPage(() => import('./ui/account/register/register.tsx'), 'RegisterScreen') },
+    { name: '/welcome', page: () => (Get.find(AccountController), welcomePage()) },
+  ]);
 }
+
+const welcomePage = lazyPage(() => import('./ui/welcome/welcomeScreen.tsx'), 'WelcomeScreen');
 
 let pages: readonly GetPage[] | undefined;
 

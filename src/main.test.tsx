@@ -1,8 +1,20 @@
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { BottomNavigationController } from './controllers/core/bottomNavigationController.ts';
+import { LivechatController } from './controllers/livechat/livechatController.ts';
+import { GetRoute } from './getRoute.tsx';
+import { MyRouteObserver } from './myRouteObserver.ts';
 import { StandInAnalytics } from './platform/analytics/analytics.ts';
 import { Get } from './platform/get.ts';
 import { startNavigator } from './platform/navigation/startNavigator.ts';
 import { crashConfigurations, mainApp, translationTableOf } from './main.tsx';
+
+// The route observer looks these up when the root application is built.
+beforeEach(() => {
+  Get.put({ setTabIndex: () => undefined } as unknown as BottomNavigationController, {
+    as: BottomNavigationController,
+  });
+  Get.put({} as LivechatController, { as: LivechatController });
+});
 
 afterEach(() => {
   Get.reset();
@@ -35,7 +47,8 @@ test.each([
 test('the root application starts at "/" with the route table and the analytics screen-view observer first', async () => {
   const analytics = new StandInAnalytics();
   const app = mainApp(analytics, { languageCode: 'en', countryCode: 'US' });
-  expect([app.initialRoute, app.pages.map((p) => p.name)]).toEqual(['/', ['/']]);
+  expect([app.initialRoute, app.pages, app.pages[0].name]).toEqual(['/', GetRoute.pages, '/']);
+  expect(app.observers[1]).toBeInstanceOf(MyRouteObserver);
   startNavigator({ pages: app.pages, observers: app.observers, history: null, backButton: null });
   await Promise.resolve();
   expect(analytics.events).toEqual([{ name: 'screen_view', params: { screen_name: '/' } }]);

@@ -10,6 +10,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { version } from '../package.json';
 import { config } from './config.ts';
 import { _firebaseMessagingBackgroundHandler } from './controllers/core/pushMessageStore.ts';
+import { startPushActions } from './controllers/core/pushActions.ts';
 import { GetInitializer } from './getInitializer.ts';
 import { GetRoute } from './getRoute.tsx';
 import {
@@ -44,6 +45,7 @@ import { RootErrorBoundary } from './platform/navigation/ErrorBoundary.tsx';
 import type { GetPage, NavigatorObserver } from './platform/navigation/route.ts';
 import { startNavigator } from './platform/navigation/startNavigator.ts';
 import { KeyValueStore } from './platform/storage/keyValueStore.ts';
+import { MyRouteObserver } from './myRouteObserver.ts';
 import { phoneColumnSx, theme } from './theme.ts';
 import { AppTranslation } from './ui/language/appTranslation.ts';
 
@@ -93,7 +95,7 @@ let deviceLocale: PhoneLocale = { languageCode: 'en', countryCode: 'US' };
 export function mainApp(analytics: Analytics, phone: PhoneLocale = deviceLocale): RootApp {
   const observers: NavigatorObserver[] = [
     screenViewObserver(() => analytics),
-    // The page-route observer that keeps the bottom tabs in step joins here.
+    new MyRouteObserver(),
   ];
   return {
     locale: appLocale(phone),
@@ -208,6 +210,8 @@ export async function main(): Promise<void> {
   await KeyValueStore.init();
   // 8.
   GetInitializer.dependencies();
+  // The run's one set of foreground push subscriptions.
+  startPushActions(messaging());
   // 9.
   const screenshotsPath = await temporaryDirectoryPath();
   await translations;

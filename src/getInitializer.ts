@@ -4,6 +4,8 @@
 // lazy type builds that one at once, so the order is part of the behaviour.
 import { AccountController } from './controllers/account/account.controller.ts';
 import { ProfileController } from './controllers/account/profile.controller.ts';
+import { AddressController } from './controllers/account/address.controller.ts';
+import { PartnerController } from './controllers/account/partner.controller.ts';
 import { AdsApiController } from './controllers/api/adsapi.controller.ts';
 import { CovidApiController } from './controllers/api/covidapi.controller.ts';
 import { CurrentRequestApiController } from './controllers/api/currentrequestapi.controller.ts';
@@ -72,7 +74,7 @@ export const registrations: readonly Registration[] = [
   eager(DHealthwalletApiController), // 20
   eager(OnlineResultApiController), //  21
   eager(OutletReceiptApiController), // 22
-  //                                    23 AddressController
+  eager(AddressController), //          23
   eager(CovidApiController), //         24
   //                                    25 AirlinesController (looks up ProfileController)
   //                                    26 SignalRController (looks up LivechatController, VideoCallController)
@@ -83,7 +85,7 @@ export const registrations: readonly Registration[] = [
   //                                    31 LocationService
   //                                    32 ShopItemDetailsController
   eager(RewardsController), //          33
-  //                                    34 PartnerController
+  eager(PartnerController), //          34
   //                                    35 AmbulanceController
   //                                    36 CovidHomecareController
   //                                    37 MedDeliveryController

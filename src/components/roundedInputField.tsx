@@ -1,0 +1,114 @@
+// A text field in a rounded white box.
+import {
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import type { TextEditingController } from './textEditingController.ts';
+
+export function TextFieldContainer({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <Box
+      sx={{
+        width: '90%',
+        mx: 'auto',
+        my: '10px',
+        px: '20px',
+        py: '5px',
+        bgcolor: '#FFFFFF',
+        borderRadius: '5px',
+        border: '1px solid #ECF0F1',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export type FieldKeyboard = 'text' | 'email' | 'number' | 'phone' | 'multiline';
+export type InputAction = 'next' | 'done' | 'newline' | 'go' | 'search' | 'send';
+
+const inputModes = {
+  text: 'text',
+  email: 'email',
+  number: 'numeric',
+  phone: 'tel',
+  multiline: 'text',
+} as const;
+
+export interface RoundedInputFieldProps {
+  hintText?: string;
+  labelText: string;
+  controller?: TextEditingController;
+  onChanged?: (text: string) => void;
+  keyboardType?: FieldKeyboard;
+  inputAction?: InputAction;
+  initialValue?: string;
+  readOnly?: boolean;
+  maxLength?: number;
+  maxLines?: number;
+  onSubmitted?: (text: string) => void;
+  inputRef?: Ref<HTMLInputElement>;
+  onTap?: () => void;
+}
+
+export const RoundedInputField = observer(function RoundedInputField({
+  hintText,
+  labelText,
+  controller,
+  onChanged,
+  keyboardType = 'text',
+  inputAction = 'done',
+  initialValue = '',
+  readOnly = false,
+  maxLength,
+  maxLines = 1,
+  onSubmitted,
+  inputRef,
+  onTap,
+}: RoundedInputFieldProps) {
+  const [own, setOwn] = useState(initialValue);
+  const text = controller ? controller.text : own;
+  const edit = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const next = maxLength === undefined ? event.target.value : event.target.value.slice(0, maxLength);
+    if (controller) controller.setText(next);
+    else setOwn(next);
+    onChanged?.(next);
+  };
+  const submit = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Enter' && !(keyboardType === 'multiline' && inputAction === 'newline'))
+      onSubmitted?.(text);
+  };
+  const multiline = maxLines > 1 || keyboardType === 'multiline';
+  return (
+    <TextFieldContainer>
+      <TextField
+        variant="standard"
+        fullWidth
+        label={labelText}
+        placeholder={hintText}
+        value={text}
+        onChange={edit}
+        onKeyDown={submit}
+        onClick={onTap}
+        inputRef={inputRef}
+        multiline={multiline}
+        maxRows={multiline ? maxLines : undefined}
+        slotProps={{
+          input: { disableUnderline: true, readOnly },
+          htmlInput: {
+            maxLength,
+            inputMode: inputModes[keyboardType],
+            enterKeyHint: inputAction === 'newline' ? 'enter' : inputAction,
+          },
+        }}
+      />
+    </TextFieldContainer>
+  );
+});

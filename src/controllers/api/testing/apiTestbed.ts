@@ -1,0 +1,117 @@
+// Test support for the API controllers: a stand-in server per suite, an in-memory store, the
+// record declarations loaded, and controllers pointed at the stand-in.
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { ErrorHelper } from '../../../helpers/error.helper.ts';
+import { Openapi } from '../../../openapi/api.ts';
+import type { FileBackend } from '../../../platform/files/appFiles.ts';
+import { Get } from '../../../platform/get.ts';
+import { KeyValueStore, type PreferencesBackend } from '../../../platform/storage/keyValueStore.ts';
+import { suiteStandIn } from '../../../restkit/testing/standIn.ts';
+import { apiModels, type ApiModels } from '../apiModels.ts';
+import type { BaseApiController } from '../baseapi.controller.ts';
+
+export function memoryBackend(): PreferencesBackend {
+  const entries = new Map<string, string>();
+  return {
+    get: async ({ key }) => ({ value: entries.get(key) ?? null }),
+    set: async ({ key, value }) => void entries.set(key, value),
+    remove: async ({ key }) => void entries.delete(key),
+    keys: async () => ({ keys: [...entries.keys()] }),
+  };
+}
+
+/** The files layer's backend in memory, for suites that run in Node (no IndexedDB window there). */
+export function memoryFiles(): FileBackend {
+  const files = new Map<string, string>();
+  const key = (o: { path: string; directory?: unknown }) => `${String(o.directory)}:${o.path}`;
+  const missing = (o: { path: string }) => new Error(`File does not exist: ${o.path}`);
+  return {
+    readFile: async (o) => {
+      const data = files.get(key(o));
+      if (data === undefined) throw missing(o);
+      return { data };
+    },
+    writeFile: async (o) => {
+      files.set(key(o), typeof o.data === 'string' ? o.data : '');
+      return { uri: o.path };
+    },
+    deleteFile: async (o) => {
+      if (!files.delete(key(o))) throw missing(o);
+    },
+    stat: async (o) => {
+      const data = files.get(key(o));
+      if (data === undefined) throw missing(o);
+      return { type: 'file', size: data.length, ctime: 0, mtime: 0, uri: o.path, name: o.path };
+    },
+    rename: async (o) => {
+      const data = files.get(key({ path: o.from, directory: o.directory }));
+      if (data === undefined) throw missing({ path: o.from });
+      files.delete(key({ path: o.from, directory: o.directory }));
+      files.set(key({ path: o.to, directory: o.toDirectory ?? o.directory }), data);
+    },
+  };
+}
+
+export interface Answer {
+  status?: number;
+  json?: unknown;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  always?: boolean;
+}
+
+/** A server error body as the group's services send it. */
+export const errorBody = (message: string, code = 400): Answer => ({ status: 400, json: { message, code } });
+
+export function apiTestbed() {
+  const standIn = suiteStandIn();
+  let models: ApiModels | undefined;
+  const store = () => new KeyValueStore();
+
+  beforeAll(async () => {
+    models = await apiModels(new Openapi());
+  });
+  beforeEach(async () => {
+    Get.reset();
+    await KeyValueStore.init({ backend: memoryBackend() });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    Get.reset();
+  });
+
+  return {
+    standIn,
+    get models(): ApiModels {
+      if (models === undefined) throw new Error('The record declarations are not loaded yet');
+      return models;
+    },
+    /** Points the controller's main client at the stand-in. */
+    at<C extends BaseApiController>(controller: C): C {
+      controller.mainClient.http.defaults.baseURL = standIn.server.url;
+      return controller;
+    },
+    reply(method: 'GET' | 'POST', path: string, answer: Answer = {}): void {
+      standIn.server.script({ method, path, ...answer });
+    },
+    signIn(token = 'eyJ.user-token'): Promise<void> {
+      return store().write('TOKENPREF', token);
+    },
+    store,
+    /** The error reports, spied on (the reports themselves are the error helper's). */
+    reports() {
+      return {
+        showError: vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined),
+        showErrorStr: vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined),
+        showErrorEmailPhoneNum: vi.spyOn(ErrorHelper, 'showErrorEmailPhoneNum').mockReturnValue(undefined),
+      };
+    },
+  };
+}
+
+/** Lets the awaits queued so far run (microtasks only). */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}

@@ -93,10 +93,7 @@ let deviceLocale: PhoneLocale = { languageCode: 'en', countryCode: 'US' };
 
 /** A new root application; `phone` is the phone's locale, read at start-up. */
 export function mainApp(analytics: Analytics, phone: PhoneLocale = deviceLocale): RootApp {
-  const observers: NavigatorObserver[] = [
-    screenViewObserver(() => analytics),
-    new MyRouteObserver(),
-  ];
+  const observers: NavigatorObserver[] = [screenViewObserver(() => analytics), new MyRouteObserver()];
   return {
     locale: appLocale(phone),
     pages: GetRoute.pages,

@@ -126,7 +126,6 @@ export function PhoneInputField({
   fontSize = 14,
 }: PhoneInputFieldProps): ReactElement {
   // Built once: a later change of fontSize leaves the entries as they are.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   const entries = useMemo(() => {
     const size = textSize(TextScaleHelper.getFontSize(fontSize));
     return countryModels.map((country, index) => (
@@ -134,6 +133,7 @@ export function PhoneInputField({
         <CountryEntry country={country} fontSize={size} />
       </MenuItem>
     ));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const [selected, setSelected] = useState(() => initialSelection(initialCountry));
 

@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './browser.ts';
+
+type Fixture = typeof import('./fixtures/referenceFixture.tsx');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('/tmp/shots', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const fixtureUrl = (instant = '2022-03-05T06:30:00Z') =>
+  `${inject('appUrl')}/e2e/fixtures/referenceFixture.html?instant=${encodeURIComponent(instant)}`;
+
+async function openPage(): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Kuala_Lumpur',
+  });
+  return context.newPage();
+}
+
+/** Calls the fixture inside the page (as page source, so the test runner leaves the import alone). */
+function call<K extends keyof Fixture>(
+  page: Page,
+  name: K,
+  ...args: unknown[]
+): Promise<Awaited<ReturnType<Fixture[K]>>> {
+  return page.evaluate(
+    `import('/e2e/fixtures/referenceFixture.tsx').then((f) => f[${JSON.stringify(name)}](...${JSON.stringify(args)}))`,
+  ) as Promise<Awaited<ReturnType<Fixture[K]>>>;
+}
+
+test('the patient cache opens with the bundled engine, keeps a row across a reload, and empties at sign-out', async () => {
+  const page = await openPage();
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  await page.goto(fixtureUrl());
+  await page.getByRole('heading', { name: 'Request statuses' }).waitFor();
+
+  await call(page, 'cachePatient', '900101-14-5677', 'Siti');
+  await call(page, 'cachePatient', '900101-14-5677', 'Siti Aminah');
+  await page.reload();
+  await page.getByRole('heading', { name: 'Request statuses' }).waitFor();
+  expect(await call(page, 'readPatients')).toEqual({
+    rows: [{ identification: '900101-14-5677', name: 'Siti Aminah' }],
+    foreignKeys: [{ foreign_keys: 1 }],
+    version: 1,
+  });
+
+  const origin = new URL(inject('appUrl')).origin;
+  expect(requests.filter((url) => url.endsWith('.wasm') || url.includes('.wasm?'))).not.toEqual([]);
+  expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+
+  await call(page, 'signOut');
+  await page.reload();
+  expect((await call(page, 'readPatients')).rows).toEqual([]);
+  await page.context().close();
+});
+
+test('each request status shows its label and colour, and one instant its date formats', async () => {
+  const page = await openPage();
+  await page.goto(fixtureUrl());
+  await page.getByRole('heading', { name: 'Request statuses' }).waitFor();
+
+  const rows = await page
+    .locator('li[data-status]')
+    .evaluateAll((items) =>
+      items.map((li) => [
+        li.getAttribute('data-status'),
+        li.querySelector('p')?.textContent,
+        getComputedStyle(li.querySelector('[data-swatch]')!).backgroundColor,
+      ]),
+    );
+  expect(rows).toHaveLength(19);
+  expect(
+    rows.filter(([wire]) =>
+      ['New', 'PendingPayment', 'PaymentFailed', 'Assigned', 'Completed', 'All', 'Booked'].includes(wire!),
+    ),
+  ).toEqual([
+    ['New', 'New', 'rgb(244, 67, 54)'],
+    ['PendingPayment', 'Pending Payment', 'rgb(96, 125, 139)'],
+    ['Booked', 'Booked', 'rgb(0, 0, 0)'],
+    ['PaymentFailed', 'Payment Failed', 'rgb(255, 82, 82)'],
+    ['Assigned', 'Assigned', 'rgb(33, 150, 243)'],
+    ['Completed', 'Complete', 'rgb(0, 150, 136)'],
+    ['All', 'Unknown', 'rgb(0, 0, 0)'],
+  ]);
+
+  const formats = await page.locator('dd[data-format]').allTextContents();
+  expect(formats).toEqual(['05/03/2022 02:30 PM', '05/03/2022 06:30 AM', '05-03-2022', '14:30']);
+
+  await page.goto(fixtureUrl('2022-03-05T16:00:00Z'));
+  await page.getByRole('heading', { name: 'Request statuses' }).waitFor();
+  expect(await page.locator('dd[data-format]').allTextContents()).toEqual([
+    '06/03/2022 12:00 AM',
+    '05/03/2022 04:00 PM',
+    '06-03-2022',
+    '00:00',
+  ]);
+
+  await page.goto(fixtureUrl());
+  await page.getByRole('heading', { name: 'Request statuses' }).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: '/tmp/shots/reference-statuses.png' });
+  const result = await new AxeBuilder({ page }).analyze();
+  expect(
+    result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+  ).toEqual([]);
+  await page.context().close();
+});

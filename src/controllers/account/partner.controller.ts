@@ -1,0 +1,224 @@
+// Corporate profiles: the partner companies a user may join, the user's linked companies, and the
+// link request with its optional validation code.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { showConfirmDialog } from '../../components/general-dialog.component.tsx';
+import { ErrorHelper } from '../../helpers/error.helper.ts';
+import { Openapi } from '../../openapi/api.ts';
+import type {
+  UserAddCompanyPartnerCommand,
+  UserPartnerDto,
+  UserViewModel,
+} from '../../openapi/model/account.ts';
+import type { PartnerCompanyDto } from '../../openapi/model/partner.ts';
+import { Get } from '../../platform/get.ts';
+import { GetxController } from '../../platform/registry/getxController.ts';
+import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
+import { RetryChain } from '../api/retryChain.ts';
+import { tokenKey } from '../api/baseapi.controller.ts';
+import { AccountController } from './account.controller.ts';
+import { loadAccountModels } from './accountModels.ts';
+import { ProfileController } from './profile.controller.ts';
+import { serverMessage } from './serverMessage.ts';
+
+export const userCompaniesRetryMs = 30_000;
+export const userCompaniesRetries = 5;
+
+const tacMessages = new Set(['RequireTACException', 'Authenticate']);
+
+export class PartnerController extends GetxController {
+  availableCompanies: PartnerCompanyDto[] = [];
+  userCompanies: UserPartnerDto[] = [];
+  /** The company whose form is open; undefined stands for the empty record. */
+  selectedCompany: PartnerCompanyDto | undefined = undefined;
+  isLoading = false;
+  identifier = '';
+  policyNumber = '';
+  requireTac = false;
+  tac = '';
+
+  readonly box = new KeyValueStore();
+  readonly client = new Openapi();
+  readonly account: AccountController;
+  private readonly companiesRetry = new RetryChain(() => this.getUserCompanies(), userCompaniesRetries);
+  private userGeneration = 0;
+  /** Set at sign-out: the next user's lists are loaded when the corporate profiles open. */
+  needsReload = false;
+
+  constructor() {
+    super();
+    this.account = Get.find(AccountController);
+    makeObservable(this, {
+      availableCompanies: observableRef,
+      userCompanies: observableRef,
+      selectedCompany: observableRef,
+      isLoading: observable,
+      identifier: observable,
+      policyNumber: observable,
+      requireTac: observable,
+      tac: observable,
+    });
+  }
+
+  /** The profile controller, made when first needed (it is registered lazily). */
+  get profile(): ProfileController {
+    return Get.find(ProfileController);
+  }
+
+  set(
+    fields: Partial<Pick<PartnerController, 'identifier' | 'policyNumber' | 'tac' | 'selectedCompany'>>,
+  ): void {
+    runInAction(() => Object.assign(this, fields));
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getAvailableCompanies();
+    void this.getUserCompanies();
+  }
+
+  override onClose(): void {
+    this.companiesRetry.stop();
+  }
+
+  getHeaders(): Record<string, string> {
+    const token = this.box.readString(tokenKey);
+    return token === null ? {} : { AccessToken: token };
+  }
+
+  async getAvailableCompanies(): Promise<void> {
+    const generation = this.userGeneration;
+    const list = await this._getAvailableCompanies();
+    if (generation !== this.userGeneration) return;
+    runInAction(() => {
+      this.availableCompanies = list;
+    });
+  }
+
+  async _getAvailableCompanies(): Promise<PartnerCompanyDto[]> {
+    try {
+      const reply = await this.client
+        .getPartnerApi()
+        .partnerQueryAvailableCompanies({ headers: this.getHeaders() });
+      if (reply.data === undefined || reply.data === null) return [];
+      return [...reply.data];
+    } catch {
+      return [];
+    }
+  }
+
+  async getUserCompanies(): Promise<void> {
+    const generation = this.userGeneration;
+    const list = await this._getUserCompanies();
+    if (generation !== this.userGeneration) return;
+    runInAction(() => {
+      this.userCompanies = list;
+    });
+  }
+
+  /** The linked companies; a failure answers an empty list and tries again 30 seconds later, a few times. */
+  async _getUserCompanies(): Promise<UserPartnerDto[]> {
+    try {
+      const reply = await this.client
+        .getAccountApi()
+        .accountQueryUserCompanies({ headers: this.getHeaders() });
+      if (reply.data === undefined || reply.data === null) throw new Error('No company list in the reply');
+      this.companiesRetry.succeeded();
+      return [...reply.data];
+    } catch {
+      this.companiesRetry.schedule(userCompaniesRetryMs);
+      return [];
+    }
+  }
+
+  initializeIdentifier(): void {
+    runInAction(() => {
+      this.identifier = '';
+      this.policyNumber = '';
+    });
+  }
+
+  async insertUserCompany(): Promise<boolean> {
+    const { UserAddCompanyPartnerCommand } = await loadAccountModels(this.account.client);
+    return this._insertUserCompany(
+      UserAddCompanyPartnerCommand((b) => {
+        b.partnerTypeId = this.selectedCompany?.id ?? 0;
+        b.identifier = this.identifier;
+        b.policyNumber = this.policyNumber;
+        b.tac = this.tac;
+      }),
+    );
+  }
+
+  async _insertUserCompany(command: UserAddCompanyPartnerCommand): Promise<boolean> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const reply = await this.client
+        .getAccountApi()
+        .accountUserAddCompanyPartner({ body: command, headers: this.getHeaders() });
+      const user = reply.data as UserViewModel | undefined;
+      const features = user?.enabledFeatures;
+      if (user === undefined || user === null || features === undefined || features.length === 0)
+        return false;
+      void this.getUserCompanies();
+      const profile = this.profile;
+      runInAction(() => {
+        profile.user = user;
+      });
+      this.account.storeUser(user);
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      void showConfirmDialog('Successful', `Linked to ${this.selectedCompany?.name ?? ''}`, 'OK', '', () => {
+        Get.back();
+        Get.back();
+        Get.back();
+      });
+      return true;
+    } catch (error) {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      const message = serverMessage(error);
+      if (message !== undefined && tacMessages.has(message)) {
+        runInAction(() => {
+          this.requireTac = true;
+        });
+        Get.snackbar('TAC', 'We have sent tac  by SMS or Email', { position: 'top', durationMs: 3000 });
+      } else {
+        // Also a failure without a readable reply, which then shows "Unknown error.".
+        void ErrorHelper.showError('Company Linked Error', error);
+      }
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** Loads the lists again after a sign-out, for the user signed in since. */
+  reloadIfSignedOut(): void {
+    if (!this.needsReload) return;
+    this.needsReload = false;
+    void this.getAvailableCompanies();
+    void this.getUserCompanies();
+  }
+
+  override onSignOut(): void {
+    this.userGeneration += 1;
+    this.needsReload = true;
+    this.companiesRetry.stop();
+    runInAction(() => {
+      this.availableCompanies = [];
+      this.userCompanies = [];
+      this.selectedCompany = undefined;
+      this.isLoading = false;
+      this.identifier = '';
+      this.policyNumber = '';
+      this.requireTac = false;
+      this.tac = '';
+    });
+  }
+}

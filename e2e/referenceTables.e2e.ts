@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser.ts';
@@ -115,4 +118,46 @@ test('each request status shows its label and colour, and one instant its date f
     result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
   ).toEqual([]);
   await page.context().close();
+});
+
+test('a production build carries the engine and its WebAssembly file, and the built page opens the database', async () => {
+  const outDir = mkdtempSync(join(tmpdir(), 'kalomedi-build-'));
+  try {
+    await build({
+      configFile: 'vite.config.ts',
+      logLevel: 'warn',
+      // The fixture page alone, as its own input; its one chunk is large and that is no news here.
+      build: {
+        outDir,
+        emptyOutDir: true,
+        chunkSizeWarningLimit: 10_000,
+        rolldownOptions: { input: 'e2e/fixtures/referenceFixture.html' },
+      },
+    });
+    expect(readdirSync(join(outDir, 'assets')).filter((name) => name.endsWith('.wasm'))).toHaveLength(1);
+    const server = await preview({
+      configFile: 'vite.config.ts',
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    });
+    try {
+      const address = server.httpServer.address();
+      if (!address || typeof address === 'string') throw new Error('The preview server did not bind a port');
+      const page = await openPage();
+      await page.goto(`http://127.0.0.1:${address.port}/e2e/fixtures/referenceFixture.html?probe`);
+      const output = page.getByRole('status', { name: 'Patient cache' });
+      await output.waitFor();
+      expect(JSON.parse((await output.textContent()) ?? '')).toEqual({
+        rows: [{ identification: 'probe', name: 'Probe' }],
+        foreignKeys: [{ foreign_keys: 1 }],
+        version: 1,
+      });
+      await page.context().close();
+    } finally {
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 });

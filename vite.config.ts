@@ -4,6 +4,13 @@ import react from '@vitejs/plugin-react';
 // The users live in UTC+8; every test runs in that zone unless it sets another.
 process.env.TZ = 'Asia/Kuala_Lumpur';
 
+// The record kit writes through JSON.rawJSON where the runtime has it; Node 20 has it behind a flag.
+const rawJsonArgs =
+  typeof (JSON as unknown as { rawJSON?: unknown }).rawJSON === 'function'
+    ? []
+    : ['--harmony-json-parse-with-source'];
+const kitSuites = ['src/restkit/**/*.test.ts', 'src/openapi/**/*.test.ts', 'src/airlinesapi/**/*.test.ts'];
+
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1' },
@@ -19,6 +26,17 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'happy-dom',
           setupFiles: ['src/testSetup.ts'],
+          execArgv: rawJsonArgs,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'fallback',
+          include: kitSuites,
+          environment: 'happy-dom',
+          setupFiles: ['src/testSetup.ts', 'src/restkit/testing/hideRuntimeFeatures.ts'],
+          execArgv: rawJsonArgs,
         },
       },
       {

@@ -6,12 +6,14 @@ import {
   jsonEquals,
   jsonHash,
   readJson,
+  setRuntimeFeatures,
   writeJson,
+  _MARKER_TEXT,
   type JsonValue,
 } from './json';
 
-// The reader has three paths: JSON.parse alone; JSON.parse with suspect numbers marked (a text
-// with 2.0 in it); the exact parser (such a text whose strings may hold the escape \u0000).
+// The reader has two paths: JSON.parse alone; JSON.parse with suspect numbers marked (a text
+// with 2.0 in it). Texts whose strings hold the escape \u0000 must read alike on both.
 const MARKED = '"marked": 2.0';
 const EXACT = '"exact": [2.0, "\\u0000"]';
 
@@ -100,6 +102,49 @@ describe('reading JSON text', () => {
       nested(100_000),
     ]) {
       expect(() => readJson(text)).toThrow(DeserializationError);
+    }
+  });
+});
+
+test('numbers as small as the markers, and texts that hold the escape, read as JSON.parse reads them', () => {
+  const tiny =
+    '[5e-324, 1e-320, -4.9e-324, 2.2250738585072014e-308, 1e-400, 0.00000000000000000000000000001]';
+  const read = readJson(`{"a": ${tiny}, "b": 2.0, "c": "\\u0000 1e-320", "d": 1e-323}`) as {
+    [k: string]: JsonValue;
+  };
+  const a = read.a as JsonValue[];
+  expect(a.filter((_, i) => i !== 4)).toEqual([5e-324, 1e-320, -5e-324, 2.2250738585072014e-308, 1e-29]);
+  expect(a[4]).toBeInstanceOf(JsonNumber);
+  expect(read.b).toBeInstanceOf(JsonNumber);
+  expect([read.c, read.d]).toEqual(['\u0000 1e-320', 1e-323]);
+});
+
+// Writing has two paths: through JSON.rawJSON where the runtime has it, and without it.
+const hasRawJson = typeof (JSON as unknown as { rawJSON?: unknown }).rawJSON === 'function';
+test('the runtime of the test runs has JSON.rawJSON, so that both paths are tested', () => {
+  expect(hasRawJson).toBe(true);
+});
+describe.each([
+  ['JSON.rawJSON', !hasRawJson],
+  ['the fallback', false],
+])('writing JSON text through %s', (_path, skip) => {
+  test.skipIf(skip)('kept numbers are written as they came, the rest as JSON.stringify would', () => {
+    const before = setRuntimeFeatures(_path === 'the fallback' ? { rawJson: false } : undefined);
+    try {
+      const value = readJson('{"a": 2.0, "b": 12345678901234567890, "c": [1, 2.5, "x\\n", 1e2], "d": null}');
+      expect(writeJson(value)).toBe('{"a":2.0,"b":12345678901234567890,"c":[1,2.5,"x\\n",1e2],"d":null}');
+      expect(writeJson(JsonNumber.real(5))).toBe('5.0');
+      expect(writeJson([JsonNumber.real(1e21), '\u0000'])).toBe('[1e+21,"\\u0000"]');
+      // Texts that look like the fallback's markers are written as they are.
+      for (const look of [`${_MARKER_TEXT}0`, `${_MARKER_TEXT}1`, `${_MARKER_TEXT}x`, _MARKER_TEXT]) {
+        for (const v of [[look, JsonNumber.real(2)], [JsonNumber.real(2), look], [look]] as JsonValue[][]) {
+          expect(writeJson(v)).toBe(
+            JSON.stringify(v.map((x) => (x instanceof JsonNumber ? 2.5 : x))).replace('2.5', '2.0'),
+          );
+        }
+      }
+    } finally {
+      setRuntimeFeatures(before.rawJson ? undefined : { rawJson: false });
     }
   });
 });

@@ -53,8 +53,11 @@ export class JsonNumber {
     return this.text;
   }
 
-  // Plain JSON.stringify cannot write this number as it is; writeJson then takes the exact path.
-  toJSON(): never {
+  // Written as it came: through JSON.rawJSON where the runtime has it; inside writeJson, as a
+  // marker that writeJson puts the text in place of; plain JSON.stringify elsewhere fails.
+  toJSON(): unknown {
+    if (rawJson !== undefined) return rawJson(this.text);
+    if (marking !== undefined) return marking(this);
     throw NEEDS_EXACT_WRITER;
   }
 }
@@ -69,22 +72,47 @@ export type JsonValue =
   | readonly JsonValue[]
   | { readonly [key: string]: JsonValue };
 
+// ---- What the runtime offers ----
+
+type RawJson = (text: string) => object;
+
+export interface RuntimeFeatures {
+  /** `JSON.rawJSON`: JSON.stringify writes a number token as it is. */
+  readonly rawJson: boolean;
+}
+
+const platformRawJson = (JSON as unknown as { rawJSON?: RawJson }).rawJSON;
+let rawJson: RawJson | undefined = platformRawJson;
+
+/**
+ * Hides runtime features (for tests of the fallbacks), or gives back what the runtime has when
+ * called without an argument; returns what was in use before.
+ */
+export function setRuntimeFeatures(hide?: { readonly rawJson?: false }): RuntimeFeatures {
+  const before = { rawJson: rawJson !== undefined };
+  rawJson = hide?.rawJson === false ? undefined : platformRawJson;
+  return before;
+}
+
 // ---- Reading ----
 
 /**
  * Parses JSON text. A first pass finds the number tokens that JSON.parse would misrepresent
  * (reals with an integral value such as 2.0 or 1e3, integers beyond the exact range). Without
  * any, JSON.parse reads the text as it is; with some, JSON.parse reads the text with each of them
- * replaced by a marker string, which then becomes a JsonNumber. A text whose strings could hold a
- * marker (it has the escape \u0000) goes to an exact parser instead. Fails with FormatError on
- * malformed text and with a DeserializationError when nesting is deeper than MAX_JSON_DEPTH.
+ * replaced by a marker number, a tiny subnormal that no other token of the text can give (the
+ * first pass takes every token that small as a suspect too), which then becomes a JsonNumber.
+ * Replacing one number token by another keeps the text exactly as valid as it was. Fails with
+ * FormatError on malformed text and with a DeserializationError when nesting is deeper than
+ * MAX_JSON_DEPTH.
+ *
+ * JSON.parse with source text in the reviver would give the same result, but it calls back for
+ * every value and measured several times slower than this in Chromium and Node.
  */
 export function readJson(text: string): JsonValue {
   const suspects = suspectNumbers(text);
-  if (suspects === undefined || (suspects.length > 0 && text.includes('\\u0000'))) {
-    return new ExactParser(text).parseDocument();
-  }
-  if (suspects.length === 0) return parsePlain(text);
+  // undefined: a malformed token or an unterminated string, which JSON.parse reports.
+  if (suspects === undefined || suspects.length === 0) return parsePlain(text);
   return parseMarked(text, suspects);
 }
 
@@ -96,6 +124,14 @@ function parsePlain(text: string): JsonValue {
   }
 }
 
+/** Largest marker value: past it, numbers are ordinary (the subnormal range ends at 2^-1022). */
+const MARKER_LIMIT = 2.2250738585072014e-308;
+
+/** Whether a number as JSON.parse gave it is a marker of the marked text. */
+function isMarker(v: number): boolean {
+  return v > 0 && v < MARKER_LIMIT;
+}
+
 function parseMarked(text: string, suspects: readonly number[]): JsonValue {
   const pieces: string[] = [];
   const tokens: string[] = [];
@@ -103,30 +139,33 @@ function parseMarked(text: string, suspects: readonly number[]): JsonValue {
   for (let k = 0; k < suspects.length; k += 2) {
     const start = suspects[k] as number;
     const end = suspects[k + 1] as number;
-    pieces.push(text.slice(at, start), `"\\u0000${tokens.length}"`);
     tokens.push(text.slice(start, end));
+    // The k-th marker is (k + 1) times the smallest subnormal, written so that it reads back exactly.
+    pieces.push(text.slice(at, start), String(tokens.length * Number.MIN_VALUE));
     at = end;
   }
   pieces.push(text.slice(at));
   const marked = parsePlain(pieces.join(''));
-  // No string of the text holds a NUL, so every string starting with one is a marker.
+  const unmarkNumber = (v: number): JsonValue => {
+    const token = tokens[Math.round(v / Number.MIN_VALUE) - 1] as string;
+    const n = JsonNumber.fromToken(token);
+    // A tiny real is marked only so that it cannot pass for a marker: it is an ordinary number.
+    return n.isInteger || Number.isInteger(n.value) ? n : n.value;
+  };
   const unmark = (v: JsonValue): JsonValue => {
-    if (typeof v === 'string')
-      return v.charCodeAt(0) === 0 ? JsonNumber.fromToken(tokens[Number(v.slice(1))] as string) : v;
+    if (typeof v === 'number') return isMarker(v) ? unmarkNumber(v) : v;
     if (v === null || typeof v !== 'object') return v;
     if (Array.isArray(v)) {
       const a = v as JsonValue[];
       for (let i = 0; i < a.length; i++) {
         const e = a[i] as JsonValue;
-        if (typeof e === 'object' || typeof e === 'string') a[i] = unmark(e);
+        if (typeof e === 'object' ? e !== null : typeof e === 'number' && isMarker(e)) a[i] = unmark(e);
       }
     } else {
       const o = v as { [key: string]: JsonValue };
       for (const key in o) {
-        // A marker as a key: the text had a number where a key belongs.
-        if (key.charCodeAt(0) === 0) throw new FormatError('Invalid JSON: a number where a key belongs');
         const e = o[key] as JsonValue;
-        if (typeof e === 'object' || typeof e === 'string') o[key] = unmark(e);
+        if (typeof e === 'object' ? e !== null : typeof e === 'number' && isMarker(e)) o[key] = unmark(e);
       }
     }
     return v;
@@ -144,8 +183,8 @@ function tooDeep(text: string): DeserializationError {
 
 /**
  * One pass over the text outside strings: counts nesting (and fails when too deep) and gives the
- * start and end of each number token JSON.parse would misrepresent; undefined for an
- * unterminated string (the exact parser reports it).
+ * start and end of each number token JSON.parse would misrepresent or that could pass for a
+ * marker; undefined for an unterminated string or a malformed suspect token.
  */
 function suspectNumbers(text: string): number[] | undefined {
   const suspects: number[] = [];
@@ -172,30 +211,31 @@ function suspectNumbers(text: string): number[] | undefined {
       depth--;
       i++;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
-      // A number: a real is suspect when its fraction is all zeros, when it has an exponent, and
-      // (like an integer) when it has so many digits that JS rounds it.
+      // A number: a real is suspect when its fraction is all zeros; with an exponent or so many
+      // digits that JS rounds it, when its value is integral, beyond the exact integers or tiny.
       const start = i;
-      let digits = 0;
       let point = false;
       let nonZeroFraction = false;
       let exponent = false;
-      for (; i < n; i++) {
+      for (i++; i < n; i++) {
         const d = text.charCodeAt(i);
         if (d >= 48 && d <= 57) {
           if (exponent) continue;
-          digits++;
-          if (point && d !== 48) nonZeroFraction = true;
+          if (point) {
+            if (d !== 48) nonZeroFraction = true;
+          }
         } else if (d === 46) point = true;
         else if (d === 101 || d === 69) exponent = true;
         else if (d !== 43 && d !== 45) break;
       }
       let suspect = point && !nonZeroFraction;
-      if (exponent || digits > 15) {
+      if (exponent || i - start > 15) {
         const value = Number(text.slice(start, i));
-        suspect = point || exponent ? Number.isInteger(value) : !Number.isSafeInteger(value);
+        suspect =
+          (point || exponent ? Number.isInteger(value) : !Number.isSafeInteger(value)) ||
+          (value !== 0 && Math.abs(value) < MARKER_LIMIT);
       }
       if (suspect) {
-        // A malformed token is the exact parser's to report.
         NUMBER_TOKEN.lastIndex = start;
         if (NUMBER_TOKEN.exec(text)?.[0].length !== i - start) return undefined;
         suspects.push(start, i);
@@ -209,169 +249,6 @@ function suspectNumbers(text: string): number[] | undefined {
 
 const NUMBER_TOKEN = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
-function hasControlCharacter(s: string): boolean {
-  for (let i = 0; i < s.length; i++) if (s.charCodeAt(i) < 32) return true;
-  return false;
-}
-
-class ExactParser {
-  private i = 0;
-  private depth = 0;
-
-  constructor(private readonly text: string) {}
-
-  parseDocument(): JsonValue {
-    this.space();
-    const value = this.value();
-    this.space();
-    if (this.i < this.text.length) this.fail('unexpected text after the value');
-    return value;
-  }
-
-  private fail(what: string): never {
-    throw new FormatError(`Invalid JSON: ${what} at position ${this.i}`);
-  }
-
-  private space(): void {
-    const t = this.text;
-    for (;;) {
-      const c = t.charCodeAt(this.i);
-      if (c === 32 || c === 10 || c === 13 || c === 9) this.i++;
-      else return;
-    }
-  }
-
-  private value(): JsonValue {
-    const t = this.text;
-    const c = t.charCodeAt(this.i);
-    switch (c) {
-      case 123:
-        return this.object();
-      case 91:
-        return this.array();
-      case 34:
-        return this.string();
-      case 116:
-        return this.literal('true', true);
-      case 102:
-        return this.literal('false', false);
-      case 110:
-        return this.literal('null', null);
-      default:
-        if (c === 45 || (c >= 48 && c <= 57)) return this.number();
-        return this.fail(this.i >= t.length ? 'unexpected end' : 'unexpected character');
-    }
-  }
-
-  private literal(word: string, value: JsonValue): JsonValue {
-    if (!this.text.startsWith(word, this.i)) this.fail('unexpected character');
-    this.i += word.length;
-    return value;
-  }
-
-  private number(): JsonValue {
-    NUMBER_TOKEN.lastIndex = this.i;
-    const m = NUMBER_TOKEN.exec(this.text);
-    if (m === null) return this.fail('malformed number');
-    const token = m[0];
-    this.i += token.length;
-    const value = Number(token);
-    const isInteger = !/[.eE]/.test(token);
-    if (isInteger ? Number.isSafeInteger(value) : !Number.isInteger(value)) return value;
-    return JsonNumber.fromToken(token);
-  }
-
-  private string(): string {
-    const t = this.text;
-    const start = this.i;
-    let j = t.indexOf('"', start + 1);
-    for (;;) {
-      if (j < 0) {
-        this.i = t.length;
-        return this.fail('unterminated string');
-      }
-      let k = j - 1;
-      while (t.charCodeAt(k) === 92) k--;
-      if ((j - k) % 2 === 1) break;
-      j = t.indexOf('"', j + 1);
-    }
-    this.i = j + 1;
-    const body = t.slice(start + 1, j);
-    // Escapes and control characters are checked by the platform's own string reader.
-    if (body.indexOf('\\') < 0 && !hasControlCharacter(body)) return body;
-    try {
-      return JSON.parse(t.slice(start, j + 1)) as string;
-    } catch {
-      this.i = start;
-      return this.fail('malformed string');
-    }
-  }
-
-  private enter(): void {
-    if (++this.depth > MAX_JSON_DEPTH) throw tooDeep(this.text);
-    this.i++;
-    this.space();
-  }
-
-  private array(): JsonValue[] {
-    this.enter();
-    const out: JsonValue[] = [];
-    if (this.text.charCodeAt(this.i) === 93) {
-      this.i++;
-      this.depth--;
-      return out;
-    }
-    for (;;) {
-      out.push(this.value());
-      this.space();
-      const c = this.text.charCodeAt(this.i++);
-      if (c === 93) break;
-      if (c !== 44) {
-        this.i--;
-        this.fail('expected "," or "]"');
-      }
-      this.space();
-    }
-    this.depth--;
-    return out;
-  }
-
-  private object(): { [key: string]: JsonValue } {
-    this.enter();
-    const out: { [key: string]: JsonValue } = {};
-    if (this.text.charCodeAt(this.i) === 125) {
-      this.i++;
-      this.depth--;
-      return out;
-    }
-    for (;;) {
-      if (this.text.charCodeAt(this.i) !== 34) this.fail('expected a key');
-      const key = this.string();
-      this.space();
-      if (this.text.charCodeAt(this.i++) !== 58) {
-        this.i--;
-        this.fail('expected ":"');
-      }
-      this.space();
-      const value = this.value();
-      // A repeated key keeps its last value, as JSON.parse does; "__proto__" stays a plain key.
-      if (key === '__proto__')
-        Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
-      else out[key] = value;
-      this.space();
-      const c = this.text.charCodeAt(this.i++);
-      if (c === 125) break;
-      if (c !== 44) {
-        this.i--;
-        this.fail('expected "," or "}"');
-      }
-      this.space();
-    }
-    this.depth--;
-    return out;
-  }
-}
-
 // ---- Writing ----
 
 // Thrown through JSON.stringify by JsonNumber.toJSON; an Error, so that other writers report it plainly.
@@ -383,14 +260,51 @@ export type JsonOut = JsonValue;
 /** JSON text of a written value (no value gives "null"). */
 export function writeJson(value: JsonOut | undefined): string {
   if (value === undefined) return 'null';
+  if (rawJson !== undefined) return JSON.stringify(value);
+  return writeMarked(value);
+}
+
+// Inside writeMarked: what a JsonNumber's toJSON gives.
+let marking: ((n: JsonNumber) => string) | undefined;
+const NONCE = `\u0000${Math.random().toString(36).slice(2, 10)}`;
+/** @internal What a marker's text starts with, for the tests of a value that holds one. */
+export const _MARKER_TEXT = NONCE;
+// How a marker starts in JSON.stringify's output: the NUL comes out as the escape \u0000.
+const MARKER_START = `"\\u0000${NONCE.slice(1)}`;
+
+/**
+ * Without JSON.rawJSON: JSON.stringify writes each JsonNumber as a marker text (NUL, a nonce of
+ * this run, its index), whose written form is then replaced by the number's text. A text of the
+ * value that holds such a sequence shows as a surplus marker, and the exact writer takes over.
+ */
+function writeMarked(value: JsonOut): string {
+  const texts: string[] = [];
+  marking = (n) => `${NONCE}${texts.push(n.text) - 1}`;
+  let out: string;
   try {
-    return JSON.stringify(value);
-  } catch (e) {
-    if (e !== NEEDS_EXACT_WRITER) throw e;
+    out = JSON.stringify(value);
+  } finally {
+    marking = undefined;
   }
-  const parts: string[] = [];
-  writeExact(value, parts);
-  return parts.join('');
+  if (texts.length === 0) return out;
+  const pieces: string[] = [];
+  let at = 0;
+  let found = 0;
+  for (let i = out.indexOf(MARKER_START); i >= 0; i = out.indexOf(MARKER_START, at)) {
+    const end = out.indexOf('"', i + MARKER_START.length);
+    const k = Number(out.slice(i + MARKER_START.length, end));
+    if (found !== k || texts[k] === undefined) break;
+    pieces.push(out.slice(at, i), texts[k] as string);
+    at = end + 1;
+    found++;
+  }
+  if (found !== texts.length || out.indexOf(MARKER_START, at) >= 0) {
+    const parts: string[] = [];
+    writeExact(value, parts);
+    return parts.join('');
+  }
+  pieces.push(out.slice(at));
+  return pieces.join('');
 }
 
 function writeExact(v: JsonOut, out: string[]): void {

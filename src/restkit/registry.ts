@@ -148,12 +148,18 @@ class ValueCodec implements Codec {
 
 class RecordCodec implements Codec {
   #fields: Codec[] | undefined;
+  readonly #wires: readonly string[];
+  /** Per field: whether its wire key is also a property of every object ("constructor", "__proto__"). */
+  readonly #inherited: readonly boolean[];
 
   constructor(
     private readonly registry: Registry,
     readonly recordType: RecordType,
     private readonly type: FullType,
-  ) {}
+  ) {
+    this.#wires = recordType.fields.map((f) => f.wire);
+    this.#inherited = this.#wires.map((w) => w in Object.prototype);
+  }
 
   // Made on first use, so that records naming themselves resolve to this same codec.
   get fields(): Codec[] {
@@ -191,17 +197,23 @@ class RecordCodec implements Codec {
     }
   }
 
-  /** One pass over the members; null members are skipped like missing ones, the last of a repeated key wins. */
+  /**
+   * One lookup per declared field (objects that JSON.parse makes share their shape, so this is
+   * cheaper than walking their keys); null members are skipped like missing ones, and a repeated
+   * key has its last value, as JSON.parse keeps it. Keys that Object.prototype also has count only
+   * as own members.
+   */
   private readObject(json: JsonObject): RecordBase {
     const rt = this.recordType;
-    const index = rt.wireIndex;
     const codecs = this.fields;
+    const wires = this.#wires;
     const vals = rt.blank.slice();
-    for (const key in json) {
-      const i = index[key];
-      if (i === undefined || !Object.hasOwn(json, key)) continue;
-      const v = json[key] as JsonValue;
-      if (v !== null) vals[i] = (codecs[i] as Codec).read(v);
+    for (let i = 0; i < wires.length; i++) {
+      const wire = wires[i] as string;
+      const v = json[wire];
+      if (v === undefined || v === null) continue;
+      if (this.#inherited[i] === true && !Object.hasOwn(json, wire)) continue;
+      vals[i] = (codecs[i] as Codec).read(v);
     }
     return rt.make(vals);
   }

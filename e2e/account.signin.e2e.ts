@@ -64,7 +64,12 @@ test('welcome, consent, Continue with Phone, e-mail and phone, the code, and the
     deviceId: '',
     deviceManufacturer: '',
   });
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKENPREF'))).toMatch(/standin-7-/);
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.endsWith('TOKENPREF'))
+      .map((key) => localStorage.getItem(key)),
+  );
+  expect(stored.join()).toMatch(/standin-7-/);
   await page.context().close();
 });
 

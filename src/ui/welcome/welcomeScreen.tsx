@@ -143,13 +143,13 @@ const SignInBlock = observer(function SignInBlock({ account }: { account: Accoun
       />
       <SignInButton
         text={tr('Continue with Facebook')}
-        color="#1877F2"
+        color="#1565C0"
         icon={<FacebookIcon fontSize="small" />}
         onPressed={afterConsent(loginFacebook)}
       />
       <SignInButton
         text={tr('Continue with Google')}
-        color="#1E8E3E"
+        color="#1B6E34"
         icon={<GoogleIcon fontSize="small" />}
         onPressed={afterConsent(handleGoogleSignIn)}
       />

@@ -33,6 +33,7 @@ export function DoughScrollView({ animation, children, label, sx }: DoughScrollV
   const content = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
   const frame = useRef<number | undefined>(undefined);
+  const suppressClick = useRef(false);
   const drag = useRef<{ id: number; lastY: number; moved: boolean; samples: Sample[] } | undefined>(
     undefined,
   );
@@ -153,6 +154,11 @@ export function DoughScrollView({ animation, children, label, sx }: DoughScrollV
     if (!current || current.id !== event.pointerId) return;
     drag.current = undefined;
     if (!current.moved) return;
+    // The click that follows the release of a drag belongs to the drag.
+    suppressClick.current = true;
+    setTimeout(() => {
+      suppressClick.current = false;
+    }, 0);
     const first = current.samples[0];
     const last = current.samples[current.samples.length - 1];
     const seconds = (last.time - first.time) / 1000;
@@ -161,7 +167,10 @@ export function DoughScrollView({ animation, children, label, sx }: DoughScrollV
 
   // A drag that moved must not also count as a tap on what is under the finger.
   const onClickCapture = (event: React.MouseEvent) => {
-    if (drag.current?.moved) event.stopPropagation();
+    if (drag.current?.moved || suppressClick.current) {
+      event.stopPropagation();
+      event.preventDefault();
+    }
   };
 
   const onKeyDown = (event: KeyboardEvent) => {

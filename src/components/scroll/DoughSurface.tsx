@@ -17,7 +17,7 @@ export function doughTransform(controller: Pick<DoughController, 'active' | 'ori
   const pull = Math.min(1, Math.abs(dy) / 1000);
   // Pulled down at the top, the page sinks towards its bottom edge; pulled up, towards its top.
   return {
-    transform: `translate(${(dx * 0.05).toFixed(2)}px, ${(dy * 0.08).toFixed(2)}px) scale(${(1 + pull * 0.06).toFixed(4)}, ${(1 - pull * 0.12).toFixed(4)})`,
+    transform: `translate(${(dx * 0.05).toFixed(2)}px, ${(dy * 0.15).toFixed(2)}px) scale(${(1 + pull * 0.1).toFixed(4)}, ${(1 - pull * 0.3).toFixed(4)})`,
     transformOrigin: dy >= 0 ? 'center bottom' : 'center top',
   };
 }

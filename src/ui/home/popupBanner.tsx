@@ -46,6 +46,8 @@ function PopupBannerContent({ ad }: { ad: AdsDto }) {
             width: '100%',
             maxWidth: 430,
             overflow: 'visible',
+            outline: 'none',
+            border: 'none',
           },
         }}
       />

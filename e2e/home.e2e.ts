@@ -1,0 +1,208 @@
+// The home road in Chromium on the stand-in, signed in through a stored token: splash, home, the
+// five tabs and back, a push message, a voucher link and a verification link sent while the app
+// runs, the pop-up banner, the squish at the top, and the first layout without a bottom bar.
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage } from './browser.ts';
+import { expectAccessible, shot, standIn } from './accountHelpers.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('/tmp/shots', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+const opened: Page[] = [];
+beforeEach(async () => {
+  await standIn('reset', {});
+});
+// Closed also when a test fails, so that no app of an earlier test answers a later test's links.
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close();
+});
+
+const user = {
+  userId: 5,
+  fullName: 'Aminah binti Abdullah',
+  email: 'aminah@example.my',
+  phoneNumber: '+60123456789',
+};
+
+/** A page whose store holds a token and the user when the app starts: the splash leads home. */
+async function signedIn(): Promise<Page> {
+  const page = await newPhonePage(browser);
+  opened.push(page);
+  await page.addInitScript(
+    (stored) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(stored)) {
+        localStorage.setItem(`CapacitorStorage.kv.${key}`, JSON.stringify(value));
+      }
+    },
+    { TOKENPREF: 'token-7', USERPREF: JSON.stringify(user) },
+  );
+  await page.goto(inject('appUrl'));
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
+  // The home screen has started once its body shows.
+  await shown(page)
+    .getByTestId(/^(MainPageLogo|BodyLogo)$/)
+    .waitFor();
+  return page;
+}
+
+const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
+const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
+const selectedTab = (page: Page) =>
+  shown(page)
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .locator('button[aria-current="page"]')
+    .textContent();
+
+async function streamsOpen(kind: 'push' | 'links'): Promise<void> {
+  await expect
+    .poll(async () => ((await standIn(kind)) as { listeners: number }).listeners)
+    .toBeGreaterThan(0);
+}
+
+test('splash, home, each tab and back to home, the selected tab following', async () => {
+  const page = await signedIn();
+  await shown(page).getByTestId('MainPageLogo').waitFor();
+  await expect.poll(() => selectedTab(page)).toBe('Home');
+  await shot(page, 'home');
+  await expectAccessible(page);
+  const tabs: [string, string][] = [
+    ['Reward', '/rewards'],
+    ['Voucher', '/voucherPage'],
+    ['Messages', '/messagePage'],
+    ['Account', '/profilesetting'],
+  ];
+  for (const [label, route] of tabs) {
+    await shown(page).getByRole('button', { name: label }).click();
+    await expect.poll(() => shownRoute(page)).toBe(route);
+    await shot(page, `home-tab-${label.toLowerCase()}`);
+    await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+    // Tapped, the tab was selected; 300 ms after the way back, home is again.
+    await expect.poll(() => selectedTab(page)).toBe('Home');
+  }
+  // The home tab while home is shown pushes nothing.
+  await shown(page).getByRole('button', { name: 'Home', exact: true }).click();
+  await page.waitForTimeout(400);
+  expect(await page.locator('[data-route]').count()).toBe(1);
+});
+
+test('a push message opens its screen; links sent while the app runs open the voucher and the verified report', async () => {
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/Voucher/ScanVoucherQuery',
+    json: { id: 31, voucherTitle: 'RM10 off a health screening' },
+    always: true,
+  });
+  const page = await signedIn();
+  await streamsOpen('push');
+  await standIn('push', {
+    notification: { title: 'Result', body: 'Your result is ready' },
+    data: { type: 'OnlineResult', value: '12', message: 'Hello' },
+  });
+  await expect.poll(() => shownRoute(page)).toBe('/OnlineResultsServiceScreen');
+  await shown(page).getByText('/OnlineResultsServiceScreen').waitFor();
+  await shot(page, 'home-push-online-result');
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+
+  await streamsOpen('links');
+  await standIn('links', { link: 'https://kalomedi.page.link/voucher?id=QR-31' });
+  await expect.poll(() => shownRoute(page)).toBe('/VoucherScreen');
+  const scans = ((await standIn('requests')) as { method: string; path: string; query: string }[]).filter(
+    (r) => r.path === '/api/Voucher/ScanVoucherQuery',
+  );
+  expect(scans.filter((r) => r.method === 'GET').map((r) => r.query)).toEqual(['qr=QR-31']);
+  await shot(page, 'home-link-voucher');
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+
+  await standIn('links', { link: 'https://kalomedi.page.link/verify?code=SI000123' });
+  await expect.poll(() => shownRoute(page)).toBe('/VerifyLabReportScreen');
+  await shot(page, 'home-link-verification');
+  await page.goBack();
+  // A code the service does not know opens nothing.
+  await standIn('links', { link: 'https://kalomedi.page.link/verify?code=NOPE%26X' });
+  await page.waitForTimeout(800);
+  expect(await shownRoute(page)).toBe('/HomeScreen');
+  const queries = ((await standIn('requests')) as { path: string; query: string }[])
+    .filter((r) => r.path === '/labverify/fhir/querydata')
+    .map((r) => r.query);
+  expect(queries).toEqual(['code=SI000123', 'code=NOPE%26X']);
+});
+
+test('the pop-up banner shows two seconds after home, and its close button closes it', async () => {
+  await standIn('remote-config', { showPopupBanner: true });
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/Ads/GetAds',
+    json: [
+      {
+        id: 9,
+        isDeleted: false,
+        isExpirable: true,
+        imageUrl: `${inject('standInUrl')}/blob/missing-banner.png`,
+        actionType: 'url',
+        actionDetails: 'https://promo.example/flu',
+        name: 'Flu vaccination',
+      },
+    ],
+    always: true,
+  });
+  const page = await signedIn();
+  const dialog = page.getByRole('dialog', { name: 'Promotion' });
+  await dialog.waitFor({ timeout: 6000 });
+  // The picture cannot be loaded: the placeholder takes its place.
+  await expect
+    .poll(() => page.getByTestId('PopupBannerImage').getAttribute('src'))
+    .toContain('no-picture-available.png');
+  await shot(page, 'home-popup-banner');
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
+});
+
+test('a pull past the top squishes the page and it springs back; the page does not move past its top', async () => {
+  const page = await signedIn();
+  const view = shown(page).getByTestId('DoughScrollView');
+  await view.waitFor();
+  const surface = shown(page).getByTestId('DoughSurface');
+  const box = (await view.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 4 });
+  await expect.poll(() => surface.getAttribute('data-squished')).toBe('true');
+  await page.waitForTimeout(60);
+  await page.screenshot({ path: '/tmp/shots/home-squish.png' });
+  await page.mouse.up();
+  await expect.poll(() => surface.getAttribute('data-squished')).toBe('false');
+  // The content stayed at its top.
+  expect(await view.locator(':scope > div').evaluate((el) => getComputedStyle(el).transform)).toMatch(
+    /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
+  );
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/shots/home-squish-back.png' });
+});
+
+test('with "enableNewUI" off through the remote configuration, home shows the first layout and no bottom bar', async () => {
+  await standIn('remote-config', { enableNewUI: false });
+  const page = await signedIn();
+  await shown(page).getByTestId('BodyLogo').waitFor();
+  expect(await shown(page).getByRole('navigation', { name: 'Bottom navigation' }).count()).toBe(0);
+  await shown(page).getByText('Hi, Aminah binti Abdullah').waitFor();
+  await shot(page, 'home-first-layout');
+  await expectAccessible(page);
+  // A link only the second layout knows opens nothing here.
+  await streamsOpen('links');
+  await standIn('links', { link: 'https://kalomedi.page.link/askexperts' });
+  await page.waitForTimeout(500);
+  expect(await shownRoute(page)).toBe('/HomeScreen');
+});

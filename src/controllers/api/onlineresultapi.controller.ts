@@ -110,6 +110,7 @@ export class OnlineResultApiController extends BaseApiController {
 
   /** Loads the result list; a failure keeps it and tries again 30 seconds later, a bounded number of times. */
   async getOnlineResults(): Promise<void> {
+    const session = this.resultsRetry.session;
     runInAction(() => {
       this.hasResults = false;
     });
@@ -127,7 +128,7 @@ export class OnlineResultApiController extends BaseApiController {
         });
       },
       () => {
-        this.resultsRetry.schedule(resultRetryMs);
+        this.resultsRetry.schedule(resultRetryMs, session);
       },
     );
   }

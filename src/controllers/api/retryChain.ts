@@ -18,6 +18,11 @@ export class RetryChain {
     readonly bound: number,
   ) {}
 
+  /** Changes at every `stop`; an attempt started before a stop schedules nothing after it. */
+  get session(): number {
+    return this.generation;
+  }
+
   /** Retries made since the last success. */
   get retries(): number {
     return this.spent;
@@ -32,9 +37,12 @@ export class RetryChain {
     return this.spent < this.bound;
   }
 
-  /** Arranges the next attempt; answers false when one is already waiting or the bound is spent. */
-  schedule(delayMs: number): boolean {
-    if (this.pending || !this.canRetry) return false;
+  /**
+   * Arranges the next attempt; answers false when one is already waiting, the bound is spent, or
+   * the chain was stopped since `session` (the session the failed attempt started in).
+   */
+  schedule(delayMs: number, session = this.generation): boolean {
+    if (session !== this.generation || this.pending || !this.canRetry) return false;
     this.spent += 1;
     this.pending = true;
     const generation = this.generation;

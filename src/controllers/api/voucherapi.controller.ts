@@ -59,6 +59,7 @@ export class VoucherApiController extends BaseApiController {
 
   /** Loads the vouchers; a failure keeps the list and is retried or reported by its message. */
   async getMyVouchers(): Promise<void> {
+    const session = this.retry.session;
     await operation(
       this,
       'isLoading',
@@ -67,19 +68,20 @@ export class VoucherApiController extends BaseApiController {
         this.retry.succeeded();
         runInAction(() => this.myVouchers.splice(0, this.myVouchers.length, ...list));
       },
-      (error) => this.loadFailed(error),
+      (error) => this.loadFailed(error, session),
     );
   }
 
-  private loadFailed(error: unknown): void {
+  private loadFailed(error: unknown, session: number): void {
     const message = errorBodyMessage(error);
     if (message === undefined) {
       // No readable error body: try again later, showing nothing.
-      this.retry.schedule(voucherRetryMs);
+      this.retry.schedule(voucherRetryMs, session);
     } else if (slowMessage.test(message)) {
       Get.snackbar('', slowConnectionText, { position: 'bottom', durationMs: 1000 });
       // Once the retries are spent the message is shown like any other.
-      if (!this.retry.schedule(0) && !this.retry.isWaiting) report(voucherErrorTitle, error);
+      if (!this.retry.schedule(0, session) && !this.retry.isWaiting && session === this.retry.session)
+        report(voucherErrorTitle, error);
     } else {
       report(voucherErrorTitle, error);
     }

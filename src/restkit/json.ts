@@ -110,9 +110,65 @@ export function setRuntimeFeatures(hide?: { readonly rawJson?: false }): Runtime
  * every value and measured several times slower than this in Chromium and Node.
  */
 export function readJson(text: string): JsonValue {
+  return readMarkedJson(text).value;
+}
+
+/**
+ * JSON text as JSON.parse read it, suspect numbers still marked: a reader that visits only part of
+ * the value (the registries read only the declared fields) resolves the markers it meets through
+ * `unmarked`, within `read`, and never walks the rest.
+ */
+export class MarkedJson {
+  #value: JsonValue | undefined;
+  #unmarked: boolean;
+
+  constructor(
+    /** The value with markers in place of the suspect numbers. */
+    readonly tree: JsonValue,
+    private readonly tokens: readonly string[],
+  ) {
+    this.#unmarked = tokens.length === 0;
+    if (this.#unmarked) this.#value = tree;
+  }
+
+  /** The JSON value, markers replaced (once, in place). */
+  get value(): JsonValue {
+    if (!this.#unmarked) {
+      this.#value = unmarkIn(this.tree, this.tokens);
+      this.#unmarked = true;
+    }
+    return this.#value as JsonValue;
+  }
+
+  /** Runs `reader` over the tree; within it, `unmarked` resolves this text's markers. */
+  read<T>(reader: (tree: JsonValue) => T): T {
+    if (this.#unmarked) return reader(this.#value as JsonValue);
+    const outer = activeTokens;
+    activeTokens = this.tokens;
+    try {
+      return reader(this.tree);
+    } finally {
+      activeTokens = outer;
+    }
+  }
+}
+
+// The markers of the MarkedJson being read, if any.
+let activeTokens: readonly string[] | undefined;
+
+/** A value met while a MarkedJson is read, its markers resolved (a subtree in place). */
+export function unmarked(v: JsonValue): JsonValue {
+  const tokens = activeTokens;
+  if (tokens === undefined) return v;
+  if (typeof v === 'number') return isMarker(v) ? tokenValue(tokens, v) : v;
+  return v !== null && typeof v === 'object' ? unmarkIn(v, tokens) : v;
+}
+
+/** Reads JSON text, leaving the suspect numbers marked (see readJson). */
+export function readMarkedJson(text: string): MarkedJson {
   const suspects = suspectNumbers(text);
   // undefined: a malformed token or an unterminated string, which JSON.parse reports.
-  if (suspects === undefined || suspects.length === 0) return parsePlain(text);
+  if (suspects === undefined || suspects.length === 0) return new MarkedJson(parsePlain(text), []);
   return parseMarked(text, suspects);
 }
 
@@ -132,7 +188,7 @@ function isMarker(v: number): boolean {
   return v > 0 && v < MARKER_LIMIT;
 }
 
-function parseMarked(text: string, suspects: readonly number[]): JsonValue {
+function parseMarked(text: string, suspects: readonly number[]): MarkedJson {
   const pieces: string[] = [];
   const tokens: string[] = [];
   let at = 0;
@@ -145,32 +201,35 @@ function parseMarked(text: string, suspects: readonly number[]): JsonValue {
     at = end;
   }
   pieces.push(text.slice(at));
-  const marked = parsePlain(pieces.join(''));
-  const unmarkNumber = (v: number): JsonValue => {
-    const token = tokens[Math.round(v / Number.MIN_VALUE) - 1] as string;
-    const n = JsonNumber.fromToken(token);
-    // A tiny real is marked only so that it cannot pass for a marker: it is an ordinary number.
-    return n.isInteger || Number.isInteger(n.value) ? n : n.value;
-  };
-  const unmark = (v: JsonValue): JsonValue => {
-    if (typeof v === 'number') return isMarker(v) ? unmarkNumber(v) : v;
-    if (v === null || typeof v !== 'object') return v;
-    if (Array.isArray(v)) {
-      const a = v as JsonValue[];
-      for (let i = 0; i < a.length; i++) {
-        const e = a[i] as JsonValue;
-        if (typeof e === 'object' ? e !== null : typeof e === 'number' && isMarker(e)) a[i] = unmark(e);
-      }
-    } else {
-      const o = v as { [key: string]: JsonValue };
-      for (const key in o) {
-        const e = o[key] as JsonValue;
-        if (typeof e === 'object' ? e !== null : typeof e === 'number' && isMarker(e)) o[key] = unmark(e);
-      }
+  return new MarkedJson(parsePlain(pieces.join('')), tokens);
+}
+
+function tokenValue(tokens: readonly string[], marker: number): JsonValue {
+  const n = JsonNumber.fromToken(tokens[Math.round(marker / Number.MIN_VALUE) - 1] as string);
+  // A tiny real is marked only so that it cannot pass for a marker: it is an ordinary number.
+  return n.isInteger || Number.isInteger(n.value) ? n : n.value;
+}
+
+const needsUnmark = (e: JsonValue): boolean =>
+  typeof e === 'object' ? e !== null && !(e instanceof JsonNumber) : typeof e === 'number' && isMarker(e);
+
+function unmarkIn(v: JsonValue, tokens: readonly string[]): JsonValue {
+  if (typeof v === 'number') return isMarker(v) ? tokenValue(tokens, v) : v;
+  if (v === null || typeof v !== 'object' || v instanceof JsonNumber) return v;
+  if (Array.isArray(v)) {
+    const a = v as JsonValue[];
+    for (let i = 0; i < a.length; i++) {
+      const e = a[i] as JsonValue;
+      if (needsUnmark(e)) a[i] = unmarkIn(e, tokens);
     }
-    return v;
-  };
-  return unmark(marked);
+  } else {
+    const o = v as { [key: string]: JsonValue };
+    for (const key in o) {
+      const e = o[key] as JsonValue;
+      if (needsUnmark(e)) o[key] = unmarkIn(e, tokens);
+    }
+  }
+  return v;
 }
 
 function tooDeep(text: string): DeserializationError {
@@ -343,7 +402,8 @@ export function previewJson(value: unknown, limit = 81): string {
   let out = '';
   const put = (v: unknown): void => {
     if (out.length > limit) return;
-    if (v === null || typeof v === 'boolean' || typeof v === 'number') out += String(v);
+    if (typeof v === 'number' && activeTokens !== undefined && isMarker(v)) put(unmarked(v));
+    else if (v === null || typeof v === 'boolean' || typeof v === 'number') out += String(v);
     else if (typeof v === 'string') out += JSON.stringify(v.length > limit ? v.slice(0, limit) : v);
     else if (v instanceof JsonNumber) out += v.text;
     else if (Array.isArray(v)) {

@@ -10,7 +10,7 @@
 // texts, so a row may name a record that is not declared yet: its values type as unknown, and the
 // registry refuses to write or read it until it is declared.
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { writeJson, type JsonOut } from './json';
+import { writeJson, type JsonOut, type MarkedJson } from './json';
 import { encodeQueryParameter, queryParams } from './query';
 import { decodeReplyBody, dataOf, type ReplyBody } from './replyBody';
 import {
@@ -68,6 +68,8 @@ export interface OperationSerializers {
   deserialize(json: unknown, type: FullType): unknown;
   /** The declared type of a type text of the registry's client. */
   typeOf(text: string): FullType;
+  /** Reads a reply as the JSON reader left it (the kit's Registry has it). */
+  readMarked?(json: MarkedJson, type: FullType): unknown;
 }
 
 // ---- Derived types ----
@@ -318,9 +320,14 @@ function readReply(serializers: OperationSerializers, reply: string, body: Reply
     throw new TypeError(`Expected ${reply === 'int' ? 'an integer' : `a ${reply}`}, got ${describe(body)}`);
   }
   if (body.kind !== 'json') throw new TypeError(`Expected a JSON reply, got ${describe(body)}`);
-  if (body.value === null) throw new TypeError('Expected a JSON reply, got null');
+  const marked = body.marked;
+  if ((marked === undefined ? body.value : marked.tree) === null)
+    throw new TypeError('Expected a JSON reply, got null');
   const type = serializers.typeOf(reply);
-  const value = serializers.deserialize(body.value, type);
+  const value =
+    marked !== undefined && serializers.readMarked !== undefined
+      ? serializers.readMarked(marked, type)
+      : serializers.deserialize(body.value, type);
   if (!type.accepts(value)) throw new TypeError(`The reply did not read as a ${type.text}`);
   return value;
 }

@@ -39,11 +39,13 @@ type Updates<B> = ((b: B) => void) | undefined;
 /** A value of a declared record. */
 export class RecordBase {
   declare readonly $type: RecordType;
+  /** Field values in declaration order; undefined where unset. */
+  declare readonly $v: readonly unknown[];
 
-  constructor(
-    /** Field values in declaration order; undefined where unset. */
-    readonly $v: readonly unknown[],
-  ) {}
+  // A plain assignment, not a class field: records are made by the thousand when a reply is read.
+  constructor($v: readonly unknown[]) {
+    (this as { $v: readonly unknown[] }).$v = $v;
+  }
 
   /** The record type's name. */
   get $name(): string {
@@ -251,7 +253,12 @@ export class RecordType implements TypeToken {
     const secrets = this.fields.filter((f) => f.secret).map((f) => f.wire);
     this.secretWires = secrets.length > 0 ? new Set(secrets) : undefined;
 
-    class Value extends RecordBase {}
+    class Value extends RecordBase {
+      // Spelled out: the implicit one forwards its arguments through a spread.
+      constructor($v: readonly unknown[]) {
+        super($v);
+      }
+    }
     class Builder extends BuilderBase {}
     Object.defineProperty(Value.prototype, '$type', { value: this });
     Object.defineProperty(Builder.prototype, '$type', { value: this });

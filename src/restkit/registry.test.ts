@@ -204,6 +204,24 @@ describe('read errors', () => {
     );
   });
 
+  test('numbers the reader keeps apart (2.0, 1e3, 64-bit) show as written in every level', () => {
+    const list = FullType.list(company);
+    expect(() => read('[{"id": 1.0, "identifiers": [{"sequence": 2.50}], "x": 1e3}]', list)).toThrow(
+      new DeserializationError(
+        '[{"id":1.0,"identifiers":[{"sequence":2.5}],"x":1e3}]',
+        'list<PartnerCompanyDto>',
+        new DeserializationError(
+          '["id", 1.0, "identifiers", [{"sequence":2.5}], "x", 1e3]',
+          'PartnerCompanyDto',
+          new DeserializationError('1.0', 'int', new TypeError('Expected an integer, got the real 1.0')),
+        ),
+      ),
+    );
+    expect(() => read('{"id": 12345678901234567890}', partnerType)).toThrow(
+      "Deserializing '12345678901234567890' to 'int' failed due to: RangeError",
+    );
+  });
+
   test('the exact text, and values longer than 80 characters cut to 77 and "..."', () => {
     const long = 'x'.repeat(100);
     let error: unknown;

@@ -12,8 +12,10 @@ import {
   JsonNumber,
   MAX_JSON_DEPTH,
   previewJson,
-  readJson,
+  readMarkedJson,
+  unmarked,
   writeJson,
+  type MarkedJson,
   type JsonOut,
   type JsonValue,
 } from './json';
@@ -133,7 +135,8 @@ class ValueCodec implements Codec {
     private readonly type: FullType,
   ) {}
 
-  read(json: JsonValue): unknown {
+  read(marked: JsonValue): unknown {
+    const json = unmarked(marked);
     try {
       return this.serializer.deserialize(this.registry, json, this.type);
     } catch (e) {
@@ -451,7 +454,14 @@ export class Registry<out M extends ClientModels = ClientModels> {
 
   /** Reads JSON text (keeping each number's kind) under a declared type. */
   fromJsonText<T>(text: string, type: FullType<T>): T | undefined {
-    return this.deserialize(readJson(text), type);
+    return this.readMarked(readMarkedJson(text), type);
+  }
+
+  /** Reads JSON text as readMarkedJson left it, resolving only the markers the declared type reaches. */
+  readMarked<T>(json: MarkedJson, type: FullType<T>): T | undefined;
+  readMarked(json: MarkedJson, type?: FullType): unknown;
+  readMarked(json: MarkedJson, type: FullType = FullType.unspecified): unknown {
+    return json.read((tree) => this.deserialize(tree, type));
   }
 
   /** JSON text of `value` under its declared type. */

@@ -1,11 +1,16 @@
 // The reply body as the operations see it. The HTTP client hands over raw text (or bytes) and the
 // body is decoded here, by its content type, with the kit's JSON reader so that numbers keep the
 // kind they were written in (2 and 2.0 differ; a 64-bit id is never rounded).
-import { readJson, type JsonValue } from './json';
+import { readMarkedJson, type JsonValue, type MarkedJson } from './json';
 
 /** A decoded reply body: JSON, text of another content type, raw bytes, or nothing at all. */
 export type ReplyBody =
-  | { readonly kind: 'json'; readonly value: JsonValue }
+  | {
+      readonly kind: 'json';
+      readonly value: JsonValue;
+      /** The text as read, for readers that resolve only the numbers they reach. */
+      readonly marked?: MarkedJson;
+    }
   | { readonly kind: 'text'; readonly value: string }
   | { readonly kind: 'bytes'; readonly value: Uint8Array }
   | { readonly kind: 'none' };
@@ -48,8 +53,16 @@ export function decodeReplyBody(
   if (mode === 'bytes') return { kind: 'bytes', value: bytesOf(raw) };
   const text = textOf(raw);
   if (text === '') return NO_BODY;
-  if (isJsonContentType(contentType)) return { kind: 'json', value: readJson(text) };
+  if (isJsonContentType(contentType)) return jsonBody(readMarkedJson(text));
   return { kind: 'text', value: text };
+}
+
+/** A JSON body whose value is made whole only when someone asks for it. */
+function jsonBody(marked: MarkedJson): ReplyBody {
+  return Object.defineProperties(
+    { kind: 'json' },
+    { value: { get: () => marked.value, enumerable: true }, marked: { value: marked } },
+  ) as ReplyBody;
 }
 
 /** A best-effort decoding for a reply that is carried in an error: malformed JSON stays text. */

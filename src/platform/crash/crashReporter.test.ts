@@ -234,3 +234,17 @@ describe('what a report never carries', () => {
     expect(report!.stackTrace).toContain('at Screen (http://127.0.0.1:5173/src/ui/a.tsx:12:7)');
   });
 });
+
+test('a screenshot that never comes holds the report back no longer than 2000 ms', async () => {
+  const handler = recording();
+  const crash = new CrashReporter(options({}), options({ handlers: [handler] }), {
+    isRelease: true,
+    presentPage: async () => false,
+    takeScreenshot: () => new Promise(() => undefined),
+  });
+  void crash.report(new Error('boom'));
+  await vi.advanceTimersByTimeAsync(1999);
+  expect(handler.reports).toHaveLength(0);
+  await vi.advanceTimersByTimeAsync(1);
+  expect(handler.reports.map((r) => [r.errorText, r.screenshot])).toEqual([['Error: boom', undefined]]);
+});

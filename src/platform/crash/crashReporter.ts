@@ -75,6 +75,9 @@ export interface ToolkitErrorHooks {
   onCaughtError(error: unknown, info: { componentStack?: string }): void;
 }
 
+/** Longest a report waits for its screenshot before it goes on without one. */
+export const screenshotTimeoutMs = 2000;
+
 export const defaultTexts: ReportPageTexts = {
   title: 'Crash',
   description:
@@ -148,9 +151,7 @@ export class CrashReporter {
       if (now - at >= this.options.sameErrorWindowMs) this.#lastReported.delete(text);
     }
     this.#lastReported.set(errorText, now);
-    const screenshot = await this.environment
-      .takeScreenshot?.(this.options.screenshotsPath)
-      .catch(() => undefined);
+    const screenshot = await this.screenshot();
     const report: CrashReport = {
       error,
       errorText,
@@ -171,6 +172,25 @@ export class CrashReporter {
     }
     await Promise.all(this.options.handlers.map((handler) => this.runHandler(handler, report)));
     return true;
+  }
+
+  /** The screenshot, if one can be taken in time: a report never waits on it for long. */
+  private screenshot(): Promise<Screenshot | undefined> {
+    const take = this.environment.takeScreenshot;
+    if (!take) return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(undefined), screenshotTimeoutMs);
+      take(this.options.screenshotsPath).then(
+        (shot) => {
+          clearTimeout(timer);
+          resolve(shot);
+        },
+        () => {
+          clearTimeout(timer);
+          resolve(undefined);
+        },
+      );
+    });
   }
 
   private texts(): ReportPageTexts {

@@ -1,0 +1,176 @@
+// The app in Chromium when things go wrong: storage left damaged, an address carrying secrets,
+// screens that fail while they are drawn, and an uncaught error while the splash is showing.
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage } from './browser.ts';
+
+type Fixture = typeof import('./fixtures/robustnessFixture.tsx');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('/tmp/shots', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const appUrl = () => inject('appUrl');
+const standInUrl = () => inject('standInUrl');
+
+async function control(path: string, body?: unknown): Promise<void> {
+  await fetch(`${standInUrl()}/__standin/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+/** What the page printed and threw, to be checked at the end. */
+function watch(page: Page): { messages: string[]; errors: string[] } {
+  const seen = { messages: [] as string[], errors: [] as string[] };
+  page.on('console', (message) => seen.messages.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => seen.errors.push(error.message));
+  return seen;
+}
+
+/** A page whose Preferences hold these texts as they are, before the app starts. */
+async function startWithRaw(entries: Record<string, string>, path = ''): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, text] of Object.entries(stored))
+      localStorage.setItem(`CapacitorStorage.kv.${key}`, text);
+  }, entries);
+  await page.goto(`${appUrl()}${path}`);
+  return page;
+}
+
+const shownRoute = (page: Page) => page.locator('[data-route]:not([hidden])').getAttribute('data-route');
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.kv.${k}`), key);
+
+async function drive(page: Page, call: keyof Fixture): Promise<void> {
+  await page.evaluate(
+    `import('/e2e/fixtures/robustnessFixture.tsx').then((fixture) => fixture[${JSON.stringify(call)}]())`,
+  );
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+}
+
+const reportTitle = (page: Page) => page.getByRole('heading', { name: 'Crash' });
+
+test.each([
+  [
+    'every entry damaged: the token still counts, and the home route is reached',
+    { TOKENPREF: 'tok{en', USERPREF: '{"fullName":"Ami', SPLASH_PREF: '"https://blob.test/ba' },
+    '/HomeScreen',
+  ],
+  ['an empty splash entry and an empty user entry, no token', { SPLASH_PREF: '', USERPREF: '' }, '/welcome'],
+])('%s', async (_name, entries, route) => {
+  await control('script', {
+    method: 'POST',
+    path: '/api/Account/UpdatePushNotificationToken',
+    json: { userId: 5, pushNotificationToken: 'from-server' },
+  });
+  const page = await startWithRaw(entries);
+  const seen = watch(page);
+  await expect.poll(() => shownRoute(page), { timeout: 8000 }).toBe(route);
+  // The banner was fetched and replaced the damaged address.
+  await expect.poll(() => stored(page, 'SPLASH_PREF')).toMatch(/^"http.+"$/);
+  if (route === '/HomeScreen') {
+    // The push set-up ran on an unreadable user and stored a readable one.
+    await expect.poll(() => stored(page, 'USERPREF')).toContain('from-server');
+  }
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `/tmp/shots/damaged-storage-${route.slice(1)}.png` });
+  expect(seen.errors).toEqual([]);
+  expect(await reportTitle(page).count()).toBe(0);
+  // Damage is logged by its key, never with what it holds.
+  const logged = seen.messages.join('\n');
+  for (const text of Object.values(entries).filter((t) => t.length > 2)) expect(logged).not.toContain(text);
+  await page.context().close();
+});
+
+test('an address with a query opens the page of its path; the query is in no log and leaves the address', async () => {
+  const page = await newPhonePage(browser);
+  const seen = watch(page);
+  await page.goto(`${appUrl()}/voucherPage?token=secret-7#code=secret-8`);
+  await expect.poll(() => shownRoute(page)).toBe('/voucherPage');
+  expect(new URL(page.url()).pathname + new URL(page.url()).search + new URL(page.url()).hash).toBe(
+    '/voucherPage',
+  );
+  expect(seen.messages.join('\n')).not.toContain('secret-');
+  expect(await page.getByText('secret-').count()).toBe(0);
+  await page.context().close();
+});
+
+test.each<[string, keyof Fixture, string]>([
+  ['a page', 'openBrokenPage', 'Back'],
+  ['a dialog', 'openBrokenDialog', 'Close'],
+  ['a sheet', 'openBrokenSheet', 'Close'],
+  ['a screen whose code cannot be fetched', 'openLostScreen', 'Back'],
+])(
+  '%s that fails while drawn: the report page over the app, then the entry can be left',
+  async (name, open, leave) => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${appUrl()}/start`);
+    await expect.poll(() => shownRoute(page)).toBe('/start');
+    await drive(page, 'openListPage');
+    await expect.poll(() => shownRoute(page)).toBe('/ListScreen');
+    await drive(page, open);
+    await reportTitle(page).waitFor();
+    expect(await page.locator('[data-route="/ListScreen"]').count()).toBe(1);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `/tmp/shots/failing-${name.split(' ')[1]}-report.png` });
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await reportTitle(page).waitFor({ state: 'detached' });
+
+    // The broken entry shows what happened in its own place; the app around it works.
+    const broken = page.getByRole('heading', { name: 'This screen could not be shown' });
+    await broken.waitFor();
+    await page.waitForTimeout(300); // a dialog or sheet settles in
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `/tmp/shots/failing-${name.split(' ')[1]}-left.png` });
+    await page.getByRole('button', { name: leave }).click();
+    await broken.waitFor({ state: 'detached' });
+    await expect.poll(() => shownRoute(page)).toBe('/ListScreen');
+    await page.getByRole('heading', { name: 'Health records' }).waitFor();
+    await page.context().close();
+  },
+);
+
+test('an uncaught error during the splash: its redirect leaves the report page, and Back never shows the splash', async () => {
+  const page = await newPhonePage(browser);
+  await page.goto(appUrl());
+  await expect.poll(() => shownRoute(page)).toBe('/');
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('Something broke during the splash');
+    });
+  });
+  await reportTitle(page).waitFor();
+  // The three seconds pass under the report page: the splash is replaced below it.
+  await expect.poll(() => page.locator('[data-route="/welcome"]').count(), { timeout: 6000 }).toBe(1);
+  expect(await page.locator('[data-route="/"]').count()).toBe(0);
+  await page.waitForTimeout(500);
+  expect(await reportTitle(page).isVisible()).toBe(true);
+  await page.screenshot({ path: '/tmp/shots/splash-error-report.png' });
+  // Back answers the report page (as Cancel) and lands on the welcome route, not the splash.
+  await page.goBack();
+  await reportTitle(page).waitFor({ state: 'detached' });
+  await expect.poll(() => shownRoute(page)).toBe('/welcome');
+  expect(await page.locator('[data-route="/"]').count()).toBe(0);
+  expect(new URL(page.url()).pathname).toBe('/welcome');
+  await page.context().close();
+});

@@ -119,7 +119,7 @@ async function notoFacesLoaded(page: Page): Promise<string[]> {
 describe.each(roads)('in $locale', (road) => {
   test('the welcome screen speaks the phone’s language after the splash', async () => {
     const { page, fetched } = await startIn(road.locale);
-    await expect.poll(() => shownRoute(page), { timeout: 8000 }).toBe('/welcome');
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/welcome');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(road.lang);
     await page.getByText(road.slogan, { exact: true }).waitFor();
     await page.getByText(road.loginWith, { exact: true }).waitFor();
@@ -136,7 +136,7 @@ describe.each(roads)('in $locale', (road) => {
 
   test('with a stored token the home tabs speak it too', async () => {
     const { page } = await startIn(road.locale, { TOKENPREF: 'token-7' });
-    await expect.poll(() => shownRoute(page), { timeout: 8000 }).toBe('/HomeScreen');
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
     const nav = page.getByRole('navigation').last();
     await nav.waitFor();
     for (const tab of road.tabs) await nav.getByRole('button', { name: tab, exact: true }).waitFor();

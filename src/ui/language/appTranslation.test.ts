@@ -366,6 +366,9 @@ describe('loading on demand', () => {
     const fresh = (await import('./appTranslation.ts')).AppTranslation;
     await fresh.load(locale);
     expect((['ms', 'zh_CN', 'zh_TW'] as const).filter((name) => fresh.isLoaded(name))).toEqual(tables);
+    await vi.waitFor(() => expect(fontNames).toEqual(fonts));
+    // Nothing more arrives later.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(fontNames).toEqual(fonts);
     expect(Object.keys(fresh.ms).length).toBe(tables.includes('ms') ? 572 : 0);
   });

@@ -71,12 +71,16 @@ export class AppTranslation {
   }
 
   /**
-   * Loads what a locale's lookups read: its tables ("zh_CN" reads "zh_CN" and "zh_TW") and the
-   * fonts of their scripts. The other tables stay empty.
+   * Loads the tables a locale's lookups read ("zh_CN" reads "zh_CN" and "zh_TW") and starts the
+   * faces of their script, which nothing waits for: the splash shows no Chinese text, and a face
+   * that arrives late swaps in. The other tables stay empty.
    */
   static async load(locale: string | undefined): Promise<void> {
     const names = lookupOrder(locale, localeNames) as LocaleName[];
-    await Promise.all([...names.map(loadTable), loadFontsFor(names)]);
+    loadFontsFor(names).catch((error: unknown) => {
+      console.warn('Chinese font faces could not load:', error);
+    });
+    await Promise.all(names.map(loadTable));
   }
 
   /** Loads every table. */

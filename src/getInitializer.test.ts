@@ -1,5 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { AccountController } from './controllers/account/account.controller.ts';
+import { AddressController } from './controllers/account/address.controller.ts';
+import { PartnerController } from './controllers/account/partner.controller.ts';
 import { AdsApiController } from './controllers/api/adsapi.controller.ts';
 import { CovidApiController } from './controllers/api/covidapi.controller.ts';
 import { CurrentRequestApiController } from './controllers/api/currentrequestapi.controller.ts';
@@ -15,6 +17,7 @@ import { UploadApiController } from './controllers/api/uploadapi.controller.ts';
 import { VoucherApiController } from './controllers/api/voucherapi.controller.ts';
 import { CustomAnimationController } from './controllers/core/customAnimationController.ts';
 import { HomeController } from './controllers/core/homeController.ts';
+import { DownloaderController } from './controllers/onlineresult/downloader.controller.ts';
 import { LocalAuthenticationController } from './controllers/core/localAuthenticationController.ts';
 import { NotificationsController } from './controllers/core/notificationsController.ts';
 import { RemoteController } from './controllers/remote/remoteController.ts';
@@ -47,8 +50,11 @@ test('the controllers built so far register in the table order, eager ones start
     DHealthwalletApiController,
     OnlineResultApiController,
     OutletReceiptApiController,
+    AddressController,
     CovidApiController,
     RewardsController,
+    PartnerController,
+    DownloaderController,
     LocalAuthenticationController,
     HomeController,
   ];
@@ -78,8 +84,11 @@ test('the controllers built so far register in the table order, eager ones start
     'DHealthwalletApiController:eager',
     'OnlineResultApiController:eager',
     'OutletReceiptApiController:eager',
+    'AddressController:eager',
     'CovidApiController:eager',
     'RewardsController:eager',
+    'PartnerController:eager',
+    'DownloaderController:eager',
     'LocalAuthenticationController:eager',
     'HomeController:eager',
   ]);
@@ -100,8 +109,11 @@ test('the controllers built so far register in the table order, eager ones start
     'DHealthwalletApiController',
     'OnlineResultApiController',
     'OutletReceiptApiController',
+    'AddressController',
     'CovidApiController',
     'RewardsController',
+    'PartnerController',
+    'DownloaderController',
     'LocalAuthenticationController',
     'HomeController',
   ]);

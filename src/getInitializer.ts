@@ -28,6 +28,7 @@ import { LivechatController } from './controllers/livechat/livechatController.ts
 import { RemoteController } from './controllers/remote/remoteController.ts';
 import { RewardsController } from './controllers/rewards/rewardsController.ts';
 import { VideoCallController } from './controllers/userrequest/videocall.controller.ts';
+import { DownloaderController } from './controllers/onlineresult/downloader.controller.ts';
 import { Get } from './platform/get.ts';
 import type { Type } from './platform/registry/registry.ts';
 
@@ -89,7 +90,7 @@ export const registrations: readonly Registration[] = [
   //                                    35 AmbulanceController
   //                                    36 CovidHomecareController
   //                                    37 MedDeliveryController
-  //                                    38 DownloaderController
+  eager(DownloaderController), //      38
   //                                    39 CovidTrackerController
   //                                    40 PatientInfoController
   //                                    41 ResultLinkController

@@ -37,6 +37,7 @@ import {
   type CrashReporterOptions,
 } from './platform/crash/crashReporter.ts';
 import { ScreenshotRegion, takeScreenshot, temporaryDirectoryPath } from './platform/crash/screenshot.tsx';
+import { backgroundDownloader } from './platform/downloader/backgroundDownloader.ts';
 import { phoneLanguageTag } from './platform/info/platform.ts';
 import { ResponsiveWrapper, type Breakpoint } from './platform/layout/responsiveWrapper.tsx';
 import { messaging } from './platform/messaging/messaging.ts';
@@ -202,7 +203,8 @@ export async function main(): Promise<void> {
   // 4.
   const analytics = analyticsService();
   // 5. The system bars belong to the phone shell; a browser has none to style.
-  // 6. The background file downloader starts here once it exists.
+  // 6. The background file downloader, before the store opens and the controllers register.
+  await backgroundDownloader().initialize();
   // 7.
   await KeyValueStore.init();
   // 8.

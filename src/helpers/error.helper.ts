@@ -138,12 +138,12 @@ export const ErrorHelper = {
    */
   async showError(title: string, error: unknown): Promise<void> {
     try {
-      const account = Get.find(AccountController);
       const body = errorModelOf(error);
       if (body === undefined) {
         void showAlertDialog(title, unknownErrorMessage);
         return;
       }
+      const account = Get.find(AccountController);
       const handled = await handleUnauthorize(body.message, sentToken(error));
       if (!handled && signedIn(account)) void showAlertDialog(title, body.message);
     } catch (failure) {

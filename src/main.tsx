@@ -14,9 +14,9 @@ import { startPushActions } from './controllers/core/pushActions.ts';
 import { GetInitializer } from './getInitializer.ts';
 import { GetRoute } from './getRoute.tsx';
 import {
-  emptyTables,
   fallbackLocale,
   initTranslations,
+  lookupOrder,
   phoneLocaleFromTag,
   type LocaleName,
   type PhoneLocale,
@@ -48,7 +48,7 @@ import { startNavigator } from './platform/navigation/startNavigator.ts';
 import { KeyValueStore } from './platform/storage/keyValueStore.ts';
 import { MyRouteObserver } from './myRouteObserver.ts';
 import { phoneColumnSx, theme } from './theme.ts';
-import { AppTranslation } from './ui/language/appTranslation.ts';
+import { AppTranslation, localeNames } from './ui/language/appTranslation.ts';
 
 // ---- The root application ----
 
@@ -115,16 +115,9 @@ export function mainApp(analytics: Analytics, phone: PhoneLocale = deviceLocale)
   };
 }
 
-const tableNames = Object.keys(emptyTables) as LocaleName[];
-
-/** The translation table a locale reads: its own, else its language's, else the fallback "en_US". */
+/** The translation table a locale reads first: its own, else its language's, else the fallback "en_US". */
 export function translationTableOf(locale: string): LocaleName {
-  const language = locale.split('_')[0];
-  return (
-    tableNames.find((name) => name === locale) ??
-    tableNames.find((name) => name === language) ??
-    fallbackLocale
-  );
+  return (lookupOrder(locale, localeNames)[0] as LocaleName | undefined) ?? fallbackLocale;
 }
 
 /** Runs `app` in `root`, replacing whatever ran there. */

@@ -30,7 +30,8 @@ export class PushActions {
     options: PushActionsOptions = {},
   ) {
     const box = new KeyValueStore();
-    this.isSignedIn = options.isSignedIn ?? (() => box.read(tokenKey) !== null);
+    // Signed in as the splash decides it: a stored token, whatever its text.
+    this.isSignedIn = options.isSignedIn ?? (() => box.hasData(tokenKey));
     this.userId =
       options.userId ??
       (() => {

@@ -12,7 +12,7 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 //  7 "/onlineresult"  8 "/housecall"  9 "/reviewservice"
 // 10 "/requestpending" (given the registered CurrentRequestApiController)
 // 11 "/paymentPage"  12 "/livechatPaymentPage"  13 "/chatSessionScreen"  14 "/voucherPage"
-// 15 "/profilesetting"  16 "/manageaddress"  17 "/shopitemdetails"  18 "/shopcheckout"
+// 17 "/shopitemdetails"  18 "/shopcheckout"
 // 19 "/veltaemrviewer"  20 "/incomingcall"  21 "/rewards"  22 "/shopItemDetails" (builder of 17)
 // 23 "/moreService"  24 "/messagePage"
 // 25 "/shopSearchScreen" (given the registered ShopController)  26 "/trackingRewards"
@@ -24,6 +24,34 @@ function buildPages(): readonly GetPage[] {
     { name: '/loginemail', page: lazyPage(() => import('./ui/account/login_email/login_email.tsx'), 'LoginEmailScreen') },
     { name: '/register', page: lazyPage(() => import('./ui/account/register/register.tsx'), 'RegisterScreen') },
     { name: '/welcome', page: () => (Get.find(AccountController), welcomePage()) },
+    { name: '/profilesetting', page: lazyPage(() => import('./ui/profile/profileSetting.tsx'), 'ProfileSetting') },
+    { name: '/manageaddress', page: lazyPage(() => import('./ui/profile/manageaddress.tsx'), 'ManageAddressScreen') },
+    // Account and profile screens pushed by their class name.
+    { name: '/EditInfo', page: lazyPage(() => import('./ui/profile/editInfo.tsx'), 'EditInfo') },
+    { name: '/TacScreen', page: lazyPage(() => import('./ui/tac/tacScreen.tsx'), 'TacScreenPage') },
+    {
+      name: '/CreateAddressScreen',
+      page: lazyPage(() => import('./ui/profile/location/createAddressscreen.tsx'), 'CreateAddressScreen'),
+    },
+    {
+      name: '/SaveAddressDetailsScreen',
+      page: lazyPage(() => import('./ui/profile/location/saveaddressdetails.tsx'), 'SaveAddressDetailsScreen'),
+    },
+    {
+      name: '/CorporateProfileScreen',
+      page: lazyPage(() => import('./ui/profile/corporate/corporateProfileScreen.tsx'), 'CorporateProfileScreen'),
+    },
+    {
+      name: '/AddCorporateProfileScreen',
+      page: lazyPage(() => import('./ui/profile/corporate/addCorporateProfileScreen.tsx'), 'AddCorporateProfileScreen'),
+    },
+    {
+      name: '/AddCorporateProfileFormScreen',
+      page: lazyPage(
+        () => import('./ui/profile/corporate/addCorporateProfileFormScreen.tsx'),
+        'AddCorporateProfileFormScreen',
+      ),
+    },
   ]);
 }
 

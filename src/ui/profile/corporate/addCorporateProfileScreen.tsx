@@ -1,0 +1,66 @@
+// The partner companies the user may join; a tap opens the company's form.
+import { useMemo, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { BaseBackground } from '../../../components/baseBackground.tsx';
+import { NetworkImage } from '../../../components/networkImage.tsx';
+import { PartnerController } from '../../../controllers/account/partner.controller.ts';
+import { tr } from '../../../i18n/tr.ts';
+import { Get } from '../../../platform/get.ts';
+import { GradientCircle } from './corporateParts.tsx';
+
+const Companies = observer(function Companies({ partner }: { partner: PartnerController }) {
+  if (partner.availableCompanies.length === 0) {
+    return (
+      <Typography sx={{ textAlign: 'center', pt: 8, color: 'rgba(0,0,0,0.7)' }}>
+        No companies available
+      </Typography>
+    );
+  }
+  return (
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
+      {partner.availableCompanies.map((company, index) => (
+        <li key={company.id ?? index}>
+          <ButtonBase
+            onClick={() => {
+              partner.set({ selectedCompany: company });
+              void Get.toNamed('/AddCorporateProfileFormScreen');
+            }}
+            sx={{
+              width: '100%',
+              justifyContent: 'flex-start',
+              gap: 2,
+              p: 2,
+              borderRadius: '10px',
+              boxShadow: 1,
+              bgcolor: '#FFFFFF',
+              textAlign: 'left',
+            }}
+          >
+            {company.companyLogoUrl !== undefined && company.companyLogoUrl !== null ? (
+              <NetworkImage
+                src={company.companyLogoUrl}
+                alt=""
+                fit="contain"
+                sx={{ width: 44, height: 44 }}
+              />
+            ) : (
+              <GradientCircle text={company.shortName ?? ''} />
+            )}
+            <Typography sx={{ fontWeight: 600 }}>{company.name ?? ''}</Typography>
+          </ButtonBase>
+        </li>
+      ))}
+    </Box>
+  );
+});
+
+export function AddCorporateProfileScreen(): ReactElement {
+  const partner = useMemo(() => Get.find(PartnerController), []);
+  return <BaseBackground title={tr('Add Corporate Profile')} child={<Companies partner={partner} />} />;
+}

@@ -1,0 +1,161 @@
+// The saved addresses: set the default, delete (hold a card, or its context menu), add a new one.
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import LocationCityIcon from '@mui/icons-material/LocationCity';
+import { BaseBackground } from '../../components/baseBackground.tsx';
+import { showAlertDialog, showConfirmDialog } from '../../components/general-dialog.component.tsx';
+import { ProfileController } from '../../controllers/account/profile.controller.ts';
+import type { UserAddressDto } from '../../openapi/model/account.ts';
+import { tr } from '../../i18n/tr.ts';
+import { Get } from '../../platform/get.ts';
+import { brandRed } from '../../theme.ts';
+
+export const holdMs = 500;
+
+function AddressCard({ address, profile }: { address: UserAddressDto; profile: ProfileController }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const held = useRef(false);
+  const selected = address.defaultAddress === true;
+  const askDelete = () => {
+    void showConfirmDialog(
+      tr('Delete Address'),
+      tr('Are you sure you want to delete this address?'),
+      tr('Delete'),
+      tr('Cancel'),
+      () => {
+        Get.back();
+        void profile.deleteaddress(address);
+      },
+    );
+  };
+  const tap = () => {
+    if (held.current) {
+      held.current = false;
+      return;
+    }
+    if (selected) {
+      void showAlertDialog(tr('Default Address'), tr('Address already set as default'));
+      return;
+    }
+    void showConfirmDialog(
+      tr('Set Default Address'),
+      tr('Would you like to set this as default address?'),
+      tr('SET AS DEFAULT'),
+      'Close',
+      () => {
+        Get.back();
+        void profile.setAsDefaultAddress(address.id ?? 0);
+      },
+    );
+  };
+  return (
+    <ButtonBase
+      onClick={tap}
+      onContextMenu={(event) => {
+        event.preventDefault();
+        clearTimeout(timer.current);
+        askDelete();
+      }}
+      onPointerDown={() => {
+        held.current = false;
+        timer.current = setTimeout(() => {
+          held.current = true;
+          askDelete();
+        }, holdMs);
+      }}
+      onPointerUp={() => clearTimeout(timer.current)}
+      onPointerLeave={() => clearTimeout(timer.current)}
+      aria-pressed={selected}
+      aria-label={`${address.name ?? ''}, ${address.address ?? ''}${selected ? ', default' : ''}`}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'flex-start',
+        alignItems: 'center',
+        gap: 2,
+        textAlign: 'left',
+        p: 2,
+        borderRadius: '10px',
+        bgcolor: selected ? '#FDECEF' : '#FFFFFF',
+        border: `1px solid ${selected ? brandRed : '#E0E0E0'}`,
+        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+      }}
+    >
+      <LocationCityIcon sx={{ color: brandRed }} aria-hidden />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 600 }}>{address.name ?? ''}</Typography>
+        <Typography
+          sx={{
+            color: 'rgba(0,0,0,0.7)',
+            fontSize: '0.875rem',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {address.address ?? ''}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+const AddressList = observer(function AddressList({ profile }: { profile: ProfileController }) {
+  if (profile.addresses.length === 0) {
+    return (
+      <Typography sx={{ textAlign: 'center', pt: 8, color: 'rgba(0,0,0,0.7)' }}>
+        {tr('No address available')}
+      </Typography>
+    );
+  }
+  return (
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
+      {profile.addresses.map((address, index) => (
+        <li key={address.id ?? `i${index}`}>
+          <AddressCard address={address} profile={profile} />
+        </li>
+      ))}
+    </Box>
+  );
+});
+
+export function ManageAddressScreen(): ReactElement {
+  const profile = useMemo(() => Get.find(ProfileController), []);
+  useEffect(() => {
+    void profile.getAddresses();
+  }, [profile]);
+  return (
+    <BaseBackground
+      title={tr('Manage Address')}
+      child={
+        <Box sx={{ pb: 12 }}>
+          <AddressList profile={profile} />
+          <Fab
+            variant="extended"
+            onClick={() => void Get.toNamed('/CreateAddressScreen')}
+            sx={{
+              position: 'fixed',
+              right: 16,
+              bottom: 24,
+              bgcolor: brandRed,
+              color: '#FFFFFF',
+              '&:hover': { bgcolor: '#B8001E' },
+            }}
+          >
+            <AddIcon sx={{ mr: 1 }} />
+            {tr('New Address')}
+          </Fab>
+        </Box>
+      }
+    />
+  );
+}

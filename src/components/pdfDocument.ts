@@ -1,0 +1,63 @@
+// PDF documents for the PDF page: fetched with progress and kept for the run (the cached viewer),
+// then read by pdf.js, whose worker Vite bundles as a file of its own.
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+
+const cache = new Map<string, Uint8Array>();
+
+/** The document's bytes, from the run's cache or the network; `onProgress` gets whole percents. */
+export async function fetchPdfBytes(url: string, onProgress: (percent: number) => void): Promise<Uint8Array> {
+  const cached = cache.get(url);
+  if (cached) return cached;
+  const reply = await fetch(url);
+  if (!reply.ok) throw new Error(`The document could not be loaded (${reply.status})`);
+  const total = Number(reply.headers.get('content-length')) || 0;
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  if (reply.body) {
+    const reader = reply.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.length;
+      if (total > 0) onProgress(Math.min(100, Math.floor((received * 100) / total)));
+    }
+  }
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  cache.set(url, bytes);
+  return bytes;
+}
+
+/** Opens the bytes with pdf.js (loaded on first use). */
+export async function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
+  const [pdfjs, worker] = await Promise.all([
+    import('pdfjs-dist'),
+    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+  ]);
+  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+  // pdf.js takes the buffer over; the cache keeps its own copy.
+  return pdfjs.getDocument({ data: bytes.slice() }).promise;
+}
+
+/** Draws one page into `canvas`, as wide as `width` CSS pixels. */
+export async function drawPage(
+  document: PDFDocumentProxy,
+  pageNumber: number,
+  canvas: HTMLCanvasElement,
+  width: number,
+): Promise<void> {
+  const page = await document.getPage(pageNumber);
+  const base = page.getViewport({ scale: 1 });
+  const ratio = window.devicePixelRatio || 1;
+  const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+  canvas.width = Math.floor(viewport.width);
+  canvas.height = Math.floor(viewport.height);
+  canvas.style.width = `${width}px`;
+  canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
+  await page.render({ canvas, viewport }).promise;
+}

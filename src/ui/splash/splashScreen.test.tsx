@@ -10,6 +10,9 @@ import { Get } from '../../platform/get.ts';
 import { NavigatorHost } from '../../platform/navigation/NavigatorHost.tsx';
 import { startNavigator } from '../../platform/navigation/startNavigator.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
+import { presentReportPage } from '../../platform/crash/CrashReportPage.tsx';
+import type { CrashReport } from '../../platform/crash/crashReport.ts';
+import { defaultTexts } from '../../platform/crash/crashReporter.ts';
 
 let ads: AdsApiController;
 let pushInit: ReturnType<typeof vi.spyOn>;
@@ -119,4 +122,20 @@ test('a splash without registered controllers registers permanent ones and uses 
   render(<NavigatorHost />);
   expect(Get.isRegistered(AccountController) && Get.isRegistered(AdsApiController)).toBe(true);
   expect(Get.delete(AccountController)).toBe(false);
+});
+
+test('a report page opened during the splash stays over its redirect; closing it shows the welcome route', async () => {
+  await startApp();
+  const cancelled = presentReportPage(
+    { errorText: 'Error: boom', stackTrace: '', silent: false } as CrashReport,
+    defaultTexts,
+    false,
+  );
+  await seconds(3);
+  expect(pageRoutes()).toEqual(['/welcome', '/CrashReportPage']);
+  expect(screen.getByRole('heading', { name: 'Crash' })).toBeTruthy();
+  act(() => void Get.back());
+  expect(await cancelled).toBe(false);
+  expect(pageRoutes()).toEqual(['/welcome']);
+  expect(Get.back()).toBe(false);
 });

@@ -1,0 +1,109 @@
+// @vitest-environment node
+// Token renewal and forced sign-out against the stand-in, with the real account and profile controllers.
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { createElement } from 'react';
+import { runInAction } from 'mobx';
+import { AccountController } from '../controllers/account/account.controller.ts';
+import { ProfileApiController } from '../controllers/api/profileapi.controller.ts';
+import { User } from '../models/user.ts';
+import { Get } from '../platform/get.ts';
+import { startNavigator } from '../platform/navigation/startNavigator.ts';
+import { KeyValueStore, type PreferencesBackend } from '../platform/storage/keyValueStore.ts';
+import { suiteStandIn } from '../restkit/testing/standIn.ts';
+import { ErrorHelper } from './error.helper.ts';
+
+const standIn = suiteStandIn();
+const store = new KeyValueStore();
+
+function memoryBackend(): PreferencesBackend {
+  const entries = new Map<string, string>();
+  return {
+    get: async ({ key }) => ({ value: entries.get(key) ?? null }),
+    set: async ({ key, value }) => void entries.set(key, value),
+    remove: async ({ key }) => void entries.delete(key),
+    keys: async () => ({ keys: [...entries.keys()] }),
+  };
+}
+
+let account: AccountController;
+let profile: ProfileApiController;
+
+beforeEach(async () => {
+  await KeyValueStore.init({ backend: memoryBackend() });
+  await store.write('TOKENPREF', 'T1');
+  await store.write('USERPREF', JSON.stringify(new User({ token: 'T1', fullName: 'Aina' }).toJson()));
+  Get.reset();
+  account = Get.put(new AccountController());
+  account.client.http.defaults.baseURL = standIn.server.url;
+  runInAction(() => (account.isLoggedIn = true));
+  profile = Get.put(new ProfileApiController());
+  profile.mainClient.http.defaults.baseURL = standIn.server.url;
+  const page = (text: string) => () => createElement('p', null, text);
+  startNavigator({
+    pages: [
+      { name: '/', page: page('splash') },
+      { name: '/home', page: page('home') },
+      { name: '/welcome', page: page('welcome') },
+    ],
+    initialRoute: '/home',
+    history: null,
+    backButton: null,
+  });
+  standIn.server.script({
+    method: 'GET',
+    path: '/api/Account/GetUserAddresses',
+    status: 401,
+    json: { message: 'Token Expired', code: 401 },
+  });
+});
+
+afterEach(() => {
+  Get.reset();
+  vi.useRealTimers();
+});
+
+/** A real call that the stand-in refuses with "Token Expired". */
+async function expiredCall(): Promise<unknown> {
+  return profile.getUserAddresses().then(
+    () => expect.fail('the call should fail'),
+    (error: unknown) => error,
+  );
+}
+
+test('a renewal replaces the stored token; no dialog and no repeat of the call', async () => {
+  standIn.server.script({
+    method: 'POST',
+    path: '/api/Account/RenewUserToken',
+    json: { accessToken: 'T2', fullName: 'Aina', userId: 7 },
+  });
+  await ErrorHelper.showError('Address error', await expiredCall());
+  expect(store.readString('TOKENPREF')).toBe('T2');
+  expect(account.getUser().token).toBe('T2');
+  expect(Get.isDialogOpen).toBe(false);
+  const paths = standIn.seen.map((r) => r.path);
+  expect(paths).toEqual(['/api/Account/GetUserAddresses', '/api/Account/RenewUserToken']);
+  expect(standIn.seen[1]?.query).toContain('token=T1');
+});
+
+test('a refused renewal sends the logout with the old token, empties the store and reaches "/welcome"', async () => {
+  standIn.server.script({
+    method: 'POST',
+    path: '/api/Account/RenewUserToken',
+    status: 400,
+    json: { message: 'Invalid token', code: 400 },
+  });
+  standIn.server.script({ method: 'GET', path: '/api/Account/Logout', json: true });
+  await ErrorHelper.showError('Address error', await expiredCall());
+  await vi.waitFor(() => expect(Get.routes.map((r) => r.name)).toEqual(['/']));
+  await vi.waitFor(() => expect(standIn.seen.some((r) => r.path === '/api/Account/Logout')).toBe(true));
+  const logoutRequest = standIn.seen.find((r) => r.path === '/api/Account/Logout')!;
+  expect(logoutRequest.headers.accesstoken).toBe('T1');
+  expect([store.readString('TOKENPREF'), store.readString('USERPREF')]).toEqual([null, null]);
+  expect(Get.isDialogOpen).toBe(false);
+
+  // The splash screen's redirect, three seconds on, finds no token.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  Get.find(AccountController).redirectHomePage();
+  vi.advanceTimersByTime(3000);
+  expect(Get.currentRoute).toBe('/welcome');
+});

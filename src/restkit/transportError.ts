@@ -1,7 +1,7 @@
 // The one error every operation fails with. Its kind says where the exchange broke; a reply that
 // came back (a rejected status, or data that could not be read) travels with it, its body decoded,
 // so that callers can read the server's error body from `response.data`.
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { decodeReplyBodyLeniently, dataOf } from './replyBody';
 import { typedReply, type ApiResponse, type RequestOptions } from './response';
 
@@ -17,6 +17,13 @@ export type TransportErrorKind =
   | 'cancel'
   /** Anything else: a body that could not be built, a reply that could not be read, an interceptor's failure. */
   | 'other';
+
+/** The HTTP client's own mark on its errors, read without loading the client (the first screen has none). */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 const CONNECTION_CODES = new Set([
   'ERR_NETWORK',

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { appFiles, documentsFile } from '../files/appFiles.ts';
 import { DatabaseFactory, type OpenOptions } from './sqlite.ts';
 import { loadNodeEngine } from './testing/nodeEngine.ts';
@@ -108,5 +108,30 @@ describe('the database layer', () => {
     await expect(db.execute('INSERT INTO notes (body) VALUES (?)', [null])).rejects.toThrow(/NOT NULL/);
     const reopened = await new DatabaseFactory(loadNodeEngine).openDatabase(path, notes);
     expect(await reopened.query('SELECT body FROM notes')).toEqual([{ body: 'kept' }]);
+  });
+});
+
+describe('a damaged database file', () => {
+  test.each([
+    ['not a database', new TextEncoder().encode('{"notifications":[]}')],
+    ['cut short', undefined],
+  ])('%s counts as missing: a new database is made and replaces it', async (_name, damaged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const path = freshPath();
+    const file = documentsFile(`/${path}`);
+    let bytes = damaged;
+    if (bytes === undefined) {
+      const db = await new DatabaseFactory(loadNodeEngine).openDatabase(path, notes);
+      await db.execute('INSERT INTO notes (body) VALUES (?)', ['kept?']);
+      const whole = await appFiles.readBytes(file);
+      bytes = whole.slice(0, 100);
+    }
+    await appFiles.writeBytes(file, bytes);
+    const db = await new DatabaseFactory(loadNodeEngine).openDatabase(path, notes);
+    expect([await db.getVersion(), await db.query('SELECT body FROM notes')]).toEqual([1, []]);
+    expect(warn.mock.calls).toEqual([[`Stored database "${path}" cannot be read and counts as absent`]]);
+    const reopened = await new DatabaseFactory(loadNodeEngine).openDatabase(path, notes);
+    expect(await reopened.getVersion()).toBe(1);
+    warn.mockRestore();
   });
 });

@@ -125,7 +125,7 @@ export class DatabaseFactory {
     const file = fileOf(path);
     const engine = await this.getEngine();
     const bytes = (await this.files.exists(file)) ? await this.files.readBytes(file) : undefined;
-    const connection = new Connection(path, new engine.Database(bytes), file, this.files);
+    const connection = new Connection(path, storedDatabase(engine, path, bytes), file, this.files);
     try {
       await options.onConfigure?.(connection);
       const version = await connection.getVersion();
@@ -150,6 +150,24 @@ export class DatabaseFactory {
       this.engine.catch(() => (this.engine = undefined));
     }
     return this.engine;
+  }
+}
+
+/**
+ * The database a file holds. A file that is not a database (damaged by a crash, or cut short)
+ * counts as missing, logged by its path: the open makes a new one, whose first write replaces it.
+ */
+function storedDatabase(engine: SqlJsStatic, path: string, bytes: Uint8Array | undefined): Database {
+  if (bytes === undefined) return new engine.Database();
+  const db = new engine.Database(bytes);
+  try {
+    // The first read of the file's pages: a damaged file fails here.
+    db.exec('SELECT count(*) FROM sqlite_master');
+    return db;
+  } catch {
+    db.close();
+    console.warn(`Stored database "${path}" cannot be read and counts as absent`);
+    return new engine.Database();
   }
 }
 

@@ -133,7 +133,8 @@ export class LinkSubscription {
       this.initialHandled = true;
       try {
         const initial = await service.getInitialLink();
-        console.info('Initial dynamic link', initial?.link.href ?? 'none');
+        // Without its query or fragment: a link may carry an identity number or a token.
+        console.info('Initial dynamic link', initial ? initial.link.origin + initial.link.pathname : 'none');
         if (initial && generation === this.generation)
           onDynamicLink(initial.link, this.layoutShown, this.deps);
       } catch (error) {

@@ -1,126 +1,95 @@
-// Reads a ~1 MB reply of nested records into records and writes it back, against plain
-// JSON.parse and JSON.stringify of the same text, and prints the ratios of one run.
+// `npm run bench`: real replies of the main client (ShopOrderDto[] and UserRequestDto[], money with
+// its scale and as plain numbers, 1 MB and 10 MB) read into records and written back, in Node and
+// in Chromium (the app's runtime), against JSON.parse / JSON.stringify measured interleaved in the
+// same run; the growth of the cost per MB from 1 to 10 MB; the heap the records keep against what
+// JSON.parse's value keeps. Prints ratios; a script, never a timed test.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { readJson, writeJson } from '../src/restkit/json';
-import { BenchOrder, fixtureLayers } from '../src/restkit/testing/fixture';
-import { FullType } from '../src/restkit/types';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../e2e/browser';
+import { runAll, type BenchHost, type CaseResult } from './benchRecords';
 
-const STATUSES = ['PendingPayment', 'New', 'Complete'];
+const ROUNDS_1MB = Number(process.env.BENCH_ROUNDS_1MB ?? 15);
+const ROUNDS_10MB = Number(process.env.BENCH_ROUNDS_10MB ?? 5);
 
-/** A deterministic reply: orders with a customer, two to four items, date-times and reals. */
-function replyText(targetBytes: number): { text: string; count: number } {
-  let seed = 42;
-  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-  const day = (i: number) => new Date(Date.UTC(2021, 0, 1) + i * 3_600_000 * 7).toISOString();
-  const orders: unknown[] = [];
-  let size = 2;
-  for (let i = 0; size < targetBytes; i++) {
-    const items = Array.from({ length: 2 + (i % 3) }, (_, k) => ({
-      id: i * 10 + k,
-      name: `Item ${k} of order ${i}: vitamin C 500 mg`,
-      price: Math.round(next() * 100000) / 100 + 0.01,
-      quantity: 1 + (k % 4),
-      discount: k % 2 === 0 ? 5 : Math.round(next() * 1000) / 100 + 0.5,
-      merchant:
-        k === 0
-          ? {
-              id: 7,
-              name: 'Pharmacy',
-              description: 'Partner pharmacy',
-              isDeleted: false,
-              createdDate: day(i),
-            }
-          : null,
-    }));
-    const order = {
-      id: 100000 + i,
-      orderNumber: `TY-${String(i).padStart(8, '0')}`,
-      createdDate: day(i),
-      paidDate: i % 4 === 0 ? null : day(i + 1),
-      total: Math.round(next() * 1000000) / 100 + 0.25,
-      amount: i % 2 === 0 ? 120 : 99.95,
-      status: STATUSES[i % 3],
-      customer: {
-        id: i,
-        name: `Customer ${i}`,
-        email: `customer${i}@example.com`,
-        phoneNumber: '+60123456789',
-        address: `${i} Jalan Ampang, 50450 Kuala Lumpur`,
-        birthDate: day(-i),
-      },
-      items,
-      tags: ['shop', i % 2 === 0 ? 'promo' : 'regular'],
-      remark: i % 5 === 0 ? 'Leave at the \\"front\\" door' : null,
-      isDeleted: false,
-      unknownKey: { ignored: true },
-    };
-    const text = JSON.stringify(order);
-    size += text.length + 1;
-    orders.push(order);
-  }
-  return { text: JSON.stringify(orders), count: orders.length };
+function nodeHost(): BenchHost {
+  setFlagsFromString('--expose_gc');
+  const gc = runInNewContext('gc') as () => void;
+  return { gc, heapUsed: () => process.memoryUsage().heapUsed };
 }
 
-// A full collection before each timed job, so that no job pays for the garbage of the one before.
-setFlagsFromString('--expose_gc');
-const collect = runInNewContext('gc') as () => void;
-
-/** Runs the jobs in turn, round after round (so load on the machine hits all alike); the best time of each. */
-function bestTimes(
-  jobs: { readonly [name: string]: () => unknown },
-  rounds: number,
-): { [name: string]: number } {
-  const best: { [name: string]: number } = {};
-  for (let r = 0; r < rounds; r++) {
-    for (const [name, job] of Object.entries(jobs)) {
-      collect();
-      const t = performance.now();
-      job();
-      const took = performance.now() - t;
-      best[name] = Math.min(best[name] ?? Infinity, took);
-    }
+/** The benchmark bundled as the app is (minified), run in Debian's chromium. */
+async function inChromium(): Promise<{ version: string; results: CaseResult[] }> {
+  const entry = fileURLToPath(new URL('./benchBrowser.ts', import.meta.url));
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry, formats: ['iife'], name: 'RecordBench', fileName: () => 'bench.js' },
+    },
+  });
+  const outputs = (Array.isArray(out) ? out : [out]) as { output: { type: string; code?: string }[] }[];
+  const code = outputs[0]?.output.find((o) => o.type === 'chunk')?.code;
+  if (code === undefined) throw new Error('The benchmark did not bundle');
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--js-flags=--expose-gc', '--enable-precise-memory-info', '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: code });
+    const results = await page.evaluate(
+      ([r1, r10]) =>
+        (globalThis as unknown as { runRecordBench: (a: number, b: number) => CaseResult[] }).runRecordBench(
+          r1,
+          r10,
+        ),
+      [ROUNDS_1MB, ROUNDS_10MB] as const,
+    );
+    return { version: browser.version(), results };
+  } finally {
+    await browser.close();
   }
-  return best;
 }
 
-const { text, count } = replyText(1_000_000);
-const registry = fixtureLayers.standardSerializers();
-const type = FullType.list(FullType.record(BenchOrder));
+const x = (r: number) => `${r.toFixed(2)}x`;
 
-const orders = registry.deserialize(readJson(text), type);
-if (orders === undefined || orders.length !== count) throw new Error('the reply did not read back');
-const written = writeJson(registry.serialize(orders, type));
-const again = registry.deserialize(readJson(written), type);
-if (again === undefined || !again.equals(orders))
-  throw new Error('the written reply does not read back equal');
+function print(title: string, results: readonly CaseResult[], aim: number): void {
+  console.log(`\n${title} (aims: read and write within ${aim}x, growth 1.00x, heap within 1.3x)`);
+  console.log(
+    'reply                      MB  records  read/parse  write/stringify  heap  (best ms: parse read stringify write)',
+  );
+  for (const r of results) {
+    const name = `${r.record}[] ${r.money === 'scaled' ? '120.00' : '120'}`.padEnd(25);
+    console.log(
+      `${name} ${String(r.megabytes).padStart(4)} ${String(r.count).padStart(8)}  ${x(r.readRatio).padStart(10)}  ${x(r.writeRatio).padStart(15)}  ${x(r.heapRatio).padStart(5)}` +
+        `  (${[r.parseMs, r.readMs, r.stringifyMs, r.writeMs].map((t) => t.toFixed(1)).join(' ')})`,
+    );
+  }
+  console.log(
+    'growth of the cost per MB from 1 to 10 MB (read, write; JSON.parse, JSON.stringify for scale):',
+  );
+  for (let i = 0; i + 1 < results.length; i += 2) {
+    const [a, b] = [results[i] as CaseResult, results[i + 1] as CaseResult];
+    const per = (ms: number, r: CaseResult) => ms / r.megabytes;
+    console.log(
+      `  ${`${a.record}[] ${a.money === 'scaled' ? '120.00' : '120'}`.padEnd(25)} read ${x(per(b.readMs, b) / per(a.readMs, a))}, write ${x(per(b.writeMs, b) / per(a.writeMs, a))}` +
+        `; parse ${x(per(b.parseMs, b) / per(a.parseMs, a))}, stringify ${x(per(b.stringifyMs, b) / per(a.stringifyMs, a))}`,
+    );
+  }
+}
 
-// The same reply with its integral amounts written as reals (120.0): JSON.parse alone cannot keep
-// them apart from integers, so such a reply takes the reader's slower path.
-const realText = text.replaceAll('"amount":120,', '"amount":120.0,');
-if (registry.deserialize(readJson(realText), type)?.[0]?.amount?.isInteger !== false)
-  throw new Error('120.0 read as an integer');
-
-const plain = JSON.parse(text) as unknown;
-const rounds = 40;
-const t = bestTimes(
-  {
-    parse: () => JSON.parse(text),
-    read: () => registry.deserialize(readJson(text), type),
-    readReals: () => registry.deserialize(readJson(realText), type),
-    stringify: () => JSON.stringify(plain),
-    write: () => writeJson(registry.serialize(orders, type)),
-  },
-  rounds,
+const hasRawJson = typeof (JSON as unknown as { rawJSON?: unknown }).rawJSON === 'function';
+const node = runAll(nodeHost(), ROUNDS_1MB, ROUNDS_10MB);
+print(
+  `Node ${process.version} (${hasRawJson ? 'JSON.rawJSON' : 'no JSON.rawJSON: the fallback writer'})`,
+  node,
+  3,
 );
-
-const ms = (t: number) => `${t.toFixed(2)} ms`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
-console.log(`Reply: ${(text.length / 1e6).toFixed(2)} MB, ${count} orders (best of ${rounds} runs)`);
-console.log(
-  `read:  ${ms(t.read!)} vs JSON.parse ${ms(t.parse!)}: ${ratio(t.read!, t.parse!)} (aim: within 3x)`,
-);
-console.log(`read, with reals like 120.0: ${ms(t.readReals!)}: ${ratio(t.readReals!, t.parse!)}`);
-console.log(
-  `write: ${ms(t.write!)} vs JSON.stringify ${ms(t.stringify!)}: ${ratio(t.write!, t.stringify!)} (aim: within 3x)`,
-);
+const browser = await inChromium();
+print(`Chromium ${browser.version} (JSON.rawJSON)`, browser.results, 2);

@@ -140,6 +140,25 @@ describe('reading records', () => {
     expect(read('{"ratio": 3}', sample)?.ratio).toBe(3);
   });
 
+  test('the text is what JSON.stringify makes of the written value, for every kind of field', () => {
+    const texts = [
+      '{"amount": 2.0, "ratio": "NaN", "count": 7, "extra": {"a": [1, 2.0, "\\u0000"]}, "token": "t\\"k"}',
+      '{"amount": 12, "ratio": -0.5, "tags": ["a", "b\\n"]}',
+      '{}',
+    ];
+    for (const text of texts) {
+      const value = read(text, sample);
+      expect(write(value, sample)).toBe(writeJson(registry.serialize(value, sample)));
+      const list = ImmutableList.of(value, value);
+      expect(registry.toJsonText(list)).toBe(writeJson(registry.serialize(list)));
+    }
+    const c = read(
+      '{"id": 1, "identifiers": [{"sequence": 1}], "partnerType": {"createdDate": "2021-05-01T10:00:00Z"}}',
+      company,
+    );
+    expect(write(c, company)).toBe(writeJson(registry.serialize(c, company)));
+  });
+
   test('a JSON value is held whole, null members included, and written back unchanged', () => {
     const json = '{"extra":{"a":[1,2.0,null],"b":null,"c":12345678901234567890}}';
     expect(write(read(json, sample), sample)).toBe(json);

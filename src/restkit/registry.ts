@@ -46,6 +46,21 @@ interface Codec {
   /** Reads a JSON value other than null; failures come wrapped for this level. */
   read(json: JsonValue): unknown;
   write(value: unknown): JsonOut;
+  /** Appends the JSON text of what `write` gives, without building that. */
+  text(value: unknown, out: string[]): void;
+}
+
+/** JSON text of a written value; JSON.stringify for all but the common scalars. */
+function textOf(json: JsonOut): string {
+  switch (typeof json) {
+    case 'string':
+      return JSON.stringify(json);
+    case 'number':
+      return Number.isFinite(json) ? String(json) : 'null';
+    case 'boolean':
+      return json ? 'true' : 'false';
+  }
+  return json instanceof JsonNumber ? json.text : writeJson(json);
 }
 
 interface ListMaker {
@@ -111,6 +126,10 @@ class SecretCodec implements Codec {
   write(value: unknown): JsonOut {
     return this.inner.write(value);
   }
+
+  text(value: unknown, out: string[]): void {
+    this.inner.text(value, out);
+  }
 }
 
 function noMaker(type: FullType): StateError {
@@ -147,11 +166,16 @@ class ValueCodec implements Codec {
   write(value: unknown): JsonOut {
     return this.serializer.serialize(this.registry, value, this.type);
   }
+
+  text(value: unknown, out: string[]): void {
+    out.push(textOf(this.serializer.serialize(this.registry, value, this.type)));
+  }
 }
 
 class RecordCodec implements Codec {
   #fields: Codec[] | undefined;
   readonly #wires: readonly string[];
+  #keys: readonly string[] | undefined;
   /** Per field: whether its wire key is also a property of every object ("constructor", "__proto__"). */
   readonly #inherited: readonly boolean[];
 
@@ -262,6 +286,26 @@ class RecordCodec implements Codec {
     return out;
   }
 
+  /** The members straight into text: "key":value for each set field, in declaration order. */
+  text(value: unknown, out: string[]): void {
+    if (this.registry.jsonRules === undefined) {
+      out.push(writeJson(this.writeFlat(value)));
+      return;
+    }
+    const v = this.#check(value);
+    const codecs = this.fields;
+    const keys = (this.#keys ??= this.#wires.map((w) => `${JSON.stringify(w)}:`));
+    let first = true;
+    for (let i = 0; i < v.length; i++) {
+      const x = v[i];
+      if (x === undefined) continue;
+      out.push(first ? `{${keys[i] as string}` : `,${keys[i] as string}`);
+      first = false;
+      (codecs[i] as Codec).text(x, out);
+    }
+    out.push(first ? '{}' : '}');
+  }
+
   writeFlat(value: unknown): JsonOut[] {
     const v = this.#check(value);
     const fields = this.recordType.fields;
@@ -321,6 +365,18 @@ class ListCodec implements Codec {
     for (let i = 0; i < value.length; i++) out.push(element.write(value[i]));
     return out;
   }
+
+  text(value: unknown, out: string[]): void {
+    if (!this.registry.hasListMaker(this.type)) throw noMaker(this.type);
+    if (!(value instanceof ImmutableList)) throw new TypeError(`Not a ${this.type.nonNull.text}`);
+    const element = this.element;
+    out.push('[');
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out.push(',');
+      element.text(value[i], out);
+    }
+    out.push(']');
+  }
 }
 
 /** Values without a declared type, or under a type the registry does not serve: the tagged form. */
@@ -352,6 +408,10 @@ class TaggedCodec implements Codec {
     return rules === undefined
       ? [s.wireName, written]
       : { [rules.discriminator]: s.wireName, [rules.valueKey]: written };
+  }
+
+  text(value: unknown, out: string[]): void {
+    out.push(writeJson(this.write(value)));
   }
 
   read(json: JsonValue): unknown {
@@ -466,7 +526,10 @@ export class Registry<out M extends ClientModels = ClientModels> {
 
   /** JSON text of `value` under its declared type. */
   toJsonText(value: unknown, type: FullType = FullType.unspecified): string {
-    return writeJson(this.serialize(value, type));
+    if (value === undefined || value === null) return 'null';
+    const out: string[] = [];
+    this.codecOf(type).text(value, out);
+    return out.join('');
   }
 
   /** The declared type of a type text of this registry's client: 'UserRequestDto[]', 'text', 'int'. */

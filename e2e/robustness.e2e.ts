@@ -2,6 +2,8 @@
 // screens that fail while they are drawn, and an uncaught error while the splash is showing.
 import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhonePage } from './browser.ts';
@@ -173,4 +175,40 @@ test('an uncaught error during the splash: its redirect leaves the report page, 
   expect(await page.locator('[data-route="/"]').count()).toBe(0);
   expect(new URL(page.url()).pathname).toBe('/welcome');
   await page.context().close();
+});
+
+test('the error kinds in the browser: a time-out and a broken connection after the headers, a refused status', async () => {
+  const open = { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' };
+  const replies: Record<string, (res: ServerResponse) => void> = {
+    '/stall-after-headers': (res) => {
+      res.writeHead(200, open);
+      res.write('{"items":[');
+    },
+    '/drop-after-headers': (res) => {
+      res.writeHead(200, { ...open, 'Content-Length': '1000' });
+      res.write('{"items":[', () => setTimeout(() => res.socket?.destroy(), 50));
+    },
+    '/refused': (res) => {
+      res.writeHead(500, open);
+      res.end('{"message":"down"}');
+    },
+  };
+  const server = createServer((req, res) => replies[req.url ?? '']?.(res));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const page = await newPhonePage(browser);
+  try {
+    await page.goto(`${appUrl()}/start`);
+    const kindOf = (path: string) =>
+      page.evaluate(
+        `import('/e2e/fixtures/robustnessFixture.tsx').then((f) => f.failureOf(${JSON.stringify(base)}, ${JSON.stringify(path)}))`,
+      );
+    expect(await kindOf('/stall-after-headers')).toEqual(['timeout', null]);
+    expect(await kindOf('/drop-after-headers')).toEqual(['connectionError', null]);
+    expect(await kindOf('/refused')).toEqual(['badResponse', 500]);
+  } finally {
+    await page.context().close();
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  }
 });

@@ -258,8 +258,8 @@ export function EditInfo(): ReactElement {
   const profile = useMemo(() => Get.find(ProfileController), []);
   const remote = useMemo(() => Get.find(RemoteController), []);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-      <Box sx={{ flex: 1, position: 'relative' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <Box sx={{ flex: 1, position: 'relative', overflowY: 'auto' }}>
         <BaseBackground title="Edit Info" onBack={() => goBack(profile)} child={<Body profile={profile} />} />
       </Box>
       <NavigationBar remote={remote} />

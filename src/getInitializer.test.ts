@@ -22,6 +22,7 @@ import { LocalAuthenticationController } from './controllers/core/localAuthentic
 import { NotificationsController } from './controllers/core/notificationsController.ts';
 import { RemoteController } from './controllers/remote/remoteController.ts';
 import { RewardsController } from './controllers/rewards/rewardsController.ts';
+import { RequestApiController } from './controllers/userrequest/requestapi.controller.ts';
 import { GetInitializer, registrations, type Registration } from './getInitializer.ts';
 import { Get } from './platform/get.ts';
 import { GetxController } from './platform/registry/getxController.ts';
@@ -45,6 +46,7 @@ test('the controllers built so far register in the table order, eager ones start
     RewardsApiController,
     AdsApiController,
     TacApiController,
+    RequestApiController,
     UploadApiController,
     FeaturesApiController,
     DHealthwalletApiController,
@@ -79,6 +81,7 @@ test('the controllers built so far register in the table order, eager ones start
     'RewardsApiController:eager',
     'AdsApiController:eager',
     'TacApiController:eager',
+    'RequestApiController:eager',
     'UploadApiController:eager',
     'FeaturesApiController:eager',
     'DHealthwalletApiController:eager',
@@ -86,6 +89,8 @@ test('the controllers built so far register in the table order, eager ones start
     'OutletReceiptApiController:eager',
     'AddressController:eager',
     'CovidApiController:eager',
+    'ServiceController:lazy',
+    'LocationService:lazy',
     'RewardsController:eager',
     'PartnerController:eager',
     'DownloaderController:eager',
@@ -104,6 +109,7 @@ test('the controllers built so far register in the table order, eager ones start
     'RewardsApiController',
     'AdsApiController',
     'TacApiController',
+    'RequestApiController',
     'UploadApiController',
     'FeaturesApiController',
     'DHealthwalletApiController',

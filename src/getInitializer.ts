@@ -28,6 +28,9 @@ import { LivechatController } from './controllers/livechat/livechatController.ts
 import { RemoteController } from './controllers/remote/remoteController.ts';
 import { RewardsController } from './controllers/rewards/rewardsController.ts';
 import { VideoCallController } from './controllers/userrequest/videocall.controller.ts';
+import { RequestApiController } from './controllers/userrequest/requestapi.controller.ts';
+import { ServiceController } from './controllers/userrequest/service.controller.ts';
+import { LocationService } from './controllers/userrequest/locationService.ts';
 import { DownloaderController } from './controllers/onlineresult/downloader.controller.ts';
 import { Get } from './platform/get.ts';
 import type { Type } from './platform/registry/registry.ts';
@@ -69,7 +72,7 @@ export const registrations: readonly Registration[] = [
   eager(RewardsApiController), //       14
   eager(AdsApiController), //           15
   eager(TacApiController), //           16
-  //                                    17 RequestApiController
+  eager(RequestApiController), //       17
   eager(UploadApiController), //        18
   eager(FeaturesApiController), //      19
   eager(DHealthwalletApiController), // 20
@@ -82,8 +85,8 @@ export const registrations: readonly Registration[] = [
   //                                    27 MolPayController
   //                                    28 ShopController
   //                                    29 TYCarnivalController
-  //                                    30 ServiceController
-  //                                    31 LocationService
+  lazy(ServiceController), //           30
+  lazy(LocationService), //             31
   //                                    32 ShopItemDetailsController
   eager(RewardsController), //          33
   eager(PartnerController), //          34

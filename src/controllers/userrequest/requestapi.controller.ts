@@ -1,0 +1,206 @@
+// The care requests' one way to the request operations: creating every kind of request, paying,
+// reviewing and cancelling one, and reading the history and the current request. Nothing is
+// thrown to the caller: a failure is reported under the operation's fixed title and answers 0.
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { LivechatApi } from '../../openapi/api/livechatApi.ts';
+import type { RequestApi } from '../../openapi/api/requestApi.ts';
+import type { Builder } from '../../openapi/model/models.ts';
+import type {
+  AmbulanceRequestDto,
+  CancelRequestCommand,
+  CareGiverRequestDto,
+  GetUserRequestVm,
+  HouseCallCovidRequestDto,
+  HouseCallRequestDto,
+  MakeRequestPaymentCommand,
+  PharmacyRequestDto,
+  ReviewRequestCommand,
+  UserRequestDto,
+} from '../../openapi/model/userRequest.ts';
+import type { FeatureType } from '../../openapi/model/accountEnums.ts';
+import type { ListBuilder } from '../../restkit/list.ts';
+import { errorText, operation, replyData, showing, silently } from '../api/apiOperation.ts';
+import { BaseApiController } from '../api/baseapi.controller.ts';
+import { RetryChain } from '../api/retryChain.ts';
+
+export const submitRequestTitle = 'Unable to submit request';
+export const submitPaymentTitle = 'Unable to submit payment';
+export const submitReviewTitle = 'Unable to submit review';
+export const cancelRequestTitle = 'Unable to cancel request';
+/** Wait before a failed history read is tried again. */
+export const historyRetryMs = 30_000;
+
+type FeatureTypeValue = ReturnType<typeof FeatureType.valueOf>;
+
+export class RequestApiController extends BaseApiController {
+  readonly service: RequestApi;
+  private readonly livechat: LivechatApi;
+  /** The last history read, in the server's order. */
+  requestHistory: UserRequestDto[] = [];
+  /** Set while a create operation or a history read of this instance runs. */
+  isLoading = false;
+
+  // One chain per instance, however many reads fail; stopped at sign-out and when disposed.
+  private readonly historyRetry = new RetryChain(() => this.getRequestHistory(), Infinity);
+
+  constructor() {
+    super();
+    makeObservable(this, { requestHistory: observable, isLoading: observable });
+    this.service = this.mainClient.getRequestApi();
+    this.livechat = this.mainClient.getLivechatApi();
+  }
+
+  private create(call: () => Promise<number | undefined>): Promise<number> {
+    return operation(
+      this,
+      'isLoading',
+      async () => {
+        await this.models();
+        return (await call()) ?? 0;
+      },
+      showing(submitRequestTitle, 0),
+    );
+  }
+
+  createHouseCallRequest(body: HouseCallRequestDto): Promise<number> {
+    return this.create(() =>
+      replyData(this.service.requestCreateHouseCallRequest({ body, headers: this.headers() })),
+    );
+  }
+
+  createCOVIDHomeRequest(
+    request: Builder<'UserRequestDto'>,
+    models: ListBuilder<HouseCallCovidRequestDto>,
+  ): Promise<number> {
+    return this.create(async () => {
+      const { userRequest } = await this.models();
+      const body = userRequest.CreateHouseCallCovidRequestCommand((b) => {
+        b.request.replace(request.build());
+        b.models.replace(models.build());
+      });
+      return replyData(this.service.requestCreateHouseCallCOVIDRequest({ body, headers: this.headers() }));
+    });
+  }
+
+  createCareGiverRequest(body: CareGiverRequestDto): Promise<number> {
+    return this.create(() =>
+      replyData(this.service.requestCreateNursingRequest({ body, headers: this.headers() })),
+    );
+  }
+
+  createAmbulanceRequest(request: AmbulanceRequestDto): Promise<number> {
+    return this.create(async () => {
+      const { userRequest } = await this.models();
+      const body = userRequest.CreateAmbulanceRequestCommand((b) => b.request.replace(request));
+      return replyData(this.service.requestCreateAmbulanceRequest({ body, headers: this.headers() }));
+    });
+  }
+
+  createPharmacyRequest(request: PharmacyRequestDto): Promise<number> {
+    return this.create(async () => {
+      const { userRequest } = await this.models();
+      const body = userRequest.CreatePharmacyRequestCommand((b) => b.request.replace(request));
+      return replyData(this.service.requestCreatePharmacyRequest({ body, headers: this.headers() }));
+    });
+  }
+
+  /** The server's answer decides; `skey` and the rest of the gateway's record go on as given. */
+  makePaymentAsync(body: MakeRequestPaymentCommand): Promise<number> {
+    return operation(
+      this,
+      undefined,
+      async () =>
+        (await replyData(this.service.requestMakeRequestPayment({ body, headers: this.headers() }))) ?? 0,
+      showing(submitPaymentTitle, 0),
+    );
+  }
+
+  submitReview(body: ReviewRequestCommand): Promise<number> {
+    return operation(
+      this,
+      undefined,
+      async () =>
+        (await replyData(this.service.requestReviewRequest({ body, headers: this.headers() }))) ?? 0,
+      showing(submitReviewTitle, 0),
+    );
+  }
+
+  /**
+   * Reads the current request, then posts the cancel; for a video call it then closes the
+   * consultation's chat, whose failure is only printed. A failed read posts nothing.
+   */
+  cancelRequestAsync(body: CancelRequestCommand, featureType: FeatureTypeValue | undefined): Promise<number> {
+    return operation(
+      this,
+      undefined,
+      async () => {
+        const current = await replyData(this.service.requestGetCurrentRequest({ headers: this.headers() }));
+        if (current === undefined) throw new TypeError('The reply carries no current request');
+        const cancelled =
+          (await replyData(this.service.requestCancelRequest({ body, headers: this.headers() }))) ?? 0;
+        if (featureType?.name === 'videoCall') await this.closeChat(current);
+        return cancelled;
+      },
+      showing(cancelRequestTitle, 0),
+    );
+  }
+
+  private async closeChat(current: GetUserRequestVm): Promise<void> {
+    try {
+      const chatId = current.videoCall?.chatSessionId;
+      if (chatId === undefined) throw new TypeError('The request has no chat session');
+      const { CloseChatCommand, AppType } = await this.mainClient.models(
+        () => import('../../openapi/model/chat.ts'),
+      );
+      const body = CloseChatCommand((b) => {
+        b.chatId = chatId;
+        b.appType = AppType.partner;
+      });
+      await this.livechat.livechatCloseChatSession({ body, headers: this.headers() });
+    } catch (error) {
+      console.log('Close Chat', errorText(error));
+    }
+  }
+
+  /** The stored history; a failure keeps it, shows nothing and tries again 30 seconds later. */
+  async getRequestHistory(): Promise<UserRequestDto[]> {
+    const session = this.historyRetry.session;
+    return operation(
+      this,
+      'isLoading',
+      async () => {
+        const list = await replyData(this.service.requestGetRequestHistory({ headers: this.headers() }));
+        runInAction(() => {
+          this.requestHistory = list === undefined ? [] : [...list];
+        });
+        this.historyRetry.succeeded();
+        return this.requestHistory;
+      },
+      () => {
+        this.historyRetry.schedule(historyRetryMs, session);
+        return [];
+      },
+    );
+  }
+
+  /** The current request's full record; the empty one when the read fails or carries none. */
+  async getCurrentRequest(): Promise<GetUserRequestVm> {
+    const { userRequest } = await this.models();
+    return operation(
+      this,
+      undefined,
+      async () =>
+        (await replyData(this.service.requestGetCurrentRequest({ headers: this.headers() }))) ??
+        userRequest.GetUserRequestVm(),
+      silently(userRequest.GetUserRequestVm()),
+    );
+  }
+
+  override onSignOut(): void {
+    this.historyRetry.stop();
+    runInAction(() => {
+      this.requestHistory = [];
+      this.isLoading = false;
+    });
+  }
+}

@@ -29,7 +29,7 @@ interface LiveEntry extends StackEntry {
 }
 
 /** A screen pushed directly: an element, or a component that needs no props. */
-export type Screen = ReactElement | ComponentType<Record<string, never>>;
+export type Screen = ReactElement | ComponentType<object>;
 
 export interface NavigatorConfig {
   pages?: readonly GetPage[];

@@ -223,12 +223,13 @@ describe('retry chains', () => {
   test('a chain schedules one attempt at a time and stops cleanly', async () => {
     timers();
     const attempt = vi.fn();
-    const chain = new RetryChain(attempt, 2);
+    const chain = new RetryChain(attempt, 3);
     expect([chain.schedule(1000), chain.schedule(1000)]).toEqual([true, false]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(attempt).toHaveBeenCalledOnce();
-    expect([chain.schedule(0), chain.schedule(0)]).toEqual([true, false]);
-    await settle();
+    // A sooner attempt takes the place of a later one; the bound counts both.
+    expect([chain.schedule(5000), chain.schedule(0), chain.schedule(0)]).toEqual([true, true, false]);
+    await vi.advanceTimersByTimeAsync(5000);
     expect([attempt.mock.calls.length, chain.schedule(10)]).toEqual([2, false]);
     chain.succeeded();
     expect(chain.schedule(10)).toBe(true);

@@ -2,14 +2,17 @@
 
 /**
  * The retry chain of one operation. `schedule` arranges one more attempt after `delayMs` (0: at
- * once) unless one is already waiting or the bound is spent; each failed attempt schedules the
+ * once) unless one already waits or the bound is spent; each failed attempt schedules the
  * next itself, and a success calls `succeeded`, which gives the chain its full bound again.
  * `stop` (sign-out, the owner disposed) cancels the waiting attempt and resets the count.
  */
 export class RetryChain {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private pending = false;
+  private dueAt = 0;
   private generation = 0;
+  /** The waiting attempt's number; a replaced or stopped one finds it changed and does nothing. */
+  private ticket = 0;
   private spent = 0;
 
   constructor(
@@ -38,17 +41,24 @@ export class RetryChain {
   }
 
   /**
-   * Arranges the next attempt; answers false when one is already waiting, the bound is spent, or
-   * the chain was stopped since `session` (the session the failed attempt started in).
+   * Arranges the next attempt; answers false when one is already waiting for as soon or sooner,
+   * the bound is spent, or the chain was stopped since `session` (the session the failed attempt
+   * started in). A sooner attempt takes the place of a later one that waits.
    */
   schedule(delayMs: number, session = this.generation): boolean {
-    if (session !== this.generation || this.pending || !this.canRetry) return false;
+    if (session !== this.generation || !this.canRetry) return false;
+    const dueAt = Date.now() + Math.max(0, delayMs);
+    if (this.pending) {
+      if (dueAt >= this.dueAt) return false;
+      clearTimeout(this.timer);
+    }
     this.spent += 1;
     this.pending = true;
-    const generation = this.generation;
+    this.dueAt = dueAt;
+    const ticket = ++this.ticket;
     const run = () => {
+      if (ticket !== this.ticket) return;
       this.timer = undefined;
-      if (generation !== this.generation) return;
       this.pending = false;
       void this.attempt();
     };
@@ -66,6 +76,7 @@ export class RetryChain {
     this.timer = undefined;
     this.pending = false;
     this.generation += 1;
+    this.ticket += 1;
     this.spent = 0;
   }
 }

@@ -80,8 +80,8 @@ export class VoucherApiController extends BaseApiController {
     } else if (slowMessage.test(message)) {
       Get.snackbar('', slowConnectionText, { position: 'bottom', durationMs: 1000 });
       // Once the retries are spent the message is shown like any other.
-      if (!this.retry.schedule(0, session) && !this.retry.isWaiting && session === this.retry.session)
-        report(voucherErrorTitle, error);
+      if (session === this.retry.session && !this.retry.canRetry) report(voucherErrorTitle, error);
+      else this.retry.schedule(0, session);
     } else {
       report(voucherErrorTitle, error);
     }

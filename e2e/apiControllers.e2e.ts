@@ -1,0 +1,201 @@
+// The API controllers in Chromium, driven from a console page inside the running app: both
+// logouts, a wallet picture through the real file chooser, the voucher list's slow-connection
+// path and an identification link that asks for a code.
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './browser.ts';
+import { expectAccessible, shot, standIn } from './accountHelpers.ts';
+
+type Fixture = typeof import('./fixtures/apiConsoleFixture.tsx');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('/tmp/shots', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+const user = { fullName: 'Siti Aminah', email: 'aminah@example.my', token: 'tok-e2e', enabledFeatures: '[]' };
+const shownRoute = (page: Page) =>
+  page.locator('[data-route]:not([hidden])').last().getAttribute('data-route');
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.kv.${k}`), key);
+
+function drive<K extends keyof Fixture>(page: Page, name: K): Promise<Awaited<ReturnType<Fixture[K]>>> {
+  return page.evaluate(
+    `import('/e2e/fixtures/apiConsoleFixture.tsx').then((f) => f[${JSON.stringify(name)}]())`,
+  ) as Promise<Awaited<ReturnType<Fixture[K]>>>;
+}
+
+/** A signed-in app showing the console page. */
+async function console(permissions: string[] = []): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Kuala_Lumpur',
+  });
+  if (permissions.length) await context.grantPermissions(permissions, { origin: inject('appUrl') });
+  const page = await context.newPage();
+  await page.addInitScript((signedIn) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify(signedIn.token));
+    localStorage.setItem('CapacitorStorage.kv.USERPREF', JSON.stringify(JSON.stringify(signedIn)));
+  }, user);
+  await page.goto(`${inject('appUrl')}/start`);
+  await expect.poll(() => shownRoute(page)).toBe('/start');
+  await drive(page, 'openConsole');
+  await page.getByRole('heading', { name: 'Service console' }).waitFor();
+  return page;
+}
+
+test('the console itself', async () => {
+  const page = await console();
+  await shot(page, 'api-console');
+  await expectAccessible(page);
+  await page.context().close();
+});
+
+test('logout through its confirmation ends signed out on the welcome screen', async () => {
+  await standIn('script', { method: 'GET', path: '/api/Account/Logout', json: true });
+  const page = await console();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Logout' });
+  await dialog.getByText('Confirm logout?').waitFor();
+  await shot(page, 'api-logout-confirm');
+  await expectAccessible(page);
+  // "Cancel" stands left of "LOGOUT".
+  const labels = await dialog.getByRole('button').allTextContents();
+  expect(labels).toEqual(['Cancel', 'LOGOUT']);
+  await dialog.getByRole('button', { name: 'LOGOUT' }).click();
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/welcome');
+  expect(await stored(page, 'TOKENPREF')).toBeNull();
+  const log = (await standIn('requests')) as {
+    method: string;
+    method: string;
+    path: string;
+    headers: Record<string, string>;
+  }[];
+  const logouts = log.filter((r) => r.method === 'GET' && r.path === '/api/Account/Logout');
+  expect(logouts.map((r) => r.headers.accesstoken)).toEqual(['tok-e2e']);
+  await page.context().close();
+});
+
+test('the "Email Updated" notice closed with back signs out too', async () => {
+  const page = await console();
+  await page.getByRole('button', { name: 'E-mail changed' }).click();
+  await page
+    .getByRole('dialog', { name: 'Email Updated' })
+    .getByText(/You will logout automatically now/)
+    .waitFor();
+  await shot(page, 'api-email-updated');
+  await expectAccessible(page);
+  await page.goBack();
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/welcome');
+  expect(await stored(page, 'USERPREF')).toBeNull();
+  await page.context().close();
+});
+
+test('a wallet picture with the camera granted: the file chooser, then the uploaded address', async () => {
+  const page = await console(['camera']);
+  await standIn('script', {
+    method: 'POST',
+    path: '/api/Upload/UploadWalletFile',
+    json: { fileUrl: 'https://blob.example/wallet/ic-front.png' },
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Wallet picture' }).click();
+  const picker = await chooser;
+  expect(picker.isMultiple()).toBe(false);
+  await picker.setFiles({
+    name: 'ic-front.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from([137, 80, 78, 71]),
+  });
+  await expect
+    .poll(() => page.getByTestId('picture').textContent())
+    .toBe('https://blob.example/wallet/ic-front.png');
+  const log = (await standIn('requests')) as {
+    method: string;
+    path: string;
+    bodyBase64: string;
+    headers: Record<string, string>;
+  }[];
+  const upload = log.find((r) => r.method === 'POST' && r.path === '/api/Upload/UploadWalletFile');
+  expect(upload?.headers.accesstoken).toBe('tok-e2e');
+  expect(Buffer.from(upload?.bodyBase64 ?? '', 'base64').toString('latin1')).toContain(
+    'filename="ic-front.png"',
+  );
+  await shot(page, 'api-wallet-picture');
+  await page.context().close();
+});
+
+test('a wallet picture with nothing granted: the consent dialog and no picker', async () => {
+  const page = await console();
+  let chooserOpened = false;
+  page.on('filechooser', () => (chooserOpened = true));
+  await page.getByRole('button', { name: 'Wallet picture' }).click();
+  await page
+    .getByRole('dialog')
+    .getByText('Kalomedi Personal Data Collection Disclosure & Consent')
+    .waitFor();
+  await expect.poll(() => page.getByTestId('picture').textContent()).toBe('No picture');
+  expect(chooserOpened).toBe(false);
+  await shot(page, 'api-wallet-consent');
+  await expectAccessible(page);
+  await page.context().close();
+});
+
+test('a voucher load whose message names the connection: the snack bar, then the list', async () => {
+  const page = await console();
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/Voucher/MyVouchers',
+    status: 400,
+    json: { message: 'Connection timed out', code: 408 },
+  });
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/Voucher/MyVouchers',
+    json: [{ serialNo: 'EV-1001' }, { serialNo: 'EV-1002' }],
+  });
+  await page.getByRole('button', { name: 'Load vouchers' }).click();
+  await page.getByText('It is taking longer than usual...').waitFor();
+  await shot(page, 'api-voucher-snackbar');
+  await page.getByRole('list', { name: 'My vouchers' }).getByText('EV-1002').waitFor();
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  await shot(page, 'api-voucher-list');
+  await expectAccessible(page);
+  await page.context().close();
+});
+
+test("a link whose reply asks for a code: the code route with the patient's number, and the alert", async () => {
+  const page = await console();
+  const message = 'Phone mismatch. Verification code sent to +60 12-345 6789. Please enter it.';
+  await standIn('script', {
+    method: 'POST',
+    path: '/api/OnlineResult/LinkId',
+    status: 400,
+    json: { message, code: 400 },
+  });
+  await page.getByRole('button', { name: 'Link identification' }).click();
+  const alert = page.getByRole('dialog', { name: 'Verification Code' });
+  await alert.getByText(message).waitFor();
+  await expect.poll(() => shownRoute(page)).toBe('/TacScreen');
+  expect(await drive(page, 'currentArguments')).toEqual({
+    purpose: 'linkIdentification',
+    destination: '+60 12-345 6789',
+  });
+  const log = (await standIn('requests')) as { path: string; query: string }[];
+  const sent = new URLSearchParams(log.find((r) => r.path === '/api/OnlineResult/LinkId')?.query);
+  expect(sent.get('cipherText')).toMatch(/^[A-Za-z0-9+/]+=*$/);
+  await shot(page, 'api-link-code');
+  await expectAccessible(page);
+  await page.context().close();
+});

@@ -78,7 +78,6 @@ test('logout through its confirmation ends signed out on the welcome screen', as
   expect(await stored(page, 'TOKENPREF')).toBeNull();
   const log = (await standIn('requests')) as {
     method: string;
-    method: string;
     path: string;
     headers: Record<string, string>;
   }[];

@@ -32,12 +32,14 @@ const user = {
 };
 
 /** A page whose store holds a token and the user when the app starts: the splash leads home. */
-async function signedIn(): Promise<Page> {
+async function signedIn(search = '', prepare?: (page: Page) => Promise<void>): Promise<Page> {
   const page = await newPhonePage(browser);
   opened.push(page);
+  await prepare?.(page);
   await page.addInitScript(
     (stored) => {
-      if (sessionStorage.getItem('seeded')) return;
+      // The app's own document only, not a page in its web view.
+      if (window !== window.top || sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       for (const [key, value] of Object.entries(stored)) {
         localStorage.setItem(`CapacitorStorage.kv.${key}`, JSON.stringify(value));
@@ -45,12 +47,13 @@ async function signedIn(): Promise<Page> {
     },
     { TOKENPREF: 'token-7', USERPREF: JSON.stringify(user) },
   );
-  await page.goto(inject('appUrl'));
+  await page.goto(`${inject('appUrl')}/${search}`);
   await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
   // The home screen has started once its body shows.
-  await shown(page)
+  await page
+    .locator('[data-route="/HomeScreen"]')
     .getByTestId(/^(MainPageLogo|BodyLogo)$/)
-    .waitFor();
+    .waitFor({ state: 'attached' });
   return page;
 }
 
@@ -162,7 +165,7 @@ test('the pop-up banner shows two seconds after home, and its close button close
   await dialog.waitFor({ timeout: 6000 });
   // The picture cannot be loaded: the placeholder takes its place.
   await expect
-    .poll(() => page.getByTestId('PopupBannerImage').getAttribute('src'))
+    .poll(() => page.getByTestId('PopupBannerImage').locator('img').getAttribute('src'))
     .toContain('no-picture-available.png');
   await shot(page, 'home-popup-banner');
   await expectAccessible(page);
@@ -205,4 +208,34 @@ test('with "enableNewUI" off through the remote configuration, home shows the fi
   await standIn('links', { link: 'https://kalomedi.page.link/askexperts' });
   await page.waitForTimeout(500);
   expect(await shownRoute(page)).toBe('/HomeScreen');
+});
+
+test('a shop launch link to a promotion page opens it in the in-app web view under "PROMOTION"', async () => {
+  const promotion = 'https://shop.kalomedi.example/mhtc-raya?id=1';
+  const page = await signedIn(`?launch=${encodeURIComponent(promotion)}`, (p) =>
+    // The shop's site, as the machine reaches no other host.
+    p.route('https://shop.kalomedi.example/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><html lang="en"><title>Raya</title><h1 style="font-family:sans-serif;color:#E20025;text-align:center">Raya promotion</h1></html>',
+      }),
+    ),
+  );
+  await expect.poll(() => shownRoute(page)).toBe('/WebViewAppComponent');
+  // The page inside the web view is the shop's.
+  await expect.poll(() => page.frames().map((f) => f.url())).toContain(promotion);
+  await expect
+    .poll(() =>
+      page
+        .frames()
+        .find((f) => f.url() === promotion)
+        ?.evaluate(() => document.title),
+    )
+    .toBe('Raya');
+  await shown(page).getByText('PROMOTION').waitFor();
+  expect(await shown(page).locator('iframe').getAttribute('src')).toBe(promotion);
+  await shot(page, 'home-launch-promotion');
+  await expectAccessible(page);
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
 });

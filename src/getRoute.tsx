@@ -52,6 +52,11 @@ function buildPages(): readonly GetPage[] {
         'AddCorporateProfileFormScreen',
       ),
     },
+    // Screens that are pushed by their class name ("/" + the name), after the table's own rows.
+    {
+      name: '/WebViewAppComponent',
+      page: lazyPage(() => import('./ui/airlines/webViewAppComponent.tsx'), 'WebViewAppComponent'),
+    },
   ]);
 }
 

@@ -45,10 +45,19 @@ const slot = serviceSlot<AppLifecycle>(() =>
   Platform.isNative ? new ShellLifecycle() : new BrowserLifecycle(launchUrlOfPage()),
 );
 
-/** In a browser the launch address can be given as "?launch=<address>" of the page (demo, tests). */
+/**
+ * In a browser the launch address can be given as "?launch=<address>" of the page that started the
+ * app (demo, tests); read from the document's own navigation, as the app rewrites the address.
+ */
 function launchUrlOfPage(): string {
   if (typeof location === 'undefined') return '';
-  return new URLSearchParams(location.search).get('launch') ?? '';
+  const navigation = globalThis.performance?.getEntriesByType?.('navigation')[0];
+  const started = navigation?.name || location.href;
+  try {
+    return new URL(started).searchParams.get('launch') ?? '';
+  } catch {
+    return '';
+  }
 }
 
 export const appLifecycle = (): AppLifecycle => slot.get();

@@ -22,7 +22,6 @@ import { MainBody } from './body-version2/mainBody.tsx';
 import { homeSession } from './homeSession.ts';
 import { popupBannerDelayMs, showPopupBanner, showsPopupBanner } from './popupBanner.tsx';
 import { shopLaunchTarget } from './shopLaunchLink.ts';
-import { clearHomeImageCache } from './imageCache.ts';
 
 /** Skips the update check on phones without the store's in-app update. */
 export function skipsUpdateCheck(brand: string): boolean {
@@ -120,8 +119,7 @@ export const HomeScreen = observer(function HomeScreen() {
       }
       // 6. Read now: a switch that turns on later does not show the banner for this screen.
       if (state.remote.showPopupBanner) popupBanner(state.ads).catch(() => undefined);
-      // 7.
-      clearHomeImageCache();
+      // 7. Pictures are kept by the browser's own cache, which a page cannot empty.
     }
     return () => {
       stopLifecycle();

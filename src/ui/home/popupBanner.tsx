@@ -1,19 +1,18 @@
 // The pop-up promotion banner shown over the home screen two seconds after it starts, when the
 // remote switch allows it and the server has a pop-up advertisement that is not deleted (or is
 // deleted but not expirable).
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import { NetworkImage } from '../../components/networkImage.tsx';
 import { AdsDto } from '../../openapi/model/membership.ts';
 import { Get } from '../../platform/get.ts';
 import { launchUrl } from '../../platform/links/launchUrl.ts';
 import { tr } from '../../i18n/tr.ts';
 
 export const popupBannerDelayMs = 2000;
-export const noPictureAsset = 'assets/images/no-picture-available.png';
 
 /** Every field unset. */
 function isEmptyRecord(ad: AdsDto): boolean {
@@ -27,8 +26,6 @@ export function showsPopupBanner(ad: AdsDto): boolean {
 }
 
 function PopupBannerContent({ ad }: { ad: AdsDto }) {
-  const [source, setSource] = useState(ad.imageUrl ?? '');
-  const fallback = `${import.meta.env.BASE_URL}${noPictureAsset}`;
   const opensLink = ad.actionType?.name === 'url';
   const tap = () => {
     if (opensLink) launchUrl(ad.actionDetails ?? '').catch(() => undefined);
@@ -62,14 +59,9 @@ function PopupBannerContent({ ad }: { ad: AdsDto }) {
           overflow: 'hidden',
         }}
       >
-        <Box
-          component="img"
-          src={source || fallback}
-          alt={ad.name ?? ''}
-          data-testid="PopupBannerImage"
-          onError={() => setSource((current) => (current === fallback ? current : fallback))}
-          sx={{ display: 'block', width: '100%', height: 380, objectFit: 'cover' }}
-        />
+        <Box data-testid="PopupBannerImage" sx={{ width: '100%' }}>
+          <NetworkImage src={ad.imageUrl ?? ''} alt={ad.name ?? ''} sx={{ width: '100%', height: 380 }} />
+        </Box>
       </ButtonBase>
       <IconButton
         aria-label={tr('Close')}

@@ -32,7 +32,7 @@ const user = {
 };
 
 /** A page whose store holds a token and the user when the app starts: the splash leads home. */
-async function signedIn(search = '', prepare?: (page: Page) => Promise<void>): Promise<Page> {
+async function signedIn(search = '', prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
   const page = await newPhonePage(browser);
   opened.push(page);
   await prepare?.(page);

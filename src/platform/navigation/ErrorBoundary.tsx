@@ -5,6 +5,7 @@ import { Component, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { observer } from 'mobx-react-lite';
 import type { Navigator } from './navigator.ts';
 import type { Route } from './route.ts';
@@ -59,6 +60,7 @@ const BrokenEntry = observer(function BrokenEntry({
         ...(isPage ? { minHeight: '60dvh', justifyContent: 'center' } : {}),
       }}
     >
+      <ErrorOutlineRounded aria-hidden color="primary" sx={{ fontSize: isPage ? 56 : 40 }} />
       <Typography component={isPage ? 'h1' : 'h2'} variant="h6" sx={{ fontWeight: 700 }}>
         {brokenTitle}
       </Typography>

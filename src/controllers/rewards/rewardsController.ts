@@ -1,12 +1,14 @@
 // The membership and rewards controller, as far as the bottom bar needs it: the membership,
 // loaded when the rewards tab is opened. The rewards screens complete it.
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { Rec } from '../../openapi/model/models.ts';
-import { BaseApiController, presentHeaders } from '../api/baseapi.controller.ts';
+import type { CustomerMembership } from '../../openapi/model/membership.ts';
+import { Get } from '../../platform/get.ts';
+import { GetxController } from '../../platform/registry/getxController.ts';
+import { RewardsApiController } from '../api/rewardsApiController.ts';
 
-export class RewardsController extends BaseApiController {
-  /** The user's membership; `undefined` until loaded, and an empty record after a failed load. */
-  membership: Rec<'CustomerMembership'> | undefined = undefined;
+export class RewardsController extends GetxController {
+  /** The user's membership; `undefined` until loaded; an empty record after a failed load. */
+  membership: CustomerMembership | undefined = undefined;
   isLoading = false;
 
   constructor() {
@@ -14,22 +16,26 @@ export class RewardsController extends BaseApiController {
     makeObservable(this, { membership: observable, isLoading: observable });
   }
 
-  /** Loads the user's membership; a failure leaves an empty membership. */
+  /** Asks the rewards API controller for the membership (which answers an empty one on failure). */
   async getMembership(): Promise<void> {
     runInAction(() => {
       this.isLoading = true;
     });
-    let membership: Rec<'CustomerMembership'> | undefined;
     try {
-      const reply = await this.mainClient
-        .getRewardApi()
-        .rewardQueryMembership({ headers: presentHeaders(this.getHeaders()) });
-      membership = reply.data;
-    } catch {
-      membership = undefined;
+      const membership = await Get.find(RewardsApiController).getMembership();
+      runInAction(() => {
+        this.membership = membership;
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
     }
+  }
+
+  override onSignOut(): void {
     runInAction(() => {
-      this.membership = membership;
+      this.membership = undefined;
       this.isLoading = false;
     });
   }

@@ -1,6 +1,9 @@
 // `npm start` as a process manager or a closing terminal stops it: a signal to npm alone.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test } from 'vitest';
 
 async function freePort(): Promise<number> {
@@ -33,8 +36,14 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
   '%s to npm ends every process it started and frees both ports',
   async (signal) => {
     const [standInPort, appPort] = [await freePort(), await freePort()];
+    const cacheDir = mkdtempSync(join(tmpdir(), 'kalomedi-start-'));
     const npm = spawn('npm', ['start'], {
-      env: { ...process.env, STANDIN_PORT: String(standInPort), PORT: String(appPort) },
+      env: {
+        ...process.env,
+        STANDIN_PORT: String(standInPort),
+        PORT: String(appPort),
+        START_CACHE_DIR: cacheDir,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -50,6 +59,7 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
       expect(freed, output).toBe(true);
     } finally {
       npm.kill('SIGKILL');
+      rmSync(cacheDir, { recursive: true, force: true });
     }
   },
   60_000,

@@ -12,6 +12,9 @@ const standIn = await startStandIn({ port: Number(process.env.STANDIN_PORT ?? 87
 Object.assign(process.env, appEnv(standIn.url));
 const vite = await createServer({
   configFile: 'vite.config.ts',
+  // Where Vite keeps its pre-bundled modules; the tests give a run of their own a folder of its
+  // own, so that it never rewrites the one another dev server is serving from.
+  ...(process.env.START_CACHE_DIR ? { cacheDir: process.env.START_CACHE_DIR } : {}),
   server: { port: Number(process.env.PORT ?? 5173) },
 });
 await vite.listen();

@@ -27,9 +27,13 @@ const shownRoute = (page: Page) =>
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.kv.${k}`), key);
 
-function drive<K extends keyof Fixture>(page: Page, name: K): Promise<Awaited<ReturnType<Fixture[K]>>> {
+function drive<K extends keyof Fixture>(
+  page: Page,
+  name: K,
+  ...args: unknown[]
+): Promise<Awaited<ReturnType<Fixture[K]>>> {
   return page.evaluate(
-    `import('/e2e/fixtures/apiConsoleFixture.tsx').then((f) => f[${JSON.stringify(name)}]())`,
+    `import('/e2e/fixtures/apiConsoleFixture.tsx').then((f) => f[${JSON.stringify(name)}](...${JSON.stringify(args)}))`,
   ) as Promise<Awaited<ReturnType<Fixture[K]>>>;
 }
 
@@ -198,3 +202,29 @@ test("a link whose reply asks for a code: the code route with the patient's numb
   await expectAccessible(page);
   await page.context().close();
 });
+
+test.each([
+  ['images', true, ['front.png', 'back.jpg']],
+  ['pdf', false, ['report.pdf']],
+] as const)(
+  'the picker for %s (several: %s) keeps the picked bytes for reading by path',
+  async (kind, multiple, names) => {
+    const page = await console();
+    const chooser = page.waitForEvent('filechooser');
+    const picking = drive(page, 'pickFiles', kind);
+    const picker = await chooser;
+    expect(picker.isMultiple()).toBe(multiple);
+    expect(await picker.element().getAttribute('accept')).toBe(
+      kind === 'pdf' ? 'application/pdf,.pdf' : 'image/*',
+    );
+    await picker.setFiles(
+      names.map((name, i) => ({
+        name,
+        mimeType: 'application/octet-stream',
+        buffer: Buffer.alloc(i + 3, 7),
+      })),
+    );
+    expect(await picking).toEqual(names.map((fileName, i) => ({ fileName, size: i + 3 })));
+    await page.context().close();
+  },
+);

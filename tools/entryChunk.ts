@@ -33,6 +33,7 @@ export const NOT_IN_ENTRY: readonly RegExp[] = [
 
 export async function entryChunk(root = process.cwd()): Promise<EntryChunk> {
   const importers = new Map<string, readonly string[]>();
+  const entries = new Set<string>();
   const rel = (id: string): string => {
     const at = id.lastIndexOf('/node_modules/');
     const path = at >= 0 ? id.slice(at + 1) : id.startsWith(root) ? id.slice(root.length + 1) : id;
@@ -44,6 +45,7 @@ export async function entryChunk(root = process.cwd()): Promise<EntryChunk> {
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id);
         if (info) importers.set(rel(id), info.importers.map(rel));
+        if (info?.isEntry) entries.add(rel(id));
       }
     },
   };
@@ -62,19 +64,19 @@ export async function entryChunk(root = process.cwd()): Promise<EntryChunk> {
     id: rel(id),
     size: m.renderedLength,
   }));
-  const inChunk = new Set(modules.map((m) => m.id));
   return {
     fileName: entry.fileName,
     modules,
     chunks,
     chainTo(id: string): string[] {
-      // Breadth-first towards the entry over importers in the same chunk.
+      // Breadth-first towards the entry over static importers (a package's index that only
+      // re-exports may have left no code in the chunk, but it is on the way).
       const from = new Map<string, string>([[id, '']]);
       const queue = [id];
       while (queue.length > 0) {
         const at = queue.shift() as string;
-        const up = (importers.get(at) ?? []).filter((i) => inChunk.has(i));
-        if (up.length === 0 && at !== id) {
+        const up = importers.get(at) ?? [];
+        if (entries.has(at)) {
           const chain = [at];
           for (let x = from.get(at) as string; x !== ''; x = from.get(x) as string) chain.push(x);
           return chain;

@@ -1,0 +1,286 @@
+// `npm run bench:first-screen`: builds the app (pointed at a stand-in on loopback) and the bare
+// React + MUI + MobX page of tools/barePage, serves both gzip-compressed on loopback, and loads
+// each in turn in Debian's chromium under mobile-like throttling set through the DevTools
+// protocol (4x CPU slowdown; 562.5 ms request latency, 1.47 Mbit/s down, 675 kbit/s up). Prints
+// FCP, LCP, TBT, CLS, gzip JavaScript transferred, a Lighthouse-style score, and app / bare ratios
+// as medians over interleaved runs. A script, never a timed test.
+import { createServer, type Server } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { appEnv } from '../devserver/appEnv';
+import { startStandIn } from '../devserver/server';
+import { findChromium } from '../e2e/browser';
+import { performanceScore } from './performanceScore';
+
+const RUNS = Number(process.env.FIRST_SCREEN_RUNS ?? 5);
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+// ---- Building ----
+
+async function buildApp(outDir: string, standInUrl: string): Promise<void> {
+  const saved = { ...process.env };
+  Object.assign(process.env, appEnv(standInUrl));
+  try {
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env = saved;
+  }
+}
+
+async function buildBare(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(root, 'tools/barePage'),
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+// ---- Serving ----
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+};
+
+/** A static server of `dir` on loopback; text files gzip-compressed as a production host would. */
+function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const cache = new Map<string, Buffer>();
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    let file = join(dir, path);
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+    } catch {
+      file = join(dir, 'index.html');
+    }
+    let body: Buffer;
+    try {
+      body = readFileSync(file);
+    } catch {
+      res.writeHead(404).end();
+      return;
+    }
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const compress = /text|javascript|json|svg/.test(type);
+    if (compress) {
+      let gz = cache.get(file);
+      if (gz === undefined) cache.set(file, (gz = gzipSync(body, { level: 9 })));
+      body = gz;
+    }
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': body.length,
+      'Cache-Control': 'no-store',
+      ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    res.end(body);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      resolve({ server, url: `http://127.0.0.1:${port}/` });
+    }),
+  );
+}
+
+// ---- Measuring ----
+
+interface Run {
+  readonly fcpMs: number;
+  readonly lcpMs: number;
+  readonly tbtMs: number;
+  readonly cls: number;
+  /** gzip bytes of JavaScript received before the largest paint, and in all. */
+  readonly jsBeforeLcp: number;
+  readonly jsTotal: number;
+  readonly score: number;
+}
+
+// Collected from the page's first script on: paints, long tasks, layout shifts, and the moment
+// the first screen gives way to another route (the app's splash leaves after its countdown).
+const OBSERVE = `(() => {
+  const m = (window.__firstScreen = { lcp: [], longTasks: [], cls: 0, leftAt: undefined, fcp: undefined });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) m.lcp.push([e.startTime, e.size]); })
+    .observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') m.fcp = e.startTime; })
+    .observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) m.longTasks.push([e.startTime, e.duration]); })
+    .observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) m.cls += e.value; })
+    .observe({ type: 'layout-shift', buffered: true });
+  new MutationObserver(() => {
+    if (m.leftAt === undefined && document.querySelector('[data-route]:not([data-route="/"])'))
+      m.leftAt = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-route'] });
+})();`;
+
+interface Observed {
+  lcp: [number, number][];
+  longTasks: [number, number][];
+  cls: number;
+  leftAt: number | undefined;
+  fcp: number | undefined;
+}
+
+async function measure(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: (1474.56 * 1024) / 8,
+    uploadThroughput: (675 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scripts = new Set<string>();
+  const js: { at: number; bytes: number }[] = [];
+  let pending = 0;
+  let lastActivity = Date.now();
+  let t0 = 0;
+  cdp.on('Network.requestWillBeSent', () => {
+    pending++;
+    lastActivity = Date.now();
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type === 'Script') scripts.add(e.requestId);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    pending--;
+    lastActivity = Date.now();
+    if (scripts.has(e.requestId)) js.push({ at: e.timestamp, bytes: e.encodedDataLength });
+  });
+  cdp.on('Network.loadingFailed', () => {
+    pending--;
+    lastActivity = Date.now();
+  });
+  await page.addInitScript(OBSERVE);
+  const started = Date.now();
+  await page.goto(url, { waitUntil: 'load' });
+  t0 = (await page.evaluate(() => performance.timeOrigin)) / 1000;
+  // Settled: the network quiet for 2 s (and the first screen left, for the app), or 30 s.
+  for (;;) {
+    await page.waitForTimeout(250);
+    const left = await page.evaluate(
+      () => (window as unknown as { __firstScreen: Observed }).__firstScreen.leftAt,
+    );
+    const quiet = pending <= 0 && Date.now() - lastActivity > 2000;
+    if ((quiet && (left !== undefined || Date.now() - started > 8000)) || Date.now() - started > 30_000)
+      break;
+  }
+  const seen = await page.evaluate(() => (window as unknown as { __firstScreen: Observed }).__firstScreen);
+  await context.close();
+  // The first screen's largest paint: the last candidate before it gave way to another route.
+  const until = seen.leftAt ?? Infinity;
+  const candidates = seen.lcp.filter(([t]) => t < until);
+  const lcpMs = candidates.length > 0 ? (candidates[candidates.length - 1] as [number, number])[0] : NaN;
+  const fcpMs = seen.fcp ?? NaN;
+  const tbtMs = seen.longTasks
+    .filter(([t]) => t >= fcpMs && t < until)
+    .reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+  const lcpAt = t0 + lcpMs / 1000;
+  const jsBeforeLcp = js.filter((r) => r.at <= lcpAt).reduce((s, r) => s + r.bytes, 0);
+  const jsTotal = js.reduce((s, r) => s + r.bytes, 0);
+  return {
+    fcpMs,
+    lcpMs,
+    tbtMs,
+    cls: seen.cls,
+    jsBeforeLcp,
+    jsTotal,
+    score: performanceScore({ fcpMs, lcpMs, tbtMs, cls: seen.cls }),
+  };
+}
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 === 1 ? (s[m] as number) : ((s[m - 1] as number) + (s[m] as number)) / 2;
+};
+
+// ---- Running ----
+
+const work = mkdtempSync(join(tmpdir(), 'first-screen-'));
+const standIn = await startStandIn({ port: 0 });
+const servers: Server[] = [];
+let browser: Browser | undefined;
+try {
+  console.log('Building the app and the bare page ...');
+  await buildApp(join(work, 'app'), standIn.url);
+  await buildBare(join(work, 'bare'));
+  const app = await serve(join(work, 'app'));
+  const bare = await serve(join(work, 'bare'));
+  servers.push(app.server, bare.server);
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  const runs: { app: Run; bare: Run }[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    // Interleaved, and each pair in alternating order, so that drift hits both alike.
+    const first = i % 2 === 0 ? 'app' : 'bare';
+    const a = first === 'app' ? await measure(browser, app.url) : undefined;
+    const b = await measure(browser, bare.url);
+    const pair = { app: a ?? (await measure(browser, app.url)), bare: b };
+    runs.push(pair);
+    const f = (r: Run) =>
+      `FCP ${r.fcpMs.toFixed(0)} LCP ${r.lcpMs.toFixed(0)} TBT ${r.tbtMs.toFixed(0)} JS ${(r.jsBeforeLcp / 1024).toFixed(1)}/${(r.jsTotal / 1024).toFixed(1)} KiB score ${r.score.toFixed(2)}`;
+    console.log(`run ${i + 1}: app ${f(pair.app)} | bare ${f(pair.bare)}`);
+  }
+  const med = (pick: (r: Run) => number, side: 'app' | 'bare') => median(runs.map((r) => pick(r[side])));
+  const ratio = (pick: (r: Run) => number) => median(runs.map((r) => pick(r.app) / pick(r.bare)));
+  const rows: [string, (r: Run) => number, string, number | undefined][] = [
+    ['first contentful paint', (r) => r.fcpMs, 'ms', undefined],
+    ['largest contentful paint', (r) => r.lcpMs, 'ms', 1.2],
+    ['total blocking time', (r) => r.tbtMs, 'ms', undefined],
+    ['gzip JavaScript before LCP', (r) => r.jsBeforeLcp / 1024, 'KiB', 1.5],
+    ['gzip JavaScript in all', (r) => r.jsTotal / 1024, 'KiB', undefined],
+  ];
+  console.log(
+    `\nMedians over ${RUNS} interleaved runs (Chromium ${browser.version()}, 4x CPU, 562.5 ms / 1.47 Mbit/s):`,
+  );
+  for (const [name, pick, unit, aim] of rows) {
+    const r = ratio(pick);
+    console.log(
+      `${name.padEnd(28)} app ${med(pick, 'app').toFixed(1).padStart(8)} ${unit.padEnd(3)}  bare ${med(pick, 'bare').toFixed(1).padStart(8)} ${unit.padEnd(3)}  app/bare ${Number.isFinite(r) ? `${r.toFixed(2)}x` : '-'}${aim === undefined ? '' : ` (aim: within ${aim}x)`}`,
+    );
+  }
+  console.log(
+    `cumulative layout shift      app ${med((r) => r.cls, 'app').toFixed(3)}  bare ${med((r) => r.cls, 'bare').toFixed(3)}`,
+  );
+  console.log(
+    `performance score (Lighthouse-style, no Speed Index)  app ${med((r) => r.score, 'app').toFixed(2)}  bare ${med((r) => r.score, 'bare').toFixed(2)} (aim: app at least 0.95)`,
+  );
+} finally {
+  await browser?.close();
+  for (const s of servers) s.close();
+  await standIn.close();
+  rmSync(work, { recursive: true, force: true });
+}

@@ -16,6 +16,7 @@ import { TextScaleHelper, textSize } from '../../../helpers/textScaleHelper.ts';
 import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
 import { Platform } from '../../../platform/info/platform.ts';
+import { showAppTransparency } from '../../../platform/update/trackingPrompt.ts';
 import { HeaderBand, OngoingRequestCard, ShortLogo, asset } from '../homeParts.tsx';
 import { homeSession } from '../homeSession.ts';
 import { periodTrackerRoute } from '../linkHandler.ts';
@@ -105,7 +106,11 @@ export function MainBody() {
     };
   });
 
-  useEffect(() => homeSession().links.bodyStarted('second'), []);
+  useEffect(() => {
+    const gone = homeSession().links.bodyStarted('second');
+    if (Platform.isIOS) showAppTransparency().catch(() => undefined);
+    return gone;
+  }, []);
 
   return (
     <DoughSurface

@@ -2,7 +2,6 @@
 // outcomes, the stored user and token, where the splash screen leads, the token renewal, the push
 // token, the one-time-code resend wait, and the profile and address changes sent for the profile.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { showAlertDialog } from '../../components/general-dialog.component.tsx';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { User } from '../../models/user.ts';
 import { Openapi } from '../../openapi/api.ts';
@@ -32,6 +31,12 @@ import { loadAccountModels } from './accountModels.ts';
 import { Countdown } from './countdown.ts';
 
 export const userKey = 'USERPREF';
+
+/** The alert of a profile change; the dialog module loads when first needed. */
+async function showAlertDialog(title: string, message: string): Promise<void> {
+  const dialogs = await import('../../components/general-dialog.component.tsx');
+  await dialogs.showAlertDialog(title, message);
+}
 
 /** "USERPREF" holds the user object's JSON as a text; anything else is refused. */
 function decodeStoredUser(value: unknown): User {
@@ -401,7 +406,7 @@ export class AccountController extends GetxController {
       await this.sendChange(() =>
         this.client.getAccountApi().accountChangeName({ body: command, headers: this.getHeaders() }),
       );
-      showAlertDialog('User Updated', 'Successfully updated username to ');
+      void showAlertDialog('User Updated', 'Successfully updated username to ');
       return true;
     } catch (error) {
       void ErrorHelper.showError('Change Username failed', error);
@@ -415,7 +420,7 @@ export class AccountController extends GetxController {
       await this.sendChange(() =>
         this.client.getAccountApi().accountChangeGender({ body: command, headers: this.getHeaders() }),
       );
-      showAlertDialog('User Updated', 'Successfully updated User Gender');
+      void showAlertDialog('User Updated', 'Successfully updated User Gender');
       return true;
     } catch (error) {
       void ErrorHelper.showError('Change Gender failed', error);
@@ -439,7 +444,7 @@ export class AccountController extends GetxController {
       return false;
     }
     Get.back();
-    showAlertDialog('User Updated', 'Successfully updated user email');
+    void showAlertDialog('User Updated', 'Successfully updated user email');
     return true;
   }
 
@@ -461,7 +466,7 @@ export class AccountController extends GetxController {
       return true;
     }
     void Get.offNamed('/EditInfo');
-    showAlertDialog('User Updated', 'Successfully updated user phone no.');
+    void showAlertDialog('User Updated', 'Successfully updated user phone no.');
     return true;
   }
 

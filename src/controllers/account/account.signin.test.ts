@@ -412,6 +412,7 @@ describe('account changes', () => {
     const back = vi.spyOn(Get, 'back').mockReturnValue(true);
     const off = vi.spyOn(Get, 'offNamed').mockResolvedValue(undefined);
     expect(await account[operation]({} as never)).toBe(result);
+    await vi.dynamicImportSettled();
     expect(shown.alerts).toEqual(alerts);
     expect(shown.error.map(([title]) => title)).toEqual(errors);
     const ok = alerts.length > 0;

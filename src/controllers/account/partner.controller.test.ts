@@ -82,6 +82,7 @@ describe('insertUserCompany', () => {
     }));
     const back = vi.spyOn(Get, 'back').mockReturnValue(true);
     expect(await partner.insertUserCompany()).toBe(true);
+    await vi.dynamicImportSettled();
     const body = (send.mock.calls[0] as unknown as [{ body: Record<string, unknown>; headers: unknown }])[0];
     expect([body.body.partnerTypeId, body.body.identifier, body.body.policyNumber, body.body.tac]).toEqual([
       3,

@@ -1,7 +1,6 @@
 // Corporate profiles: the partner companies a user may join, the user's linked companies, and the
 // link request with its optional validation code.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { showConfirmDialog } from '../../components/general-dialog.component.tsx';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { Openapi } from '../../openapi/api.ts';
 import type {
@@ -170,11 +169,13 @@ export class PartnerController extends GetxController {
       runInAction(() => {
         this.isLoading = false;
       });
-      void showConfirmDialog('Successful', `Linked to ${this.selectedCompany?.name ?? ''}`, 'OK', '', () => {
-        Get.back();
-        Get.back();
-        Get.back();
-      });
+      void import('../../components/general-dialog.component.tsx').then(({ showConfirmDialog }) =>
+        showConfirmDialog('Successful', `Linked to ${this.selectedCompany?.name ?? ''}`, 'OK', '', () => {
+          Get.back();
+          Get.back();
+          Get.back();
+        }),
+      );
       return true;
     } catch (error) {
       runInAction(() => {

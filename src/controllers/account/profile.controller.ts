@@ -2,7 +2,6 @@
 // the address being added, the edit-profile inputs, and the changes sent through the account
 // controller.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { getCountries, getCountryCallingCode, parsePhoneNumberWithError } from 'libphonenumber-js';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { User } from '../../models/user.ts';
 import type { UserAddressDto, UserViewModel } from '../../openapi/model/account.ts';
@@ -183,6 +182,9 @@ export class ProfileController extends GetxController {
 
   /** Splits a number into calling code, national number and region; the last parse to end wins. */
   async parsePhoneNumber(number: string): Promise<void> {
+    // The parser and its table of regions load with the first parse.
+    const { getCountries, getCountryCallingCode, parsePhoneNumberWithError } =
+      await import('libphonenumber-js');
     const normalised = normalisePhoneNumber(number);
     let dialCode = '60';
     let nationalNumber = '';

@@ -256,4 +256,18 @@ describe('the banner dialog', () => {
       expect(Get.routes.filter((r) => r.kind === 'dialog')).toHaveLength(0);
     }
   });
+
+  test('a tap beside the picture closes it', async () => {
+    startNavigator({ initialRoute: '/HomeScreen', history: null, backButton: null });
+    render(<NavigatorHost />);
+    const { showPopupBanner } = await import('./popupBanner.tsx');
+    const banner = AdsDto((b) => {
+      b.id = 1;
+      b.isDeleted = false;
+    });
+    act(() => void showPopupBanner(banner));
+    const frame = document.querySelector<HTMLElement>('[data-popup-banner]')!;
+    await act(async () => frame.click());
+    expect(Get.routes.filter((r) => r.kind === 'dialog')).toHaveLength(0);
+  });
 });

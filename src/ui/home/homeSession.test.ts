@@ -191,3 +191,16 @@ describe('the link subscription', () => {
     expect(pushed()).toEqual(['/TYCarnivalEventDetails']);
   });
 });
+
+test('the sign-out step of the registry stops the registered home session', async () => {
+  vi.useFakeTimers();
+  const { homeSession } = await import('./homeSession.ts');
+  const session = homeSession();
+  expect(homeSession()).toBe(session);
+  const stop = vi.spyOn(session.cycle, 'stop');
+  const unsubscribe = vi.spyOn(session.links, 'stop');
+  await Get.signOut();
+  expect([stop.mock.calls.length, unsubscribe.mock.calls.length]).toEqual([1, 1]);
+  Get.reset();
+  vi.useRealTimers();
+});

@@ -32,7 +32,14 @@ function PopupBannerContent({ ad }: { ad: AdsDto }) {
     else Get.back();
   };
   return (
-    <Box data-popup-banner sx={{ position: 'relative' }}>
+    // A tap beside the picture closes the banner, as a tap outside it does.
+    <Box
+      data-popup-banner
+      onClick={(event) => {
+        if (event.target === event.currentTarget) Get.back();
+      }}
+      sx={{ position: 'relative', py: 2 }}
+    >
       {/* The banner floats over the dimmed screen, without the dialog's card around it. */}
       <GlobalStyles
         styles={{

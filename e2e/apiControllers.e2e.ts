@@ -54,13 +54,16 @@ async function console(permissions: string[] = []): Promise<Page> {
   }, user);
   await page.goto(`${inject('appUrl')}/start`);
   await expect.poll(() => shownRoute(page)).toBe('/start');
+  // The dev server may reload the page once while it bundles what it found late.
+  await page.waitForLoadState('networkidle');
   await drive(page, 'openConsole');
   await page.getByRole('heading', { name: 'Service console' }).waitFor();
   return page;
 }
 
-test('the console itself', async () => {
+test('the console itself; Chromium reports its connection as Wi-Fi, which counts as online', async () => {
   const page = await console();
+  expect(await drive(page, 'connection')).toEqual({ kind: 'wifi', isOnline: true });
   await shot(page, 'api-console');
   await expectAccessible(page);
   await page.context().close();

@@ -165,6 +165,15 @@ export class AdsApiController extends BaseApiController {
     });
   }
 
+  /** The ads were loaded with the signed-out user's token: forgotten; the splash stays. */
+  override onSignOut(): void {
+    runInAction(() => {
+      this.ads.splice(0, this.ads.length);
+      this.highlightAds.splice(0, this.highlightAds.length);
+      this.isStorageReady = false;
+    });
+  }
+
   /** Starts the one-second ticks; completes at once. */
   async initCountdown(): Promise<void> {
     const timer = setInterval(() => {

@@ -1,6 +1,6 @@
 // The one file upload of the main API, once per use: each operation puts the file read from its
 // path into its folder of the group's storage and answers the stored file's address.
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { UploadApi } from '../../openapi/api/uploadApi.ts';
 import type { UploadResultModel } from '../../openapi/model/account.ts';
 import { appFiles } from '../../platform/files/appFiles.ts';
@@ -19,6 +19,12 @@ export class UploadApiController extends BaseApiController {
     super();
     makeObservable(this, { isLoading: observable });
     this.service = this.mainClient.getUploadApi();
+  }
+
+  override onSignOut(): void {
+    runInAction(() => {
+      this.isLoading = false;
+    });
   }
 
   /** A self-uploaded result, in a folder named after the file (reduced to its base name). */

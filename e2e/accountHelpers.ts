@@ -55,3 +55,15 @@ export async function signInByPhone(
   await page.getByTestId('GetTac').getByRole('button').click();
   await page.getByLabel('Verification code').fill('1234');
 }
+
+/** Runs `source` in the app page; a dev-server reload while the app starts is waited out. */
+export async function evaluateInApp(page: Page, source: string): Promise<unknown> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.waitForLoadState('networkidle');
+      return await page.evaluate(source);
+    } catch (error) {
+      if (attempt >= 3 || !String(error).includes('Execution context was destroyed')) throw error;
+    }
+  }
+}

@@ -1,0 +1,36 @@
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPhonePage } from './browser.ts';
+import { evaluateInApp, expectAccessible, shot, standIn } from './accountHelpers.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await standIn('reset', {});
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+test('the map view draws stand-in tiles; the address controller moves its camera and resolves the position', async () => {
+  const page = await newPhonePage(browser);
+  await page.goto(`${inject('appUrl')}/start`);
+  await evaluateInApp(page, `import('/e2e/fixtures/accountMapFixture.tsx').then((f) => f.openMap())`);
+  await page.getByRole('region', { name: 'Pick-up map' }).waitFor();
+  await page.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 15_000 });
+  const result = (await page.evaluate(
+    `import('/e2e/fixtures/accountMapFixture.tsx').then((f) => f.goTo(3.159807, 101.712345))`,
+  )) as Record<string, unknown>;
+  expect(result).toMatchObject({
+    zoom: 18,
+    bearing: 0,
+    tilt: 0,
+    placeName: 'Menara Ampang',
+    street: 'Jalan Ampang',
+    postalCode: '50450',
+  });
+  expect(result.latitude as number).toBeCloseTo(3.159807, 5);
+  await shot(page, 'map');
+  await expectAccessible(page);
+  await page.context().close();
+});

@@ -46,8 +46,8 @@ interface Codec {
   /** Reads a JSON value other than null; failures come wrapped for this level. */
   read(json: JsonValue): unknown;
   write(value: unknown): JsonOut;
-  /** Appends the JSON text of what `write` gives, without building that. */
-  text(value: unknown, out: string[]): void;
+  /** The JSON text of what `write` gives, made without building that. */
+  text(value: unknown): string;
 }
 
 /** JSON text of a written value; JSON.stringify for all but the common scalars. */
@@ -127,8 +127,8 @@ class SecretCodec implements Codec {
     return this.inner.write(value);
   }
 
-  text(value: unknown, out: string[]): void {
-    this.inner.text(value, out);
+  text(value: unknown): string {
+    return this.inner.text(value);
   }
 }
 
@@ -167,8 +167,8 @@ class ValueCodec implements Codec {
     return this.serializer.serialize(this.registry, value, this.type);
   }
 
-  text(value: unknown, out: string[]): void {
-    out.push(textOf(this.serializer.serialize(this.registry, value, this.type)));
+  text(value: unknown): string {
+    return textOf(this.serializer.serialize(this.registry, value, this.type));
   }
 }
 
@@ -287,23 +287,20 @@ class RecordCodec implements Codec {
   }
 
   /** The members straight into text: "key":value for each set field, in declaration order. */
-  text(value: unknown, out: string[]): void {
-    if (this.registry.jsonRules === undefined) {
-      out.push(writeJson(this.writeFlat(value)));
-      return;
-    }
+  text(value: unknown): string {
+    if (this.registry.jsonRules === undefined) return writeJson(this.writeFlat(value));
     const v = this.#check(value);
     const codecs = this.fields;
     const keys = (this.#keys ??= this.#wires.map((w) => `${JSON.stringify(w)}:`));
-    let first = true;
+    let out = '';
     for (let i = 0; i < v.length; i++) {
       const x = v[i];
       if (x === undefined) continue;
-      out.push(first ? `{${keys[i] as string}` : `,${keys[i] as string}`);
-      first = false;
-      (codecs[i] as Codec).text(x, out);
+      out += out === '' ? '{' : ',';
+      out += keys[i] as string;
+      out += (codecs[i] as Codec).text(x);
     }
-    out.push(first ? '{}' : '}');
+    return out === '' ? '{}' : out + '}';
   }
 
   writeFlat(value: unknown): JsonOut[] {
@@ -366,16 +363,16 @@ class ListCodec implements Codec {
     return out;
   }
 
-  text(value: unknown, out: string[]): void {
+  text(value: unknown): string {
     if (!this.registry.hasListMaker(this.type)) throw noMaker(this.type);
     if (!(value instanceof ImmutableList)) throw new TypeError(`Not a ${this.type.nonNull.text}`);
     const element = this.element;
-    out.push('[');
+    let out = '[';
     for (let i = 0; i < value.length; i++) {
-      if (i > 0) out.push(',');
-      element.text(value[i], out);
+      if (i > 0) out += ',';
+      out += element.text(value[i]);
     }
-    out.push(']');
+    return out + ']';
   }
 }
 
@@ -410,8 +407,8 @@ class TaggedCodec implements Codec {
       : { [rules.discriminator]: s.wireName, [rules.valueKey]: written };
   }
 
-  text(value: unknown, out: string[]): void {
-    out.push(writeJson(this.write(value)));
+  text(value: unknown): string {
+    return writeJson(this.write(value));
   }
 
   read(json: JsonValue): unknown {
@@ -527,9 +524,7 @@ export class Registry<out M extends ClientModels = ClientModels> {
   /** JSON text of `value` under its declared type. */
   toJsonText(value: unknown, type: FullType = FullType.unspecified): string {
     if (value === undefined || value === null) return 'null';
-    const out: string[] = [];
-    this.codecOf(type).text(value, out);
-    return out.join('');
+    return this.codecOf(type).text(value);
   }
 
   /** The declared type of a type text of this registry's client: 'UserRequestDto[]', 'text', 'int'. */

@@ -63,7 +63,10 @@ export function TermsConditionPage(): ReactElement {
   return <LegalPage title="Terms and Condition" html={html} />;
 }
 
-/** At most two lines: the font shrinks by 1 from 16 down to 12 until the text fits. */
+/**
+ * Two lines where it can: the font shrinks by 1 from 16 down to 12 until the text fits. At 12 it
+ * wraps on rather than cut the consent short.
+ */
 function FittedSentence({ text }: { text: string }): ReactElement {
   const ref = useRef<HTMLParagraphElement>(null);
   const [size, setSize] = useState(16);
@@ -81,10 +84,6 @@ function FittedSentence({ text }: { text: string }): ReactElement {
         textAlign: 'left',
         fontSize: fixedSize(size),
         lineHeight: 1.4,
-        display: '-webkit-box',
-        WebkitLineClamp: size <= 12 ? 2 : 'none',
-        WebkitBoxOrient: 'vertical',
-        overflow: size <= 12 ? 'hidden' : 'visible',
       }}
     >
       {text}

@@ -82,7 +82,7 @@ function Document({ address }: { address: string }): ReactElement {
   }
   const pages = Array.from({ length: state.document.numPages }, (_, i) => i + 1);
   return (
-    <Box data-testid="PdfPages" sx={{ bgcolor: '#EEEEEE', pt: '90px', pb: '100px' }}>
+    <Box data-testid="PdfPages" sx={{ bgcolor: '#FFFFFF', pt: '90px', pb: '100px' }}>
       {pages.map((number) => (
         <Page key={number} document={state.document} number={number} />
       ))}

@@ -25,6 +25,13 @@ import { RecordBase, type FieldInfo, type RecordType } from './records';
 import { ListSerializer, RecordSerializer, type AnySerializer, type Serializer } from './serializer';
 import type { ClientModels, ValueOf } from './schema';
 import { FullType, ValueTypes, type TypeToken } from './types';
+import {
+  boolSerializer,
+  doubleSerializer,
+  intSerializer,
+  numSerializer,
+  textSerializer,
+} from './valueSerializers';
 
 type Unmarked<T extends string> = T extends `${infer B}?` ? B : T;
 /** The value type of a type text of client M; unknown for a text not known at compile time. */
@@ -147,15 +154,44 @@ function enter(): void {
 
 // ---- Codecs ----
 
+// The value every common value serializer reads from the plainest input, given without a call
+// through the serializer; anything else takes the serializer's own way, errors included.
+const NOT_PLAIN = Symbol('not plain');
+const plainReaders = new Map<Serializer, (json: JsonValue) => unknown>([
+  [textSerializer as Serializer, (j) => (typeof j === 'string' ? j : NOT_PLAIN)],
+  [boolSerializer as Serializer, (j) => (typeof j === 'boolean' ? j : NOT_PLAIN)],
+  [intSerializer as Serializer, (j) => (typeof j === 'number' && Number.isSafeInteger(j) ? j : NOT_PLAIN)],
+  [doubleSerializer as Serializer, (j) => (typeof j === 'number' ? j : NOT_PLAIN)],
+  [
+    numSerializer as Serializer,
+    (j) =>
+      typeof j !== 'number'
+        ? NOT_PLAIN
+        : Number.isInteger(j)
+          ? Number.isSafeInteger(j)
+            ? Num.int(j)
+            : NOT_PLAIN
+          : Num.real(j),
+  ],
+]);
+
 class ValueCodec implements Codec {
+  readonly #plain: ((json: JsonValue) => unknown) | undefined;
+
   constructor(
     private readonly registry: Registry,
     private readonly serializer: Serializer,
     private readonly type: FullType,
-  ) {}
+  ) {
+    this.#plain = plainReaders.get(serializer);
+  }
 
   read(marked: JsonValue): unknown {
     const json = unmarked(marked);
+    if (this.#plain !== undefined) {
+      const v = this.#plain(json);
+      if (v !== NOT_PLAIN) return v;
+    }
     try {
       return this.serializer.deserialize(this.registry, json, this.type);
     } catch (e) {

@@ -24,6 +24,13 @@ export interface CaseResult {
   readonly readMs: number;
   readonly stringifyMs: number;
   readonly writeMs: number;
+  /** Median times, ms. */
+  readonly medianMs: {
+    readonly parse: number;
+    readonly read: number;
+    readonly stringify: number;
+    readonly write: number;
+  };
   /** Heap kept by the records read against that kept by JSON.parse's value. */
   readonly heapRatio: number;
 }
@@ -90,6 +97,12 @@ export function runCase(
     readMs: Math.min(...times.read),
     stringifyMs: Math.min(...times.stringify),
     writeMs: Math.min(...times.write),
+    medianMs: {
+      parse: median(times.parse),
+      read: median(times.read),
+      stringify: median(times.stringify),
+      write: median(times.write),
+    },
     heapRatio: heapRead / heapParse,
   };
 }

@@ -18,7 +18,8 @@ export async function setup(project: TestProject): Promise<void> {
   Object.assign(process.env, appEnv(standIn.url));
   vite = await createServer({
     configFile: 'vite.config.ts',
-    server: { port: 0, host: '127.0.0.1' },
+    // No hot reload: an edit while the suite runs must not reload the pages under test.
+    server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
     logLevel: 'warn',
   });
   await vite.listen();

@@ -71,25 +71,21 @@ function print(title: string, results: readonly CaseResult[], aim: number): void
         `  (${[r.parseMs, r.readMs, r.stringifyMs, r.writeMs].map((t) => t.toFixed(1)).join(' ')})`,
     );
   }
-  console.log(
-    'growth of the cost per MB from 1 to 10 MB (read, write; JSON.parse, JSON.stringify for scale):',
-  );
+  console.log('growth from 1 to 10 MB of the cost per MB (median times) and of the ratio:');
   for (let i = 0; i + 1 < results.length; i += 2) {
     const [a, b] = [results[i] as CaseResult, results[i + 1] as CaseResult];
-    const per = (ms: number, r: CaseResult) => ms / r.megabytes;
+    const grow = (pick: (m: CaseResult['medianMs']) => number) =>
+      pick(b.medianMs) / b.megabytes / (pick(a.medianMs) / a.megabytes);
     console.log(
-      `  ${`${a.record}[] ${a.money === 'scaled' ? '120.00' : '120'}`.padEnd(25)} read ${x(per(b.readMs, b) / per(a.readMs, a))}, write ${x(per(b.writeMs, b) / per(a.writeMs, a))}` +
-        `; parse ${x(per(b.parseMs, b) / per(a.parseMs, a))}, stringify ${x(per(b.stringifyMs, b) / per(a.stringifyMs, a))}`,
+      `  ${`${a.record}[] ${a.money === 'scaled' ? '120.00' : '120'}`.padEnd(25)} per MB: read ${x(grow((m) => m.read))}, write ${x(grow((m) => m.write))}` +
+        ` (JSON.parse ${x(grow((m) => m.parse))}, JSON.stringify ${x(grow((m) => m.stringify))});` +
+        ` ratio: read ${x(b.readRatio / a.readRatio)}, write ${x(b.writeRatio / a.writeRatio)}`,
     );
   }
 }
 
 const hasRawJson = typeof (JSON as unknown as { rawJSON?: unknown }).rawJSON === 'function';
 const node = runAll(nodeHost(), ROUNDS_1MB, ROUNDS_10MB);
-print(
-  `Node ${process.version} (${hasRawJson ? 'JSON.rawJSON' : 'no JSON.rawJSON: the fallback writer'})`,
-  node,
-  3,
-);
+print(`Node ${process.version} (${hasRawJson ? 'JSON.rawJSON' : 'no JSON.rawJSON'})`, node, 3);
 const browser = await inChromium();
 print(`Chromium ${browser.version} (JSON.rawJSON)`, browser.results, 2);

@@ -194,6 +194,31 @@ const routes: ControlRoute[] = [
       return emptyReply(204);
     },
   },
+  {
+    method: 'GET',
+    pattern: /^\/__standin\/chat$/,
+    run: (standIn) => jsonReply(standIn.chat.state()),
+  },
+  {
+    method: 'POST',
+    pattern: /^\/__standin\/chat\/reply$/,
+    run: (standIn, { body }) => {
+      const { sessionId, message, imageUrls } = expect<{
+        sessionId: number;
+        message: string;
+        imageUrls?: string;
+      }>(body, { 'sessionId!': 'number', 'message!': 'string', imageUrls: 'string' });
+      return jsonReply(standIn.chat.reply(sessionId, message, imageUrls));
+    },
+  },
+  {
+    method: 'POST',
+    pattern: /^\/__standin\/chat\/close$/,
+    run: (standIn, { body }) => {
+      const { sessionId } = expect<{ sessionId: number }>(body, { 'sessionId!': 'number' });
+      return jsonReply(standIn.chat.close(sessionId));
+    },
+  },
 ];
 
 /** Answers a control request; undefined when the route has taken over the response itself. */

@@ -1,6 +1,8 @@
 import type { Handler } from './routes.ts';
 import { jsonReply } from './http.ts';
 import { accountHandlers } from './accountHandlers.ts';
+import { requestHandlers } from './requestHandlers.ts';
+import { chatHandlers } from './chatHandlers.ts';
 
 interface Place {
   name: string;
@@ -15,6 +17,8 @@ function places(data: unknown): Place[] {
 /** The named handlers seed routes may use; each gets the request and its route's live data. */
 export const handlers: Record<string, Handler> = {
   ...accountHandlers,
+  ...requestHandlers,
+  ...chatHandlers,
   /** Places text search: the seeded places whose name or address holds every word of "query". */
   placesTextSearch(request, data) {
     const words = (request.query.get('query') ?? '').toLowerCase().split(/\s+/).filter(Boolean);

@@ -50,7 +50,7 @@ describe('with the SignalR client', () => {
   });
 
   test('an invoked method completes with null, or with the result or error a test scripted', async () => {
-    const connection = await connect('/chathub');
+    const connection = await connect('/chathub', 't');
     expect(await connection.invoke('JoinGroup', 12)).toBeNull();
 
     standIn.hubs.scriptResult({ hub: 'chathub', method: 'JoinGroup', result: { joined: 12 } });
@@ -70,7 +70,7 @@ describe('with the SignalR client', () => {
   });
 
   test('invocations are logged, sent ones without an invocation id', async () => {
-    const connection = await connect('/chathub');
+    const connection = await connect('/chathub', 't');
     await connection.send('UpdateUserConn', 7);
     await connection.invoke('JoinGroup', 12);
     const seen = standIn.hubs.invocations('chathub');
@@ -93,8 +93,8 @@ describe('with the SignalR client', () => {
 
   test('a server invocation reaches every connection of its hub only', async () => {
     const [first, second, other] = await Promise.all([
-      connect('/chathub'),
-      connect('/chathub'),
+      connect('/chathub', 't'),
+      connect('/chathub', 't'),
       connect('/vchub', 't'),
     ]);
     const received = (connection: HubConnection, target: string): Promise<unknown[]> =>
@@ -112,8 +112,50 @@ describe('with the SignalR client', () => {
     expect(otherGot).toBe(false);
   });
 
+  test('groups and users: a group send reaches its joiners, a user send the named user only', async () => {
+    const [joined, other] = await Promise.all([connect('/chathub', 'a'), connect('/chathub', 'b')]);
+    await joined.invoke('JoinGroup', 502);
+    await joined.send('UpdateUserConn', 7);
+    await other.invoke('UpdateUserConn', 8);
+    const got: unknown[][] = [];
+    joined.on('ReceiveMessage', (...args: unknown[]) => got.push(['joined', ...args]));
+    other.on('ReceiveMessage', (...args: unknown[]) => got.push(['other', ...args]));
+    await expect
+      .poll(() => standIn.hubs.connections('chathub').filter((c) => c.userId !== undefined))
+      .toHaveLength(2);
+
+    expect(standIn.hubs.sendToGroup('chathub', 502, 'ReceiveMessage', [{ m: 1 }])).toBe(1);
+    expect(standIn.hubs.sendToGroup('chathub', 999, 'ReceiveMessage', [{ m: 2 }])).toBe(0);
+    expect(standIn.hubs.sendToUser('chathub', 8, 'ReceiveMessage', [{ m: 3 }])).toBe(1);
+    await expect.poll(() => got.length).toBe(2);
+    expect(got).toEqual(
+      expect.arrayContaining([
+        ['joined', { m: 1 }],
+        ['other', { m: 3 }],
+      ]),
+    );
+
+    // The scripted staff reply is stored in the session and sent to the session's group.
+    const { delivered, message } = standIn.chat.reply(502, 'Take this twice a day.');
+    expect(delivered).toBe(1);
+    expect(standIn.chat.state().sessions.find((x) => x.id === 502)?.lastMessage).toBe(
+      'Take this twice a day.',
+    );
+    await expect.poll(() => got.length).toBe(3);
+    expect(got[2]).toEqual([
+      'joined',
+      expect.objectContaining({
+        message: 'Take this twice a day.',
+        chatSessionId: 502,
+        sentById: 101,
+        sentOn: message.sentOn,
+      }),
+    ]);
+    expect(standIn.chat.close(502)).toEqual({ delivered: 1 });
+  });
+
   test('a dropped connection reconnects with a new connection and still works', async () => {
-    const connection = await connect('/chathub');
+    const connection = await connect('/chathub', 't');
     const before = connection.connectionId;
     const reconnecting = new Promise((resolve) => connection.onreconnecting(resolve));
     const reconnected = new Promise((resolve) => connection.onreconnected(resolve));
@@ -140,7 +182,7 @@ describe('with the SignalR client', () => {
 
   test('a failed negotiation fails the start', async () => {
     standIn.script({ method: 'POST', path: '/chathub/negotiate', status: 503 });
-    await expect(connect('/chathub')).rejects.toThrow();
+    await expect(connect('/chathub', 't')).rejects.toThrow();
     expect(standIn.hubs.connections()).toEqual([]);
   });
 });
@@ -210,7 +252,9 @@ describe('on the wire', () => {
   });
 
   test('a handshake for another protocol is answered with an error', async () => {
-    const { socket, next } = await open(`/chathub?id=${encodeURIComponent(await negotiated('/chathub'))}`);
+    const { socket, next } = await open(
+      `/chathub?id=${encodeURIComponent(await negotiated('/chathub'))}&access_token=t`,
+    );
     socket.send(`{"protocol":"messagepack","version":1}${RS}`);
     expect(JSON.parse(await next())).toEqual({ error: expect.stringContaining('messagepack') });
   });
@@ -224,7 +268,12 @@ describe('on the wire', () => {
 
   test('a token from one hub does not open another', async () => {
     const token = await negotiated('/vchub');
-    await expect(open(`/chathub?id=${encodeURIComponent(token)}`)).rejects.toThrow(/404/);
+    await expect(open(`/chathub?id=${encodeURIComponent(token)}&access_token=t`)).rejects.toThrow(/404/);
+  });
+
+  test('a connection without an access token is refused', async () => {
+    const token = await negotiated('/chathub');
+    await expect(open(`/chathub?id=${encodeURIComponent(token)}`)).rejects.toThrow(/401/);
   });
 
   test('negotiation of a path that is no hub is not found', async () => {

@@ -35,6 +35,8 @@ export interface HubConnectionInfo {
   hub: string;
   id: string;
   accessToken?: string;
+  userId?: number;
+  groups?: string[];
 }
 
 /** What the next (or every) invocation of a hub method completes with. */
@@ -51,7 +53,11 @@ export interface HubCloseOptions {
   allowReconnect?: boolean;
 }
 
-interface Connection extends HubConnectionInfo {
+interface Connection extends Omit<HubConnectionInfo, 'groups'> {
+  /** The user the app named with "UpdateUserConn". */
+  userId?: number;
+  /** The chat groups it joined with "JoinGroup" (session ids). */
+  groups: Set<string>;
   socket: WebSocket;
   handshaken: boolean;
   pending: string;
@@ -112,11 +118,17 @@ export class Hubs {
     if (token !== null) this.negotiated.delete(token);
     const bearer = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1];
     const accessToken = params.get('access_token') ?? bearer;
+    // The group's hubs only take signed-in users.
+    if (accessToken === undefined || accessToken === '') {
+      socket.end('HTTP/1.1 401 Unauthorized\r\nContent-Length: 0\r\nConnection: close\r\n\r\n');
+      return;
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       const connection: Connection = {
         hub: path,
         id: known?.id ?? newId(),
-        ...(accessToken !== undefined ? { accessToken } : {}),
+        accessToken,
+        groups: new Set(),
         socket: ws,
         handshaken: false,
         pending: '',
@@ -173,6 +185,7 @@ export class Hubs {
           ...(invocationId !== undefined ? { invocationId } : {}),
           receivedAt: Date.now(),
         });
+        this.track(connection, target, Array.isArray(message.arguments) ? message.arguments : []);
         if (invocationId === undefined) return;
         const outcome: Outcome = this.specs[connection.hub].methods.includes(target)
           ? (this.results.take(`${connection.hub} ${target}`) ?? { result: null })
@@ -198,6 +211,13 @@ export class Hubs {
         // Pings, stream items and cancellations need no answer.
         return;
     }
+  }
+
+  /** "UpdateUserConn" names the connection's user, "JoinGroup" adds it to a session's group. */
+  private track(connection: Connection, target: string, args: unknown[]): void {
+    if (target === 'UpdateUserConn' && typeof args[0] === 'number') connection.userId = args[0];
+    if (target === 'JoinGroup' && (typeof args[0] === 'number' || typeof args[0] === 'string'))
+      connection.groups.add(String(args[0]));
   }
 
   private write(connection: Connection, message: object): void {
@@ -229,6 +249,28 @@ export class Hubs {
     return this.broadcast(hubPath(hub), { type: MessageType.Invocation, target, arguments: args });
   }
 
+  /** A server-to-client invocation to the hub's connections in a group; answers how many it reached. */
+  sendToGroup(hub: string, group: string | number, target: string, args: unknown[]): number {
+    return this.sendWhere(hub, (connection) => connection.groups.has(String(group)), target, args);
+  }
+
+  /** A server-to-client invocation to the hub's connections of one user ("UpdateUserConn"). */
+  sendToUser(hub: string, userId: number, target: string, args: unknown[]): number {
+    return this.sendWhere(hub, (connection) => connection.userId === userId, target, args);
+  }
+
+  private sendWhere(
+    hub: string,
+    pick: (connection: Connection) => boolean,
+    target: string,
+    args: unknown[],
+  ): number {
+    const reached = this.of(hub).filter((connection) => connection.handshaken && pick(connection));
+    for (const connection of reached)
+      this.write(connection, { type: MessageType.Invocation, target, arguments: args });
+    return reached.length;
+  }
+
   /** Cuts every connection of the hub without a close message, as a lost network would. */
   drop(hub: string): number {
     const connections = this.of(hub);
@@ -256,10 +298,12 @@ export class Hubs {
   connections(hub?: string): HubConnectionInfo[] {
     return [...this.live]
       .filter((connection) => connection.handshaken && (hub === undefined || connection.hub === hubPath(hub)))
-      .map(({ hub: name, id, accessToken }) => ({
+      .map(({ hub: name, id, accessToken, userId, groups }) => ({
         hub: name,
         id,
         ...(accessToken !== undefined ? { accessToken } : {}),
+        ...(userId !== undefined ? { userId } : {}),
+        ...(groups.size > 0 ? { groups: [...groups] } : {}),
       }));
   }
 

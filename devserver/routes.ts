@@ -112,6 +112,11 @@ export class RouteTable {
     );
   }
 
+  /** The live data of a seeded route (shared routes give their group's object). */
+  dataOf(method: string, path: string): unknown {
+    return this.data.get(`${method} ${path}`);
+  }
+
   answer(method: string, path: string, request: RouteRequest): Reply | undefined {
     const key = `${method} ${path}`;
     const route = this.routes.get(key);

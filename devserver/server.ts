@@ -21,6 +21,7 @@ import {
   type HubResultScript,
   type HubSpec,
 } from './hub.ts';
+import { chatControl, chatData, type ChatControl } from './chatHandlers.ts';
 import { Links } from './links.ts';
 import { Push, type PushMessage } from './push.ts';
 import { logEntry, type LoggedRequest } from './requestLog.ts';
@@ -71,7 +72,12 @@ export interface StandIn {
   initialLink: string;
   readonly linkListeners: number;
   listenForLinks(req: IncomingMessage, res: ServerResponse): void;
-  hubs: HubControl;
+  hubs: HubControl & {
+    sendToGroup(hub: string, group: string | number, target: string, args: unknown[]): number;
+    sendToUser(hub: string, userId: number, target: string, args: unknown[]): number;
+  };
+  /** The staff side of the live chat: replies and closing, over the chat hub's groups. */
+  chat: ChatControl;
   /** Back to the seeds: empties the log, forgets scripts and overrides, restores seeded data. */
   reset(): void;
   close(): Promise<void>;
@@ -174,6 +180,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     listenForLinks: (req, res) => links.listen(req, res),
     hubs,
+    chat: chatControl(
+      () => chatData(routes.dataOf('GET', '/api/Livechat/GetChatSessions')),
+      hubs,
+      () => url,
+    ),
     reset: () => {
       log.length = 0;
       scripts.clear();

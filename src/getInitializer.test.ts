@@ -20,6 +20,9 @@ import { HomeController } from './controllers/core/homeController.ts';
 import { DownloaderController } from './controllers/onlineresult/downloader.controller.ts';
 import { LocalAuthenticationController } from './controllers/core/localAuthenticationController.ts';
 import { NotificationsController } from './controllers/core/notificationsController.ts';
+import { SignalRController } from './controllers/core/signalr.controller.ts';
+import { LivechatController } from './controllers/livechat/livechatController.ts';
+import { VideoCallController } from './controllers/userrequest/videocall.controller.ts';
 import { RemoteController } from './controllers/remote/remoteController.ts';
 import { RewardsController } from './controllers/rewards/rewardsController.ts';
 import { RequestApiController } from './controllers/userrequest/requestapi.controller.ts';
@@ -54,6 +57,9 @@ test('the controllers built so far register in the table order, eager ones start
     OutletReceiptApiController,
     AddressController,
     CovidApiController,
+    SignalRController,
+    LivechatController,
+    VideoCallController,
     RewardsController,
     PartnerController,
     DownloaderController,
@@ -89,6 +95,7 @@ test('the controllers built so far register in the table order, eager ones start
     'OutletReceiptApiController:eager',
     'AddressController:eager',
     'CovidApiController:eager',
+    'SignalRController:eager',
     'ServiceController:lazy',
     'LocationService:lazy',
     'RewardsController:eager',
@@ -117,6 +124,10 @@ test('the controllers built so far register in the table order, eager ones start
     'OutletReceiptApiController',
     'AddressController',
     'CovidApiController',
+    // The hub controller's construction builds the two lazy controllers it looks up.
+    'LivechatController',
+    'VideoCallController',
+    'SignalRController',
     'RewardsController',
     'PartnerController',
     'DownloaderController',

@@ -24,6 +24,7 @@ import { CustomAnimationController } from './controllers/core/customAnimationCon
 import { HomeController } from './controllers/core/homeController.ts';
 import { LocalAuthenticationController } from './controllers/core/localAuthenticationController.ts';
 import { NotificationsController } from './controllers/core/notificationsController.ts';
+import { SignalRController } from './controllers/core/signalr.controller.ts';
 import { LivechatController } from './controllers/livechat/livechatController.ts';
 import { RemoteController } from './controllers/remote/remoteController.ts';
 import { RewardsController } from './controllers/rewards/rewardsController.ts';
@@ -81,7 +82,7 @@ export const registrations: readonly Registration[] = [
   eager(AddressController), //          23
   eager(CovidApiController), //         24
   //                                    25 AirlinesController (looks up ProfileController)
-  //                                    26 SignalRController (looks up LivechatController, VideoCallController)
+  eager(SignalRController), //         26 (looks up LivechatController, VideoCallController)
   //                                    27 MolPayController
   //                                    28 ShopController
   //                                    29 TYCarnivalController

@@ -62,6 +62,8 @@ export const config = {
     /** "standin" (the stand-in server) or "shell" (the phone shell's launch and open addresses). */
     dynamicLinks: text('VITE_SERVICE_DYNAMIC_LINKS', 'standin'),
   },
+  /** Host of the dynamic links; on a phone only links on it (or a subdomain) count as dynamic links. */
+  dynamicLinkHost: text('VITE_DYNAMIC_LINK_HOST', 'kalomedi.page.link'),
   /** Host of the group's shop web site; launch links on it (or a subdomain, over https) open shop pages. */
   shopHost: text('VITE_SHOP_HOST', 'shop.kalomedi.example'),
   /** The group's web sites and contact address named in the privacy notice. */

@@ -30,19 +30,30 @@ export function dynamicLinkOf(address: string): PendingDynamicLinkData | undefin
   }
 }
 
-/** The phone shell: the launch address and the addresses it opens the app with. */
+/**
+ * Whether an address the shell opened the app with is a dynamic link: https on the dynamic-link
+ * host or a subdomain of it. Other addresses (the shop's launch links) are not for this handler.
+ */
+export function isDynamicLink(data: PendingDynamicLinkData, host: string = config.dynamicLinkHost): boolean {
+  const name = data.link.hostname.toLowerCase();
+  const wanted = host.toLowerCase();
+  return data.link.protocol === 'https:' && wanted !== '' && (name === wanted || name.endsWith(`.${wanted}`));
+}
+
+/** The phone shell: the launch address and the addresses it opens the app with, dynamic links only. */
 export class ShellDynamicLinks implements DynamicLinks {
   async getInitialLink(): Promise<PendingDynamicLinkData | undefined> {
     const launch = await App.getLaunchUrl();
-    return launch?.url ? dynamicLinkOf(launch.url) : undefined;
+    const data = launch?.url ? dynamicLinkOf(launch.url) : undefined;
+    return data && isDynamicLink(data) ? data : undefined;
   }
 
   onLink(listener: DynamicLinkListener, onError?: DynamicLinkErrorListener): () => void {
     let stopped = false;
     const handle = App.addListener('appUrlOpen', ({ url }) => {
       const data = dynamicLinkOf(url);
-      if (data) listener(data);
-      else onError?.(new Error('A link that is not an address was ignored'));
+      if (!data) onError?.(new Error('A link that is not an address was ignored'));
+      else if (isDynamicLink(data)) listener(data);
     });
     return () => {
       if (stopped) return;

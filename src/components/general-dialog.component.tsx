@@ -3,6 +3,7 @@
 // the dialog closes, whichever way, and says nothing of which button was pressed. Back and a tap
 // outside close every one. Texts are shown as given (callers translate).
 import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -42,8 +43,11 @@ const close = () => {
   Get.back();
 };
 
+// As wide as a phone's alert at the least, however short its texts.
 function open(content: ReactElement, title: string, fallbackName: string): Promise<void> {
-  return Get.dialog(content, { label: title || fallbackName }).then(() => undefined);
+  return Get.dialog(<Box sx={{ minWidth: 'min(280px, 80vw)' }}>{content}</Box>, {
+    label: title || fallbackName,
+  }).then(() => undefined);
 }
 
 /** An alert with one "OK" button. */

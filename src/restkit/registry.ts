@@ -403,12 +403,10 @@ class ListCodec implements Codec {
     if (!this.registry.hasListMaker(this.type)) throw noMaker(this.type);
     if (!(value instanceof ImmutableList)) throw new TypeError(`Not a ${this.type.nonNull.text}`);
     const element = this.element;
-    let out = '[';
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out += ',';
-      out += element.text(value[i]);
-    }
-    return out + ']';
+    // Joined, not concatenated: a long list of records would otherwise make one huge rope.
+    const items: string[] = new Array<string>(value.length);
+    for (let i = 0; i < value.length; i++) items[i] = element.text(value[i]);
+    return `[${items.join(',')}]`;
   }
 }
 

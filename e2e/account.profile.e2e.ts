@@ -129,6 +129,7 @@ test('Edit Info: name, then phone with the code screen, then e-mail with its cod
   await page.getByLabel('Verification Code', { exact: true }).last().waitFor();
   await page.getByLabel('Verification Code', { exact: true }).last().fill('1234');
   await updateButton.last().click();
+  await page.getByText('Successfully updated user email').waitFor();
   await page.getByText('You will logout automatically now.', { exact: false }).waitFor();
   await page.getByRole('button', { name: 'OK' }).last().click();
   await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });

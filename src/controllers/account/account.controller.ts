@@ -32,10 +32,10 @@ import { Countdown } from './countdown.ts';
 
 export const userKey = 'USERPREF';
 
-/** The alert of a profile change; the dialog module loads when first needed. */
+/** Opens the alert of a profile change (the dialog module loads when first needed); resolves once it is open. */
 async function showAlertDialog(title: string, message: string): Promise<void> {
   const dialogs = await import('../../components/general-dialog.component.tsx');
-  await dialogs.showAlertDialog(title, message);
+  void dialogs.showAlertDialog(title, message);
 }
 
 /** "USERPREF" holds the user object's JSON as a text; anything else is refused. */
@@ -406,7 +406,7 @@ export class AccountController extends GetxController {
       await this.sendChange(() =>
         this.client.getAccountApi().accountChangeName({ body: command, headers: this.getHeaders() }),
       );
-      void showAlertDialog('User Updated', 'Successfully updated username to ');
+      await showAlertDialog('User Updated', 'Successfully updated username to ');
       return true;
     } catch (error) {
       void ErrorHelper.showError('Change Username failed', error);
@@ -420,7 +420,7 @@ export class AccountController extends GetxController {
       await this.sendChange(() =>
         this.client.getAccountApi().accountChangeGender({ body: command, headers: this.getHeaders() }),
       );
-      void showAlertDialog('User Updated', 'Successfully updated User Gender');
+      await showAlertDialog('User Updated', 'Successfully updated User Gender');
       return true;
     } catch (error) {
       void ErrorHelper.showError('Change Gender failed', error);
@@ -444,7 +444,7 @@ export class AccountController extends GetxController {
       return false;
     }
     Get.back();
-    void showAlertDialog('User Updated', 'Successfully updated user email');
+    await showAlertDialog('User Updated', 'Successfully updated user email');
     return true;
   }
 
@@ -466,7 +466,7 @@ export class AccountController extends GetxController {
       return true;
     }
     void Get.offNamed('/EditInfo');
-    void showAlertDialog('User Updated', 'Successfully updated user phone no.');
+    await showAlertDialog('User Updated', 'Successfully updated user phone no.');
     return true;
   }
 

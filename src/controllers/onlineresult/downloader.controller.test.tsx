@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Get } from '../../platform/get.ts';
 import { setPlatform } from '../../platform/info/platform.ts';
 import { NavigatorHost } from '../../platform/navigation/NavigatorHost.tsx';
+import { appNavigator } from '../../platform/navigation/navigator.ts';
 import { startNavigator } from '../../platform/navigation/startNavigator.ts';
 import { setPermissions, type PermissionStatus } from '../../platform/permissions/permissions.ts';
 import {
@@ -21,10 +22,13 @@ import {
   safeBaseName,
 } from './downloader.controller.ts';
 
-const shared = vi.hoisted(() => ({ calls: [] as [string, string][], fail: false }));
+const shared = vi.hoisted(() => ({ calls: [] as [string, string][], fail: false, noDirectory: false }));
 vi.mock('../../platform/downloader/downloadedFiles.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  downloadDirectory: async (os: string) => ({ path: os === 'ios' ? '/DATA' : '/DATA/downloads', folder: '' }),
+  downloadDirectory: async (os: string) => {
+    if (shared.noDirectory) throw new Error('no directory');
+    return { path: os === 'ios' ? '/DATA' : '/DATA/downloads', folder: '' };
+  },
   directoryExists: async () => true,
   shareDownloadedFile: async (path: string, subject: string) => {
     shared.calls.push([path, subject]);
@@ -73,6 +77,7 @@ function asPlatform(os: 'ios' | 'android') {
 beforeEach(() => {
   shared.calls = [];
   shared.fail = false;
+  shared.noDirectory = false;
   downloader = new FakeDownloader();
   storage = 'granted';
   undo.push(setBackgroundDownloader(downloader));
@@ -198,6 +203,16 @@ describe('downloadFile', () => {
     const failure = dialog('Download Failed');
     expect(failure !== null).toBe(alert);
     if (failure) expect(within(failure).getByText('file not found')).toBeTruthy();
+  });
+
+  test('no download directory: the "Download Fail" snack bar at the bottom, nothing queued', async () => {
+    shared.noDirectory = true;
+    await expect(controller.downloadFile('r', 'https://b.example/r.pdf')).resolves.toBeUndefined();
+    expect(downloader.queued).toEqual([]);
+    expect(appNavigator.snackbars.map((s) => [s.title, s.message, s.position, s.durationMs])).toEqual([
+      ['Download Fail', 'Could not get the downloads directory', 'bottom', 3000],
+    ]);
+    expect(dialog('Download Failed')).toBeNull();
   });
 
   test('queueing that fails: "Download Failed" / "file not found"', async () => {

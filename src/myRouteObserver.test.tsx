@@ -119,3 +119,27 @@ describe('initLiveChat on "/messagePage"', () => {
     expect(livechat.getChatSessions).toHaveBeenCalledTimes(2);
   });
 });
+
+test('route-aware screens hear when their page is covered, uncovered and closed', () => {
+  const observer = new MyRouteObserver();
+  startNavigator({ initialRoute: '/HomeScreen', observers: [observer], history: null, backButton: null });
+  const heard: string[] = [];
+  const aware = (name: string) => ({
+    didPush: () => heard.push(`${name} push`),
+    didPushNext: () => heard.push(`${name} covered`),
+    didPopNext: () => heard.push(`${name} uncovered`),
+    didPop: () => heard.push(`${name} closed`),
+  });
+  const home = aware('home');
+  observer.subscribe(home, Get.routes[0]);
+  observer.subscribe(home, Get.routes[0]);
+  void Get.toNamed('/rewards');
+  const rewards = aware('rewards');
+  observer.subscribe(rewards, Get.routes[1]);
+  void Get.dialog(<p>hi</p>);
+  Get.back();
+  Get.back();
+  observer.unsubscribe(home);
+  void Get.toNamed('/voucherPage');
+  expect(heard).toEqual(['home push', 'home covered', 'rewards push', 'home uncovered', 'rewards closed']);
+});

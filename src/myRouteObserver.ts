@@ -11,16 +11,51 @@ import { isPageRoute, type NavigatorObserver, type Route } from './platform/navi
 export const tabSyncDelayMs = 300;
 export const joinGroupsDelayMs = 3000;
 
+/** A screen told when its page is covered, uncovered, opened or closed. */
+export interface RouteAware {
+  didPush?(): void;
+  didPopNext?(): void;
+  didPushNext?(): void;
+  didPop?(): void;
+}
+
 export class MyRouteObserver implements NavigatorObserver {
   private readonly bottomNavigation = Get.find(BottomNavigationController);
   private readonly livechat = Get.find(LivechatController);
+  private readonly subscribers = new Map<number, Set<RouteAware>>();
 
-  didPush(route: Route): void {
+  /** Tells `aware` about its page `route` from now on; it hears `didPush` at once. */
+  subscribe(aware: RouteAware, route: Route): void {
+    const set = this.subscribers.get(route.id) ?? new Set<RouteAware>();
+    this.subscribers.set(route.id, set);
+    if (set.has(aware)) return;
+    set.add(aware);
+    aware.didPush?.();
+  }
+
+  unsubscribe(aware: RouteAware): void {
+    for (const [id, set] of this.subscribers) {
+      set.delete(aware);
+      if (set.size === 0) this.subscribers.delete(id);
+    }
+  }
+
+  didPush(route: Route, previousRoute: Route | undefined): void {
+    if (isPageRoute(route) && isPageRoute(previousRoute)) this.tell(previousRoute, 'didPushNext');
     if (isPageRoute(route)) this._sendScreenView(route);
   }
 
   didPop(route: Route, previousRoute: Route | undefined): void {
-    if (isPageRoute(route) && isPageRoute(previousRoute)) this._sendScreenView(previousRoute);
+    if (isPageRoute(route) && isPageRoute(previousRoute)) {
+      this.tell(previousRoute, 'didPopNext');
+      this.tell(route, 'didPop');
+      this.subscribers.delete(route.id);
+      this._sendScreenView(previousRoute);
+    }
+  }
+
+  private tell(route: Route, event: keyof RouteAware): void {
+    for (const aware of [...(this.subscribers.get(route.id) ?? [])]) aware[event]?.();
   }
 
   didReplace(newRoute: Route): void {

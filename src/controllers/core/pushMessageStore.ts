@@ -1,10 +1,14 @@
 // Storing a received push message in the notifications file: the same in every handler. The
 // background handler stores through a notifications controller of its own, never the registered one.
-import { format } from 'date-fns';
 import type { KDXNotificationContent } from '../../models/kdxNotificationContent.ts';
 import { now } from '../../platform/clock/clock.ts';
 import type { PushMessage } from '../../platform/messaging/pushMessage.ts';
 import { NotificationsController } from './notificationsController.ts';
+
+// "MMM d" in English, as the date formatter writes it; spelled out so that storing a message at
+// start-up does not put a date library on the first screen.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const monthDay = (d: Date): string => `${MONTHS[d.getMonth()] ?? ''} ${d.getDate()}`;
 
 function dataText(message: PushMessage, key: string): string | undefined {
   const value = message.data[key];
@@ -25,7 +29,7 @@ export function notificationContentOf(message: PushMessage): KDXNotificationCont
     message: message.notification?.body ?? '',
     type,
     value,
-    date: format(message.sentTime ?? now(), 'MMM d'),
+    date: monthDay(message.sentTime ?? now()),
   };
 }
 

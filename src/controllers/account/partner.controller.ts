@@ -40,7 +40,7 @@ export class PartnerController extends GetxController {
   readonly account: AccountController;
   private readonly companiesRetry = new RetryChain(() => this.getUserCompanies(), userCompaniesRetries);
   private userGeneration = 0;
-  /** Set at sign-out: the next user's lists are loaded when the corporate profiles open. */
+  /** Set at sign-out (or a start while signed out): the lists load again when the corporate profiles open. */
   needsReload = false;
 
   constructor() {
@@ -71,6 +71,8 @@ export class PartnerController extends GetxController {
 
   override onInit(): void {
     super.onInit();
+    // Loaded while signed out, the lists are the next user's to load.
+    if (this.box.readString(tokenKey) === null) this.needsReload = true;
     void this.getAvailableCompanies();
     void this.getUserCompanies();
   }
@@ -199,7 +201,7 @@ export class PartnerController extends GetxController {
     }
   }
 
-  /** Loads the lists again after a sign-out, for the user signed in since. */
+  /** Loads the lists again after a sign-out or a signed-out start, for the user signed in since. */
   reloadIfSignedOut(): void {
     if (!this.needsReload) return;
     this.needsReload = false;

@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPhonePage } from './browser.ts';
+import { bodiesSentTo, expectAccessible, shot, signInByPhone, standIn } from './accountHelpers.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await standIn('reset', {});
+});
+
+test('corporate profiles: a company asking for a code, the code, "Linked to", OK back to the list', async () => {
+  const page = await newPhonePage(browser);
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });
+  await signInByPhone(page);
+  await page.waitForFunction(() => location.pathname.includes('HomeScreen'), undefined, { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Corporate Profile' }).click();
+  await page.getByText('No company linked').waitFor();
+  await shot(page, 'corporate-empty');
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'New Profile' }).click();
+  await page.getByRole('button', { name: 'Maybank Group' }).waitFor();
+  await shot(page, 'corporate-companies');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Maybank Group' }).click();
+
+  const submit = page.getByRole('button', { name: 'Submit' });
+  await submit.waitFor();
+  expect(await submit.isDisabled()).toBe(true);
+  await page.getByLabel('Employee Number').fill('E-778');
+  await submit.click();
+  await page.getByText('We have sent tac  by SMS or Email').waitFor();
+  await page.getByLabel('Validation Code').fill('1234');
+  await shot(page, 'corporate-form');
+  await expectAccessible(page);
+  await submit.click();
+  await page.getByText('Linked to Maybank Group').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('E-778').waitFor();
+  await shot(page, 'corporate-linked');
+  const sent = (await bodiesSentTo('/api/Account/UserAddCompanyPartner')) as Record<string, unknown>[];
+  expect(sent).toEqual([
+    { identifier: 'E-778', partnerTypeId: 4, policyNumber: '', tac: '' },
+    { identifier: 'E-778', partnerTypeId: 4, policyNumber: '', tac: '1234' },
+  ]);
+  await page.context().close();
+});
+
+test('the registration screen', async () => {
+  const page = await newPhonePage(browser);
+  await page.goto(`${inject('appUrl')}/register`);
+  const register = page.getByRole('button', { name: 'Register' });
+  await register.waitFor({ timeout: 15_000 });
+  expect(await register.isDisabled()).toBe(true);
+  await page.getByPlaceholder('Full Name').fill('Siti');
+  await page.getByPlaceholder('Your Email').fill('aminah@example.my');
+  await page.getByLabel('Phone number').fill('123456789');
+  expect(await register.isDisabled()).toBe(true);
+  await page.getByRole('checkbox').click();
+  expect(await register.isDisabled()).toBe(false);
+  await shot(page, 'register');
+  await expectAccessible(page);
+  await page.context().close();
+});

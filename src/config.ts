@@ -61,6 +61,8 @@ export const config = {
     mail: text('VITE_SERVICE_MAIL', 'standin'),
     /** "standin" (the stand-in server) or "shell" (the phone shell's launch and open addresses). */
     dynamicLinks: text('VITE_SERVICE_DYNAMIC_LINKS', 'standin'),
+    /** Apple, Facebook and Google sign-in: "standin" takes each answer from the stand-in server. */
+    socialLogin: text('VITE_SERVICE_SOCIAL_LOGIN', 'standin'),
   },
   /** Host of the dynamic links; on a phone only links on it (or a subdomain) count as dynamic links. */
   dynamicLinkHost: text('VITE_DYNAMIC_LINK_HOST', 'kalomedi.page.link'),

@@ -91,7 +91,22 @@ export class StandInSocialLogin implements SocialLogin {
   async googleSignOut(): Promise<void> {}
 }
 
-const slot = serviceSlot<SocialLogin>(() => new StandInSocialLogin());
+const implementations: Readonly<Record<string, () => SocialLogin>> = {
+  standin: () => new StandInSocialLogin(),
+};
+
+/** The implementation the configuration names; an unknown name fails with the names known. */
+export function chooseSocialLogin(choice: string = config.services.socialLogin): SocialLogin {
+  const make = Object.hasOwn(implementations, choice) ? implementations[choice] : undefined;
+  if (make === undefined) {
+    throw new Error(
+      `Unknown implementation "${choice}" for the social sign-in; known: ${Object.keys(implementations).join(', ')}.`,
+    );
+  }
+  return make();
+}
+
+const slot = serviceSlot<SocialLogin>(() => chooseSocialLogin());
 
 export const socialLogin = (): SocialLogin => slot.get();
 export const provideSocialLogin = (implementation: SocialLogin) => slot.provide(implementation);

@@ -3,6 +3,7 @@ import { jsonReply } from './http.ts';
 import { accountHandlers } from './accountHandlers.ts';
 import { requestHandlers } from './requestHandlers.ts';
 import { chatHandlers } from './chatHandlers.ts';
+import { onlineResultHandlers } from './onlineResultHandlers.ts';
 
 interface Place {
   name: string;
@@ -19,6 +20,7 @@ export const handlers: Record<string, Handler> = {
   ...accountHandlers,
   ...requestHandlers,
   ...chatHandlers,
+  ...onlineResultHandlers,
   /** Places text search: the seeded places whose name or address holds every word of "query". */
   placesTextSearch(request, data) {
     const words = (request.query.get('query') ?? '').toLowerCase().split(/\s+/).filter(Boolean);

@@ -18,6 +18,9 @@ import { VoucherApiController } from './controllers/api/voucherapi.controller.ts
 import { CustomAnimationController } from './controllers/core/customAnimationController.ts';
 import { HomeController } from './controllers/core/homeController.ts';
 import { DownloaderController } from './controllers/onlineresult/downloader.controller.ts';
+import { ResultLinkController } from './controllers/onlineresult/resultlink.controller.ts';
+import { VeltaEMRViewerController } from './controllers/onlineresult/veltaemrviewer.controller.ts';
+import { SelfUploadController } from './controllers/onlineresult/selfupload.controller.ts';
 import { LocalAuthenticationController } from './controllers/core/localAuthenticationController.ts';
 import { NotificationsController } from './controllers/core/notificationsController.ts';
 import { SignalRController } from './controllers/core/signalr.controller.ts';
@@ -63,8 +66,11 @@ test('the controllers built so far register in the table order, eager ones start
     RewardsController,
     PartnerController,
     DownloaderController,
+    ResultLinkController,
+    VeltaEMRViewerController,
     LocalAuthenticationController,
     HomeController,
+    SelfUploadController,
   ];
   for (const type of types) {
     vi.spyOn(type.prototype, 'onInit').mockImplementation(function (this: object) {
@@ -101,8 +107,11 @@ test('the controllers built so far register in the table order, eager ones start
     'RewardsController:eager',
     'PartnerController:eager',
     'DownloaderController:eager',
+    'ResultLinkController:eager',
+    'VeltaEMRViewerController:eager',
     'LocalAuthenticationController:eager',
     'HomeController:eager',
+    'SelfUploadController:eager',
   ]);
   GetInitializer.dependencies();
   expect(started).toEqual([
@@ -131,8 +140,11 @@ test('the controllers built so far register in the table order, eager ones start
     'RewardsController',
     'PartnerController',
     'DownloaderController',
+    'ResultLinkController',
+    'VeltaEMRViewerController',
     'LocalAuthenticationController',
     'HomeController',
+    'SelfUploadController',
   ]);
   expect(Get.isRegistered(NotificationsController)).toBe(true);
   // The lazy one comes into being at its first lookup, once.

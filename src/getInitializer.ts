@@ -33,6 +33,9 @@ import { RequestApiController } from './controllers/userrequest/requestapi.contr
 import { ServiceController } from './controllers/userrequest/service.controller.ts';
 import { LocationService } from './controllers/userrequest/locationService.ts';
 import { DownloaderController } from './controllers/onlineresult/downloader.controller.ts';
+import { ResultLinkController } from './controllers/onlineresult/resultlink.controller.ts';
+import { VeltaEMRViewerController } from './controllers/onlineresult/veltaemrviewer.controller.ts';
+import { SelfUploadController } from './controllers/onlineresult/selfupload.controller.ts';
 import { Get } from './platform/get.ts';
 import type { Type } from './platform/registry/registry.ts';
 
@@ -97,12 +100,12 @@ export const registrations: readonly Registration[] = [
   eager(DownloaderController), //      38
   //                                    39 CovidTrackerController
   //                                    40 PatientInfoController
-  //                                    41 ResultLinkController
-  //                                    42 VeltaEMRViewerController
+  eager(ResultLinkController), //      41
+  eager(VeltaEMRViewerController), //  42
   //                                    43 WholesaleController
   eager(LocalAuthenticationController), // 44
   eager(HomeController), //             45
-  //                                    46 SelfUploadController
+  eager(SelfUploadController), //      46
   //                                    47 PeriodTrackerController
 ];
 

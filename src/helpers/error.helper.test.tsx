@@ -15,6 +15,9 @@ import { theme } from '../theme.ts';
 import { ErrorHelper, handleUnauthorize, logout } from './error.helper.ts';
 import { messageFailure, noReply, replyFailure } from './testing/failures.ts';
 
+const patientCache = vi.hoisted(() => ({ clearPatientCache: vi.fn(async () => undefined) }));
+vi.mock('../cache/appsDatabase.ts', () => patientCache);
+
 function memoryBackend(): PreferencesBackend {
   const entries = new Map<string, string>();
   return {
@@ -128,6 +131,7 @@ describe('showError by the body and the signed-in test', () => {
     expect(store.readString('TOKENPREF')).toBeNull();
     expect(store.readString('USERPREF')).toBeNull();
     expect(resettable.reset).toBe(1);
+    await vi.waitFor(() => expect(patientCache.clearPatientCache).toHaveBeenCalled());
     expect(Get.routes.map((r) => r.name)).toEqual(['/']);
     expect(openDialog()).toBeNull();
   });

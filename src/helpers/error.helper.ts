@@ -80,6 +80,11 @@ export function logout(): Promise<void> {
         console.error('Erasing the store at sign-out failed', error);
       }
       await Get.signOut();
+      // No controller owns the patient cache, so the per-controller step cannot reach it; the
+      // engine loads on demand, so the splash does not wait for it.
+      void import('../cache/appsDatabase.ts')
+        .then((cache) => cache.clearPatientCache())
+        .catch(() => console.error('Clearing the patient cache failed'));
       PermissionHelper.isAgreedToProminentConsent = false;
       void Get.offAllNamed('/');
     } finally {

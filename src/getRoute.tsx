@@ -2,8 +2,9 @@
 // routes); every opening builds a fresh screen. A name the table lacks opens the navigator's
 // page that names the route.
 import { AccountController } from './controllers/account/account.controller.ts';
+import { CurrentRequestApiController } from './controllers/api/currentrequestapi.controller.ts';
 import { Get } from './platform/get.ts';
-import { lazyPage } from './platform/navigation/lazyScreen.tsx';
+import { lazyPage, lazyScreen } from './platform/navigation/lazyScreen.tsx';
 import type { GetPage } from './platform/navigation/route.ts';
 import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
@@ -24,8 +25,15 @@ function buildPages(): readonly GetPage[] {
     { name: '/loginemail', page: lazyPage(() => import('./ui/account/login_email/login_email.tsx'), 'LoginEmailScreen') },
     { name: '/register', page: lazyPage(() => import('./ui/account/register/register.tsx'), 'RegisterScreen') },
     { name: '/welcome', page: () => (Get.find(AccountController), welcomePage()) },
+    {
+      name: '/housecall',
+      page: lazyPage(() => import('./ui/services/housecall/houseCallServiceScreen.tsx'), 'HouseCallServiceScreen'),
+    },
+    { name: '/requestpending', page: () => <RequestDetailsPage controller={Get.find(CurrentRequestApiController)} /> },
     { name: '/profilesetting', page: lazyPage(() => import('./ui/profile/profileSetting.tsx'), 'ProfileSetting') },
     { name: '/manageaddress', page: lazyPage(() => import('./ui/profile/manageaddress.tsx'), 'ManageAddressScreen') },
+    { name: '/chatSessionScreen', page: lazyPage(() => import('./ui/services/livechat/chatSessionScreen.tsx'), 'ChatSessionScreen') },
+    { name: '/messagePage', page: lazyPage(() => import('./ui/messages/messagesMainScreen.tsx'), 'MessagesMainScreen') },
     // Account and profile screens pushed by their class name.
     { name: '/EditInfo', page: lazyPage(() => import('./ui/profile/editInfo.tsx'), 'EditInfo') },
     { name: '/TacScreen', page: lazyPage(() => import('./ui/tac/tacScreen.tsx'), 'TacScreenPage') },
@@ -59,6 +67,11 @@ function buildPages(): readonly GetPage[] {
     },
   ]);
 }
+
+const RequestDetailsPage = lazyScreen<'RequestDetailsScreen', { controller: CurrentRequestApiController }>(
+  () => import('./ui/services/housecall/components/requestdetails/requestdetails.tsx'),
+  'RequestDetailsScreen',
+);
 
 const welcomePage = lazyPage(() => import('./ui/welcome/welcomeScreen.tsx'), 'WelcomeScreen');
 

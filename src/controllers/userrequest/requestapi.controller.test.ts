@@ -2,7 +2,7 @@
 // The request operations over HTTP against the stand-in: what each sends, what it answers, the
 // failure titles, the cancel variants and the one history retry chain.
 import { describe, expect, test, vi } from 'vitest';
-import { apiTestbed, errorBody, settle } from '../api/testing/apiTestbed.ts';
+import { apiTestbed, errorBody } from '../api/testing/apiTestbed.ts';
 import { RequestApiController } from './requestapi.controller.ts';
 
 vi.mock('../../platform/files/appFiles.ts', async (original) => {
@@ -52,8 +52,7 @@ describe('create operations', () => {
       const controller = api();
       expect(await run(controller)).toBe(0);
       expect(controller.isLoading).toBe(false);
-      await settle();
-      expect(reports.showError).toHaveBeenCalledWith('Unable to submit request', expect.anything());
+      await vi.waitFor(() => expect(reports.showError).toHaveBeenCalledWith('Unable to submit request', expect.anything()));
     },
   );
 });
@@ -92,8 +91,7 @@ describe('payment and review', () => {
       expect(await pending).toBe(1);
       bed.reply('POST', path, { status: 500 });
       expect(await run(controller)).toBe(0);
-      await settle();
-      expect(reports.showError).toHaveBeenCalledWith(title, expect.anything());
+      await vi.waitFor(() => expect(reports.showError).toHaveBeenCalledWith(title, expect.anything()));
       expect(seenFlag).toEqual([false]);
       expect(controller.isLoading).toBe(false);
     },
@@ -162,7 +160,7 @@ describe('cancel', () => {
     if (type === 'videoCall' && !printed)
       expect(sentBody('/api/Livechat/CloseChatSession')).toEqual({ chatId: 77, appType: 'Partner' });
     expect(log.mock.calls.some((args) => args[0] === 'Close Chat')).toBe(printed);
-    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 5));
     expect(reports.showError).not.toHaveBeenCalled();
   });
 
@@ -193,8 +191,7 @@ describe('cancel', () => {
     for (const { path, method, ...answer } of replies) bed.reply(method, path, answer);
     expect(await api().cancelRequestAsync(command(), feature('videoCall'))).toBe(0);
     expect(paths()).toEqual(calls);
-    await settle();
-    expect(reports.showError).toHaveBeenCalledWith('Unable to cancel request', expect.anything());
+    await vi.waitFor(() => expect(reports.showError).toHaveBeenCalledWith('Unable to cancel request', expect.anything()));
   });
 });
 
@@ -255,7 +252,7 @@ describe('history and current request', () => {
     expect((await controller.getCurrentRequest()).equals(bed.models.userRequest.GetUserRequestVm())).toBe(
       true,
     );
-    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 5));
     expect(reports.showError).not.toHaveBeenCalled();
   });
 });

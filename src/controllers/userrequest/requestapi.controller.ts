@@ -19,7 +19,7 @@ import type {
 } from '../../openapi/model/userRequest.ts';
 import type { FeatureType } from '../../openapi/model/accountEnums.ts';
 import type { ListBuilder } from '../../restkit/list.ts';
-import { errorText, operation, replyData, showing, silently } from '../api/apiOperation.ts';
+import { errorText, operation, replyData, report, silently, type OnFailure } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
 import { RetryChain } from '../api/retryChain.ts';
 
@@ -31,6 +31,17 @@ export const cancelRequestTitle = 'Unable to cancel request';
 export const historyRetryMs = 30_000;
 
 type FeatureTypeValue = ReturnType<typeof FeatureType.valueOf>;
+
+/**
+ * Reports under `title` once the caller has moved on: the flows go home when the operation ends,
+ * which clears the stack, so the dialog opens after that, over the new home screen.
+ */
+const reportAfter =
+  (title: string): OnFailure<number> =>
+  (error) => {
+    setTimeout(() => report(title, error), 0);
+    return 0;
+  };
 
 export class RequestApiController extends BaseApiController {
   readonly service: RequestApi;
@@ -58,7 +69,7 @@ export class RequestApiController extends BaseApiController {
         await this.models();
         return (await call()) ?? 0;
       },
-      showing(submitRequestTitle, 0),
+      reportAfter(submitRequestTitle),
     );
   }
 
@@ -111,7 +122,7 @@ export class RequestApiController extends BaseApiController {
       undefined,
       async () =>
         (await replyData(this.service.requestMakeRequestPayment({ body, headers: this.headers() }))) ?? 0,
-      showing(submitPaymentTitle, 0),
+      reportAfter(submitPaymentTitle),
     );
   }
 
@@ -121,7 +132,7 @@ export class RequestApiController extends BaseApiController {
       undefined,
       async () =>
         (await replyData(this.service.requestReviewRequest({ body, headers: this.headers() }))) ?? 0,
-      showing(submitReviewTitle, 0),
+      reportAfter(submitReviewTitle),
     );
   }
 
@@ -141,7 +152,7 @@ export class RequestApiController extends BaseApiController {
         if (featureType?.name === 'videoCall') await this.closeChat(current);
         return cancelled;
       },
-      showing(cancelRequestTitle, 0),
+      reportAfter(cancelRequestTitle),
     );
   }
 

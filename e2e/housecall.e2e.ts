@@ -1,0 +1,215 @@
+// The home-care roads in Chromium on the stand-in, signed in through a stored token, on a weekday
+// morning with the location granted: a nursing request from the map to home and its cancellation,
+// and a house call whose creation is refused.
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './browser.ts';
+import { bodiesSentTo, expectAccessible, shot, standIn } from './accountHelpers.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('/tmp/shots', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+const opened: Page[] = [];
+beforeEach(async () => {
+  await standIn('reset', {});
+});
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close();
+});
+
+const user = {
+  userId: 7,
+  fullName: 'Aminah Binti Ali',
+  email: 'aminah@example.my',
+  phoneNumber: '+60123456789',
+  token: 'token-7',
+};
+/** Thursday 5 March 2026, 09:00 in Kuala Lumpur. */
+export const weekdayMorning = new Date('2026-03-05T09:00:00+08:00');
+
+export const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
+export const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
+
+/** A phone page with the location granted in Kampung Baru, the clock on a weekday morning, signed in at home. */
+export async function signedInHome(): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Kuala_Lumpur',
+    geolocation: { latitude: 3.158, longitude: 101.7105 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  opened.push(page);
+  await page.clock.setSystemTime(weekdayMorning);
+  await page.addInitScript(
+    (stored) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(stored)) {
+        localStorage.setItem(`CapacitorStorage.kv.${key}`, JSON.stringify(value));
+      }
+    },
+    { TOKENPREF: 'token-7', USERPREF: JSON.stringify(user) },
+  );
+  await page.goto(inject('appUrl'));
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
+  return page;
+}
+
+/** What a home entry does: opens the house-call screen with a group or feature. */
+async function openHouseCall(page: Page, argument: string): Promise<void> {
+  // The dev server serves each module once per address, so this is the app's own navigator.
+  await page.evaluate(
+    `import('/src/platform/get.ts').then((m) => { void m.Get.toNamed('/housecall', { arguments: ${JSON.stringify(argument)} }); })`,
+  );
+  await expect.poll(() => shownRoute(page)).toBe('/housecall');
+}
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+test('nursing from home: disclaimer, tile, address on the map, patient, a day and a slot, the ongoing request and its cancellation', async () => {
+  const page = await signedInHome();
+  await openHouseCall(page, 'Nursing');
+  // The disclaimer comes at once, over the loading list.
+  await dialog(page).getByText('Disclaimer:').waitFor();
+  await shot(page, 'housecall-disclaimer');
+  await expectAccessible(page);
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+
+  const screen = shown(page);
+  await screen.getByText('Select Nursing Services').waitFor();
+  await screen.getByRole('button', { name: /^Nurse Visit/ }).waitFor();
+  await screen.getByTestId('MapView').waitFor();
+  await shot(page, 'housecall-services');
+  await expectAccessible(page);
+
+  await screen.getByRole('button', { name: /^Nurse Visit/ }).click();
+  const box = screen.getByTestId('AddressBox');
+  await expect.poll(() => box.textContent(), { timeout: 10_000 }).toContain('Jalan');
+  await expect.poll(() => box.getAttribute('data-resolving')).toBe('false');
+  const first = await box.textContent();
+  await shot(page, 'housecall-address');
+  await expectAccessible(page);
+
+  // Drag the map: the pin rises while it moves, and the address follows the new centre.
+  const map = (await screen.getByTestId('MapView').boundingBox())!;
+  // About 300 px left and down at zoom 18: the centre moves some 160 m north-east, to Menara Ampang.
+  await page.mouse.move(map.x + 350, map.y + 120);
+  await page.mouse.down();
+  await page.mouse.move(map.x + 50, map.y + 420, { steps: 12 });
+  await expect.poll(() => screen.getByTestId('MapPin').getAttribute('data-raised')).toBe('true');
+  await page.mouse.up();
+  await expect.poll(() => screen.getByTestId('MapPin').getAttribute('data-raised')).toBe('false');
+  await expect.poll(() => box.getAttribute('data-resolving')).toBe('false');
+  await expect.poll(() => box.textContent()).not.toBe(first);
+  await shot(page, 'housecall-address-moved');
+
+  await screen.getByRole('button', { name: 'REQUEST' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/RequestServiceForm');
+  const form = shown(page);
+  await form.getByText('Please specify patient details').waitFor();
+  const request = form.getByRole('button', { name: 'REQUEST' });
+  expect(await request.getAttribute('aria-disabled')).toBe('true');
+  await form.getByLabel('Patient name as per MyKad/Passport').fill('Aminah Binti Ali');
+  await form.getByLabel('Age').fill('34');
+  // Still no slot: REQUEST waits for one.
+  expect(await request.getAttribute('aria-disabled')).toBe('true');
+  // Today at 09:00: the first slot offered is the first later than 10:00.
+  await expect
+    .poll(() => form.getByRole('group', { name: 'Time slots' }).getByRole('button').first().textContent())
+    .toBe('10:30 AM');
+  await shot(page, 'housecall-patient-details');
+  await expectAccessible(page);
+  await form.getByRole('button', { name: 'Friday, March 6, 2026' }).click();
+  await form.getByRole('button', { name: '09:30 AM' }).click();
+  await expect.poll(() => request.getAttribute('aria-disabled')).toBe('false');
+  await shot(page, 'housecall-booking');
+  await request.click();
+
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  expect(await page.locator('[data-route]').count()).toBe(1);
+  const [sent] = (await bodiesSentTo('/api/Request/CreateNursingRequest')) as Record<string, unknown>[];
+  expect(sent).toMatchObject({
+    request: {
+      patientName: 'Aminah Binti Ali',
+      requestDate: '2026-03-06T01:30:00.000Z',
+      currency: 'MYR',
+      isBooking: false,
+    },
+    careType: 'Nurse Visit',
+    procedure: '',
+    requestedHours: 4,
+  });
+  const card = shown(page).getByTestId('OngoingRequestSection').or(shown(page).getByText('Ongoing Request'));
+  await card.first().waitFor({ timeout: 15_000 });
+  await shot(page, 'housecall-home-ongoing');
+  await expectAccessible(page);
+
+  await card.first().click();
+  await expect.poll(() => shownRoute(page)).toMatch(/^\/(RequestDetailsScreen|requestpending)$/);
+  const details = shown(page);
+  await details.getByText('Please wait while our team arranging the partners').waitFor();
+  await details.getByText('PENDING ASSIGNMENT').waitFor();
+  await details.getByText('Care Giver').waitFor();
+  await shot(page, 'housecall-request-details');
+  await expectAccessible(page);
+
+  await details.getByRole('button', { name: 'CANCEL', exact: true }).click();
+  await dialog(page).getByText('Would you like to cancel the request?').waitFor();
+  await shot(page, 'housecall-cancel-confirm');
+  await expectAccessible(page);
+  await dialog(page).getByRole('button', { name: 'CANCEL REQUEST' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  expect(await page.locator('[data-route]').count()).toBe(1);
+  expect(await bodiesSentTo('/api/Request/CancelRequest')).toEqual([{ requestId: 512, cancelReason: '' }]);
+  // The next load finds no current request: the card goes.
+  await expect
+    .poll(() => shown(page).getByTestId('OngoingRequestSection').count(), { timeout: 15_000 })
+    .toBe(0);
+  await shot(page, 'housecall-home-after-cancel');
+});
+
+test('a house call whose creation is refused: "Unable to submit request" stays over the new home', async () => {
+  await standIn('script', {
+    method: 'POST',
+    path: '/api/Request/CreateHouseCallRequest',
+    status: 400,
+    json: { message: 'No doctor available in your area', code: 400 },
+  });
+  const page = await signedInHome();
+  await openHouseCall(page, 'House Call');
+  await dialog(page).getByText('Selected services').waitFor({ timeout: 10_000 });
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  const screen = shown(page);
+  const box = screen.getByTestId('AddressBox');
+  await expect.poll(() => box.textContent(), { timeout: 10_000 }).toContain('Jalan');
+  await screen.getByRole('button', { name: 'REQUEST' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/RequestServiceForm');
+  const form = shown(page);
+  await form.getByLabel('Patient name as per MyKad/Passport').fill('Ali Bin Ahmad');
+  await form.getByLabel('Age').fill('61');
+  const request = form.getByRole('button', { name: 'REQUEST' });
+  // Days of illness is read as a whole number: REQUEST waits for one.
+  await form.getByLabel('Days of Illness').fill('two');
+  expect(await request.getAttribute('aria-disabled')).toBe('true');
+  await form.getByLabel('Days of Illness').fill('2');
+  await form.getByLabel('Symptom').fill('Fever and cough');
+  await shot(page, 'housecall-house-call-form');
+  await expectAccessible(page);
+  await request.click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  await dialog(page).getByText('Unable to submit request').waitFor();
+  await dialog(page).getByText('No doctor available in your area').waitFor();
+  await page.waitForTimeout(800);
+  expect(await dialog(page).count()).toBe(1);
+  await shot(page, 'housecall-refused');
+  await expectAccessible(page);
+  expect(await bodiesSentTo('/api/Request/CreateHouseCallRequest')).toHaveLength(1);
+});

@@ -1,0 +1,293 @@
+// The sheet of the request details page: the request's details and the actions its state allows
+// (join the consultation room, reroute, cancel), each ending on home.
+import { useEffect, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import AccessTime from '@mui/icons-material/AccessTime';
+import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import FlagOutlined from '@mui/icons-material/FlagOutlined';
+import ListAlt from '@mui/icons-material/ListAlt';
+import Payments from '@mui/icons-material/PaymentsOutlined';
+import People from '@mui/icons-material/PeopleOutline';
+import Place from '@mui/icons-material/PlaceOutlined';
+import { showConfirmDialog } from '../../../../../components/general-dialog.component.tsx';
+import { MainButton } from '../../../../../components/mainButton.tsx';
+import { RequestDetailItemComponent } from '../../../../../components/requestdetails-item.component.tsx';
+import { CurrentRequestApiController } from '../../../../../controllers/api/currentrequestapi.controller.ts';
+import { RequestApiController } from '../../../../../controllers/userrequest/requestapi.controller.ts';
+import { VideoCallController } from '../../../../../controllers/userrequest/videocall.controller.ts';
+import { DateHelper } from '../../../../../helpers/date.helper.ts';
+import { EnumHelper } from '../../../../../helpers/enum.helper.ts';
+import { ErrorHelper } from '../../../../../helpers/error.helper.ts';
+import { PermissionHelper } from '../../../../../helpers/permission.helper.ts';
+import { FeatureType } from '../../../../../openapi/model/accountEnums.ts';
+import {
+  CancelRequestCommand,
+  type GetUserRequestVm,
+  type UserRequestDto,
+} from '../../../../../openapi/model/userRequest.ts';
+import { analytics } from '../../../../../platform/analytics/analytics.ts';
+import { Get } from '../../../../../platform/get.ts';
+import { lazyScreen } from '../../../../../platform/navigation/lazyScreen.tsx';
+import { DateTime } from '../../../../../restkit/dateTime.ts';
+import type { CallScreenProps } from '../../../videocall/agora/pages/callScreen.tsx';
+import { controlsFor, showsPendingCount, statusCode } from './requestStatus.ts';
+
+const CallScreen = lazyScreen<'CallScreen', CallScreenProps>(
+  () => import('../../../videocall/agora/pages/callScreen.tsx'),
+  'CallScreen',
+);
+
+export const rerouteFailedTitle = 'Unable to submit request';
+
+// This file's own request controller, made on first use and kept for the run.
+let requestController: RequestApiController | undefined;
+const requests = () => (requestController ??= new RequestApiController());
+let currentRequestApiController: CurrentRequestApiController | undefined;
+const current = () => (currentRequestApiController ??= Get.find(CurrentRequestApiController));
+
+const date = (value: DateTime | undefined) => DateHelper.getFormattedDate(value ?? DateTime.now());
+
+/** " - Self Pickup" or " - Delivery" for a medication request; nothing for the others. */
+export function getFeatureDescription(request: UserRequestDto, vm: GetUserRequestVm | undefined): string {
+  if (request.featureType?.name !== 'pharmacy') return '';
+  return vm?.pharmacy?.deliveryOption?.name === 'selfPickup' ? ' - Self Pickup' : ' - Delivery';
+}
+
+/** The channel of a video call's consultation room. */
+export const channelOf = (request: Pick<UserRequestDto, 'requestId'>): string =>
+  `kdx${request.requestId ?? ''}`;
+
+/** Pushes the call page and waits until it is closed. */
+export async function startCall(channelName: string): Promise<void> {
+  await Get.to(<CallScreen channelName={channelName} role="broadcaster" doctorName="" />);
+}
+
+/** Joining: the event, both permissions asked (never blocking), the record reloaded, the notice of a recorded session. */
+export async function onJoin(channelName: string): Promise<void> {
+  void analytics().logEvent('incoming_video_consultation');
+  await PermissionHelper.getCameraPermission();
+  await PermissionHelper.getAudioPermission();
+  const vm = await requests().getCurrentRequest();
+  const video = vm.videoCall;
+  if (video?.requestedDoctorSpecialty === 'Virtual RTK' && video.symptomps === 'Virtual RTK') {
+    void showConfirmDialog(
+      'Recorded Session',
+      'Please be aware that this session will be recorded for future verification purposes.',
+      'OK',
+      'Cancel',
+      () => void startCall(channelName),
+    );
+    return;
+  }
+  void startCall(channelName);
+}
+
+function setBusy(video: VideoCallController, busy: boolean): void {
+  runInAction(() => {
+    video.isProcessingRequest = busy;
+  });
+}
+
+/** Reroute: busy while it runs; a failure is reported and also ends on home, never leaving the flag set. */
+export async function reroute(video: VideoCallController = Get.find(VideoCallController)): Promise<void> {
+  setBusy(video, true);
+  Get.back();
+  try {
+    await video.rerouteVideoCallRequest();
+  } catch (error) {
+    setTimeout(() => void ErrorHelper.showError(rerouteFailedTitle, error), 0);
+  } finally {
+    setBusy(video, false);
+  }
+  void Get.offAllNamed('/HomeScreen');
+}
+
+/** Cancel: busy while it runs, then home whatever the answer. */
+export async function cancel(
+  request: UserRequestDto,
+  api: RequestApiController,
+  video: VideoCallController = Get.find(VideoCallController),
+): Promise<void> {
+  setBusy(video, true);
+  Get.back();
+  const command = CancelRequestCommand((b) => {
+    b.requestId = request.requestId;
+    b.cancelReason = '';
+  });
+  try {
+    await api.cancelRequestAsync(command, request.featureType ?? FeatureType.all);
+  } finally {
+    setBusy(video, false);
+  }
+  void Get.offAllNamed('/HomeScreen');
+}
+
+const Row = ({ icon, text }: { icon: ReactElement; text: string }) => (
+  <RequestDetailItemComponent text={text} icon={icon} currentRequestApiController={current()} />
+);
+
+export function LocationItemComponent({
+  request,
+  vm,
+}: {
+  request: UserRequestDto;
+  vm: GetUserRequestVm | undefined;
+}) {
+  const feature = request.featureType?.name;
+  if (feature === 'ambulance')
+    return (
+      <>
+        <Row icon={<Place />} text={request.address ?? ''} />
+        <Row icon={<FlagOutlined />} text={vm?.ambulance?.hospitalName ?? ''} />
+      </>
+    );
+  if (feature === 'videoCall')
+    return (
+      <Row
+        icon={<AccessTime />}
+        text={`${date(vm?.videoCall?.startDate)} - ${date(vm?.videoCall?.endDate)}`}
+      />
+    );
+  return <Row icon={<Place />} text={request.address ?? ''} />;
+}
+
+export function AmountItemComponent({ request }: { request: UserRequestDto }) {
+  const feature = request.featureType?.name;
+  if (feature === 'ambulance' || feature === 'pharmacy') return null;
+  const amount = request.chargedAmount?.value ?? 0;
+  return <Row icon={<Payments />} text={`${request.currency ?? 'RM'} ${amount.toFixed(2)}`} />;
+}
+
+const PendingCount = observer(function PendingCount({ request }: { request: UserRequestDto }) {
+  const video = Get.find(VideoCallController);
+  const userId = request.assignedUser?.id ?? 0;
+  useEffect(() => {
+    video.getDoctorPendingCount(userId).catch(() => undefined);
+  }, [video, userId]);
+  return (
+    <Typography sx={{ fontSize: '0.8rem', fontStyle: 'italic', color: 'text.secondary', py: 0.5 }}>
+      {`*This doctor has ${video.doctorPendingCount} pending video consultation.`}
+    </Typography>
+  );
+});
+
+const Actions = observer(function Actions({ request }: { request: UserRequestDto }) {
+  const video = Get.find(VideoCallController);
+  const [api] = useState(() => requests());
+  const shown = controlsFor(request);
+  const busy = video.isProcessingRequest;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '10px',
+        mt: '15px',
+        mb: '10px',
+      }}
+    >
+      {shown.join && !busy ? (
+        <MainButton
+          text="Join Consultation Room"
+          onPressed={() => void onJoin(channelOf(request)).catch((error) => console.log(error))}
+        />
+      ) : null}
+      {shown.reroute && !busy ? (
+        <MainButton
+          text="REROUTE REQUEST"
+          onPressed={() =>
+            void showConfirmDialog(
+              'Reroute Request',
+              'Place your video consultation request on the waiting list for other available doctors.',
+              'Reroute',
+              'Cancel',
+              () => void reroute(video),
+            )
+          }
+        />
+      ) : null}
+      {shown.cancel ? (
+        busy ? (
+          <CircularProgress size={28} aria-label="Cancelling" sx={{ color: '#E20025' }} />
+        ) : (
+          <MainButton
+            text="CANCEL"
+            onPressed={() =>
+              void showConfirmDialog(
+                'Cancel Request',
+                'Would you like to cancel the request?',
+                'CANCEL REQUEST',
+                'Close',
+                () => void cancel(request, api, video),
+              )
+            }
+          />
+        )
+      ) : null}
+    </Box>
+  );
+});
+
+export const BsRequestDetails = observer(function BsRequestDetails({ request }: { request: UserRequestDto }) {
+  const vm = current().currentRequestVm as GetUserRequestVm | undefined;
+  const [expanded, setExpanded] = useState(true);
+  return (
+    <Box
+      component="section"
+      aria-label="Request details"
+      data-testid="RequestDetailsSheet"
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: expanded ? '50%' : '20%',
+        transition: 'height 200ms',
+        bgcolor: '#FFFFFF',
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        boxShadow: '0 -4px 16px rgba(0,0,0,0.12)',
+        display: 'flex',
+        flexDirection: 'column',
+        zIndex: 2,
+      }}
+    >
+      <ButtonBase
+        aria-label={expanded ? 'Show less' : 'Show more'}
+        aria-expanded={expanded}
+        onClick={() => setExpanded(!expanded)}
+        sx={{ py: 1, width: '100%' }}
+      >
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D0D0D0' }} />
+      </ButtonBase>
+      {/* No overscroll glow: the list simply stops at its ends. */}
+      <Box sx={{ overflowY: 'auto', overscrollBehavior: 'none', px: 3, pb: 2 }}>
+        <Row icon={<People />} text={request.patientName ?? ''} />
+        <Row icon={<ListAlt />} text={statusCode(request)} />
+        <Row icon={<CalendarToday />} text={date(request.requestDate)} />
+        <Row
+          icon={<BookmarkBorder />}
+          text={
+            EnumHelper.getService(request.featureType ?? FeatureType.all) + getFeatureDescription(request, vm)
+          }
+        />
+        <LocationItemComponent request={request} vm={vm} />
+        <AmountItemComponent request={request} />
+        {showsPendingCount(request) ? <PendingCount request={request} /> : null}
+        <Actions request={request} />
+      </Box>
+    </Box>
+  );
+});
+
+/** The sheet for the request, as the details page gives it. */
+export const bsRequestDetails = (request: UserRequestDto): ReactElement => (
+  <BsRequestDetails request={request} />
+);

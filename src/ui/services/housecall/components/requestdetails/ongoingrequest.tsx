@@ -1,0 +1,73 @@
+// The home screen's card of the ongoing request: a small animation, where the request stands and
+// the service. Tapping it opens the details page.
+import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import { LottieAnimation } from '../../../../../components/lottie/lottieAnimation.tsx';
+import { CurrentRequestApiController } from '../../../../../controllers/api/currentrequestapi.controller.ts';
+import { tr } from '../../../../../i18n/tr.ts';
+import { Get } from '../../../../../platform/get.ts';
+import { lazyScreen } from '../../../../../platform/navigation/lazyScreen.tsx';
+import { brandRed } from '../../../../../theme.ts';
+import { cardStatus, serviceLine } from './requestStatus.ts';
+
+const RequestDetailsScreen = lazyScreen<'RequestDetailsScreen', { controller: CurrentRequestApiController }>(
+  () => import('./requestdetails.tsx'),
+  'RequestDetailsScreen',
+);
+
+/** Whether home shows the card: a current request that is not empty and carries an id. */
+export function enableOngoingRequest(
+  controller: Pick<CurrentRequestApiController, 'currentRequest'>,
+): boolean {
+  const request = controller.currentRequest as CurrentRequestApiController['currentRequest'] | undefined;
+  return request?.requestId !== undefined && request.requestId !== null;
+}
+
+export const OngoingRequestSection = observer(function OngoingRequestSection({
+  controller,
+}: {
+  controller: CurrentRequestApiController;
+}): ReactElement | null {
+  if (!enableOngoingRequest(controller)) return null;
+  const request = controller.currentRequest;
+  const view = cardStatus(request);
+  return (
+    <ButtonBase
+      data-testid="OngoingRequestSection"
+      onClick={() => void Get.to(<RequestDetailsScreen controller={Get.find(CurrentRequestApiController)} />)}
+      sx={{
+        mx: 2.5,
+        mt: 2,
+        p: 1.5,
+        width: 'calc(100% - 40px)',
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        borderRadius: 2,
+        bgcolor: '#FFFFFF',
+        border: '1px solid #F5C2C8',
+        boxShadow: '0 2px 8px rgba(226,0,37,0.08)',
+        textAlign: 'left',
+      }}
+    >
+      <Box sx={{ width: 56, height: 56, flex: '0 0 auto' }}>
+        {view.animation ? <LottieAnimation asset={view.animation} width={56} height={56} /> : null}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: '0.8rem', color: brandRed }}>
+          {tr('Ongoing Request')}
+        </Typography>
+        {view.text ? (
+          <Typography sx={{ fontSize: '0.85rem', lineHeight: 1.3 }}>{view.text}</Typography>
+        ) : null}
+        <Typography sx={{ fontSize: '0.75rem', color: 'text.secondary', mt: 0.25 }}>
+          {serviceLine(request)}
+        </Typography>
+      </Box>
+      <ChevronRight sx={{ color: brandRed }} aria-hidden />
+    </ButtonBase>
+  );
+});

@@ -1,0 +1,87 @@
+// What the ongoing-request card, the details page and its sheet show for a request: first-match
+// tables over its status and feature type.
+import { EnumHelper } from '../../../../../helpers/enum.helper.ts';
+import { FeatureType } from '../../../../../openapi/model/accountEnums.ts';
+import type { UserRequestDto } from '../../../../../openapi/model/userRequest.ts';
+
+export const pendingAsset = 'assets/lottie/pending.json';
+export const inProgressAsset = 'assets/lottie/inProgress.json';
+export const packBoxAsset = 'assets/lottie/packBox.json';
+export const bookedCallAsset = 'assets/lottie/booked-call.json';
+export const emptyPhotoAsset = 'assets/icons/empty.webp';
+
+export interface StatusView {
+  /** The animation file, or none. */
+  animation: string | undefined;
+  /** The sentence, or none. */
+  text: string | undefined;
+}
+
+type Request = Pick<UserRequestDto, 'requestStatus' | 'featureType' | 'assignedUser'>;
+
+const status = (r: Request) => r.requestStatus?.name;
+const feature = (r: Request) => r.featureType?.name;
+const isPharmacy = (r: Request) => feature(r) === 'pharmacy';
+export const assignedName = (r: Request): string => r.assignedUser?.name ?? '';
+const assignedTo = (r: Request) => `Request is assigned to ${assignedName(r)}`;
+
+const arranging = 'Please wait while our team arranging the partners';
+const reviewing = 'Please wait while our pharmacist review your request';
+
+/** The card on the home screen. */
+export function cardStatus(r: Request): StatusView {
+  const s = status(r);
+  if (s === 'pendingAssignment')
+    return { animation: pendingAsset, text: isPharmacy(r) ? reviewing : arranging };
+  if (s === 'booked') return { animation: pendingAsset, text: arranging };
+  if ((s === 'assigned' && !isPharmacy(r)) || s === 'inProgress')
+    return { animation: inProgressAsset, text: assignedTo(r) };
+  if (s === 'assigned') return { animation: packBoxAsset, text: 'Your request is being prepared' };
+  if (s === 'pendingPayment') return { animation: pendingAsset, text: 'Please make a Payment to Proceed' };
+  return { animation: undefined, text: undefined };
+}
+
+/** The middle of the details page. */
+export function pageStatus(r: Request): StatusView {
+  const s = status(r);
+  if (s === 'pendingAssignment')
+    return { animation: pendingAsset, text: isPharmacy(r) ? reviewing : arranging };
+  if ((s === 'assigned' && !isPharmacy(r)) || s === 'inProgress')
+    return { animation: inProgressAsset, text: feature(r) === 'careGiver' ? '' : assignedTo(r) };
+  if (s === 'assigned') return { animation: packBoxAsset, text: 'Request is being prepared' };
+  if (s === 'booked') return { animation: bookedCallAsset, text: assignedTo(r) };
+  if (s === 'pendingPayment') return { animation: pendingAsset, text: 'Please Make a Payment to Proceed' };
+  return { animation: undefined, text: undefined };
+}
+
+/** "House Call Service"; a request without a feature type is labelled as `all`. */
+export function serviceLine(r: Pick<UserRequestDto, 'featureType'>): string {
+  return `${EnumHelper.getService(r.featureType ?? FeatureType.all)} Service`;
+}
+
+/** Only an assigned care-giver request names its care giver in a card of its own. */
+export const showsCareGiver = (r: Request): boolean => feature(r) === 'careGiver' && status(r) === 'assigned';
+
+export interface Controls {
+  join: boolean;
+  reroute: boolean;
+  cancel: boolean;
+}
+
+/** Which actions the sheet offers. */
+export function controlsFor(r: Request): Controls {
+  const s = status(r);
+  const video = feature(r) === 'videoCall';
+  if (video && s === 'assigned') return { join: true, reroute: false, cancel: false };
+  if (video && s === 'booked') return { join: false, reroute: true, cancel: true };
+  if (video && s === 'pendingPayment') return { join: false, reroute: false, cancel: true };
+  if (s === 'pendingAssignment' || s === 'booked') return { join: false, reroute: false, cancel: true };
+  return { join: false, reroute: false, cancel: false };
+}
+
+/** The status row's text before the row rewords its three codes: the member name in capitals. */
+export const statusCode = (r: Request): string => (r.requestStatus?.name ?? '').toUpperCase();
+
+/** The pending-count line shows for a video call booked or assigned. */
+export const showsPendingCount = (r: Request): boolean =>
+  feature(r) === 'videoCall' && (status(r) === 'booked' || status(r) === 'assigned');

@@ -1,0 +1,102 @@
+// "Select address": the user's saved addresses; a choice becomes the address being chosen (and
+// the health-wallet form's) and closes the page with the address as its result.
+import { useEffect, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
+import { BaseBackground } from '../../../../components/baseBackground.tsx';
+import { AddressController } from '../../../../controllers/account/address.controller.ts';
+import { ProfileController } from '../../../../controllers/account/profile.controller.ts';
+import { DHealthwalletApiController } from '../../../../controllers/api/digitalhealthwalletapi.controller.ts';
+import { tr } from '../../../../i18n/tr.ts';
+import type { UserAddressDto } from '../../../../openapi/model/account.ts';
+import { Get } from '../../../../platform/get.ts';
+import { lazyScreen } from '../../../../platform/navigation/lazyScreen.tsx';
+import { brandRed } from '../../../../theme.ts';
+
+const ManageAddressScreen = lazyScreen<'ManageAddressScreen', object>(
+  () => import('../../../profile/manageaddress.tsx'),
+  'ManageAddressScreen',
+);
+
+/** Copies the saved address into every form that takes one, then closes with its address. */
+export function chooseSavedAddress(saved: UserAddressDto): void {
+  const text = saved.address ?? '';
+  const address = Get.find(AddressController);
+  runInAction(() => {
+    address.address = text;
+    address.latitude = saved.location?.latitude ?? 0;
+    address.longitude = saved.location?.longitude ?? 0;
+    address.placeName = saved.city ?? '';
+  });
+  if (Get.isRegistered(DHealthwalletApiController)) {
+    const wallet = Get.find(DHealthwalletApiController);
+    runInAction(() => {
+      wallet.country = saved.country ?? '';
+      wallet.state = saved.state ?? '';
+      wallet.city = saved.city ?? '';
+      wallet.unit = saved.unit ?? '';
+      wallet.postcode = saved.postcode ?? '';
+      wallet.street = text;
+      wallet.address = text;
+    });
+  }
+  Get.back(text);
+}
+
+export const SavedAddressSelector = observer(function SavedAddressSelector(): ReactElement {
+  const [profile] = useState(() => Get.find(ProfileController));
+  useEffect(() => {
+    void profile.getAddresses().catch(() => undefined);
+  }, [profile]);
+  return (
+    <BaseBackground
+      title={tr('Select address')}
+      showAction
+      action={
+        <IconButton
+          aria-label={tr('Manage Address')}
+          sx={{ color: brandRed }}
+          onClick={() => void Get.to(<ManageAddressScreen />)}
+        >
+          <AddLocationAltOutlined />
+        </IconButton>
+      }
+      child={
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {profile.addresses.map((saved, index) => (
+            <li key={saved.id ?? `i${index}`}>
+              <ButtonBase
+                onClick={() => chooseSavedAddress(saved)}
+                sx={{
+                  display: 'flex',
+                  justifyContent: 'flex-start',
+                  gap: 2,
+                  width: '100%',
+                  px: 2,
+                  py: 1.5,
+                  textAlign: 'left',
+                }}
+              >
+                <HomeOutlined sx={{ color: brandRed }} aria-hidden />
+                <Box>
+                  <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{saved.city ?? ''}</Typography>
+                  <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+                    {saved.address ?? ''}
+                  </Typography>
+                </Box>
+              </ButtonBase>
+              <Divider />
+            </li>
+          ))}
+        </Box>
+      }
+    />
+  );
+});

@@ -1,0 +1,224 @@
+// "Patient Details": one block of fields per patient, the booking card for the care-giver
+// services, a summary, and REQUEST, which sends exactly one request and ends on home alone.
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import Payments from '@mui/icons-material/PaymentsOutlined';
+import MedicalServices from '@mui/icons-material/MedicalServicesOutlined';
+import { BaseBackground } from '../../../components/baseBackground.tsx';
+import { MainButton } from '../../../components/mainButton.tsx';
+import { RoundedInputField } from '../../../components/roundedInputField.tsx';
+import { FeaturesApiController } from '../../../controllers/api/featuresapi.controller.ts';
+import { RequestApiController } from '../../../controllers/userrequest/requestapi.controller.ts';
+import { ServiceController } from '../../../controllers/userrequest/service.controller.ts';
+import type { HouseCallRequestModel } from '../../../models/houseCallRequestModel.ts';
+import { RadioModel } from '../../../models/radio.model.ts';
+import { bookingTimeModel } from '../../../models/BookingTime.ts';
+import { tr } from '../../../i18n/tr.ts';
+import { Get } from '../../../platform/get.ts';
+import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
+import { brandRed } from '../../../theme.ts';
+import { BookingDateTime, isWeekendDay, stripOfDays } from './components/bookingDateTime.tsx';
+
+const HouseCallServiceScreen = lazyScreen<'HouseCallServiceScreen', object>(
+  () => import('./houseCallServiceScreen.tsx'),
+  'HouseCallServiceScreen',
+);
+
+/** The services whose form carries the booking card. */
+export const bookingServices: readonly string[] = [
+  'Physiotherapist',
+  'Medical Escorts',
+  'Care Companion',
+  'Babysitting',
+];
+
+export function showsBookingCard(group: string, featureName: string): boolean {
+  return group === 'Nursing' || bookingServices.includes(featureName);
+}
+
+export function minimumOrderSentence(minimumOrder: number, serviceType: string): string {
+  if (minimumOrder < 2) return '';
+  return `The minimum order for this service is ${minimumOrder} ${serviceType === 'Standard' ? 'patients' : serviceType}`;
+}
+
+/** One slot chip per booking time, all unselected. */
+export const getTimeSlot = (): RadioModel[] => bookingTimeModel.map((label) => new RadioModel(label, false));
+
+/** Sends the chosen feature's one request; the answer is not looked at. */
+export async function submitRequest(service: ServiceController, api: RequestApiController): Promise<void> {
+  const name = service.selectedFeature.featureName;
+  if (name === 'House Call') await api.createHouseCallRequest(await service.getHouseCallRequestModel());
+  else if (name === 'COVID-19')
+    await api.createCOVIDHomeRequest(
+      await service.generateUserRequest(),
+      await service.getHouseCallCovidModel(),
+    );
+  else await api.createCareGiverRequest(await service.getCareGiverModel());
+}
+
+interface Field {
+  label: string;
+  key: keyof HouseCallRequestModel;
+  number?: boolean;
+  shown: boolean;
+}
+
+export const RequestServiceForm = observer(function RequestServiceForm(): ReactElement {
+  const [state] = useState(() => {
+    const service = Get.find(ServiceController);
+    // The strip opens on today: so does the booking, with no slot chosen.
+    service.startBooking();
+    return { service, features: Get.find(FeaturesApiController), api: new RequestApiController() };
+  });
+  const { service, features, api } = state;
+  const [, setEdits] = useState(0);
+  const submitted = useRef(false);
+  const days = useMemo(() => stripOfDays(), []);
+  const bookingDay = service.bookingDay;
+  const timeSlots = useMemo(() => getTimeSlot(), [bookingDay]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      // Only a real leave, not a remount in development: checked once the stack has settled.
+      setTimeout(() => {
+        if (alive.current) return;
+        api.onClose();
+        // Leaving by either back way empties the patients; a submission does not.
+        if (!submitted.current) service.clearForm();
+      }, 0);
+    };
+  }, [api, service]);
+
+  const feature = service.selectedFeature;
+  const booking = showsBookingCard(feature.group, feature.featureName) || features.group === 'Nursing';
+  const gated = booking || ['Physiotherapist', 'Care Companion', 'Babysitting'].includes(feature.featureName);
+  const enabled = service.canBuildRequest() && (!gated || service.isNursingFormValid());
+  const several = service.patientCount >= 2;
+  const minimum = minimumOrderSentence(feature.minimumOrder, feature.serviceType);
+
+  const submit = async () => {
+    submitted.current = true;
+    try {
+      await submitRequest(service, api);
+    } catch (error) {
+      console.error('The request could not be built', error);
+    }
+    void Get.offAllNamed('/HomeScreen');
+    service.selectedTimeSlot.isSelected = false;
+  };
+
+  const back = () => {
+    void Get.off(<HouseCallServiceScreen />, { arguments: features.group });
+  };
+
+  const fields = (patient: HouseCallRequestModel): Field[] =>
+    [
+      { label: 'Patient name as per MyKad/Passport', key: 'patientName', shown: true },
+      {
+        label: 'Identification as per MyKad/Passport',
+        key: 'patientIdentification',
+        shown: service.isCovidService,
+      },
+      { label: 'Gender', key: 'gender', shown: service.isCovidService },
+      { label: 'Age', key: 'patientAge', number: true, shown: true },
+      { label: 'Days of Illness', key: 'patientDayOfIllness', number: true, shown: service.isHouseCall },
+      { label: 'Symptom', key: 'patientSymptom', shown: service.isHouseCall },
+      { label: 'Patient Condition', key: 'patientCondition', shown: service.isHouseCall },
+      { label: 'Medical history', key: 'patientHistory', shown: service.isHouseCall },
+    ].filter((f) => f.shown && patient !== undefined) as Field[];
+
+  const field = (patient: HouseCallRequestModel, f: Field, index: number) => (
+    <RoundedInputField
+      key={`${index}-${f.key}`}
+      labelText={f.label}
+      hintText=""
+      initialValue={patient[f.key]}
+      keyboardType={f.number ? 'number' : 'text'}
+      inputAction="next"
+      maxLength={50}
+      onChanged={(text) => {
+        patient[f.key] = text;
+        setEdits((n) => n + 1);
+      }}
+    />
+  );
+
+  return (
+    <BaseBackground
+      title={tr('Patient Details')}
+      onBack={back}
+      child={
+        <Box sx={{ pb: 14 }}>
+          <Typography sx={{ px: '5%', mt: 1, color: '#424242' }}>
+            Please specify patient details to better prepare doctor/care giver for the service
+          </Typography>
+          {minimum ? <Typography sx={{ px: '5%', mt: 1, fontWeight: 600 }}>{minimum}</Typography> : null}
+          {service.patients.map((patient, index) => {
+            const list = fields(patient);
+            const ageAt = list.findIndex((f) => f.key === 'patientAge');
+            return (
+              <Box component="section" key={index} aria-label={`Patient ${index + 1}`} sx={{ mt: 1 }}>
+                {several ? (
+                  <Typography component="h2" sx={{ px: '5%', mt: 2, fontWeight: 700, color: brandRed }}>
+                    {`Specify details of patient ${index + 1}`}
+                  </Typography>
+                ) : null}
+                {list.slice(0, ageAt + 1).map((f) => field(patient, f, index))}
+                {booking ? (
+                  <BookingDateTime days={days} isWeekend={isWeekendDay(bookingDay)} timeSlots={timeSlots} />
+                ) : null}
+                {list.slice(ageAt + 1).map((f) => field(patient, f, index))}
+              </Box>
+            );
+          })}
+          <Box
+            component="section"
+            aria-label="Summary"
+            sx={{ width: '90%', mx: 'auto', mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+          >
+            {[
+              { icon: <BookmarkBorder />, text: feature.featureName },
+              { icon: <LocationOnOutlined />, text: service.visitAddress },
+              { icon: <Payments />, text: `RM ${service.totalPrice.toFixed(2)}` },
+              { icon: <MedicalServices />, text: service.getSubProcedures() },
+            ].map((row, i) => (
+              <Box key={i} sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+                <Box component="span" aria-hidden sx={{ color: brandRed, display: 'flex' }}>
+                  {row.icon}
+                </Box>
+                <Typography>{row.text}</Typography>
+              </Box>
+            ))}
+          </Box>
+          <Box
+            sx={{
+              position: 'fixed',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              py: 2,
+              display: 'flex',
+              justifyContent: 'center',
+              bgcolor: 'rgba(255,255,255,0.95)',
+              zIndex: 3,
+            }}
+          >
+            <MainButton
+              text="REQUEST"
+              isEnabled={enabled}
+              isLoading={api.isLoading}
+              onPressed={() => void submit()}
+            />
+          </Box>
+        </Box>
+      }
+    />
+  );
+});

@@ -2,7 +2,6 @@ import type { Handler } from './routes.ts';
 import { jsonReply } from './http.ts';
 import { accountHandlers } from './accountHandlers.ts';
 import { requestHandlers } from './requestHandlers.ts';
-import { requestHandlers } from './requestHandlers.ts';
 import { chatHandlers } from './chatHandlers.ts';
 import { onlineResultHandlers } from './onlineResultHandlers.ts';
 
@@ -19,7 +18,6 @@ function places(data: unknown): Place[] {
 /** The named handlers seed routes may use; each gets the request and its route's live data. */
 export const handlers: Record<string, Handler> = {
   ...accountHandlers,
-  ...requestHandlers,
   ...requestHandlers,
   ...chatHandlers,
   ...onlineResultHandlers,

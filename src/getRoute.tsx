@@ -22,18 +22,42 @@ function buildPages(): readonly GetPage[] {
     { name: '/', page: () => <SplashScreen /> },
     { name: '/HomeScreen', page: lazyPage(() => import('./ui/home/homeScreen.tsx'), 'HomeScreen') },
     { name: '/tac', page: lazyPage(() => import('./ui/account/login_tac/login_tac.tsx'), 'LoginTacScreen') },
-    { name: '/loginemail', page: lazyPage(() => import('./ui/account/login_email/login_email.tsx'), 'LoginEmailScreen') },
-    { name: '/register', page: lazyPage(() => import('./ui/account/register/register.tsx'), 'RegisterScreen') },
+    {
+      name: '/loginemail',
+      page: lazyPage(() => import('./ui/account/login_email/login_email.tsx'), 'LoginEmailScreen'),
+    },
+    {
+      name: '/register',
+      page: lazyPage(() => import('./ui/account/register/register.tsx'), 'RegisterScreen'),
+    },
     { name: '/welcome', page: () => (Get.find(AccountController), welcomePage()) },
     {
       name: '/housecall',
-      page: lazyPage(() => import('./ui/services/housecall/houseCallServiceScreen.tsx'), 'HouseCallServiceScreen'),
+      page: lazyPage(
+        () => import('./ui/services/housecall/houseCallServiceScreen.tsx'),
+        'HouseCallServiceScreen',
+      ),
     },
-    { name: '/requestpending', page: () => <RequestDetailsPage controller={Get.find(CurrentRequestApiController)} /> },
-    { name: '/profilesetting', page: lazyPage(() => import('./ui/profile/profileSetting.tsx'), 'ProfileSetting') },
-    { name: '/manageaddress', page: lazyPage(() => import('./ui/profile/manageaddress.tsx'), 'ManageAddressScreen') },
-    { name: '/chatSessionScreen', page: lazyPage(() => import('./ui/services/livechat/chatSessionScreen.tsx'), 'ChatSessionScreen') },
-    { name: '/messagePage', page: lazyPage(() => import('./ui/messages/messagesMainScreen.tsx'), 'MessagesMainScreen') },
+    {
+      name: '/requestpending',
+      page: () => <RequestDetailsPage controller={Get.find(CurrentRequestApiController)} />,
+    },
+    {
+      name: '/profilesetting',
+      page: lazyPage(() => import('./ui/profile/profileSetting.tsx'), 'ProfileSetting'),
+    },
+    {
+      name: '/manageaddress',
+      page: lazyPage(() => import('./ui/profile/manageaddress.tsx'), 'ManageAddressScreen'),
+    },
+    {
+      name: '/chatSessionScreen',
+      page: lazyPage(() => import('./ui/services/livechat/chatSessionScreen.tsx'), 'ChatSessionScreen'),
+    },
+    {
+      name: '/messagePage',
+      page: lazyPage(() => import('./ui/messages/messagesMainScreen.tsx'), 'MessagesMainScreen'),
+    },
     // Account and profile screens pushed by their class name.
     { name: '/EditInfo', page: lazyPage(() => import('./ui/profile/editInfo.tsx'), 'EditInfo') },
     { name: '/TacScreen', page: lazyPage(() => import('./ui/tac/tacScreen.tsx'), 'TacScreenPage') },
@@ -43,15 +67,24 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/SaveAddressDetailsScreen',
-      page: lazyPage(() => import('./ui/profile/location/saveaddressdetails.tsx'), 'SaveAddressDetailsScreen'),
+      page: lazyPage(
+        () => import('./ui/profile/location/saveaddressdetails.tsx'),
+        'SaveAddressDetailsScreen',
+      ),
     },
     {
       name: '/CorporateProfileScreen',
-      page: lazyPage(() => import('./ui/profile/corporate/corporateProfileScreen.tsx'), 'CorporateProfileScreen'),
+      page: lazyPage(
+        () => import('./ui/profile/corporate/corporateProfileScreen.tsx'),
+        'CorporateProfileScreen',
+      ),
     },
     {
       name: '/AddCorporateProfileScreen',
-      page: lazyPage(() => import('./ui/profile/corporate/addCorporateProfileScreen.tsx'), 'AddCorporateProfileScreen'),
+      page: lazyPage(
+        () => import('./ui/profile/corporate/addCorporateProfileScreen.tsx'),
+        'AddCorporateProfileScreen',
+      ),
     },
     {
       name: '/AddCorporateProfileFormScreen',

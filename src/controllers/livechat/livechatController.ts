@@ -31,6 +31,12 @@ export const sendFailedTitle = 'Unable to send message';
 export const deleteFailedTitle = 'Delete Chat Failed';
 export const generalPractitioner = 'General Practitioner';
 
+/**
+ * Shared by every chat screen: messages in the list not sent by the user and not deleted, recounted
+ * at each change of the list; sign-out sets it back.
+ */
+export const chatScreenCounts = { received: 0 };
+
 /** One specialty chip: its label, the chip's own key, and how many doctors it holds ("All" has none). */
 export interface FilterEntry {
   readonly label: string;
@@ -393,6 +399,14 @@ export class LivechatController extends BaseApiController {
     });
   }
 
+  /** Forgets the doctor shown last, so that a failed load shows no one else's profile. */
+  async resetDoctor(): Promise<void> {
+    const { UserDoctorDto } = await this.chatModels();
+    runInAction(() => {
+      this.doctor = UserDoctorDto();
+    });
+  }
+
   async getLivechatDoctor(userId: number): Promise<void> {
     runInAction(() => {
       this.isLoadingDoctor = true;
@@ -478,6 +492,7 @@ export class LivechatController extends BaseApiController {
     this.doctorsRetry.stop();
     this.stopOnlineStatusRetries();
     clearTimeout(this.joinTimer);
+    chatScreenCounts.received = 0;
     runInAction(() => {
       this.isLoadingSessions = false;
       this.isLoadingSession = false;

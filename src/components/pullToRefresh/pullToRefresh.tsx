@@ -1,0 +1,70 @@
+// Pull-to-refresh over a scrolling area: pulled down from its top by more than the threshold, it
+// runs `onRefresh` and shows a spinner until that completes.
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { SxProps, Theme } from '@mui/material/styles';
+
+const threshold = 64;
+
+export interface PullToRefreshProps {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  sx?: SxProps<Theme>;
+  label?: string;
+}
+
+export function PullToRefresh({
+  onRefresh,
+  children,
+  sx,
+  label = 'Pull to refresh',
+}: PullToRefreshProps): ReactElement {
+  const area = useRef<HTMLDivElement>(null);
+  const start = useRef<number | undefined>(undefined);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const release = () => {
+    const reached = pull >= threshold;
+    start.current = undefined;
+    setPull(0);
+    if (!reached || refreshing) return;
+    setRefreshing(true);
+    onRefresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+
+  return (
+    <Box
+      ref={area}
+      aria-label={label}
+      aria-busy={refreshing || undefined}
+      onTouchStart={(event) => {
+        if ((area.current?.scrollTop ?? 0) <= 0) start.current = event.touches[0]?.clientY;
+      }}
+      onTouchMove={(event) => {
+        if (start.current === undefined) return;
+        setPull(Math.max(0, Math.min(120, (event.touches[0]?.clientY ?? 0) - start.current)));
+      }}
+      onTouchEnd={release}
+      sx={[
+        { overflowY: 'auto', position: 'relative', overscrollBehaviorY: 'contain' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {(refreshing || pull > 0) && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1, height: refreshing ? 40 : pull / 2 }}>
+          <CircularProgress
+            size={24}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / threshold) * 100)}
+            aria-label="Refreshing"
+          />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,88 @@
+// Tabs over MUI `Tabs` with their pages below; with `swipe`, a sideways swipe on the page moves to
+// the neighbouring tab. Only the shown page is mounted.
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import type { SxProps, Theme } from '@mui/material/styles';
+
+export interface SwipeableTabsProps {
+  labels: readonly string[];
+  index: number;
+  onChange: (index: number) => void;
+  page: (index: number) => ReactNode;
+  swipe?: boolean;
+  /** Accessible name of the tab list. */
+  label: string;
+  tabsSx?: SxProps<Theme>;
+  indicatorColor?: string;
+  textColor?: string;
+  selectedColor?: string;
+  idPrefix: string;
+}
+
+export function SwipeableTabs({
+  labels,
+  index,
+  onChange,
+  page,
+  swipe = false,
+  label,
+  tabsSx,
+  indicatorColor,
+  textColor,
+  selectedColor,
+  idPrefix,
+}: SwipeableTabsProps): ReactElement {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Tabs
+        value={index}
+        onChange={(_e, next: number) => onChange(next)}
+        variant="fullWidth"
+        aria-label={label}
+        sx={[
+          {
+            minHeight: 44,
+            '& .MuiTabs-indicator': { bgcolor: indicatorColor },
+            '& .MuiTab-root': {
+              color: textColor,
+              textTransform: 'none',
+              fontWeight: 600,
+              minHeight: 44,
+              px: 0.5,
+            },
+            '& .MuiTab-root.Mui-selected': { color: selectedColor },
+          },
+          ...(Array.isArray(tabsSx) ? tabsSx : [tabsSx]),
+        ]}
+      >
+        {labels.map((text, i) => (
+          <Tab key={text} label={text} id={`${idPrefix}-tab-${i}`} aria-controls={`${idPrefix}-page-${i}`} />
+        ))}
+      </Tabs>
+      <Box
+        role="tabpanel"
+        id={`${idPrefix}-page-${index}`}
+        aria-labelledby={`${idPrefix}-tab-${index}`}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        onTouchStart={(e) => {
+          if (swipe) start.current = { x: e.touches[0]?.clientX ?? 0, y: e.touches[0]?.clientY ?? 0 };
+        }}
+        onTouchEnd={(e) => {
+          const from = start.current;
+          start.current = undefined;
+          if (!swipe || from === undefined) return;
+          const dx = (e.changedTouches[0]?.clientX ?? 0) - from.x;
+          const dy = (e.changedTouches[0]?.clientY ?? 0) - from.y;
+          if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+          const next = index + (dx < 0 ? 1 : -1);
+          if (next >= 0 && next < labels.length) onChange(next);
+        }}
+      >
+        {page(index)}
+      </Box>
+    </Box>
+  );
+}

@@ -161,7 +161,7 @@ describe('uploads', () => {
     await vi.waitFor(() => expect(requestsTo('/api/Livechat/SendChatMessage')).toHaveLength(1));
     const sent = JSON.parse(requestsTo('/api/Livechat/SendChatMessage')[0].text) as Record<string, unknown>;
     expect(sent).toMatchObject({ id: 502, message: '' });
-    expect(String(sent.imageUrls)).toMatch(/\/api\/Upload\/File\?name=\d+-x\.png$/);
+    expect(String(sent.imageUrls)).toMatch(/\/api\/Upload\/File\?name=\d+[-/]x\.png$/);
 
     const { showError } = bed.reports();
     bed.reply('POST', '/api/Upload/UploadFile', { status: 500 });

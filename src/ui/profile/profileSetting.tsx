@@ -95,12 +95,12 @@ function SettingRow({
   );
 }
 
-async function openOrderHistory(): Promise<void> {
+export async function openOrderHistory(): Promise<void> {
   if (!Platform.isIOS && !(await PermissionHelper.getStoragePermission())) return;
   void Get.toNamed('/OrderHistoryScreen');
 }
 
-async function openHealthWallet(profile: ProfileController): Promise<void> {
+export async function openHealthWallet(profile: ProfileController): Promise<void> {
   const permitted = Platform.isIOS ? true : await PermissionHelper.getStoragePermission();
   const wallets = Get.find(DHealthwalletApiController);
   await wallets.queryUserWallets();

@@ -9,6 +9,8 @@ export function appEnv(url: string): Record<string, string> {
     VITE_LAB_VERIFICATION_BASE: `${url}/labverify`,
     VITE_RESULT_CHECK_BASE: `${url}/resultcheck`,
     VITE_PLACES_BASE: `${url}/places`,
+    // A dummy map web-service key: the stand-in accepts any.
+    VITE_MAPS_KEY: 'standin-maps-key',
     VITE_BLOB_BASE: `${url}/blob`,
     VITE_REMOTE_CONFIG_URL: `${url}/remote-config`,
     VITE_GEOCODER_BASE: `${url}/geocoder`,

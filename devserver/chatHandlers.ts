@@ -259,13 +259,15 @@ export const chatHandlers: Record<string, Handler> = {
   uploadFile: signedIn((data, request) => {
     const file = multipartFile(request);
     if (!file) return jsonReply({ message: 'No file', code: 400 }, 400);
-    const key = `${data.nextMessageId++}-${file.name.replace(/[^\w.-]/g, '_')}`;
+    // "<n>/<name>": the address ends with the file's own name and ending.
+    const safeName = file.name.replace(/[^\w.-]/g, '_');
+    const key = `${data.nextMessageId++}/${safeName}`;
     const extension = key.split('.').pop()?.toLowerCase() ?? '';
     data.uploads[key] = {
       contentType: contentTypes[extension] ?? 'application/octet-stream',
       base64: file.bytes.toString('base64'),
     };
-    return jsonReply({ fileUrl: `${request.base}/api/Upload/File?name=${encodeURIComponent(key)}` });
+    return jsonReply({ fileUrl: `${request.base}/api/Upload/File?name=${key}` });
   }),
   uploadedFile: (request, raw) => {
     const file = chatData(raw).uploads[request.query.get('name') ?? ''];

@@ -3,6 +3,7 @@ import { jsonReply } from './http.ts';
 import { accountHandlers } from './accountHandlers.ts';
 import { requestHandlers } from './requestHandlers.ts';
 import { chatHandlers } from './chatHandlers.ts';
+import { ambulanceHandlers } from './ambulanceHandlers.ts';
 import { onlineResultHandlers } from './onlineResultHandlers.ts';
 
 interface Place {
@@ -20,6 +21,7 @@ export const handlers: Record<string, Handler> = {
   ...accountHandlers,
   ...requestHandlers,
   ...chatHandlers,
+  ...ambulanceHandlers,
   ...onlineResultHandlers,
   /** Places text search: the seeded places whose name or address holds every word of "query". */
   placesTextSearch(request, data) {

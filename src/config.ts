@@ -29,6 +29,8 @@ export const config = {
   placesBase: text('VITE_PLACES_BASE', `${local}/places`),
   /** The Places web-service key sent with each text search. */
   placesKey: text('VITE_PLACES_KEY'),
+  /** The map web-service key of the nearby search and the directions (no value in source). */
+  mapsKey: text('VITE_MAPS_KEY'),
   /** Map tiles: "{z}/{x}/{y}" are filled in; the stand-in serves plain tiles. */
   mapTilesUrl: text('VITE_MAP_TILES_URL', `${local}/blob/tiles/plain.png?z={z}&x={x}&y={y}`),
   /** Forward and reverse geocoding service. */

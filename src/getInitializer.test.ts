@@ -29,6 +29,10 @@ import { VideoCallController } from './controllers/userrequest/videocall.control
 import { RemoteController } from './controllers/remote/remoteController.ts';
 import { RewardsController } from './controllers/rewards/rewardsController.ts';
 import { RequestApiController } from './controllers/userrequest/requestapi.controller.ts';
+import { AmbulanceController } from './controllers/userrequest/ambulance.controller.ts';
+import { MedDeliveryController } from './controllers/userrequest/medDelivery.controller.ts';
+import { AirlinesController } from './controllers/airlines/airlines.controller.ts';
+import { PatientInfoController } from './controllers/shop/patientinfo.controller.ts';
 import { GetInitializer, registrations, type Registration } from './getInitializer.ts';
 import { Get } from './platform/get.ts';
 import { GetxController } from './platform/registry/getxController.ts';
@@ -60,12 +64,16 @@ test('the controllers built so far register in the table order, eager ones start
     OutletReceiptApiController,
     AddressController,
     CovidApiController,
+    AirlinesController,
     SignalRController,
     LivechatController,
     VideoCallController,
     RewardsController,
     PartnerController,
+    AmbulanceController,
+    MedDeliveryController,
     DownloaderController,
+    PatientInfoController,
     ResultLinkController,
     VeltaEMRViewerController,
     LocalAuthenticationController,
@@ -101,12 +109,16 @@ test('the controllers built so far register in the table order, eager ones start
     'OutletReceiptApiController:eager',
     'AddressController:eager',
     'CovidApiController:eager',
+    'AirlinesController:eager',
     'SignalRController:eager',
     'ServiceController:lazy',
     'LocationService:lazy',
     'RewardsController:eager',
     'PartnerController:eager',
+    'AmbulanceController:eager',
+    'MedDeliveryController:eager',
     'DownloaderController:eager',
+    'PatientInfoController:eager',
     'ResultLinkController:eager',
     'VeltaEMRViewerController:eager',
     'LocalAuthenticationController:eager',
@@ -133,13 +145,17 @@ test('the controllers built so far register in the table order, eager ones start
     'OutletReceiptApiController',
     'AddressController',
     'CovidApiController',
+    'AirlinesController',
     // The hub controller's construction builds the two lazy controllers it looks up.
     'LivechatController',
     'VideoCallController',
     'SignalRController',
     'RewardsController',
     'PartnerController',
+    'AmbulanceController',
+    'MedDeliveryController',
     'DownloaderController',
+    'PatientInfoController',
     'ResultLinkController',
     'VeltaEMRViewerController',
     'LocalAuthenticationController',

@@ -33,6 +33,10 @@ import { RequestApiController } from './controllers/userrequest/requestapi.contr
 import { ServiceController } from './controllers/userrequest/service.controller.ts';
 import { LocationService } from './controllers/userrequest/locationService.ts';
 import { DownloaderController } from './controllers/onlineresult/downloader.controller.ts';
+import { AmbulanceController } from './controllers/userrequest/ambulance.controller.ts';
+import { MedDeliveryController } from './controllers/userrequest/medDelivery.controller.ts';
+import { AirlinesController } from './controllers/airlines/airlines.controller.ts';
+import { PatientInfoController } from './controllers/shop/patientinfo.controller.ts';
 import { ResultLinkController } from './controllers/onlineresult/resultlink.controller.ts';
 import { VeltaEMRViewerController } from './controllers/onlineresult/veltaemrviewer.controller.ts';
 import { SelfUploadController } from './controllers/onlineresult/selfupload.controller.ts';
@@ -84,7 +88,7 @@ export const registrations: readonly Registration[] = [
   eager(OutletReceiptApiController), // 22
   eager(AddressController), //          23
   eager(CovidApiController), //         24
-  //                                    25 AirlinesController (looks up ProfileController)
+  eager(AirlinesController), //         25
   eager(SignalRController), //         26 (looks up LivechatController, VideoCallController)
   //                                    27 MolPayController
   //                                    28 ShopController
@@ -94,12 +98,12 @@ export const registrations: readonly Registration[] = [
   //                                    32 ShopItemDetailsController
   eager(RewardsController), //          33
   eager(PartnerController), //          34
-  //                                    35 AmbulanceController
+  eager(AmbulanceController), //        35
   //                                    36 CovidHomecareController
-  //                                    37 MedDeliveryController
+  eager(MedDeliveryController), //      37
   eager(DownloaderController), //      38
   //                                    39 CovidTrackerController
-  //                                    40 PatientInfoController
+  eager(PatientInfoController), //      40
   eager(ResultLinkController), //      41
   eager(VeltaEMRViewerController), //  42
   //                                    43 WholesaleController

@@ -1,0 +1,140 @@
+// @vitest-environment node
+// The hospital queries against the stand-in: bodies, no token, order, distances and failures.
+import { runInAction } from 'mobx';
+import { describe, expect, test } from 'vitest';
+import { Get } from '../../platform/get.ts';
+import { AddressController } from '../account/address.controller.ts';
+import { apiTestbed, errorBody } from '../api/testing/apiTestbed.ts';
+import { AmbulanceController } from './ambulance.controller.ts';
+
+const bed = apiTestbed();
+const nearbyPath = '/api/Ambulance/GetNearbyHospitals';
+const namePath = '/api/Ambulance/GetHospitals';
+
+function controllerAt(latitude: number, longitude: number): AmbulanceController {
+  const address = Get.put(new AddressController());
+  runInAction(() => {
+    address.latitude = latitude;
+    address.longitude = longitude;
+  });
+  return bed.at(new AmbulanceController());
+}
+
+const sent = (path: string) => bed.standIn.seen.filter((r) => r.path === path);
+
+describe('nearby hospitals', () => {
+  test('the point and radius 1.0 without a token; nearest first, measured from the map position', async () => {
+    await bed.signIn();
+    const ambulance = controllerAt(3.1579, 101.7116);
+    await ambulance.getNearbyHospitalsAsync({ latitude: 3.15, longitude: 101.7 });
+    const [request] = sent(nearbyPath);
+    expect(JSON.parse(request.text)).toEqual({ lat: 3.15, lng: 101.7, radius: 1 });
+    expect(request.headers.accesstoken).toBeUndefined();
+    expect(ambulance.nearbyHospitals.map((h) => [h.name, h.distance])).toEqual([
+      ['Prince Court Medical Centre', 1.48],
+      ['Hospital Kuala Lumpur', 1.85],
+      ['Gleneagles Kuala Lumpur', 3.06],
+      ['Pantai Hospital Kuala Lumpur', 6.41],
+      ['Sunway Medical Centre', 15.2],
+    ]);
+    expect(ambulance.isLoadingHospitals).toBe(false);
+  });
+
+  test('distances use the position when the reply arrives, not when it was asked', async () => {
+    const ambulance = controllerAt(0, 0);
+    bed.reply('POST', nearbyPath, { json: [{ name: 'A', latitude: 0.01, longitude: 0 }], delayMs: 80 });
+    const asked = ambulance.getNearbyHospitalsAsync({ latitude: 0, longitude: 0 });
+    runInAction(() => {
+      Get.find(AddressController).latitude = 0.01;
+    });
+    await asked;
+    expect(ambulance.nearbyHospitals[0].distance).toBe(0);
+  });
+
+  test.each([
+    ['an empty list', { json: [] }, []],
+    ['no list at all', { status: 200, body: '' }, []],
+  ])('%s empties the list', async (_name, answer, names) => {
+    const ambulance = controllerAt(3.1579, 101.7116);
+    await ambulance.getNearbyHospitalsAsync({ latitude: 3.15, longitude: 101.7 });
+    bed.reply('POST', nearbyPath, answer);
+    await ambulance.getNearbyHospitalsAsync({ latitude: 3.15, longitude: 101.7 });
+    expect(ambulance.nearbyHospitals.map((h) => h.name)).toEqual(names);
+  });
+
+  test.each([
+    ['a refusal', errorBody('down', 500)],
+    ['a record without a name', { json: [{ latitude: 1, longitude: 1 }] }],
+    ['a record without its longitude', { json: [{ name: 'B', latitude: 1 }] }],
+  ])('%s keeps the list and clears the loading flag', async (_name, answer) => {
+    const ambulance = controllerAt(3.1579, 101.7116);
+    await ambulance.getNearbyHospitalsAsync({ latitude: 3.15, longitude: 101.7 });
+    const before = ambulance.nearbyHospitals;
+    bed.reply('POST', nearbyPath, answer);
+    await expect(
+      ambulance.getNearbyHospitalsAsync({ latitude: 3.15, longitude: 101.7 }),
+    ).resolves.toBeUndefined();
+    expect(ambulance.nearbyHospitals).toBe(before);
+    expect(ambulance.isLoadingHospitals).toBe(false);
+  });
+});
+
+describe('hospitals by name', () => {
+  test.each([
+    ['kuala', ['Hospital Kuala Lumpur', 'Gleneagles Kuala Lumpur', 'Pantai Hospital Kuala Lumpur']],
+    ['', 6],
+    [' Pr', []],
+  ])('the filter %j is sent as typed, without a token; hits in reply order', async (filter, expected) => {
+    await bed.signIn();
+    const ambulance = controllerAt(3.1579, 101.7116);
+    await ambulance.getHospitalsAsync(filter);
+    const [request] = sent(namePath);
+    expect(JSON.parse(request.text)).toEqual({ filter });
+    expect(request.headers.accesstoken).toBeUndefined();
+    const names = ambulance.searchedHospitals.map((h) => h.name);
+    if (typeof expected === 'number') expect(names).toHaveLength(expected);
+    else expect(names).toEqual(expected);
+  });
+
+  test('a record without name, address or position becomes empty texts, 0 and a distance to 0, 0', async () => {
+    const ambulance = controllerAt(0, 0.01);
+    bed.reply('POST', namePath, { json: [{ id: 1 }] });
+    await ambulance.getHospitalsAsync('x');
+    const [hospital] = ambulance.searchedHospitals;
+    expect([hospital.name, hospital.address, hospital.lat, hospital.lng, hospital.distance]).toEqual([
+      '',
+      '',
+      0,
+      0,
+      1.11,
+    ]);
+  });
+
+  test.each([
+    ['a refusal', errorBody('down', 500)],
+    ['a reply without a list', { status: 200, body: '' }],
+  ])('%s keeps the previous hits and does not raise', async (_name, answer) => {
+    const ambulance = controllerAt(3.1579, 101.7116);
+    await ambulance.getHospitalsAsync('Prince');
+    bed.reply('POST', namePath, answer);
+    await expect(ambulance.getHospitalsAsync('Gle')).resolves.toBeUndefined();
+    expect(ambulance.searchedHospitals.map((h) => h.name)).toEqual(['Prince Court Medical Centre']);
+  });
+});
+
+test('selecting confirms, also the hospital already chosen; sign-out clears the booking', async () => {
+  const ambulance = controllerAt(0, 0);
+  await ambulance.getNearbyHospitalsAsync({ latitude: 3.15, longitude: 101.7 });
+  const [first] = ambulance.nearbyHospitals;
+  ambulance.selectHospital(first);
+  ambulance.startBooking();
+  ambulance.selectHospital(first);
+  expect(ambulance.isConfirmed).toBe(true);
+  expect(ambulance.selectedHospital).toBe(first);
+  ambulance.onSignOut();
+  expect([ambulance.isConfirmed, ambulance.selectedHospital.name, ambulance.nearbyHospitals]).toEqual([
+    false,
+    '',
+    [],
+  ]);
+});

@@ -1,0 +1,152 @@
+// The ambulance booking: hospitals near a map point and found by name, the chosen destination, the
+// pickup point and the booking screen's two flags. The hospital queries carry no access token.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { AmbulanceApi } from '../../openapi/api/ambulanceApi.ts';
+import type { HospitalDto } from '../../openapi/model/userRequest.ts';
+import { AddressModel } from '../../models/addressModel.ts';
+import { Hospital } from '../../models/hospital.model.ts';
+import { Get } from '../../platform/get.ts';
+import { distanceKm, nearestFirst } from '../../platform/maps/distance.ts';
+import { AddressController } from '../account/address.controller.ts';
+import { errorText, replyData } from '../api/apiOperation.ts';
+import { BaseApiController } from '../api/baseapi.controller.ts';
+
+/** The radius of every nearby query (the server's unit). */
+export const nearbyRadius = 1.0;
+
+export class AmbulanceController extends BaseApiController {
+  readonly ambulanceApi: AmbulanceApi;
+  private readonly addressController: AddressController;
+  nearbyHospitals: Hospital[] = [];
+  searchedHospitals: Hospital[] = [];
+  selectedHospital = new Hospital();
+  pickupPoint = new AddressModel();
+  isConfirmed = false;
+  isLoadingHospitals = false;
+  isPanelExpanded = false;
+
+  constructor() {
+    super();
+    this.addressController = Get.find(AddressController);
+    makeObservable(this, {
+      nearbyHospitals: observableRef,
+      searchedHospitals: observableRef,
+      selectedHospital: observableRef,
+      pickupPoint: observableRef,
+      isConfirmed: observable,
+      isLoadingHospitals: observable,
+      isPanelExpanded: observable,
+    });
+    this.ambulanceApi = this.mainClient.getAmbulanceApi();
+  }
+
+  /** Distance from the map position as it is now (absent coordinates count as 0). */
+  private fromHere(latitude: number, longitude: number): number {
+    return distanceKm(this.addressController.latitude, this.addressController.longitude, latitude, longitude);
+  }
+
+  convertToHospital(dto: HospitalDto): Hospital {
+    const lat = dto.latitude ?? 0;
+    const lng = dto.longitude ?? 0;
+    return new Hospital(dto.name ?? '', dto.address ?? '', this.fromHere(lat, lng), lat, lng);
+  }
+
+  /**
+   * Hospitals by name, the filter sent as typed, in reply order. A failure is printed and keeps
+   * the previous results.
+   */
+  async getHospitalsAsync(filter: string): Promise<void> {
+    try {
+      const { userRequest } = await this.models();
+      const body = userRequest.GetHospitalsQuery((b) => {
+        b.filter = filter;
+      });
+      const list = await replyData(this.ambulanceApi.ambulanceGetHospitals({ body }));
+      if (list === undefined) throw new TypeError('The reply carries no hospitals');
+      const hospitals = list.map((dto) => this.convertToHospital(dto));
+      runInAction(() => {
+        this.searchedHospitals = hospitals;
+      });
+    } catch (error) {
+      console.log(`getting hospitals error: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Hospitals within the radius of a point, nearest first. Sets `isLoadingHospitals` and clears it
+   * however the query ends; a failure is printed and keeps the previous list.
+   */
+  async getNearbyHospitalsAsync(location: { latitude: number; longitude: number }): Promise<void> {
+    runInAction(() => {
+      this.isLoadingHospitals = true;
+    });
+    try {
+      const { userRequest } = await this.models();
+      const body = userRequest.GetNearbyHospitalsQuery((b) => {
+        b.lat = location.latitude;
+        b.lng = location.longitude;
+        b.radius = nearbyRadius;
+      });
+      const list = (await replyData(this.ambulanceApi.ambulanceGetNearbyHospitals({ body }))) ?? [];
+      const hospitals = list.map((dto) => {
+        if (dto.name === undefined || dto.latitude === undefined || dto.longitude === undefined)
+          throw new TypeError('A nearby hospital lacks its name or position');
+        return new Hospital(
+          dto.name,
+          dto.address ?? '',
+          this.fromHere(dto.latitude, dto.longitude),
+          dto.latitude,
+          dto.longitude,
+        );
+      });
+      runInAction(() => {
+        this.nearbyHospitals = nearestFirst(hospitals);
+      });
+    } catch (error) {
+      console.log(`getting nearby hospitals error: ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isLoadingHospitals = false;
+      });
+    }
+  }
+
+  selectHospital(hospital: Hospital): void {
+    runInAction(() => {
+      this.selectedHospital = hospital;
+    });
+    this.confirmRequest();
+  }
+
+  confirmRequest(): void {
+    runInAction(() => {
+      this.isConfirmed = true;
+    });
+  }
+
+  selectPickupPoint(address: AddressModel): void {
+    runInAction(() => {
+      this.pickupPoint = address;
+    });
+  }
+
+  /** The booking screen's start: both views back to the hospital choice. */
+  startBooking(): void {
+    runInAction(() => {
+      this.isPanelExpanded = false;
+      this.isConfirmed = false;
+    });
+  }
+
+  override onSignOut(): void {
+    runInAction(() => {
+      this.nearbyHospitals = [];
+      this.searchedHospitals = [];
+      this.selectedHospital = new Hospital();
+      this.pickupPoint = new AddressModel();
+      this.isConfirmed = false;
+      this.isLoadingHospitals = false;
+      this.isPanelExpanded = false;
+    });
+  }
+}

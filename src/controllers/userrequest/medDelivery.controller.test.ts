@@ -1,0 +1,226 @@
+// The medication controller: following the map's address, the outlet search and its filter, the
+// debouncer, picking and uploading prescriptions.
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { FileUploadModel } from '../../models/fileUploadModel.ts';
+import { Get } from '../../platform/get.ts';
+import { provideNearbySearchClient, type NearbyQuery } from '../../platform/maps/nearbySearch.ts';
+import { provideFilePicker } from '../../platform/picker/filePicker.ts';
+import { AddressController } from '../account/address.controller.ts';
+import { Debouncer, MedDeliveryController, outletResults } from './medDelivery.controller.ts';
+import { Outlet } from '../../models/outlet.ts';
+
+vi.mock('../../helpers/permission.helper.ts', () => ({
+  PermissionHelper: {
+    getCameraPermission: vi.fn(async () => true),
+    getStoragePermission: vi.fn(async () => true),
+  },
+}));
+
+const undo: (() => void)[] = [];
+beforeEach(() => {
+  Get.reset();
+});
+afterEach(() => {
+  for (const step of undo.splice(0).reverse()) step();
+  vi.useRealTimers();
+  Get.reset();
+});
+
+function searchWith(answer: (query: NearbyQuery) => Promise<unknown>) {
+  const spy = vi.fn(answer);
+  undo.push(provideNearbySearchClient({ nearbySearch: spy }));
+  return spy;
+}
+
+function setup() {
+  const address = Get.put(new AddressController());
+  const med = new MedDeliveryController();
+  undo.push(() => med.onClose());
+  const moveTo = (text: string, latitude: number, longitude: number) =>
+    runInAction(() => {
+      // The address text first: the subscription must still see the new point.
+      address.address = text;
+      address.latitude = latitude;
+      address.longitude = longitude;
+    });
+  return { address, med, moveTo };
+}
+
+const place = (name: string, lat?: number, lng?: number, vicinity?: string) => ({
+  name,
+  vicinity,
+  ...(lat === undefined ? {} : { geometry: { location: { lat, lng } } }),
+});
+
+describe('following the address', () => {
+  test('a change moves the pickup point to the new point and searches there; nearest first', async () => {
+    const search = searchWith(async () => ({
+      results: [
+        place('Tessaly Healthcare Far', 0, 0.021),
+        place('ABC Specialist Centre', 0, 0.0045, 'Jalan A'),
+      ],
+    }));
+    const { med, moveTo } = setup();
+    moveTo('Jalan Ampang', 0, 0);
+    expect(med.pickupPoint.latitude).toBe(0);
+    expect(med.isSearchingOutlets).toBe(true);
+    expect(search).toHaveBeenCalledWith({
+      latitude: 0,
+      longitude: 0,
+      name: 'Tessaly Healthcare',
+      radius: 20000,
+    });
+    await vi.waitFor(() => expect(med.isSearchingOutlets).toBe(false));
+    expect(med.outlets.map((o) => [o.name, o.address, o.distance])).toEqual([
+      ['ABC Specialist Centre', 'Jalan A', 0.5],
+      ['Tessaly Healthcare Far', '', 2.34],
+    ]);
+  });
+
+  test('while confirmed nothing changes', async () => {
+    const search = searchWith(async () => ({ results: [] }));
+    const { med, moveTo } = setup();
+    med.selectOutlet(new Outlet('Tessaly Healthcare A'));
+    moveTo('Elsewhere', 5, 5);
+    expect([med.pickupPoint.latitude, med.isSearchingOutlets, search.mock.calls.length]).toEqual([
+      0,
+      false,
+      0,
+    ]);
+  });
+
+  test('a failed search keeps the outlets and still clears the flag', async () => {
+    let fail = false;
+    searchWith(async () => {
+      if (fail) throw new Error('offline');
+      return { results: [place('Tessaly Healthcare A', 0, 0)] };
+    });
+    const { med, moveTo } = setup();
+    moveTo('One', 0, 0);
+    await vi.waitFor(() => expect(med.outlets).toHaveLength(1));
+    fail = true;
+    moveTo('Two', 1, 1);
+    await vi.waitFor(() => expect(med.isSearchingOutlets).toBe(false));
+    expect(med.outlets.map((o) => o.name)).toEqual(['Tessaly Healthcare A']);
+  });
+
+  test('the subscription ends on dispose', () => {
+    const search = searchWith(async () => ({ results: [] }));
+    const { med, moveTo } = setup();
+    med.onClose();
+    moveTo('After', 1, 1);
+    expect(search).not.toHaveBeenCalled();
+  });
+});
+
+describe('outletResults', () => {
+  test.each([
+    ['ABC Specialist Centre', true],
+    ['TESSALY HEALTHCARE Outlet 12', true],
+    ['tessaly healthcare', true],
+    ['City Pharmacy', false],
+    ['Tessaly Health', false],
+  ])('%s passes: %s', (name, passes) => {
+    expect(outletResults({ results: [{ name }] })).toHaveLength(passes ? 1 : 0);
+  });
+
+  test('a reply without results gives none; a result without geometry lies at 0, 0', async () => {
+    expect(outletResults({ status: 'REQUEST_DENIED' })).toEqual([]);
+    searchWith(async () => ({ results: [place('Tessaly Healthcare X')] }));
+    const { med } = setup();
+    await med.getPlaces({ latitude: 0, longitude: 0 });
+    expect([med.outlets[0].lat, med.outlets[0].lng, med.outlets[0].distance]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('Debouncer', () => {
+  test('three calls 100 ms apart run only the third, 400 ms after it; one call runs after 400 ms', () => {
+    vi.useFakeTimers();
+    const debouncer = new Debouncer(400);
+    const ran: number[] = [];
+    debouncer.call(() => ran.push(1));
+    vi.advanceTimersByTime(100);
+    debouncer.call(() => ran.push(2));
+    vi.advanceTimersByTime(100);
+    debouncer.call(() => ran.push(3));
+    vi.advanceTimersByTime(399);
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual([3]);
+    debouncer.call(() => ran.push(4));
+    vi.advanceTimersByTime(400);
+    expect(ran).toEqual([3, 4]);
+  });
+});
+
+describe('prescriptions', () => {
+  function uploadsAnswering(urls: (string | undefined)[]) {
+    const { med } = setup();
+    const calls: string[] = [];
+    vi.spyOn(med.uploadApiController, 'uploadPrescription').mockImplementation(async (path) => {
+      calls.push(path);
+      // The busy flag holds for the whole list.
+      expect(med.isUploading).toBe(true);
+      return { fileUrl: urls[calls.length - 1] } as never;
+    });
+    return { med, calls };
+  }
+
+  test('one after the other, in order; a failed file adds no address; earlier addresses are dropped', async () => {
+    const { med, calls } = uploadsAnswering(['https://x/a.jpg', undefined, 'https://x/c.pdf']);
+    runInAction(() => {
+      med.prescriptionUrls = ['https://x/old.png'];
+    });
+    await med.uploadImages([
+      new FileUploadModel('p/a', 'a.jpg'),
+      new FileUploadModel('p/b', 'b.jpg'),
+      new FileUploadModel('p/c', 'c.pdf'),
+    ]);
+    expect(calls).toEqual(['p/a', 'p/b', 'p/c']);
+    expect(med.prescriptionUrls).toEqual(['https://x/a.jpg', 'https://x/c.pdf']);
+    expect(med.isUploading).toBe(false);
+  });
+
+  test.each([
+    [
+      'a picked file is uploaded and replaces the last',
+      [new FileUploadModel('p/rx', 'rx.pdf')],
+      ['https://x/rx.pdf'],
+    ],
+    ['a cancelled picker empties the list', undefined, []],
+  ])('%s', async (_name, picked, expected) => {
+    const { med } = uploadsAnswering(['https://x/rx.pdf']);
+    runInAction(() => {
+      med.prescriptionUrls = ['https://x/old.png'];
+    });
+    const pick = vi.fn(async () => picked);
+    undo.push(provideFilePicker({ pick }));
+    await med.getImage();
+    expect(pick).toHaveBeenCalledWith('any');
+    expect(med.prescriptionUrls).toEqual(expected);
+  });
+
+  test('a refused camera ends the pick, after the storage question too', async () => {
+    const { PermissionHelper } = await import('../../helpers/permission.helper.ts');
+    vi.mocked(PermissionHelper.getCameraPermission).mockResolvedValueOnce(false);
+    const { med } = uploadsAnswering([]);
+    const pick = vi.fn(async () => undefined);
+    undo.push(provideFilePicker({ pick }));
+    await med.getImage();
+    expect(PermissionHelper.getStoragePermission).toHaveBeenCalled();
+    expect(pick).not.toHaveBeenCalled();
+  });
+});
+
+test('cancel empties the outlet and leaves the confirmation; sign-out resets the request', () => {
+  const { med } = setup();
+  med.selectOutlet(new Outlet('Tessaly Healthcare A', 'addr', 1, 2, 3));
+  expect(med.isConfirmed).toBe(true);
+  med.cancelRequest();
+  expect([med.selectedOutlet.name, med.isConfirmed]).toEqual(['', false]);
+  med.setDeliveryOption('delivery');
+  med.setCashOnDelivery(true);
+  med.onSignOut();
+  expect([med.deliveryOption, med.cashOnDelivery, med.prescriptionUrls]).toEqual(['selfPickup', false, []]);
+});

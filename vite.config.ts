@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { preloadStartupChunks } from './tools/preloadStartupChunks.ts';
 
 // The users live in UTC+8; every test runs in that zone unless it sets another.
 process.env.TZ = 'Asia/Kuala_Lumpur';
@@ -11,8 +12,13 @@ const rawJsonArgs =
     : ['--harmony-json-parse-with-source'];
 const kitSuites = ['src/restkit/**/*.test.ts', 'src/openapi/**/*.test.ts', 'src/airlinesapi/**/*.test.ts'];
 
+// What start-up fetches on demand before the first screen shows: the web halves of the phone
+// plugins main() awaits (each would otherwise cost a round trip after the entry). The REST
+// client stays out: the splash's banner call may wait for it, the first paint does not.
+const startupChunks = [/@capacitor\/(app|device|filesystem|network|preferences)\/dist\/esm\/web\.js$/];
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartupChunks(startupChunks)],
   server: { host: '127.0.0.1' },
   // Pre-bundled up front so the dev server does not reload a page on its first request; the
   // browser tests' fixtures are scanned too, so a fresh clone never re-bundles mid-test.

@@ -22,3 +22,21 @@ test('the declarations are in the build, in chunks loaded later', () => {
   expect(later.some((code) => code.includes('AirlineVoucherDetailDto'))).toBe(true);
   expect(entry.chunks.get(entry.fileName)).not.toContain('ShopOrderDto');
 });
+
+test('index.html preloads the phone plugins start-up awaits, and nothing of the REST clients', () => {
+  const preloaded = [...entry.html.matchAll(/rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map(
+    (m) => m[1] as string,
+  );
+  const plugins = preloaded
+    .map((file) => entry.facades.get(file) ?? file)
+    .filter((id) => id.includes('@capacitor/'));
+  expect(plugins.map((id) => id.split('/')[2]).sort()).toEqual([
+    'app',
+    'device',
+    'filesystem',
+    'network',
+    'preferences',
+  ]);
+  const later = preloaded.map((file) => entry.chunks.get(file) ?? '');
+  expect(later.some((code) => code.includes('ShopOrderDto'))).toBe(false);
+});

@@ -16,6 +16,10 @@ export interface EntryChunk {
   chainTo(id: string): string[];
   /** Every chunk's file name and its code, for counting bytes. */
   readonly chunks: ReadonlyMap<string, string>;
+  /** The built index.html. */
+  readonly html: string;
+  /** The module each chunk stands for, by chunk file name (dynamically imported chunks). */
+  readonly facades: ReadonlyMap<string, string>;
 }
 
 /**
@@ -52,10 +56,14 @@ export async function entryChunk(root = process.cwd()): Promise<EntryChunk> {
   const out = await build({ root, logLevel: 'silent', plugins: [graph], build: { write: false } });
   const outputs = (Array.isArray(out) ? out : [out]) as { output: Output[] }[];
   const chunks = new Map<string, string>();
+  const facades = new Map<string, string>();
+  let html = '';
   let entry: Output | undefined;
   for (const o of outputs)
     for (const c of o.output) {
+      if (c.type === 'asset' && c.fileName === 'index.html') html = String(c.source);
       if (c.type !== 'chunk') continue;
+      if (c.facadeModuleId) facades.set(c.fileName, rel(c.facadeModuleId));
       chunks.set(c.fileName, c.code as string);
       if (c.isEntry) entry = c;
     }
@@ -68,6 +76,8 @@ export async function entryChunk(root = process.cwd()): Promise<EntryChunk> {
     fileName: entry.fileName,
     modules,
     chunks,
+    html,
+    facades,
     chainTo(id: string): string[] {
       // Breadth-first towards the entry over static importers (a package's index that only
       // re-exports may have left no code in the chunk, but it is on the way).
@@ -97,5 +107,7 @@ interface Output {
   readonly fileName: string;
   readonly isEntry?: boolean;
   readonly code?: string;
+  readonly source?: string | Uint8Array;
+  readonly facadeModuleId?: string | null;
   readonly modules?: Record<string, { renderedLength: number }>;
 }

@@ -159,9 +159,12 @@ async function measure(browser: Browser, url: string): Promise<Run> {
   let pending = 0;
   let lastActivity = Date.now();
   let t0 = 0;
-  cdp.on('Network.requestWillBeSent', () => {
+  const trace: string[] = [];
+  const sentAt = new Map<string, [string, number]>();
+  cdp.on('Network.requestWillBeSent', (e) => {
     pending++;
     lastActivity = Date.now();
+    sentAt.set(e.requestId, [e.request.url.replace(/^http:\/\/127\.0\.0\.1:\d+/, ''), e.timestamp]);
   });
   cdp.on('Network.responseReceived', (e) => {
     if (e.type === 'Script') scripts.add(e.requestId);
@@ -170,6 +173,8 @@ async function measure(browser: Browser, url: string): Promise<Run> {
     pending--;
     lastActivity = Date.now();
     if (scripts.has(e.requestId)) js.push({ at: e.timestamp, bytes: e.encodedDataLength });
+    const [u, at] = sentAt.get(e.requestId) ?? ['?', 0];
+    trace.push(`${at.toFixed(3)} ${e.timestamp.toFixed(3)} ${(e.encodedDataLength / 1024).toFixed(1)} KiB ${u}`);
   });
   cdp.on('Network.loadingFailed', () => {
     pending--;
@@ -202,6 +207,15 @@ async function measure(browser: Browser, url: string): Promise<Run> {
   const lcpAt = t0 + lcpMs / 1000;
   const jsBeforeLcp = js.filter((r) => r.at <= lcpAt).reduce((s, r) => s + r.bytes, 0);
   const jsTotal = js.reduce((s, r) => s + r.bytes, 0);
+  if (process.env.FIRST_SCREEN_TRACE) {
+    // Times from navigation start, in ms: sent, done, size, path.
+    const base = t0;
+    for (const line of trace.sort()) {
+      const [a, b, ...rest] = line.split(' ');
+      console.log(`  ${((Number(a) - base) * 1000).toFixed(0).padStart(6)} ${((Number(b) - base) * 1000).toFixed(0).padStart(6)} ${rest.join(' ')}`);
+    }
+    console.log(`  FCP ${fcpMs.toFixed(0)} LCP ${lcpMs.toFixed(0)} left ${seen.leftAt?.toFixed(0)}`);
+  }
   return {
     fcpMs,
     lcpMs,

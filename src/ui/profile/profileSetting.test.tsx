@@ -63,7 +63,9 @@ describe('Health Wallet', () => {
     Get.put(fake as unknown as DHealthwalletApiController, { as: DHealthwalletApiController });
     await openHealthWallet(profile);
     expect(fake.queryUserWallets).toHaveBeenCalledTimes(1);
-    expect(toNamed.mock.calls.map((call: unknown[]) => call[0])).toEqual(opened === undefined ? [] : [opened]);
+    expect(toNamed.mock.calls.map((call: unknown[]) => call[0])).toEqual(
+      opened === undefined ? [] : [opened],
+    );
   });
 });
 

@@ -23,6 +23,15 @@ export const config = {
   airportApiBase: text('VITE_AIRPORT_API_BASE', `${local}/airport`),
   /** Laboratory-report verification service ("/fhir/querydata?code="). */
   labVerificationBase: text('VITE_LAB_VERIFICATION_BASE', `${local}/labverify`),
+  /** The laboratory-report verification page a result's QR code opens ("/?code=SI" and the code follow). */
+  labReportPageBase: text('VITE_LAB_REPORT_PAGE_BASE', 'https://verify.kalomedi.example'),
+  /** The online results' help video (a YouTube video id). */
+  resultsHelpVideoId: text('VITE_RESULTS_HELP_VIDEO_ID', 'kalomedi-results-help'),
+  /** The COVID report's testing laboratory: its name, a line break, its street address. */
+  covidLabProvider: text(
+    'VITE_COVID_LAB_PROVIDER',
+    'Tessaly Laboratory Sdn Bhd\n12 Jalan Sehat, 50450 Kuala Lumpur',
+  ),
   /** Result check by identity number. */
   resultCheckBase: text('VITE_RESULT_CHECK_BASE', `${local}/resultcheck`),
   /** Places text search and directions. */

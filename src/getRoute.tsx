@@ -10,11 +10,11 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
 // Every screen but the splash loads on demand: `lazyPage(() => import('./ui/x/xScreen.tsx'), 'XScreen')`.
 // One entry per route in this order; the screens not built yet take their place here as they land:
-//  7 "/onlineresult"  8 "/housecall"  9 "/reviewservice"
+//  8 "/housecall"  9 "/reviewservice"
 // 10 "/requestpending" (given the registered CurrentRequestApiController)
 // 11 "/paymentPage"  12 "/livechatPaymentPage"  13 "/chatSessionScreen"  14 "/voucherPage"
 // 17 "/shopitemdetails"  18 "/shopcheckout"
-// 19 "/veltaemrviewer"  20 "/incomingcall"  21 "/rewards"  22 "/shopItemDetails" (builder of 17)
+// 20 "/incomingcall"  21 "/rewards"  22 "/shopItemDetails" (builder of 17)
 // 23 "/moreService"  24 "/messagePage"
 // 25 "/shopSearchScreen" (given the registered ShopController)  26 "/trackingRewards"
 function buildPages(): readonly GetPage[] {
@@ -32,6 +32,10 @@ function buildPages(): readonly GetPage[] {
     },
     { name: '/welcome', page: () => (Get.find(AccountController), welcomePage()) },
     {
+      name: '/onlineresult',
+      page: lazyPage(() => import('./ui/services/onlineresult/onlineResultsServiceScreen.tsx'), 'OnlineResultsServiceScreen'),
+    },
+    {
       name: '/housecall',
       page: lazyPage(
         () => import('./ui/services/housecall/houseCallServiceScreen.tsx'),
@@ -41,6 +45,10 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/requestpending',
       page: () => <RequestDetailsPage controller={Get.find(CurrentRequestApiController)} />,
+    },
+    {
+      name: '/veltaemrviewer',
+      page: lazyPage(() => import('./ui/services/onlineresult/velta/veltaEMRViewerScreen.tsx'), 'VeltaEMRViewerScreen'),
     },
     {
       name: '/profilesetting',
@@ -94,6 +102,14 @@ function buildPages(): readonly GetPage[] {
       ),
     },
     // Screens that are pushed by their class name ("/" + the name), after the table's own rows.
+    {
+      name: '/OnlineResultsServiceScreen',
+      page: lazyPage(() => import('./ui/services/onlineresult/onlineResultsServiceScreen.tsx'), 'OnlineResultsServiceScreen'),
+    },
+    {
+      name: '/VerifyLabReportScreen',
+      page: lazyPage(() => import('./ui/services/onlineresult/verifyLabReportScreen.tsx'), 'VerifyLabReportScreen'),
+    },
     {
       name: '/WebViewAppComponent',
       page: lazyPage(() => import('./ui/airlines/webViewAppComponent.tsx'), 'WebViewAppComponent'),

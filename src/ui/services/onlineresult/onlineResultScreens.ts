@@ -1,0 +1,53 @@
+// The online-result screens as they are pushed directly: each loads on its first opening and is
+// routed as "/" + its name.
+import { createElement } from 'react';
+import type { EMRItemModel } from '../../../openapi/model/medicalRecord.ts';
+import { Get } from '../../../platform/get.ts';
+import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
+
+export const OnlineResultsServiceScreenPage = lazyScreen(
+  () => import('./onlineResultsServiceScreen.tsx'),
+  'OnlineResultsServiceScreen',
+);
+const OnlineResultViewerPage = lazyScreen<'OnlineResultViewer', { result: EMRItemModel }>(
+  () => import('./viewer/onlineResultViewer.tsx'),
+  'OnlineResultViewer',
+);
+const VeltaEMRViewerPage = lazyScreen(
+  () => import('./velta/veltaEMRViewerScreen.tsx'),
+  'VeltaEMRViewerScreen',
+);
+const ProcessingRequestPage = lazyScreen(
+  () => import('./processingRequestScreen.tsx'),
+  'ProcessingRequestScreen',
+);
+const ResultLinkPage = lazyScreen<'ResultLinkScreen', object>(
+  () => import('./link/resultLinkScreen.tsx'),
+  'ResultLinkScreen',
+);
+const ReceiptPage = lazyScreen<'ReceiptScreen', object>(
+  () => import('./receipt/receiptScreen.tsx'),
+  'ReceiptScreen',
+);
+const SelfUploadPage = lazyScreen<'SelfUploadReport', object>(
+  () => import('./selfupload/selfUploadReport.tsx'),
+  'SelfUploadReport',
+);
+
+export const openOnlineResultViewer = (result: EMRItemModel) =>
+  Get.to(createElement(OnlineResultViewerPage, { result }));
+/** The structured viewer, given the list item as its route argument. */
+export const openVeltaEMRViewer = (result: EMRItemModel) => Get.to(VeltaEMRViewerPage, { arguments: result });
+export const openProcessingRequest = () => Get.to(ProcessingRequestPage);
+/** The airport screening's processing page, which the airport issue builds. */
+export const openAirlinesProcessing = () => Get.toNamed('/AirlinesProcessingResult');
+export const openResultLinks = () => Get.to(ResultLinkPage);
+export const openReceipts = () => Get.to(ReceiptPage);
+export const openSelfUpload = () => Get.to(SelfUploadPage);
+export const openHealthWallet = () => Get.toNamed('/DigitalHealthWalletScreen');
+
+/** The link form in a bottom sheet on a white card with rounded corners. */
+export async function openLinkIdentification(): Promise<unknown> {
+  const { LinkIdentification } = await import('./link/linkIdentification.tsx');
+  return Get.bottomSheet(createElement(LinkIdentification), { label: 'Link Identification' });
+}

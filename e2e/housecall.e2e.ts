@@ -1,78 +1,18 @@
 // The home-care roads in Chromium on the stand-in, signed in through a stored token, on a weekday
 // morning with the location granted: a nursing request from the map to home and its cancellation,
 // and a house call whose creation is refused.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser.ts';
+import { expect, test } from 'vitest';
 import { bodiesSentTo, expectAccessible, shot, standIn } from './accountHelpers.ts';
+import {
+  dialog,
+  housecallSuite,
+  openHouseCall,
+  shown,
+  shownRoute,
+  signedInHome,
+} from './housecallHelpers.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('/tmp/shots', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-const opened: Page[] = [];
-beforeEach(async () => {
-  await standIn('reset', {});
-});
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
-
-const user = {
-  userId: 7,
-  fullName: 'Aminah Binti Ali',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-  token: 'token-7',
-};
-/** Thursday 5 March 2026, 09:00 in Kuala Lumpur. */
-export const weekdayMorning = new Date('2026-03-05T09:00:00+08:00');
-
-export const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
-export const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
-
-/** A phone page with the location granted in Kampung Baru, the clock on a weekday morning, signed in at home. */
-export async function signedInHome(): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Kuala_Lumpur',
-    geolocation: { latitude: 3.158, longitude: 101.7105 },
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  opened.push(page);
-  await page.clock.setSystemTime(weekdayMorning);
-  await page.addInitScript(
-    (stored) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(stored)) {
-        localStorage.setItem(`CapacitorStorage.kv.${key}`, JSON.stringify(value));
-      }
-    },
-    { TOKENPREF: 'token-7', USERPREF: JSON.stringify(user) },
-  );
-  await page.goto(inject('appUrl'));
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-  return page;
-}
-
-/** What a home entry does: opens the house-call screen with a group or feature. */
-async function openHouseCall(page: Page, argument: string): Promise<void> {
-  // The dev server serves each module once per address, so this is the app's own navigator.
-  await page.evaluate(
-    `import('/src/platform/get.ts').then((m) => { void m.Get.toNamed('/housecall', { arguments: ${JSON.stringify(argument)} }); })`,
-  );
-  await expect.poll(() => shownRoute(page)).toBe('/housecall');
-}
-
-const dialog = (page: Page) => page.getByRole('dialog');
+housecallSuite();
 
 test('nursing from home: disclaimer, tile, address on the map, patient, a day and a slot, the ongoing request and its cancellation', async () => {
   const page = await signedInHome();

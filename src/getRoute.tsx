@@ -42,9 +42,14 @@ function buildPages(): readonly GetPage[] {
         'HouseCallServiceScreen',
       ),
     },
+    { name: '/reviewservice', page: lazyPage(() => import('./ui/services/review/review.tsx'), 'ReviewServiceScreen') },
     {
       name: '/requestpending',
       page: () => <RequestDetailsPage controller={Get.find(CurrentRequestApiController)} />,
+    },
+    {
+      name: '/RequestHistoryScreen',
+      page: lazyPage(() => import('./ui/services/housecall/requestHistory.tsx'), 'RequestHistoryScreen'),
     },
     {
       name: '/veltaemrviewer',

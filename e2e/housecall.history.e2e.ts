@@ -1,0 +1,123 @@
+// The after-care roads in Chromium on the stand-in: the review of a request awaiting it, the
+// request history with a receipt and its invoice, and the result check by identity number.
+import { expect, test } from 'vitest';
+import { bodiesSentTo, expectAccessible, shot, standIn } from './accountHelpers.ts';
+import { dialog, housecallSuite, inApp, shown, shownRoute, signedInHome } from './housecallHelpers.ts';
+
+housecallSuite();
+
+test('a request awaiting review opens "/reviewservice": four stars, a remark, Submit, home', async () => {
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/Request/GetCurrentRequest',
+    always: true,
+    json: {
+      userRequest: {
+        requestId: 733,
+        requestDate: '2026-03-04T02:30:00Z',
+        featureType: 'HouseCall',
+        patientName: 'Aminah Binti Ali',
+        requestStatus: 'PendingReview',
+        assignedUser: { id: 21, name: 'Dr. Farid Hassan', photoUrl: `${'{{base}}'}/blob/missing-doctor.png` },
+        currency: 'MYR',
+        paymentAmount: 150,
+      },
+    },
+  });
+  const page = await signedInHome();
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/reviewservice');
+  const review = shown(page);
+  await review.getByRole('heading', { name: 'Dr. Farid Hassan' }).waitFor();
+  await review.getByText('Excellent!').waitFor();
+  // The time of the request in local time.
+  await review.getByText('Submit review on your recent request on 04/03/2026 10:30 AM').waitFor();
+  await review.getByText('MYR 150.00').waitFor();
+  await shot(page, 'housecall-review');
+  await expectAccessible(page);
+  await review.locator('label', { hasText: '4 Stars' }).click();
+  await review.getByText('Good').waitFor();
+  await review.getByRole('textbox', { name: 'Review' }).fill('Punctual and very kind');
+  await shot(page, 'housecall-review-four');
+  await standIn('script', { method: 'GET', path: '/api/Request/GetCurrentRequest', always: true, json: {} });
+  await review.getByRole('button', { name: 'Submit Review' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  expect(await page.locator('[data-route]').count()).toBe(1);
+  expect(await bodiesSentTo('/api/Request/ReviewRequest')).toEqual([
+    { requestId: 733, review: 4, reviewRemarks: 'Punctual and very kind' },
+  ]);
+});
+
+test('Request History newest first, a receipt, and its invoice downloads', async () => {
+  const page = await signedInHome();
+  await shown(page).getByRole('button', { name: 'Account' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
+  await shown(page).getByText('Request History').click();
+  await expect.poll(() => shownRoute(page)).toBe('/RequestHistoryScreen');
+  const list = shown(page);
+  await list.getByText('Ali Bin Ahmad').waitFor();
+  const names = await list
+    .locator('li')
+    .evaluateAll((items) => items.map((li) => li.querySelector('p')?.textContent));
+  expect(names.slice(0, 3)).toEqual(['Ali Bin Ahmad', 'Aminah Binti Ali', 'Aminah Binti Ali']);
+  await shot(page, 'housecall-history');
+  await expectAccessible(page);
+
+  await list.getByRole('button', { name: /houseCall/ }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/RequestHistoryDetailsScreen');
+  const receipt = shown(page);
+  await receipt.getByText('Request Receipt').waitFor();
+  await receipt.getByText('Patient recovering well').waitFor();
+  await receipt.getByText('12 January 2026').waitFor();
+  await receipt.getByText('COMPLETED').waitFor();
+  await receipt.getByText('Very kind doctor').waitFor();
+  await shot(page, 'housecall-receipt');
+  await expectAccessible(page);
+  await receipt.getByRole('button', { name: 'Invoice' }).click();
+  await dialog(page).getByText('Report downloaded').waitFor({ timeout: 15_000 });
+  const log = (await standIn('requests')) as { method: string; path: string }[];
+  expect(
+    log.filter((r) => r.method === 'GET' && r.path === '/blob/kdx/publicfile/reports/sample-report.pdf'),
+  ).toHaveLength(1);
+  await shot(page, 'housecall-invoice-downloaded');
+});
+
+test('Track Result: a known identity and its result, "View Result"; an unknown one, "No Details found"', async () => {
+  const page = await signedInHome();
+  const open = `import('/src/ui/services/trackresult/trackresultdialog.tsx').then((m) => { void m.trackResultDialog(); })`;
+  await inApp(page, open);
+  await dialog(page).getByText('Check Lab/PCR Result').waitFor();
+  await shot(page, 'housecall-track-result');
+  await expectAccessible(page);
+  await dialog(page).getByLabel('MyKad / Passport').fill('880202-10-1234');
+  await dialog(page).getByRole('button', { name: 'Check Result' }).click();
+  await dialog(page).getByText('Lab/Covid Result').waitFor();
+  await dialog(page).getByText('Visit Date : 02-03-2026').waitFor();
+  await dialog(page)
+    .getByText('Dear Tan Wei Ming, your result status for Full Blood Count is now available')
+    .waitFor();
+  await shot(page, 'housecall-track-result-verified');
+  await expectAccessible(page);
+  await dialog(page).getByRole('button', { name: 'View Result' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/OnlineResultsServiceScreen');
+  expect(await dialog(page).count()).toBe(0);
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+
+  await inApp(page, open);
+  await dialog(page).getByLabel('MyKad / Passport').fill('999 & 1');
+  await dialog(page).getByRole('button', { name: 'Check Result' }).click();
+  await dialog(page).getByText('No Details found').waitFor();
+  await dialog(page)
+    .getByText('No details for identification 999 & 1 found. Please confirm the identification')
+    .waitFor();
+  await shot(page, 'housecall-track-result-none');
+  await expectAccessible(page);
+  const checks = (
+    (await standIn('requests')) as { path: string; query: string; headers: Record<string, string> }[]
+  ).filter((r) => r.path === '/resultcheck/api/OnlineResult/CheckLabResult');
+  expect(checks.map((r) => r.query)).toEqual([
+    'identification=880202-10-1234&isText=false',
+    'identification=999%20%26%201&isText=false',
+  ]);
+  expect(checks.every((r) => r.headers.accesstoken === undefined)).toBe(true);
+});

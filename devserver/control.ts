@@ -195,6 +195,41 @@ const routes: ControlRoute[] = [
     },
   },
   {
+    method: 'POST',
+    pattern: /^\/__standin\/hub\/(\w+)\/user$/,
+    run: (standIn, { match, body }) => {
+      const { userId, target, arguments: args } = expect<{ userId: number; target: string; arguments?: unknown[] }>(
+        body,
+        { 'userId!': 'number', 'target!': 'string', arguments: 'object' },
+      );
+      if (args !== undefined && !Array.isArray(args)) throw new BadRequest('"arguments" must be an array');
+      return jsonReply({ delivered: standIn.hubs.sendToUser(hubName(match), userId, target, args ?? []) });
+    },
+  },
+  {
+    method: 'GET',
+    pattern: /^\/__standin\/video$/,
+    run: (standIn) => jsonReply(standIn.video.state()),
+  },
+  {
+    method: 'POST',
+    pattern: /^\/__standin\/video\/channel$/,
+    run: (standIn, { body }) => {
+      const { channel, uid, action } = expect<{ channel: string; uid: number; action: string }>(body, {
+        'channel!': 'string',
+        'uid!': 'number',
+        'action!': 'string',
+      });
+      if (action !== 'join' && action !== 'leave') throw new BadRequest('"action" must be "join" or "leave"');
+      return jsonReply(standIn.video.move(channel, uid, action));
+    },
+  },
+  {
+    method: 'GET',
+    pattern: /^\/__standin\/payment$/,
+    run: (standIn) => jsonReply({ received: standIn.payment.received }),
+  },
+  {
     method: 'GET',
     pattern: /^\/__standin\/chat$/,
     run: (standIn) => jsonReply(standIn.chat.state()),

@@ -5,6 +5,7 @@ import { requestHandlers } from './requestHandlers.ts';
 import { chatHandlers } from './chatHandlers.ts';
 import { ambulanceHandlers } from './ambulanceHandlers.ts';
 import { onlineResultHandlers } from './onlineResultHandlers.ts';
+import { videoCallHandlers } from './videoCallHandlers.ts';
 
 interface Place {
   name: string;
@@ -23,6 +24,7 @@ export const handlers: Record<string, Handler> = {
   ...chatHandlers,
   ...ambulanceHandlers,
   ...onlineResultHandlers,
+  ...videoCallHandlers,
   /** Places text search: the seeded places whose name or address holds every word of "query". */
   placesTextSearch(request, data) {
     const words = (request.query.get('query') ?? '').toLowerCase().split(/\s+/).filter(Boolean);

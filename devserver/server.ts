@@ -23,6 +23,8 @@ import {
 } from './hub.ts';
 import { chatControl, chatData, type ChatControl } from './chatHandlers.ts';
 import { Links } from './links.ts';
+import { PaymentPages } from './paymentPage.ts';
+import { VideoChannels } from './videoChannels.ts';
 import { Push, type PushMessage } from './push.ts';
 import { logEntry, type LoggedRequest } from './requestLog.ts';
 import { loadSeedRoutes, RouteTable } from './routes.ts';
@@ -78,6 +80,10 @@ export interface StandIn {
   };
   /** The staff side of the live chat: replies and closing, over the chat hub's groups. */
   chat: ChatControl;
+  /** The video service's channels: who is in which, and the log of joins and leaves. */
+  video: VideoChannels;
+  /** The payment gateway's page and what each page was given. */
+  payment: PaymentPages;
   /** Back to the seeds: empties the log, forgets scripts and overrides, restores seeded data. */
   reset(): void;
   close(): Promise<void>;
@@ -93,6 +99,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const hubs = new Hubs(readData<Record<string, HubSpec>>('hubs.json'), options.pingIntervalMs ?? 5_000);
   const push = new Push();
   const links = new Links();
+  const video = new VideoChannels();
+  const payment = new PaymentPages();
   const scripts = new ScriptQueue<ScriptedReply>();
   const log: LoggedRequest[] = [];
   let remoteConfig = structuredClone(remoteConfigSeed);
@@ -106,6 +114,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return hubs.negotiate(hub, new URLSearchParams(query));
     if (method === 'GET' && path.startsWith('/blob/')) return blobReply(path.slice('/blob/'.length));
     if (method === 'GET' && path === '/remote-config') return jsonReply(remoteConfig);
+    if (path.startsWith('/payment/')) return payment.answer(method, path, body) ?? emptyReply(404);
     const request = {
       query: new URLSearchParams(query),
       headers: req.headers,
@@ -129,6 +138,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (scripted) {
       if (scripted.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
       send(req, res, scripted.reply);
+      return;
+    }
+    if (path.startsWith('/video/') && !isPreflight(req)) {
+      const reply = video.handle(req, res, path, query, body);
+      if (reply) send(req, res, reply);
       return;
     }
     send(req, res, await answer(req, path, query, body));
@@ -185,11 +199,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       hubs,
       () => url,
     ),
+    video,
+    payment,
     reset: () => {
       log.length = 0;
       scripts.clear();
       routes.reset();
       hubs.reset();
+      video.reset();
+      payment.reset();
       remoteConfig = structuredClone(remoteConfigSeed);
       links.initial = '';
     },

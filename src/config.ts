@@ -74,6 +74,47 @@ export const config = {
     dynamicLinks: text('VITE_SERVICE_DYNAMIC_LINKS', 'standin'),
     /** Apple, Facebook and Google sign-in: "standin" takes each answer from the stand-in server. */
     socialLogin: text('VITE_SERVICE_SOCIAL_LOGIN', 'standin'),
+    /** The real-time video service: "standin" is the browser camera with the stand-in's channels. */
+    video: text('VITE_SERVICE_VIDEO', 'standin'),
+    /** The payment gateway: "standin" is the stand-in's payment page in a full-screen frame. */
+    payment: text('VITE_SERVICE_PAYMENT', 'standin'),
+  },
+  /** The video service: its application identifier (32 hexadecimal digits) and, for the stand-in, its channels. */
+  video: {
+    appId: text('VITE_VIDEO_APP_ID', '0123456789abcdef0123456789abcdef'),
+    channelsBase: text('VITE_VIDEO_CHANNELS_BASE', `${local}/video`),
+  },
+  /** The video-consultation campaign's promo codes: the campaign code and the three it becomes. */
+  consultationPromo: {
+    campaign: text('VITE_PROMO_CAMPAIGN', 'KDXCARE'),
+    gpFirstTime: text('VITE_PROMO_GP_FIRST', 'KDXCAREGP01'),
+    otherFirstTime: text('VITE_PROMO_OTHER_FIRST', 'KDXCARESP01'),
+    repeat: text('VITE_PROMO_REPEAT', 'KDXCARE2'),
+  },
+  /** The rapid-test-kit partner's voucher prefix. */
+  rtkVoucherPrefix: text('VITE_RTK_VOUCHER_PREFIX', 'MYEG_'),
+  /** The regulator's list of approved COVID-19 self-test kits. */
+  approvedTestKitsUrl: text(
+    'VITE_APPROVED_TEST_KITS_URL',
+    'https://www.mda.gov.my/announcement/631-self-test-covid-19-test-kit-for-conditional-approval-approved.html',
+  ),
+  /** The support address the payment failures name (the translation tables carry the same one). */
+  supportEmail: text('VITE_SUPPORT_EMAIL', 'support@kalomedi.example'),
+  /** The payment gateway's two merchant accounts; passwords and keys come from the build only. */
+  payment: {
+    pageUrl: text('VITE_PAYMENT_PAGE_URL', `${local}/payment/page`),
+    general: {
+      username: 'api_kalomedi',
+      merchantId: 'kalomedi',
+      password: text('VITE_MOLPAY_PASSWORD'),
+      verificationKey: text('VITE_MOLPAY_VERIFICATION_KEY'),
+    },
+    airport: {
+      username: 'api_kalomedi_airportmy',
+      merchantId: 'kalomedi_airportmy',
+      password: text('VITE_MOLPAY_AIRPORT_PASSWORD'),
+      verificationKey: text('VITE_MOLPAY_AIRPORT_VERIFICATION_KEY'),
+    },
   },
   /** Host of the dynamic links; on a phone only links on it (or a subdomain) count as dynamic links. */
   dynamicLinkHost: text('VITE_DYNAMIC_LINK_HOST', 'kalomedi.page.link'),

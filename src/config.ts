@@ -120,6 +120,25 @@ export const config = {
   dynamicLinkHost: text('VITE_DYNAMIC_LINK_HOST', 'kalomedi.page.link'),
   /** Host of the group's shop web site; launch links on it (or a subdomain, over https) open shop pages. */
   shopHost: text('VITE_SHOP_HOST', 'shop.kalomedi.example'),
+  /** Sign in with Apple's private relay domain; a user's e-mail under it cannot verify an order. */
+  appleRelayDomain: text('VITE_APPLE_RELAY_DOMAIN', 'privaterelay.appleid.com'),
+  /** Picture shown for an ad without one; empty means the app's own "no picture" image. */
+  noPictureUrl: text('VITE_NO_PICTURE_URL'),
+  /** The health carnival's web pages: the agenda, each event's registration form, the watch post. */
+  carnival: {
+    agenda: text('VITE_CARNIVAL_AGENDA', 'https://shop.kalomedi.example/tyhealthcarnival'),
+    forms: {
+      freedental: text('VITE_CARNIVAL_FORM_FREEDENTAL', 'https://forms.kalomedi.example/carnival/freedental'),
+      jomworkout: text('VITE_CARNIVAL_FORM_JOMWORKOUT', 'https://forms.kalomedi.example/carnival/jomworkout'),
+      womentalk: text('VITE_CARNIVAL_FORM_WOMENTALK', 'https://forms.kalomedi.example/carnival/womentalk'),
+      blooddonation: text('VITE_CARNIVAL_FORM_BLOODDONATION', 'https://forms.kalomedi.example/carnival/blooddonation'),
+      healthsymposium: text(
+        'VITE_CARNIVAL_FORM_HEALTHSYMPOSIUM',
+        'https://forms.kalomedi.example/carnival/healthsymposium',
+      ),
+    },
+    applewatchPost: text('VITE_CARNIVAL_APPLEWATCH_POST', 'https://social.kalomedi.example/posts/carnival-watch'),
+  },
   /** The group's web sites and contact address named in the privacy notice. */
   legal: {
     mainSite: text('VITE_SITE_MAIN', 'https://www.kalomedi.example'),

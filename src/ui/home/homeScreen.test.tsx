@@ -4,6 +4,7 @@ import { observable } from 'mobx';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { AdsApiController } from '../../controllers/api/adsapi.controller.ts';
 import { CurrentRequestApiController } from '../../controllers/api/currentrequestapi.controller.ts';
+import { DHealthwalletApiController } from '../../controllers/api/digitalhealthwalletapi.controller.ts';
 import { BottomNavigationController } from '../../controllers/core/bottomNavigationController.ts';
 import { CustomAnimationController } from '../../controllers/core/customAnimationController.ts';
 import { RemoteController } from '../../controllers/remote/remoteController.ts';
@@ -22,6 +23,18 @@ import {
   skipsUpdateCheck,
 } from './homeScreen.tsx';
 import { popupBannerDelayMs, showsPopupBanner } from './popupBanner.tsx';
+
+/** The ads controller as the home sections read it, with `extra` members. */
+const homeAds = (extra: object) =>
+  observable({
+    ads: [],
+    highlightAds: [],
+    isOnline: true,
+    isStorageReady: false,
+    initAds: async () => undefined,
+    insertStorage: async () => undefined,
+    ...extra,
+  }) as unknown as AdsApiController;
 
 const ad = (fields: Partial<{ isDeleted: boolean; isExpirable: boolean; imageUrl: string; id: number }>) =>
   AdsDto((b) => Object.assign(b, fields));
@@ -141,12 +154,18 @@ describe('with the navigator', () => {
     beforeEach(() => {
       loads = 0;
       states = [];
-      remote = observable({ enableNewUI: true, showPopupBanner: false });
+      remote = observable({
+        enableNewUI: true,
+        showPopupBanner: false,
+        enableForAndroid: false,
+        enableCovidHomeCare: true,
+      });
       Get.put(remote as unknown as RemoteController, { as: RemoteController });
       Get.put({ initUser, user: {} } as unknown as ProfileController, { as: ProfileController });
-      Get.put({ getPopupAds: async () => ad({ id: 1, isDeleted: false }) } as unknown as AdsApiController, {
+      Get.put(homeAds({ getPopupAds: async () => ad({ id: 1, isDeleted: false }) }), {
         as: AdsApiController,
       });
+      Get.put({ wallets: [] } as unknown as DHealthwalletApiController, { as: DHealthwalletApiController });
       Get.put(
         observable({
           tabIndex: 0,
@@ -213,7 +232,7 @@ describe('with the navigator', () => {
 
     test('the banner is asked for only when the switch is on at the start', async () => {
       const getPopupAds = vi.fn(async () => ad({}));
-      Get.put({ getPopupAds } as unknown as AdsApiController, { as: AdsApiController });
+      Get.put(homeAds({ getPopupAds }), { as: AdsApiController });
       render(<HomeScreen />);
       act(() => {
         remote.showPopupBanner = true;

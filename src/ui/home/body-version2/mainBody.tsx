@@ -1,10 +1,8 @@
-// The second home layout: one scrolling column with the dough effect at its ends, under a red
-// header band with the short logo; then the row of four shortcuts and the ongoing request. The
-// home sections take their places in this column as they are built.
+// The second home layout: one scrolling column with the dough effect at its ends: the red header
+// band with the short logo and the main card, the four shortcuts, the ongoing request, the airport
+// banner, the carnival tile and the promotions.
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { DoughScrollView } from '../../../components/scroll/DoughScrollView.tsx';
 import { DoughSurface } from '../../../components/scroll/DoughSurface.tsx';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
@@ -12,84 +10,49 @@ import { AdsApiController } from '../../../controllers/api/adsapi.controller.ts'
 import { CurrentRequestApiController } from '../../../controllers/api/currentrequestapi.controller.ts';
 import { CustomAnimationController } from '../../../controllers/core/customAnimationController.ts';
 import { PermissionHelper } from '../../../helpers/permission.helper.ts';
-import { TextScaleHelper, textSize } from '../../../helpers/textScaleHelper.ts';
 import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
 import { Platform } from '../../../platform/info/platform.ts';
 import { showAppTransparency } from '../../../platform/update/trackingPrompt.ts';
-import { HeaderBand, OngoingRequestCard, ShortLogo, asset } from '../homeParts.tsx';
+import { HeaderBand, OngoingSlot, ShortLogo } from '../homeParts.tsx';
 import { homeSession } from '../homeSession.ts';
-import { periodTrackerRoute } from '../linkHandler.ts';
+import { useScreenSize } from '../screenSize.ts';
+import { AdsSection } from '../sections/ads/ads.tsx';
+import { AirlinesSection } from '../sections/airlines.tsx';
+import { androidPermissions, openScreen, periodTracker } from '../sections/services/serviceActions.ts';
+import { TYCarnival } from '../sections/tyCarnival.tsx';
+import { MainCardComponent } from './maincard.component.tsx';
+import { SubServiceItem, type SubServiceItemProps } from './subservice.component.tsx';
 
-interface Shortcut {
-  label: string;
-  picture: string;
-  open: () => void | Promise<void>;
+/** The header's geometry: base 200 when 0.35 w exceeds 200, else 0.338 w; box 2.4 × base; band 0.15 h + 0.15 w. */
+export function mainBodyGeometry(width: number, height: number): { base: number; box: number; band: number } {
+  const base = 0.35 * width > 200 ? 200 : 0.338 * width;
+  return { base, box: 2.4 * base, band: 0.15 * height + 0.15 * width };
 }
 
-async function openHomeCare(): Promise<void> {
-  if (Platform.isAndroid) {
-    // Both are asked, each explaining itself when refused, before the screen may open.
-    const camera = await PermissionHelper.getCameraPermission();
-    const audio = await PermissionHelper.getAudioPermission();
-    if (!camera || !audio) return;
+/** Home Care: on Android the camera and then the microphone are both asked; it opens only with both. */
+export async function openHomeCare(): Promise<void> {
+  if (await androidPermissions(PermissionHelper.getCameraPermission, PermissionHelper.getAudioPermission)) {
+    openScreen.covidHomeCare();
   }
-  void Get.toNamed('/CovidHomeCareScreen');
 }
 
-export const shortcuts: readonly Shortcut[] = [
-  { label: 'Home Care', picture: 'assets/icons/ic_covid_homecare.png', open: openHomeCare },
-  {
-    label: 'Ask Our Experts',
-    picture: 'assets/icons/ic_askadoctor.png',
-    open: () => void Get.toNamed('/chatSessionScreen'),
-  },
-  {
-    label: 'Period Tracker',
-    picture: 'assets/icons/periodtracker.png',
-    open: () => void Get.toNamed(periodTrackerRoute()),
-  },
-  { label: 'more', picture: 'assets/icons/ic_more.png', open: () => void Get.toNamed('/moreService') },
+export const shortcuts = (): SubServiceItemProps[] => [
+  { label: tr('Home Care'), icon: 'assets/icons/ic_covid_homecare.png', action: openHomeCare },
+  { label: tr('Ask Our Experts'), icon: 'assets/icons/ic_askadoctor.png', action: openScreen.chatSessions },
+  { label: tr('Period Tracker'), icon: 'assets/icons/periodtracker.png', action: openScreen.periodTracker },
+  { label: tr('more'), icon: 'assets/icons/ic_more.png', action: openScreen.moreService },
 ];
 
-function ShortcutRow() {
+function SubMenu() {
   return (
     <Box
-      component="ul"
+      component="nav"
       aria-label={tr('Shortcuts')}
-      sx={{ display: 'flex', justifyContent: 'center', gap: 1, listStyle: 'none', m: 0, px: 2, py: 0 }}
+      sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}
     >
-      {shortcuts.map((item) => (
-        <Box component="li" key={item.label} sx={{ flex: '1 1 0', maxWidth: 92 }}>
-          <ButtonBase
-            onClick={() => void Promise.resolve(item.open()).catch(() => undefined)}
-            sx={{ flexDirection: 'column', width: '100%', gap: 0.75, py: 1, borderRadius: 2 }}
-          >
-            <Box
-              sx={{
-                width: 56,
-                height: 56,
-                borderRadius: '16px',
-                bgcolor: '#FFF0F2',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Box component="img" src={asset(item.picture)} alt="" sx={{ width: 32, height: 32 }} />
-            </Box>
-            <Typography
-              sx={{
-                fontSize: textSize(TextScaleHelper.getFontSize(12)),
-                fontWeight: 600,
-                textAlign: 'center',
-                lineHeight: 1.25,
-              }}
-            >
-              {tr(item.label)}
-            </Typography>
-          </ButtonBase>
-        </Box>
+      {shortcuts().map((item) => (
+        <SubServiceItem key={item.label} {...item} />
       ))}
     </Box>
   );
@@ -105,9 +68,14 @@ export function MainBody() {
       animation: Get.find(CustomAnimationController),
     };
   });
+  const { width, height } = useScreenSize();
+  const geometry = mainBodyGeometry(width, height);
 
   useEffect(() => {
+    // A tracker controller registered at start-up stays in use.
+    periodTracker();
     const gone = homeSession().links.bodyStarted('second');
+    // A failing prompt is caught: nothing is shown.
     if (Platform.isIOS) showAppTransparency().catch(() => undefined);
     return gone;
   }, []);
@@ -118,34 +86,34 @@ export function MainBody() {
       sx={{ flex: 1, minHeight: 0, display: 'flex' }}
     >
       <DoughScrollView animation={state.animation} label={tr('Home')} sx={{ flex: 1, bgcolor: '#fff' }}>
-        <Box component="main" sx={{ bgcolor: '#fff', pb: 5 }}>
-          <Box component="header" sx={{ position: 'relative', height: 'calc(15vh + 15vw + 56px)' }}>
-            <HeaderBand height="calc(15vh + 15vw)" radius={120} />
+        <Box component="main" sx={{ bgcolor: '#fff' }}>
+          <Box component="header" sx={{ position: 'relative', minHeight: geometry.box }}>
+            <HeaderBand height={geometry.band} radius={120} />
             <Box
               sx={{
                 position: 'relative',
-                pt: 'calc(10px + env(safe-area-inset-top, 0px))',
+                pt: '10px',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
               }}
             >
-              <ShortLogo height={40} testId="MainPageLogo" />
-              <Typography
-                component="h1"
-                sx={{
-                  color: '#fff',
-                  fontWeight: 700,
-                  mt: 3,
-                  fontSize: textSize(TextScaleHelper.getFontSize(20)),
-                }}
-              >
-                {tr('How can we help you today?')}
-              </Typography>
+              <Box sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
+                <ShortLogo height={40} testId="MainPageLogo" />
+              </Box>
+              <Box sx={{ height: 30 }} />
+              <MainCardComponent />
             </Box>
           </Box>
-          <ShortcutRow />
-          <OngoingRequestCard requests={state.requests} />
+          <Box sx={{ height: 40 }} />
+          <SubMenu />
+          <OngoingSlot requests={state.requests} />
+          <Box sx={{ mt: 2 }}>
+            <AirlinesSection />
+          </Box>
+          <TYCarnival />
+          <AdsSection />
+          <Box sx={{ height: 40 }} />
         </Box>
       </DoughScrollView>
     </DoughSurface>

@@ -1,0 +1,78 @@
+// One tile of the more-services grid and of the home shortcut row: a round picture over its label.
+// Only the picture reacts; a blank tile (no label, no icon) keeps its place and does nothing.
+import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { fixedSize } from '../../../components/fixedSize.ts';
+import { asset } from '../homeParts.tsx';
+import { runTile } from '../sections/services/service-item.tsx';
+
+export interface SubServiceItemProps {
+  label: string;
+  icon: string;
+  ongoing?: boolean;
+  large?: boolean;
+  action?: () => void | Promise<void>;
+}
+
+export function subServiceSize(large: boolean) {
+  return large
+    ? { width: 155, height: 170, icon: 100, labelTop: 115, font: 14 }
+    : { width: 95, height: 100, icon: 60, labelTop: 70, font: 10 };
+}
+
+export function SubServiceItem({
+  label,
+  icon,
+  ongoing = false,
+  large = false,
+  action,
+}: SubServiceItemProps): ReactElement {
+  const size = subServiceSize(large);
+  return (
+    <Box sx={{ position: 'relative', width: size.width, height: size.height, flex: 'none' }}>
+      {icon !== '' ? (
+        <ButtonBase
+          onClick={() => action && runTile(ongoing, action)}
+          aria-label={label.replace(/\n/g, ' ').trim() || 'Service'}
+          sx={{
+            position: 'absolute',
+            top: 4,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: size.icon,
+            height: size.icon,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            bgcolor: '#FFF0F2',
+          }}
+        >
+          <Box
+            component="img"
+            src={asset(icon)}
+            alt=""
+            sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        </ButtonBase>
+      ) : null}
+      <Typography
+        component="span"
+        aria-hidden={icon !== '' ? true : undefined}
+        sx={{
+          position: 'absolute',
+          top: size.labelTop,
+          left: 0,
+          right: 0,
+          textAlign: 'center',
+          fontSize: fixedSize(size.font),
+          fontWeight: 600,
+          lineHeight: 1.2,
+          whiteSpace: 'pre-line',
+        }}
+      >
+        {label}
+      </Typography>
+    </Box>
+  );
+}

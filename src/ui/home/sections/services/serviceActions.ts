@@ -1,0 +1,120 @@
+// What the home menus do when a tile is tapped: the ongoing-request refusal, the permission chains
+// and the screens they open. Screens of other features open by their route names.
+import { runInAction } from 'mobx';
+import { showAlertDialog } from '../../../../components/general-dialog.component.tsx';
+import type { ProfileUser } from '../../../../controllers/account/profile.controller.ts';
+import { CurrentRequestApiController } from '../../../../controllers/api/currentrequestapi.controller.ts';
+import type { DHealthwalletApiController } from '../../../../controllers/api/digitalhealthwalletapi.controller.ts';
+import { PeriodTrackerController } from '../../../../controllers/periodtracker/periodTracker.controller.ts';
+import { PermissionHelper } from '../../../../helpers/permission.helper.ts';
+import type { HealthWalletDto } from '../../../../openapi/model/membership.ts';
+import { Get } from '../../../../platform/get.ts';
+import { Platform } from '../../../../platform/info/platform.ts';
+
+export const ongoingTitle = 'On Going Request';
+export const ongoingText =
+  'You have ongoing request, please wait until the request is complete before making another request';
+export const medicationTitle = 'On Going Medication Delivery';
+export const medicationText =
+  'You have ongoing medication delivery, please wait until the request is complete before making another request';
+export const ambulanceTitle = 'Ambulance Request Service';
+export const ambulanceText =
+  'You have Ambulance Request Service, please wait until the request is complete before making another request';
+
+export function showOngoingAlert(): void {
+  void showAlertDialog(ongoingTitle, ongoingText);
+}
+
+/** A house call, a medication delivery or an ambulance request is under way. */
+export function hasOngoingCare(
+  requests: CurrentRequestApiController = Get.find(CurrentRequestApiController),
+): boolean {
+  return requests.hasHouseCallOnGoing || requests.hasMedicationDelivery || requests.hasAmbulanceRequest;
+}
+
+/**
+ * Asks each permission in turn (every one is asked, whatever the earlier answers) and answers
+ * whether all were granted. On iOS they count as granted without asking.
+ */
+export async function androidPermissions(...asks: (() => Promise<boolean>)[]): Promise<boolean> {
+  if (Platform.isIOS) return true;
+  let all = true;
+  for (const ask of asks) {
+    const granted = await ask();
+    all = all && granted;
+  }
+  return all;
+}
+
+/** The period tracker's controller; one is registered here when its feature has not done so. */
+export function periodTracker(): PeriodTrackerController {
+  if (!Get.isRegistered(PeriodTrackerController))
+    Get.lazyPut(PeriodTrackerController, () => new PeriodTrackerController());
+  return Get.find(PeriodTrackerController);
+}
+
+/** The wallets whose e-mail is the user's (both missing count as equal). */
+export function ownWallets(wallets: readonly HealthWalletDto[], user: ProfileUser): HealthWalletDto[] {
+  return wallets.filter((wallet) => wallet.email === user.email);
+}
+
+/** Loads each of the user's own wallets into the selected wallet; nothing waits for it. */
+export function querySelectedWallets(controller: DHealthwalletApiController, user: ProfileUser): void {
+  for (const wallet of ownWallets(controller.wallets, user)) {
+    controller
+      .queryUserWallet(wallet.id ?? 0)
+      .then((loaded) =>
+        runInAction(() => {
+          controller.wallet = loaded;
+        }),
+      )
+      .catch(() => undefined);
+  }
+}
+
+export const openScreen = {
+  houseCall: (service: string) => void Get.toNamed('/housecall', { arguments: service }),
+  covidHomeCare: () => void Get.toNamed('/CovidHomeCareScreen'),
+  shopItem: (id: number) => void Get.toNamed('/shopItemDetails', { arguments: id }),
+  shopHome: (tab?: number) =>
+    void Get.toNamed('/ShopHomeScreen', tab === undefined ? {} : { arguments: tab }),
+  onlineResults: () => void Get.toNamed('/OnlineResultsServiceScreen'),
+  airlinesHome: () => void Get.toNamed('/AirlinesHomeScreen'),
+  medicationRequest: (argument?: string) =>
+    void Get.toNamed('/MedicationRequest', argument === undefined ? {} : { arguments: argument }),
+  ambulance: () => void Get.toNamed('/AmbulanceRequest'),
+  corporate: () => void Get.toNamed('/CorporateProfileScreen'),
+  rewards: () => void Get.toNamed('/rewards'),
+  vouchers: () => void Get.toNamed('/voucherPage'),
+  chatSessions: () => void Get.toNamed('/chatSessionScreen'),
+  wholesale: () => void Get.toNamed('/WholesaleScreen'),
+  digitalHealthWallet: () => void Get.toNamed('/DigitalHealthWalletScreen'),
+  myWallets: (wallets: readonly HealthWalletDto[]) =>
+    void Get.toNamed('/MyWalletsScreen', { arguments: wallets }),
+  virtualRtk: () => void Get.toNamed('/VirtualRTKDescription'),
+  trackResult: () => void Get.toNamed('/trackResultDialog'),
+  profileSetting: () => void Get.toNamed('/profilesetting'),
+  moreService: () => void Get.toNamed('/moreService'),
+  /** The calendar when the tracker is set up, else its welcome page given the controller. */
+  periodTracker: () => {
+    const tracker = periodTracker();
+    if (tracker.isTrackerSetUp) void Get.toNamed('/PeriodCalendar');
+    else void Get.toNamed('/PeriodTrackerWelcome', { arguments: tracker });
+  },
+};
+
+/** Health Wallet: the permissions, then the user's wallets when one is theirs, else the introduction. */
+export async function openHealthWallet(
+  controller: DHealthwalletApiController,
+  user: () => ProfileUser,
+  reload: boolean,
+): Promise<void> {
+  const granted = await androidPermissions(
+    PermissionHelper.getStoragePermission,
+    PermissionHelper.getCameraPermission,
+  );
+  if (reload) await controller.queryUserWallets();
+  if (!granted) return;
+  if (ownWallets(controller.wallets, user()).length > 0) openScreen.myWallets(controller.wallets);
+  else openScreen.digitalHealthWallet();
+}

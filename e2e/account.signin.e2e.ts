@@ -31,9 +31,9 @@ test('welcome, consent, Continue with Phone, e-mail and phone, the code, and the
   await agree.click();
 
   const login = page.getByTestId('GetTac').getByRole('button');
-  await page.getByTestId('EmailField').waitFor();
+  await page.getByTestId('EmailField').locator('input').waitFor();
   expect(await login.getAttribute('aria-disabled')).toBe('true');
-  await page.getByTestId('EmailField').fill('aminah@example.my');
+  await page.getByTestId('EmailField').locator('input').fill('aminah@example.my');
   await page.getByLabel('Phone number').fill('123456789');
   expect(await login.getAttribute('aria-disabled')).toBe('false');
   await shot(page, 'loginemail');

@@ -50,7 +50,7 @@ export async function signInByPhone(
   await page.getByTestId('PhoneLoginButton').click();
   await page.getByTestId('ConsentCheckBox').click();
   await page.getByTestId('ConsentAgreeButton').getByRole('button').click();
-  await page.getByTestId('EmailField').fill(email);
+  await page.getByTestId('EmailField').locator('input').fill(email);
   await page.getByLabel('Phone number').fill(phone);
   await page.getByTestId('GetTac').getByRole('button').click();
   await page.getByLabel('Verification code').fill('1234');

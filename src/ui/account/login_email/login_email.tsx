@@ -9,6 +9,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
+import { RoundedInputField } from '../../../components/roundedInputField.tsx';
 import { AccountController } from '../../../controllers/account/account.controller.ts';
 import { OAuthType } from '../../../openapi/model/account.ts';
 import { textSize } from '../../../helpers/textScaleHelper.ts';
@@ -17,7 +18,6 @@ import { Get } from '../../../platform/get.ts';
 import { smsAutofill } from '../../../platform/sms/smsAutofill.ts';
 import { brandRed } from '../../../theme.ts';
 import { CountryPhoneField } from '../countryPhoneField.tsx';
-import { FormField } from '../formField.tsx';
 
 export const titleSx = {
   fontSize: textSize(24),
@@ -56,13 +56,14 @@ const EmailForm = observer(function EmailForm({ account }: { account: AccountCon
       <Typography component="h1" sx={titleSx}>
         {tr('Welcome Back')}
       </Typography>
-      <Box sx={{ width: '90%' }}>
-        <FormField
-          testId="EmailField"
+      <Box data-testid="EmailField" sx={{ width: '100%', my: '-10px' }}>
+        <RoundedInputField
           hintText="Enter your email"
           labelText="Email"
-          type="email"
-          defaultValue={form.email ?? ''}
+          keyboardType="email"
+          inputAction="next"
+          maxLength={50}
+          initialValue={form.email ?? ''}
           onChanged={(text) => {
             account.editLogin((f) => (f.email = text));
             account.validate();

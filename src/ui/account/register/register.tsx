@@ -7,12 +7,12 @@ import Typography from '@mui/material/Typography';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
+import { RoundedInputField } from '../../../components/roundedInputField.tsx';
 import { AccountController } from '../../../controllers/account/account.controller.ts';
 import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
 import { brandRed } from '../../../theme.ts';
 import { CountryPhoneField } from '../countryPhoneField.tsx';
-import { FormField } from '../formField.tsx';
 import { titleSx } from '../login_email/login_email.tsx';
 import { ToS } from './tos.tsx';
 
@@ -38,10 +38,13 @@ const RegisterForm = observer(function RegisterForm({ account }: { account: Acco
       <Typography component="h1" sx={titleSx}>
         {tr('Register new account')}
       </Typography>
-      <Box sx={{ width: '90%' }}>
-        <FormField
+      <Box sx={{ width: '100%', my: '-10px' }}>
+        <RoundedInputField
           hintText={tr('Full Name')}
-          defaultValue={form.name ?? ''}
+          labelText={tr('Full Name')}
+          inputAction="next"
+          maxLength={50}
+          initialValue={form.name ?? ''}
           onChanged={(text) => {
             account.editLogin((f) => (f.name = text));
             account.validate();
@@ -49,12 +52,15 @@ const RegisterForm = observer(function RegisterForm({ account }: { account: Acco
           onSubmitted={() => emailRef.current?.focus()}
         />
       </Box>
-      <Box sx={{ width: '90%' }}>
-        <FormField
+      <Box sx={{ width: '100%', my: '-10px' }}>
+        <RoundedInputField
           hintText={tr('Your Email')}
-          type="email"
+          labelText={tr('Your Email')}
+          keyboardType="email"
+          inputAction="next"
+          maxLength={50}
           inputRef={emailRef}
-          defaultValue={form.email ?? ''}
+          initialValue={form.email ?? ''}
           onChanged={(text) => {
             account.editLogin((f) => (f.email = text));
             account.validate();

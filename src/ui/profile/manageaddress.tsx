@@ -1,8 +1,9 @@
 // The saved addresses: set the default, delete (hold a card, or its context menu), add a new one.
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
@@ -106,7 +107,20 @@ function AddressCard({ address, profile }: { address: UserAddressDto; profile: P
   );
 }
 
-const AddressList = observer(function AddressList({ profile }: { profile: ProfileController }) {
+const AddressList = observer(function AddressList({
+  profile,
+  loading,
+}: {
+  profile: ProfileController;
+  loading: boolean;
+}) {
+  if (profile.addresses.length === 0 && loading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+        <CircularProgress aria-label="Loading addresses" sx={{ color: brandRed }} />
+      </Box>
+    );
+  }
   if (profile.addresses.length === 0) {
     return (
       <Typography sx={{ textAlign: 'center', pt: 8, color: 'rgba(0,0,0,0.7)' }}>
@@ -130,15 +144,22 @@ const AddressList = observer(function AddressList({ profile }: { profile: Profil
 
 export function ManageAddressScreen(): ReactElement {
   const profile = useMemo(() => Get.find(ProfileController), []);
+  const [loading, setLoading] = useState(true);
   useEffect(() => {
-    void profile.getAddresses();
+    let open = true;
+    void profile.getAddresses().finally(() => {
+      if (open) setLoading(false);
+    });
+    return () => {
+      open = false;
+    };
   }, [profile]);
   return (
     <BaseBackground
       title={tr('Manage Address')}
       child={
         <Box sx={{ pb: 12 }}>
-          <AddressList profile={profile} />
+          <AddressList profile={profile} loading={loading} />
           <Fab
             variant="extended"
             onClick={() => void Get.toNamed('/CreateAddressScreen')}

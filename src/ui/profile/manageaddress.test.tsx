@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable } from 'mobx';
+import { ProfileController } from '../../controllers/account/profile.controller.ts';
+import { Get } from '../../platform/get.ts';
+import { ManageAddressScreen } from './manageaddress.tsx';
+
+const dialogs = vi.hoisted(() => ({ shown: [] as unknown[][] }));
+vi.mock('../../components/general-dialog.component.tsx', () => ({
+  showAlertDialog: async (...args: unknown[]) => void dialogs.shown.push(['alert', ...args]),
+  showConfirmDialog: async (...args: unknown[]) => void dialogs.shown.push(['confirm', ...args]),
+}));
+
+let profile: {
+  addresses: unknown[];
+  getAddresses: () => Promise<void>;
+  setAsDefaultAddress: ReturnType<typeof vi.fn>;
+  deleteaddress: ReturnType<typeof vi.fn>;
+};
+
+beforeEach(() => {
+  dialogs.shown.length = 0;
+  profile = observable(
+    {
+      addresses: [
+        { id: 1, name: 'Home', address: '12 Jalan Ampang', defaultAddress: true },
+        { name: 'Office', address: '1 Jalan Sultan' },
+      ],
+      getAddresses: vi.fn(async () => undefined),
+      setAsDefaultAddress: vi.fn(async () => undefined),
+      deleteaddress: vi.fn(async () => true),
+    },
+    { getAddresses: false, setAsDefaultAddress: false, deleteaddress: false },
+  );
+  Get.put(profile as unknown as ProfileController, { as: ProfileController });
+  vi.spyOn(Get, 'back').mockReturnValue(true);
+});
+
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
+});
+
+test('the default card only says so; another card offers to become the default, id 0 when it has none', async () => {
+  await act(async () => {
+    render(<ManageAddressScreen />);
+  });
+  expect(profile.getAddresses).toHaveBeenCalledTimes(1);
+  fireEvent.click(screen.getByRole('button', { name: /^Home,.*default$/ }));
+  expect(dialogs.shown).toEqual([['alert', 'Default Address', 'Address already set as default']]);
+  fireEvent.click(screen.getByRole('button', { name: /^Office,/ }));
+  const [kind, title, message, confirm, cancel, onConfirm] = dialogs.shown[1] as [
+    string,
+    string,
+    string,
+    string,
+    string,
+    () => void,
+  ];
+  expect([kind, title, message, confirm, cancel]).toEqual([
+    'confirm',
+    'Set Default Address',
+    'Would you like to set this as default address?',
+    'SET AS DEFAULT',
+    'Close',
+  ]);
+  onConfirm();
+  expect(profile.setAsDefaultAddress.mock.calls).toEqual([[0]]);
+});
+
+test('holding a card asks to delete it; confirming deletes that address', async () => {
+  await act(async () => {
+    render(<ManageAddressScreen />);
+  });
+  fireEvent.contextMenu(screen.getByRole('button', { name: /^Home,/ }));
+  const [, title, , confirm, cancel, onConfirm] = dialogs.shown[0] as [
+    string,
+    string,
+    string,
+    string,
+    string,
+    () => void,
+  ];
+  expect([title, confirm, cancel]).toEqual(['Delete Address', 'Delete', 'Cancel']);
+  onConfirm();
+  expect((profile.deleteaddress.mock.calls[0]?.[0] as { name: string }).name).toBe('Home');
+});
+
+test('no addresses: the empty text once loaded', async () => {
+  profile.addresses = [];
+  await act(async () => {
+    render(<ManageAddressScreen />);
+  });
+  expect(screen.getByText('No address available')).toBeTruthy();
+});

@@ -47,6 +47,35 @@ test('a request awaiting review opens "/reviewservice": four stars, a remark, Su
   ]);
 });
 
+test('leaving the review page by Back sends the review shown and ends on home', async () => {
+  const awaiting = {
+    userRequest: {
+      requestId: 734,
+      featureType: 'Pharmacy',
+      requestStatus: 'PendingReview',
+      paymentAmount: 35.5,
+    },
+  };
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/Request/GetCurrentRequest',
+    json: awaiting,
+    always: true,
+  });
+  const page = await signedInHome();
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/reviewservice');
+  await shown(page).getByRole('heading', { name: 'Rate our delivery service' }).waitFor();
+  await shown(page).locator('[data-asset="assets/lottie/delivery-review.json"] svg').waitFor();
+  await shot(page, 'housecall-review-delivery');
+  await standIn('script', { method: 'GET', path: '/api/Request/GetCurrentRequest', json: {}, always: true });
+  await page.goBack();
+  await expect
+    .poll(() => bodiesSentTo('/api/Request/ReviewRequest'))
+    .toEqual([{ requestId: 734, review: 5, reviewRemarks: '' }]);
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  expect(await page.locator('[data-route]').count()).toBe(1);
+});
+
 test('Request History newest first, a receipt, and its invoice downloads', async () => {
   const page = await signedInHome();
   await shown(page).getByRole('button', { name: 'Account' }).click();

@@ -1,0 +1,155 @@
+// The sheet's actions: the busy flag around reroute and cancel, home at the end whatever the
+// answer, a failed reroute reported; joining with its event, permissions and recording notice.
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { VideoCallController } from '../../../../../controllers/userrequest/videocall.controller.ts';
+import { RequestApiController } from '../../../../../controllers/userrequest/requestapi.controller.ts';
+import { ErrorHelper } from '../../../../../helpers/error.helper.ts';
+import { PermissionHelper } from '../../../../../helpers/permission.helper.ts';
+import { FeatureType } from '../../../../../openapi/model/accountEnums.ts';
+import {
+  DeliveryOption,
+  GetUserRequestVm,
+  UserRequestDto,
+} from '../../../../../openapi/model/userRequest.ts';
+import '../../../../../openapi/model/all.ts';
+import { provideAnalytics, StandInAnalytics } from '../../../../../platform/analytics/analytics.ts';
+import { Get } from '../../../../../platform/get.ts';
+import { cancel, channelOf, getFeatureDescription, onJoin, reroute } from './bottomsheetcontent.tsx';
+
+const confirm = vi.hoisted(() => ({ titles: [] as string[], actions: [] as (() => void)[] }));
+vi.mock('../../../../../components/general-dialog.component.tsx', async (original) => ({
+  ...(await original<object>()),
+  showConfirmDialog: (title: string, _m: string, _c: string, _x: string, onConfirm: () => void) => {
+    confirm.titles.push(title);
+    confirm.actions.push(onConfirm);
+    return Promise.resolve();
+  },
+}));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  confirm.titles = [];
+  confirm.actions = [];
+});
+
+function navigation() {
+  return {
+    back: vi.spyOn(Get, 'back').mockReturnValue(true),
+    home: vi.spyOn(Get, 'offAllNamed').mockResolvedValue(undefined),
+  };
+}
+
+describe('reroute and cancel', () => {
+  test('a failed reroute clears the flag, reports "Unable to submit request" and still ends on home', async () => {
+    vi.useFakeTimers();
+    const nav = navigation();
+    const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+    const video = new VideoCallController();
+    let busyDuring = false;
+    vi.spyOn(video, 'rerouteVideoCallRequest').mockImplementation(async () => {
+      busyDuring = video.isProcessingRequest;
+      throw new Error('No doctor');
+    });
+    await reroute(video);
+    await vi.runAllTimersAsync();
+    expect([busyDuring, video.isProcessingRequest]).toEqual([true, false]);
+    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(nav.home).toHaveBeenCalledWith('/HomeScreen');
+    expect(shown).toHaveBeenCalledWith('Unable to submit request', expect.any(Error));
+  });
+
+  test('a successful reroute reports nothing', async () => {
+    navigation();
+    const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+    const video = new VideoCallController();
+    vi.spyOn(video, 'rerouteVideoCallRequest').mockResolvedValue(undefined);
+    await reroute(video);
+    expect(shown).not.toHaveBeenCalled();
+    expect(video.isProcessingRequest).toBe(false);
+  });
+
+  test.each([
+    { name: 'answered', answer: Promise.resolve(1), feature: FeatureType.videoCall, sent: 'videoCall' },
+    {
+      name: 'refused (the controller reports it)',
+      answer: Promise.resolve(0),
+      feature: undefined,
+      sent: 'all',
+    },
+  ])('cancel $name: the command, busy while it runs, then home', async ({ answer, feature, sent }) => {
+    const nav = navigation();
+    const video = new VideoCallController();
+    const seen: unknown[] = [];
+    const api = {
+      cancelRequestAsync: vi.fn(
+        async (command: { requestId?: number; cancelReason?: string }, type: { name: string }) => {
+          seen.push(video.isProcessingRequest, command.requestId, command.cancelReason, type.name);
+          return answer;
+        },
+      ),
+    } as unknown as RequestApiController;
+    const request = UserRequestDto((b) => {
+      b.requestId = 512;
+      if (feature) b.featureType = feature;
+    });
+    await cancel(request, api, video);
+    expect(seen).toEqual([true, 512, '', sent]);
+    expect(video.isProcessingRequest).toBe(false);
+    expect(nav.home).toHaveBeenCalledWith('/HomeScreen');
+  });
+});
+
+describe('details', () => {
+  test.each([
+    ['pharmacy', DeliveryOption.selfPickup, ' - Self Pickup'],
+    ['pharmacy', DeliveryOption.delivery, ' - Delivery'],
+    ['pharmacy', undefined, ' - Delivery'],
+    ['houseCall', DeliveryOption.selfPickup, ''],
+  ] as const)('%s with %s', (feature, option, suffix) => {
+    const request = UserRequestDto((b) => void (b.featureType = FeatureType[feature]));
+    const vm = GetUserRequestVm((b) => {
+      if (option) b.pharmacy.deliveryOption = option;
+    });
+    expect(getFeatureDescription(request, vm)).toBe(suffix);
+  });
+
+  test('the consultation room of request 512 is kdx512', () => {
+    expect(channelOf(UserRequestDto((b) => void (b.requestId = 512)))).toBe('kdx512');
+  });
+});
+
+describe('join', () => {
+  async function joined(specialty: string | undefined, symptoms: string | undefined) {
+    const events = new StandInAnalytics();
+    const restore = provideAnalytics(events);
+    const camera = vi.spyOn(PermissionHelper, 'getCameraPermission').mockResolvedValue(false);
+    const audio = vi.spyOn(PermissionHelper, 'getAudioPermission').mockResolvedValue(false);
+    const to = vi.spyOn(Get, 'to').mockResolvedValue(undefined);
+    vi.spyOn(RequestApiController.prototype, 'getCurrentRequest').mockResolvedValue(
+      GetUserRequestVm((b) => {
+        if (specialty) b.videoCall.requestedDoctorSpecialty = specialty;
+        if (symptoms) b.videoCall.symptomps = symptoms;
+      }),
+    );
+    await onJoin('kdx512');
+    restore();
+    return { events: events.events.map((e) => e.name), camera, audio, to };
+  }
+
+  test('refused permissions do not stop the call; the event is logged', async () => {
+    const { events, camera, audio, to } = await joined('General Practitioner', 'Cough');
+    expect(events).toEqual(['incoming_video_consultation']);
+    expect([camera.mock.calls.length, audio.mock.calls.length]).toEqual([1, 1]);
+    expect(to).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['Virtual RTK', 'Virtual RTK', true],
+    ['Virtual RTK', 'Fever', false],
+  ])('specialty %s and symptoms %s: the recording notice %s', async (specialty, symptoms, notice) => {
+    const { to } = await joined(specialty, symptoms);
+    expect(confirm.titles.includes('Recorded Session')).toBe(notice);
+    expect(to).toHaveBeenCalledTimes(notice ? 0 : 1);
+  });
+});

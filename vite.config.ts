@@ -12,10 +12,13 @@ const rawJsonArgs =
     : ['--harmony-json-parse-with-source'];
 const kitSuites = ['src/restkit/**/*.test.ts', 'src/openapi/**/*.test.ts', 'src/airlinesapi/**/*.test.ts'];
 
-// What start-up fetches on demand before the first screen shows: the web halves of the phone
-// plugins main() awaits (each would otherwise cost a round trip after the entry). The REST
-// client stays out: the splash's banner call may wait for it, the first paint does not.
-const startupChunks = [/@capacitor\/(app|device|filesystem|network|preferences)\/dist\/esm\/web\.js$/];
+// What start-up fetches on demand: before the first screen shows, the web halves of the phone
+// plugins main() awaits (each would otherwise cost a round trip after the entry); soon after, at
+// low priority, the main REST client, whose first call is the splash banner's.
+const startupChunks = {
+  first: [/@capacitor\/(app|device|filesystem|network|preferences)\/dist\/esm\/web\.js$/],
+  soon: process.env.PRELOAD_SOON === '0' ? [] : [/src\/openapi\/client\.ts$/],
+};
 
 export default defineConfig({
   plugins: [react(), preloadStartupChunks(startupChunks)],

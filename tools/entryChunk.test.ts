@@ -23,13 +23,12 @@ test('the declarations are in the build, in chunks loaded later', () => {
   expect(entry.chunks.get(entry.fileName)).not.toContain('ShopOrderDto');
 });
 
-test('index.html preloads the phone plugins start-up awaits, and nothing of the REST clients', () => {
-  const preloaded = [...entry.html.matchAll(/rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map(
-    (m) => m[1] as string,
-  );
-  const plugins = preloaded
-    .map((file) => entry.facades.get(file) ?? file)
-    .filter((id) => id.includes('@capacitor/'));
+test('index.html preloads the phone plugins start-up awaits first, and the main REST client only at low priority', () => {
+  const links = [...entry.html.matchAll(/<link rel="modulepreload"[^>]*>/g)].map((m) => m[0]);
+  const file = (link: string) => /href="\/([^"]+)"/.exec(link)?.[1] ?? '';
+  const first = links.filter((l) => !l.includes('fetchpriority="low"')).map(file);
+  const low = links.filter((l) => l.includes('fetchpriority="low"')).map(file);
+  const plugins = first.map((f) => entry.facades.get(f) ?? f).filter((id) => id.includes('@capacitor/'));
   expect(plugins.map((id) => id.split('/')[2]).sort()).toEqual([
     'app',
     'device',
@@ -37,6 +36,8 @@ test('index.html preloads the phone plugins start-up awaits, and nothing of the 
     'network',
     'preferences',
   ]);
-  const later = preloaded.map((file) => entry.chunks.get(file) ?? '');
-  expect(later.some((code) => code.includes('ShopOrderDto'))).toBe(false);
+  expect(first.some((f) => (entry.chunks.get(f) ?? '').includes('ShopOrderDto'))).toBe(false);
+  expect(low.map((f) => entry.facades.get(f))).toContain('src/openapi/client.ts');
+  // Nothing of the airport client or of any screen before its first use.
+  expect(links.map(file).some((f) => /airlinesapi|Screen/.test(entry.facades.get(f) ?? f))).toBe(false);
 });

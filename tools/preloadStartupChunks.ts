@@ -11,7 +11,14 @@ interface Chunk {
   readonly isEntry?: boolean;
 }
 
-export function preloadStartupChunks(modules: readonly RegExp[]): Plugin {
+export interface StartupChunks {
+  /** Chunks needed before the first paint. */
+  readonly first: readonly RegExp[];
+  /** Chunks needed soon after it: fetched at low priority, after what the first paint needs. */
+  readonly soon?: readonly RegExp[];
+}
+
+export function preloadStartupChunks(wanted: StartupChunks): Plugin {
   let base = '/';
   return {
     name: 'preload-startup-chunks',
@@ -26,22 +33,32 @@ export function preloadStartupChunks(modules: readonly RegExp[]): Plugin {
         if (bundle === undefined) return [];
         const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const wanted = new Set<string>();
-        const add = (c: Chunk | undefined): void => {
-          if (c === undefined || c.isEntry === true || wanted.has(c.fileName)) return;
-          wanted.add(c.fileName);
-          for (const i of c.imports ?? []) add(byName.get(i));
+        const closure = (modules: readonly RegExp[], except: ReadonlySet<string>): Set<string> => {
+          const found = new Set<string>();
+          const add = (c: Chunk | undefined): void => {
+            if (c === undefined || c.isEntry === true || found.has(c.fileName) || except.has(c.fileName))
+              return;
+            found.add(c.fileName);
+            for (const i of c.imports ?? []) add(byName.get(i));
+          };
+          for (const c of chunks) if (modules.some((m) => m.test(c.facadeModuleId ?? ''))) add(c);
+          return found;
         };
-        for (const c of chunks) if (modules.some((m) => m.test(c.facadeModuleId ?? ''))) add(c);
+        const first = closure(wanted.first, new Set());
+        const soon = closure(wanted.soon ?? [], first);
+        const link = (fileName: string, low: boolean) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'modulepreload',
+            crossorigin: true,
+            href: `${base}${fileName}`,
+            ...(low ? { fetchpriority: 'low' } : {}),
+          },
+          injectTo: 'head' as const,
+        });
         // The entry's own imports are linked already.
-        return [...wanted]
-          .filter((fileName) => !html.includes(fileName))
-          .sort()
-          .map((fileName) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
-            injectTo: 'head' as const,
-          }));
+        const fresh = (names: Set<string>) => [...names].filter((f) => !html.includes(f)).sort();
+        return [...fresh(first).map((f) => link(f, false)), ...fresh(soon).map((f) => link(f, true))];
       },
     },
   };

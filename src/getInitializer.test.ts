@@ -111,6 +111,7 @@ test('the controllers built so far register in the table order, eager ones start
     'CovidApiController:eager',
     'AirlinesController:eager',
     'SignalRController:eager',
+    'MolPayController:eager',
     'ServiceController:lazy',
     'LocationService:lazy',
     'RewardsController:eager',

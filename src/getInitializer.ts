@@ -25,6 +25,7 @@ import { HomeController } from './controllers/core/homeController.ts';
 import { LocalAuthenticationController } from './controllers/core/localAuthenticationController.ts';
 import { NotificationsController } from './controllers/core/notificationsController.ts';
 import { SignalRController } from './controllers/core/signalr.controller.ts';
+import { MolPayController } from './controllers/payment/molpay.controller.ts';
 import { LivechatController } from './controllers/livechat/livechatController.ts';
 import { RemoteController } from './controllers/remote/remoteController.ts';
 import { RewardsController } from './controllers/rewards/rewardsController.ts';
@@ -90,7 +91,7 @@ export const registrations: readonly Registration[] = [
   eager(CovidApiController), //         24
   eager(AirlinesController), //         25
   eager(SignalRController), //         26 (looks up LivechatController, VideoCallController)
-  //                                    27 MolPayController
+  eager(MolPayController), //          27
   //                                    28 ShopController
   //                                    29 TYCarnivalController
   lazy(ServiceController), //           30

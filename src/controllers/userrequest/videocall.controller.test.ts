@@ -74,71 +74,74 @@ describe('the three requests as the stand-in receives them', () => {
   test.each([
     { configured: false, pharmacist: 0, specialist: 0, rtk: 0 },
     { configured: true, pharmacist: 25, specialist: 80, rtk: 49.9 },
-  ])('prices read when each is built (configured: $configured)', async ({ configured, pharmacist, specialist, rtk }) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(now);
-    if (configured)
-      Object.assign(prices, {
-        videoConsultationBasePrice: 40,
-        videoConsultationSpecialistPrice: 80,
-        videoConsultationPharmacistPrice: 25,
-        virtualRTKPrice: 49.9,
-      });
-    const c = controller();
-    c.set({ practitionerType: 'Pharmacist', promocode: '  SAVE5 ' });
-    await c.createNewVideoCall('Cough for a week');
-    expect(query('/api/Videocall/CreateNewVidCallRequest').get('promoCode')).toBe('SAVE5');
-    expect(lastBody('/api/Videocall/CreateNewVidCallRequest')).toEqual({
-      request: request(pharmacist, 'PendingAssignment', 31),
-      ...times,
-      symptomps: 'Cough for a week',
-      requestedDoctorSpecialty: 'Pharmacist',
-      phone: '+60123456789',
-    });
-
-    // A chosen doctor is priced by the doctor's own kind, whatever the queue's type says.
-    await c.createNewVideoCallWithDoctor('Rash', { userId: 102, specialty: 'Dermatology' } as never);
-    expect(lastBody('/api/Request/CreateVideoCall')).toEqual({
-      request: {
-        request: request(specialist, 'Booked', 102),
+  ])(
+    'prices read when each is built (configured: $configured)',
+    async ({ configured, pharmacist, specialist, rtk }) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(now);
+      if (configured)
+        Object.assign(prices, {
+          videoConsultationBasePrice: 40,
+          videoConsultationSpecialistPrice: 80,
+          videoConsultationPharmacistPrice: 25,
+          virtualRTKPrice: 49.9,
+        });
+      const c = controller();
+      c.set({ practitionerType: 'Pharmacist', promocode: '  SAVE5 ' });
+      await c.createNewVideoCall('Cough for a week');
+      expect(query('/api/Videocall/CreateNewVidCallRequest').get('promoCode')).toBe('SAVE5');
+      expect(lastBody('/api/Videocall/CreateNewVidCallRequest')).toEqual({
+        request: request(pharmacist, 'PendingAssignment', 31),
         ...times,
-        symptomps: 'Rash',
-        requestedDoctorSpecialty: 'Dermatology',
+        symptomps: 'Cough for a week',
+        requestedDoctorSpecialty: 'Pharmacist',
         phone: '+60123456789',
-      },
-      promoCode: 'SAVE5',
-    });
+      });
 
-    await c.createNewVirtualRTK({
-      code: 'MYEG_',
-      name: 'AMINAH',
-      identification: '900101-14-5678',
-      dob: DateTime.utc(1990, 1, 1, 8),
-      gender: Gender.female,
-      age: 36,
-      email: 'AMINAH@EXAMPLE.MY',
-      phone: '+60123456789',
-      address: '12 JALAN AMPANG',
-      nationality: 'MALAYSIAN',
-    });
-    expect(sent('/api/Covid/RedeemVirtualRTKCode')).toHaveLength(0);
-    expect(query('/api/Videocall/CreateNewVidCallRequest').get('promoCode')).toBe('');
-    expect(lastBody('/api/Videocall/CreateNewVidCallRequest')).toEqual({
-      request: request(rtk, 'PendingAssignment', 31),
-      ...times,
-      symptomps: 'Virtual RTK',
-      requestedDoctorSpecialty: 'Virtual RTK',
-      phone: '+60123456789',
-      name: 'AMINAH',
-      identification: '900101-14-5678',
-      dob: '1990-01-01T08:00:00.000Z',
-      gender: 'Female',
-      age: 36,
-      email: 'AMINAH@EXAMPLE.MY',
-      address: '12 JALAN AMPANG',
-      nationality: 'MALAYSIAN',
-    });
-  });
+      // A chosen doctor is priced by the doctor's own kind, whatever the queue's type says.
+      await c.createNewVideoCallWithDoctor('Rash', { userId: 102, specialty: 'Dermatology' } as never);
+      expect(lastBody('/api/Request/CreateVideoCall')).toEqual({
+        request: {
+          request: request(specialist, 'Booked', 102),
+          ...times,
+          symptomps: 'Rash',
+          requestedDoctorSpecialty: 'Dermatology',
+          phone: '+60123456789',
+        },
+        promoCode: 'SAVE5',
+      });
+
+      await c.createNewVirtualRTK({
+        code: 'MYEG_',
+        name: 'AMINAH',
+        identification: '900101-14-5678',
+        dob: DateTime.utc(1990, 1, 1, 8),
+        gender: Gender.female,
+        age: 36,
+        email: 'AMINAH@EXAMPLE.MY',
+        phone: '+60123456789',
+        address: '12 JALAN AMPANG',
+        nationality: 'MALAYSIAN',
+      });
+      expect(sent('/api/Covid/RedeemVirtualRTKCode')).toHaveLength(0);
+      expect(query('/api/Videocall/CreateNewVidCallRequest').get('promoCode')).toBe('');
+      expect(lastBody('/api/Videocall/CreateNewVidCallRequest')).toEqual({
+        request: request(rtk, 'PendingAssignment', 31),
+        ...times,
+        symptomps: 'Virtual RTK',
+        requestedDoctorSpecialty: 'Virtual RTK',
+        phone: '+60123456789',
+        name: 'AMINAH',
+        identification: '900101-14-5678',
+        dob: '1990-01-01T08:00:00.000Z',
+        gender: 'Female',
+        age: 36,
+        email: 'AMINAH@EXAMPLE.MY',
+        address: '12 JALAN AMPANG',
+        nationality: 'MALAYSIAN',
+      });
+    },
+  );
 
   test('a doctor without a specialty: no specialty sent, the base price and the GP code', async () => {
     Object.assign(prices, { videoConsultationBasePrice: 40, videoConsultationSpecialistPrice: 80 });
@@ -148,12 +151,18 @@ describe('the three requests as the stand-in receives them', () => {
     const body = lastBody('/api/Request/CreateVideoCall');
     expect(body.promoCode).toBe(codes.gpFirstTime);
     expect((body.request as Record<string, unknown>).requestedDoctorSpecialty).toBeUndefined();
-    expect(((body.request as Record<string, unknown>).request as Record<string, unknown>).originalAmount).toBe(40);
+    expect(
+      ((body.request as Record<string, unknown>).request as Record<string, unknown>).originalAmount,
+    ).toBe(40);
   });
 });
 
 describe('one price rule', () => {
-  const p = { videoConsultationBasePrice: 40, videoConsultationSpecialistPrice: 80, videoConsultationPharmacistPrice: 25 };
+  const p = {
+    videoConsultationBasePrice: 40,
+    videoConsultationSpecialistPrice: 80,
+    videoConsultationPharmacistPrice: 25,
+  };
   test.each([
     ['Pharmacist', 25],
     ['General Practitioner', 40],
@@ -164,17 +173,31 @@ describe('one price rule', () => {
 
 describe('the campaign code', () => {
   test.each([
-    { promo: ` ${codes.campaign} `, type: 'General Practitioner', user: 7, expected: codes.gpFirstTime, asks: 2 },
+    {
+      promo: ` ${codes.campaign} `,
+      type: 'General Practitioner',
+      user: 7,
+      expected: codes.gpFirstTime,
+      asks: 2,
+    },
     { promo: codes.campaign, type: 'Pharmacist', user: 7, expected: codes.otherFirstTime, asks: 2 },
     { promo: codes.campaign, type: 'General Practitioner', user: 8, expected: codes.repeat, asks: 2 },
     { promo: ' other ', type: 'General Practitioner', user: 7, expected: 'other', asks: 0 },
     { promo: '', type: 'General Practitioner', user: 7, expected: '', asks: 0 },
-    { promo: codes.campaign.toLowerCase(), type: 'General Practitioner', user: 7, expected: codes.campaign.toLowerCase(), asks: 0 },
+    {
+      promo: codes.campaign.toLowerCase(),
+      type: 'General Practitioner',
+      user: 7,
+      expected: codes.campaign.toLowerCase(),
+      asks: 0,
+    },
   ])('"$promo" for $type, user $user → "$expected"', async ({ promo, type, user, expected, asks }) => {
     profileUser.userId = user;
     const c = controller();
     expect(await c.handleRKTPromocode(promo, type)).toBe(expected);
-    const asked = sent('/api/Request/GetAppliedPromocodeCount').map((r) => new URLSearchParams(r.query).get('promocode'));
+    const asked = sent('/api/Request/GetAppliedPromocodeCount').map((r) =>
+      new URLSearchParams(r.query).get('promocode'),
+    );
     expect(asked).toEqual([codes.gpFirstTime, codes.otherFirstTime].slice(0, asks));
   });
 
@@ -205,10 +228,9 @@ describe('the rapid-test-kit code', () => {
     c.set({ rtkPromocode: `${known.slice(0, 16)}9` });
     await vi.waitFor(() => expect(c.isVerifyingPromocode).toBe(false));
     expect(c.isPromocodeValid).toBe(false);
-    expect(sent('/api/Covid/VerifyVirtualRTKCode').map((r) => new URLSearchParams(r.query).get('rtkCode'))).toEqual([
-      known,
-      `${known.slice(0, 16)}9`,
-    ]);
+    expect(
+      sent('/api/Covid/VerifyVirtualRTKCode').map((r) => new URLSearchParams(r.query).get('rtkCode')),
+    ).toEqual([known, `${known.slice(0, 16)}9`]);
   });
 
   test('a late answer for an older code changes nothing', async () => {
@@ -281,7 +303,11 @@ describe('appointments', () => {
     await vi.advanceTimersByTimeAsync(appointmentsRetryMs * 2);
     expect(sent('/api/Videocall/GetAppointments')).toHaveLength(2);
 
-    bed.reply('POST', '/api/Videocall/GetAppointments', { status: 500, json: { message: 'x' }, always: true });
+    bed.reply('POST', '/api/Videocall/GetAppointments', {
+      status: 500,
+      json: { message: 'x' },
+      always: true,
+    });
     await c.getVideoCallAppointments();
     await vi.advanceTimersByTimeAsync(appointmentsRetryMs - 1);
     expect(sent('/api/Videocall/GetAppointments')).toHaveLength(3);

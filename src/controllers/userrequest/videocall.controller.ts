@@ -155,7 +155,11 @@ export class VideoCallController extends BaseApiController {
   }
 
   /** Writes a form's value (the screens' one way to change the shared texts). */
-  set(fields: Partial<Pick<VideoCallController, 'rtkPromocode' | 'promocode' | 'practitionerType' | 'isProcessingRequest'>>): void {
+  set(
+    fields: Partial<
+      Pick<VideoCallController, 'rtkPromocode' | 'promocode' | 'practitionerType' | 'isProcessingRequest'>
+    >,
+  ): void {
     runInAction(() => Object.assign(this, fields));
   }
 
@@ -203,8 +207,9 @@ export class VideoCallController extends BaseApiController {
     let valid = false;
     try {
       valid =
-        (await replyData(this.covidService.covidVerifyVirtualRTKCode({ rtkCode: code, headers: this.headers() }))) ===
-        true;
+        (await replyData(
+          this.covidService.covidVerifyVirtualRTKCode({ rtkCode: code, headers: this.headers() }),
+        )) === true;
     } catch {
       valid = false;
     }
@@ -259,7 +264,9 @@ export class VideoCallController extends BaseApiController {
       },
     );
     const promoCode = await this.handleRKTPromocode(this.promocode, this.practitionerType);
-    await replyData(this.vcService.videocallCreateNewVidCallRequest({ promoCode, body, headers: this.headers() }));
+    await replyData(
+      this.vcService.videocallCreateNewVidCallRequest({ promoCode, body, headers: this.headers() }),
+    );
   }
 
   /** A request for one doctor, priced by the doctor's own kind. */
@@ -326,7 +333,9 @@ export class VideoCallController extends BaseApiController {
       },
     );
     // The request holds the patient's personal details: it is never printed.
-    const id = await replyData(this.vcService.videocallCreateNewVidCallRequest({ body, headers: this.headers() }));
+    const id = await replyData(
+      this.vcService.videocallCreateNewVidCallRequest({ body, headers: this.headers() }),
+    );
     if (id === undefined) throw new TypeError('The reply carries no request number');
   }
 
@@ -359,7 +368,9 @@ export class VideoCallController extends BaseApiController {
     item: IObservableValue<ShopItemDto | undefined>,
   ): Promise<void> {
     if (!/^[+-]?\d+$/.test(itemId.trim())) throw new TypeError(`Not a shop item id: ${itemId}`);
-    const { ShopItemDto } = await this.mainClient.models(() => import('../../openapi/model/shopCatalogue.ts'));
+    const { ShopItemDto } = await this.mainClient.models(
+      () => import('../../openapi/model/shopCatalogue.ts'),
+    );
     const found = await replyData(this.shopService.shopQueryItem({ itemId: Number.parseInt(itemId, 10) }));
     runInAction(() => {
       item.set(found ?? ShopItemDto());

@@ -53,7 +53,8 @@ export interface VideoEngineFactory {
 }
 
 const slot = serviceSlot<VideoEngineFactory>(() => {
-  if (config.services.video !== 'standin') throw new Error(`Unknown video service "${config.services.video}"`);
+  if (config.services.video !== 'standin')
+    throw new Error(`Unknown video service "${config.services.video}"`);
   return { create: async (context) => (await import('./webVideoEngine.ts')).createWebVideoEngine(context) };
 });
 

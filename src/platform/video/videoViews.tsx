@@ -6,7 +6,13 @@ import type { VideoEngine } from './videoEngine.ts';
 
 const noEngine = () => () => undefined;
 
-export function LocalVideoView({ engine, label = 'Your camera' }: { engine: VideoEngine | undefined; label?: string }): ReactElement {
+export function LocalVideoView({
+  engine,
+  label = 'Your camera',
+}: {
+  engine: VideoEngine | undefined;
+  label?: string;
+}): ReactElement {
   const stream = useSyncExternalStore(
     engine ? (listener) => engine.subscribe(listener) : noEngine,
     () => engine?.localStream,
@@ -28,7 +34,14 @@ export function LocalVideoView({ engine, label = 'Your camera' }: { engine: Vide
       muted
       playsInline
       autoPlay
-      sx={{ width: '100%', height: '100%', objectFit: 'cover', bgcolor: '#2B2B30', display: 'block', transform: 'scaleX(-1)' }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        bgcolor: '#2B2B30',
+        display: 'block',
+        transform: 'scaleX(-1)',
+      }}
     />
   );
 }

@@ -88,7 +88,12 @@ export class WebVideoEngine implements VideoEngine {
     await track?.applyConstraints(this.videoConstraints()).catch(() => undefined);
   }
 
-  async joinChannel(_token: string | null, channel: string, _info: string | null, uid: number): Promise<void> {
+  async joinChannel(
+    _token: string | null,
+    channel: string,
+    _info: string | null,
+    uid: number,
+  ): Promise<void> {
     this.alive();
     if (this.joined || this.events) throw new Error('The engine is already in a channel');
     const address = new URL(`${this.channelsBase}/channels/${encodeURIComponent(channel)}/events`);

@@ -1,6 +1,11 @@
 // A video engine in memory for unit tests: records every call in order, raises the events a test
 // asks for, and can fail one operation.
-import type { VideoEngine, VideoEngineContext, VideoEngineEvents, VideoEngineFactory } from '../videoEngine.ts';
+import type {
+  VideoEngine,
+  VideoEngineContext,
+  VideoEngineEvents,
+  VideoEngineFactory,
+} from '../videoEngine.ts';
 
 export interface FakeEngineCall {
   name: string;
@@ -41,7 +46,8 @@ export class FakeVideoEngine implements VideoEngine {
   enableVideo = () => this.record('enableVideo');
   setChannelProfile = (profile: string) => this.record('setChannelProfile', profile);
   setClientRole = (role: string) => this.record('setClientRole', role);
-  setVideoEncoderConfiguration = (configuration: unknown) => this.record('setVideoEncoderConfiguration', configuration);
+  setVideoEncoderConfiguration = (configuration: unknown) =>
+    this.record('setVideoEncoderConfiguration', configuration);
   joinChannel = (token: string | null, channel: string, info: string | null, uid: number) =>
     this.record('joinChannel', token, channel, info, uid);
   muteLocalAudioStream = (muted: boolean) => this.record('muteLocalAudioStream', muted);

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ProfileController } from '../../controllers/account/profile.controller.ts';
+import { LivechatController } from '../../controllers/livechat/livechatController.ts';
+import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
+import { RemoteController } from '../../controllers/remote/remoteController.ts';
+import { ErrorHelper } from '../../helpers/error.helper.ts';
+import { provideAnalytics, StandInAnalytics } from '../../platform/analytics/analytics.ts';
+import { Get } from '../../platform/get.ts';
+import { providePaymentGateway, type PaymentParams } from '../../platform/payment/paymentGateway.ts';
+import { makeLiveChatPayment, pendingText, readSession, ringgit } from './livechat.payment.tsx';
+
+const undo: (() => void)[] = [];
+let events: StandInAnalytics;
+let paid: ReturnType<typeof vi.fn>;
+let busyDuringPay: boolean[];
+let molPay: MolPayController;
+
+beforeEach(() => {
+  Get.reset();
+  events = new StandInAnalytics();
+  undo.push(provideAnalytics(events));
+  paid = vi.fn(async () => undefined);
+  molPay = Get.put(new MolPayController());
+  Get.put({ livechatBasePrice: 12.5 } as unknown as RemoteController, { as: RemoteController });
+  Get.put(
+    {
+      user: { fullName: 'Aminah', email: 'a@b.my', phoneNumber: '+60123456789' },
+    } as unknown as ProfileController,
+    {
+      as: ProfileController,
+    },
+  );
+  Get.put({ makeLiveChatPayment: paid } as unknown as LivechatController, { as: LivechatController });
+  busyDuringPay = [];
+});
+afterEach(() => {
+  for (const back of undo.splice(0)) back();
+  vi.restoreAllMocks();
+  Get.reset();
+});
+
+function gatewayAnswers(answer: string | undefined | Error): PaymentParams[] {
+  const seen: PaymentParams[] = [];
+  undo.push(
+    providePaymentGateway({
+      start: async (params) => {
+        seen.push(params);
+        busyDuringPay.push(molPay.busy);
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    }),
+  );
+  return seen;
+}
+
+const result = (status: string, extra: object = {}) =>
+  JSON.stringify({ status_code: status, mp_secured_verified: true, ...extra });
+
+describe('paying for a chat', () => {
+  test('"00": the event, the server told, the chat of the session in place of the page', async () => {
+    const off = vi.spyOn(Get, 'off').mockResolvedValue(undefined);
+    const seen = gatewayAnswers(result('00'));
+    await makeLiveChatPayment({ id: 41, senderName: 'Aminah', assigneeName: 'Dr Lim' });
+    expect(seen[0]).toMatchObject({
+      mp_order_ID: 'DR_LC_41',
+      mp_amount: 12.5,
+      mp_bill_name: 'Aminah',
+      mp_bill_email: 'a@b.my',
+      mp_bill_mobile: '60123456789',
+      mp_bill_description: 'Payment for Live Chat service',
+      mp_username: 'api_kalomedi',
+    });
+    expect(events.events.map((e) => e.name)).toEqual(['paid_live_chat']);
+    expect(paid).toHaveBeenCalledWith(41);
+    expect(off).toHaveBeenCalledTimes(1);
+    expect(off.mock.calls[0][1]).toEqual({ arguments: { sessionId: 41 } });
+    expect([busyDuringPay, molPay.busy]).toEqual([[true], false]);
+  });
+
+  test.each([
+    { name: '"22"', answer: result('22'), title: 'Payment Processing', text: pendingText },
+    {
+      name: 'a failure with texts',
+      answer: result('11', { error_message: 'Declined. ', err_desc: 'No funds' }),
+      title: 'Payment error',
+      text: 'Declined. No funds',
+    },
+    {
+      name: 'a failure without texts',
+      answer: result('11'),
+      title: 'Payment error',
+      text: 'Please contact support@kalomedi.example for assistance',
+    },
+  ])('$name: "$title", the page stays', async ({ answer, title, text }) => {
+    const shown = vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
+    const off = vi.spyOn(Get, 'off');
+    gatewayAnswers(answer);
+    await makeLiveChatPayment({ id: 41 });
+    expect(shown.mock.calls).toEqual([[title, text]]);
+    expect([off.mock.calls.length, paid.mock.calls.length, events.events.length, molPay.busy]).toEqual([
+      0,
+      0,
+      0,
+      false,
+    ]);
+  });
+
+  test.each([
+    { name: 'the page closed (nothing)', answer: undefined, server: false },
+    { name: 'the gateway failing', answer: new Error('down'), server: false },
+    { name: 'a result that cannot be read', answer: '{"status_code":"00"}', server: false },
+    { name: 'the server call failing', answer: result('00'), server: true },
+  ])('$name: "Payment error" through the error helper', async ({ answer, server }) => {
+    const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+    vi.spyOn(console, 'error').mockReturnValue(undefined);
+    const off = vi.spyOn(Get, 'off');
+    if (server) paid.mockRejectedValueOnce(new Error('refused'));
+    gatewayAnswers(answer);
+    await makeLiveChatPayment({ id: 41 });
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls[0][0]).toBe('Payment error');
+    expect([off.mock.calls.length, molPay.busy]).toEqual([0, false]);
+  });
+});
+
+test('the session and the price texts', () => {
+  expect(readSession(undefined)).toEqual({});
+  expect(readSession({ id: 3, senderName: 'A', assigneeName: 7 })).toEqual({ id: 3, senderName: 'A' });
+  expect(ringgit(12.5)).toBe('RM 12.50');
+});

@@ -1,0 +1,94 @@
+// The channel picker: e-wallets, cards and personal online banking, and corporate online banking,
+// each a collapsible section of logo tiles; a tap makes the tile the payment controller's channel.
+import { useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Collapse from '@mui/material/Collapse';
+import Typography from '@mui/material/Typography';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
+import type { PaymentChannel } from '../../controllers/payment/paymentChannel.ts';
+import { Get } from '../../platform/get.ts';
+import { ChannelItem } from './channelItem.tsx';
+
+const isEwallet = (channel: PaymentChannel) =>
+  channel.name.includes('PAY') || channel.name.includes('E-WALLET') || channel.name === 'BOOST';
+
+function tiles(channels: PaymentChannel[], onSelect: (channel: PaymentChannel) => void): ReactElement[] {
+  const controller = Get.find(MolPayController);
+  return channels.map((channel) => (
+    <ChannelItem
+      key={channel.name}
+      molPayController={controller}
+      paymentChannel={channel}
+      onSelect={onSelect}
+    />
+  ));
+}
+
+interface SectionProps {
+  title: string;
+  initiallyExpanded: boolean;
+  children: ReactElement[];
+  testId?: string;
+}
+
+function Section({ title, initiallyExpanded, children, testId }: SectionProps): ReactElement {
+  const [open, setOpen] = useState(initiallyExpanded);
+  const id = `channels-${title.replace(/\W+/g, '-')}`;
+  return (
+    <Card data-testid={testId} sx={{ mb: 1.5, bgcolor: '#fff' }} variant="outlined">
+      <ButtonBase
+        aria-expanded={open}
+        aria-controls={id}
+        onClick={() => setOpen(!open)}
+        sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5 }}
+      >
+        <Typography sx={{ fontSize: 14, fontWeight: 400 }}>{title}</Typography>
+        <ExpandMore sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }} />
+      </ButtonBase>
+      <Collapse in={open} id={id} role="region" aria-label={title}>
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            gap: 1,
+            px: 1.5,
+            pb: 1.5,
+          }}
+        >
+          {children}
+        </Box>
+      </Collapse>
+    </Card>
+  );
+}
+
+export function PaymentChannelsComponent({
+  molPayController,
+}: {
+  molPayController: MolPayController;
+}): ReactElement {
+  const onSelect = (channel: PaymentChannel) => molPayController.selectChannel(channel);
+  const ewalletChannels = () => tiles(MolPayController.commercialChannelList().filter(isEwallet), onSelect);
+  const channels = () =>
+    tiles(
+      MolPayController.commercialChannelList().filter((c) => !isEwallet(c)),
+      onSelect,
+    );
+  const businessChannels = () => tiles(MolPayController.businessChannelList(), onSelect);
+  return (
+    <Box>
+      <Section title="E-Wallet" initiallyExpanded>
+        {ewalletChannels()}
+      </Section>
+      <Section title="FPX" initiallyExpanded={false} testId="FPXExpansionTile">
+        {channels()}
+      </Section>
+      <Section title="FPX B2B" initiallyExpanded={false}>
+        {businessChannels()}
+      </Section>
+    </Box>
+  );
+}

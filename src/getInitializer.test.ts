@@ -111,6 +111,8 @@ test('the controllers built so far register in the table order, eager ones start
     'CovidApiController:eager',
     'AirlinesController:eager',
     'SignalRController:eager',
+    'ShopController:eager',
+    'TYCarnivalController:eager',
     'MolPayController:eager',
     'ServiceController:lazy',
     'LocationService:lazy',

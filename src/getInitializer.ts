@@ -25,6 +25,8 @@ import { HomeController } from './controllers/core/homeController.ts';
 import { LocalAuthenticationController } from './controllers/core/localAuthenticationController.ts';
 import { NotificationsController } from './controllers/core/notificationsController.ts';
 import { SignalRController } from './controllers/core/signalr.controller.ts';
+import { ShopController } from './controllers/shop/shop.controller.ts';
+import { TYCarnivalController } from './controllers/shop/tycarnival.controller.ts';
 import { MolPayController } from './controllers/payment/molpay.controller.ts';
 import { LivechatController } from './controllers/livechat/livechatController.ts';
 import { RemoteController } from './controllers/remote/remoteController.ts';
@@ -92,8 +94,8 @@ export const registrations: readonly Registration[] = [
   eager(AirlinesController), //         25
   eager(SignalRController), //         26 (looks up LivechatController, VideoCallController)
   eager(MolPayController), //          27
-  //                                    28 ShopController
-  //                                    29 TYCarnivalController
+  eager(ShopController), //             28
+  eager(TYCarnivalController), //       29
   lazy(ServiceController), //           30
   lazy(LocationService), //             31
   //                                    32 ShopItemDetailsController

@@ -15,7 +15,7 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 // 11 "/paymentPage"  12 "/livechatPaymentPage"  13 "/chatSessionScreen"  14 "/voucherPage"
 // 17 "/shopitemdetails"  18 "/shopcheckout"
 // 20 "/incomingcall"  21 "/rewards"  22 "/shopItemDetails" (builder of 17)
-// 23 "/moreService"  24 "/messagePage"
+// 24 "/messagePage"
 // 25 "/shopSearchScreen" (given the registered ShopController)  26 "/trackingRewards"
 function buildPages(): readonly GetPage[] {
   return Object.freeze([
@@ -106,6 +106,7 @@ function buildPages(): readonly GetPage[] {
         'AddCorporateProfileFormScreen',
       ),
     },
+    { name: '/moreService', page: lazyPage(() => import('./ui/home/body-version2/moreservice.tsx'), 'MoreService') },
     // Screens that are pushed by their class name ("/" + the name), after the table's own rows.
     {
       name: '/OnlineResultsServiceScreen',
@@ -118,6 +119,15 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/WebViewAppComponent',
       page: lazyPage(() => import('./ui/airlines/webViewAppComponent.tsx'), 'WebViewAppComponent'),
+    },
+    { name: '/AdsDetails', page: lazyPage(() => import('./ui/home/sections/ads/details.tsx'), 'AdsDetails') },
+    {
+      name: '/TYCarnivalDetails',
+      page: lazyPage(() => import('./ui/home/sections/ty_carnival_details.tsx'), 'TYCarnivalDetailsPage'),
+    },
+    {
+      name: '/TYCarnivalEventDetails',
+      page: lazyPage(() => import('./ui/home/sections/ty_carnival_event_details.tsx'), 'TYCarnivalEventDetailsPage'),
     },
   ]);
 }

@@ -32,16 +32,18 @@ export function Carousel({
   const [offset, setOffset] = useState(0);
   const current = count === 0 ? 0 : page % count;
 
+  // The page as last turned, so that turns between two renders build on each other.
+  const pageRef = useRef(current);
+  pageRef.current = current;
   const go = (next: number) => {
     if (count === 0) return;
     const index = ((next % count) + count) % count;
+    pageRef.current = index;
     setPage(index);
     onPageChanged?.(index);
   };
   const latest = useRef(go);
   latest.current = go;
-  const pageRef = useRef(current);
-  pageRef.current = current;
 
   useEffect(() => {
     if (dragging || count < 2) return;
@@ -53,8 +55,8 @@ export function Carousel({
     drag.current = undefined;
     setOffset(0);
     setDragging(false);
-    if (moved <= -swipeDistance) go(current + 1);
-    else if (moved >= swipeDistance) go(current - 1);
+    if (moved <= -swipeDistance) go(pageRef.current + 1);
+    else if (moved >= swipeDistance) go(pageRef.current - 1);
   };
 
   return (
@@ -64,8 +66,8 @@ export function Carousel({
       aria-label={label}
       tabIndex={0}
       onKeyDown={(event) => {
-        if (event.key === 'ArrowRight') go(current + 1);
-        else if (event.key === 'ArrowLeft') go(current - 1);
+        if (event.key === 'ArrowRight') go(pageRef.current + 1);
+        else if (event.key === 'ArrowLeft') go(pageRef.current - 1);
         else return;
         event.preventDefault();
       }}

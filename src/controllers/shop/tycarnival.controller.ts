@@ -1,0 +1,71 @@
+// The health carnival's registration: how many take part, and the event's ticket item put into
+// the user's shop cart once per participant after the cart is emptied.
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { ShopApi } from '../../openapi/api/shopApi.ts';
+import type { UserCartVm } from '../../openapi/model/cart.ts';
+import { Get } from '../../platform/get.ts';
+import { replyData } from '../api/apiOperation.ts';
+import { BaseApiController } from '../api/baseapi.controller.ts';
+import { ShopController } from './shop.controller.ts';
+
+/** The shop item of each event's ticket; any other code registers item 0. */
+export const carnivalItems: Readonly<Record<string, number>> = {
+  funrun: 13744510,
+  kidsdna: 13744511,
+  genedetective: 13756775,
+  firstaid: 14096212,
+};
+
+export const carnivalItemId = (code: string): number =>
+  Object.prototype.hasOwnProperty.call(carnivalItems, code) ? carnivalItems[code] : 0;
+
+export class TYCarnivalController extends BaseApiController {
+  /** Number of participants. */
+  ticketQuantity = 1;
+  readonly service: ShopApi;
+
+  constructor() {
+    super();
+    makeObservable(this, { ticketQuantity: observable });
+    this.service = this.mainClient.getShopApi();
+  }
+
+  /**
+   * Empties the user's server cart, then adds the event's item once per participant (at least
+   * once), one request after the other, and keeps the last cart. A failed request ends it with
+   * that failure.
+   */
+  async prepareRegister(code: string): Promise<void> {
+    const shop = Get.find(ShopController);
+    const { AddToCartCommand } = await this.mainClient.models(() => import('../../openapi/model/cart.ts'));
+    runInAction(() => {
+      shop.isCartLoading = true;
+    });
+    try {
+      await replyData(this.service.shopClearCart({ headers: this.headers() }));
+      let cart: UserCartVm | undefined;
+      const times = Math.max(1, this.ticketQuantity);
+      for (let i = 0; i < times; i++) {
+        const body = AddToCartCommand((b) => {
+          b.itemId = carnivalItemId(code);
+          b.quantity = 1;
+          b.minimumQuantity = 1;
+        });
+        cart = await replyData(this.service.shopAddToCart({ body, headers: this.headers() }));
+      }
+      runInAction(() => {
+        shop.userCart = cart;
+      });
+    } finally {
+      runInAction(() => {
+        shop.isCartLoading = false;
+      });
+    }
+  }
+
+  override onSignOut(): void {
+    runInAction(() => {
+      this.ticketQuantity = 1;
+    });
+  }
+}

@@ -174,7 +174,9 @@ async function measure(browser: Browser, url: string): Promise<Run> {
     lastActivity = Date.now();
     if (scripts.has(e.requestId)) js.push({ at: e.timestamp, bytes: e.encodedDataLength });
     const [u, at] = sentAt.get(e.requestId) ?? ['?', 0];
-    trace.push(`${at.toFixed(3)} ${e.timestamp.toFixed(3)} ${(e.encodedDataLength / 1024).toFixed(1)} KiB ${u}`);
+    trace.push(
+      `${at.toFixed(3)} ${e.timestamp.toFixed(3)} ${(e.encodedDataLength / 1024).toFixed(1)} KiB ${u}`,
+    );
   });
   cdp.on('Network.loadingFailed', () => {
     pending--;
@@ -212,7 +214,9 @@ async function measure(browser: Browser, url: string): Promise<Run> {
     const base = t0;
     for (const line of trace.sort()) {
       const [a, b, ...rest] = line.split(' ');
-      console.log(`  ${((Number(a) - base) * 1000).toFixed(0).padStart(6)} ${((Number(b) - base) * 1000).toFixed(0).padStart(6)} ${rest.join(' ')}`);
+      console.log(
+        `  ${((Number(a) - base) * 1000).toFixed(0).padStart(6)} ${((Number(b) - base) * 1000).toFixed(0).padStart(6)} ${rest.join(' ')}`,
+      );
     }
     console.log(`  FCP ${fcpMs.toFixed(0)} LCP ${lcpMs.toFixed(0)} left ${seen.leftAt?.toFixed(0)}`);
   }

@@ -299,7 +299,7 @@ export const ChatSessionScreen = observer(function ChatSessionScreen(): ReactEle
           idPrefix="experts"
           tabsSx={{ bgcolor: brandRed }}
           indicatorColor="#FFFFFF"
-          textColor="rgba(255,255,255,0.85)"
+          textColor="#FFFFFF"
           selectedColor="#FFFFFF"
           page={(index) =>
             index === 0 ? (

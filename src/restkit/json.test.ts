@@ -6,7 +6,9 @@ import {
   jsonEquals,
   jsonHash,
   readJson,
+  readMarkedJson,
   setRuntimeFeatures,
+  unmarked,
   writeJson,
   _MARKER_TEXT,
   type JsonValue,
@@ -117,6 +119,23 @@ test('numbers as small as the markers, and texts that hold the escape, read as J
   expect(a[4]).toBeInstanceOf(JsonNumber);
   expect(read.b).toBeInstanceOf(JsonNumber);
   expect([read.c, read.d]).toEqual(['\u0000 1e-320', 1e-323]);
+});
+
+test('a marked text read in part, then whole: each marker resolves once, in place, to the same value', () => {
+  const text = '{"a": {"x": [2.0, 3]}, "b": 1e3, "c": "2.0", "d": 12345678901234567890}';
+  const marked = readMarkedJson(text);
+  const seen = marked.read((tree) => {
+    const o = tree as { [k: string]: JsonValue };
+    // What a reader of "a" alone sees; "b" and "d" stay marked meanwhile.
+    return [unmarked(o.a as JsonValue), typeof o.b, unmarked(o.b as JsonValue)];
+  });
+  expect(writeJson(seen[0] as JsonValue)).toBe('{"x":[2.0,3]}');
+  expect(seen[1]).toBe('number');
+  expect(writeJson(seen[2] as JsonValue)).toBe('1e3');
+  // Outside a read nothing is resolved, and the whole value is the reader's.
+  expect(unmarked(5e-324)).toBe(5e-324);
+  expect(marked.value).toEqual(readJson(text));
+  expect(writeJson(marked.value)).toBe('{"a":{"x":[2.0,3]},"b":1e3,"c":"2.0","d":12345678901234567890}');
 });
 
 // Writing has two paths: through JSON.rawJSON where the runtime has it, and without it.

@@ -17,6 +17,7 @@ import {
   LoginModel,
 } from '../openapi/model/account';
 import { ShopItemType } from '../openapi/model/shopCatalogue';
+import { writeJson, type JsonValue } from './json';
 import { DeserializationError } from './errors';
 import { closedPort, suiteStandIn } from './testing/standIn';
 import { TransportError } from './transportError';
@@ -227,6 +228,20 @@ describe('reading the reply', () => {
     expect(error.error).toBeInstanceOf(Error);
     expect(error.causeStack).toBeTypeOf('string');
     if ('data' in row) expect(error.response?.data).toEqual(row.data);
+  });
+
+  test('numbers the reader keeps apart show as written, in the read error and in the carried reply', async () => {
+    reply('POST', '/api/Account/ChangeName', {
+      body: '{"userId": 7.0, "later": [1e3, 12345678901234567890]}',
+      contentType: 'application/json',
+    });
+    const error = await failure(account().accountChangeName({ body: ChangeNameCommand(), headers }));
+    expect(String(error.error)).toContain(
+      "Deserializing '7.0' to 'int' failed due to: TypeError: Expected an integer, got the real 7.0",
+    );
+    expect(writeJson(error.response?.data as JsonValue)).toBe(
+      '{"userId":7.0,"later":[1e3,12345678901234567890]}',
+    );
   });
 
   test("a record read error is the kit's read error, with its text", async () => {

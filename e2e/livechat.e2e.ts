@@ -250,6 +250,8 @@ test('experts screen: chips, a profile with a pre-filled chat, and a doctor note
   await note.getByText('10%').waitFor();
   await note.getByText('RM 30.00').waitFor();
   await shot(page, 'livechat-doctor-note');
+  await note.getByRole('button', { name: 'Digital Thermometer' }).scrollIntoViewIfNeeded();
+  await shot(page, 'livechat-doctor-note-products');
   await expectAccessible(page);
 
   await note.getByRole('button', { name: 'Open attachment picture' }).click();

@@ -65,6 +65,9 @@ export function assignDate(date: DateTime): string {
   return `${f.day} ${months[f.month - 1]} ${f.year}`;
 }
 
+/** How far a pull from the top must go to refresh. */
+export const pullDistance = 70;
+
 /** The newest first: the reverse of the server's order. */
 export const newestFirst = <T,>(history: readonly T[]): T[] => [...history].reverse();
 
@@ -74,6 +77,7 @@ export const RequestHistoryScreen = observer(function RequestHistoryScreen(): Re
     void api.getRequestHistory();
   }, [api]);
   const refreshOrderHistory = () => void api.getRequestHistory();
+  const [pull] = useState<{ start: number | undefined }>(() => ({ start: undefined }));
   let body: ReactElement;
   if (api.isLoading) {
     body = (
@@ -146,7 +150,19 @@ export const RequestHistoryScreen = observer(function RequestHistoryScreen(): Re
     <BaseBackground
       title={tr('Request History')}
       child={
-        <Box sx={{ flex: 1, bgcolor: '#FAFAFA' }}>
+        <Box
+          sx={{ flex: 1, bgcolor: '#FAFAFA', overscrollBehavior: 'contain' }}
+          onTouchStart={(event) => {
+            pull.start = window.scrollY <= 0 ? event.touches[0]?.clientY : undefined;
+          }}
+          onTouchEnd={(event) => {
+            const from = pull.start;
+            pull.start = undefined;
+            const to = event.changedTouches[0]?.clientY;
+            // Pulled down from the top: read the history again, without waiting for it.
+            if (from !== undefined && to !== undefined && to - from > pullDistance) refreshOrderHistory();
+          }}
+        >
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2 }}>
             <ButtonBase
               onClick={refreshOrderHistory}

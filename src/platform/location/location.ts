@@ -1,7 +1,6 @@
 // The device's position: one reading now, and the last reading known. The phone shell and the
 // browser both answer through the geolocation plugin; neither keeps a last position of its own
 // on the web, so this layer keeps its latest reading as the last known one.
-import { Geolocation } from '@capacitor/geolocation';
 import { serviceSlot } from '../serviceSlot.ts';
 
 /** A reading; a coordinate the device did not give is left out. */
@@ -24,6 +23,8 @@ export class PluginDeviceLocation implements DeviceLocation {
   private last: DevicePosition | undefined;
 
   async getCurrentPosition(): Promise<DevicePosition> {
+    // The plugin loads with the first reading, not with the first screen.
+    const { Geolocation } = await import('@capacitor/geolocation');
     const reading = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 15_000 });
     const position = {
       latitude: finite(reading.coords?.latitude),

@@ -10,7 +10,18 @@ import { careGiverDisclaimer, careGiverDisclaimerMs } from './careGiverDisclaime
 import { homevisitCovidController } from './components/requestAddress.tsx';
 import { featureIcon, minimumOrderText, priceText, startHouseCall } from './houseCallServiceScreen.tsx';
 import { minimumOrderSentence, showsBookingCard } from './requestServiceForm.tsx';
-import { assignDate, newestFirst, serviceIcon } from './requestHistory.tsx';
+import {
+  assignDate,
+  downloadInvoice,
+  downloadReceipt,
+  fileName,
+  newestFirst,
+  serviceIcon,
+} from './requestHistory.tsx';
+import { setPlatform } from '../../../platform/info/platform.ts';
+import { UserRequestDto } from '../../../openapi/model/userRequest.ts';
+import type { DownloaderController } from '../../../controllers/onlineresult/downloader.controller.ts';
+import '../../../openapi/model/all.ts';
 
 const dialogs = vi.hoisted(() => ({ alerts: [] as string[][], disclaimers: [] as string[] }));
 vi.mock('../../../components/general-dialog.component.tsx', () => ({
@@ -220,4 +231,31 @@ describe('history', () => {
   ])('assign date %s', (date, text) => {
     expect(assignDate(date)).toBe(text);
   });
+});
+
+describe('receipt and invoice', () => {
+  const request = UserRequestDto((b) => {
+    b.requestId = 301;
+    b.receiptUrl = 'https://blob.example/receipt';
+    b.invoiceUrl = 'https://blob.example/invoice';
+  });
+  test.each([
+    ['ios', 'shareFile'],
+    ['android', 'downloadFile'],
+  ] as const)(
+    'on %s the receipt goes to %s; the invoice always downloads; files named by the id',
+    (os, receiptWay) => {
+      const restore = setPlatform({ os, native: true });
+      const downloader = {
+        shareFile: vi.fn(async () => undefined),
+        downloadFile: vi.fn(async () => true as const),
+      };
+      downloadReceipt(request, downloader as unknown as DownloaderController);
+      downloadInvoice(request, downloader as unknown as DownloaderController);
+      restore();
+      expect(downloader[receiptWay]).toHaveBeenCalledWith('301.pdf', 'https://blob.example/receipt');
+      expect(downloader.downloadFile).toHaveBeenCalledWith('301.pdf', 'https://blob.example/invoice');
+      expect(fileName(request)).toBe('301.pdf');
+    },
+  );
 });

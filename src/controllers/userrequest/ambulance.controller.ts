@@ -111,6 +111,13 @@ export class AmbulanceController extends BaseApiController {
     }
   }
 
+  /** The trip selector's start: no hits from an earlier search. */
+  clearSearch(): void {
+    runInAction(() => {
+      this.searchedHospitals = [];
+    });
+  }
+
   selectHospital(hospital: Hospital): void {
     runInAction(() => {
       this.selectedHospital = hospital;

@@ -31,6 +31,8 @@ export interface MapMarker {
   readonly id: string;
   readonly position: LatLng;
   readonly title?: string;
+  /** An image of its own, anchored at the middle of its bottom edge; the red pin otherwise. */
+  readonly icon?: { readonly url: string; readonly width: number; readonly height: number };
 }
 
 export interface MapPolyline {

@@ -28,6 +28,8 @@ export interface MapViewProps {
   label?: string;
   tilesUrl?: string;
   height?: number | string;
+  /** The + and - buttons; default shown. */
+  zoomControl?: boolean;
 }
 
 const pin = L.divIcon({
@@ -36,6 +38,24 @@ const pin = L.divIcon({
   iconSize: [28, 40],
   iconAnchor: [14, 40],
 });
+
+const icons = new Map<string, L.Icon>();
+
+function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
+  const image = marker.icon;
+  if (image === undefined) return pin;
+  const key = `${image.url} ${image.width} ${image.height}`;
+  let icon = icons.get(key);
+  if (icon === undefined) {
+    icon = L.icon({
+      iconUrl: image.url,
+      iconSize: [image.width, image.height],
+      iconAnchor: [image.width / 2, image.height],
+    });
+    icons.set(key, icon);
+  }
+  return icon;
+}
 
 /** Keeps the camera model and turns it into Leaflet moves. */
 export class LeafletMapController implements MapController {
@@ -110,6 +130,17 @@ function MapInner({
   useEffect(() => {
     onMapCreated?.(controller);
   }, [controller]); // eslint-disable-line react-hooks/exhaustive-deps
+  // A container that changes size (a map growing to the full screen) keeps its tiles and centre.
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    // A hidden page's map measures 0: it keeps its last size, so showing it again moves nothing.
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry !== undefined && (entry.contentRect.width === 0 || entry.contentRect.height === 0)) return;
+      map.invalidateSize();
+    });
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
   useMapEvents({
     move: () => onCameraMove?.(controller.getCamera()),
     moveend: () => onCameraIdle?.(controller.getCamera()),
@@ -128,6 +159,7 @@ export function MapView({
   label = 'Map',
   tilesUrl = config.mapTilesUrl,
   height = '100%',
+  zoomControl = true,
 }: MapViewProps): ReactElement {
   const centre = useMemo<[number, number]>(
     () => [initialCamera.target.latitude, initialCamera.target.longitude],
@@ -141,13 +173,18 @@ export function MapView({
       data-testid="MapView"
       data-padding={padding ? `${padding.top} ${padding.right} ${padding.bottom} ${padding.left}` : undefined}
     >
-      <MapContainer center={centre} zoom={initialCamera.zoom} style={{ height: '100%', width: '100%' }}>
+      <MapContainer
+        center={centre}
+        zoom={initialCamera.zoom}
+        zoomControl={zoomControl}
+        style={{ height: '100%', width: '100%' }}
+      >
         <TileLayer url={tilesUrl} />
         {markers.map((marker) => (
           <Marker
             key={marker.id}
             position={[marker.position.latitude, marker.position.longitude]}
-            icon={pin}
+            icon={markerIcon(marker)}
             title={marker.title}
             alt={marker.title ?? 'Marker'}
           />

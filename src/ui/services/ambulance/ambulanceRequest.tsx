@@ -1,0 +1,92 @@
+// Booking an ambulance: the map, the back and my-location buttons, and the sliding panel with the
+// nearest hospitals, or the confirmation once a hospital is chosen.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
+import Box from '@mui/material/Box';
+import { SlidingUpPanelController } from '../../../components/slideupPanel/panelStatus.ts';
+import { AddressController } from '../../../controllers/account/address.controller.ts';
+import { AmbulanceController } from '../../../controllers/userrequest/ambulance.controller.ts';
+import { AddressModel } from '../../../models/addressModel.ts';
+import { Get } from '../../../platform/get.ts';
+import { AmbulanceGmap, type AmbulanceMapHandle } from './components/ambulanceGmap.tsx';
+import { BookingConfirmation } from './components/bookingConfirmation.tsx';
+import { LocationSlider } from './components/locationSlider.tsx';
+import { NavigationButton } from './components/navigationButton.tsx';
+
+function useScreenHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const resized = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', resized);
+    return () => window.removeEventListener('resize', resized);
+  }, []);
+  return height;
+}
+
+export const getMapContainerHeight = (confirmed: boolean, height: number) =>
+  confirmed ? height : 0.6 * height;
+
+export const AmbulanceRequest = observer(function AmbulanceRequest(): ReactElement {
+  const [state] = useState(() => {
+    const ambulance = Get.find(AmbulanceController);
+    // The flags go back before the first frame.
+    ambulance.startBooking();
+    return { ambulance, address: Get.find(AddressController), panel: new SlidingUpPanelController() };
+  });
+  const { ambulance, address, panel } = state;
+  const mapKey = useRef<AmbulanceMapHandle>(null);
+  const h = useScreenHeight();
+
+  useEffect(
+    () =>
+      reaction(
+        () => address.address,
+        (text) => {
+          if (ambulance.isConfirmed) return;
+          ambulance.selectPickupPoint(
+            new AddressModel({
+              address: text,
+              street: address.street,
+              streetNo: address.streetNo,
+              city: address.subLocality,
+              country: address.country,
+              latitude: address.latitude,
+              longitude: address.longitude,
+            }),
+          );
+        },
+      ),
+    [address, ambulance],
+  );
+
+  const confirmed = ambulance.isConfirmed;
+  return (
+    <Box sx={{ position: 'relative', height: h, overflow: 'hidden', bgcolor: '#EEF1F4' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: getMapContainerHeight(confirmed, h),
+          // The map's own layers stay below the panel and the buttons.
+          zIndex: 0,
+          isolation: 'isolate',
+        }}
+      >
+        <AmbulanceGmap handle={mapKey} screenHeight={h} />
+      </Box>
+      {!confirmed && (
+        <Box sx={{ position: 'absolute', left: 0, right: 0, top: h * 0.5 - 10, zIndex: 1 }}>
+          <NavigationButton showLocationButton mapKey={mapKey} />
+        </Box>
+      )}
+      {confirmed ? (
+        <BookingConfirmation screenHeight={h} mapKey={mapKey} />
+      ) : (
+        <LocationSlider screenHeight={h} panelController={panel} />
+      )}
+    </Box>
+  );
+});

@@ -37,10 +37,6 @@ async function signedIn(): Promise<Page> {
   const page = await newPhonePage(browser);
   opened.push(page);
   page.on('pageerror', (error) => console.error('page error:', error.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') console.error('console:', m.text().slice(0, 300));
-  });
-  page.on('requestfailed', (r) => console.error('failed:', r.url().slice(0, 200)));
   await page.addInitScript(
     (stored) => {
       if (window !== window.top || sessionStorage.getItem('seeded')) return;

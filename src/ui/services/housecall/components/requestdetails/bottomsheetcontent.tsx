@@ -235,9 +235,23 @@ const Actions = observer(function Actions({ request }: { request: UserRequestDto
   );
 });
 
+export const sheetMin = 0.2;
+export const sheetMax = 0.5;
+export const clampShare = (share: number): number => Math.min(sheetMax, Math.max(sheetMin, share));
+
 export const BsRequestDetails = observer(function BsRequestDetails({ request }: { request: UserRequestDto }) {
   const vm = current().currentRequestVm as GetUserRequestVm | undefined;
-  const [expanded, setExpanded] = useState(true);
+  // The share of the page body the sheet covers: dragged between a fifth and a half.
+  const [share, setShare] = useState(sheetMax);
+  const [drag, setDrag] = useState<{ moved: boolean } | undefined>(undefined);
+  const follow = (event: React.PointerEvent<HTMLElement>) => {
+    const page = event.currentTarget.closest('[data-testid="RequestDetailsSheet"]')?.parentElement;
+    if (!drag || !page) return;
+    const box = page.getBoundingClientRect();
+    drag.moved = true;
+    setShare(clampShare((box.bottom - event.clientY) / box.height));
+  };
+  const expanded = share > (sheetMin + sheetMax) / 2;
   return (
     <Box
       component="section"
@@ -248,8 +262,8 @@ export const BsRequestDetails = observer(function BsRequestDetails({ request }: 
         left: 0,
         right: 0,
         bottom: 0,
-        height: expanded ? '50%' : '20%',
-        transition: 'height 200ms',
+        height: `${share * 100}%`,
+        transition: drag ? 'none' : 'height 200ms',
         bgcolor: '#FFFFFF',
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
@@ -262,8 +276,17 @@ export const BsRequestDetails = observer(function BsRequestDetails({ request }: 
       <ButtonBase
         aria-label={expanded ? 'Show less' : 'Show more'}
         aria-expanded={expanded}
-        onClick={() => setExpanded(!expanded)}
-        sx={{ py: 1, width: '100%' }}
+        onClick={() => {
+          if (!drag?.moved) setShare(expanded ? sheetMin : sheetMax);
+          setDrag(undefined);
+        }}
+        onPointerDown={(event) => {
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+          setDrag({ moved: false });
+        }}
+        onPointerMove={follow}
+        onPointerUp={() => setDrag((d) => (d?.moved ? undefined : d))}
+        sx={{ py: 1, width: '100%', touchAction: 'none', cursor: 'grab' }}
       >
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D0D0D0' }} />
       </ButtonBase>

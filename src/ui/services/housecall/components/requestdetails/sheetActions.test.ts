@@ -14,7 +14,7 @@ import {
 import '../../../../../openapi/model/all.ts';
 import { provideAnalytics, StandInAnalytics } from '../../../../../platform/analytics/analytics.ts';
 import { Get } from '../../../../../platform/get.ts';
-import { cancel, channelOf, getFeatureDescription, onJoin, reroute } from './bottomsheetcontent.tsx';
+import { cancel, channelOf, clampShare, getFeatureDescription, onJoin, reroute } from './bottomsheetcontent.tsx';
 
 const confirm = vi.hoisted(() => ({ titles: [] as string[], actions: [] as (() => void)[] }));
 vi.mock('../../../../../components/general-dialog.component.tsx', async (original) => ({
@@ -112,6 +112,14 @@ describe('details', () => {
       if (option) b.pharmacy.deliveryOption = option;
     });
     expect(getFeatureDescription(request, vm)).toBe(suffix);
+  });
+
+  test.each([
+    [0.05, 0.2],
+    [0.35, 0.35],
+    [0.9, 0.5],
+  ])('a drag to %d of the page leaves the sheet at %d', (share, kept) => {
+    expect(clampShare(share)).toBe(kept);
   });
 
   test('the consultation room of request 512 is kdx512', () => {

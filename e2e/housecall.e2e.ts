@@ -153,3 +153,90 @@ test('a house call whose creation is refused: "Unable to submit request" stays o
   await expectAccessible(page);
   expect(await bodiesSentTo('/api/Request/CreateHouseCallRequest')).toHaveLength(1);
 });
+
+test('a COVID-19 home visit for two: the alert over the contact-level sheet, two patient blocks, one request for both', async () => {
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/Feature/GetAvailableFeature',
+    always: true,
+    json: [
+      {
+        featureId: 21,
+        featureName: 'COVID-19',
+        group: 'Home Visit',
+        isDeleted: false,
+        featureType: 'HouseCallCovid',
+        subFeatures: [],
+        featurePrices: [],
+        currentPrice: 150,
+        currentCurrency: 'RM',
+        minimumOrder: 2,
+        serviceType: 'Standard',
+      },
+    ],
+  });
+  const page = await signedInHome();
+  await openHouseCall(page, 'COVID-19');
+  // The alert lies over the sheet: closing it shows the sheet.
+  await dialog(page).getByText('Selected services').waitFor();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select Contact Level' });
+  await sheet.getByText('Select Contact Level').waitFor();
+  expect(await sheet.getByRole('button', { name: 'Continue' }).getAttribute('aria-disabled')).toBe('true');
+  await sheet.getByRole('checkbox', { name: /Contact with C1/ }).check();
+  await sheet.getByRole('checkbox', { name: /Confirmed Case/ }).check();
+  await shot(page, 'housecall-covid-levels');
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+  const screen = shown(page);
+  await expect
+    .poll(() => screen.getByTestId('AddressBox').textContent(), { timeout: 10_000 })
+    .toContain('Jalan');
+  await screen.getByRole('button', { name: 'REQUEST' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/RequestServiceForm');
+  const form = shown(page);
+  await form.getByText('The minimum order for this service is 2 patients').waitFor();
+  const patients = [
+    ['Aminah Binti Ali', '900101-14-5678', 'Female', '34'],
+    ['Ali Bin Ahmad', '880202-10-1234', 'Male', '37'],
+  ];
+  for (const [index, [name, id, gender, age]] of patients.entries()) {
+    const block = form.getByRole('region', { name: `Patient ${index + 1}` });
+    await block.getByText(`Specify details of patient ${index + 1}`).waitFor();
+    await block.getByLabel('Patient name as per MyKad/Passport').fill(name);
+    await block.getByLabel('Identification as per MyKad/Passport').fill(id);
+    await block.getByLabel('Gender').fill(gender);
+    await block.getByLabel('Age').fill(age);
+  }
+  await form.getByText('RM 300.00').waitFor();
+  await shot(page, 'housecall-covid-form');
+  await expectAccessible(page);
+  await form.getByRole('button', { name: 'REQUEST' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  const details =
+    'Contact with C1 : 1st Contact: One who had face-to-face contact or was in closed enviroment with C1, ' +
+    'Confirmed Case : One who has been confrimed positive with COVID-19, ';
+  const [sent] = (await bodiesSentTo('/api/Request/CreateHouseCallCOVIDRequest')) as Record<
+    string,
+    unknown
+  >[];
+  expect(sent).toMatchObject({
+    request: { patientName: 'Aminah Binti Ali', originalAmount: 300, currency: 'MYR' },
+    models: [
+      {
+        name: 'Aminah Binti Ali',
+        identification: '900101-14-5678',
+        gender: 'Female',
+        age: 34,
+        additionalDetails: details,
+      },
+      {
+        name: 'Ali Bin Ahmad',
+        identification: '880202-10-1234',
+        gender: 'Male',
+        age: 37,
+        additionalDetails: details,
+      },
+    ],
+  });
+});

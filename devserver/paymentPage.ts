@@ -24,9 +24,7 @@ export class PaymentPages {
         return jsonReply({ message: 'unreadable' }, 400);
       }
       if (typeof params !== 'object' || params === null) return jsonReply({ message: 'unreadable' }, 400);
-      this.received.push(
-        Object.fromEntries(Object.entries(params).filter(([key]) => !secretKeys.has(key))),
-      );
+      this.received.push(Object.fromEntries(Object.entries(params).filter(([key]) => !secretKeys.has(key))));
       return jsonReply({ ok: true });
     }
     return undefined;

@@ -29,7 +29,9 @@ function object(text: string): Record<string, unknown> | undefined {
 }
 
 const record = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 
 /** The video-call part `call` becomes the current request; answers its id. */
 function makeCurrent(data: unknown, call: Record<string, unknown>, promoCode: string | null) {
@@ -66,7 +68,11 @@ export const videoCallHandlers: Record<string, Handler> = {
   createVideoCallWithDoctor(request, data) {
     const sent = object(request.text);
     if (sent === undefined || typeof sent.request !== 'object') return unreadable();
-    return makeCurrent(data, record(sent.request), typeof sent.promoCode === 'string' ? sent.promoCode : null);
+    return makeCurrent(
+      data,
+      record(sent.request),
+      typeof sent.promoCode === 'string' ? sent.promoCode : null,
+    );
   },
   appliedPromocodeCount(request, data) {
     const key = `${request.query.get('userId') ?? ''}:${request.query.get('promocode') ?? ''}`;

@@ -25,13 +25,20 @@ export class VideoChannels {
   private nextUid = 5001;
 
   /** Serves the app's side; answers undefined when it took over the response (event streams). */
-  handle(req: IncomingMessage, res: ServerResponse, path: string, query: string, body: Buffer): Reply | undefined {
+  handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: string,
+    body: Buffer,
+  ): Reply | undefined {
     const match = /^\/video\/channels\/([^/]+)\/(events|leave)$/.exec(path);
     if (!match) return jsonReply({ message: 'No such video route' }, 404);
     const channel = decodeURIComponent(match[1]);
     if (match[2] === 'events' && req.method === 'GET') {
       const params = new URLSearchParams(query);
-      if (!/^[0-9a-f]{32}$/.test(params.get('appId') ?? '')) return jsonReply({ message: 'Unknown application' }, 403);
+      if (!/^[0-9a-f]{32}$/.test(params.get('appId') ?? ''))
+        return jsonReply({ message: 'Unknown application' }, 403);
       const asked = Number(params.get('uid') ?? 0);
       const uid = Number.isInteger(asked) && asked > 0 ? asked : this.nextUid++;
       this.open(req, res, channel, uid);
@@ -122,8 +129,7 @@ export class VideoChannels {
 
   reset(): void {
     this.log.length = 0;
-    for (const members of this.channels.values())
-      for (const member of members.values()) member.stream?.end();
+    for (const members of this.channels.values()) for (const member of members.values()) member.stream?.end();
     this.channels.clear();
   }
 }

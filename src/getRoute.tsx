@@ -12,9 +12,9 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 // One entry per route in this order; the screens not built yet take their place here as they land:
 //  8 "/housecall"  9 "/reviewservice"
 // 10 "/requestpending" (given the registered CurrentRequestApiController)
-// 11 "/paymentPage"  12 "/livechatPaymentPage"  13 "/chatSessionScreen"  14 "/voucherPage"
+// 11 "/paymentPage"  14 "/voucherPage"
 // 17 "/shopitemdetails"  18 "/shopcheckout"
-// 20 "/incomingcall"  21 "/rewards"  22 "/shopItemDetails" (builder of 17)
+// 21 "/rewards"  22 "/shopItemDetails" (builder of 17)
 // 24 "/messagePage"
 // 25 "/shopSearchScreen" (given the registered ShopController)  26 "/trackingRewards"
 function buildPages(): readonly GetPage[] {
@@ -56,12 +56,20 @@ function buildPages(): readonly GetPage[] {
       page: lazyPage(() => import('./ui/services/onlineresult/velta/veltaEMRViewerScreen.tsx'), 'VeltaEMRViewerScreen'),
     },
     {
+      name: '/incomingcall',
+      page: lazyPage(() => import('./ui/services/videocall/agora/pages/incomingCallScreen.tsx'), 'IncomingCallScreen'),
+    },
+    {
       name: '/profilesetting',
       page: lazyPage(() => import('./ui/profile/profileSetting.tsx'), 'ProfileSetting'),
     },
     {
       name: '/manageaddress',
       page: lazyPage(() => import('./ui/profile/manageaddress.tsx'), 'ManageAddressScreen'),
+    },
+    {
+      name: '/livechatPaymentPage',
+      page: lazyPage(() => import('./ui/payment/livechat.payment.tsx'), 'LiveChatPaymentScreen'),
     },
     {
       name: '/chatSessionScreen',
@@ -108,6 +116,11 @@ function buildPages(): readonly GetPage[] {
     },
     { name: '/moreService', page: lazyPage(() => import('./ui/home/body-version2/moreservice.tsx'), 'MoreService') },
     // Screens that are pushed by their class name ("/" + the name), after the table's own rows.
+    { name: '/BookConsultation', page: lazyPage(() => import('./ui/services/videocall/bookConsultation.tsx'), 'BookConsultation') },
+    {
+      name: '/VirtualRTKDescription',
+      page: lazyPage(() => import('./ui/services/videocall/virtualRTKDescription.tsx'), 'VirtualRTKDescription'),
+    },
     {
       name: '/OnlineResultsServiceScreen',
       page: lazyPage(() => import('./ui/services/onlineresult/onlineResultsServiceScreen.tsx'), 'OnlineResultsServiceScreen'),

@@ -1,0 +1,307 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { observable } from 'mobx';
+import { ProfileController } from '../../../controllers/account/profile.controller.ts';
+import { RemoteController } from '../../../controllers/remote/remoteController.ts';
+import { RequestApiController } from '../../../controllers/userrequest/requestapi.controller.ts';
+import { VideoCallController } from '../../../controllers/userrequest/videocall.controller.ts';
+import { ErrorHelper } from '../../../helpers/error.helper.ts';
+import { PermissionHelper } from '../../../helpers/permission.helper.ts';
+import { Gender } from '../../../models/user.details.ts';
+import { provideAnalytics, StandInAnalytics } from '../../../platform/analytics/analytics.ts';
+import { Get } from '../../../platform/get.ts';
+import { formPrice, sendConsultation } from './bookConsultation.tsx';
+import { onJoin } from './agora/pages/incomingCallScreen.tsx';
+import { submitVirtualRtk } from './virtualRTK.tsx';
+import { VirtualRtkForm } from './virtualRtkForm.ts';
+
+const dialogs = vi.hoisted(() => ({ alert: vi.fn(), confirm: vi.fn() }));
+vi.mock('../../../components/general-dialog.component.tsx', async (original) => ({
+  ...(await original<object>()),
+  showAlertDialog: dialogs.alert,
+  showConfirmDialog: dialogs.confirm,
+}));
+
+let video: ReturnType<typeof videoStub>;
+let requests: { isLoading: boolean };
+let profile: { user: { phoneNumber?: string } };
+let loadingAtCreate: boolean[];
+
+function videoStub() {
+  return observable(
+    {
+      practitionerType: 'General Practitioner',
+      rtkPromocode: 'MYEG_',
+      isPromocodeValid: false,
+      createNewVideoCall: vi.fn(async () => void loadingAtCreate.push(requests.isLoading)),
+      createNewVideoCallWithDoctor: vi.fn(async () => undefined),
+      createNewVirtualRTK: vi.fn(async () => undefined),
+    },
+    { createNewVideoCall: false, createNewVideoCallWithDoctor: false, createNewVirtualRTK: false },
+  );
+}
+
+beforeEach(() => {
+  loadingAtCreate = [];
+  video = videoStub();
+  requests = observable({ isLoading: false });
+  profile = { user: { phoneNumber: '+60123456789' } };
+  Get.put(video as unknown as VideoCallController, { as: VideoCallController });
+  Get.put(requests as unknown as RequestApiController, { as: RequestApiController });
+  Get.put(profile as unknown as ProfileController, { as: ProfileController });
+  Get.put(
+    {
+      videoConsultationBasePrice: 40,
+      videoConsultationSpecialistPrice: 80,
+      videoConsultationPharmacistPrice: 25.5,
+    } as unknown as RemoteController,
+    { as: RemoteController },
+  );
+  vi.spyOn(console, 'log').mockReturnValue(undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  dialogs.alert.mockReset();
+  dialogs.confirm.mockReset();
+  Get.reset();
+});
+
+function permissions(answers: { camera: boolean[]; audio: boolean[] }) {
+  const asked: string[] = [];
+  vi.spyOn(PermissionHelper, 'getCameraPermission').mockImplementation(
+    async () => (asked.push('camera'), answers.camera.shift() ?? false),
+  );
+  vi.spyOn(PermissionHelper, 'getAudioPermission').mockImplementation(
+    async () => (asked.push('audio'), answers.audio.shift() ?? false),
+  );
+  return asked;
+}
+
+describe('price lines', () => {
+  test.each([
+    { doctor: undefined, type: 'Pharmacist', line: 'RM 25.50 / 15 minutes' },
+    { doctor: undefined, type: 'General Practitioner', line: 'RM 40.00 / 15 minutes' },
+    { doctor: undefined, type: 'Paediatrics', line: 'RM 80.00 / 15 minutes' },
+    { doctor: { specialty: 'Paediatrics' }, type: 'General Practitioner', line: 'RM 80.00 / 15 minutes' },
+    { doctor: { specialty: 'Pharmacist' }, type: 'Paediatrics', line: 'RM 25.50 / 15 minutes' },
+    { doctor: {}, type: 'Pharmacist', line: 'RM 40.00 / 15 minutes' },
+  ])('$doctor with "$type": $line', ({ doctor, type, line }) => {
+    video.practitionerType = type;
+    expect(formPrice(doctor)).toBe(line);
+  });
+});
+
+describe('sending a consultation', () => {
+  test.each([
+    { phone: undefined, created: false },
+    { phone: '123', created: false },
+    { phone: '1234', created: true },
+  ])('profile phone $phone', async ({ phone, created }) => {
+    profile.user.phoneNumber = phone;
+    permissions({ camera: [true, true], audio: [true, true] });
+    const prompt = vi.spyOn(ErrorHelper, 'showErrorEmailPhoneNum').mockReturnValue(undefined);
+    const home = vi.spyOn(Get, 'offNamed').mockResolvedValue(undefined);
+    await sendConsultation('Fever', undefined);
+    expect(prompt).toHaveBeenCalledTimes(created ? 0 : 1);
+    if (!created) expect(prompt).toHaveBeenCalledWith('Video Consultation', true, false);
+    expect(video.createNewVideoCall).toHaveBeenCalledTimes(created ? 1 : 0);
+    expect(home).toHaveBeenCalledTimes(created ? 1 : 0);
+    expect(requests.isLoading).toBe(false);
+  });
+
+  test.each([
+    {
+      camera: [true, true],
+      audio: [false, false],
+      asked: ['camera', 'audio', 'camera', 'audio'],
+      sent: false,
+    },
+    { camera: [false, false], audio: [true, true], asked: ['camera', 'audio', 'camera'], sent: false },
+    {
+      camera: [false, true],
+      audio: [false, true],
+      asked: ['camera', 'audio', 'camera', 'audio'],
+      sent: true,
+    },
+  ])('permissions asked twice: $asked', async ({ camera, audio, asked, sent }) => {
+    const seen = permissions({ camera, audio });
+    vi.spyOn(Get, 'offNamed').mockResolvedValue(undefined);
+    await sendConsultation('Fever', undefined);
+    expect(seen).toEqual(asked);
+    expect(dialogs.alert.mock.calls).toEqual(
+      sent
+        ? []
+        : [
+            [
+              'Permission Required',
+              'You need to enable camera and audio permissions for video consultation.',
+            ],
+          ],
+    );
+    expect(loadingAtCreate).toEqual(sent ? [true] : []);
+  });
+
+  test('a doctor: the doctor request; a failure keeps the page and reports', async () => {
+    permissions({ camera: [true, true, true, true], audio: [true, true, true, true] });
+    const home = vi.spyOn(Get, 'offNamed').mockResolvedValue(undefined);
+    const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+    const doctor = { userId: 102, specialty: 'Paediatrics' };
+    await sendConsultation('Rash', doctor as never);
+    expect(video.createNewVideoCallWithDoctor).toHaveBeenCalledWith('Rash', doctor);
+    video.createNewVideoCallWithDoctor.mockRejectedValueOnce(new Error('refused'));
+    await sendConsultation('Rash', doctor as never);
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(['Unable to submit request']);
+    expect(requests.isLoading).toBe(false);
+  });
+});
+
+describe('the rapid-test-kit form', () => {
+  const now = new Date(2026, 2, 2, 10, 0);
+
+  test.each([
+    { id: '900101145677', text: '900101-14-5677', dob: '1990-01-01', age: 36, gender: 'MALE' },
+    { id: '050228015678', text: '050228-01-5678', dob: '2005-02-28', age: 21, gender: 'FEMALE' },
+    {
+      id: '010931105671',
+      text: '010931-10-5671',
+      dob: '2001-09-31',
+      age: 24,
+      gender: 'MALE',
+      carried: new Date(2001, 9, 1),
+    },
+  ])('MyKad $id → $dob, age $age, $gender', ({ id, text, dob, age, gender, carried }) => {
+    const form = new VirtualRtkForm(now);
+    form.changeIdentification(id, now);
+    expect([form.identificationText, form.identification, form.dobText, form.age, form.genderText]).toEqual([
+      text,
+      text,
+      dob,
+      age,
+      gender,
+    ]);
+    expect(form.dob.getTime()).toBe((carried ?? new Date(`${dob}T00:00:00`)).getTime());
+    expect(form.isMyKad).toBe(true);
+    expect(form.gender).toBe(gender === 'MALE' ? Gender.male : Gender.female);
+  });
+
+  test('a passport number derives nothing; lower case is kept upper case in the value', () => {
+    const form = new VirtualRtkForm(now);
+    form.changeIdentification('a1234567', now);
+    expect([form.identification, form.identificationText, form.dobText, form.isMyKad]).toEqual([
+      'A1234567',
+      'a1234567',
+      '',
+      false,
+    ]);
+  });
+
+  test('validate, step by step', () => {
+    const form = new VirtualRtkForm(now);
+    const code = { rtkPromocode: 'MYEG_', isPromocodeValid: false };
+    const steps: (number | undefined)[] = [form.failedStep(code, now)];
+    form.set({ name: 'AMINAH' });
+    steps.push(form.failedStep(code, now));
+    form.changeIdentification('P1234567', now);
+    steps.push(form.failedStep(code, now));
+    form.set({ dob: new Date(now.getTime() - 36_500 * 86_400_000) });
+    steps.push(form.failedStep(code, now));
+    form.set({ dob: new Date(1990, 0, 1) });
+    steps.push(form.failedStep(code, now));
+    form.changeAge('36');
+    steps.push(form.failedStep(code, now));
+    form.set({ email: 'A@B.MY' });
+    steps.push(form.failedStep(code, now));
+    form.set({ address: 'X' });
+    steps.push(form.failedStep(code, now));
+    steps.push(form.failedStep({ rtkPromocode: 'MYEG_KDX202600017', isPromocodeValid: false }, now));
+    steps.push(form.failedStep({ rtkPromocode: 'MYEG_KDX202600017', isPromocodeValid: true }, now));
+    expect(steps).toEqual([1, 2, 3, 4, 5, 7, 8, undefined, 9, undefined]);
+    form.set({ dob: new Date(now.getTime() + 1000) });
+    expect(form.failedStep(code, now)).toBe(3);
+  });
+
+  test('phone: "+" after an edit, none after a country change alone; age keeps its value on bad text', () => {
+    const form = new VirtualRtkForm(now);
+    form.changeCountry('MY', '60');
+    form.phoneValue = { ...form.phoneValue, number: '123456789' };
+    expect(form.phone).toBe('60123456789');
+    form.editPhone('60', '123456780');
+    expect(form.phone).toBe('+60123456780');
+    form.changeCountry('SG', '+65');
+    expect(form.phone).toBe('65123456780');
+    form.changeAge('30');
+    form.changeAge('');
+    form.changeAge('abc');
+    expect(form.age).toBe(30);
+  });
+
+  test.each([
+    { phone: '123', camera: true, audio: true, created: false, asked: [] as string[] },
+    { phone: '1234', camera: false, audio: true, created: false, asked: ['camera'] },
+    { phone: '1234', camera: true, audio: false, created: false, asked: ['camera', 'audio'] },
+    { phone: '1234', camera: true, audio: true, created: true, asked: ['camera', 'audio'] },
+  ])(
+    'submitting: profile phone $phone, camera $camera, audio $audio',
+    async ({ phone, camera, audio, created, asked }) => {
+      profile.user.phoneNumber = phone;
+      vi.spyOn(ErrorHelper, 'showErrorEmailPhoneNum').mockReturnValue(undefined);
+      vi.spyOn(Get, 'offNamed').mockResolvedValue(undefined);
+      const seen = permissions({ camera: [camera], audio: [audio] });
+      const form = new VirtualRtkForm(new Date(1990, 0, 1));
+      await submitVirtualRtk(form);
+      expect(seen).toEqual(asked);
+      expect(video.createNewVirtualRTK).toHaveBeenCalledTimes(created ? 1 : 0);
+      if (created) {
+        const details = (video.createNewVirtualRTK.mock.calls as unknown[][])[0][0] as {
+          dob: { epochMs: number };
+          code: string;
+        };
+        expect(details.dob.epochMs).toBe(new Date(1990, 0, 1).getTime() + 8 * 3_600_000);
+        expect(details.code).toBe('MYEG_');
+      }
+      expect(requests.isLoading).toBe(false);
+    },
+  );
+});
+
+describe('joining an incoming call', () => {
+  const current = (videoCall?: object) => ({
+    getCurrentRequest: vi.fn(async () => ({ videoCall }) as never),
+  });
+
+  test.each([
+    { call: { requestedDoctorSpecialty: 'Virtual RTK', symptomps: 'Virtual RTK' }, notice: true },
+    { call: { requestedDoctorSpecialty: 'Virtual RTK', symptomps: 'Cough' }, notice: false },
+    { call: undefined, notice: false },
+  ])('$call: notice $notice', async ({ call, notice }) => {
+    const events = new StandInAnalytics();
+    const undo = provideAnalytics(events);
+    const order: string[] = [];
+    vi.spyOn(PermissionHelper, 'getCameraPermission').mockImplementation(
+      async () => (order.push('camera'), false),
+    );
+    vi.spyOn(PermissionHelper, 'getAudioPermission').mockImplementation(
+      async () => (order.push('audio'), false),
+    );
+    const requestsOf = current(call);
+    requestsOf.getCurrentRequest.mockImplementation(
+      async () => (order.push('current'), { videoCall: call }) as never,
+    );
+    const start = vi.fn(async () => void order.push('start'));
+    await onJoin(requestsOf, start);
+    expect(events.events.map((e) => e.name)).toEqual(['incoming_video_consultation']);
+    if (notice) {
+      expect(order).toEqual(['camera', 'audio', 'current']);
+      expect(dialogs.confirm.mock.calls[0].slice(0, 4)).toEqual([
+        'Recorded Session',
+        'Please be aware that this session will be recorded for future verification purposes.',
+        'OK',
+        'Cancel',
+      ]);
+      vi.spyOn(Get, 'back').mockReturnValue(true);
+      (dialogs.confirm.mock.calls[0][4] as () => void)();
+    }
+    expect(order).toEqual(['camera', 'audio', 'current', 'start']);
+    undo();
+  });
+});

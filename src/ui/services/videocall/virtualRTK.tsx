@@ -1,0 +1,364 @@
+// Asking for a supervised rapid-test-kit session: an optional test-kit code checked while typed,
+// the patient's details (birth date, age and gender derived from a MyKad number), and
+// REQUEST A SESSION, enabled while the details pass the form's checks.
+import { createElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Cancel from '@mui/icons-material/Cancel';
+import Home from '@mui/icons-material/Home';
+import { BaseBackground } from '../../../components/baseBackground.tsx';
+import { showAlertDialog } from '../../../components/general-dialog.component.tsx';
+import { MainButton } from '../../../components/mainButton.tsx';
+import { PhoneInputField } from '../../../components/phone_input_field.tsx';
+import { RoundedInputField } from '../../../components/roundedInputField.tsx';
+import { ProfileController } from '../../../controllers/account/profile.controller.ts';
+import { RequestApiController } from '../../../controllers/userrequest/requestapi.controller.ts';
+import { rtkCodeLength, VideoCallController } from '../../../controllers/userrequest/videocall.controller.ts';
+import { ErrorHelper } from '../../../helpers/error.helper.ts';
+import { PermissionHelper } from '../../../helpers/permission.helper.ts';
+import { tr } from '../../../i18n/tr.ts';
+import { countryModels } from '../../../models/countries.ts';
+import { nationalityModel } from '../../../models/nationality.ts';
+import { Get } from '../../../platform/get.ts';
+import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
+import type { Route } from '../../../platform/navigation/route.ts';
+import { useRoute } from '../../../platform/navigation/routeContext.ts';
+import { DateTime } from '../../../restkit/dateTime.ts';
+import { brandRed } from '../../../theme.ts';
+import { permissionText, permissionTitle } from './bookConsultation.tsx';
+import { dateText, VirtualRtkForm } from './virtualRtkForm.ts';
+
+const SavedAddressSelector = lazyScreen<'SavedAddressSelector', object>(
+  () => import('../housecall/components/savedAddressSelector.tsx'),
+  'SavedAddressSelector',
+);
+const DobPicker = lazyScreen<'DobPicker', { initial: Date }>(() => import('./dobPicker.tsx'), 'DobPicker');
+
+const eightHoursMs = 8 * 3_600_000;
+
+/** Submits the form: the profile's phone, the camera then the microphone, the request, home. */
+export async function submitVirtualRtk(form: VirtualRtkForm, route?: Route): Promise<void> {
+  const requests = Get.find(RequestApiController);
+  const video = Get.find(VideoCallController);
+  runInAction(() => (requests.isLoading = true));
+  try {
+    const phone = Get.find(ProfileController).user.phoneNumber ?? '';
+    if (phone.length < 4) {
+      ErrorHelper.showErrorEmailPhoneNum('Video Consultation', true, false);
+      return;
+    }
+    const camera = await PermissionHelper.getCameraPermission();
+    const audio = camera && (await PermissionHelper.getAudioPermission());
+    if (!camera || !audio) {
+      void showAlertDialog(permissionTitle, permissionText);
+      return;
+    }
+    try {
+      await video.createNewVirtualRTK({
+        code: video.rtkPromocode,
+        name: form.name,
+        identification: form.identification,
+        dob: DateTime.fromEpochMs(form.dob.getTime() + eightHoursMs),
+        gender: form.gender,
+        age: form.age,
+        email: form.email,
+        phone: form.phone,
+        address: form.address,
+        nationality: form.nationality,
+      });
+      void Get.offNamed('/HomeScreen', route ? { route } : {});
+    } catch (error) {
+      console.error('The rapid-test-kit request failed', error instanceof Error ? error.message : 'unknown');
+      void ErrorHelper.showError('Unable to submit request', error);
+    }
+  } finally {
+    runInAction(() => (requests.isLoading = false));
+  }
+}
+
+interface RowProps {
+  label: string;
+  note?: string;
+  children: ReactNode;
+}
+
+/** One row of the form: the label at the left and the note at the right above the input. */
+function Row({ label, note = '', children }: RowProps): ReactElement {
+  return (
+    <Box sx={{ mx: '10px', mt: '5px', p: '8px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', mb: '5px' }}>
+        <Typography sx={{ fontSize: 14 }}>{label}</Typography>
+        {note !== '' && <Typography sx={{ fontSize: 10, fontStyle: 'italic' }}>{note}</Typography>}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+interface TextProps {
+  label: string;
+  hint: string;
+  value: string;
+  enabled?: boolean;
+  lines?: number;
+  onChange: (text: string) => void;
+  onSubmit?: (text: string) => void;
+  icon?: ReactNode;
+  onClick?: () => void;
+  numeric?: boolean;
+}
+
+function Text({
+  label,
+  hint,
+  value,
+  enabled = true,
+  lines = 1,
+  onChange,
+  onSubmit,
+  icon,
+  onClick,
+  numeric,
+}: TextProps): ReactElement {
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      value={value}
+      disabled={!enabled}
+      placeholder={hint}
+      multiline={lines > 1}
+      minRows={lines > 1 ? lines : undefined}
+      onChange={(event) => onChange(event.target.value)}
+      onClick={enabled ? onClick : undefined}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' && lines === 1 && value !== '') onSubmit?.(value);
+      }}
+      slotProps={{
+        htmlInput: { 'aria-label': label, inputMode: numeric ? 'numeric' : 'text', enterKeyHint: 'next' },
+        input: icon === undefined ? undefined : { endAdornment: icon },
+      }}
+    />
+  );
+}
+
+const CodeIndicator = observer(function CodeIndicator(): ReactElement | null {
+  const video = Get.find(VideoCallController);
+  if (video.rtkPromocode.length !== rtkCodeLength) return <Box sx={{ width: 28 }} />;
+  if (video.isVerifyingPromocode) return <CircularProgress size={24} aria-label="Checking the code" />;
+  return video.isPromocodeValid ? (
+    <CheckCircle data-testid="CodeValid" titleAccess="Code accepted" sx={{ color: '#2E7D32' }} />
+  ) : (
+    <Cancel data-testid="CodeInvalid" titleAccess="Code not accepted" sx={{ color: brandRed }} />
+  );
+});
+
+export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
+  const route = useRoute();
+  const video = Get.find(VideoCallController);
+  const requests = Get.find(RequestApiController);
+  const [form] = useState(() => new VirtualRtkForm());
+  const [texts, setTexts] = useState({ name: '', email: '', address: '' });
+  useEffect(() => {
+    video.set({ rtkPromocode: 'MYEG_' });
+    const profile = Get.find(ProfileController);
+    const email = profile.user.email ?? '';
+    const name = profile.user.fullName ?? '';
+    form.set({ email, name });
+    form.changeCountry(profile.regionCode || 'MY', profile.dialCode || '60');
+    runInAction(() => (form.phoneValue = { ...form.phoneValue, number: profile.nationalNumber }));
+    setTexts((t) => ({ ...t, email, name }));
+  }, [form, video]);
+
+  const text = (key: 'name' | 'email' | 'address') => ({
+    value: texts[key],
+    onChange: (value: string) => {
+      setTexts((t) => ({ ...t, [key]: value }));
+      form.set({ [key]: value.toUpperCase() });
+    },
+    onSubmit: (value: string) => {
+      setTexts((t) => ({ ...t, [key]: value.toUpperCase() }));
+      form.set({ [key]: value.toUpperCase() });
+    },
+  });
+
+  const pickDob = async () => {
+    const chosen = await Get.dialog<Date>(createElement(DobPicker, { initial: form.dob }), {
+      label: 'Date of birth',
+    });
+    if (chosen instanceof Date) form.set({ dob: chosen, dobText: dateText(chosen) });
+  };
+  const pickAddress = async () => {
+    const chosen = await Get.to<unknown>(createElement(SavedAddressSelector));
+    // Closing without a choice keeps what was typed.
+    if (typeof chosen !== 'string') return;
+    setTexts((t) => ({ ...t, address: chosen }));
+    form.set({ address: chosen.toUpperCase() });
+  };
+
+  const profile = Get.find(ProfileController);
+  const initialCountry = countryModels.find((c) => c.countryCode === (profile.dialCode || '60'));
+  const valid = form.validate(video);
+
+  return (
+    <BaseBackground
+      title={tr('Virtual RTK')}
+      child={
+        <Box component="main" sx={{ px: 1, pt: 1, pb: 14 }}>
+          <Box sx={{ bgcolor: '#FDECEE', borderRadius: 2, p: 1.5, mx: 1 }}>
+            <Typography sx={{ fontSize: 13 }}>
+              {tr(
+                'For saliva RTK test, please do not eat, drink, smoke, chew gum, or use mouthwash for at least 30 minutes before the test.',
+              )}
+            </Typography>
+          </Box>
+          <Typography component="h2" sx={{ fontWeight: 700, mx: 2, mt: 2 }}>
+            {tr('Claim your Virtual RTK')}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 1 }}>
+            <Box sx={{ flex: 1 }}>
+              <RoundedInputField
+                labelText={tr('Promocode (Optional)')}
+                initialValue={video.rtkPromocode}
+                maxLength={rtkCodeLength}
+                keyboardType="multiline"
+                inputAction="newline"
+                onChanged={(value) => video.set({ rtkPromocode: value })}
+              />
+            </Box>
+            <CodeIndicator />
+          </Box>
+          <Typography component="h2" sx={{ fontWeight: 700, mx: 2, mt: 2 }}>
+            {tr('Please fill in your details')}
+          </Typography>
+          <Row label="Name">
+            <Text label="Name" hint="Name" {...text('name')} />
+          </Row>
+          <Row label={tr('Identification')} note="(IC format : xxxxxx-xx-xxxx)">
+            <Text
+              label="Identification"
+              hint="Identification"
+              value={form.identificationText}
+              onChange={(value) => form.changeIdentification(value)}
+              onSubmit={(value) => form.changeIdentification(value.toUpperCase())}
+            />
+          </Row>
+          <Row label={tr('Nationality')}>
+            <TextField
+              select
+              fullWidth
+              size="small"
+              value={form.nationality}
+              onChange={(event) => form.set({ nationality: event.target.value })}
+              slotProps={{ select: { inputProps: { 'aria-label': 'Nationality' } } }}
+            >
+              {nationalityModel.map((entry) => (
+                <MenuItem key={entry} value={entry.toUpperCase()}>
+                  {entry.toUpperCase()}
+                </MenuItem>
+              ))}
+            </TextField>
+          </Row>
+          <Row label={tr('Date of Birth')} note="Auto Filled for IC holder">
+            <Text
+              label="Date of Birth"
+              hint="Date Of Birth"
+              value={form.dobText}
+              enabled={!form.isMyKad}
+              onChange={(value) => form.set({ dobText: value })}
+              onSubmit={(value) => form.set({ dobText: value.toUpperCase() })}
+              onClick={() => void pickDob()}
+              icon={
+                <IconButton
+                  aria-label="Choose the date of birth"
+                  size="small"
+                  disabled={form.isMyKad}
+                  onClick={() => void pickDob()}
+                >
+                  <CalendarMonth fontSize="small" />
+                </IconButton>
+              }
+            />
+          </Row>
+          <Row label="Age" note="Auto Filled for IC holder">
+            <Text
+              label="Age"
+              hint="Age"
+              numeric
+              value={form.ageText}
+              enabled={!form.isMyKad}
+              onChange={(value) => form.changeAge(value)}
+              onSubmit={(value) => form.changeAge(value.toUpperCase())}
+            />
+          </Row>
+          <Row label="Gender" note="Auto Filled for IC holder">
+            <TextField
+              select
+              fullWidth
+              size="small"
+              value={form.genderText}
+              onChange={(event) => form.changeGender(event.target.value)}
+              slotProps={{ select: { inputProps: { 'aria-label': 'Gender' } } }}
+            >
+              <MenuItem value="MALE">MALE</MenuItem>
+              <MenuItem value="FEMALE">FEMALE</MenuItem>
+            </TextField>
+          </Row>
+          <Row label="Phone" note="Auto Filled from Profile">
+            <PhoneInputField
+              hintText={form.phone}
+              value={profile.nationalNumber}
+              initialCountry={initialCountry}
+              keyboardType="phone"
+              onChanged={(value) => form.editPhone(form.phoneValue.dialCode, value)}
+              onCountryChanged={(country) => form.changeCountry(form.phoneValue.isoCode, country.countryCode)}
+            />
+          </Row>
+          <Row label="Email" note="Auto Filled from Profile">
+            <Text label="Email" hint="Email" {...text('email')} />
+          </Row>
+          <Row label="Address">
+            <Text label="Address" hint="Address" lines={2} {...text('address')} />
+            <Card elevation={2} sx={{ mt: 1 }}>
+              <ButtonBase onClick={() => void pickAddress()} sx={{ width: '100%', py: 1, gap: '10px' }}>
+                <Typography sx={{ fontSize: 12, color: '#757575' }}>{tr('Select Address')}</Typography>
+                <Home sx={{ fontSize: 18, color: brandRed }} aria-hidden />
+              </ButtonBase>
+            </Card>
+          </Row>
+          <Box
+            sx={{
+              position: 'fixed',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              pb: 3,
+              pt: 1.5,
+              bgcolor: 'rgba(255,255,255,0.95)',
+            }}
+          >
+            <MainButton
+              text={tr('REQUEST A SESSION')}
+              isEnabled={valid}
+              isLoading={requests.isLoading}
+              onPressed={() => void submitVirtualRtk(form, route)}
+            />
+          </Box>
+        </Box>
+      }
+    />
+  );
+});
+VirtualRTK.displayName = 'VirtualRTK';

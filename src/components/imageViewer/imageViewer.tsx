@@ -55,6 +55,9 @@ function useProgressiveImage(url: string): Loaded {
   return state;
 }
 
+/** Below the 60-high frame header. */
+const viewHeight = 'calc(100dvh - 60px)';
+
 export interface ImageViewerScreenProps {
   url: string;
   title: string;
@@ -68,9 +71,7 @@ export function ImageViewerScreen({ url, title }: ImageViewerScreenProps): React
     <BaseBackground
       title={title}
       child={
-        <Box
-          sx={{ position: 'relative', flex: 1, height: 'calc(100dvh - 60px)', bgcolor: 'rgba(0,0,0,0.02)' }}
-        >
+        <Box sx={{ position: 'relative', flex: 1, height: viewHeight, bgcolor: 'rgba(0,0,0,0.02)' }}>
           {src === undefined ? (
             <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
               <CircularProgress
@@ -83,8 +84,8 @@ export function ImageViewerScreen({ url, title }: ImageViewerScreenProps): React
           ) : (
             <TransformWrapper minScale={1} initialScale={1} centerOnInit>
               <TransformComponent
-                wrapperStyle={{ width: '100%', height: '100%' }}
-                contentStyle={{ width: '100%', height: '100%' }}
+                wrapperStyle={{ width: '100%', height: viewHeight }}
+                contentStyle={{ width: '100%', height: viewHeight }}
               >
                 <Box
                   component="img"

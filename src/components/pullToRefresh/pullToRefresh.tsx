@@ -1,6 +1,6 @@
 // Pull-to-refresh over a scrolling area: pulled down from its top by more than the threshold, it
 // runs `onRefresh` and shows a spinner until that completes.
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -12,6 +12,8 @@ export interface PullToRefreshProps {
   children: ReactNode;
   sx?: SxProps<Theme>;
   label?: string;
+  /** Also pointed at the scrolling area, for an owner that moves it. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 export function PullToRefresh({
@@ -19,8 +21,9 @@ export function PullToRefresh({
   children,
   sx,
   label = 'Pull to refresh',
+  scrollRef,
 }: PullToRefreshProps): ReactElement {
-  const area = useRef<HTMLDivElement>(null);
+  const area = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -38,7 +41,10 @@ export function PullToRefresh({
 
   return (
     <Box
-      ref={area}
+      ref={(element: HTMLDivElement | null) => {
+        area.current = element;
+        if (scrollRef) scrollRef.current = element;
+      }}
       aria-label={label}
       aria-busy={refreshing || undefined}
       onTouchStart={(event) => {

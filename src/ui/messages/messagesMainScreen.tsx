@@ -1,6 +1,6 @@
 // "My Messages": the user's chat sessions with the two new-enquiry buttons, and the notifications
 // stored on the phone. Opens on Notifications; the tabs change by tap only.
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -109,18 +109,25 @@ export function EmptyState({ lines }: { lines: readonly string[] }): ReactElemen
 }
 
 /** After a chat opened from a list closes, the sessions load again. */
-export function chatThenReload(args: ChatArguments): void {
-  void openChatScreen(args).then(() => Get.find(LivechatController).getChatSessions());
+export function chatThenReload(args: ChatArguments, afterChat?: () => void): void {
+  void openChatScreen(args).then(() => {
+    afterChat?.();
+    return Get.find(LivechatController).getChatSessions();
+  });
 }
 
 export const ChatsPage = observer(function ChatsPage({
   infoText,
   loadingText,
   pictureFallback = true,
+  scrollRef,
+  afterChat,
 }: {
   infoText: string;
   loadingText: string;
   pictureFallback?: boolean;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  afterChat?: () => void;
 }): ReactElement {
   const livechat = Get.find(LivechatController);
   const userId = Get.find(AccountController).getUser().userId;
@@ -151,6 +158,7 @@ export const ChatsPage = observer(function ChatsPage({
       onRefresh={() => livechat.getChatSessions()}
       sx={{ flex: 1, minHeight: 0, pb: 18 }}
       label="Chats"
+      scrollRef={scrollRef}
     >
       <InfoBox text={infoText} lines={3} />
       {closed.length > 0 && (
@@ -164,11 +172,14 @@ export const ChatsPage = observer(function ChatsPage({
           pictureFallback={pictureFallback}
           onTap={() => {
             joinGroup(session.id);
-            chatThenReload({
-              sessionId: session.id ?? 0,
-              assigneeId: session.assigneeId ?? 0,
-              ...(session.assigneeName !== undefined ? { assigneeName: session.assigneeName } : {}),
-            });
+            chatThenReload(
+              {
+                sessionId: session.id ?? 0,
+                assigneeId: session.assigneeId ?? 0,
+                ...(session.assigneeName !== undefined ? { assigneeName: session.assigneeName } : {}),
+              },
+              afterChat,
+            );
           }}
         />
       ))}

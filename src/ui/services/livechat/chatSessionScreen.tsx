@@ -1,7 +1,15 @@
 // "Ask Our Experts": a chat with a doctor, a video consultation or a chat with support (Main), the
 // doctors by specialty (Our Experts), the user's chats (Chats) and completed consultations with
 // their doctor notes (Video Calls). The pages follow the live-chat and video-call controllers.
-import { createElement, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -163,7 +171,11 @@ function DoctorRow({ doctor }: { doctor: UserDoctorDto }): ReactElement {
   );
 }
 
-const OurDoctors = observer(function OurDoctors(): ReactElement {
+const OurDoctors = observer(function OurDoctors({
+  scrollRef,
+}: {
+  scrollRef: RefObject<HTMLDivElement | null>;
+}): ReactElement {
   const livechat = Get.find(LivechatController);
   void livechat.filterVersion;
   if (livechat.doctors.length === 0) {
@@ -178,7 +190,7 @@ const OurDoctors = observer(function OurDoctors(): ReactElement {
     );
   }
   return (
-    <Box sx={{ overflowY: 'auto', flex: 1 }}>
+    <Box ref={scrollRef} sx={{ overflowY: 'auto', flex: 1 }}>
       <InfoBox text={tr(expertsInfo)} lines={3} />
       <Box
         role="group"
@@ -276,6 +288,13 @@ export const ChatSessionScreen = observer(function ChatSessionScreen(): ReactEle
       livechat.onInit();
     }
   }, [tab, livechat, livechat.doctors.length]);
+  // The doctor list and the chat list share one scroll position, put back to the top 500 ms after
+  // the screen opens and after a chat opened from it closes.
+  const scroll = useRef<HTMLDivElement | null>(null);
+  const resetScroll = useCallback(() => {
+    setTimeout(() => scroll.current?.scrollTo({ top: 0 }), 500);
+  }, []);
+  useEffect(resetScroll, [resetScroll]);
   const labels = [tr('Main'), tr('Our Experts'), tr('Chats'), tr('Video Calls')];
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFF' }}>
@@ -305,7 +324,7 @@ export const ChatSessionScreen = observer(function ChatSessionScreen(): ReactEle
             index === 0 ? (
               <MainTab />
             ) : index === 1 ? (
-              <OurDoctors />
+              <OurDoctors scrollRef={scroll} />
             ) : index === 2 ? (
               <ChatsPage
                 infoText={tr(chatsPageInfo)}

@@ -369,7 +369,8 @@ class ListCodec implements Codec {
 
   read(json: JsonValue): unknown {
     if (!Array.isArray(json)) throw levelError(new TypeError('Expected a JSON array'), json, this.type);
-    const items: unknown[] = [];
+    // Filled by index, not grown by push: the list keeps no spare capacity.
+    const items: unknown[] = new Array<unknown>(json.length);
     try {
       if (!this.registry.hasListMaker(this.type)) throw noMaker(this.type);
       const element = this.element;
@@ -379,7 +380,7 @@ class ListCodec implements Codec {
           const e = json[i] as JsonValue;
           if (e === null || e === undefined)
             throw new TypeError(`A list never holds an absent element (null at ${i})`);
-          items.push(element.read(e));
+          items[i] = element.read(e);
         }
       } finally {
         depth--;

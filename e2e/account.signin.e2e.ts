@@ -45,6 +45,12 @@ test('welcome, consent, Continue with Phone, e-mail and phone, the code, and the
   await page.getByText(/Resend Tac in \d+ Seconds/).waitFor();
   await shot(page, 'tac');
   await expectAccessible(page);
+  // The browser's Back is refused on the code screen: it stays open, the e-mail form stays hidden.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => location.pathname)).toMatch(/\/tac$/);
+  expect(await page.getByLabel('Verification code').isVisible()).toBe(true);
+  expect(await page.getByTestId('EmailField').isVisible()).toBe(false);
   await page.getByLabel('Verification code').fill('1234');
 
   await page.waitForFunction(() => location.pathname.includes('HomeScreen'), undefined, { timeout: 10_000 });

@@ -6,7 +6,7 @@ import MuiSnackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import { appNavigator, type Navigator, type StackEntry } from './navigator.ts';
-import { RouteContext } from './routeContext.ts';
+import { NavigatorContext, RouteContext } from './routeContext.ts';
 import { EntryErrorBoundary } from './ErrorBoundary.tsx';
 
 export interface NavigatorHostProps {
@@ -30,7 +30,7 @@ export const NavigatorHost = observer(function NavigatorHost({
   });
 
   return (
-    <>
+    <NavigatorContext.Provider value={navigator}>
       {entries.map((entry, index) => {
         // Each entry in a boundary of its own: a screen that fails leaves the others on screen.
         const content = (
@@ -97,7 +97,7 @@ export const NavigatorHost = observer(function NavigatorHost({
         );
       })}
       <SnackbarHost navigator={navigator} />
-    </>
+    </NavigatorContext.Provider>
   );
 });
 

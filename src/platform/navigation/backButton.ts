@@ -12,13 +12,16 @@ export const capacitorBackButton: BackButtonSource = (onBack) => {
   return () => void handle.then((h) => h.remove());
 };
 
-/** The back button closes the top entry; on the first page it leaves the app, as Android apps do. */
+/**
+ * The back button closes the top entry; on the first page it leaves the app, as Android apps do.
+ * A screen refusing the system back stays, and the app stays too.
+ */
 export function connectBackButton(
   navigator: Navigator,
   source: BackButtonSource,
   exitApp: () => void = () => void App.exitApp(),
 ): () => void {
   return source(() => {
-    if (!navigator.back()) exitApp();
+    if (navigator.systemBack() === 'none') exitApp();
   });
 }

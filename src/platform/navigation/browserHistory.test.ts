@@ -1,44 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createElement } from 'react';
 import { Navigator } from './navigator.ts';
-import { windowHistory, type HistoryPort } from './browserHistory.ts';
+import { windowHistory } from './browserHistory.ts';
+import { FakeBrowser } from './fakeBrowser.ts';
 import { startNavigator, stopNavigator } from './startNavigator.ts';
 import type { GetPage } from './route.ts';
-
-/** The browser's session history as far as the glue can tell: entries, Back, leaving the app. */
-class FakeBrowser implements HistoryPort {
-  entries: string[];
-  index = 0;
-  left = false;
-  private listeners = new Set<() => void>();
-  constructor(address = '/') {
-    this.entries = [address];
-  }
-  currentPath() {
-    return this.entries[this.index];
-  }
-  push(path: string) {
-    this.entries.splice(this.index + 1);
-    this.entries.push(path);
-    this.index++;
-  }
-  replace(path: string) {
-    this.entries[this.index] = path;
-  }
-  onPop(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  /** The user's Back: one entry back, or out of the app from the first. */
-  back() {
-    if (this.index === 0) {
-      this.left = true;
-      return;
-    }
-    this.index--;
-    for (const listener of this.listeners) listener();
-  }
-}
 
 const pages: GetPage[] = ['/', '/HomeScreen', '/rewards'].map((name) => ({
   name,

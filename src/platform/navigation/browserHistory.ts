@@ -3,7 +3,8 @@
 // The browser only ever holds two entries of ours: the one we arrived on and, while the stack has
 // something to close, a guard pushed over it. Back lands on the first one; we close the top entry
 // and push the guard again if there is still something to close. So Back at the first page leaves
-// the app as a browser user expects, and Forward never replays a closed screen.
+// the app as a browser user expects, and Forward never replays a closed screen. A screen that
+// refuses the system back keeps the guard pushed, so Back leaves it, and the app, where it is.
 import type { Navigator } from './navigator.ts';
 
 /** What the glue needs of the browser's history; `windowHistory()` is the real one. */
@@ -48,7 +49,9 @@ export function connectHistory(navigator: Navigator, history: HistoryPort): () =
   let guarded = false;
   const sync = () => {
     const path = navigator.currentRoute || '/';
-    if (navigator.stack.length > 1 && !guarded) {
+    // A screen refusing the system back needs the guard even as the only page, so Back stays in the app.
+    const needsGuard = navigator.stack.length > 1 || navigator.topRefusesPop;
+    if (needsGuard && !guarded) {
       history.push(path);
       guarded = true;
     } else if (history.currentPath() !== path) {
@@ -57,8 +60,9 @@ export function connectHistory(navigator: Navigator, history: HistoryPort): () =
   };
   const stopPop = history.onPop(() => {
     guarded = false;
-    // back() reports the change, which syncs; at the first page only the address needs putting right.
-    if (!navigator.back()) sync();
+    // A close reports the change, which syncs; otherwise (first page, or a refusing screen) only the
+    // address and the guard need putting back.
+    if (navigator.systemBack() !== 'closed') sync();
   });
   const stopChange = navigator.onChange(sync);
   // The address may carry a query or fragment (a link, a reload): it is rewritten to the route's path.

@@ -31,6 +31,9 @@ interface LiveEntry extends StackEntry {
 /** A screen pushed directly: an element, or a component that needs no props. */
 export type Screen = ReactElement | ComponentType<object>;
 
+/** What the system back (the phone's button, the browser's Back) did. */
+export type SystemBackOutcome = 'closed' | 'refused' | 'none';
+
 export interface NavigatorConfig {
   pages?: readonly GetPage[];
   observers?: readonly NavigatorObserver[];
@@ -69,6 +72,8 @@ export class Navigator {
   private unknownRoute = defaultUnknownRoute;
   private readonly changeListeners = new Set<() => void>();
   private nextSnackbarId = 1;
+  // Route id -> the pop guards its screen set; the route may be closed by the system back only when all allow it.
+  private readonly popGuards = new Map<number, Set<{ canPop: boolean }>>();
 
   constructor() {
     makeObservable<Navigator, 'push' | 'replace' | 'popTop'>(this, {
@@ -91,6 +96,7 @@ export class Navigator {
     this.entries.clear();
     this.queue.clear();
     for (const entry of open) entry.settle(undefined);
+    this.popGuards.clear();
     this.pages = new Map((config.pages ?? []).map((page) => [page.name, page]));
     this.observers = config.observers ?? [];
     this.unknownRoute = config.unknownRoute ?? defaultUnknownRoute;
@@ -254,6 +260,41 @@ export class Navigator {
     this.notify((o) => o.didRemove?.(entry.route, this.entries[index - 1]?.route));
     this.changed();
     return true;
+  }
+
+  /**
+   * The system back: closes the top entry as `back()` does, unless the top entry's screen refuses
+   * it (`setCanPop`). Closing from code (`back()`) ignores the refusal.
+   */
+  systemBack(): SystemBackOutcome {
+    if (this.topRefusesPop) return 'refused';
+    return this.back() ? 'closed' : 'none';
+  }
+
+  /** Whether the top entry refuses the system back now. */
+  get topRefusesPop(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    for (const guard of this.popGuards.get(top.id) ?? []) if (!guard.canPop) return true;
+    return false;
+  }
+
+  /**
+   * Lets the system back close `route` (`canPop` true) or not, until the returned function lifts
+   * this guard. Meant for a screen's own route; see `usePopScope`.
+   */
+  setCanPop(route: Route, canPop: boolean): () => void {
+    const guard = { canPop };
+    let guards = this.popGuards.get(route.id);
+    if (!guards) this.popGuards.set(route.id, (guards = new Set()));
+    guards.add(guard);
+    this.changed();
+    return () => {
+      const current = this.popGuards.get(route.id);
+      if (!current?.delete(guard)) return;
+      if (!current.size) this.popGuards.delete(route.id);
+      this.changed();
+    };
   }
 
   /** Closes entries from the top until `predicate` holds for the top one, never past the first. */

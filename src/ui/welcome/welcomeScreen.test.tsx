@@ -9,6 +9,9 @@ import { setPlatform } from '../../platform/info/platform.ts';
 import { providePackageInfo } from '../../platform/package/packageInfo.ts';
 import { providePhoneDevice } from '../../platform/device/deviceInfo.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
+import { appNavigator } from '../../platform/navigation/navigator.ts';
+import { NavigatorHost } from '../../platform/navigation/NavigatorHost.tsx';
+import { startNavigator } from '../../platform/navigation/startNavigator.ts';
 import { WelcomeScreen } from './welcomeScreen.tsx';
 
 const consent = vi.hoisted(() => ({ opened: [] as { checkBox: unknown; button: unknown }[] }));
@@ -75,4 +78,22 @@ test('the buttons give way to a spinner while a sign-in runs', () => {
   act(() => runInAction(() => (account.isSigningIn = true)));
   expect(screen.queryByTestId('PhoneLoginButton')).toBeNull();
   expect(screen.getByLabelText('Signing in')).toBeTruthy();
+});
+
+test('the system back is refused while a sign-in is being verified, and allowed again after', () => {
+  startNavigator({
+    pages: [
+      { name: '/', page: () => <p>first</p> },
+      { name: '/welcome', page: () => <WelcomeScreen /> },
+    ],
+    history: null,
+    backButton: null,
+  });
+  act(() => void Get.toNamed('/welcome'));
+  render(<NavigatorHost />);
+  act(() => runInAction(() => (account.isVerifying = true)));
+  act(() => expect(appNavigator.systemBack()).toBe('refused'));
+  act(() => runInAction(() => (account.isVerifying = false)));
+  act(() => expect(appNavigator.systemBack()).toBe('closed'));
+  expect(appNavigator.currentRoute).toBe('/');
 });

@@ -19,6 +19,7 @@ import { textSize } from '../../helpers/textScaleHelper.ts';
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
 import { Platform } from '../../platform/info/platform.ts';
+import { usePopScope } from '../../platform/navigation/popScope.ts';
 import { brandRed } from '../../theme.ts';
 import { appleLogIn, handleGoogleSignIn, loginFacebook } from './signInFlows.ts';
 
@@ -213,6 +214,8 @@ export function Body(): ReactElement {
   );
 }
 
-export function WelcomeScreen(): ReactElement {
+export const WelcomeScreen = observer(function WelcomeScreen(): ReactElement {
+  // The system back must not leave the screen while a sign-in is being verified.
+  usePopScope(!Get.find(AccountController).isVerifying);
   return <Body />;
-}
+});

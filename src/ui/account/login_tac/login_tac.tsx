@@ -14,6 +14,7 @@ import { AccountController } from '../../../controllers/account/account.controll
 import { TacApiController } from '../../../controllers/api/tac.api.controller.ts';
 import { textSize } from '../../../helpers/textScaleHelper.ts';
 import { Get } from '../../../platform/get.ts';
+import { usePopScope } from '../../../platform/navigation/popScope.ts';
 import { smsAutofill } from '../../../platform/sms/smsAutofill.ts';
 import { brandRed } from '../../../theme.ts';
 import { CodeField } from '../codeField.tsx';
@@ -131,6 +132,8 @@ export function LoginTacScreen(): ReactElement {
     [],
   );
   const [code, setCode] = useState('');
+  // Only the screen's own back arrow leaves it; the system back is refused.
+  usePopScope(false);
   const changed = (value: string) => {
     setCode(value);
     if (value.length === 4) {

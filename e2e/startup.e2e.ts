@@ -1,6 +1,6 @@
 // Start-up in Chromium against the stand-in: the splash screen, its banner and countdown, and
 // where it leads after three seconds with and without a stored token.
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
@@ -29,6 +29,12 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 
 beforeEach(async () => {
   await control('reset', {});
+});
+
+// A test that failed before closing its page must not leave it open: its push stream would take
+// the next test's messages.
+afterEach(async () => {
+  await Promise.all(browser.contexts().map((context) => context.close()));
 });
 
 interface LoggedRequest {
@@ -92,7 +98,8 @@ test('with a stored token the splash leads to the home route after registering t
     path: '/api/Account/UpdatePushNotificationToken',
     json: { userId: 5, pushNotificationToken: 'from-server' },
   });
-  const page = await startWith({ TOKENPREF: 'token-7' });
+  // A token the stand-in issued to its user 7, so the home screen's own calls are answered as for them.
+  const page = await startWith({ TOKENPREF: 'standin-7-1' });
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning')
@@ -104,7 +111,7 @@ test('with a stored token the splash leads to the home route after registering t
   const sent = await requests('/api/Account/UpdatePushNotificationToken');
   expect(
     sent.map((r) => [r.headers.accesstoken, /^pushNotificationToken=stand-in-[^&]+&version=/.test(r.query)]),
-  ).toEqual([['token-7', true]]);
+  ).toEqual([['standin-7-1', true]]);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kv.USERPREF')))
     .toContain('from-server');

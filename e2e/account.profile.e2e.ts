@@ -131,8 +131,14 @@ test('Edit Info: name, then phone with the code screen, then e-mail with its cod
   await updateButton.last().click();
   await page.getByText('Successfully updated user email').waitFor();
   await page.getByText('You will logout automatically now.', { exact: false }).waitFor();
+  const storedToken = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.kv.TOKENPREF'));
+  expect(await storedToken()).toMatch(/standin-7-/);
   await page.getByRole('button', { name: 'OK' }).last().click();
-  await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });
-  expect(new URL(page.url()).pathname).toContain('welcome');
+  // Signed out: the welcome route is the page shown and in the address, and the token is gone.
+  const shownRoute = () => page.locator('[data-route]:not([hidden])').getAttribute('data-route');
+  await expect.poll(shownRoute, { timeout: 15_000 }).toBe('/welcome');
+  expect(new URL(page.url()).pathname).toBe('/welcome');
+  expect(await storedToken()).toBeNull();
+  await page.getByTestId('PhoneLoginButton').waitFor();
   await page.context().close();
 });

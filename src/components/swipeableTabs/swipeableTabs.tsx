@@ -45,7 +45,13 @@ export function SwipeableTabs({
         sx={[
           {
             minHeight: 44,
-            '& .MuiTabs-indicator': { bgcolor: indicatorColor },
+            // The tabs share the width equally: the indicator is placed by its index, not measured
+            // (a measure taken during the page's opening transition lands under the wrong tab).
+            '& .MuiTabs-indicator': {
+              ...(indicatorColor !== undefined ? { backgroundColor: `${indicatorColor} !important` } : {}),
+              left: `${(index * 100) / labels.length}% !important`,
+              width: `${100 / labels.length}% !important`,
+            },
             '& .MuiTab-root': {
               color: textColor,
               textTransform: 'none',

@@ -113,7 +113,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (method === 'POST' && hub !== undefined && hubs.isHub(hub))
       return hubs.negotiate(hub, new URLSearchParams(query));
     if (method === 'GET' && path.startsWith('/blob/')) return blobReply(path.slice('/blob/'.length));
-    if (method === 'GET' && path === '/remote-config') return jsonReply(remoteConfig);
+    // "{{base}}" in a value stands for the stand-in's address (seeded picture addresses).
+    if (method === 'GET' && path === '/remote-config')
+      return jsonReply(JSON.parse(JSON.stringify(remoteConfig).replaceAll('{{base}}', url)));
     if (path.startsWith('/payment/')) return payment.answer(method, path, body) ?? emptyReply(404);
     const request = {
       query: new URLSearchParams(query),

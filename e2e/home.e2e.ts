@@ -200,7 +200,8 @@ test('with "enableNewUI" off through the remote configuration, home shows the fi
   const page = await signedIn();
   await shown(page).getByTestId('BodyLogo').waitFor();
   expect(await shown(page).getByRole('navigation', { name: 'Bottom navigation' }).count()).toBe(0);
-  await shown(page).getByText('Hi, Aminah binti Abdullah').waitFor();
+  // The first layout's header: the short logo and the user's avatar.
+  await shown(page).getByRole('button', { name: 'Profile' }).waitFor();
   await shot(page, 'home-first-layout');
   await expectAccessible(page);
   // A link only the second layout knows opens nothing here.

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionType } from '@capacitor/network';
 import { serviceSlot } from '../serviceSlot.ts';
 
@@ -31,7 +32,10 @@ const capacitorConnectivity: Connectivity = {
   },
   async connectionKind() {
     const status = await Network.getStatus();
-    return status.connected ? (kinds[status.connectionType] ?? 'other') : 'none';
+    if (!status.connected) return 'none';
+    // A connected browser that names no connection kind counts as Wi-Fi.
+    if (status.connectionType === 'unknown' && !Capacitor.isNativePlatform()) return 'wifi';
+    return kinds[status.connectionType] ?? 'other';
   },
   onChange(listener) {
     const handle = Network.addListener('networkStatusChange', (status) => listener(status.connected));

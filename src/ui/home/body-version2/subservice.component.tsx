@@ -31,7 +31,7 @@ export function SubServiceItem({
 }: SubServiceItemProps): ReactElement {
   const size = subServiceSize(large);
   return (
-    <Box sx={{ position: 'relative', width: size.width, height: size.height, flex: 'none' }}>
+    <Box sx={{ position: 'relative', width: size.width, height: size.height, flex: '0 1 auto', minWidth: 0 }}>
       {icon !== '' ? (
         <ButtonBase
           onClick={() => action && runTile(ongoing, action)}

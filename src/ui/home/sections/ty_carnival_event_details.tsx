@@ -23,6 +23,7 @@ import { TYCarnivalController } from '../../../controllers/shop/tycarnival.contr
 import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
 import { useArguments } from '../../../platform/navigation/routeContext.ts';
+import { brandRed } from '../../../theme.ts';
 import { TYCarnivalBanner } from './ty_carnival_banner.tsx';
 
 type DetailsKey =
@@ -156,7 +157,7 @@ export const RegisterDialog = observer(function RegisterDialog({
                   checked={state.acceptance.health}
                   onChange={(event) => state.setHealth(event.target.checked)}
                   slotProps={{ input: { 'aria-label': tr('Health Declaration') } }}
-                  sx={{ p: 0.5 }}
+                  sx={{ p: 0.5, '&.Mui-checked': { color: brandRed } }}
                 />
                 <Box>
                   <Typography sx={{ ...small, fontWeight: 700 }}>{tr('Health Declaration')}</Typography>
@@ -169,7 +170,7 @@ export const RegisterDialog = observer(function RegisterDialog({
                   checked={state.acceptance.waiver}
                   onChange={(event) => state.setWaiver(event.target.checked)}
                   slotProps={{ input: { 'aria-label': tr('Waiver & Release of Liability') } }}
-                  sx={{ p: 0.5 }}
+                  sx={{ p: 0.5, '&.Mui-checked': { color: brandRed } }}
                 />
                 <Box>
                   <Link

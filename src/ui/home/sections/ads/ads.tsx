@@ -76,7 +76,7 @@ export const AdsSection = observer(function AdsSection(): ReactElement {
     else showNoConnection();
   };
   return (
-    <Box component="section" aria-label={tr('Promotions')} sx={{ width: '100%' }}>
+    <Box component="section" sx={{ width: '100%' }}>
       <SectionTitle title={tr('Promotions')} />
       {source.kind === 'waiting' ? (
         <Waiting height={height} />

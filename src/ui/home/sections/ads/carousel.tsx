@@ -1,5 +1,6 @@
 // A picture carousel that advances by itself: one page per item, a new page every `intervalMs`
-// with a `durationMs` ease, wrapping from the last page to the first, paused while dragged.
+// with a `durationMs` ease, wrapping from the last page to the first, paused while dragged (and
+// while the keyboard focus is inside it).
 // Arrow keys move it too; each page is a button.
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -28,6 +29,8 @@ export function Carousel({
 }: CarouselProps): ReactElement {
   const [page, setPage] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // Pages do not turn under the keyboard: rotation waits while focus is inside.
+  const [focused, setFocused] = useState(false);
   const drag = useRef<{ x: number; dx: number } | undefined>(undefined);
   const [offset, setOffset] = useState(0);
   const current = count === 0 ? 0 : page % count;
@@ -46,10 +49,10 @@ export function Carousel({
   latest.current = go;
 
   useEffect(() => {
-    if (dragging || count < 2) return;
+    if (dragging || focused || count < 2) return;
     const timer = setInterval(() => latest.current(pageRef.current + 1), intervalMs);
     return () => clearInterval(timer);
-  }, [dragging, count, intervalMs]);
+  }, [dragging, focused, count, intervalMs]);
   const release = () => {
     const moved = drag.current?.dx ?? 0;
     drag.current = undefined;
@@ -70,6 +73,10 @@ export function Carousel({
         else if (event.key === 'ArrowLeft') go(pageRef.current - 1);
         else return;
         event.preventDefault();
+      }}
+      onFocus={() => setFocused(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(false);
       }}
       onPointerDown={(event) => {
         drag.current = { x: event.clientX, dx: 0 };

@@ -1,5 +1,6 @@
 // What the home menus do when a tile is tapped: the ongoing-request refusal, the permission chains
 // and the screens they open. Screens of other features open by their route names.
+import type { ComponentType } from 'react';
 import { runInAction } from 'mobx';
 import { showAlertDialog } from '../../../../components/general-dialog.component.tsx';
 import type { ProfileUser } from '../../../../controllers/account/profile.controller.ts';
@@ -10,6 +11,7 @@ import { PermissionHelper } from '../../../../helpers/permission.helper.ts';
 import type { HealthWalletDto } from '../../../../openapi/model/membership.ts';
 import { Get } from '../../../../platform/get.ts';
 import { Platform } from '../../../../platform/info/platform.ts';
+import { OnlineResultsServiceScreenPage } from '../../../services/onlineresult/onlineResultScreens.ts';
 
 export const ongoingTitle = 'On Going Request';
 export const ongoingText =
@@ -78,7 +80,8 @@ export const openScreen = {
   shopItem: (id: number) => void Get.toNamed('/shopItemDetails', { arguments: id }),
   shopHome: (tab?: number) =>
     void Get.toNamed('/ShopHomeScreen', tab === undefined ? {} : { arguments: tab }),
-  onlineResults: () => void Get.toNamed('/OnlineResultsServiceScreen'),
+  // Known by its component, pushed directly.
+  onlineResults: () => void Get.to(OnlineResultsServiceScreenPage as unknown as ComponentType<object>),
   airlinesHome: () => void Get.toNamed('/AirlinesHomeScreen'),
   medicationRequest: (argument?: string) =>
     void Get.toNamed('/MedicationRequest', argument === undefined ? {} : { arguments: argument }),
@@ -92,7 +95,10 @@ export const openScreen = {
   myWallets: (wallets: readonly HealthWalletDto[]) =>
     void Get.toNamed('/MyWalletsScreen', { arguments: wallets }),
   virtualRtk: () => void Get.toNamed('/VirtualRTKDescription'),
-  trackResult: () => void Get.toNamed('/trackResultDialog'),
+  trackResult: () =>
+    void import('../../../services/trackresult/trackresultdialog.tsx')
+      .then((m) => m.trackResultDialog())
+      .catch(() => undefined),
   profileSetting: () => void Get.toNamed('/profilesetting'),
   moreService: () => void Get.toNamed('/moreService'),
   /** The calendar when the tracker is set up, else its welcome page given the controller. */

@@ -110,10 +110,12 @@ export function EmptyState({ lines }: { lines: readonly string[] }): ReactElemen
 
 /** After a chat opened from a list closes, the sessions load again. */
 export function chatThenReload(args: ChatArguments, afterChat?: () => void): void {
-  void openChatScreen(args).then(() => {
-    afterChat?.();
-    return Get.find(LivechatController).getChatSessions();
-  });
+  void openChatScreen(args)
+    .then(() => {
+      afterChat?.();
+      return Get.find(LivechatController).getChatSessions();
+    })
+    .catch(() => undefined);
 }
 
 export const ChatsPage = observer(function ChatsPage({
@@ -157,7 +159,7 @@ export const ChatsPage = observer(function ChatsPage({
     <PullToRefresh
       onRefresh={() => livechat.getChatSessions()}
       sx={{ flex: 1, minHeight: 0, pb: 18 }}
-      label="Chats"
+      label="Chat sessions"
       scrollRef={scrollRef}
     >
       <InfoBox text={infoText} lines={3} />

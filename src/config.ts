@@ -83,6 +83,8 @@ export const config = {
   video: {
     appId: text('VITE_VIDEO_APP_ID', '0123456789abcdef0123456789abcdef'),
     channelsBase: text('VITE_VIDEO_CHANNELS_BASE', `${local}/video`),
+    /** The tutorial videos' player address; the video id follows it. */
+    embedBase: text('VITE_VIDEO_EMBED_BASE', 'https://www.youtube-nocookie.com/embed/'),
   },
   /** The video-consultation campaign's promo codes: the campaign code and the three it becomes. */
   consultationPromo: {

@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { config } from '../../../config.ts';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
+import { VideoEmbed } from '../../../components/videoEmbed/videoEmbed.tsx';
 import { RemoteController } from '../../../controllers/remote/remoteController.ts';
 import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
@@ -22,22 +23,6 @@ export const noteText =
   '1.\tPlease do not eat, drink, smoke, use mouthwash or chew gum within at least 30 minutes prior to the test. \n\n2. Do read the instructions of the self-test kit carefully.';
 export const startText =
   '1.\tBefore the video call, unbox the self-test kit and place the tools on the table. Make sure you have read the test kit’s instructions carefully. \n\n2.\tWhen the video call starts, flash your IC/passport and the test cassette to the doctor for verification purposes. \n\n3.\tPerform the RTK Antigen test by following the instructions of the test kit under the guidance of the doctor. \n\n4.\tAfter the test, please wait for 15 minutes for the result. \n\n5.\tThen, please flash the test cassette to the doctor for verification. \n\n6.\tUpon result verification, you may end the call. You will receive the report via WhatsApp, email and Kalomedi app (under ‘Medical Report’ section). \n\n7.\tYour MySejahtera app will reflect the test result within 24 hours.';
-
-/** The tutorial: an embedded player of the video id the screen started with. */
-function TutorialVideo({ videoId }: { videoId: string }): ReactElement {
-  return (
-    <Box sx={{ aspectRatio: '16 / 9', width: '100%', borderRadius: 2, overflow: 'hidden', bgcolor: '#000' }}>
-      <Box
-        component="iframe"
-        title="Virtual RTK tutorial video"
-        src={`https://www.youtube-nocookie.com/embed/${encodeURIComponent(videoId)}`}
-        allow="encrypted-media; picture-in-picture"
-        allowFullScreen
-        sx={{ border: 0, width: '100%', height: '100%' }}
-      />
-    </Box>
-  );
-}
 
 function InfoCard({
   heading,
@@ -69,7 +54,10 @@ export const VirtualRTKDescription = observer(function VirtualRTKDescription(): 
       child={
         <Box component="main" sx={{ px: 2, pt: 1, pb: 14, display: 'flex', flexDirection: 'column', gap: 2 }}>
           {remote.virtualRTKTutorialVideo !== '' && (
-            <TutorialVideo videoId={videoId || remote.virtualRTKTutorialVideo} />
+            <VideoEmbed
+              title="Virtual RTK tutorial video"
+              url={config.video.embedBase + encodeURIComponent(videoId || remote.virtualRTKTutorialVideo)}
+            />
           )}
           <InfoCard heading={tr('WHAT YOU NEED:')} text={tr(needText)}>
             <Typography sx={{ fontSize: 14, mt: 1 }}>

@@ -58,6 +58,7 @@ export const DoctorProfile = observer(function DoctorProfile(): ReactElement {
     void livechat
       .resetDoctor()
       .then(() => livechat.getLivechatDoctor(doctorId))
+      .catch(() => undefined)
       .finally(() => setLoaded(true));
   }, [livechat, doctorId]);
   const doctor = livechat.doctor as UserDoctorDto | undefined;

@@ -12,6 +12,7 @@ import { UserRequestDto } from '../../openapi/model/userRequest.ts';
 import { Get } from '../../platform/get.ts';
 import { setPlatform } from '../../platform/info/platform.ts';
 import { startNavigator } from '../../platform/navigation/startNavigator.ts';
+import { refreshMainPage, showsAirlines } from './body-version1/body.tsx';
 import { mainBodyGeometry, openHomeCare } from './body-version2/mainBody.tsx';
 import { mainCardGeometry, openVirtualRtk, showCovidScreening } from './body-version2/maincard.component.tsx';
 import { moreServiceGeometry, moreServiceTiles } from './body-version2/moreservice.tsx';
@@ -436,4 +437,27 @@ test('a user without the wholesale feature, and one with it', async () => {
   expect(hasWholesale({})).toBe(false);
   expect(hasWholesale({ enabledFeatures: [FeatureType.houseCall] as never })).toBe(false);
   expect(hasWholesale({ enabledFeatures: [FeatureType.wholesalePharmacy] as never })).toBe(true);
+});
+
+describe('the first layout', () => {
+  test.each([
+    [true, false, true],
+    [false, true, true],
+    [false, false, false],
+  ])('iOS %s, enableForAndroid %s: airport banner %s', (ios, enabled, shown) => {
+    expect(showsAirlines(ios, enabled)).toBe(shown);
+  });
+
+  test('pull to refresh waits for the ads; a failure shows "Error Message" with its text', async () => {
+    let finish!: () => void;
+    const loading = refreshMainPage({ initAds: () => new Promise<void>((resolve) => (finish = resolve)) });
+    let done = false;
+    void loading.then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+    finish();
+    await loading;
+    await refreshMainPage({ initAds: () => Promise.reject(new Error('Network down')) });
+    expect(dialogs.alerts).toEqual([['Error Message', 'Network down']]);
+  });
 });

@@ -1,6 +1,7 @@
 // The four large picture buttons at the top of the second home layout, and the COVID-19 screening
 // dialog of the last one. Each check reads the user at the moment of the tap.
 import type { ReactElement } from 'react';
+import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import DialogContent from '@mui/material/DialogContent';
@@ -47,7 +48,9 @@ export async function openVirtualRtk(
   requests: CurrentRequestApiController = Get.find(CurrentRequestApiController),
 ): Promise<void> {
   const request = await requests.getCurrentRequest();
-  requests.isLoading = false;
+  runInAction(() => {
+    requests.isLoading = false;
+  });
   if (request.equals(UserRequestDto())) openScreen.virtualRtk();
   else void Get.to(<RequestDetailsScreen controller={requests} />);
 }

@@ -3,7 +3,8 @@
 import { build, type Plugin } from 'vite';
 
 export interface EntryModule {
-  /** Path from the project root ("src/main.tsx", "node_modules/axios/..."). */
+  /** Path from the project root ("src/main.tsx", "node_modules/axios/..."), of a module in the
+   * entry chunk or a chunk the entry imports statically. */
   readonly id: string;
   /** Characters it adds to the (unminified) chunk. */
   readonly size: number;
@@ -68,10 +69,19 @@ export async function entryChunk(root = process.cwd()): Promise<EntryChunk> {
       if (c.isEntry) entry = c;
     }
   if (entry === undefined) throw new Error('The build has no entry chunk');
-  const modules = Object.entries(entry.modules ?? {}).map(([id, m]) => ({
-    id: rel(id),
-    size: m.renderedLength,
-  }));
+  // The entry and every chunk it imports statically: all of them load before it runs.
+  const byName = new Map<string, Output>();
+  for (const o of outputs) for (const c of o.output) if (c.type === 'chunk') byName.set(c.fileName, c);
+  const first = new Set<Output>();
+  const visit = (c: Output | undefined): void => {
+    if (c === undefined || first.has(c)) return;
+    first.add(c);
+    for (const i of c.imports ?? []) visit(byName.get(i));
+  };
+  visit(entry);
+  const modules = [...first].flatMap((c) =>
+    Object.entries(c.modules ?? {}).map(([id, m]) => ({ id: rel(id), size: m.renderedLength })),
+  );
   return {
     fileName: entry.fileName,
     modules,
@@ -109,5 +119,6 @@ interface Output {
   readonly code?: string;
   readonly source?: string | Uint8Array;
   readonly facadeModuleId?: string | null;
+  readonly imports?: readonly string[];
   readonly modules?: Record<string, { renderedLength: number }>;
 }

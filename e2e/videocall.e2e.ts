@@ -161,7 +161,10 @@ test(
     await expectAccessible(page);
     await send.click();
     await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
-    const [body] = (await bodiesSentTo('/api/Videocall/CreateNewVidCallRequest')) as Record<string, unknown>[];
+    const [body] = (await bodiesSentTo('/api/Videocall/CreateNewVidCallRequest')) as Record<
+      string,
+      unknown
+    >[];
     expect(body).toMatchObject({
       symptomps: 'Sore throat and a mild fever',
       requestedDoctorSpecialty: 'Pharmacist',
@@ -304,7 +307,10 @@ test(
         .filter((r) => r.path === '/api/Covid/RedeemVirtualRTKCode' && r.method === 'GET')
         .map((r) => r.query),
     ).toEqual(['rtkCode=MYEG_KDX202600017']);
-    const [body] = (await bodiesSentTo('/api/Videocall/CreateNewVidCallRequest')) as Record<string, unknown>[];
+    const [body] = (await bodiesSentTo('/api/Videocall/CreateNewVidCallRequest')) as Record<
+      string,
+      unknown
+    >[];
     expect(body).toMatchObject({
       symptomps: 'Virtual RTK',
       requestedDoctorSpecialty: 'Virtual RTK',

@@ -7,7 +7,9 @@ import { ShopController } from './shop.controller.ts';
 import { carnivalItemId, TYCarnivalController } from './tycarnival.controller.ts';
 
 const bed = apiTestbed();
-const cart = (count: number): Answer => ({ json: { cartItems: [], totalPrice: count } });
+const cart = (count: number): Answer => ({
+  json: { userId: 5, totalPrice: count, totalItems: count, isRequireShipping: false, items: [] },
+});
 
 function controllers() {
   const shop = Get.put(new ShopController());

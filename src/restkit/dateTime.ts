@@ -18,13 +18,18 @@ export interface DateTimeFields {
 }
 
 export class DateTime {
-  private constructor(
-    /** Whole milliseconds since 1970-01-01T00:00Z. */
-    readonly epochMs: number,
-    /** The microseconds within that millisecond, 0 to 999. */
-    readonly microsecond: number,
-    readonly isUtc: boolean,
-  ) {}
+  /** Whole milliseconds since 1970-01-01T00:00Z. */
+  declare readonly epochMs: number;
+  /** The microseconds within that millisecond, 0 to 999. */
+  declare readonly microsecond: number;
+  declare readonly isUtc: boolean;
+
+  // Plain assignments, not class fields: a reply holds one of these per date-time.
+  private constructor(epochMs: number, microsecond: number, isUtc: boolean) {
+    (this as { epochMs: number }).epochMs = epochMs;
+    (this as { microsecond: number }).microsecond = microsecond;
+    (this as { isUtc: boolean }).isUtc = isUtc;
+  }
 
   /** From calendar fields read in UTC; out-of-range fields carry over as a calendar would. */
   static utc(

@@ -3,10 +3,14 @@
 import { hashNumber } from './hash';
 
 export class Num {
-  private constructor(
-    readonly value: number,
-    readonly isInteger: boolean,
-  ) {}
+  declare readonly value: number;
+  declare readonly isInteger: boolean;
+
+  // Plain assignments, not class fields: a reply holds one of these per money field.
+  private constructor(value: number, isInteger: boolean) {
+    (this as { value: number }).value = value;
+    (this as { isInteger: boolean }).isInteger = isInteger;
+  }
 
   /** An integer; refuses a value that is not a safe integer. */
   static int(value: number): Num {

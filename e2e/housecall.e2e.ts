@@ -2,17 +2,10 @@
 // morning with the location granted: a nursing request from the map to home and its cancellation,
 // and a house call whose creation is refused.
 import { expect, test } from 'vitest';
-import { bodiesSentTo, expectAccessible, shot, standIn } from './accountHelpers.ts';
-import {
-  dialog,
-  housecallSuite,
-  openHouseCall,
-  shown,
-  shownRoute,
-  signedInHome,
-} from './housecallHelpers.ts';
+import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
+import { dialog, openHouseCall, signedInHome } from './housecallHelpers.ts';
 
-housecallSuite();
+phoneSuite();
 
 test('nursing from home: disclaimer, tile, address on the map, patient, a day and a slot, the ongoing request and its cancellation', async () => {
   const page = await signedInHome();

@@ -1,10 +1,10 @@
 // The after-care roads in Chromium on the stand-in: the review of a request awaiting it, the
 // request history with a receipt and its invoice, and the result check by identity number.
 import { expect, test } from 'vitest';
-import { bodiesSentTo, expectAccessible, shot, standIn } from './accountHelpers.ts';
-import { dialog, housecallSuite, inApp, shown, shownRoute, signedInHome } from './housecallHelpers.ts';
+import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
+import { dialog, inApp, signedInHome } from './housecallHelpers.ts';
 
-housecallSuite();
+phoneSuite();
 
 test('a request awaiting review opens "/reviewservice": four stars, a remark, Submit, home', async () => {
   await standIn('script', {

@@ -1,60 +1,34 @@
 // The shared screen kit in Chromium at phone size against the stand-in: fields, dialogs, the
 // permission consent, failure reports with the forced sign-out, and the PDF page's download.
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { mkdirSync, readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage } from './browser.ts';
+import { expect, test } from 'vitest';
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import {
+  appUrl,
+  fixtureCaller,
+  phonePage,
+  phoneSuite,
+  requestLog,
+  seriousViolations,
+  shotsDir,
+  shownRoute,
+  standIn,
+} from './support.ts';
 
 type Fixture = typeof import('./fixtures/kitFixture.tsx');
 
-const shots = '/tmp/shots';
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+phoneSuite();
 
-const appUrl = () => inject('appUrl');
-const standInUrl = () => inject('standInUrl');
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(`${standInUrl()}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return text ? (JSON.parse(text) as unknown) : undefined;
+async function requests(path: string) {
+  return (await requestLog()).filter((r) => r.path === path && r.method !== 'OPTIONS');
 }
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-}
-
-async function requests(path: string): Promise<LoggedRequest[]> {
-  const all = (await control('requests')) as LoggedRequest[];
-  return all.filter((r) => r.path === path && r.method !== 'OPTIONS');
-}
-
-beforeEach(async () => {
-  await control('reset', {});
-});
 
 /** Calls the fixture inside the running app. */
-async function drive<K extends keyof Fixture>(page: Page, call: K, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    `import('/e2e/fixtures/kitFixture.tsx').then((fixture) => fixture[${JSON.stringify(call)}](...${JSON.stringify(args)}))`,
-  );
-}
+const drive = fixtureCaller<Fixture>('/e2e/fixtures/kitFixture.tsx');
 
 /** The app on a route the table lacks (no splash redirect), with the kit screen pushed over it. */
 async function kitPage(): Promise<Page> {
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   // Notifications the page shows are kept, so a test can read and tap them.
   await page.addInitScript(() => {
     const Real = window.Notification;
@@ -76,16 +50,10 @@ async function kitPage(): Promise<Page> {
   return page;
 }
 
-const shownRoute = (page: Page) => page.locator('[data-route]:not([hidden])').getAttribute('data-route');
-
 async function look(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350); // dialogs and menus fade in
-  await page.screenshot({ path: `${shots}/kit-${name}.png` });
-  const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${name}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
+  await page.screenshot({ path: `${shotsDir}/kit-${name}.png` });
+  expect((await seriousViolations(page)).map((v) => `${name}: ${v}`)).toEqual([]);
 }
 
 async function buttonTexts(dialog: Locator): Promise<string[]> {
@@ -216,7 +184,7 @@ test("the consent page before a sign-in: the caller's box and button, the notice
 test('a failing call shows its alert; "Unauthorized Exception" signs out with the old token and ends on "/welcome"', async () => {
   const page = await kitPage();
   await drive(page, 'signIn', 'kit-token');
-  await control('script', {
+  await standIn('script', {
     method: 'GET',
     path: '/api/Account/GetUserAddresses',
     status: 400,
@@ -229,7 +197,7 @@ test('a failing call shows its alert; "Unauthorized Exception" signs out with th
   await look(page, 'failure-alert');
   await alert.getByRole('button', { name: 'OK' }).click();
 
-  await control('script', {
+  await standIn('script', {
     method: 'GET',
     path: '/api/Account/GetUserAddresses',
     status: 401,
@@ -256,7 +224,7 @@ test('the PDF page downloads the stand-in report: spinner, the file, a notificat
 
   // The download itself is held back a little, so the busy button can be seen.
   const pdf = readFileSync('devserver/blob/kdx/publicfile/reports/sample-report.pdf');
-  await control('script', {
+  await standIn('script', {
     method: 'GET',
     path: '/blob/kdx/publicfile/reports/sample-report.pdf',
     contentType: 'application/pdf',
@@ -266,7 +234,7 @@ test('the PDF page downloads the stand-in report: spinner, the file, a notificat
   const download = page.getByRole('button', { name: 'Download' });
   await download.click();
   await download.locator('[role="progressbar"]').waitFor();
-  await page.screenshot({ path: `${shots}/kit-pdf-downloading.png` });
+  await page.screenshot({ path: `${shotsDir}/kit-pdf-downloading.png` });
 
   const report = page.getByRole('dialog', { name: 'Report downloaded' });
   await report.waitFor({ timeout: 10_000 });

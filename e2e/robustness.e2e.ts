@@ -1,37 +1,24 @@
 // The app in Chromium when things go wrong: storage left damaged, an address carrying secrets,
 // screens that fail while they are drawn, and an uncaught error while the splash is showing.
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { expect, test } from 'vitest';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage } from './browser.ts';
+import type { Page } from 'playwright-core';
+import {
+  appUrl,
+  fixtureCaller,
+  phonePage,
+  phoneSuite,
+  seedRawPreferences,
+  seriousViolations,
+  shownRoute,
+  standIn,
+  stored,
+} from './support.ts';
 
 type Fixture = typeof import('./fixtures/robustnessFixture.tsx');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('/tmp/shots', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const appUrl = () => inject('appUrl');
-const standInUrl = () => inject('standInUrl');
-
-async function control(path: string, body?: unknown): Promise<void> {
-  await fetch(`${standInUrl()}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-beforeEach(async () => {
-  await control('reset', {});
-});
+phoneSuite();
 
 /** What the page printed and threw, to be checked at the end. */
 function watch(page: Page): { messages: string[]; errors: string[] } {
@@ -43,31 +30,13 @@ function watch(page: Page): { messages: string[]; errors: string[] } {
 
 /** A page whose Preferences hold these texts as they are, before the app starts. */
 async function startWithRaw(entries: Record<string, string>, path = ''): Promise<Page> {
-  const page = await newPhonePage(browser);
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, text] of Object.entries(stored))
-      localStorage.setItem(`CapacitorStorage.kv.${key}`, text);
-  }, entries);
+  const page = await phonePage();
+  await seedRawPreferences(page, entries);
   await page.goto(`${appUrl()}${path}`);
   return page;
 }
 
-const shownRoute = (page: Page) => page.locator('[data-route]:not([hidden])').getAttribute('data-route');
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.kv.${k}`), key);
-
-async function drive(page: Page, call: keyof Fixture): Promise<void> {
-  await page.evaluate(
-    `import('/e2e/fixtures/robustnessFixture.tsx').then((fixture) => fixture[${JSON.stringify(call)}]())`,
-  );
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-}
+const drive = fixtureCaller<Fixture>('/e2e/fixtures/robustnessFixture.tsx');
 
 const reportTitle = (page: Page) => page.getByRole('heading', { name: 'Crash' });
 
@@ -79,7 +48,7 @@ test.each([
   ],
   ['an empty splash entry and an empty user entry, no token', { SPLASH_PREF: '', USERPREF: '' }, '/welcome'],
 ])('%s', async (_name, entries, route) => {
-  await control('script', {
+  await standIn('script', {
     method: 'POST',
     path: '/api/Account/UpdatePushNotificationToken',
     json: { userId: 5, pushNotificationToken: 'from-server' },
@@ -105,7 +74,7 @@ test.each([
 });
 
 test('an address with a query opens the page of its path; the query is in no log and leaves the address', async () => {
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   const seen = watch(page);
   await page.goto(`${appUrl()}/voucherPage?token=secret-7#code=secret-8`);
   await expect.poll(() => shownRoute(page)).toBe('/voucherPage');
@@ -125,7 +94,7 @@ test.each<[string, keyof Fixture, string]>([
 ])(
   '%s that fails while drawn: the report page over the app, then the entry can be left',
   async (name, open, leave) => {
-    const page = await newPhonePage(browser);
+    const page = await phonePage();
     await page.goto(`${appUrl()}/start`);
     await expect.poll(() => shownRoute(page)).toBe('/start');
     await drive(page, 'openListPage');
@@ -153,7 +122,7 @@ test.each<[string, keyof Fixture, string]>([
 );
 
 test('an uncaught error during the splash: its redirect leaves the report page, and Back never shows the splash', async () => {
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   await page.goto(appUrl());
   await expect.poll(() => shownRoute(page)).toBe('/');
   await page.evaluate(() => {
@@ -196,13 +165,10 @@ test('the error kinds in the browser: a time-out and a broken connection after t
   const server = createServer((req, res) => replies[req.url ?? '']?.(res));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   try {
     await page.goto(`${appUrl()}/start`);
-    const kindOf = (path: string) =>
-      page.evaluate(
-        `import('/e2e/fixtures/robustnessFixture.tsx').then((f) => f.failureOf(${JSON.stringify(base)}, ${JSON.stringify(path)}))`,
-      );
+    const kindOf = (path: string) => drive(page, 'failureOf', base, path);
     expect(await kindOf('/stall-after-headers')).toEqual(['timeout', null]);
     expect(await kindOf('/drop-after-headers')).toEqual(['connectionError', null]);
     expect(await kindOf('/refused')).toEqual(['badResponse', 500]);

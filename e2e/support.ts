@@ -1,0 +1,116 @@
+// Shared set-up of the browser tests: one browser per test file, phone pages that are closed after
+// each test (also when it fails), the stand-in reset before each test, stored preferences seeded
+// before the app starts, calls into a fixture module, and what a test reads back from the page.
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { LoggedRequestJson } from '../devserver/requestLog.ts';
+import { launchBrowser } from './browser.ts';
+import { standIn } from './accountHelpers.ts';
+
+export { bodiesSentTo, expectAccessible, shot, standIn } from './accountHelpers.ts';
+
+export const shotsDir = '/tmp/shots';
+
+let browser: Browser | undefined;
+const opened: Page[] = [];
+
+/**
+ * Registers the file's hooks: a browser for its tests, the stand-in reset before each test, and
+ * each test's phone pages closed after it, so that no app of an earlier test answers a later one.
+ */
+export function phoneSuite(): void {
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    mkdirSync(shotsDir, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await standIn('reset', {});
+  });
+  afterEach(async () => {
+    for (const page of opened.splice(0)) await page.context().close();
+  });
+}
+
+/** A page in a fresh context (fresh storage) at 390x844 in English and Kuala Lumpur time. */
+export async function phonePage(options: BrowserContextOptions = {}): Promise<Page> {
+  if (!browser) throw new Error('phonePage needs phoneSuite() in the test file');
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Kuala_Lumpur',
+    ...options,
+  });
+  const page = await context.newPage();
+  opened.push(page);
+  return page;
+}
+
+/**
+ * Puts these texts into the app's Preferences as they are, before its first start; a reload later
+ * keeps what the app wrote meanwhile.
+ */
+export async function seedRawPreferences(page: Page, texts: Record<string, string>): Promise<void> {
+  await page.addInitScript((stored) => {
+    // The app's own document only, not a page in its web view.
+    if (window !== window.top || sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, text] of Object.entries(stored))
+      localStorage.setItem(`CapacitorStorage.kv.${key}`, text);
+  }, texts);
+}
+
+/** As `seedRawPreferences`, each value stored as the app's preference store writes it (JSON). */
+export function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(values)) texts[key] = JSON.stringify(value);
+  return seedRawPreferences(page, texts);
+}
+
+/** A stored sign-in: the token and the user record as the account controller keeps them. */
+export function seedSignedIn(page: Page, token: string, user: object): Promise<void> {
+  return seedPreferences(page, { TOKENPREF: token, USERPREF: JSON.stringify(user) });
+}
+
+/** A stored preference's text, or null. */
+export const stored = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.kv.${k}`), key);
+
+/** The screen on top: the one route element not hidden. */
+export const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
+export const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
+
+/**
+ * A caller of the fixture module at `path` inside the page; the import travels as page source, so
+ * the test runner leaves it alone and the page gets the dev server's own module instances.
+ */
+export function fixtureCaller<Fixture>(path: string) {
+  return <K extends keyof Fixture>(
+    page: Page,
+    name: K,
+    ...args: unknown[]
+  ): Promise<Fixture[K] extends (...a: never[]) => infer R ? Awaited<R> : never> =>
+    page.evaluate(
+      `import(${JSON.stringify(path)}).then((f) => f[${JSON.stringify(name)}](...${JSON.stringify(args)}))`,
+    ) as never;
+}
+
+/** The serious and critical axe violations on what the page shows now, with where they are. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Every request the stand-in saw since its last reset, oldest first. */
+export async function requestLog(): Promise<LoggedRequestJson[]> {
+  return (await standIn('requests')) as LoggedRequestJson[];
+}
+
+export const appUrl = () => inject('appUrl');
+export const standInUrl = () => inject('standInUrl');

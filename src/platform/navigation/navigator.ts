@@ -31,6 +31,11 @@ interface LiveEntry extends StackEntry {
 /** A screen pushed directly: an element, or a component that needs no props. */
 export type Screen = ReactElement | ComponentType<object>;
 
+interface PopGuard {
+  readonly canPop: boolean;
+  readonly onRefused: (() => void) | undefined;
+}
+
 /** What the system back (the phone's button, the browser's Back) did. */
 export type SystemBackOutcome = 'closed' | 'refused' | 'none';
 
@@ -73,7 +78,7 @@ export class Navigator {
   private readonly changeListeners = new Set<() => void>();
   private nextSnackbarId = 1;
   // Route id -> the pop guards its screen set; the route may be closed by the system back only when all allow it.
-  private readonly popGuards = new Map<number, Set<{ canPop: boolean }>>();
+  private readonly popGuards = new Map<number, Set<PopGuard>>();
 
   constructor() {
     makeObservable<Navigator, 'push' | 'replace' | 'popTop'>(this, {
@@ -264,27 +269,35 @@ export class Navigator {
 
   /**
    * The system back: closes the top entry as `back()` does, unless the top entry's screen refuses
-   * it (`setCanPop`). Closing from code (`back()`) ignores the refusal.
+   * it (`setCanPop`); then each refusing guard's `onRefused` runs instead, so the screen can take
+   * its own step back. Closing from code (`back()`) ignores the refusal.
    */
   systemBack(): SystemBackOutcome {
-    if (this.topRefusesPop) return 'refused';
-    return this.back() ? 'closed' : 'none';
+    const refusing = this.refusingGuards();
+    if (!refusing.length) return this.back() ? 'closed' : 'none';
+    for (const guard of refusing) {
+      try {
+        guard.onRefused?.();
+      } catch (error) {
+        // The back button and the address must still be answered.
+        console.error('Pop guard failed', error);
+      }
+    }
+    return 'refused';
   }
 
   /** Whether the top entry refuses the system back now. */
   get topRefusesPop(): boolean {
-    const top = this.top;
-    if (!top) return false;
-    for (const guard of this.popGuards.get(top.id) ?? []) if (!guard.canPop) return true;
-    return false;
+    return this.refusingGuards().length > 0;
   }
 
   /**
    * Lets the system back close `route` (`canPop` true) or not, until the returned function lifts
-   * this guard. Meant for a screen's own route; see `usePopScope`.
+   * this guard. While it refuses, a system back calls `onRefused` instead of closing. Meant for a
+   * screen's own route; see `usePopScope`.
    */
-  setCanPop(route: Route, canPop: boolean): () => void {
-    const guard = { canPop };
+  setCanPop(route: Route, canPop: boolean, onRefused?: () => void): () => void {
+    const guard: PopGuard = { canPop, onRefused };
     let guards = this.popGuards.get(route.id);
     if (!guards) this.popGuards.set(route.id, (guards = new Set()));
     guards.add(guard);
@@ -309,6 +322,12 @@ export class Navigator {
   }
 
   // ---- internals ----
+
+  private refusingGuards(): PopGuard[] {
+    const top = this.top;
+    if (!top) return [];
+    return [...(this.popGuards.get(top.id) ?? [])].filter((guard) => !guard.canPop);
+  }
 
   private pageAt(depth: number): LiveEntry | undefined {
     let seen = 0;

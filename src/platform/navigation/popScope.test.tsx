@@ -17,9 +17,17 @@ function Guarded() {
   return <button onClick={() => setCanPop(!canPop)}>{`can pop ${canPop}`}</button>;
 }
 
+/** A screen two steps deep that takes one step back for each refused system back, then lets it close. */
+function Stepped() {
+  const [step, setStep] = useState(2);
+  usePopScope(step === 0, () => setStep(step - 1));
+  return <p>{`step ${step}`}</p>;
+}
+
 const pages = [
   { name: '/', page: () => <p>first</p> },
   { name: '/code', page: () => <Guarded /> },
+  { name: '/steps', page: () => <Stepped /> },
 ];
 
 let browser: FakeBrowser;
@@ -108,4 +116,69 @@ test('a screen that changes its answer is refused only while it says so, and its
   act(() => browser.back());
   expect(appNavigator.currentRoute).toBe('/');
   expect(appNavigator.topRefusesPop).toBe(false);
+});
+
+describe('a screen that takes its own steps back', () => {
+  test.each(['back button', 'browser Back'] as const)('%s: step 2, step 1, step 0, then closed', (way) => {
+    start();
+    act(() => void Get.toNamed('/steps'));
+    for (const step of [1, 0]) {
+      ways[way]();
+      screen.getByText(`step ${step}`);
+      expect(appNavigator.currentRoute).toBe('/steps');
+      expect(browser.currentPath()).toBe('/steps');
+    }
+    ways[way]();
+    expect(appNavigator.currentRoute).toBe('/');
+    expect(browser.currentPath()).toBe('/');
+    expect(screen.queryByText(/^step/)).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(browser.left).toBe(false);
+  });
+
+  test('Get.back() closes it at once, and a dialog over it is closed without a step', () => {
+    start();
+    act(() => void Get.toNamed('/steps'));
+    act(() => void Get.dialog(<p>dialog</p>));
+    act(() => browser.back());
+    pressBackButton();
+    screen.getByText('step 1');
+    act(() => void Get.back());
+    expect(appNavigator.currentRoute).toBe('/');
+  });
+
+  test('as the only page it steps back in the app, and only then leaves it', () => {
+    start('/steps');
+    pressBackButton();
+    act(() => browser.back());
+    screen.getByText('step 0');
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(browser.left).toBe(false);
+    pressBackButton();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the navigator', () => {
+  const route = () => appNavigator.top!;
+
+  test('calls the refused step of each refusing guard of the top entry only, and survives one that throws', () => {
+    appNavigator.reset({ pages });
+    void Get.toNamed('/code');
+    const steps: string[] = [];
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    appNavigator.setCanPop(route(), true, () => steps.push('allowing'));
+    appNavigator.setCanPop(route(), false, () => {
+      throw new Error('broken step');
+    });
+    const lift = appNavigator.setCanPop(route(), false, () => steps.push('refusing'));
+    expect(appNavigator.systemBack()).toBe('refused');
+    expect(steps).toEqual(['refusing']);
+    expect(error).toHaveBeenCalledTimes(1);
+    lift();
+    void Get.dialog(<p>dialog</p>);
+    expect(appNavigator.systemBack()).toBe('closed');
+    expect(steps).toEqual(['refusing']);
+    error.mockRestore();
+  });
 });

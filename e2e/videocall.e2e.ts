@@ -186,6 +186,16 @@ test(
     await expectAccessible(page);
     await mute.click();
     expect(await mute.getAttribute('aria-pressed')).toBe('false');
+    // The other camera: a new camera track takes the preview's place.
+    const track = () =>
+      call
+        .getByTestId('LocalVideoView')
+        .evaluate(
+          (video) => ((video as HTMLVideoElement).srcObject as MediaStream | null)?.getVideoTracks()[0]?.id,
+        );
+    const before = await track();
+    await call.getByRole('button', { name: 'Switch camera' }).click();
+    await expect.poll(track).not.toBe(before);
 
     await vcSend('EndSession');
     await expect

@@ -25,6 +25,8 @@ test('before any call: no client loaded, the getters hand out stand-ins, and the
   const early = client.getAdsApi();
   expect(await Promise.resolve(early)).toBe(early);
   expect('adsQuerySplashBanner' in early).toBe(true);
+  // What every object has stays the plain object's: it can be printed and compared.
+  expect([String(early), early.valueOf() === early]).toEqual(['[object Object]', true]);
 
   server.script({ method: 'GET', path: '/api/Ads/QuerySplashBanner', json: { imageUrl: 'https://x/b.png' } });
   const { data } = await early.adsQuerySplashBanner();

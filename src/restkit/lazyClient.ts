@@ -133,10 +133,13 @@ function deferredArea<C extends ClientObject, A extends object>(
   };
   // Not a thenable, and no symbols: `await area` gives the area itself. What is set on the
   // stand-in (a test's spy) stays its own.
-  const named = (key: string | symbol): key is string => typeof key === 'string' && key !== 'then';
+  // Operation names: not "then", no symbols, and nothing every object has (toString, valueOf ...),
+  // which stays the plain object's.
+  const named = (key: string | symbol): key is string =>
+    typeof key === 'string' && key !== 'then' && !(key in Object.prototype);
   return new Proxy({} as A, {
     get: (target, key) =>
-      Object.hasOwn(target, key) ? Reflect.get(target, key) : named(key) ? member(key) : undefined,
+      Object.hasOwn(target, key) || !named(key) ? Reflect.get(target, key) : member(key),
     has: (target, key) => named(key) || Reflect.has(target, key),
     getOwnPropertyDescriptor: (target, key) =>
       Reflect.getOwnPropertyDescriptor(target, key) ??

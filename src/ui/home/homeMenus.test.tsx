@@ -4,7 +4,8 @@ import { act, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../../platform/navigation/NavigatorHost.tsx';
 import { ProfileController, type ProfileUser } from '../../controllers/account/profile.controller.ts';
 import { CurrentRequestApiController } from '../../controllers/api/currentrequestapi.controller.ts';
-import type { DHealthwalletApiController } from '../../controllers/api/digitalhealthwalletapi.controller.ts';
+import { DHealthwalletApiController } from '../../controllers/api/digitalhealthwalletapi.controller.ts';
+import { RemoteController } from '../../controllers/remote/remoteController.ts';
 import { PermissionHelper } from '../../helpers/permission.helper.ts';
 import { FeatureType } from '../../openapi/model/accountEnums.ts';
 import { HealthWalletDto } from '../../openapi/model/membership.ts';
@@ -15,13 +16,13 @@ import { startNavigator } from '../../platform/navigation/startNavigator.ts';
 import { refreshMainPage, showsAirlines } from './body-version1/body.tsx';
 import { mainBodyGeometry, openHomeCare } from './body-version2/mainBody.tsx';
 import { mainCardGeometry, openVirtualRtk, showCovidScreening } from './body-version2/maincard.component.tsx';
-import { moreServiceGeometry, moreServiceTiles } from './body-version2/moreservice.tsx';
+import { MoreService, moreServiceGeometry, moreServiceTiles } from './body-version2/moreservice.tsx';
 import { contactCheck, handleEmail, handlePhoneNum } from './contactCheck.ts';
 import { showsOngoing } from './homeParts.tsx';
 import { initialTopIcons, listTopIcon, tapTopIcon } from './sections/services/mainservices.component.tsx';
 import { runTile } from './sections/services/service-item.tsx';
 import { openHealthWallet, querySelectedWallets } from './sections/services/serviceActions.ts';
-import { serviceRows, type SlotInputs } from './sections/services/services.component.tsx';
+import { ServicesSection, serviceRows, type SlotInputs } from './sections/services/services.component.tsx';
 
 const dialogs = vi.hoisted(() => ({
   alerts: [] as string[][],
@@ -459,5 +460,54 @@ describe('the first layout', () => {
     await loading;
     await refreshMainPage({ initAds: () => Promise.reject(new Error('Network down')) });
     expect(dialogs.alerts).toEqual([['Error Message', 'Network down']]);
+  });
+});
+
+describe('rendered menus', () => {
+  let remote: { enableNewUI: boolean; enableForAndroid: boolean; enableCovidHomeCare: boolean };
+  beforeEach(() => {
+    remote = observable({ enableNewUI: false, enableForAndroid: false, enableCovidHomeCare: true });
+    Get.put(remote as unknown as RemoteController, { as: RemoteController });
+    Get.put(
+      observable({
+        wallets: [],
+        wallet: HealthWalletDto(),
+        queryUserWallet: async () => HealthWalletDto(),
+        queryUserWallets: async () => undefined,
+      }) as unknown as DHealthwalletApiController,
+      { as: DHealthwalletApiController },
+    );
+  });
+
+  const flagged = async (name: string) => {
+    dialogs.alerts.length = 0;
+    await act(async () => screen.getByRole('button', { name }).click());
+    await act(settle);
+    return dialogs.alerts.map(([title]) => title).includes('On Going Request');
+  };
+
+  test('more services: a request that starts while it is open turns the live flags on, the at-build ones stay off', async () => {
+    render(<MoreService />);
+    expect(screen.queryByRole('navigation', { name: 'Bottom navigation' })).toBeNull();
+    act(() => {
+      requests.hasHouseCallOnGoing = true;
+    });
+    expect(await flagged('Physiotherapist')).toBe(true);
+    expect(await flagged('Babysitting')).toBe(true);
+    expect(await flagged('Nurse')).toBe(false);
+    expect(await flagged('Ambulance')).toBe(false);
+  });
+
+  test('the services section swaps the switched tiles in place', () => {
+    render(<ServicesSection />);
+    expect(screen.getByRole('button', { name: 'Procedure' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'House Call' })).toBeTruthy();
+    act(() => {
+      remote.enableForAndroid = true;
+    });
+    expect(screen.queryByRole('button', { name: 'Procedure' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'PCR Test' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Home Care' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Track Result' })).toBeTruthy();
   });
 });

@@ -19,6 +19,7 @@ import {
 } from '../../../controllers/userrequest/service.controller.ts';
 import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
+import { usePopScope } from '../../../platform/navigation/popScope.ts';
 import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { brandRed } from '../../../theme.ts';
 import { careGiverDisclaimer } from './careGiverDisclaimer.ts';
@@ -158,6 +159,8 @@ export const HomeServiceSelection = observer(function HomeServiceSelection({
     if (Get.find(ServiceController).serviceListShown) Get.back();
     else service.cancelServiceContoller();
   };
+  // The phone's back and the browser's Back take the arrow's steps: from the card to the list, then close.
+  usePopScope(listShown, () => service.cancelServiceContoller());
   return (
     <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 20, px: 1.5, zIndex: 1000 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>

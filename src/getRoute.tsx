@@ -47,6 +47,15 @@ function buildPages(): readonly GetPage[] {
       name: '/requestpending',
       page: () => <RequestDetailsPage controller={Get.find(CurrentRequestApiController)} />,
     },
+    // Pushed directly by the home entries; named here so they open by name too.
+    {
+      name: '/AmbulanceRequest',
+      page: lazyPage(() => import('./ui/services/ambulance/ambulanceRequest.tsx'), 'AmbulanceRequest'),
+    },
+    {
+      name: '/MedicationRequest',
+      page: lazyPage(() => import('./ui/services/medicaldelivery/medicationRequest.tsx'), 'MedicationRequest'),
+    },
     {
       name: '/RequestHistoryScreen',
       page: lazyPage(() => import('./ui/services/housecall/requestHistory.tsx'), 'RequestHistoryScreen'),

@@ -1,0 +1,183 @@
+// The medication roads in Chromium on the stand-in: self pickup at the nearest outlet with its
+// route, and delivery to a searched place with a PDF prescription after a rejected upload.
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './browser.ts';
+import { bodiesSentTo, expectAccessible, shot, standIn } from './accountHelpers.ts';
+import { pushScreen, shown, shownRoute, signedInHome } from './ambulanceRoads.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('/tmp/shots', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+const opened: Page[] = [];
+beforeEach(async () => {
+  await standIn('reset', {});
+});
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close();
+});
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const pdf = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+
+async function openRequest(): Promise<Page> {
+  const page = await signedInHome(browser);
+  opened.push(page);
+  await pushScreen(
+    page,
+    '/src/ui/services/medicaldelivery/medicationScreens.ts',
+    'MedicationRequestPage',
+    '/MedicationRequest',
+  );
+  await shown(page).getByRole('region', { name: 'Medication delivery map' }).waitFor();
+  await page.waitForTimeout(800);
+  return page;
+}
+
+async function upload(page: Page, name: string, mimeType: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page).getByRole('button', { name: 'Upload prescription' }).click();
+  await (await chooser).setFiles({ name, mimeType, buffer });
+}
+
+async function fillPatient(page: Page): Promise<void> {
+  const form = shown(page);
+  await form.getByLabel('Patient Name').fill('Aminah Binti Ali');
+  await form.getByRole('textbox', { name: 'MyKad/Passport' }).fill('900101145678');
+  await form.getByLabel('Current Medication').fill('Metformin');
+  await form.getByLabel('Allergies').fill('None');
+  await form.getByLabel('Remarks').fill('Call on arrival');
+}
+
+async function pickDate(page: Page): Promise<void> {
+  await shown(page).getByRole('group', { name: 'Date Of Birth' }).click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('gridcell', { name: '1', exact: true }).first().click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+}
+
+const submit = (page: Page) => shown(page).getByRole('button', { name: 'Submit' });
+
+test('self pickup: the nearest outlets, one chosen, pins and route, the details with an image, home', async () => {
+  const page = await openRequest();
+  await shot(page, 'meddelivery-request');
+  await expectAccessible(page);
+
+  await shown(page).getByRole('button', { name: 'SELF PICKUP' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/OutletSelector');
+  const outlets = shown(page).getByRole('list', { name: 'Outlets' }).getByRole('button');
+  await expect.poll(() => outlets.count(), { timeout: 10_000 }).toBe(3);
+  const texts = await outlets.allTextContents();
+  const names = ['Bukit Bintang', 'Ampang', 'Mid Valley'].map((n) => `Tessaly Healthcare ${n}`);
+  texts.forEach((text, i) => expect(text.startsWith(names[i])).toBe(true));
+  expect(texts[0]).toMatch(/1\.2\dkm$/);
+  await shot(page, 'meddelivery-outlets');
+  await expectAccessible(page);
+  await outlets.first().click();
+
+  await expect.poll(() => shownRoute(page)).toBe('/MedicationRequest');
+  await shown(page).getByRole('button', { name: 'Proceed' }).waitFor();
+  await shown(page).locator('path.leaflet-interactive').waitFor();
+  expect(await shown(page).getByRole('button', { name: 'Pickup point' }).count()).toBe(1);
+  await page.waitForTimeout(600);
+  await shot(page, 'meddelivery-route');
+  await expectAccessible(page);
+  await shown(page).getByRole('button', { name: 'Proceed' }).click();
+
+  await expect.poll(() => shownRoute(page)).toBe('/MedicationDetailsScreen');
+  await shown(page).getByText('Tessaly Healthcare Tessaly Healthcare Bukit Bintang').waitFor();
+  await fillPatient(page);
+  expect(await submit(page).isDisabled()).toBe(true);
+  await pickDate(page);
+  expect(await submit(page).isDisabled()).toBe(true);
+  await upload(page, 'rx.png', 'image/png', png);
+  await shown(page).getByRole('button', { name: 'Prescription image' }).waitFor();
+  await expect.poll(() => submit(page).isEnabled()).toBe(true);
+  await shot(page, 'meddelivery-details-pickup');
+  await expectAccessible(page);
+  await submit(page).click();
+
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
+  const [sent] = (await bodiesSentTo('/api/Request/CreatePharmacyRequest')) as {
+    request: Record<string, unknown> & { request: Record<string, unknown> };
+  }[];
+  expect(sent.request).toMatchObject({
+    deliveryOption: 'SelfPickup',
+    patientIdentification: '900101-14-5678',
+    currentMedication: 'Metformin',
+    allergic: 'None',
+    remarks: 'Call on arrival',
+    cashOnDelivery: false,
+  });
+  expect(String(sent.request.prescriptionUrl)).toMatch(/\/rx\.png$/);
+  expect(String(sent.request.dob)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:00:00\.000Z$/);
+  expect(sent.request.request).toMatchObject({
+    address: 'Jalan Bukit Bintang, 55100 Kuala Lumpur',
+    location: { latitude: 3.1466, longitude: 101.7108 },
+    patientName: 'Aminah Binti Ali',
+    originalAmount: 0,
+    country: '',
+  });
+});
+
+test('delivery: a searched place, a rejected upload, a PDF named on its tile, home', async () => {
+  const page = await openRequest();
+  await shown(page).getByRole('button', { name: 'DELIVERY' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/AddressSelector');
+  await shown(page).getByText('Current Location').waitFor();
+  await shot(page, 'meddelivery-select-location');
+  await expectAccessible(page);
+
+  const search = shown(page).getByRole('textbox', { name: 'Search location' });
+  await search.fill('mid valley');
+  await search.press('Enter');
+  expect(await search.inputValue()).toBe('');
+  const hit = shown(page)
+    .getByRole('list', { name: 'Places' })
+    .getByRole('button', { name: /Mid Valley Megamall/ });
+  await hit.waitFor();
+  await shot(page, 'meddelivery-search-hits');
+  await expectAccessible(page);
+  await hit.click();
+
+  await expect.poll(() => shownRoute(page)).toBe('/MedicationDetailsScreen');
+  await shown(page).getByText('Lingkaran Syed Putra, 59200 Kuala Lumpur, Malaysia').waitFor();
+  await fillPatient(page);
+  await pickDate(page);
+
+  await standIn('script', { method: 'POST', path: '/api/Upload/UploadFile', status: 500, body: '' });
+  await upload(page, 'rx.pdf', 'application/pdf', pdf);
+  await page.getByRole('dialog').getByText('Upload failed').waitFor();
+  await shot(page, 'meddelivery-upload-failed');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  expect(await submit(page).isDisabled()).toBe(true);
+
+  await upload(page, 'rx.pdf', 'application/pdf', pdf);
+  await shown(page).getByRole('button', { name: 'Prescription rx.pdf' }).waitFor();
+  await shown(page).getByText('rx.pdf', { exact: true }).waitFor();
+  await shown(page).getByText('Cash on Delivery').click();
+  await expect.poll(() => submit(page).isEnabled()).toBe(true);
+  await shot(page, 'meddelivery-details-delivery');
+  await expectAccessible(page);
+  await submit(page).click();
+
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
+  const [sent] = (await bodiesSentTo('/api/Request/CreatePharmacyRequest')) as {
+    request: Record<string, unknown> & { request: Record<string, unknown> };
+  }[];
+  expect(sent.request).toMatchObject({ deliveryOption: 'Delivery', cashOnDelivery: true });
+  expect(String(sent.request.prescriptionUrl)).toMatch(/\/rx\.pdf$/);
+  expect(sent.request.request).toMatchObject({
+    address: 'Lingkaran Syed Putra, 59200 Kuala Lumpur, Malaysia',
+    location: { latitude: 3.1177, longitude: 101.6774 },
+  });
+});

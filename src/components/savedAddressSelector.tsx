@@ -1,0 +1,119 @@
+// "Select address": the user's saved addresses. A choice is copied into every form that takes an
+// address, all in one action, and the page closes with the address text as its result.
+import { useEffect, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
+import { BaseBackground } from './baseBackground.tsx';
+import { AddressController } from '../controllers/account/address.controller.ts';
+import { ProfileController } from '../controllers/account/profile.controller.ts';
+import { AirlinesController } from '../controllers/airlines/airlines.controller.ts';
+import { DHealthwalletApiController } from '../controllers/api/digitalhealthwalletapi.controller.ts';
+import { PatientInfoController } from '../controllers/shop/patientinfo.controller.ts';
+import { tr } from '../i18n/tr.ts';
+import type { UserAddressDto } from '../openapi/model/account.ts';
+import { Get } from '../platform/get.ts';
+import { lazyScreen } from '../platform/navigation/lazyScreen.tsx';
+import { brandRed } from '../theme.ts';
+
+const ManageAddressScreen = lazyScreen<'ManageAddressScreen', object>(
+  () => import('../ui/profile/manageaddress.tsx'),
+  'ManageAddressScreen',
+);
+
+const found = <T,>(type: new () => T): T | undefined => (Get.isRegistered(type) ? Get.find(type) : undefined);
+
+/** Writes the saved address into the address being chosen and every address form, in one action. */
+export function writeSavedAddress(saved: UserAddressDto): string {
+  const text = saved.address ?? '';
+  const address = Get.find(AddressController);
+  const wallet = found(DHealthwalletApiController);
+  const patientInfo = found(PatientInfoController);
+  const airlines = found(AirlinesController);
+  runInAction(() => {
+    address.address = text;
+    address.latitude = saved.location?.latitude ?? 0;
+    address.longitude = saved.location?.longitude ?? 0;
+    address.placeName = saved.city ?? '';
+    if (wallet !== undefined) {
+      wallet.country = saved.country ?? '';
+      wallet.state = saved.state ?? '';
+      wallet.city = saved.city ?? '';
+      wallet.unit = saved.unit ?? '';
+      wallet.postcode = saved.postcode ?? '';
+      wallet.street = text;
+      wallet.address = text;
+    }
+    if (patientInfo !== undefined) patientInfo.address = text;
+    if (airlines !== undefined) {
+      airlines.passengerAddress = text;
+      airlines.savedAddress = text;
+      airlines.addressPostcode = saved.postcode ?? '';
+      airlines.addressCity = saved.city ?? '';
+      airlines.addressState = saved.state ?? '';
+    }
+  });
+  return text;
+}
+
+/** The choice of a row: written everywhere, then the page closes with the address text. */
+export function chooseSavedAddress(saved: UserAddressDto): void {
+  Get.back(writeSavedAddress(saved));
+}
+
+export const SavedAddressSelector = observer(function SavedAddressSelector(): ReactElement {
+  const [profile] = useState(() => Get.find(ProfileController));
+  useEffect(() => {
+    void profile.getAddresses().catch(() => undefined);
+  }, [profile]);
+  return (
+    <BaseBackground
+      title={tr('Select address')}
+      showAction
+      action={
+        <IconButton
+          aria-label={tr('Manage Address')}
+          sx={{ color: brandRed }}
+          onClick={() => void Get.to(ManageAddressScreen)}
+        >
+          <AddLocationAltOutlined />
+        </IconButton>
+      }
+      child={
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {profile.addresses.map((saved, index) => (
+            <li key={saved.id ?? `i${index}`}>
+              <ButtonBase
+                onClick={() => chooseSavedAddress(saved)}
+                sx={{
+                  display: 'flex',
+                  justifyContent: 'flex-start',
+                  gap: 2,
+                  width: '100%',
+                  px: 2,
+                  py: 1.5,
+                  textAlign: 'left',
+                }}
+              >
+                <HomeOutlined sx={{ color: brandRed }} aria-hidden />
+                <Box>
+                  <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{saved.city ?? ''}</Typography>
+                  <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+                    {saved.address ?? ''}
+                  </Typography>
+                </Box>
+              </ButtonBase>
+              <Divider />
+            </li>
+          ))}
+        </Box>
+      }
+    />
+  );
+});

@@ -1,0 +1,156 @@
+// "Select location": a place search, the phone's position, the saved addresses, or back to the
+// map; every choice but the map opens the patient details.
+import { useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import LocationOn from '@mui/icons-material/LocationOn';
+import LocationCity from '@mui/icons-material/LocationCity';
+import MapOutlined from '@mui/icons-material/MapOutlined';
+import DirectionsOutlined from '@mui/icons-material/DirectionsOutlined';
+import { BaseBackground } from '../../../../components/baseBackground.tsx';
+import { MainButton } from '../../../../components/mainButton.tsx';
+import { AddressController } from '../../../../controllers/account/address.controller.ts';
+import { LocationService } from '../../../../controllers/userrequest/locationService.ts';
+import { tr } from '../../../../i18n/tr.ts';
+import { Get } from '../../../../platform/get.ts';
+import { brandRed } from '../../../../theme.ts';
+import { MedicationDetailsPage, SavedAddressSelectorPage } from '../medicationScreens.ts';
+import { DeliveryLocationSearchField } from './locationSearchField.tsx';
+
+function Tile({
+  icon,
+  title,
+  text,
+  trailing,
+  onTap,
+}: {
+  icon: ReactElement;
+  title: string;
+  text?: string;
+  trailing?: ReactElement;
+  onTap: () => void;
+}) {
+  return (
+    <li>
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          display: 'flex',
+          width: '100%',
+          gap: 2,
+          px: 2,
+          py: 1.5,
+          textAlign: 'left',
+          justifyContent: 'flex-start',
+        }}
+      >
+        {icon}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{title}</Typography>
+          {text !== undefined && (
+            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{text}</Typography>
+          )}
+        </Box>
+        {trailing}
+      </ButtonBase>
+      <Divider />
+    </li>
+  );
+}
+
+const DeliveryPointListView = observer(function DeliveryPointListView(): ReactElement {
+  const [state] = useState(() => ({
+    location: Get.find(LocationService),
+    address: Get.find(AddressController),
+  }));
+  const { location, address } = state;
+  const pin = <LocationOn sx={{ color: brandRed }} aria-hidden />;
+  if (address.searchResults.length > 0) {
+    return (
+      <Box
+        component="ul"
+        aria-label="Places"
+        sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, overflowY: 'auto' }}
+      >
+        {address.searchResults.map((hit, index) => (
+          <Tile
+            key={`${hit.name}-${index}`}
+            icon={pin}
+            title={hit.name}
+            text={hit.address}
+            trailing={<DirectionsOutlined sx={{ color: brandRed }} aria-hidden />}
+            onTap={() => {
+              void address.toAddress(hit.latitude, hit.longitude, hit.name);
+              void Get.to(MedicationDetailsPage);
+            }}
+          />
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, flex: 1 }}>
+      <Tile
+        icon={pin}
+        title={tr('Current Location')}
+        onTap={() => {
+          // The position known before this refresh.
+          const { latitude, longitude } = location.currentLocation;
+          void location.getGeocodeLocation();
+          void address.toAddress(latitude, longitude);
+          void Get.to(MedicationDetailsPage);
+        }}
+      />
+      <Tile
+        icon={<LocationCity sx={{ color: brandRed }} aria-hidden />}
+        title={tr('Saved Address')}
+        onTap={() => {
+          void Get.to<string>(SavedAddressSelectorPage).then((chosen) => {
+            if (typeof chosen === 'string') void Get.to(MedicationDetailsPage);
+          });
+        }}
+      />
+      <Tile
+        icon={<MapOutlined sx={{ color: brandRed }} aria-hidden />}
+        title={tr('Select from map')}
+        onTap={() => Get.back()}
+      />
+    </Box>
+  );
+});
+
+export function AddressSelector(): ReactElement {
+  // Each opening starts with the three fixed tiles, not an earlier visit's hits.
+  useState(() => {
+    const controller = Get.find(AddressController);
+    runInAction(() => {
+      controller.searchResults = [];
+    });
+  });
+  return (
+    <BaseBackground
+      title={tr('Select location')}
+      child={
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            flex: 1,
+            minHeight: 'calc(100dvh - 60px)',
+            bgcolor: '#fff',
+          }}
+        >
+          <DeliveryLocationSearchField />
+          <DeliveryPointListView />
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+            <MainButton text={tr('Confirm Location')} onPressed={() => void Get.to(MedicationDetailsPage)} />
+          </Box>
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,100 @@
+// "TY Outlets": the group's branches, nearest to the map position first; shimmering placeholders
+// while the nearby search runs. A tap chooses the outlet and closes the page.
+import { useEffect, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Skeleton from '@mui/material/Skeleton';
+import Typography from '@mui/material/Typography';
+import LocationOn from '@mui/icons-material/LocationOn';
+import { BaseBackground } from '../../../../components/baseBackground.tsx';
+import { AddressController } from '../../../../controllers/account/address.controller.ts';
+import { BranchApiController } from '../../../../controllers/api/branchapi.controller.ts';
+import { MedDeliveryController } from '../../../../controllers/userrequest/medDelivery.controller.ts';
+import { Outlet } from '../../../../models/outlet.ts';
+import { Get } from '../../../../platform/get.ts';
+import { kmText, nearestFirst } from '../../../../platform/maps/distance.ts';
+import { brandRed } from '../../../../theme.ts';
+
+function OutletList({ outlet, onTap }: { outlet: Outlet; onTap: () => void }): ReactElement {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ display: 'flex', width: '100%', gap: 1.5, px: 2, py: 1.25, textAlign: 'left' }}
+    >
+      <LocationOn sx={{ color: brandRed }} aria-hidden />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{outlet.name}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{outlet.address}</Typography>
+      </Box>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'nowrap' }}>
+        {kmText(outlet.distance)}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+export const OutletSelector = observer(function OutletSelector(): ReactElement {
+  const [state] = useState(() => ({
+    branches: new BranchApiController(),
+    med: Get.find(MedDeliveryController),
+    address: Get.find(AddressController),
+  }));
+  const { med } = state;
+  const [branchOutlets, setOutlets] = useState<Outlet[]>([]);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    const { branches, address } = state;
+    void branches.getTYBranches().then((list) => {
+      // A list that arrives after the page has closed is dropped.
+      if (!open) return;
+      const outlets = list.map((branch) => {
+        const outlet = Outlet.toOutlet(branch);
+        outlet.distance = med.getDistance(address.latitude, address.longitude, outlet.lat, outlet.lng);
+        return outlet;
+      });
+      setOutlets(nearestFirst(outlets));
+      setLoaded(true);
+    });
+    return () => {
+      open = false;
+      branches.onClose();
+    };
+  }, [state, med]);
+
+  return (
+    <BaseBackground
+      title="TY Outlets"
+      child={
+        <Box component="ul" aria-label="Outlets" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {!loaded && (
+            <Typography component="li" sx={{ px: 2, py: 2, color: 'text.secondary', fontSize: 14 }}>
+              Loading branches...
+            </Typography>
+          )}
+          {branchOutlets.map((outlet, index) => (
+            <li key={`${outlet.name}-${index}`}>
+              {med.isSearchingOutlets ? (
+                <Box sx={{ px: 2, py: 1 }} role="status" aria-label="Searching outlets">
+                  <Skeleton variant="rounded" animation="wave" height={40} />
+                </Box>
+              ) : (
+                <OutletList
+                  outlet={outlet}
+                  onTap={() => {
+                    med.selectOutlet(outlet);
+                    Get.back();
+                  }}
+                />
+              )}
+              <Divider />
+            </li>
+          ))}
+        </Box>
+      }
+    />
+  );
+});

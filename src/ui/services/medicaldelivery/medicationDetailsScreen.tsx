@@ -1,0 +1,283 @@
+// "Patient Details" of a medication request: where it goes or is collected, the patient, cash on
+// delivery and the prescription; Submit sends it and home replaces the page.
+import { useEffect, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import Bookmark from '@mui/icons-material/Bookmark';
+import CameraAlt from '@mui/icons-material/CameraAlt';
+import LocationOn from '@mui/icons-material/LocationOn';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { BaseBackground } from '../../../components/baseBackground.tsx';
+import { IdentificationInputField } from '../../../components/identification_input_field.tsx';
+import { showImageViewer } from '../../../components/imageViewer/showImageViewer.ts';
+import { LottieAnimation } from '../../../components/lottie/lottieAnimation.tsx';
+import { MainButton } from '../../../components/mainButton.tsx';
+import { encodeFullUri, NetworkImage } from '../../../components/networkImage.tsx';
+import { RoundedInputField } from '../../../components/roundedInputField.tsx';
+import { AddressController } from '../../../controllers/account/address.controller.ts';
+import { DownloaderController } from '../../../controllers/onlineresult/downloader.controller.ts';
+import { MedDeliveryController } from '../../../controllers/userrequest/medDelivery.controller.ts';
+import { RequestApiController } from '../../../controllers/userrequest/requestapi.controller.ts';
+import { ServiceController } from '../../../controllers/userrequest/service.controller.ts';
+import { ErrorHelper } from '../../../helpers/error.helper.ts';
+import { tr } from '../../../i18n/tr.ts';
+import { DeliveryOption } from '../../../openapi/model/userRequest.ts';
+import { DateTime } from '../../../restkit/dateTime.ts';
+import { Get } from '../../../platform/get.ts';
+import { launchUrl } from '../../../platform/links/launchUrl.ts';
+import { brandRed } from '../../../theme.ts';
+import { canSubmit, imageViewerAddress, pdfTileName, tileKind } from './prescriptionTiles.ts';
+
+function Summary({ heading, text, icon }: { heading?: string; text: string; icon: ReactElement }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', px: 2.5, py: 1 }}>
+      {icon}
+      <Box>
+        {heading !== undefined && <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{heading}</Typography>}
+        <Typography sx={{ fontSize: 14 }}>{text}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function FileTile({ address }: { address: string }): ReactElement {
+  const kind = tileKind(address);
+  const tile = { width: 120, height: 90, borderRadius: '8px', overflow: 'hidden', flex: '0 0 auto' } as const;
+  if (kind === 'image') {
+    return (
+      <ButtonBase
+        aria-label="Prescription image"
+        sx={tile}
+        onClick={() => void showImageViewer(imageViewerAddress(address), ' Image')}
+      >
+        <NetworkImage src={address} alt="Prescription" sx={{ width: 120, height: 90 }} />
+      </ButtonBase>
+    );
+  }
+  if (kind === 'pdf') {
+    const name = pdfTileName(address);
+    return (
+      <ButtonBase
+        aria-label={`Prescription ${name}`}
+        sx={{ ...tile, bgcolor: 'rgba(0,0,0,0.87)', flexDirection: 'column', gap: 0.5, px: 1 }}
+        onClick={() => {
+          const encoded = encodeFullUri(address);
+          void Get.find(DownloaderController).downloadFile('pdf', encoded);
+          void launchUrl(encoded);
+        }}
+      >
+        <Typography sx={{ color: 'rgba(255,255,255,0.54)', fontSize: 12 }}>Click here to view</Typography>
+        <PictureAsPdf sx={{ color: '#fff' }} aria-hidden />
+        <Typography noWrap sx={{ color: '#fff', fontSize: 10, maxWidth: 104 }}>
+          {name}
+        </Typography>
+      </ButtonBase>
+    );
+  }
+  return <Box sx={tile} aria-hidden />;
+}
+
+export const MedicationDetailsScreen = observer(function MedicationDetailsScreen(): ReactElement {
+  const [state] = useState(() => ({
+    med: Get.find(MedDeliveryController),
+    service: Get.find(ServiceController),
+    address: Get.find(AddressController),
+    request: new RequestApiController(),
+  }));
+  const { med, service, address, request } = state;
+  useEffect(() => () => request.onClose(), [request]);
+  const [patientName, setPatientName] = useState('');
+  const [identification, setIdentification] = useState('');
+  // Unset until a date is picked: Submit waits for one.
+  const [dateOfBirth, setDateOfBirth] = useState<Date | undefined>(undefined);
+  const [picking, setPicking] = useState(false);
+  const [currentMedication, setCurrentMedication] = useState('');
+  const [allergies, setAllergies] = useState('');
+  const [remarks, setRemarks] = useState('');
+
+  const delivery = med.deliveryOption === 'delivery';
+  const enabled = canSubmit({
+    identification,
+    patientName,
+    currentMedication,
+    allergies,
+    remarks,
+    dateOfBirth,
+    prescriptionUrls: med.prescriptionUrls,
+  });
+
+  const submit = async () => {
+    if (dateOfBirth === undefined) return;
+    const option = med.deliveryOption;
+    const dob = DateTime.fromJsDate(dateOfBirth).toUtc();
+    const prescription = med.prescriptionUrls.filter((url) => url !== '').join(';');
+    const outlet = med.selectedOutlet;
+    const [latitude, longitude, text] =
+      option === 'delivery'
+        ? [address.latitude, address.longitude, address.address]
+        : [outlet.lat, outlet.lng, outlet.address];
+    try {
+      const record = await service.getPharmacyRequestModel(
+        text,
+        allergies,
+        med.cashOnDelivery,
+        currentMedication,
+        DeliveryOption[option],
+        dob,
+        latitude,
+        longitude,
+        identification,
+        patientName,
+        prescription,
+        remarks,
+      );
+      await request.createPharmacyRequest(record);
+      await Get.offNamed('/HomeScreen');
+    } catch (error) {
+      void ErrorHelper.showError('Error', error);
+    }
+  };
+
+  return (
+    <BaseBackground
+      title={tr('Patient Details')}
+      child={
+        <Box sx={{ bgcolor: '#fff', flex: 1, pb: '80px' }}>
+          <Summary
+            icon={<Bookmark sx={{ color: brandRed }} aria-hidden />}
+            text={delivery ? 'Medication Delivery' : 'Self Pickup'}
+          />
+          {delivery ? (
+            <Summary icon={<LocationOn sx={{ color: brandRed }} aria-hidden />} text={address.address} />
+          ) : (
+            <Summary
+              icon={<LocationOn sx={{ color: brandRed }} aria-hidden />}
+              heading={`Tessaly Healthcare ${med.selectedOutlet.name}`}
+              text={med.selectedOutlet.address}
+            />
+          )}
+          <RoundedInputField
+            labelText="Patient Name"
+            maxLength={50}
+            inputAction="next"
+            onChanged={setPatientName}
+          />
+          <IdentificationInputField
+            value={identification}
+            onChanged={setIdentification}
+            textInputAction="next"
+          />
+          <Box sx={{ width: '90%', mx: 'auto', my: '10px' }}>
+            <LocalizationProvider dateAdapter={AdapterDateFns}>
+              <MobileDatePicker
+                label={tr('Date Of Birth')}
+                format="yyyy-MM-dd"
+                minDate={new Date(1900, 0, 1)}
+                maxDate={new Date()}
+                value={dateOfBirth ?? null}
+                open={picking}
+                onOpen={() => setPicking(true)}
+                onClose={() => setPicking(false)}
+                onChange={(value) => {
+                  if (value instanceof Date && !Number.isNaN(value.getTime())) setDateOfBirth(value);
+                }}
+                // Typed text is not read: a tap opens the calendar.
+                slotProps={{
+                  textField: { fullWidth: true, size: 'small', onClick: () => setPicking(true) },
+                  field: { readOnly: true },
+                }}
+              />
+            </LocalizationProvider>
+          </Box>
+          <RoundedInputField
+            labelText="Current Medication"
+            maxLength={50}
+            inputAction="next"
+            onChanged={setCurrentMedication}
+          />
+          <RoundedInputField
+            labelText="Allergies"
+            maxLength={50}
+            inputAction="next"
+            onChanged={setAllergies}
+          />
+          <RoundedInputField labelText="Remarks" maxLength={50} inputAction="next" onChanged={setRemarks} />
+          <FormControlLabel
+            sx={{ px: 2.5 }}
+            label="Cash on Delivery"
+            control={
+              <Checkbox
+                checked={med.cashOnDelivery}
+                onChange={(event) => med.setCashOnDelivery(event.target.checked)}
+                sx={{ color: brandRed, '&.Mui-checked': { color: brandRed } }}
+              />
+            }
+          />
+          <Typography sx={{ px: 2.5, pt: 1, fontSize: 14, fontWeight: 600 }}>Upload Prescription</Typography>
+          <Box sx={{ px: 2.5, py: 1 }}>
+            {med.isUploading ? (
+              <LottieAnimation
+                asset="assets/lottie/loading-dots.json"
+                width={70}
+                height={70}
+                label="Uploading"
+              />
+            ) : (
+              <IconButton
+                aria-label="Upload prescription"
+                onClick={() => void med.getImage()}
+                sx={{
+                  bgcolor: brandRed,
+                  color: '#fff',
+                  borderRadius: '8px',
+                  '&:hover': { bgcolor: brandRed },
+                }}
+              >
+                <CameraAlt />
+              </IconButton>
+            )}
+          </Box>
+          <Box
+            aria-label="Prescriptions"
+            role="list"
+            sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2.5, pb: 1 }}
+          >
+            {med.prescriptionUrls.map((url, index) => (
+              <Box role="listitem" key={`${url}-${index}`}>
+                <FileTile address={url} />
+              </Box>
+            ))}
+          </Box>
+          <Box
+            sx={{
+              position: 'fixed',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              p: 2,
+              display: 'flex',
+              justifyContent: 'center',
+              bgcolor: 'rgba(255,255,255,0.96)',
+              zIndex: 3,
+            }}
+          >
+            <MainButton
+              text="Submit"
+              isEnabled={enabled}
+              isLoading={request.isLoading}
+              onPressed={() => void submit()}
+            />
+          </Box>
+        </Box>
+      }
+    />
+  );
+});

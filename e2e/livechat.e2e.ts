@@ -76,13 +76,28 @@ test('messages tab, a support enquiry with a picture, the staff reply, a delete,
     )
     .toEqual([[token], [token], [token]]);
 
+  // Two notifications arrive while the app runs; the messages tab lists them newest first.
+  await expect
+    .poll(async () => ((await standIn('push')) as { listeners: number }).listeners)
+    .toBeGreaterThan(0);
+  for (const [type, title] of [
+    ['Request', 'Request update'],
+    ['Livechat', 'New chat message'],
+  ]) {
+    await standIn('push', {
+      notification: { title, body: `${title} for you` },
+      data: { type, value: '99', message: `${title} for you` },
+    });
+  }
   await shown(page).getByRole('button', { name: 'Messages' }).click({ timeout: 30_000 });
   await expect.poll(() => shownRoute(page)).toBe('/messagePage');
   const screen = shown(page);
   await expect
     .poll(() => screen.getByRole('tab', { name: 'Notifications' }).getAttribute('aria-selected'))
     .toBe('true');
-  await screen.getByText('You do not have any notification.').waitFor();
+  await expect
+    .poll(() => screen.getByRole('button', { name: /for you/ }).allTextContents(), { timeout: 10_000 })
+    .toEqual([expect.stringMatching(/^New chat message/), expect.stringMatching(/^Request update/)]);
   await shot(page, 'livechat-messages-notifications');
   await expectAccessible(page);
 

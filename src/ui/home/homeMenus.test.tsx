@@ -19,6 +19,7 @@ import { mainCardGeometry, openVirtualRtk, showCovidScreening } from './body-ver
 import { MoreService, moreServiceGeometry, moreServiceTiles } from './body-version2/moreservice.tsx';
 import { contactCheck, handleEmail, handlePhoneNum } from './contactCheck.ts';
 import { showsOngoing } from './homeParts.tsx';
+import { ProfileOpt } from './sections/profile/profile_cta.tsx';
 import { initialTopIcons, listTopIcon, tapTopIcon } from './sections/services/mainservices.component.tsx';
 import { runTile } from './sections/services/service-item.tsx';
 import { openHealthWallet, querySelectedWallets } from './sections/services/serviceActions.ts';
@@ -510,4 +511,17 @@ describe('rendered menus', () => {
     expect(screen.getByRole('button', { name: 'Home Care' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Track Result' })).toBeTruthy();
   });
+});
+
+test.each([
+  [undefined, 'assets/icons/empty.webp'],
+  ['', 'assets/icons/empty.webp'],
+  ['https://img.example/me.png', 'https://img.example/me.png'],
+])('the avatar for photo %j is %s, and a tap opens the profile settings', async (photoUrl, src) => {
+  profile.user = { photoUrl };
+  render(<ProfileOpt controller={profile as unknown as ProfileController} />);
+  const button = screen.getByRole('button', { name: 'Profile' });
+  expect(button.querySelector('img')?.getAttribute('src')).toContain(src);
+  await act(async () => button.click());
+  expect(pushed()).toEqual(['/profilesetting']);
 });

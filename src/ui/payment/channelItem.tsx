@@ -37,7 +37,7 @@ export const ChannelItem = observer(function ChannelItem({
       <img
         src={`/${paymentChannel.icon}`}
         alt=""
-        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', mixBlendMode: 'multiply' }}
       />
     </ButtonBase>
   );

@@ -22,9 +22,27 @@ export interface VideoEmbedProps {
 export function VideoEmbed({ url, title }: VideoEmbedProps): ReactElement {
   const src = embeddableUrl(url);
   return (
-    <Box sx={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', bgcolor: '#000', borderRadius: 2, overflow: 'hidden' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: '16 / 9',
+        bgcolor: '#000',
+        borderRadius: 2,
+        overflow: 'hidden',
+      }}
+    >
       {src === undefined ? (
-        <Typography sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: '#FFF', fontSize: '0.85rem' }}>
+        <Typography
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'grid',
+            placeItems: 'center',
+            color: '#FFF',
+            fontSize: '0.85rem',
+          }}
+        >
           The video is not available.
         </Typography>
       ) : (

@@ -139,7 +139,7 @@ test.each([
     await open();
     fireEvent.click(screen.getByRole('tab', { name: 'Chats' }));
     expect(screen.getByText(header)).toBeTruthy();
-  expect(screen.getByLabelText('Chat sessions')).toBeTruthy();
+    expect(screen.getByLabelText('Chat sessions')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /^Chat with/ })).toHaveLength(rows);
     if (rows > 0) {
       // A row without a name reads "Pending reply"; tapping before the hub exists still opens the chat.

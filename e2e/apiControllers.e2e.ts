@@ -1,57 +1,35 @@
 // The API controllers in Chromium, driven from a console page inside the running app: both
 // logouts, a wallet picture through the real file chooser, the voucher list's slow-connection
 // path and an identification link that asks for a code.
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser.ts';
-import { expectAccessible, shot, standIn } from './accountHelpers.ts';
+import { expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  expectAccessible,
+  fixtureCaller,
+  phonePage,
+  phoneSuite,
+  requestLog,
+  seedSignedIn,
+  shot,
+  standIn,
+  stored,
+} from './support.ts';
 
 type Fixture = typeof import('./fixtures/apiConsoleFixture.tsx');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('/tmp/shots', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await standIn('reset', {});
-});
+phoneSuite();
 
 const user = { fullName: 'Siti Aminah', email: 'aminah@example.my', token: 'tok-e2e', enabledFeatures: '[]' };
 const shownRoute = (page: Page) =>
   page.locator('[data-route]:not([hidden])').last().getAttribute('data-route');
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.kv.${k}`), key);
 
-function drive<K extends keyof Fixture>(
-  page: Page,
-  name: K,
-  ...args: unknown[]
-): Promise<Awaited<ReturnType<Fixture[K]>>> {
-  return page.evaluate(
-    `import('/e2e/fixtures/apiConsoleFixture.tsx').then((f) => f[${JSON.stringify(name)}](...${JSON.stringify(args)}))`,
-  ) as Promise<Awaited<ReturnType<Fixture[K]>>>;
-}
+const drive = fixtureCaller<Fixture>('/e2e/fixtures/apiConsoleFixture.tsx');
 
 /** A signed-in app showing the console page. */
 async function console(permissions: string[] = []): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Kuala_Lumpur',
-  });
-  if (permissions.length) await context.grantPermissions(permissions, { origin: inject('appUrl') });
-  const page = await context.newPage();
-  await page.addInitScript((signedIn) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify(signedIn.token));
-    localStorage.setItem('CapacitorStorage.kv.USERPREF', JSON.stringify(JSON.stringify(signedIn)));
-  }, user);
+  const page = await phonePage();
+  if (permissions.length) await page.context().grantPermissions(permissions, { origin: inject('appUrl') });
+  await seedSignedIn(page, user.token, user);
   await page.goto(`${inject('appUrl')}/start`);
   await expect.poll(() => shownRoute(page)).toBe('/start');
   // The dev server may reload the page once while it bundles what it found late.
@@ -83,11 +61,7 @@ test('logout through its confirmation ends signed out on the welcome screen', as
   await dialog.getByRole('button', { name: 'LOGOUT' }).click();
   await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/welcome');
   expect(await stored(page, 'TOKENPREF')).toBeNull();
-  const log = (await standIn('requests')) as {
-    method: string;
-    path: string;
-    headers: Record<string, string>;
-  }[];
+  const log = await requestLog();
   const logouts = log.filter((r) => r.method === 'GET' && r.path === '/api/Account/Logout');
   expect(logouts.map((r) => r.headers.accesstoken)).toEqual(['tok-e2e']);
   await page.context().close();
@@ -127,12 +101,7 @@ test('a wallet picture with the camera granted: the file chooser, then the uploa
   await expect
     .poll(() => page.getByTestId('picture').textContent())
     .toBe('https://blob.example/wallet/ic-front.png');
-  const log = (await standIn('requests')) as {
-    method: string;
-    path: string;
-    bodyBase64: string;
-    headers: Record<string, string>;
-  }[];
+  const log = await requestLog();
   const upload = log.find((r) => r.method === 'POST' && r.path === '/api/Upload/UploadWalletFile');
   expect(upload?.headers.accesstoken).toBe('tok-e2e');
   expect(Buffer.from(upload?.bodyBase64 ?? '', 'base64').toString('latin1')).toContain(
@@ -198,7 +167,7 @@ test("a link whose reply asks for a code: the code route with the patient's numb
     purpose: 'linkIdentification',
     destination: '+60 12-345 6789',
   });
-  const log = (await standIn('requests')) as { path: string; query: string }[];
+  const log = await requestLog();
   const sent = new URLSearchParams(log.find((r) => r.path === '/api/OnlineResult/LinkId')?.query);
   expect(sent.get('cipherText')).toMatch(/^[A-Za-z0-9+/]+=*$/);
   await shot(page, 'api-link-code');

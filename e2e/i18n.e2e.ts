@@ -1,21 +1,10 @@
 // The phone's language in Chromium on the stand-in: the welcome screen and the home tabs in
 // each locale, <html lang>, and only the tables and Chinese fonts that locale needs fetched.
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser.ts';
+import { describe, expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phonePage, phoneSuite, seedPreferences, seriousViolations, shownRoute } from './support.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${inject('standInUrl')}/__standin/reset`, { method: 'POST', body: '{}' });
-});
+phoneSuite();
 
 interface Road {
   locale: string;
@@ -78,28 +67,14 @@ const watched = [
 
 /** A fresh phone-sized page in `locale`, its store holding `entries`, and the watched fetches. */
 async function startIn(locale: string, entries: Record<string, unknown> = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
-  const page = await context.newPage();
+  const page = await phonePage({ locale });
   const fetched = new Set<string>();
   page.on('request', (request) => {
     for (const piece of watched) if (request.url().includes(piece)) fetched.add(piece);
   });
-  await page.addInitScript((stored) => {
-    for (const [key, value] of Object.entries(stored)) {
-      localStorage.setItem(`CapacitorStorage.kv.${key}`, JSON.stringify(value));
-    }
-  }, entries);
+  await seedPreferences(page, entries);
   await page.goto(inject('appUrl'));
   return { page, fetched };
-}
-
-const shownRoute = (page: Page) => page.locator('[data-route]:not([hidden])').getAttribute('data-route');
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Chinese glyphs come from the bundled faces, not from whatever the machine has. */

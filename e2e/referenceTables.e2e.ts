@@ -1,48 +1,21 @@
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { expect, inject, test } from 'vitest';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser.ts';
+import { fixtureCaller, phonePage, phoneSuite, seriousViolations } from './support.ts';
 
 type Fixture = typeof import('./fixtures/referenceFixture.tsx');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('/tmp/shots', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+phoneSuite();
 
 const fixtureUrl = (instant = '2022-03-05T06:30:00Z') =>
   `${inject('appUrl')}/e2e/fixtures/referenceFixture.html?instant=${encodeURIComponent(instant)}`;
 
-async function openPage(): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Kuala_Lumpur',
-  });
-  return context.newPage();
-}
-
-/** Calls the fixture inside the page (as page source, so the test runner leaves the import alone). */
-function call<K extends keyof Fixture>(
-  page: Page,
-  name: K,
-  ...args: unknown[]
-): Promise<Awaited<ReturnType<Fixture[K]>>> {
-  return page.evaluate(
-    `import('/e2e/fixtures/referenceFixture.tsx').then((f) => f[${JSON.stringify(name)}](...${JSON.stringify(args)}))`,
-  ) as Promise<Awaited<ReturnType<Fixture[K]>>>;
-}
+const call = fixtureCaller<Fixture>('/e2e/fixtures/referenceFixture.tsx');
 
 test('the patient cache opens with the bundled engine, keeps a row across a reload, and empties at sign-out', async () => {
-  const page = await openPage();
+  const page = await phonePage();
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await page.goto(fixtureUrl());
@@ -69,7 +42,7 @@ test('the patient cache opens with the bundled engine, keeps a row across a relo
 });
 
 test('each request status shows its label and colour, and one instant its date formats', async () => {
-  const page = await openPage();
+  const page = await phonePage();
   await page.goto(fixtureUrl());
   await page.getByRole('heading', { name: 'Request statuses' }).waitFor();
 
@@ -113,10 +86,7 @@ test('each request status shows its label and colour, and one instant its date f
   await page.getByRole('heading', { name: 'Request statuses' }).waitFor();
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: '/tmp/shots/reference-statuses.png' });
-  const result = await new AxeBuilder({ page }).analyze();
-  expect(
-    result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
-  ).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.context().close();
 });
 
@@ -144,7 +114,7 @@ test('a production build carries the engine and its WebAssembly file, and the bu
     try {
       const address = server.httpServer.address();
       if (!address || typeof address === 'string') throw new Error('The preview server did not bind a port');
-      const page = await openPage();
+      const page = await phonePage();
       await page.goto(`http://127.0.0.1:${address.port}/e2e/fixtures/referenceFixture.html?probe`);
       const output = page.getByRole('status', { name: 'Patient cache' });
       await output.waitFor();

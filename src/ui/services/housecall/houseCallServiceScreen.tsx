@@ -125,12 +125,22 @@ export const ServiceItemComponent = function ServiceItemComponent({ feature }: {
         component="img"
         src={assetUrl(featureIcon(feature.iconUrl))}
         alt=""
-        sx={{ height: 64, width: 'auto', maxWidth: '100%' }}
+        // The icon gives way when a long price takes two lines, so the name stays readable.
+        sx={{
+          height: 64,
+          minHeight: 40,
+          flexShrink: 1,
+          width: 'auto',
+          maxWidth: '100%',
+          objectFit: 'contain',
+        }}
       />
-      <Typography noWrap sx={{ fontWeight: 600, fontSize: '0.8rem', maxWidth: '100%' }}>
+      <Typography noWrap sx={{ fontWeight: 600, fontSize: '0.8rem', maxWidth: '100%', flexShrink: 0 }}>
         {feature.featureName}
       </Typography>
-      <Typography sx={{ fontSize: '0.7rem', color: '#424242' }}>{priceText(feature)}</Typography>
+      <Typography sx={{ fontSize: '0.7rem', color: '#424242', flexShrink: 0 }}>
+        {priceText(feature)}
+      </Typography>
       <Typography sx={{ fontSize: '0.65rem', color: '#757575' }}>{minimum}</Typography>
     </ButtonBase>
   );

@@ -17,7 +17,6 @@ import type {
 } from '../../openapi/model/account.ts';
 import type { Builder } from '../../openapi/model/models.ts';
 import { now } from '../../platform/clock/clock.ts';
-import { phoneDevice } from '../../platform/device/deviceInfo.ts';
 import { Get } from '../../platform/get.ts';
 import type { Route } from '../../platform/navigation/route.ts';
 import { packageInfo } from '../../platform/package/packageInfo.ts';
@@ -27,7 +26,7 @@ import { tokenKey } from '../api/baseapi.controller.ts';
 import { PushNotificationsManager } from '../core/pushNotificationsManager.ts';
 import { encryptLoginText } from './loginCipher.ts';
 import { isTransportError, serverMessage } from './serverMessage.ts';
-import { loadAccountModels } from './accountModels.ts';
+import { loadAccountModels, phoneDeviceRecord } from './accountModels.ts';
 import { Countdown } from './countdown.ts';
 
 export const userKey = 'USERPREF';
@@ -136,21 +135,9 @@ export class AccountController extends GetxController {
 
   /** Prepares the form for a new attempt: the device record, and the typed and provider values emptied. */
   async initLogin(): Promise<void> {
-    const { AppType, DeviceModel, DeviceType, LoginModel } = await loadAccountModels(this.client);
-    const device = await phoneDevice();
-    const { version } = await packageInfo();
-    const record = DeviceModel((b) => {
-      b.deviceType =
-        device.kind === 'android'
-          ? DeviceType.android
-          : device.kind === 'ios'
-            ? DeviceType.IOS
-            : DeviceType.invalid;
-      b.deviceManufacturer = device.kind === 'ios' ? 'Apple' : device.manufacturer;
-      b.deviceId = device.id;
-      b.guiVersion = version;
-      b.appType = AppType.user;
-    });
+    const models = await loadAccountModels(this.client);
+    const { LoginModel } = models;
+    const { record, version } = await phoneDeviceRecord(models);
     runInAction(() => {
       this.appVersion = version;
       this.#form ??= LoginModel.builder();

@@ -1,5 +1,8 @@
 // The account records load on demand, with the rest of the client's declarations.
 import type { Openapi } from '../../openapi/api.ts';
+import type { DeviceModel } from '../../openapi/model/account.ts';
+import { phoneDevice } from '../../platform/device/deviceInfo.ts';
+import { packageInfo } from '../../platform/package/packageInfo.ts';
 
 type AccountModule = typeof import('../../openapi/model/account.ts');
 type ChatModule = typeof import('../../openapi/model/chat.ts');
@@ -19,4 +22,26 @@ export async function loadAccountModels(client: Openapi): Promise<AccountModels>
     ]),
   );
   return { ...account, AppType: chat.AppType, CoordinateModel: userRequest.CoordinateModel };
+}
+
+/** This phone's device record as the sign-in and the token renewal send it, and the app's version. */
+export async function phoneDeviceRecord(
+  models: AccountModels,
+): Promise<{ record: DeviceModel; version: string }> {
+  const { AppType, DeviceModel, DeviceType } = models;
+  const device = await phoneDevice();
+  const { version } = await packageInfo();
+  const record = DeviceModel((b) => {
+    b.deviceType =
+      device.kind === 'android'
+        ? DeviceType.android
+        : device.kind === 'ios'
+          ? DeviceType.IOS
+          : DeviceType.invalid;
+    b.deviceManufacturer = device.kind === 'ios' ? 'Apple' : device.manufacturer;
+    b.deviceId = device.id;
+    b.guiVersion = version;
+    b.appType = AppType.user;
+  });
+  return { record, version };
 }

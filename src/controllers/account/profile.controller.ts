@@ -5,14 +5,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { User } from '../../models/user.ts';
 import type { UserAddressDto, UserViewModel } from '../../openapi/model/account.ts';
-import { phoneDevice } from '../../platform/device/deviceInfo.ts';
 import { Get } from '../../platform/get.ts';
-import { packageInfo } from '../../platform/package/packageInfo.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { ProfileApiController } from '../api/profileapi.controller.ts';
 import { AccountController, userKey } from './account.controller.ts';
-import { loadAccountModels } from './accountModels.ts';
+import { loadAccountModels, phoneDeviceRecord, type AccountModels } from './accountModels.ts';
 import { emptyLocation, type LocationList } from './locationList.ts';
 import { RetryChain } from '../api/retryChain.ts';
 
@@ -219,33 +217,29 @@ export class ProfileController extends GetxController {
   }
 
   /** Sends `newName`; answers whether the server accepted it. */
-  async updateName(): Promise<boolean> {
-    this.set({ isLoading: true });
-    try {
-      const { ChangeNameCommand } = await loadAccountModels(this.account.client);
-      const accepted = await this.account.changeName(
-        ChangeNameCommand((b) => (b.newUsername = this.newName)),
-      );
-      if (accepted) this.initUser();
-      return accepted;
-    } catch {
-      return false;
-    } finally {
-      this.set({ isLoading: false });
-    }
+  updateName(): Promise<boolean> {
+    return this.sendChange(({ ChangeNameCommand }) =>
+      this.account.changeName(ChangeNameCommand((b) => (b.newUsername = this.newName))),
+    );
   }
 
   /** Sends `gender`; answers whether the server accepted it. */
-  async updateGender(): Promise<boolean> {
-    this.set({ isLoading: true });
-    try {
-      const { ChangeGenderCommand } = await loadAccountModels(this.account.client);
-      const accepted = await this.account.changeGender(
+  updateGender(): Promise<boolean> {
+    return this.sendChange(({ ChangeGenderCommand }) =>
+      this.account.changeGender(
         ChangeGenderCommand((b) => {
           b.gender = this.gender;
           b.latestEmail = this.user.email;
         }),
-      );
+      ),
+    );
+  }
+
+  /** One change while busy; an accepted change re-reads the stored user, a failure answers false. */
+  private async sendChange(send: (models: AccountModels) => Promise<boolean>): Promise<boolean> {
+    this.set({ isLoading: true });
+    try {
+      const accepted = await send(await loadAccountModels(this.account.client));
       if (accepted) this.initUser();
       return accepted;
     } catch {
@@ -258,9 +252,8 @@ export class ProfileController extends GetxController {
   /** Without a code, asks for one; with a code, changes the number and then always renews the token. */
   async updatePhoneNo(): Promise<void> {
     void this.parsePhoneNumber(`${this.countryCode}${this.phoneNumber}`);
-    const { ChangePhoneNumberCommand, AppType, DeviceModel, DeviceType } = await loadAccountModels(
-      this.account.client,
-    );
+    const models = await loadAccountModels(this.account.client);
+    const { ChangePhoneNumberCommand } = models;
     const command = (code: string) =>
       ChangePhoneNumberCommand((b) => {
         b.newPhoneNumber = this.phoneNumber;
@@ -289,22 +282,7 @@ export class ProfileController extends GetxController {
     }
     this.set({ isLoading: false });
     try {
-      const device = await phoneDevice();
-      const { version } = await packageInfo();
-      await this.account.updateToken(
-        DeviceModel((b) => {
-          b.appType = AppType.user;
-          b.deviceType =
-            device.kind === 'android'
-              ? DeviceType.android
-              : device.kind === 'ios'
-                ? DeviceType.IOS
-                : DeviceType.invalid;
-          b.deviceId = device.id;
-          b.deviceManufacturer = device.kind === 'ios' ? 'Apple' : device.manufacturer;
-          b.guiVersion = version;
-        }),
-      );
+      await this.account.updateToken((await phoneDeviceRecord(models)).record);
     } catch (error) {
       console.log('silent throw error', error instanceof Error ? error.message : String(error));
       this.set({ isLoading: false });

@@ -1,5 +1,5 @@
 // The e-mail and phone form of the phone sign-in ("Welcome Back").
-import { useMemo, useRef, type ReactElement } from 'react';
+import { useMemo, useRef, type ReactElement, type Ref, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
@@ -39,6 +39,42 @@ export async function readSignature(account: AccountController): Promise<boolean
   }
 }
 
+/** The form's e-mail field: a change edits the form and checks it again; Enter moves to `next`. */
+export function LoginEmailField({
+  account,
+  hintText,
+  labelText,
+  inputRef,
+  next,
+  testId,
+}: {
+  account: AccountController;
+  hintText: string;
+  labelText: string;
+  inputRef?: Ref<HTMLInputElement>;
+  next: RefObject<HTMLInputElement | null>;
+  testId?: string;
+}): ReactElement {
+  return (
+    <Box data-testid={testId} sx={{ width: '100%', my: '-10px' }}>
+      <RoundedInputField
+        hintText={hintText}
+        labelText={labelText}
+        keyboardType="email"
+        inputAction="next"
+        maxLength={50}
+        inputRef={inputRef}
+        initialValue={account.loginModel.email ?? ''}
+        onChanged={(text) => {
+          account.editLogin((f) => (f.email = text));
+          account.validate();
+        }}
+        onSubmitted={() => next.current?.focus()}
+      />
+    </Box>
+  );
+}
+
 const EmailForm = observer(function EmailForm({ account }: { account: AccountController }) {
   const phoneRef = useRef<HTMLInputElement>(null);
   if (account.isLoading) {
@@ -56,21 +92,13 @@ const EmailForm = observer(function EmailForm({ account }: { account: AccountCon
       <Typography component="h1" sx={titleSx}>
         {tr('Welcome Back')}
       </Typography>
-      <Box data-testid="EmailField" sx={{ width: '100%', my: '-10px' }}>
-        <RoundedInputField
-          hintText="Enter your email"
-          labelText="Email"
-          keyboardType="email"
-          inputAction="next"
-          maxLength={50}
-          initialValue={form.email ?? ''}
-          onChanged={(text) => {
-            account.editLogin((f) => (f.email = text));
-            account.validate();
-          }}
-          onSubmitted={() => phoneRef.current?.focus()}
-        />
-      </Box>
+      <LoginEmailField
+        account={account}
+        hintText="Enter your email"
+        labelText="Email"
+        next={phoneRef}
+        testId="EmailField"
+      />
       <Box sx={{ width: '90%' }}>
         <CountryPhoneField
           hintText="Enter your phone"

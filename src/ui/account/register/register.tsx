@@ -13,7 +13,7 @@ import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
 import { brandRed } from '../../../theme.ts';
 import { CountryPhoneField } from '../countryPhoneField.tsx';
-import { titleSx } from '../login_email/login_email.tsx';
+import { LoginEmailField, titleSx } from '../login_email/login_email.tsx';
 import { ToS } from './tos.tsx';
 
 const RegisterButton = observer(function RegisterButton({ account }: { account: AccountController }) {
@@ -52,22 +52,13 @@ const RegisterForm = observer(function RegisterForm({ account }: { account: Acco
           onSubmitted={() => emailRef.current?.focus()}
         />
       </Box>
-      <Box sx={{ width: '100%', my: '-10px' }}>
-        <RoundedInputField
-          hintText={tr('Your Email')}
-          labelText={tr('Your Email')}
-          keyboardType="email"
-          inputAction="next"
-          maxLength={50}
-          inputRef={emailRef}
-          initialValue={form.email ?? ''}
-          onChanged={(text) => {
-            account.editLogin((f) => (f.email = text));
-            account.validate();
-          }}
-          onSubmitted={() => phoneRef.current?.focus()}
-        />
-      </Box>
+      <LoginEmailField
+        account={account}
+        hintText={tr('Your Email')}
+        labelText={tr('Your Email')}
+        inputRef={emailRef}
+        next={phoneRef}
+      />
       <Box sx={{ width: '90%' }}>
         <CountryPhoneField
           hintText={tr('Enter your phone')}

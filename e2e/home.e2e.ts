@@ -112,7 +112,7 @@ test('a push message opens its screen; links sent while the app runs open the vo
     data: { type: 'OnlineResult', value: '12', message: 'Hello' },
   });
   await expect.poll(() => shownRoute(page)).toBe('/OnlineResultsServiceScreen');
-  await shown(page).getByText('/OnlineResultsServiceScreen').waitFor();
+  await shown(page).getByRole('heading', { name: 'Online Result' }).waitFor();
   await shot(page, 'home-push-online-result');
   await page.goBack();
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');

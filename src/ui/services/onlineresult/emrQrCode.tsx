@@ -91,7 +91,10 @@ export function emrQrCode(code: string): Promise<unknown> {
       sx={{
         bgcolor: '#FFFFFF',
         borderRadius: '30px',
-        height: 235,
+        minHeight: 235,
+        boxSizing: 'border-box',
+        py: 2,
+        overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

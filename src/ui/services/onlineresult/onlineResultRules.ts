@@ -186,10 +186,12 @@ export interface CardColours {
   readonly badgeText: string;
 }
 
+// The badges' colours are a shade darker than the design's (#E74C3C text, #2ECC71 ground) so that
+// their text keeps a readable contrast.
 export function resultCardColours(positive: boolean): CardColours {
   return positive
-    ? { gradient: ['#A10E03', '#E74C3C'], badge: '#FFFFFF', badgeText: '#E74C3C' }
-    : { gradient: ['#2980B9', '#03A9F4'], badge: '#2ECC71', badgeText: '#FFFFFF' };
+    ? { gradient: ['#A10E03', '#E74C3C'], badge: '#FFFFFF', badgeText: '#C0392B' }
+    : { gradient: ['#2980B9', '#03A9F4'], badge: '#1E8449', badgeText: '#FFFFFF' };
 }
 
 // ---- self-upload ----

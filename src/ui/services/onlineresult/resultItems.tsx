@@ -30,7 +30,7 @@ import {
   openVeltaEMRViewer,
 } from './onlineResultScreens.ts';
 
-const blueBadge = '#2980B9';
+const blueBadge = '#1A6AA0';
 const statusBlue = '#1565C0';
 
 /** Opens what fits the result's state. */
@@ -139,7 +139,7 @@ function ClassicCard({ item }: { item: EMRItemModel }): ReactElement {
             </Box>
           )}
         </Box>
-        <Box sx={{ width: '15%', flex: 'none', display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ width: '15%', minWidth: 66, flex: 'none', display: 'flex', alignItems: 'center' }}>
           <Typography
             sx={{
               fontSize: textSize(12),

@@ -4,9 +4,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import AddIcon from '@mui/icons-material/Add';
 import LocationCityIcon from '@mui/icons-material/LocationCity';
 import { BaseBackground } from '../../components/baseBackground.tsx';
 import { showAlertDialog, showConfirmDialog } from '../../components/general-dialog.component.tsx';
@@ -15,6 +13,7 @@ import type { UserAddressDto } from '../../openapi/model/account.ts';
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
 import { brandRed } from '../../theme.ts';
+import { CardList, EmptyListNote, NewItemFab } from './listParts.tsx';
 
 export const holdMs = 500;
 
@@ -122,23 +121,16 @@ const AddressList = observer(function AddressList({
     );
   }
   if (profile.addresses.length === 0) {
-    return (
-      <Typography sx={{ textAlign: 'center', pt: 8, color: 'rgba(0,0,0,0.7)' }}>
-        {tr('No address available')}
-      </Typography>
-    );
+    return <EmptyListNote>{tr('No address available')}</EmptyListNote>;
   }
   return (
-    <Box
-      component="ul"
-      sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-    >
+    <CardList>
       {profile.addresses.map((address, index) => (
         <li key={address.id ?? `i${index}`}>
           <AddressCard address={address} profile={profile} />
         </li>
       ))}
-    </Box>
+    </CardList>
   );
 });
 
@@ -160,21 +152,7 @@ export function ManageAddressScreen(): ReactElement {
       child={
         <Box sx={{ pb: 12 }}>
           <AddressList profile={profile} loading={loading} />
-          <Fab
-            variant="extended"
-            onClick={() => void Get.toNamed('/CreateAddressScreen')}
-            sx={{
-              position: 'fixed',
-              right: 16,
-              bottom: 24,
-              bgcolor: brandRed,
-              color: '#FFFFFF',
-              '&:hover': { bgcolor: '#B8001E' },
-            }}
-          >
-            <AddIcon sx={{ mr: 1 }} />
-            {tr('New Address')}
-          </Fab>
+          <NewItemFab label={tr('New Address')} onClick={() => void Get.toNamed('/CreateAddressScreen')} />
         </Box>
       }
     />

@@ -1,7 +1,6 @@
 // The partner companies the user may join; a tap opens the company's form.
 import { useMemo, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
@@ -10,20 +9,14 @@ import { PartnerController } from '../../../controllers/account/partner.controll
 import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
 import { GradientCircle } from './corporateParts.tsx';
+import { CardList, EmptyListNote } from '../listParts.tsx';
 
 const Companies = observer(function Companies({ partner }: { partner: PartnerController }) {
   if (partner.availableCompanies.length === 0) {
-    return (
-      <Typography sx={{ textAlign: 'center', pt: 8, color: 'rgba(0,0,0,0.7)' }}>
-        No companies available
-      </Typography>
-    );
+    return <EmptyListNote>No companies available</EmptyListNote>;
   }
   return (
-    <Box
-      component="ul"
-      sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-    >
+    <CardList>
       {partner.availableCompanies.map((company, index) => (
         <li key={company.id ?? index}>
           <ButtonBase
@@ -56,7 +49,7 @@ const Companies = observer(function Companies({ partner }: { partner: PartnerCon
           </ButtonBase>
         </li>
       ))}
-    </Box>
+    </CardList>
   );
 });
 

@@ -2,30 +2,21 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import AddIcon from '@mui/icons-material/Add';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { PartnerController } from '../../../controllers/account/partner.controller.ts';
 import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
-import { brandRed } from '../../../theme.ts';
 import { GradientCircle } from './corporateParts.tsx';
+import { CardList, EmptyListNote, NewItemFab } from '../listParts.tsx';
 
 const Linked = observer(function Linked({ partner }: { partner: PartnerController }) {
   if (partner.userCompanies.length === 0) {
-    return (
-      <Typography sx={{ textAlign: 'center', pt: 8, color: 'rgba(0,0,0,0.7)' }}>
-        {tr('No company linked')}
-      </Typography>
-    );
+    return <EmptyListNote>{tr('No company linked')}</EmptyListNote>;
   }
   return (
-    <Box
-      component="ul"
-      sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-    >
+    <CardList>
       {partner.userCompanies.map((company, index) => (
         <Paper
           component="li"
@@ -42,7 +33,7 @@ const Linked = observer(function Linked({ partner }: { partner: PartnerControlle
           </Box>
         </Paper>
       ))}
-    </Box>
+    </CardList>
   );
 });
 
@@ -55,21 +46,10 @@ export function CorporateProfileScreen(): ReactElement {
       child={
         <Box sx={{ pb: 12 }}>
           <Linked partner={partner} />
-          <Fab
-            variant="extended"
+          <NewItemFab
+            label={tr('New Profile')}
             onClick={() => void Get.toNamed('/AddCorporateProfileScreen')}
-            sx={{
-              position: 'fixed',
-              right: 16,
-              bottom: 24,
-              bgcolor: brandRed,
-              color: '#FFFFFF',
-              '&:hover': { bgcolor: '#B8001E' },
-            }}
-          >
-            <AddIcon sx={{ mr: 1 }} />
-            {tr('New Profile')}
-          </Fab>
+          />
         </Box>
       }
     />

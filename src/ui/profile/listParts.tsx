@@ -1,0 +1,44 @@
+// What the profile's list screens share: the note of an empty list, the list of cards, and the red
+// button at the bottom right that adds an item.
+import type { ReactElement, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import { brandRed } from '../../theme.ts';
+
+export function EmptyListNote({ children }: { children: ReactNode }): ReactElement {
+  return <Typography sx={{ textAlign: 'center', pt: 8, color: 'rgba(0,0,0,0.7)' }}>{children}</Typography>;
+}
+
+/** A list whose items (`li`) are cards, one below the other. */
+export function CardList({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function NewItemFab({ label, onClick }: { label: string; onClick: () => void }): ReactElement {
+  return (
+    <Fab
+      variant="extended"
+      onClick={onClick}
+      sx={{
+        position: 'fixed',
+        right: 16,
+        bottom: 24,
+        bgcolor: brandRed,
+        color: '#FFFFFF',
+        '&:hover': { bgcolor: '#B8001E' },
+      }}
+    >
+      <AddIcon sx={{ mr: 1 }} />
+      {label}
+    </Fab>
+  );
+}

@@ -395,3 +395,40 @@ test('"onlineResultVersion" empty: the classic cards; the verified lab report', 
   await shot(page, 'verify-lab-report');
   await expectAccessible(page);
 });
+
+test('no results: the empty-state panel with the help video, three cards and the note, and no floating buttons', async () => {
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/OnlineResult/GetOnlineResults',
+    json: [],
+    always: true,
+  });
+  await standIn('remote-config', { onlineResultVersion: '' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Kuala_Lumpur',
+  });
+  const page = await context.newPage();
+  opened.push(page);
+  await page.addInitScript((signedIn) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify('standin-5-1'));
+    localStorage.setItem('CapacitorStorage.kv.USERPREF', JSON.stringify(JSON.stringify(signedIn)));
+  }, user);
+  await page.goto(`${inject('appUrl')}/start`);
+  await page.locator('[data-route="/start"]').waitFor();
+  await page.waitForLoadState('networkidle');
+  await inApp(page, `void Get.toNamed('/OnlineResultsServiceScreen');`);
+  await expect.poll(() => shownRoute(page)).toBe('/OnlineResultsServiceScreen');
+  const panel = shown(page);
+  await panel.getByRole('button', { name: 'Setup Health Wallet' }).waitFor();
+  await panel.getByText('IMPORTANT').waitFor();
+  await panel.getByRole('button', { name: 'Play the help video' }).waitFor();
+  expect(await panel.getByRole('button', { name: 'Self-upload', exact: true }).count()).toBe(0);
+  await shot(page, 'empty');
+  await expectAccessible(page);
+  await panel.getByRole('button', { name: 'Self-Upload Report' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/SelfUploadReport');
+});

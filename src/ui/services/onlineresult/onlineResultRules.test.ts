@@ -195,11 +195,11 @@ describe('the viewers', () => {
     expect(resultCardColours(true)).toEqual({
       gradient: ['#A10E03', '#E74C3C'],
       badge: '#FFFFFF',
-      badgeText: '#E74C3C',
+      badgeText: '#C0392B',
     });
     expect(resultCardColours(false)).toEqual({
       gradient: ['#2980B9', '#03A9F4'],
-      badge: '#2ECC71',
+      badge: '#1E8449',
       badgeText: '#FFFFFF',
     });
   });

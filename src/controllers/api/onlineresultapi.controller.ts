@@ -173,7 +173,12 @@ export class OnlineResultApiController extends BaseApiController {
       'isLoading',
       () =>
         recordOrEmpty(
-          this.service.onlineResultQueryVeltaEMR({ barcode, headers: this.headers() }),
+          this.service.onlineResultQueryVeltaEMR({
+            barcode,
+            password: '',
+            fingerprintHash: '',
+            headers: this.headers(),
+          }),
           medicalRecord.EMRVeltaFileDto,
         ),
       raising,

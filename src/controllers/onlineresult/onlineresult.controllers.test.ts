@@ -91,6 +91,8 @@ describe('VeltaEMRViewerController', () => {
     expect(viewer.file).toBeUndefined();
     await viewer.getResult(barcode);
     expect(viewer.file?.barcode).toBe(expected);
+    const sent = bed.standIn.seen.filter((r) => r.path === '/api/OnlineResult/QueryVeltaEMR').at(-1);
+    expect(sent?.query).toBe(`barcode=${barcode}&password=&fingerprintHash=`);
     expect(viewer.loading).toBe(false);
   });
 

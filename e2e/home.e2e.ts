@@ -1,28 +1,20 @@
 // The home road in Chromium on the stand-in, signed in through a stored token: splash, home, the
 // five tabs and back, a push message, a voucher link and a verification link sent while the app
 // runs, the pop-up banner, the squish at the top, and the first layout without a bottom bar.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage } from './browser.ts';
-import { expectAccessible, shot, standIn } from './accountHelpers.ts';
+import { expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  expectAccessible,
+  phonePage,
+  phoneSuite,
+  seedSignedIn,
+  shot,
+  shown,
+  shownRoute,
+  standIn,
+} from './support.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('/tmp/shots', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-const opened: Page[] = [];
-beforeEach(async () => {
-  await standIn('reset', {});
-});
-// Closed also when a test fails, so that no app of an earlier test answers a later test's links.
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+phoneSuite();
 
 const user = {
   userId: 5,
@@ -33,20 +25,9 @@ const user = {
 
 /** A page whose store holds a token and the user when the app starts: the splash leads home. */
 async function signedIn(search = '', prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
-  const page = await newPhonePage(browser);
-  opened.push(page);
+  const page = await phonePage();
   await prepare?.(page);
-  await page.addInitScript(
-    (stored) => {
-      // The app's own document only, not a page in its web view.
-      if (window !== window.top || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(stored)) {
-        localStorage.setItem(`CapacitorStorage.kv.${key}`, JSON.stringify(value));
-      }
-    },
-    { TOKENPREF: 'token-7', USERPREF: JSON.stringify(user) },
-  );
+  await seedSignedIn(page, 'token-7', user);
   await page.goto(`${inject('appUrl')}/${search}`);
   await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
   // The home screen has started once its body shows.
@@ -57,8 +38,6 @@ async function signedIn(search = '', prepare?: (page: Page) => Promise<unknown>)
   return page;
 }
 
-const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
-const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
 const selectedTab = (page: Page) =>
   shown(page)
     .getByRole('navigation', { name: 'Bottom navigation' })

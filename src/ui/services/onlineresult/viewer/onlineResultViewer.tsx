@@ -95,13 +95,23 @@ function Page({ url, index, count }: { url: string; index: number; count: number
       aria-label={`Page ${index + 1} of ${count}`}
     >
       {src === undefined ? (
-        <CircularProgress
-          variant="determinate"
-          value={progress * 100}
-          size={40}
-          sx={{ color: '#E20025' }}
-          aria-label={`Loading page ${index + 1}`}
-        />
+        <Box sx={{ position: 'relative', width: 40, height: 40 }}>
+          {/* The track, so that the ring shows before any byte has come. */}
+          <CircularProgress
+            variant="determinate"
+            value={100}
+            size={40}
+            sx={{ color: '#F9D3D9', position: 'absolute' }}
+            aria-hidden
+          />
+          <CircularProgress
+            variant="determinate"
+            value={progress * 100}
+            size={40}
+            sx={{ color: '#E20025', position: 'absolute' }}
+            aria-label={`Loading page ${index + 1}`}
+          />
+        </Box>
       ) : (
         <TransformWrapper
           minScale={1}

@@ -22,6 +22,7 @@ import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { brandRed } from '../../../theme.ts';
 import { BookingDateTime, isWeekendDay, stripOfDays } from './components/bookingDateTime.tsx';
+import { BottomBar } from '../../../components/bottomBar.tsx';
 
 const HouseCallServiceScreen = lazyScreen<'HouseCallServiceScreen', object>(
   () => import('./houseCallServiceScreen.tsx'),
@@ -197,26 +198,14 @@ export const RequestServiceForm = observer(function RequestServiceForm(): ReactE
               </Box>
             ))}
           </Box>
-          <Box
-            sx={{
-              position: 'fixed',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              py: 2,
-              display: 'flex',
-              justifyContent: 'center',
-              bgcolor: 'rgba(255,255,255,0.95)',
-              zIndex: 3,
-            }}
-          >
+          <BottomBar zIndex={3}>
             <MainButton
               text="REQUEST"
               isEnabled={enabled}
               isLoading={api.isLoading}
               onPressed={() => void submit()}
             />
-          </Box>
+          </BottomBar>
         </Box>
       }
     />

@@ -16,6 +16,7 @@ import { Get } from '../../../platform/get.ts';
 import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { DateTime } from '../../../restkit/dateTime.ts';
 import { PartnerPhoto } from '../housecall/components/requestdetails/partnerPhoto.tsx';
+import { BottomBar } from '../../../components/bottomBar.tsx';
 
 export const deliveryReviewAsset = 'assets/lottie/delivery-review.json';
 export const ratingWords: Readonly<Record<number, string>> = {
@@ -127,24 +128,13 @@ export const ReviewServiceScreen = observer(function ReviewServiceScreen(): Reac
   return (
     <Box component="main" sx={{ minHeight: '100dvh', bgcolor: '#FFFFFF' }}>
       <Body controller={controller} />
-      <Box
-        sx={{
-          position: 'fixed',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          py: 2,
-          display: 'flex',
-          justifyContent: 'center',
-          bgcolor: 'rgba(255,255,255,0.95)',
-        }}
-      >
+      <BottomBar>
         <MainButton
           text="Submit Review"
           isLoading={controller.isSubmitting}
           onPressed={() => void controller.submitReview()}
         />
-      </Box>
+      </BottomBar>
     </Box>
   );
 });

@@ -1,5 +1,6 @@
-// "Select address": the user's saved addresses. A choice is copied into every form that takes an
-// address, all in one action, and the page closes with the address text as its result.
+// "Select address": the user's saved addresses. By default a choice is copied into every form that
+// takes an address, all in one action, and the page closes with the address text as its result;
+// a flow with its own use of the choice passes `onPick`.
 import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
@@ -67,7 +68,22 @@ export function chooseSavedAddress(saved: UserAddressDto): void {
   Get.back(writeSavedAddress(saved));
 }
 
-export const SavedAddressSelector = observer(function SavedAddressSelector(): ReactElement {
+export interface SavedAddressSelectorProps {
+  /** What a tapped row does; by default `chooseSavedAddress`. */
+  onPick?: (saved: UserAddressDto) => void;
+  /** The bold first line of a row; by default the city. */
+  rowTitle?: (saved: UserAddressDto) => string;
+  /** The "Manage Address" button in the bar; shown by default. */
+  manage?: boolean;
+}
+
+const cityOf = (saved: UserAddressDto): string => saved.city ?? '';
+
+export const SavedAddressSelector = observer(function SavedAddressSelector({
+  onPick = chooseSavedAddress,
+  rowTitle = cityOf,
+  manage = true,
+}: SavedAddressSelectorProps): ReactElement {
   const [profile] = useState(() => Get.find(ProfileController));
   useEffect(() => {
     void profile.getAddresses().catch(() => undefined);
@@ -75,22 +91,24 @@ export const SavedAddressSelector = observer(function SavedAddressSelector(): Re
   return (
     <BaseBackground
       title={tr('Select address')}
-      showAction
+      showAction={manage}
       action={
-        <IconButton
-          aria-label={tr('Manage Address')}
-          sx={{ color: brandRed }}
-          onClick={() => void Get.to(ManageAddressScreen)}
-        >
-          <AddLocationAltOutlined />
-        </IconButton>
+        manage ? (
+          <IconButton
+            aria-label={tr('Manage Address')}
+            sx={{ color: brandRed }}
+            onClick={() => void Get.to(ManageAddressScreen)}
+          >
+            <AddLocationAltOutlined />
+          </IconButton>
+        ) : undefined
       }
       child={
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {profile.addresses.map((saved, index) => (
             <li key={saved.id ?? `i${index}`}>
               <ButtonBase
-                onClick={() => chooseSavedAddress(saved)}
+                onClick={() => onPick(saved)}
                 sx={{
                   display: 'flex',
                   justifyContent: 'flex-start',
@@ -103,7 +121,7 @@ export const SavedAddressSelector = observer(function SavedAddressSelector(): Re
               >
                 <HomeOutlined sx={{ color: brandRed }} aria-hidden />
                 <Box>
-                  <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{saved.city ?? ''}</Typography>
+                  <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{rowTitle(saved)}</Typography>
                   <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
                     {saved.address ?? ''}
                   </Typography>

@@ -39,7 +39,7 @@ import { permissionText, permissionTitle } from './bookConsultation.tsx';
 import { dateText, VirtualRtkForm } from './virtualRtkForm.ts';
 
 const SavedAddressSelector = lazyScreen<'SavedAddressSelector', object>(
-  () => import('../housecall/components/savedAddressSelector.tsx'),
+  () => import('../../../components/savedAddressSelector.tsx'),
   'SavedAddressSelector',
 );
 const DobPicker = lazyScreen<'DobPicker', { initial: Date }>(() => import('./dobPicker.tsx'), 'DobPicker');

@@ -20,7 +20,7 @@ const ManageAddressScreen = lazyScreen<'ManageAddressScreen', object>(
   'ManageAddressScreen',
 );
 const SavedAddressSelector = lazyScreen<'SavedAddressSelector', object>(
-  () => import('./savedAddressSelector.tsx'),
+  () => import('../../../../components/savedAddressSelector.tsx'),
   'SavedAddressSelector',
 );
 const RequestServiceForm = lazyScreen<'RequestServiceForm', object>(

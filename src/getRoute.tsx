@@ -33,7 +33,10 @@ function buildPages(): readonly GetPage[] {
     { name: '/welcome', page: () => (Get.find(AccountController), welcomePage()) },
     {
       name: '/onlineresult',
-      page: lazyPage(() => import('./ui/services/onlineresult/onlineResultsServiceScreen.tsx'), 'OnlineResultsServiceScreen'),
+      page: lazyPage(
+        () => import('./ui/services/onlineresult/onlineResultsServiceScreen.tsx'),
+        'OnlineResultsServiceScreen',
+      ),
     },
     {
       name: '/housecall',
@@ -62,7 +65,10 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/veltaemrviewer',
-      page: lazyPage(() => import('./ui/services/onlineresult/velta/veltaEMRViewerScreen.tsx'), 'VeltaEMRViewerScreen'),
+      page: lazyPage(
+        () => import('./ui/services/onlineresult/velta/veltaEMRViewerScreen.tsx'),
+        'VeltaEMRViewerScreen',
+      ),
     },
     {
       name: '/incomingcall',
@@ -132,11 +138,17 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/OnlineResultsServiceScreen',
-      page: lazyPage(() => import('./ui/services/onlineresult/onlineResultsServiceScreen.tsx'), 'OnlineResultsServiceScreen'),
+      page: lazyPage(
+        () => import('./ui/services/onlineresult/onlineResultsServiceScreen.tsx'),
+        'OnlineResultsServiceScreen',
+      ),
     },
     {
       name: '/VerifyLabReportScreen',
-      page: lazyPage(() => import('./ui/services/onlineresult/verifyLabReportScreen.tsx'), 'VerifyLabReportScreen'),
+      page: lazyPage(
+        () => import('./ui/services/onlineresult/verifyLabReportScreen.tsx'),
+        'VerifyLabReportScreen',
+      ),
     },
     {
       name: '/WebViewAppComponent',

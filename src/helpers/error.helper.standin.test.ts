@@ -8,22 +8,13 @@ import { ProfileApiController } from '../controllers/api/profileapi.controller.t
 import { User } from '../models/user.ts';
 import { Get } from '../platform/get.ts';
 import { startNavigator } from '../platform/navigation/startNavigator.ts';
-import { KeyValueStore, type PreferencesBackend } from '../platform/storage/keyValueStore.ts';
+import { KeyValueStore } from '../platform/storage/keyValueStore.ts';
 import { suiteStandIn } from '../restkit/testing/standIn.ts';
 import { ErrorHelper } from './error.helper.ts';
+import { memoryBackend } from '../platform/storage/testing/memoryBackend.ts';
 
 const standIn = suiteStandIn();
 const store = new KeyValueStore();
-
-function memoryBackend(): PreferencesBackend {
-  const entries = new Map<string, string>();
-  return {
-    get: async ({ key }) => ({ value: entries.get(key) ?? null }),
-    set: async ({ key, value }) => void entries.set(key, value),
-    remove: async ({ key }) => void entries.delete(key),
-    keys: async () => ({ keys: [...entries.keys()] }),
-  };
-}
 
 let account: AccountController;
 let profile: ProfileApiController;

@@ -9,24 +9,15 @@ import { appNavigator } from '../platform/navigation/navigator.ts';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost.tsx';
 import { startNavigator } from '../platform/navigation/startNavigator.ts';
 import { GetxController } from '../platform/registry/getxController.ts';
-import { KeyValueStore, type PreferencesBackend } from '../platform/storage/keyValueStore.ts';
+import { KeyValueStore } from '../platform/storage/keyValueStore.ts';
 import { readJson } from '../restkit/json.ts';
 import { theme } from '../theme.ts';
 import { ErrorHelper, handleUnauthorize, logout } from './error.helper.ts';
 import { messageFailure, noReply, replyFailure } from './testing/failures.ts';
+import { memoryBackend } from '../platform/storage/testing/memoryBackend.ts';
 
 const patientCache = vi.hoisted(() => ({ clearPatientCache: vi.fn(async () => undefined) }));
 vi.mock('../cache/appsDatabase.ts', () => patientCache);
-
-function memoryBackend(): PreferencesBackend {
-  const entries = new Map<string, string>();
-  return {
-    get: async ({ key }) => ({ value: entries.get(key) ?? null }),
-    set: async ({ key, value }) => void entries.set(key, value),
-    remove: async ({ key }) => void entries.delete(key),
-    keys: async () => ({ keys: [...entries.keys()] }),
-  };
-}
 
 const store = new KeyValueStore();
 let renewAnswer: boolean;

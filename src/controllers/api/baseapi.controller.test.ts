@@ -4,20 +4,11 @@ import { beforeEach, expect, test } from 'vitest';
 import { config } from '../../config.ts';
 import { AdsType } from '../../openapi/model/membership.ts';
 import { suiteStandIn } from '../../restkit/testing/standIn.ts';
-import { KeyValueStore, type PreferencesBackend } from '../../platform/storage/keyValueStore.ts';
+import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { BaseApiController, presentHeaders } from './baseapi.controller.ts';
+import { memoryBackend } from '../../platform/storage/testing/memoryBackend.ts';
 
 const standIn = suiteStandIn();
-
-function memoryBackend(): PreferencesBackend {
-  const entries = new Map<string, string>();
-  return {
-    get: async ({ key }) => ({ value: entries.get(key) ?? null }),
-    set: async ({ key, value }) => void entries.set(key, value),
-    remove: async ({ key }) => void entries.delete(key),
-    keys: async () => ({ keys: [...entries.keys()] }),
-  };
-}
 
 class AnyApiController extends BaseApiController {
   readonly service = this.mainClient.getAdsApi();

@@ -5,20 +5,13 @@ import { ErrorHelper } from '../../../helpers/error.helper.ts';
 import { Openapi } from '../../../openapi/api.ts';
 import type { FileBackend } from '../../../platform/files/appFiles.ts';
 import { Get } from '../../../platform/get.ts';
-import { KeyValueStore, type PreferencesBackend } from '../../../platform/storage/keyValueStore.ts';
+import { KeyValueStore } from '../../../platform/storage/keyValueStore.ts';
+import { memoryBackend } from '../../../platform/storage/testing/memoryBackend.ts';
 import { suiteStandIn } from '../../../restkit/testing/standIn.ts';
 import { apiModels, type ApiModels } from '../apiModels.ts';
 import type { BaseApiController } from '../baseapi.controller.ts';
 
-export function memoryBackend(): PreferencesBackend {
-  const entries = new Map<string, string>();
-  return {
-    get: async ({ key }) => ({ value: entries.get(key) ?? null }),
-    set: async ({ key, value }) => void entries.set(key, value),
-    remove: async ({ key }) => void entries.delete(key),
-    keys: async () => ({ keys: [...entries.keys()] }),
-  };
-}
+export { memoryBackend };
 
 /** The files layer's backend in memory, for suites that run in Node (no IndexedDB window there). */
 export function memoryFiles(): FileBackend {

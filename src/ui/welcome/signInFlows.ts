@@ -48,10 +48,7 @@ export async function appleLogIn(
         form.email = tokenEmail;
       }
     });
-    runInAction(() => {
-      account.isFormValid = true;
-    });
-    await account.login();
+    await loginWithFilledForm(account);
   } catch (error) {
     void ErrorHelper.showError('Login error', error);
   }
@@ -91,10 +88,7 @@ export async function loginFacebook(
         form.oAuthType = OAuthType.facebook;
         form.oAuthToken = accessToken.token;
       });
-      runInAction(() => {
-        account.isFormValid = true;
-      });
-      await account.login();
+      await loginWithFilledForm(account);
     } catch (error) {
       void ErrorHelper.showError('Login error', error);
     }
@@ -129,12 +123,17 @@ export async function handleGoogleSignIn(
     account.editLogin((form) => {
       form.oAuthToken = details.idToken ?? '';
     });
-    runInAction(() => {
-      account.isFormValid = true;
-    });
-    await account.login();
+    await loginWithFilledForm(account);
   } catch (error) {
     console.log('Google sign-in failed', error instanceof Error ? error.message : String(error));
     void ErrorHelper.showError('Login error', error);
   }
+}
+
+/** The provider has filled the form: it counts as valid, and the sign-in goes ahead. */
+function loginWithFilledForm(account: AccountController): Promise<void> {
+  runInAction(() => {
+    account.isFormValid = true;
+  });
+  return account.login();
 }

@@ -1,62 +1,38 @@
 // The house-call map: it opens on the device's position, keeps a pin at the camera target, and
 // turns the point under the pin into an address each time the map comes to rest after a move.
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import {
+  CentrePin,
+  MapLoading,
+  useCameraRest,
+  useStartCamera,
+  type MapHandle,
+} from '../../../../components/centrePinMap.tsx';
 import { AddressController } from '../../../../controllers/account/address.controller.ts';
 import { LocationService } from '../../../../controllers/userrequest/locationService.ts';
 import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
-import type { CameraPosition, MapController } from '../../../../platform/maps/mapTypes.ts';
+import type { MapController } from '../../../../platform/maps/mapTypes.ts';
 import { MapView } from '../../../../platform/maps/mapView.tsx';
-import { assetUrl } from '../../../../components/networkImage.tsx';
 
-export const pinAsset = 'assets/icons/pin_no_logo.png';
-export const pinShadowAsset = 'assets/icons/pin_shadow.png';
-
-export interface MapComponentHandle {
-  goToCurrentLocation(): void;
-}
-
-const restCamera: CameraPosition = { target: { latitude: 0, longitude: 0 }, zoom: 0, bearing: 0, tilt: 0 };
-
-/** The state of one map: a move was reported since the last rest, and where the camera went. */
-export class MapMoves {
-  isMoving = false;
-  lastPosition: CameraPosition = restCamera;
-
-  moved(camera: CameraPosition): void {
-    this.isMoving = true;
-    this.lastPosition = camera;
-  }
-
-  /** The point to resolve at a rest, or none when no move was reported yet. */
-  rested(): CameraPosition | undefined {
-    const p = this.lastPosition;
-    const none =
-      p.target.latitude === 0 && p.target.longitude === 0 && p.zoom === 0 && p.bearing === 0 && p.tilt === 0;
-    if (none) return undefined;
-    this.isMoving = false;
-    return p;
-  }
-}
+export type MapComponentHandle = MapHandle;
 
 export const MapComponent = observer(function MapComponent({ handle }: { handle?: Ref<MapComponentHandle> }) {
   const [state] = useState(() => ({
     address: Get.find(AddressController),
     // The map's own service, ended with the map.
     location: new LocationService(),
-    moves: new MapMoves(),
   }));
-  const [isMoving, setMoving] = useState(false);
-  const { address, location, moves } = state;
+  const { address, location } = state;
+  const rest = useCameraRest(address);
 
   useEffect(() => {
     void location.getLocation();
   }, [location]);
 
+  // The address controller holds this map, so its other users move the same camera.
   useImperativeHandle(
     handle,
     () => ({
@@ -68,18 +44,7 @@ export const MapComponent = observer(function MapComponent({ handle }: { handle?
     [address, location],
   );
 
-  const ready = location.locationReady;
-  const start = location.currentLocation;
-  const initialCamera = useMemo<CameraPosition>(
-    () => ({
-      target: { latitude: start.latitude, longitude: start.longitude },
-      zoom: 18,
-      bearing: 0,
-      tilt: 0,
-    }),
-    // The first position read only: later readings do not move the map.
-    [ready], // eslint-disable-line react-hooks/exhaustive-deps
-  );
+  const { ready, start, initialCamera } = useStartCamera(location);
 
   const created = useRef(false);
   const onMapCreated = (controller: MapController) => {
@@ -88,37 +53,10 @@ export const MapComponent = observer(function MapComponent({ handle }: { handle?
     created.current = true;
     void address.toAddress(start.latitude, start.longitude);
   };
-  const onCameraMove = (camera: CameraPosition) => {
-    runInAction(() => {
-      address.isResolving = true;
-    });
-    moves.moved(camera);
-    setMoving(true);
-  };
-  const onCameraIdle = () => {
-    const at = moves.rested();
-    if (at === undefined) return;
-    setMoving(false);
-    void address.toAddress(at.target.latitude, at.target.longitude);
-  };
 
-  if (!ready) {
-    return (
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Typography>{tr('loading map..')}</Typography>
-      </Box>
-    );
-  }
+  if (!ready) return <MapLoading />;
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }} data-moving={isMoving}>
+    <Box sx={{ position: 'absolute', inset: 0 }} data-moving={rest.isMoving}>
       {/* The camera target lies 75 above the middle of the screen: 100 padding at the top, 250 below. */}
       <Box
         sx={{
@@ -136,43 +74,16 @@ export const MapComponent = observer(function MapComponent({ handle }: { handle?
           initialCamera={initialCamera}
           padding={{ top: 100, right: 0, bottom: 250, left: 0 }}
           onMapCreated={onMapCreated}
-          onCameraMove={onCameraMove}
-          onCameraIdle={onCameraIdle}
+          onCameraMove={rest.onCameraMove}
+          onCameraIdle={rest.onCameraIdle}
           label={tr('Visit location map')}
         />
       </Box>
-      <Box
-        component="img"
-        src={assetUrl(pinShadowAsset)}
-        alt=""
-        sx={{
-          position: 'absolute',
-          left: '50%',
-          top: 'calc(50% - 80px)',
-          width: 10,
-          height: 10,
-          transform: 'translateX(-50%)',
-          pointerEvents: 'none',
-          zIndex: 500,
-        }}
-      />
-      <Box
-        component="img"
-        src={assetUrl(pinAsset)}
-        alt=""
-        data-testid="MapPin"
-        data-raised={isMoving}
-        sx={{
-          position: 'absolute',
-          left: '50%',
-          top: isMoving ? 'calc(50% - 130px)' : 'calc(50% - 115px)',
-          width: 40,
-          height: 40,
-          transform: 'translateX(-50%)',
-          transition: 'top 50ms',
-          pointerEvents: 'none',
-          zIndex: 501,
-        }}
+      <CentrePin
+        raised={rest.isMoving}
+        pinTop="calc(50% - 115px)"
+        raisedTop="calc(50% - 130px)"
+        shadowTop="calc(50% - 80px)"
       />
     </Box>
   );

@@ -1,0 +1,149 @@
+// What the care-request maps share: a camera opened once on the first reading, a handle that flies
+// back to the phone's position, a centre pin that rises while the map moves, and the point under
+// it resolved into the address each time the camera comes to rest.
+import { useImperativeHandle, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
+import { runInAction } from 'mobx';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { assetUrl } from './networkImage.tsx';
+import type { AddressController } from '../controllers/account/address.controller.ts';
+import type { LocationService } from '../controllers/userrequest/locationService.ts';
+import { tr } from '../i18n/tr.ts';
+import type { CameraPosition, LatLng, MapController, MapMarker } from '../platform/maps/mapTypes.ts';
+
+export const pinAsset = 'assets/icons/pin_no_logo.png';
+export const pinShadowAsset = 'assets/icons/pin_shadow.png';
+/** The zoom every care-request map opens and flies back at. */
+export const streetZoom = 18;
+
+export interface MapHandle {
+  goToCurrentLocation(): void;
+}
+
+/** A marker drawn from one of our images, at the size the maps draw every marker. */
+export const markerIcon = (asset: string): NonNullable<MapMarker['icon']> => ({
+  url: assetUrl(asset),
+  width: 32,
+  height: 40,
+});
+
+/** Whether the phone's position is known, and the camera at it; later readings do not move the map. */
+export function useStartCamera(location: LocationService): {
+  ready: boolean;
+  start: LatLng;
+  initialCamera: CameraPosition;
+} {
+  const ready = location.locationReady;
+  const { latitude, longitude } = location.currentLocation;
+  const initialCamera = useMemo<CameraPosition>(
+    () => ({ target: { latitude, longitude }, zoom: streetZoom, bearing: 0, tilt: 0 }),
+    [ready], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  return { ready, start: { latitude, longitude }, initialCamera };
+}
+
+/** The map this component made, and the handle whose `goToCurrentLocation` flies it home. */
+export function useMapHandle(
+  handle: Ref<MapHandle> | undefined,
+  location: LocationService,
+): { map: RefObject<MapController | undefined>; goToCurrentLocation: () => void } {
+  const map = useRef<MapController | undefined>(undefined);
+  const goToCurrentLocation = () => {
+    const { latitude, longitude } = location.currentLocation;
+    void map.current?.animateCamera({
+      target: { latitude, longitude },
+      zoom: streetZoom,
+      bearing: 0,
+      tilt: 0,
+    });
+  };
+  useImperativeHandle(handle, () => ({ goToCurrentLocation }));
+  return { map, goToCurrentLocation };
+}
+
+/**
+ * Camera moves mark the address as being resolved and raise the pin; a rest after a reported move
+ * resolves the point under the pin, then runs `afterResolve` with it. A rest with no move reported
+ * yet does nothing.
+ */
+export function useCameraRest(
+  address: AddressController,
+  afterResolve?: (target: LatLng) => unknown,
+): {
+  isMoving: boolean;
+  lastCamera: RefObject<CameraPosition | undefined>;
+  onCameraMove: (camera: CameraPosition) => void;
+  onCameraIdle: () => void;
+} {
+  const [isMoving, setMoving] = useState(false);
+  const lastCamera = useRef<CameraPosition | undefined>(undefined);
+  const onCameraMove = (camera: CameraPosition) => {
+    runInAction(() => {
+      address.isResolving = true;
+    });
+    setMoving(true);
+    lastCamera.current = camera;
+  };
+  const onCameraIdle = () => {
+    const at = lastCamera.current;
+    if (at === undefined) return;
+    setMoving(false);
+    const resolved = address.toAddress(at.target.latitude, at.target.longitude);
+    void (afterResolve === undefined ? resolved : resolved.then(() => afterResolve(at.target)));
+  };
+  return { isMoving, lastCamera, onCameraMove, onCameraIdle };
+}
+
+/** Shown until the phone's position is known. */
+export function MapLoading() {
+  return (
+    <Box
+      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Typography sx={{ color: 'grey.600', fontFamily: 'Avenir-Medium, inherit' }}>
+        {tr('loading map..')}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The pin over the camera target and its shadow; each map places them over its own padding. */
+export function CentrePin({
+  raised,
+  pinTop,
+  raisedTop,
+  shadowTop,
+}: {
+  raised: boolean;
+  pinTop: number | string;
+  raisedTop: number | string;
+  shadowTop: number | string;
+}) {
+  const centred = { position: 'absolute', left: '50%', pointerEvents: 'none' } as const;
+  return (
+    <>
+      <Box
+        component="img"
+        src={assetUrl(pinShadowAsset)}
+        alt=""
+        sx={{ ...centred, width: 10, height: 10, ml: '-5px', top: shadowTop, zIndex: 500 }}
+      />
+      <Box
+        component="img"
+        src={assetUrl(pinAsset)}
+        alt=""
+        data-testid="MapPin"
+        data-raised={raised}
+        sx={{
+          ...centred,
+          width: 40,
+          height: 40,
+          ml: '-20px',
+          top: raised ? raisedTop : pinTop,
+          transition: 'top 50ms',
+          zIndex: 501,
+        }}
+      />
+    </>
+  );
+}

@@ -1,6 +1,6 @@
 // "Patient Details": one block of fields per patient, the booking card for the care-giver
 // services, a summary, and REQUEST, which sends exactly one request and ends on home alone.
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -23,6 +23,7 @@ import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { brandRed } from '../../../theme.ts';
 import { BookingDateTime, isWeekendDay, stripOfDays } from './components/bookingDateTime.tsx';
 import { BottomBar } from '../../../components/bottomBar.tsx';
+import { useOnLeave } from '../../../helpers/useOnLeave.ts';
 
 const HouseCallServiceScreen = lazyScreen<'HouseCallServiceScreen', object>(
   () => import('./houseCallServiceScreen.tsx'),
@@ -82,20 +83,11 @@ export const RequestServiceForm = observer(function RequestServiceForm(): ReactE
   const bookingDay = service.bookingDay;
   const timeSlots = useMemo(() => getTimeSlot(), [bookingDay]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      // Only a real leave, not a remount in development: checked once the stack has settled.
-      setTimeout(() => {
-        if (alive.current) return;
-        api.onClose();
-        // Leaving by either back way empties the patients; a submission does not.
-        if (!submitted.current) service.clearForm();
-      }, 0);
-    };
-  }, [api, service]);
+  useOnLeave(() => {
+    api.onClose();
+    // Leaving by either back way empties the patients; a submission does not.
+    if (!submitted.current) service.clearForm();
+  });
 
   const feature = service.selectedFeature;
   const booking = showsBookingCard(feature.group, feature.featureName) || features.group === 'Nursing';

@@ -1,6 +1,6 @@
 // The review of a finished request: the partner (or the delivery animation), the stars, a remark
 // and the total paid. Submit Review and leaving the page both send the review and end on home.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -17,6 +17,7 @@ import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { DateTime } from '../../../restkit/dateTime.ts';
 import { PartnerPhoto } from '../housecall/components/requestdetails/partnerPhoto.tsx';
 import { BottomBar } from '../../../components/bottomBar.tsx';
+import { useOnLeave } from '../../../helpers/useOnLeave.ts';
 
 export const deliveryReviewAsset = 'assets/lottie/delivery-review.json';
 export const ratingWords: Readonly<Record<number, string>> = {
@@ -111,20 +112,12 @@ export const ReviewServiceScreen = observer(function ReviewServiceScreen(): Reac
     // Registered for lookup while the page lives; `put` starts it at once.
     return Get.put(made);
   });
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      setTimeout(() => {
-        if (alive.current) return;
-        // Leaving by the back gesture sends the review shown; Submit has sent it already.
-        if (!controller.hasSubmitted) void controller.submitReview();
-        if (Get.isRegistered(ReviewController) && Get.find(ReviewController) === controller)
-          Get.delete(ReviewController);
-      }, 0);
-    };
-  }, [controller]);
+  useOnLeave(() => {
+    // Leaving by the back gesture sends the review shown; Submit has sent it already.
+    if (!controller.hasSubmitted) void controller.submitReview();
+    if (Get.isRegistered(ReviewController) && Get.find(ReviewController) === controller)
+      Get.delete(ReviewController);
+  });
   return (
     <Box component="main" sx={{ minHeight: '100dvh', bgcolor: '#FFFFFF' }}>
       <Body controller={controller} />

@@ -89,3 +89,19 @@ test('keys move the page when the region has the focus', () => {
   fireEvent.keyDown(view, { key: 'Home' });
   expect(offset()).toBe('translate3d(0, 0px, 0)');
 });
+
+test.each([
+  ['a scroll event', (view: HTMLElement) => fireEvent.scroll(view)],
+  ['the focus of a tile', () => fireEvent.focus(screen.getByRole('button', { name: 'Tile' }))],
+])(
+  'a scroll of the viewport itself becomes the content offset on %s, so a tap does not jump back',
+  (_name, after) => {
+    const { view, offset } = renderView();
+    fireEvent.wheel(view, { deltaY: 100 });
+    // As an element's scrollIntoView does it: the viewport scrolled under the content's offset.
+    view.scrollTop = 300;
+    after(view);
+    expect(view.scrollTop).toBe(0);
+    expect(offset()).toBe('translate3d(0, -400px, 0)');
+  },
+);

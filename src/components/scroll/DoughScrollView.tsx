@@ -103,6 +103,15 @@ export function DoughScrollView({ animation, children, label, sx }: DoughScrollV
       const factor = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? view.clientHeight : 1;
       moveTo(offset.current + event.deltaY * factor);
     };
+    // Something else may scroll the viewport itself (an element's scrollIntoView, find in page, a
+    // screen reader): the content's own offset takes that over, or the next tap jumps it back.
+    const onScroll = () => {
+      const native = view.scrollTop;
+      if (native === 0) return;
+      view.scrollTop = 0;
+      stopSimulation();
+      moveTo(offset.current + native);
+    };
     // Content that grows or shrinks keeps the offset inside the new extents.
     const observer =
       typeof ResizeObserver === 'undefined'
@@ -116,8 +125,10 @@ export function DoughScrollView({ animation, children, label, sx }: DoughScrollV
           });
     if (content.current) observer?.observe(content.current);
     view.addEventListener('wheel', onWheel, { passive: false });
+    view.addEventListener('scroll', onScroll);
     return () => {
       view.removeEventListener('wheel', onWheel);
+      view.removeEventListener('scroll', onScroll);
       observer?.disconnect();
       stopSimulation();
     };
@@ -201,10 +212,11 @@ export function DoughScrollView({ animation, children, label, sx }: DoughScrollV
     const viewBox = view.getBoundingClientRect();
     const box = target.getBoundingClientRect();
     const { maxScrollExtent } = metrics();
-    let next = offset.current;
+    // The browser may have scrolled the viewport itself to show the control: the boxes were
+    // measured with that scroll, so the offset takes it over before it is undone.
+    let next = offset.current + view.scrollTop;
     if (box.top < viewBox.top) next -= viewBox.top - box.top;
     else if (box.bottom > viewBox.bottom) next += box.bottom - viewBox.bottom;
-    // The browser may have scrolled the viewport itself to show the control; undo that.
     view.scrollTop = 0;
     moveTo(Math.min(maxScrollExtent, Math.max(0, next)));
   };

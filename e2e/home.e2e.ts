@@ -7,6 +7,7 @@ import {
   expectAccessible,
   phonePage,
   phoneSuite,
+  requestLog,
   seedSignedIn,
   shot,
   shown,
@@ -99,9 +100,7 @@ test('a push message opens its screen; links sent while the app runs open the vo
   await streamsOpen('links');
   await standIn('links', { link: 'https://kalomedi.page.link/voucher?id=QR-31' });
   await expect.poll(() => shownRoute(page)).toBe('/VoucherScreen');
-  const scans = ((await standIn('requests')) as { method: string; path: string; query: string }[]).filter(
-    (r) => r.path === '/api/Voucher/ScanVoucherQuery',
-  );
+  const scans = (await requestLog()).filter((r) => r.path === '/api/Voucher/ScanVoucherQuery');
   expect(scans.filter((r) => r.method === 'GET').map((r) => r.query)).toEqual(['qr=QR-31']);
   await shot(page, 'home-link-voucher');
   await page.goBack();
@@ -115,7 +114,7 @@ test('a push message opens its screen; links sent while the app runs open the vo
   await standIn('links', { link: 'https://kalomedi.page.link/verify?code=NOPE%26X' });
   await page.waitForTimeout(800);
   expect(await shownRoute(page)).toBe('/HomeScreen');
-  const queries = ((await standIn('requests')) as { path: string; query: string }[])
+  const queries = (await requestLog())
     .filter((r) => r.path === '/labverify/fhir/querydata')
     .map((r) => r.query);
   expect(queries).toEqual(['code=SI000123', 'code=NOPE%26X']);

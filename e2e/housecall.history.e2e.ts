@@ -1,7 +1,16 @@
 // The after-care roads in Chromium on the stand-in: the review of a request awaiting it, the
 // request history with a receipt and its invoice, and the result check by identity number.
 import { expect, test } from 'vitest';
-import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
+import {
+  bodiesSentTo,
+  expectAccessible,
+  phoneSuite,
+  requestLog,
+  shot,
+  shown,
+  shownRoute,
+  standIn,
+} from './support.ts';
 import { dialog, inApp, signedInHome } from './housecallHelpers.ts';
 
 phoneSuite();
@@ -103,7 +112,7 @@ test('Request History newest first, a receipt, and its invoice downloads', async
   await expectAccessible(page);
   await receipt.getByRole('button', { name: 'Invoice' }).click();
   await dialog(page).getByText('Report downloaded').waitFor({ timeout: 15_000 });
-  const log = (await standIn('requests')) as { method: string; path: string }[];
+  const log = await requestLog();
   expect(
     log.filter((r) => r.method === 'GET' && r.path === '/blob/kdx/publicfile/reports/sample-report.pdf'),
   ).toHaveLength(1);
@@ -141,9 +150,9 @@ test('Track Result: a known identity and its result, "View Result"; an unknown o
     .waitFor();
   await shot(page, 'housecall-track-result-none');
   await expectAccessible(page);
-  const checks = (
-    (await standIn('requests')) as { path: string; query: string; headers: Record<string, string> }[]
-  ).filter((r) => r.path === '/resultcheck/api/OnlineResult/CheckLabResult');
+  const checks = (await requestLog()).filter(
+    (r) => r.path === '/resultcheck/api/OnlineResult/CheckLabResult',
+  );
   expect(checks.map((r) => r.query)).toEqual([
     'identification=880202-10-1234&isText=false',
     'identification=999%20%26%201&isText=false',

@@ -233,3 +233,20 @@ test('a COVID-19 home visit for two: the alert over the contact-level sheet, two
     ],
   });
 });
+
+test.each([
+  { argument: 'Physiotherapist', heading: 'Selected services', next: 'Confirm your address' },
+  { argument: 'Care Companion', heading: 'Care Companion', next: 'Confirm your address' },
+  { argument: 'Babysitting', heading: 'Babysitting', next: 'Select Babysitting Services' },
+])('the more-services entry $argument finds its seeded service', async ({ argument, heading, next }) => {
+  const page = await signedInHome();
+  await openHouseCall(page, argument);
+  await dialog(page).getByRole('heading', { name: heading }).waitFor({ timeout: 10_000 });
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await shown(page).getByText(next).waitFor();
+  if (argument === 'Babysitting')
+    await shown(page)
+      .getByRole('button', { name: /^Babysitter, MYR 50\.00/ })
+      .waitFor();
+  await shot(page, `housecall-entry-${argument.replace(' ', '-').toLowerCase()}`);
+});

@@ -10,8 +10,6 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
 // Every screen but the splash loads on demand: `lazyPage(() => import('./ui/x/xScreen.tsx'), 'XScreen')`.
 // One entry per route in this order; the screens not built yet take their place here as they land:
-//  8 "/housecall"  9 "/reviewservice"
-// 10 "/requestpending" (given the registered CurrentRequestApiController)
 // 11 "/paymentPage"  14 "/voucherPage"
 // 17 "/shopitemdetails"  18 "/shopcheckout"
 // 21 "/rewards"  22 "/shopItemDetails" (builder of 17)

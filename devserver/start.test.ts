@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { expect, test } from 'vitest';
 
 async function freePort(): Promise<number> {
@@ -51,7 +52,9 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
     npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     const exited = new Promise((resolve) => npm.once('exit', resolve));
     try {
-      expect(await until(async () => output.includes(`:${appPort}/`), 30_000)).toBe(true);
+      // Colours are on where CI is set, and they split the printed address.
+      const printed = () => stripVTControlCharacters(output);
+      expect(await until(async () => printed().includes(`:${appPort}/`), 30_000)).toBe(true);
       expect([await taken(standInPort), await taken(appPort)]).toEqual([true, true]);
       npm.kill(signal);
       await exited;

@@ -12,6 +12,22 @@ const dayMonthYear = (f: Fields, separator: string) =>
 /** "hh:mm aa" in the United States' English: 12:00 PM at noon, 12:00 AM at midnight. */
 const clock12 = (f: Fields) => `${two(f.hour % 12 || 12)}:${two(f.minute)} ${f.hour < 12 ? 'AM' : 'PM'}`;
 
+/** Month names as the screens write them in English, whatever the phone's language. */
+export const englishMonthNames: readonly string[] = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
 export const DateHelper = {
   /** "dd/MM/yyyy hh:mm aa" in local time. */
   getFormattedDate(dateTime: DateTime): string {

@@ -20,6 +20,7 @@ import { Platform } from '../../../platform/info/platform.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import type { DateTime } from '../../../restkit/dateTime.ts';
+import { englishMonthNames } from '../../../helpers/date.helper.ts';
 
 const RequestHistoryDetails = lazyScreen<'RequestHistoryDetailsScreen', object>(
   () => import('./requestHistory.tsx'),
@@ -44,25 +45,10 @@ export function serviceIcon(featureType: string | undefined): string | undefined
 export const money = (amount: { value: number } | undefined): string =>
   amount === undefined ? 'RM ' : `RM ${amount.value.toFixed(2)}`;
 
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "5 March 2023", in local time. */
 export function assignDate(date: DateTime): string {
   const f = date.toLocal().fields;
-  return `${f.day} ${months[f.month - 1]} ${f.year}`;
+  return `${f.day} ${englishMonthNames[f.month - 1]} ${f.year}`;
 }
 
 /** How far a pull from the top must go to refresh. */

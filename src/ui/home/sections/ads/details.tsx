@@ -19,26 +19,12 @@ import { brandRed } from '../../../../theme.ts';
 import { openScreen } from '../services/serviceActions.ts';
 import { AdditionalSection } from './additional.section.tsx';
 import { controlUrlOrVideo } from './adLinks.ts';
-
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { englishMonthNames } from '../../../../helpers/date.helper.ts';
 
 /** "day month year"; a missing date gives empty parts, the spaces stay. */
 function dateParts(date: DateTime | undefined): string {
   if (!date) return '  ';
-  return `${date.day} ${months[date.month - 1]} ${date.year}`;
+  return `${date.day} ${englishMonthNames[date.month - 1]} ${date.year}`;
 }
 
 export function validityLine(ad: AdsDto): string {

@@ -27,6 +27,7 @@ import {
   type Analytics,
 } from './platform/analytics/analytics.ts';
 import { initializeCloudServices } from './platform/cloud/cloudServices.ts';
+import { provideDialogs } from './platform/dialogs/dialogs.ts';
 import { presentReportPage } from './platform/crash/CrashReportPage.tsx';
 import {
   consoleHandler,
@@ -191,6 +192,8 @@ export async function main(): Promise<void> {
   });
   // 2. The cloud platform, with the configured implementation of each service.
   initializeCloudServices();
+  // The dialogs' drawing loads with the first dialog, not with the first screen.
+  provideDialogs(() => import('./components/general-dialog.component.tsx').then((m) => m.muiDialogs));
   // 3. Messages that arrive in the background are only stored.
   messaging().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   // 4.

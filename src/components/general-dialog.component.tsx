@@ -14,6 +14,7 @@ import { brandRed } from '../theme.ts';
 import { fixedSize } from './fixedSize.ts';
 import { HtmlView } from './htmlView.tsx';
 import { lazyScreen } from '../platform/navigation/lazyScreen.tsx';
+import type { DialogPort } from '../platform/dialogs/dialogs.ts';
 
 /** A text button with its label in the brand red; an empty label keeps the button, named by `fallbackName`. */
 export function DialogTextButton({
@@ -207,3 +208,20 @@ export function showAllPermissionDialog(
   const texts: ConsentTexts = { title, introduction, information, cameraMicrophone, storage, location };
   return open(<ConsentDialog texts={texts} onAgree={onAgree} />, title, 'Consent');
 }
+
+/** The drawing that start-up provides to the dialog port. */
+export const muiDialogs: DialogPort = {
+  alert: showAlertDialog,
+  disclaimer: showDisclaimerDialog,
+  twoButton: showTwoButtonDialog,
+  consent: (t, onAgree) =>
+    showAllPermissionDialog(
+      t.title,
+      t.introduction,
+      t.information,
+      t.cameraMicrophone,
+      t.storage,
+      t.location,
+      onAgree,
+    ),
+};

@@ -28,9 +28,9 @@ export default tseslint.config(
   },
   {
     files: ['src/controllers/**'],
-    // The dialog functions are the one exception: controllers open dialogs as screens do.
+    // Dialogs go through the dialog port in src/platform/dialogs/.
     rules: restricted(
-      ['**/ui/**', '**/components/**', '!**/components/general-dialog.component.tsx'],
+      ['**/ui/**', '**/components/**'],
       'Controllers navigate by route name, never import screens.',
     ),
   },

@@ -4,9 +4,11 @@ import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { provideDialogs } from './platform/dialogs/dialogs.ts';
+import { muiDialogs } from './components/general-dialog.component.tsx';
 
-// Loaded at the first dialog, so a suite that mocks the dialog module gets its mock.
-provideDialogs(() => import('./components/general-dialog.component.tsx').then((m) => m.muiDialogs));
+// Provided at once, so a dialog is on the stack as soon as it is asked for; a suite that checks
+// what was asked provides a RecordingDialogs or mocks the port's functions.
+provideDialogs(muiDialogs);
 
 afterEach(() => {
   if (typeof document === 'undefined') return;

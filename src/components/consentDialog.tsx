@@ -13,7 +13,7 @@ import { PrivacyPolicyHelper } from '../helpers/privacyPolicy.helper.ts';
 import { tr } from '../i18n/tr.ts';
 import { brandRed } from '../theme.ts';
 import { fixedSize } from './fixedSize.ts';
-import type { ConsentTexts } from './general-dialog.component.tsx';
+import type { ConsentTexts } from '../platform/dialogs/dialogs.ts';
 import { MainButton } from './mainButton.tsx';
 
 function Section({ heading, text }: { heading: string; text: string }): ReactElement {

@@ -6,13 +6,16 @@ import { NavigatorHost } from '../platform/navigation/NavigatorHost.tsx';
 import { startNavigator } from '../platform/navigation/startNavigator.ts';
 import { theme } from '../theme.ts';
 import {
+  provideDialogs,
   showAlertDialog,
   showConfirmDialog,
   showDisclaimerDialog,
   showPermissionDialog,
-} from './general-dialog.component.tsx';
+} from '../platform/dialogs/dialogs.ts';
+import { muiDialogs } from './general-dialog.component.tsx';
 
 beforeEach(() => {
+  provideDialogs(muiDialogs);
   startNavigator({ pages: [{ name: '/', page: () => <p>page</p> }], history: null, backButton: null });
   render(
     <ThemeProvider theme={theme}>

@@ -1,7 +1,8 @@
-// The app's dialogs. Each opens at once over the current screen through the navigator's stack, so
-// controllers call them as well as screens. Each returns at once; the promise it gives settles when
-// the dialog closes, whichever way, and says nothing of which button was pressed. Back and a tap
-// outside close every one. Texts are shown as given (callers translate).
+// The drawing of the app's dialogs, which start-up provides to the dialog port (everyone opens them
+// through the port's functions). Each opens at once over the current screen through the
+// navigator's stack and returns at once; the promise it gives settles when the dialog closes,
+// whichever way, and says nothing of which button was pressed. Back and a tap outside close every
+// one. Texts are shown as given (callers translate).
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -14,7 +15,12 @@ import { brandRed } from '../theme.ts';
 import { fixedSize } from './fixedSize.ts';
 import { HtmlView } from './htmlView.tsx';
 import { lazyScreen } from '../platform/navigation/lazyScreen.tsx';
-import type { DialogPort } from '../platform/dialogs/dialogs.ts';
+import type {
+  ConsentTexts,
+  DialogPort,
+  DisclaimerOptions,
+  TwoButtonDialog,
+} from '../platform/dialogs/dialogs.ts';
 
 /** A text button with its label in the brand red; an empty label keeps the button, named by `fallbackName`. */
 export function DialogTextButton({
@@ -51,8 +57,7 @@ function open(content: ReactElement, title: string, fallbackName: string): Promi
   }).then(() => undefined);
 }
 
-/** An alert with one "OK" button. */
-export function showAlertDialog(title: string, message: string): Promise<void> {
+function alert(title: string, message: string): Promise<void> {
   return open(
     <>
       <DialogTitle>{title}</DialogTitle>
@@ -68,15 +73,7 @@ export function showAlertDialog(title: string, message: string): Promise<void> {
   );
 }
 
-export interface DisclaimerOptions {
-  /** Default justified. */
-  textAlign?: 'justify' | 'left' | 'right' | 'center' | 'start' | 'end';
-  /** Default 400. */
-  titleFontWeight?: number;
-}
-
-/** An alert whose body is formatted text (bold, underline, line breaks, lists). */
-export function showDisclaimerDialog(
+function disclaimer(
   title: string,
   text: string,
   { textAlign = 'justify', titleFontWeight = 400 }: DisclaimerOptions = {},
@@ -99,21 +96,7 @@ export function showDisclaimerDialog(
   );
 }
 
-export interface TwoButtonDialog {
-  title: string;
-  message: string;
-  confirmLabel: string;
-  cancelLabel: string;
-  /** Runs on the confirm button; the dialog stays open unless it closes it. */
-  onConfirm: () => void;
-  /** Fixed title size; default style when absent. */
-  titleSize?: number;
-  /** Fixed message size; default style when absent. */
-  messageSize?: number;
-}
-
-/** Cancel left (closes), confirm right (only runs `onConfirm`). The other two-button dialogs are this one. */
-export function showTwoButtonDialog({
+function twoButton({
   title,
   message,
   confirmLabel,
@@ -147,81 +130,24 @@ export function showTwoButtonDialog({
   );
 }
 
-/**
- * Cancel left (closes), confirm right: confirm only runs `onConfirm`, which closes the dialog
- * itself when it should.
- */
-export function showConfirmDialog(
-  title: string,
-  message: string,
-  confirmLabel: string,
-  cancelLabel: string,
-  onConfirm: () => void,
-): Promise<void> {
-  return showTwoButtonDialog({ title, message, confirmLabel, cancelLabel, onConfirm });
-}
-
-/** `showConfirmDialog` with its texts at fixed sizes: title 16, message 12. */
-export function showPermissionDialog(
-  title: string,
-  message: string,
-  confirmLabel: string,
-  cancelLabel: string,
-  onConfirm: () => void,
-): Promise<void> {
-  return showTwoButtonDialog({
-    title,
-    message,
-    confirmLabel,
-    cancelLabel,
-    onConfirm,
-    titleSize: 16,
-    messageSize: 12,
-  });
-}
-
-export interface ConsentTexts {
-  title: string;
-  introduction: string;
-  information: string;
-  cameraMicrophone: string;
-  storage: string;
-  location: string;
-}
-
 // The consent body is loaded on demand: only the permission flow shows it.
 const ConsentDialog = lazyScreen(() => import('./consentDialog.tsx'), 'ConsentDialog');
 
-/**
- * The personal-data disclosure and consent. "Agree" is enabled while the consent box is ticked;
- * `onAgree` closes the dialog itself.
- */
-export function showAllPermissionDialog(
-  title: string,
-  introduction: string,
-  information: string,
-  cameraMicrophone: string,
-  storage: string,
-  location: string,
-  onAgree: () => void,
-): Promise<void> {
-  const texts: ConsentTexts = { title, introduction, information, cameraMicrophone, storage, location };
-  return open(<ConsentDialog texts={texts} onAgree={onAgree} />, title, 'Consent');
+function consent(texts: ConsentTexts, onAgree: () => void): Promise<void> {
+  return open(<ConsentDialog texts={texts} onAgree={onAgree} />, texts.title, 'Consent');
+}
+
+function message(title: string, text: string): Promise<void> {
+  return Get.dialog(
+    <>
+      <DialogTitle sx={{ textAlign: 'center' }}>{title}</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ textAlign: 'center' }}>{text}</Typography>
+      </DialogContent>
+    </>,
+    { label: title },
+  ).then(() => undefined);
 }
 
 /** The drawing that start-up provides to the dialog port. */
-export const muiDialogs: DialogPort = {
-  alert: showAlertDialog,
-  disclaimer: showDisclaimerDialog,
-  twoButton: showTwoButtonDialog,
-  consent: (t, onAgree) =>
-    showAllPermissionDialog(
-      t.title,
-      t.introduction,
-      t.information,
-      t.cameraMicrophone,
-      t.storage,
-      t.location,
-      onAgree,
-    ),
-};
+export const muiDialogs: DialogPort = { alert, message, disclaimer, twoButton, consent };

@@ -1,7 +1,7 @@
 // Failure reports: the server's error body decides. "Unauthorized Exception" signs the user out,
 // "Token Expired" renews the token, any other message is shown to a signed-in user, and a body that
 // cannot be read shows "Unknown error.". Nothing here ever raises to the caller.
-import { showAlertDialog, showTwoButtonDialog } from '../components/general-dialog.component.tsx';
+import { showAlertDialog, showTwoButtonDialog } from '../platform/dialogs/dialogs.ts';
 import { AccountController } from '../controllers/account/account.controller.ts';
 import { ProfileApiController } from '../controllers/api/profileapi.controller.ts';
 import { tokenKey } from '../controllers/api/baseapi.controller.ts';

@@ -2,7 +2,7 @@
 // decides. Elsewhere a permission not yet granted first goes through the personal-data consent and
 // the permission's own explanation; the caller gets false at once and asks again next time.
 import { action, observable } from 'mobx';
-import { showAllPermissionDialog, showPermissionDialog } from '../components/general-dialog.component.tsx';
+import { showAllPermissionDialog, showPermissionDialog } from '../platform/dialogs/dialogs.ts';
 import { tr } from '../i18n/tr.ts';
 import { Get } from '../platform/get.ts';
 import { Platform } from '../platform/info/platform.ts';

@@ -23,6 +23,7 @@ import { packageInfo } from '../../platform/package/packageInfo.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { tokenKey } from '../api/baseapi.controller.ts';
+import { dialogsReady, showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { PushNotificationsManager } from '../core/pushNotificationsManager.ts';
 import { encryptLoginText } from './loginCipher.ts';
 import { isTransportError, serverMessage } from './serverMessage.ts';
@@ -31,10 +32,10 @@ import { Countdown } from './countdown.ts';
 
 export const userKey = 'USERPREF';
 
-/** Opens the alert of a profile change (the dialog module loads when first needed); resolves once it is open. */
-async function showAlertDialog(title: string, message: string): Promise<void> {
-  const dialogs = await import('../../components/general-dialog.component.tsx');
-  void dialogs.showAlertDialog(title, message);
+/** Opens the alert of a profile change (the drawing loads when first needed); resolves once it is open. */
+async function showUpdatedAlert(title: string, message: string): Promise<void> {
+  void showAlertDialog(title, message);
+  await dialogsReady();
 }
 
 /** "USERPREF" holds the user object's JSON as a text; anything else is refused. */
@@ -393,7 +394,7 @@ export class AccountController extends GetxController {
       await this.sendChange(() =>
         this.client.getAccountApi().accountChangeName({ body: command, headers: this.getHeaders() }),
       );
-      await showAlertDialog('User Updated', 'Successfully updated username to ');
+      await showUpdatedAlert('User Updated', 'Successfully updated username to ');
       return true;
     } catch (error) {
       void ErrorHelper.showError('Change Username failed', error);
@@ -407,7 +408,7 @@ export class AccountController extends GetxController {
       await this.sendChange(() =>
         this.client.getAccountApi().accountChangeGender({ body: command, headers: this.getHeaders() }),
       );
-      await showAlertDialog('User Updated', 'Successfully updated User Gender');
+      await showUpdatedAlert('User Updated', 'Successfully updated User Gender');
       return true;
     } catch (error) {
       void ErrorHelper.showError('Change Gender failed', error);
@@ -431,7 +432,7 @@ export class AccountController extends GetxController {
       return false;
     }
     Get.back();
-    await showAlertDialog('User Updated', 'Successfully updated user email');
+    await showUpdatedAlert('User Updated', 'Successfully updated user email');
     return true;
   }
 
@@ -453,7 +454,7 @@ export class AccountController extends GetxController {
       return true;
     }
     void Get.offNamed('/EditInfo');
-    await showAlertDialog('User Updated', 'Successfully updated user phone no.');
+    await showUpdatedAlert('User Updated', 'Successfully updated user phone no.');
     return true;
   }
 

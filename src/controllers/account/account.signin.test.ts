@@ -4,6 +4,8 @@ import { Preferences } from '@capacitor/preferences';
 import type { AccountApi } from '../../openapi/api/accountApi.ts';
 import { TransportError } from '../../restkit/transportError.ts';
 import type { RequestOptions } from '../../restkit/response.ts';
+import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
+import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { providePackageInfo } from '../../platform/package/packageInfo.ts';
 import { providePhoneDevice, type PhoneDevice } from '../../platform/device/deviceInfo.ts';
@@ -24,7 +26,6 @@ vi.mock('../../config.ts', async (original) => {
 const shown = vi.hoisted(() => ({
   str: [] as string[][],
   error: [] as [string, unknown][],
-  alerts: [] as string[][],
 }));
 vi.mock('../../helpers/error.helper.ts', () => ({
   ErrorHelper: {
@@ -34,9 +35,7 @@ vi.mock('../../helpers/error.helper.ts', () => ({
     },
   },
 }));
-vi.mock('../../components/general-dialog.component.tsx', () => ({
-  showAlertDialog: (title: string, message: string) => shown.alerts.push([title, message]),
-}));
+const dialogs = new RecordingDialogs();
 
 const store = new KeyValueStore();
 const options = {} as RequestOptions;
@@ -70,7 +69,8 @@ beforeEach(async () => {
   undo.push(providePackageInfo(async () => ({ version: '2.3.0' })));
   shown.str.length = 0;
   shown.error.length = 0;
-  shown.alerts.length = 0;
+  dialogs.clear();
+  provideDialogs(dialogs);
   PushNotificationsManager.reset();
 });
 
@@ -413,7 +413,7 @@ describe('account changes', () => {
     const off = vi.spyOn(Get, 'offNamed').mockResolvedValue(undefined);
     expect(await account[operation]({} as never)).toBe(result);
     await vi.dynamicImportSettled();
-    expect(shown.alerts).toEqual(alerts);
+    expect(dialogs.texts).toEqual(alerts);
     expect(shown.error.map(([title]) => title)).toEqual(errors);
     const ok = alerts.length > 0;
     expect(store.readString('TOKENPREF')).toBe(ok ? 't2' : null);

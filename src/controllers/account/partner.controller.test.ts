@@ -20,7 +20,8 @@ vi.mock('../../helpers/error.helper.ts', () => ({
     },
   },
 }));
-vi.mock('../../components/general-dialog.component.tsx', () => ({
+vi.mock('../../platform/dialogs/dialogs.ts', async (original) => ({
+  ...(await original<object>()),
   showAlertDialog: async () => undefined,
   showConfirmDialog: async (...args: unknown[]) => {
     shown.confirm.push(args);

@@ -9,6 +9,7 @@ import type {
   UserViewModel,
 } from '../../openapi/model/account.ts';
 import type { PartnerCompanyDto } from '../../openapi/model/partner.ts';
+import { showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
@@ -171,13 +172,11 @@ export class PartnerController extends GetxController {
       runInAction(() => {
         this.isLoading = false;
       });
-      void import('../../components/general-dialog.component.tsx').then(({ showConfirmDialog }) =>
-        showConfirmDialog('Successful', `Linked to ${this.selectedCompany?.name ?? ''}`, 'OK', '', () => {
-          Get.back();
-          Get.back();
-          Get.back();
-        }),
-      );
+      void showConfirmDialog('Successful', `Linked to ${this.selectedCompany?.name ?? ''}`, 'OK', '', () => {
+        Get.back();
+        Get.back();
+        Get.back();
+      });
       return true;
     } catch (error) {
       runInAction(() => {

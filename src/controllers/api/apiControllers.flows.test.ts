@@ -4,7 +4,7 @@
 // boundary, observable state, the sign-out step, the AES helper and picking a wallet picture.
 import { reaction } from 'mobx';
 import { describe, expect, test, vi } from 'vitest';
-import { showConfirmDialog } from '../../components/general-dialog.component.tsx';
+import { showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { PermissionHelper } from '../../helpers/permission.helper.ts';
 import { decryptAesCbcBase64, encryptAesCbcBase64 } from '../../platform/crypto/aes.ts';
 import { appFiles, temporaryFile } from '../../platform/files/appFiles.ts';
@@ -45,8 +45,8 @@ vi.mock('../../platform/files/appFiles.ts', async (original) => {
   const { memoryFiles } = await import('./testing/apiTestbed.ts');
   return { ...real, appFiles: new real.AppFiles(memoryFiles()) };
 });
-vi.mock('../../components/general-dialog.component.tsx', async (original) => {
-  const real = await original<typeof import('../../components/general-dialog.component.tsx')>();
+vi.mock('../../platform/dialogs/dialogs.ts', async (original) => {
+  const real = await original<typeof import('../../platform/dialogs/dialogs.ts')>();
   return { ...real, showConfirmDialog: vi.fn(real.showConfirmDialog) };
 });
 vi.mock('../../config.ts', async (original) => {

@@ -4,7 +4,7 @@ import type { BranchApi } from '../../openapi/api/branchApi.ts';
 import type { TYBranchDto } from '../../openapi/model/userRequest.ts';
 import { errorBodyMessage, errorText, operation, requiredList } from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
-import { showMessageDialog } from './messageDialog.tsx';
+import { showMessageDialog } from '../../platform/dialogs/dialogs.ts';
 
 export class BranchApiController extends BaseApiController {
   private readonly _service: BranchApi;

@@ -1,7 +1,7 @@
 // The user's one current care request, and where the app goes when its state changes: the review
 // or payment screen, or a prompt offering to reroute an unanswered video consultation.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { showConfirmDialog } from '../../components/general-dialog.component.tsx';
+import { showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import type { RequestApi } from '../../openapi/api/requestApi.ts';
 import type { GetUserRequestVm, UserRequestDto } from '../../openapi/model/userRequest.ts';

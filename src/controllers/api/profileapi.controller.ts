@@ -1,7 +1,7 @@
 // The account area for the profile: the stored user as the server's user record, the saved
 // addresses, and the two ways of signing out (asked, or announced after an e-mail change).
 import { makeObservable, observable, runInAction } from 'mobx';
-import { showAlertDialog, showConfirmDialog } from '../../components/general-dialog.component.tsx';
+import { showAlertDialog, showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { logout } from '../../helpers/error.helper.ts';
 import { User } from '../../models/user.ts';
 import type { AccountApi } from '../../openapi/api/accountApi.ts';

@@ -10,7 +10,14 @@ import { FakeHub } from '../../platform/hubs/testing/fakeHub.ts';
 import { AccountController } from '../account/account.controller.ts';
 import { apiTestbed, settle } from '../api/testing/apiTestbed.ts';
 import { SignalRController, ChatHub } from '../core/signalr.controller.ts';
-import { LivechatController, livechatRetryMs } from './livechatController.ts';
+import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
+import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
+import {
+  LivechatController,
+  livechatRetryMs,
+  sessionNotFoundText,
+  sessionNotFoundTitle,
+} from './livechatController.ts';
 
 vi.mock('../../platform/files/appFiles.ts', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../platform/files/appFiles.ts')>();
@@ -117,6 +124,24 @@ describe('sending and deleting', () => {
     expect(showError).toHaveBeenCalledExactlyOnceWith('Unable to send message', expect.anything());
     expect(hub.sent('NotifyClient')).toEqual([]);
   });
+
+  test.each([
+    ['a refusal', { status: 404, json: { message: 'gone', code: 404 } }],
+    ['a reply with no session', { status: 200, body: '' }],
+  ])(
+    'a session that fails to load (%s) is reported in an alert, through the dialog port',
+    async (_case, answer) => {
+      const dialogs = new RecordingDialogs();
+      provideDialogs(dialogs);
+      bed.reply('GET', '/api/Livechat/GetChatSession', answer);
+      const c = await controller();
+      await c.getChatSession(502);
+      expect(dialogs.shown).toEqual([
+        { kind: 'alert', title: sessionNotFoundTitle, message: sessionNotFoundText },
+      ]);
+      expect(c.isLoadingSession).toBe(false);
+    },
+  );
 
   test("delete marks by id and upserts only the session's stored messages", async () => {
     await bed.signIn('standin-7-1');

@@ -5,7 +5,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ChatMessageDto, ChatSessionDto, UserDoctorDto } from '../../openapi/model/chat.ts';
 import type { LivechatApi } from '../../openapi/api/livechatApi.ts';
-import { showAlertDialog } from '../../components/general-dialog.component.tsx';
+import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { PermissionHelper } from '../../helpers/permission.helper.ts';
 import { tr } from '../../i18n/tr.ts';

@@ -2,7 +2,7 @@
 // background downloader, shares one once its own download is complete, reports a finished download
 // (and on Android offers to open it), and opens a downloaded file.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { showAlertDialog, showConfirmDialog } from '../../components/general-dialog.component.tsx';
+import { showAlertDialog, showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { PermissionHelper } from '../../helpers/permission.helper.ts';
 import { Get } from '../../platform/get.ts';

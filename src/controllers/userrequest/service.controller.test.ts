@@ -15,7 +15,8 @@ import { ServiceController, slotTime, wholeNumber } from './service.controller.t
 const confirm = vi.hoisted(() => ({
   calls: [] as { title: string; message: string; onConfirm: () => void }[],
 }));
-vi.mock('../../components/general-dialog.component.tsx', () => ({
+vi.mock('../../platform/dialogs/dialogs.ts', async (original) => ({
+  ...(await original<object>()),
   showConfirmDialog: (title: string, message: string, _c: string, _x: string, onConfirm: () => void) => {
     confirm.calls.push({ title, message, onConfirm });
     return Promise.resolve();

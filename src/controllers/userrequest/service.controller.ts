@@ -22,6 +22,7 @@ import type {
 import { DateTime } from '../../restkit/dateTime.ts';
 import type { ListBuilder } from '../../restkit/list.ts';
 import { Num } from '../../restkit/num.ts';
+import { showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { apiModels, type ApiModels } from '../api/apiModels.ts';
 
@@ -219,10 +220,7 @@ export class ServiceController extends GetxController {
   }
 
   private async askRtk(): Promise<void> {
-    const [{ showConfirmDialog }, { Get }] = await Promise.all([
-      import('../../components/general-dialog.component.tsx'),
-      import('../../platform/get.ts'),
-    ]);
+    const { Get } = await import('../../platform/get.ts');
     void showConfirmDialog(rtkTitle, rtkMessage, 'Confirm', 'Cancel', () => {
       this.confirmRtk();
       Get.back();

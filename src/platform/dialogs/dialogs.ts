@@ -34,6 +34,7 @@ export interface ConsentTexts {
 /** The drawing side of the port. */
 export interface DialogPort {
   alert(title: string, message: string): Promise<void>;
+  message(title: string, message: string): Promise<void>;
   disclaimer(title: string, text: string, options?: DisclaimerOptions): Promise<void>;
   twoButton(dialog: TwoButtonDialog): Promise<void>;
   consent(texts: ConsentTexts, onAgree: () => void): Promise<void>;
@@ -55,16 +56,38 @@ export function provideDialogs(port: DialogPort | PortLoader): void {
   loading = undefined;
 }
 
-function withPort(show: (port: DialogPort) => Promise<void>): Promise<void> {
-  if (provided) return show(provided);
+function port(): Promise<DialogPort> {
+  if (provided) return Promise.resolve(provided);
   if (!loader) return Promise.reject(new Error('No dialogs provided: start-up provides them first'));
-  loading ??= loader().then((port) => (provided = port));
-  return loading.then(show);
+  if (!loading) {
+    const from = loader;
+    loading = from().then((loaded) => {
+      // A port provided meanwhile stays.
+      if (loader === from) provided = loaded;
+      return loaded;
+    });
+  }
+  return loading;
+}
+
+/** Settles once the drawing is there, so a dialog asked for before it has opened. */
+export function dialogsReady(): Promise<void> {
+  return port().then(() => undefined);
+}
+
+function withPort(show: (port: DialogPort) => Promise<void>): Promise<void> {
+  // Opens at once when the drawing is there, as a direct call would.
+  return provided ? show(provided) : port().then(show);
 }
 
 /** An alert with one "OK" button. */
 export function showAlertDialog(title: string, message: string): Promise<void> {
   return withPort((port) => port.alert(title, message));
+}
+
+/** A dialog that only tells: a title and a centred message, no buttons (a tap outside or back closes it). */
+export function showMessageDialog(title: string, message: string): Promise<void> {
+  return withPort((port) => port.message(title, message));
 }
 
 /** An alert whose body is formatted text (bold, underline, line breaks, lists). */

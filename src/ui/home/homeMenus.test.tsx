@@ -29,7 +29,7 @@ const dialogs = vi.hoisted(() => ({
   alerts: [] as string[][],
   twoButton: [] as { title: string; message: string }[],
 }));
-vi.mock('../../components/general-dialog.component.tsx', async (original) => ({
+vi.mock('../../platform/dialogs/dialogs.ts', async (original) => ({
   ...(await original<object>()),
   showAlertDialog: (title: string, message: string) => {
     dialogs.alerts.push([title, message]);

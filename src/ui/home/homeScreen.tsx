@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { showAlertDialog } from '../../components/general-dialog.component.tsx';
+import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { AdsApiController } from '../../controllers/api/adsapi.controller.ts';
 import { BottomNavigationController } from '../../controllers/core/bottomNavigationController.ts';

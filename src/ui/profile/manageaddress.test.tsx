@@ -6,7 +6,8 @@ import { Get } from '../../platform/get.ts';
 import { ManageAddressScreen } from './manageaddress.tsx';
 
 const dialogs = vi.hoisted(() => ({ shown: [] as unknown[][] }));
-vi.mock('../../components/general-dialog.component.tsx', () => ({
+vi.mock('../../platform/dialogs/dialogs.ts', async (original) => ({
+  ...(await original<object>()),
   showAlertDialog: async (...args: unknown[]) => void dialogs.shown.push(['alert', ...args]),
   showConfirmDialog: async (...args: unknown[]) => void dialogs.shown.push(['confirm', ...args]),
 }));

@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import LocationCityIcon from '@mui/icons-material/LocationCity';
 import { BaseBackground } from '../../components/baseBackground.tsx';
-import { showAlertDialog, showConfirmDialog } from '../../components/general-dialog.component.tsx';
+import { showAlertDialog, showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import type { UserAddressDto } from '../../openapi/model/account.ts';
 import { tr } from '../../i18n/tr.ts';

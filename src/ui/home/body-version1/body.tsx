@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { showAlertDialog } from '../../../components/general-dialog.component.tsx';
+import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
 import { PullToRefresh } from '../../../components/pullToRefresh/pullToRefresh.tsx';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { AdsApiController } from '../../../controllers/api/adsapi.controller.ts';

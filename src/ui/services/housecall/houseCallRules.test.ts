@@ -24,7 +24,8 @@ import type { DownloaderController } from '../../../controllers/onlineresult/dow
 import '../../../openapi/model/all.ts';
 
 const dialogs = vi.hoisted(() => ({ alerts: [] as string[][], disclaimers: [] as string[] }));
-vi.mock('../../../components/general-dialog.component.tsx', () => ({
+vi.mock('../../../platform/dialogs/dialogs.ts', async (original) => ({
+  ...(await original<object>()),
   showAlertDialog: (title: string, message: string) => {
     dialogs.alerts.push([title, message]);
     return Promise.resolve();

@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MyLocation from '@mui/icons-material/MyLocation';
-import { showAlertDialog, showDisclaimerDialog } from '../../../components/general-dialog.component.tsx';
+import { showAlertDialog, showDisclaimerDialog } from '../../../platform/dialogs/dialogs.ts';
 import { assetUrl } from '../../../components/networkImage.tsx';
 import { FeaturesApiController } from '../../../controllers/api/featuresapi.controller.ts';
 import {

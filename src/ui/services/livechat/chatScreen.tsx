@@ -16,7 +16,7 @@ import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import SendIcon from '@mui/icons-material/Send';
 import { mdiFilePdfBox } from '@mdi/js';
 import type { ChatMessageDto, ChatSessionDto } from '../../../openapi/model/chat.ts';
-import { showAlertDialog, showConfirmDialog } from '../../../components/general-dialog.component.tsx';
+import { showAlertDialog, showConfirmDialog } from '../../../platform/dialogs/dialogs.ts';
 import { showImageViewer } from '../../../components/imageViewer/showImageViewer.ts';
 import { LottieAnimation } from '../../../components/lottie/lottieAnimation.tsx';
 import { encodeFullUri, NetworkImage } from '../../../components/networkImage.tsx';

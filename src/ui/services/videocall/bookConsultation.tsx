@@ -10,7 +10,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
-import { showAlertDialog } from '../../../components/general-dialog.component.tsx';
+import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
 import { MainButton } from '../../../components/mainButton.tsx';
 import { RoundedInputField } from '../../../components/roundedInputField.tsx';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';

@@ -15,7 +15,7 @@ import { submitVirtualRtk } from './virtualRTK.tsx';
 import { VirtualRtkForm } from './virtualRtkForm.ts';
 
 const dialogs = vi.hoisted(() => ({ alert: vi.fn(), confirm: vi.fn() }));
-vi.mock('../../../components/general-dialog.component.tsx', async (original) => ({
+vi.mock('../../../platform/dialogs/dialogs.ts', async (original) => ({
   ...(await original<object>()),
   showAlertDialog: dialogs.alert,
   showConfirmDialog: dialogs.confirm,

@@ -17,7 +17,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Cancel from '@mui/icons-material/Cancel';
 import Home from '@mui/icons-material/Home';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
-import { showAlertDialog } from '../../../components/general-dialog.component.tsx';
+import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
 import { MainButton } from '../../../components/mainButton.tsx';
 import { PhoneInputField } from '../../../components/phone_input_field.tsx';
 import { RoundedInputField } from '../../../components/roundedInputField.tsx';

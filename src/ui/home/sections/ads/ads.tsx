@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { showAlertDialog } from '../../../../components/general-dialog.component.tsx';
+import { showAlertDialog } from '../../../../platform/dialogs/dialogs.ts';
 import { assetUrl, noPictureAsset, NetworkImage } from '../../../../components/networkImage.tsx';
 import { config } from '../../../../config.ts';
 import { AdsApiController } from '../../../../controllers/api/adsapi.controller.ts';

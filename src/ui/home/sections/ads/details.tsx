@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { BaseBackground } from '../../../../components/baseBackground.tsx';
 import { fixedSize } from '../../../../components/fixedSize.ts';
-import { showConfirmDialog } from '../../../../components/general-dialog.component.tsx';
+import { showConfirmDialog } from '../../../../platform/dialogs/dialogs.ts';
 import { MainButton } from '../../../../components/mainButton.tsx';
 import { AdsDto } from '../../../../openapi/model/membership.ts';
 import { clipboard } from '../../../../platform/clipboard/clipboard.ts';

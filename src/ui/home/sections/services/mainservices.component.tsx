@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { showAlertDialog } from '../../../../components/general-dialog.component.tsx';
+import { showAlertDialog } from '../../../../platform/dialogs/dialogs.ts';
 import { fixedSize } from '../../../../components/fixedSize.ts';
 import { CurrentRequestApiController } from '../../../../controllers/api/currentrequestapi.controller.ts';
 import { RemoteController } from '../../../../controllers/remote/remoteController.ts';

@@ -2,7 +2,7 @@
 // and the screens they open. Screens of other features open by their route names.
 import type { ComponentType } from 'react';
 import { runInAction } from 'mobx';
-import { showAlertDialog } from '../../../../components/general-dialog.component.tsx';
+import { showAlertDialog } from '../../../../platform/dialogs/dialogs.ts';
 import type { ProfileUser } from '../../../../controllers/account/profile.controller.ts';
 import { CurrentRequestApiController } from '../../../../controllers/api/currentrequestapi.controller.ts';
 import type { DHealthwalletApiController } from '../../../../controllers/api/digitalhealthwalletapi.controller.ts';

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LinkIcon from '@mui/icons-material/Link';
-import { showDisclaimerDialog } from '../../../../components/general-dialog.component.tsx';
+import { showDisclaimerDialog } from '../../../../platform/dialogs/dialogs.ts';
 import { IdentificationInputField } from '../../../../components/identification_input_field.tsx';
 import { MainButton } from '../../../../components/mainButton.tsx';
 import { OnlineResultApiController } from '../../../../controllers/api/onlineresultapi.controller.ts';

@@ -8,7 +8,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { BaseBackground } from '../../../../components/baseBackground.tsx';
-import { showConfirmDialog } from '../../../../components/general-dialog.component.tsx';
+import { showConfirmDialog } from '../../../../platform/dialogs/dialogs.ts';
 import { PullToRefresh } from '../../../../components/pullToRefresh/pullToRefresh.tsx';
 import { ResultLinkController } from '../../../../controllers/onlineresult/resultlink.controller.ts';
 import { textSize } from '../../../../helpers/textScaleHelper.ts';

@@ -13,7 +13,7 @@ import AttachFileIcon from '@mui/icons-material/AttachFile';
 import CloseIcon from '@mui/icons-material/Close';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
-import { showConfirmDialog } from '../../../../components/general-dialog.component.tsx';
+import { showConfirmDialog } from '../../../../platform/dialogs/dialogs.ts';
 import { showImageViewer } from '../../../../components/imageViewer/showImageViewer.ts';
 import { MainButton } from '../../../../components/mainButton.tsx';
 import { NetworkImage, encodeFullUri } from '../../../../components/networkImage.tsx';

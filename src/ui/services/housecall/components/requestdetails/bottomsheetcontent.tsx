@@ -15,7 +15,7 @@ import ListAlt from '@mui/icons-material/ListAlt';
 import Payments from '@mui/icons-material/PaymentsOutlined';
 import People from '@mui/icons-material/PeopleOutline';
 import Place from '@mui/icons-material/PlaceOutlined';
-import { showConfirmDialog } from '../../../../../components/general-dialog.component.tsx';
+import { showConfirmDialog } from '../../../../../platform/dialogs/dialogs.ts';
 import { MainButton } from '../../../../../components/mainButton.tsx';
 import { RequestDetailItemComponent } from '../../../../../components/requestdetails-item.component.tsx';
 import { CurrentRequestApiController } from '../../../../../controllers/api/currentrequestapi.controller.ts';

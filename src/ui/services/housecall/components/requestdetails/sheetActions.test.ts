@@ -14,10 +14,17 @@ import {
 import '../../../../../openapi/model/all.ts';
 import { provideAnalytics, StandInAnalytics } from '../../../../../platform/analytics/analytics.ts';
 import { Get } from '../../../../../platform/get.ts';
-import { cancel, channelOf, clampShare, getFeatureDescription, onJoin, reroute } from './bottomsheetcontent.tsx';
+import {
+  cancel,
+  channelOf,
+  clampShare,
+  getFeatureDescription,
+  onJoin,
+  reroute,
+} from './bottomsheetcontent.tsx';
 
 const confirm = vi.hoisted(() => ({ titles: [] as string[], actions: [] as (() => void)[] }));
-vi.mock('../../../../../components/general-dialog.component.tsx', async (original) => ({
+vi.mock('../../../../../platform/dialogs/dialogs.ts', async (original) => ({
   ...(await original<object>()),
   showConfirmDialog: (title: string, _m: string, _c: string, _x: string, onConfirm: () => void) => {
     confirm.titles.push(title);

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { BaseBackground } from '../../../../../components/baseBackground.tsx';
-import { showConfirmDialog } from '../../../../../components/general-dialog.component.tsx';
+import { showConfirmDialog } from '../../../../../platform/dialogs/dialogs.ts';
 import { LottieAnimation } from '../../../../../components/lottie/lottieAnimation.tsx';
 import { NetworkImage } from '../../../../../components/networkImage.tsx';
 import { IncomingCall } from '../../../../../controllers/core/signalr.controller.ts';

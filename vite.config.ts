@@ -44,7 +44,7 @@ export default defineConfig({
           name: 'fallback',
           include: kitSuites,
           environment: 'happy-dom',
-          setupFiles: ['src/testSetup.ts', 'src/restkit/testing/hideRuntimeFeatures.ts'],
+          setupFiles: ['src/testSetup.ts', 'src/testing/hideRuntimeFeatures.ts'],
           execArgv: rawJsonArgs,
         },
       },

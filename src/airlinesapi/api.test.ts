@@ -2,8 +2,8 @@
 // The airport client object and its thirteen operations against the stand-in.
 import { describe, expect, test } from 'vitest';
 import { config } from '../config';
-import { expectAreasNamedByRule } from '../restkit/testing/areaNaming';
-import { suiteStandIn } from '../restkit/testing/standIn';
+import { expectAreasNamedByRule } from '../testing/areaNaming';
+import { suiteStandIn } from '../testing/standIn';
 import { AirportClientObject as Openapi } from './client';
 import { AirportApi } from './api/airportApi';
 import { InventoryApi } from './api/inventoryApi';

@@ -9,7 +9,7 @@ import { User } from '../models/user.ts';
 import { Get } from '../platform/get.ts';
 import { startNavigator } from '../platform/navigation/startNavigator.ts';
 import { KeyValueStore } from '../platform/storage/keyValueStore.ts';
-import { suiteStandIn } from '../restkit/testing/standIn.ts';
+import { suiteStandIn } from '../testing/standIn.ts';
 import { ErrorHelper } from './error.helper.ts';
 import { memoryBackend } from '../platform/storage/testing/memoryBackend.ts';
 

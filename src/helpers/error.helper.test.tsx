@@ -13,7 +13,7 @@ import { KeyValueStore } from '../platform/storage/keyValueStore.ts';
 import { readJson } from '../restkit/json.ts';
 import { theme } from '../theme.ts';
 import { ErrorHelper, handleUnauthorize, logout } from './error.helper.ts';
-import { messageFailure, noReply, replyFailure } from './testing/failures.ts';
+import { messageFailure, noReply, replyFailure } from '../testing/failures.ts';
 import { memoryBackend } from '../platform/storage/testing/memoryBackend.ts';
 
 const patientCache = vi.hoisted(() => ({ clearPatientCache: vi.fn(async () => undefined) }));

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { TYBranchDto } from '../openapi/model/userRequest.ts';
-import { read } from '../openapi/model/testing/wire.ts';
+import { read } from '../testing/wire.ts';
 import { DateTime } from '../restkit/dateTime.ts';
 import { FormatError } from '../restkit/errors.ts';
 import { AddressModel } from './addressModel.ts';

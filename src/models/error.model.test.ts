@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { readJson } from '../restkit/json.ts';
-import { messageFailure, noReply, replyFailure } from '../helpers/testing/failures.ts';
+import { messageFailure, noReply, replyFailure } from '../testing/failures.ts';
 import { ErrorModel, errorModelOf } from './error.model.ts';
 
 describe('ErrorModel.fromJson', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { FeatureType } from '../openapi/model/accountEnums.ts';
 import { FeaturePricingCalculationType, type FeatureDto } from '../openapi/model/partner.ts';
-import { read } from '../openapi/model/testing/wire.ts';
+import { read } from '../testing/wire.ts';
 import { FormatError } from '../restkit/errors.ts';
 import { Feature, FeaturePrices, SubFeatures, featuresToJSON } from './feature.ts';
 

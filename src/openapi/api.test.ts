@@ -2,7 +2,7 @@
 // shares, and what its getters hand out.
 import { expect, test } from 'vitest';
 import { config } from '../config';
-import { expectAreasNamedByRule } from '../restkit/testing/areaNaming';
+import { expectAreasNamedByRule } from '../testing/areaNaming';
 import { MainClientObject as Openapi } from './client';
 import { AccountApi } from './api/accountApi';
 import { standardSerializers } from './serializers';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { readJson } from '../restkit/json';
-import { describeRegistryTable } from '../restkit/testing/completeness';
-import { describeEveryRecord } from '../restkit/testing/everyRecord';
+import { describeRegistryTable } from '../testing/completeness';
+import { describeEveryRecord } from '../testing/everyRecord';
 import { FullType } from '../restkit/types';
 import * as table from './registryTable.testdata';
 import { UserRequestDto } from './model/userRequest';

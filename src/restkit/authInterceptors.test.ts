@@ -4,7 +4,7 @@ import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, test } from 'vitest';
 import { newAuthInterceptors, type AuthInterceptors } from './authInterceptors';
 import { createHttpClient } from './httpClient';
-import { suiteStandIn } from './testing/standIn';
+import { suiteStandIn } from '../testing/standIn';
 
 interface Stored {
   oauth?: Record<string, string>;

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { ApiDate } from './apiDate';
 import { DateTime } from './dateTime';
 import { ArgumentError, DeserializationError, FormatError } from './errors';
-import { PartnerCompanyDto, Sample, fixtureLayers } from './testing/fixture';
+import { PartnerCompanyDto, Sample, fixtureLayers } from '../testing/fixture';
 import { FullType } from './types';
 import { epochDateTimeSerializer, isoDateTimeSerializer } from './valueSerializers';
 

@@ -6,7 +6,7 @@ import {
   fixtureAirportLayers,
   fixtureLayers,
   ShopOrderStatus,
-} from './testing/fixture';
+} from '../testing/fixture';
 import { FullType } from './types';
 
 describe('enumerations of the main client (wire texts)', () => {

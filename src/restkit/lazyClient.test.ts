@@ -3,7 +3,7 @@
 // loads it and runs, and afterwards the facade is the real client object's. The stand-in is
 // started by hand: the suite helper loads both clients up front.
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { startStandIn, type StandIn } from '../../devserver/server';
+import { startStandIn, type StandIn } from '../testing/standInServer';
 import { Openapi, defaultOptions, loader } from '../openapi/api';
 import { StateError } from './errors';
 import { ClientLoader } from './lazyClient';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ImmutableList, ListBuilder } from './list';
-import { IdentifierItem } from './testing/fixture';
+import { IdentifierItem } from '../testing/fixture';
 import { FullType } from './types';
 
 describe('immutable list', () => {

@@ -19,7 +19,7 @@ import {
 import { ShopItemType } from '../openapi/model/shopCatalogue';
 import { writeJson, type JsonValue } from './json';
 import { DeserializationError } from './errors';
-import { closedPort, suiteStandIn } from './testing/standIn';
+import { closedPort, suiteStandIn } from '../testing/standIn';
 import { TransportError } from './transportError';
 
 const standIn = suiteStandIn();

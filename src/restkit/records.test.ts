@@ -17,7 +17,7 @@ import {
   ShopOrderStatus,
   TreeNode,
   fixtureLayers,
-} from './testing/fixture';
+} from '../testing/fixture';
 import { FullType } from './types';
 
 describe('factory and builder', () => {

@@ -14,7 +14,7 @@ import {
   TreeNode,
   UploadResultModel,
   fixtureLayers,
-} from './testing/fixture';
+} from '../testing/fixture';
 import { FullType } from './types';
 
 const registry = fixtureLayers.standardSerializers();

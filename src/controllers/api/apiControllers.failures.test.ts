@@ -3,7 +3,7 @@
 // and no reply at all each end in the controller's dialog and title, silence, or a raised failure,
 // and in the neutral answer its callers test for.
 import { describe, expect, test, vi } from 'vitest';
-import { closedPort } from '../../restkit/testing/standIn.ts';
+import { closedPort } from '../../testing/standIn.ts';
 import { Get } from '../../platform/get.ts';
 import { BranchApiController } from './branchapi.controller.ts';
 import { CurrentRequestApiController } from './currentrequestapi.controller.ts';
@@ -17,12 +17,12 @@ import { RewardsApiController } from './rewardsApiController.ts';
 import { TacApiController } from './tac.api.controller.ts';
 import { UploadApiController } from './uploadapi.controller.ts';
 import { VoucherApiController } from './voucherapi.controller.ts';
-import { apiTestbed, errorBody, settle, type Answer } from './testing/apiTestbed.ts';
+import { apiTestbed, errorBody, settle, type Answer } from '../../testing/apiTestbed.ts';
 import type { BaseApiController } from './baseapi.controller.ts';
 
 vi.mock('../../platform/files/appFiles.ts', async (original) => {
   const real = await original<typeof import('../../platform/files/appFiles.ts')>();
-  const { memoryFiles } = await import('./testing/apiTestbed.ts');
+  const { memoryFiles } = await import('../../testing/apiTestbed.ts');
   return { ...real, appFiles: new real.AppFiles(memoryFiles()) };
 });
 

@@ -38,11 +38,11 @@ import {
   voucherRetries,
   voucherRetryMs,
 } from './voucherapi.controller.ts';
-import { apiTestbed, errorBody, settle } from './testing/apiTestbed.ts';
+import { apiTestbed, errorBody, settle } from '../../testing/apiTestbed.ts';
 
 vi.mock('../../platform/files/appFiles.ts', async (original) => {
   const real = await original<typeof import('../../platform/files/appFiles.ts')>();
-  const { memoryFiles } = await import('./testing/apiTestbed.ts');
+  const { memoryFiles } = await import('../../testing/apiTestbed.ts');
   return { ...real, appFiles: new real.AppFiles(memoryFiles()) };
 });
 vi.mock('../../platform/dialogs/dialogs.ts', async (original) => {

@@ -16,12 +16,12 @@ import { RewardsApiController } from './rewardsApiController.ts';
 import { TacApiController } from './tac.api.controller.ts';
 import { UploadApiController } from './uploadapi.controller.ts';
 import { VoucherApiController } from './voucherapi.controller.ts';
-import { apiTestbed } from './testing/apiTestbed.ts';
+import { apiTestbed } from '../../testing/apiTestbed.ts';
 
 // Node has no IndexedDB window for the web filesystem: the files layer works in memory here.
 vi.mock('../../platform/files/appFiles.ts', async (original) => {
   const real = await original<typeof import('../../platform/files/appFiles.ts')>();
-  const { memoryFiles } = await import('./testing/apiTestbed.ts');
+  const { memoryFiles } = await import('../../testing/apiTestbed.ts');
   return { ...real, appFiles: new real.AppFiles(memoryFiles()) };
 });
 

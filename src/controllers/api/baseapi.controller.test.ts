@@ -3,7 +3,7 @@
 import { beforeEach, expect, test } from 'vitest';
 import { config } from '../../config.ts';
 import { AdsType } from '../../openapi/model/membership.ts';
-import { suiteStandIn } from '../../restkit/testing/standIn.ts';
+import { suiteStandIn } from '../../testing/standIn.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { BaseApiController, presentHeaders } from './baseapi.controller.ts';
 import { memoryBackend } from '../../platform/storage/testing/memoryBackend.ts';

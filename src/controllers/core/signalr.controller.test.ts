@@ -11,7 +11,7 @@ import { FakeConnector, type FakeHub } from '../../platform/hubs/testing/fakeHub
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { AccountController } from '../account/account.controller.ts';
 import { CurrentRequestApiController } from '../api/currentrequestapi.controller.ts';
-import { memoryBackend, settle } from '../api/testing/apiTestbed.ts';
+import { memoryBackend, settle } from '../../testing/apiTestbed.ts';
 import { LivechatController } from '../livechat/livechatController.ts';
 import { VideoCallController } from '../userrequest/videocall.controller.ts';
 import { IncomingCall, receivedMessage, SignalRController } from './signalr.controller.ts';

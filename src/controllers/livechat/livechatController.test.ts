@@ -8,7 +8,7 @@ import { appFiles, temporaryFile } from '../../platform/files/appFiles.ts';
 import { Get } from '../../platform/get.ts';
 import { FakeHub } from '../../platform/hubs/testing/fakeHub.ts';
 import { AccountController } from '../account/account.controller.ts';
-import { apiTestbed, settle } from '../api/testing/apiTestbed.ts';
+import { apiTestbed, settle } from '../../testing/apiTestbed.ts';
 import { SignalRController, ChatHub } from '../core/signalr.controller.ts';
 import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
 import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
@@ -21,7 +21,7 @@ import {
 
 vi.mock('../../platform/files/appFiles.ts', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../platform/files/appFiles.ts')>();
-  const { memoryFiles: files } = await import('../api/testing/apiTestbed.ts');
+  const { memoryFiles: files } = await import('../../testing/apiTestbed.ts');
   return { ...real, appFiles: new real.AppFiles(files()) };
 });
 

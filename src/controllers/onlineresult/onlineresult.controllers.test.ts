@@ -9,14 +9,14 @@ import { Get } from '../../platform/get.ts';
 import { setPlatform } from '../../platform/info/platform.ts';
 import { provideFilePicker } from '../../platform/picker/filePicker.ts';
 import { OnlineResultApiController } from '../api/onlineresultapi.controller.ts';
-import { apiTestbed, errorBody, settle } from '../api/testing/apiTestbed.ts';
+import { apiTestbed, errorBody, settle } from '../../testing/apiTestbed.ts';
 import { ResultLinkController } from './resultlink.controller.ts';
 import { SelfUploadController, uploadReportErrorTitle } from './selfupload.controller.ts';
 import { VeltaEMRViewerController } from './veltaemrviewer.controller.ts';
 
 vi.mock('../../platform/files/appFiles.ts', async (original) => {
   const real = await original<typeof import('../../platform/files/appFiles.ts')>();
-  const { memoryFiles } = await import('../api/testing/apiTestbed.ts');
+  const { memoryFiles } = await import('../../testing/apiTestbed.ts');
   return { ...real, appFiles: new real.AppFiles(memoryFiles()) };
 });
 

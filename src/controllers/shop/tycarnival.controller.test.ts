@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The carnival registration against the stand-in: the requests it sees, in order, and a failing add.
 import { describe, expect, test } from 'vitest';
-import { apiTestbed, type Answer } from '../api/testing/apiTestbed.ts';
+import { apiTestbed, type Answer } from '../../testing/apiTestbed.ts';
 import { Get } from '../../platform/get.ts';
 import { ShopController } from './shop.controller.ts';
 import { carnivalItemId, TYCarnivalController } from './tycarnival.controller.ts';

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { describe, expect, test } from 'vitest';
 import { Get } from '../../platform/get.ts';
 import { AddressController } from '../account/address.controller.ts';
-import { apiTestbed, errorBody } from '../api/testing/apiTestbed.ts';
+import { apiTestbed, errorBody } from '../../testing/apiTestbed.ts';
 import { AmbulanceController } from './ambulance.controller.ts';
 
 const bed = apiTestbed();

@@ -2,12 +2,12 @@
 // The request operations over HTTP against the stand-in: what each sends, what it answers, the
 // failure titles, the cancel variants and the one history retry chain.
 import { describe, expect, test, vi } from 'vitest';
-import { apiTestbed, errorBody } from '../api/testing/apiTestbed.ts';
+import { apiTestbed, errorBody } from '../../testing/apiTestbed.ts';
 import { RequestApiController } from './requestapi.controller.ts';
 
 vi.mock('../../platform/files/appFiles.ts', async (original) => {
   const real = await original<typeof import('../../platform/files/appFiles.ts')>();
-  const { memoryFiles } = await import('../api/testing/apiTestbed.ts');
+  const { memoryFiles } = await import('../../testing/apiTestbed.ts');
   return { ...real, appFiles: new real.AppFiles(memoryFiles()) };
 });
 

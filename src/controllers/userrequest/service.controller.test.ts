@@ -8,7 +8,7 @@ import { RadioModel } from '../../models/radio.model.ts';
 import { bookingTimeModel } from '../../models/BookingTime.ts';
 import { Openapi } from '../../openapi/api.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
-import { write as writeJson } from '../../openapi/model/testing/wire.ts';
+import { write as writeJson } from '../../testing/wire.ts';
 import { apiModels, type ApiModels } from '../api/apiModels.ts';
 import { ServiceController, slotTime, wholeNumber } from './service.controller.ts';
 

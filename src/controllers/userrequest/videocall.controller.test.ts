@@ -6,7 +6,7 @@ import { Get } from '../../platform/get.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { AccountController } from '../account/account.controller.ts';
 import { ProfileController } from '../account/profile.controller.ts';
-import { apiTestbed, errorBody, settle } from '../api/testing/apiTestbed.ts';
+import { apiTestbed, errorBody, settle } from '../../testing/apiTestbed.ts';
 import { RemoteController } from '../remote/remoteController.ts';
 import { RequestApiController } from './requestapi.controller.ts';
 import { appointmentsRetryMs, consultationPrice, VideoCallController } from './videocall.controller.ts';

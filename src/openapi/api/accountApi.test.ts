@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Every Account operation against the stand-in: the request its row describes, and its reply read.
 import { describe, expect, test } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import { Openapi } from '../api';
 import {
   ChangeEmailCommand,

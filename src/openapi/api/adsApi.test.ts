@@ -1,10 +1,10 @@
 // @vitest-environment node
 // The Ads operations against the stand-in.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import { AdsType } from '../model/membership';
 import { AdsApi } from './adsApi';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 
 const standIn = suiteStandIn();
 const ad = { id: 4, name: 'Flu season', imageUrl: 'https://b/x.png' };

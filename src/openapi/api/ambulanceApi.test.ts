@@ -1,10 +1,10 @@
 // @vitest-environment node
 // The Ambulance operations against the stand-in: reads by POST, sent without the caller's token.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import { GetHospitalsQuery, GetNearbyHospitalsQuery } from '../model/userRequest';
 import { AmbulanceApi } from './ambulanceApi';
-import { describeArea, type CasesOf } from './testing/areaSuite';
+import { describeArea, type CasesOf } from '../../testing/areaSuite';
 
 const standIn = suiteStandIn();
 const hospitals = [

@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The Covid operations against the stand-in: a false answer is a reply, not a failure.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import { CovidApi } from './covidApi';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 
 const standIn = suiteStandIn();
 

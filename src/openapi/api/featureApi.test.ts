@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The Feature operation against the stand-in: the group always goes out, spaces as "+".
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import { FeatureApi } from './featureApi';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 
 const standIn = suiteStandIn();
 

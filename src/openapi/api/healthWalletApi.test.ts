@@ -1,10 +1,10 @@
 // @vitest-environment node
 // The HealthWallet operations against the stand-in.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import { HealthWalletDto } from '../model/membership';
 import { HealthWalletApi } from './healthWalletApi';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 
 const standIn = suiteStandIn();
 const wallet = { id: 7, userId: 3, fullName: 'Aminah' };

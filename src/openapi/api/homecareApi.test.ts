@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The Homecare operations against the stand-in.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import { HomecareOrderDto, MakeHomecarePaymentCommand, QueryHomecareOrders } from '../model/homecare';
 import { RequestStatus } from '../model/userRequest';
 import { HomecareApi } from './homecareApi';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 
 const standIn = suiteStandIn();
 const order = { id: 57, orderNo: 'HC-57', patientName: 'Aminah', totalAmount: 150 };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The Livechat operations against the stand-in.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import {
   AppType,
   ChatDto,
@@ -11,7 +11,7 @@ import {
   CloseChatCommand,
 } from '../model/chat';
 import { LivechatApi } from './livechatApi';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 
 const standIn = suiteStandIn();
 const session = {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 // The OnlineResult operations against the stand-in: every text key always goes out, in order.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import { SelfUploadResultModel } from '../model/medicalRecord';
 import { OnlineResultApi } from './onlineResultApi';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 
 const standIn = suiteStandIn();
 const links = [{ id: 3, identification: '900101-14-5678', identificationType: 'NRIC', userId: 42 }];

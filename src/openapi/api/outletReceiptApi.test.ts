@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The OutletReceipt operations against the stand-in.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import { OutletReceiptApi } from './outletReceiptApi';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 
 const standIn = suiteStandIn();
 const receipt = { id: 5, receiptNumber: 'R-5', visitNumber: 'V 1/2' };

@@ -2,7 +2,7 @@
 // The PeriodTracker operations against the stand-in: which ids always go out and which only when
 // given.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import {
   PeriodDto,
   PeriodNoteDto,
@@ -14,7 +14,7 @@ import {
   UpdatePeriodTrackerSymptomModel,
 } from '../model/periodTracker';
 import { PeriodTrackerApi } from './periodTrackerApi';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 
 const standIn = suiteStandIn();
 const profile = PeriodTrackerProfileDto((b) => {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 // The Pharmacy operation against the stand-in: the paging query goes in the body of a POST.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import { WholesaleItemsPagingQuery } from '../model/shopCatalogue';
 import { PharmacyApi } from './pharmacyApi';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 
 const standIn = suiteStandIn();
 const query = WholesaleItemsPagingQuery((b) => {

@@ -6,12 +6,12 @@ import { inspect } from 'node:util';
 import { describe, expect, test } from 'vitest';
 import { Openapi as AirportOpenapi } from '../../airlinesapi/api';
 import type { ApiResponse } from '../../restkit/response';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import { TransportError } from '../../restkit/transportError';
 import { Openapi } from '../api';
 import { GetTacSMSCommand } from '../model/account';
 import { HomecareOrderDto } from '../model/homecare';
-import { headers } from './testing/areaSuite';
+import { headers } from '../../testing/areaSuite';
 
 const standIn = suiteStandIn();
 

@@ -2,7 +2,7 @@
 // The Request operations against the stand-in: creating, cancelling, reviewing and paying care
 // requests, the current request and the history, promo-code use and video-consultation requests.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import {
   CancelRequestCommand,
   CareGiverRequestDto,
@@ -16,7 +16,7 @@ import {
   ReviewRequestCommand,
 } from '../model/userRequest';
 import { RequestApi } from './requestApi';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 
 const standIn = suiteStandIn();
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 // The Reward operations against the stand-in.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import { RedeemPointsCommand } from '../model/membership';
 import { RewardApi } from './rewardApi';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 
 const standIn = suiteStandIn();
 

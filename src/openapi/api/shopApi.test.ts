@@ -2,7 +2,7 @@
 // The Shop operations against the stand-in: catalogue reads, the server-side cart, an order from
 // checkout to payment, and the history.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import {
   AddToCartCommand,
   ApplyMemberDiscountCommand,
@@ -14,7 +14,7 @@ import {
 } from '../model/cart';
 import { QueryItemCustomerFieldInfo, ShopItemType } from '../model/shopCatalogue';
 import { ShopApi } from './shopApi';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 
 const standIn = suiteStandIn();
 const items = [

@@ -1,10 +1,10 @@
 // @vitest-environment node
 // The Tac operations against the stand-in: no caller headers, and the reply kept as raw bytes.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import { GetTacCallCommand, GetTacSMSCommand } from '../model/account';
 import { TacApi } from './tacApi';
-import { describeArea, type CasesOf } from './testing/areaSuite';
+import { describeArea, type CasesOf } from '../../testing/areaSuite';
 
 const standIn = suiteStandIn();
 

@@ -2,9 +2,9 @@
 // The Upload operations against the stand-in: one "file" part, the folder and the file name in the
 // query.
 import { describe, expect } from 'vitest';
-import type { LoggedRequest } from '../../../devserver/server';
-import { suiteStandIn } from '../../restkit/testing/standIn';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import type { LoggedRequest } from '../../testing/standInServer';
+import { suiteStandIn } from '../../testing/standIn';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 import { UploadApi } from './uploadApi';
 
 const standIn = suiteStandIn();

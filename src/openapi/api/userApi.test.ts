@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The User operation against the stand-in: "userId" only when given.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import { suiteStandIn } from '../../testing/standIn';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 import { UserApi } from './userApi';
 
 const standIn = suiteStandIn();

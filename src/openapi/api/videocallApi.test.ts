@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The Videocall operations against the stand-in.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import { VideoCallRequestDto } from '../model/userRequest';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 import { VideocallApi } from './videocallApi';
 
 const standIn = suiteStandIn();

@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The main client's Voucher operations against the stand-in.
 import { describe } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn';
+import { suiteStandIn } from '../../testing/standIn';
 import { TransferVoucherCommand } from '../model/voucher';
-import { describeArea, headers, type CasesOf } from './testing/areaSuite';
+import { describeArea, headers, type CasesOf } from '../../testing/areaSuite';
 import { VoucherApi } from './voucherApi';
 
 const standIn = suiteStandIn();

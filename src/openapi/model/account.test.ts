@@ -16,7 +16,7 @@ import {
   type GetUserVm,
 } from './account';
 import { AppType } from './chat';
-import { expectReadFails, read, readFailure, rewrite, write } from './testing/wire';
+import { expectReadFails, read, readFailure, rewrite, write } from '../../testing/wire';
 import { CoordinateModel } from './userRequest';
 
 describe('account records on the wire', () => {

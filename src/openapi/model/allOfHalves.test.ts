@@ -4,7 +4,7 @@
 import { expect, test } from 'vitest';
 import { writeJson, type JsonValue } from '../../restkit/json';
 import { RecordType, type RecordBase } from '../../restkit/records';
-import { Sampler } from '../../restkit/testing/samples';
+import { Sampler } from '../../testing/samples';
 import { standardSerializers } from '../serializers';
 import './all';
 

@@ -26,7 +26,7 @@ import {
   type WebhookRecipientDto,
 } from './backOffice';
 import { RequestStatus } from './userRequest';
-import { read, readFailure, rewrite, write } from './testing/wire';
+import { read, readFailure, rewrite, write } from '../../testing/wire';
 
 describe('enumerations', () => {
   test.each([

@@ -20,7 +20,7 @@ import {
   UserCartVm,
 } from './cart';
 import { CustomerInfoModel, ServiceFormDto } from './shopCatalogue';
-import { expectReadFails, read, rewrite, write } from './testing/wire';
+import { expectReadFails, read, rewrite, write } from '../../testing/wire';
 
 function answer(fieldName: string, fieldValue: string): CustomerInfoModel {
   return CustomerInfoModel((b) => {

@@ -2,7 +2,7 @@
 // texts, the kind of each number, null and foreign keys, deep nesting, date-times and look-alikes.
 import { describe, expect, test } from 'vitest';
 import { DateTime } from '../../restkit/dateTime';
-import { read, write } from './testing/wire';
+import { read, write } from '../../testing/wire';
 import { GetUserVm } from './account';
 import {
   AppType,

@@ -4,7 +4,7 @@
 import { describe, expect, test } from 'vitest';
 import { DateTime } from '../../restkit/dateTime';
 import { QueryCovidCasesRange, QueryCovidDeathRange, type CovidCaseDto } from './covidStatistics';
-import { read, readFailure, rewrite, write } from './testing/wire';
+import { read, readFailure, rewrite, write } from '../../testing/wire';
 
 describe('keys spelt as on the wire', () => {
   test.each([

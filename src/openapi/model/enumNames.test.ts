@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DeviceType, FeatureType, OAuthType } from './account';
 import { Dimension, OgcGeometryType, Ordinates, PrecisionModels } from './geometry';
 import { FeaturePricingCalculationType } from './partner';
-import { read, write } from './testing/wire';
+import { read, write } from '../../testing/wire';
 
 // Words that cannot name a value and so take a trailing underscore.
 const reserved = new Set([

@@ -10,7 +10,7 @@ import {
   PointAllOf,
   PrecisionModels,
 } from './geometry';
-import { expectReadFails, read, readFailure, rewrite, write } from './testing/wire';
+import { expectReadFails, read, readFailure, rewrite, write } from '../../testing/wire';
 
 describe('geometry records on the wire', () => {
   it.each([

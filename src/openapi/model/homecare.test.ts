@@ -19,7 +19,7 @@ import {
   VideocallAppointmentModel,
 } from './homecare';
 import { RequestStatus } from './userRequest';
-import { read, readFailure, rewrite, write } from './testing/wire';
+import { read, readFailure, rewrite, write } from '../../testing/wire';
 
 const item = (productId: number) => HomecareOrderItemDto((b) => (b.productId = productId));
 

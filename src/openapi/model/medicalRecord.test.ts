@@ -16,7 +16,7 @@ import {
   SelfUploadResultModel,
   VeltaEMRModel,
 } from './medicalRecord';
-import { read, readFailure, rewrite, write } from './testing/wire';
+import { read, readFailure, rewrite, write } from '../../testing/wire';
 
 describe('ResultType', () => {
   test.each([

@@ -22,7 +22,7 @@ import {
   ReviewWalletRequestCommand,
   WalletStatus,
 } from './membership';
-import { read, readFailure, write } from './testing/wire';
+import { read, readFailure, write } from '../../testing/wire';
 
 describe('enumerations', () => {
   test.each([

@@ -7,7 +7,7 @@ import {
   PartnerTypeDto,
   PartnerTypeDtoAllOf,
 } from './partner';
-import { expectReadFails, read, readFailure, rewrite, write } from './testing/wire';
+import { expectReadFails, read, readFailure, rewrite, write } from '../../testing/wire';
 
 const company =
   '{"createdBy":"a","createdDate":"2021-05-01T02:00:00.000Z","id":1,"name":"Care Co","shortName":"CC",' +

@@ -12,7 +12,7 @@ import {
   UpdatePeriodProfileModel,
   UpdatePeriodTrackerSymptomModel,
 } from './periodTracker';
-import { read, rewrite, write } from './testing/wire';
+import { read, rewrite, write } from '../../testing/wire';
 
 describe('keys', () => {
   test('the profile keeps the promo codes as one text and as records, independently', () => {

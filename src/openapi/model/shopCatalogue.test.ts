@@ -21,7 +21,7 @@ import {
   ShopSortBy,
   WholesaleItemsPagingQuery,
 } from './shopCatalogue';
-import { expectReadFails, read, readFailure, rewrite, write } from './testing/wire';
+import { expectReadFails, read, readFailure, rewrite, write } from '../../testing/wire';
 
 describe('catalogue enumerations', () => {
   // Names lower only the first letter, and keep a wire text made of capitals only.

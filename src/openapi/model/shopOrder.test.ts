@@ -9,7 +9,7 @@ import {
   ShopOrderStatus,
   UpdateWholesaleOrderStatusCommand,
 } from './shopOrder';
-import { expectReadFails, read, readFailure, rewrite, write } from './testing/wire';
+import { expectReadFails, read, readFailure, rewrite, write } from '../../testing/wire';
 
 describe('order enumerations', () => {
   test.each([

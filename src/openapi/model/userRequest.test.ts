@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest';
 import { DateTime } from '../../restkit/dateTime';
 import { Num } from '../../restkit/num';
-import { read, write } from './testing/wire';
+import { read, write } from '../../testing/wire';
 import {
   AdminCancelRequestCommand,
   AmbulanceRequestDto,

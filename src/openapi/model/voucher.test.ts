@@ -15,7 +15,7 @@ import {
   VoucherRedemptionType,
   VoucherTypeEnum,
 } from './voucher';
-import { read, readFailure, rewrite, write } from './testing/wire';
+import { read, readFailure, rewrite, write } from '../../testing/wire';
 
 describe('enumerations', () => {
   test.each([

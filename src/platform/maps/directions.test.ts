@@ -2,7 +2,7 @@
 // Decoding a Directions reply, and both map web-service requests as the stand-in sees them.
 import polyline from '@mapbox/polyline';
 import { describe, expect, test } from 'vitest';
-import { suiteStandIn } from '../../restkit/testing/standIn.ts';
+import { suiteStandIn } from '../../testing/standIn.ts';
 import { HttpDirectionsClient, routePoints } from './directions.ts';
 import { HttpNearbySearchClient, locationText } from './nearbySearch.ts';
 

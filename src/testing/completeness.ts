@@ -1,11 +1,11 @@
 // Compares a client's registry layers with the client's transcribed table of registered types and
 // list types: which types have landed, which are pending, and what differs.
 import { describe, expect, test } from 'vitest';
-import { catalogueOf, isTypeWord, parseTypeText } from '../catalogue';
-import { EnumType } from '../enums';
-import { RecordType } from '../records';
-import type { ClientLayers } from '../clientLayers';
-import type { FullType } from '../types';
+import { catalogueOf, isTypeWord, parseTypeText } from '../restkit/catalogue';
+import { EnumType } from '../restkit/enums';
+import { RecordType } from '../restkit/records';
+import type { ClientLayers } from '../restkit/clientLayers';
+import type { FullType } from '../restkit/types';
 
 export interface RegistryTable {
   readonly registeredTypes: readonly {

@@ -1,7 +1,7 @@
 // Failed calls as the HTTP client raises them, for the failure-report suites.
-import { readJson, type JsonValue } from '../../restkit/json.ts';
-import type { ApiResponse, RequestOptions } from '../../restkit/response.ts';
-import { TransportError, type TransportErrorKind } from '../../restkit/transportError.ts';
+import { readJson, type JsonValue } from '../restkit/json.ts';
+import type { ApiResponse, RequestOptions } from '../restkit/response.ts';
+import { TransportError, type TransportErrorKind } from '../restkit/transportError.ts';
 
 const options = (token?: string): RequestOptions => ({
   method: 'GET',

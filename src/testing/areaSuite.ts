@@ -2,10 +2,10 @@
 // what the stand-in saw (method, path, raw query, AccessToken, content type, body) and the reply as
 // the caller got it, read under the declared type. The suite fails when an operation has no case.
 import { expect, test } from 'vitest';
-import type { LoggedRequest } from '../../../../devserver/server';
-import type { AreaDecl } from '../../../restkit/operation';
-import type { StandInHandle } from '../../../restkit/testing/standIn';
-import { Openapi } from '../../api';
+import type { LoggedRequest } from './standInServer';
+import type { AreaDecl } from '../restkit/operation';
+import type { StandInHandle } from './standIn';
+import { Openapi } from '../openapi/api';
 
 /** The header map the cases hand to operations that take one. */
 export const headers = { AccessToken: 'token-1' };

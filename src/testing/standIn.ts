@@ -2,11 +2,11 @@
 // "// @vitest-environment node"), so that axios uses its Node adapter and the stand-in can run in
 // process.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startStandIn, type LoggedRequest, type StandIn } from '../../../devserver/server';
+import { startStandIn, type LoggedRequest, type StandIn } from './standInServer';
 // Both clients loaded up front: their client objects are then usable synchronously, as in the app
 // after its first call (`client.http.defaults.baseURL = ...`).
-import '../../airlinesapi/client';
-import '../../openapi/client';
+import '../airlinesapi/client';
+import '../openapi/client';
 
 export interface StandInHandle {
   /** The running stand-in (set in beforeAll). */

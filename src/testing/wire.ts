@@ -1,8 +1,8 @@
 // Reading and writing main-client JSON under a declared type, for the model modules' tests.
 import { expect } from 'vitest';
-import { isTypeWord } from '../../../restkit/catalogue';
-import { DeserializationError, StateError } from '../../../restkit/errors';
-import { standardSerializers } from '../../serializers';
+import { isTypeWord } from '../restkit/catalogue';
+import { DeserializationError, StateError } from '../restkit/errors';
+import { standardSerializers } from '../openapi/serializers';
 
 const registry = () => standardSerializers();
 

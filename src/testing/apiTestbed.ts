@@ -1,15 +1,15 @@
 // Test support for the API controllers: a stand-in server per suite, an in-memory store, the
 // record declarations loaded, and controllers pointed at the stand-in.
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { ErrorHelper } from '../../../helpers/error.helper.ts';
-import { Openapi } from '../../../openapi/api.ts';
-import type { FileBackend } from '../../../platform/files/appFiles.ts';
-import { Get } from '../../../platform/get.ts';
-import { KeyValueStore } from '../../../platform/storage/keyValueStore.ts';
-import { memoryBackend } from '../../../platform/storage/testing/memoryBackend.ts';
-import { suiteStandIn } from '../../../restkit/testing/standIn.ts';
-import { apiModels, type ApiModels } from '../apiModels.ts';
-import type { BaseApiController } from '../baseapi.controller.ts';
+import { ErrorHelper } from '../helpers/error.helper.ts';
+import { Openapi } from '../openapi/api.ts';
+import type { FileBackend } from '../platform/files/appFiles.ts';
+import { Get } from '../platform/get.ts';
+import { KeyValueStore } from '../platform/storage/keyValueStore.ts';
+import { memoryBackend } from '../platform/storage/testing/memoryBackend.ts';
+import { suiteStandIn } from './standIn.ts';
+import { apiModels, type ApiModels } from '../controllers/api/apiModels.ts';
+import type { BaseApiController } from '../controllers/api/baseapi.controller.ts';
 
 export { memoryBackend };
 

@@ -1,8 +1,8 @@
 // Test-only records mirroring real ones (PartnerTypeDto, PartnerCompanyDto, UploadResultModel),
 // plus the shapes the kit must handle: a record without fields, a record naming itself, wire keys
 // that differ from field names, every type word, a credential field, an any-value field.
-import { clientLayers } from '../clientLayers';
-import type { DeclsOf } from '../schema';
+import { clientLayers } from '../restkit/clientLayers';
+import type { DeclsOf } from '../restkit/schema';
 import {
   airportEnums,
   airportRecords,

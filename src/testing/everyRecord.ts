@@ -1,11 +1,11 @@
 // One table-driven suite over every record type a registry serves: build with every field set,
 // write, read back, compare; keys in declaration order; every field unset writes {}; text form.
-import { SECRET_MASK } from '../textForm';
+import { SECRET_MASK } from '../restkit/textForm';
 import { describe, expect, test } from 'vitest';
-import { readJson, writeJson, type JsonValue } from '../json';
-import { RecordType, type RecordBase } from '../records';
-import type { Registry } from '../registry';
-import { FullType } from '../types';
+import { readJson, writeJson, type JsonValue } from '../restkit/json';
+import { RecordType, type RecordBase } from '../restkit/records';
+import type { Registry } from '../restkit/registry';
+import { FullType } from '../restkit/types';
 import { Sampler } from './samples';
 
 export function describeEveryRecord(registry: Registry): void {

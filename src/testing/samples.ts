@@ -1,14 +1,14 @@
 // Sample values for any declared type, for the suites that go over every declared record: each
 // record gets every field set (nested records and lists too, down to a bounded depth, below which
 // they are set but empty).
-import { ApiDate } from '../apiDate';
-import { catalogueOf } from '../catalogue';
-import { DateTime } from '../dateTime';
-import { EnumType } from '../enums';
-import { adoptList } from '../list';
-import { Num } from '../num';
-import { RecordType, type RecordBase } from '../records';
-import { ValueTypes, type FullType } from '../types';
+import { ApiDate } from '../restkit/apiDate';
+import { catalogueOf } from '../restkit/catalogue';
+import { DateTime } from '../restkit/dateTime';
+import { EnumType } from '../restkit/enums';
+import { adoptList } from '../restkit/list';
+import { Num } from '../restkit/num';
+import { RecordType, type RecordBase } from '../restkit/records';
+import { ValueTypes, type FullType } from '../restkit/types';
 
 const TEXTS = ['plain', 'Ünïcode "quoted" \\ back/slash\nnew line', ''];
 const DOUBLES = [2.5, 3, -0.125, Number.NaN, Number.POSITIVE_INFINITY];

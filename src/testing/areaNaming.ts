@@ -1,7 +1,7 @@
 // The naming rule every area follows, checked over every getter of a client object: getter
 // "getTApi" gives class "TApi", whose operations are named lowerCamel(T) + E for path "/api/T/E".
 import { expect } from 'vitest';
-import type { OperationDecl } from '../operation';
+import type { OperationDecl } from '../restkit/operation';
 
 interface AreaObject {
   constructor: { name: string; operations?: Record<string, OperationDecl> };

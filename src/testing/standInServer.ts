@@ -1,0 +1,3 @@
+// The stand-in server for suites under src/, which reach devserver/ only through this folder. It
+// loads no client, so a suite can watch a client load on its first call.
+export { startStandIn, type LoggedRequest, type StandIn } from '../../devserver/server';

@@ -22,13 +22,13 @@ const EXACT = '"exact": [2.0, "\\u0000"]';
 describe('reading JSON text', () => {
   test.each([
     ['2', 2, 'integer'],
-    ['-0', -0, 'integer'],
+    ['-0', -0, 'kept integer'],
     ['2.5', 2.5, 'real'],
     ['2.0', 2, 'kept real'],
     ['1e3', 1000, 'kept real'],
     ['1.5E+2', 150, 'kept real'],
     ['9007199254740991', 9007199254740991, 'integer'],
-    ['12345678901234567890', 12345678901234567000, 'kept large'],
+    ['12345678901234567890', 12345678901234567000, 'kept integer'],
     ['1.0000000000000000001', 1, 'kept real'],
   ])('%s keeps its kind', (text, value, kind) => {
     for (const n of [readJson(`[${text}]`), readJson(`[${text}, "\\u0000"]`)] as JsonValue[][]) {
@@ -43,7 +43,8 @@ describe('reading JSON text', () => {
     } else {
       expect(v).toBeInstanceOf(JsonNumber);
       const j = v as JsonNumber;
-      expect([j.value, j.text, j.isInteger]).toEqual([value, text, kind === 'kept large']);
+      expect([j.value, j.text, j.isInteger]).toEqual([value, text, kind !== 'kept real']);
+      expect(Object.is(j.value, value)).toBe(true);
     }
   }
 
@@ -119,6 +120,72 @@ test('numbers as small as the markers, and texts that hold the escape, read as J
   expect(a[4]).toBeInstanceOf(JsonNumber);
   expect(read.b).toBeInstanceOf(JsonNumber);
   expect([read.c, read.d]).toEqual(['\u0000 1e-320', 1e-323]);
+});
+
+// A reply made of the very numbers the reader put in place of the suspect ones: each round adds
+// the marked tree of the round before, so every value a marker took is now data of the reply.
+test("a reply that holds the reader's own markers reads exactly, round after round", () => {
+  let text =
+    '{"a": [2.0, 1e3, 12345678901234567890, -0], "b": {"c": 1.0, "d": [5e-324, 1e-323]}, "e": 120.00}';
+  for (let round = 0; round < 4; round++) {
+    const marked = readMarkedJson(text);
+    const replay = JSON.stringify(marked.tree);
+    const both = `[${text}, ${replay}]`;
+    const read = readJson(both) as JsonValue[];
+    expect(read[1]).toEqual(JSON.parse(replay));
+    expect(writeJson(read[1] as JsonValue)).toBe(replay);
+    expect(writeJson(read[0] as JsonValue)).toBe(writeJson(readJson(text)));
+    // Read in part, each part resolved twice, as the registries and their error texts do.
+    const again = readMarkedJson(both).read((tree) => {
+      const parts = tree as JsonValue[];
+      return parts.map((p) => writeJson(unmarked(unmarked(p))));
+    });
+    expect(again).toEqual([writeJson(read[0] as JsonValue), replay]);
+    text = both;
+  }
+  expect(writeJson(readJson(text))).toContain('"a":[2.0,1e3,12345678901234567890,-0]');
+});
+
+const hasRawJsonWriter = typeof (JSON as unknown as { rawJSON?: unknown }).rawJSON === 'function';
+describe.each([
+  ['JSON.rawJSON', !hasRawJsonWriter],
+  ['the fallback', false],
+])('numbers at the edges, written through %s', (path, skip) => {
+  test.skipIf(skip).each([
+    ['5e-324', 5e-324],
+    ['-5e-324', -5e-324],
+    ['1e-323', 1e-323],
+    ['2.225073858507201e-308', 2.225073858507201e-308],
+    ['2.2250738585072014e-308', 2.2250738585072014e-308],
+    ['-0', -0],
+    ['0', 0],
+    ['-0.0', -0],
+    ['1e308', 1e308],
+    ['-1.7976931348623157e308', -1.7976931348623157e308],
+    ['9007199254740993', 9007199254740992],
+    ['-9007199254740993', -9007199254740992],
+    ['120.00', 120],
+    ['1E2', 100],
+    ['0.1', 0.1],
+  ])('%s reads exactly and is written back unchanged', (token, value) => {
+    const before = setRuntimeFeatures(path === 'the fallback' ? { rawJson: false } : undefined);
+    try {
+      // Alone, among suspect numbers, and as a member: each path of the reader.
+      const texts: [string, (read: JsonValue) => JsonValue][] = [
+        [`[${token}]`, (r) => (r as JsonValue[])[0] as JsonValue],
+        [`[2.0,${token},1e3]`, (r) => (r as JsonValue[])[1] as JsonValue],
+        [`{"v":${token},"w":[1.0,"\\u0000"]}`, (r) => (r as { v: JsonValue }).v],
+      ];
+      for (const [text, pick] of texts) {
+        const read = readJson(text);
+        const v = pick(read);
+        expect(Object.is(v instanceof JsonNumber ? v.value : v, value)).toBe(true);
+        expect(writeJson(read)).toBe(text);
+      }
+    } finally {
+      setRuntimeFeatures(before.rawJson ? undefined : { rawJson: false });
+    }
+  });
 });
 
 test('a marked text read in part, then whole: each marker resolves once, in place, to the same value', () => {

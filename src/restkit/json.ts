@@ -98,19 +98,53 @@ export function setRuntimeFeatures(hide?: { readonly rawJson?: false }): Runtime
 
 /**
  * Parses JSON text. A first pass finds the number tokens that JSON.parse would misrepresent
- * (reals with an integral value such as 2.0 or 1e3, integers beyond the exact range). Without
+ * (reals with an integral value such as 2.0 or 1e3, integers beyond the exact range, -0). Without
  * any, JSON.parse reads the text as it is; with some, JSON.parse reads the text with each of them
- * replaced by a marker number, a tiny subnormal that no other token of the text can give (the
- * first pass takes every token that small as a suspect too), which then becomes a JsonNumber.
- * Replacing one number token by another keeps the text exactly as valid as it was. Fails with
- * FormatError on malformed text and with a DeserializationError when nesting is deeper than
- * MAX_JSON_DEPTH.
+ * replaced by a marker number, which then becomes a JsonNumber. The markers are consecutive
+ * multiples of the smallest subnormal chosen clear of every number the text holds (the first pass
+ * notes each number that small), so a number of the reply is never taken for a marker, and a
+ * resolved marker (an object) never for another. Replacing one number token by another keeps the
+ * text exactly as valid as it was. Fails with FormatError on malformed text and with a
+ * DeserializationError when nesting is deeper than MAX_JSON_DEPTH.
  *
  * JSON.parse with source text in the reviver would give the same result, but it calls back for
  * every value and measured several times slower than this in Chromium and Node.
  */
 export function readJson(text: string): JsonValue {
   return readMarkedJson(text).value;
+}
+
+// Every double below this is a multiple of Number.MIN_VALUE smaller than 2^53, held exactly.
+const TINY_LIMIT = 2 ** -1021;
+const MULTIPLES = 2 ** 53;
+
+/** The markers of one marked text: the k-th suspect token is (first + k) × Number.MIN_VALUE. */
+class Markers {
+  readonly #low: number;
+  readonly #high: number;
+
+  constructor(
+    readonly tokens: readonly string[],
+    private readonly first: number,
+  ) {
+    this.#low = first * Number.MIN_VALUE;
+    this.#high = (first + tokens.length - 1) * Number.MIN_VALUE;
+  }
+
+  /** Whether a number as JSON.parse gave it from the marked text is a marker. */
+  has(v: number): boolean {
+    return v >= this.#low && v <= this.#high;
+  }
+
+  /** The token a marker stands for; always an object, so never a marker itself. */
+  resolve(marker: number): JsonNumber {
+    return JsonNumber.fromToken(this.tokens[Math.round(marker / Number.MIN_VALUE) - this.first] as string);
+  }
+
+  /** The marker's text, which reads back as exactly that number. */
+  static text(first: number, k: number): string {
+    return String((first + k) * Number.MIN_VALUE);
+  }
 }
 
 /**
@@ -122,19 +156,20 @@ export class MarkedJson {
   #value: JsonValue | undefined;
   #unmarked: boolean;
 
+  /** @internal Made by readMarkedJson. */
   constructor(
     /** The value with markers in place of the suspect numbers. */
     readonly tree: JsonValue,
-    private readonly tokens: readonly string[],
+    private readonly markers: Markers | undefined,
   ) {
-    this.#unmarked = tokens.length === 0;
+    this.#unmarked = markers === undefined;
     if (this.#unmarked) this.#value = tree;
   }
 
   /** The JSON value, markers replaced (once, in place). */
   get value(): JsonValue {
     if (!this.#unmarked) {
-      this.#value = unmarkIn(this.tree, this.tokens);
+      this.#value = unmarkIn(this.tree, this.markers as Markers);
       this.#unmarked = true;
     }
     return this.#value as JsonValue;
@@ -143,33 +178,37 @@ export class MarkedJson {
   /** Runs `reader` over the tree; within it, `unmarked` resolves this text's markers. */
   read<T>(reader: (tree: JsonValue) => T): T {
     if (this.#unmarked) return reader(this.#value as JsonValue);
-    const outer = activeTokens;
-    activeTokens = this.tokens;
+    const outer = activeMarkers;
+    activeMarkers = this.markers;
     try {
       return reader(this.tree);
     } finally {
-      activeTokens = outer;
+      activeMarkers = outer;
     }
   }
 }
 
 // The markers of the MarkedJson being read, if any.
-let activeTokens: readonly string[] | undefined;
+let activeMarkers: Markers | undefined;
 
-/** A value met while a MarkedJson is read, its markers resolved (a subtree in place). */
+/**
+ * A value met while a MarkedJson is read, its markers resolved (a subtree in place). Resolving
+ * twice changes nothing: what a marker becomes is not a marker.
+ */
 export function unmarked(v: JsonValue): JsonValue {
-  const tokens = activeTokens;
-  if (tokens === undefined) return v;
-  if (typeof v === 'number') return isMarker(v) ? tokenValue(tokens, v) : v;
-  return v !== null && typeof v === 'object' ? unmarkIn(v, tokens) : v;
+  const markers = activeMarkers;
+  if (markers === undefined) return v;
+  if (typeof v === 'number') return markers.has(v) ? markers.resolve(v) : v;
+  return v !== null && typeof v === 'object' ? unmarkIn(v, markers) : v;
 }
 
 /** Reads JSON text, leaving the suspect numbers marked (see readJson). */
 export function readMarkedJson(text: string): MarkedJson {
-  const suspects = suspectNumbers(text);
+  const tiny: number[] = [];
+  const suspects = suspectNumbers(text, tiny);
   // undefined: a malformed token or an unterminated string, which JSON.parse reports.
-  if (suspects === undefined || suspects.length === 0) return new MarkedJson(parsePlain(text), []);
-  return parseMarked(text, suspects);
+  if (suspects === undefined || suspects.length === 0) return new MarkedJson(parsePlain(text), undefined);
+  return parseMarked(text, suspects, firstMarker(tiny, suspects.length / 2, text));
 }
 
 function parsePlain(text: string): JsonValue {
@@ -180,53 +219,56 @@ function parsePlain(text: string): JsonValue {
   }
 }
 
-/** Largest marker value: past it, numbers are ordinary (the subnormal range ends at 2^-1022). */
-const MARKER_LIMIT = 2.2250738585072014e-308;
-
-/** Whether a number as JSON.parse gave it is a marker of the marked text. */
-function isMarker(v: number): boolean {
-  return v > 0 && v < MARKER_LIMIT;
+/**
+ * The first of `count` consecutive multiples of Number.MIN_VALUE that are neither 0 nor the size
+ * of a number of the text (`tiny`: those multiples). With fewer than 2^26 numbers in a text
+ * such a run always exists.
+ */
+function firstMarker(tiny: number[], count: number, text: string): number {
+  if (tiny.length > 1) tiny.sort((a, b) => a - b);
+  let taken = 0;
+  for (const m of tiny) {
+    if (m - taken - 1 >= count) break;
+    if (m > taken) taken = m;
+  }
+  if (MULTIPLES - 1 - taken < count) {
+    throw new DeserializationError(cut(text), 'json', new StateError('Too many numbers in one JSON text'));
+  }
+  return taken + 1;
 }
 
-function parseMarked(text: string, suspects: readonly number[]): MarkedJson {
+function parseMarked(text: string, suspects: readonly number[], first: number): MarkedJson {
   const pieces: string[] = [];
   const tokens: string[] = [];
   let at = 0;
   for (let k = 0; k < suspects.length; k += 2) {
     const start = suspects[k] as number;
     const end = suspects[k + 1] as number;
+    pieces.push(text.slice(at, start), Markers.text(first, tokens.length));
     tokens.push(text.slice(start, end));
-    // The k-th marker is (k + 1) times the smallest subnormal, written so that it reads back exactly.
-    pieces.push(text.slice(at, start), String(tokens.length * Number.MIN_VALUE));
     at = end;
   }
   pieces.push(text.slice(at));
-  return new MarkedJson(parsePlain(pieces.join('')), tokens);
+  return new MarkedJson(parsePlain(pieces.join('')), new Markers(tokens, first));
 }
 
-function tokenValue(tokens: readonly string[], marker: number): JsonValue {
-  const n = JsonNumber.fromToken(tokens[Math.round(marker / Number.MIN_VALUE) - 1] as string);
-  // A tiny real is marked only so that it cannot pass for a marker: it is an ordinary number.
-  return n.isInteger || Number.isInteger(n.value) ? n : n.value;
-}
+const needsUnmark = (e: JsonValue, markers: Markers): boolean =>
+  typeof e === 'object' ? e !== null && !(e instanceof JsonNumber) : typeof e === 'number' && markers.has(e);
 
-const needsUnmark = (e: JsonValue): boolean =>
-  typeof e === 'object' ? e !== null && !(e instanceof JsonNumber) : typeof e === 'number' && isMarker(e);
-
-function unmarkIn(v: JsonValue, tokens: readonly string[]): JsonValue {
-  if (typeof v === 'number') return isMarker(v) ? tokenValue(tokens, v) : v;
+function unmarkIn(v: JsonValue, markers: Markers): JsonValue {
+  if (typeof v === 'number') return markers.has(v) ? markers.resolve(v) : v;
   if (v === null || typeof v !== 'object' || v instanceof JsonNumber) return v;
   if (Array.isArray(v)) {
     const a = v as JsonValue[];
     for (let i = 0; i < a.length; i++) {
       const e = a[i] as JsonValue;
-      if (needsUnmark(e)) a[i] = unmarkIn(e, tokens);
+      if (needsUnmark(e, markers)) a[i] = unmarkIn(e, markers);
     }
   } else {
     const o = v as { [key: string]: JsonValue };
     for (const key in o) {
       const e = o[key] as JsonValue;
-      if (needsUnmark(e)) o[key] = unmarkIn(e, tokens);
+      if (needsUnmark(e, markers)) o[key] = unmarkIn(e, markers);
     }
   }
   return v;
@@ -242,10 +284,11 @@ function tooDeep(text: string): DeserializationError {
 
 /**
  * One pass over the text outside strings: counts nesting (and fails when too deep) and gives the
- * start and end of each number token JSON.parse would misrepresent or that could pass for a
- * marker; undefined for an unterminated string or a malformed suspect token.
+ * start and end of each number token JSON.parse would misrepresent; puts in `tiny` the size, in
+ * multiples of Number.MIN_VALUE, of each number so small that a marker could take its value.
+ * Undefined for an unterminated string or a malformed suspect token.
  */
-function suspectNumbers(text: string): number[] | undefined {
+function suspectNumbers(text: string, tiny: number[]): number[] | undefined {
   const suspects: number[] = [];
   const n = text.length;
   let depth = 0;
@@ -271,7 +314,8 @@ function suspectNumbers(text: string): number[] | undefined {
       i++;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       // A number: a real is suspect when its fraction is all zeros; with an exponent or so many
-      // digits that JS rounds it, when its value is integral, beyond the exact integers or tiny.
+      // digits that JS rounds it, when its value is integral or beyond the exact integers. Only
+      // such tokens can be tiny (a tiny one is noted, not suspect: JSON.parse reads it exactly).
       const start = i;
       let point = false;
       let nonZeroFraction = false;
@@ -287,12 +331,15 @@ function suspectNumbers(text: string): number[] | undefined {
         else if (d === 101 || d === 69) exponent = true;
         else if (d !== 43 && d !== 45) break;
       }
-      let suspect = point && !nonZeroFraction;
+      // -0 too: JSON.stringify would write it as 0.
+      let suspect = point
+        ? !nonZeroFraction
+        : i - start === 2 && c === 45 && text.charCodeAt(start + 1) === 48;
       if (exponent || i - start > 15) {
         const value = Number(text.slice(start, i));
-        suspect =
-          (point || exponent ? Number.isInteger(value) : !Number.isSafeInteger(value)) ||
-          (value !== 0 && Math.abs(value) < MARKER_LIMIT);
+        suspect = point || exponent ? Number.isInteger(value) : !Number.isSafeInteger(value);
+        const size = Math.abs(value);
+        if (size < TINY_LIMIT && size !== 0) tiny.push(size / Number.MIN_VALUE);
       }
       if (suspect) {
         NUMBER_TOKEN.lastIndex = start;
@@ -402,7 +449,7 @@ export function previewJson(value: unknown, limit = 81): string {
   let out = '';
   const put = (v: unknown): void => {
     if (out.length > limit) return;
-    if (typeof v === 'number' && activeTokens !== undefined && isMarker(v)) put(unmarked(v));
+    if (typeof v === 'number' && activeMarkers?.has(v) === true) out += activeMarkers.resolve(v).text;
     else if (v === null || typeof v === 'boolean' || typeof v === 'number') out += String(v);
     else if (typeof v === 'string') out += JSON.stringify(v.length > limit ? v.slice(0, limit) : v);
     else if (v instanceof JsonNumber) out += v.text;

@@ -74,7 +74,11 @@ export const intSerializer = serializer<number>(
       if (Number.isSafeInteger(json)) return json;
       if (Number.isInteger(json)) throw tooLarge(String(json));
     }
-    if (json instanceof JsonNumber && json.isInteger) throw tooLarge(json.text);
+    if (json instanceof JsonNumber && json.isInteger) {
+      // -0 is kept as written; any other kept integer is beyond the exact range.
+      if (json.isExact) return json.value;
+      throw tooLarge(json.text);
+    }
     throw expected('an integer', json);
   },
 );
@@ -97,7 +101,10 @@ export const numSerializer = serializer<Num>(
   (json) => {
     if (typeof json === 'number') return Number.isInteger(json) ? Num.int(json) : Num.real(json);
     if (json instanceof JsonNumber) {
-      if (json.isInteger) throw tooLarge(json.text);
+      if (json.isInteger) {
+        if (json.isExact) return Num.int(json.value);
+        throw tooLarge(json.text);
+      }
       return Num.real(json.value);
     }
     const real = realOf(json);

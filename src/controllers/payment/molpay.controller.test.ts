@@ -73,6 +73,7 @@ describe('the guard against a second charge', () => {
     alerts = [];
     const port: DialogPort = {
       alert: async (title, message) => void alerts.push([title, message]),
+      message: async () => undefined,
       disclaimer: async () => undefined,
       twoButton: async () => undefined,
       consent: async () => undefined,

@@ -151,6 +151,7 @@ describe('a chat already paid or being processed', () => {
     const alerts: [string, string][] = [];
     provideDialogs({
       alert: async (title, message) => void alerts.push([title, message]),
+      message: async () => undefined,
       disclaimer: async () => undefined,
       twoButton: async () => undefined,
       consent: async () => undefined,

@@ -43,6 +43,8 @@ import { PatientInfoController } from './controllers/shop/patientinfo.controller
 import { ResultLinkController } from './controllers/onlineresult/resultlink.controller.ts';
 import { VeltaEMRViewerController } from './controllers/onlineresult/veltaemrviewer.controller.ts';
 import { SelfUploadController } from './controllers/onlineresult/selfupload.controller.ts';
+import { accountSession } from './controllers/account/session.ts';
+import { provideSessionFailures } from './helpers/error.helper.ts';
 import { Get } from './platform/get.ts';
 import type { Type } from './platform/registry/registry.ts';
 
@@ -119,6 +121,7 @@ export const registrations: readonly Registration[] = [
 export const GetInitializer = {
   /** Performs the registrations of the table, in order. */
   dependencies(table: readonly Registration[] = registrations): void {
+    provideSessionFailures(accountSession);
     for (const entry of table) {
       if (entry.mode === 'eager') Get.put(entry.create(), { as: entry.type });
       else Get.lazyPut(entry.type, entry.create);

@@ -12,7 +12,8 @@ import { GetxController } from '../platform/registry/getxController.ts';
 import { KeyValueStore } from '../platform/storage/keyValueStore.ts';
 import { readJson } from '../restkit/json.ts';
 import { theme } from '../theme.ts';
-import { ErrorHelper, handleUnauthorize, logout } from './error.helper.ts';
+import { accountSession } from '../controllers/account/session.ts';
+import { ErrorHelper, handleUnauthorize, logout, provideSessionFailures } from './error.helper.ts';
 import { messageFailure, noReply, replyFailure } from '../testing/failures.ts';
 import { memoryBackend } from '../platform/storage/testing/memoryBackend.ts';
 
@@ -37,6 +38,7 @@ async function signIn(token: string): Promise<void> {
 }
 
 beforeEach(async () => {
+  provideSessionFailures(accountSession);
   await KeyValueStore.init({ backend: memoryBackend() });
   Get.reset();
   renewAnswer = true;

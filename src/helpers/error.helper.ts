@@ -1,38 +1,52 @@
-// Failure reports: the server's error body decides. "Unauthorized Exception" signs the user out,
-// "Token Expired" renews the token, any other message is shown to a signed-in user, and a body that
-// cannot be read shows "Unknown error.". Nothing here ever raises to the caller.
+// Failure reports: the server's error body decides. The signed-in session acts on its own messages
+// (sign-out, token renewal: see src/controllers/account/session.ts), any other message is shown to
+// a signed-in user, and a body that cannot be read shows "Unknown error.". Nothing here ever raises
+// to the caller.
 import { showAlertDialog, showTwoButtonDialog } from '../platform/dialogs/dialogs.ts';
-import { AccountController } from '../controllers/account/account.controller.ts';
-import { ProfileApiController } from '../controllers/api/profileapi.controller.ts';
-import { tokenKey } from '../controllers/api/baseapi.controller.ts';
 import { errorModelOf } from '../models/error.model.ts';
 import { Get } from '../platform/get.ts';
-import { PermissionHelper } from './permission.helper.ts';
-import { KeyValueStore } from '../platform/storage/keyValueStore.ts';
 import { TransportError } from '../restkit/transportError.ts';
 
-export const unauthorizedMessage = 'Unauthorized Exception';
-export const tokenExpiredMessage = 'Token Expired';
 export const unknownErrorMessage = 'Unknown error.';
 
-function signedIn(account: AccountController): boolean {
-  return account.getUser().token !== '';
+/** What the signed-in session decides about a failure; the account area provides it. */
+export interface SessionFailures {
+  signedIn(): boolean;
+  /**
+   * Acts on the session's own messages; answers true when `message` was one of them and was acted
+   * on. `usedToken` is the token the failed call carried.
+   */
+  handleUnauthorize(message: string, usedToken?: string): Promise<boolean>;
+  /** The app's one sign-out; a second call while one runs joins it. */
+  logout(): Promise<void>;
 }
 
-// Reports that arrive together share one renewal and one logout: renewals sent together would
-// carry the same old token, and a refused second one would sign out a just-renewed user.
-let renewal: Promise<boolean> | undefined;
-let signingOut: Promise<void> | undefined;
+let session: SessionFailures | undefined;
 
-function renewToken(account: AccountController): Promise<boolean> {
-  renewal ??= (async () => {
-    try {
-      return await account.updateToken(account.loginModel.device.build());
-    } finally {
-      renewal = undefined;
-    }
-  })();
-  return renewal;
+export function provideSessionFailures(failures: SessionFailures): void {
+  session = failures;
+}
+
+function sessionFailures(): SessionFailures {
+  if (session === undefined) throw new Error('No session provided: start-up provides it');
+  return session;
+}
+
+/** Acts on the session's own messages (see `SessionFailures`). */
+export async function handleUnauthorize(message: string, usedToken?: string): Promise<boolean> {
+  return sessionFailures().handleUnauthorize(message, usedToken);
+}
+
+/**
+ * The app's one sign-out: the logout request, the store erased, every controller's sign-out step,
+ * and the splash screen in place of every entry.
+ */
+export function logout(): Promise<void> {
+  try {
+    return sessionFailures().logout();
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
 }
 
 /** The token a failed call carried, when it tells one. */
@@ -40,72 +54,6 @@ function sentToken(error: unknown): string | undefined {
   if (!(error instanceof TransportError)) return undefined;
   const value = error.requestOptions.headers?.AccessToken;
   return typeof value === 'string' ? value : undefined;
-}
-
-/**
- * Acts on the two sign-in messages (exact, whole text): answers true when `message` was one of them
- * and was acted on. `usedToken` is the token the failed call carried: when a renewal has replaced
- * it meanwhile, the call was only late and nothing is renewed again.
- */
-export async function handleUnauthorize(message: string, usedToken?: string): Promise<boolean> {
-  const account = Get.find(AccountController);
-  if (message === unauthorizedMessage && signedIn(account)) {
-    void logout();
-    return true;
-  }
-  if (message === tokenExpiredMessage) {
-    if (renewal === undefined && usedToken !== undefined && signingOut === undefined) {
-      const stored = account.box.readString(tokenKey);
-      if (stored !== null && stored !== '' && stored !== usedToken) return true;
-    }
-    const renewed = await renewToken(account);
-    if (!renewed) void logout();
-    return true;
-  }
-  return false;
-}
-
-/**
- * The app's one sign-out: the logout request with the headers read before the erase (not awaited,
- * its outcome ignored), the store erased, every controller's sign-out step, and the splash screen in
- * place of every entry, dialogs included. A second call while one runs joins it.
- */
-export function logout(): Promise<void> {
-  signingOut ??= (async () => {
-    try {
-      sendLogoutRequest();
-      try {
-        await new KeyValueStore().erase();
-      } catch (error) {
-        console.error('Erasing the store at sign-out failed', error);
-      }
-      await Get.signOut();
-      // No controller owns the patient cache, so the per-controller step cannot reach it; the
-      // engine loads on demand, so the splash does not wait for it.
-      void import('../cache/appsDatabase.ts')
-        .then((cache) => cache.clearPatientCache())
-        .catch(() => console.error('Clearing the patient cache failed'));
-      PermissionHelper.isAgreedToProminentConsent = false;
-      void Get.offAllNamed('/');
-    } finally {
-      signingOut = undefined;
-    }
-  })();
-  return signingOut;
-}
-
-function sendLogoutRequest(): void {
-  try {
-    const profile = Get.find(ProfileApiController);
-    const headers = profile.getHeaders();
-    const AccessToken = headers.AccessToken ?? '';
-    profile.mainClient
-      .getAccountApi()
-      .accountLogout({ headers: { AccessToken } })
-      .catch(() => undefined);
-  } catch (error) {
-    console.error('The logout request could not be sent', error);
-  }
 }
 
 interface ProfileCase {
@@ -148,9 +96,9 @@ export const ErrorHelper = {
         void showAlertDialog(title, unknownErrorMessage);
         return;
       }
-      const account = Get.find(AccountController);
-      const handled = await handleUnauthorize(body.message, sentToken(error));
-      if (!handled && signedIn(account)) void showAlertDialog(title, body.message);
+      const failures = sessionFailures();
+      const handled = await failures.handleUnauthorize(body.message, sentToken(error));
+      if (!handled && failures.signedIn()) void showAlertDialog(title, body.message);
     } catch (failure) {
       console.error(`Reporting "${title}" failed`, failure);
       void showAlertDialog(title, unknownErrorMessage);

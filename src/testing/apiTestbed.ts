@@ -1,7 +1,8 @@
 // Test support for the API controllers: a stand-in server per suite, an in-memory store, the
 // record declarations loaded, and controllers pointed at the stand-in.
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { ErrorHelper } from '../helpers/error.helper.ts';
+import { accountSession } from '../controllers/account/session.ts';
+import { ErrorHelper, provideSessionFailures } from '../helpers/error.helper.ts';
 import { Openapi } from '../openapi/api.ts';
 import type { FileBackend } from '../platform/files/appFiles.ts';
 import { Get } from '../platform/get.ts';
@@ -67,6 +68,8 @@ export function apiTestbed() {
   });
   beforeEach(async () => {
     Get.reset();
+    // As start-up does: failure reports reach the account area's session.
+    provideSessionFailures(accountSession);
     await KeyValueStore.init({ backend: memoryBackend() });
   });
   afterEach(() => {

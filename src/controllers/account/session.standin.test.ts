@@ -3,15 +3,16 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
-import { AccountController } from '../controllers/account/account.controller.ts';
-import { ProfileApiController } from '../controllers/api/profileapi.controller.ts';
-import { User } from '../models/user.ts';
-import { Get } from '../platform/get.ts';
-import { startNavigator } from '../platform/navigation/startNavigator.ts';
-import { KeyValueStore } from '../platform/storage/keyValueStore.ts';
-import { suiteStandIn } from '../testing/standIn.ts';
-import { ErrorHelper } from './error.helper.ts';
-import { memoryBackend } from '../platform/storage/testing/memoryBackend.ts';
+import { AccountController } from './account.controller.ts';
+import { ProfileApiController } from '../api/profileapi.controller.ts';
+import { User } from '../../models/user.ts';
+import { Get } from '../../platform/get.ts';
+import { startNavigator } from '../../platform/navigation/startNavigator.ts';
+import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
+import { suiteStandIn } from '../../testing/standIn.ts';
+import { accountSession } from './session.ts';
+import { ErrorHelper, provideSessionFailures } from '../../helpers/error.helper.ts';
+import { memoryBackend } from '../../platform/storage/testing/memoryBackend.ts';
 
 const standIn = suiteStandIn();
 const store = new KeyValueStore();
@@ -20,6 +21,7 @@ let account: AccountController;
 let profile: ProfileApiController;
 
 beforeEach(async () => {
+  provideSessionFailures(accountSession);
   await KeyValueStore.init({ backend: memoryBackend() });
   await store.write('TOKENPREF', 'T1');
   await store.write('USERPREF', JSON.stringify(new User({ token: 'T1', fullName: 'Aina' }).toJson()));

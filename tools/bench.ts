@@ -1,5 +1,7 @@
-// `npm run bench`: real replies of the main client (ShopOrderDto[] and UserRequestDto[], money with
-// its scale and as plain numbers, 1 MB and 10 MB) read into records and written back, in Node and
+// `npm run bench`: real replies of the main client (ShopOrderDto[], UserRequestDto[] and the shop's
+// ShopItemDto[], money with its scale and as plain numbers) and of the airport client
+// (AirlineOrderDto[], ShopItemDto[]), and a replay of a reply holding the values the JSON reader
+// once used as its markers, at 1 MB and 10 MB, read into records and written back, in Node and
 // in Chromium (the app's runtime), against JSON.parse / JSON.stringify measured interleaved in the
 // same run; the growth of the cost per MB from 1 to 10 MB; the heap the records keep against what
 // JSON.parse's value keeps. Prints ratios; a script, never a timed test.
@@ -58,14 +60,17 @@ async function inChromium(): Promise<{ version: string; results: CaseResult[] }>
 }
 
 const x = (r: number) => `${r.toFixed(2)}x`;
+const MONEY = { scaled: '120.00', plain: '120', markers: '5e-324' } as const;
+const caseName = (r: CaseResult) =>
+  `${r.client === 'main' ? '' : `${r.client} `}${r.record}[] ${MONEY[r.money]}`.padEnd(33);
 
 function print(title: string, results: readonly CaseResult[], aim: number): void {
   console.log(`\n${title} (aims: read and write within ${aim}x, growth 1.00x, heap within 1.3x)`);
   console.log(
-    'reply                      MB  records  read/parse  write/stringify  heap  (best ms: parse read stringify write)',
+    'reply                              MB  records  read/parse  write/stringify  heap  (best ms: parse read stringify write)',
   );
   for (const r of results) {
-    const name = `${r.record}[] ${r.money === 'scaled' ? '120.00' : '120'}`.padEnd(25);
+    const name = caseName(r);
     console.log(
       `${name} ${String(r.megabytes).padStart(4)} ${String(r.count).padStart(8)}  ${x(r.readRatio).padStart(10)}  ${x(r.writeRatio).padStart(15)}  ${x(r.heapRatio).padStart(5)}` +
         `  (${[r.parseMs, r.readMs, r.stringifyMs, r.writeMs].map((t) => t.toFixed(1)).join(' ')})`,
@@ -77,7 +82,7 @@ function print(title: string, results: readonly CaseResult[], aim: number): void
     const grow = (pick: (m: CaseResult['medianMs']) => number) =>
       pick(b.medianMs) / b.megabytes / (pick(a.medianMs) / a.megabytes);
     console.log(
-      `  ${`${a.record}[] ${a.money === 'scaled' ? '120.00' : '120'}`.padEnd(25)} per MB: read ${x(grow((m) => m.read))}, write ${x(grow((m) => m.write))}` +
+      `  ${caseName(a)} per MB: read ${x(grow((m) => m.read))}, write ${x(grow((m) => m.write))}` +
         ` (JSON.parse ${x(grow((m) => m.parse))}, JSON.stringify ${x(grow((m) => m.stringify))});` +
         ` ratio: read ${x(b.readRatio / a.readRatio)}, write ${x(b.writeRatio / a.writeRatio)}`,
     );

@@ -1,7 +1,9 @@
 // The record benchmark itself, the same code in Node and in Chromium: real replies of the main
-// client read into records and written back, against JSON.parse and JSON.stringify of the same
+// and airport clients read into records and written back, against JSON.parse and JSON.stringify of the same
 // text, each round running every job in turn so that load on the machine hits all alike.
-import { standardSerializers } from '../src/openapi/serializers';
+import { standardSerializers as airport } from '../src/airlinesapi/serializers';
+import { standardSerializers as main } from '../src/openapi/serializers';
+import type { Registry } from '../src/restkit/registry';
 import { replyOf, type MoneyForm } from './benchReplies';
 
 export interface BenchHost {
@@ -11,7 +13,10 @@ export interface BenchHost {
   heapUsed(): number;
 }
 
+const registries: Record<string, () => Registry> = { main, airport };
+
 export interface CaseResult {
+  readonly client: string;
   readonly record: string;
   readonly money: MoneyForm;
   readonly megabytes: number;
@@ -53,13 +58,14 @@ function retained(host: BenchHost, make: () => unknown): number {
 
 export function runCase(
   host: BenchHost,
+  client: string,
   record: string,
   money: MoneyForm,
   bytes: number,
   rounds: number,
 ): CaseResult {
-  const registry = standardSerializers();
-  const { text, count } = replyOf(record, bytes, money);
+  const registry = (registries[client] as () => Registry)();
+  const { text, count } = replyOf(client, record, bytes, money);
   const type = registry.typeOf(`${record}[]`);
   const records = registry.fromJsonText(text, type) as { length: number; equals(o: unknown): boolean };
   if (records?.length !== count) throw new Error(`${record}: the reply did not read back`);
@@ -87,6 +93,7 @@ export function runCase(
   const heapParse = median([0, 1, 2].map(() => retained(host, () => JSON.parse(text))));
   const heapRead = median([0, 1, 2].map(() => retained(host, () => registry.fromJsonText(text, type))));
   return {
+    client,
     record,
     money,
     megabytes: Math.round(text.length / 1e5) / 10,
@@ -107,19 +114,23 @@ export function runCase(
   };
 }
 
-export const CASES: readonly { record: string; money: MoneyForm }[] = [
-  { record: 'ShopOrderDto', money: 'scaled' },
-  { record: 'ShopOrderDto', money: 'plain' },
-  { record: 'UserRequestDto', money: 'scaled' },
-  { record: 'UserRequestDto', money: 'plain' },
+export const CASES: readonly { client: string; record: string; money: MoneyForm }[] = [
+  { client: 'main', record: 'ShopOrderDto', money: 'scaled' },
+  { client: 'main', record: 'ShopOrderDto', money: 'plain' },
+  { client: 'main', record: 'UserRequestDto', money: 'scaled' },
+  { client: 'main', record: 'UserRequestDto', money: 'plain' },
+  { client: 'main', record: 'ShopItemDto', money: 'scaled' },
+  { client: 'airport', record: 'AirlineOrderDto', money: 'scaled' },
+  { client: 'airport', record: 'ShopItemDto', money: 'plain' },
+  { client: 'main', record: 'ShopOrderDto', money: 'markers' },
 ];
 
 /** Every case at 1 MB and 10 MB. */
 export function runAll(host: BenchHost, rounds1: number, rounds10: number): CaseResult[] {
   const out: CaseResult[] = [];
   for (const c of CASES) {
-    out.push(runCase(host, c.record, c.money, 1_000_000, rounds1));
-    out.push(runCase(host, c.record, c.money, 10_000_000, rounds10));
+    out.push(runCase(host, c.client, c.record, c.money, 1_000_000, rounds1));
+    out.push(runCase(host, c.client, c.record, c.money, 10_000_000, rounds10));
   }
   return out;
 }

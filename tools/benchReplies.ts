@@ -1,21 +1,27 @@
-// Realistic replies of the main client for the benchmarks: JSON text of a list of a declared
-// record, every field filled from its declaration (nested records one level deep, lists of two to
+// Realistic replies of the main and airport clients for the benchmarks: JSON text of a list of a
+// declared record, every field filled from its declaration (nested records one level deep, lists of two to
 // four, about one nullable field in five left null), deterministic. Money ("num") comes in one of
 // two forms: with its scale as servers that keep decimal scale write it (120.00, 0.50), or as
-// plain numbers (120, 0.5). Date-times come in the forms servers send: UTC with and without
+// plain numbers (120, 0.5); a third form replays the values the JSON reader once took for its own
+// markers (multiples of the smallest subnormal) beside money with its scale. Date-times come in the forms servers send: UTC with and without
 // fractions, seven fraction digits, an offset, no zone.
 import '../src/openapi/model/all';
+import '../src/airlinesapi/model/all';
 import { catalogueOf, parseTypeText } from '../src/restkit/catalogue';
 import { EnumType } from '../src/restkit/enums';
 import { RecordType } from '../src/restkit/records';
 
-export type MoneyForm = 'scaled' | 'plain';
+export type MoneyForm = 'scaled' | 'plain' | 'markers';
 
 const WORDS = ['Kuala', 'Lumpur', 'vitamin', 'C', '500mg', 'clinic', 'Ampang', 'order', 'paid', 'nurse'];
 
 class Writer {
   private seed = 42;
-  constructor(private readonly money: MoneyForm) {}
+  private marker = 0;
+  constructor(
+    private readonly client: string,
+    private readonly money: MoneyForm,
+  ) {}
 
   private next(): number {
     this.seed = (this.seed * 1103515245 + 12345) % 2147483648;
@@ -54,7 +60,9 @@ class Writer {
 
   private num(): string {
     const cents = this.int(4) === 0 ? this.int(200) * 100 : this.int(1_000_000);
-    if (this.money === 'scaled') return (cents / 100).toFixed(2);
+    if (this.money === 'markers' && this.int(2) === 0)
+      return String((1 + (this.marker++ % 1000)) * Number.MIN_VALUE);
+    if (this.money !== 'plain') return (cents / 100).toFixed(2);
     return String(cents / 100);
   }
 
@@ -87,7 +95,7 @@ class Writer {
       case 'any':
         return '{"k":1}';
     }
-    const type = catalogueOf('main').get(base);
+    const type = catalogueOf(this.client).get(base);
     if (type instanceof EnumType) {
       const v = type.values[this.int(type.values.length)];
       return JSON.stringify(v === undefined ? '' : type.wireOf(v.name));
@@ -108,13 +116,14 @@ class Writer {
 
 /** JSON text of a `typeName[]` reply of about `targetBytes` characters, and its length in records. */
 export function replyOf(
+  client: string,
   typeName: string,
   targetBytes: number,
   money: MoneyForm,
 ): { text: string; count: number } {
-  const type = catalogueOf('main').get(typeName);
-  if (!(type instanceof RecordType)) throw new Error(`${typeName} is not a record of the main client`);
-  const w = new Writer(money);
+  const type = catalogueOf(client).get(typeName);
+  if (!(type instanceof RecordType)) throw new Error(`${typeName} is not a record of client ${client}`);
+  const w = new Writer(client, money);
   const parts: string[] = [];
   let size = 2;
   while (size < targetBytes) {

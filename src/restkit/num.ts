@@ -43,7 +43,7 @@ export class Num {
 /** A real's text with a decimal point even when integral ("12.0", "1e+21", "NaN"). */
 export function realText(value: number): string {
   const text = String(value);
-  if (!Number.isFinite(value)) return text;
-  if (Object.is(value, -0)) return '-0.0';
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+  // Integral values below 1e21 are written as plain digits; larger ones with an exponent.
+  if (!Number.isInteger(value) || Math.abs(value) >= 1e21) return text;
+  return Object.is(value, -0) ? '-0.0' : `${text}.0`;
 }

@@ -20,7 +20,7 @@ import {
   type JsonValue,
 } from './json';
 import { ImmutableList, ListBuilder, adoptList } from './list';
-import { Num } from './num';
+import { Num, realText } from './num';
 import { RecordBase, type FieldInfo, type RecordType } from './records';
 import { ListSerializer, RecordSerializer, type AnySerializer, type Serializer } from './serializer';
 import type { ClientModels, ValueOf } from './schema';
@@ -175,8 +175,33 @@ const plainReaders = new Map<Serializer, (json: JsonValue) => unknown>([
   ],
 ]);
 
+// The text every common value serializer writes for its plainest values, made without the JSON
+// value in between; anything else takes the serializer's own way.
+const plainWriters = new Map<Serializer, (value: unknown) => string | typeof NOT_PLAIN>([
+  [textSerializer as Serializer, (v) => (typeof v === 'string' ? JSON.stringify(v) : NOT_PLAIN)],
+  [boolSerializer as Serializer, (v) => (v === true ? 'true' : v === false ? 'false' : NOT_PLAIN)],
+  [
+    intSerializer as Serializer,
+    (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? String(v) : NOT_PLAIN),
+  ],
+  [
+    doubleSerializer as Serializer,
+    (v) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : NOT_PLAIN),
+  ],
+  [
+    numSerializer as Serializer,
+    (v) =>
+      !(v instanceof Num) || !Number.isFinite(v.value)
+        ? NOT_PLAIN
+        : v.isInteger
+          ? String(v.value)
+          : realText(v.value),
+  ],
+]);
+
 class ValueCodec implements Codec {
   readonly #plain: ((json: JsonValue) => unknown) | undefined;
+  readonly #plainText: ((value: unknown) => string | typeof NOT_PLAIN) | undefined;
 
   constructor(
     private readonly registry: Registry,
@@ -184,6 +209,7 @@ class ValueCodec implements Codec {
     private readonly type: FullType,
   ) {
     this.#plain = plainReaders.get(serializer);
+    this.#plainText = plainWriters.get(serializer);
   }
 
   read(marked: JsonValue): unknown {
@@ -204,6 +230,10 @@ class ValueCodec implements Codec {
   }
 
   text(value: unknown): string {
+    if (this.#plainText !== undefined) {
+      const text = this.#plainText(value);
+      if (text !== NOT_PLAIN) return text;
+    }
     return textOf(this.serializer.serialize(this.registry, value, this.type));
   }
 }

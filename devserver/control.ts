@@ -198,10 +198,15 @@ const routes: ControlRoute[] = [
     method: 'POST',
     pattern: /^\/__standin\/hub\/(\w+)\/user$/,
     run: (standIn, { match, body }) => {
-      const { userId, target, arguments: args } = expect<{ userId: number; target: string; arguments?: unknown[] }>(
-        body,
-        { 'userId!': 'number', 'target!': 'string', arguments: 'object' },
-      );
+      const {
+        userId,
+        target,
+        arguments: args,
+      } = expect<{ userId: number; target: string; arguments?: unknown[] }>(body, {
+        'userId!': 'number',
+        'target!': 'string',
+        arguments: 'object',
+      });
       if (args !== undefined && !Array.isArray(args)) throw new BadRequest('"arguments" must be an array');
       return jsonReply({ delivered: standIn.hubs.sendToUser(hubName(match), userId, target, args ?? []) });
     },
@@ -222,6 +227,17 @@ const routes: ControlRoute[] = [
       });
       if (action !== 'join' && action !== 'leave') throw new BadRequest('"action" must be "join" or "leave"');
       return jsonReply(standIn.video.move(channel, uid, action));
+    },
+  },
+  {
+    method: 'POST',
+    pattern: /^\/__standin\/requests\/current$/,
+    run: (standIn, { body }) => {
+      const { current } = body as { current?: unknown };
+      if (current !== null && (typeof current !== 'object' || Array.isArray(current)))
+        throw new BadRequest('"current" must be an object or null');
+      standIn.setCurrentRequest(current as Record<string, unknown> | null);
+      return emptyReply(204);
     },
   },
   {

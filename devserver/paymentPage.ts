@@ -6,6 +6,9 @@ import { jsonReply, type Reply } from './http.ts';
 
 const secretKeys = new Set(['mp_password', 'mp_verification_key']);
 
+/** The checksum the page signs its results with; the stand-in's payment reports must carry it. */
+export const paymentChecksum = 'standin-checksum';
+
 export class PaymentPages {
   readonly received: Record<string, unknown>[] = [];
 
@@ -72,7 +75,7 @@ const $ = (id) => document.getElementById(id);
 function done(message){ if (appOrigin) parent.postMessage(Object.assign({ type: 'kalomedi-payment' }, message), appOrigin); }
 function result(status, extra){
   const r = { amount: Number(params.mp_amount).toFixed(2), app_code: null, txn_ID: 'TX' + Date.now(), msgType: 'C6',
-    status_code: status, order_id: params.mp_order_ID, channel: params.mp_channel, chksum: 'standin-checksum',
+    status_code: status, order_id: params.mp_order_ID, channel: params.mp_channel, chksum: '${paymentChecksum}',
     mp_secured_verified: true };
   done({ result: JSON.stringify(Object.assign(r, extra || {})) });
 }

@@ -3,6 +3,7 @@
 // review clears it; the history is seeded. All of it works on one shared data object
 // (seeds/requests.json).
 import { emptyReply, jsonReply } from './http.ts';
+import { paymentChecksum } from './paymentPage.ts';
 import type { Handler } from './routes.ts';
 
 interface RequestData {
@@ -66,6 +67,30 @@ export const requestHandlers: Record<string, Handler> = {
   createPharmacy: creating('Pharmacy', 'pharmacy', (b) => record(b.request).request),
   currentRequest(_request, data) {
     return jsonReply(state(data).current ?? {});
+  },
+  /** A paid request: only the current one awaiting payment, and only with the gateway's signature. */
+  makeRequestPayment(request, data) {
+    const d = state(data);
+    const sent = body(request.text);
+    const current = record(d.current?.userRequest);
+    if (
+      d.current === undefined ||
+      current.requestStatus !== 'PendingPayment' ||
+      sent?.requestId !== current.requestId
+    )
+      return jsonReply({ message: 'No request awaits this payment', code: 400 }, 400);
+    const payload = record(sent?.paymentPayload);
+    if (
+      payload.skey !== paymentChecksum ||
+      payload.status !== '00' ||
+      payload.orderid !== `DR_${current.requestId}`
+    )
+      return jsonReply({ message: 'The payment could not be verified', code: 400 }, 400);
+    d.current = {
+      ...d.current,
+      userRequest: { ...current, requestStatus: 'InProgress', paymentStatus: 'PaymentSuccess' },
+    };
+    return jsonReply(1);
   },
   cancelRequest(request, data) {
     const d = state(data);

@@ -84,6 +84,8 @@ export interface StandIn {
   video: VideoChannels;
   /** The payment gateway's page and what each page was given. */
   payment: PaymentPages;
+  /** Makes `current` (a GetUserRequestVm object) the user's current request; null for none. */
+  setCurrentRequest(current: Record<string, unknown> | null): void;
   /** Back to the seeds: empties the log, forgets scripts and overrides, restores seeded data. */
   reset(): void;
   close(): Promise<void>;
@@ -203,6 +205,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     ),
     video,
     payment,
+    setCurrentRequest: (current) => {
+      const data = routes.dataOf('GET', '/api/Request/GetCurrentRequest') as { current?: unknown };
+      if (current === null) delete data.current;
+      else data.current = structuredClone(current);
+    },
     reset: () => {
       log.length = 0;
       scripts.clear();

@@ -10,7 +10,7 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
 // Every screen but the splash loads on demand: `lazyPage(() => import('./ui/x/xScreen.tsx'), 'XScreen')`.
 // One entry per route in this order; the screens not built yet take their place here as they land:
-// 11 "/paymentPage"  14 "/voucherPage"
+// 14 "/voucherPage"
 // 17 "/shopitemdetails"  18 "/shopcheckout"
 // 21 "/rewards"  22 "/shopItemDetails" (builder of 17)
 // 24 "/messagePage"
@@ -48,6 +48,7 @@ function buildPages(): readonly GetPage[] {
       name: '/requestpending',
       page: () => <RequestDetailsPage controller={Get.find(CurrentRequestApiController)} />,
     },
+    { name: '/paymentPage', page: lazyPage(() => import('./ui/payment/paymentScreen.tsx'), 'PaymentScreen') },
     // Pushed directly by the home entries; named here so they open by name too.
     {
       name: '/AmbulanceRequest',

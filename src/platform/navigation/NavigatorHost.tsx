@@ -62,6 +62,7 @@ export const NavigatorHost = observer(function NavigatorHost({
               key={entry.route.id}
               open={open}
               keepMounted
+              fullScreen={entry.fullScreen}
               onClose={onClose}
               sx={{ zIndex }}
               slotProps={{ paper: { 'aria-label': entry.label } }}

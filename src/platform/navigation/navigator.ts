@@ -22,6 +22,7 @@ export interface StackEntry {
   /** Modals only. */
   readonly dismissible: boolean;
   readonly label: string | undefined;
+  readonly fullScreen: boolean;
 }
 
 interface LiveEntry extends StackEntry {
@@ -365,6 +366,7 @@ export class Navigator {
       ...this.entry(kind, '', content, options.arguments),
       dismissible: options.dismissible ?? true,
       label: options.label,
+      fullScreen: options.fullScreen ?? false,
     };
   }
 
@@ -375,7 +377,7 @@ export class Navigator {
     args: unknown,
   ): Omit<LiveEntry, 'settle'> {
     const route: Route = Object.freeze({ id: nextId++, kind, name, arguments: args });
-    return { route, element, dismissible: true, label: undefined };
+    return { route, element, dismissible: true, label: undefined, fullScreen: false };
   }
 
   private withSettle<R>(partial: Omit<LiveEntry, 'settle'>): [LiveEntry, Promise<R | undefined>] {

@@ -58,6 +58,8 @@ export interface ModalOptions {
   dismissible?: boolean;
   /** Accessible name, for a modal without a `DialogTitle` of its own. */
   label?: string;
+  /** Dialogs only: fills the screen (a gateway page, the camera). Default false. */
+  fullScreen?: boolean;
   arguments?: unknown;
 }
 

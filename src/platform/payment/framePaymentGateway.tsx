@@ -1,4 +1,5 @@
-// The gateway's web page in a full-screen frame pushed on the navigator. The parameters go to the
+// The gateway's web page in a full-screen frame, opened as a modal over the paying page (so that
+// page stays the current route while the gateway runs). The parameters go to the
 // page by postMessage addressed to its origin (never in the address, which would log them), and
 // only a message from that frame and that origin is taken as the result.
 import { createElement, useEffect, useRef, type ReactElement } from 'react';
@@ -60,7 +61,7 @@ export function PaymentFramePage({
     return () => window.removeEventListener('message', listener);
   }, [params, pageUrl]);
   return (
-    <Box component="main" sx={{ position: 'fixed', inset: 0, bgcolor: '#fff' }}>
+    <Box sx={{ height: '100dvh', bgcolor: '#fff' }}>
       <Box
         component="iframe"
         ref={frame}
@@ -75,6 +76,10 @@ PaymentFramePage.displayName = 'PaymentFramePage';
 
 /** Shows the page and waits until it answers or is closed (back answers nothing too). */
 export async function startInFrame(params: PaymentParams): Promise<string | undefined> {
-  const result = await Get.to<unknown>(createElement(PaymentFramePage, { params }));
+  const result = await Get.dialog<unknown>(createElement(PaymentFramePage, { params }), {
+    fullScreen: true,
+    dismissible: false,
+    label: 'Payment',
+  });
   return typeof result === 'string' ? result : undefined;
 }

@@ -15,7 +15,7 @@ import { config } from '../../config.ts';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { LivechatController } from '../../controllers/livechat/livechatController.ts';
 import { MolPayController, noResult } from '../../controllers/payment/molpay.controller.ts';
-import { MolPayResultModel } from '../../controllers/payment/molPayResult.model.ts';
+import { MolPayResultModel, pendingText } from '../../controllers/payment/molPayResult.model.ts';
 import { RemoteController } from '../../controllers/remote/remoteController.ts';
 import { BaseBackground } from '../../components/baseBackground.tsx';
 import { RequestDetailItemComponent } from '../../components/requestdetails-item.component.tsx';
@@ -34,8 +34,7 @@ export interface PaidSession {
   assigneeName?: string;
 }
 
-export const pendingText =
-  "We are currently processing your payment and will email you shortly of the status. Please do not make further payments and check in 'My Orders' page in few minutes";
+export { pendingText };
 
 /** The session from the route's argument; a missing or odd one is the empty session. */
 export function readSession(raw: unknown): PaidSession {
@@ -69,10 +68,7 @@ export async function makeLiveChatPayment(session: PaidSession): Promise<void> {
       false,
     );
     if (text === noResult) return;
-    const json: unknown = JSON.parse(text);
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw new TypeError('The payment result is not an object');
-    const result = MolPayResultModel.fromJson(json as Record<string, unknown>);
+    const result = MolPayResultModel.fromText(text);
     if (result.statusCode === '00') {
       void analytics()
         .logEvent('paid_live_chat')

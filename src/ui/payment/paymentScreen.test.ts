@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
+import { pendingText } from '../../controllers/payment/molPayResult.model.ts';
+import { RequestApiController } from '../../controllers/userrequest/requestapi.controller.ts';
+import { ErrorHelper } from '../../helpers/error.helper.ts';
+import { FeatureType } from '../../openapi/model/accountEnums.ts';
+import { UserProfileDto } from '../../openapi/model/chat.ts';
+import { UserRequestDto, type MakeRequestPaymentCommand } from '../../openapi/model/userRequest.ts';
+import { provideAnalytics, StandInAnalytics } from '../../platform/analytics/analytics.ts';
+import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
+import { Get } from '../../platform/get.ts';
+import * as home from '../../platform/navigation/returnHome.ts';
+import { providePaymentGateway, type PaymentParams } from '../../platform/payment/paymentGateway.ts';
+import { Num } from '../../restkit/num.ts';
+import { supportAssistanceText } from '../language/appTranslation.ts';
+import { amountOf, makeRequestPayment } from './paymentScreen.tsx';
+
+const undo: (() => void)[] = [];
+let events: StandInAnalytics;
+let molPay: MolPayController;
+let reports: MakeRequestPaymentCommand[];
+let reportAnswer: number;
+let busyDuringPay: boolean[];
+let alerts: [string, string][];
+
+beforeEach(() => {
+  Get.reset();
+  events = new StandInAnalytics();
+  undo.push(provideAnalytics(events));
+  molPay = Get.put(new MolPayController());
+  reports = [];
+  reportAnswer = 1;
+  busyDuringPay = [];
+  alerts = [];
+  Get.put(
+    {
+      makePaymentAsync: async (command: MakeRequestPaymentCommand) => (reports.push(command), reportAnswer),
+    } as unknown as RequestApiController,
+    { as: RequestApiController },
+  );
+  provideDialogs({
+    alert: async (title, message) => void alerts.push([title, message]),
+    disclaimer: async () => undefined,
+    twoButton: async () => undefined,
+    consent: async () => undefined,
+  });
+});
+afterEach(() => {
+  for (const back of undo.splice(0)) back();
+  vi.restoreAllMocks();
+  Get.reset();
+});
+
+function gatewayAnswers(...answers: (string | undefined)[]): PaymentParams[] {
+  const seen: PaymentParams[] = [];
+  undo.push(
+    providePaymentGateway({
+      start: async (params) => {
+        seen.push(params);
+        busyDuringPay.push(molPay.busy);
+        return answers.shift();
+      },
+    }),
+  );
+  return seen;
+}
+
+const result = (status: string, extra: object = {}) =>
+  JSON.stringify({
+    status_code: status,
+    mp_secured_verified: true,
+    amount: '80.00',
+    order_id: 'DR_815',
+    txn_ID: 'TX1',
+    chksum: 'sum',
+    channel: 'fpx',
+    ...extra,
+  });
+
+function request(
+  feature = FeatureType.houseCall,
+  edit: (b: { currency?: string }) => void = () => undefined,
+) {
+  return UserRequestDto((b) => {
+    b.requestId = 815;
+    b.featureType = feature;
+    b.chargedAmount = Num.real(80);
+    b.user = UserProfileDto((u: { name?: string; email?: string; phoneNumber?: string }) => {
+      u.name = 'Aminah';
+      u.email = 'a@b.my';
+      u.phoneNumber = '+60 12-345 6789';
+    }).toBuilder();
+    edit(b);
+  });
+}
+
+describe('paying a care request', () => {
+  test('"00" accepted: order, amount, description, the payload in "RM", home; busy only while paying', async () => {
+    const back = vi.spyOn(home, 'returnHome').mockReturnValue(undefined);
+    const seen = gatewayAnswers(result('00'));
+    await makeRequestPayment(request());
+    expect(seen[0]).toMatchObject({
+      mp_order_ID: 'DR_815',
+      mp_amount: 80,
+      mp_bill_name: 'Aminah',
+      mp_bill_mobile: '60 12345 6789',
+      mp_bill_description: 'Payment for houseCall request service',
+    });
+    expect(reports).toHaveLength(1);
+    expect(reports[0].requestId).toBe(815);
+    expect([
+      reports[0].paymentPayload?.orderid,
+      reports[0].paymentPayload?.tranID,
+      reports[0].paymentPayload?.currency,
+      reports[0].paymentPayload?.skey,
+      reports[0].paymentPayload?.domain,
+    ]).toEqual(['DR_815', 'TX1', 'RM', 'sum', 'kdx']);
+    expect([back.mock.calls.length, events.events.length, busyDuringPay, molPay.busy]).toEqual([
+      1,
+      0,
+      [true],
+      false,
+    ]);
+  });
+
+  test.each([
+    {
+      name: 'a video consultation in its own currency',
+      feature: FeatureType.videoCall,
+      currency: 'MYR',
+      logged: ['paid_video_consultation'],
+    },
+    { name: 'a delivery', feature: FeatureType.pharmacy, currency: undefined, logged: [] },
+  ])(
+    '"00" for $name: the event before the report, the payload currency',
+    async ({ feature, currency, logged }) => {
+      vi.spyOn(home, 'returnHome').mockReturnValue(undefined);
+      gatewayAnswers(result('00'));
+      let loggedAtReport: string[] = [];
+      Get.put(
+        {
+          makePaymentAsync: async (command: MakeRequestPaymentCommand) => {
+            loggedAtReport = events.events.map((e) => e.name);
+            reports.push(command);
+            return 1;
+          },
+        } as unknown as RequestApiController,
+        { as: RequestApiController },
+      );
+      await makeRequestPayment(request(feature, (b) => void (b.currency = currency)));
+      expect(loggedAtReport).toEqual(logged);
+      expect(reports[0].paymentPayload?.currency).toBe(currency ?? 'RM');
+    },
+  );
+
+  test.each([
+    { name: 'refused by the server (0)', answer: 0 },
+    { name: 'a forged result the server refuses (0 after its own alert)', answer: 0 },
+  ])('"00" $name: the page stays, and PAY again is refused by the guard', async ({ answer }) => {
+    const back = vi.spyOn(home, 'returnHome').mockReturnValue(undefined);
+    reportAnswer = answer;
+    const seen = gatewayAnswers(result('00'));
+    await makeRequestPayment(request());
+    await makeRequestPayment(request());
+    expect([seen.length, reports.length, back.mock.calls.length, molPay.busy]).toEqual([1, 1, 0, false]);
+    expect(alerts.map(([title]) => title)).toEqual(['Payment Processing']);
+  });
+
+  test.each([
+    { name: '"22"', answer: result('22'), title: 'Payment Processing', text: pendingText },
+    {
+      name: 'a failure with texts',
+      answer: result('11', { error_message: 'Declined. ', err_desc: 'No funds' }),
+      title: 'Payment error',
+      text: 'Declined. No funds',
+    },
+    {
+      name: 'a failure without texts',
+      answer: result('05'),
+      title: 'Payment error',
+      text: supportAssistanceText,
+    },
+  ])('$name: "$title", nothing reported, the page stays', async ({ answer, title, text }) => {
+    const shown = vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
+    const back = vi.spyOn(home, 'returnHome');
+    gatewayAnswers(answer);
+    await makeRequestPayment(request());
+    expect(shown.mock.calls).toEqual([[title, text]]);
+    expect([reports.length, back.mock.calls.length, molPay.busy]).toEqual([0, 0, false]);
+  });
+
+  test('the page closed ("11"): nothing shown, nothing reported', async () => {
+    const shown = vi.spyOn(ErrorHelper, 'showError');
+    const shownText = vi.spyOn(ErrorHelper, 'showErrorStr');
+    gatewayAnswers(undefined);
+    await makeRequestPayment(request());
+    expect([shown.mock.calls.length, shownText.mock.calls.length, reports.length, molPay.busy]).toEqual([
+      0,
+      0,
+      0,
+      false,
+    ]);
+  });
+
+  test.each([
+    { name: 'a result that is not JSON', answer: 'oops', amount: 80 },
+    { name: 'a result without the verified flag', answer: '{"status_code":"00"}', amount: 80 },
+    { name: 'an amount that cannot be read', answer: result('00'), amount: Number.NaN },
+  ])('$name: "Payment error" through the error helper', async ({ answer, amount }) => {
+    const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+    vi.spyOn(console, 'error').mockReturnValue(undefined);
+    gatewayAnswers(answer);
+    await makeRequestPayment(
+      UserRequestDto((b) => {
+        b.replace(request());
+        b.chargedAmount = Num.real(amount);
+      }),
+    );
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(['Payment error']);
+    expect([reports.length, molPay.busy]).toEqual([0, false]);
+  });
+});
+
+test.each([
+  { amount: Num.int(80), read: 80 },
+  { amount: Num.real(25.5), read: 25.5 },
+  { amount: undefined, read: undefined },
+])('the amount $amount reads as $read', ({ amount, read }) => {
+  const r = UserRequestDto((b) => void (b.chargedAmount = amount));
+  if (read === undefined) expect(() => amountOf(r)).toThrow(TypeError);
+  else expect(amountOf(r)).toBe(read);
+});

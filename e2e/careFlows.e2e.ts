@@ -67,3 +67,42 @@ test('the ambulance after a house call: the pickup is the address the house call
   expect(sent.request.request.location.latitude).not.toBe(0);
   expect(sent.request.request.location.longitude).not.toBe(0);
 });
+
+test('two flows in a row: after a house call, Nursing starts at its list, and its form is empty', async () => {
+  const page = await signedInHome();
+  await openHouseCall(page, 'House Call');
+  await dialog(page).getByText('Selected services').waitFor({ timeout: 10_000 });
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect
+    .poll(() => shown(page).getByTestId('AddressBox').textContent(), { timeout: 10_000 })
+    .toContain('Jalan');
+  await shown(page).getByRole('button', { name: 'REQUEST' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/RequestServiceForm');
+  const houseCall = shown(page);
+  await houseCall.getByLabel('Patient name as per MyKad/Passport').fill('Ali Bin Ahmad');
+  await houseCall.getByLabel('Age').fill('61');
+  await houseCall.getByLabel('Days of Illness').fill('2');
+  await houseCall.getByLabel('Symptom').fill('Fever and cough');
+  await houseCall.getByRole('button', { name: 'REQUEST' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  await expect.poll(async () => (await bodiesSentTo('/api/Request/CreateHouseCallRequest')).length).toBe(1);
+
+  await openHouseCall(page, 'Nursing');
+  await dialog(page).getByText('Disclaimer:').waitFor();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  const screen = shown(page);
+  await screen.getByText('Select Nursing Services').waitFor();
+  await screen.getByRole('button', { name: /^Nurse Visit/ }).waitFor();
+  expect(await screen.getByTestId('AddressBox').isVisible()).toBe(false);
+  await shot(page, 'h29a-second-flow-list');
+  await screen.getByRole('button', { name: /^Nurse Visit/ }).click();
+  await expect
+    .poll(() => screen.getByTestId('AddressBox').textContent(), { timeout: 10_000 })
+    .toContain('Jalan');
+  await screen.getByRole('button', { name: 'REQUEST' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/RequestServiceForm');
+  const nursing = shown(page);
+  expect(await nursing.getByLabel('Patient name as per MyKad/Passport').inputValue()).toBe('');
+  expect(await nursing.getByLabel('Age').inputValue()).toBe('');
+  await shot(page, 'h29a-second-flow-form');
+});

@@ -90,7 +90,8 @@ export const AmbulanceBookingDetails = observer(function AmbulanceBookingDetails
         ambulance.pickupPoint,
         texts.symptoms ?? '',
       );
-      await request.createAmbulanceRequest(record);
+      // Nothing booked: the page stays as typed under the failure's message, to be sent again.
+      if ((await request.createAmbulanceRequest(record)) <= 0) return;
       await Get.offNamed('/HomeScreen');
     } catch (error) {
       void ErrorHelper.showError('Error', error);

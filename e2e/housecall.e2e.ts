@@ -109,7 +109,7 @@ test('nursing from home: disclaimer, tile, address on the map, patient, a day an
   await shot(page, 'housecall-home-after-cancel');
 });
 
-test('a house call whose creation is refused: "Unable to submit request" stays over the new home', async () => {
+test('a house call whose creation is refused: "Unable to submit request" over the form, kept as typed', async () => {
   await standIn('script', {
     method: 'POST',
     path: '/api/Request/CreateHouseCallRequest',
@@ -137,14 +137,20 @@ test('a house call whose creation is refused: "Unable to submit request" stays o
   await shot(page, 'housecall-house-call-form');
   await expectAccessible(page);
   await request.click();
-  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
   await dialog(page).getByText('Unable to submit request').waitFor();
   await dialog(page).getByText('No doctor available in your area').waitFor();
-  await page.waitForTimeout(800);
   expect(await dialog(page).count()).toBe(1);
   await shot(page, 'housecall-refused');
   await expectAccessible(page);
   expect(await bodiesSentTo('/api/Request/CreateHouseCallRequest')).toHaveLength(1);
+  // Nothing was booked: the form is still there, as typed, once the message is dismissed.
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  expect(await shownRoute(page)).toBe('/RequestServiceForm');
+  expect(await form.getByLabel('Patient name as per MyKad/Passport').inputValue()).toBe('Ali Bin Ahmad');
+  expect(await form.getByLabel('Symptom').inputValue()).toBe('Fever and cough');
+  await request.click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  expect(await bodiesSentTo('/api/Request/CreateHouseCallRequest')).toHaveLength(2);
 });
 
 test('a COVID-19 home visit for two: the alert over the contact-level sheet, two patient blocks, one request for both', async () => {

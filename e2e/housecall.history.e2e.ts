@@ -56,6 +56,40 @@ test('a request awaiting review opens "/reviewservice": four stars, a remark, Su
   ]);
 });
 
+test('a review the server refuses: the message stays until dismissed, the stars and remark stay', async () => {
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/Request/GetCurrentRequest',
+    always: true,
+    json: {
+      userRequest: {
+        requestId: 733,
+        featureType: 'HouseCall',
+        requestStatus: 'PendingReview',
+        assignedUser: { id: 21, name: 'Dr. Farid Hassan' },
+      },
+    },
+  });
+  await standIn('script', { method: 'POST', path: '/api/Request/ReviewRequest', status: 500, json: {} });
+  const page = await signedInHome();
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/reviewservice');
+  const review = shown(page);
+  await review.getByRole('heading', { name: 'Dr. Farid Hassan' }).waitFor();
+  await review.locator('label', { hasText: '2 Stars' }).click();
+  await review.getByRole('textbox', { name: 'Review' }).fill('Came late');
+  await review.getByRole('button', { name: 'Submit Review' }).click();
+  await dialog(page).getByText('Unable to submit review').waitFor();
+  // The message stays until it is dismissed, over the page as it was.
+  expect(await bodiesSentTo('/api/Request/ReviewRequest')).toHaveLength(1);
+  expect(await dialog(page).getByText('Unable to submit review').isVisible()).toBe(true);
+  expect(await shownRoute(page)).toBe('/reviewservice');
+  await shot(page, 'h29a-review-refused');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  expect(await shownRoute(page)).toBe('/reviewservice');
+  expect(await review.getByTestId('RatingWord').textContent()).toBe('Fair');
+  expect(await review.getByRole('textbox', { name: 'Review' }).inputValue()).toBe('Came late');
+});
+
 test('leaving the review page by Back sends the review shown and ends on home', async () => {
   const awaiting = {
     userRequest: {

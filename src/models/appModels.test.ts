@@ -9,6 +9,7 @@ import { CovidTrackerModel } from './covidTrackerModel.ts';
 import { LabCovidResult } from './labCovidResult.ts';
 import { Outlet } from './outlet.ts';
 import { VerifyResult } from './verifyResult.ts';
+import { DateHelper } from '../helpers/date.helper.ts';
 
 describe('text forms and stored JSON', () => {
   test.each([
@@ -116,13 +117,24 @@ describe('VerifyResult.fromJson', () => {
       icPassport: '900101-14-5677',
       result: 'Not Detected',
       effectiveDateTime: DateTime.utc(2021, 8, 2, 10),
-      collectedDateTime: DateTime.utc(2021, 8, 1, 1, 30),
+      collectedDateTime: DateTime.utc(2021, 8, 1, 9, 30),
       testName: 'SARS-CoV-2 RT-PCR',
       orgnization: 'Lab, Kuala Lumpur',
       organizationPhoneNumber: '+60312345678',
       specimen: 'Specimen',
       specimenType: 'Nasopharyngeal swab',
     });
+  });
+
+  test.each([
+    ['an offset east', '2024-03-05T09:15:00+08:00', '05/03/2024 09:15 AM'],
+    ['an offset west without a colon', '2024-03-04T21:05:00-0500', '04/03/2024 09:05 PM'],
+    ['UTC', '2024-03-05T01:15:00Z', '05/03/2024 01:15 AM'],
+    ['no offset', '2024-03-05T09:15:00', '05/03/2024 09:15 AM'],
+  ])('a sample time with %s is shown as stated', (_name, stated, shown) => {
+    const json: Loose = answer();
+    json.fhirBundle.entry[1].collection.collectedDateTime = stated;
+    expect(DateHelper.getFormattedDateCurrent(VerifyResult.fromJson(json).collectedDateTime)).toBe(shown);
   });
 
   const change = (edit: (entries: Loose[], json: Loose) => void) => {

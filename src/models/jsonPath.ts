@@ -33,3 +33,19 @@ export function stringAt(root: unknown, path: JsonPath): string {
 export function dateTimeAt(root: unknown, path: JsonPath): DateTime {
   return DateTime.parse(stringAt(root, path));
 }
+
+/**
+ * As `dateTimeAt`, kept as the clock the text states: with an offset, a UTC value whose fields are
+ * the time in that offset ("09:15+08:00" reads 09:15, not 01:15); without one, the time as written.
+ */
+export function statedDateTimeAt(root: unknown, path: JsonPath): DateTime {
+  const text = stringAt(root, path).trim();
+  const instant = DateTime.parse(text);
+  if (!instant.isUtc) return instant;
+  // Only a text with a time of day names a zone, so a trailing "-05" here is an offset, not a day.
+  const offset = /([+-])(\d\d):?(\d\d)?$/.exec(text);
+  const minutes = offset
+    ? (offset[1] === '-' ? -1 : 1) * (Number(offset[2]) * 60 + Number(offset[3] ?? 0))
+    : 0;
+  return DateTime.fromEpochMs(instant.epochMs + minutes * 60_000, true, instant.microsecond);
+}

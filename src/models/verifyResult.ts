@@ -1,12 +1,13 @@
 // A laboratory result confirmed by the verification service ("/fhir/querydata?code=").
 import type { DateTime } from '../restkit/dateTime.ts';
-import { dateTimeAt, stringAt, type JsonPath } from './jsonPath.ts';
+import { dateTimeAt, statedDateTimeAt, stringAt, type JsonPath } from './jsonPath.ts';
 
 export class VerifyResult {
   constructor(
     readonly name: string,
     readonly icPassport: string,
     readonly result: string,
+    /** The report and sample times as the service states them: their fields are its clock. */
     readonly effectiveDateTime: DateTime,
     readonly collectedDateTime: DateTime,
     readonly testName: string,
@@ -29,8 +30,9 @@ export class VerifyResult {
     stringAt(json, at(0, 'gender'));
     dateTimeAt(json, at(0, 'birthDate'));
     const result = stringAt(json, at(2, 'valueCodeableConcept', 'coding', 0, 'display'));
-    const collectedDateTime = dateTimeAt(json, at(1, 'collection', 'collectedDateTime'));
-    const effectiveDateTime = dateTimeAt(json, at(2, 'effectiveDateTime'));
+    // Shown as the laboratory states them, in the offset they carry.
+    const collectedDateTime = statedDateTimeAt(json, at(1, 'collection', 'collectedDateTime'));
+    const effectiveDateTime = statedDateTimeAt(json, at(2, 'effectiveDateTime'));
     const testName = stringAt(json, at(2, 'code', 'coding', 0, 'display'));
     const orgnization = stringAt(json, at(3, 'contact', 'address', 'text'));
     const organizationPhoneNumber = stringAt(json, at(3, 'contact', 'telecom', 0, 'value'));

@@ -7,6 +7,21 @@ import type { SxProps, Theme } from '@mui/material/styles';
 
 const threshold = 64;
 
+/**
+ * Room below a list's last item for a stack of extended floating buttons 16 from the bottom
+ * (48 high, 12 apart), so that the item scrolls up clear of them.
+ */
+export function floatingButtonsClearance(buttons: number): string {
+  const stack = 16 + buttons * 48 + Math.max(0, buttons - 1) * 12;
+  return `calc(${stack + 16}px + env(safe-area-inset-bottom))`;
+}
+
+/** True when neither the area nor the page around it is scrolled down: a pull may start. */
+function atTop(area: HTMLElement | null): boolean {
+  for (let element = area; element; element = element.parentElement) if (element.scrollTop > 0) return false;
+  return (document.scrollingElement?.scrollTop ?? 0) <= 0;
+}
+
 export interface PullToRefreshProps {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
@@ -48,7 +63,7 @@ export function PullToRefresh({
       aria-label={label}
       aria-busy={refreshing || undefined}
       onTouchStart={(event) => {
-        if ((area.current?.scrollTop ?? 0) <= 0) start.current = event.touches[0]?.clientY;
+        if (atTop(area.current)) start.current = event.touches[0]?.clientY;
       }}
       onTouchMove={(event) => {
         if (start.current === undefined) return;
@@ -56,7 +71,9 @@ export function PullToRefresh({
       }}
       onTouchEnd={release}
       sx={[
-        { overflowY: 'auto', position: 'relative', overscrollBehaviorY: 'contain' },
+        // No overscroll containment: in a page that grows with its content this area has nothing
+        // to scroll, and containing it would keep the page itself from scrolling.
+        { overflowY: 'auto', position: 'relative' },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >

@@ -5,6 +5,8 @@ import { describe, expect, test } from 'vitest';
 import { Get } from '../../platform/get.ts';
 import { AddressController } from '../account/address.controller.ts';
 import { apiTestbed, errorBody } from '../../testing/apiTestbed.ts';
+import { AddressModel } from '../../models/addressModel.ts';
+import { Hospital } from '../../models/hospital.model.ts';
 import { AmbulanceController } from './ambulance.controller.ts';
 
 const bed = apiTestbed();
@@ -137,4 +139,36 @@ test('selecting confirms, also the hospital already chosen; sign-out clears the 
     '',
     [],
   ]);
+});
+
+describe('the pickup point', () => {
+  const resolved = { address: 'Jalan Ampang, Kuala Lumpur', latitude: 3.1579, longitude: 101.7116 };
+
+  test('the address the map already holds is the pickup at once; later ones follow until a hospital is chosen', () => {
+    const map = Get.put(new AddressController());
+    runInAction(() => Object.assign(map, resolved));
+    const ambulance = bed.at(new AmbulanceController());
+    const stop = ambulance.followMapAddress();
+    expect(ambulance.pickupPoint).toMatchObject(resolved);
+    expect(ambulance.hasPickup).toBe(true);
+
+    runInAction(() => Object.assign(map, { address: 'Jalan Tun Razak', latitude: 3.16 }));
+    expect(ambulance.pickupPoint).toMatchObject({ address: 'Jalan Tun Razak', latitude: 3.16 });
+    ambulance.selectHospital(new Hospital('Hospital Kuala Lumpur', 'Jalan Pahang', 1, 3.17, 101.7));
+    runInAction(() => Object.assign(map, { address: 'Elsewhere' }));
+    expect(ambulance.pickupPoint.address).toBe('Jalan Tun Razak');
+    stop();
+  });
+
+  test.each([
+    ['nothing resolved yet', { address: '', latitude: 0, longitude: 0 }, false],
+    ['an address without a position', { address: 'Jalan Ampang', latitude: 0, longitude: 0 }, false],
+    ['a position without an address', { address: '  ', latitude: 3.1, longitude: 101.7 }, false],
+    ['an address at a position', resolved, true],
+  ])('%s: a pickup to send is %s', (_name, fields, expected) => {
+    Get.put(new AddressController());
+    const ambulance = bed.at(new AmbulanceController());
+    ambulance.selectPickupPoint(new AddressModel(fields));
+    expect(ambulance.hasPickup).toBe(expected);
+  });
 });

@@ -1,6 +1,6 @@
 // The ambulance booking: hospitals near a map point and found by name, the chosen destination, the
 // pickup point and the booking screen's two flags. The hospital queries carry no access token.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { AmbulanceApi } from '../../openapi/api/ambulanceApi.ts';
 import type { HospitalDto } from '../../openapi/model/userRequest.ts';
 import { AddressModel } from '../../models/addressModel.ts';
@@ -13,6 +13,9 @@ import { BaseApiController } from '../api/baseapi.controller.ts';
 
 /** The radius of every nearby query (the server's unit). */
 export const nearbyRadius = 1.0;
+
+/** Shown instead of sending a booking that has no pickup point. */
+export const pickupRequiredMessage = 'Pickup location is required';
 
 export class AmbulanceController extends BaseApiController {
   readonly ambulanceApi: AmbulanceApi;
@@ -36,6 +39,7 @@ export class AmbulanceController extends BaseApiController {
       isConfirmed: observable,
       isLoadingHospitals: observable,
       isPanelExpanded: observable,
+      hasPickup: computed,
     });
     this.ambulanceApi = this.mainClient.getAmbulanceApi();
   }
@@ -135,6 +139,39 @@ export class AmbulanceController extends BaseApiController {
     runInAction(() => {
       this.pickupPoint = address;
     });
+  }
+
+  /** A pickup the request can be sent with: an address at a real position. */
+  get hasPickup(): boolean {
+    const { address, latitude, longitude } = this.pickupPoint;
+    return address.trim() !== '' && (latitude !== 0 || longitude !== 0);
+  }
+
+  /**
+   * The pickup follows the map's address until a hospital is chosen, starting from the address the
+   * map already holds: another screen may have resolved it, and no change would come to copy it.
+   * Returns the stop of that following.
+   */
+  followMapAddress(): () => void {
+    const map = this.addressController;
+    return reaction(
+      () => map.address,
+      (text) => {
+        if (this.isConfirmed) return;
+        this.selectPickupPoint(
+          new AddressModel({
+            address: text,
+            street: map.street,
+            streetNo: map.streetNo,
+            city: map.subLocality,
+            country: map.country,
+            latitude: map.latitude,
+            longitude: map.longitude,
+          }),
+        );
+      },
+      { fireImmediately: true },
+    );
   }
 
   /** The booking screen's start: both views back to the hospital choice. */

@@ -52,7 +52,9 @@ describe('create operations', () => {
       const controller = api();
       expect(await run(controller)).toBe(0);
       expect(controller.isLoading).toBe(false);
-      await vi.waitFor(() => expect(reports.showError).toHaveBeenCalledWith('Unable to submit request', expect.anything()));
+      await vi.waitFor(() =>
+        expect(reports.showError).toHaveBeenCalledWith('Unable to submit request', expect.anything()),
+      );
     },
   );
 });
@@ -63,6 +65,7 @@ describe('payment and review', () => {
       name: 'payment',
       path: '/api/Request/MakeRequestPayment',
       title: 'Unable to submit payment',
+      failed: 0,
       run: (c: RequestApiController) =>
         c.makePaymentAsync(bed.models.userRequest.MakeRequestPaymentCommand((b) => void (b.requestId = 5))),
     },
@@ -70,6 +73,8 @@ describe('payment and review', () => {
       name: 'review',
       path: '/api/Request/ReviewRequest',
       title: 'Unable to submit review',
+      // The review page stays on a failure, so it must tell one from a taken review.
+      failed: undefined,
       run: (c: RequestApiController) =>
         c.submitReview(
           bed.models.userRequest.ReviewRequestCommand((b) => {
@@ -81,7 +86,7 @@ describe('payment and review', () => {
     },
   ])(
     '$name: the reply, its own failure title, and the loading flag never touched',
-    async ({ path, title, run }) => {
+    async ({ path, title, failed, run }) => {
       const reports = bed.reports();
       const controller = api();
       const seenFlag: boolean[] = [];
@@ -90,7 +95,7 @@ describe('payment and review', () => {
       seenFlag.push(controller.isLoading);
       expect(await pending).toBe(1);
       bed.reply('POST', path, { status: 500 });
-      expect(await run(controller)).toBe(0);
+      expect(await run(controller)).toBe(failed);
       await vi.waitFor(() => expect(reports.showError).toHaveBeenCalledWith(title, expect.anything()));
       expect(seenFlag).toEqual([false]);
       expect(controller.isLoading).toBe(false);
@@ -191,7 +196,9 @@ describe('cancel', () => {
     for (const { path, method, ...answer } of replies) bed.reply(method, path, answer);
     expect(await api().cancelRequestAsync(command(), feature('videoCall'))).toBe(0);
     expect(paths()).toEqual(calls);
-    await vi.waitFor(() => expect(reports.showError).toHaveBeenCalledWith('Unable to cancel request', expect.anything()));
+    await vi.waitFor(() =>
+      expect(reports.showError).toHaveBeenCalledWith('Unable to cancel request', expect.anything()),
+    );
   });
 });
 

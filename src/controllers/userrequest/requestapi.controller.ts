@@ -19,7 +19,15 @@ import type {
 } from '../../openapi/model/userRequest.ts';
 import type { FeatureType } from '../../openapi/model/accountEnums.ts';
 import type { ListBuilder } from '../../restkit/list.ts';
-import { errorText, operation, replyData, report, silently, type OnFailure } from '../api/apiOperation.ts';
+import {
+  errorText,
+  operation,
+  replyData,
+  report,
+  showing,
+  silently,
+  type OnFailure,
+} from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
 import { RetryChain } from '../api/retryChain.ts';
 
@@ -126,13 +134,14 @@ export class RequestApiController extends BaseApiController {
     );
   }
 
-  submitReview(body: ReviewRequestCommand): Promise<number> {
-    return operation(
+  /** Answers the server's number, or undefined when the review was not taken (reported at once). */
+  submitReview(body: ReviewRequestCommand): Promise<number | undefined> {
+    return operation<RequestApiController, number | undefined>(
       this,
       undefined,
       async () =>
         (await replyData(this.service.requestReviewRequest({ body, headers: this.headers() }))) ?? 0,
-      reportAfter(submitReviewTitle),
+      showing(submitReviewTitle, undefined),
     );
   }
 

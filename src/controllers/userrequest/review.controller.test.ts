@@ -1,5 +1,5 @@
 // The review: the request from the argument or the current request, the command sent, and home
-// at the end whatever the answer.
+// once the server took it; a failure keeps the page as it is.
 import { afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { Openapi } from '../../openapi/api.ts';
 import { Get } from '../../platform/get.ts';
@@ -36,7 +36,7 @@ test.each([
     sent: { requestId: 733, review: 4, reviewRemarks: 'Kind' },
   },
   {
-    name: 'refused',
+    name: 'answered 0',
     stars: 1,
     remark: 'Late',
     answer: 0,
@@ -61,6 +61,26 @@ test.each([
   expect(seen).toEqual([true, sent.requestId, sent.review, sent.reviewRemarks]);
   expect(controller.isSubmitting).toBe(false);
   expect(controller.hasSubmitted).toBe(true);
+  expect(home).toHaveBeenCalledWith('/HomeScreen');
+});
+
+test('a review the server did not take: the page stays with the stars and remark, and can be sent again', async () => {
+  const home = vi.spyOn(Get, 'offAllNamed').mockResolvedValue(undefined);
+  const submit = vi
+    .spyOn(RequestApiController.prototype, 'submitReview')
+    .mockResolvedValueOnce(undefined)
+    .mockResolvedValueOnce(1);
+  const controller = new ReviewController(request());
+  controller.onInit();
+  controller.setRating(2);
+  controller.setRemarks('Came late');
+  await controller.submitReview();
+  expect(home).not.toHaveBeenCalled();
+  expect([controller.rating, controller.remarks, controller.isSubmitting]).toEqual([2, 'Came late', false]);
+  expect(controller.hasSubmitted).toBe(false);
+  await controller.submitReview();
+  expect(submit).toHaveBeenCalledTimes(2);
+  expect(submit.mock.calls[1][0].reviewRemarks).toBe('Came late');
   expect(home).toHaveBeenCalledWith('/HomeScreen');
 });
 

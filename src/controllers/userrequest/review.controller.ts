@@ -53,12 +53,17 @@ export class ReviewController extends GetxController {
     return this.submitted;
   }
 
-  /** Sends the review, then home alone on the stack, whatever the answer. */
+  /**
+   * Sends the review, then home alone on the stack. A review the server did not take leaves the
+   * page as it is, stars and remark kept, under the failure's message, to be sent again.
+   */
   async submitReview(): Promise<void> {
+    if (this.isSubmitting) return;
     this.submitted = true;
     runInAction(() => {
       this.isSubmitting = true;
     });
+    let taken = false;
     try {
       const { userRequest } = await apiModels(this.requestApi.mainClient);
       const command = userRequest.ReviewRequestCommand((b) => {
@@ -66,13 +71,17 @@ export class ReviewController extends GetxController {
         b.review = this.rating;
         b.reviewRemarks = this.remarks;
       });
-      await this.requestApi.submitReview(command);
+      taken = (await this.requestApi.submitReview(command)) !== undefined;
     } catch (error) {
       console.error('The review could not be sent', error);
     } finally {
       runInAction(() => {
         this.isSubmitting = false;
       });
+    }
+    if (!taken) {
+      this.submitted = false;
+      return;
     }
     void Get.offAllNamed('/HomeScreen');
   }

@@ -172,6 +172,7 @@ export class ServiceController extends GetxController {
       haveSchedule: action,
       setVisit: action,
       showServiceList: action,
+      startFlow: action,
       onSignOut: action,
     });
   }
@@ -541,19 +542,17 @@ export class ServiceController extends GetxController {
     });
   }
 
-  /** Everything of the signed-out user's flow goes back to how a run starts. */
-  override onSignOut(): void {
+  /**
+   * A new entry into a care flow: back to the service list with nothing chosen and no patient
+   * typed, whatever the last flow left. The visit address and the contact levels stay.
+   */
+  startFlow(): void {
     this.serviceListShown = true;
     this.selectedFeature = emptyFeature();
     this.procedureSelection = initialProcedures();
-    this.contactLevelSelection = initialContactLevels();
     this.totalPrice = 0;
     this.isHouseCall = false;
     this.isCovidService = false;
-    this.latitude = 0;
-    this.longitude = 0;
-    this.visitAddress = '0';
-    this.visitCountry = '';
     this.selectedProcedures = [];
     this.patients = [];
     this.patientCount = 1;
@@ -563,5 +562,15 @@ export class ServiceController extends GetxController {
     this.slotVersion += 1;
     this.hasAvailableSlots = true;
     this.requestedHours = minimumHours;
+  }
+
+  /** Everything of the signed-out user's flow goes back to how a run starts. */
+  override onSignOut(): void {
+    this.startFlow();
+    this.contactLevelSelection = initialContactLevels();
+    this.latitude = 0;
+    this.longitude = 0;
+    this.visitAddress = '0';
+    this.visitCountry = '';
   }
 }

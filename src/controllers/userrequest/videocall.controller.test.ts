@@ -259,19 +259,44 @@ describe('the rapid-test-kit code', () => {
 
   test.each([
     { code: known, redeemed: 1, payment: 'PaymentSuccess', reported: false },
-    { code: 'MYEG_KDX202600099', redeemed: 1, payment: 'PaymentPending', reported: false },
+    { code: 'MYEG_KDX202600099', redeemed: 0, payment: 'PaymentPending', reported: false },
     { code: known.slice(0, 16), redeemed: 0, payment: 'PaymentPending', reported: false },
-    { code: known, redeemed: 1, payment: 'PaymentPending', reported: true, fails: true },
-  ])('redeeming $code (fails: $fails): $payment', async ({ code, redeemed, payment, reported, fails }) => {
-    const reports = bed.reports();
-    if (fails) bed.reply('GET', '/api/Covid/RedeemVirtualRTKCode', errorBody('Voucher service down', 400));
+    { code: known, redeemed: 0, payment: 'PaymentPending', reported: true, fails: 'VerifyVirtualRTKCode' },
+    { code: known, redeemed: 1, payment: 'PaymentSuccess', reported: true, fails: 'RedeemVirtualRTKCode' },
+  ])(
+    '$code (failing: $fails): $payment, redeemed $redeemed',
+    async ({ code, redeemed, payment, reported, fails }) => {
+      const reports = bed.reports();
+      if (fails) bed.reply('GET', `/api/Covid/${fails}`, errorBody('Voucher service down', 400));
+      const c = controller();
+      await c.createNewVirtualRTK(details(code));
+      expect(sent('/api/Covid/RedeemVirtualRTKCode')).toHaveLength(redeemed);
+      const body = lastBody('/api/Videocall/CreateNewVidCallRequest');
+      expect((body.request as Record<string, unknown>).paymentStatus).toBe(payment);
+      await settle(20);
+      expect(reports.showError.mock.calls.map((call) => call[0])).toEqual(
+        reported ? ['Redeem Promocode'] : [],
+      );
+    },
+  );
+
+  test('a session that fails to be made leaves the code unspent; one that is made spends it after', async () => {
+    bed.reply('POST', '/api/Videocall/CreateNewVidCallRequest', errorBody('No doctor on duty', 500));
     const c = controller();
-    await c.createNewVirtualRTK(details(code));
-    expect(sent('/api/Covid/RedeemVirtualRTKCode')).toHaveLength(redeemed);
-    const body = lastBody('/api/Videocall/CreateNewVidCallRequest');
-    expect((body.request as Record<string, unknown>).paymentStatus).toBe(payment);
-    await settle(20);
-    expect(reports.showError.mock.calls.map((call) => call[0])).toEqual(reported ? ['Redeem Promocode'] : []);
+    await expect(c.createNewVirtualRTK(details(known))).rejects.toThrow();
+    expect(sent('/api/Covid/RedeemVirtualRTKCode')).toHaveLength(0);
+
+    await c.createNewVirtualRTK(details(known));
+    const order = bed.standIn.seen
+      .map((r) => r.path)
+      .filter(
+        (path) =>
+          path === '/api/Covid/RedeemVirtualRTKCode' || path === '/api/Videocall/CreateNewVidCallRequest',
+      );
+    expect(order.slice(-2)).toEqual([
+      '/api/Videocall/CreateNewVidCallRequest',
+      '/api/Covid/RedeemVirtualRTKCode',
+    ]);
   });
 
   test('nothing of the patient is printed', async () => {

@@ -206,10 +206,7 @@ export class VideoCallController extends BaseApiController {
     console.log('try verify promocode');
     let valid = false;
     try {
-      valid =
-        (await replyData(
-          this.covidService.covidVerifyVirtualRTKCode({ rtkCode: code, headers: this.headers() }),
-        )) === true;
+      valid = await this.isCodeValid(code);
     } catch {
       valid = false;
     }
@@ -295,16 +292,25 @@ export class VideoCallController extends BaseApiController {
     await replyData(this.requestService.requestCreateVideoCall({ body, headers: this.headers() }));
   }
 
-  /** A supervised rapid-test-kit session; a complete code is redeemed first and makes it paid. */
+  /** The server's check of a rapid-test-kit code, which does not spend it. */
+  private async isCodeValid(code: string): Promise<boolean> {
+    const answer = await replyData(
+      this.covidService.covidVerifyVirtualRTKCode({ rtkCode: code, headers: this.headers() }),
+    );
+    if (answer === undefined) throw new TypeError('The reply carries no answer');
+    return answer;
+  }
+
+  /**
+   * A supervised rapid-test-kit session; a complete code that the server finds valid makes it paid.
+   * The code is spent only once the session exists: a session that fails to be made leaves the
+   * patient's code as it was (the services can check a code, but not give a spent one back).
+   */
   async createNewVirtualRTK(details: VirtualRtkDetails): Promise<void> {
     let paid = false;
     if (details.code.length === rtkCodeLength) {
       try {
-        const answer = await replyData(
-          this.covidService.covidRedeemVirtualRTKCode({ rtkCode: details.code, headers: this.headers() }),
-        );
-        if (answer === undefined) throw new TypeError('The reply carries no answer');
-        paid = answer;
+        paid = await this.isCodeValid(details.code);
       } catch (error) {
         report('Redeem Promocode', error);
       }
@@ -337,6 +343,18 @@ export class VideoCallController extends BaseApiController {
       this.vcService.videocallCreateNewVidCallRequest({ body, headers: this.headers() }),
     );
     if (id === undefined) throw new TypeError('The reply carries no request number');
+    if (paid) await this.redeemCode(details.code);
+  }
+
+  private async redeemCode(code: string): Promise<void> {
+    try {
+      const answer = await replyData(
+        this.covidService.covidRedeemVirtualRTKCode({ rtkCode: code, headers: this.headers() }),
+      );
+      if (answer !== true) throw new TypeError('The code was not redeemed');
+    } catch (error) {
+      report('Redeem Promocode', error);
+    }
   }
 
   /**

@@ -15,7 +15,7 @@ import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
 import { mdiBell, mdiBullhorn, mdiClipboardOutline, mdiForum, mdiTagMultiple, mdiYoutube } from '@mdi/js';
 import { BottomNavigation } from '../../bottomNavigation.tsx';
 import { assetUrl } from '../../components/networkImage.tsx';
-import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
+import { floatingButtonsClearance, PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
 import { SwipeableTabs } from '../../components/swipeableTabs/swipeableTabs.tsx';
 import { AccountController } from '../../controllers/account/account.controller.ts';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
@@ -158,7 +158,7 @@ export const ChatsPage = observer(function ChatsPage({
   return (
     <PullToRefresh
       onRefresh={() => livechat.getChatSessions()}
-      sx={{ flex: 1, minHeight: 0, pb: 18 }}
+      sx={{ flex: 1, minHeight: 0, pb: floatingButtonsClearance(2) }}
       label="Chat sessions"
       scrollRef={scrollRef}
     >

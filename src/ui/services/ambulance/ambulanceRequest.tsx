@@ -2,12 +2,9 @@
 // nearest hospitals, or the confirmation once a hospital is chosen.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { reaction } from 'mobx';
 import Box from '@mui/material/Box';
 import { SlidingUpPanelController } from '../../../components/slideupPanel/panelStatus.ts';
-import { AddressController } from '../../../controllers/account/address.controller.ts';
 import { AmbulanceController } from '../../../controllers/userrequest/ambulance.controller.ts';
-import { AddressModel } from '../../../models/addressModel.ts';
 import { Get } from '../../../platform/get.ts';
 import { AmbulanceGmap, type AmbulanceMapHandle } from './components/ambulanceGmap.tsx';
 import { BookingConfirmation } from './components/bookingConfirmation.tsx';
@@ -32,33 +29,13 @@ export const AmbulanceRequest = observer(function AmbulanceRequest(): ReactEleme
     const ambulance = Get.find(AmbulanceController);
     // The flags go back before the first frame.
     ambulance.startBooking();
-    return { ambulance, address: Get.find(AddressController), panel: new SlidingUpPanelController() };
+    return { ambulance, panel: new SlidingUpPanelController() };
   });
-  const { ambulance, address, panel } = state;
+  const { ambulance, panel } = state;
   const mapKey = useRef<AmbulanceMapHandle>(null);
   const h = useScreenHeight();
 
-  useEffect(
-    () =>
-      reaction(
-        () => address.address,
-        (text) => {
-          if (ambulance.isConfirmed) return;
-          ambulance.selectPickupPoint(
-            new AddressModel({
-              address: text,
-              street: address.street,
-              streetNo: address.streetNo,
-              city: address.subLocality,
-              country: address.country,
-              latitude: address.latitude,
-              longitude: address.longitude,
-            }),
-          );
-        },
-      ),
-    [address, ambulance],
-  );
+  useEffect(() => ambulance.followMapAddress(), [ambulance]);
 
   const confirmed = ambulance.isConfirmed;
   return (

@@ -260,3 +260,27 @@ describe('receipt and invoice', () => {
     },
   );
 });
+
+describe('one flow after another', () => {
+  test.each(['Nursing', 'Home Visit', 'COVID-19'])(
+    'after a house call, opening with "%s" starts at the list with nothing chosen and no patient; the visit address stays',
+    async (argument) => {
+      const features = new FeaturesApiController();
+      vi.spyOn(features, 'getFeatures').mockResolvedValue(undefined);
+      Get.put(features, { as: FeaturesApiController });
+      const service = Get.put(new ServiceController());
+      service.serviceController(
+        new Feature({ featureName: 'House Call', currentPrice: 150, minimumOrder: 1 }),
+      );
+      service.patients[0].patientName = 'Ali Bin Ahmad';
+      service.setVisit('1 Jalan Ampang', 'Malaysia', 3.15, 101.7);
+
+      await startHouseCall(argument);
+      expect(service.serviceListShown).toBe(true);
+      expect(service.selectedFeature.featureName).toBe('');
+      expect(service.patients).toEqual([]);
+      expect(service.totalPrice).toBe(0);
+      expect([service.visitAddress, service.latitude]).toEqual(['1 Jalan Ampang', 3.15]);
+    },
+  );
+});

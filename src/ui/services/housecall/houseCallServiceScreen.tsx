@@ -73,6 +73,8 @@ export async function startHouseCall(argument: unknown): Promise<void> {
     void Get.offAllNamed('/requestpending');
     return;
   }
+  // Whatever the last flow chose or typed, this one starts at its own first step.
+  Get.find(ServiceController).startFlow();
   const setGroup = (group: string) =>
     runInAction(() => {
       features.group = group;

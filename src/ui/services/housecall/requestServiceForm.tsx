@@ -50,16 +50,16 @@ export function minimumOrderSentence(minimumOrder: number, serviceType: string):
 /** One slot chip per booking time, all unselected. */
 export const getTimeSlot = (): RadioModel[] => bookingTimeModel.map((label) => new RadioModel(label, false));
 
-/** Sends the chosen feature's one request; the answer is not looked at. */
-export async function submitRequest(service: ServiceController, api: RequestApiController): Promise<void> {
+/** Sends the chosen feature's one request; answers the new request's id, 0 when none was made. */
+export async function submitRequest(service: ServiceController, api: RequestApiController): Promise<number> {
   const name = service.selectedFeature.featureName;
-  if (name === 'House Call') await api.createHouseCallRequest(await service.getHouseCallRequestModel());
-  else if (name === 'COVID-19')
-    await api.createCOVIDHomeRequest(
+  if (name === 'House Call') return api.createHouseCallRequest(await service.getHouseCallRequestModel());
+  if (name === 'COVID-19')
+    return api.createCOVIDHomeRequest(
       await service.generateUserRequest(),
       await service.getHouseCallCovidModel(),
     );
-  else await api.createCareGiverRequest(await service.getCareGiverModel());
+  return api.createCareGiverRequest(await service.getCareGiverModel());
 }
 
 interface Field {
@@ -97,12 +97,15 @@ export const RequestServiceForm = observer(function RequestServiceForm(): ReactE
   const minimum = minimumOrderSentence(feature.minimumOrder, feature.serviceType);
 
   const submit = async () => {
-    submitted.current = true;
+    let created = false;
     try {
-      await submitRequest(service, api);
+      created = (await submitRequest(service, api)) > 0;
     } catch (error) {
       console.error('The request could not be built', error);
     }
+    // Nothing booked: the form stays as typed under the failure's message, to be sent again.
+    if (!created) return;
+    submitted.current = true;
     void Get.offAllNamed('/HomeScreen');
     service.selectedTimeSlot.isSelected = false;
   };

@@ -139,7 +139,8 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
         prescription,
         remarks,
       );
-      await request.createPharmacyRequest(record);
+      // Nothing booked: the page stays as typed under the failure's message, to be sent again.
+      if ((await request.createPharmacyRequest(record)) <= 0) return;
       await Get.offNamed('/HomeScreen');
     } catch (error) {
       void ErrorHelper.showError('Error', error);

@@ -16,7 +16,7 @@ import MedicalServicesIcon from '@mui/icons-material/MedicalServices';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import { HtmlView } from '../../../components/htmlView.tsx';
-import { PullToRefresh } from '../../../components/pullToRefresh/pullToRefresh.tsx';
+import { floatingButtonsClearance, PullToRefresh } from '../../../components/pullToRefresh/pullToRefresh.tsx';
 import { OnlineResultApiController } from '../../../controllers/api/onlineresultapi.controller.ts';
 import { OutletReceiptApiController } from '../../../controllers/api/outletreceiptapi.controller.ts';
 import { RemoteController } from '../../../controllers/remote/remoteController.ts';
@@ -187,7 +187,11 @@ const ResultList = observer(function ResultList({
   }
   const entries = generateEMRItems(api.onlineResults, remote.onlineResultVersion);
   return (
-    <PullToRefresh onRefresh={() => api.getOnlineResults()} label="Results" sx={{ flex: 1, pb: 14 }}>
+    <PullToRefresh
+      onRefresh={() => api.getOnlineResults()}
+      label="Results"
+      sx={{ flex: 1, minHeight: 0, pb: api.hasResults ? floatingButtonsClearance(2) : 2 }}
+    >
       {entries.length > 0 ? entries : <LinkResultsOption />}
     </PullToRefresh>
   );
@@ -245,7 +249,7 @@ export function OnlineResultsServiceScreen(): ReactElement {
   const [remote] = useState(() => Get.find(RemoteController));
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F7F8F9' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F7F8F9' }}>
       <Box
         component="header"
         sx={{

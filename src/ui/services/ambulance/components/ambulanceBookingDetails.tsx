@@ -7,7 +7,10 @@ import Typography from '@mui/material/Typography';
 import { BaseBackground } from '../../../../components/baseBackground.tsx';
 import { FormItem, type FormItemKeyboard } from '../../../../components/formItem.tsx';
 import { MainButton } from '../../../../components/mainButton.tsx';
-import { AmbulanceController } from '../../../../controllers/userrequest/ambulance.controller.ts';
+import {
+  AmbulanceController,
+  pickupRequiredMessage,
+} from '../../../../controllers/userrequest/ambulance.controller.ts';
 import { RequestApiController } from '../../../../controllers/userrequest/requestapi.controller.ts';
 import { ServiceController, wholeNumber } from '../../../../controllers/userrequest/service.controller.ts';
 import { ErrorHelper } from '../../../../helpers/error.helper.ts';
@@ -65,12 +68,15 @@ export const AmbulanceBookingDetails = observer(function AmbulanceBookingDetails
   // The last whole number typed; 0 until there is one.
   const [daysOfIllness, setDays] = useState(0);
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const [pickupMissing, setPickupMissing] = useState(false);
 
   const submit = async () => {
     const missing = missingFields(texts);
     setErrors(missing);
-    if (Object.keys(missing).length > 0) return;
     const { ambulance, request, service } = state;
+    // A trip without a pickup point would send the ambulance nowhere.
+    setPickupMissing(!ambulance.hasPickup);
+    if (Object.keys(missing).length > 0 || !ambulance.hasPickup) return;
     const hospital = ambulance.selectedHospital;
     try {
       const record = await service.getAmbulanceRequestModel(
@@ -84,7 +90,8 @@ export const AmbulanceBookingDetails = observer(function AmbulanceBookingDetails
         ambulance.pickupPoint,
         texts.symptoms ?? '',
       );
-      await request.createAmbulanceRequest(record);
+      // Nothing booked: the page stays as typed under the failure's message, to be sent again.
+      if ((await request.createAmbulanceRequest(record)) <= 0) return;
       await Get.offNamed('/HomeScreen');
     } catch (error) {
       void ErrorHelper.showError('Error', error);
@@ -120,6 +127,11 @@ export const AmbulanceBookingDetails = observer(function AmbulanceBookingDetails
               }}
             />
           ))}
+          {pickupMissing && (
+            <Typography role="alert" sx={{ px: 2.5, pt: 1, fontSize: 12, color: 'error.main' }}>
+              {pickupRequiredMessage}
+            </Typography>
+          )}
           <Box
             sx={{
               position: 'fixed',

@@ -1,0 +1,108 @@
+// Care flows one after another, as a patient goes through them: what one flow leaves behind must
+// not show up, or be missing, in the next.
+import { expect, test } from 'vitest';
+import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute } from './support.ts';
+import { dialog, openHouseCall, signedInHome } from './housecallHelpers.ts';
+
+phoneSuite();
+
+async function pushAmbulance(page: import('playwright-core').Page): Promise<void> {
+  await page.evaluate(
+    `Promise.all([import('/src/platform/get.ts'), import('/src/ui/services/ambulance/ambulanceScreens.ts')]).then(([g, m]) => { void g.Get.to(m.AmbulanceRequestPage); })`,
+  );
+  await expect.poll(() => shownRoute(page)).toBe('/AmbulanceRequest');
+}
+
+/** The back arrows of the screens on top, until home shows. */
+async function backHome(page: import('playwright-core').Page): Promise<void> {
+  for (let i = 0; i < 4 && (await shownRoute(page)) !== '/HomeScreen'; i++) {
+    // A step back may stay on the route (a card back to its list): its arrow's name changes then.
+    const back = shown(page).getByRole('button', { name: /^Back/ }).first();
+    const where = async () =>
+      `${await shownRoute(page)} ${await back.getAttribute('aria-label').catch(() => '')}`;
+    const before = await where();
+    await back.click();
+    await expect.poll(where).not.toBe(before);
+  }
+  expect(await shownRoute(page)).toBe('/HomeScreen');
+}
+
+test('the ambulance after a house call: the pickup is the address the house call resolved', async () => {
+  const page = await signedInHome();
+  await openHouseCall(page, 'House Call');
+  await dialog(page).getByText('Selected services').waitFor({ timeout: 10_000 });
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  const box = shown(page).getByTestId('AddressBox');
+  await expect.poll(() => box.textContent(), { timeout: 10_000 }).toContain('Jalan');
+  await expect.poll(() => box.getAttribute('data-resolving')).toBe('false');
+  const resolved = (await box.textContent()) ?? '';
+  await backHome(page);
+
+  await pushAmbulance(page);
+  const nearest = shown(page).getByRole('list', { name: 'Nearest hospitals' }).getByRole('listitem');
+  await expect.poll(() => nearest.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  await nearest.first().getByRole('button').first().click();
+  const start = shown(page).getByRole('textbox', { name: 'Start' });
+  await start.waitFor();
+  expect(resolved).toContain(await start.getAttribute('placeholder'));
+  expect(await start.getAttribute('placeholder')).not.toBe('');
+  await shot(page, 'h29a-ambulance-after-housecall');
+  await expectAccessible(page);
+
+  await shown(page).getByRole('button', { name: 'Book Now' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/AmbulanceBookingDetails');
+  const form = shown(page);
+  await form.getByLabel('Patient Name').fill('Aminah Binti Ali');
+  await form.getByLabel('Patient Age').fill('34');
+  await form.getByLabel('Patient Phone No').fill('0123456789');
+  await form.getByLabel('Day(s) of illness').fill('3');
+  await form.getByLabel('Symptoms').fill('Chest pain');
+  await form.getByLabel('Patient Condition').fill('Conscious');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
+  const [sent] = (await bodiesSentTo('/api/Request/CreateAmbulanceRequest')) as {
+    request: { request: { address: string; location: { latitude: number; longitude: number } } };
+  }[];
+  expect(sent.request.request.address).not.toBe('');
+  expect(sent.request.request.location.latitude).not.toBe(0);
+  expect(sent.request.request.location.longitude).not.toBe(0);
+});
+
+test('two flows in a row: after a house call, Nursing starts at its list, and its form is empty', async () => {
+  const page = await signedInHome();
+  await openHouseCall(page, 'House Call');
+  await dialog(page).getByText('Selected services').waitFor({ timeout: 10_000 });
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect
+    .poll(() => shown(page).getByTestId('AddressBox').textContent(), { timeout: 10_000 })
+    .toContain('Jalan');
+  await shown(page).getByRole('button', { name: 'REQUEST' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/RequestServiceForm');
+  const houseCall = shown(page);
+  await houseCall.getByLabel('Patient name as per MyKad/Passport').fill('Ali Bin Ahmad');
+  await houseCall.getByLabel('Age').fill('61');
+  await houseCall.getByLabel('Days of Illness').fill('2');
+  await houseCall.getByLabel('Symptom').fill('Fever and cough');
+  await houseCall.getByRole('button', { name: 'REQUEST' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  await expect.poll(async () => (await bodiesSentTo('/api/Request/CreateHouseCallRequest')).length).toBe(1);
+
+  await openHouseCall(page, 'Nursing');
+  await dialog(page).getByText('Disclaimer:').waitFor();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  const screen = shown(page);
+  await screen.getByText('Select Nursing Services').waitFor();
+  await screen.getByRole('button', { name: /^Nurse Visit/ }).waitFor();
+  expect(await screen.getByTestId('AddressBox').isVisible()).toBe(false);
+  await shot(page, 'h29a-second-flow-list');
+  await screen.getByRole('button', { name: /^Nurse Visit/ }).click();
+  await expect
+    .poll(() => screen.getByTestId('AddressBox').textContent(), { timeout: 10_000 })
+    .toContain('Jalan');
+  await screen.getByRole('button', { name: 'REQUEST' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/RequestServiceForm');
+  const nursing = shown(page);
+  expect(await nursing.getByLabel('Patient name as per MyKad/Passport').inputValue()).toBe('');
+  expect(await nursing.getByLabel('Age').inputValue()).toBe('');
+  await shot(page, 'h29a-second-flow-form');
+});

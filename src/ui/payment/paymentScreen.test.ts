@@ -40,6 +40,7 @@ beforeEach(() => {
   );
   provideDialogs({
     alert: async (title, message) => void alerts.push([title, message]),
+    message: async () => undefined,
     disclaimer: async () => undefined,
     twoButton: async () => undefined,
     consent: async () => undefined,

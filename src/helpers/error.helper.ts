@@ -7,6 +7,7 @@ import { ProfileApiController } from '../controllers/api/profileapi.controller.t
 import { tokenKey } from '../controllers/api/baseapi.controller.ts';
 import { errorModelOf } from '../models/error.model.ts';
 import { Get } from '../platform/get.ts';
+import { Platform } from '../platform/info/platform.ts';
 import { PermissionHelper } from './permission.helper.ts';
 import { KeyValueStore } from '../platform/storage/keyValueStore.ts';
 import { setRetryHeaders, type RefusedCall } from '../restkit/retryRefused.ts';
@@ -137,6 +138,13 @@ export function logout(): Promise<void> {
       void import('../cache/appsDatabase.ts')
         .then((cache) => cache.clearPatientCache())
         .catch(() => console.error('Clearing the patient cache failed'));
+      // The stored notifications and the downloads go with it: they are this patient's.
+      void import('../controllers/core/notificationsController.ts')
+        .then((notifications) => notifications.deleteNotificationsFile())
+        .catch(() => console.error('Deleting the stored notifications failed'));
+      void import('../platform/downloader/downloadedFiles.ts')
+        .then((downloads) => downloads.deleteDownloads(Platform.isIOS ? 'ios' : 'android'))
+        .catch(() => console.error('Deleting the downloads failed'));
       PermissionHelper.isAgreedToProminentConsent = false;
       void Get.offAllNamed('/');
     } finally {

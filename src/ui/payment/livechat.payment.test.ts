@@ -7,6 +7,8 @@ import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { provideAnalytics, StandInAnalytics } from '../../platform/analytics/analytics.ts';
 import { Get } from '../../platform/get.ts';
 import { providePaymentGateway, type PaymentParams } from '../../platform/payment/paymentGateway.ts';
+import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
+import { memoryBackend } from '../../platform/storage/testing/memoryBackend.ts';
 import { makeLiveChatPayment, pendingText, readSession, ringgit } from './livechat.payment.tsx';
 
 const undo: (() => void)[] = [];
@@ -15,7 +17,8 @@ let paid: ReturnType<typeof vi.fn>;
 let busyDuringPay: boolean[];
 let molPay: MolPayController;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await KeyValueStore.init({ backend: memoryBackend() });
   Get.reset();
   events = new StandInAnalytics();
   undo.push(provideAnalytics(events));
@@ -122,6 +125,25 @@ describe('paying for a chat', () => {
     expect(shown.mock.calls[0][0]).toBe('Payment error');
     expect([off.mock.calls.length, molPay.busy]).toEqual([0, false]);
   });
+});
+
+test('a charge the server failed to record is recorded by the next PAY, never charged again', async () => {
+  const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+  vi.spyOn(console, 'error').mockReturnValue(undefined);
+  const off = vi.spyOn(Get, 'off').mockResolvedValue(undefined);
+  const seen = gatewayAnswers(result('00'));
+  paid.mockRejectedValueOnce(new Error('500'));
+  await makeLiveChatPayment({ id: 41 });
+  expect([shown.mock.calls.length, off.mock.calls.length]).toEqual([1, 0]);
+
+  await makeLiveChatPayment({ id: 41 });
+  expect(seen).toHaveLength(1);
+  expect(paid.mock.calls).toEqual([[41], [41]]);
+  expect(off).toHaveBeenCalledTimes(1);
+
+  // Recorded: a later session is charged as usual.
+  await makeLiveChatPayment({ id: 42 });
+  expect(seen.map((p) => p.mp_order_ID)).toEqual(['DR_LC_41', 'DR_LC_42']);
 });
 
 test('the session and the price texts', () => {

@@ -52,7 +52,27 @@ describe('create operations', () => {
       const controller = api();
       expect(await run(controller)).toBe(0);
       expect(controller.isLoading).toBe(false);
-      await vi.waitFor(() => expect(reports.showError).toHaveBeenCalledWith('Unable to submit request', expect.anything()));
+      await vi.waitFor(() =>
+        expect(reports.showError).toHaveBeenCalledWith('Unable to submit request', expect.anything()),
+      );
+    },
+  );
+
+  // Without a request id nothing was booked, whatever the status says.
+  test.each(
+    cases.flatMap((c) => [
+      { ...c, reply: 'an empty body', answer: { body: '' } },
+      { ...c, reply: 'null', answer: { json: null } },
+    ]),
+  )(
+    '$name: a success with $reply shows "Unable to submit request" and answers 0',
+    async ({ path, run, answer }) => {
+      const reports = bed.reports();
+      bed.reply('POST', path, answer);
+      expect(await run(api())).toBe(0);
+      await vi.waitFor(() =>
+        expect(reports.showError).toHaveBeenCalledWith('Unable to submit request', expect.anything()),
+      );
     },
   );
 });
@@ -191,7 +211,9 @@ describe('cancel', () => {
     for (const { path, method, ...answer } of replies) bed.reply(method, path, answer);
     expect(await api().cancelRequestAsync(command(), feature('videoCall'))).toBe(0);
     expect(paths()).toEqual(calls);
-    await vi.waitFor(() => expect(reports.showError).toHaveBeenCalledWith('Unable to cancel request', expect.anything()));
+    await vi.waitFor(() =>
+      expect(reports.showError).toHaveBeenCalledWith('Unable to cancel request', expect.anything()),
+    );
   });
 });
 

@@ -24,6 +24,7 @@ import { brandRed } from '../../../theme.ts';
 import { BookingDateTime, isWeekendDay, stripOfDays } from './components/bookingDateTime.tsx';
 import { BottomBar } from '../../../components/bottomBar.tsx';
 import { useOnLeave } from '../../../helpers/useOnLeave.ts';
+import { goHome } from '../../../helpers/goHome.ts';
 
 const HouseCallServiceScreen = lazyScreen<'HouseCallServiceScreen', object>(
   () => import('./houseCallServiceScreen.tsx'),
@@ -103,7 +104,7 @@ export const RequestServiceForm = observer(function RequestServiceForm(): ReactE
     } catch (error) {
       console.error('The request could not be built', error);
     }
-    void Get.offAllNamed('/HomeScreen');
+    goHome();
     service.selectedTimeSlot.isSelected = false;
   };
 

@@ -12,6 +12,7 @@ import { RequestApiController } from '../../../../controllers/userrequest/reques
 import { ServiceController, wholeNumber } from '../../../../controllers/userrequest/service.controller.ts';
 import { ErrorHelper } from '../../../../helpers/error.helper.ts';
 import { Get } from '../../../../platform/get.ts';
+import { goHome } from '../../../../helpers/goHome.ts';
 
 type Field = 'name' | 'age' | 'phone' | 'days' | 'symptoms' | 'condition';
 
@@ -85,7 +86,7 @@ export const AmbulanceBookingDetails = observer(function AmbulanceBookingDetails
         texts.symptoms ?? '',
       );
       await request.createAmbulanceRequest(record);
-      await Get.offNamed('/HomeScreen');
+      goHome();
     } catch (error) {
       void ErrorHelper.showError('Error', error);
     }

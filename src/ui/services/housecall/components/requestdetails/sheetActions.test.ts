@@ -14,7 +14,14 @@ import {
 import '../../../../../openapi/model/all.ts';
 import { provideAnalytics, StandInAnalytics } from '../../../../../platform/analytics/analytics.ts';
 import { Get } from '../../../../../platform/get.ts';
-import { cancel, channelOf, clampShare, getFeatureDescription, onJoin, reroute } from './bottomsheetcontent.tsx';
+import {
+  cancel,
+  channelOf,
+  clampShare,
+  getFeatureDescription,
+  onJoin,
+  reroute,
+} from './bottomsheetcontent.tsx';
 
 const confirm = vi.hoisted(() => ({ titles: [] as string[], actions: [] as (() => void)[] }));
 vi.mock('../../../../../components/general-dialog.component.tsx', async (original) => ({
@@ -36,7 +43,7 @@ afterEach(() => {
 function navigation() {
   return {
     back: vi.spyOn(Get, 'back').mockReturnValue(true),
-    home: vi.spyOn(Get, 'offAllNamed').mockResolvedValue(undefined),
+    home: vi.spyOn(Get, 'backTo').mockReturnValue(undefined),
   };
 }
 

@@ -43,12 +43,20 @@ function buildPages(): readonly GetPage[] {
         'HouseCallServiceScreen',
       ),
     },
-    { name: '/reviewservice', page: lazyPage(() => import('./ui/services/review/review.tsx'), 'ReviewServiceScreen') },
+    {
+      name: '/reviewservice',
+      page: lazyPage(() => import('./ui/services/review/review.tsx'), 'ReviewServiceScreen'),
+    },
     {
       name: '/requestpending',
       page: () => <RequestDetailsPage controller={Get.find(CurrentRequestApiController)} />,
     },
     { name: '/paymentPage', page: lazyPage(() => import('./ui/payment/paymentScreen.tsx'), 'PaymentScreen') },
+    // The home card's request details, pushed directly; a "Request" push opens it by this name.
+    {
+      name: '/RequestDetailsScreen',
+      page: () => <RequestDetailsPage controller={Get.find(CurrentRequestApiController)} />,
+    },
     // Pushed directly by the home entries; named here so they open by name too.
     {
       name: '/AmbulanceRequest',
@@ -56,7 +64,10 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/MedicationRequest',
-      page: lazyPage(() => import('./ui/services/medicaldelivery/medicationRequest.tsx'), 'MedicationRequest'),
+      page: lazyPage(
+        () => import('./ui/services/medicaldelivery/medicationRequest.tsx'),
+        'MedicationRequest',
+      ),
     },
     {
       name: '/RequestHistoryScreen',
@@ -71,7 +82,10 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/incomingcall',
-      page: lazyPage(() => import('./ui/services/videocall/agora/pages/incomingCallScreen.tsx'), 'IncomingCallScreen'),
+      page: lazyPage(
+        () => import('./ui/services/videocall/agora/pages/incomingCallScreen.tsx'),
+        'IncomingCallScreen',
+      ),
     },
     {
       name: '/profilesetting',
@@ -128,12 +142,21 @@ function buildPages(): readonly GetPage[] {
         'AddCorporateProfileFormScreen',
       ),
     },
-    { name: '/moreService', page: lazyPage(() => import('./ui/home/body-version2/moreservice.tsx'), 'MoreService') },
+    {
+      name: '/moreService',
+      page: lazyPage(() => import('./ui/home/body-version2/moreservice.tsx'), 'MoreService'),
+    },
     // Screens that are pushed by their class name ("/" + the name), after the table's own rows.
-    { name: '/BookConsultation', page: lazyPage(() => import('./ui/services/videocall/bookConsultation.tsx'), 'BookConsultation') },
+    {
+      name: '/BookConsultation',
+      page: lazyPage(() => import('./ui/services/videocall/bookConsultation.tsx'), 'BookConsultation'),
+    },
     {
       name: '/VirtualRTKDescription',
-      page: lazyPage(() => import('./ui/services/videocall/virtualRTKDescription.tsx'), 'VirtualRTKDescription'),
+      page: lazyPage(
+        () => import('./ui/services/videocall/virtualRTKDescription.tsx'),
+        'VirtualRTKDescription',
+      ),
     },
     {
       name: '/OnlineResultsServiceScreen',
@@ -160,7 +183,10 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/TYCarnivalEventDetails',
-      page: lazyPage(() => import('./ui/home/sections/ty_carnival_event_details.tsx'), 'TYCarnivalEventDetailsPage'),
+      page: lazyPage(
+        () => import('./ui/home/sections/ty_carnival_event_details.tsx'),
+        'TYCarnivalEventDetailsPage',
+      ),
     },
   ]);
 }

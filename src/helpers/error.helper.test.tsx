@@ -5,6 +5,7 @@ import { AccountController } from '../controllers/account/account.controller.ts'
 import { ProfileApiController } from '../controllers/api/profileapi.controller.ts';
 import { User } from '../models/user.ts';
 import { Get } from '../platform/get.ts';
+import { appFiles, documentsFile } from '../platform/files/appFiles.ts';
 import { appNavigator } from '../platform/navigation/navigator.ts';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost.tsx';
 import { startNavigator } from '../platform/navigation/startNavigator.ts';
@@ -21,6 +22,12 @@ const patientCache = vi.hoisted(() => ({ clearPatientCache: vi.fn(async () => un
 vi.mock('../cache/appsDatabase.ts', () => patientCache);
 
 const store = new KeyValueStore();
+// What the signed-out patient leaves on the phone besides the store and the cache.
+const patientFiles = [
+  documentsFile('/notifications.txt'),
+  documentsFile('/notifications.txt.bad'),
+  documentsFile('downloads/301.pdf'),
+];
 let renewAnswer: boolean;
 let renewal: ReturnType<typeof vi.fn>;
 let logoutRequest: ReturnType<typeof vi.fn>;
@@ -117,6 +124,7 @@ describe('showError by the body and the signed-in test', () => {
 
   test('"Unauthorized Exception", signed in: the logout with the old token, store erased, every controller reset, splash only', async () => {
     await signIn('T1');
+    for (const file of patientFiles) await appFiles.writeText(file, 'The result for 900101-14-5678 is ready');
     const resettable = Get.put(new Resettable());
     await act(() => ErrorHelper.showError('Voucher error', messageFailure('Unauthorized Exception')));
     await act(async () => undefined);
@@ -125,6 +133,13 @@ describe('showError by the body and the signed-in test', () => {
     expect(store.readString('USERPREF')).toBeNull();
     expect(resettable.reset).toBe(1);
     await vi.waitFor(() => expect(patientCache.clearPatientCache).toHaveBeenCalled());
+    await vi.waitFor(async () =>
+      expect(await Promise.all(patientFiles.map((file) => appFiles.exists(file)))).toEqual([
+        false,
+        false,
+        false,
+      ]),
+    );
     expect(Get.routes.map((r) => r.name)).toEqual(['/']);
     expect(openDialog()).toBeNull();
   });

@@ -5,6 +5,7 @@
 import { showAlertDialog, showTwoButtonDialog } from '../platform/dialogs/dialogs.ts';
 import { errorModelOf } from '../models/error.model.ts';
 import { Get } from '../platform/get.ts';
+import { setRetryHeaders, type RetryHeaders } from '../restkit/retryRefused.ts';
 import { TransportError } from '../restkit/transportError.ts';
 
 export const unknownErrorMessage = 'Unknown error.';
@@ -19,12 +20,16 @@ export interface SessionFailures {
   handleUnauthorize(message: string, usedToken?: string): Promise<boolean>;
   /** The app's one sign-out; a second call while one runs joins it. */
   logout(): Promise<void>;
+  /** The headers to resend a refused call with (a renewed token), or none: it fails as it is. */
+  renewedHeaders: RetryHeaders;
 }
 
 let session: SessionFailures | undefined;
 
+/** Also makes every client resend a call refused for an expired token once, as the session says. */
 export function provideSessionFailures(failures: SessionFailures): void {
   session = failures;
+  setRetryHeaders(failures.renewedHeaders);
 }
 
 function sessionFailures(): SessionFailures {

@@ -35,6 +35,8 @@ export const Get = {
   offAllNamed: <R = unknown>(name: string, options?: PushOptions) => nav.offAllNamed<R>(name, options),
   offAll: <R = unknown>(screen: Screen, options?: PushOptions) => nav.offAll<R>(screen, options),
   until: (predicate: (route: Route) => boolean): void => nav.until(predicate),
+  /** Back to the open page named `name`, or to a new one alone on the stack. */
+  backTo: (name: string): void => nav.backTo(name),
   back: (result?: unknown): boolean => nav.back(result),
   dialog: <R = unknown>(content: ReactElement, options?: ModalOptions) => nav.dialog<R>(content, options),
   bottomSheet: <R = unknown>(content: ReactElement, options?: ModalOptions) =>

@@ -2,6 +2,7 @@
 // the four authentication interceptors.
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { newAuthInterceptors, type AuthInterceptor, type AuthInterceptors } from './authInterceptors';
+import { installRetryRefused } from './retryRefused';
 
 export interface BaseOptions {
   readonly baseUrl: string;
@@ -86,5 +87,6 @@ export function createHttpClient(options: BaseOptions): HttpClient {
   for (const interceptor of [...inOrder].reverse()) {
     http.interceptors.request.use((config) => interceptor.onRequest(config));
   }
+  installRetryRefused(http);
   return { http, options, interceptors };
 }

@@ -63,19 +63,55 @@ async function expiredCall(): Promise<unknown> {
   );
 }
 
-test('a renewal replaces the stored token; no dialog and no repeat of the call', async () => {
-  standIn.server.script({
-    method: 'POST',
-    path: '/api/Account/RenewUserToken',
-    json: { accessToken: 'T2', fullName: 'Aina', userId: 7 },
-  });
-  await ErrorHelper.showError('Address error', await expiredCall());
-  expect(store.readString('TOKENPREF')).toBe('T2');
-  expect(account.getUser().token).toBe('T2');
-  expect(Get.isDialogOpen).toBe(false);
-  const paths = standIn.seen.map((r) => r.path);
-  expect(paths).toEqual(['/api/Account/GetUserAddresses', '/api/Account/RenewUserToken']);
+// The stand-in knows its users by tokens of this form.
+const T2 = 'standin-7-90';
+const renewed = {
+  method: 'POST',
+  path: '/api/Account/RenewUserToken',
+  json: { accessToken: T2, fullName: 'Aina', userId: 7 },
+} as const;
+const expired = {
+  method: 'GET',
+  path: '/api/Account/GetUserAddresses',
+  status: 401,
+  json: { message: 'Token Expired', code: 401 },
+} as const;
+
+const sent = () => standIn.seen.map((r) => `${r.path} ${r.headers.accesstoken ?? ''}`);
+
+test('a call refused for an expired token is sent once more with the renewed token and answers', async () => {
+  standIn.server.script(renewed);
+  const addresses = await profile.getUserAddresses();
+  expect(addresses.length).toBeGreaterThan(0);
+  expect(store.readString('TOKENPREF')).toBe(T2);
+  expect(account.getUser().token).toBe(T2);
+  expect(sent()).toEqual([
+    '/api/Account/GetUserAddresses T1',
+    '/api/Account/RenewUserToken T1',
+    `/api/Account/GetUserAddresses ${T2}`,
+  ]);
   expect(standIn.seen[1]?.query).toContain('token=T1');
+  expect(Get.isDialogOpen).toBe(false);
+});
+
+test('calls refused together share one renewal and are each sent once more', async () => {
+  standIn.server.script(expired);
+  standIn.server.script({ ...renewed, delayMs: 50 });
+  const both = await Promise.all([profile.getUserAddresses(), profile.getUserAddresses()]);
+  expect(both.map((list) => list.length > 0)).toEqual([true, true]);
+  expect(sent().filter((line) => line.includes('RenewUserToken'))).toHaveLength(1);
+  expect(sent().filter((line) => line === `/api/Account/GetUserAddresses ${T2}`)).toHaveLength(2);
+});
+
+test('a resent call refused again fails to its caller, after a single renewal', async () => {
+  standIn.server.script(renewed);
+  standIn.server.script(expired);
+  await expect(expiredCall()).resolves.toBeDefined();
+  expect(sent()).toEqual([
+    '/api/Account/GetUserAddresses T1',
+    '/api/Account/RenewUserToken T1',
+    `/api/Account/GetUserAddresses ${T2}`,
+  ]);
 });
 
 test('a refused renewal sends the logout with the old token, empties the store and reaches "/welcome"', async () => {
@@ -93,6 +129,9 @@ test('a refused renewal sends the logout with the old token, empties the store a
   expect(logoutRequest.headers.accesstoken).toBe('T1');
   expect([store.readString('TOKENPREF'), store.readString('USERPREF')]).toEqual([null, null]);
   expect(Get.isDialogOpen).toBe(false);
+  // The report after the refused resend renews nothing again.
+  expect(standIn.seen.filter((r) => r.path === '/api/Account/RenewUserToken')).toHaveLength(1);
+  expect(standIn.seen.filter((r) => r.path === '/api/Account/GetUserAddresses')).toHaveLength(1);
 
   // The splash screen's redirect, three seconds on, finds no token.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -5,7 +5,9 @@
 import type { SessionFailures } from '../../helpers/error.helper.ts';
 import { PermissionHelper } from '../../helpers/permission.helper.ts';
 import { Get } from '../../platform/get.ts';
+import { Platform } from '../../platform/info/platform.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
+import type { RefusedCall } from '../../restkit/retryRefused.ts';
 import { tokenKey } from '../api/baseapi.controller.ts';
 import { ProfileApiController } from '../api/profileapi.controller.ts';
 import { AccountController } from './account.controller.ts';
@@ -21,16 +23,62 @@ function signedIn(account: AccountController): boolean {
 // carry the same old token, and a refused second one would sign out a just-renewed user.
 let renewal: Promise<boolean> | undefined;
 let signingOut: Promise<void> | undefined;
+/** The token the running renewal replaces. */
+let renewing: string | undefined;
+/** Tokens a renewal has replaced (a call that carried one was only late), and those refused. */
+const replaced = new Set<string>();
+const refused = new Set<string>();
 
 function renewToken(account: AccountController): Promise<boolean> {
   renewal ??= (async () => {
+    const old = account.box.readString(tokenKey) ?? '';
+    renewing = old;
     try {
-      return await account.updateToken(account.loginModel.device.build());
+      const renewed = await account.updateToken(account.loginModel.device.build());
+      (renewed ? replaced : refused).add(old);
+      return renewed;
     } finally {
       renewal = undefined;
+      renewing = undefined;
     }
   })();
   return renewal;
+}
+
+function bodyMessage(body: unknown): string | undefined {
+  if (typeof body !== 'string') return undefined;
+  try {
+    const json: unknown = JSON.parse(body);
+    const message: unknown =
+      typeof json === 'object' && json !== null ? Reflect.get(json, 'message') : undefined;
+    return typeof message === 'string' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The headers to send a call refused with "Token Expired" once more with: the renewed token
+ * (renewing it first, one renewal at a time). A refused renewal starts the sign-out and the call
+ * fails to its caller. Only calls that carried the user's token, current or replaced, are resent.
+ */
+export async function renewedHeaders(refusedCall: RefusedCall): Promise<Record<string, string> | undefined> {
+  if (bodyMessage(refusedCall.body) !== tokenExpiredMessage) return undefined;
+  const used = refusedCall.headers.AccessToken;
+  if (typeof used !== 'string' || used === '' || refused.has(used) || signingOut !== undefined)
+    return undefined;
+  const account = Get.find(AccountController);
+  const stored = () => account.box.readString(tokenKey) ?? '';
+  if (renewal !== undefined && used !== renewing) return undefined;
+  if (renewal === undefined && used !== stored() && !replaced.has(used)) return undefined;
+  if (renewal !== undefined || used === stored()) {
+    if (!(await renewToken(account))) {
+      void logout();
+      return undefined;
+    }
+  }
+  const token = stored();
+  return token === '' ? undefined : { AccessToken: token };
 }
 
 /**
@@ -45,7 +93,9 @@ export async function handleUnauthorize(message: string, usedToken?: string): Pr
     return true;
   }
   if (message === tokenExpiredMessage) {
-    if (renewal === undefined && usedToken !== undefined && signingOut === undefined) {
+    // A refused renewal of the resent call has already started the sign-out.
+    if (signingOut !== undefined || (usedToken !== undefined && refused.has(usedToken))) return true;
+    if (renewal === undefined && usedToken !== undefined) {
       const stored = account.box.readString(tokenKey);
       if (stored !== null && stored !== '' && stored !== usedToken) return true;
     }
@@ -76,9 +126,18 @@ export function logout(): Promise<void> {
       void import('../../cache/appsDatabase.ts')
         .then((cache) => cache.clearPatientCache())
         .catch(() => console.error('Clearing the patient cache failed'));
+      // The stored notifications and the downloads go with it: they are this patient's.
+      void import('../core/notificationsController.ts')
+        .then((notifications) => notifications.deleteNotificationsFile())
+        .catch(() => console.error('Deleting the stored notifications failed'));
+      void import('../../platform/downloader/downloadedFiles.ts')
+        .then((downloads) => downloads.deleteDownloads(Platform.isIOS ? 'ios' : 'android'))
+        .catch(() => console.error('Deleting the downloads failed'));
       PermissionHelper.isAgreedToProminentConsent = false;
       void Get.offAllNamed('/');
     } finally {
+      replaced.clear();
+      refused.clear();
       signingOut = undefined;
     }
   })();
@@ -104,4 +163,5 @@ export const accountSession: SessionFailures = {
   signedIn: () => signedIn(Get.find(AccountController)),
   handleUnauthorize,
   logout,
+  renewedHeaders,
 };

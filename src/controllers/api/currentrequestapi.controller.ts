@@ -10,6 +10,7 @@ import { VideoCallController } from '../userrequest/videocall.controller.ts';
 import { apiModelsNow } from './apiModels.ts';
 import { replyData } from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
+import { goHome } from '../../helpers/goHome.ts';
 
 /** A booked video call older than this is offered for rerouting. */
 export const rerouteAfterMs = 300_000;
@@ -141,7 +142,7 @@ export class CurrentRequestApiController extends BaseApiController {
         video.isProcessingRequest = false;
       });
     }
-    void Get.offAllNamed('/HomeScreen');
+    goHome();
   }
 
   override onSignOut(): void {

@@ -9,6 +9,10 @@ import { GetxController } from '../../platform/registry/getxController.ts';
 
 export const notificationsFile = documentsFile('/notifications.txt');
 
+/** The n-th copy kept aside of a file that was not understood. */
+const asideFile = (n: number): AppFile =>
+  documentsFile(`${notificationsFile.path}.bad${n === 1 ? '' : `.${n}`}`);
+
 /** A record as the file holds it, keys in this order. */
 export interface NotificationRecordObject {
   title: string;
@@ -123,14 +127,29 @@ export class NotificationsController extends GetxController {
     });
   }
 
+  /** The list of the signed-out patient goes with the file (see `deleteNotificationsFile`). */
+  override onSignOut(): void {
+    runInAction(() => this.notifications.clear());
+  }
+
   /** Keeps the text of a file that was not understood under the first free ".bad" name. */
   private async keepAside(text: string): Promise<void> {
     for (let n = 1; ; n += 1) {
-      const aside = documentsFile(`${notificationsFile.path}.bad${n === 1 ? '' : `.${n}`}`);
+      const aside = asideFile(n);
       if (!(await this.files.exists(aside))) {
         await this.files.writeText(aside, text);
         return;
       }
     }
+  }
+}
+
+/** Deletes the stored notifications and the copies kept aside: they are the signed-out patient's. */
+export async function deleteNotificationsFile(files: AppFiles = appFiles): Promise<void> {
+  await files.delete(notificationsFile);
+  for (let n = 1; ; n += 1) {
+    const aside = asideFile(n);
+    if (!(await files.exists(aside))) return;
+    await files.delete(aside);
   }
 }

@@ -3,10 +3,11 @@ import { Get } from '../../platform/get.ts';
 import { startNavigator } from '../../platform/navigation/startNavigator.ts';
 import { AdsApiController } from '../api/adsapi.controller.ts';
 import { CurrentRequestApiController } from '../api/currentrequestapi.controller.ts';
-import { PushActionHelper } from './pushActionHelper.ts';
+import { pushActionRoutes, PushActionHelper } from './pushActionHelper.ts';
 
 const requests = { hasHouseCallOnGoing: false, hasMedicationDelivery: false, hasAmbulanceRequest: false };
 const highlight = { id: 42, name: 'Flu shots' };
+const standard = { id: 8, name: 'Check-up' };
 let opened: string[];
 
 beforeEach(() => {
@@ -18,7 +19,10 @@ beforeEach(() => {
   });
   Get.put(requests as unknown as CurrentRequestApiController, { as: CurrentRequestApiController });
   Get.put(
-    { highlightAds: [{ id: 7 }, highlight, { id: 42, name: 'second' }] } as unknown as AdsApiController,
+    {
+      highlightAds: [{ id: 7 }, highlight, { id: 42, name: 'second' }],
+      ads: [standard, { id: 8 }],
+    } as unknown as AdsApiController,
     {
       as: AdsApiController,
     },
@@ -100,7 +104,8 @@ test.each([
   ["another user's Request opens nothing", 'Request', '6', '', 'hasHouseCallOnGoing', [], []],
   ['Request without an ongoing request opens nothing', 'Request', '5', '', undefined, [], []],
   ['Ads opens the first highlight of that id', 'Ads', '42', '', undefined, [['/AdsDetails', highlight]], []],
-  ['Ads matching no highlight opens nothing', 'Ads', '99', '', undefined, [], []],
+  ['Ads opens a standard ad of that id', 'Ads', '8', '', undefined, [['/AdsDetails', standard]], []],
+  ['Ads matching no ad opens nothing', 'Ads', '99', '', undefined, [], []],
   [
     'Video opens the link outside the app',
     'Video',
@@ -132,4 +137,10 @@ test('errors while acting are swallowed', () => {
   expect(() => PushActionHelper.handlePushActions('Ads', '42', 'result is ready', '5')).not.toThrow();
   // What came before the failure stays done.
   expect(pushed()).toEqual(['/OnlineResultsServiceScreen']);
+});
+
+test('every screen the actions open is served by the route table', async () => {
+  const { GetRoute } = await import('../../getRoute.tsx');
+  const served = new Set(GetRoute.pages.map((page) => page.name));
+  expect(Object.values(pushActionRoutes).filter((name) => !served.has(name))).toEqual([]);
 });

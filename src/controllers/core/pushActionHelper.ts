@@ -41,7 +41,8 @@ function act(type: string, value: string, userId: string): void {
       return;
     }
     case 'Ads': {
-      const ad = Get.find(AdsApiController).highlightAds.find((entry) => String(entry.id) === value);
+      const ads = Get.find(AdsApiController);
+      const ad = [...ads.highlightAds, ...ads.ads].find((entry) => String(entry.id) === value);
       if (ad) void Get.toNamed(pushActionRoutes.adsDetails, { arguments: ad });
       return;
     }

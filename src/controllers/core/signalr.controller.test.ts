@@ -167,7 +167,7 @@ describe('events', () => {
   ])('RequestUpdated: %s', async (_name, value, outcome) => {
     await signIn();
     const { hubs } = await started();
-    const home = vi.spyOn(Get, 'offAllNamed').mockResolvedValue(undefined);
+    const home = vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
     const redirect = vi.spyOn(CurrentRequestApiController, 'handleRedirect').mockReturnValue(undefined);
     hubs['/userrequests'].emit('RequestUpdated', value);
     await settle();
@@ -234,17 +234,14 @@ describe('events', () => {
       });
   });
 
-  test('CloseSession, EndSession and Hangup (nothing when home is on top)', async () => {
+  test('CloseSession, EndSession and Hangup (back to the open home)', async () => {
     await signIn();
     const { hubs } = await started();
     hubs['/chathub'].emit('CloseSession');
     hubs['/vchub'].emit('EndSession');
     expect(livechat.isSessionClosed).toBe(true);
     expect(video.sessionEnded).toBe(true);
-    const replace = vi.spyOn(Get, 'offNamed').mockResolvedValue(undefined);
-    const route = vi.spyOn(Get, 'currentRoute', 'get').mockReturnValue('/ChatScreen');
-    hubs['/vchub'].emit('Hangup');
-    route.mockReturnValue('/HomeScreen');
+    const replace = vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
     hubs['/vchub'].emit('Hangup');
     expect(replace).toHaveBeenCalledExactlyOnceWith('/HomeScreen');
   });

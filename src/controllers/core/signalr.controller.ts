@@ -12,6 +12,7 @@ import { BaseApiController, tokenKey } from '../api/baseapi.controller.ts';
 import { CurrentRequestApiController } from '../api/currentrequestapi.controller.ts';
 import { LivechatController } from '../livechat/livechatController.ts';
 import { VideoCallController } from '../userrequest/videocall.controller.ts';
+import { goHome } from '../../helpers/goHome.ts';
 
 /** The argument of route "/incomingcall": a call the video-call hub offers. */
 export class IncomingCall {
@@ -233,7 +234,7 @@ export class SignalRController extends BaseApiController {
         }),
       );
       hub.on('Hangup', () => {
-        if (Get.currentRoute !== '/HomeScreen') void Get.offNamed('/HomeScreen');
+        goHome();
       });
       await hub.start();
       if (generation !== this.generation) return void hub.stop().catch(() => undefined);
@@ -246,7 +247,7 @@ export class SignalRController extends BaseApiController {
   /** "RequestUpdated": the text "0" shows the home screen alone; anything else reloads and redirects. */
   async requestUpdated(value: unknown): Promise<void> {
     if (value === '0') {
-      void Get.offAllNamed('/HomeScreen');
+      goHome();
       return;
     }
     const request = await this.currentRequestApiController.getCurrentRequest();

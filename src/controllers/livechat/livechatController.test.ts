@@ -120,9 +120,24 @@ describe('sending and deleting', () => {
     bed.reply('POST', '/api/Livechat/SendChatMessage', { status: 200, json: { id: 9, messages: [] } });
     const c = await controller();
     await c.sendMessage('hi', 9);
-    expect(c.messages.map((m) => m.message)).toEqual(['hi']);
+    expect(c.messages.map((m) => [m.message, c.unsent.has(m)])).toEqual([['hi', true]]);
     expect(showError).toHaveBeenCalledExactlyOnceWith('Unable to send message', expect.anything());
     expect(hub.sent('NotifyClient')).toEqual([]);
+
+    // Sent again once the service answers: one copy, no longer marked.
+    await bed.signIn('standin-7-1');
+    bed.reply('POST', '/api/Livechat/SendChatMessage', {
+      status: 200,
+      json: { id: 9, messages: [{ id: 1, chatSessionId: 9, message: 'hi' }] },
+    });
+    await c.resendMessage(c.messages[0], 4);
+    expect(c.messages.map((m) => [m.message, c.unsent.has(m)])).toEqual([['hi', false]]);
+    expect(JSON.parse(requestsTo('/api/Livechat/SendChatMessage').at(-1)!.text)).toMatchObject({
+      id: 9,
+      assigneeId: 4,
+      message: 'hi',
+    });
+    expect(hub.sent('NotifyClient')).toHaveLength(1);
   });
 
   test.each([

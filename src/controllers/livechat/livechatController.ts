@@ -85,6 +85,8 @@ export class LivechatController extends BaseApiController {
   specialties: string[] = [];
   /** A text the next chat screen starts with; cleared by every send. */
   prefilledMessage = '';
+  /** Messages shown in `messages` whose sending failed; they can be sent again. */
+  readonly unsent = observable.set<ChatMessageDto>([], { deep: false });
 
   private readonly sessionsRetry = new RetryChain(() => this.getChatSessions(), Infinity);
   private readonly doctorsRetry = new RetryChain(() => this.getLivechatDoctors(), Infinity);
@@ -206,6 +208,7 @@ export class LivechatController extends BaseApiController {
     runInAction(() => {
       this.isSending = true;
     });
+    let failed: ChatMessageDto | undefined;
     try {
       const { ChatMessageDto, ChatDto, ChatSessionDto, AppType } = await this.chatModels();
       const userId = this.accountController.getUser().userId;
@@ -220,6 +223,7 @@ export class LivechatController extends BaseApiController {
       runInAction(() => {
         this.messages = [...this.messages, shown];
       });
+      failed = shown;
       const body = ChatDto((b) => {
         b.id = sessionId;
         b.senderId = userId;
@@ -236,14 +240,32 @@ export class LivechatController extends BaseApiController {
       });
       const last = reply?.messages?.at(-1);
       if (last === undefined) throw new TypeError('The reply carries no message');
+      failed = undefined;
       this.notify(last);
     } catch (error) {
+      // The message stays where it was typed, marked, for sending again.
+      if (failed !== undefined) {
+        const marked = failed;
+        runInAction(() => this.unsent.add(marked));
+      }
       void ErrorHelper.showError(sendFailedTitle, error);
     } finally {
       runInAction(() => {
         this.isSending = false;
       });
     }
+  }
+
+  /** Sends a message whose sending failed once more, in place of its unsent copy. */
+  resendMessage(message: ChatMessageDto, assigneeId = 0): Promise<void> {
+    runInAction(() => {
+      this.unsent.delete(message);
+      this.messages = this.messages.filter((shown) => shown !== message);
+    });
+    return this.sendMessage(message.message ?? '', message.chatSessionId ?? 0, {
+      assigneeId,
+      imageUrl: message.imageUrls ?? '',
+    });
   }
 
   private notify(stored: ChatMessageDto): void {
@@ -503,6 +525,7 @@ export class LivechatController extends BaseApiController {
       this.isSessionClosed = false;
       this.chatSessions = [];
       this.messages = [];
+      this.unsent.clear();
       this.doctors = [];
       this.filters = [];
       this.filteredDoctors = [];

@@ -57,6 +57,24 @@ describe('create operations', () => {
       );
     },
   );
+
+  // Without a request id nothing was booked, whatever the status says.
+  test.each(
+    cases.flatMap((c) => [
+      { ...c, reply: 'an empty body', answer: { body: '' } },
+      { ...c, reply: 'null', answer: { json: null } },
+    ]),
+  )(
+    '$name: a success with $reply shows "Unable to submit request" and answers 0',
+    async ({ path, run, answer }) => {
+      const reports = bed.reports();
+      bed.reply('POST', path, answer);
+      expect(await run(api())).toBe(0);
+      await vi.waitFor(() =>
+        expect(reports.showError).toHaveBeenCalledWith('Unable to submit request', expect.anything()),
+      );
+    },
+  );
 });
 
 describe('payment and review', () => {

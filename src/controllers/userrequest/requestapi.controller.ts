@@ -75,7 +75,10 @@ export class RequestApiController extends BaseApiController {
       'isLoading',
       async () => {
         await this.models();
-        return (await call()) ?? 0;
+        const id = await call();
+        // A success without the new request's id booked nothing.
+        if (id === undefined) throw new TypeError('The reply carries no request id');
+        return id;
       },
       reportAfter(submitRequestTitle),
     );

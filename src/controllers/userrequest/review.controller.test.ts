@@ -43,7 +43,7 @@ test.each([
     sent: { requestId: 733, review: 1, reviewRemarks: 'Late' },
   },
 ])('$name: the command, busy while sending, then home alone', async ({ stars, remark, answer, sent }) => {
-  const home = vi.spyOn(Get, 'offAllNamed').mockResolvedValue(undefined);
+  const home = vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
   const seen: unknown[] = [];
   const controller = new ReviewController(request());
   const submit = vi
@@ -85,7 +85,7 @@ test('a review the server did not take: the page stays with the stars and remark
 });
 
 test('without an argument the current request is loaded; none leaves the command without an id', async () => {
-  vi.spyOn(Get, 'offAllNamed').mockResolvedValue(undefined);
+  vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
   const loaded = vi
     .spyOn(CurrentRequestApiController.prototype, 'getCurrentRequest')
     .mockResolvedValue(models.userRequest.UserRequestDto());

@@ -2,11 +2,11 @@
 // the stars and the remark, and the submission, which always ends on home.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { UserRequestDto } from '../../openapi/model/userRequest.ts';
-import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { apiModels } from '../api/apiModels.ts';
 import { CurrentRequestApiController } from '../api/currentrequestapi.controller.ts';
 import { RequestApiController } from './requestapi.controller.ts';
+import { goHome } from '../../helpers/goHome.ts';
 
 export class ReviewController extends GetxController {
   isSubmitting = false;
@@ -83,7 +83,7 @@ export class ReviewController extends GetxController {
       this.submitted = false;
       return;
     }
-    void Get.offAllNamed('/HomeScreen');
+    goHome();
   }
 
   override onClose(): void {

@@ -41,6 +41,25 @@ export async function createDirectory(directory: DownloadDirectory): Promise<voi
   await Filesystem.mkdir({ directory: Directory.Data, path: directory.folder, recursive: true });
 }
 
+/**
+ * Deletes every downloaded file (the sign-out step: results and receipts are the signed-in
+ * patient's). On iOS the downloads share the documents directory, so only files of the kinds a
+ * download writes go; elsewhere the whole "downloads" folder.
+ */
+export async function deleteDownloads(os: 'ios' | 'android'): Promise<void> {
+  if (os !== 'ios') {
+    await Filesystem.rmdir({ directory: Directory.Data, path: 'downloads', recursive: true }).catch(
+      () => undefined,
+    );
+    return;
+  }
+  const { files } = await Filesystem.readdir({ directory: Directory.Data, path: '' });
+  for (const entry of files) {
+    if (entry.type === 'file' && mimeTypeOf(entry.name) !== 'application/octet-stream')
+      await Filesystem.deleteFile({ directory: Directory.Data, path: entry.name });
+  }
+}
+
 /** The file of the files layer at `path` inside a download directory; fails for any other path. */
 export function downloadedFile(path: string): AppFile {
   const directory = known.find((d) => path.startsWith(`${d.path}/`));

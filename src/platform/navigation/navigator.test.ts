@@ -265,6 +265,21 @@ describe('until and clear-and-open', () => {
     ]);
   });
 
+  test.each([
+    {
+      name: 'an open page: everything above its topmost copy closed',
+      open: ['/HomeScreen', '/shopitemdetails', '/HomeScreen', '/shopItemDetails'],
+      after: ['/', '/HomeScreen', '/shopitemdetails', '/HomeScreen'],
+    },
+    { name: 'the page on top: nothing changes', open: ['/HomeScreen'], after: ['/', '/HomeScreen'] },
+    { name: 'no open page: the page alone', open: ['/shopitemdetails'], after: ['/HomeScreen'] },
+  ])('backTo, $name', ({ open, after }) => {
+    for (const name of open) void nav.toNamed(name);
+    void nav.dialog(createElement('p'));
+    nav.backTo('/HomeScreen');
+    expect(kinds()).toEqual(after);
+  });
+
   test('offAllNamed leaves the new page alone in the stack', () => {
     void nav.toNamed('/HomeScreen');
     void nav.dialog(createElement('p'));

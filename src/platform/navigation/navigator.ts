@@ -91,6 +91,7 @@ export class Navigator {
       offAll: action,
       offAllNamed: action,
       until: action,
+      backTo: action,
       snackbar: action,
       dismissSnackbar: action,
     });
@@ -314,6 +315,17 @@ export class Navigator {
   /** Closes entries from the top until `predicate` holds for the top one, never past the first. */
   until(predicate: (route: Route) => boolean): void {
     while (this.entries.length > 1 && !predicate(this.top!)) this.popTop(undefined);
+  }
+
+  /**
+   * Returns to the topmost page named `name`, closing everything above it; when none is open, opens
+   * it in place of the whole stack. Never a second copy of a page already open.
+   */
+  backTo(name: string): void {
+    const path = routePath(name);
+    const open = (route: Route) => route.kind === 'page' && route.name === path;
+    if (this.entries.some((entry) => open(entry.route))) this.until(open);
+    else void this.offAllNamed(name);
   }
 
   /** Subscribes to every change of the stack (after observers ran). For the URL and back-button glue. */

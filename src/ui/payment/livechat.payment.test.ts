@@ -12,6 +12,8 @@ import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { provideAnalytics, StandInAnalytics } from '../../platform/analytics/analytics.ts';
 import { Get } from '../../platform/get.ts';
 import { providePaymentGateway, type PaymentParams } from '../../platform/payment/paymentGateway.ts';
+import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
+import { memoryBackend } from '../../platform/storage/testing/memoryBackend.ts';
 import { makeLiveChatPayment, pendingText, readSession, ringgit } from './livechat.payment.tsx';
 
 const undo: (() => void)[] = [];
@@ -20,7 +22,8 @@ let paid: ReturnType<typeof vi.fn>;
 let busyDuringPay: boolean[];
 let molPay: MolPayController;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await KeyValueStore.init({ backend: memoryBackend() });
   Get.reset();
   events = new StandInAnalytics();
   undo.push(provideAnalytics(events));
@@ -144,32 +147,53 @@ describe('paying for a chat', () => {
 });
 
 describe('a chat already paid or being processed', () => {
-  test.each([
-    { name: 'after "22"', first: result('22') },
-    { name: 'after "00" with a failed recording', first: result('00') },
-  ])('$name, PAY again: the guard\'s alert, no page, no "Payment error"', async ({ first }) => {
-    const alerts: [string, string][] = [];
-    provideDialogs({
-      alert: async (title, message) => void alerts.push([title, message]),
-      message: async () => undefined,
-      disclaimer: async () => undefined,
-      twoButton: async () => undefined,
-      consent: async () => undefined,
-    });
-    vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
-    vi.spyOn(console, 'error').mockReturnValue(undefined);
-    const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
-    paid.mockRejectedValue(new Error('refused'));
-    vi.spyOn(Get, 'off').mockResolvedValue(undefined);
-    const seen = gatewayAnswers(first);
-    await makeLiveChatPayment({ id: 41 });
-    const errorsBefore = shown.mock.calls.length;
-    molPay.setBusy(false);
-    await makeLiveChatPayment({ id: 41 });
-    expect(seen).toHaveLength(1);
-    expect(alerts).toEqual([[paidOrProcessingTitle, paidOrProcessingText]]);
-    expect([shown.mock.calls.length, molPay.busy]).toEqual([errorsBefore, false]);
-  });
+  // After "00" with a failed recording the next PAY only records (below); the guard still stands
+  // behind it.
+  test.each([{ name: 'after "22"', first: result('22') }])(
+    '$name, PAY again: the guard\'s alert, no page, no "Payment error"',
+    async ({ first }) => {
+      const alerts: [string, string][] = [];
+      provideDialogs({
+        alert: async (title, message) => void alerts.push([title, message]),
+        message: async () => undefined,
+        disclaimer: async () => undefined,
+        twoButton: async () => undefined,
+        consent: async () => undefined,
+      });
+      vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
+      vi.spyOn(console, 'error').mockReturnValue(undefined);
+      const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+      paid.mockRejectedValue(new Error('refused'));
+      vi.spyOn(Get, 'off').mockResolvedValue(undefined);
+      const seen = gatewayAnswers(first);
+      await makeLiveChatPayment({ id: 41 });
+      const errorsBefore = shown.mock.calls.length;
+      molPay.setBusy(false);
+      await makeLiveChatPayment({ id: 41 });
+      expect(seen).toHaveLength(1);
+      expect(alerts).toEqual([[paidOrProcessingTitle, paidOrProcessingText]]);
+      expect([shown.mock.calls.length, molPay.busy]).toEqual([errorsBefore, false]);
+    },
+  );
+});
+
+test('a charge the server failed to record is recorded by the next PAY, never charged again', async () => {
+  const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+  vi.spyOn(console, 'error').mockReturnValue(undefined);
+  const off = vi.spyOn(Get, 'off').mockResolvedValue(undefined);
+  const seen = gatewayAnswers(result('00'));
+  paid.mockRejectedValueOnce(new Error('500'));
+  await makeLiveChatPayment({ id: 41 });
+  expect([shown.mock.calls.length, off.mock.calls.length]).toEqual([1, 0]);
+
+  await makeLiveChatPayment({ id: 41 });
+  expect(seen).toHaveLength(1);
+  expect(paid.mock.calls).toEqual([[41], [41]]);
+  expect(off).toHaveBeenCalledTimes(1);
+
+  // Recorded: a later session is charged as usual.
+  await makeLiveChatPayment({ id: 42 });
+  expect(seen.map((p) => p.mp_order_ID)).toEqual(['DR_LC_41', 'DR_LC_42']);
 });
 
 test('the session and the price texts', () => {

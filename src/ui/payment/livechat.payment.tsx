@@ -27,6 +27,7 @@ import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { ChatScreen } from '../services/livechat/openChat.ts';
 import { PaymentChannelsComponent } from './paymentChannels.tsx';
+import { paidChatSessions } from './paidChatSessions.ts';
 
 export interface PaidSession {
   id?: number;
@@ -48,15 +49,27 @@ export function readSession(raw: unknown): PaidSession {
 
 export const ringgit = (amount: number): string => `RM ${amount.toFixed(2)}`;
 
+/** Tells the server the session is paid and opens its chat; the charge is forgotten once told. */
+async function recordPayment(id: number): Promise<void> {
+  await Get.find(LivechatController).makeLiveChatPayment(id);
+  await paidChatSessions.remove(id);
+  void Get.off(createElement(ChatScreen), { arguments: { sessionId: id } });
+}
+
 /**
  * Pays for the session's chat; every outcome is shown here, and the busy flag is cleared last. A
- * closed page, or an order the payment guard refused, ends quietly.
+ * session the gateway has already charged is only recorded again, never charged twice; a closed
+ * page, or an order the payment guard refused, ends quietly.
  */
 export async function makeLiveChatPayment(session: PaidSession): Promise<void> {
   const molPay = Get.find(MolPayController);
   molPay.setBusy(true);
   try {
     const id = session.id ?? 0;
+    if (paidChatSessions.has(id)) {
+      await recordPayment(id);
+      return;
+    }
     const user = Get.find(ProfileController).user;
     const text = await molPay.makePaymentAsync(
       `DR_LC_${id}`,
@@ -70,11 +83,11 @@ export async function makeLiveChatPayment(session: PaidSession): Promise<void> {
     if (text === noResult) return;
     const result = MolPayResultModel.fromText(text);
     if (result.statusCode === '00') {
+      await paidChatSessions.add(id);
       void analytics()
         .logEvent('paid_live_chat')
         .catch(() => undefined);
-      await Get.find(LivechatController).makeLiveChatPayment(id);
-      void Get.off(createElement(ChatScreen), { arguments: { sessionId: id } });
+      await recordPayment(id);
     } else if (result.statusCode === '22') {
       ErrorHelper.showErrorStr('Payment Processing', pendingText);
     } else {

@@ -24,6 +24,7 @@ import { brandRed } from '../../../theme.ts';
 import { BookingDateTime, isWeekendDay, stripOfDays } from './components/bookingDateTime.tsx';
 import { BottomBar } from '../../../components/bottomBar.tsx';
 import { useOnLeave } from '../../../helpers/useOnLeave.ts';
+import { goHome } from '../../../helpers/goHome.ts';
 
 const HouseCallServiceScreen = lazyScreen<'HouseCallServiceScreen', object>(
   () => import('./houseCallServiceScreen.tsx'),
@@ -106,7 +107,7 @@ export const RequestServiceForm = observer(function RequestServiceForm(): ReactE
     // Nothing booked: the form stays as typed under the failure's message, to be sent again.
     if (!created) return;
     submitted.current = true;
-    void Get.offAllNamed('/HomeScreen');
+    goHome();
     service.selectedTimeSlot.isSelected = false;
   };
 

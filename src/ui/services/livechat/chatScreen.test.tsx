@@ -28,6 +28,7 @@ function fakeLivechat() {
     isSending: false,
     isProcessing: false,
     prefilledMessage: 'Draft text',
+    unsent: new Set<ChatModels.ChatMessageDto>(),
   });
   const calls = {
     getChatSession: vi.fn(async () => undefined),
@@ -38,6 +39,7 @@ function fakeLivechat() {
       });
     }),
     sendMessage: vi.fn(async () => undefined),
+    resendMessage: vi.fn(async () => undefined),
     pingOnlineStatus: vi.fn(async () => undefined),
     stopOnlineStatusRetries: vi.fn(),
   };
@@ -98,6 +100,8 @@ test('a new support enquiry: title, status, notice, input back, draft, prefix on
   fireEvent.change(field, { target: { value: 'second' } });
   fireEvent.click(screen.getByRole('button', { name: 'Send' }));
   fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+  fireEvent.change(field, { target: { value: '   \n ' } });
+  fireEvent.click(screen.getByRole('button', { name: 'Send' }));
   expect(livechat.sendMessage.mock.calls).toEqual([
     ['[Support] Draft text', 0, { assigneeId: 0 }],
     ['[Support] second', 0, { assigneeId: 0 }],
@@ -110,6 +114,21 @@ test('a new support enquiry: title, status, notice, input back, draft, prefix on
   // Polling starts only at the second change.
   await act(async () => vi.advanceTimersByTimeAsync(3_000));
   expect(livechat.pingOnlineStatus).not.toHaveBeenCalled();
+});
+
+test('a message whose sending failed is marked and sent again by a tap on the mark', async () => {
+  await open({ sessionId: 9, assigneeId: 4, assigneeName: 'Dr Lim' });
+  const failed = message(7, 9);
+  await act(async () => {
+    runInAction(() => {
+      livechat.messages = [message(7, 9), failed];
+      livechat.unsent.add(failed);
+    });
+  });
+  const marks = screen.getAllByRole('button', { name: 'Not sent. Tap to send again.' });
+  expect(marks).toHaveLength(1);
+  fireEvent.click(marks[0]);
+  expect(livechat.resendMessage).toHaveBeenCalledExactlyOnceWith(failed, 4);
 });
 
 test('the session filter, received across sessions, and the review at five on the back arrow only', async () => {

@@ -196,10 +196,13 @@ function MessageBubble({
   message,
   own,
   onDelete,
+  onResend,
 }: {
   message: ChatMessageDto;
   own: boolean;
   onDelete?: () => void;
+  /** Given for a message whose sending failed. */
+  onResend?: () => void;
 }): ReactElement {
   const press = useLongPress(onDelete);
   const hasImage = (message.imageUrls ?? '') !== '';
@@ -232,7 +235,16 @@ function MessageBubble({
       >
         <BubbleContent message={message} own={own} />
       </Box>
-      <Typography sx={{ fontSize: '0.7rem', color: '#5F5F5F', mt: 0.25 }}>{time}</Typography>
+      {onResend === undefined ? (
+        <Typography sx={{ fontSize: '0.7rem', color: '#5F5F5F', mt: 0.25 }}>{time}</Typography>
+      ) : (
+        <ButtonBase
+          onClick={onResend}
+          sx={{ minHeight: 44, px: 1, color: brandRed, fontSize: '0.75rem', fontWeight: 600 }}
+        >
+          {tr('Not sent. Tap to send again.')}
+        </ButtonBase>
+      )}
     </Box>
   );
 }
@@ -318,7 +330,8 @@ export const ChatScreen = observer(function ChatScreen(): ReactElement {
   const inputHidden = livechat.isSessionClosed || session?.status?.name === 'closed';
 
   const send = () => {
-    if (text === '') return;
+    // A message of spaces alone would be an empty bubble.
+    if (text.trim() === '') return;
     void livechat.sendMessage(sendPrefix(args.newEnquiry) + text, sessionId.current, {
       assigneeId: assigneeId.current,
     });
@@ -460,6 +473,11 @@ export const ChatScreen = observer(function ChatScreen(): ReactElement {
                   message={message}
                   own={own}
                   onDelete={deletable ? () => askDelete(message) : undefined}
+                  onResend={
+                    livechat.unsent.has(message)
+                      ? () => void livechat.resendMessage(message, assigneeId.current)
+                      : undefined
+                  }
                 />
               );
             })}

@@ -35,6 +35,7 @@ import { Get } from '../../../platform/get.ts';
 import { launchUrl } from '../../../platform/links/launchUrl.ts';
 import { brandRed } from '../../../theme.ts';
 import { canSubmit, imageViewerAddress, pdfTileName, tileKind } from './prescriptionTiles.ts';
+import { goHome } from '../../../helpers/goHome.ts';
 
 function Summary({ heading, text, icon }: { heading?: string; text: string; icon: ReactElement }) {
   return (
@@ -141,7 +142,7 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
       );
       // Nothing booked: the page stays as typed under the failure's message, to be sent again.
       if ((await request.createPharmacyRequest(record)) <= 0) return;
-      await Get.offNamed('/HomeScreen');
+      goHome();
     } catch (error) {
       void ErrorHelper.showError('Error', error);
     }

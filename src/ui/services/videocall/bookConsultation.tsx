@@ -27,9 +27,9 @@ import { PermissionHelper } from '../../../helpers/permission.helper.ts';
 import { tr } from '../../../i18n/tr.ts';
 import type { UserDoctorDto } from '../../../openapi/model/chat.ts';
 import { Get } from '../../../platform/get.ts';
-import { useArguments, useRoute } from '../../../platform/navigation/routeContext.ts';
-import type { Route } from '../../../platform/navigation/route.ts';
+import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { brandRed } from '../../../theme.ts';
+import { goHome } from '../../../helpers/goHome.ts';
 
 export const queueInfo =
   'Request for a video consultation and you’ll be added to the queue. When a healthcare professional accepts your request, complete the payment and you will be contacted for a video call within minutes.';
@@ -54,11 +54,7 @@ const setLoading = (requests: RequestApiController, value: boolean) =>
   });
 
 /** The send steps in order; the loading flag is cleared at the end whatever happened. */
-export async function sendConsultation(
-  symptoms: string,
-  doctor: UserDoctorDto | undefined,
-  route?: Route,
-): Promise<void> {
+export async function sendConsultation(symptoms: string, doctor: UserDoctorDto | undefined): Promise<void> {
   const requests = Get.find(RequestApiController);
   const video = Get.find(VideoCallController);
   setLoading(requests, true);
@@ -78,7 +74,7 @@ export async function sendConsultation(
     }
     if (doctor) await video.createNewVideoCallWithDoctor(symptoms, doctor);
     else await video.createNewVideoCall(symptoms);
-    void Get.offNamed('/HomeScreen', route ? { route } : {});
+    goHome();
   } catch (error) {
     void ErrorHelper.showError('Unable to submit request', error);
   } finally {
@@ -157,7 +153,6 @@ const SendButton = observer(function SendButton({
 });
 
 export function BookConsultation({ doctor: given }: { doctor?: UserDoctorDto }): ReactElement {
-  const route = useRoute();
   const raw = useArguments();
   const [doctor] = useState(() => given ?? readDoctor(raw));
   const [symptoms, setSymptoms] = useState('');
@@ -213,10 +208,7 @@ export function BookConsultation({ doctor: given }: { doctor?: UserDoctorDto }):
               bgcolor: 'rgba(255,255,255,0.95)',
             }}
           >
-            <SendButton
-              enabled={symptoms !== ''}
-              onSend={() => void sendConsultation(symptoms, doctor, route)}
-            />
+            <SendButton enabled={symptoms !== ''} onSend={() => void sendConsultation(symptoms, doctor)} />
           </Box>
         </Box>
       }

@@ -99,7 +99,7 @@ describe('sending a consultation', () => {
     profile.user.phoneNumber = phone;
     permissions({ camera: [true, true], audio: [true, true] });
     const prompt = vi.spyOn(ErrorHelper, 'showErrorEmailPhoneNum').mockReturnValue(undefined);
-    const home = vi.spyOn(Get, 'offNamed').mockResolvedValue(undefined);
+    const home = vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
     await sendConsultation('Fever', undefined);
     expect(prompt).toHaveBeenCalledTimes(created ? 0 : 1);
     if (!created) expect(prompt).toHaveBeenCalledWith('Video Consultation', true, false);
@@ -124,7 +124,7 @@ describe('sending a consultation', () => {
     },
   ])('permissions asked twice: $asked', async ({ camera, audio, asked, sent }) => {
     const seen = permissions({ camera, audio });
-    vi.spyOn(Get, 'offNamed').mockResolvedValue(undefined);
+    vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
     await sendConsultation('Fever', undefined);
     expect(seen).toEqual(asked);
     expect(dialogs.alert.mock.calls).toEqual(
@@ -142,7 +142,7 @@ describe('sending a consultation', () => {
 
   test('a doctor: the doctor request; a failure keeps the page and reports', async () => {
     permissions({ camera: [true, true, true, true], audio: [true, true, true, true] });
-    const home = vi.spyOn(Get, 'offNamed').mockResolvedValue(undefined);
+    const home = vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
     const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
     const doctor = { userId: 102, specialty: 'Paediatrics' };
     await sendConsultation('Rash', doctor as never);
@@ -245,7 +245,7 @@ describe('the rapid-test-kit form', () => {
     async ({ phone, camera, audio, created, asked }) => {
       profile.user.phoneNumber = phone;
       vi.spyOn(ErrorHelper, 'showErrorEmailPhoneNum').mockReturnValue(undefined);
-      vi.spyOn(Get, 'offNamed').mockResolvedValue(undefined);
+      vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
       const seen = permissions({ camera: [camera], audio: [audio] });
       const form = new VirtualRtkForm(new Date(1990, 0, 1));
       await submitVirtualRtk(form);

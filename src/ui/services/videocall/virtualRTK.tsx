@@ -31,12 +31,11 @@ import { countryModels } from '../../../models/countries.ts';
 import { nationalityModel } from '../../../models/nationality.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
-import type { Route } from '../../../platform/navigation/route.ts';
-import { useRoute } from '../../../platform/navigation/routeContext.ts';
 import { DateTime } from '../../../restkit/dateTime.ts';
 import { brandRed } from '../../../theme.ts';
 import { permissionText, permissionTitle } from './bookConsultation.tsx';
 import { dateText, VirtualRtkForm } from './virtualRtkForm.ts';
+import { goHome } from '../../../helpers/goHome.ts';
 
 const SavedAddressSelector = lazyScreen<'SavedAddressSelector', object>(
   () => import('../../../components/savedAddressSelector.tsx'),
@@ -47,7 +46,7 @@ const DobPicker = lazyScreen<'DobPicker', { initial: Date }>(() => import('./dob
 const eightHoursMs = 8 * 3_600_000;
 
 /** Submits the form: the profile's phone, the camera then the microphone, the request, home. */
-export async function submitVirtualRtk(form: VirtualRtkForm, route?: Route): Promise<void> {
+export async function submitVirtualRtk(form: VirtualRtkForm): Promise<void> {
   const requests = Get.find(RequestApiController);
   const video = Get.find(VideoCallController);
   runInAction(() => (requests.isLoading = true));
@@ -76,7 +75,7 @@ export async function submitVirtualRtk(form: VirtualRtkForm, route?: Route): Pro
         address: form.address,
         nationality: form.nationality,
       });
-      void Get.offNamed('/HomeScreen', route ? { route } : {});
+      goHome();
     } catch (error) {
       console.error('The rapid-test-kit request failed', error instanceof Error ? error.message : 'unknown');
       void ErrorHelper.showError('Unable to submit request', error);
@@ -164,7 +163,6 @@ const CodeIndicator = observer(function CodeIndicator(): ReactElement | null {
 });
 
 export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
-  const route = useRoute();
   const video = Get.find(VideoCallController);
   const requests = Get.find(RequestApiController);
   const [form] = useState(() => new VirtualRtkForm());
@@ -353,7 +351,7 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
               text={tr('REQUEST A SESSION')}
               isEnabled={valid}
               isLoading={requests.isLoading}
-              onPressed={() => void submitVirtualRtk(form, route)}
+              onPressed={() => void submitVirtualRtk(form)}
             />
           </Box>
         </Box>

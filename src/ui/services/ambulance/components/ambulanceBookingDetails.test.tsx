@@ -1,5 +1,5 @@
 // The patient details of an ambulance trip: the six checks, the record's arguments in order,
-// home replacing the page, and "Error" when building or sending fails.
+// back to the open home, and "Error" when building or sending fails.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { AmbulanceController } from '../../../../controllers/userrequest/ambulance.controller.ts';
@@ -21,7 +21,7 @@ function setup(build: () => Promise<unknown> = async () => ({ record: true })) {
   Get.put(ambulance as unknown as AmbulanceController, { as: AmbulanceController });
   Get.put(request as unknown as RequestApiController, { as: RequestApiController });
   Get.put(service as unknown as ServiceController, { as: ServiceController });
-  const home = vi.spyOn(Get, 'offNamed').mockResolvedValue(undefined);
+  const home = vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
   const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
   render(<AmbulanceBookingDetails />);
   return { request, service, home, shown };
@@ -63,7 +63,7 @@ test('Submit with every field empty shows the six messages and sends nothing', (
   expect(service.getAmbulanceRequestModel).not.toHaveBeenCalled();
 });
 
-test('spaces pass; the last whole number is sent; arguments in order; home replaces the page', async () => {
+test('spaces pass; the last whole number is sent; arguments in order; back to the open home', async () => {
   const { request, service, home } = setup();
   fillAll();
   submit();

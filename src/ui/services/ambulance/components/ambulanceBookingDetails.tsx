@@ -15,6 +15,7 @@ import { RequestApiController } from '../../../../controllers/userrequest/reques
 import { ServiceController, wholeNumber } from '../../../../controllers/userrequest/service.controller.ts';
 import { ErrorHelper } from '../../../../helpers/error.helper.ts';
 import { Get } from '../../../../platform/get.ts';
+import { goHome } from '../../../../helpers/goHome.ts';
 
 type Field = 'name' | 'age' | 'phone' | 'days' | 'symptoms' | 'condition';
 
@@ -92,7 +93,7 @@ export const AmbulanceBookingDetails = observer(function AmbulanceBookingDetails
       );
       // Nothing booked: the page stays as typed under the failure's message, to be sent again.
       if ((await request.createAmbulanceRequest(record)) <= 0) return;
-      await Get.offNamed('/HomeScreen');
+      goHome();
     } catch (error) {
       void ErrorHelper.showError('Error', error);
     }

@@ -37,6 +37,7 @@ import { lazyScreen } from '../../../../../platform/navigation/lazyScreen.tsx';
 import { DateTime } from '../../../../../restkit/dateTime.ts';
 import type { CallScreenProps } from '../../../videocall/agora/pages/callScreen.tsx';
 import { controlsFor, showsPendingCount, statusCode } from './requestStatus.ts';
+import { goHome } from '../../../../../helpers/goHome.ts';
 
 const CallScreen = lazyScreen<'CallScreen', CallScreenProps>(
   () => import('../../../videocall/agora/pages/callScreen.tsx'),
@@ -105,7 +106,7 @@ export async function reroute(video: VideoCallController = Get.find(VideoCallCon
   } finally {
     setBusy(video, false);
   }
-  void Get.offAllNamed('/HomeScreen');
+  goHome();
 }
 
 /** Cancel: busy while it runs, then home whatever the answer. */
@@ -125,7 +126,7 @@ export async function cancel(
   } finally {
     setBusy(video, false);
   }
-  void Get.offAllNamed('/HomeScreen');
+  goHome();
 }
 
 const Row = ({ icon, text }: { icon: ReactElement; text: string }) => (

@@ -8,11 +8,11 @@ import { BaseBackground } from '../../../../../components/baseBackground.tsx';
 import { LottieAnimation } from '../../../../../components/lottie/lottieAnimation.tsx';
 import type { CurrentRequestApiController } from '../../../../../controllers/api/currentrequestapi.controller.ts';
 import type { UserRequestDto } from '../../../../../openapi/model/userRequest.ts';
-import { Get } from '../../../../../platform/get.ts';
 import { brandRed } from '../../../../../theme.ts';
 import { BsRequestDetails } from './bottomsheetcontent.tsx';
 import { PartnerPhoto } from './partnerPhoto.tsx';
 import { assignedName, pageStatus, showsCareGiver } from './requestStatus.ts';
+import { goHome } from '../../../../../helpers/goHome.ts';
 
 function MiddleContent({ request }: { request: UserRequestDto }) {
   const view = pageStatus(request);
@@ -76,7 +76,7 @@ export const RequestDetailsScreen = observer(function RequestDetailsScreen({
       title=""
       color={brandRed}
       backLabel="Back to home"
-      onBack={() => void Get.offNamed('/HomeScreen')}
+      onBack={goHome}
       child={
         <Box sx={{ position: 'relative', flex: 1, minHeight: 'calc(100dvh - 60px)', overflow: 'hidden' }}>
           <MiddleContent request={request} />

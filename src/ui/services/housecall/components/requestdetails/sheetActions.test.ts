@@ -43,7 +43,7 @@ afterEach(() => {
 function navigation() {
   return {
     back: vi.spyOn(Get, 'back').mockReturnValue(true),
-    home: vi.spyOn(Get, 'offAllNamed').mockResolvedValue(undefined),
+    home: vi.spyOn(Get, 'backTo').mockReturnValue(undefined),
   };
 }
 

@@ -106,8 +106,8 @@ describe('the call page', () => {
     [6000, '100:00'],
   ])('%i seconds read %s', (seconds, text) => expect(timerText(seconds)).toBe(text));
 
-  test('mute twice, switch camera, end call leaves and goes home in place of the page', async () => {
-    const offNamed = vi.spyOn(Get, 'offNamed').mockResolvedValue(undefined);
+  test('mute twice, switch camera, end call leaves and goes back to the open home', async () => {
+    const offNamed = vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
     await open();
     const engine = factory.last!;
     const mute = screen.getByRole('button', { name: 'Mute' });
@@ -124,11 +124,11 @@ describe('the call page', () => {
     ]);
     expect(engine.names).toContain('switchCamera');
     expect(engine.names.at(-1)).toBe('leaveChannel');
-    expect(offNamed).toHaveBeenCalledWith('/HomeScreen', { route });
+    expect(offNamed).toHaveBeenCalledWith('/HomeScreen');
   });
 
   test('without an engine the controls do nothing and end call still goes home', async () => {
-    const offNamed = vi.spyOn(Get, 'offNamed').mockResolvedValue(undefined);
+    const offNamed = vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
     vi.spyOn(setupFailures, 'report').mockReturnValue(undefined);
     factory.failCreate = true;
     await open();

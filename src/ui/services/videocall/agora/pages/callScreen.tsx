@@ -14,13 +14,13 @@ import MicOff from '@mui/icons-material/MicOff';
 import { config } from '../../../../../config.ts';
 import { VideoCallController } from '../../../../../controllers/userrequest/videocall.controller.ts';
 import { Get } from '../../../../../platform/get.ts';
-import { useRoute } from '../../../../../platform/navigation/routeContext.ts';
 import {
   videoEngineFactory,
   type ClientRole,
   type VideoEngine,
 } from '../../../../../platform/video/videoEngine.ts';
 import { LocalVideoView, RemoteVideoView } from '../../../../../platform/video/videoViews.tsx';
+import { goHome } from '../../../../../helpers/goHome.ts';
 
 export type { ClientRole } from '../../../../../platform/video/videoEngine.ts';
 
@@ -52,7 +52,6 @@ export const setupFailures = {
 };
 
 export function CallScreen({ doctorName, channelName, role }: CallScreenProps): ReactElement {
-  const route = useRoute();
   const [remoteUsers, setRemoteUsers] = useState<number[]>([]);
   const [muted, setMuted] = useState(false);
   const [elapsedSeconds, setElapsedSeconds] = useState(0);
@@ -118,7 +117,7 @@ export function CallScreen({ doctorName, channelName, role }: CallScreenProps): 
   };
   const endCall = async () => {
     await engineRef.current?.leaveChannel().catch(() => undefined);
-    void Get.offNamed('/HomeScreen', { route });
+    goHome();
   };
   const switchCamera = () => void engineRef.current?.switchCamera().catch(() => undefined);
 

@@ -65,7 +65,7 @@ test.each([
 });
 
 test('a review the server did not take: the page stays with the stars and remark, and can be sent again', async () => {
-  const home = vi.spyOn(Get, 'offAllNamed').mockResolvedValue(undefined);
+  const home = vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
   const submit = vi
     .spyOn(RequestApiController.prototype, 'submitReview')
     .mockResolvedValueOnce(undefined)

@@ -78,6 +78,8 @@ export const config = {
     video: text('VITE_SERVICE_VIDEO', 'standin'),
     /** The payment gateway: "standin" is the stand-in's payment page in a full-screen frame. */
     payment: text('VITE_SERVICE_PAYMENT', 'standin'),
+    /** The phone's health store: "standin" reads the stand-in server's authorisation and readings. */
+    healthStore: text('VITE_SERVICE_HEALTH_STORE', 'standin'),
   },
   /** The video service: its application identifier (32 hexadecimal digits) and, for the stand-in, its channels. */
   video: {

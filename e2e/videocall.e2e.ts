@@ -226,7 +226,7 @@ const session = {
 const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 
 test(
-  'live-chat payment: PAY needs a channel; "00" pays and opens the chat, "22" stays, closing the page fails',
+  'live-chat payment: PAY needs a channel; closing the page ends quietly, "00" opens the chat; after "22" the guard refuses',
   { timeout: 90_000 },
   async () => {
     const page = await signedInHome();
@@ -243,22 +243,14 @@ test(
     expect(await pay.getByTestId('PayWith').textContent()).toBe('PAY WITH BOOST');
     await shot(page, 'payment-livechat-channel');
 
-    // Pending: the page stays.
-    await button.click();
-    await frame(page).getByRole('button', { name: 'Leave pending' }).click();
-    await page.getByRole('dialog').getByText('Payment Processing').waitFor();
-    await shot(page, 'payment-pending');
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    expect(await shownRoute(page)).toBe('/livechatPaymentPage');
-
-    // Closed without an answer.
+    // Closed without an answer: nothing to say, the page stays payable.
     await button.click();
     await frame(page).getByRole('button', { name: 'Pay now' }).waitFor();
     await shot(page, 'payment-gateway-page');
     await frame(page).getByRole('button', { name: 'Close payment' }).click();
-    await page.getByRole('dialog').getByText('Payment error').waitFor();
-    await page.getByRole('dialog').getByText('Unknown error.').waitFor();
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/livechatPaymentPage');
+    await expect.poll(() => button.getAttribute('aria-disabled')).toBe('false');
+    expect(await page.getByRole('dialog').count()).toBe(0);
 
     // Paid.
     await button.click();
@@ -277,6 +269,27 @@ test(
     });
     expect(Object.keys(given.received.at(-1) ?? {})).not.toContain('mp_password');
     await shot(page, 'payment-paid-chat');
+
+    // Pending: the page stays, and a second PAY of that chat is refused without a payment page.
+    await openNamed(page, '/livechatPaymentPage', { ...session, id: 503 });
+    const again = shown(page).getByRole('button', { name: 'PAY', exact: true });
+    await again.click();
+    await frame(page).getByRole('button', { name: 'Leave pending' }).click();
+    await page.getByRole('dialog').getByText('Payment Processing').waitFor();
+    await shot(page, 'payment-pending');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    expect(await shownRoute(page)).toBe('/livechatPaymentPage');
+    const started = ((await standIn('payment')) as { received: unknown[] }).received.length;
+    await again.click();
+    await page
+      .getByRole('dialog')
+      .getByText('This order is paid or being processed', { exact: false })
+      .waitFor();
+    expect(await page.locator('iframe[title="Payment"]').count()).toBe(0);
+    await shot(page, 'payment-guard-refused');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    expect(((await standIn('payment')) as { received: unknown[] }).received).toHaveLength(started);
+    expect(await shownRoute(page)).toBe('/livechatPaymentPage');
   },
 );
 

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { provideDialogs, type DialogPort } from '../../platform/dialogs/dialogs.ts';
 import { providePaymentGateway, type PaymentParams } from '../../platform/payment/paymentGateway.ts';
 import { MolPayResultModel } from './molPayResult.model.ts';
-import { MolPayController } from './molpay.controller.ts';
+import { MolPayController, paidOrProcessingText, paidOrProcessingTitle } from './molpay.controller.ts';
+import { PaymentChannel } from './paymentChannel.ts';
 
 let restore: (() => void) | undefined;
 afterEach(() => restore?.());
@@ -62,6 +64,109 @@ describe('makePaymentAsync', () => {
     expect(MolPayController.businessChannelList()).toHaveLength(16);
     expect(a.every((ch) => ch.icon.startsWith('assets/icons/fpx/'))).toBe(true);
     expect(a.some((ch) => ch.mpChannel === 'multi')).toBe(false);
+  });
+});
+
+describe('the guard against a second charge', () => {
+  let alerts: [string, string][];
+  beforeEach(() => {
+    alerts = [];
+    const port: DialogPort = {
+      alert: async (title, message) => void alerts.push([title, message]),
+      disclaimer: async () => undefined,
+      twoButton: async () => undefined,
+      consent: async () => undefined,
+    };
+    provideDialogs(port);
+  });
+
+  /** A gateway whose every start waits until the test answers it. */
+  function heldGateway() {
+    const pending: { order: string; answer: (text: string | undefined) => void; fail: (e: Error) => void }[] =
+      [];
+    restore = providePaymentGateway({
+      start: (params) =>
+        new Promise((resolve, reject) =>
+          pending.push({ order: String(params.mp_order_ID), answer: resolve, fail: reject }),
+        ),
+    });
+    return pending;
+  }
+  const pay = (c: MolPayController, order: string) => c.makePaymentAsync(order, 10, '', '', '', '', false);
+  const result = (status: string) => JSON.stringify({ status_code: status, mp_secured_verified: true });
+
+  test('while an order runs, a second call answers "11" at once and starts nothing; other orders run', async () => {
+    const pending = heldGateway();
+    const c = new MolPayController();
+    expect(c.hasStarted('DR_1')).toBe(false);
+    const first = pay(c, 'DR_1');
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    expect([c.hasStarted('DR_1'), c.outcomeOf('DR_1')]).toEqual([true, 'running']);
+    expect(await pay(c, 'DR_1')).toBe('11');
+    const other = pay(c, 'DR_2');
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    expect(pending.map((p) => p.order)).toEqual(['DR_1', 'DR_2']);
+    pending[0].answer(result('00'));
+    pending[1].answer(result('11'));
+    expect([await first, await other]).toEqual([result('00'), result('11')]);
+    expect(alerts).toEqual([]);
+  });
+
+  test.each([
+    { name: '"00"', answer: result('00'), outcome: '00', refused: true },
+    { name: '"22"', answer: result('22'), outcome: '22', refused: true },
+    { name: 'a failed status', answer: result('11'), outcome: '11', refused: false },
+    { name: 'a closed page', answer: undefined, outcome: 'failed', refused: false },
+    { name: 'a text that is not a result', answer: 'oops', outcome: 'failed', refused: false },
+    { name: 'a status that is not text', answer: '{"status_code":0}', outcome: 'failed', refused: false },
+    { name: 'the gateway failing', answer: new Error('down'), outcome: 'failed', refused: false },
+  ])('after $name the order is refused: $refused', async ({ answer, outcome, refused }) => {
+    const pending = heldGateway();
+    const c = new MolPayController();
+    const first = pay(c, 'DR_7');
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    if (answer instanceof Error) {
+      pending[0].fail(answer);
+      await expect(first).rejects.toThrow('down');
+    } else {
+      pending[0].answer(answer);
+      await first;
+    }
+    expect([c.hasStarted('DR_7'), c.outcomeOf('DR_7')]).toEqual([true, outcome]);
+
+    const second = pay(c, 'DR_7');
+    if (refused) {
+      expect(await second).toBe('11');
+      expect(alerts).toEqual([[paidOrProcessingTitle, paidOrProcessingText]]);
+      expect(pending).toHaveLength(1);
+      expect(c.outcomeOf('DR_7')).toBe(outcome);
+    } else {
+      await vi.waitFor(() => expect(pending).toHaveLength(2));
+      pending[1].answer(result('00'));
+      expect(await second).toBe(result('00'));
+      expect(alerts).toEqual([]);
+    }
+    // A refused order leaves every other order payable.
+    const third = pay(c, 'DR_8');
+    await vi.waitFor(() => expect(pending.at(-1)?.order).toBe('DR_8'));
+    pending.at(-1)?.answer(result('11'));
+    expect(await third).toBe(result('11'));
+  });
+
+  test('sign-out clears the busy flag and the picked channel, and keeps the record', async () => {
+    gateway(result('22'));
+    const c = new MolPayController();
+    c.selectChannel(MolPayController.commercialChannelList()[1]);
+    c.setBusy(true);
+    await pay(c, 'DR_9');
+    c.onSignOut();
+    expect([c.busy, c.selectedChannel.name, c.selectedChannel.icon]).toEqual([
+      false,
+      '',
+      PaymentChannel.empty().icon,
+    ]);
+    expect(await pay(c, 'DR_9')).toBe('11');
+    expect(alerts).toHaveLength(1);
   });
 });
 

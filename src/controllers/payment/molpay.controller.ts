@@ -1,13 +1,41 @@
 // The one way every paying feature takes money: fills the gateway's parameter map for an order,
-// starts the gateway and answers its result text ("11" when it gives none). Also holds the two
-// channel tables, the channel the user picked, the busy flag and the orders started this run.
+// starts the gateway and answers its result text ("11" when it gives none). It also guards each
+// order against a second charge, and holds the two channel tables, the picked channel and the
+// busy flag.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { config } from '../../config.ts';
+import { tr } from '../../i18n/tr.ts';
+import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { channelIconDir, PaymentChannel } from './paymentChannel.ts';
 
-/** What `makePaymentAsync` answers when the gateway gives nothing back. */
+/**
+ * What `makePaymentAsync` answers when the gateway gives nothing back (the page was closed) and
+ * when the guard refuses the order: either way the attempt ends as closed, with nothing to show.
+ */
 export const noResult = '11';
+
+/** An order's last outcome in this run: running, the gateway's status code, or no readable status. */
+export type PaymentOutcome = 'running' | 'failed' | (string & {});
+
+export const paidOrProcessingTitle = 'Payment Processing';
+export const paidOrProcessingText =
+  'This order is paid or being processed. Please check My Orders before paying again.';
+
+// "00" is paid, "22" still being processed: both may already have taken the money.
+const chargedStatuses = new Set(['00', '22']);
+
+/** The status code of a result text, or undefined when it holds none. */
+function statusOf(text: string): string | undefined {
+  try {
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+    const status = (json as Record<string, unknown>).status_code;
+    return typeof status === 'string' ? status : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 const channel = (code: string, name: string, file: string) =>
   new PaymentChannel(code, name, channelIconDir + file);
@@ -21,8 +49,9 @@ export function roundAmount(amount: number): number {
 }
 
 export class MolPayController extends GetxController {
-  /** Order numbers whose payment was started in this run (the shop refuses a second payment). */
-  readonly startedOrderNumbers: string[] = [];
+  // Every gateway order id started in this run with its last outcome; kept across sign-outs, as
+  // the money taken stays taken.
+  readonly #outcomes = new Map<string, PaymentOutcome>();
   busy = false;
   selectedChannel = PaymentChannel.empty();
   readonly paymentParams: Record<string, string | number | boolean> = {
@@ -66,8 +95,65 @@ export class MolPayController extends GetxController {
     });
   }
 
-  /** Runs the gateway for one order; a failure of the gateway itself reaches the caller. */
+  override onSignOut(): void {
+    runInAction(() => {
+      this.busy = false;
+      this.selectedChannel = PaymentChannel.empty();
+    });
+  }
+
+  /** Whether a payment of this gateway order id was started in this run, whatever its outcome. */
+  hasStarted(orderId: string): boolean {
+    return this.#outcomes.has(orderId);
+  }
+
+  /** The last outcome of the order's payment in this run, if one was started. */
+  outcomeOf(orderId: string): PaymentOutcome | undefined {
+    return this.#outcomes.get(orderId);
+  }
+
+  /**
+   * Runs the gateway for one order; a failure of the gateway itself reaches the caller. An order
+   * whose payment runs is refused at once; one that answered "00" or "22" is refused with an
+   * alert. A refusal answers `noResult`, as a closed page does.
+   */
   async makePaymentAsync(
+    orderId: string,
+    amount: number,
+    billName: string,
+    billEmail: string,
+    billMobile: string,
+    billDescription: string,
+    isAirport: boolean,
+  ): Promise<string> {
+    const outcome = this.#outcomes.get(orderId);
+    if (outcome === 'running') return noResult;
+    if (outcome !== undefined && chargedStatuses.has(outcome)) {
+      showAlertDialog(tr(paidOrProcessingTitle), tr(paidOrProcessingText)).catch((error: unknown) =>
+        console.error(error),
+      );
+      return noResult;
+    }
+    this.#outcomes.set(orderId, 'running');
+    try {
+      const result = await this.#runGateway(
+        orderId,
+        amount,
+        billName,
+        billEmail,
+        billMobile,
+        billDescription,
+        isAirport,
+      );
+      this.#outcomes.set(orderId, statusOf(result) ?? 'failed');
+      return result;
+    } catch (error) {
+      this.#outcomes.set(orderId, 'failed');
+      throw error;
+    }
+  }
+
+  async #runGateway(
     orderId: string,
     amount: number,
     billName: string,

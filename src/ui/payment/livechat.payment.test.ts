@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { LivechatController } from '../../controllers/livechat/livechatController.ts';
-import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
+import {
+  MolPayController,
+  paidOrProcessingText,
+  paidOrProcessingTitle,
+} from '../../controllers/payment/molpay.controller.ts';
+import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
 import { RemoteController } from '../../controllers/remote/remoteController.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { provideAnalytics, StandInAnalytics } from '../../platform/analytics/analytics.ts';
@@ -106,8 +111,22 @@ describe('paying for a chat', () => {
     ]);
   });
 
+  test('the page closed: nothing shown, the page stays', async () => {
+    const shown = vi.spyOn(ErrorHelper, 'showError');
+    const shownText = vi.spyOn(ErrorHelper, 'showErrorStr');
+    const off = vi.spyOn(Get, 'off');
+    gatewayAnswers(undefined);
+    await makeLiveChatPayment({ id: 41 });
+    expect([
+      shown.mock.calls.length,
+      shownText.mock.calls.length,
+      off.mock.calls.length,
+      paid.mock.calls.length,
+    ]).toEqual([0, 0, 0, 0]);
+    expect(molPay.busy).toBe(false);
+  });
+
   test.each([
-    { name: 'the page closed (nothing)', answer: undefined, server: false },
     { name: 'the gateway failing', answer: new Error('down'), server: false },
     { name: 'a result that cannot be read', answer: '{"status_code":"00"}', server: false },
     { name: 'the server call failing', answer: result('00'), server: true },
@@ -121,6 +140,34 @@ describe('paying for a chat', () => {
     expect(shown).toHaveBeenCalledTimes(1);
     expect(shown.mock.calls[0][0]).toBe('Payment error');
     expect([off.mock.calls.length, molPay.busy]).toEqual([0, false]);
+  });
+});
+
+describe('a chat already paid or being processed', () => {
+  test.each([
+    { name: 'after "22"', first: result('22') },
+    { name: 'after "00" with a failed recording', first: result('00') },
+  ])('$name, PAY again: the guard\'s alert, no page, no "Payment error"', async ({ first }) => {
+    const alerts: [string, string][] = [];
+    provideDialogs({
+      alert: async (title, message) => void alerts.push([title, message]),
+      disclaimer: async () => undefined,
+      twoButton: async () => undefined,
+      consent: async () => undefined,
+    });
+    vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
+    vi.spyOn(console, 'error').mockReturnValue(undefined);
+    const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+    paid.mockRejectedValue(new Error('refused'));
+    vi.spyOn(Get, 'off').mockResolvedValue(undefined);
+    const seen = gatewayAnswers(first);
+    await makeLiveChatPayment({ id: 41 });
+    const errorsBefore = shown.mock.calls.length;
+    molPay.setBusy(false);
+    await makeLiveChatPayment({ id: 41 });
+    expect(seen).toHaveLength(1);
+    expect(alerts).toEqual([[paidOrProcessingTitle, paidOrProcessingText]]);
+    expect([shown.mock.calls.length, molPay.busy]).toEqual([errorsBefore, false]);
   });
 });
 

@@ -14,7 +14,7 @@ import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import { config } from '../../config.ts';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { LivechatController } from '../../controllers/livechat/livechatController.ts';
-import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
+import { MolPayController, noResult } from '../../controllers/payment/molpay.controller.ts';
 import { MolPayResultModel } from '../../controllers/payment/molPayResult.model.ts';
 import { RemoteController } from '../../controllers/remote/remoteController.ts';
 import { BaseBackground } from '../../components/baseBackground.tsx';
@@ -49,7 +49,10 @@ export function readSession(raw: unknown): PaidSession {
 
 export const ringgit = (amount: number): string => `RM ${amount.toFixed(2)}`;
 
-/** Pays for the session's chat; every outcome is shown here, and the busy flag is cleared last. */
+/**
+ * Pays for the session's chat; every outcome is shown here, and the busy flag is cleared last. A
+ * closed page, or an order the payment guard refused, ends quietly.
+ */
 export async function makeLiveChatPayment(session: PaidSession): Promise<void> {
   const molPay = Get.find(MolPayController);
   molPay.setBusy(true);
@@ -65,6 +68,7 @@ export async function makeLiveChatPayment(session: PaidSession): Promise<void> {
       'Payment for Live Chat service',
       false,
     );
+    if (text === noResult) return;
     const json: unknown = JSON.parse(text);
     if (typeof json !== 'object' || json === null || Array.isArray(json))
       throw new TypeError('The payment result is not an object');

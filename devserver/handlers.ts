@@ -6,6 +6,8 @@ import { chatHandlers } from './chatHandlers.ts';
 import { ambulanceHandlers } from './ambulanceHandlers.ts';
 import { onlineResultHandlers } from './onlineResultHandlers.ts';
 import { videoCallHandlers } from './videoCallHandlers.ts';
+import { healthStoreHandlers } from './healthStoreHandlers.ts';
+import { homecareHandlers } from './homecareHandlers.ts';
 
 interface Place {
   name: string;
@@ -25,6 +27,8 @@ export const handlers: Record<string, Handler> = {
   ...ambulanceHandlers,
   ...onlineResultHandlers,
   ...videoCallHandlers,
+  ...healthStoreHandlers,
+  ...homecareHandlers,
   /** Places text search: the seeded places whose name or address holds every word of "query". */
   placesTextSearch(request, data) {
     const words = (request.query.get('query') ?? '').toLowerCase().split(/\s+/).filter(Boolean);

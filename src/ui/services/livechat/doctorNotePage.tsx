@@ -20,7 +20,7 @@ import { Get } from '../../../platform/get.ts';
 import { brandRed } from '../../../theme.ts';
 import { discountPercent, ringgit } from '../../shop/components/itemPriceSection.tsx';
 import { openDocument } from './chatScreen.tsx';
-import { MdiIcon } from './mdiIcon.tsx';
+import { MdiIcon } from '../../../components/mdiIcon.tsx';
 
 /** A JSON array of texts; anything else counts as "[]". */
 export function textList(json: string | undefined): string[] {

@@ -32,6 +32,13 @@ export const config = {
     'VITE_COVID_LAB_PROVIDER',
     'Tessaly Laboratory Sdn Bhd\n12 Jalan Sehat, 50450 Kuala Lumpur',
   ),
+  /** The period report's star icons: the style sheet of Font Awesome 4.7.0. */
+  periodReportStyleSheet: text(
+    'VITE_PERIOD_REPORT_STYLESHEET',
+    'https://cdnjs.cloudflare.com/ajax/libs/font-awesome/4.7.0/css/font-awesome.min.css',
+  ),
+  /** The tracker's logo on the period report's banner. */
+  periodReportLogo: text('VITE_PERIOD_REPORT_LOGO', `${local}/blob/periodtracker/logo.png`),
   /** Result check by identity number. */
   resultCheckBase: text('VITE_RESULT_CHECK_BASE', `${local}/resultcheck`),
   /** Places text search and directions. */
@@ -133,13 +140,19 @@ export const config = {
       freedental: text('VITE_CARNIVAL_FORM_FREEDENTAL', 'https://forms.kalomedi.example/carnival/freedental'),
       jomworkout: text('VITE_CARNIVAL_FORM_JOMWORKOUT', 'https://forms.kalomedi.example/carnival/jomworkout'),
       womentalk: text('VITE_CARNIVAL_FORM_WOMENTALK', 'https://forms.kalomedi.example/carnival/womentalk'),
-      blooddonation: text('VITE_CARNIVAL_FORM_BLOODDONATION', 'https://forms.kalomedi.example/carnival/blooddonation'),
+      blooddonation: text(
+        'VITE_CARNIVAL_FORM_BLOODDONATION',
+        'https://forms.kalomedi.example/carnival/blooddonation',
+      ),
       healthsymposium: text(
         'VITE_CARNIVAL_FORM_HEALTHSYMPOSIUM',
         'https://forms.kalomedi.example/carnival/healthsymposium',
       ),
     },
-    applewatchPost: text('VITE_CARNIVAL_APPLEWATCH_POST', 'https://social.kalomedi.example/posts/carnival-watch'),
+    applewatchPost: text(
+      'VITE_CARNIVAL_APPLEWATCH_POST',
+      'https://social.kalomedi.example/posts/carnival-watch',
+    ),
   },
   /** The group's web sites and contact address named in the privacy notice. */
   legal: {

@@ -43,6 +43,7 @@ import { PatientInfoController } from './controllers/shop/patientinfo.controller
 import { ResultLinkController } from './controllers/onlineresult/resultlink.controller.ts';
 import { VeltaEMRViewerController } from './controllers/onlineresult/veltaemrviewer.controller.ts';
 import { SelfUploadController } from './controllers/onlineresult/selfupload.controller.ts';
+import { PeriodTrackerController } from './controllers/periodtracker/periodTracker.controller.ts';
 import { Get } from './platform/get.ts';
 import type { Type } from './platform/registry/registry.ts';
 
@@ -113,7 +114,7 @@ export const registrations: readonly Registration[] = [
   eager(LocalAuthenticationController), // 44
   eager(HomeController), //             45
   eager(SelfUploadController), //      46
-  //                                    47 PeriodTrackerController
+  eager(PeriodTrackerController), //   47
 ];
 
 export const GetInitializer = {

@@ -49,7 +49,7 @@ describe('predicted periods', () => {
     { what: 'the day before it', n: 27, over: {}, predicted: false },
     { what: 'the day after it', n: 33, over: {}, predicted: false },
     { what: 'second cycle', n: 56, over: {}, predicted: true },
-        { what: 'pregnant', n: 28, over: { pregnantMode: true }, predicted: false },
+    { what: 'pregnant', n: 28, over: { pregnantMode: true }, predicted: false },
     { what: 'a period length of 0', n: 28, over: { periodLength: 0 }, predicted: false },
     { what: 'a cycle of 0 days', n: 0, over: { cycleLength: 0 }, predicted: false },
     { what: 'a cycle below 0', n: 28, over: { cycleLength: -1 }, predicted: false },
@@ -85,13 +85,16 @@ describe('fertile blocks', () => {
     { n: 15, window: true, ovulation: false, level: 5 },
     { n: 16, window: false, ovulation: false, level: 1 },
     { n: 37, window: true, ovulation: false, level: 2 },
-  ])('predicted D + $n: window $window, ovulation $ovulation, level $level', ({ n, window, ovulation, level }) => {
-    // Without a cycle long enough for a recorded block, only the predicted one answers.
-    const s = state({ periods: [filler(addDays(D, -400)), recorded(D, 5, 25), filler(day(29))] });
-    expect(cycle.isPredictedFertilityWindow(s, day(n))).toBe(window);
-    expect(cycle.isPredictedOvulation(s, day(n))).toBe(ovulation);
-    expect(cycle.getPregnantPossibility(s, day(n))).toBe(level);
-  });
+  ])(
+    'predicted D + $n: window $window, ovulation $ovulation, level $level',
+    ({ n, window, ovulation, level }) => {
+      // Without a cycle long enough for a recorded block, only the predicted one answers.
+      const s = state({ periods: [filler(addDays(D, -400)), recorded(D, 5, 25), filler(day(29))] });
+      expect(cycle.isPredictedFertilityWindow(s, day(n))).toBe(window);
+      expect(cycle.isPredictedOvulation(s, day(n))).toBe(ovulation);
+      expect(cycle.getPregnantPossibility(s, day(n))).toBe(level);
+    },
+  );
 
   it.each([
     { what: 'C of 24', over: { cycleLength: 24 } },
@@ -113,20 +116,25 @@ describe('fertile blocks', () => {
   it.each([
     { cycleLength: 28, from: 10, ovulation: 15 },
     { cycleLength: 30, from: 12, ovulation: 17 },
-  ])('recorded block of a $cycleLength-day cycle: s + $from …, ovulation s + $ovulation', ({ cycleLength, from, ovulation }) => {
-    const s = state({ periods: [recorded(D, 5, cycleLength), filler(day(cycleLength))] });
-    const block = [0, 1, 2, 3, 4, 5, 6].map((i) => from + i);
-    expect(block.filter((n) => cycle.isOvulation(s, day(n)))).toEqual([ovulation]);
-    expect(block.filter((n) => cycle.isFertilityWindow(s, day(n)))).toEqual(block.filter((n) => n !== ovulation));
-    expect(cycle.isFertilityWindow(s, day(from - 1))).toBe(false);
-    expect(cycle.isFertilityWindow(s, day(from + 7))).toBe(false);
-  });
+  ])(
+    'recorded block of a $cycleLength-day cycle: s + $from …, ovulation s + $ovulation',
+    ({ cycleLength, from, ovulation }) => {
+      const s = state({ periods: [recorded(D, 5, cycleLength), filler(day(cycleLength))] });
+      const block = [0, 1, 2, 3, 4, 5, 6].map((i) => from + i);
+      expect(block.filter((n) => cycle.isOvulation(s, day(n)))).toEqual([ovulation]);
+      expect(block.filter((n) => cycle.isFertilityWindow(s, day(n)))).toEqual(
+        block.filter((n) => n !== ovulation),
+      );
+      expect(cycle.isFertilityWindow(s, day(from - 1))).toBe(false);
+      expect(cycle.isFertilityWindow(s, day(from + 7))).toBe(false);
+    },
+  );
 
   it('a cycle of 25 days has no recorded block', () => {
     const s = state({ periods: [recorded(D, 5, 25), filler(day(25))] });
-    expect([...Array(40).keys()].some((n) => cycle.isFertilityWindow(s, day(n)) || cycle.isOvulation(s, day(n)))).toBe(
-      false,
-    );
+    expect(
+      [...Array(40).keys()].some((n) => cycle.isFertilityWindow(s, day(n)) || cycle.isOvulation(s, day(n))),
+    ).toBe(false);
   });
 
   it('a day in a predicted and a recorded block takes the predicted level', () => {
@@ -185,7 +193,15 @@ describe('chart', () => {
     // Today is D + 19: the next predicted block (D + 37 …) is out of sight, the recorded one of the
     // 28-day period too (D + 10 … D + 16), so every bar is 1.
     const chart = cycle.fertilityBarChart(state(), 'Today');
-    expect(chart.labels).toEqual(['19 \n May', 'Today', '21 \n May', '22 \n May', '23 \n May', '24 \n May', '25 \n May']);
+    expect(chart.labels).toEqual([
+      '19 \n May',
+      'Today',
+      '21 \n May',
+      '22 \n May',
+      '23 \n May',
+      '24 \n May',
+      '25 \n May',
+    ]);
     expect(chart.values).toEqual([1, 1, 1, 1, 1, 1, 1]);
     // From 11 May (D + 10): the predicted block's days 2 to 7, then D + 16, the last day of the
     // recorded block of the 28-day cycle (D + 10 … D + 16).
@@ -201,17 +217,52 @@ describe('home lines', () => {
 
   it.each([
     { what: 'no periods', over: { periods: [], bleedingDates: [] }, first: 'May 20', second: '' },
-    { what: 'no periods, pregnant', over: { periods: [], bleedingDates: [], pregnantMode: true }, first: 'Pregnant', second: '' },
-    { what: 'third day of a run', over: { bleedingDates: run(-2, -1, 0) }, first: '3rd', second: 'day of period' },
+    {
+      what: 'no periods, pregnant',
+      over: { periods: [], bleedingDates: [], pregnantMode: true },
+      first: 'Pregnant',
+      second: '',
+    },
+    {
+      what: 'third day of a run',
+      over: { bleedingDates: run(-2, -1, 0) },
+      first: '3rd',
+      second: 'day of period',
+    },
     { what: 'first day', over: { bleedingDates: run(0) }, first: '1st', second: 'day of period' },
-    { what: 'a bridged run of 21 days', over: { bleedingDates: run(-20, -16, -12, -8, -4, 0) }, first: '21th', second: 'day of period' },
-    { what: 'bleeding while pregnant', over: { bleedingDates: run(-1, 0), pregnantMode: true }, first: '2nd', second: 'day of period' },
+    {
+      what: 'a bridged run of 21 days',
+      over: { bleedingDates: run(-20, -16, -12, -8, -4, 0) },
+      first: '21th',
+      second: 'day of period',
+    },
+    {
+      what: 'bleeding while pregnant',
+      over: { bleedingDates: run(-1, 0), pregnantMode: true },
+      first: '2nd',
+      second: 'day of period',
+    },
     { what: 'pregnant', over: { pregnantMode: true }, first: 'Pregnant', second: '' },
     // D + 19 = 20 May; next predicted period D + 28 = 29 May.
     { what: 'between cycles', over: {}, first: 'May 20', second: '9 days until next period' },
-    { what: 'a cycle of 20: predicted today', over: { cycleLength: 19 }, first: 'Predicted Period', second: '' },
-    { what: 'tomorrow predicted', over: { cycleLength: 20 }, first: 'May 20', second: '1 days until next period' },
-    { what: 'fertile today', over: { cycleLength: 34 }, first: 'Fertility Window', second: '15 days until next period' },
+    {
+      what: 'a cycle of 20: predicted today',
+      over: { cycleLength: 19 },
+      first: 'Predicted Period',
+      second: '',
+    },
+    {
+      what: 'tomorrow predicted',
+      over: { cycleLength: 20 },
+      first: 'May 20',
+      second: '1 days until next period',
+    },
+    {
+      what: 'fertile today',
+      over: { cycleLength: 34 },
+      first: 'Fertility Window',
+      second: '15 days until next period',
+    },
     { what: 'a period length of 0', over: { periodLength: 0 }, first: 'May 20', second: '' },
     { what: 'a cycle below 1', over: { cycleLength: 0 }, first: 'May 20', second: '' },
   ])('$what: "$first" / "$second"', ({ over, first, second }) => {

@@ -183,6 +183,10 @@ export class PeriodTrackerController extends BaseApiController {
   /** Counts start-ups and sign-outs: work for an earlier one is dropped. */
   private generation = 0;
   private disposers: IReactionDisposer[] = [];
+  /** The first start-up's probes. */
+  started: Promise<void> = Promise.resolve();
+  /** What the last start-up loads without waiting. */
+  loaded: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly profiles: () => ProfileController = () => Get.find(ProfileController),
@@ -267,7 +271,7 @@ export class PeriodTrackerController extends BaseApiController {
         },
       ),
     );
-    void this.startUp();
+    this.started = this.startUp();
   }
 
   override onClose(): void {
@@ -337,18 +341,19 @@ export class PeriodTrackerController extends BaseApiController {
       this.refreshNote(this.selectedDay);
       this.updateFertilityBarChart();
     });
+    let periods: Promise<void> = Promise.resolve();
     if (online) {
-      void this.readPeriodsOnline(current).then(() => {
+      periods = this.readPeriodsOnline(current).then(() => {
         if (!current()) return;
         runInAction(() => this.periods.sort((a, b) => byDay(a.periodStartDate, b.periodStartDate)));
         complete();
       });
     } else if (localText) {
-      void this.readPeriodsLocal(current).then(complete);
+      periods = this.readPeriodsLocal(current).then(complete);
     } else {
       runInAction(() => (this.isTrackerSetUp = false));
     }
-    void this.readPeriodJSONLocal(current);
+    this.loaded = Promise.all([periods, this.readPeriodJSONLocal(current)]).then(() => undefined);
   }
 
   /** Back to the initial values: nothing of the previous user stays. */

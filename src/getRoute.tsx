@@ -14,7 +14,7 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 // 17 "/shopitemdetails"  18 "/shopcheckout"
 // 21 "/rewards"  22 "/shopItemDetails" (builder of 17)
 // 24 "/messagePage"
-// 25 "/shopSearchScreen" (given the registered ShopController)  26 "/trackingRewards"
+// 25 "/shopSearchScreen" (given the registered ShopController)
 function buildPages(): readonly GetPage[] {
   return Object.freeze([
     { name: '/', page: () => <SplashScreen /> },
@@ -43,7 +43,10 @@ function buildPages(): readonly GetPage[] {
         'HouseCallServiceScreen',
       ),
     },
-    { name: '/reviewservice', page: lazyPage(() => import('./ui/services/review/review.tsx'), 'ReviewServiceScreen') },
+    {
+      name: '/reviewservice',
+      page: lazyPage(() => import('./ui/services/review/review.tsx'), 'ReviewServiceScreen'),
+    },
     {
       name: '/requestpending',
       page: () => <RequestDetailsPage controller={Get.find(CurrentRequestApiController)} />,
@@ -55,7 +58,10 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/MedicationRequest',
-      page: lazyPage(() => import('./ui/services/medicaldelivery/medicationRequest.tsx'), 'MedicationRequest'),
+      page: lazyPage(
+        () => import('./ui/services/medicaldelivery/medicationRequest.tsx'),
+        'MedicationRequest',
+      ),
     },
     {
       name: '/RequestHistoryScreen',
@@ -70,7 +76,10 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/incomingcall',
-      page: lazyPage(() => import('./ui/services/videocall/agora/pages/incomingCallScreen.tsx'), 'IncomingCallScreen'),
+      page: lazyPage(
+        () => import('./ui/services/videocall/agora/pages/incomingCallScreen.tsx'),
+        'IncomingCallScreen',
+      ),
     },
     {
       name: '/profilesetting',
@@ -127,12 +136,21 @@ function buildPages(): readonly GetPage[] {
         'AddCorporateProfileFormScreen',
       ),
     },
-    { name: '/moreService', page: lazyPage(() => import('./ui/home/body-version2/moreservice.tsx'), 'MoreService') },
+    {
+      name: '/moreService',
+      page: lazyPage(() => import('./ui/home/body-version2/moreservice.tsx'), 'MoreService'),
+    },
     // Screens that are pushed by their class name ("/" + the name), after the table's own rows.
-    { name: '/BookConsultation', page: lazyPage(() => import('./ui/services/videocall/bookConsultation.tsx'), 'BookConsultation') },
+    {
+      name: '/BookConsultation',
+      page: lazyPage(() => import('./ui/services/videocall/bookConsultation.tsx'), 'BookConsultation'),
+    },
     {
       name: '/VirtualRTKDescription',
-      page: lazyPage(() => import('./ui/services/videocall/virtualRTKDescription.tsx'), 'VirtualRTKDescription'),
+      page: lazyPage(
+        () => import('./ui/services/videocall/virtualRTKDescription.tsx'),
+        'VirtualRTKDescription',
+      ),
     },
     {
       name: '/OnlineResultsServiceScreen',
@@ -159,7 +177,23 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/TYCarnivalEventDetails',
-      page: lazyPage(() => import('./ui/home/sections/ty_carnival_event_details.tsx'), 'TYCarnivalEventDetailsPage'),
+      page: lazyPage(
+        () => import('./ui/home/sections/ty_carnival_event_details.tsx'),
+        'TYCarnivalEventDetailsPage',
+      ),
+    },
+    {
+      name: '/trackingRewards',
+      page: lazyPage(() => import('./ui/periodtracker/trackingRewards.tsx'), 'TrackingRewards'),
+    },
+    // Screens pushed directly, by the name they are pushed under.
+    {
+      name: '/PeriodCalendar',
+      page: lazyPage(() => import('./ui/periodtracker/periodCalendar.tsx'), 'PeriodCalendar'),
+    },
+    {
+      name: '/PeriodTrackerWelcome',
+      page: lazyPage(() => import('./ui/periodtracker/periodTrackerWelcome.tsx'), 'PeriodTrackerWelcome'),
     },
   ]);
 }

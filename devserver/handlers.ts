@@ -8,6 +8,7 @@ import { onlineResultHandlers } from './onlineResultHandlers.ts';
 import { videoCallHandlers } from './videoCallHandlers.ts';
 import { healthStoreHandlers } from './healthStoreHandlers.ts';
 import { homecareHandlers } from './homecareHandlers.ts';
+import { periodTrackerHandlers } from './periodTrackerHandlers.ts';
 
 interface Place {
   name: string;
@@ -29,6 +30,7 @@ export const handlers: Record<string, Handler> = {
   ...videoCallHandlers,
   ...healthStoreHandlers,
   ...homecareHandlers,
+  ...periodTrackerHandlers,
   /** Places text search: the seeded places whose name or address holds every word of "query". */
   placesTextSearch(request, data) {
     const words = (request.query.get('query') ?? '').toLowerCase().split(/\s+/).filter(Boolean);

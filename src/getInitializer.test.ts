@@ -21,6 +21,7 @@ import { DownloaderController } from './controllers/onlineresult/downloader.cont
 import { ResultLinkController } from './controllers/onlineresult/resultlink.controller.ts';
 import { VeltaEMRViewerController } from './controllers/onlineresult/veltaemrviewer.controller.ts';
 import { SelfUploadController } from './controllers/onlineresult/selfupload.controller.ts';
+import { PeriodTrackerController } from './controllers/periodtracker/periodTracker.controller.ts';
 import { LocalAuthenticationController } from './controllers/core/localAuthenticationController.ts';
 import { NotificationsController } from './controllers/core/notificationsController.ts';
 import { SignalRController } from './controllers/core/signalr.controller.ts';
@@ -83,6 +84,7 @@ test('the controllers built so far register in the table order, eager ones start
     LocalAuthenticationController,
     HomeController,
     SelfUploadController,
+    PeriodTrackerController,
   ];
   for (const type of types) {
     vi.spyOn(type.prototype, 'onInit').mockImplementation(function (this: object) {
@@ -133,6 +135,7 @@ test('the controllers built so far register in the table order, eager ones start
     'LocalAuthenticationController:eager',
     'HomeController:eager',
     'SelfUploadController:eager',
+    'PeriodTrackerController:eager',
   ]);
   GetInitializer.dependencies();
   expect(started).toEqual([
@@ -172,6 +175,7 @@ test('the controllers built so far register in the table order, eager ones start
     'LocalAuthenticationController',
     'HomeController',
     'SelfUploadController',
+    'PeriodTrackerController',
   ]);
   expect(Get.isRegistered(NotificationsController)).toBe(true);
   // The lazy one comes into being at its first lookup, once.

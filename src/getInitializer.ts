@@ -47,6 +47,7 @@ import { VeltaEMRViewerController } from './controllers/onlineresult/veltaemrvie
 import { SelfUploadController } from './controllers/onlineresult/selfupload.controller.ts';
 import { accountSession } from './controllers/account/session.ts';
 import { provideSessionFailures } from './helpers/error.helper.ts';
+import { PeriodTrackerController } from './controllers/periodtracker/periodTracker.controller.ts';
 import { Get } from './platform/get.ts';
 import type { Type } from './platform/registry/registry.ts';
 
@@ -117,7 +118,7 @@ export const registrations: readonly Registration[] = [
   eager(LocalAuthenticationController), // 44
   eager(HomeController), //             45
   eager(SelfUploadController), //      46
-  //                                    47 PeriodTrackerController
+  eager(PeriodTrackerController), //   47
 ];
 
 export const GetInitializer = {

@@ -14,7 +14,7 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 // 17 "/shopitemdetails"  18 "/shopcheckout"
 // 21 "/rewards"  22 "/shopItemDetails" (builder of 17)
 // 24 "/messagePage"
-// 25 "/shopSearchScreen" (given the registered ShopController)  26 "/trackingRewards"
+// 25 "/shopSearchScreen" (given the registered ShopController)
 function buildPages(): readonly GetPage[] {
   return Object.freeze([
     { name: '/', page: () => <SplashScreen /> },
@@ -187,6 +187,19 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/home/sections/ty_carnival_event_details.tsx'),
         'TYCarnivalEventDetailsPage',
       ),
+    },
+    {
+      name: '/trackingRewards',
+      page: lazyPage(() => import('./ui/periodtracker/trackingRewards.tsx'), 'TrackingRewards'),
+    },
+    // Screens pushed directly, by the name they are pushed under.
+    {
+      name: '/PeriodCalendar',
+      page: lazyPage(() => import('./ui/periodtracker/periodCalendar.tsx'), 'PeriodCalendar'),
+    },
+    {
+      name: '/PeriodTrackerWelcome',
+      page: lazyPage(() => import('./ui/periodtracker/periodTrackerWelcome.tsx'), 'PeriodTrackerWelcome'),
     },
   ]);
 }

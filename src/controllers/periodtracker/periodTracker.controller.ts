@@ -1,14 +1,1052 @@
-// The period tracker's controller as the home menus and links see it: whether the tracker holds
-// the user's data. The period-tracker feature fills in its start and its screens.
-import { makeObservable, observable } from 'mobx';
-import { GetxController } from '../../platform/registry/getxController.ts';
+// The period tracker: the user's periods with their day notes, the averages and flags, pills and
+// the pill reminder, the theme; start-up from the server (or the user's periods file), the merge
+// of every save, period editing, notes, the report and product suggestions. One instance for the
+// whole app; each signed-in user gets their own start-up and their own files.
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
+import { ProfileController } from '../account/profile.controller.ts';
+import { BaseApiController } from '../api/baseapi.controller.ts';
+import { UploadApiController } from '../api/uploadapi.controller.ts';
+import { replyData } from '../api/apiOperation.ts';
+import { PeriodReportHelper } from '../../helpers/periodreport.helper.ts';
+import { tr } from '../../i18n/tr.ts';
+import {
+  addDays,
+  asObject,
+  byDay,
+  daysBetween,
+  holdsDay,
+  localMidnight,
+  Note,
+  Period,
+  readArray,
+  readBool,
+  readDate,
+  readInt,
+  sameDateText,
+  sameInstant,
+  Symptom,
+  trackerToday,
+} from '../../models/period.model.ts';
+import type { PeriodDto, PeriodTrackerProfileDto } from '../../openapi/model/periodTracker.ts';
+import type { ShopApi } from '../../openapi/api/shopApi.ts';
+import type { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
+import { analytics } from '../../platform/analytics/analytics.ts';
+import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
+import { appFiles, documentsFile, type AppFile } from '../../platform/files/appFiles.ts';
+import { Get } from '../../platform/get.ts';
+import { localNotifier } from '../../platform/notifications/localNotifications.ts';
+import { DateTime } from '../../restkit/dateTime.ts';
+import { readJson, writeJson, type JsonValue } from '../../restkit/json.ts';
+import { background } from './background.ts';
+import * as cycle from './cyclePredictions.ts';
+import { PeriodTrackerApiController } from './periodtracker.api.ts';
+import { recommendedItemIds, showRecommendations } from './recommendation_product.ts';
 
-export class PeriodTrackerController extends GetxController {
-  /** True at first and once periods are saved online; false when the start found no tracker. */
-  isTrackerSetUp = true;
+/** Hour and minute of a time of day. */
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
 
+/** An observable text, as a text field edits it. */
+export class TextValue {
+  text = '';
   constructor() {
-    super();
-    makeObservable(this, { isTrackerSetUp: observable });
+    makeObservable(this, { text: observable, setText: action });
   }
+  setText(text: string): void {
+    this.text = text;
+  }
+}
+
+export const symptomCatalogue: readonly (readonly [string, string, number])[] = [
+  ['Flow', 'assets/icons/flow.png', 0],
+  ['Period Pain', 'assets/icons/MusclePain.png', 0],
+  ['Headache', 'assets/icons/headache.png', 0],
+  ['Backache', 'assets/icons/lowerBackPain.png', 0],
+  ['Insomnia', 'assets/icons/Insomnia.png', 0],
+  ['Constipation', 'assets/icons/Constipation.png', 0],
+  ['Neckaches', 'assets/icons/Neckaches.png', 0],
+  ['Acne', 'assets/icons/Acne.png', 0],
+  ['Dizziness', 'assets/icons/Dizziness.png', 0],
+  ['Body Ache', 'assets/icons/BodyAches.png', 0],
+  ['Migraines', 'assets/icons/Migraines.png', 0],
+  ['Tender Breasts', 'assets/icons/TenderBreasts.png', 1],
+  ['Stress', 'assets/icons/Stress.png', 0],
+  ['Anxiety', 'assets/icons/Anxiety.png', 0],
+  ['Moodiness', 'assets/icons/Moodiness.png', 0],
+  ['Pelvic Pain', 'assets/icons/PelvicPain.png', 0],
+  ['Diarrhea', 'assets/icons/Diarrhea.png', 0],
+  ['Itchiness', 'assets/icons/Itchiness.png', 0],
+  ['Other: ', '', 0],
+];
+
+export const otherPrefix = 'Other: ';
+
+export const themePalettes: readonly (readonly string[])[] = [
+  ['#FFCDD2', '#EF9A9A', '#E57373', '#EF5350', '#F44336', '#F44336'],
+  ['#BBDEFB', '#90CAF9', '#64B5F6', '#42A5F5', '#2196F3', '#2196F3'],
+  ['#E1BEE7', '#CE93D8', '#BA68C8', '#AB47BC', '#9C27B0', '#9C27B0'],
+  ['#C8E6C9', '#A5D6A7', '#81C784', '#66BB6A', '#4CAF50', '#4CAF50'],
+];
+
+export const reminderNotice = {
+  id: 0,
+  title: 'Reminder',
+  body: 'Please do not forget to take your pill today.',
+  payload: '',
+  channel: {
+    id: 'repeating channel id',
+    name: 'repeating channel name',
+    description: 'repeating description',
+  },
+} as const;
+
+/** The file names of a user: the names the app always used, with "_<user id>" before the extension. */
+export function userFileName(name: string, userId: number): string {
+  const dot = name.lastIndexOf('.');
+  return `${name.slice(0, dot)}_${userId}${name.slice(dot)}`;
+}
+
+/**
+ * The next moment the phone's clock shows hour:minute (now included): the wall-clock time is now
+ * shifted by the phone's present offset from UTC, and the result shifted back by that same offset.
+ */
+export function nextInstanceOfSelectedTime(hour: number, minute: number, moment: Date = new Date()): Date {
+  const offsetMs = -moment.getTimezoneOffset() * 60_000;
+  const wall = new Date(moment.getTime() + offsetMs);
+  let at = Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate(), hour, minute, 0);
+  if (at < wall.getTime()) at += 86_400_000;
+  return new Date(at - offsetMs);
+}
+
+/** Shows the saved-period note at the bottom for three seconds. */
+function periodSaved(): void {
+  Get.snackbar('', 'Period Saved', { position: 'bottom', durationMs: 3000 });
+}
+
+const noteNotSavedTitle = 'Note not saved';
+const noteNotSavedText = 'Mark your period on the calendar first, then add your note.';
+
+export class PeriodTrackerController extends BaseApiController {
+  readonly periodTrackerApiController: PeriodTrackerApiController;
+  readonly uploadApiController = new UploadApiController();
+  readonly otherSymptomController = new TextValue();
+  readonly noteController = new TextValue();
+  readonly themePalettes = themePalettes;
+
+  isGeneratingReport = false;
+  isTrackerSetUp = true;
+  pregnantMode = false;
+  reminderMode = false;
+  displayFertility = true;
+  isTakingPill = false;
+  enablePillReminder = false;
+  pillReminderTime: TimeOfDay = { hour: 0, minute: 0 };
+  rewardProgress = 0;
+  promoCodes: string[] = [];
+  periodLength = 7;
+  cycleLength = 30;
+  dateOfBirth: DateTime = DateTime.now();
+  selectedDay: DateTime = trackerToday();
+  shopService: ShopApi | undefined = undefined;
+  focusedDay: DateTime | undefined = undefined;
+  refreshCount = 1;
+  periods: Period[] = [];
+  bleedingDates: DateTime[] = [];
+  editingBleedingDates: DateTime[] = [];
+  pendingPeriodDays: DateTime[] = [];
+  pendingBleedingDays: DateTime[] = [];
+  noteDate: DateTime = DateTime.now();
+  symptoms: Symptom[] = [];
+  currentNote: Note | undefined = undefined;
+  barChartLabels: string[] = [];
+  barChartValues: number[] = [];
+  takenPills: DateTime[] = [];
+  hasLocalPeriodsFile = false;
+  hasOnlineProfile = false;
+  themeColor = 0;
+  /** Set when a delete emptied the periods: the next save marks the server's periods deleted. */
+  lastPeriodDeleted = false;
+
+  /** The user whose start-up ran last; undefined while signed out. */
+  private userId: number | undefined;
+  /** Counts start-ups and sign-outs: work for an earlier one is dropped. */
+  private generation = 0;
+  private disposers: IReactionDisposer[] = [];
+  /** The first start-up's probes. */
+  started: Promise<void> = Promise.resolve();
+  /** What the last start-up loads without waiting. */
+  loaded: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly profiles: () => ProfileController = () => Get.find(ProfileController),
+    api?: PeriodTrackerApiController,
+  ) {
+    super();
+    this.periodTrackerApiController = api ?? new PeriodTrackerApiController(profiles);
+    makeObservable<PeriodTrackerController, 'resetState'>(this, {
+      isGeneratingReport: observable,
+      isTrackerSetUp: observable,
+      pregnantMode: observable,
+      reminderMode: observable,
+      displayFertility: observable,
+      isTakingPill: observable,
+      enablePillReminder: observable,
+      pillReminderTime: observableRef,
+      rewardProgress: observable,
+      promoCodes: observable,
+      periodLength: observable,
+      cycleLength: observable,
+      dateOfBirth: observableRef,
+      selectedDay: observableRef,
+      focusedDay: observableRef,
+      refreshCount: observable,
+      periods: observableShallow,
+      bleedingDates: observableShallow,
+      editingBleedingDates: observableShallow,
+      pendingPeriodDays: observableShallow,
+      pendingBleedingDays: observableShallow,
+      noteDate: observableRef,
+      symptoms: observableShallow,
+      currentNote: observableRef,
+      barChartLabels: observableShallow,
+      barChartValues: observableShallow,
+      takenPills: observableShallow,
+      themeColor: observable,
+      set: action,
+      refresh: action,
+      resetState: action,
+      refreshNote: action,
+      updateFertilityBarChart: action,
+      addPeriod: action,
+      deletePeriod: action,
+      toggleBleedingDay: action,
+      createNewNote: action,
+      addNote: action,
+      markSymptomSeverity: action,
+      takePill: action,
+      removePill: action,
+    });
+  }
+
+  /** Sets observable fields from a screen. */
+  set(fields: Partial<Pick<PeriodTrackerController, WritableField>>): void {
+    Object.assign(this, fields);
+  }
+
+  /** Raises `refreshCount`, so that the screens rebuild. */
+  refresh(): void {
+    this.refreshCount += 1;
+  }
+
+  get palette(): readonly string[] {
+    return themePalettes[this.themeColor] ?? themePalettes[0]!;
+  }
+
+  // ---- start-up, per user ----
+
+  override onInit(): void {
+    super.onInit();
+    console.log('Period tracker on init', DateTime.now().toLocal().toString().slice(0, 10));
+    this.shopService = this.mainClient.getShopApi();
+    this.disposers.push(
+      reaction(
+        () => this.selectedDay,
+        (day) => this.refreshNote(day),
+      ),
+      reaction(
+        () => this.profileUserId(),
+        (id) => {
+          if (id !== undefined && id !== 0 && id !== this.userId) void this.startUp();
+        },
+      ),
+    );
+    this.started = this.startUp();
+  }
+
+  override onClose(): void {
+    for (const dispose of this.disposers) dispose();
+    this.disposers = [];
+    super.onClose();
+  }
+
+  /** The signed-in user's id as the profile holds it; none without a profile. */
+  private profileUserId(): number | undefined {
+    try {
+      return this.profiles().user.userId;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private signedInUser(): number | undefined {
+    const id = this.profileUserId();
+    return id !== undefined && id !== 0 && this.box.readString('TOKENPREF') !== null ? id : undefined;
+  }
+
+  private periodsFile(): AppFile | undefined {
+    return this.userId === undefined
+      ? undefined
+      : documentsFile(`/${userFileName('periods.txt', this.userId)}`);
+  }
+
+  private settingsFile(): AppFile | undefined {
+    return this.userId === undefined
+      ? undefined
+      : documentsFile(`/${userFileName('periods_settings.txt', this.userId)}`);
+  }
+
+  /** The start-up of the signed-in user: the probes, then the loading it starts without waiting. */
+  async startUp(): Promise<void> {
+    const generation = ++this.generation;
+    const userId = this.signedInUser();
+    const current = () => generation === this.generation;
+    runInAction(() => {
+      this.resetState();
+      this.userId = userId;
+      this.symptoms.splice(0, this.symptoms.length, ...newCatalogue());
+    });
+    if (userId === undefined) return;
+    let localText = false;
+    try {
+      await appFiles.readText(this.periodsFile()!);
+      localText = true;
+    } catch {
+      localText = false;
+    }
+    let online = false;
+    try {
+      await this.periodTrackerApiController.queryUserPeriodTracker();
+      online = true;
+    } catch {
+      online = false;
+    }
+    if (!current()) return;
+    this.hasLocalPeriodsFile = localText;
+    this.hasOnlineProfile = online;
+    const complete = action(() => {
+      if (!current()) return;
+      for (const period of this.periods) this.bleedingDates.push(...period.bleedingDates);
+      this.editingBleedingDates.splice(0, this.editingBleedingDates.length, ...this.bleedingDates);
+      this.refreshNote(this.selectedDay);
+      this.updateFertilityBarChart();
+    });
+    let periods: Promise<void> = Promise.resolve();
+    if (online) {
+      periods = this.readPeriodsOnline(current).then(() => {
+        if (!current()) return;
+        runInAction(() => this.periods.sort((a, b) => byDay(a.periodStartDate, b.periodStartDate)));
+        complete();
+      });
+    } else if (localText) {
+      periods = this.readPeriodsLocal(current).then(complete);
+    } else {
+      runInAction(() => (this.isTrackerSetUp = false));
+    }
+    this.loaded = Promise.all([periods, this.readPeriodJSONLocal(current)]).then(() => undefined);
+  }
+
+  /** Back to the initial values: nothing of the previous user stays. */
+  private resetState(): void {
+    this.isGeneratingReport = false;
+    this.isTrackerSetUp = true;
+    this.pregnantMode = false;
+    this.reminderMode = false;
+    this.displayFertility = true;
+    this.isTakingPill = false;
+    this.enablePillReminder = false;
+    this.pillReminderTime = { hour: 0, minute: 0 };
+    this.rewardProgress = 0;
+    this.promoCodes.splice(0);
+    this.periodLength = 7;
+    this.cycleLength = 30;
+    this.dateOfBirth = DateTime.now();
+    this.selectedDay = trackerToday();
+    this.focusedDay = undefined;
+    this.periods.splice(0);
+    this.bleedingDates.splice(0);
+    this.editingBleedingDates.splice(0);
+    this.pendingPeriodDays.splice(0);
+    this.pendingBleedingDays.splice(0);
+    this.noteDate = DateTime.now();
+    this.currentNote = undefined;
+    this.barChartLabels.splice(0);
+    this.barChartValues.splice(0);
+    this.takenPills.splice(0);
+    this.hasLocalPeriodsFile = false;
+    this.hasOnlineProfile = false;
+    this.themeColor = 0;
+    this.lastPeriodDeleted = false;
+    this.noteController.setText('');
+    this.otherSymptomController.setText('');
+    this.symptoms.splice(0, this.symptoms.length, ...newCatalogue());
+    this.refreshCount = 1;
+  }
+
+  override async onSignOut(): Promise<void> {
+    this.generation += 1;
+    runInAction(() => {
+      this.resetState();
+      this.userId = undefined;
+    });
+    await localNotifier()
+      .cancelAll()
+      .catch((error: unknown) => console.warn('The pill reminder could not be cancelled', error));
+  }
+
+  // ---- local files ----
+
+  /** Loads the user's periods file; stops silently at the first failure. */
+  async readPeriodsLocal(current: () => boolean = () => true): Promise<void> {
+    const file = this.periodsFile();
+    if (!file) return;
+    try {
+      const json = asObject(readJson(await appFiles.readText(file)));
+      if (!current()) return;
+      const loaded = readArray(json, 'periods').map((p) => Period.fromJson(p));
+      runInAction(() => this.periods.push(...loaded));
+      const steps: (() => void)[] = [
+        () => (this.displayFertility = readBool(json, 'displayFertility')),
+        () => (this.reminderMode = readBool(json, 'reminderMode')),
+        () => (this.pregnantMode = readBool(json, 'pregnantMode')),
+        () => (this.periodLength = readInt(json, 'periodLength')),
+        () => (this.cycleLength = readInt(json, 'cycleLength')),
+        () => (this.dateOfBirth = readDate(json, 'DateOfBirth')),
+      ];
+      for (const step of steps) runInAction(step);
+    } catch {
+      // The file keeps what it has; the rest keeps its value.
+    }
+  }
+
+  /** Loads the user's settings file; at the first failure the theme falls back to red. */
+  async readPeriodJSONLocal(current: () => boolean = () => true): Promise<void> {
+    const file = this.settingsFile();
+    if (!file) return;
+    try {
+      const json = asObject(readJson(await appFiles.readText(file)));
+      if (!current()) return;
+      const steps: (() => void)[] = [
+        () => (this.themeColor = readInt(json, 'color')),
+        () => (this.isTakingPill = readBool(json, 'isTakingPill')),
+        () =>
+          this.takenPills.push(
+            ...readArray(json, 'takenPills').map((d) => {
+              if (typeof d !== 'string') throw new TypeError('A pill day is not a text');
+              return DateTime.parse(d);
+            }),
+          ),
+        () => (this.displayFertility = readBool(json, 'displayFertility')),
+        () => (this.enablePillReminder = readBool(json, 'enablePillReminder')),
+        () =>
+          (this.pillReminderTime = {
+            hour: readInt(json, 'pillReminderHour'),
+            minute: readInt(json, 'pillReminderMinute'),
+          }),
+      ];
+      for (const step of steps) runInAction(step);
+      this.refresh();
+      // The reminder of this user is armed again at each start.
+      if (this.enablePillReminder)
+        await this.setPillReminder(this.pillReminderTime.hour, this.pillReminderTime.minute);
+    } catch {
+      if (current()) runInAction(() => (this.themeColor = 0));
+    }
+  }
+
+  /** Re-arms the pill reminder and rewrites the settings file. */
+  async savePeriodJSONLocal(): Promise<void> {
+    if (this.enablePillReminder) {
+      await this.stopPillReminder();
+      await this.setPillReminder(this.pillReminderTime.hour, this.pillReminderTime.minute);
+    } else {
+      await this.stopPillReminder();
+    }
+    const file = this.settingsFile();
+    // Signed out: nothing of the tracker is written.
+    if (!file) return;
+    const settings: Record<string, JsonValue> = {
+      color: this.themeColor,
+      isTakingPill: this.isTakingPill,
+      takenPills: this.takenPills.map((d) => d.toIso()),
+      displayFertility: this.displayFertility,
+      enablePillReminder: this.enablePillReminder,
+      pillReminderHour: this.pillReminderTime.hour,
+      pillReminderMinute: this.pillReminderTime.minute,
+    };
+    void background(appFiles.writeText(file, writeJson(settings)));
+  }
+
+  // ---- the server ----
+
+  private periodFromServer(dto: PeriodDto): Period {
+    const moment = DateTime.now();
+    const period = new Period(
+      dto.startDate ?? moment,
+      dto.endDate ?? moment,
+      (dto.bleedingDateList ?? []).flatMap((b) => (b.date === undefined ? [] : [b.date])),
+      [],
+      dto.periodLength ?? 5,
+      dto.cycleLength ?? 30,
+    );
+    period.id = dto.id;
+    period.allNotes = (dto.periodNotes ?? [])
+      .filter((n) => n.isDeleted === false)
+      .map((n) => {
+        const note = new Note(
+          n.notes ?? '',
+          (n.periodTrackerSymptom ?? [])
+            .filter((s) => s.isDeleted === false)
+            .map((s) => {
+              const symptom = new Symptom(
+                s.icon ?? '',
+                s.title ?? '',
+                Number.parseFloat(s.severity ?? '0.0'),
+              );
+              symptom.id = s.id;
+              symptom.periodNoteId = s.periodNoteId;
+              return symptom;
+            }),
+          n.date ?? moment,
+        );
+        note.id = n.id;
+        note.periodId = n.periodId;
+        return note;
+      })
+      .sort((a, b) => byDay(a.date, b.date));
+    return period;
+  }
+
+  /** Reads the profile into the state; a failed query changes nothing. */
+  async readPeriodsOnline(current: () => boolean = () => true): Promise<void> {
+    let profile: PeriodTrackerProfileDto;
+    try {
+      profile = await this.periodTrackerApiController.queryUserPeriodTracker();
+    } catch {
+      return;
+    }
+    if (!current()) return;
+    try {
+      runInAction(() => {
+        if (profile.avgCycleLength !== undefined) this.cycleLength = profile.avgCycleLength;
+        if (profile.avgPeriodLength !== undefined) this.periodLength = profile.avgPeriodLength;
+        if (profile.isPregnant !== undefined) this.pregnantMode = profile.isPregnant;
+        if (profile.reminder !== undefined) this.reminderMode = profile.reminder;
+        if (profile.dob !== undefined) this.dateOfBirth = profile.dob.toLocal();
+        this.promoCodes.splice(0);
+        try {
+          const codes: unknown = JSON.parse(profile.promoCodes ?? '');
+          if (!Array.isArray(codes)) throw new TypeError('The promo codes are not a list');
+          this.promoCodes.push(...codes.map((c) => (typeof c === 'string' ? c : JSON.stringify(c))));
+        } catch (error) {
+          console.log(error instanceof Error ? error.message : String(error));
+        }
+        this.periods.splice(0);
+        let count = 0;
+        for (const dto of profile.periods ?? []) {
+          if (dto.isDeleted !== false) continue;
+          if ((dto.periodLength ?? 0) > 0) count += 1;
+          this.periods.push(this.periodFromServer(dto));
+        }
+        console.log('REWARD LENGTH', count);
+        this.rewardProgress = count % 6;
+      });
+    } catch {
+      // A reply that cannot be taken in ends the reading here.
+    }
+  }
+
+  /** Sends the periods, deletes the periods file, waits for the requests, reloads. */
+  async save(manualUpdateAVG = false): Promise<void> {
+    const generation = this.generation;
+    await this.savePeriodsOnline(manualUpdateAVG);
+    const file = this.periodsFile();
+    if (file) await appFiles.delete(file).catch(() => undefined);
+    await this.periodTrackerApiController.settle();
+    if (generation !== this.generation) return;
+    await this.readPeriodsOnline(() => generation === this.generation);
+    if (generation !== this.generation) return;
+    runInAction(() => this.periods.sort((a, b) => byDay(a.periodStartDate, b.periodStartDate)));
+    periodSaved();
+    this.updateFertilityBarChart();
+    this.refresh();
+  }
+
+  /** The merge of the phone's periods into the server's. */
+  async savePeriodsOnline(manualUpdateAVG = false): Promise<void> {
+    this.refresh();
+    if (!manualUpdateAVG) this.realignAverageLengths();
+    const api = this.periodTrackerApiController;
+    const values = () => ({
+      cycleLength: this.cycleLength,
+      periodLength: this.periodLength,
+      dateOfBirth: this.dateOfBirth,
+      reminderMode: this.reminderMode,
+      pregnantMode: this.pregnantMode,
+    });
+    if (this.periods.length === 0 && !this.lastPeriodDeleted) {
+      void background(api.updatePeriodTrackerProfile(values()));
+      runInAction(() => (this.isTrackerSetUp = true));
+      return;
+    }
+    const deletingAll = this.periods.length === 0;
+    if (this.periods.length >= 2) this.periods[this.periods.length - 2]!.cycleLength = this.cycleLength - 1;
+    let copies: Period[] = [];
+    let queryFailed = false;
+    try {
+      const profile = await api.queryUserPeriodTracker();
+      copies = (profile.periods ?? []).map((dto) => {
+        const copy = this.periodFromServer(dto);
+        copy.isDeleted = dto.isDeleted;
+        return copy;
+      });
+    } catch {
+      queryFailed = true;
+    }
+    const ids = copies
+      .map((c) => c.id)
+      .filter((id): id is number => id !== undefined)
+      .sort((a, b) => a - b);
+    const local = [...this.periods];
+    local.forEach((period, j) => (period.id = ids[j]));
+    const toAdd: Period[] = [];
+    const toUpdate: Period[] = [];
+    for (const period of local) {
+      if (period.id === undefined || !containsId(period.id, copies)) toAdd.push(period);
+      else if (requiresUpdate(period, copies)) toUpdate.push(period);
+    }
+    const toDelete = copies.filter(
+      (copy) => !(copy.id !== undefined && containsId(copy.id, local)) && copy.isDeleted !== true,
+    );
+    const created = await api.updatePeriodTrackerProfile(values());
+    // Without the server's ids every period would be added again, unless the profile is new.
+    if (queryFailed && !created) throw new Error('The tracker profile could not be read; nothing was sent');
+    for (const period of toUpdate) api.updatePeriod(period, period.id, false);
+    for (const period of toAdd) api.addPeriodCycle(period);
+    for (const copy of toDelete) api.updatePeriod(copy, copy.id, true);
+    runInAction(() => {
+      this.isTrackerSetUp = true;
+      if (deletingAll) this.lastPeriodDeleted = false;
+    });
+  }
+
+  realignAverageLengths(): void {
+    if (this.periods.length <= 3) return;
+    let periodSum = 0;
+    let cycleSum = 0;
+    let count = 0;
+    for (const period of this.periods) {
+      if (period.bleedingDates.length === 0 || period.cycleLength === 0) continue;
+      periodSum += period.periodLength;
+      cycleSum += period.cycleLength;
+      count += 1;
+    }
+    if (count === 0) count = 1;
+    const round = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
+    runInAction(() => {
+      const p = round(periodSum / count);
+      const c = round(cycleSum / count);
+      this.periodLength = p < 1 ? 7 : p;
+      this.cycleLength = c < 1 ? 30 : c;
+    });
+  }
+
+  // ---- predictions ----
+
+  isPeriodBleeding = (day: DateTime): boolean => cycle.isPeriodBleeding(this, day);
+  getStartDate = (day: DateTime, periodDates: readonly DateTime[] = this.bleedingDates): DateTime =>
+    cycle.getStartDate(day, periodDates);
+  isPeriodDay = (day: DateTime, periodDates: readonly DateTime[] = this.bleedingDates): boolean =>
+    cycle.isPeriodDay(day, periodDates);
+  isPredictedPeriod = (day: DateTime): boolean => cycle.isPredictedPeriod(this, day);
+  isPredictedFertilityWindow = (day: DateTime): boolean => cycle.isPredictedFertilityWindow(this, day);
+  isPredictedOvulation = (day: DateTime): boolean => cycle.isPredictedOvulation(this, day);
+  isFertilityWindow = (day: DateTime): boolean => cycle.isFertilityWindow(this, day);
+  isOvulation = (day: DateTime): boolean => cycle.isOvulation(this, day);
+  getPregnantPossibility = (t: DateTime): number => cycle.getPregnantPossibility(this, t);
+  getBarChartColor = (v: number): string => cycle.getBarChartColor(v);
+  homeFirstLine = (): string => cycle.homeFirstLine(this, tr);
+  homeSecondLine = (): string => cycle.homeSecondLine(this, tr);
+
+  get getDisplayFertility(): boolean {
+    return cycle.getDisplayFertility(this);
+  }
+
+  updateFertilityBarChart(): void {
+    const { labels, values } = cycle.fertilityBarChart(this, tr('Today'));
+    this.barChartLabels.splice(0, this.barChartLabels.length, ...labels);
+    this.barChartValues.splice(0, this.barChartValues.length, ...values);
+  }
+
+  /** The note of `day` in the cycle ranges, or none. */
+  refreshNote(day: DateTime): void {
+    let found: Note | undefined;
+    for (const period of this.periods) {
+      if (!period.cycleHolds(day)) continue;
+      for (const note of period.allNotes) if (sameDateText(note.date, day)) found = note;
+    }
+    this.currentNote = found;
+  }
+
+  // ---- period editing ----
+
+  periodIsConflict(a: Period, b: Period): boolean {
+    for (let i = 0; i < a.periodLength; i += 1) {
+      const day = addDays(a.periodStartDate, i);
+      for (let j = 0; j < b.periodLength; j += 1)
+        if (sameInstant(day, addDays(b.periodStartDate, j))) return true;
+    }
+    return false;
+  }
+
+  checkAndRemoveDuplicatePeriod(p: Period): Period {
+    const overlapping = this.periods.filter((q) => this.periodIsConflict(q, p));
+    for (const q of overlapping) {
+      p.allNotes.push(...q.allNotes);
+      this.periods.splice(this.periods.indexOf(q), 1);
+    }
+    return p;
+  }
+
+  removePreviousExtendedPeriods(): Note[] {
+    const notes: Note[] = [];
+    for (const period of [...this.periods]) {
+      if (period.bleedingDates.length > 0) continue;
+      notes.push(...period.allNotes);
+      this.periods.splice(this.periods.indexOf(period), 1);
+    }
+    return notes;
+  }
+
+  handleExtendedPeriods(): Note[] {
+    const notes = this.removePreviousExtendedPeriods();
+    const moment = DateTime.now();
+    const first = this.periods[0];
+    const last = this.periods.at(-1);
+    const leadingStart = addDays(moment, -365);
+    const leadingEnd = first ? addDays(first.periodStartDate, -1) : moment;
+    const trailingStart = last ? addDays(last.periodStartDate, last.cycleLength + 1) : moment;
+    const trailingEnd = addDays(moment, 365);
+    const leading = new Period(leadingStart, leadingEnd, [], [], 0, daysBetween(leadingStart, leadingEnd));
+    const trailing = new Period(
+      trailingStart,
+      trailingEnd,
+      [],
+      [],
+      0,
+      daysBetween(trailingStart, trailingEnd),
+    );
+    this.periods.push(this.checkAndRemoveDuplicatePeriod(leading));
+    this.periods.push(this.checkAndRemoveDuplicatePeriod(trailing));
+    this.sortPeriods();
+    return notes;
+  }
+
+  private sortPeriods(): void {
+    this.periods.sort((a, b) => byDay(a.periodStartDate, b.periodStartDate));
+  }
+
+  /** Cycle lengths up to the next start; every note into the entry whose cycle holds it. */
+  private placeNotes(moved: Note[]): void {
+    this.periods.forEach((period, i) => {
+      const next = this.periods[i + 1];
+      if (next) period.cycleLength = daysBetween(period.periodStartDate, next.periodStartDate);
+      const outside = period.allNotes.filter((note) => !period.cycleHolds(note.date));
+      period.allNotes = period.allNotes.filter((note) => period.cycleHolds(note.date));
+      moved.push(...outside);
+    });
+    for (const note of moved)
+      for (const period of this.periods) if (period.cycleHolds(note.date)) period.allNotes.push(note);
+  }
+
+  private buildRun(): void {
+    this.pendingPeriodDays.sort(byDay);
+    this.pendingBleedingDays.sort(byDay);
+    const first = this.pendingPeriodDays[0]!;
+    const last = this.pendingPeriodDays.at(-1)!;
+    const period = new Period(
+      first,
+      last,
+      this.pendingPeriodDays.filter((d) => holdsDay(this.bleedingDates, d)),
+      [],
+      this.pendingPeriodDays.length,
+      28,
+    );
+    this.periods.push(this.checkAndRemoveDuplicatePeriod(period));
+    this.sortPeriods();
+    this.placeNotes(this.handleExtendedPeriods());
+    this.pendingPeriodDays.splice(0);
+    this.pendingBleedingDays.splice(0);
+  }
+
+  /** Rebuilds the periods of the window from the bleeding days, then saves. */
+  addPeriod(from: DateTime, to: DateTime): void {
+    void analytics().logEvent('track_period');
+    this.pendingPeriodDays.splice(0);
+    this.pendingBleedingDays.splice(0);
+    let start = from;
+    for (let d = to; !d.isBefore(from); d = addDays(d, -1)) {
+      if (this.isPeriodDay(d)) {
+        const s = this.getStartDate(d);
+        if (s.isBefore(d)) start = s;
+      }
+    }
+    // Past `to` the scan goes on until the run ends, so that a run reaching `to` is recorded too.
+    for (let d = start; ; d = addDays(d, 1)) {
+      const beyond = d.isAfter(to);
+      if (beyond && this.pendingPeriodDays.length === 0) break;
+      if (this.isPeriodDay(d)) {
+        this.pendingPeriodDays.push(d);
+        if (holdsDay(this.bleedingDates, d)) this.pendingBleedingDays.push(d);
+        continue;
+      }
+      if (this.pendingPeriodDays.length === 0) {
+        const holder = this.periods.find((p) => holdsDay(p.bleedingDates, d));
+        if (holder) {
+          if (holder.bleedingDates.length < 2) this.deletePeriod(d);
+          else
+            holder.bleedingDates.splice(
+              holder.bleedingDates.findIndex((b) => sameInstant(b, d)),
+              1,
+            );
+        }
+        continue;
+      }
+      this.buildRun();
+      if (beyond) break;
+    }
+    void background(this.save());
+  }
+
+  /** Removes the period of `day` and its bleeding days, then saves. */
+  deletePeriod(day: DateTime): void {
+    const s = this.getStartDate(day);
+    const run: DateTime[] = [];
+    for (let d = s; this.isPeriodDay(d); d = addDays(d, 1)) run.push(d);
+    if (run.length === 0) run.push(day);
+    for (const d of run) {
+      removeDay(this.bleedingDates, d);
+      removeDay(this.editingBleedingDates, d);
+    }
+    const first = run[0]!;
+    const holder = this.periods.find((p) => holdsDay(p.bleedingDates, first));
+    const moved: Note[] = holder ? [...holder.allNotes] : [];
+    for (const period of [...this.periods])
+      if (holdsDay(period.bleedingDates, first)) this.periods.splice(this.periods.indexOf(period), 1);
+    moved.push(...this.handleExtendedPeriods());
+    this.placeNotes(moved);
+    if (this.periods.length <= 2) {
+      this.periods.splice(0);
+      this.lastPeriodDeleted = true;
+    }
+    void background(this.save());
+  }
+
+  /** A tap on a day of the week dialog or the period editor: mark or unmark, then fill a new run. */
+  toggleBleedingDay(day: DateTime, focusEachFilled = false): void {
+    this.focusedDay = day;
+    if (holdsDay(this.editingBleedingDates, day)) removeDay(this.editingBleedingDates, day);
+    else this.editingBleedingDates.push(day);
+    this.refresh();
+    if (
+      this.isPeriodDay(day, this.editingBleedingDates) &&
+      sameInstant(this.getStartDate(day, this.editingBleedingDates), day)
+    ) {
+      for (let i = 0; i < this.periodLength; i += 1) {
+        const filled = addDays(day, i);
+        if (!holdsDay(this.editingBleedingDates, filled)) this.editingBleedingDates.push(filled);
+        if (focusEachFilled) this.focusedDay = filled;
+      }
+      this.refresh();
+    }
+  }
+
+  /** The week dialog's and the editor's bleeding days become the recorded ones. */
+  commitBleedingDays(from: DateTime, to: DateTime): void {
+    runInAction(() => {
+      this.bleedingDates.splice(0, this.bleedingDates.length, ...this.editingBleedingDates);
+      this.refresh();
+    });
+    this.addPeriod(from, to);
+  }
+
+  cancelBleedingDays(): void {
+    runInAction(() => {
+      this.editingBleedingDates.splice(0, this.editingBleedingDates.length, ...this.bleedingDates);
+      this.refresh();
+    });
+  }
+
+  // ---- notes, symptoms, pills ----
+
+  createNewNote(): void {
+    this.noteDate = this.selectedDay;
+    if (this.currentNote === undefined) for (const s of this.symptoms) s.severity = 0;
+    this.noteController.setText('');
+    const other = this.symptoms.at(-1)!;
+    for (const period of this.periods) {
+      if (!period.cycleHolds(this.noteDate)) continue;
+      for (const note of period.allNotes) {
+        if (!sameDateText(note.date, this.noteDate)) continue;
+        for (const symptom of note.symptoms) {
+          const isOther = symptom.title.includes(otherPrefix);
+          if (isOther) other.title = symptom.title;
+          const entry = this.symptoms.find((s) =>
+            isOther ? s.title.includes(otherPrefix) : s.title === symptom.title,
+          );
+          if (entry) entry.severity = symptom.severity;
+        }
+        this.noteController.setText(note.notes);
+      }
+    }
+    this.otherSymptomController.setText(other.title.slice(otherPrefix.length));
+    this.symptoms.splice(0, this.symptoms.length, ...this.symptoms);
+    this.refresh();
+  }
+
+  /** Stores the note being edited; answers whether it was stored. */
+  addNote(): boolean {
+    if (this.periods.length === 0) {
+      void background(showAlertDialog(tr(noteNotSavedTitle), tr(noteNotSavedText)));
+      return false;
+    }
+    const copies = this.symptoms.map((s) => Symptom.fromJson(readJson(writeJson(s.toJson()))));
+    const note = new Note(this.noteController.text, copies, this.noteDate);
+    const empty = note.notes === '' && !copies.some((s) => s.severity > 0);
+    for (const period of this.periods) {
+      if (!period.cycleHolds(note.date)) continue;
+      period.allNotes = period.allNotes.filter((n) => !sameDateText(n.date, note.date));
+      if (!empty) period.allNotes.push(note);
+    }
+    void background(this.save());
+    this.refreshNote(this.selectedDay);
+    return true;
+  }
+
+  hasNote(day: DateTime): boolean {
+    return this.periods.some((p) => p.allNotes.some((n) => sameDateText(n.date, day)));
+  }
+
+  isNoteBleeding(day: DateTime): boolean {
+    const entry = this.periods.find(
+      (p) => p.periodStartDate.isBefore(day) && addDays(p.periodStartDate, p.cycleLength).isAfter(day),
+    );
+    const note = entry?.allNotes.find((n) => sameDateText(n.date, day));
+    const flow = note?.symptoms[0];
+    return flow !== undefined && flow.severity > 0;
+  }
+
+  markSymptomSeverity(value: number, symptom: Symptom): void {
+    for (const entry of this.symptoms) if (entry.title === symptom.title) entry.severity = value;
+  }
+
+  takePill(day: DateTime): void {
+    const p = localMidnight(day);
+    if (!holdsDay(this.takenPills, p)) this.takenPills.push(p);
+    void background(this.savePeriodJSONLocal());
+    this.refresh();
+  }
+
+  removePill(day: DateTime): void {
+    removeDay(this.takenPills, localMidnight(day));
+    void background(this.savePeriodJSONLocal());
+    this.refresh();
+  }
+
+  hasPill(day: DateTime): boolean {
+    return holdsDay(this.takenPills, localMidnight(day));
+  }
+
+  // ---- the pill reminder ----
+
+  async setPillReminder(hour: number, minute: number): Promise<void> {
+    await localNotifier().scheduleDaily(
+      { ...reminderNotice, at: nextInstanceOfSelectedTime(hour, minute) },
+      (payload) => this.selectNotification(payload),
+    );
+  }
+
+  async stopPillReminder(): Promise<void> {
+    await localNotifier().cancelAll();
+  }
+
+  async selectNotification(payload: string): Promise<void> {
+    void payload;
+    await Get.toNamed('/PeriodCalendar');
+  }
+
+  // ---- report and suggestions ----
+
+  async generateReport(): Promise<string> {
+    const age = String(Math.floor(daysBetween(this.dateOfBirth, DateTime.now()) / 365));
+    const path = await new PeriodReportHelper(this.profiles()).generateReport(this.periods, age);
+    const userId = this.profiles().user.userId ?? 0;
+    const result = await this.uploadApiController.uploadPeriodReport(path, `${userId}${Date.now()}.pdf`);
+    return result.fileUrl ?? '';
+  }
+
+  /** Fetches the suggested items one after another; a dialog when a symptom counted. */
+  async recommendProducts(symptoms: readonly Symptom[]): Promise<void> {
+    const { ids, counted } = recommendedItemIds(symptoms);
+    const items: ShopItemDto[] = [];
+    const shop = this.shopService ?? this.mainClient.getShopApi();
+    for (const itemId of ids) {
+      try {
+        const item = await replyData(shop.shopQueryItem({ itemId, headers: this.headers() }));
+        if (item === undefined) throw new TypeError('The item reply carries no item');
+        items.push(item);
+      } catch (error) {
+        console.log(
+          'Shop item look-up failed',
+          itemId,
+          error instanceof Error ? error.message : String(error),
+        );
+      }
+    }
+    if (counted) void background(showRecommendations(items));
+  }
+}
+
+type WritableField =
+  | 'isGeneratingReport'
+  | 'pregnantMode'
+  | 'reminderMode'
+  | 'displayFertility'
+  | 'isTakingPill'
+  | 'enablePillReminder'
+  | 'pillReminderTime'
+  | 'periodLength'
+  | 'cycleLength'
+  | 'dateOfBirth'
+  | 'selectedDay'
+  | 'focusedDay'
+  | 'noteDate'
+  | 'themeColor';
+
+function newCatalogue(): Symptom[] {
+  return symptomCatalogue.map(([title, icon, severity]) => new Symptom(icon, title, severity));
+}
+
+function removeDay(days: DateTime[], day: DateTime): void {
+  const index = days.findIndex((d) => sameInstant(d, day));
+  if (index >= 0) days.splice(index, 1);
+}
+
+export function containsId(id: number, periods: readonly Period[]): boolean {
+  return periods.some((p) => p.id === id);
+}
+
+/** True unless the list holds that very period object. */
+export function requiresUpdate(period: Period, periods: readonly Period[]): boolean {
+  return !periods.includes(period);
 }

@@ -1,8 +1,8 @@
 // The background file downloader: queued tasks with ids, fetched with progress into a download
 // directory, reported to one registered callback as (task id, status, progress in percent). A
 // notification tells of each finished download and opens the file when tapped.
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { serviceSlot } from '../serviceSlot.ts';
+import { localNotifier } from '../notifications/localNotifications.ts';
 import { appFiles } from '../files/appFiles.ts';
 import { downloadedFile, openDownloadedFile } from './downloadedFiles.ts';
 
@@ -39,23 +39,10 @@ export interface DownloadNotifier {
   notify(id: number, title: string, body: string, onTap: () => void): Promise<void>;
 }
 
-const tapHandlers = new Map<number, () => void>();
-let listening = false;
-
-export const localNotifier: DownloadNotifier = {
-  async notify(id, title, body, onTap) {
-    if (!listening) {
-      listening = true;
-      await LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
-        tapHandlers.get(notification.id)?.();
-      });
-    }
-    tapHandlers.set(id, onTap);
-    const { display } = await LocalNotifications.checkPermissions();
-    if (display !== 'granted' && (await LocalNotifications.requestPermissions()).display !== 'granted')
-      return;
-    await LocalNotifications.schedule({ notifications: [{ id, title, body, extra: { download: true } }] });
-  },
+/** The app's local notifications, whose one tap listener also serves the downloads. */
+export const downloadNotifier: DownloadNotifier = {
+  notify: (id, title, body, onTap) =>
+    localNotifier().show({ id, title, body, payload: 'download' }, () => onTap()),
 };
 
 interface Task {
@@ -78,7 +65,7 @@ export class FetchDownloader implements BackgroundDownloader {
   private initialized = false;
 
   constructor(
-    private readonly notifier: DownloadNotifier = localNotifier,
+    private readonly notifier: DownloadNotifier = downloadNotifier,
     private readonly fetcher: typeof fetch = (...args) => fetch(...args),
   ) {}
 

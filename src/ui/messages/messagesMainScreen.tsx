@@ -31,7 +31,7 @@ import { Get } from '../../platform/get.ts';
 import { brandRed } from '../../theme.ts';
 import { ChatRow, ClosedChatHeader, isClosed } from '../services/livechat/chatRows.tsx';
 import { joinGroup } from '../services/livechat/closedChatScreen.tsx';
-import { MdiIcon } from '../services/livechat/mdiIcon.tsx';
+import { MdiIcon } from '../../components/mdiIcon.tsx';
 import {
   newDoctorEnquiry,
   newSupportEnquiry,

@@ -11,7 +11,7 @@ import type { ChatSessionDto } from '../../../openapi/model/chat.ts';
 import { assetUrl, NetworkImage } from '../../../components/networkImage.tsx';
 import { DateHelper } from '../../../helpers/date.helper.ts';
 import { DateTime } from '../../../restkit/dateTime.ts';
-import { MdiIcon } from './mdiIcon.tsx';
+import { MdiIcon } from '../../../components/mdiIcon.tsx';
 
 /** The row's time: "HH:mm" when its date (as it stands) is today, else "dd-MM-yyyy"; now when absent. */
 export function formattedLastMessageOn(session: ChatSessionDto): string {

@@ -34,7 +34,7 @@ import { launchUrl } from '../../../platform/links/launchUrl.ts';
 import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { inAppReview } from '../../../platform/review/inAppReview.ts';
 import { brandRed } from '../../../theme.ts';
-import { MdiIcon } from './mdiIcon.tsx';
+import { MdiIcon } from '../../../components/mdiIcon.tsx';
 
 export const pollMs = 3_000;
 

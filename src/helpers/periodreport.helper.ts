@@ -1,0 +1,85 @@
+// The period report: one HTML page of the user and the recorded periods with their rated symptoms,
+// drawn into "PeriodTrackingReport.pdf" in the documents directory.
+import { config } from '../config.ts';
+import type { ProfileController } from '../controllers/account/profile.controller.ts';
+import type { Period } from '../models/period.model.ts';
+import { escapeHtml } from '../platform/crash/crashReport.ts';
+import { htmlPdf, pdfPath } from '../platform/htmlPdf/htmlPdf.ts';
+
+export const reportName = 'PeriodTrackingReport';
+/** The documents directory as the files layer names it. */
+export const documentsDirectory = 'documents:';
+
+const style = `table, th, td { border: 1px solid black; text-align: center; }
+table { border-collapse: collapse; width: 90%; margin-left: 30px; }
+th { height: 40px; width: 25%; }
+td { height: 30px; width: 22.5%; }
+.checked { color: orange; }
+.div1 { width: 900px; height: 170px; }
+.div2 { width: 900px; height: 50px; }
+.div3 { width: 900px; }`;
+
+const bar = (left: string, right = ''): string =>
+  `<div style="background-color: pink; font-weight: bold; font-size: 18px; position: relative; height: 24px;">` +
+  `<span style="position: absolute; left: 20px;">${left}</span>` +
+  (right === '' ? '' : `<span style="position: absolute; left: 55%;">${right}</span>`) +
+  `</div>`;
+
+const pair = (label1: string, value1: string, label2: string, value2: string): string =>
+  `<div style="position: relative; height: 56px;">` +
+  `<div style="position: absolute; left: 20px;"><b>${label1}</b><br>${value1}</div>` +
+  `<div style="position: absolute; left: 55%;"><b>${label2}</b><br>${value2}</div>` +
+  `</div>`;
+
+/** Five stars, the first ones orange while the severity exceeds their number. */
+export function stars(severity: number): string {
+  let html = '';
+  for (let k = 0; k < 5; k += 1)
+    html +=
+      severity - k > 0 ? "<span class='fa fa-star checked'></span>" : "<span class='fa fa-star'></span>";
+  return html;
+}
+
+export class PeriodReportHelper {
+  constructor(readonly profileController: ProfileController) {}
+
+  getPDFContent(periods: readonly Period[], age: string): string {
+    const user = this.profileController.user;
+    const text = (value: string | undefined) => escapeHtml(value ?? '');
+    let html =
+      `<html><head><link rel="stylesheet" href="${escapeHtml(config.periodReportStyleSheet)}">` +
+      `<style>${style}</style></head><body>` +
+      `<div style="background-color: #ff3352; color: white; text-align: center; padding: 8px;">` +
+      `<img src="${escapeHtml(config.periodReportLogo)}" alt="" style="height: 40px;">` +
+      `<div style="font-size: 2em;">Period Tracking Report</div></div>` +
+      `<div class="div1">${bar('Patient Information')}` +
+      pair('Patient Name', text(user.fullName), 'Email', text(user.email)) +
+      pair('Age', `${escapeHtml(age)} year old`, 'Phone Number', text(user.phoneNumber)) +
+      `</div>`;
+    for (const period of periods) {
+      if (!(period.periodLength > 0)) continue;
+      let rows = '';
+      for (const note of period.allNotes) {
+        for (const symptom of note.symptoms) {
+          if (!(symptom.severity > 0)) continue;
+          rows +=
+            `<tr><td>${escapeHtml(note.date.toString().slice(0, 11))}</td><td>${escapeHtml(symptom.title)}</td>` +
+            `<td>${stars(symptom.severity)}</td><td>${escapeHtml(note.notes)}</td></tr>`;
+        }
+      }
+      const header =
+        rows === '' ? '' : '<tr><th>Date</th><th>Symptom</th><th>Severity</th><th>Diary</th></tr>';
+      html +=
+        `<div class="div3">${bar('Period Details', escapeHtml(period.periodStartDate.toString().slice(0, 11)))}` +
+        pair('Period Length', `${period.periodLength} Days`, 'Cycle Length', `${period.cycleLength} Days`) +
+        `<table>${header}${rows}</table></div>`;
+    }
+    return `${html}</body></html>`;
+  }
+
+  /** Draws the report into the documents directory; answers the file's path. */
+  async generateReport(periods: readonly Period[], age: string): Promise<string> {
+    await htmlPdf().convertFromHtmlContent(this.getPDFContent(periods, age), documentsDirectory, reportName);
+    return pdfPath(documentsDirectory, reportName);
+  }
+}

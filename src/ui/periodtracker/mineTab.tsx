@@ -1,0 +1,302 @@
+// The tracker's Mine tab: the user, the lengths, the date of birth, the switches, the pill reminder,
+// the theme, and the report.
+import { type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { mdiPillMultiple } from '@mdi/js';
+import { fixedSize } from '../../components/fixedSize.ts';
+import { MdiIcon } from '../../components/mdiIcon.tsx';
+import { NetworkImage } from '../../components/networkImage.tsx';
+import { ShrinkToFitText } from '../../components/shrinkToFit.tsx';
+import { ProfileController } from '../../controllers/account/profile.controller.ts';
+import { background } from '../../controllers/periodtracker/background.ts';
+import {
+  themePalettes,
+  type PeriodTrackerController,
+} from '../../controllers/periodtracker/periodTracker.controller.ts';
+import { tr } from '../../i18n/tr.ts';
+import { Get } from '../../platform/get.ts';
+import { DateTime } from '../../restkit/dateTime.ts';
+import { pickBirthDateWith } from './birthDate.tsx';
+import { PeriodReportViewer } from './reportViewer.tsx';
+import { asset, birthDateText, openLengthEditor, PictureBody, rowButton, tracker } from './trackerParts.tsx';
+
+const themeNames = ['Red', 'Blue', 'Purple', 'Green'];
+
+const swatch = (color: string) => (
+  <Box aria-hidden sx={{ width: 30, height: 30, borderRadius: '50%', bgcolor: color, flex: '0 0 auto' }} />
+);
+
+function ThemeDialog(): ReactElement {
+  const c = tracker();
+  return (
+    <>
+      <DialogTitle>{tr('Select Theme')}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {themeNames.map((name, i) => (
+          <Button
+            key={name}
+            onClick={() => {
+              runInAction(() => {
+                c.set({ themeColor: i });
+                c.refresh();
+              });
+              void background(c.savePeriodJSONLocal());
+              Get.back();
+            }}
+            sx={{
+              bgcolor: '#F5F5F5',
+              borderRadius: 25,
+              height: 50,
+              justifyContent: 'flex-start',
+              gap: 2,
+              color: '#000',
+              textTransform: 'none',
+              px: 2,
+            }}
+          >
+            {swatch(themePalettes[i]![5]!)}
+            {tr(name)}
+          </Button>
+        ))}
+      </DialogContent>
+    </>
+  );
+}
+
+function TimePicker({ initial }: { initial: Date }): ReactElement {
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns}>
+      <StaticTimePicker
+        defaultValue={initial}
+        onAccept={(value) => Get.back(value ?? undefined)}
+        onClose={() => Get.back()}
+        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+      />
+    </LocalizationProvider>
+  );
+}
+
+export async function pickReminderTime(c: PeriodTrackerController): Promise<void> {
+  const { hour, minute } = c.pillReminderTime;
+  const picked = await Get.dialog<Date>(<TimePicker initial={new Date(2000, 0, 1, hour, minute)} />, {
+    label: tr('Pill Reminder'),
+  });
+  // A cancelled picker keeps the time, and the settings are saved all the same.
+  if (picked instanceof Date)
+    runInAction(() => c.set({ pillReminderTime: { hour: picked.getHours(), minute: picked.getMinutes() } }));
+  await background(c.savePeriodJSONLocal());
+}
+
+export function pickBirthDate(c: PeriodTrackerController): Promise<void> {
+  return pickBirthDateWith(c.dateOfBirth, (picked) => {
+    runInAction(() => c.set({ dateOfBirth: DateTime.fromJsDate(picked) }));
+    void background(c.save(true));
+  });
+}
+
+/** The switches' steps, in order; none waits for its saves. */
+export const switches = {
+  fertility(c: PeriodTrackerController, on: boolean): void {
+    runInAction(() => c.set({ displayFertility: on }));
+    void background(c.save());
+  },
+  pregnant(c: PeriodTrackerController, on: boolean): void {
+    runInAction(() => c.set({ pregnantMode: on }));
+    void background(c.save());
+  },
+  pill(c: PeriodTrackerController, on: boolean): void {
+    runInAction(() => {
+      c.set({ isTakingPill: on });
+      if (on) c.set({ displayFertility: false });
+      else c.set({ enablePillReminder: false });
+    });
+    void background(c.save());
+    void background(c.savePeriodJSONLocal());
+  },
+  reminder(c: PeriodTrackerController, on: boolean): void {
+    runInAction(() => c.set({ enablePillReminder: on }));
+    void background(c.save());
+    void background(c.savePeriodJSONLocal());
+  },
+};
+
+/** Makes the report, then opens it; the spinner ends however the making ends. */
+export async function generateReport(c: PeriodTrackerController): Promise<void> {
+  runInAction(() => c.set({ isGeneratingReport: true }));
+  try {
+    const address = await c.generateReport();
+    void Get.to(<PeriodReportViewer address={address} />);
+  } finally {
+    runInAction(() => c.set({ isGeneratingReport: false }));
+  }
+}
+
+const timeText = (hour: number, minute: number) =>
+  new Date(2000, 0, 1, hour, minute).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+
+export const MineTab = observer(function MineTab(): ReactElement {
+  const c = tracker();
+  const user = Get.find(ProfileController).user;
+  const palette = c.palette;
+  void c.refreshCount;
+  const toggle = (checked: boolean, label: string, onChange: (on: boolean) => void) => (
+    <Switch
+      checked={checked}
+      onChange={(_e, on) => onChange(on)}
+      slotProps={{ input: { 'aria-label': label } }}
+      sx={{
+        '& .MuiSwitch-thumb': { color: palette[5] },
+        '& .Mui-checked + .MuiSwitch-track': { bgcolor: `${palette[5]} !important` },
+      }}
+    />
+  );
+  const valueButton = (text: string, label: string, onPressed: () => void) => (
+    <Button
+      onClick={onPressed}
+      aria-label={`${label}: ${text}`}
+      sx={{ color: '#000', textTransform: 'none', minHeight: 44 }}
+    >
+      {text}
+    </Button>
+  );
+  const photo = user.photoUrl ?? '';
+  return (
+    <PictureBody label={tr('Mine')}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 2, gap: 0.5 }}>
+        {photo === '' ? (
+          <Box
+            component="img"
+            src={asset('assets/icons/empty.webp')}
+            alt=""
+            sx={{ width: 80, height: 80, borderRadius: '50%' }}
+          />
+        ) : (
+          <NetworkImage src={photo} alt="" sx={{ width: 80, height: 80, borderRadius: '50%' }} />
+        )}
+        <Typography
+          sx={{
+            fontSize: fixedSize(16),
+            fontWeight: 600,
+            overflowWrap: 'anywhere',
+            textAlign: 'center',
+            px: 2,
+          }}
+        >
+          {user.fullName ?? ''}
+        </Typography>
+        <Typography sx={{ fontSize: fixedSize(16), overflowWrap: 'anywhere', textAlign: 'center', px: 2 }}>
+          {user.email ?? ''}
+        </Typography>
+      </Box>
+      <Box sx={{ bgcolor: '#FFF', width: '90%', mx: 'auto', my: 2, borderRadius: '12px', py: 1 }}>
+        {rowButton(
+          valueButton(
+            `${c.periodLength} Days`,
+            tr('Period Length'),
+            () => void openLengthEditor('periodLength', palette[1]!, tr),
+          ),
+          'assets/icons/periodlength.png',
+          tr('Period Length'),
+        )}
+        {rowButton(
+          valueButton(
+            `${c.cycleLength} Days`,
+            tr('Cycle Length'),
+            () => void openLengthEditor('cycleLength', palette[1]!, tr),
+          ),
+          'assets/icons/cyclelength.png',
+          tr('Cycle Length'),
+        )}
+        {rowButton(
+          valueButton(birthDateText(c.dateOfBirth), tr('Date of Birth'), () => void pickBirthDate(c)),
+          'assets/icons/yearbirth.png',
+          tr('Date of Birth'),
+        )}
+        {rowButton(
+          toggle(c.displayFertility, tr('Display Fertility Window'), (on) => switches.fertility(c, on)),
+          'assets/icons/fertility_window.png',
+          tr('Display Fertility Window'),
+        )}
+        {rowButton(
+          toggle(c.pregnantMode, tr('Is Pregnant'), (on) => switches.pregnant(c, on)),
+          'assets/icons/pregnancy.png',
+          tr('Is Pregnant'),
+        )}
+        {rowButton(
+          toggle(c.isTakingPill, tr('Is Taking Pill'), (on) => switches.pill(c, on)),
+          'assets/icons/pill.png',
+          tr('Is Taking Pill'),
+        )}
+        {c.isTakingPill &&
+          rowButton(
+            <>
+              {valueButton(
+                timeText(c.pillReminderTime.hour, c.pillReminderTime.minute),
+                tr('Pill Reminder'),
+                () => void pickReminderTime(c),
+              )}
+              {toggle(c.enablePillReminder, tr('Pill Reminder'), (on) => switches.reminder(c, on))}
+            </>,
+            <MdiIcon path={mdiPillMultiple} size={30} color="#E53935" />,
+            tr('Pill Reminder'),
+          )}
+        {rowButton(
+          valueButton(
+            tr('Select Theme'),
+            tr('Theme'),
+            () => void Get.dialog(<ThemeDialog />, { label: tr('Select Theme') }),
+          ),
+          swatch(palette[5]!),
+          tr('Theme'),
+        )}
+      </Box>
+      <Box sx={{ bgcolor: '#F8EDEB', width: '90%', mx: 'auto', p: 1.5, borderRadius: '12px' }}>
+        <ShrinkToFitText
+          text={tr(
+            'If you have any doubt regarding your periods, generate a report now and ask doctors online.',
+          )}
+          maxSize={18}
+          minSize={12}
+          maxLines={2}
+          align="center"
+        />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', my: 2 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          aria-busy={c.isGeneratingReport || undefined}
+          onClick={() => {
+            if (!c.isGeneratingReport) void background(generateReport(c));
+          }}
+          sx={{
+            bgcolor: palette[1],
+            color: '#000',
+            minWidth: 200,
+            minHeight: 52,
+            borderRadius: 26,
+            textTransform: 'none',
+            fontSize: 15,
+          }}
+        >
+          {c.isGeneratingReport ? (
+            <CircularProgress size={40} sx={{ color: '#FFF' }} aria-label={tr('Generate Report')} />
+          ) : (
+            tr('Generate Report')
+          )}
+        </Button>
+      </Box>
+    </PictureBody>
+  );
+});

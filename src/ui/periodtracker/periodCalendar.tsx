@@ -1,0 +1,56 @@
+// The period tracker's screen: the app bar in the user's theme over three tabs, Home, Calendar and
+// Mine. Also provides the dialog of suggested shop items.
+import { useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { SwipeableTabs } from '../../components/swipeableTabs/swipeableTabs.tsx';
+import { provideRecommendationsView } from '../../controllers/periodtracker/recommendation_product.ts';
+import { tr } from '../../i18n/tr.ts';
+import { Get } from '../../platform/get.ts';
+import { CalendarTab } from './calendarTab.tsx';
+import { HomeTab } from './homeTab.tsx';
+import { MineTab } from './mineTab.tsx';
+import { RecommendationsDialog } from './recommendationsDialog.tsx';
+import { TrackerAppBar, tracker } from './trackerParts.tsx';
+
+provideRecommendationsView(async (items) => {
+  void Get.dialog(<RecommendationsDialog items={items} />, { label: 'These may help ease your symptoms' });
+});
+
+export const PeriodCalendar = observer(function PeriodCalendar(): ReactElement {
+  const c = tracker();
+  const [labels] = useState(() => [tr('Home'), tr('Calendar'), tr('Mine')]);
+  const [tab, setTab] = useState(0);
+  const palette = c.palette;
+  const changeTab = (index: number) => {
+    setTab(index);
+    c.refresh();
+  };
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFF' }}>
+      <TrackerAppBar title={tr('Period Tracker')} color={palette[1]!} />
+      <SwipeableTabs
+        labels={labels}
+        index={tab}
+        onChange={changeTab}
+        swipe
+        label={tr('Period Tracker')}
+        idPrefix="period"
+        indicatorColor={palette[3]}
+        textColor="#FFFFFF"
+        selectedColor="#FFFFFF"
+        tabsSx={{ bgcolor: palette[1], '& .MuiTab-root': { fontWeight: 700, fontSize: 12 } }}
+        page={(index) =>
+          index === 0 ? (
+            <HomeTab toCalendar={() => changeTab(1)} />
+          ) : index === 1 ? (
+            <CalendarTab />
+          ) : (
+            <MineTab />
+          )
+        }
+      />
+    </Box>
+  );
+});
+PeriodCalendar.displayName = 'PeriodCalendar';

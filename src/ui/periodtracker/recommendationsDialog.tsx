@@ -1,0 +1,57 @@
+// The shop items suggested for strong symptoms: a row of cards, "Skip" and the way to the shop.
+import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import type { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
+import { Get } from '../../platform/get.ts';
+import { RecommendationProduct } from '../shop/components/recommendationProduct.tsx';
+
+export function RecommendationsDialog({ items }: { items: readonly ShopItemDto[] }): ReactElement {
+  return (
+    <>
+      <DialogTitle
+        sx={{
+          fontSize: 18,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          textAlign: 'left',
+        }}
+      >
+        These may help ease your symptoms
+      </DialogTitle>
+      <DialogContent sx={{ px: 1 }}>
+        <Box
+          role="list"
+          aria-label="Suggested products"
+          tabIndex={0}
+          sx={{ display: 'flex', gap: 1, overflowX: 'auto', width: '92vw', maxWidth: '100%', pb: 1 }}
+        >
+          {items.length === 0 ? (
+            <Typography sx={{ p: 2 }}>No products to show right now.</Typography>
+          ) : (
+            items.map((item, i) => (
+              <Box role="listitem" key={item.id ?? i}>
+                <RecommendationProduct item={item} />
+              </Box>
+            ))
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 1 }}>
+          <Button onClick={() => Get.back()} sx={{ minHeight: 44 }}>
+            Skip
+          </Button>
+          <Button
+            onClick={() => void Get.toNamed('/ShopHomeScreen')}
+            sx={{ color: '#1565C0', minHeight: 44, textTransform: 'none' }}
+          >
+            More at eCommerce
+          </Button>
+        </Box>
+      </DialogContent>
+    </>
+  );
+}

@@ -9,6 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { fixedSize } from '../../../components/fixedSize.ts';
+import { shrinkToFit } from '../../../components/shrinkToFit.tsx';
 import { CurrentRequestApiController } from '../../../controllers/api/currentrequestapi.controller.ts';
 import { OnlineResultApiController } from '../../../controllers/api/onlineresultapi.controller.ts';
 import { tr } from '../../../i18n/tr.ts';
@@ -31,17 +32,6 @@ const RequestDetailsScreen = lazyScreen<'RequestDetailsScreen', { controller: Cu
 export function mainCardGeometry(width: number): { width: number; height: number } {
   const wide = 0.35 * width > 200;
   return { width: wide ? 200 : 0.35 * width, height: wide ? 1.2 * 200 : 1.2 * 0.338 * width };
-}
-
-/** The label's font size: 14 shrinking step by step down to 8 until it fits `maxWidth`. */
-export function shrinkToFit(label: string, maxWidth: number, measure = approximateWidth): number {
-  let size = 14;
-  while (size > 8 && measure(label, size) > maxWidth) size -= 1;
-  return size;
-}
-
-function approximateWidth(label: string, size: number): number {
-  return label.length * size * 0.6;
 }
 
 export async function openVirtualRtk(

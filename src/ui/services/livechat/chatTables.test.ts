@@ -6,7 +6,8 @@ import { badgeOf } from '../../messages/messagesMainScreen.tsx';
 import { formattedLastMessageOn, previewKind, previewPdfName } from './chatRows.tsx';
 import { bubbleContent, documentCaption, sendPrefix } from './chatScreen.tsx';
 import { ratingText } from './doctorProfile.tsx';
-import { attachmentKind, attachmentName, discountPercent, ringgit, textList } from './doctorNotePage.tsx';
+import { discountPercent, ringgit } from '../../shop/components/itemPriceSection.tsx';
+import { attachmentKind, attachmentName, textList } from './doctorNotePage.tsx';
 import { viewerAddress } from '../../../components/imageViewer/imageViewer.tsx';
 
 let chat: typeof ChatModels;

@@ -18,6 +18,7 @@ import { VideoCallController } from '../../../controllers/userrequest/videocall.
 import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
 import { brandRed } from '../../../theme.ts';
+import { discountPercent, ringgit } from '../../shop/components/itemPriceSection.tsx';
 import { openDocument } from './chatScreen.tsx';
 import { MdiIcon } from './mdiIcon.tsx';
 
@@ -44,17 +45,6 @@ export function attachmentName(url: string): string {
   const after = url.slice(url.lastIndexOf('/') + 1);
   const query = after.lastIndexOf('?');
   return query >= 0 ? after.slice(0, query) : after;
-}
-
-/** Two decimals, as "RM 12.50". */
-export const ringgit = (value: number | undefined): string =>
-  value === undefined ? 'RM ' : `RM ${value.toFixed(2)}`;
-
-/** The discount in whole percent, halves away from zero; absent prices count as 0. */
-export function discountPercent(basePrice = 0, currentPrice = 0): number {
-  if (basePrice === 0) return 0;
-  const p = ((basePrice - currentPrice) / basePrice) * 100;
-  return Math.sign(p) * Math.round(Math.abs(p));
 }
 
 export function RecommendationProductItem({ item }: { item: ShopItemDto }): ReactElement {

@@ -1,0 +1,115 @@
+// The price block of a shop item's card: the price alone, or the discounted price over the struck
+// base price with the discount tag beside them.
+import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { assetUrl } from '../../../components/networkImage.tsx';
+import { fixedSize } from '../../../components/fixedSize.ts';
+import type { ShopItemDto } from '../../../openapi/model/shopCatalogue.ts';
+
+/** Two decimals, as "RM 12.50"; "RM " alone for an absent amount. */
+export const ringgit = (value: number | undefined): string =>
+  value === undefined ? 'RM ' : `RM ${value.toFixed(2)}`;
+
+/** The discount in whole percent, halves away from zero; absent prices count as 0. */
+export function discountPercent(basePrice = 0, currentPrice = 0): number {
+  if (basePrice === 0) return 0;
+  const p = ((basePrice - currentPrice) / basePrice) * 100;
+  return Math.sign(p) * Math.round(Math.abs(p));
+}
+
+export type ItemPrice =
+  | { kind: 'single'; price: string }
+  | { kind: 'discounted'; price: string; base: string; tag: string | undefined };
+
+/** What the price block shows for an item. */
+export function itemPrice(item: ShopItemDto): ItemPrice {
+  const base = item.basePrice?.value;
+  const current = item.currentPrice?.value;
+  const discount = item.globalDiscount?.value;
+  if (discount === 0) return { kind: 'single', price: ringgit((base ?? 0) - discount) };
+  const share = (((base ?? 0) - (current ?? 0)) / (base ?? 0)) * 100;
+  return {
+    kind: 'discounted',
+    price: ringgit(current),
+    base: ringgit(base),
+    // NaN (no base price) and shares of 0 or less take no tag.
+    tag: share > 0 ? `${discountPercent(base, current)}%` : undefined,
+  };
+}
+
+export const discountTagColor = '#FF6347';
+
+/** The discount tag: the label picture tinted orange-red, the share written over it. */
+function DiscountTag({ text }: { text: string }): ReactElement {
+  const label = `url(${assetUrl('assets/icons/labelDiscount.svg')})`;
+  return (
+    <Box sx={{ position: 'relative', width: 40, height: 40, flex: '0 0 auto' }} data-testid="discount-tag">
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: discountTagColor,
+          maskImage: label,
+          WebkitMaskImage: label,
+          maskSize: 'contain',
+          WebkitMaskSize: 'contain',
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+          maskPosition: 'center',
+          WebkitMaskPosition: 'center',
+        }}
+      />
+      <Typography
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'grid',
+          placeItems: 'center',
+          color: '#FFF',
+          fontWeight: 300,
+          fontSize: fixedSize(12),
+          pb: '4px',
+        }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The price block of an item's card. */
+export function itemPriceSection(item: ShopItemDto): ReactElement {
+  const price = itemPrice(item);
+  if (price.kind === 'single')
+    return <Typography sx={{ fontSize: fixedSize(14), fontWeight: 600 }}>{price.price}</Typography>;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '4px',
+        width: '100%',
+      }}
+    >
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: fixedSize(14), fontWeight: 600, lineHeight: 1.2 }}>
+          {price.price}
+        </Typography>
+        <Typography
+          sx={{
+            fontSize: fixedSize(10),
+            textDecoration: 'line-through',
+            color: 'rgba(0,0,0,0.45)',
+            lineHeight: 1.2,
+          }}
+        >
+          {price.base}
+        </Typography>
+      </Box>
+      {price.tag !== undefined && <DiscountTag text={price.tag} />}
+    </Box>
+  );
+}

@@ -3,6 +3,7 @@
 // page that names the route.
 import { AccountController } from './controllers/account/account.controller.ts';
 import { CurrentRequestApiController } from './controllers/api/currentrequestapi.controller.ts';
+import { ShopController } from './controllers/shop/shop.controller.ts';
 import { Get } from './platform/get.ts';
 import { lazyPage, lazyScreen } from './platform/navigation/lazyScreen.tsx';
 import type { GetPage } from './platform/navigation/route.ts';
@@ -10,11 +11,7 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
 // Every screen but the splash loads on demand: `lazyPage(() => import('./ui/x/xScreen.tsx'), 'XScreen')`.
 // One entry per route in this order; the screens not built yet take their place here as they land:
-// 11 "/paymentPage"  14 "/voucherPage"
-// 17 "/shopitemdetails"  18 "/shopcheckout"
-// 21 "/rewards"  22 "/shopItemDetails" (builder of 17)
-// 24 "/messagePage"
-// 25 "/shopSearchScreen" (given the registered ShopController)  26 "/trackingRewards"
+// 11 "/paymentPage"  14 "/voucherPage"  18 "/shopcheckout"  21 "/rewards"  26 "/trackingRewards"
 function buildPages(): readonly GetPage[] {
   return Object.freeze([
     { name: '/', page: () => <SplashScreen /> },
@@ -80,6 +77,7 @@ function buildPages(): readonly GetPage[] {
       name: '/manageaddress',
       page: lazyPage(() => import('./ui/profile/manageaddress.tsx'), 'ManageAddressScreen'),
     },
+    { name: '/shopitemdetails', page: shopItemDetailsPage },
     {
       name: '/livechatPaymentPage',
       page: lazyPage(() => import('./ui/payment/livechat.payment.tsx'), 'LiveChatPaymentScreen'),
@@ -127,7 +125,13 @@ function buildPages(): readonly GetPage[] {
         'AddCorporateProfileFormScreen',
       ),
     },
+    // The same builder as "/shopitemdetails".
+    { name: '/shopItemDetails', page: shopItemDetailsPage },
     { name: '/moreService', page: lazyPage(() => import('./ui/home/body-version2/moreservice.tsx'), 'MoreService') },
+    {
+      name: '/shopSearchScreen',
+      page: () => <ShopSearchPage shopController={Get.find(ShopController)} />,
+    },
     // Screens that are pushed by their class name ("/" + the name), after the table's own rows.
     { name: '/BookConsultation', page: lazyPage(() => import('./ui/services/videocall/bookConsultation.tsx'), 'BookConsultation') },
     {
@@ -161,12 +165,26 @@ function buildPages(): readonly GetPage[] {
       name: '/TYCarnivalEventDetails',
       page: lazyPage(() => import('./ui/home/sections/ty_carnival_event_details.tsx'), 'TYCarnivalEventDetailsPage'),
     },
+    { name: '/ShopHomeScreen', page: lazyPage(() => import('./ui/shop/shopHomeScreen.tsx'), 'ShopHomeScreen') },
+    { name: '/ShopCartScreen', page: lazyPage(() => import('./ui/shop/shopCartScreen.tsx'), 'ShopCartScreen') },
+    { name: '/WholesaleScreen', page: lazyPage(() => import('./ui/wholesale/wholesaleScreen.tsx'), 'WholesaleScreen') },
+    {
+      name: '/WholesaleSearchScreen',
+      page: lazyPage(() => import('./ui/wholesale/wholesaleSearchScreen.tsx'), 'WholesaleSearchScreen'),
+    },
   ]);
 }
 
 const RequestDetailsPage = lazyScreen<'RequestDetailsScreen', { controller: CurrentRequestApiController }>(
   () => import('./ui/services/housecall/components/requestdetails/requestdetails.tsx'),
   'RequestDetailsScreen',
+);
+
+const shopItemDetailsPage = lazyPage(() => import('./ui/shop/shopItemDetailsScreen.tsx'), 'ShopItemDetailsScreen');
+
+const ShopSearchPage = lazyScreen<'ShopSearchScreen', { shopController: ShopController }>(
+  () => import('./ui/shop/shopSearchScreen.tsx'),
+  'ShopSearchScreen',
 );
 
 const welcomePage = lazyPage(() => import('./ui/welcome/welcomeScreen.tsx'), 'WelcomeScreen');

@@ -146,6 +146,9 @@ export class ShopController extends BaseApiController {
   isCartLoading = false;
   isOrderHistoryLoading = false;
   isDiscountLoading = false;
+  /** The deal lists' loads run (the deals tab shimmers while its list is empty). */
+  isHotDealsLoading = false;
+  isPromotionsLoading = false;
   cartItemCustomerInfos: CartItemCustomerItemInfo[] = [];
   membershipType = '';
   memberNo = '';
@@ -205,6 +208,8 @@ export class ShopController extends BaseApiController {
       isCartLoading: observable,
       isOrderHistoryLoading: observable,
       isDiscountLoading: observable,
+      isHotDealsLoading: observable,
+      isPromotionsLoading: observable,
       cartItemCustomerInfos: observableRef,
       membershipType: observable,
       memberNo: observable,
@@ -357,6 +362,7 @@ export class ShopController extends BaseApiController {
 
   async getHotDeals(): Promise<void> {
     const session = this.hotDealsChain.session;
+    runInAction(() => (this.isHotDealsLoading = true));
     try {
       const list = await listOrEmpty(this.shopApi.shopGetHotDeals({ headers: this.headers() }));
       this.hotDealsChain.succeeded();
@@ -365,11 +371,14 @@ export class ShopController extends BaseApiController {
       });
     } catch {
       this.hotDealsChain.schedule(shopRetryMs, session);
+    } finally {
+      runInAction(() => (this.isHotDealsLoading = false));
     }
   }
 
   async getPromotionalItems(): Promise<void> {
     const session = this.promotionsChain.session;
+    runInAction(() => (this.isPromotionsLoading = true));
     try {
       const list = await listOrEmpty(this.shopApi.shopGetPromotionalItems({ headers: this.headers() }));
       this.promotionsChain.succeeded();
@@ -378,6 +387,8 @@ export class ShopController extends BaseApiController {
       });
     } catch {
       this.promotionsChain.schedule(shopRetryMs, session);
+    } finally {
+      runInAction(() => (this.isPromotionsLoading = false));
     }
   }
 

@@ -16,6 +16,7 @@ export function appEnv(url: string): Record<string, string> {
     VITE_GEOCODER_BASE: `${url}/geocoder`,
     VITE_MAP_TILES_URL: `${url}/blob/tiles/plain.png?z={z}&x={x}&y={y}`,
     VITE_WEB_SITE_BASE: `${url}/site`,
+    VITE_SHOP_WEB_SITE: `${url}/blob/shopsite`,
     VITE_VIDEO_CHANNELS_BASE: `${url}/video`,
     VITE_PAYMENT_PAGE_URL: `${url}/payment/page`,
     // Test values of the shared AES key and vector, for the stand-in only.

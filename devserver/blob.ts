@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { emptyReply, type Reply } from './http.ts';
-import { flagImage } from './makeBlobs.ts';
+import { flagImage, shopImage } from './makeBlobs.ts';
 
 const blobDir = fileURLToPath(new URL('./blob/', import.meta.url));
 
@@ -41,8 +41,8 @@ export async function blobReply(name: string): Promise<Reply> {
       body: bytes,
     };
   } catch {
-    // Every country has its flag, drawn when asked for.
-    const flag = flagImage(segments.join('/'));
+    // Every country has its flag, and every shop item its picture, drawn when asked for.
+    const flag = flagImage(segments.join('/')) ?? shopImage(segments.join('/'));
     if (flag)
       return {
         status: 200,

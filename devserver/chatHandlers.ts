@@ -37,7 +37,6 @@ export interface ChatData {
   sessions: ChatSession[];
   online: Record<string, boolean>;
   appointments: Record<string, unknown[]>;
-  shopItems: { id: number; [key: string]: unknown }[];
   uploads: Record<string, { contentType: string; base64: string }>;
   /** Every session upsert as sent, newest last. */
   upserts: unknown[];
@@ -252,10 +251,6 @@ export const chatHandlers: Record<string, Handler> = {
   videoAppointments: signedIn((data, request, userId) =>
     based(request, data.appointments[String(userId)] ?? []),
   ),
-  shopItem: (request, raw) => {
-    const item = chatData(raw).shopItems.find((i) => i.id === intQuery(request, 'itemId'));
-    return item ? based(request, item) : emptyReply(204);
-  },
   uploadFile: signedIn((data, request) => {
     const file = multipartFile(request);
     if (!file) return jsonReply({ message: 'No file', code: 400 }, 400);

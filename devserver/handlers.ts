@@ -9,6 +9,7 @@ import { videoCallHandlers } from './videoCallHandlers.ts';
 import { healthStoreHandlers } from './healthStoreHandlers.ts';
 import { homecareHandlers } from './homecareHandlers.ts';
 import { periodTrackerHandlers } from './periodTrackerHandlers.ts';
+import { shopHandlers } from './shopHandlers.ts';
 
 interface Place {
   name: string;
@@ -31,6 +32,7 @@ export const handlers: Record<string, Handler> = {
   ...healthStoreHandlers,
   ...homecareHandlers,
   ...periodTrackerHandlers,
+  ...shopHandlers,
   /** Places text search: the seeded places whose name or address holds every word of "query". */
   placesTextSearch(request, data) {
     const words = (request.query.get('query') ?? '').toLowerCase().split(/\s+/).filter(Boolean);

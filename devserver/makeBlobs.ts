@@ -99,6 +99,33 @@ export function countryFlag(iso2: string): Painter {
   };
 }
 
+// A shop picture: a soft tinted ground with a rounded pack in a colour taken from the name, so
+// that items and their variants are told apart.
+export function shopPicture(name: string): Painter {
+  let seed = 0;
+  for (const char of name) seed = (seed * 31 + char.charCodeAt(0)) >>> 0;
+  const ink = palette[seed % palette.length] === white ? red : palette[seed % palette.length];
+  const ground: Rgb = [0xf4, 0xf6, 0xf8];
+  return (x, y, width, height) => {
+    const dx = Math.max(0, Math.abs(x - width / 2) - width * 0.18);
+    const dy = Math.max(0, Math.abs(y - height * 0.52) - height * 0.22);
+    if (dx * dx + dy * dy < (width * 0.08) ** 2) {
+      if (Math.abs(y - height * 0.45) < height * 0.05) return white;
+      return ink;
+    }
+    return ground;
+  };
+}
+
+// Item pictures under "shop/" and the shop home's category cards, drawn when asked for.
+const shopPath = /^(shop\/[A-Za-z0-9-]+\.png|kdx\/publicfile\/(kdx|ecommerce)\/\d{8}\/[A-Za-z0-9-]+)$/;
+
+/** The drawn picture at a shop address, or undefined for any other path. */
+export function shopImage(name: string): Buffer | undefined {
+  if (!shopPath.test(name)) return undefined;
+  return name.startsWith('shop/') ? png(160, 160, shopPicture(name)) : png(140, 90, shopPicture(name));
+}
+
 const flagPath = /^00000flag\/jpeg\/(1x1|4x3)\/([a-z]{2})(_tb)?\.jpeg$/;
 
 /** The drawn flag at a flag address of the reference tables, or undefined for any other path. */

@@ -137,6 +137,14 @@ export const config = {
   dynamicLinkHost: text('VITE_DYNAMIC_LINK_HOST', 'kalomedi.page.link'),
   /** Host of the group's shop web site; launch links on it (or a subdomain, over https) open shop pages. */
   shopHost: text('VITE_SHOP_HOST', 'shop.kalomedi.example'),
+  /** The shop's web site: product share links ("/product-details?id=") and the shop's terms. */
+  shopWebSite: text('VITE_SHOP_WEB_SITE', 'https://shop.kalomedi.example'),
+  /** The companies the shop's consent texts name, and the short name that stands for them. */
+  consentCompanies: {
+    laboratory: text('VITE_CONSENT_LABORATORY', 'Norvale Laboratories Sdn Bhd'),
+    clinic: text('VITE_CONSENT_CLINIC', 'Norvale Clinics Sdn Bhd'),
+    shortName: text('VITE_CONSENT_SHORT_NAME', 'Norvale Health'),
+  },
   /** Sign in with Apple's private relay domain; a user's e-mail under it cannot verify an order. */
   appleRelayDomain: text('VITE_APPLE_RELAY_DOMAIN', 'privaterelay.appleid.com'),
   /** Picture shown for an ad without one; empty means the app's own "no picture" image. */

@@ -29,6 +29,8 @@ import { NotificationsController } from './controllers/core/notificationsControl
 import { SignalRController } from './controllers/core/signalr.controller.ts';
 import { ShopController } from './controllers/shop/shop.controller.ts';
 import { TYCarnivalController } from './controllers/shop/tycarnival.controller.ts';
+import { ShopItemDetailsController } from './controllers/shop/shopitemdetails.controller.ts';
+import { WholesaleController } from './controllers/wholesale/wholesale.controller.ts';
 import { MolPayController } from './controllers/payment/molpay.controller.ts';
 import { LivechatController } from './controllers/livechat/livechatController.ts';
 import { RemoteController } from './controllers/remote/remoteController.ts';
@@ -103,7 +105,7 @@ export const registrations: readonly Registration[] = [
   eager(TYCarnivalController), //       29
   lazy(ServiceController), //           30
   lazy(LocationService), //             31
-  //                                    32 ShopItemDetailsController
+  eager(ShopItemDetailsController), //  32
   eager(RewardsController), //          33
   eager(PartnerController), //          34
   eager(AmbulanceController), //        35
@@ -114,7 +116,7 @@ export const registrations: readonly Registration[] = [
   eager(PatientInfoController), //      40
   eager(ResultLinkController), //      41
   eager(VeltaEMRViewerController), //  42
-  //                                    43 WholesaleController
+  eager(WholesaleController), //        43
   eager(LocalAuthenticationController), // 44
   eager(HomeController), //             45
   eager(SelfUploadController), //      46

@@ -3,6 +3,7 @@
 // page that names the route.
 import { AccountController } from './controllers/account/account.controller.ts';
 import { CurrentRequestApiController } from './controllers/api/currentrequestapi.controller.ts';
+import { ShopController } from './controllers/shop/shop.controller.ts';
 import { Get } from './platform/get.ts';
 import { lazyPage, lazyScreen } from './platform/navigation/lazyScreen.tsx';
 import type { GetPage } from './platform/navigation/route.ts';
@@ -10,11 +11,7 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
 // Every screen but the splash loads on demand: `lazyPage(() => import('./ui/x/xScreen.tsx'), 'XScreen')`.
 // One entry per route in this order; the screens not built yet take their place here as they land:
-// 14 "/voucherPage"
-// 17 "/shopitemdetails"  18 "/shopcheckout"
-// 21 "/rewards"  22 "/shopItemDetails" (builder of 17)
-// 24 "/messagePage"
-// 25 "/shopSearchScreen" (given the registered ShopController)
+// 14 "/voucherPage"  18 "/shopcheckout"  21 "/rewards"
 function buildPages(): readonly GetPage[] {
   return Object.freeze([
     { name: '/', page: () => <SplashScreen /> },
@@ -95,6 +92,7 @@ function buildPages(): readonly GetPage[] {
       name: '/manageaddress',
       page: lazyPage(() => import('./ui/profile/manageaddress.tsx'), 'ManageAddressScreen'),
     },
+    { name: '/shopitemdetails', page: shopItemDetailsPage },
     {
       name: '/livechatPaymentPage',
       page: lazyPage(() => import('./ui/payment/livechat.payment.tsx'), 'LiveChatPaymentScreen'),
@@ -142,9 +140,16 @@ function buildPages(): readonly GetPage[] {
         'AddCorporateProfileFormScreen',
       ),
     },
+    // The same builder as "/shopitemdetails".
+    { name: '/shopItemDetails', page: shopItemDetailsPage },
+    { name: '/moreService', page: lazyPage(() => import('./ui/home/body-version2/moreservice.tsx'), 'MoreService') },
     {
-      name: '/moreService',
-      page: lazyPage(() => import('./ui/home/body-version2/moreservice.tsx'), 'MoreService'),
+      name: '/shopSearchScreen',
+      page: () => <ShopSearchPage shopController={Get.find(ShopController)} />,
+    },
+    {
+      name: '/trackingRewards',
+      page: lazyPage(() => import('./ui/periodtracker/trackingRewards.tsx'), 'TrackingRewards'),
     },
     // Screens that are pushed by their class name ("/" + the name), after the table's own rows.
     {
@@ -188,10 +193,6 @@ function buildPages(): readonly GetPage[] {
         'TYCarnivalEventDetailsPage',
       ),
     },
-    {
-      name: '/trackingRewards',
-      page: lazyPage(() => import('./ui/periodtracker/trackingRewards.tsx'), 'TrackingRewards'),
-    },
     // Screens pushed directly, by the name they are pushed under.
     {
       name: '/PeriodCalendar',
@@ -201,12 +202,26 @@ function buildPages(): readonly GetPage[] {
       name: '/PeriodTrackerWelcome',
       page: lazyPage(() => import('./ui/periodtracker/periodTrackerWelcome.tsx'), 'PeriodTrackerWelcome'),
     },
+    { name: '/ShopHomeScreen', page: lazyPage(() => import('./ui/shop/shopHomeScreen.tsx'), 'ShopHomeScreen') },
+    { name: '/ShopCartScreen', page: lazyPage(() => import('./ui/shop/shopCartScreen.tsx'), 'ShopCartScreen') },
+    { name: '/WholesaleScreen', page: lazyPage(() => import('./ui/wholesale/wholesaleScreen.tsx'), 'WholesaleScreen') },
+    {
+      name: '/WholesaleSearchScreen',
+      page: lazyPage(() => import('./ui/wholesale/wholesaleSearchScreen.tsx'), 'WholesaleSearchScreen'),
+    },
   ]);
 }
 
 const RequestDetailsPage = lazyScreen<'RequestDetailsScreen', { controller: CurrentRequestApiController }>(
   () => import('./ui/services/housecall/components/requestdetails/requestdetails.tsx'),
   'RequestDetailsScreen',
+);
+
+const shopItemDetailsPage = lazyPage(() => import('./ui/shop/shopItemDetailsScreen.tsx'), 'ShopItemDetailsScreen');
+
+const ShopSearchPage = lazyScreen<'ShopSearchScreen', { shopController: ShopController }>(
+  () => import('./ui/shop/shopSearchScreen.tsx'),
+  'ShopSearchScreen',
 );
 
 const welcomePage = lazyPage(() => import('./ui/welcome/welcomeScreen.tsx'), 'WelcomeScreen');

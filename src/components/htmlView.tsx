@@ -33,26 +33,37 @@ const allowedTags = [
   'ul',
 ];
 
-/** `html` with everything but formatting taken out; links keep only an http(s) address. */
-export function sanitizeHtml(html: string): string {
+// The app's own bundled texts (consent forms, event rules) may also draw tables, pictures from the
+// network or embedded PNGs, and name the classes their frame styles; never a server's HTML.
+const bundledTags = ['img', 'table', 'tbody', 'tr', 'td'];
+
+/**
+ * `html` with everything but formatting taken out; links keep only an http(s) address. `bundled`
+ * is for texts shipped with the app.
+ */
+export function sanitizeHtml(html: string, bundled = false): string {
   // Without a DOM it can trust, nothing of the markup is kept: the text shows escaped.
   if (!DOMPurify.isSupported) return html.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS: allowedTags,
-    ALLOWED_ATTR: ['href'],
-    ALLOWED_URI_REGEXP: /^https?:\/\//i,
+  const clean = DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: bundled ? [...allowedTags, ...bundledTags] : allowedTags,
+    ALLOWED_ATTR: bundled ? ['href', 'src', 'alt', 'class'] : ['href'],
+    ALLOWED_URI_REGEXP: bundled ? /^(?:https?:\/\/|data:image\/png;base64,)/i : /^https?:\/\//i,
     KEEP_CONTENT: true,
   });
+  // The sanitiser lets any data address through on a picture; only an embedded PNG may stay.
+  return bundled ? clean.replace(/(<img\b[^>]*?)\s+src="data:(?!image\/png;base64,)[^"]*"/gi, '$1') : clean;
 }
 
 export interface HtmlViewProps {
   html: string;
   sx?: SxProps<Theme>;
+  /** A text shipped with the app (see `sanitizeHtml`). */
+  bundled?: boolean;
 }
 
 /** Renders sanitised HTML; a tapped link opens outside the app. */
-export function HtmlView({ html, sx }: HtmlViewProps): ReactElement {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+export function HtmlView({ html, sx, bundled = false }: HtmlViewProps): ReactElement {
+  const clean = useMemo(() => sanitizeHtml(html, bundled), [html, bundled]);
   const openLink = (event: MouseEvent<HTMLElement>) => {
     const link = (event.target as HTMLElement).closest('a');
     const href = link?.getAttribute('href');

@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
@@ -107,9 +108,19 @@ function closeIfTop(navigator: Navigator, entry: StackEntry): void {
   if (entry.dismissible && navigator.top?.id === entry.route.id) navigator.back();
 }
 
+/** How far a snack bar is dragged sideways before it goes. */
+const swipeAway = 80;
+
 const SnackbarHost = observer(function SnackbarHost({ navigator }: { navigator: Navigator }) {
   const snack = navigator.snackbars[0];
+  const start = useRef<number | undefined>(undefined);
+  const [offset, setOffset] = useState(0);
   if (!snack) return null;
+  const release = () => {
+    start.current = undefined;
+    if (Math.abs(offset) >= swipeAway) navigator.dismissSnackbar(snack.id);
+    setOffset(0);
+  };
   return (
     <MuiSnackbar
       key={snack.id}
@@ -119,6 +130,16 @@ const SnackbarHost = observer(function SnackbarHost({ navigator }: { navigator: 
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') navigator.dismissSnackbar(snack.id);
       }}
+      onPointerDown={(event) => {
+        start.current = event.clientX;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerMove={(event) => {
+        if (start.current !== undefined) setOffset(event.clientX - start.current);
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      sx={{ transform: offset === 0 ? undefined : `translateX(${offset}px)`, touchAction: 'pan-y' }}
       message={
         <Box>
           <Typography component="p" variant="subtitle2" sx={{ fontWeight: 700 }}>

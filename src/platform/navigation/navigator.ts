@@ -230,7 +230,7 @@ export class Navigator {
       title,
       message,
       position: options.position ?? 'top',
-      durationMs: options.durationMs ?? 3000,
+      durationMs: options.durationMs === undefined ? 3000 : options.durationMs,
     });
   }
 

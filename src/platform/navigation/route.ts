@@ -68,8 +68,8 @@ export type SnackbarPosition = 'top' | 'bottom';
 export interface SnackbarOptions {
   /** Default "top". */
   position?: SnackbarPosition;
-  /** Default 3000 ms. */
-  durationMs?: number;
+  /** Default 3000 ms; null: it stays until swiped away. */
+  durationMs?: number | null;
 }
 
 export interface Snackbar {
@@ -77,5 +77,5 @@ export interface Snackbar {
   readonly title: string;
   readonly message: string;
   readonly position: SnackbarPosition;
-  readonly durationMs: number;
+  readonly durationMs: number | null;
 }

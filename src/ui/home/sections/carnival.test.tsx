@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { RemoteController } from '../../../controllers/remote/remoteController.ts';
 import { ShopController } from '../../../controllers/shop/shop.controller.ts';
+import { profileForShop } from '../../../controllers/shop/testing/profileForShop.ts';
 import type { TYCarnivalController } from '../../../controllers/shop/tycarnival.controller.ts';
 import { Get } from '../../../platform/get.ts';
 import { NavigatorHost } from '../../../platform/navigation/NavigatorHost.tsx';
@@ -60,6 +61,7 @@ describe('the register dialog', () => {
     ['add has no upper limit', 'kidsdna', ['start', 'add', 'add', 'add'], 4, true],
     ['fun run: add without the boxes stays disabled', 'funrun', ['start', 'remove', 'add'], 1, false],
   ] as const)('%s', (_case, code, steps, participants, consent) => {
+    profileForShop();
     const shop = new ShopController();
     shop.isConsentFormSigned = !consent;
     const state = new RegisterState(code, carnival(), shop);
@@ -71,6 +73,7 @@ describe('the register dialog', () => {
     render(<NavigatorHost />);
     let finish!: () => void;
     const held = carnival(() => new Promise<void>((resolve) => (finish = resolve)));
+    profileForShop();
     const shop = new ShopController();
     const state = new RegisterState('firstaid', held, shop);
     state.start();
@@ -96,6 +99,7 @@ describe('the register dialog', () => {
 
   test('the fun run dialog shows both boxes and keeps "CONTINUE" disabled until both are ticked', async () => {
     render(<NavigatorHost />);
+    profileForShop();
     const shop = new ShopController();
     const state = new RegisterState('funrun', carnival(), shop);
     state.start();

@@ -2,7 +2,7 @@
 // dialog: participants, and for the fun run a health declaration and a waiver, before the
 // event's tickets go into the shop cart.
 import { useState, type ReactElement } from 'react';
-import { action, observable } from 'mobx';
+import { action, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
@@ -15,7 +15,6 @@ import AddCircleOutline from '@mui/icons-material/AddCircleOutline';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutline';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { fixedSize } from '../../../components/fixedSize.ts';
-import { DialogTextButton } from '../../../components/general-dialog.component.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
 import { RemoteController } from '../../../controllers/remote/remoteController.ts';
 import { ShopController } from '../../../controllers/shop/shop.controller.ts';
@@ -24,6 +23,7 @@ import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
 import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { brandRed } from '../../../theme.ts';
+import { showFunRunRules } from '../../shop/components/templates.tsx';
 import { TYCarnivalBanner } from './ty_carnival_banner.tsx';
 
 type DetailsKey =
@@ -94,29 +94,22 @@ export class RegisterState {
     this.recompute();
   });
 
+  /** Set while the tickets go into the cart: a second tap meanwhile does nothing. */
+  readonly registering = observable.box(false);
+
   /** Puts the tickets into the cart, then opens the patient details over the dialog; a failure shows nothing. */
   async continue(): Promise<void> {
+    if (this.registering.get()) return;
+    runInAction(() => this.registering.set(true));
     try {
       await this.carnival.prepareRegister(this.code);
     } catch {
       return;
+    } finally {
+      runInAction(() => this.registering.set(false));
     }
     void Get.toNamed('/PatientInfoScreen');
   }
-}
-
-function FunRunRules(): ReactElement {
-  return (
-    <>
-      <DialogTitle>{tr('Waiver & Release of Liability')}</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ fontSize: fixedSize(12) }}>{tr('Event Rules & Regulations')}</Typography>
-      </DialogContent>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
-        <DialogTextButton label="Close" onClick={() => Get.back()} />
-      </Box>
-    </>
-  );
 }
 
 const small = { fontSize: fixedSize(12) } as const;
@@ -176,9 +169,7 @@ export const RegisterDialog = observer(function RegisterDialog({
                   <Link
                     component="button"
                     type="button"
-                    onClick={() =>
-                      void Get.dialog(<FunRunRules />, { label: tr('Waiver & Release of Liability') })
-                    }
+                    onClick={showFunRunRules}
                     sx={{ ...small, color: '#1565C0', textDecoration: 'underline', textAlign: 'left' }}
                   >
                     {tr('Waiver & Release of Liability')}
@@ -194,7 +185,7 @@ export const RegisterDialog = observer(function RegisterDialog({
             text={tr('CONTINUE')}
             onPressed={() => void state.continue()}
             isEnabled={state.shop.isConsentFormSigned}
-            isLoading={state.shop.isCartLoading}
+            isLoading={state.registering.get() || state.shop.isCartLoading}
             widthFactor={1}
           />
         </Box>

@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fade from '@mui/material/Fade';
-import Skeleton from '@mui/material/Skeleton';
+import { Shimmer } from '../../../../components/shimmer.tsx';
 import Typography from '@mui/material/Typography';
 import SearchIcon from '@mui/icons-material/Search';
 import { SlideupPanel } from '../../../../components/slideupPanel/slideupPanel.tsx';
@@ -24,13 +24,7 @@ const LocationSelectorPage = lazyScreen<'LocationSelector', object>(
 );
 
 function LoadingShimmer(): ReactElement {
-  return (
-    <Box aria-label={tr('Loading hospitals')} role="status" sx={{ px: 2 }}>
-      {[0, 1, 2].map((i) => (
-        <Skeleton key={i} variant="rounded" animation="wave" height={40} sx={{ my: 1 }} />
-      ))}
-    </Box>
-  );
+  return <Shimmer label={tr('Loading hospitals')} rows={3} sx={{ px: 2 }} />;
 }
 
 const Greeting = observer(function Greeting({

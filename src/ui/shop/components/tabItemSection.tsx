@@ -1,0 +1,146 @@
+// One item tab of the shop home: the partner pharmacy, the health services with their filter
+// chips, or the health products with their category chips; a grid of cards that refreshes by pull.
+import { useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { fixedSize } from '../../../components/fixedSize.ts';
+import { assetUrl } from '../../../components/networkImage.tsx';
+import { PullToRefresh } from '../../../components/pullToRefresh/pullToRefresh.tsx';
+import type { ShopController, ShopEntry } from '../../../controllers/shop/shop.controller.ts';
+import type { ShopItemDto } from '../../../openapi/model/shopCatalogue.ts';
+import { tr } from '../../../i18n/tr.ts';
+import { brandRed } from '../../../theme.ts';
+import { useScreenSize } from '../../home/screenSize.ts';
+import { ShopCardItemComponent } from './shopCards.tsx';
+
+export type ShopTabName = 'Fennick Pharmacy' | 'Health Services' | 'Health Products';
+
+/** Grid columns by the screen's width. */
+export function gridColumns(width: number): number {
+  if (width > 1200) return 5;
+  if (width > 800) return 4;
+  if (width > 500) return 3;
+  return 2;
+}
+
+/** The list a tab is decided by (empty: the notice), and the one its grid shows. */
+export function tabLists(shop: ShopController, tab: ShopTabName): { base: ShopItemDto[]; shown: ShopItemDto[] } {
+  if (tab === 'Health Services') return { base: shop.services, shown: shop.filteredServices };
+  if (tab === 'Fennick Pharmacy') return { base: shop.pharmacyItems, shown: shop.pharmacyItems };
+  return { base: shop.products, shown: shop.products };
+}
+
+const Chip = observer(function Chip({
+  entry,
+  selected,
+  onTap,
+}: {
+  entry: ShopEntry;
+  selected: () => boolean;
+  onTap: () => void;
+}): ReactElement {
+  const on = selected();
+  return (
+    <ButtonBase
+      id={entry.key}
+      onClick={onTap}
+      aria-pressed={on}
+      sx={{
+        flex: 'none',
+        minHeight: 44,
+        px: 2,
+        borderRadius: '22px',
+        border: `1px solid ${brandRed}`,
+        bgcolor: on ? brandRed : '#FFFFFF',
+        color: on ? '#FFFFFF' : brandRed,
+        fontSize: fixedSize(15),
+        fontFamily: 'inherit',
+      }}
+    >
+      {tr(entry.label)}
+    </ButtonBase>
+  );
+});
+
+const Grid = observer(function Grid({ shop, tab }: { shop: ShopController; tab: ShopTabName }): ReactElement {
+  const { width } = useScreenSize();
+  const items = tabLists(shop, tab).shown;
+  return (
+    <Box
+      role="list"
+      aria-label={tr(tab)}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${gridColumns(width)}, minmax(0, 1fr))`,
+        gap: 1.5,
+        px: 2,
+        pt: 1,
+        pb: '300px',
+      }}
+    >
+      {items.map((item, i) => (
+        <Box role="listitem" key={`${item.id ?? 'x'}-${i}`} sx={{ aspectRatio: '0.7', minWidth: 0 }}>
+          <ShopCardItemComponent item={item} />
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+export const TabItemSectionComponent = observer(function TabItemSectionComponent({
+  shopController: shop,
+  tabName,
+}: {
+  shopController: ShopController;
+  tabName: ShopTabName;
+}): ReactElement {
+  // Whether the tab shows the notice is decided when the tab is built, not at a later change.
+  const [empty] = useState(() => tabLists(shop, tabName).base.length === 0);
+  const refresh = () =>
+    tabName === 'Health Services' ? shop.getServices() : tabName === 'Fennick Pharmacy' ? shop.getPharmacy() : shop.getProducts();
+  const chips =
+    tabName === 'Health Services'
+      ? shop.serviceFilters.map((entry) => (
+          <Chip
+            key={entry.key}
+            entry={entry}
+            selected={() => shop.selectedServiceFilter === tr(entry.label)}
+            onTap={() => void shop.filterHandler(tr(entry.label))}
+          />
+        ))
+      : tabName === 'Health Products'
+        ? shop.categoryTabs.map((entry) => (
+            <Chip
+              key={entry.key}
+              entry={entry}
+              selected={() => shop.selectedProductFilter === entry.label}
+              onTap={() => shop.selectProductCategory(entry)}
+            />
+          ))
+        : [];
+  return (
+    <PullToRefresh onRefresh={refresh} label={tr('Pull to refresh')} sx={{ flex: 1, minHeight: 0 }}>
+      {empty ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 12, px: 4, minHeight: '60dvh' }}>
+          <Box component="img" src={assetUrl('assets/icons/microscope.svg')} alt="" sx={{ width: 40, height: 40, opacity: 0.5 }} />
+          <Typography sx={{ color: 'grey.500', textAlign: 'center' }}>{tr('Sorry! No item found at this moment..')}</Typography>
+        </Box>
+      ) : (
+        <>
+          {chips.length > 0 && (
+            <Box
+              role="group"
+              aria-label={tabName === 'Health Services' ? tr('Service filters') : tr('Product categories')}
+              sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, pt: 1.5, pb: 0.5 }}
+            >
+              {chips}
+            </Box>
+          )}
+          <Grid shop={shop} tab={tabName} />
+        </>
+      )}
+    </PullToRefresh>
+  );
+});

@@ -1,0 +1,63 @@
+// The wholesale list: one row per item of the controller's one list; near its end it asks for ten
+// more by asking page 1 again with a larger page.
+import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { EndOfListList } from '../../components/endOfListList.tsx';
+import { assetUrl, NetworkImage } from '../../components/networkImage.tsx';
+import { wholesaleStep, type WholesaleController } from '../../controllers/wholesale/wholesale.controller.ts';
+import type { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
+import { tr } from '../../i18n/tr.ts';
+import { useScreenSize } from '../home/screenSize.ts';
+import { ringgit } from '../shop/components/itemPriceSection.tsx';
+import { openShopItem } from '../shop/components/recommendationProduct.tsx';
+
+function Row({ item, width }: { item: ShopItemDto; width: number }): ReactElement {
+  const url = item.defaultImageUrl;
+  return (
+    <ButtonBase
+      role="listitem"
+      onClick={() => openShopItem(item.id)}
+      aria-label={item.name ?? 'Item'}
+      sx={{ width: '100%', height: 100, justifyContent: 'flex-start', alignItems: 'stretch', gap: 1.5, borderBottom: '1px solid #EEEEEE', textAlign: 'left' }}
+    >
+      <Box sx={{ width: 100, height: 100, flex: 'none' }}>
+        {url !== undefined && url !== '' ? (
+          <NetworkImage src={url} alt="" sx={{ width: 100, height: 100 }} />
+        ) : (
+          <Box component="img" src={assetUrl('assets/icons/ImageNotAvailable.jpg')} alt="" sx={{ width: 100, height: 100, objectFit: 'cover' }} />
+        )}
+      </Box>
+      <Typography sx={{ width: 0.46 * width, fontSize: 12, pt: 1, overflowWrap: 'anywhere', overflow: 'hidden' }}>{item.name ?? ''}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'grey.600', pt: 1, whiteSpace: 'nowrap' }}>{ringgit(item.basePrice?.value)}</Typography>
+    </ButtonBase>
+  );
+}
+
+export const TabPage = observer(function TabPage({
+  tags,
+  controller,
+  searchCriteria = '',
+}: {
+  tags: readonly string[];
+  controller: WholesaleController;
+  /** The submitted search text, carried by the end-of-list request of the search page. */
+  searchCriteria?: string;
+}): ReactElement {
+  const { width } = useScreenSize();
+  const items = controller.wholesaleItems;
+  return (
+    <EndOfListList
+      label={tr('Items')}
+      armKey={items}
+      distance={100}
+      onEndReached={() => void controller.getWholesaleItems(searchCriteria, items.length + wholesaleStep, tags)}
+    >
+      {items.map((item, i) => (
+        <Row key={`${item.id ?? 'x'}-${i}`} item={item} width={width} />
+      ))}
+    </EndOfListList>
+  );
+});

@@ -387,6 +387,7 @@ describe('checkout', () => {
     const shown: string[] = [];
     provideDialogs({
       alert: async (title, message) => void shown.push(`${title}: ${message}`),
+      message: async () => undefined,
       disclaimer: async () => undefined,
       twoButton: async () => undefined,
       consent: async () => undefined,

@@ -4,7 +4,7 @@ import { toJson } from './requestLog.ts';
 import type { Script } from './scripts.ts';
 import type { PushMessage } from './push.ts';
 import type { HubCloseOptions, HubResultScript } from './hub.ts';
-import type { StandIn } from './server.ts';
+import type { StandIn } from './types.ts';
 
 /**
  * The control API under /__standin/, for browser tests that run in another process than the
@@ -198,10 +198,15 @@ const routes: ControlRoute[] = [
     method: 'POST',
     pattern: /^\/__standin\/hub\/(\w+)\/user$/,
     run: (standIn, { match, body }) => {
-      const { userId, target, arguments: args } = expect<{ userId: number; target: string; arguments?: unknown[] }>(
-        body,
-        { 'userId!': 'number', 'target!': 'string', arguments: 'object' },
-      );
+      const {
+        userId,
+        target,
+        arguments: args,
+      } = expect<{ userId: number; target: string; arguments?: unknown[] }>(body, {
+        'userId!': 'number',
+        'target!': 'string',
+        arguments: 'object',
+      });
       if (args !== undefined && !Array.isArray(args)) throw new BadRequest('"arguments" must be an array');
       return jsonReply({ delivered: standIn.hubs.sendToUser(hubName(match), userId, target, args ?? []) });
     },

@@ -3,7 +3,7 @@
 // next answers and the geocoder. All of it works on one shared data object (seeds/account.json).
 import { createDecipheriv } from 'node:crypto';
 import { emptyReply, jsonReply, type Reply } from './http.ts';
-import type { Handler, RouteRequest } from './routes.ts';
+import type { Handler, RouteRequest } from './types.ts';
 import { standInCipherIv, standInCipherKey } from './appEnv.ts';
 
 interface StandInUser {

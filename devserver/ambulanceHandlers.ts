@@ -3,7 +3,7 @@
 // between any two points, encoded as the Directions service encodes its lines.
 import polyline from '@mapbox/polyline';
 import { jsonReply } from './http.ts';
-import type { Handler } from './routes.ts';
+import type { Handler } from './types.ts';
 
 interface SeedHospital {
   name?: string;

@@ -1,35 +1,11 @@
 // The stand-in's live chat, video-call history and shop item lookups over one shared data object
 // (seeds/livechat.json): the doctors, every user's chat sessions with their messages, the online
 // status of staff, completed appointments, shop items, and files uploaded to the chat folder.
-import { deflateSync } from 'node:zlib';
 import { emptyReply, jsonReply, type Reply } from './http.ts';
-import type { Handler, RouteRequest } from './routes.ts';
+import { png, type Rgb } from './png.ts';
+import type { ChatControl, ChatMessage, ChatSession, Handler, RouteRequest } from './types.ts';
 
-export interface ChatMessage {
-  id: number;
-  message?: string | null;
-  sentById?: number;
-  sentBy?: string | null;
-  sentOn: string;
-  chatSessionId: number;
-  imageUrls?: string | null;
-  isDeleted?: boolean;
-}
-
-export interface ChatSession {
-  id: number;
-  status: string;
-  senderId: number;
-  senderName?: string;
-  assigneeId?: number;
-  assigneeName?: string | null;
-  photoUrl?: string | null;
-  lastSenderId?: number;
-  lastMessage?: string | null;
-  lastMessageOn?: string;
-  messages: ChatMessage[];
-  [key: string]: unknown;
-}
+export type { ChatControl, ChatMessage, ChatSession } from './types.ts';
 
 export interface ChatData {
   patients: Record<string, string>;
@@ -129,27 +105,6 @@ const contentTypes: Record<string, string> = {
   pdf: 'application/pdf',
 };
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A seeded picture: a soft background in a colour taken from its name, with a lighter disc. */
 export function seededPicture(name: string, size = 240): Buffer {
   let hash = 0;
@@ -161,30 +116,13 @@ export function seededPicture(name: string, size = 240): Buffer {
     [180, 83, 9],
     [109, 40, 217],
   ][hash % 5];
-  const rows: Buffer[] = [];
   const centre = size / 2;
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const inDisc = (x - centre) ** 2 + (y - centre * 0.9) ** 2 < (size * 0.28) ** 2;
-      const inBody = (x - centre) ** 2 / (size * 0.4) ** 2 + (y - size) ** 2 / (size * 0.42) ** 2 < 1;
-      const light = inDisc || inBody;
-      for (let c = 0; c < 3; c++)
-        row[1 + x * 3 + c] = light ? Math.round(255 - (255 - hue[c]) * 0.25) : hue[c];
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return png(size, size, (x, y) => {
+    const inDisc = (x - centre) ** 2 + (y - centre * 0.9) ** 2 < (size * 0.28) ** 2;
+    const inBody = (x - centre) ** 2 / (size * 0.4) ** 2 + (y - size) ** 2 / (size * 0.42) ** 2 < 1;
+    const light = inDisc || inBody;
+    return [0, 1, 2].map((c) => (light ? Math.round(255 - (255 - hue[c]) * 0.25) : hue[c])) as Rgb;
+  });
 }
 
 /** A JSON reply with "{{base}}" in seeded texts standing for the stand-in's address. */
@@ -285,15 +223,6 @@ interface GroupSender {
 }
 
 /** Scripted steps of the staff side: a reply in a session, closing a session. */
-export interface ChatControl {
-  /** The assignee (support when none) writes in session `sessionId`: stored, then sent to its group. */
-  reply(sessionId: number, message: string, imageUrls?: string): { delivered: number; message: ChatMessage };
-  /** Closes the session and tells its group. */
-  close(sessionId: number): { delivered: number };
-  /** The sessions as held now and every upsert received. */
-  state(): { sessions: ChatSession[]; upserts: unknown[] };
-}
-
 export function chatControl(data: () => ChatData, hubs: GroupSender, base: () => string): ChatControl {
   const session = (id: number): ChatSession => {
     const found = data().sessions.find((s) => s.id === id);

@@ -4,7 +4,7 @@ import { toJson } from './requestLog.ts';
 import type { Script } from './scripts.ts';
 import type { PushMessage } from './push.ts';
 import type { HubCloseOptions, HubResultScript } from './hub.ts';
-import type { StandIn } from './server.ts';
+import type { StandIn } from './types.ts';
 
 /**
  * The control API under /__standin/, for browser tests that run in another process than the

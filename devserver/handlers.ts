@@ -1,4 +1,4 @@
-import type { Handler } from './routes.ts';
+import type { Handler } from './types.ts';
 import { jsonReply } from './http.ts';
 import { accountHandlers } from './accountHandlers.ts';
 import { requestHandlers } from './requestHandlers.ts';

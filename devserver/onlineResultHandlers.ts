@@ -1,7 +1,7 @@
 // The stand-in's online results: the result groups, one result's pages by id, the identities
 // linked to the account (a link asks for the one-time code first) and unlinking.
 import { jsonReply, type Reply } from './http.ts';
-import type { Handler, RouteRequest } from './routes.ts';
+import type { Handler, RouteRequest } from './types.ts';
 
 interface Link {
   id: number;

@@ -1,61 +1,29 @@
 // The stand-in's care requests: the three home-care creates (and the ambulance and pharmacy ones)
-// make the user's one current request, which the current-request read answers until a cancel or a
-// review clears it; the history is seeded. All of it works on one shared data object
+// make the user's one current request (see currentRequest.ts), which a cancel or a review clears;
+// the history is seeded. All of it works on one shared data object
 // (seeds/requests.json).
 import { emptyReply, jsonReply } from './http.ts';
 import { paymentChecksum } from './paymentPage.ts';
-import type { Handler } from './routes.ts';
+import type { Handler } from './types.ts';
+import { jsonObject, makeCurrent, record, unreadable, type CurrentRequestData } from './currentRequest.ts';
 
-interface RequestData {
-  nextId: number;
-  /** The full record of the current request; absent when there is none. */
-  current?: Record<string, unknown>;
+interface RequestData extends CurrentRequestData {
   history?: unknown[];
   pendingCount?: number;
 }
 
 const state = (data: unknown): RequestData => data as RequestData;
 
-function body(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const record = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-
-/** A create: the request part found at `at`, the details part stored under `part`. */
+/** A create: the request part found by `requestOf`, the details part stored under `part`. */
 function creating(
   featureType: string,
   part: string,
   requestOf: (b: Record<string, unknown>) => unknown,
 ): Handler {
   return (request, data) => {
-    const sent = body(request.text);
-    if (sent === undefined) return jsonReply({ message: 'The request could not be read', code: 400 }, 400);
-    const d = state(data);
-    const requestId = d.nextId;
-    d.nextId += 1;
-    const common = record(requestOf(sent));
-    const amount = typeof common.originalAmount === 'number' ? common.originalAmount : 0;
-    d.current = {
-      userRequest: {
-        ...common,
-        requestId,
-        featureType,
-        requestStatus: 'PendingAssignment',
-        chargedAmount: amount,
-        paymentAmount: amount,
-      },
-      [part]: { ...sent, requestId },
-    };
-    return jsonReply(requestId);
+    const sent = jsonObject(request.text);
+    if (sent === undefined) return unreadable();
+    return makeCurrent(state(data), { featureType, common: record(requestOf(sent)), part, details: sent });
   };
 }
 
@@ -71,7 +39,7 @@ export const requestHandlers: Record<string, Handler> = {
   /** A paid request: only the current one awaiting payment, and only with the gateway's signature. */
   makeRequestPayment(request, data) {
     const d = state(data);
-    const sent = body(request.text);
+    const sent = jsonObject(request.text);
     const current = record(d.current?.userRequest);
     if (
       d.current === undefined ||
@@ -94,7 +62,7 @@ export const requestHandlers: Record<string, Handler> = {
   },
   cancelRequest(request, data) {
     const d = state(data);
-    const sent = body(request.text);
+    const sent = jsonObject(request.text);
     const id = record(d.current?.userRequest).requestId;
     if (d.current === undefined || sent?.requestId !== id)
       return jsonReply({ message: 'No such request to cancel', code: 400 }, 400);
@@ -103,12 +71,12 @@ export const requestHandlers: Record<string, Handler> = {
   },
   reviewRequest(request, data) {
     const d = state(data);
-    if (body(request.text) === undefined) return emptyReply(400);
+    if (jsonObject(request.text) === undefined) return emptyReply(400);
     d.current = undefined;
     return jsonReply(1);
   },
   closeChatSession(request) {
-    const sent = body(request.text);
+    const sent = jsonObject(request.text);
     return jsonReply({ id: sent?.chatId ?? 0, chatStatus: 'Closed' });
   },
   requestHistory(request, data) {

@@ -1,48 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import type { IncomingHttpHeaders } from 'node:http';
 import type { Reply } from './http.ts';
+import type { RouteRequest, SeedReply, SeedRoute } from './types.ts';
 import { handlers } from './handlers.ts';
 
-/**
- * The seeded services are a table read from seeds/*.json: each entry names a method and a path
- * and says how to answer, by one of
- * - `reply`: a fixed answer;
- * - `byQuery` + `cases` (+ `otherwise`): the answer picked by the value of one query key;
- * - `handler` (+ `data`): a named function of handlers.ts over the entry's data, which it may
- *   change; the data goes back to its seed on every reset. Entries with the same `shared` name
- *   share one data object (the merge of their seeds' data).
- * A new endpoint is a new entry, or a new seed file.
- */
-export interface SeedReply {
-  status?: number;
-  json?: unknown;
-  body?: string;
-  contentType?: string;
-}
-
-export interface SeedRoute {
-  method: 'GET' | 'POST';
-  path: string;
-  reply?: SeedReply;
-  byQuery?: string;
-  cases?: Record<string, SeedReply>;
-  otherwise?: SeedReply;
-  handler?: string;
-  data?: unknown;
-  /** Routes naming the same group share one data object: the merge of their seeds' data. */
-  shared?: string;
-}
-
-export interface RouteRequest {
-  query: URLSearchParams;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-  text: string;
-  /** The stand-in's own address; "{{base}}" in seeds stands for it. */
-  base: string;
-}
-
-export type Handler = (request: RouteRequest, data: unknown) => Reply;
+export type { Handler, RouteRequest, SeedReply, SeedRoute } from './types.ts';
 
 const seedDir = new URL('./seeds/', import.meta.url);
 

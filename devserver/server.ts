@@ -13,83 +13,24 @@ import {
   splitTarget,
   type Reply,
 } from './http.ts';
-import {
-  Hubs,
-  type HubCloseOptions,
-  type HubConnectionInfo,
-  type HubInvocation,
-  type HubResultScript,
-  type HubSpec,
-} from './hub.ts';
-import { chatControl, chatData, type ChatControl } from './chatHandlers.ts';
+import { Hubs, type HubSpec } from './hub.ts';
+import { chatControl, chatData } from './chatHandlers.ts';
 import { Links } from './links.ts';
 import { PaymentPages } from './paymentPage.ts';
 import { VideoChannels } from './videoChannels.ts';
-import { Push, type PushMessage } from './push.ts';
+import { Push } from './push.ts';
 import { logEntry, type LoggedRequest } from './requestLog.ts';
 import { loadSeedRoutes, RouteTable } from './routes.ts';
-import { ScriptQueue, scriptedReply, scriptKey, type Script, type ScriptedReply } from './scripts.ts';
+import { ScriptQueue, scriptedReply, scriptKey, type ScriptedReply } from './scripts.ts';
 
 export type { LoggedRequest } from './requestLog.ts';
 export type { Script } from './scripts.ts';
 export type { PushMessage } from './push.ts';
 export type { HubInvocation, HubConnectionInfo, HubResultScript, HubCloseOptions } from './hub.ts';
 
-export interface StandInOptions {
-  /** 0 (the default) picks a free port. */
-  port?: number;
-  /** How often the hubs ping their clients. */
-  pingIntervalMs?: number;
-}
+import type { StandIn, StandInOptions } from './types.ts';
 
-export interface HubControl {
-  /** A server-to-client invocation to every connection of the hub ("/chathub" or "chathub"). */
-  send(hub: string, target: string, args: unknown[]): number;
-  /** Cuts the hub's connections without a close message, so clients reconnect. */
-  drop(hub: string): number;
-  /** Ends the hub's connections with a close message. */
-  close(hub: string, options?: HubCloseOptions): number;
-  /** What the next (or every) invocation of a hub method completes with; null by default. */
-  scriptResult(script: HubResultScript): void;
-  invocations(hub?: string): HubInvocation[];
-  connections(hub?: string): HubConnectionInfo[];
-}
-
-export interface StandIn {
-  url: string;
-  /** Every request but the control API's, in arrival order (preflights and hub upgrades included). */
-  readonly requests: readonly LoggedRequest[];
-  clearRequests(): void;
-  /** Puts a reply in place of what the stand-in would answer to METHOD PATH. */
-  script(script: Script): void;
-  /** Merges values into the remote configuration; a null value removes its key. */
-  setRemoteConfig(values: Record<string, unknown>): void;
-  /** Broadcasts a push message to every listening app; answers how many it reached. */
-  push(message: PushMessage): number;
-  readonly pushListeners: number;
-  listenForPush(req: IncomingMessage, res: ServerResponse): void;
-  /** Sends a dynamic link to every listening app; answers how many it reached. */
-  sendLink(link: string): number;
-  /** The dynamic link that "starts" the app ("" for none); back to none on reset. */
-  initialLink: string;
-  readonly linkListeners: number;
-  listenForLinks(req: IncomingMessage, res: ServerResponse): void;
-  hubs: HubControl & {
-    sendToGroup(hub: string, group: string | number, target: string, args: unknown[]): number;
-    sendToUser(hub: string, userId: number, target: string, args: unknown[]): number;
-  };
-  /** The staff side of the live chat: replies and closing, over the chat hub's groups. */
-  chat: ChatControl;
-  /** The video service's channels: who is in which, and the log of joins and leaves. */
-  video: VideoChannels;
-  /** The payment gateway's page and what each page was given. */
-  payment: PaymentPages;
-  /** Makes `current` (a GetUserRequestVm object) the user's current request; null for none. */
-  setCurrentRequest(current: Record<string, unknown> | null): void;
-  /** Back to the seeds: empties the log, forgets scripts and overrides, restores seeded data. */
-  reset(): void;
-  close(): Promise<void>;
-}
+export type { HubControl, StandIn, StandInOptions } from './types.ts';
 
 function readData<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./data/${name}`, import.meta.url), 'utf8')) as T;

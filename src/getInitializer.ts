@@ -71,6 +71,13 @@ const lazy = <T extends object>(type: new () => T, create: () => T = () => new t
   create,
 });
 
+// The chat controller is built just before the hub controller, so it hears the chat hub's first
+// event (it registers itself as the hub's chat listener).
+const withChat = (): SignalRController => {
+  Get.find(LivechatController);
+  return new SignalRController();
+};
+
 // The controllers that are not built yet keep their numbered place; each joins here, in order.
 // prettier-ignore
 export const registrations: readonly Registration[] = [
@@ -99,7 +106,7 @@ export const registrations: readonly Registration[] = [
   eager(AddressController), //          23
   eager(CovidApiController), //         24
   eager(AirlinesController), //         25
-  eager(SignalRController), //         26 (looks up LivechatController, VideoCallController)
+  eager(SignalRController, withChat), // 26 (looks up VideoCallController; LivechatController first)
   eager(MolPayController), //          27
   eager(ShopController), //             28
   eager(TYCarnivalController), //       29

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { config } from '../config.ts';
-import { PrivacyPolicyHelper } from '../helpers/privacyPolicy.helper.ts';
+import { PrivacyPolicyHelper } from './privacyPolicy.helper.ts';
 import { Get } from '../platform/get.ts';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost.tsx';
 import { startNavigator } from '../platform/navigation/startNavigator.ts';
 import { theme } from '../theme.ts';
 import { PrivacyAgreementPage } from './legalPages.tsx';
-import { privacyNoticeHtml, termsHtml } from './legalTexts.ts';
+import { privacyNoticeHtml, termsHtml } from '../helpers/legalTexts.ts';
 
 afterEach(() => {
   document.documentElement.style.fontSize = '';

@@ -17,13 +17,13 @@ import {
   informationText,
   locationGpsBluetoothText,
   storageText,
-} from '../helpers/permission.helper.ts';
+} from '../helpers/legalTexts.ts';
 import { tr } from '../i18n/tr.ts';
 import { brandRed } from '../theme.ts';
 import { BaseBackground } from './baseBackground.tsx';
 import { fixedSize } from './fixedSize.ts';
 import { HtmlView } from './htmlView.tsx';
-import { privacyNoticeHtml, termsHtml } from './legalTexts.ts';
+import { privacyNoticeHtml, termsHtml } from '../helpers/legalTexts.ts';
 
 /** How every legal text is drawn. */
 export const legalHtmlSx: SxProps<Theme> = {

@@ -1,6 +1,7 @@
 // PDF documents for the PDF page: fetched with progress and kept for the run (the cached viewer),
 // then read by pdf.js, whose worker Vite bundles as a file of its own.
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { announcedLength, readWithProgress } from './fetchProgress.ts';
 
 const cache = new Map<string, Uint8Array>();
 
@@ -10,19 +11,11 @@ export async function fetchPdfBytes(url: string, onProgress: (percent: number) =
   if (cached) return cached;
   const reply = await fetch(url);
   if (!reply.ok) throw new Error(`The document could not be loaded (${reply.status})`);
-  const total = Number(reply.headers.get('content-length')) || 0;
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  if (reply.body) {
-    const reader = reply.body.getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.length;
-      if (total > 0) onProgress(Math.min(100, Math.floor((received * 100) / total)));
-    }
-  }
+  const { parts: chunks, received } = reply.body
+    ? await readWithProgress(reply.body, announcedLength(reply), (got, total) => {
+        if (total > 0) onProgress(Math.min(100, Math.floor((got * 100) / total)));
+      })
+    : { parts: [], received: 0 };
   const bytes = new Uint8Array(received);
   let at = 0;
   for (const chunk of chunks) {

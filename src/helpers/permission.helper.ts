@@ -4,27 +4,33 @@
 import { action, observable } from 'mobx';
 import { showAllPermissionDialog, showPermissionDialog } from '../platform/dialogs/dialogs.ts';
 import { tr } from '../i18n/tr.ts';
+import {
+  bluetoothText,
+  cameraMicrophoneText,
+  consentIntroduction,
+  consentSentence,
+  consentTitle,
+  informationText,
+  locationGpsBluetoothText,
+  locationGpsText,
+  storageText,
+} from './legalTexts.ts';
 import { Get } from '../platform/get.ts';
 import { Platform } from '../platform/info/platform.ts';
 import { permissions, type PermissionKind } from '../platform/permissions/permissions.ts';
 
-export const cameraMicrophoneText =
-  'Kalomedi uses your device camera and microphone for Video Consultation, Medication Request, Health Wallet, Home Care and scan QR Code. The Camera and Microphone Access is required to allow your interaction with our medical personnel, for identity verification purpose and to capture QR code for redemption of vouchers.';
-export const locationGpsText =
-  'Kalomedi collects location data via GPS to provide services including Medication Delivery, Home Visit, Nursing, Care Companion, Baby Sitting, Ambulance, Babysitting and Physiotherapist even when the app is closed or not in use. The Location Access is required to correctly identify your location in order to deliver our services and/or products to you.';
-export const storageText =
-  'Kalomedi collects and stores the data collected, for example name, ID number, email address, saved billing address, email address, contact number, medical records and reports, from the uploading, downloading and sharing of Online Result, Order History, Live Chat, Health Wallet, Medication Delivery and Rarorere Dedoderu. The Storage Access is required to share the information with you, for the purpose of delivery and to monitor communication with you.';
-export const consentTitle = 'Kalomedi Personal Data Collection Disclosure & Consent';
-export const consentIntroduction =
-  "It's important that you understand what information Kalomedi collects, uses and how you can control it. We explain it in detail in our updated Privacy Policy and you can review the key points below.";
-export const informationText =
-  'Kalomedi gather information directly from you via our websites and the Kalomedi App. The information that we collect or gather include any information you share with us, for example: your name, ID number, saved billing address, email address, and contact number.';
-export const locationGpsBluetoothText =
-  'Kalomedi collects location data via GPS and Bluetooth to provide services including Medication Delivery, Home Visit, Nursing, Care Companion, Baby Sitting, Ambulance, Babysitting and Physiotherapist even when the app is closed or not in use. The Location Access is required to correctly identify your location in order to deliver our services and/or products to you.';
-export const bluetoothText =
-  'Kalomedi utilizes Bluetooth to collect high accuracy location data. The Location Access is required to correctly identify your location in order to deliver our services and/or products to you.';
-export const consentSentence =
-  'I hereby consent to Kalomedi collecting, processing and storing my personal data in accordance with the Privacy Policy contained herein.';
+// The texts' home is the legal texts module; they are also this helper's own names.
+export {
+  cameraMicrophoneText,
+  locationGpsText,
+  storageText,
+  consentTitle,
+  consentIntroduction,
+  informationText,
+  locationGpsBluetoothText,
+  bluetoothText,
+  consentSentence,
+};
 
 interface FamilyMember {
   kind: PermissionKind;

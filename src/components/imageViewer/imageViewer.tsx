@@ -1,58 +1,16 @@
 // The full-screen picture viewer: one picture fitted into the screen, zoomable in only, with a
 // ring showing the share of bytes loaded while it loads.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { BaseBackground } from '../baseBackground.tsx';
+import { usePictureWithProgress } from '../fetchProgress.ts';
 import { assetUrl, noPictureAsset } from '../networkImage.tsx';
 
 /** The viewer's address: "https://" in front of one that has no "http" in it. */
 export function viewerAddress(address: string): string {
   return address.includes('http') ? address : `https://${address}`;
-}
-
-interface Loaded {
-  src?: string;
-  progress?: number;
-  failed?: boolean;
-}
-
-function useProgressiveImage(url: string): Loaded {
-  const [state, setState] = useState<Loaded>({ progress: 0 });
-  useEffect(() => {
-    const abort = new AbortController();
-    let objectUrl: string | undefined;
-    void (async () => {
-      try {
-        const reply = await fetch(url, { signal: abort.signal });
-        if (!reply.ok || !reply.body) throw new Error(`status ${reply.status}`);
-        const total = Number(reply.headers.get('content-length') ?? 0);
-        const reader = reply.body.getReader();
-        const parts: Uint8Array[] = [];
-        let received = 0;
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          parts.push(value);
-          received += value.length;
-          if (total > 0) setState({ progress: received / total });
-        }
-        objectUrl = URL.createObjectURL(
-          new Blob(parts as BlobPart[], { type: reply.headers.get('content-type') ?? '' }),
-        );
-        setState({ src: objectUrl });
-      } catch {
-        // Another origin may refuse a read: the picture is shown as the browser loads it.
-        if (!abort.signal.aborted) setState({ src: url });
-      }
-    })();
-    return () => {
-      abort.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [url]);
-  return state;
 }
 
 /** Below the 60-high frame header. */
@@ -65,7 +23,7 @@ export interface ImageViewerScreenProps {
 
 export function ImageViewerScreen({ url, title }: ImageViewerScreenProps): ReactElement {
   const address = viewerAddress(url);
-  const { src, progress } = useProgressiveImage(address);
+  const { src, progress } = usePictureWithProgress(address);
   const [failed, setFailed] = useState(false);
   return (
     <BaseBackground
@@ -76,7 +34,7 @@ export function ImageViewerScreen({ url, title }: ImageViewerScreenProps): React
             <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
               <CircularProgress
                 variant={progress ? 'determinate' : 'indeterminate'}
-                value={(progress ?? 0) * 100}
+                value={progress * 100}
                 size={36}
                 aria-label="Loading picture"
               />

@@ -195,6 +195,16 @@ describe('events', () => {
     expect(livechat.messages.map((m) => m.chatSessionId)).toEqual([502, 999]);
   });
 
+  test('a chat controller that was closed hears the chat hub no more', async () => {
+    await signIn();
+    const { hubs } = await started();
+    Get.delete(LivechatController);
+    hubs['/chathub'].emit('ReceiveMessage', at('2026-12-26T08:00:00+08:00'));
+    hubs['/chathub'].emit('CloseSession');
+    await settle(30);
+    expect([livechat.messages.length, livechat.isSessionClosed]).toEqual([0, false]);
+  });
+
   test.each([
     ['no "sentOn"', { sentById: 1, chatSessionId: 502 }],
     ['a "sentOn" that is no date', at('yesterday')],

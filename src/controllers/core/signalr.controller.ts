@@ -10,7 +10,6 @@ import { hubConnector, type HubConnection } from '../../platform/hubs/hubConnect
 import { AccountController } from '../account/account.controller.ts';
 import { BaseApiController, tokenKey } from '../api/baseapi.controller.ts';
 import { CurrentRequestApiController } from '../api/currentrequestapi.controller.ts';
-import { LivechatController } from '../livechat/livechatController.ts';
 import { VideoCallController } from '../userrequest/videocall.controller.ts';
 import { goHome } from '../../helpers/goHome.ts';
 
@@ -43,6 +42,20 @@ export class ChatHub {
   private remember(method: string, args: unknown[]): void {
     if (method === 'JoinGroup' && typeof args[0] === 'number') this.groups.add(args[0]);
   }
+}
+
+/** What the chat area does with the chat hub's events; the chat controller registers itself. */
+export interface ChatHubListener {
+  received(message: ChatMessageDto): void;
+  sessionClosed(): void;
+}
+
+const chatListeners = new Set<ChatHubListener>();
+
+/** Hands the chat hub's messages and session closings to `listener` until the returned stop. */
+export function listenToChatHub(listener: ChatHubListener): () => void {
+  chatListeners.add(listener);
+  return () => chatListeners.delete(listener);
 }
 
 type MessageBuilder = (typeof import('../../openapi/model/chat.ts'))['ChatMessageDto'];
@@ -90,7 +103,6 @@ export function receivedMessage(value: unknown, build: MessageBuilder): ChatMess
 
 export class SignalRController extends BaseApiController {
   readonly currentRequestApiController = Get.find(CurrentRequestApiController);
-  readonly livechatController = Get.find(LivechatController);
   readonly videoCallController = Get.find(VideoCallController);
   readonly accountController = Get.find(AccountController);
 
@@ -197,9 +209,7 @@ export class SignalRController extends BaseApiController {
       hub.on('ReceiveMessage', (...args) => void this.receiveMessage(args[0]));
       hub.on('CloseSession', () => {
         try {
-          runInAction(() => {
-            this.livechatController.isSessionClosed = true;
-          });
+          for (const listener of chatListeners) listener.sessionClosed();
         } catch (error) {
           console.error('CloseSession', error);
         }
@@ -258,7 +268,8 @@ export class SignalRController extends BaseApiController {
   async receiveMessage(value: unknown): Promise<void> {
     try {
       const { ChatMessageDto } = await this.mainClient.models(() => import('../../openapi/model/chat.ts'));
-      this.livechatController.received(receivedMessage(value, ChatMessageDto));
+      const message = receivedMessage(value, ChatMessageDto);
+      for (const listener of chatListeners) listener.received(message);
     } catch (error) {
       console.error('A received chat message was dropped', error);
     }

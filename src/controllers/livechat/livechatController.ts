@@ -19,7 +19,7 @@ import { isTransportError, replyData } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
 import { RetryChain } from '../api/retryChain.ts';
 import { UploadApiController } from '../api/uploadapi.controller.ts';
-import { SignalRController } from '../core/signalr.controller.ts';
+import { SignalRController, listenToChatHub } from '../core/signalr.controller.ts';
 
 export const livechatRetryMs = 30_000;
 export const joinAllGroupDelayMs = 3_000;
@@ -92,9 +92,11 @@ export class LivechatController extends BaseApiController {
   private readonly doctorsRetry = new RetryChain(() => this.getLivechatDoctors(), Infinity);
   private readonly onlineRetries = new Map<number, RetryChain>();
   private joinTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly stopListening: () => void;
 
   constructor() {
     super();
+    this.stopListening = listenToChatHub(this);
     makeObservable(this, {
       isLoadingSessions: observable,
       isLoadingSession: observable,
@@ -507,6 +509,17 @@ export class LivechatController extends BaseApiController {
       }
       this.messages = [...this.messages, message];
     });
+  }
+
+  /** The chat hub closed the session that is open. */
+  sessionClosed(): void {
+    runInAction(() => {
+      this.isSessionClosed = true;
+    });
+  }
+
+  override onClose(): void {
+    this.stopListening();
   }
 
   override onSignOut(): void {

@@ -18,7 +18,7 @@ import { DHealthwalletApiController } from '../../controllers/api/digitalhealthw
 import { CustomAnimationController } from '../../controllers/core/customAnimationController.ts';
 import { RemoteController } from '../../controllers/remote/remoteController.ts';
 import { PermissionHelper } from '../../helpers/permission.helper.ts';
-import { PrivacyPolicyHelper } from '../../helpers/privacyPolicy.helper.ts';
+import { PrivacyPolicyHelper } from '../../components/privacyPolicy.helper.ts';
 import { TextScaleHelper, textSize } from '../../helpers/textScaleHelper.ts';
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';

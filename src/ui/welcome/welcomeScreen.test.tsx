@@ -15,7 +15,7 @@ import { startNavigator } from '../../platform/navigation/startNavigator.ts';
 import { WelcomeScreen } from './welcomeScreen.tsx';
 
 const consent = vi.hoisted(() => ({ opened: [] as { checkBox: unknown; button: unknown }[] }));
-vi.mock('../../helpers/privacyPolicy.helper.ts', () => ({
+vi.mock('../../components/privacyPolicy.helper.ts', () => ({
   PrivacyPolicyHelper: {
     showPrivacyPolicywithAgreement: (checkBox: unknown, button: unknown) =>
       consent.opened.push({ checkBox, button }),

@@ -14,7 +14,7 @@ import GoogleIcon from '@mui/icons-material/Google';
 import PhoneIphoneIcon from '@mui/icons-material/PhoneIphone';
 import { MainButton } from '../../components/mainButton.tsx';
 import { AccountController } from '../../controllers/account/account.controller.ts';
-import { PrivacyPolicyHelper } from '../../helpers/privacyPolicy.helper.ts';
+import { PrivacyPolicyHelper } from '../../components/privacyPolicy.helper.ts';
 import { textSize } from '../../helpers/textScaleHelper.ts';
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';

@@ -33,21 +33,29 @@ test('current location: the position read, resolved and searched for hospitals, 
     isLoadingHospitals: true,
     getNearbyHospitalsAsync: vi.fn(async (p: unknown) => void log.push(`hospitals ${JSON.stringify(p)}`)),
   };
+  let resolved: () => void = () => undefined;
   const address = {
-    toAddress: vi.fn(async (lat: number, lng: number) => void log.push(`toAddress ${lat} ${lng}`)),
+    toAddress: vi.fn((lat: number, lng: number) => {
+      log.push(`toAddress ${lat} ${lng}`);
+      return new Promise<void>((resolve) => (resolved = resolve));
+    }),
   };
   Get.put(location as unknown as LocationService, { as: LocationService });
   Get.put(ambulance as unknown as AmbulanceController, { as: AmbulanceController });
   Get.put(address as unknown as AddressController, { as: AddressController });
   await chooseCurrentLocation(selector(log));
+  // The hospitals are searched once the point is resolved, since their distances are measured from it.
   await Promise.resolve();
+  expect(ambulance.getNearbyHospitalsAsync).not.toHaveBeenCalled();
+  resolved();
+  await vi.waitFor(() => expect(ambulance.isLoadingHospitals).toBe(false));
   expect(log).toEqual([
     'getLocation',
     'toAddress 3.1 101.6',
-    'hospitals {"latitude":3.1,"longitude":101.6}',
     'switchView false',
     'clearDestination',
     'focusDestination',
+    'hospitals {"latitude":3.1,"longitude":101.6}',
   ]);
   expect(address.toAddress.mock.calls[0]).toEqual([3.1, 101.6]);
   expect(ambulance.isLoadingHospitals).toBe(false);

@@ -1,15 +1,15 @@
 // The three ways of choosing the ambulance pickup point: the phone's position, a saved address, or
 // a new address. The ambulance request's location selector hands in its three actions and the way
 // it shows its saved-address selector, since the list itself knows neither.
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { runInAction } from 'mobx';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import HomeIcon from '@mui/icons-material/Home';
-import LocationCityIcon from '@mui/icons-material/LocationCity';
-import PlaceIcon from '@mui/icons-material/Place';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import { AddressController } from '../../../controllers/account/address.controller.ts';
 import { AmbulanceController } from '../../../controllers/userrequest/ambulance.controller.ts';
 import { LocationService } from '../../../controllers/userrequest/locationService.ts';
@@ -31,35 +31,56 @@ export interface PickupSelector {
 export async function chooseCurrentLocation(selector: PickupSelector): Promise<void> {
   const location = Get.find(LocationService);
   await location.getLocation();
+  // Refused: the position the service already holds.
   const { latitude, longitude } = location.currentLocation;
-  void Get.find(AddressController).toAddress(latitude, longitude);
   const ambulance = Get.find(AmbulanceController);
-  void ambulance.getNearbyHospitalsAsync({ latitude, longitude }).then(() =>
-    runInAction(() => {
-      ambulance.isLoadingHospitals = false;
-    }),
-  );
+  // Distances are measured from the point just resolved, so the search waits for it.
+  void Get.find(AddressController)
+    .toAddress(latitude, longitude)
+    .then(() => ambulance.getNearbyHospitalsAsync({ latitude, longitude }))
+    .then(() =>
+      runInAction(() => {
+        ambulance.isLoadingHospitals = false;
+      }),
+    );
   selector.switchView(false);
   selector.clearDestination();
   selector.focusDestination();
 }
 
-function Entry({ icon, text, onClick }: { icon: ReactNode; text: string; onClick: () => void }) {
+function Entry({ icon, text, onTap }: { icon: ReactElement; text: string; onTap: () => void }) {
   return (
-    <ListItemButton onClick={onClick}>
-      <ListItemIcon sx={{ color: brandRed, minWidth: 40 }}>{icon}</ListItemIcon>
-      <ListItemText primary={text} />
-    </ListItemButton>
+    <li>
+      <ButtonBase
+        onClick={onTap}
+        sx={{ display: 'flex', width: '100%', gap: 2, px: 2, py: 1.5, justifyContent: 'flex-start' }}
+      >
+        {icon}
+        <Typography sx={{ fontSize: 14 }}>{text}</Typography>
+      </ButtonBase>
+      <Divider />
+    </li>
   );
 }
 
 export function PickupPointListView({ selector }: { selector: PickupSelector }): ReactElement {
-  const labels = useMemo(() => [tr('Current Location'), tr('Saved Address'), tr('Create Address')], []);
   return (
-    <List disablePadding>
-      <Entry icon={<PlaceIcon />} text={labels[0]!} onClick={() => void chooseCurrentLocation(selector)} />
-      <Entry icon={<LocationCityIcon />} text={labels[1]!} onClick={() => selector.showSavedAddresses()} />
-      <Entry icon={<HomeIcon />} text={labels[2]!} onClick={() => void Get.toNamed('/CreateAddressScreen')} />
-    </List>
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      <Entry
+        icon={<LocationOnOutlined sx={{ color: brandRed }} aria-hidden />}
+        text={tr('Current Location')}
+        onTap={() => void chooseCurrentLocation(selector)}
+      />
+      <Entry
+        icon={<LocationCityOutlined sx={{ color: brandRed }} aria-hidden />}
+        text={tr('Saved Address')}
+        onTap={() => selector.showSavedAddresses()}
+      />
+      <Entry
+        icon={<HomeOutlined sx={{ color: brandRed }} aria-hidden />}
+        text={tr('Create Address')}
+        onTap={() => void Get.toNamed('/CreateAddressScreen')}
+      />
+    </Box>
   );
 }

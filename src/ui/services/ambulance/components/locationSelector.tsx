@@ -9,7 +9,21 @@ import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
 import { HospitalListView } from './hospitalList.tsx';
 import { LocationSearchField, type LocationSearchFieldHandle } from './locationSearchField.tsx';
-import { PickupPointListView } from './pickupPointListView.tsx';
+import { lazyScreen } from '../../../../platform/navigation/lazyScreen.tsx';
+import { PickupPointListView, type PickupSelector } from '../../../profile/location/pickupPointListView.tsx';
+
+const AmbulanceSavedAddressSelector = lazyScreen<'AmbulanceSavedAddressSelector', object>(
+  () => import('./ambulanceSavedAddressSelector.tsx'),
+  'AmbulanceSavedAddressSelector',
+);
+
+// The pickup list acts on the selector made last.
+const pickupSelector: PickupSelector = {
+  switchView: (show) => globalState?.switchView(show),
+  clearDestination: () => globalState?.clearDestination(),
+  focusDestination: () => globalState?.focusDestination(),
+  showSavedAddresses: () => void Get.to(AmbulanceSavedAddressSelector),
+};
 
 export interface LocationSelectorState {
   switchView(showPickupList: boolean): void;
@@ -51,7 +65,7 @@ export function LocationSelector({ onAnchor }: { onAnchor?: () => void }): React
             onHospitalTap={() => globalState?.switchView(false)}
           />
           {showPickupList ? (
-            <PickupPointListView />
+            <PickupPointListView selector={pickupSelector} />
           ) : (
             <HospitalListView
               controller={ambulance}

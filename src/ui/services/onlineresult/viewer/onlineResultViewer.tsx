@@ -15,6 +15,7 @@ import { DownloaderController } from '../../../../controllers/onlineresult/downl
 import type { EMRCache, EMRItemModel } from '../../../../openapi/model/medicalRecord.ts';
 import { Get } from '../../../../platform/get.ts';
 import { Platform } from '../../../../platform/info/platform.ts';
+import { usePictureWithProgress } from '../../../../components/fetchProgress.ts';
 import { emrQrCode } from '../emrQrCode.tsx';
 import { airlinesColor, viewerTools, type ToolKey } from '../onlineResultRules.ts';
 import { ResultHeader } from '../resultHeader.tsx';
@@ -43,43 +44,8 @@ function useViewport(): string {
   return size;
 }
 
-/** A page picture read with its progress: bytes received over the expected total, 0 before that. */
-function usePage(url: string): { src?: string; progress: number } {
-  const [state, setState] = useState<{ url: string; src?: string; progress: number }>({ url, progress: 0 });
-  useEffect(() => {
-    const abort = new AbortController();
-    let objectUrl: string | undefined;
-    void (async () => {
-      try {
-        const reply = await fetch(url, { signal: abort.signal });
-        if (!reply.ok || !reply.body) throw new Error(`status ${reply.status}`);
-        const total = Number(reply.headers.get('content-length') ?? 0);
-        const reader = reply.body.getReader();
-        const parts: BlobPart[] = [];
-        let received = 0;
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          parts.push(value);
-          received += value.length;
-          if (total > 0) setState({ url, progress: received / total });
-        }
-        objectUrl = URL.createObjectURL(new Blob(parts, { type: reply.headers.get('content-type') ?? '' }));
-        setState({ url, src: objectUrl, progress: 1 });
-      } catch {
-        if (!abort.signal.aborted) setState({ url, src: url, progress: 1 });
-      }
-    })();
-    return () => {
-      abort.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [url]);
-  return state.url === url ? state : { progress: 0 };
-}
-
 function Page({ url, index, count }: { url: string; index: number; count: number }): ReactElement {
-  const { src, progress } = usePage(url);
+  const { src, progress } = usePictureWithProgress(url);
   const [zoomed, setZoomed] = useState(false);
   return (
     <Box

@@ -1,7 +1,25 @@
-// The legal texts the app carries, as fixed HTML. The site addresses and the contact address are
-// settings; they are escaped before they go into the HTML.
+// The legal and permission texts the app carries, read by the permission dialogs, the consent and
+// the legal pages. The pages are fixed HTML; the site addresses and the contact address are
+// settings, escaped before they go into the HTML.
 import { config } from '../config.ts';
-import { cameraMicrophoneText, locationGpsText, storageText } from '../helpers/permission.helper.ts';
+
+export const cameraMicrophoneText =
+  'Kalomedi uses your device camera and microphone for Video Consultation, Medication Request, Health Wallet, Home Care and scan QR Code. The Camera and Microphone Access is required to allow your interaction with our medical personnel, for identity verification purpose and to capture QR code for redemption of vouchers.';
+export const locationGpsText =
+  'Kalomedi collects location data via GPS to provide services including Medication Delivery, Home Visit, Nursing, Care Companion, Baby Sitting, Ambulance, Babysitting and Physiotherapist even when the app is closed or not in use. The Location Access is required to correctly identify your location in order to deliver our services and/or products to you.';
+export const storageText =
+  'Kalomedi collects and stores the data collected, for example name, ID number, email address, saved billing address, email address, contact number, medical records and reports, from the uploading, downloading and sharing of Online Result, Order History, Live Chat, Health Wallet, Medication Delivery and Rarorere Dedoderu. The Storage Access is required to share the information with you, for the purpose of delivery and to monitor communication with you.';
+export const consentTitle = 'Kalomedi Personal Data Collection Disclosure & Consent';
+export const consentIntroduction =
+  "It's important that you understand what information Kalomedi collects, uses and how you can control it. We explain it in detail in our updated Privacy Policy and you can review the key points below.";
+export const informationText =
+  'Kalomedi gather information directly from you via our websites and the Kalomedi App. The information that we collect or gather include any information you share with us, for example: your name, ID number, saved billing address, email address, and contact number.';
+export const locationGpsBluetoothText =
+  'Kalomedi collects location data via GPS and Bluetooth to provide services including Medication Delivery, Home Visit, Nursing, Care Companion, Baby Sitting, Ambulance, Babysitting and Physiotherapist even when the app is closed or not in use. The Location Access is required to correctly identify your location in order to deliver our services and/or products to you.';
+export const bluetoothText =
+  'Kalomedi utilizes Bluetooth to collect high accuracy location data. The Location Access is required to correctly identify your location in order to deliver our services and/or products to you.';
+export const consentSentence =
+  'I hereby consent to Kalomedi collecting, processing and storing my personal data in accordance with the Privacy Policy contained herein.';
 
 function escape(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -4,9 +4,9 @@
 import { createElement, type ReactElement } from 'react';
 import { Get } from '../platform/get.ts';
 import { lazyScreen } from '../platform/navigation/lazyScreen.tsx';
-import type { PrivacyAgreementPageProps } from '../components/legalPages.tsx';
+import type { PrivacyAgreementPageProps } from './legalPages.tsx';
 
-const pages = () => import('../components/legalPages.tsx');
+const pages = () => import('./legalPages.tsx');
 const PrivacyPolicyPage = lazyScreen(pages, 'PrivacyPolicyPage');
 const TermsConditionPage = lazyScreen(pages, 'TermsConditionPage');
 const PrivacyAgreementPage = lazyScreen<'PrivacyAgreementPage', PrivacyAgreementPageProps>(

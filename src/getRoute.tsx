@@ -2,9 +2,8 @@
 // routes); every opening builds a fresh screen. A name the table lacks opens the navigator's
 // page that names the route.
 import { AccountController } from './controllers/account/account.controller.ts';
-import { CurrentRequestApiController } from './controllers/api/currentrequestapi.controller.ts';
 import { Get } from './platform/get.ts';
-import { lazyPage, lazyScreen } from './platform/navigation/lazyScreen.tsx';
+import { lazyPage } from './platform/navigation/lazyScreen.tsx';
 import type { GetPage } from './platform/navigation/route.ts';
 import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
@@ -43,10 +42,13 @@ function buildPages(): readonly GetPage[] {
         'HouseCallServiceScreen',
       ),
     },
-    { name: '/reviewservice', page: lazyPage(() => import('./ui/services/review/review.tsx'), 'ReviewServiceScreen') },
+    {
+      name: '/reviewservice',
+      page: lazyPage(() => import('./ui/services/review/review.tsx'), 'ReviewServiceScreen'),
+    },
     {
       name: '/requestpending',
-      page: () => <RequestDetailsPage controller={Get.find(CurrentRequestApiController)} />,
+      page: lazyPage(requestDetailsPage, 'RequestDetailsPage'),
     },
     // Pushed directly by the home entries; named here so they open by name too.
     {
@@ -55,7 +57,10 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/MedicationRequest',
-      page: lazyPage(() => import('./ui/services/medicaldelivery/medicationRequest.tsx'), 'MedicationRequest'),
+      page: lazyPage(
+        () => import('./ui/services/medicaldelivery/medicationRequest.tsx'),
+        'MedicationRequest',
+      ),
     },
     {
       name: '/RequestHistoryScreen',
@@ -70,7 +75,10 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/incomingcall',
-      page: lazyPage(() => import('./ui/services/videocall/agora/pages/incomingCallScreen.tsx'), 'IncomingCallScreen'),
+      page: lazyPage(
+        () => import('./ui/services/videocall/agora/pages/incomingCallScreen.tsx'),
+        'IncomingCallScreen',
+      ),
     },
     {
       name: '/profilesetting',
@@ -127,12 +135,21 @@ function buildPages(): readonly GetPage[] {
         'AddCorporateProfileFormScreen',
       ),
     },
-    { name: '/moreService', page: lazyPage(() => import('./ui/home/body-version2/moreservice.tsx'), 'MoreService') },
+    {
+      name: '/moreService',
+      page: lazyPage(() => import('./ui/home/body-version2/moreservice.tsx'), 'MoreService'),
+    },
     // Screens that are pushed by their class name ("/" + the name), after the table's own rows.
-    { name: '/BookConsultation', page: lazyPage(() => import('./ui/services/videocall/bookConsultation.tsx'), 'BookConsultation') },
+    {
+      name: '/BookConsultation',
+      page: lazyPage(() => import('./ui/services/videocall/bookConsultation.tsx'), 'BookConsultation'),
+    },
     {
       name: '/VirtualRTKDescription',
-      page: lazyPage(() => import('./ui/services/videocall/virtualRTKDescription.tsx'), 'VirtualRTKDescription'),
+      page: lazyPage(
+        () => import('./ui/services/videocall/virtualRTKDescription.tsx'),
+        'VirtualRTKDescription',
+      ),
     },
     {
       name: '/OnlineResultsServiceScreen',
@@ -159,15 +176,25 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/TYCarnivalEventDetails',
-      page: lazyPage(() => import('./ui/home/sections/ty_carnival_event_details.tsx'), 'TYCarnivalEventDetailsPage'),
+      page: lazyPage(
+        () => import('./ui/home/sections/ty_carnival_event_details.tsx'),
+        'TYCarnivalEventDetailsPage',
+      ),
     },
   ]);
 }
 
-const RequestDetailsPage = lazyScreen<'RequestDetailsScreen', { controller: CurrentRequestApiController }>(
-  () => import('./ui/services/housecall/components/requestdetails/requestdetails.tsx'),
-  'RequestDetailsScreen',
-);
+// The request details over the registered current-request controller; both load with the page,
+// so the first screen carries neither.
+async function requestDetailsPage() {
+  const [{ RequestDetailsScreen }, { CurrentRequestApiController }] = await Promise.all([
+    import('./ui/services/housecall/components/requestdetails/requestdetails.tsx'),
+    import('./controllers/api/currentrequestapi.controller.ts'),
+  ]);
+  return {
+    RequestDetailsPage: () => <RequestDetailsScreen controller={Get.find(CurrentRequestApiController)} />,
+  };
+}
 
 const welcomePage = lazyPage(() => import('./ui/welcome/welcomeScreen.tsx'), 'WelcomeScreen');
 

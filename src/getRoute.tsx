@@ -2,10 +2,8 @@
 // routes); every opening builds a fresh screen. A name the table lacks opens the navigator's
 // page that names the route.
 import { AccountController } from './controllers/account/account.controller.ts';
-import { CurrentRequestApiController } from './controllers/api/currentrequestapi.controller.ts';
-import { ShopController } from './controllers/shop/shop.controller.ts';
 import { Get } from './platform/get.ts';
-import { lazyPage, lazyScreen } from './platform/navigation/lazyScreen.tsx';
+import { lazyPage } from './platform/navigation/lazyScreen.tsx';
 import type { GetPage } from './platform/navigation/route.ts';
 import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
@@ -46,13 +44,13 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/requestpending',
-      page: () => <RequestDetailsPage controller={Get.find(CurrentRequestApiController)} />,
+      page: requestDetailsPage,
     },
     { name: '/paymentPage', page: lazyPage(() => import('./ui/payment/paymentScreen.tsx'), 'PaymentScreen') },
     // The home card's request details, pushed directly; a "Request" push opens it by this name.
     {
       name: '/RequestDetailsScreen',
-      page: () => <RequestDetailsPage controller={Get.find(CurrentRequestApiController)} />,
+      page: requestDetailsPage,
     },
     // Pushed directly by the home entries; named here so they open by name too.
     {
@@ -142,10 +140,13 @@ function buildPages(): readonly GetPage[] {
     },
     // The same builder as "/shopitemdetails".
     { name: '/shopItemDetails', page: shopItemDetailsPage },
-    { name: '/moreService', page: lazyPage(() => import('./ui/home/body-version2/moreservice.tsx'), 'MoreService') },
+    {
+      name: '/moreService',
+      page: lazyPage(() => import('./ui/home/body-version2/moreservice.tsx'), 'MoreService'),
+    },
     {
       name: '/shopSearchScreen',
-      page: () => <ShopSearchPage shopController={Get.find(ShopController)} />,
+      page: lazyPage(shopSearchPage, 'ShopSearchPage'),
     },
     {
       name: '/trackingRewards',
@@ -202,9 +203,18 @@ function buildPages(): readonly GetPage[] {
       name: '/PeriodTrackerWelcome',
       page: lazyPage(() => import('./ui/periodtracker/periodTrackerWelcome.tsx'), 'PeriodTrackerWelcome'),
     },
-    { name: '/ShopHomeScreen', page: lazyPage(() => import('./ui/shop/shopHomeScreen.tsx'), 'ShopHomeScreen') },
-    { name: '/ShopCartScreen', page: lazyPage(() => import('./ui/shop/shopCartScreen.tsx'), 'ShopCartScreen') },
-    { name: '/WholesaleScreen', page: lazyPage(() => import('./ui/wholesale/wholesaleScreen.tsx'), 'WholesaleScreen') },
+    {
+      name: '/ShopHomeScreen',
+      page: lazyPage(() => import('./ui/shop/shopHomeScreen.tsx'), 'ShopHomeScreen'),
+    },
+    {
+      name: '/ShopCartScreen',
+      page: lazyPage(() => import('./ui/shop/shopCartScreen.tsx'), 'ShopCartScreen'),
+    },
+    {
+      name: '/WholesaleScreen',
+      page: lazyPage(() => import('./ui/wholesale/wholesaleScreen.tsx'), 'WholesaleScreen'),
+    },
     {
       name: '/WholesaleSearchScreen',
       page: lazyPage(() => import('./ui/wholesale/wholesaleSearchScreen.tsx'), 'WholesaleSearchScreen'),
@@ -212,17 +222,30 @@ function buildPages(): readonly GetPage[] {
   ]);
 }
 
-const RequestDetailsPage = lazyScreen<'RequestDetailsScreen', { controller: CurrentRequestApiController }>(
-  () => import('./ui/services/housecall/components/requestdetails/requestdetails.tsx'),
-  'RequestDetailsScreen',
+// Screens given a registered controller: the controller's module loads with the screen's, so
+// neither is in the first screen's code.
+const requestDetailsPage = lazyPage(async () => {
+  const [{ RequestDetailsScreen }, { CurrentRequestApiController }] = await Promise.all([
+    import('./ui/services/housecall/components/requestdetails/requestdetails.tsx'),
+    import('./controllers/api/currentrequestapi.controller.ts'),
+  ]);
+  return {
+    RequestDetailsPage: () => <RequestDetailsScreen controller={Get.find(CurrentRequestApiController)} />,
+  };
+}, 'RequestDetailsPage');
+
+const shopItemDetailsPage = lazyPage(
+  () => import('./ui/shop/shopItemDetailsScreen.tsx'),
+  'ShopItemDetailsScreen',
 );
 
-const shopItemDetailsPage = lazyPage(() => import('./ui/shop/shopItemDetailsScreen.tsx'), 'ShopItemDetailsScreen');
-
-const ShopSearchPage = lazyScreen<'ShopSearchScreen', { shopController: ShopController }>(
-  () => import('./ui/shop/shopSearchScreen.tsx'),
-  'ShopSearchScreen',
-);
+async function shopSearchPage() {
+  const [{ ShopSearchScreen }, { ShopController }] = await Promise.all([
+    import('./ui/shop/shopSearchScreen.tsx'),
+    import('./controllers/shop/shop.controller.ts'),
+  ]);
+  return { ShopSearchPage: () => <ShopSearchScreen shopController={Get.find(ShopController)} /> };
+}
 
 const welcomePage = lazyPage(() => import('./ui/welcome/welcomeScreen.tsx'), 'WelcomeScreen');
 

@@ -6,7 +6,8 @@ import { MyRouteObserver } from './myRouteObserver.ts';
 import { StandInAnalytics } from './platform/analytics/analytics.ts';
 import { Get } from './platform/get.ts';
 import { startNavigator } from './platform/navigation/startNavigator.ts';
-import { crashConfigurations, mainApp, translationTableOf } from './main.tsx';
+import { crashConfigurations, translationTableOf } from './afterSplash.ts';
+import { mainApp } from './main.tsx';
 
 // The route observer looks these up when the root application is built.
 beforeEach(() => {
@@ -46,9 +47,10 @@ test.each([
 
 test('the root application starts at "/" with the route table and the analytics screen-view observer first', async () => {
   const analytics = new StandInAnalytics();
-  const app = mainApp(analytics, { languageCode: 'en', countryCode: 'US' });
+  const routeObserver = new MyRouteObserver();
+  const app = mainApp(analytics, { languageCode: 'en', countryCode: 'US' }, routeObserver);
   expect([app.initialRoute, app.pages, app.pages[0].name]).toEqual(['/', GetRoute.pages, '/']);
-  expect(app.observers[1]).toBeInstanceOf(MyRouteObserver);
+  expect(app.observers[1]).toBe(routeObserver);
   startNavigator({ pages: app.pages, observers: app.observers, history: null, backButton: null });
   await Promise.resolve();
   expect(analytics.events).toEqual([{ name: 'screen_view', params: { screen_name: '/' } }]);

@@ -7,49 +7,31 @@ import { createRoot, type Root } from 'react-dom/client';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { version } from '../package.json';
-import { config } from './config.ts';
-import { _firebaseMessagingBackgroundHandler } from './controllers/core/pushMessageStore.ts';
-import { startPushActions } from './controllers/core/pushActions.ts';
-import { GetInitializer } from './getInitializer.ts';
+import { AccountController } from './controllers/account/account.controller.ts';
+import { AdsApiController } from './controllers/api/adsapi.controller.ts';
 import { GetRoute } from './getRoute.tsx';
-import {
-  fallbackLocale,
-  initTranslations,
-  lookupOrder,
-  phoneLocaleFromTag,
-  type LocaleName,
-  type PhoneLocale,
-} from './i18n/tr.ts';
+import { phoneLocaleFromTag, type PhoneLocale } from './i18n/phoneLocale.ts';
 import {
   analytics as analyticsService,
   screenViewObserver,
   type Analytics,
 } from './platform/analytics/analytics.ts';
 import { initializeCloudServices } from './platform/cloud/cloudServices.ts';
+import type { CrashReporter, ToolkitErrorHooks } from './platform/crash/crashReporter.ts';
 import { provideDialogs } from './platform/dialogs/dialogs.ts';
-import { presentReportPage } from './platform/crash/CrashReportPage.tsx';
-import {
-  consoleHandler,
-  CrashReporter,
-  defaultTexts,
-  mailComposerHandler,
-  smtpHandler,
-  type CrashReporterOptions,
-} from './platform/crash/crashReporter.ts';
-import { ScreenshotRegion, takeScreenshot, temporaryDirectoryPath } from './platform/crash/screenshot.tsx';
-import { backgroundDownloader } from './platform/downloader/backgroundDownloader.ts';
+import { ScreenshotRegion } from './platform/crash/screenshot.tsx';
+import { Get } from './platform/get.ts';
 import { phoneLanguageTag } from './platform/info/platform.ts';
-import { ResponsiveWrapper, type Breakpoint } from './platform/layout/responsiveWrapper.tsx';
 import { messaging } from './platform/messaging/messaging.ts';
+import { ResponsiveWrapper, type Breakpoint } from './platform/layout/responsiveWrapper.tsx';
+import { HeldObserver } from './platform/navigation/heldObserver.ts';
+import { holdScreensUntil } from './platform/navigation/lazyScreen.tsx';
 import { NavigatorHost } from './platform/navigation/NavigatorHost.tsx';
 import { RootErrorBoundary } from './platform/navigation/ErrorBoundary.tsx';
 import type { GetPage, NavigatorObserver } from './platform/navigation/route.ts';
 import { startNavigator } from './platform/navigation/startNavigator.ts';
 import { KeyValueStore } from './platform/storage/keyValueStore.ts';
-import { MyRouteObserver } from './myRouteObserver.ts';
 import { phoneColumnSx, theme } from './theme.ts';
-import { AppTranslation, localeNames } from './ui/language/appTranslation.ts';
 
 // ---- The root application ----
 
@@ -93,9 +75,16 @@ function PageWrapper({ children }: { children: ReactElement }) {
 
 let deviceLocale: PhoneLocale = { languageCode: 'en', countryCode: 'US' };
 
-/** A new root application; `phone` is the phone's locale, read at start-up. */
-export function mainApp(analytics: Analytics, phone: PhoneLocale = deviceLocale): RootApp {
-  const observers: NavigatorObserver[] = [screenViewObserver(() => analytics), new MyRouteObserver()];
+/**
+ * A new root application; `phone` is the phone's locale, read at start-up; `routeObserver` keeps
+ * the tabs and the chat in step with the routes.
+ */
+export function mainApp(
+  analytics: Analytics,
+  phone: PhoneLocale = deviceLocale,
+  routeObserver: NavigatorObserver = new HeldObserver(),
+): RootApp {
+  const observers: NavigatorObserver[] = [screenViewObserver(() => analytics), routeObserver];
   return {
     locale: appLocale(phone),
     pages: GetRoute.pages,
@@ -116,119 +105,95 @@ export function mainApp(analytics: Analytics, phone: PhoneLocale = deviceLocale)
   };
 }
 
-/** The translation table a locale reads first: its own, else its language's, else the fallback "en_US". */
-export function translationTableOf(locale: string): LocaleName {
-  return (lookupOrder(locale, localeNames)[0] as LocaleName | undefined) ?? fallbackLocale;
-}
-
 /** Runs `app` in `root`, replacing whatever ran there. */
 export function runApp(root: Root, app: RootApp): void {
-  initTranslations(app.locale, AppTranslation.translationsKeys);
   document.documentElement.lang = app.locale.replace('_', '-');
   startNavigator({ pages: app.pages, observers: app.observers, initialRoute: app.initialRoute });
   root.render(app.element);
 }
 
-// ---- Crash reporting ----
-
-function crashConfiguration(
-  overrides: Pick<CrashReporterOptions, 'reportMode' | 'showStackTrace' | 'handlers'>,
-  screenshotsPath: string,
-): CrashReporterOptions {
-  return {
-    ...overrides,
-    handlerTimeoutMs: 5000,
-    sameErrorWindowMs: 3000,
-    reportSilentErrors: true,
-    customParameters: {},
-    screenshotsPath,
-    localizations: [{ languageCode: 'en', texts: defaultTexts }],
-  };
-}
-
-export function crashConfigurations(screenshotsPath: string) {
-  const mailSettings = config.crashMail;
-  return {
-    debug: crashConfiguration(
-      {
-        reportMode: 'page',
-        showStackTrace: true,
-        handlers: [mailComposerHandler(mailSettings.debugRecipient), consoleHandler],
-      },
-      screenshotsPath,
-    ),
-    release: crashConfiguration(
-      {
-        reportMode: 'silent',
-        showStackTrace: false,
-        handlers: [
-          smtpHandler(mailSettings.releaseRecipients, {
-            host: mailSettings.smtpHost,
-            port: mailSettings.smtpPort,
-            secure: mailSettings.smtpSecure,
-            username: mailSettings.account,
-            password: mailSettings.password,
-            senderName: mailSettings.senderName,
-          }),
-        ],
-      },
-      screenshotsPath,
-    ),
-  };
-}
-
 // ---- Start-up ----
 
-/** Starts the app; a failing step ends it with that error before anything is shown. */
+/**
+ * Errors of the UI root and of the window until the crash reporter is there (it loads behind the
+ * first screen), then handed to it in order.
+ */
+function earlyErrors() {
+  const held: ((reporter: CrashReporter, hooks: ToolkitErrorHooks) => void)[] = [];
+  let hooks: ToolkitErrorHooks | undefined;
+  const onError = (event: Event) => {
+    const e = event as ErrorEvent;
+    held.push((reporter) => void reporter.report(e.error ?? e.message));
+  };
+  const onRejection = (event: Event) => {
+    held.push((reporter) => void reporter.report((event as PromiseRejectionEvent).reason));
+  };
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  const rootHooks: ToolkitErrorHooks = {
+    onUncaughtError: (error, info) =>
+      hooks ? hooks.onUncaughtError(error, info) : held.push((_, h) => h.onUncaughtError(error, info)),
+    onCaughtError: (error, info) =>
+      hooks ? hooks.onCaughtError(error, info) : held.push((_, h) => h.onCaughtError(error, info)),
+  };
+  const attach = (reporter: CrashReporter, reporterHooks: ToolkitErrorHooks) => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+    hooks = reporterHooks;
+    for (const tell of held.splice(0)) tell(reporter, reporterHooks);
+  };
+  return { rootHooks, attach };
+}
+
+/**
+ * Starts the app; a failing step ends it with that error. The splash shows as soon as the store
+ * is open: the entry holds only what it draws and its two controllers, and the rest of start-up
+ * (afterSplash.ts) loads and runs behind it, in its old order, while it counts down. Screens other
+ * than the splash wait for that (holdScreensUntil). What moved: the splash's controllers
+ * (AccountController, AdsApiController) register first, so that the banner's request goes out as
+ * soon as the stored token can be read; the downloader starts after the store opens; the crash
+ * reporter takes over the error hooks of the one root application the user sees, and is told what
+ * happened before it came.
+ */
 export async function main(): Promise<void> {
   // 1. The UI toolkit: its container and the phone's locale.
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to run the app in');
+  const errors = earlyErrors();
   deviceLocale = phoneLocaleFromTag(await phoneLanguageTag());
-  // Only the tables (and fonts) of the phone's locale, fetched while the next steps run; a
-  // table that cannot load leaves its texts in English rather than stopping the app.
-  const translations = AppTranslation.load(appLocale(deviceLocale)).catch((error: unknown) => {
-    console.warn('Translations could not load; texts show in English:', error);
-  });
+  const locale = appLocale(deviceLocale);
+  const rest = import('./afterSplash.ts');
   // 2. The cloud platform, with the configured implementation of each service.
   initializeCloudServices();
   // The dialogs' drawing loads with the first dialog, not with the first screen.
   provideDialogs(() => import('./components/general-dialog.component.tsx').then((m) => m.muiDialogs));
-  // 3. Messages that arrive in the background are only stored.
-  messaging().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  // 3. Messages that arrive in the background are only stored (the store loads with the first).
+  messaging().setBackgroundMessageHandler((message) =>
+    import('./controllers/core/pushMessageStore.ts').then((m) =>
+      m._firebaseMessagingBackgroundHandler(message),
+    ),
+  );
   // 4.
   const analytics = analyticsService();
-  // 5. The system bars belong to the phone shell; a browser has none to style.
-  // 6. The background file downloader, before the store opens and the controllers register.
-  await backgroundDownloader().initialize();
   // 7.
   await KeyValueStore.init();
-  // 8.
-  GetInitializer.dependencies();
-  // The run's one set of foreground push subscriptions.
-  startPushActions(messaging());
-  // 9.
-  const screenshotsPath = await temporaryDirectoryPath();
-  await translations;
-  // 10. The crash reporter takes the error hooks and runs a first root application ...
-  const { debug, release } = crashConfigurations(screenshotsPath);
-  const reporter = new CrashReporter(debug, release, {
-    isRelease: config.isRelease,
-    presentPage: presentReportPage,
-    takeScreenshot,
-    applicationParameters: () => ({
-      application: 'Kalomedi',
-      version,
-      build: config.isRelease ? 'release' : 'debug',
+  // 8, the splash's part: its controllers, registered (and started) as the table would.
+  Get.put(new AccountController(), { as: AccountController });
+  Get.put(new AdsApiController(), { as: AdsApiController });
+  const routeObserver = new HeldObserver();
+  const started = rest.then(({ afterSplash }) =>
+    afterSplash({
+      locale,
+      attachRouteObserver: (observer) => routeObserver.attach(observer),
+      attachCrashReporter: errors.attach,
     }),
-  });
-  const root = reporter.run((hooks) => {
-    const created = createRoot(container, hooks);
-    runApp(created, mainApp(analytics));
-    return created;
-  });
-  // 11. ... which a second one replaces at once: this is the one the user sees.
-  runApp(root, mainApp(analytics));
+  );
+  holdScreensUntil(started.then((s) => s.ready));
+  // 11. The root application the user sees, at once; the rest of start-up goes on behind it.
+  runApp(createRoot(container, errors.rootHooks), mainApp(analytics, deviceLocale, routeObserver));
+  await (
+    await started
+  ).done;
 }
 
 if (import.meta.env.MODE !== 'test') {

@@ -1,5 +1,8 @@
 // The first screen's entry chunk, read off the production build's module graph: it holds no
-// record declaration, no registry and no REST area; those arrive with the first call.
+// record declaration, no registry and no REST area; those arrive with the first call. It holds
+// what the splash draws and the splash's own controllers; the other controllers, the translation
+// machinery, the HTML sanitizer, the crash reporter and the downloader load behind it.
+import { readFileSync } from 'node:fs';
 import { beforeAll, expect, test } from 'vitest';
 import { NOT_IN_ENTRY, entryChunk, type EntryChunk } from './entryChunk';
 
@@ -13,6 +16,38 @@ test('the entry chunk holds no record declaration, registry or REST area', () =>
     .filter((m) => NOT_IN_ENTRY.some((p) => p.test(m.id)))
     .map((m) => entry.chainTo(m.id).join(' <- '));
   expect(offenders).toEqual([]);
+});
+
+// The controllers are the modules the registration table imports.
+const controllers = [
+  ...readFileSync('src/getInitializer.ts', 'utf8').matchAll(/from '\.\/(controllers\/[^']+)'/g),
+].map((m) => `src/${m[1] as string}`);
+const splashControllers = [
+  'src/controllers/account/account.controller.ts',
+  'src/controllers/api/adsapi.controller.ts',
+];
+const BEHIND_THE_SPLASH: readonly RegExp[] = [
+  /^node_modules\/i18next\//,
+  /^node_modules\/dompurify\//,
+  /^src\/platform\/crash\/(crashReporter\.ts|CrashReportPage\.tsx)$/,
+  /^src\/platform\/downloader\//,
+  /^src\/getInitializer\.ts$/,
+];
+
+test("the entry holds no controller but the splash's, no i18next, no DOMPurify, no crash reporter or downloader", () => {
+  expect(controllers.length).toBeGreaterThan(30);
+  expect(controllers).toEqual(expect.arrayContaining(splashControllers));
+  const offenders = entry.modules
+    .filter(
+      (m) =>
+        (controllers.includes(m.id) && !splashControllers.includes(m.id)) ||
+        BEHIND_THE_SPLASH.some((p) => p.test(m.id)),
+    )
+    .map((m) => entry.chainTo(m.id).join(' <- '));
+  expect(offenders).toEqual([]);
+  // What the splash draws with is there.
+  for (const id of [...splashControllers, 'src/ui/splash/splashScreen.tsx'])
+    expect(entry.modules.map((m) => m.id)).toContain(id);
 });
 
 test('the declarations are in the build, in chunks loaded later', () => {

@@ -2,6 +2,9 @@
 // lookup path holds shows as written. Start-up hands `initTranslations` the full locale
 // ("ms_MY", "zh_CN", "fr_FR") and `AppTranslation.translationsKeys`.
 import i18next, { type i18n } from 'i18next';
+import type { PhoneLocale } from './phoneLocale.ts';
+
+export { phoneLocaleFromTag, type PhoneLocale } from './phoneLocale.ts';
 
 /** The tables the app carries, by locale name, in the order they are registered. */
 export type LocaleName = 'en_US' | 'ms' | 'zh_CN' | 'zh_TW';
@@ -13,13 +16,6 @@ export const fallbackLocale: LocaleName = 'en_US';
 /** No translations: every text shows in English. */
 export const emptyTables: TranslationTables = { en_US: {}, ms: {}, zh_CN: {}, zh_TW: {} };
 
-/** The phone's locale as the system reports it. */
-export interface PhoneLocale {
-  languageCode: string;
-  scriptCode?: string;
-  countryCode?: string;
-}
-
 /**
  * The table for the phone's locale: Chinese in the simplified script reads "zh_CN", any other
  * Chinese "zh_TW", Malay of any country "ms", every other language the English fallback.
@@ -29,23 +25,6 @@ export function chooseLocale({ languageCode, scriptCode }: PhoneLocale): LocaleN
   if (language === 'zh') return scriptCode?.toLowerCase() === 'hans' ? 'zh_CN' : 'zh_TW';
   if (language === 'ms') return 'ms';
   return fallbackLocale;
-}
-
-/**
- * Reads a language tag ("zh-Hans-CN", "ms-MY"). A tag without a script gets the likely one
- * ("zh-CN" is simplified, "zh-HK" traditional): browsers seldom name the script, phones do.
- */
-export function phoneLocaleFromTag(tag: string): PhoneLocale {
-  try {
-    const locale = new Intl.Locale(tag);
-    return {
-      languageCode: locale.language,
-      scriptCode: locale.script ?? locale.maximize().script,
-      countryCode: locale.region,
-    };
-  } catch {
-    return { languageCode: tag.split(/[-_]/)[0] ?? '' };
-  }
 }
 
 const languageOf = (locale: string) => locale.split('_')[0] ?? '';

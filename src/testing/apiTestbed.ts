@@ -109,5 +109,7 @@ export function apiTestbed() {
 
 /** Lets the awaits queued so far run (microtasks only). */
 export async function settle(rounds = 10): Promise<void> {
+  // Failure reports load their dialogs' module on first use.
+  await vi.dynamicImportSettled();
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }

@@ -2,7 +2,6 @@
 // outcomes, the stored user and token, where the splash screen leads, the token renewal, the push
 // token, the one-time-code resend wait, and the profile and address changes sent for the profile.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { User } from '../../models/user.ts';
 import { Openapi } from '../../openapi/api.ts';
 import type {
@@ -31,6 +30,11 @@ import { loadAccountModels, phoneDeviceRecord } from './accountModels.ts';
 import { Countdown } from './countdown.ts';
 
 export const userKey = 'USERPREF';
+
+/** The failure reports, loaded with the first one: the splash never needs them. */
+function errorHelper(): Promise<typeof import('../../helpers/error.helper.ts').ErrorHelper> {
+  return import('../../helpers/error.helper.ts').then((m) => m.ErrorHelper);
+}
 
 /** Opens the alert of a profile change (the drawing loads when first needed); resolves once it is open. */
 async function showUpdatedAlert(title: string, message: string): Promise<void> {
@@ -224,23 +228,24 @@ export class AccountController extends GetxController {
 
   private reportLoginFailure(error: unknown): void {
     if (!isTransportError(error)) {
-      ErrorHelper.showErrorStr('Login Failed', error instanceof Error ? error.message : String(error));
+      void errorHelper().then((h) =>
+        h.showErrorStr('Login Failed', error instanceof Error ? error.message : String(error)),
+      );
       return;
     }
     const message = serverMessage(error);
     if (message === undefined) {
-      ErrorHelper.showErrorStr('Login Failed', 'Unknown error.');
+      void errorHelper().then((h) => h.showErrorStr('Login Failed', 'Unknown error.'));
     } else if (tacMessages.has(message)) {
       Get.snackbar('TAC', 'We have sent tac by SMS or Email', { position: 'top', durationMs: 3000 });
       this.renewCountDownController();
       void Get.toNamed('/tac');
     } else if (message === 'NewUserException') {
-      ErrorHelper.showErrorStr(
-        'Login Error',
-        'Please download Kalomedi client app for new user registration',
+      void errorHelper().then((h) =>
+        h.showErrorStr('Login Error', 'Please download Kalomedi client app for new user registration'),
       );
     } else {
-      ErrorHelper.showErrorStr('Login Error', message);
+      void errorHelper().then((h) => h.showErrorStr('Login Error', message));
     }
   }
 
@@ -397,7 +402,7 @@ export class AccountController extends GetxController {
       await showUpdatedAlert('User Updated', 'Successfully updated username to ');
       return true;
     } catch (error) {
-      void ErrorHelper.showError('Change Username failed', error);
+      void errorHelper().then((h) => h.showError('Change Username failed', error));
       return false;
     }
   }
@@ -411,7 +416,7 @@ export class AccountController extends GetxController {
       await showUpdatedAlert('User Updated', 'Successfully updated User Gender');
       return true;
     } catch (error) {
-      void ErrorHelper.showError('Change Gender failed', error);
+      void errorHelper().then((h) => h.showError('Change Gender failed', error));
       return false;
     }
   }
@@ -428,7 +433,8 @@ export class AccountController extends GetxController {
     } catch (error) {
       const message = serverMessage(error);
       if (message === undefined) throw error;
-      if (!message.includes('verification code')) void ErrorHelper.showError('Change email failed', error);
+      if (!message.includes('verification code'))
+        void errorHelper().then((h) => h.showError('Change email failed', error));
       return false;
     }
     Get.back();
@@ -450,7 +456,7 @@ export class AccountController extends GetxController {
       const message = serverMessage(error);
       if (message === undefined) throw error;
       if (message.includes('verification code') || message.includes('No TAC request found')) return false;
-      void ErrorHelper.showError('Change phone number failed', error);
+      void errorHelper().then((h) => h.showError('Change phone number failed', error));
       return true;
     }
     void Get.offNamed('/EditInfo');

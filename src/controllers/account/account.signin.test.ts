@@ -165,6 +165,9 @@ describe('login', () => {
     const running = account.login();
     expect(account.isSigningIn).toBe(true);
     await running;
+    // The failure report loads its dialogs' module on first use.
+    await vi.dynamicImportSettled();
+    for (let i = 0; i < 3; i++) await Promise.resolve();
     return { account, send, offAll, toNamed, snackbar };
   }
 

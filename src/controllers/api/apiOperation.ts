@@ -2,7 +2,6 @@
 // call, the reply's record or the empty one, and the failure turned into the operation's answer in
 // the way its caller names at the call (a dialog, a console line, silence or raising).
 import { runInAction } from 'mobx';
-import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { errorModelOf } from '../../models/error.model.ts';
 import type { ApiResponse } from '../../restkit/response.ts';
 import type { TransportError } from '../../restkit/transportError.ts';
@@ -42,8 +41,9 @@ export function errorText(error: unknown): string {
 
 /** Hands the failure to `ErrorHelper.showError` under `title`, not awaited. */
 export function report(title: string, error: unknown): void {
-  void Promise.resolve()
-    .then(() => ErrorHelper.showError(title, error))
+  // Loaded with the first report: it draws dialogs, which the first screen never needs.
+  void import('../../helpers/error.helper.ts')
+    .then(({ ErrorHelper }) => ErrorHelper.showError(title, error))
     .catch(() => undefined);
 }
 

@@ -5,6 +5,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 
 type ScreenModule<K extends string, P> = Record<K, ComponentType<P>>;
 
+// What start-up still does behind the first screen (the controllers the screens find, the
+// translations); every loaded screen waits for it, its module fetched meanwhile.
+let startup: Promise<unknown> = Promise.resolve();
+
+/** Holds every screen loaded from now on until `ready` settles. */
+export function holdScreensUntil(ready: Promise<unknown>): void {
+  startup = ready.catch(() => undefined);
+}
+
 /**
  * A component that loads `name` from the module `load` gives the first time it renders, showing a
  * small spinner meanwhile. Made once per screen (at module level or in the route table), never per
@@ -15,7 +24,10 @@ export function lazyScreen<K extends string, P extends object = object>(
   load: () => Promise<ScreenModule<K, P>>,
   name: K,
 ): ComponentType<P> {
-  const Loaded = lazy<ComponentType<P>>(async () => ({ default: (await load())[name] }));
+  const Loaded = lazy<ComponentType<P>>(async () => {
+    const [module] = await Promise.all([load(), startup]);
+    return { default: module[name] };
+  });
   function LazyScreen(props: P): ReactElement {
     return (
       <Suspense fallback={<ScreenLoading />}>

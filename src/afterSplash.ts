@@ -1,0 +1,129 @@
+// The start-up steps the splash does not need, loaded as their own chunk while the splash counts
+// down: the registrations of every other controller (in the table's order), the translations, the
+// background downloader, the foreground push actions and the crash reporter. Screens wait for `ready`.
+import { version } from '../package.json';
+import { config } from './config.ts';
+import { startPushActions } from './controllers/core/pushActions.ts';
+import { GetInitializer, registrations } from './getInitializer.ts';
+import { fallbackLocale, initTranslations, lookupOrder, type LocaleName } from './i18n/tr.ts';
+import { MyRouteObserver } from './myRouteObserver.ts';
+import { presentReportPage } from './platform/crash/CrashReportPage.tsx';
+import {
+  consoleHandler,
+  CrashReporter,
+  defaultTexts,
+  mailComposerHandler,
+  smtpHandler,
+  type CrashReporterOptions,
+  type ToolkitErrorHooks,
+} from './platform/crash/crashReporter.ts';
+import { takeScreenshot, temporaryDirectoryPath } from './platform/crash/screenshot.tsx';
+import { backgroundDownloader } from './platform/downloader/backgroundDownloader.ts';
+import { Get } from './platform/get.ts';
+import { messaging } from './platform/messaging/messaging.ts';
+import type { NavigatorObserver } from './platform/navigation/route.ts';
+import { AppTranslation, localeNames } from './ui/language/appTranslation.ts';
+
+/** The translation table a locale reads first: its own, else its language's, else the fallback "en_US". */
+export function translationTableOf(locale: string): LocaleName {
+  return (lookupOrder(locale, localeNames)[0] as LocaleName | undefined) ?? fallbackLocale;
+}
+
+// ---- Crash reporting ----
+
+function crashConfiguration(
+  overrides: Pick<CrashReporterOptions, 'reportMode' | 'showStackTrace' | 'handlers'>,
+  screenshotsPath: string,
+): CrashReporterOptions {
+  return {
+    ...overrides,
+    handlerTimeoutMs: 5000,
+    sameErrorWindowMs: 3000,
+    reportSilentErrors: true,
+    customParameters: {},
+    screenshotsPath,
+    localizations: [{ languageCode: 'en', texts: defaultTexts }],
+  };
+}
+
+export function crashConfigurations(screenshotsPath: string) {
+  const mailSettings = config.crashMail;
+  return {
+    debug: crashConfiguration(
+      {
+        reportMode: 'page',
+        showStackTrace: true,
+        handlers: [mailComposerHandler(mailSettings.debugRecipient), consoleHandler],
+      },
+      screenshotsPath,
+    ),
+    release: crashConfiguration(
+      {
+        reportMode: 'silent',
+        showStackTrace: false,
+        handlers: [
+          smtpHandler(mailSettings.releaseRecipients, {
+            host: mailSettings.smtpHost,
+            port: mailSettings.smtpPort,
+            secure: mailSettings.smtpSecure,
+            username: mailSettings.account,
+            password: mailSettings.password,
+            senderName: mailSettings.senderName,
+          }),
+        ],
+      },
+      screenshotsPath,
+    ),
+  };
+}
+
+// ---- The steps ----
+
+export interface FirstScreen {
+  /** The locale the app runs in. */
+  readonly locale: string;
+  /** Where the route observer's events wait until it is built. */
+  attachRouteObserver(observer: NavigatorObserver): void;
+  /** Hands the crash reporter's hooks to the UI root, with what happened before it was there. */
+  attachCrashReporter(reporter: CrashReporter, hooks: ToolkitErrorHooks): void;
+}
+
+/**
+ * The rest of start-up, in the order the app has always taken it. `ready` settles once every
+ * controller is registered and the texts are in; `done` once the crash reporter listens too.
+ */
+export function afterSplash(first: FirstScreen): { ready: Promise<void>; done: Promise<void> } {
+  // Only the tables (and fonts) of the app's locale; a table that cannot load leaves its texts
+  // in English rather than stopping the app.
+  const translations = AppTranslation.load(first.locale).catch((error: unknown) => {
+    console.warn('Translations could not load; texts show in English:', error);
+  });
+  const ready = (async () => {
+    // The background file downloader, before the controllers register.
+    await backgroundDownloader().initialize();
+    // The table's registrations but the splash's own, made already, in the table's order.
+    GetInitializer.dependencies(registrations.filter((r) => !Get.isRegistered(r.type)));
+    first.attachRouteObserver(new MyRouteObserver());
+    // The run's one set of foreground push subscriptions.
+    startPushActions(messaging());
+    await translations;
+    initTranslations(first.locale, AppTranslation.translationsKeys);
+  })();
+  const done = (async () => {
+    const screenshotsPath = await temporaryDirectoryPath();
+    await ready;
+    const { debug, release } = crashConfigurations(screenshotsPath);
+    const reporter = new CrashReporter(debug, release, {
+      isRelease: config.isRelease,
+      presentPage: presentReportPage,
+      takeScreenshot,
+      applicationParameters: () => ({
+        application: 'Kalomedi',
+        version,
+        build: config.isRelease ? 'release' : 'debug',
+      }),
+    });
+    reporter.run((hooks) => first.attachCrashReporter(reporter, hooks));
+  })();
+  return { ready, done };
+}

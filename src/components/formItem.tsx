@@ -4,6 +4,7 @@ import { useId, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { fieldValue, isNumeric } from './fieldText.ts';
 
 export type FormItemKeyboard = 'text' | 'number' | 'phone' | 'email' | 'multiline';
 
@@ -71,9 +72,14 @@ export function FormItem({
         minRows={multiline ? 2 : undefined}
         error={errorText !== undefined}
         helperText={errorText}
-        onChange={(event) => onchanged?.(event.target.value)}
+        onChange={(event) => {
+          // A number shows what will be sent; other text keeps its blanks while typed, reported trimmed.
+          if (isNumeric(textInputType)) event.target.value = fieldValue(event.target.value, textInputType);
+          onchanged?.(fieldValue(event.target.value, textInputType));
+        }}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' && !multiline) onSubmitted?.((event.target as HTMLInputElement).value);
+          if (event.key === 'Enter' && !multiline)
+            onSubmitted?.(fieldValue((event.target as HTMLInputElement).value, textInputType));
         }}
         slotProps={{
           htmlInput: { inputMode: inputModes[textInputType] },

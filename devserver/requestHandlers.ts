@@ -29,11 +29,18 @@ function body(text: string): Record<string, unknown> | undefined {
 const record = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
-/** A create: the request part found at `at`, the details part stored under `part`. */
+/**
+ * A create: the request part found by `requestOf`, the details part (`detailsOf`, as the current
+ * request's record has it) stored under `part`.
+ */
 function creating(
   featureType: string,
   part: string,
   requestOf: (b: Record<string, unknown>) => unknown,
+  detailsOf: (b: Record<string, unknown>, requestId: number) => unknown = (b, requestId) => ({
+    ...b,
+    requestId,
+  }),
 ): Handler {
   return (request, data) => {
     const sent = body(request.text);
@@ -52,7 +59,7 @@ function creating(
         chargedAmount: amount,
         paymentAmount: amount,
       },
-      [part]: { ...sent, requestId },
+      [part]: detailsOf(sent, requestId),
     };
     return jsonReply(requestId);
   };
@@ -60,10 +67,27 @@ function creating(
 
 export const requestHandlers: Record<string, Handler> = {
   createHouseCall: creating('HouseCall', 'houseCall', (b) => b.request),
-  createHouseCallCovid: creating('HouseCallCovid', 'houseCallCovids', (b) => b.request),
+  // The commands wrap the details: the current request holds them unwrapped, as its record says
+  // (a list of patients for a COVID-19 home test, the request's own record for the others).
+  createHouseCallCovid: creating(
+    'HouseCallCovid',
+    'houseCallCovids',
+    (b) => b.request,
+    (b, requestId) => (Array.isArray(b.models) ? b.models : []).map((m) => ({ ...record(m), requestId })),
+  ),
   createNursing: creating('CareGiver', 'careGiver', (b) => b.request),
-  createAmbulance: creating('Ambulance', 'ambulance', (b) => record(b.request).request),
-  createPharmacy: creating('Pharmacy', 'pharmacy', (b) => record(b.request).request),
+  createAmbulance: creating(
+    'Ambulance',
+    'ambulance',
+    (b) => record(b.request).request,
+    (b, requestId) => ({ ...record(b.request), requestId }),
+  ),
+  createPharmacy: creating(
+    'Pharmacy',
+    'pharmacy',
+    (b) => record(b.request).request,
+    (b, requestId) => ({ ...record(b.request), requestId }),
+  ),
   currentRequest(_request, data) {
     return jsonReply(state(data).current ?? {});
   },

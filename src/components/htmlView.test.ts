@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The sanitiser is checked in jsdom, a DOM that DOMPurify supports; the browser suite checks it in Chromium.
 import { describe, expect, test } from 'vitest';
-import { sanitizeHtml } from './htmlView.tsx';
+import { purifierProbe, purifierWorks, sanitizeHtml } from './htmlView.tsx';
 
 describe('the HTML renderer keeps formatting only', () => {
   test.each([
@@ -23,4 +23,9 @@ describe('the HTML renderer keeps formatting only', () => {
   ])('%s', (_name, html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
   });
+});
+
+test('jsdom passes the probe, so the renderer trusts it', () => {
+  expect(purifierWorks()).toBe(true);
+  expect(sanitizeHtml(purifierProbe)).toBe('<b>b</b>');
 });

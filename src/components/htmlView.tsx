@@ -33,16 +33,34 @@ const allowedTags = [
   'ul',
 ];
 
-/** `html` with everything but formatting taken out; links keep only an http(s) address. */
-export function sanitizeHtml(html: string): string {
-  // Without a DOM it can trust, nothing of the markup is kept: the text shows escaped.
-  if (!DOMPurify.isSupported) return html.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  return DOMPurify.sanitize(html, {
+const purify = (html: string): string =>
+  DOMPurify.sanitize(html, {
     ALLOWED_TAGS: allowedTags,
     ALLOWED_ATTR: ['href'],
     ALLOWED_URI_REGEXP: /^https?:\/\//i,
     KEEP_CONTENT: true,
   });
+
+/** Markup a working sanitiser must take apart; a DOM that lets any of it through is not trusted. */
+export const purifierProbe =
+  '<img src="x" onerror="alert(1)"><script>alert(2)</script><b onclick="x()">b</b>';
+
+let trusted: boolean | undefined;
+
+/**
+ * Whether DOMPurify really sanitises here. It only asks whether the DOM has the parts it uses, and
+ * some DOMs (simulated ones) have them yet keep scripts and handlers: the probe shows which.
+ */
+export function purifierWorks(): boolean {
+  trusted ??= DOMPurify.isSupported && purify(purifierProbe) === '<b>b</b>';
+  return trusted;
+}
+
+/** `html` with everything but formatting taken out; links keep only an http(s) address. */
+export function sanitizeHtml(html: string): string {
+  // Without a DOM it can trust, nothing of the markup is kept: the text shows escaped.
+  if (!purifierWorks()) return html.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return purify(html);
 }
 
 export interface HtmlViewProps {

@@ -41,6 +41,8 @@ export interface CurrentRequest {
   userRequest?: Record<string, unknown>;
   /** Fields of the details part after its request id. */
   detailsExtra?: Record<string, unknown>;
+  /** The details part as the current request's record holds it, when not the details sent. */
+  detailsOf?: (requestId: number) => unknown;
 }
 
 /** Makes `request` the current request; answers its id. */
@@ -59,7 +61,9 @@ export function makeCurrent(data: CurrentRequestData, request: CurrentRequest): 
       paymentAmount: amount,
       ...request.userRequest,
     },
-    [request.part]: { ...request.details, requestId, ...request.detailsExtra },
+    [request.part]: request.detailsOf
+      ? request.detailsOf(requestId)
+      : { ...request.details, requestId, ...request.detailsExtra },
   };
   return jsonReply(requestId);
 }

@@ -14,25 +14,55 @@ interface RequestData extends CurrentRequestData {
 
 const state = (data: unknown): RequestData => data as RequestData;
 
-/** A create: the request part found by `requestOf`, the details part stored under `part`. */
+/**
+ * A create: the request part found by `requestOf`, the details part (`detailsOf`, as the current
+ * request's record has it) stored under `part`.
+ */
 function creating(
   featureType: string,
   part: string,
   requestOf: (b: Record<string, unknown>) => unknown,
+  detailsOf: (b: Record<string, unknown>, requestId: number) => unknown = (b, requestId) => ({
+    ...b,
+    requestId,
+  }),
 ): Handler {
   return (request, data) => {
     const sent = jsonObject(request.text);
     if (sent === undefined) return unreadable();
-    return makeCurrent(state(data), { featureType, common: record(requestOf(sent)), part, details: sent });
+    return makeCurrent(state(data), {
+      featureType,
+      common: record(requestOf(sent)),
+      part,
+      details: sent,
+      detailsOf: (requestId) => detailsOf(sent, requestId),
+    });
   };
 }
 
 export const requestHandlers: Record<string, Handler> = {
   createHouseCall: creating('HouseCall', 'houseCall', (b) => b.request),
-  createHouseCallCovid: creating('HouseCallCovid', 'houseCallCovids', (b) => b.request),
+  // The commands wrap the details: the current request holds them unwrapped, as its record says
+  // (a list of patients for a COVID-19 home test, the request's own record for the others).
+  createHouseCallCovid: creating(
+    'HouseCallCovid',
+    'houseCallCovids',
+    (b) => b.request,
+    (b, requestId) => (Array.isArray(b.models) ? b.models : []).map((m) => ({ ...record(m), requestId })),
+  ),
   createNursing: creating('CareGiver', 'careGiver', (b) => b.request),
-  createAmbulance: creating('Ambulance', 'ambulance', (b) => record(b.request).request),
-  createPharmacy: creating('Pharmacy', 'pharmacy', (b) => record(b.request).request),
+  createAmbulance: creating(
+    'Ambulance',
+    'ambulance',
+    (b) => record(b.request).request,
+    (b, requestId) => ({ ...record(b.request), requestId }),
+  ),
+  createPharmacy: creating(
+    'Pharmacy',
+    'pharmacy',
+    (b) => record(b.request).request,
+    (b, requestId) => ({ ...record(b.request), requestId }),
+  ),
   currentRequest(_request, data) {
     return jsonReply(state(data).current ?? {});
   },

@@ -176,11 +176,11 @@ test('Track Result: a known identity and its result, "View Result"; an unknown o
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
 
   await inApp(page, open);
-  await dialog(page).getByLabel('MyKad / Passport').fill('999 & 1');
+  await dialog(page).getByLabel('MyKad / Passport').fill('999&1');
   await dialog(page).getByRole('button', { name: 'Check Result' }).click();
   await dialog(page).getByText('No Details found').waitFor();
   await dialog(page)
-    .getByText('No details for identification 999 & 1 found. Please confirm the identification')
+    .getByText('No details for identification 999&1 found. Please confirm the identification')
     .waitFor();
   await shot(page, 'housecall-track-result-none');
   await expectAccessible(page);
@@ -189,7 +189,7 @@ test('Track Result: a known identity and its result, "View Result"; an unknown o
   );
   expect(checks.map((r) => r.query)).toEqual([
     'identification=880202-10-1234&isText=false',
-    'identification=999%20%26%201&isText=false',
+    'identification=999%261&isText=false',
   ]);
   expect(checks.every((r) => r.headers.accesstoken === undefined)).toBe(true);
 });

@@ -5,6 +5,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
 import { launchBrowser } from './browser.ts';
 import { bodiesSentTo, expectAccessible, standIn } from './accountHelpers.ts';
 
@@ -332,6 +333,13 @@ test('receipts open their PDF; a self-uploaded report with a PDF and pictures is
   await expect.poll(() => form.locator('[data-tile="picture"]').count()).toBe(2);
   await shot(page, 'self-upload');
   await expectAccessible(page);
+  // Whatever axe rates it, a label on an element without a role is not allowed.
+  const prohibited = await new AxeBuilder({ page }).withRules(['aria-prohibited-attr']).analyze();
+  expect(prohibited.violations.map((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
+  for (const button of await form.getByRole('button', { name: /^Delete (picture|file)$/ }).all()) {
+    const box = await button.boundingBox();
+    expect([box!.width >= 44, box!.height >= 44]).toEqual([true, true]);
+  }
   await form.getByRole('button', { name: 'Delete picture' }).last().click();
   const remove = page.getByRole('dialog', { name: 'Delete Image' });
   await remove.getByRole('button', { name: 'Delete' }).click();

@@ -110,8 +110,8 @@ export const registrations: readonly Registration[] = [
   eager(MolPayController), //          27
   eager(ShopController), //             28
   eager(TYCarnivalController), //       29
-  lazy(ServiceController), //           30
-  lazy(LocationService), //             31
+  eager(ServiceController), //          30
+  eager(LocationService), //            31
   eager(ShopItemDetailsController), //  32
   eager(RewardsController), //          33
   eager(PartnerController), //          34

@@ -17,6 +17,9 @@ export const theme = createTheme({
   },
   shape: { borderRadius: 8 },
   components: {
+    // A word longer than its box (a name, an address, a service's text) breaks rather than
+    // widening the page; "anywhere" also lets flex and grid items shrink below such a word.
+    MuiCssBaseline: { styleOverrides: { body: { overflowWrap: 'anywhere' } } },
     MuiButton: {
       defaultProps: { disableElevation: true },
       styleOverrides: { root: { borderRadius: 8 } },

@@ -23,6 +23,7 @@ import { TextScaleHelper } from '../helpers/textScaleHelper.ts';
 import { tr } from '../i18n/tr.ts';
 import { countriesData, countryModels, type Countries } from '../models/countries.ts';
 import { brandRed } from '../theme.ts';
+import { fieldValue, isNumeric } from './fieldText.ts';
 import { maskMyKad } from './myKadMask.ts';
 import { PhoneInputField } from './phone_input_field.tsx';
 import type { TextEditingController } from './textEditingController.ts';
@@ -181,11 +182,18 @@ const TextMode = observer(function TextMode({
 
   const multiline = textInputType === 'multiline' || maxLines > 1;
   const shown = checked ?? errorText ?? null;
+  // A number shows what will be sent; other text keeps its blanks while typed, reported trimmed.
+  const reported = (shownText: string) =>
+    isICPassportField ? shownText : fieldValue(shownText, textInputType);
   const edit = (typed: string) => {
-    const next = isICPassportField ? maskMyKad(typed) : typed;
+    const next = isICPassportField
+      ? maskMyKad(typed)
+      : isNumeric(textInputType)
+        ? fieldValue(typed, textInputType)
+        : typed;
     if (controller) controller.setText(next);
     else setOwn(next);
-    onchanged?.(next);
+    onchanged?.(reported(next));
   };
   return (
     <TextField
@@ -204,7 +212,7 @@ const TextMode = observer(function TextMode({
       onChange={(event) => edit(event.target.value)}
       onClick={isEnabled ? onClick : undefined}
       onKeyDown={(event) => {
-        if (event.key === 'Enter' && !multiline) onSubmitted?.(current.current);
+        if (event.key === 'Enter' && !multiline) onSubmitted?.(reported(current.current));
       }}
       slotProps={{
         inputLabel: { sx: { fontSize: 14 } },

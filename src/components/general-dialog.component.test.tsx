@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { jsdomPurify } from './testing/jsdomPurify.ts';
+
+// The HTML in these pages is sanitised by DOMPurify over jsdom (see the module).
+vi.mock('dompurify', () => jsdomPurify());
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { Get } from '../platform/get.ts';

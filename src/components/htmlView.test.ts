@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The sanitiser is checked in jsdom, a DOM that DOMPurify supports; the browser suite checks it in Chromium.
 import { describe, expect, test } from 'vitest';
-import { sanitizeHtml } from './htmlView.tsx';
+import { purifierProbe, purifierWorks, sanitizeHtml } from './htmlView.tsx';
 
 describe('the HTML renderer keeps formatting only', () => {
   test.each([
@@ -39,4 +39,9 @@ describe('bundled texts also keep tables, pictures and classes, never a script',
   test('server HTML keeps none of them', () => {
     expect(sanitizeHtml('<img src="data:image/png;base64,iVBORw0KGgo="><p class="c">p</p>')).toBe('<p>p</p>');
   });
+});
+
+test('jsdom passes the probe, so the renderer trusts it', () => {
+  expect(purifierWorks()).toBe(true);
+  expect(sanitizeHtml(purifierProbe)).toBe('<b>b</b>');
 });

@@ -37,13 +37,7 @@ const allowedTags = [
 // network or embedded PNGs, and name the classes their frame styles; never a server's HTML.
 const bundledTags = ['img', 'table', 'tbody', 'tr', 'td'];
 
-/**
- * `html` with everything but formatting taken out; links keep only an http(s) address. `bundled`
- * is for texts shipped with the app.
- */
-export function sanitizeHtml(html: string, bundled = false): string {
-  // Without a DOM it can trust, nothing of the markup is kept: the text shows escaped.
-  if (!DOMPurify.isSupported) return html.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+function purify(html: string, bundled = false): string {
   const clean = DOMPurify.sanitize(html, {
     ALLOWED_TAGS: bundled ? [...allowedTags, ...bundledTags] : allowedTags,
     ALLOWED_ATTR: bundled ? ['href', 'src', 'alt', 'class'] : ['href'],
@@ -52,6 +46,31 @@ export function sanitizeHtml(html: string, bundled = false): string {
   });
   // The sanitiser lets any data address through on a picture; only an embedded PNG may stay.
   return bundled ? clean.replace(/(<img\b[^>]*?)\s+src="data:(?!image\/png;base64,)[^"]*"/gi, '$1') : clean;
+}
+
+/** Markup a working sanitiser must take apart; a DOM that lets any of it through is not trusted. */
+export const purifierProbe =
+  '<img src="x" onerror="alert(1)"><script>alert(2)</script><b onclick="x()">b</b>';
+
+let trusted: boolean | undefined;
+
+/**
+ * Whether DOMPurify really sanitises here. It only asks whether the DOM has the parts it uses, and
+ * some DOMs (simulated ones) have them yet keep scripts and handlers: the probe shows which.
+ */
+export function purifierWorks(): boolean {
+  trusted ??= DOMPurify.isSupported && purify(purifierProbe) === '<b>b</b>';
+  return trusted;
+}
+
+/**
+ * `html` with everything but formatting taken out; links keep only an http(s) address. `bundled`
+ * is for texts shipped with the app.
+ */
+export function sanitizeHtml(html: string, bundled = false): string {
+  // Without a DOM it can trust, nothing of the markup is kept: the text shows escaped.
+  if (!purifierWorks()) return html.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return purify(html, bundled);
 }
 
 export interface HtmlViewProps {

@@ -17,6 +17,7 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { countryModels, Countries } from '../models/countries.ts';
 import { TextScaleHelper, textSize } from '../helpers/textScaleHelper.ts';
+import { compactNumber } from './fieldText.ts';
 import { fixedSize } from './fixedSize.ts';
 import { NetworkImage } from './networkImage.tsx';
 import type { TextEditingController } from './textEditingController.ts';
@@ -89,7 +90,7 @@ const NumberInput = observer(function NumberInput({
   const [own, setOwn] = useState(initial);
   const text = controller ? controller.text : own;
   const edit = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = event.target.value;
+    const next = compactNumber(event.target.value);
     if (controller) controller.setText(next);
     else setOwn(next);
     onChanged?.(next);

@@ -10,6 +10,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
+import { fieldValue, isNumeric } from './fieldText.ts';
 import type { TextEditingController } from './textEditingController.ts';
 
 export function TextFieldContainer({ children }: { children: ReactNode }): ReactElement {
@@ -76,14 +77,16 @@ export const RoundedInputField = observer(function RoundedInputField({
   const [own, setOwn] = useState(initialValue);
   const text = controller ? controller.text : own;
   const edit = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const next = maxLength === undefined ? event.target.value : event.target.value.slice(0, maxLength);
+    // A number shows what will be sent; other text keeps its blanks while typed, reported trimmed.
+    const typed = isNumeric(keyboardType) ? fieldValue(event.target.value, keyboardType) : event.target.value;
+    const next = maxLength === undefined ? typed : typed.slice(0, maxLength);
     if (controller) controller.setText(next);
     else setOwn(next);
-    onChanged?.(next);
+    onChanged?.(fieldValue(next, keyboardType));
   };
   const submit = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Enter' && !(keyboardType === 'multiline' && inputAction === 'newline'))
-      onSubmitted?.(text);
+      onSubmitted?.(fieldValue(text, keyboardType));
   };
   const multiline = maxLines > 1 || keyboardType === 'multiline';
   return (

@@ -51,7 +51,7 @@ export function CodeField({
         inputMode="numeric"
         autoComplete="one-time-code"
         enterKeyHint="done"
-        maxLength={length}
+        // No maxLength: it would cut a pasted "12 34" to "12 3" before the spaces are dropped.
         onChange={(event) => onChanged(event.target.value.replace(/\D/g, '').slice(0, length))}
         style={{
           position: 'absolute',

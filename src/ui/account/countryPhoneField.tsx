@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
+import { compactNumber } from '../../components/fieldText.ts';
 import { countriesData, type CountryRow } from '../../models/countries.ts';
 
 export interface PickedCountry {
@@ -110,8 +111,9 @@ export function CountryPhoneField({
         type="tel"
         inputProps={{ 'aria-label': label, inputMode: 'tel', enterKeyHint: 'done' }}
         onChange={(event) => {
-          setText(event.target.value);
-          onChanged(event.target.value, picked(country));
+          const number = compactNumber(event.target.value);
+          setText(number);
+          onChanged(number, picked(country));
         }}
         onKeyDown={(event) => {
           if (event.key === 'Enter') onSubmitted?.(text);

@@ -96,7 +96,14 @@ const ResendRow = observer(function ResendRow({
             account.smsAppSignature,
           );
         }}
-        sx={{ color: brandRed, fontFamily: 'inherit', fontSize: textSize(13), fontWeight: 600, p: 1 }}
+        sx={{
+          color: brandRed,
+          fontFamily: 'inherit',
+          fontSize: textSize(13),
+          fontWeight: 600,
+          p: 1,
+          minHeight: 44,
+        }}
       >
         Didn&apos;t get tac number ? Resend
       </ButtonBase>

@@ -173,7 +173,11 @@ export const MoreService = observer(function MoreService(): ReactElement {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', width: '50%', minWidth: 200, px: 1, py: 1 }}>
-        <IconButton onClick={() => Get.back()} aria-label={tr('Back')} sx={{ color: '#E20025' }}>
+        <IconButton
+          onClick={() => Get.back()}
+          aria-label={tr('Back')}
+          sx={{ color: '#E20025', width: 44, height: 44 }}
+        >
           <ArrowBackIosNewIcon sx={{ fontSize: 18 }} />
         </IconButton>
         <Typography component="h1" sx={{ fontSize: fixedSize(16), fontWeight: 600 }}>

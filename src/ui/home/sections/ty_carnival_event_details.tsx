@@ -128,7 +128,11 @@ export const RegisterDialog = observer(function RegisterDialog({
         <Box sx={{ minHeight: funrun ? 350 : 90 }}>
           <Typography>{tr('Number of Participants')}</Typography>
           <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
-            <IconButton aria-label={tr('Remove participant')} onClick={state.remove}>
+            <IconButton
+              aria-label={tr('Remove participant')}
+              onClick={state.remove}
+              sx={{ width: 44, height: 44 }}
+            >
               <RemoveCircleOutline sx={{ fontSize: 18 }} />
             </IconButton>
             <Typography
@@ -138,7 +142,7 @@ export const RegisterDialog = observer(function RegisterDialog({
             >
               {quantity}
             </Typography>
-            <IconButton aria-label={tr('Add participant')} onClick={state.add}>
+            <IconButton aria-label={tr('Add participant')} onClick={state.add} sx={{ width: 44, height: 44 }}>
               <AddCircleOutline sx={{ fontSize: 18 }} />
             </IconButton>
           </Box>

@@ -50,7 +50,7 @@ afterEach(() => {
   Get.reset();
 });
 
-test('the doctor form: name, specialty, the doctor kind price, the pending count; spaces enable sending', () => {
+test('the doctor form: name, specialty, the doctor kind price, the pending count; spaces alone are no symptoms', () => {
   render(
     <RouteContext.Provider
       value={route({ doctorName: 'Dr. Ahmad Idris', specialty: 'Paediatrics', userId: 102 })}
@@ -64,6 +64,8 @@ test('the doctor form: name, specialty, the doctor kind price, the pending count
   const send = screen.getByRole('button', { name: 'REQUEST A SESSION' });
   expect(send.getAttribute('aria-disabled')).toBe('true');
   fireEvent.change(screen.getByLabelText('Symptoms / Problems'), { target: { value: '  ' } });
+  expect(send.getAttribute('aria-disabled')).toBe('true');
+  fireEvent.change(screen.getByLabelText('Symptoms / Problems'), { target: { value: ' Fever ' } });
   expect(send.getAttribute('aria-disabled')).not.toBe('true');
 });
 

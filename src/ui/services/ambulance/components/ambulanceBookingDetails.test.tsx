@@ -14,9 +14,13 @@ import { AmbulanceBookingDetails } from './ambulanceBookingDetails.tsx';
 const hospital = new Hospital('Gleneagles Kuala Lumpur', '286 Jalan Ampang', 3.06, 3.1612, 101.7389);
 const pickUp = new AddressModel({ address: '8 Jalan Binjai', latitude: 3.158, longitude: 101.7105 });
 
-function setup(build: () => Promise<unknown> = async () => ({ record: true })) {
-  const ambulance = { selectedHospital: hospital, pickupPoint: pickUp };
-  const request = { isLoading: false, createAmbulanceRequest: vi.fn(async () => 41) };
+function setup(
+  build: () => Promise<unknown> = async () => ({ record: true }),
+  created = 41,
+  hasPickup = true,
+) {
+  const ambulance = { selectedHospital: hospital, pickupPoint: pickUp, hasPickup };
+  const request = { isLoading: false, createAmbulanceRequest: vi.fn(async () => created) };
   const service = { getAmbulanceRequestModel: vi.fn(build) };
   Get.put(ambulance as unknown as AmbulanceController, { as: AmbulanceController });
   Get.put(request as unknown as RequestApiController, { as: RequestApiController });
@@ -32,12 +36,11 @@ const type = (label: string, text: string) =>
 const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
 
 function fillAll() {
-  type('Patient Name', '  ');
+  type('Patient Name', '  Aminah Binti Ali ');
   type('Patient Age', '34');
   type('Patient Phone No', '0123');
   type('Day(s) of illness', '12');
   type('Day(s) of illness', '3');
-  type('Day(s) of illness', '-');
   type('Symptoms', 'Chest pain');
   type('Patient Condition', 'Conscious');
 }
@@ -63,7 +66,33 @@ test('Submit with every field empty shows the six messages and sends nothing', (
   expect(service.getAmbulanceRequestModel).not.toHaveBeenCalled();
 });
 
-test('spaces pass; the last whole number is sent; arguments in order; back to the open home', async () => {
+test('a name of spaces alone is no name', () => {
+  const { service } = setup();
+  fillAll();
+  type('Patient Name', '   ');
+  submit();
+  expect(screen.getByText('Patient name is required')).toBeTruthy();
+  expect(service.getAmbulanceRequestModel).not.toHaveBeenCalled();
+});
+
+test('without a pickup point nothing is sent and the page says why', () => {
+  const { service } = setup(undefined, 41, false);
+  fillAll();
+  submit();
+  expect(screen.getByRole('alert').textContent).toBe('Pickup location is required');
+  expect(service.getAmbulanceRequestModel).not.toHaveBeenCalled();
+});
+
+test('a request the server did not make (0) keeps the page as typed', async () => {
+  const { request, home } = setup(undefined, 0);
+  fillAll();
+  submit();
+  await waitFor(() => expect(request.createAmbulanceRequest).toHaveBeenCalled());
+  expect(home).not.toHaveBeenCalled();
+  expect((screen.getByLabelText('Symptoms') as HTMLTextAreaElement).value).toBe('Chest pain');
+});
+
+test('names trimmed; the last whole number is sent; arguments in order; back to the open home', async () => {
   const { request, service, home } = setup();
   fillAll();
   submit();
@@ -75,7 +104,7 @@ test('spaces pass; the last whole number is sent; arguments in order; back to th
     101.7389,
     'Gleneagles Kuala Lumpur',
     'Conscious',
-    '  ',
+    'Aminah Binti Ali',
     pickUp,
     'Chest pain',
   );

@@ -43,22 +43,34 @@ const InputField = observer(function InputField({ label, text }: { label: string
 
 function DeleteButton({ label, onClick }: { label: string; onClick: () => void }): ReactElement {
   return (
+    // A small red badge on a 44-pixel target, so a finger finds it.
     <IconButton
       onClick={onClick}
       aria-label={label}
-      size="small"
       sx={{
         position: 'absolute',
-        top: 4,
-        right: 4,
-        width: 24,
-        height: 24,
-        bgcolor: '#E20025',
-        color: '#FFFFFF',
-        '&:hover': { bgcolor: '#B8001E' },
+        top: 0,
+        right: 0,
+        width: 44,
+        height: 44,
+        '&:hover .badge': { bgcolor: '#B8001E' },
       }}
     >
-      <CloseIcon sx={{ fontSize: 16 }} />
+      <Box
+        className="badge"
+        sx={{
+          width: 24,
+          height: 24,
+          borderRadius: '50%',
+          bgcolor: '#E20025',
+          color: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CloseIcon sx={{ fontSize: 16 }} />
+      </Box>
     </IconButton>
   );
 }
@@ -175,7 +187,7 @@ const Form = observer(function Form({
       <Typography component="h2" sx={{ fontWeight: 700, mt: 1, mb: 1 }}>
         Upload File
       </Typography>
-      <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 1 }} aria-label="Attachments">
+      <Box role="group" sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 1 }} aria-label="Attachments">
         {controller.attachmentUrls.map((url, i) => (
           <AttachmentItem key={`${i}-${url}`} url={url} controller={controller} downloader={downloader} />
         ))}

@@ -1,0 +1,25 @@
+// What the form fields make of typed and pasted text before anyone validates or sends it: numbers
+// and codes lose the spaces and separators they are often written or pasted with ("12 345 6789",
+// "12-34"), other text loses the blanks at its ends.
+
+/** Spaces of every width and the signs that group digits. A leading "+" of a phone number stays. */
+const separators = /[\s\u200B\u2060\uFEFF().\-\u2010-\u2015/,_]/g;
+
+export function compactNumber(text: string): string {
+  return text.replace(separators, '');
+}
+
+/** Spaces alone: for codes whose own dashes mean something (an identity number). */
+export function compactCode(text: string): string {
+  return text.replace(/[\s\u200B\u2060\uFEFF]/g, '');
+}
+
+export type FieldKind = 'text' | 'email' | 'number' | 'phone' | 'multiline';
+
+/** True for the kinds whose text is a number or code: they show it compacted, as it will be sent. */
+export const isNumeric = (kind: FieldKind): boolean => kind === 'number' || kind === 'phone';
+
+/** The text a field of `kind` reports to its owner. */
+export function fieldValue(text: string, kind: FieldKind): string {
+  return isNumeric(kind) ? compactNumber(text) : text.trim();
+}

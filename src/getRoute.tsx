@@ -197,6 +197,11 @@ const RequestDetailsPage = lazyScreen<'RequestDetailsScreen', { controller: Curr
 
 const welcomePage = lazyPage(() => import('./ui/welcome/welcomeScreen.tsx'), 'WelcomeScreen');
 
+const UnknownRouteScreen = lazyScreen<'UnknownRouteScreen', { name: string }>(
+  () => import('./ui/unknownRoute/unknownRouteScreen.tsx'),
+  'UnknownRouteScreen',
+);
+
 let pages: readonly GetPage[] | undefined;
 
 export const GetRoute = {
@@ -205,4 +210,6 @@ export const GetRoute = {
     pages ??= buildPages();
     return pages;
   },
+  /** The page of a route name the table lacks. */
+  unknownRoute: (name: string) => <UnknownRouteScreen name={name} />,
 };

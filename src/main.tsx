@@ -75,6 +75,7 @@ export interface RootApp {
   /** "ms_MY", "zh_CN", "fr_FR" ... */
   readonly locale: string;
   readonly pages: readonly GetPage[];
+  readonly unknownRoute: (name: string) => ReactElement;
   readonly initialRoute: string;
   readonly observers: readonly NavigatorObserver[];
   readonly element: ReactElement;
@@ -99,6 +100,7 @@ export function mainApp(analytics: Analytics, phone: PhoneLocale = deviceLocale)
   return {
     locale: appLocale(phone),
     pages: GetRoute.pages,
+    unknownRoute: GetRoute.unknownRoute,
     initialRoute: '/',
     observers,
     element: (
@@ -125,7 +127,12 @@ export function translationTableOf(locale: string): LocaleName {
 export function runApp(root: Root, app: RootApp): void {
   initTranslations(app.locale, AppTranslation.translationsKeys);
   document.documentElement.lang = app.locale.replace('_', '-');
-  startNavigator({ pages: app.pages, observers: app.observers, initialRoute: app.initialRoute });
+  startNavigator({
+    pages: app.pages,
+    unknownRoute: app.unknownRoute,
+    observers: app.observers,
+    initialRoute: app.initialRoute,
+  });
   root.render(app.element);
 }
 

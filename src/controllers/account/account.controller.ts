@@ -23,6 +23,7 @@ import { packageInfo } from '../../platform/package/packageInfo.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { tokenKey } from '../api/baseapi.controller.ts';
+import { RetryChain } from '../api/retryChain.ts';
 import { PushNotificationsManager } from '../core/pushNotificationsManager.ts';
 import { encryptLoginText } from './loginCipher.ts';
 import { isTransportError, serverMessage } from './serverMessage.ts';
@@ -205,6 +206,8 @@ export class AccountController extends GetxController {
         this.isLoggedIn = true;
       });
       this.storeUser(user);
+      // The loads that waited for a user run now.
+      RetryChain.signedIn();
       PushNotificationsManager.instance()
         .init(this)
         .catch(() => undefined);

@@ -164,6 +164,8 @@ export class AccountController extends GetxController {
 
   /** One sign-in attempt with the current form; `isSigningIn` is false again whatever happens. */
   async login(): Promise<void> {
+    // A second tap while an attempt runs does nothing.
+    if (this.isSigningIn) return;
     runInAction(() => {
       this.isSigningIn = true;
     });
@@ -235,7 +237,8 @@ export class AccountController extends GetxController {
     } else if (tacMessages.has(message)) {
       Get.snackbar('TAC', 'We have sent tac by SMS or Email', { position: 'top', durationMs: 3000 });
       this.renewCountDownController();
-      void Get.toNamed('/tac');
+      // Asked again from the code screen, it stays the one code screen.
+      void Get.toNamed('/tac', { preventDuplicates: true });
     } else if (message === 'NewUserException') {
       ErrorHelper.showErrorStr(
         'Login Error',

@@ -25,6 +25,7 @@ import { Get } from '../../../platform/get.ts';
 import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { brandRed } from '../../../theme.ts';
 import { TYCarnivalBanner } from './ty_carnival_banner.tsx';
+import { ErrorHelper } from '../../../helpers/error.helper.ts';
 
 type DetailsKey =
   | 'carnival_funrun_details'
@@ -94,16 +95,22 @@ export class RegisterState {
     this.recompute();
   });
 
-  /** Puts the tickets into the cart, then opens the patient details over the dialog; a failure shows nothing. */
+  /**
+   * Puts the tickets into the cart, then opens the patient details over the dialog. A failed cart
+   * request (emptying included) shows the cart's own dialog and the dialog stays.
+   */
   async continue(): Promise<void> {
     try {
       await this.carnival.prepareRegister(this.code);
-    } catch {
+    } catch (error) {
+      void ErrorHelper.showError(addToCartErrorTitle, error);
       return;
     }
     void Get.toNamed('/PatientInfoScreen');
   }
 }
+
+export const addToCartErrorTitle = 'Add to Cart Error';
 
 function FunRunRules(): ReactElement {
   return (

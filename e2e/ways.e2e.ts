@@ -17,12 +17,7 @@ import {
 
 phoneSuite();
 
-const user = {
-  userId: 5,
-  fullName: 'Aminah binti Abdullah',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
+const user = { userId: 5, fullName: 'Aminah binti Abdullah' };
 const broken = /Something went wrong while it was opened|stopped unexpectedly/;
 
 async function signedInPage(): Promise<Page> {

@@ -31,7 +31,7 @@ const form = { email: 'aminah@example.my', phoneNumber: '123456789', oAuthType: 
 test.each([
   ['a time key that is no time', { ...form, cipherText: timeKey('hello') }, 400, 'Invalid key'],
   ['no code yet', { ...form, cipherText: timeKey() }, 400, 'RequireTACException'],
-  ['a wrong code', { ...form, tac: '9999', cipherText: timeKey() }, 400, 'RequireTACException'],
+  ['a wrong code', { ...form, tac: '9999', cipherText: timeKey() }, 400, 'Invalid verification code'],
   ['an unknown user', { ...form, email: 'x@example.my', cipherText: timeKey() }, 400, 'NewUserException'],
 ])('sign-in with %s', async (_n, body, status, message) => {
   expect(await post('/api/Account/LoginWithKey', body)).toEqual([status, { message, code: status }]);

@@ -150,7 +150,9 @@ export const accountHandlers: Record<string, Handler> = {
     if (kind === 'Kalomedi') {
       if (user === undefined || user.phoneNumber !== text(form.phoneNumber))
         return refuse('NewUserException');
-      if (text(form.tac) !== data.code) return refuse('RequireTACException');
+      // No code yet: one is sent; a code that is not the one sent is refused as such.
+      if (text(form.tac) === '') return refuse('RequireTACException');
+      if (text(form.tac) !== data.code) return refuse('Invalid verification code');
       return userView(data, user);
     }
     if (user === undefined) {

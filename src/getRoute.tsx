@@ -3,7 +3,7 @@
 // page that names the route.
 import { AccountController } from './controllers/account/account.controller.ts';
 import { Get } from './platform/get.ts';
-import { lazyPage } from './platform/navigation/lazyScreen.tsx';
+import { lazyPage, lazyScreen } from './platform/navigation/lazyScreen.tsx';
 import type { GetPage } from './platform/navigation/route.ts';
 import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
@@ -249,6 +249,11 @@ async function shopSearchPage() {
 
 const welcomePage = lazyPage(() => import('./ui/welcome/welcomeScreen.tsx'), 'WelcomeScreen');
 
+const UnknownRouteScreen = lazyScreen<'UnknownRouteScreen', { name: string }>(
+  () => import('./ui/unknownRoute/unknownRouteScreen.tsx'),
+  'UnknownRouteScreen',
+);
+
 let pages: readonly GetPage[] | undefined;
 
 export const GetRoute = {
@@ -257,4 +262,6 @@ export const GetRoute = {
     pages ??= buildPages();
     return pages;
   },
+  /** The page of a route name the table lacks. */
+  unknownRoute: (name: string) => <UnknownRouteScreen name={name} />,
 };

@@ -57,6 +57,7 @@ export interface RootApp {
   /** "ms_MY", "zh_CN", "fr_FR" ... */
   readonly locale: string;
   readonly pages: readonly GetPage[];
+  readonly unknownRoute: (name: string) => ReactElement;
   readonly initialRoute: string;
   readonly observers: readonly NavigatorObserver[];
   readonly element: ReactElement;
@@ -88,6 +89,7 @@ export function mainApp(
   return {
     locale: appLocale(phone),
     pages: GetRoute.pages,
+    unknownRoute: GetRoute.unknownRoute,
     initialRoute: '/',
     observers,
     element: (
@@ -108,7 +110,12 @@ export function mainApp(
 /** Runs `app` in `root`, replacing whatever ran there. */
 export function runApp(root: Root, app: RootApp): void {
   document.documentElement.lang = app.locale.replace('_', '-');
-  startNavigator({ pages: app.pages, observers: app.observers, initialRoute: app.initialRoute });
+  startNavigator({
+    pages: app.pages,
+    unknownRoute: app.unknownRoute,
+    observers: app.observers,
+    initialRoute: app.initialRoute,
+  });
   root.render(app.element);
 }
 

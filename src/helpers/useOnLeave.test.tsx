@@ -33,3 +33,16 @@ test('the double mount of development is no leave; the unmount is, once, with th
   await act(() => vi.runAllTimersAsync());
   expect(leave.mock.calls).toEqual([['second']]);
 });
+
+test('a screen gone before the double mount has settled leaves once', async () => {
+  vi.useFakeTimers();
+  const leave = vi.fn();
+  const view = render(
+    <StrictMode>
+      <Screen leave={leave} label="brief" />
+    </StrictMode>,
+  );
+  view.unmount();
+  await act(() => vi.runAllTimersAsync());
+  expect(leave.mock.calls).toEqual([['brief']]);
+});

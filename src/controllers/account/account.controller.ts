@@ -23,6 +23,7 @@ import { GetxController } from '../../platform/registry/getxController.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { tokenKey } from '../api/baseapi.controller.ts';
 import { dialogsReady, showAlertDialog } from '../../platform/dialogs/dialogs.ts';
+import { RetryChain } from '../api/retryChain.ts';
 import { PushNotificationsManager } from '../core/pushNotificationsManager.ts';
 import { encryptLoginText } from './loginCipher.ts';
 import { isTransportError, serverMessage } from './serverMessage.ts';
@@ -168,6 +169,8 @@ export class AccountController extends GetxController {
 
   /** One sign-in attempt with the current form; `isSigningIn` is false again whatever happens. */
   async login(): Promise<void> {
+    // A second tap while an attempt runs does nothing.
+    if (this.isSigningIn) return;
     runInAction(() => {
       this.isSigningIn = true;
     });
@@ -210,6 +213,8 @@ export class AccountController extends GetxController {
         this.isLoggedIn = true;
       });
       this.storeUser(user);
+      // The loads that waited for a user run now.
+      RetryChain.signedIn();
       PushNotificationsManager.instance()
         .init(this)
         .catch(() => undefined);
@@ -239,7 +244,8 @@ export class AccountController extends GetxController {
     } else if (tacMessages.has(message)) {
       Get.snackbar('TAC', 'We have sent tac by SMS or Email', { position: 'top', durationMs: 3000 });
       this.renewCountDownController();
-      void Get.toNamed('/tac');
+      // Asked again from the code screen, it stays the one code screen.
+      void Get.toNamed('/tac', { preventDuplicates: true });
     } else if (message === 'NewUserException') {
       void errorHelper().then((h) =>
         h.showErrorStr('Login Error', 'Please download Kalomedi client app for new user registration'),

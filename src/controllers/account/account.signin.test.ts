@@ -221,7 +221,7 @@ describe('login', () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(shown.str).toEqual(dialogs);
     expect(offAll.mock.calls).toEqual(screen === 'home' ? [['/HomeScreen']] : []);
-    expect(toNamed.mock.calls).toEqual(screen === 'tac' ? [['/tac']] : []);
+    expect(toNamed.mock.calls).toEqual(screen === 'tac' ? [['/tac', { preventDuplicates: true }]] : []);
     expect(snackbar.mock.calls).toEqual(
       screen === 'tac'
         ? [['TAC', 'We have sent tac by SMS or Email', { position: 'top', durationMs: 3000 }]]
@@ -235,6 +235,26 @@ describe('login', () => {
     ]);
     expect(account.tacRequestCount).toBe(screen === 'tac' ? 1 : 0);
     expect(store.readString('TOKENPREF')).toBe(loggedIn ? 'tok-7' : null);
+  });
+
+  test('a second Verify while the attempt runs sends nothing more', async () => {
+    const account = await ready();
+    account.editLogin((f) => {
+      f.email = 'a@b.my';
+      f.phoneNumber = '123456789';
+    });
+    account.validate();
+    let answer: (value: unknown) => void = () => undefined;
+    const send = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    withApi(account, { accountLoginWithKey: send });
+    vi.spyOn(Get, 'snackbar').mockImplementation(() => undefined);
+    const toNamed = vi.spyOn(Get, 'toNamed').mockResolvedValue(undefined);
+    const first = account.login();
+    await account.login();
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    answer(Promise.reject(refusal({ message: 'RequireTACException', code: 1 })));
+    await first;
+    expect([send.mock.calls.length, toNamed.mock.calls.length]).toEqual([1, 1]);
   });
 
   test('the sent form: trimmed e-mail, "Name" for a name never set, the code and signature, a 24-character key', async () => {

@@ -13,7 +13,7 @@ import { showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
-import { RetryChain } from '../api/retryChain.ts';
+import { RetryChain, signedIn } from '../api/retryChain.ts';
 import { tokenKey } from '../api/baseapi.controller.ts';
 import { AccountController } from './account.controller.ts';
 import { loadAccountModels } from './accountModels.ts';
@@ -39,7 +39,7 @@ export class PartnerController extends GetxController {
   readonly box = new KeyValueStore();
   readonly client = new Openapi();
   readonly account: AccountController;
-  private readonly companiesRetry = new RetryChain(() => this.getUserCompanies(), userCompaniesRetries);
+  private readonly companiesRetry = new RetryChain(() => this.getUserCompanies(), userCompaniesRetries, signedIn);
   private userGeneration = 0;
   /** Set at sign-out (or a start while signed out): the lists load again when the corporate profiles open. */
   needsReload = false;

@@ -1,4 +1,22 @@
 // Bounded retries, the one way the controllers try a failed load again.
+import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
+import { tokenKey } from './baseapi.controller.ts';
+
+export interface RetryOptions {
+  /**
+   * The operation needs a signed-in user: no attempt is arranged or made without one; the chain
+   * waits instead and runs once more at the next sign-in (`RetryChain.signedIn`).
+   */
+  readonly needsUser?: boolean;
+}
+
+/** The options of a chain whose operation needs a signed-in user. */
+export const signedIn: RetryOptions = { needsUser: true };
+
+const store = new KeyValueStore();
+const hasUser = (): boolean => (store.readString(tokenKey) ?? '') !== '';
+/** Chains of signed-in operations that wait for a user. */
+const waitingForUser = new Set<RetryChain>();
 
 /**
  * The retry chain of one operation. `schedule` arranges one more attempt after `delayMs` (0: at
@@ -19,7 +37,30 @@ export class RetryChain {
     private readonly attempt: () => unknown,
     /** Retries allowed after a success; `Infinity` runs until one succeeds. */
     readonly bound: number,
+    private readonly options: RetryOptions = {},
   ) {}
+
+  /** A user has signed in: each chain that waited for one makes its attempt now. */
+  static signedIn(): void {
+    for (const chain of [...waitingForUser]) {
+      waitingForUser.delete(chain);
+      chain.run();
+    }
+  }
+
+  /** False, and the chain waits for a user, when it needs one and none is signed in. */
+  private userPresent(): boolean {
+    if (this.options.needsUser !== true || hasUser()) return true;
+    waitingForUser.add(this);
+    return false;
+  }
+
+  /** The attempt, whose failure is its own to report: a rejection that escapes it only goes to the console. */
+  private run(): void {
+    Promise.resolve()
+      .then(() => this.attempt())
+      .catch((error: unknown) => console.error('A retried load failed', error));
+  }
 
   /** Changes at every `stop`; an attempt started before a stop schedules nothing after it. */
   get session(): number {
@@ -46,7 +87,7 @@ export class RetryChain {
    * started in). A sooner attempt takes the place of a later one that waits.
    */
   schedule(delayMs: number, session = this.generation): boolean {
-    if (session !== this.generation || !this.canRetry) return false;
+    if (session !== this.generation || !this.canRetry || !this.userPresent()) return false;
     const dueAt = Date.now() + Math.max(0, delayMs);
     if (this.pending) {
       if (dueAt >= this.dueAt) return false;
@@ -60,7 +101,7 @@ export class RetryChain {
       if (ticket !== this.ticket) return;
       this.timer = undefined;
       this.pending = false;
-      void this.attempt();
+      if (this.userPresent()) this.run();
     };
     if (delayMs <= 0) void Promise.resolve().then(run);
     else this.timer = setTimeout(run, delayMs);
@@ -72,6 +113,7 @@ export class RetryChain {
   }
 
   stop(): void {
+    waitingForUser.delete(this);
     clearTimeout(this.timer);
     this.timer = undefined;
     this.pending = false;

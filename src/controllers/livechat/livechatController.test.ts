@@ -9,6 +9,7 @@ import { Get } from '../../platform/get.ts';
 import { FakeHub } from '../../platform/hubs/testing/fakeHub.ts';
 import { AccountController } from '../account/account.controller.ts';
 import { apiTestbed, settle } from '../../testing/apiTestbed.ts';
+import { RetryChain } from '../api/retryChain.ts';
 import { SignalRController, ChatHub } from '../core/signalr.controller.ts';
 import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
 import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
@@ -73,6 +74,27 @@ describe('doctors and chips', () => {
     c.filterHandler('All');
     expect(c.filteredDoctors).toBe(c.doctors);
     expect(c.filterVersion).toBe(version + 2);
+  });
+
+  test('a first load refused while signed out: the "All" chip, then the chips of the list loaded after sign-in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    bed.reply('GET', '/api/Livechat/GetLiveChatDoctors', {
+      status: 401,
+      json: { message: 'Unauthorized Exception', code: 401 },
+    });
+    const c = await controller();
+    c.onInit();
+    await vi.waitFor(() => expect(c.filters.map((f) => f.label)).toEqual(['All']));
+    // No user: the chain waits for one instead of asking every 30 s.
+    await vi.advanceTimersByTimeAsync(livechatRetryMs * 2);
+    expect(requestsTo('/api/Livechat/GetLiveChatDoctors')).toHaveLength(1);
+    await bed.signIn('standin-7-1');
+    RetryChain.signedIn();
+    await vi.waitFor(() =>
+      expect(c.filters.map((f) => f.label)).toEqual(['All', 'Paediatrics', 'General Practitioner']),
+    );
+    c.onSignOut();
+    vi.useRealTimers();
   });
 
   test('no doctors: the "All" chip alone, and the version still moves', async () => {
@@ -215,6 +237,7 @@ describe('uploads', () => {
 
 describe('retries', () => {
   test('failed session loads from several callers make one retry chain; sign-out ends it', async () => {
+    await bed.signIn('standin-7-1');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     bed.reply('GET', '/api/Livechat/GetChatSessions', { status: 503, always: true });
     const c = await controller();

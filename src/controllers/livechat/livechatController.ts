@@ -17,7 +17,7 @@ import { filePicker } from '../../platform/picker/filePicker.ts';
 import { AccountController } from '../account/account.controller.ts';
 import { isTransportError, replyData } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
-import { RetryChain } from '../api/retryChain.ts';
+import { RetryChain, signedIn } from '../api/retryChain.ts';
 import { UploadApiController } from '../api/uploadapi.controller.ts';
 import { SignalRController, listenToChatHub } from '../core/signalr.controller.ts';
 
@@ -88,8 +88,10 @@ export class LivechatController extends BaseApiController {
   /** Messages shown in `messages` whose sending failed; they can be sent again. */
   readonly unsent = observable.set<ChatMessageDto>([], { deep: false });
 
-  private readonly sessionsRetry = new RetryChain(() => this.getChatSessions(), Infinity);
-  private readonly doctorsRetry = new RetryChain(() => this.getLivechatDoctors(), Infinity);
+  /** Whether a doctor list has loaded since the start or the last sign-out. */
+  private doctorsLoaded = false;
+  private readonly sessionsRetry = new RetryChain(() => this.getChatSessions(), Infinity, signedIn);
+  private readonly doctorsRetry = new RetryChain(() => this.getLivechatDoctors(), Infinity, signedIn);
   private readonly onlineRetries = new Map<number, RetryChain>();
   private joinTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly stopListening: () => void;
@@ -132,10 +134,11 @@ export class LivechatController extends BaseApiController {
 
   override onInit(): void {
     void this.getChatSessions();
-    this.getLivechatDoctors().then(
-      () => this.getFilterList(),
-      () => this.getFilterList(),
-    );
+    // A failed first load still shows the "All" chip; the first list that loads builds the rest.
+    const chipsUnlessLoaded = () => {
+      if (!this.doctorsLoaded) this.getFilterList();
+    };
+    this.getLivechatDoctors().then(chipsUnlessLoaded, chipsUnlessLoaded);
     clearTimeout(this.joinTimer);
     this.joinTimer = setTimeout(
       () => this.joinAllGroup(this.chatSessions.map((session) => session.id)),
@@ -384,6 +387,10 @@ export class LivechatController extends BaseApiController {
         this.filteredDoctors = this.doctors;
       });
       this.doctorsRetry.succeeded();
+      if (!this.doctorsLoaded) {
+        this.doctorsLoaded = true;
+        this.getFilterList();
+      }
     } catch (error) {
       if (!isTransportError(error)) throw error;
       console.log(String(error));
@@ -456,7 +463,7 @@ export class LivechatController extends BaseApiController {
   async pingOnlineStatus(userId: number): Promise<void> {
     let chain = this.onlineRetries.get(userId);
     if (chain === undefined) {
-      chain = new RetryChain(() => this.pingOnlineStatus(userId), Infinity);
+      chain = new RetryChain(() => this.pingOnlineStatus(userId), Infinity, signedIn);
       this.onlineRetries.set(userId, chain);
     }
     const session = chain.session;
@@ -523,6 +530,7 @@ export class LivechatController extends BaseApiController {
   }
 
   override onSignOut(): void {
+    this.doctorsLoaded = false;
     this.sessionsRetry.stop();
     this.doctorsRetry.stop();
     this.stopOnlineStatusRetries();

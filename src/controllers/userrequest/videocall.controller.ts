@@ -21,7 +21,7 @@ import { AccountController } from '../account/account.controller.ts';
 import { ProfileController } from '../account/profile.controller.ts';
 import { isTransportError, replyData, report } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
-import { RetryChain } from '../api/retryChain.ts';
+import { RetryChain, signedIn } from '../api/retryChain.ts';
 import { RemoteController } from '../remote/remoteController.ts';
 import { RequestApiController } from './requestapi.controller.ts';
 
@@ -104,7 +104,7 @@ export class VideoCallController extends BaseApiController {
   /** The private request controller of a reroute (tests point it elsewhere). */
   newRequestApiController: () => RequestApiController = () => new RequestApiController();
 
-  private readonly appointmentsRetry = new RetryChain(() => this.getVideoCallAppointments(), Infinity);
+  private readonly appointmentsRetry = new RetryChain(() => this.getVideoCallAppointments(), Infinity, signedIn);
   private stopWatchingCode: (() => void) | undefined;
 
   /** The remote prices; looked up on use, so a controller made before them (tests) still works. */

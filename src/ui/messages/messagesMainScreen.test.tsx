@@ -103,11 +103,16 @@ test('opens on Notifications; a tap hands the card to the push actions with the 
 });
 
 test('without the new layout there is no bottom bar; no notifications shows the empty text', async () => {
+  const before = [...notifications];
   notifications.replace([]);
   setUp(false);
   await open();
   expect(screen.queryByRole('navigation', { name: 'Bottom navigation' })).toBeNull();
   expect(screen.getByText('You do not have any notification.')).toBeTruthy();
+  // The re-read ends after the page has opened: the page shows what it read.
+  act(() => notifications.replace(before));
+  expect(screen.getByText('Result ready')).toBeTruthy();
+  expect(screen.queryByText('You do not have any notification.')).toBeNull();
 });
 
 test.each([

@@ -255,11 +255,11 @@ function NotificationCard({ item, userId }: { item: KDXNotificationContent; user
   );
 }
 
-function NotificationsPage(): ReactElement {
+// The list as the tab's re-read of the file leaves it, also when that ends after the page opens.
+const NotificationsPage = observer(function NotificationsPage(): ReactElement {
   const notifications = Get.find(NotificationsController);
   const profile = Get.find(ProfileController);
-  // Built from the list held when the screen is built.
-  const [items] = useState(() => [...notifications.notifications]);
+  const items = notifications.notifications;
   const userId = String(profile.user.userId ?? '');
   if (items.length === 0) {
     return (
@@ -275,7 +275,7 @@ function NotificationsPage(): ReactElement {
       ))}
     </Box>
   );
-}
+});
 
 export const MessagesMainScreen = observer(function MessagesMainScreen(): ReactElement {
   const [remote] = useState(() => {

@@ -187,6 +187,24 @@ describe('Google', () => {
     expect(login).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    [
+      'a failure without message',
+      { kind: 'failed' } as const,
+      ['Login error', 'Unknown error related to Google Login.'],
+    ],
+    [
+      'a refusal with message',
+      { kind: 'failed', message: 'Access denied' } as const,
+      ['Login error', 'Access denied'],
+    ],
+  ])('%s: the dialog of the Facebook flow', async (_n, answer, dialog) => {
+    const { a, login } = await account();
+    await handleGoogleSignIn(a, provider({ google: async () => answer }));
+    expect(shown.str).toEqual([dialog]);
+    expect(login).not.toHaveBeenCalled();
+  });
+
   test('a cancellation ends silently with the emptied fields and Malaysia', async () => {
     const { a, login } = await account();
     a.editLogin((f) => (f.email = 'old@example.my'));

@@ -54,6 +54,11 @@ export async function appleLogIn(
   }
 }
 
+/** The dialog of a provider that failed or refused to sign the user in. */
+function showProviderFailure(message: string | undefined, provider: 'Facebook' | 'Google'): void {
+  ErrorHelper.showErrorStr('Login error', message ?? `Unknown error related to ${provider} Login.`);
+}
+
 export async function loginFacebook(
   account: AccountController,
   provider: SocialLogin = socialLogin(),
@@ -62,8 +67,7 @@ export async function loginFacebook(
   try {
     const answer = await provider.facebook();
     if (answer.kind !== 'account') {
-      const message = answer.kind === 'failed' ? answer.message : undefined;
-      ErrorHelper.showErrorStr('Login error', message ?? 'Unknown error related to Facebook Login.');
+      showProviderFailure(answer.kind === 'failed' ? answer.message : undefined, 'Facebook');
       return;
     }
     const { accessToken, userData } = answer.account;
@@ -105,6 +109,11 @@ export async function handleGoogleSignIn(
   const preparing = account.initLogin();
   try {
     const answer = await provider.google();
+    // A refused or failed answer tells the user as the Facebook flow does; a cancellation is silent.
+    if (answer.kind === 'failed') {
+      showProviderFailure(answer.message, 'Google');
+      return;
+    }
     const google = answer.kind === 'account' ? answer.account : undefined;
     await preparing;
     account.editLogin((form) => {

@@ -7,6 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
+import { LoginFormReady } from '../loginFormReady.tsx';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
 import { RoundedInputField } from '../../../components/roundedInputField.tsx';
@@ -152,7 +153,11 @@ export function LoginEmailScreen(): ReactElement {
     <BaseBackground
       title=""
       onBack={() => void Get.offNamed('/welcome')}
-      child={<EmailForm account={account} />}
+      child={
+        <LoginFormReady account={account}>
+          <EmailForm account={account} />
+        </LoginFormReady>
+      }
     />
   );
 }

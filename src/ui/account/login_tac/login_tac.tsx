@@ -8,6 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import PhoneIcon from '@mui/icons-material/Phone';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
+import { LoginFormReady } from '../loginFormReady.tsx';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
 import { AccountController } from '../../../controllers/account/account.controller.ts';
@@ -170,11 +171,13 @@ export function LoginTacScreen(): ReactElement {
             if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
           }}
         >
-          <Header account={account} />
-          <Typography>Your Verification Code</Typography>
-          <CodeField value={code} onChanged={changed} autoFocus />
-          <VerifyButton account={account} />
-          <ResendRow account={account} tacApi={tacApi} clearCode={() => setCode('')} />
+          <LoginFormReady account={account}>
+            <Header account={account} />
+            <Typography>Your Verification Code</Typography>
+            <CodeField value={code} onChanged={changed} autoFocus />
+            <VerifyButton account={account} />
+            <ResendRow account={account} tacApi={tacApi} clearCode={() => setCode('')} />
+          </LoginFormReady>
         </Box>
       }
     />

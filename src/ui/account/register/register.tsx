@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { LoginFormReady } from '../loginFormReady.tsx';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
 import { RoundedInputField } from '../../../components/roundedInputField.tsx';
@@ -89,7 +90,11 @@ export function RegisterScreen(): ReactElement {
     <BaseBackground
       title={tr('REGISTER')}
       onBack={() => void Get.offNamed('/welcome')}
-      child={<RegisterForm account={account} />}
+      child={
+        <LoginFormReady account={account}>
+          <RegisterForm account={account} />
+        </LoginFormReady>
+      }
     />
   );
 }

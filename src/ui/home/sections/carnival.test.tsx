@@ -5,6 +5,7 @@ import { RemoteController } from '../../../controllers/remote/remoteController.t
 import { ShopController } from '../../../controllers/shop/shop.controller.ts';
 import { profileForShop } from '../../../controllers/shop/testing/profileForShop.ts';
 import type { TYCarnivalController } from '../../../controllers/shop/tycarnival.controller.ts';
+import { ErrorHelper } from '../../../helpers/error.helper.ts';
 import { Get } from '../../../platform/get.ts';
 import { NavigatorHost } from '../../../platform/navigation/NavigatorHost.tsx';
 import { startNavigator } from '../../../platform/navigation/startNavigator.ts';
@@ -88,13 +89,16 @@ describe('the register dialog', () => {
       '/PatientInfoScreen',
     ]);
 
+    const reported = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+    const failure = new Error('cart');
     const failing = new RegisterState(
       'firstaid',
-      carnival(() => Promise.reject(new Error('cart'))),
+      carnival(() => Promise.reject(failure)),
       shop,
     );
     await act(() => failing.continue());
     expect(Get.routes).toHaveLength(3);
+    expect(reported.mock.calls).toEqual([['Add to Cart Error', failure]]);
   });
 
   test('the fun run dialog shows both boxes and keeps "CONTINUE" disabled until both are ticked', async () => {

@@ -25,6 +25,7 @@ import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { brandRed } from '../../../theme.ts';
 import { showFunRunRules } from '../../shop/components/templates.tsx';
 import { TYCarnivalBanner } from './ty_carnival_banner.tsx';
+import { ErrorHelper } from '../../../helpers/error.helper.ts';
 
 type DetailsKey =
   | 'carnival_funrun_details'
@@ -97,13 +98,17 @@ export class RegisterState {
   /** Set while the tickets go into the cart: a second tap meanwhile does nothing. */
   readonly registering = observable.box(false);
 
-  /** Puts the tickets into the cart, then opens the patient details over the dialog; a failure shows nothing. */
+  /**
+   * Puts the tickets into the cart, then opens the patient details over the dialog. A failed cart
+   * request (emptying included) shows the cart's own dialog and the dialog stays.
+   */
   async continue(): Promise<void> {
     if (this.registering.get()) return;
     runInAction(() => this.registering.set(true));
     try {
       await this.carnival.prepareRegister(this.code);
-    } catch {
+    } catch (error) {
+      void ErrorHelper.showError(addToCartErrorTitle, error);
       return;
     } finally {
       runInAction(() => this.registering.set(false));
@@ -111,6 +116,8 @@ export class RegisterState {
     void Get.toNamed('/PatientInfoScreen');
   }
 }
+
+export const addToCartErrorTitle = 'Add to Cart Error';
 
 const small = { fontSize: fixedSize(12) } as const;
 

@@ -28,10 +28,13 @@ export function previewPdfName(text: string): string {
 
 export type PreviewKind = 'image' | 'pdf' | 'text';
 
-/** Case-sensitive tests anywhere in the text: a picture first, then a document. */
-export function previewKind(text: string): PreviewKind {
+/**
+ * Case-sensitive tests anywhere in the text: a picture first, then a document, when the list tells
+ * documents apart (the messages tab does; the closed chats show a document's address as text).
+ */
+export function previewKind(text: string, documents = true): PreviewKind {
   if (['.png', '.jpg', '.jpeg'].some((ext) => text.includes(ext))) return 'image';
-  if (text.includes('.pdf')) return 'pdf';
+  if (documents && text.includes('.pdf')) return 'pdf';
   return 'text';
 }
 
@@ -77,13 +80,21 @@ function SessionAvatar({ photoUrl, fallback }: { photoUrl?: string; fallback: bo
   );
 }
 
-function Preview({ session, userId }: { session: ChatSessionDto; userId: number }): ReactElement {
+function Preview({
+  session,
+  userId,
+  documents,
+}: {
+  session: ChatSessionDto;
+  userId: number;
+  documents: boolean;
+}): ReactElement {
   const text = session.lastMessage ?? '';
   const own = session.lastSenderId === undefined || session.lastSenderId === userId;
   const style = own
     ? { color: '#6B6B6B', fontStyle: 'normal', fontWeight: 400 }
     : { color: '#1565C0', fontStyle: 'italic', fontWeight: 700 };
-  const kind = previewKind(text);
+  const kind = previewKind(text, documents);
   const line = (content: string) => (
     <Typography
       sx={{
@@ -114,9 +125,17 @@ export interface ChatRowProps {
   onTap: () => void;
   /** The messages tab falls back to the "no picture" image; the experts screen leaves the circle empty. */
   pictureFallback?: boolean;
+  /** Whether a document's address shows as a document (icon and name) rather than as its text. */
+  documents?: boolean;
 }
 
-export function ChatRow({ session, userId, onTap, pictureFallback = true }: ChatRowProps): ReactElement {
+export function ChatRow({
+  session,
+  userId,
+  onTap,
+  pictureFallback = true,
+  documents = true,
+}: ChatRowProps): ReactElement {
   const name = session.assigneeName;
   const italic = name === undefined || name === '';
   return (
@@ -156,7 +175,7 @@ export function ChatRow({ session, userId, onTap, pictureFallback = true }: Chat
             {formattedLastMessageOn(session)}
           </Typography>
         </Box>
-        <Preview session={session} userId={userId} />
+        <Preview session={session} userId={userId} documents={documents} />
       </Box>
     </ButtonBase>
   );

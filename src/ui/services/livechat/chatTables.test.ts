@@ -79,6 +79,12 @@ describe('chat rows', () => {
     if (name !== undefined) expect(previewPdfName(text)).toBe(name);
   });
 
+  // The closed chats tell pictures apart, not documents.
+  test.each([
+    ['/r.pdf', 'text'],
+    ['https://h/img.jpeg?x=1', 'image'],
+  ])('closed-chat preview of %s', (text, kind) => expect(previewKind(text, false)).toBe(kind));
+
   test('time label: today as HH:mm, another day as dd-MM-yyyy, none as now', () => {
     vi.useFakeTimers({ now: new Date('2026-12-26T04:30:00Z') });
     const at = (iso?: string) =>

@@ -35,6 +35,7 @@ export function ClosedChatScreen({ sessions }: { sessions: readonly ChatSessionD
               key={session.id ?? index}
               session={session}
               userId={userId}
+              documents={false}
               onTap={() => {
                 joinGroup(session.id);
                 void openChatScreen({ sessionId: session.id ?? 0 });

@@ -18,6 +18,7 @@ import { DateTime } from '../../../restkit/dateTime.ts';
 import { PartnerPhoto } from '../housecall/components/requestdetails/partnerPhoto.tsx';
 import { BottomBar } from '../../../components/bottomBar.tsx';
 import { useOnLeave } from '../../../helpers/useOnLeave.ts';
+import { usePopScope } from '../../../platform/navigation/popScope.ts';
 
 export const deliveryReviewAsset = 'assets/lottie/delivery-review.json';
 export const ratingWords: Readonly<Record<number, string>> = {
@@ -112,9 +113,14 @@ export const ReviewServiceScreen = observer(function ReviewServiceScreen(): Reac
     // Registered for lookup while the page lives; `put` starts it at once.
     return Get.put(made);
   });
+  // Back (the gesture, the phone's or the browser's) sends the review shown and closes the page;
+  // whatever else removes the page sends nothing.
+  usePopScope(false, () => {
+    if (controller.hasSubmitted) return;
+    void controller.submitReview();
+    Get.back();
+  });
   useOnLeave(() => {
-    // Leaving by the back gesture sends the review shown; Submit has sent it already.
-    if (!controller.hasSubmitted) void controller.submitReview();
     if (Get.isRegistered(ReviewController) && Get.find(ReviewController) === controller)
       Get.delete(ReviewController);
   });

@@ -1,6 +1,6 @@
 // "TY Outlets": the group's branches, nearest to the map position first; shimmering placeholders
 // while the nearby search runs. A tap chooses the outlet and closes the page.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -12,7 +12,9 @@ import { BaseBackground } from '../../../../components/baseBackground.tsx';
 import { AddressController } from '../../../../controllers/account/address.controller.ts';
 import { BranchApiController } from '../../../../controllers/api/branchapi.controller.ts';
 import { MedDeliveryController } from '../../../../controllers/userrequest/medDelivery.controller.ts';
+import { useOnLeave } from '../../../../helpers/useOnLeave.ts';
 import { Outlet } from '../../../../models/outlet.ts';
+import type { TYBranchDto } from '../../../../openapi/model/userRequest.ts';
 import { Get } from '../../../../platform/get.ts';
 import { kmText, nearestFirst } from '../../../../platform/maps/distance.ts';
 import { brandRed } from '../../../../theme.ts';
@@ -45,10 +47,15 @@ export const OutletSelector = observer(function OutletSelector(): ReactElement {
   const [branchOutlets, setOutlets] = useState<Outlet[]>([]);
   const [loaded, setLoaded] = useState(false);
 
+  // One load per screen: the development double mount runs the effect twice, not the load.
+  const loading = useRef<Promise<TYBranchDto[]> | undefined>(undefined);
+  useOnLeave(() => state.branches.onClose());
+
   useEffect(() => {
     let open = true;
     const { branches, address } = state;
-    void branches.getTYBranches().then((list) => {
+    loading.current ??= branches.getTYBranches();
+    void loading.current.then((list) => {
       // A list that arrives after the page has closed is dropped.
       if (!open) return;
       const outlets = list.map((branch) => {
@@ -61,7 +68,6 @@ export const OutletSelector = observer(function OutletSelector(): ReactElement {
     });
     return () => {
       open = false;
-      branches.onClose();
     };
   }, [state, med]);
 

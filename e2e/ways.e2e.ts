@@ -1,0 +1,107 @@
+// Ways in and out: every route the table serves opens by name at a cold start, a route still to
+// come offers its way back (or home), and two flows in a row leave one home on the stack.
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { evaluateInApp } from './accountHelpers.ts';
+import {
+  appUrl,
+  expectAccessible,
+  phonePage,
+  phoneSuite,
+  seedSignedIn,
+  shot,
+  shown,
+  shownRoute,
+  standInUrl,
+} from './support.ts';
+
+phoneSuite();
+
+const user = { userId: 5, fullName: 'Aminah binti Abdullah' };
+const broken = /Something went wrong while it was opened|stopped unexpectedly/;
+
+async function signedInPage(): Promise<Page> {
+  const page = await phonePage();
+  await seedSignedIn(page, 'token-7', user);
+  return page;
+}
+
+/** The screen on top once its code has loaded (the on-demand spinner gone). */
+async function settled(page: Page): Promise<string> {
+  await shown(page).waitFor();
+  await expect
+    .poll(() => shown(page).locator(':scope > * [aria-label="Loading"]').count(), { timeout: 15_000 })
+    .toBe(0);
+  await page.waitForLoadState('networkidle');
+  return (await shownRoute(page)) ?? '';
+}
+
+test('every route the table serves opens by name at a cold start', { timeout: 240_000 }, async () => {
+  const page = await signedInPage();
+  await page.goto(`${appUrl()}/HomeScreen`);
+  await settled(page);
+  const names = (await evaluateInApp(
+    page,
+    "import('/src/getRoute.tsx').then((m) => m.GetRoute.pages.map((p) => p.name))",
+  )) as string[];
+  const crashed: string[] = [];
+  for (const name of names.filter((n) => n !== '/')) {
+    await page.goto(`${appUrl()}${name}`);
+    await settled(page);
+    if (broken.test((await page.locator('body').textContent()) ?? '')) crashed.push(name);
+  }
+  // Signed out, the sign-in routes.
+  const out = await phonePage();
+  for (const name of ['/welcome', '/tac', '/loginemail', '/register']) {
+    await out.goto(`${appUrl()}${name}`);
+    await settled(out);
+    if (broken.test((await out.locator('body').textContent()) ?? '')) crashed.push(`${name} signed out`);
+  }
+  expect(crashed.join(', ')).toBe('');
+});
+
+async function home(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
+}
+
+test('a screen still to come: its title, Back to the page below, or Home when it was opened first', async () => {
+  const page = await signedInPage();
+  await home(page);
+  await shown(page).getByRole('button', { name: 'Reward' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/rewards');
+  await shown(page).getByRole('heading', { name: 'Page not found' }).waitFor();
+  await shot(page, 'ways-unknown-over-home');
+  await expectAccessible(page);
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+
+  await page.goto(`${appUrl()}/rewards`);
+  await shown(page).getByRole('heading', { name: 'Page not found' }).waitFor();
+  await shot(page, 'ways-unknown-alone');
+  await expectAccessible(page);
+  await shown(page).getByRole('button', { name: 'Home' }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  expect(await page.locator('[data-route]').count()).toBe(1);
+});
+
+test('two walks to the request details and back to home leave one home on the stack', async () => {
+  const page = await signedInPage();
+  // An ongoing nursing request, so the home shows its card.
+  const created = await fetch(`${standInUrl()}/api/Request/CreateNursingRequest`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', AccessToken: 'token-7' },
+    body: JSON.stringify({ request: { patientName: 'Aminah' }, careType: 'Nurse Visit', requestedHours: 4 }),
+  });
+  expect(created.ok).toBe(true);
+  await home(page);
+  for (let walk = 1; walk <= 2; walk++) {
+    const card = shown(page).getByText('Ongoing Request');
+    await card.first().waitFor({ timeout: 15_000 });
+    await card.first().click();
+    await expect.poll(() => shownRoute(page)).toBe('/RequestDetailsScreen');
+    await shown(page).getByRole('button', { name: 'Back to home' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+    expect(await page.locator('[data-route]').count()).toBe(1);
+  }
+});

@@ -1,0 +1,31 @@
+// What a route the table does not serve yet opens: its title and a way out, so a tap on a screen
+// still to come never leaves the patient stuck. Back when a page lies below, else home.
+import { useState, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import { BaseBackground } from '../../components/baseBackground.tsx';
+import { MainButton } from '../../components/mainButton.tsx';
+import { goHome } from '../../helpers/goHome.ts';
+import { Get } from '../../platform/get.ts';
+
+export function UnknownRouteScreen({ name }: { name: string }): ReactElement {
+  // Read once: the pages below this one do not change while it is on top.
+  const [below] = useState(() => Get.routes.filter((route) => route.kind === 'page').length > 1);
+  return (
+    <BaseBackground
+      title="Page not found"
+      onBack={below ? () => Get.back() : goHome}
+      backLabel={below ? 'Back' : 'Home'}
+      icon={below ? undefined : <HomeOutlined sx={{ fontSize: 22 }} />}
+      child={
+        <Box sx={{ px: 3, pt: 4, display: 'flex', flexDirection: 'column', gap: 3, alignItems: 'center' }}>
+          <Typography sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
+            This page is not available yet (<code>{name}</code>).
+          </Typography>
+          {below ? null : <MainButton text="Home" onPressed={goHome} />}
+        </Box>
+      }
+    />
+  );
+}

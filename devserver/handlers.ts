@@ -6,6 +6,7 @@ import { chatHandlers } from './chatHandlers.ts';
 import { ambulanceHandlers } from './ambulanceHandlers.ts';
 import { onlineResultHandlers } from './onlineResultHandlers.ts';
 import { videoCallHandlers } from './videoCallHandlers.ts';
+import { rewardHandlers } from './rewardHandlers.ts';
 
 interface Place {
   name: string;
@@ -25,6 +26,7 @@ export const handlers: Record<string, Handler> = {
   ...ambulanceHandlers,
   ...onlineResultHandlers,
   ...videoCallHandlers,
+  ...rewardHandlers,
   /** Places text search: the seeded places whose name or address holds every word of "query". */
   placesTextSearch(request, data) {
     const words = (request.query.get('query') ?? '').toLowerCase().split(/\s+/).filter(Boolean);

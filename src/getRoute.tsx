@@ -12,7 +12,7 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 // One entry per route in this order; the screens not built yet take their place here as they land:
 // 14 "/voucherPage"
 // 17 "/shopitemdetails"  18 "/shopcheckout"
-// 21 "/rewards"  22 "/shopItemDetails" (builder of 17)
+// 22 "/shopItemDetails" (builder of 17)
 // 24 "/messagePage"
 // 25 "/shopSearchScreen" (given the registered ShopController)  26 "/trackingRewards"
 function buildPages(): readonly GetPage[] {
@@ -89,6 +89,7 @@ function buildPages(): readonly GetPage[] {
       name: '/chatSessionScreen',
       page: lazyPage(() => import('./ui/services/livechat/chatSessionScreen.tsx'), 'ChatSessionScreen'),
     },
+    { name: '/rewards', page: lazyPage(() => import('./ui/rewards/rewardsMainScreen.tsx'), 'RewardsMainScreen') },
     {
       name: '/messagePage',
       page: lazyPage(() => import('./ui/messages/messagesMainScreen.tsx'), 'MessagesMainScreen'),
@@ -161,6 +162,16 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/TYCarnivalEventDetails',
       page: lazyPage(() => import('./ui/home/sections/ty_carnival_event_details.tsx'), 'TYCarnivalEventDetailsPage'),
+    },
+    // The rewards and voucher pages pushed by their class name.
+    { name: '/RedeemScreen', page: lazyPage(() => import('./ui/rewards/redeemScreen.tsx'), 'RedeemScreen') },
+    {
+      name: '/RewardsPointsHistoryScreen',
+      page: lazyPage(() => import('./ui/rewards/pointsHistoryScreen.tsx'), 'RewardsPointsHistoryScreen'),
+    },
+    {
+      name: '/TierBenefitsScreen',
+      page: lazyPage(() => import('./ui/rewards/tierBenefitsScreen.tsx'), 'TierBenefitsScreen'),
     },
   ]);
 }

@@ -7,6 +7,8 @@ import { ambulanceHandlers } from './ambulanceHandlers.ts';
 import { onlineResultHandlers } from './onlineResultHandlers.ts';
 import { videoCallHandlers } from './videoCallHandlers.ts';
 import { rewardHandlers } from './rewardHandlers.ts';
+import { healthStoreHandlers } from './healthStoreHandlers.ts';
+import { homecareHandlers } from './homecareHandlers.ts';
 
 interface Place {
   name: string;
@@ -27,6 +29,8 @@ export const handlers: Record<string, Handler> = {
   ...onlineResultHandlers,
   ...videoCallHandlers,
   ...rewardHandlers,
+  ...healthStoreHandlers,
+  ...homecareHandlers,
   /** Places text search: the seeded places whose name or address holds every word of "query". */
   placesTextSearch(request, data) {
     const words = (request.query.get('query') ?? '').toLowerCase().split(/\s+/).filter(Boolean);

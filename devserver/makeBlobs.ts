@@ -112,13 +112,15 @@ export function flagImage(name: string): Buffer | undefined {
 }
 
 /** A one-page PDF of our own with a heading and a few lines, written by hand. */
-export function samplePdf(): Buffer {
-  const lines = [
-    'Kalomedi sample report',
-    'Patient: Test Patient',
-    'Result: NEGATIVE',
-    'This document is stand-in data.',
-  ];
+const sampleLines = [
+  'Kalomedi sample report',
+  'Patient: Test Patient',
+  'Result: NEGATIVE',
+  'This document is stand-in data.',
+];
+
+/** A one-page PDF of the lines, the first as its heading. */
+export function samplePdf(lines: readonly string[] = sampleLines): Buffer {
   const text = lines
     .map((line, i) => `BT /F1 ${i === 0 ? 20 : 12} Tf 56 ${760 - i * 28} Td (${line}) Tj ET`)
     .join('\n');
@@ -150,13 +152,37 @@ const images: [string, number, number, Painter][] = [
   ['kdx/publicfile/homepage/25052022/banner', 360, 216, banner],
 ];
 
+const pdfs: [string, readonly string[]][] = [
+  ['kdx/publicfile/reports/sample-report.pdf', sampleLines],
+  [
+    'kdx/publicfile/homecare/receipt.pdf',
+    [
+      'Kalomedi home care receipt',
+      'TY COVID-19 Home Care Package',
+      'Paid: RM 499.00',
+      'This document is stand-in data.',
+    ],
+  ],
+  [
+    'kdx/publicfile/homecare/ebrochure.pdf',
+    [
+      'COVID-19 Home Care E-Brochure',
+      'Isolate at home, check your oxygen daily,',
+      'and call the 24/7 helpline when unwell.',
+      'This document is stand-in data.',
+    ],
+  ],
+];
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const [name, width, height, paint] of images) {
     const file = fileURLToPath(new URL(`./blob/${name}`, import.meta.url));
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, png(width, height, paint));
   }
-  const pdf = fileURLToPath(new URL('./blob/kdx/publicfile/reports/sample-report.pdf', import.meta.url));
-  mkdirSync(dirname(pdf), { recursive: true });
-  writeFileSync(pdf, samplePdf());
+  for (const [name, lines] of pdfs) {
+    const pdf = fileURLToPath(new URL(`./blob/${name}`, import.meta.url));
+    mkdirSync(dirname(pdf), { recursive: true });
+    writeFileSync(pdf, samplePdf(lines));
+  }
 }

@@ -15,6 +15,7 @@ function list(name: string): string[] {
 }
 
 const local = 'http://127.0.0.1:8787';
+const blobBase = text('VITE_BLOB_BASE', `${local}/blob`);
 
 export const config = {
   /** Main REST API origin; the hubs live on the same host. */
@@ -47,7 +48,12 @@ export const config = {
   /** The application's web site; its privacy page is "/privacy". */
   webSiteBase: text('VITE_WEB_SITE_BASE', `${local}/site`),
   /** Blob storage for flags, banners and illustrations. */
-  blobBase: text('VITE_BLOB_BASE', `${local}/blob`),
+  blobBase,
+  /** The COVID-19 home-care e-brochure (a PDF). */
+  homecareBrochureUrl: text(
+    'VITE_HOMECARE_BROCHURE_URL',
+    `${blobBase}/kdx/publicfile/homecare/ebrochure.pdf`,
+  ),
   /** Remote configuration values (stand-in of the cloud service). */
   remoteConfigUrl: text('VITE_REMOTE_CONFIG_URL', `${local}/remote-config`),
   connectTimeoutMs: 600_000,
@@ -78,6 +84,8 @@ export const config = {
     video: text('VITE_SERVICE_VIDEO', 'standin'),
     /** The payment gateway: "standin" is the stand-in's payment page in a full-screen frame. */
     payment: text('VITE_SERVICE_PAYMENT', 'standin'),
+    /** The phone's health store: "standin" reads the stand-in server's authorisation and readings. */
+    healthStore: text('VITE_SERVICE_HEALTH_STORE', 'standin'),
   },
   /** The video service: its application identifier (32 hexadecimal digits) and, for the stand-in, its channels. */
   video: {
@@ -133,13 +141,19 @@ export const config = {
       freedental: text('VITE_CARNIVAL_FORM_FREEDENTAL', 'https://forms.kalomedi.example/carnival/freedental'),
       jomworkout: text('VITE_CARNIVAL_FORM_JOMWORKOUT', 'https://forms.kalomedi.example/carnival/jomworkout'),
       womentalk: text('VITE_CARNIVAL_FORM_WOMENTALK', 'https://forms.kalomedi.example/carnival/womentalk'),
-      blooddonation: text('VITE_CARNIVAL_FORM_BLOODDONATION', 'https://forms.kalomedi.example/carnival/blooddonation'),
+      blooddonation: text(
+        'VITE_CARNIVAL_FORM_BLOODDONATION',
+        'https://forms.kalomedi.example/carnival/blooddonation',
+      ),
       healthsymposium: text(
         'VITE_CARNIVAL_FORM_HEALTHSYMPOSIUM',
         'https://forms.kalomedi.example/carnival/healthsymposium',
       ),
     },
-    applewatchPost: text('VITE_CARNIVAL_APPLEWATCH_POST', 'https://social.kalomedi.example/posts/carnival-watch'),
+    applewatchPost: text(
+      'VITE_CARNIVAL_APPLEWATCH_POST',
+      'https://social.kalomedi.example/posts/carnival-watch',
+    ),
   },
   /** The group's web sites and contact address named in the privacy notice. */
   legal: {

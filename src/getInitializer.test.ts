@@ -33,6 +33,8 @@ import { AmbulanceController } from './controllers/userrequest/ambulance.control
 import { MedDeliveryController } from './controllers/userrequest/medDelivery.controller.ts';
 import { AirlinesController } from './controllers/airlines/airlines.controller.ts';
 import { PatientInfoController } from './controllers/shop/patientinfo.controller.ts';
+import { CovidHomecareController } from './controllers/covidhomecare/covidhomecare.controller.ts';
+import { CovidTrackerController } from './controllers/covidtracker/covidtracker.controller.ts';
 import { GetInitializer, registrations, type Registration } from './getInitializer.ts';
 import { Get } from './platform/get.ts';
 import { GetxController } from './platform/registry/getxController.ts';
@@ -71,8 +73,10 @@ test('the controllers built so far register in the table order, eager ones start
     RewardsController,
     PartnerController,
     AmbulanceController,
+    CovidHomecareController,
     MedDeliveryController,
     DownloaderController,
+    CovidTrackerController,
     PatientInfoController,
     ResultLinkController,
     VeltaEMRViewerController,
@@ -119,8 +123,10 @@ test('the controllers built so far register in the table order, eager ones start
     'RewardsController:eager',
     'PartnerController:eager',
     'AmbulanceController:eager',
+    'CovidHomecareController:eager',
     'MedDeliveryController:eager',
     'DownloaderController:eager',
+    'CovidTrackerController:eager',
     'PatientInfoController:eager',
     'ResultLinkController:eager',
     'VeltaEMRViewerController:eager',
@@ -156,8 +162,10 @@ test('the controllers built so far register in the table order, eager ones start
     'RewardsController',
     'PartnerController',
     'AmbulanceController',
+    'CovidHomecareController',
     'MedDeliveryController',
     'DownloaderController',
+    'CovidTrackerController',
     'PatientInfoController',
     'ResultLinkController',
     'VeltaEMRViewerController',

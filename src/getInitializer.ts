@@ -12,6 +12,8 @@ import { CurrentRequestApiController } from './controllers/api/currentrequestapi
 import { DHealthwalletApiController } from './controllers/api/digitalhealthwalletapi.controller.ts';
 import { FeaturesApiController } from './controllers/api/featuresapi.controller.ts';
 import { CovidHomecareApiController } from './controllers/api/homecareapi.controller.ts';
+import { CovidHomecareController } from './controllers/covidhomecare/covidhomecare.controller.ts';
+import { CovidTrackerController } from './controllers/covidtracker/covidtracker.controller.ts';
 import { OnlineResultApiController } from './controllers/api/onlineresultapi.controller.ts';
 import { OutletReceiptApiController } from './controllers/api/outletreceiptapi.controller.ts';
 import { ProfileApiController } from './controllers/api/profileapi.controller.ts';
@@ -102,10 +104,10 @@ export const registrations: readonly Registration[] = [
   eager(RewardsController), //          33
   eager(PartnerController), //          34
   eager(AmbulanceController), //        35
-  //                                    36 CovidHomecareController
+  eager(CovidHomecareController), //    36
   eager(MedDeliveryController), //      37
   eager(DownloaderController), //      38
-  //                                    39 CovidTrackerController
+  eager(CovidTrackerController), //     39
   eager(PatientInfoController), //      40
   eager(ResultLinkController), //      41
   eager(VeltaEMRViewerController), //  42

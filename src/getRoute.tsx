@@ -43,7 +43,10 @@ function buildPages(): readonly GetPage[] {
         'HouseCallServiceScreen',
       ),
     },
-    { name: '/reviewservice', page: lazyPage(() => import('./ui/services/review/review.tsx'), 'ReviewServiceScreen') },
+    {
+      name: '/reviewservice',
+      page: lazyPage(() => import('./ui/services/review/review.tsx'), 'ReviewServiceScreen'),
+    },
     {
       name: '/requestpending',
       page: () => <RequestDetailsPage controller={Get.find(CurrentRequestApiController)} />,
@@ -56,7 +59,10 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/MedicationRequest',
-      page: lazyPage(() => import('./ui/services/medicaldelivery/medicationRequest.tsx'), 'MedicationRequest'),
+      page: lazyPage(
+        () => import('./ui/services/medicaldelivery/medicationRequest.tsx'),
+        'MedicationRequest',
+      ),
     },
     {
       name: '/RequestHistoryScreen',
@@ -71,7 +77,10 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/incomingcall',
-      page: lazyPage(() => import('./ui/services/videocall/agora/pages/incomingCallScreen.tsx'), 'IncomingCallScreen'),
+      page: lazyPage(
+        () => import('./ui/services/videocall/agora/pages/incomingCallScreen.tsx'),
+        'IncomingCallScreen',
+      ),
     },
     {
       name: '/profilesetting',
@@ -129,12 +138,28 @@ function buildPages(): readonly GetPage[] {
         'AddCorporateProfileFormScreen',
       ),
     },
-    { name: '/moreService', page: lazyPage(() => import('./ui/home/body-version2/moreservice.tsx'), 'MoreService') },
+    {
+      name: '/moreService',
+      page: lazyPage(() => import('./ui/home/body-version2/moreservice.tsx'), 'MoreService'),
+    },
     // Screens that are pushed by their class name ("/" + the name), after the table's own rows.
-    { name: '/BookConsultation', page: lazyPage(() => import('./ui/services/videocall/bookConsultation.tsx'), 'BookConsultation') },
+    {
+      name: '/BookConsultation',
+      page: lazyPage(() => import('./ui/services/videocall/bookConsultation.tsx'), 'BookConsultation'),
+    },
     {
       name: '/VirtualRTKDescription',
-      page: lazyPage(() => import('./ui/services/videocall/virtualRTKDescription.tsx'), 'VirtualRTKDescription'),
+      page: lazyPage(
+        () => import('./ui/services/videocall/virtualRTKDescription.tsx'),
+        'VirtualRTKDescription',
+      ),
+    },
+    {
+      name: '/CovidHomeCareScreen',
+      page: lazyPage(
+        () => import('./ui/services/covidhomecare/covidHomeCareScreen.tsx'),
+        'CovidHomeCareScreen',
+      ),
     },
     {
       name: '/OnlineResultsServiceScreen',
@@ -161,7 +186,10 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/TYCarnivalEventDetails',
-      page: lazyPage(() => import('./ui/home/sections/ty_carnival_event_details.tsx'), 'TYCarnivalEventDetailsPage'),
+      page: lazyPage(
+        () => import('./ui/home/sections/ty_carnival_event_details.tsx'),
+        'TYCarnivalEventDetailsPage',
+      ),
     },
     // The rewards and voucher pages pushed by their class name.
     { name: '/RedeemScreen', page: lazyPage(() => import('./ui/rewards/redeemScreen.tsx'), 'RedeemScreen') },

@@ -1,25 +1,20 @@
 // Asking for a supervised rapid-test-kit session: an optional test-kit code checked while typed,
 // the patient's details (birth date, age and gender derived from a MyKad number), and
 // REQUEST A SESSION, enabled while the details pass the form's checks.
-import { createElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Cancel from '@mui/icons-material/Cancel';
-import Home from '@mui/icons-material/Home';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
+import { FormItem } from '../../../components/formItem.tsx';
 import { showAlertDialog } from '../../../components/general-dialog.component.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
-import { PhoneInputField } from '../../../components/phone_input_field.tsx';
 import { RoundedInputField } from '../../../components/roundedInputField.tsx';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { RequestApiController } from '../../../controllers/userrequest/requestapi.controller.ts';
@@ -27,7 +22,6 @@ import { rtkCodeLength, VideoCallController } from '../../../controllers/userreq
 import { ErrorHelper } from '../../../helpers/error.helper.ts';
 import { PermissionHelper } from '../../../helpers/permission.helper.ts';
 import { tr } from '../../../i18n/tr.ts';
-import { countryModels } from '../../../models/countries.ts';
 import { nationalityModel } from '../../../models/nationality.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
@@ -43,6 +37,9 @@ const SavedAddressSelector = lazyScreen<'SavedAddressSelector', object>(
   'SavedAddressSelector',
 );
 const DobPicker = lazyScreen<'DobPicker', { initial: Date }>(() => import('./dobPicker.tsx'), 'DobPicker');
+
+const nationalities = nationalityModel.map((entry) => ({ value: entry.toUpperCase() }));
+const genders = [{ value: 'MALE' }, { value: 'FEMALE' }];
 
 const eightHoursMs = 8 * 3_600_000;
 
@@ -86,72 +83,6 @@ export async function submitVirtualRtk(form: VirtualRtkForm, route?: Route): Pro
   }
 }
 
-interface RowProps {
-  label: string;
-  note?: string;
-  children: ReactNode;
-}
-
-/** One row of the form: the label at the left and the note at the right above the input. */
-function Row({ label, note = '', children }: RowProps): ReactElement {
-  return (
-    <Box sx={{ mx: '10px', mt: '5px', p: '8px' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', mb: '5px' }}>
-        <Typography sx={{ fontSize: 14 }}>{label}</Typography>
-        {note !== '' && <Typography sx={{ fontSize: 10, fontStyle: 'italic' }}>{note}</Typography>}
-      </Box>
-      {children}
-    </Box>
-  );
-}
-
-interface TextProps {
-  label: string;
-  hint: string;
-  value: string;
-  enabled?: boolean;
-  lines?: number;
-  onChange: (text: string) => void;
-  onSubmit?: (text: string) => void;
-  icon?: ReactNode;
-  onClick?: () => void;
-  numeric?: boolean;
-}
-
-function Text({
-  label,
-  hint,
-  value,
-  enabled = true,
-  lines = 1,
-  onChange,
-  onSubmit,
-  icon,
-  onClick,
-  numeric,
-}: TextProps): ReactElement {
-  return (
-    <TextField
-      fullWidth
-      size="small"
-      value={value}
-      disabled={!enabled}
-      placeholder={hint}
-      multiline={lines > 1}
-      minRows={lines > 1 ? lines : undefined}
-      onChange={(event) => onChange(event.target.value)}
-      onClick={enabled ? onClick : undefined}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' && lines === 1 && value !== '') onSubmit?.(value);
-      }}
-      slotProps={{
-        htmlInput: { 'aria-label': label, inputMode: numeric ? 'numeric' : 'text', enterKeyHint: 'next' },
-        input: icon === undefined ? undefined : { endAdornment: icon },
-      }}
-    />
-  );
-}
-
 const CodeIndicator = observer(function CodeIndicator(): ReactElement | null {
   const video = Get.find(VideoCallController);
   if (video.rtkPromocode.length !== rtkCodeLength) return <Box sx={{ width: 28 }} />;
@@ -182,11 +113,12 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
 
   const text = (key: 'name' | 'email' | 'address') => ({
     value: texts[key],
-    onChange: (value: string) => {
+    onchanged: (value: string) => {
       setTexts((t) => ({ ...t, [key]: value }));
       form.set({ [key]: value.toUpperCase() });
     },
-    onSubmit: (value: string) => {
+    onSubmitted: (value: string) => {
+      if (value === '') return;
       setTexts((t) => ({ ...t, [key]: value.toUpperCase() }));
       form.set({ [key]: value.toUpperCase() });
     },
@@ -207,7 +139,6 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
   };
 
   const profile = Get.find(ProfileController);
-  const initialCountry = countryModels.find((c) => c.countryCode === (profile.dialCode || '60'));
   const valid = form.validate(video);
 
   return (
@@ -241,101 +172,91 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
           <Typography component="h2" sx={{ fontWeight: 700, mx: 2, mt: 2 }}>
             {tr('Please fill in your details')}
           </Typography>
-          <Row label="Name">
-            <Text label="Name" hint="Name" {...text('name')} />
-          </Row>
-          <Row label={tr('Identification')} note="(IC format : xxxxxx-xx-xxxx)">
-            <Text
-              label="Identification"
-              hint="Identification"
-              value={form.identificationText}
-              onChange={(value) => form.changeIdentification(value)}
-              onSubmit={(value) => form.changeIdentification(value.toUpperCase())}
-            />
-          </Row>
-          <Row label={tr('Nationality')}>
-            <TextField
-              select
-              fullWidth
-              size="small"
-              value={form.nationality}
-              onChange={(event) => form.set({ nationality: event.target.value })}
-              slotProps={{ select: { inputProps: { 'aria-label': 'Nationality' } } }}
-            >
-              {nationalityModel.map((entry) => (
-                <MenuItem key={entry} value={entry.toUpperCase()}>
-                  {entry.toUpperCase()}
-                </MenuItem>
-              ))}
-            </TextField>
-          </Row>
-          <Row label={tr('Date of Birth')} note="Auto Filled for IC holder">
-            <Text
-              label="Date of Birth"
-              hint="Date Of Birth"
-              value={form.dobText}
-              enabled={!form.isMyKad}
-              onChange={(value) => form.set({ dobText: value })}
-              onSubmit={(value) => form.set({ dobText: value.toUpperCase() })}
-              onClick={() => void pickDob()}
-              icon={
-                <IconButton
-                  aria-label="Choose the date of birth"
-                  size="small"
-                  disabled={form.isMyKad}
-                  onClick={() => void pickDob()}
-                >
-                  <CalendarMonth fontSize="small" />
-                </IconButton>
-              }
-            />
-          </Row>
-          <Row label="Age" note="Auto Filled for IC holder">
-            <Text
-              label="Age"
-              hint="Age"
-              numeric
-              value={form.ageText}
-              enabled={!form.isMyKad}
-              onChange={(value) => form.changeAge(value)}
-              onSubmit={(value) => form.changeAge(value.toUpperCase())}
-            />
-          </Row>
-          <Row label="Gender" note="Auto Filled for IC holder">
-            <TextField
-              select
-              fullWidth
-              size="small"
-              value={form.genderText}
-              onChange={(event) => form.changeGender(event.target.value)}
-              slotProps={{ select: { inputProps: { 'aria-label': 'Gender' } } }}
-            >
-              <MenuItem value="MALE">MALE</MenuItem>
-              <MenuItem value="FEMALE">FEMALE</MenuItem>
-            </TextField>
-          </Row>
-          <Row label="Phone" note="Auto Filled from Profile">
-            <PhoneInputField
-              hintText={form.phone}
-              value={profile.nationalNumber}
-              initialCountry={initialCountry}
-              keyboardType="phone"
-              onChanged={(value) => form.editPhone(form.phoneValue.dialCode, value)}
-              onCountryChanged={(country) => form.changeCountry(form.phoneValue.isoCode, country.countryCode)}
-            />
-          </Row>
-          <Row label="Email" note="Auto Filled from Profile">
-            <Text label="Email" hint="Email" {...text('email')} />
-          </Row>
-          <Row label="Address">
-            <Text label="Address" hint="Address" lines={2} {...text('address')} />
-            <Card elevation={2} sx={{ mt: 1 }}>
-              <ButtonBase onClick={() => void pickAddress()} sx={{ width: '100%', py: 1, gap: '10px' }}>
-                <Typography sx={{ fontSize: 12, color: '#757575' }}>{tr('Select Address')}</Typography>
-                <Home sx={{ fontSize: 18, color: brandRed }} aria-hidden />
-              </ButtonBase>
-            </Card>
-          </Row>
+          <FormItem fieldName="Name" hintText="Name" textInputAction="next" {...text('name')} />
+          <FormItem
+            fieldName={tr('Identification')}
+            note="(IC format : xxxxxx-xx-xxxx)"
+            hintText="Identification"
+            textInputAction="next"
+            value={form.identificationText}
+            onchanged={(value) => form.changeIdentification(value)}
+            onSubmitted={(value) => value !== '' && form.changeIdentification(value.toUpperCase())}
+          />
+          <FormItem
+            fieldName={tr('Nationality')}
+            isDropdown
+            dropdownMenuItems={nationalities}
+            selectedItems={form.nationality}
+            onchangedDropdown={(value) => form.set({ nationality: value ?? '' })}
+          />
+          <FormItem
+            fieldName={tr('Date of Birth')}
+            note="Auto Filled for IC holder"
+            hintText="Date Of Birth"
+            textInputAction="next"
+            value={form.dobText}
+            isEnabled={!form.isMyKad}
+            onchanged={(value) => form.set({ dobText: value })}
+            onSubmitted={(value) => value !== '' && form.set({ dobText: value.toUpperCase() })}
+            onClick={() => void pickDob()}
+            icon={
+              <IconButton
+                aria-label="Choose the date of birth"
+                size="small"
+                disabled={form.isMyKad}
+                onClick={() => void pickDob()}
+              >
+                <CalendarMonth fontSize="small" />
+              </IconButton>
+            }
+          />
+          <FormItem
+            fieldName="Age"
+            note="Auto Filled for IC holder"
+            hintText="Age"
+            textInputType="number"
+            textInputAction="next"
+            value={form.ageText}
+            isEnabled={!form.isMyKad}
+            onchanged={(value) => form.changeAge(value)}
+            onSubmitted={(value) => value !== '' && form.changeAge(value.toUpperCase())}
+          />
+          <FormItem
+            fieldName="Gender"
+            note="Auto Filled for IC holder"
+            isDropdown
+            dropdownMenuItems={genders}
+            selectedItems={form.genderText}
+            onchangedDropdown={(value) => form.changeGender(value ?? '')}
+          />
+          <FormItem
+            fieldName="Phone"
+            note="Auto Filled from Profile"
+            isPhoneInputField
+            hintTextPhoneField={form.phone}
+            initialPhoneNumber={profile.nationalNumber}
+            initialPhoneNumberCountry={profile.regionCode || 'MY'}
+            onChangePhoneField={(value) => form.editPhone(form.phoneValue.dialCode, value.number)}
+            onChangeDropdownPhoneField={(country) =>
+              form.changeCountry(form.phoneValue.isoCode, country.countryCode)
+            }
+          />
+          <FormItem
+            fieldName="Email"
+            note="Auto Filled from Profile"
+            hintText="Email"
+            textInputAction="next"
+            {...text('email')}
+          />
+          <FormItem
+            fieldName="Address"
+            hintText="Address"
+            maxLines={2}
+            textInputAction="next"
+            isAddressOption
+            onTapAddressSelector={() => void pickAddress()}
+            {...text('address')}
+          />
           <Box
             sx={{
               position: 'fixed',

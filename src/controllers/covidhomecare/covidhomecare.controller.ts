@@ -1,0 +1,221 @@
+// COVID-19 home care on the phone: the package with its tag-ons, the running price and choice, the
+// patient being entered, the order being paid, this year's orders and the visit lists' expansion.
+// Every home-care screen reads and writes these fields directly.
+import type { Num } from '../../restkit/num.ts';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ProfileController } from '../account/profile.controller.ts';
+import { apiModels } from '../api/apiModels.ts';
+import { CovidHomecareApiController } from '../api/homecareapi.controller.ts';
+import type { Builder } from '../../openapi/model/models.ts';
+import type { HomecareOrderDto, HomecareProductDto } from '../../openapi/model/homecare.ts';
+import { Get } from '../../platform/get.ts';
+import { GetxController } from '../../platform/registry/getxController.ts';
+import { DateTime } from '../../restkit/dateTime.ts';
+
+export type Category = 'category1' | 'category2';
+
+export const basePrice = 499;
+export const tagOnSlots = 3;
+export const followUpSlots = 11;
+export const videoCallSlots = 5;
+
+/** Midnight of 1 January of the local year and of the next one, as UTC instants. */
+export function yearBounds(now: Date = new Date()): { startDate: DateTime; endDate: DateTime } {
+  const year = now.getFullYear();
+  return {
+    startDate: DateTime.fromJsDate(new Date(year, 0, 1)).toUtc(),
+    endDate: DateTime.fromJsDate(new Date(year + 1, 0, 1)).toUtc(),
+  };
+}
+
+/** The orders the list shows: the user's own, in server order, none still waiting for payment. */
+export function ownPaidOrders(orders: readonly HomecareOrderDto[], userId: number): HomecareOrderDto[] {
+  return orders.filter(
+    (order) => (order.userId as number | undefined) === userId && order.status?.name !== 'pendingPayment',
+  );
+}
+
+const blankPatient = {
+  patientName: '',
+  patientIdentification: '',
+  patientAddress: '',
+  patientRace: '',
+  patientNationality: '',
+  patientEmail: '',
+  patientPhone: '',
+};
+
+export class CovidHomecareController extends GetxController {
+  readonly apiController: CovidHomecareApiController;
+  readonly profileController: ProfileController;
+  hcProduct: HomecareProductDto | undefined = undefined;
+  hcOrder: HomecareOrderDto | undefined = undefined;
+  hcOrders: HomecareOrderDto[] = [];
+  tagOnSelected: boolean[] = Array<boolean>(tagOnSlots).fill(false);
+  category: Category = 'category1';
+  patientName = '';
+  patientIdentification = '';
+  patientAddress = '';
+  patientRace = '';
+  patientNationality = '';
+  patientEmail = '';
+  patientPhone = '';
+  followUpExpanded: boolean[] = Array<boolean>(followUpSlots).fill(false);
+  videoCallExpanded: boolean[] = Array<boolean>(videoCallSlots).fill(false);
+  price = basePrice;
+  isLoading = false;
+
+  constructor() {
+    super();
+    this.apiController = Get.find(CovidHomecareApiController);
+    this.profileController = Get.find(ProfileController);
+    makeObservable(this, {
+      hcProduct: observableRef,
+      hcOrder: observableRef,
+      hcOrders: observableRef,
+      tagOnSelected: observable,
+      category: observable,
+      patientName: observable,
+      patientIdentification: observable,
+      patientAddress: observable,
+      patientRace: observable,
+      patientNationality: observable,
+      patientEmail: observable,
+      patientPhone: observable,
+      followUpExpanded: observable,
+      videoCallExpanded: observable,
+      price: observable,
+      isLoading: observable,
+      set: action,
+      toggleTagOn: action,
+    });
+  }
+
+  set(
+    fields: Partial<
+      Pick<CovidHomecareController, keyof typeof blankPatient | 'category' | 'price' | 'isLoading'>
+    >,
+  ): void {
+    Object.assign(this, fields);
+  }
+
+  /** The tag-ons as shown: the product's last first. */
+  get shownTagOns(): HomecareProductDto[] {
+    return [...(this.hcProduct?.tagOns ?? [])].reverse();
+  }
+
+  /** Inverts the flag of shown position i and moves the price by its item's price. */
+  toggleTagOn(position: number): void {
+    if (position < 0 || position >= tagOnSlots) return;
+    const item = this.shownTagOns[position];
+    if (item === undefined) return;
+    const chosen = !this.tagOnSelected[position];
+    this.tagOnSelected[position] = chosen;
+    const itemPrice = (item.price as Num | undefined)?.value ?? 0;
+    this.price += chosen ? itemPrice : -itemPrice;
+  }
+
+  /** The package id, then the chosen shown positions' item ids in order; an absent id is 0. */
+  orderProductIds(): number[] {
+    const ids = [(this.hcProduct?.id as number | undefined) ?? 0];
+    const shown = this.shownTagOns;
+    for (let i = 0; i < tagOnSlots; i++) {
+      if (this.tagOnSelected[i]) ids.push((shown[i]?.id as number | undefined) ?? 0);
+    }
+    return ids;
+  }
+
+  /** The seven patient texts filled: the proceed button's condition. */
+  get enableButton(): boolean {
+    return [
+      this.patientName,
+      this.patientEmail,
+      this.patientRace,
+      this.patientIdentification,
+      this.patientNationality,
+      this.patientAddress,
+      this.patientPhone,
+    ].every((text) => text !== '');
+  }
+
+  /** The new order's id; 0 when its creation failed (already shown). */
+  async hcCreateOrder(productIds: readonly number[]): Promise<number> {
+    this.set({ isLoading: true });
+    try {
+      const { homecare } = await apiModels(this.apiController.mainClient);
+      const order = homecare.HomecareOrderDto.builder();
+      order.items.addAll(
+        productIds.map((id) =>
+          homecare.HomecareOrderItemDto((b) => {
+            b.productId = id;
+          }),
+        ),
+      );
+      order.patientName = this.patientName;
+      order.patientEmail = this.patientEmail;
+      order.patientPhone = this.patientPhone;
+      order.patientIdentification = this.patientIdentification;
+      order.patientAddress1 = this.patientAddress;
+      order.nationality = this.patientNationality;
+      order.race = this.patientRace;
+      return await this.apiController.homecareCreateOrder(order);
+    } finally {
+      this.set({ isLoading: false });
+    }
+  }
+
+  /** The service's answer, positive when the payment was recorded; 0 after a shown failure. */
+  async hcMakePayment(command: Builder<'MakeHomecarePaymentCommand'>): Promise<number> {
+    this.set({ isLoading: true });
+    try {
+      return await this.apiController.homecareMakePayment(command);
+    } finally {
+      this.set({ isLoading: false });
+    }
+  }
+
+  async getProduct(): Promise<void> {
+    const product = await this.apiController.queryProduct();
+    runInAction(() => (this.hcProduct = product));
+  }
+
+  async getOrder(id: number): Promise<void> {
+    const order = await this.apiController.queryOrder(id);
+    runInAction(() => (this.hcOrder = order));
+  }
+
+  /** This calendar year's orders of the signed-in user (id 0 without one). */
+  async getOrders(now: Date = new Date()): Promise<void> {
+    this.set({ isLoading: true });
+    try {
+      const { homecare, userRequest } = await apiModels(this.apiController.mainClient);
+      const { startDate, endDate } = yearBounds(now);
+      const query = homecare.QueryHomecareOrders.builder();
+      query.filter = '';
+      query.status = userRequest.RequestStatus.all;
+      query.startDate = startDate;
+      query.endDate = endDate;
+      const orders = await this.apiController.queryOrders(query);
+      const userId = this.profileController.getUser().userId;
+      runInAction(() => (this.hcOrders = ownPaidOrders(orders, userId)));
+    } finally {
+      this.set({ isLoading: false });
+    }
+  }
+
+  /** The next user sees nothing of this one's patient, choice or orders. */
+  override onSignOut(): void {
+    runInAction(() => {
+      Object.assign(this, blankPatient);
+      this.hcProduct = undefined;
+      this.hcOrder = undefined;
+      this.hcOrders = [];
+      this.tagOnSelected = Array<boolean>(tagOnSlots).fill(false);
+      this.followUpExpanded = Array<boolean>(followUpSlots).fill(false);
+      this.videoCallExpanded = Array<boolean>(videoCallSlots).fill(false);
+      this.category = 'category1';
+      this.price = basePrice;
+      this.isLoading = false;
+    });
+  }
+}

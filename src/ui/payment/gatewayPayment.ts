@@ -1,0 +1,67 @@
+// Paying one order through the gateway, as every paying screen does it: the busy flag around it,
+// a closed page or a refused repeat ends quietly, "00" runs the screen's own paid step, "22" and
+// the other codes are told, and any failure shows "Payment error".
+import { config } from '../../config.ts';
+import { MolPayController, noResult } from '../../controllers/payment/molpay.controller.ts';
+import { MolPayResultModel } from '../../controllers/payment/molPayResult.model.ts';
+import { ErrorHelper } from '../../helpers/error.helper.ts';
+import { Get } from '../../platform/get.ts';
+
+export const pendingText =
+  "We are currently processing your payment and will email you shortly of the status. Please do not make further payments and check in 'My Orders' page in few minutes";
+
+/** "RM " and two decimals; "RM " alone without an amount. */
+export const ringgit = (amount: number | undefined): string =>
+  `RM ${amount === undefined ? '' : amount.toFixed(2)}`;
+
+export interface GatewayOrder {
+  orderId: string;
+  amount: number;
+  billName: string;
+  billEmail: string;
+  billMobile: string;
+  description: string;
+  isAirport?: boolean;
+}
+
+/** `order` may throw (an order that cannot be paid): that too is a "Payment error", before the gateway. */
+export async function payThroughGateway(
+  order: () => GatewayOrder,
+  onPaid: (result: MolPayResultModel) => Promise<void>,
+): Promise<void> {
+  const molPay = Get.find(MolPayController);
+  molPay.setBusy(true);
+  try {
+    const o = order();
+    const text = await molPay.makePaymentAsync(
+      o.orderId,
+      o.amount,
+      o.billName,
+      o.billEmail,
+      o.billMobile,
+      o.description,
+      o.isAirport ?? false,
+    );
+    if (text === noResult) return;
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('The payment result is not an object');
+    const result = MolPayResultModel.fromJson(json as Record<string, unknown>);
+    if (result.statusCode === '00') {
+      await onPaid(result);
+    } else if (result.statusCode === '22') {
+      ErrorHelper.showErrorStr('Payment Processing', pendingText);
+    } else {
+      const error = result.getError;
+      ErrorHelper.showErrorStr(
+        'Payment error',
+        error !== '' ? error : `Please contact ${config.supportEmail} for assistance`,
+      );
+    }
+  } catch (error) {
+    console.error(error);
+    await ErrorHelper.showError('Payment error', error);
+  } finally {
+    molPay.setBusy(false);
+  }
+}

@@ -1,0 +1,43 @@
+// The paying screens' bottom card: "PAY WITH" and the picked channel (or "Processing..." while the
+// gateway runs), the amount, and PAY, which needs a channel.
+import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { MainButton } from '../../components/mainButton.tsx';
+import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
+import { tr } from '../../i18n/tr.ts';
+import { Get } from '../../platform/get.ts';
+
+export const PayCard = observer(function PayCard({
+  amountText,
+  onPay,
+}: {
+  amountText: string;
+  onPay: () => void;
+}): ReactElement {
+  const molPay = Get.find(MolPayController);
+  const name = molPay.selectedChannel.name;
+  return (
+    <Card
+      elevation={6}
+      sx={{ position: 'sticky', bottom: 0, mx: -2, px: 2, pt: 1.5, pb: 2, borderRadius: '16px 16px 0 0' }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mb: 1.5 }}>
+        <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }} data-testid="PayWith">
+          {molPay.busy ? tr('Processing...') : `${tr('PAY WITH')} ${name}`}
+        </Typography>
+        <Typography sx={{ fontWeight: 700, flexShrink: 0 }}>{amountText}</Typography>
+      </Box>
+      {name === '' && !molPay.busy && (
+        <Typography sx={{ fontSize: 12, color: '#616161', textAlign: 'center', mb: 0.5 }}>
+          {tr('Choose a payment channel')}
+        </Typography>
+      )}
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <MainButton text="PAY" isEnabled={name !== ''} isLoading={molPay.busy} onPressed={onPay} />
+      </Box>
+    </Card>
+  );
+});

@@ -2,10 +2,6 @@
 // kind than the one read makes the reading fail, and so does a result that does not say whether
 // it was verified.
 
-/** What the paying screens say after a "22" (being processed). */
-export const pendingText =
-  "We are currently processing your payment and will email you shortly of the status. Please do not make further payments and check in 'My Orders' page in few minutes";
-
 type Json = Record<string, unknown>;
 
 function optionalText(json: Json, key: string): string | undefined {
@@ -61,14 +57,6 @@ export class MolPayResultModel {
       optionalText(json, 'error_message'),
       errorDesc,
     );
-  }
-
-  /** Reads the gateway's result text; a text that is no JSON object fails like a bad result. */
-  static fromText(text: string): MolPayResultModel {
-    const json: unknown = JSON.parse(text);
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw new TypeError('The payment result is not an object');
-    return MolPayResultModel.fromJson(json as Json);
   }
 
   toJson(): Json {

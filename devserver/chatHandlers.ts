@@ -1,7 +1,7 @@
 // The stand-in's live chat, video-call history and shop item lookups over one shared data object
 // (seeds/livechat.json): the doctors, every user's chat sessions with their messages, the online
 // status of staff, completed appointments, shop items, and files uploaded to the chat folder.
-import { emptyReply, jsonReply, type Reply } from './http.ts';
+import { basedReply, emptyReply, jsonReply, type Reply } from './http.ts';
 import { png, type Rgb } from './png.ts';
 import type { ChatControl, ChatMessage, ChatSession, Handler, RouteRequest } from './types.ts';
 
@@ -126,10 +126,8 @@ export function seededPicture(name: string, size = 240): Buffer {
 }
 
 /** A JSON reply with "{{base}}" in seeded texts standing for the stand-in's address. */
-function based(request: RouteRequest, value: unknown, status = 200): Reply {
-  const reply = jsonReply(value, status);
-  return { ...reply, body: String(reply.body).replaceAll('{{base}}', request.base) };
-}
+const based = (request: RouteRequest, value: unknown, status = 200): Reply =>
+  basedReply(request.base, value, status);
 
 export const chatHandlers: Record<string, Handler> = {
   chatSessions: signedIn((data, _request, userId) =>

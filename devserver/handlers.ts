@@ -6,6 +6,7 @@ import { chatHandlers } from './chatHandlers.ts';
 import { ambulanceHandlers } from './ambulanceHandlers.ts';
 import { onlineResultHandlers } from './onlineResultHandlers.ts';
 import { videoCallHandlers } from './videoCallHandlers.ts';
+import { rewardHandlers } from './rewardHandlers.ts';
 import { healthStoreHandlers } from './healthStoreHandlers.ts';
 import { homecareHandlers } from './homecareHandlers.ts';
 import { periodTrackerHandlers } from './periodTrackerHandlers.ts';
@@ -29,6 +30,7 @@ export const handlers: Record<string, Handler> = {
   ...ambulanceHandlers,
   ...onlineResultHandlers,
   ...videoCallHandlers,
+  ...rewardHandlers,
   ...healthStoreHandlers,
   ...homecareHandlers,
   ...periodTrackerHandlers,

@@ -17,6 +17,12 @@ export function jsonReply(value: unknown, status = 200): Reply {
 
 export const emptyReply = (status: number): Reply => ({ status });
 
+/** A JSON reply whose "{{base}}" texts become the stand-in's address (seeded picture addresses). */
+export function basedReply(base: string, value: unknown, status = 200): Reply {
+  const reply = jsonReply(value, status);
+  return { ...reply, body: String(reply.body).replaceAll('{{base}}', base) };
+}
+
 /** Headers the stand-in sets for cross-origin callers: the app runs on another origin (Vite). */
 export function corsHeaders(req: IncomingMessage): Record<string, string> {
   // Echo the origin rather than "*": the hub client sends credentials with its negotiation.

@@ -2,7 +2,7 @@
 // user with the totals the server computes, checkout into orders, a promo code and a member
 // number, the customer fields of the items that need them, and the wholesale pharmacy's pages.
 // Every route works on one shared data object.
-import { emptyReply, jsonReply, type Reply } from './http.ts';
+import { basedReply, emptyReply, jsonReply, type Reply } from './http.ts';
 import type { Handler, RouteRequest } from './routes.ts';
 
 type Item = Record<string, unknown> & { id: number; name?: string; basePrice?: number; globalDiscount?: number };
@@ -33,10 +33,8 @@ interface ShopData {
 
 const shop = (raw: unknown): ShopData => raw as ShopData;
 
-function based(request: RouteRequest, value: unknown, status = 200): Reply {
-  const reply = jsonReply(value, status);
-  return { ...reply, body: String(reply.body).replaceAll('{{base}}', request.base) };
-}
+const based = (request: RouteRequest, value: unknown, status = 200): Reply =>
+  basedReply(request.base, value, status);
 
 function userOf(request: RouteRequest): string | undefined {
   const token = request.headers.accesstoken;

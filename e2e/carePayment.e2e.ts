@@ -45,7 +45,7 @@ test(
     const screen = shown(page);
     await screen.getByText('MYR 90.00').waitFor();
     await screen.getByText('10.00').waitFor();
-    await screen.getByText('Pick a payment channel to pay').waitFor();
+    await screen.getByText('Choose a payment channel').waitFor();
     const pay = screen.getByRole('button', { name: 'PAY', exact: true });
     expect(await pay.getAttribute('aria-disabled')).toBe('true');
     await shot(page, 'carepay-page');

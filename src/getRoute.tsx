@@ -9,7 +9,7 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
 // Every screen but the splash loads on demand: `lazyPage(() => import('./ui/x/xScreen.tsx'), 'XScreen')`.
 // One entry per route in this order; the screens not built yet take their place here as they land:
-// 14 "/voucherPage"  18 "/shopcheckout"  21 "/rewards"
+// 14 "/voucherPage"  18 "/shopcheckout"
 function buildPages(): readonly GetPage[] {
   return Object.freeze([
     { name: '/', page: () => <SplashScreen /> },
@@ -100,6 +100,10 @@ function buildPages(): readonly GetPage[] {
       page: lazyPage(() => import('./ui/services/livechat/chatSessionScreen.tsx'), 'ChatSessionScreen'),
     },
     {
+      name: '/rewards',
+      page: lazyPage(() => import('./ui/rewards/rewardsMainScreen.tsx'), 'RewardsMainScreen'),
+    },
+    {
       name: '/messagePage',
       page: lazyPage(() => import('./ui/messages/messagesMainScreen.tsx'), 'MessagesMainScreen'),
     },
@@ -165,6 +169,13 @@ function buildPages(): readonly GetPage[] {
       ),
     },
     {
+      name: '/CovidHomeCareScreen',
+      page: lazyPage(
+        () => import('./ui/services/covidhomecare/covidHomeCareScreen.tsx'),
+        'CovidHomeCareScreen',
+      ),
+    },
+    {
       name: '/OnlineResultsServiceScreen',
       page: lazyPage(
         () => import('./ui/services/onlineresult/onlineResultsServiceScreen.tsx'),
@@ -218,6 +229,16 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/WholesaleSearchScreen',
       page: lazyPage(() => import('./ui/wholesale/wholesaleSearchScreen.tsx'), 'WholesaleSearchScreen'),
+    },
+    // The rewards and voucher pages pushed by their class name.
+    { name: '/RedeemScreen', page: lazyPage(() => import('./ui/rewards/redeemScreen.tsx'), 'RedeemScreen') },
+    {
+      name: '/RewardsPointsHistoryScreen',
+      page: lazyPage(() => import('./ui/rewards/pointsHistoryScreen.tsx'), 'RewardsPointsHistoryScreen'),
+    },
+    {
+      name: '/TierBenefitsScreen',
+      page: lazyPage(() => import('./ui/rewards/tierBenefitsScreen.tsx'), 'TierBenefitsScreen'),
     },
   ]);
 }

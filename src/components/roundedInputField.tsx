@@ -85,8 +85,12 @@ export const RoundedInputField = observer(function RoundedInputField({
     onChanged?.(fieldValue(next, keyboardType));
   };
   const submit = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Enter' && !(keyboardType === 'multiline' && inputAction === 'newline'))
+    if (event.key === 'Enter' && !(keyboardType === 'multiline' && inputAction === 'newline')) {
+      // Taken here: when submitting closes the field's dialog, the key must not reach the button
+      // that focus returns to (which would open it again).
+      if (onSubmitted) event.preventDefault();
       onSubmitted?.(fieldValue(text, keyboardType));
+    }
   };
   const multiline = maxLines > 1 || keyboardType === 'multiline';
   return (

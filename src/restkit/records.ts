@@ -99,6 +99,12 @@ export class RecordBase {
 }
 
 /** A builder of a declared record. */
+/** Whether every field of the record is unset (the "nothing" that failed calls answer). */
+export function isEmptyRecord(record: { equals(other: unknown): boolean }): boolean {
+  if (!(record instanceof RecordBase)) throw new TypeError('Not a record');
+  return record.equals(record.$type.newBuilder().build());
+}
+
 export class BuilderBase {
   declare readonly $type: RecordType;
   /** The field slots. */

@@ -1,6 +1,7 @@
 // COVID-19 home care on the phone: the package with its tag-ons, the running price and choice, the
 // patient being entered, the order being paid, this year's orders and the visit lists' expansion.
 // Every home-care screen reads and writes these fields directly.
+import type { Num } from '../../restkit/num.ts';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ProfileController } from '../account/profile.controller.ts';
 import { apiModels } from '../api/apiModels.ts';
@@ -110,7 +111,7 @@ export class CovidHomecareController extends GetxController {
     if (item === undefined) return;
     const chosen = !this.tagOnSelected[position];
     this.tagOnSelected[position] = chosen;
-    const itemPrice = (item.price as number | undefined) ?? 0;
+    const itemPrice = (item.price as Num | undefined)?.value ?? 0;
     this.price += chosen ? itemPrice : -itemPrice;
   }
 

@@ -2,10 +2,6 @@
 // kind than the one read makes the reading fail, and so does a result that does not say whether
 // it was verified.
 
-/** What the paying screens say after a "22" (being processed). */
-export const pendingText =
-  "We are currently processing your payment and will email you shortly of the status. Please do not make further payments and check in 'My Orders' page in few minutes";
-
 type Json = Record<string, unknown>;
 
 function optionalText(json: Json, key: string): string | undefined {

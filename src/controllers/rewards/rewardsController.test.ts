@@ -1,25 +1,71 @@
 import { afterEach, expect, test } from 'vitest';
+import { CustomerMembership, MembershipPoint } from '../../openapi/model/membership.ts';
 import { Get } from '../../platform/get.ts';
 import { RewardsApiController } from '../api/rewardsApiController.ts';
 import { RewardsController } from './rewardsController.ts';
 
 afterEach(() => Get.reset());
 
-test('the membership comes from the rewards API controller, with the loading flag around the call', async () => {
-  const membership = { tier: 'Gold' };
-  let flagDuringCall: boolean | undefined;
-  const rewards = new RewardsController();
+function withApi(
+  rewards: RewardsController,
+  answers: { membership?: CustomerMembership; point?: MembershipPoint },
+) {
+  const flags: boolean[] = [];
+  const sent: [string, number][] = [];
   Get.put(
     {
-      getMembership: async () => {
-        flagDuringCall = rewards.isLoading;
-        return membership;
-      },
+      getMembership: async () => (flags.push(rewards.isLoading), answers.membership ?? CustomerMembership()),
+      redeemPoints: async (email: string, amount: number) => (
+        flags.push(rewards.isLoading),
+        sent.push([email, amount]),
+        answers.point ?? MembershipPoint()
+      ),
     } as unknown as RewardsApiController,
     { as: RewardsApiController },
   );
+  return { flags, sent };
+}
+
+test.each([
+  { name: 'a membership', membership: CustomerMembership((b) => void (b.currentPoint = 1200)), has: true },
+  { name: 'an empty reply (or a failed load)', membership: CustomerMembership(), has: false },
+])('loading $name: the flag around the call, the record kept, shown: $has', async ({ membership, has }) => {
+  const rewards = new RewardsController();
+  const { flags } = withApi(rewards, { membership });
   await rewards.getMembership();
-  expect([flagDuringCall, rewards.isLoading, rewards.membership]).toEqual([true, false, membership]);
+  expect([flags, rewards.isLoading, rewards.customerMembership, rewards.hasMembership]).toEqual([
+    [true],
+    false,
+    membership,
+    has,
+  ]);
+});
+
+test('a redemption sends the amount as given, keeps and answers the point record, under the same flag', async () => {
+  const rewards = new RewardsController();
+  const point = MembershipPoint((b) => void (b.id = 9));
+  const { flags, sent } = withApi(rewards, { point });
+  expect(await rewards.redeem('a@b.my', 1234.56)).toBe(point);
+  expect([flags, sent, rewards.isLoading, rewards.membershipPoint]).toEqual([
+    [true],
+    [['a@b.my', 1234.56]],
+    false,
+    point,
+  ]);
+});
+
+test('sign-out forgets the membership and the last redemption', async () => {
+  const rewards = new RewardsController();
+  withApi(rewards, {
+    membership: CustomerMembership((b) => void (b.currentPoint = 5)),
+    point: MembershipPoint((b) => void (b.id = 1)),
+  });
+  await rewards.getMembership();
+  await rewards.redeem('', 1000);
   rewards.onSignOut();
-  expect(rewards.membership).toBeUndefined();
+  expect([rewards.hasMembership, rewards.membershipPoint, rewards.isLoading]).toEqual([
+    false,
+    undefined,
+    false,
+  ]);
 });

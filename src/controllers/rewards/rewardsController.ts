@@ -1,42 +1,82 @@
-// The membership and rewards controller, as far as the bottom bar needs it: the membership,
-// loaded when the rewards tab is opened. The rewards screens complete it.
-import { makeObservable, observable, runInAction } from 'mobx';
-import type { CustomerMembership } from '../../openapi/model/membership.ts';
+// The user's membership, loaded at start-up and again by the rewards screens, and the redemption
+// of points; one loading flag serves both.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { CustomerMembership, MembershipPoint } from '../../openapi/model/membership.ts';
 import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
+import { isEmptyRecord } from '../../restkit/records.ts';
+import { apiModelsNow } from '../api/apiModels.ts';
 import { RewardsApiController } from '../api/rewardsApiController.ts';
 
 export class RewardsController extends GetxController {
-  /** The user's membership; `undefined` until loaded; an empty record after a failed load. */
-  membership: CustomerMembership | undefined = undefined;
+  /**
+   * The user's membership: the empty record until a load gives one and after a failed load.
+   * Undefined only while the record declarations are not loaded yet (read it as empty).
+   */
+  customerMembership: CustomerMembership | undefined = apiModelsNow()?.membership.CustomerMembership();
+  /** True while a membership load or a redemption runs. */
   isLoading = false;
+  /** What the last redemption returned. */
+  membershipPoint: MembershipPoint | undefined = undefined;
 
   constructor() {
     super();
-    makeObservable(this, { membership: observable, isLoading: observable });
+    makeObservable(this, {
+      customerMembership: observableRef,
+      isLoading: observable,
+      membershipPoint: observableRef,
+    });
+  }
+
+  override onInit(): void {
+    this.getMembership().catch(() => undefined);
+    super.onInit();
+  }
+
+  /** Whether a membership was loaded (anything but the empty record). */
+  get hasMembership(): boolean {
+    const membership = this.customerMembership;
+    return membership !== undefined && !isEmptyRecord(membership);
   }
 
   /** Asks the rewards API controller for the membership (which answers an empty one on failure). */
   async getMembership(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
+    this.setLoading(true);
     try {
       const membership = await Get.find(RewardsApiController).getMembership();
       runInAction(() => {
-        this.membership = membership;
+        this.customerMembership = membership;
       });
     } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Redeems points into a voucher; the empty record after a failure, which the API controller told. */
+  async redeem(email: string, amount: number): Promise<MembershipPoint> {
+    this.setLoading(true);
+    try {
+      const point = await Get.find(RewardsApiController).redeemPoints(email, amount);
       runInAction(() => {
-        this.isLoading = false;
+        this.membershipPoint = point;
       });
+      return point;
+    } finally {
+      this.setLoading(false);
     }
   }
 
   override onSignOut(): void {
     runInAction(() => {
-      this.membership = undefined;
+      this.customerMembership = apiModelsNow()?.membership.CustomerMembership();
+      this.membershipPoint = undefined;
       this.isLoading = false;
+    });
+  }
+
+  private setLoading(loading: boolean): void {
+    runInAction(() => {
+      this.isLoading = loading;
     });
   }
 }

@@ -3,11 +3,12 @@
 // the other codes are told, and any failure shows "Payment error".
 import { config } from '../../config.ts';
 import { MolPayController, noResult } from '../../controllers/payment/molpay.controller.ts';
-import { MolPayResultModel, pendingText } from '../../controllers/payment/molPayResult.model.ts';
+import { MolPayResultModel } from '../../controllers/payment/molPayResult.model.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { Get } from '../../platform/get.ts';
 
-export { pendingText };
+export const pendingText =
+  "We are currently processing your payment and will email you shortly of the status. Please do not make further payments and check in 'My Orders' page in few minutes";
 
 /** "RM " and two decimals; "RM " alone without an amount. */
 export const ringgit = (amount: number | undefined): string =>

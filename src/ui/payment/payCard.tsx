@@ -30,6 +30,11 @@ export const PayCard = observer(function PayCard({
         </Typography>
         <Typography sx={{ fontWeight: 700, flexShrink: 0 }}>{amountText}</Typography>
       </Box>
+      {name === '' && !molPay.busy && (
+        <Typography sx={{ fontSize: 12, color: '#616161', textAlign: 'center', mb: 0.5 }}>
+          {tr('Choose a payment channel')}
+        </Typography>
+      )}
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <MainButton text="PAY" isEnabled={name !== ''} isLoading={molPay.busy} onPressed={onPay} />
       </Box>

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
-import { pendingText } from '../../controllers/payment/molPayResult.model.ts';
 import { RequestApiController } from '../../controllers/userrequest/requestapi.controller.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { FeatureType } from '../../openapi/model/accountEnums.ts';
@@ -13,6 +12,7 @@ import * as home from '../../platform/navigation/returnHome.ts';
 import { providePaymentGateway, type PaymentParams } from '../../platform/payment/paymentGateway.ts';
 import { Num } from '../../restkit/num.ts';
 import { supportAssistanceText } from '../language/appTranslation.ts';
+import { pendingText } from './gatewayPayment.ts';
 import { amountOf, makeRequestPayment } from './paymentScreen.tsx';
 
 const undo: (() => void)[] = [];

@@ -4,9 +4,7 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import LocalOffer from '@mui/icons-material/LocalOffer';
 import People from '@mui/icons-material/People';
@@ -14,15 +12,12 @@ import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import Place from '@mui/icons-material/Place';
 import Close from '@mui/icons-material/Close';
 import { CurrentRequestApiController } from '../../controllers/api/currentrequestapi.controller.ts';
-import { MolPayController, noResult } from '../../controllers/payment/molpay.controller.ts';
-import { MolPayResultModel, pendingText } from '../../controllers/payment/molPayResult.model.ts';
+import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
 import { paymentPayload } from '../../controllers/payment/paymentPayload.ts';
 import { RequestApiController } from '../../controllers/userrequest/requestapi.controller.ts';
 import { BaseBackground } from '../../components/baseBackground.tsx';
-import { MainButton } from '../../components/mainButton.tsx';
 import { RequestDetailItemComponent } from '../../components/requestdetails-item.component.tsx';
 import { EnumHelper } from '../../helpers/enum.helper.ts';
-import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { FeatureType } from '../../openapi/model/accountEnums.ts';
 import {
   CancelRequestCommand,
@@ -34,7 +29,8 @@ import { showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { returnHome } from '../../platform/navigation/returnHome.ts';
-import { supportAssistanceText } from '../language/appTranslation.ts';
+import { payThroughGateway, ringgit } from './gatewayPayment.ts';
+import { PayCard } from './payCard.tsx';
 import { PaymentChannelsComponent } from './paymentChannels.tsx';
 
 const isRequest = (value: unknown): value is UserRequestDto =>
@@ -50,25 +46,18 @@ export function amountOf(request: UserRequestDto): number {
   return amount;
 }
 
-/** Pays the request; every outcome is told here and `busy` is cleared last. */
-export async function makeRequestPayment(request: UserRequestDto): Promise<void> {
-  const molPay = Get.find(MolPayController);
-  molPay.setBusy(true);
-  try {
-    const user = request.user;
-    const text = await molPay.makePaymentAsync(
-      `DR_${request.requestId}`,
-      amountOf(request),
-      user?.name ?? '',
-      user?.email ?? '',
-      user?.phoneNumber ?? '',
-      `Payment for ${request.featureType?.name ?? ''} request service`,
-      false,
-    );
-    // A closed page, or an order the guard refused: nothing to tell.
-    if (text === noResult) return;
-    const result = MolPayResultModel.fromText(text);
-    if (result.statusCode === '00') {
+/** Pays the request; every outcome is told by the shared gateway step, which clears `busy` last. */
+export function makeRequestPayment(request: UserRequestDto): Promise<void> {
+  return payThroughGateway(
+    () => ({
+      orderId: `DR_${request.requestId}`,
+      amount: amountOf(request),
+      billName: request.user?.name ?? '',
+      billEmail: request.user?.email ?? '',
+      billMobile: request.user?.phoneNumber ?? '',
+      description: `Payment for ${request.featureType?.name ?? ''} request service`,
+    }),
+    async (result) => {
       if (request.featureType?.name === 'videoCall')
         void analytics()
           .logEvent('paid_video_consultation')
@@ -79,18 +68,8 @@ export async function makeRequestPayment(request: UserRequestDto): Promise<void>
       });
       const reported = await Get.find(RequestApiController).makePaymentAsync(command);
       if (reported > 0) returnHome();
-    } else if (result.statusCode === '22') {
-      ErrorHelper.showErrorStr('Payment Processing', pendingText);
-    } else {
-      const error = result.getError;
-      ErrorHelper.showErrorStr('Payment error', error !== '' ? error : supportAssistanceText);
-    }
-  } catch (error) {
-    console.error(error);
-    await ErrorHelper.showError('Payment error', error);
-  } finally {
-    molPay.setBusy(false);
-  }
+    },
+  );
 }
 
 /** Asks before cancelling; a confirmed cancel ends at home whatever the server answers. */
@@ -169,37 +148,12 @@ export const PharmacyItem = observer(function PharmacyItem({
 });
 
 const PayBar = observer(function PayBar({ request }: { request: UserRequestDto }) {
-  const molPay = Get.find(MolPayController);
   const current = Get.find(CurrentRequestApiController).currentRequest;
-  const name = molPay.selectedChannel.name;
   return (
-    <Card
-      elevation={6}
-      sx={{ position: 'sticky', bottom: 0, mx: -2, px: 2, pt: 1.5, pb: 2, borderRadius: '16px 16px 0 0' }}
-    >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mb: 1 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere' }} data-testid="PayWith">
-          {molPay.busy ? 'Processing...' : `PAY WITH ${name}`}
-        </Typography>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, whiteSpace: 'nowrap' }}>
-          {`RM ${money(current.chargedAmount)}`}
-        </Typography>
-      </Box>
-      <Divider sx={{ mb: 1.5 }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <MainButton
-          text="PAY"
-          isEnabled={name !== ''}
-          isLoading={molPay.busy}
-          onPressed={() => void makeRequestPayment(request)}
-        />
-        {name === '' && (
-          <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 0.5 }}>
-            Pick a payment channel to pay
-          </Typography>
-        )}
-      </Box>
-    </Card>
+    <PayCard
+      amountText={ringgit(current.chargedAmount?.value ?? 0)}
+      onPay={() => void makeRequestPayment(request)}
+    />
   );
 });
 

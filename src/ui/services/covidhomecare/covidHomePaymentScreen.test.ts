@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ProfileController } from '../../../controllers/account/profile.controller.ts';
+import { apiModels } from '../../../controllers/api/apiModels.ts';
+import type { CovidHomecareController } from '../../../controllers/covidhomecare/covidhomecare.controller.ts';
+import { MolPayController, paidOrProcessingTitle } from '../../../controllers/payment/molpay.controller.ts';
+import { ErrorHelper } from '../../../helpers/error.helper.ts';
+import { Openapi } from '../../../openapi/api.ts';
+import { write } from '../../../testing/wire.ts';
+import { provideDialogs } from '../../../platform/dialogs/dialogs.ts';
+import { Get } from '../../../platform/get.ts';
+import { providePaymentGateway, type PaymentParams } from '../../../platform/payment/paymentGateway.ts';
+import { Num } from '../../../restkit/num.ts';
+import { pendingText } from '../../payment/gatewayPayment.ts';
+import { amountOf, makeHomecarePayment } from './covidHomePaymentScreen.tsx';
+
+const client = new Openapi();
+const undo: (() => void)[] = [];
+let molPay: MolPayController;
+let reports: unknown[];
+let reportAnswer: () => Promise<number>;
+let started: PaymentParams[];
+let alerts: string[];
+
+async function homecare(total: number | undefined, orderNo = 'HC001000') {
+  const { homecare: m } = await apiModels(client);
+  const order = m.HomecareOrderDto((b) => {
+    b.id = 1000;
+    b.orderNo = orderNo;
+    if (total !== undefined) b.totalAmount = Num.real(total);
+    b.patientName = 'Siti';
+    b.patientEmail = 's@x.my';
+    b.patientPhone = '+60123456780';
+  });
+  return {
+    apiController: { mainClient: client },
+    hcOrder: order,
+    hcMakePayment: vi.fn(async (command: { build(): unknown }) => {
+      reports.push(JSON.parse(write('MakeHomecarePaymentCommand', command.build())));
+      return reportAnswer();
+    }),
+  } as unknown as CovidHomecareController;
+}
+
+function gateway(...answers: (string | undefined)[]) {
+  undo.push(
+    providePaymentGateway({
+      start: async (params) => {
+        started.push(params);
+        return answers.shift();
+      },
+    }),
+  );
+}
+
+const result = (status: string, extra: object = {}) =>
+  JSON.stringify({ status_code: status, mp_secured_verified: true, ...extra });
+
+beforeEach(() => {
+  Get.reset();
+  molPay = Get.put(new MolPayController());
+  Get.put({ user: { email: 'aminah@example.my' } } as unknown as ProfileController, {
+    as: ProfileController,
+  });
+  reports = [];
+  started = [];
+  alerts = [];
+  reportAnswer = async () => 12;
+  provideDialogs({
+    alert: async (title) => void alerts.push(title),
+    message: async () => undefined,
+    disclaimer: async () => undefined,
+    twoButton: async () => undefined,
+    consent: async () => undefined,
+  });
+});
+afterEach(() => {
+  for (const back of undo.splice(0)) back();
+  vi.restoreAllMocks();
+  Get.reset();
+});
+
+describe('the amount paid', () => {
+  test.each([
+    [Num.real(529), 529],
+    [Num.int(499), 499],
+    [Num.real(12.5), 12.5],
+  ])('%s reads as %d', (total, amount) => expect(amountOf(total)).toBe(amount));
+  test.each([[undefined], [Num.real(Number.NaN)]])('%s cannot be paid', (total) =>
+    expect(() => amountOf(total)).toThrow('The order has no total amount'),
+  );
+});
+
+describe('PAY on a home-care order', () => {
+  test('"00" then a recorded report: the report carries the gateway result, the completion page follows', async () => {
+    const to = vi.spyOn(Get, 'to').mockResolvedValue(undefined);
+    gateway(
+      result('00', {
+        amount: '529.00',
+        app_code: 'A1',
+        channel: 'BOOST',
+        order_id: 'HC001000',
+        chksum: 'sum',
+        txn_ID: 'T9',
+      }),
+    );
+    const c = await homecare(529);
+    await makeHomecarePayment(c);
+    expect(started[0]).toMatchObject({
+      mp_order_ID: 'HC001000',
+      mp_amount: 529,
+      mp_bill_name: 'Siti',
+      mp_bill_email: 's@x.my',
+      mp_bill_description: 'Payment for Covid Home Care service',
+      mp_username: 'api_kalomedi',
+    });
+    expect(reports).toEqual([
+      {
+        orderId: 1000,
+        paymentPayload: {
+          amount: '529.00',
+          appcode: 'A1',
+          channel: 'BOOST',
+          currency: 'MYR',
+          domain: 'kdx',
+          nbcb: '',
+          orderid: 'HC001000',
+          paydate: '',
+          skey: 'sum',
+          status: '00',
+          tranID: 'T9',
+        },
+      },
+    ]);
+    expect(to).toHaveBeenCalledTimes(1);
+    expect(molPay.busy).toBe(false);
+  });
+
+  type Case = {
+    name: string;
+    answers: (string | undefined)[];
+    total?: number | null;
+    report?: () => Promise<number>;
+    strTitle?: [string, string];
+    errorTitle?: string;
+    gatewayRuns: number;
+  };
+  test.each<Case>([
+    { name: '"00" and a report answering 0', answers: [result('00')], report: async () => 0, gatewayRuns: 1 },
+    {
+      name: '"00" and a report failing otherwise than in transport',
+      answers: [result('00')],
+      report: () => Promise.reject(new Error('bad')),
+      errorTitle: 'Payment error',
+      gatewayRuns: 1,
+    },
+    { name: '"22"', answers: [result('22')], strTitle: ['Payment Processing', pendingText], gatewayRuns: 1 },
+    {
+      name: 'another code with an error text',
+      answers: [result('11', { error_message: 'Declined' })],
+      strTitle: ['Payment error', 'Declined'],
+      gatewayRuns: 1,
+    },
+    {
+      name: 'another code without error texts',
+      answers: [result('99')],
+      strTitle: ['Payment error', 'Please contact support@kalomedi.example for assistance'],
+      gatewayRuns: 1,
+    },
+    { name: 'the page closed ("11")', answers: [undefined], gatewayRuns: 1 },
+    {
+      name: 'a result that is not an object',
+      answers: ['"00"'],
+      errorTitle: 'Payment error',
+      gatewayRuns: 1,
+    },
+    { name: 'no total', answers: [result('00')], total: null, errorTitle: 'Payment error', gatewayRuns: 0 },
+  ])(
+    '$name: no completion, busy cleared',
+    async ({ answers, total, report, strTitle, errorTitle, gatewayRuns }) => {
+      const to = vi.spyOn(Get, 'to').mockResolvedValue(undefined);
+      const str = vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
+      const err = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+      vi.spyOn(console, 'error').mockReturnValue(undefined);
+      if (report) reportAnswer = report;
+      gateway(...answers);
+      await makeHomecarePayment(await homecare(total === null ? undefined : 529));
+      expect(to).not.toHaveBeenCalled();
+      expect(started).toHaveLength(gatewayRuns);
+      expect(str.mock.calls).toEqual(strTitle ? [strTitle] : []);
+      expect(err.mock.calls.map((c) => c[0])).toEqual(errorTitle ? [errorTitle] : []);
+      expect(molPay.busy).toBe(false);
+    },
+  );
+
+  test.each([['00'], ['22']])(
+    'after "%s" a second PAY is refused by the guard without a gateway run',
+    async (status) => {
+      vi.spyOn(Get, 'to').mockResolvedValue(undefined);
+      vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
+      reportAnswer = async () => 0;
+      gateway(result(status), result('00'));
+      const c = await homecare(529);
+      await makeHomecarePayment(c);
+      await makeHomecarePayment(c);
+      expect(started).toHaveLength(1);
+      expect(alerts).toEqual([paidOrProcessingTitle]);
+      expect(reports).toHaveLength(status === '00' ? 1 : 0);
+      expect(molPay.busy).toBe(false);
+    },
+  );
+});

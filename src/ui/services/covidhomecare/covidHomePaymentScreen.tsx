@@ -1,0 +1,123 @@
+// Paying a home-care order: its amount and patient, the channel, and PAY; a paid order is reported
+// to the server and, once recorded, the completion page follows.
+import type { Num } from '../../../restkit/num.ts';
+import { createElement, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import AttachMoney from '@mui/icons-material/AttachMoney';
+import Close from '@mui/icons-material/Close';
+import Email from '@mui/icons-material/Email';
+import House from '@mui/icons-material/House';
+import Person from '@mui/icons-material/Person';
+import Phone from '@mui/icons-material/Phone';
+import { BaseBackground } from '../../../components/baseBackground.tsx';
+import { RequestDetailItemComponent } from '../../../components/requestdetails-item.component.tsx';
+import { ProfileController } from '../../../controllers/account/profile.controller.ts';
+import { apiModels } from '../../../controllers/api/apiModels.ts';
+import { CurrentRequestApiController } from '../../../controllers/api/currentrequestapi.controller.ts';
+import type { CovidHomecareController } from '../../../controllers/covidhomecare/covidhomecare.controller.ts';
+import type { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
+import type { MolPayResultModel } from '../../../controllers/payment/molPayResult.model.ts';
+import { Get } from '../../../platform/get.ts';
+import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
+import { payThroughGateway, ringgit } from '../../payment/gatewayPayment.ts';
+import { PayCard } from '../../payment/payCard.tsx';
+import { PaymentChannelsComponent } from '../../payment/paymentChannels.tsx';
+
+const CovidCompleteScreen = lazyScreen<'CovidCompleteScreen', { profileController: ProfileController }>(
+  () => import('./covidCompleteScreen.tsx'),
+  'CovidCompleteScreen',
+);
+
+/** The order's total, its text read as a decimal; an order without one cannot be paid. */
+export function amountOf(total: Num | undefined): number {
+  const amount = total === undefined ? Number.NaN : Number.parseFloat(total.toString());
+  if (!Number.isFinite(amount)) throw new TypeError('The order has no total amount');
+  return amount;
+}
+
+/** The gateway's paid result as the payment report carries it. */
+async function paymentCommand(controller: CovidHomecareController, result: MolPayResultModel) {
+  const { homecare } = await apiModels(controller.apiController.mainClient);
+  const b = homecare.MakeHomecarePaymentCommand.builder();
+  {
+    b.orderId = (controller.hcOrder?.id as number | undefined) ?? 0;
+    const p = b.paymentPayload;
+    p.amount = result.amount;
+    p.appcode = result.appCode;
+    p.channel = result.channel;
+    p.currency = 'MYR';
+    p.domain = 'kdx';
+    p.errorCode = result.errorCode;
+    p.errorDesc = result.errorMessage;
+    p.nbcb = '';
+    p.orderid = result.orderId;
+    p.paydate = '';
+    p.skey = result.chksum;
+    p.status = result.statusCode;
+    p.tranID = result.txnID;
+  }
+  return b;
+}
+
+/** PAY: the gateway, then on "00" the report and, when it is recorded, the completion page. */
+export function makeHomecarePayment(controller: CovidHomecareController): Promise<void> {
+  return payThroughGateway(
+    () => {
+      const order = controller.hcOrder;
+      return {
+        orderId: order?.orderNo ?? '',
+        amount: amountOf(order?.totalAmount as Num | undefined),
+        billName: order?.patientName ?? '',
+        billEmail: order?.patientEmail ?? '',
+        billMobile: order?.patientPhone ?? '',
+        description: 'Payment for Covid Home Care service',
+      };
+    },
+    async (result) => {
+      const recorded = await controller.hcMakePayment(await paymentCommand(controller, result));
+      if (recorded > 0)
+        void Get.to(createElement(CovidCompleteScreen, { profileController: Get.find(ProfileController) }));
+    },
+  );
+}
+
+export const CovidHomePaymentScreen = observer(function CovidHomePaymentScreen({
+  molPayController,
+  controller,
+}: {
+  molPayController: MolPayController;
+  controller: CovidHomecareController;
+}): ReactElement {
+  const order = controller.hcOrder;
+  const requests = Get.find(CurrentRequestApiController);
+  const row = (icon: ReactElement, text: string) => (
+    <RequestDetailItemComponent icon={icon} text={text} currentRequestApiController={requests} />
+  );
+  const total = ringgit((order?.totalAmount as Num | undefined)?.value);
+  return (
+    <BaseBackground
+      title="Payment"
+      backLabel="Close"
+      icon={<Close />}
+      child={
+        <Box
+          component="main"
+          sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 60px)' }}
+        >
+          <Box sx={{ flex: 1, '& p': { overflowWrap: 'anywhere' } }}>
+            {row(<AttachMoney />, total)}
+            {row(<Person />, order?.patientName ?? '')}
+            {row(<Email />, order?.patientEmail ?? '')}
+            {row(<Phone />, order?.patientPhone ?? '')}
+            {row(<House />, order?.patientAddress1 ?? '')}
+            <Divider sx={{ my: 1.5 }} />
+            <PaymentChannelsComponent molPayController={molPayController} />
+          </Box>
+          <PayCard amountText={total} onPay={() => void makeHomecarePayment(controller)} />
+        </Box>
+      }
+    />
+  );
+});

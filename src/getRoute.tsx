@@ -176,6 +176,20 @@ function buildPages(): readonly GetPage[] {
       ),
     },
     {
+      name: '/DigitalHealthWalletScreen',
+      page: lazyPage(
+        () => import('./ui/services/digitalhealthwallet/digitalHealthWalletScreen.tsx'),
+        'DigitalHealthWalletScreen',
+      ),
+    },
+    {
+      name: '/MyWalletsScreen',
+      page: lazyPage(
+        () => import('./ui/services/digitalhealthwallet/myWalletsScreen.tsx'),
+        'MyWalletsScreen',
+      ),
+    },
+    {
       name: '/OnlineResultsServiceScreen',
       page: lazyPage(
         () => import('./ui/services/onlineresult/onlineResultsServiceScreen.tsx'),

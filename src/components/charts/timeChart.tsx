@@ -38,7 +38,7 @@ export interface TimeChartProps {
 }
 
 const dayMs = 86_400_000;
-const axisMargin = { top: 10, right: 12, bottom: 0, left: 0 };
+const axisMargin = { top: 10, right: 20, bottom: 0, left: 0 };
 const yAxisWidth = 44;
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -177,7 +177,13 @@ export function TimeChart({
         const [fx, fy] = focusAt(event.clientX, event.clientY);
         setZoom({ x: doubleTapRange(fullX, x, fx), y: doubleTapRange(fullY, y, fy) });
       }}
-      sx={{ width: fixedWidth ?? '100%', height, touchAction: 'pan-y', userSelect: 'none' }}
+      sx={{
+        width: fixedWidth ?? '100%',
+        height,
+        touchAction: 'pan-y',
+        userSelect: 'none',
+        '& .recharts-wrapper:focus, & svg:focus, & .recharts-surface:focus': { outline: 'none' },
+      }}
     >
       {width > 0 && (
         <ComposedChart width={width} height={height} data={rows} margin={axisMargin}>

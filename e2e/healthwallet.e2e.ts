@@ -1,0 +1,227 @@
+// The health wallet from the home screen on the stand-in: a user without a wallet registers one
+// (introduction, form, both pictures) and sees only the wallets page; a user with an approved
+// wallet opens its health data (tiles, charts, a tooltip, a zoom) and its QR code; a refused
+// authorisation and a failing read.
+import { expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  bodiesSentTo,
+  expectAccessible,
+  phonePage,
+  phoneSuite,
+  seedSignedIn,
+  shot,
+  shown,
+  shownRoute,
+  standIn,
+} from './support.ts';
+
+phoneSuite();
+
+const aminah = {
+  userId: 7,
+  fullName: 'Aminah Binti Ali',
+  email: 'aminah@example.my',
+  phoneNumber: '+60123456789',
+};
+const weiming = {
+  userId: 8,
+  fullName: 'Tan Wei Ming',
+  email: 'weiming@example.my',
+  phoneNumber: '+60198765432',
+};
+
+async function signedInHome(user: typeof aminah, token: string): Promise<Page> {
+  const page = await phonePage({ permissions: ['camera', 'microphone'] });
+  await seedSignedIn(page, token, user);
+  await page.goto(`${inject('appUrl')}/`);
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
+  return page;
+}
+
+const routes = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function upload(page: Page, label: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page).getByRole('button', { name: label, exact: true }).click();
+  await (await chooser).setFiles({ name: `${label}.png`, mimeType: 'image/png', buffer: png });
+  await shown(page).getByRole('img', { name: label }).waitFor();
+}
+
+async function openHealthWallet(page: Page, route: string): Promise<void> {
+  // The home's shortcuts lead to "more", where the Health Wallet tile is.
+  await shown(page).getByRole('button', { name: 'more', exact: true }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/moreService');
+  await shown(page).getByRole('button', { name: 'Health Wallet' }).first().click();
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe(route);
+}
+
+test(
+  'health wallet: no wallet, the introduction, Set Up, the form, both pictures, Set Up: only the wallets page, PENDING',
+  { timeout: 120_000 },
+  async () => {
+    const page = await signedInHome(aminah, 'standin-7-1');
+    await openHealthWallet(page, '/DigitalHealthWalletScreen');
+    const intro = shown(page);
+    await intro.getByRole('heading', { name: 'Kalomedi Health Wallet' }).waitFor();
+    await intro.getByText('Maps - to navigate directions to nearest TY Outlet', { exact: false }).waitFor();
+    await shot(page, 'h32-wallet-intro');
+    await expectAccessible(page);
+    await intro.getByRole('button', { name: 'Set Up' }).click();
+
+    await expect.poll(() => shownRoute(page)).toBe('/DigitalHealthWalletForm');
+    const form = shown(page);
+    await form.getByText('Health Wallet Form').waitFor();
+    // Nothing picked yet: the first failed check is told.
+    await form.getByRole('button', { name: 'Set Up' }).click();
+    await page.getByRole('dialog').getByText('Field cannot be null').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+
+    await form.getByRole('textbox', { name: 'Name' }).fill('Aminah Binti Ali');
+    await form.getByRole('textbox', { name: 'MyKad No. / Passport No.' }).pressSequentially('900101145678');
+    await expect
+      .poll(() => form.getByRole('textbox', { name: 'MyKad No. / Passport No.' }).inputValue())
+      .toBe('900101-14-5678');
+    expect(await form.getByRole('textbox', { name: 'Date Of Birth' }).inputValue()).toBe('1990-01-01');
+    const phone = form.getByRole('textbox', { name: '+6' });
+    await phone.fill('0123456789');
+    await phone.press('Enter');
+    await form.getByRole('button', { name: 'Set Up' }).click();
+    await page.getByRole('dialog').getByText('IC/Passport picture cannot be null').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await upload(page, 'Front IC/Passport');
+    await upload(page, 'Back IC/Passport');
+    await shot(page, 'h32-wallet-form');
+    await expectAccessible(page);
+    await form.getByRole('button', { name: 'Set Up' }).click();
+
+    await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['/MyWalletsScreen']);
+    const [sent] = (await bodiesSentTo('/api/HealthWallet/SubmitNewWallet')) as Record<string, unknown>[];
+    expect(sent).toMatchObject({
+      fullName: 'Aminah Binti Ali',
+      identification: '900101-14-5678',
+      dob: '1989-12-31T16:00:00.000Z',
+      email: 'aminah@example.my',
+      phoneNumber: '+60123456789',
+      nationality: 'Malaysian',
+      race: 'MALAY',
+      frontIdentificationUrl: expect.stringMatching(/\/api\/Upload\/File\?name=/),
+      backIdentificationUrl: expect.stringMatching(/\/api\/Upload\/File\?name=/),
+    });
+    expect(sent.frontIdentificationUrl).not.toBe(sent.backIdentificationUrl);
+    const list = shown(page);
+    await list.getByText('PENDING').waitFor();
+    await shot(page, 'h32-wallets-pending');
+    await expectAccessible(page);
+    const before = ((await standIn('requests')) as unknown[]).length;
+    await list.getByRole('button', { name: /Health wallet of/ }).click({ force: true });
+    expect(await shownRoute(page)).toBe('/MyWalletsScreen');
+    expect(((await standIn('requests')) as unknown[]).length).toBe(before);
+  },
+);
+
+test(
+  'health wallet: an approved wallet: tiles, charts, a tooltip and a zoom, the QR code; a refused authorisation; a failing read',
+  { timeout: 120_000 },
+  async () => {
+    const page = await signedInHome(weiming, 'standin-8-1');
+    await openHealthWallet(page, '/MyWalletsScreen');
+    const list = shown(page);
+    await list.getByText('The back picture is blurred.').waitFor();
+    const cards = await list.getByRole('listitem').allTextContents();
+    expect(cards.map((c) => (c.includes('APPROVED') ? 'approved' : 'rejected'))).toEqual([
+      'approved',
+      'rejected',
+    ]);
+    await shot(page, 'h32-wallets');
+    await expectAccessible(page);
+    await list
+      .getByRole('button', { name: /Health wallet of/ })
+      .first()
+      .click();
+
+    await expect.poll(() => shownRoute(page)).toBe('/MyWalletScreen');
+    const screen = shown(page);
+    await expect
+      .poll(() => screen.getByTestId('tile-value').first().textContent(), { timeout: 10_000 })
+      .toBe('168.0 cm');
+    expect(await screen.getByTestId('tile-value').allTextContents()).toEqual([
+      '168.0 cm',
+      '70.0 kg',
+      expect.stringMatching(/^\d+ steps$/),
+      '73 bpm',
+      '98 %',
+      '37 °C',
+      '21 %',
+      '24.8 ',
+    ]);
+    await shot(page, 'h32-wallet-health');
+    await expectAccessible(page);
+    const weight = screen.getByRole('figure', { name: 'My Weight' });
+    await weight.scrollIntoViewIfNeeded();
+    await weight.locator('.recharts-line-dot').last().click();
+    await weight.getByRole('tooltip').getByText('Weight').waitFor();
+    await shot(page, 'h32-wallet-tooltip');
+    const span = async () => {
+      const [from, to] = ((await weight.getAttribute('data-x-range')) ?? '0,0').split(',').map(Number);
+      return to! - from!;
+    };
+    const full = await span();
+    await weight.dblclick({ position: { x: 200, y: 100 } });
+    await expect.poll(span).toBe(full / 2);
+    await shot(page, 'h32-wallet-zoom');
+
+    await screen.getByRole('button', { name: 'My QR code' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/DigitalWalletQrCode');
+    const qr = shown(page).getByRole('img', { name: 'Health wallet QR code' });
+    expect([await qr.getAttribute('data-qr-content'), await qr.getAttribute('data-qr-version')]).toEqual([
+      '32',
+      '3',
+    ]);
+    await shot(page, 'h32-wallet-qr');
+    await expectAccessible(page);
+    await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('/MyWalletScreen');
+    await shown(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(() => shownRoute(page)).toBe('/MyWalletsScreen');
+
+    // Refused: the dialog, asked once more, and no readings.
+    await standIn('script', {
+      method: 'POST',
+      path: '/healthstore/authorize',
+      json: { granted: false },
+      always: true,
+    });
+    await shown(page)
+      .getByRole('button', { name: /Health wallet of/ })
+      .first()
+      .click();
+    await page.getByRole('dialog').getByText('Health Apps Permission').waitFor();
+    await shot(page, 'h32-wallet-refused');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    expect(await shown(page).getByTestId('tile-value').first().textContent()).toBe('- cm');
+    const log = (await standIn('requests')) as { method: string; path: string }[];
+    const posts = (path: string) => log.filter((r) => r.method === 'POST' && r.path === path).length;
+    // Only the first visit read.
+    expect(posts('/healthstore/readings')).toBe(1);
+    await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('/MyWalletsScreen');
+
+    // A failing read.
+    await standIn('reset', {});
+    await standIn('script', { method: 'POST', path: '/healthstore/readings', status: 500, json: {} });
+    await shown(page)
+      .getByRole('button', { name: /Health wallet of/ })
+      .first()
+      .click();
+    await page.getByRole('dialog').getByText('Unable to fetch health data').waitFor();
+    await page.getByRole('dialog').getByText('Unknown error.').waitFor();
+    await shot(page, 'h32-wallet-read-failed');
+  },
+);

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { apiModels } from '../../../controllers/api/apiModels.ts';
+import type { DHealthwalletApiController } from '../../../controllers/api/digitalhealthwalletapi.controller.ts';
+import type { PatientInfoController } from '../../../controllers/shop/patientinfo.controller.ts';
+import { ErrorHelper } from '../../../helpers/error.helper.ts';
+import { Openapi } from '../../../openapi/api.ts';
+import { Get } from '../../../platform/get.ts';
+import { DateTime } from '../../../restkit/dateTime.ts';
+import { setUpWallet, takeIdentification } from './digitalHealthWalletForm.tsx';
+import { cacheApproved, openWallet } from './myWalletsScreen.tsx';
+
+const created = DateTime.local(2026, 12, 27, 10);
+function wallet(fields: Partial<DHealthwalletApiController> = {}) {
+  return {
+    isMyKad: true,
+    isPassport: false,
+    identification: '000000-00-0000',
+    dob: created,
+    fullName: 'SITI',
+    phoneNumber: '+60123',
+    frontIdentificationUrl: 'f',
+    backIdentificationUrl: 'b',
+    wallets: [],
+    submitWallet: vi.fn(async () => true),
+    queryUserWallets: vi.fn(async () => undefined),
+    queryUserWallet: vi.fn(),
+    ...fields,
+  } as unknown as DHealthwalletApiController;
+}
+
+beforeEach(() => Get.reset());
+afterEach(() => {
+  vi.restoreAllMocks();
+  Get.reset();
+});
+
+describe('the identity field', () => {
+  test.each([
+    [
+      'a masked MyKad number sets it, the birth date at local midnight',
+      true,
+      '900101-14-5678',
+      '900101-14-5678',
+      '1990-01-01',
+      DateTime.local(1990, 1, 1),
+    ],
+    [
+      'a year above the current two digits is 19xx',
+      true,
+      '991231-14-5678',
+      '991231-14-5678',
+      '1999-12-31',
+      DateTime.local(1999, 12, 31),
+    ],
+    ['an unfinished number changes nothing', true, '900101-14', '000000-00-0000', undefined, created],
+    [
+      'a passport text is kept as typed while the mask is off',
+      false,
+      'A1234567',
+      'A1234567',
+      undefined,
+      created,
+    ],
+  ])('%s', (_name, isMyKad, text, identification, shown, dob) => {
+    const w = wallet({ isMyKad, isPassport: !isMyKad });
+    expect(takeIdentification(w, text)).toBe(shown);
+    expect([w.identification, w.dob.equals(dob)]).toEqual([identification, true]);
+  });
+
+  test('a MyKad number clears the passport flag', () => {
+    const w = wallet({ isMyKad: false, isPassport: true });
+    takeIdentification(w, '900101145678');
+    expect([w.identification, w.isPassport]).toEqual(['900101145678', false]);
+  });
+});
+
+describe('Set Up', () => {
+  test('a failed check: the dialog, nothing sent', async () => {
+    const shown = vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
+    const w = wallet();
+    await setUpWallet(w);
+    expect(shown.mock.calls).toEqual([['Set Up Faild', 'Field cannot be null']]);
+    expect(w.submitWallet).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [true, 1, 1],
+    [false, 0, 0],
+  ])(
+    'the server answering %s: wallets reloaded %i, the wallets page alone %i',
+    async (answer, reloads, opened) => {
+      const offAll = vi.spyOn(Get, 'offAllNamed').mockResolvedValue(undefined);
+      const w = wallet({ identification: '900101-14-5678', submitWallet: vi.fn(async () => answer) });
+      await setUpWallet(w);
+      expect([
+        (w.queryUserWallets as ReturnType<typeof vi.fn>).mock.calls.length,
+        offAll.mock.calls.length,
+      ]).toEqual([reloads, opened]);
+      if (opened) expect(offAll.mock.calls[0]![0]).toBe('/MyWalletsScreen');
+    },
+  );
+});
+
+describe('wallet cards', () => {
+  test.each([
+    ['Approved', 1, 1],
+    ['Pending', 0, 0],
+    ['Rejected', 0, 0],
+  ])('%s: cache writes %i, a tap asks again %i', async (status, writes, asks) => {
+    const { membership } = await apiModels(new Openapi());
+    const record = membership.HealthWalletDto((b) => {
+      b.id = 32;
+      b.identification = 'A1';
+      b.status = membership.WalletStatus.values.find((v) => v.wire === status) as never;
+    });
+    const insert = vi.fn(async () => undefined);
+    cacheApproved(record, { insertPatientCache: insert } as unknown as PatientInfoController);
+    expect(insert.mock.calls).toEqual(writes ? [['A1', '', '', '', '', '', '']] : []);
+    vi.spyOn(Get, 'to').mockResolvedValue(undefined);
+    const w = wallet({ queryUserWallet: vi.fn(async () => record) });
+    await openWallet(record, w);
+    expect((w.queryUserWallet as ReturnType<typeof vi.fn>).mock.calls).toEqual(asks ? [[32]] : []);
+  });
+});

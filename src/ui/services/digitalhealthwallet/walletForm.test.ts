@@ -1,0 +1,35 @@
+import { describe, expect, test } from 'vitest';
+import { DateTime } from '../../../restkit/dateTime.ts';
+import { dobText, nullMessage, pictureMessage, walletCheck, type WalletValues } from './walletForm.ts';
+
+const filled: WalletValues = {
+  isPassport: false,
+  identification: '900101-14-5678',
+  fullName: 'SITI',
+  phoneNumber: '+60123',
+  frontIdentificationUrl: 'f',
+  backIdentificationUrl: 'b',
+};
+
+describe('Set Up checks, in order', () => {
+  test.each([
+    ['all filled', {}, undefined],
+    ['MyKad still the placeholder', { identification: '000000-00-0000' }, nullMessage],
+    [
+      'passport with the placeholder is sent as typed',
+      { isPassport: true, identification: '000000-00-0000' },
+      undefined,
+    ],
+    ['passport empty', { isPassport: true, identification: '' }, nullMessage],
+    ['no name', { fullName: '' }, nullMessage],
+    ['no phone', { phoneNumber: '' }, nullMessage],
+    ['no front picture', { frontIdentificationUrl: '' }, pictureMessage],
+    ['no back picture', { backIdentificationUrl: '' }, pictureMessage],
+    ['no name and no pictures: the name first', { fullName: '', backIdentificationUrl: '' }, nullMessage],
+  ])('%s', (_name, change, message) => expect(walletCheck({ ...filled, ...change })).toBe(message));
+
+  test('the birth date shows as yyyy-MM-dd of the local day', () => {
+    expect(dobText(DateTime.local(1990, 1, 1))).toBe('1990-01-01');
+    expect(dobText(DateTime.local(1990, 1, 1).toUtc())).toBe('1990-01-01');
+  });
+});

@@ -160,7 +160,7 @@ export const OnSaleSection = observer(function OnSaleSection({
         <Button
           variant="text"
           onClick={() => void openPdfViewer(termsAddress(), { title: tr('Terms of Service') })}
-          sx={{ color: 'rgba(0,0,0,0.45)', textTransform: 'none', minHeight: 44 }}
+          sx={{ color: 'rgba(0,0,0,0.6)', textTransform: 'none', minHeight: 44 }}
         >
           {tr('Terms of Service')}
         </Button>

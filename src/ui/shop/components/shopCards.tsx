@@ -90,7 +90,7 @@ export function ShopSearchCardItemComponent({ item }: { item: ShopItemDto }): Re
         <Typography sx={{ fontSize: 12, fontWeight: 700, overflowWrap: 'anywhere' }}>{name}</Typography>
         <Typography sx={{ fontSize: 12 }}>{ringgit(base - discount)}</Typography>
         {discount !== 0 && (
-          <Typography sx={{ fontSize: 10, color: 'rgba(0,0,0,0.45)', textDecoration: 'line-through' }}>
+          <Typography sx={{ fontSize: 10, color: 'rgba(0,0,0,0.6)', textDecoration: 'line-through' }}>
             {ringgit(item.basePrice?.value)}
           </Typography>
         )}

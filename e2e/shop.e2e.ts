@@ -317,9 +317,11 @@ test('cart without an address: ADD ADDRESS opens the addresses', async () => {
 });
 
 test('wholesale from home → more: the tabs ask their tags, the end of a list asks ten more, a search and its list end', async () => {
-  const page = await home({ user: { enabledFeatures: [{ name: 'wholesalePharmacy' }] } });
+  // A user whose account holds the wholesale pharmacy (stored by the feature names).
+  const page = await home({ user: { enabledFeatures: JSON.stringify(['houseCall', 'wholesalePharmacy']) } });
   await shown(page).getByRole('button', { name: 'more' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/moreService');
+  await shown(page).getByRole('heading', { name: 'Our Services' }).waitFor();
   await shown(page).getByRole('button', { name: /Wholesale/ }).click();
   await expect.poll(() => shownRoute(page)).toBe('/WholesaleScreen');
   const wholesale = shown(page);

@@ -244,7 +244,7 @@ const ActionButton = observer(function ActionButton({ shop, profile }: { shop: S
     <Box data-testid="CheckoutButton" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {button}
       {action === 'CHECK OUT' && totalItems < 1 && (
-        <Typography sx={{ fontSize: 12, color: 'grey.600', pt: 0.5 }}>{tr('Add an item to check out')}</Typography>
+        <Typography sx={{ fontSize: 12, color: '#616161', pt: 0.5 }}>{tr('Add an item to check out')}</Typography>
       )}
     </Box>
   );
@@ -268,7 +268,7 @@ const Items = observer(function Items({ shop, profile }: { shop: ShopController;
         <CartItemComponent shopController={shop} />
       ) : (
         <Box sx={{ height: 300, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <RemoveShoppingCartIcon sx={{ fontSize: 50, color: 'grey.500' }} />
+          <RemoveShoppingCartIcon sx={{ fontSize: 50, color: '#6B6B6B' }} />
           <Box sx={{ height: 20 }} />
           <Typography>{tr('Cart empty')}</Typography>
         </Box>

@@ -160,7 +160,7 @@ function PriceLines({ item }: { item: ShopItemDto }): ReactElement {
     <Box sx={{ textAlign: 'center' }}>
       <Typography sx={{ fontSize: 20, fontWeight: 600, color: brandRed }}>{ringgit(sale)}</Typography>
       {discount !== 0 && (
-        <Typography sx={{ fontSize: fixedSize(10), color: 'grey.600', textDecoration: 'line-through' }}>
+        <Typography sx={{ fontSize: fixedSize(10), color: '#616161', textDecoration: 'line-through' }}>
           {ringgit(item.basePrice?.value)}
         </Typography>
       )}

@@ -99,7 +99,7 @@ const DealListComponent = observer(function DealListComponent({
             ))}
           </Box>
         ) : (
-          <Typography sx={{ px: 2, pb: 1, color: 'grey.600', fontSize: 13 }}>
+          <Typography sx={{ px: 2, pb: 1, color: '#616161', fontSize: 13 }}>
             {tr('Sorry! No item found at this moment..')}
           </Typography>
         )

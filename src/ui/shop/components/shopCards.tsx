@@ -117,10 +117,10 @@ export function TabHeaderComponent({
     );
   const upper = title.toUpperCase();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', color: 'grey.600' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', color: '#616161' }}>
       {upper === 'PROMO CODE' && <ArrowBackIosNewIcon sx={{ fontSize: 12 }} />}
       <ButtonBase onClick={onPressed} sx={{ minHeight: 44, px: 1 }}>
-        <Typography sx={{ fontSize: fixedSize(12), color: 'grey.600' }}>{title}</Typography>
+        <Typography sx={{ fontSize: fixedSize(12), color: '#616161' }}>{title}</Typography>
       </ButtonBase>
       {upper === 'MEMBER' && <ArrowForwardIosIcon sx={{ fontSize: 12 }} />}
     </Box>

@@ -22,7 +22,12 @@ import {
 
 phoneSuite();
 
-const aminah = { userId: 7, fullName: 'Aminah Binti Ali', email: 'aminah@example.my', phoneNumber: '+60123456789' };
+const aminah = {
+  userId: 7,
+  fullName: 'Aminah Binti Ali',
+  email: 'aminah@example.my',
+  phoneNumber: '+60123456789',
+};
 
 async function home(options: { token?: string; user?: object } = {}): Promise<Page> {
   const page = await phonePage({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
@@ -51,7 +56,12 @@ async function inCart(token: string, itemId: number, quantity = 1): Promise<void
 /** A pull down from the top of a scrolling area, by touch. */
 async function pull(area: Locator): Promise<void> {
   // One step per frame, as a finger moves: the area draws the pull before it is let go.
-  for (const [kind, y] of [['touchstart', 120], ['touchmove', 200], ['touchmove', 260], ['touchend', 260]] as const) {
+  for (const [kind, y] of [
+    ['touchstart', 120],
+    ['touchmove', 200],
+    ['touchmove', 260],
+    ['touchend', 260],
+  ] as const) {
     await area.evaluate(
       (element, [type, clientY]) => {
         const touches = [new Touch({ identifier: 1, target: element, clientX: 150, clientY })];
@@ -78,7 +88,9 @@ test('browse: the deals shimmer, then the group promotions; a category into the 
   await shop.getByRole('status', { name: 'Loading' }).first().waitFor();
   await shot(page, 'h34-shop-deals-loading');
   // The slow first answers are empty lists; the lists are then loaded again as the app would.
-  await expect.poll(() => shop.getByText('Sorry! No item found at this moment..').count(), { timeout: 20_000 }).toBe(2);
+  await expect
+    .poll(() => shop.getByText('Sorry! No item found at this moment..').count(), { timeout: 20_000 })
+    .toBe(2);
   await page.goBack();
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
   await page.evaluate(
@@ -97,32 +109,42 @@ test('browse: the deals shimmer, then the group promotions; a category into the 
 
   await shop.getByRole('button', { name: 'Dental Services' }).click();
   await expect.poll(() => shop.getByRole('tab', { selected: true }).innerText()).toBe('Health Services');
-  const dental = shop.getByRole('group', { name: 'Service filters' }).getByRole('button', { name: 'Dental Services' });
+  const dental = shop
+    .getByRole('group', { name: 'Service filters' })
+    .getByRole('button', { name: 'Dental Services' });
   await expect.poll(() => dental.getAttribute('aria-pressed')).toBe('true');
-  await expect.poll(() => names(shop.getByRole('list', { name: 'Health Services' }))).toEqual([
-    expect.stringContaining('Dental Scaling & Polishing'),
-  ]);
+  await expect
+    .poll(() => names(shop.getByRole('list', { name: 'Health Services' })))
+    .toEqual([expect.stringContaining('Dental Scaling & Polishing')]);
   await shot(page, 'h34-shop-services-dental');
   await expectAccessible(page);
   await shop.getByRole('button', { name: 'All', exact: true }).click();
-  await expect.poll(async () => (await names(shop.getByRole('list', { name: 'Health Services' }))).length).toBe(14);
+  await expect
+    .poll(async () => (await names(shop.getByRole('list', { name: 'Health Services' }))).length)
+    .toBe(14);
 
   await shop.getByRole('tab', { name: 'Health Products' }).click();
   const categories = shop.getByRole('group', { name: 'Product categories' });
   await categories.getByRole('button', { name: 'Skin Care' }).click();
-  await expect.poll(() => names(shop.getByRole('list', { name: 'Health Products' }))).toEqual([
-    expect.stringContaining('Sunscreen'),
-    expect.stringContaining('Collagen'),
-  ]);
+  await expect
+    .poll(() => names(shop.getByRole('list', { name: 'Health Products' })))
+    .toEqual([expect.stringContaining('Sunscreen'), expect.stringContaining('Collagen')]);
   await shot(page, 'h34-shop-products-skincare');
   await expectAccessible(page);
 
   await shop.getByRole('tab', { name: 'Fennick Pharmacy' }).click();
-  await expect.poll(async () => (await names(shop.getByRole('list', { name: 'Fennick Pharmacy' }))).length).toBe(3);
-  const before = (await queried('/api/Shop/GetShopItemsByType')).filter((q) => q.includes('isPharmacy=true')).length;
+  await expect
+    .poll(async () => (await names(shop.getByRole('list', { name: 'Fennick Pharmacy' }))).length)
+    .toBe(3);
+  const before = (await queried('/api/Shop/GetShopItemsByType')).filter((q) =>
+    q.includes('isPharmacy=true'),
+  ).length;
   await pull(tabPanel(page).getByLabel('Pull to refresh'));
   await expect
-    .poll(async () => (await queried('/api/Shop/GetShopItemsByType')).filter((q) => q.includes('isPharmacy=true')).length)
+    .poll(
+      async () =>
+        (await queried('/api/Shop/GetShopItemsByType')).filter((q) => q.includes('isPharmacy=true')).length,
+    )
     .toBe(before + 1);
   await shot(page, 'h34-shop-pharmacy');
   await expectAccessible(page);
@@ -132,11 +154,23 @@ test('browse: the deals shimmer, then the group promotions; a category into the 
 });
 
 test('a failing catalogue: the item tabs say nothing is found, the deals too', async () => {
-  for (const path of ['/api/Shop/GetShopItemsByType', '/api/Shop/GetHotDeals', '/api/Shop/GetPromotionalItems'])
-    await standIn('script', { method: 'GET', path, status: 500, json: { message: 'Service unavailable', code: 500 }, always: true });
+  for (const path of [
+    '/api/Shop/GetShopItemsByType',
+    '/api/Shop/GetHotDeals',
+    '/api/Shop/GetPromotionalItems',
+  ])
+    await standIn('script', {
+      method: 'GET',
+      path,
+      status: 500,
+      json: { message: 'Service unavailable', code: 500 },
+      always: true,
+    });
   const page = await home();
   const shop = await openShop(page);
-  await expect.poll(() => shop.getByText('Sorry! No item found at this moment..').count(), { timeout: 10_000 }).toBe(2);
+  await expect
+    .poll(() => shop.getByText('Sorry! No item found at this moment..').count(), { timeout: 10_000 })
+    .toBe(2);
   await shop.getByRole('tab', { name: 'Health Services' }).click();
   await tabPanel(page).getByText('Sorry! No item found at this moment..').waitFor();
   await shot(page, 'h34-shop-failing');
@@ -164,9 +198,9 @@ test('search: nothing found; a slow answer repeats, its snack bar stays till swi
   await field.press('Enter');
   const snack = page.getByText('It is taking longer than usual...');
   await snack.waitFor();
-  await expect.poll(() => names(search.getByRole('list', { name: 'Search results' }))).toEqual([
-    expect.stringContaining('Surgical Face Masks'),
-  ]);
+  await expect
+    .poll(() => names(search.getByRole('list', { name: 'Search results' })))
+    .toEqual([expect.stringContaining('Surgical Face Masks')]);
   expect(await queried('/api/Shop/QueryItems')).toEqual(['searchCriteria=mask', 'searchCriteria=mask']);
   await shot(page, 'h34-search-slow');
   // It has no display time: still there, until swiped away.
@@ -215,7 +249,11 @@ test('search: nothing found; a slow answer repeats, its snack bar stays till swi
   await shown(page).getByText('Minimum order for this service is 5 person').waitFor();
   await shown(page).getByRole('button', { name: 'ADD TO CART' }).click();
   await expect.poll(() => shown(page).getByTestId('CartBadge').innerText()).toBe('6');
-  expect((await bodiesSentTo('/api/Shop/AddToCart')).at(-1)).toEqual({ itemId: 2832, quantity: 5, minimumQuantity: 5 });
+  expect((await bodiesSentTo('/api/Shop/AddToCart')).at(-1)).toEqual({
+    itemId: 2832,
+    quantity: 5,
+    minimumQuantity: 5,
+  });
   await shot(page, 'h34-item-group-service');
 
   await page.goBack();
@@ -236,7 +274,10 @@ test('cart: plus, minus, "Remove Item"; a COVID item asks the consent before the
   await inCart('standin-7-1', 101);
   const page = await home();
   const shop = await openShop(page);
-  await shop.getByRole('button', { name: /^Cart, / }).first().click();
+  await shop
+    .getByRole('button', { name: /^Cart, / })
+    .first()
+    .click();
   await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
   const cart = shown(page);
   const line = cart.getByRole('listitem', { name: 'Hand Sanitiser Gel 500ml' });
@@ -289,14 +330,22 @@ test('cart: plus, minus, "Remove Item"; a COVID item asks the consent before the
   await page.keyboard.press('Escape');
 
   // Without the COVID item nothing needs details: CHECK OUT sends the command.
-  await cart.getByRole('listitem', { name: 'COVID-19 RT-PCR Screening Test' }).getByRole('button', { name: /^Less/ }).click();
+  await cart
+    .getByRole('listitem', { name: 'COVID-19 RT-PCR Screening Test' })
+    .getByRole('button', { name: /^Less/ })
+    .click();
   await page.getByRole('dialog', { name: 'Remove Item' }).getByRole('button', { name: 'REMOVE' }).click();
   await inCart('standin-7-1', 102);
   await pull(cart.getByLabel('Pull to refresh'));
   await cart.getByText('Shipping Address').waitFor();
   await cart.getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/shopcheckout');
-  const address = { street: '12 Jalan Ampang 50450 Kuala Lumpur Wilayah Persekutuan', city: 'Kuala Lumpur', postCode: '50450', state: 'Wilayah Persekutuan' };
+  const address = {
+    street: '12 Jalan Ampang 50450 Kuala Lumpur Wilayah Persekutuan',
+    city: 'Kuala Lumpur',
+    postCode: '50450',
+    state: 'Wilayah Persekutuan',
+  };
   expect(await bodiesSentTo('/api/Shop/CheckoutOrder')).toEqual([
     { billingAddress: address, shippingAddress: address, cartItemCustomerInfos: [], formDto: {} },
   ]);
@@ -307,7 +356,10 @@ test('cart without an address: ADD ADDRESS opens the addresses', async () => {
   await inCart('standin-8-1', 105);
   const page = await home({ token: 'standin-8-1', user: { userId: 8, fullName: 'Tan Wei Ming' } });
   const shop = await openShop(page);
-  await shop.getByRole('button', { name: /^Cart, / }).first().click();
+  await shop
+    .getByRole('button', { name: /^Cart, / })
+    .first()
+    .click();
   const cart = shown(page);
   await cart.getByText('No address available, Click Here to Add address').waitFor();
   await shot(page, 'h34-cart-no-address');
@@ -322,14 +374,21 @@ test('wholesale from home → more: the tabs ask their tags, the end of a list a
   await shown(page).getByRole('button', { name: 'more' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/moreService');
   await shown(page).getByRole('heading', { name: 'Our Services' }).waitFor();
-  await shown(page).getByRole('button', { name: /Wholesale/ }).click();
+  await shown(page)
+    .getByRole('button', { name: /Wholesale/ })
+    .click();
   await expect.poll(() => shownRoute(page)).toBe('/WholesaleScreen');
   const wholesale = shown(page);
   const rows = wholesale.getByRole('list', { name: 'Items' }).getByRole('button');
   await expect.poll(() => rows.count()).toBe(10);
   await shot(page, 'h34-wholesale-hot');
   await expectAccessible(page);
-  const sent = async () => (await bodiesSentTo('/api/Pharmacy/GetWholesaleItemsPaging')) as { pageSize: number; tags: string[]; searchCriteria: string }[];
+  const sent = async () =>
+    (await bodiesSentTo('/api/Pharmacy/GetWholesaleItemsPaging')) as {
+      pageSize: number;
+      tags: string[];
+      searchCriteria: string;
+    }[];
   expect((await sent())[0]).toEqual({ page: 1, pageSize: 10, searchCriteria: '', tags: ['hotitem'] });
   await rows.last().scrollIntoViewIfNeeded();
   await expect.poll(() => rows.count()).toBe(16);
@@ -347,12 +406,16 @@ test('wholesale from home → more: the tabs ask their tags, the end of a list a
   const field = search.getByPlaceholder('Search Items');
   await field.fill('mg');
   await field.press('Enter');
-  await expect.poll(async () => (await sent()).at(-1)).toEqual({ page: 1, pageSize: 50, searchCriteria: 'mg', tags: [] });
+  await expect
+    .poll(async () => (await sent()).at(-1))
+    .toEqual({ page: 1, pageSize: 50, searchCriteria: 'mg', tags: [] });
   const found = search.getByRole('list', { name: 'Items' }).getByRole('button');
   await expect.poll(() => found.count()).toBeGreaterThan(5);
   const count = await found.count();
   await found.last().scrollIntoViewIfNeeded();
-  await expect.poll(async () => (await sent()).at(-1)).toEqual({ page: 1, pageSize: count + 10, searchCriteria: 'mg', tags: [] });
+  await expect
+    .poll(async () => (await sent()).at(-1))
+    .toEqual({ page: 1, pageSize: count + 10, searchCriteria: 'mg', tags: [] });
   await shot(page, 'h34-wholesale-search');
   await expectAccessible(page);
   await page.goBack();

@@ -54,6 +54,18 @@ export function cartAction(hasAddresses: boolean, needsDetails: boolean, totalIt
   return 'CHECK OUT';
 }
 
+/** The button as drawn: its label, whether it can be pressed, whether it shows the spinner. */
+export function cartButtonState(
+  hasAddresses: boolean,
+  needsDetails: boolean,
+  totalItems: number,
+  busy: boolean,
+): { label: CartAction; enabled: boolean; busy: boolean } {
+  const label = cartAction(hasAddresses, needsDetails, totalItems);
+  if (label !== 'CHECK OUT') return { label, enabled: true, busy: false };
+  return { label, enabled: totalItems >= 1, busy };
+}
+
 /** Minus on a line: one unit off above the minimum (above 1 without one), else ask to remove it whole. */
 export function minusStep(
   quantity: number | undefined,
@@ -65,7 +77,9 @@ export function minusStep(
 }
 
 /** The first default address, its parts joined as they are. */
-export function defaultAddressText(addresses: readonly UserAddressDto[]): string | undefined {
+export function defaultAddressText(
+  addresses: readonly Pick<UserAddressDto, 'address' | 'postcode' | 'city' | 'state' | 'defaultAddress'>[],
+): string | undefined {
   const address = addresses.find((a) => a.defaultAddress === true);
   if (address === undefined) return undefined;
   return [address.address, address.postcode, address.city, address.state]
@@ -326,24 +340,22 @@ const ActionButton = observer(function ActionButton({
   profile: ProfileController;
 }): ReactElement {
   const totalItems = shop.userCart?.totalItems ?? 0;
-  const action = cartAction(profile.addresses.length > 0, shop.validatePatientDetails(), totalItems);
-  const button =
-    action === 'ADD ADDRESS' ? (
-      <MainButton text={tr('ADD ADDRESS')} onPressed={openAddresses} />
-    ) : action === 'FILL DETAILS' ? (
-      <MainButton text={tr('FILL DETAILS')} onPressed={() => fillDetails(shop)} />
-    ) : (
-      <MainButton
-        text={tr('CHECK OUT')}
-        onPressed={() => void checkOut(shop)}
-        isEnabled={totalItems >= 1}
-        isLoading={shop.isCartLoading}
-      />
-    );
+  const state = cartButtonState(
+    profile.addresses.length > 0,
+    shop.validatePatientDetails(),
+    totalItems,
+    shop.isCartLoading,
+  );
+  const press =
+    state.label === 'ADD ADDRESS'
+      ? openAddresses
+      : state.label === 'FILL DETAILS'
+        ? () => fillDetails(shop)
+        : () => void checkOut(shop);
   return (
     <Box data-testid="CheckoutButton" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      {button}
-      {action === 'CHECK OUT' && totalItems < 1 && (
+      <MainButton text={tr(state.label)} onPressed={press} isEnabled={state.enabled} isLoading={state.busy} />
+      {!state.enabled && (
         <Typography sx={{ fontSize: 12, color: '#616161', pt: 0.5 }}>
           {tr('Add an item to check out')}
         </Typography>

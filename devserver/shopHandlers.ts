@@ -36,10 +36,11 @@ const shop = (raw: unknown): ShopData => raw as ShopData;
 const based = (request: RouteRequest, value: unknown, status = 200): Reply =>
   basedReply(request.base, value, status);
 
+/** The stand-in's user of a request: the id in a stand-in token, else the token itself. */
 function userOf(request: RouteRequest): string | undefined {
   const token = request.headers.accesstoken;
-  const match = /^standin-(\d+)-\d+$/.exec(typeof token === 'string' ? token : '');
-  return match?.[1];
+  if (typeof token !== 'string' || token === '') return undefined;
+  return /^standin-(\d+)-\d+$/.exec(token)?.[1] ?? token;
 }
 
 const refused = (message: string, code = 400): Reply => jsonReply({ message, code }, code);
@@ -92,7 +93,7 @@ function cartOf(data: ShopData, user: string): Record<string, unknown> {
     };
   });
   return {
-    userId: Number(user),
+    userId: Number(user) || 0,
     totalPrice: money(items.reduce((sum, line) => sum + line.totalPrice, 0)),
     totalItems: items.reduce((sum, line) => sum + line.quantity, 0),
     items,
@@ -198,7 +199,7 @@ export const shopHandlers: Record<string, Handler> = {
       id,
       referenceNo: `REF${id}`,
       orderNumber: `KDX${id}`,
-      userId: Number(user),
+      userId: Number(user) || 0,
       orderDate: '2026-12-27T09:30:00Z',
       status: 'PendingPayment',
       paymentStatus: 'PendingPayment',

@@ -54,6 +54,18 @@ export function cartAction(hasAddresses: boolean, needsDetails: boolean, totalIt
   return 'CHECK OUT';
 }
 
+/** The button as drawn: its label, whether it can be pressed, whether it shows the spinner. */
+export function cartButtonState(
+  hasAddresses: boolean,
+  needsDetails: boolean,
+  totalItems: number,
+  busy: boolean,
+): { label: CartAction; enabled: boolean; busy: boolean } {
+  const label = cartAction(hasAddresses, needsDetails, totalItems);
+  if (label !== 'CHECK OUT') return { label, enabled: true, busy: false };
+  return { label, enabled: totalItems >= 1, busy };
+}
+
 /** Minus on a line: one unit off above the minimum (above 1 without one), else ask to remove it whole. */
 export function minusStep(
   quantity: number | undefined,
@@ -65,10 +77,14 @@ export function minusStep(
 }
 
 /** The first default address, its parts joined as they are. */
-export function defaultAddressText(addresses: readonly UserAddressDto[]): string | undefined {
+export function defaultAddressText(
+  addresses: readonly Pick<UserAddressDto, 'address' | 'postcode' | 'city' | 'state' | 'defaultAddress'>[],
+): string | undefined {
   const address = addresses.find((a) => a.defaultAddress === true);
   if (address === undefined) return undefined;
-  return [address.address, address.postcode, address.city, address.state].map((p) => String(p ?? '')).join('');
+  return [address.address, address.postcode, address.city, address.state]
+    .map((p) => String(p ?? ''))
+    .join('');
 }
 
 export const isRequiredConsentForm = (shop: ShopController): boolean =>
@@ -83,10 +99,16 @@ export function handleRemoveItem(shop: ShopController, item: ShopCartItemModel):
     void shop.removeItemFromCart(itemId);
     return;
   }
-  void showConfirmDialog('Remove Item', 'Would you like to remove this item from cart?', 'REMOVE', 'Cancel', () => {
-    Get.back();
-    void shop.removeItemFromCartQuantity(itemId, step.quantity);
-  }).catch(() => undefined);
+  void showConfirmDialog(
+    'Remove Item',
+    'Would you like to remove this item from cart?',
+    'REMOVE',
+    'Cancel',
+    () => {
+      Get.back();
+      void shop.removeItemFromCartQuantity(itemId, step.quantity);
+    },
+  ).catch(() => undefined);
 }
 
 function CartLine({ shop, item }: { shop: ShopController; item: ShopCartItemModel }): ReactElement {
@@ -96,23 +118,56 @@ function CartLine({ shop, item }: { shop: ShopController; item: ShopCartItemMode
     <Box
       role="listitem"
       aria-label={name}
-      sx={{ display: 'flex', gap: 1.5, p: 1, bgcolor: '#FFFFFF', borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        p: 1,
+        bgcolor: '#FFFFFF',
+        borderRadius: '8px',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+      }}
     >
-      <ButtonBase onClick={() => openShopItem(item.itemId ?? 0)} aria-label={`${tr('Open')} ${name}`} sx={{ width: 80, height: 80, flex: 'none', borderRadius: '6px', overflow: 'hidden' }}>
+      <ButtonBase
+        onClick={() => openShopItem(item.itemId ?? 0)}
+        aria-label={`${tr('Open')} ${name}`}
+        sx={{ width: 80, height: 80, flex: 'none', borderRadius: '6px', overflow: 'hidden' }}
+      >
         {image !== undefined && image !== '' ? (
           <NetworkImage src={image} alt="" sx={{ width: 80, height: 80 }} />
         ) : (
-          <Box component="img" src={assetUrl('assets/icons/ImageNotAvailable.jpg')} alt="" sx={{ width: 80, height: 80, objectFit: 'cover' }} />
+          <Box
+            component="img"
+            src={assetUrl('assets/icons/ImageNotAvailable.jpg')}
+            alt=""
+            sx={{ width: 80, height: 80, objectFit: 'cover' }}
+          />
         )}
       </ButtonBase>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <ButtonBase onClick={() => openShopItem(item.itemId ?? 0)} sx={{ justifyContent: 'flex-start', textAlign: 'left', minHeight: 44 }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        <ButtonBase
+          onClick={() => openShopItem(item.itemId ?? 0)}
+          sx={{ justifyContent: 'flex-start', textAlign: 'left', minHeight: 44 }}
+        >
           <Typography sx={{ fontSize: 13, fontWeight: 600, overflowWrap: 'anywhere' }}>{name}</Typography>
         </ButtonBase>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography sx={{ fontSize: 13, color: brandRed, fontWeight: 600 }}>{ringgit(item.totalPrice?.value)}</Typography>
+          <Typography sx={{ fontSize: 13, color: brandRed, fontWeight: 600 }}>
+            {ringgit(item.totalPrice?.value)}
+          </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <IconButton onClick={() => handleRemoveItem(shop, item)} aria-label={`${tr('Less')} ${name}`} sx={{ width: 44, height: 44, color: brandRed }}>
+            <IconButton
+              onClick={() => handleRemoveItem(shop, item)}
+              aria-label={`${tr('Less')} ${name}`}
+              sx={{ width: 44, height: 44, color: brandRed }}
+            >
               <RemoveCircleOutlineIcon />
             </IconButton>
             <Typography data-testid="Quantity" sx={{ minWidth: 20, textAlign: 'center', fontWeight: 600 }}>
@@ -132,7 +187,11 @@ function CartLine({ shop, item }: { shop: ShopController; item: ShopCartItemMode
   );
 }
 
-export const CartItemComponent = observer(function CartItemComponent({ shopController }: { shopController: ShopController }): ReactElement {
+export const CartItemComponent = observer(function CartItemComponent({
+  shopController,
+}: {
+  shopController: ShopController;
+}): ReactElement {
   return (
     <Box role="list" aria-label={tr('Cart')} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {shopController.cartItems.map((item, i) => (
@@ -153,12 +212,32 @@ export const CartAddressComponent = observer(function CartAddressComponent({
   const heading = tr(shippingRequired ? 'Shipping Address' : 'Billing Address');
   return (
     <Box component="section" aria-label={heading}>
-      <Typography component="h2" sx={{ fontSize: 12, color: '#34495E', fontWeight: 600, height: 40, display: 'flex', alignItems: 'center' }}>
+      <Typography
+        component="h2"
+        sx={{
+          fontSize: 12,
+          color: '#34495E',
+          fontWeight: 600,
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         {heading}
       </Typography>
       <ButtonBase
         onClick={openAddresses}
-        sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, p: 1.5, minHeight: 56, bgcolor: '#FFFFFF', borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', textAlign: 'left' }}
+        sx={{
+          width: '100%',
+          justifyContent: 'flex-start',
+          gap: 1.5,
+          p: 1.5,
+          minHeight: 56,
+          bgcolor: '#FFFFFF',
+          borderRadius: '8px',
+          boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+          textAlign: 'left',
+        }}
       >
         {text !== undefined ? (
           <>
@@ -168,7 +247,9 @@ export const CartAddressComponent = observer(function CartAddressComponent({
         ) : (
           <>
             <WarningAmberIcon sx={{ color: brandRed }} />
-            <Typography sx={{ fontSize: 12, color: 'rgba(0,0,0,0.54)' }}>{tr('No address available, Click Here to Add address')}</Typography>
+            <Typography sx={{ fontSize: 12, color: 'rgba(0,0,0,0.54)' }}>
+              {tr('No address available, Click Here to Add address')}
+            </Typography>
           </>
         )}
       </ButtonBase>
@@ -182,18 +263,40 @@ const ConsentDialog = observer(function ConsentDialog({ shop }: { shop: ShopCont
     <Box sx={{ width: 'min(340px, 86vw)' }}>
       <DialogTitle sx={{ fontWeight: 700 }}>{tr('Consent Form')}</DialogTitle>
       <DialogContent>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, bgcolor: shop.isConsentFormSigned ? 'rgba(226,0,37,0.06)' : undefined, borderRadius: 1 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: 1,
+            border: `1px solid ${shop.isConsentFormSigned ? brandRed : 'transparent'}`,
+            borderRadius: 1,
+            pr: 1,
+          }}
+        >
           <Checkbox
             checked={shop.isConsentFormSigned}
-            onChange={(event) => runInAction(() => (shop.isConsentFormSigned = event.target.checked ?? false))}
-            slotProps={{ input: { 'aria-label': tr('I confirm that I have read, understand and agree this Consent Form') } }}
+            onChange={(event) =>
+              runInAction(() => (shop.isConsentFormSigned = event.target.checked ?? false))
+            }
+            slotProps={{
+              input: {
+                'aria-label': tr('I confirm that I have read, understand and agree this Consent Form'),
+              },
+            }}
             sx={{ '&.Mui-checked': { color: brandRed } }}
           />
           <Box sx={{ pt: 1 }}>
-            <Link component="button" type="button" onClick={() => showConsentForm(shop.userCart)} sx={{ ...small, textDecoration: 'underline', textAlign: 'left', minHeight: 24 }}>
+            <Link
+              component="button"
+              type="button"
+              onClick={() => showConsentForm(shop.userCart)}
+              sx={{ ...small, textDecoration: 'underline', textAlign: 'left', minHeight: 24 }}
+            >
               {tr('Consent Form')}
             </Link>
-            <Typography sx={small}>{tr('I confirm that I have read, understand and agree this Consent Form')}</Typography>
+            <Typography sx={small}>
+              {tr('I confirm that I have read, understand and agree this Consent Form')}
+            </Typography>
           </Box>
         </Box>
       </DialogContent>
@@ -229,22 +332,33 @@ async function checkOut(shop: ShopController): Promise<void> {
   void Get.toNamed(checkoutRoute);
 }
 
-const ActionButton = observer(function ActionButton({ shop, profile }: { shop: ShopController; profile: ProfileController }): ReactElement {
+const ActionButton = observer(function ActionButton({
+  shop,
+  profile,
+}: {
+  shop: ShopController;
+  profile: ProfileController;
+}): ReactElement {
   const totalItems = shop.userCart?.totalItems ?? 0;
-  const action = cartAction(profile.addresses.length > 0, shop.validatePatientDetails(), totalItems);
-  const button =
-    action === 'ADD ADDRESS' ? (
-      <MainButton text={tr('ADD ADDRESS')} onPressed={openAddresses} />
-    ) : action === 'FILL DETAILS' ? (
-      <MainButton text={tr('FILL DETAILS')} onPressed={() => fillDetails(shop)} />
-    ) : (
-      <MainButton text={tr('CHECK OUT')} onPressed={() => void checkOut(shop)} isEnabled={totalItems >= 1} isLoading={shop.isCartLoading} />
-    );
+  const state = cartButtonState(
+    profile.addresses.length > 0,
+    shop.validatePatientDetails(),
+    totalItems,
+    shop.isCartLoading,
+  );
+  const press =
+    state.label === 'ADD ADDRESS'
+      ? openAddresses
+      : state.label === 'FILL DETAILS'
+        ? () => fillDetails(shop)
+        : () => void checkOut(shop);
   return (
     <Box data-testid="CheckoutButton" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      {button}
-      {action === 'CHECK OUT' && totalItems < 1 && (
-        <Typography sx={{ fontSize: 12, color: 'grey.600', pt: 0.5 }}>{tr('Add an item to check out')}</Typography>
+      <MainButton text={tr(state.label)} onPressed={press} isEnabled={state.enabled} isLoading={state.busy} />
+      {!state.enabled && (
+        <Typography sx={{ fontSize: 12, color: '#616161', pt: 0.5 }}>
+          {tr('Add an item to check out')}
+        </Typography>
       )}
     </Box>
   );
@@ -261,19 +375,36 @@ const Total = observer(function Total({ shop }: { shop: ShopController }): React
   );
 });
 
-const Items = observer(function Items({ shop, profile }: { shop: ShopController; profile: ProfileController }): ReactElement {
+const Items = observer(function Items({
+  shop,
+  profile,
+}: {
+  shop: ShopController;
+  profile: ProfileController;
+}): ReactElement {
   return (
     <>
       {shop.cartItems.length > 0 ? (
         <CartItemComponent shopController={shop} />
       ) : (
-        <Box sx={{ height: 300, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <RemoveShoppingCartIcon sx={{ fontSize: 50, color: 'grey.500' }} />
+        <Box
+          sx={{
+            height: 300,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <RemoveShoppingCartIcon sx={{ fontSize: 50, color: '#6B6B6B' }} />
           <Box sx={{ height: 20 }} />
           <Typography>{tr('Cart empty')}</Typography>
         </Box>
       )}
-      <CartAddressComponent profileController={profile} shippingRequired={shop.userCart?.isRequireShipping ?? false} />
+      <CartAddressComponent
+        profileController={profile}
+        shippingRequired={shop.userCart?.isRequireShipping ?? false}
+      />
     </>
   );
 });
@@ -289,7 +420,9 @@ export const ShopCartScreen = observer(function ShopCartScreen(): ReactElement {
     <BaseBackground
       title={tr('Cart')}
       child={
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: 'calc(100dvh - 60px)', bgcolor: '#FAFAFA' }}>
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', height: 'calc(100dvh - 60px)', bgcolor: '#FAFAFA' }}
+        >
           <PullToRefresh onRefresh={() => shop.getUserCart()} sx={{ flex: 1, minHeight: 0 }}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 3 }}>
               <Items shop={shop} profile={profile} />
@@ -298,7 +431,15 @@ export const ShopCartScreen = observer(function ShopCartScreen(): ReactElement {
               </Box>
             </Box>
           </PullToRefresh>
-          <Box component="footer" sx={{ bgcolor: '#FFFFFF', boxShadow: '0 -2px 6px rgba(0,0,0,0.12)', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+          <Box
+            component="footer"
+            sx={{
+              bgcolor: '#FFFFFF',
+              boxShadow: '0 -2px 6px rgba(0,0,0,0.12)',
+              p: 2,
+              pb: 'calc(16px + env(safe-area-inset-bottom))',
+            }}
+          >
             <Total shop={shop} />
             <Divider sx={{ my: 1.5 }} />
             <ActionButton shop={shop} profile={profile} />

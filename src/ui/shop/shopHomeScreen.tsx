@@ -81,7 +81,7 @@ export const ShopHomeScreen = observer(function ShopHomeScreen({ index }: { inde
         label={tr('E-COMMERCE')}
         idPrefix="shop"
         indicatorColor="#FFFFFF"
-        textColor="rgba(255,255,255,0.85)"
+        textColor="#FFFFFF"
         selectedColor="#FFFFFF"
         tabsSx={{
           bgcolor: brandRed,

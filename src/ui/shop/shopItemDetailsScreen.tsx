@@ -1,6 +1,6 @@
 // One shop item's page: its picture under a red header with back and share, the name, price,
 // variants, details and minimum order, and at the bottom the cart button and "ADD TO CART".
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -160,7 +160,7 @@ function PriceLines({ item }: { item: ShopItemDto }): ReactElement {
     <Box sx={{ textAlign: 'center' }}>
       <Typography sx={{ fontSize: 20, fontWeight: 600, color: brandRed }}>{ringgit(sale)}</Typography>
       {discount !== 0 && (
-        <Typography sx={{ fontSize: fixedSize(10), color: 'grey.600', textDecoration: 'line-through' }}>
+        <Typography sx={{ fontSize: fixedSize(10), color: '#616161', textDecoration: 'line-through' }}>
           {ringgit(item.basePrice?.value)}
         </Typography>
       )}
@@ -284,8 +284,12 @@ export const ShopItemDetailsScreen = observer(function ShopItemDetailsScreen(): 
     };
   });
   const [withBottomBar] = useState(() => state.remote.enableNewUI);
+  const started = useRef(false);
 
   useEffect(() => {
+    // Once per opening, however often the effect runs.
+    if (started.current) return;
+    started.current = true;
     void state.details.queryItem(state.itemId);
     // The wait is not cancelled when the page closes first.
     if (disclaimerItems.includes(state.itemId))

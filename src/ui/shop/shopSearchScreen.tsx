@@ -32,7 +32,7 @@ const Results = observer(function Results({ shop }: { shop: ShopController }): R
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 14, px: 4, minHeight: '60dvh' }}>
         <Box component="img" src={assetUrl('assets/icons/medicines.svg')} alt="" sx={{ width: 40, height: 40, opacity: 0.5 }} />
-        <Typography role="status" sx={{ color: 'grey.500', textAlign: 'center', overflowWrap: 'anywhere' }}>
+        <Typography role="status" sx={{ color: '#6B6B6B', textAlign: 'center', overflowWrap: 'anywhere' }}>
           {`${shop.searchItems}${tr('Not Found...')}`}
         </Typography>
       </Box>

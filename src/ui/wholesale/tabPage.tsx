@@ -17,22 +17,42 @@ import { openShopItem } from '../shop/components/recommendationProduct.tsx';
 function Row({ item, width }: { item: ShopItemDto; width: number }): ReactElement {
   const url = item.defaultImageUrl;
   return (
-    <ButtonBase
-      role="listitem"
-      onClick={() => openShopItem(item.id)}
-      aria-label={item.name ?? 'Item'}
-      sx={{ width: '100%', height: 100, justifyContent: 'flex-start', alignItems: 'stretch', gap: 1.5, borderBottom: '1px solid #EEEEEE', textAlign: 'left' }}
-    >
-      <Box sx={{ width: 100, height: 100, flex: 'none' }}>
-        {url !== undefined && url !== '' ? (
-          <NetworkImage src={url} alt="" sx={{ width: 100, height: 100 }} />
-        ) : (
-          <Box component="img" src={assetUrl('assets/icons/ImageNotAvailable.jpg')} alt="" sx={{ width: 100, height: 100, objectFit: 'cover' }} />
-        )}
-      </Box>
-      <Typography sx={{ width: 0.46 * width, fontSize: 12, pt: 1, overflowWrap: 'anywhere', overflow: 'hidden' }}>{item.name ?? ''}</Typography>
-      <Typography sx={{ fontSize: 12, color: 'grey.600', pt: 1, whiteSpace: 'nowrap' }}>{ringgit(item.basePrice?.value)}</Typography>
-    </ButtonBase>
+    <Box role="listitem">
+      <ButtonBase
+        onClick={() => openShopItem(item.id)}
+        aria-label={item.name ?? 'Item'}
+        sx={{
+          width: '100%',
+          height: 100,
+          justifyContent: 'flex-start',
+          alignItems: 'stretch',
+          gap: 1.5,
+          borderBottom: '1px solid #EEEEEE',
+          textAlign: 'left',
+        }}
+      >
+        <Box sx={{ width: 100, height: 100, flex: 'none' }}>
+          {url !== undefined && url !== '' ? (
+            <NetworkImage src={url} alt="" sx={{ width: 100, height: 100 }} />
+          ) : (
+            <Box
+              component="img"
+              src={assetUrl('assets/icons/ImageNotAvailable.jpg')}
+              alt=""
+              sx={{ width: 100, height: 100, objectFit: 'cover' }}
+            />
+          )}
+        </Box>
+        <Typography
+          sx={{ width: 0.46 * width, fontSize: 12, pt: 1, overflowWrap: 'anywhere', overflow: 'hidden' }}
+        >
+          {item.name ?? ''}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: '#616161', pt: 1, whiteSpace: 'nowrap' }}>
+          {ringgit(item.basePrice?.value)}
+        </Typography>
+      </ButtonBase>
+    </Box>
   );
 }
 
@@ -53,7 +73,9 @@ export const TabPage = observer(function TabPage({
       label={tr('Items')}
       armKey={items}
       distance={100}
-      onEndReached={() => void controller.getWholesaleItems(searchCriteria, items.length + wholesaleStep, tags)}
+      onEndReached={() =>
+        void controller.getWholesaleItems(searchCriteria, items.length + wholesaleStep, tags)
+      }
     >
       {items.map((item, i) => (
         <Row key={`${item.id ?? 'x'}-${i}`} item={item} width={width} />

@@ -72,7 +72,7 @@ export const WholesaleScreen = observer(function WholesaleScreen(): ReactElement
         label={tr('Pharmacy Wholesale')}
         idPrefix="wholesale"
         indicatorColor="#FFFFFF"
-        textColor="rgba(255,255,255,0.85)"
+        textColor="#FFFFFF"
         selectedColor="#FFFFFF"
         tabsSx={{ bgcolor: brandRed, '& .MuiTab-root': { fontSize: fixedSize(12), fontWeight: 700, lineHeight: 1.2, minWidth: 0 } }}
         page={(i) => <CategoryTab key={i} index={i} controller={controller} />}

@@ -38,7 +38,8 @@ export function itemPrice(item: ShopItemDto): ItemPrice {
   };
 }
 
-export const discountTagColor = '#FF6347';
+// Deep enough for the white share written over it to read (WCAG AA).
+export const discountTagColor = '#C4380D';
 
 /** The discount tag: the label picture tinted orange-red, the share written over it. */
 function DiscountTag({ text }: { text: string }): ReactElement {
@@ -102,7 +103,7 @@ export function itemPriceSection(item: ShopItemDto): ReactElement {
           sx={{
             fontSize: fixedSize(10),
             textDecoration: 'line-through',
-            color: 'rgba(0,0,0,0.45)',
+            color: 'rgba(0,0,0,0.6)',
             lineHeight: 1.2,
           }}
         >

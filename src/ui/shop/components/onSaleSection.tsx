@@ -99,7 +99,7 @@ const DealListComponent = observer(function DealListComponent({
             ))}
           </Box>
         ) : (
-          <Typography sx={{ px: 2, pb: 1, color: 'grey.600', fontSize: 13 }}>
+          <Typography sx={{ px: 2, pb: 1, color: '#616161', fontSize: 13 }}>
             {tr('Sorry! No item found at this moment..')}
           </Typography>
         )
@@ -160,7 +160,7 @@ export const OnSaleSection = observer(function OnSaleSection({
         <Button
           variant="text"
           onClick={() => void openPdfViewer(termsAddress(), { title: tr('Terms of Service') })}
-          sx={{ color: 'rgba(0,0,0,0.45)', textTransform: 'none', minHeight: 44 }}
+          sx={{ color: 'rgba(0,0,0,0.6)', textTransform: 'none', minHeight: 44 }}
         >
           {tr('Terms of Service')}
         </Button>

@@ -90,7 +90,7 @@ export function ShopSearchCardItemComponent({ item }: { item: ShopItemDto }): Re
         <Typography sx={{ fontSize: 12, fontWeight: 700, overflowWrap: 'anywhere' }}>{name}</Typography>
         <Typography sx={{ fontSize: 12 }}>{ringgit(base - discount)}</Typography>
         {discount !== 0 && (
-          <Typography sx={{ fontSize: 10, color: 'rgba(0,0,0,0.45)', textDecoration: 'line-through' }}>
+          <Typography sx={{ fontSize: 10, color: 'rgba(0,0,0,0.6)', textDecoration: 'line-through' }}>
             {ringgit(item.basePrice?.value)}
           </Typography>
         )}
@@ -117,10 +117,10 @@ export function TabHeaderComponent({
     );
   const upper = title.toUpperCase();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', color: 'grey.600' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', color: '#616161' }}>
       {upper === 'PROMO CODE' && <ArrowBackIosNewIcon sx={{ fontSize: 12 }} />}
       <ButtonBase onClick={onPressed} sx={{ minHeight: 44, px: 1 }}>
-        <Typography sx={{ fontSize: fixedSize(12), color: 'grey.600' }}>{title}</Typography>
+        <Typography sx={{ fontSize: fixedSize(12), color: '#616161' }}>{title}</Typography>
       </ButtonBase>
       {upper === 'MEMBER' && <ArrowForwardIosIcon sx={{ fontSize: 12 }} />}
     </Box>

@@ -125,7 +125,7 @@ export const TabItemSectionComponent = observer(function TabItemSectionComponent
       {empty ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 12, px: 4, minHeight: '60dvh' }}>
           <Box component="img" src={assetUrl('assets/icons/microscope.svg')} alt="" sx={{ width: 40, height: 40, opacity: 0.5 }} />
-          <Typography sx={{ color: 'grey.500', textAlign: 'center' }}>{tr('Sorry! No item found at this moment..')}</Typography>
+          <Typography sx={{ color: '#6B6B6B', textAlign: 'center' }}>{tr('Sorry! No item found at this moment..')}</Typography>
         </Box>
       ) : (
         <>

@@ -1,0 +1,73 @@
+// @vitest-environment node
+// The item-details and wholesale controllers against the stand-in.
+import { expect, test, vi } from 'vitest';
+import { apiTestbed, errorBody, settle } from '../api/testing/apiTestbed.ts';
+import { Get } from '../../platform/get.ts';
+import { WholesaleController } from '../wholesale/wholesale.controller.ts';
+import { ShopController } from './shop.controller.ts';
+import { ShopItemDetailsController } from './shopitemdetails.controller.ts';
+import { profileForShop } from './testing/profileForShop.ts';
+
+const bed = apiTestbed();
+
+async function details(): Promise<ShopItemDetailsController> {
+  await bed.signIn('standin-7-1');
+  profileForShop();
+  const shop = bed.at(new ShopController());
+  vi.spyOn(shop, 'onInit').mockImplementation(() => undefined);
+  Get.put(shop, { as: ShopController });
+  await shop.shopModels();
+  return new ShopItemDetailsController();
+}
+
+test('item 0 asks nothing and changes nothing', async () => {
+  const controller = await details();
+  await controller.queryItem(0);
+  expect(bed.standIn.seen.filter((r) => r.path === '/api/Shop/QueryItem')).toEqual([]);
+  expect([controller.item, controller.productItem, controller.serviceItem]).toEqual([undefined, undefined, undefined]);
+});
+
+test.each([
+  ['a service takes its first entry', { id: 5, itemType: 'Service', shopServiceItems: [{ minimumQuantity: 5 }, { minimumQuantity: 9 }] }, 'service', 5],
+  ['a service without entries: an empty entry', { id: 5, itemType: 'Service', shopServiceItems: [] }, 'service', undefined],
+  ['a product without items: an empty variant', { id: 6, itemType: 'Product' }, 'product', undefined],
+])('%s; the other selection keeps its value', async (_case, json, kind, minimum) => {
+  const controller = await details();
+  bed.reply('GET', '/api/Shop/QueryItem', { json: { id: 1, itemType: 'Product', shopProductItems: [{ name: 'Kept' }] } });
+  await controller.queryItem(1);
+  bed.reply('GET', '/api/Shop/QueryItem', { json });
+  await controller.queryItem(json.id);
+  expect(controller.item?.id).toBe(json.id);
+  if (kind === 'service') {
+    expect(controller.serviceItem?.minimumQuantity).toBe(minimum);
+    expect(controller.productItem?.name).toBe('Kept');
+  } else {
+    expect(controller.productItem?.name).toBeUndefined();
+  }
+});
+
+test('an item the server does not know: an empty item, and an empty variant', async () => {
+  const controller = await details();
+  await controller.queryItem(999999);
+  expect(controller.item?.id).toBeUndefined();
+  expect(controller.productItem?.name).toBeUndefined();
+});
+
+test('wholesale: page 1 of the size and tags asked; a failure keeps the list and shows "Error listing items"', async () => {
+  await bed.signIn('standin-7-1');
+  const wholesale = bed.at(new WholesaleController());
+  await wholesale.getWholesaleItems('', 10, ['hotitem']);
+  expect(wholesale.wholesaleItems).toHaveLength(10);
+  const [query] = bed.standIn.seen.filter((r) => r.path === '/api/Pharmacy/GetWholesaleItemsPaging');
+  expect(JSON.parse(query.body.toString())).toEqual({ page: 1, pageSize: 10, searchCriteria: '', tags: ['hotitem'] });
+  const kept = wholesale.wholesaleItems;
+  const { showError } = bed.reports();
+  bed.reply('POST', '/api/Pharmacy/GetWholesaleItemsPaging', errorBody('Catalogue closed'));
+  expect(await wholesale.getWholesaleItems('', 20, ['hotitem'])).toEqual([]);
+  expect(wholesale.wholesaleItems).toBe(kept);
+  await settle();
+  expect(showError.mock.calls.map(([t]) => t)).toEqual(['Error listing items']);
+  bed.reply('POST', '/api/Pharmacy/GetWholesaleItemsPaging', { json: { totalPage: 1 } });
+  await wholesale.getWholesaleItems('', 20, ['hotitem']);
+  expect(wholesale.wholesaleItems).toEqual([]);
+});

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The item-details and wholesale controllers against the stand-in.
 import { expect, test, vi } from 'vitest';
-import { apiTestbed, errorBody, settle } from '../api/testing/apiTestbed.ts';
+import { apiTestbed, errorBody, settle } from '../../testing/apiTestbed.ts';
 import { Get } from '../../platform/get.ts';
 import { WholesaleController } from '../wholesale/wholesale.controller.ts';
 import { ShopController } from './shop.controller.ts';

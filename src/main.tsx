@@ -27,7 +27,7 @@ import {
   type Analytics,
 } from './platform/analytics/analytics.ts';
 import { initializeCloudServices } from './platform/cloud/cloudServices.ts';
-import { provideDialogs } from './platform/dialogs/dialogs.ts';
+import { dialogsReady, provideDialogs } from './platform/dialogs/dialogs.ts';
 import { presentReportPage } from './platform/crash/CrashReportPage.tsx';
 import {
   consoleHandler,
@@ -192,7 +192,7 @@ export async function main(): Promise<void> {
   });
   // 2. The cloud platform, with the configured implementation of each service.
   initializeCloudServices();
-  // The dialogs' drawing loads with the first dialog, not with the first screen.
+  // The dialogs' drawing loads after the first screen (or with a dialog asked for before).
   provideDialogs(() => import('./components/general-dialog.component.tsx').then((m) => m.muiDialogs));
   // 3. Messages that arrive in the background are only stored.
   messaging().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
@@ -229,6 +229,8 @@ export async function main(): Promise<void> {
   });
   // 11. ... which a second one replaces at once: this is the one the user sees.
   runApp(root, mainApp(analytics));
+  // The dialogs' drawing follows the first screen, so a dialog opens offline too.
+  setTimeout(() => void dialogsReady().catch(() => undefined), 0);
 }
 
 if (import.meta.env.MODE !== 'test') {

@@ -3,11 +3,68 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Imports flow one way: screens -> controllers -> REST clients -> record kit.
-const featureCode = ['**/ui/**', '**/components/**', '**/controllers/**'];
-const restricted = (patterns, message) => ({
-  'no-restricted-imports': ['error', { patterns: [{ group: patterns, message }] }],
+// Imports flow one way: screens -> controllers -> REST clients -> record kit, with the platform,
+// helpers and models beside; test support and the stand-in stay out of product code.
+const screens = {
+  folders: ['ui', 'components'],
+  group: ['**/ui/**', '**/components/**'],
+  message:
+    'Controllers and helpers navigate by route name and open dialogs through src/platform/dialogs/, never import screens.',
+};
+const featureCode = {
+  folders: ['ui', 'components', 'controllers'],
+  group: ['**/ui/**', '**/components/**', '**/controllers/**'],
+  message: 'Infrastructure never imports feature code.',
+};
+const clients = {
+  folders: ['openapi', 'airlinesapi'],
+  group: ['**/openapi/**', '**/airlinesapi/**'],
+  message: 'The record kit knows no client; the clients build on it.',
+};
+const testSupport = {
+  folders: ['testing', 'devserver'],
+  group: ['**/testing/**', '**/devserver/**'],
+  message: 'Product code never imports test support or the stand-in.',
+};
+const standInDirect = {
+  folders: ['devserver'],
+  group: ['**/devserver/**'],
+  message: 'Suites reach the stand-in through src/testing/.',
+};
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+const within = (folders) => folders.map((f) => `${f}/**`);
+// Static imports by pattern; `import()` by the same folders (the pattern rule does not see it).
+const restricted = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns: patterns.map(({ group, message }) => ({ group, message })) }],
+  'no-restricted-syntax': [
+    'error',
+    ...patterns.map(({ folders, message }) => ({
+      selector: `ImportExpression > Literal.source[value=/(^|\\u002F)(${folders.join('|')})\\u002F/]`,
+      message,
+    })),
+  ],
 });
+
+// Each file gets one set of restrictions: its layer's, plus test support (product files) or the
+// stand-in (test files). A later entry replaces an earlier one for the files it matches.
+const layers = [
+  { folders: ['src'], rules: [] },
+  { folders: ['src/openapi', 'src/airlinesapi', 'src/platform'], rules: [featureCode] },
+  // The kit's own suites try it on both clients.
+  { folders: ['src/restkit'], rules: [featureCode, clients], testRules: [featureCode] },
+  { folders: ['src/controllers', 'src/helpers'], rules: [screens] },
+];
+const layering = layers.flatMap(({ folders, rules, testRules = rules }) => [
+  {
+    files: within(folders),
+    ignores: [...tests, 'src/testing/**', 'src/testSetup.ts'],
+    rules: restricted(...rules, testSupport),
+  },
+  {
+    files: folders.flatMap((f) => tests.map((t) => `${f}/${t}`)),
+    rules: restricted(...testRules, standInDirect),
+  },
+]);
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'e2e/screenshots'] },
@@ -22,16 +79,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    files: ['src/restkit/**', 'src/openapi/**', 'src/airlinesapi/**', 'src/platform/**'],
-    rules: restricted(featureCode, 'Infrastructure never imports feature code.'),
-  },
-  {
-    files: ['src/controllers/**'],
-    // Dialogs go through the dialog port in src/platform/dialogs/.
-    rules: restricted(
-      ['**/ui/**', '**/components/**'],
-      'Controllers navigate by route name, never import screens.',
-    ),
-  },
+  ...layering,
 );

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhonePage } from './browser.ts';
-import { bodiesSentTo, expectAccessible, shot, signInByPhone, standIn } from './accountHelpers.ts';
+import { expect, inject, test } from 'vitest';
+import { bodiesSentTo, expectAccessible, phonePage, phoneSuite, shot, signInByPhone } from './support.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await standIn('reset', {});
-});
+phoneSuite();
 
 test('corporate profiles: a company asking for a code, the code, "Linked to", OK back to the list', async () => {
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   await page.goto(inject('appUrl'));
   await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });
   await signInByPhone(page);
@@ -55,7 +44,7 @@ test('corporate profiles: a company asking for a code, the code, "Linked to", OK
 });
 
 test('the registration screen', async () => {
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   await page.goto(`${inject('appUrl')}/register`);
   const register = page.getByRole('button', { name: 'Register' });
   await register.waitFor({ timeout: 15_000 });

@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhonePage } from './browser.ts';
-import { evaluateInApp, expectAccessible, shot, standIn } from './accountHelpers.ts';
+import { expect, inject, test } from 'vitest';
+import { evaluateInApp, expectAccessible, phonePage, phoneSuite, shot } from './support.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await standIn('reset', {});
-});
-afterAll(async () => {
-  await browser?.close();
-});
+phoneSuite();
 
 test('the map view draws stand-in tiles; the address controller moves its camera and resolves the position', async () => {
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   await page.goto(`${inject('appUrl')}/start`);
   await evaluateInApp(page, `import('/e2e/fixtures/accountMapFixture.tsx').then((f) => f.openMap())`);
   await page.getByRole('region', { name: 'Pick-up map' }).waitFor();

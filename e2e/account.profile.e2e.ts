@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage } from './browser.ts';
-import { bodiesSentTo, expectAccessible, shot, signInByPhone, standIn } from './accountHelpers.ts';
+import { expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { bodiesSentTo, expectAccessible, phonePage, phoneSuite, shot, signInByPhone } from './support.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await standIn('reset', {});
-});
+phoneSuite();
 
 async function signedInOnProfile(): Promise<Page> {
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   await page.goto(inject('appUrl'));
   await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });
   await signInByPhone(page);

@@ -1,21 +1,18 @@
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhonePage } from './browser.ts';
-import { bodiesSentTo, expectAccessible, shot, signInByPhone, standIn } from './accountHelpers.ts';
+import { expect, inject, test } from 'vitest';
+import {
+  bodiesSentTo,
+  expectAccessible,
+  phonePage,
+  phoneSuite,
+  shot,
+  signInByPhone,
+  standIn,
+} from './support.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await standIn('reset', {});
-});
+phoneSuite();
 
 test('welcome, consent, Continue with Phone, e-mail and phone, the code, and the home screen', async () => {
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   await page.goto(inject('appUrl'));
   await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });
   await shot(page, 'welcome');
@@ -80,7 +77,7 @@ test('welcome, consent, Continue with Phone, e-mail and phone, the code, and the
 });
 
 test('a scripted Google sign-in goes home without a code', async () => {
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   await page.goto(inject('appUrl'));
   await page.getByText('Continue with Google').waitFor({ timeout: 15_000 });
   await page.getByText('Continue with Google').click();

@@ -1,32 +1,15 @@
 // The ambulance road in Chromium on the stand-in: the map rests on the phone's position, the three
 // nearest hospitals, a name search from "Which hospital?", the confirmation, the patient details
 // with their six checks, the request sent and home; then a saved address as the pickup point.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser.ts';
-import { bodiesSentTo, expectAccessible, shot, standIn } from './accountHelpers.ts';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { bodiesSentTo, expectAccessible, phoneSuite, shot } from './support.ts';
 import { pushScreen, shown, shownRoute, signedInHome } from './ambulanceRoads.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('/tmp/shots', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-const opened: Page[] = [];
-beforeEach(async () => {
-  await standIn('reset', {});
-});
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+phoneSuite();
 
 async function openBooking(): Promise<Page> {
-  const page = await signedInHome(browser);
-  opened.push(page);
+  const page = await signedInHome();
   await pushScreen(
     page,
     '/src/ui/services/ambulance/ambulanceScreens.ts',

@@ -1,7 +1,8 @@
 // Shared by the ambulance and medication roads: a signed-in phone page at home with the location
 // granted at a seeded point, and opening a screen the way the home entries push it.
 import { expect, inject } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { phonePage, seedSignedIn } from './support.ts';
 
 const user = {
   userId: 7,
@@ -15,25 +16,9 @@ export const seededPoint = { latitude: 3.1579, longitude: 101.7116 };
 export const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
 export const shownRoute = (page: Page) => shown(page).last().getAttribute('data-route');
 
-export async function signedInHome(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Kuala_Lumpur',
-    geolocation: seededPoint,
-    permissions: ['geolocation', 'camera'],
-  });
-  const page = await context.newPage();
-  await page.addInitScript(
-    (stored) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(stored)) {
-        localStorage.setItem(`CapacitorStorage.kv.${key}`, JSON.stringify(value));
-      }
-    },
-    { TOKENPREF: 'standin-7-1', USERPREF: JSON.stringify(user) },
-  );
+export async function signedInHome(): Promise<Page> {
+  const page = await phonePage({ geolocation: seededPoint, permissions: ['geolocation', 'camera'] });
+  await seedSignedIn(page, 'standin-7-1', user);
   await page.goto(inject('appUrl'));
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
   return page;

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { expect, inject, test } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhonePage } from './browser.ts';
+import { phonePage, phoneSuite } from './support.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+phoneSuite();
 
 test('the app boots in Chromium and its first screen has no serious accessibility violations', async () => {
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   await page.goto(inject('appUrl'));
   await page.locator('#root *').first().waitFor();
   const result = await new AxeBuilder({ page }).analyze();

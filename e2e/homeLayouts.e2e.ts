@@ -2,27 +2,11 @@
 // main card with a short phone number, the COVID-19 dialog, a promotion and its details, the
 // carnival road to the patient details, the more-services screen, an ongoing request refusing a
 // care tile, the cached promotions offline, and the first layout with services and highlights.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage } from './browser.ts';
-import { expectAccessible, shot, standIn } from './accountHelpers.ts';
+import { expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible, phonePage, phoneSuite, shot, standIn } from './support.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('/tmp/shots', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-const opened: Page[] = [];
-beforeEach(async () => {
-  await standIn('reset', {});
-});
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+phoneSuite();
 
 const user = {
   userId: 5,
@@ -32,8 +16,7 @@ const user = {
 };
 
 async function signedIn(stored: Partial<typeof user> = {}): Promise<Page> {
-  const page = await newPhonePage(browser);
-  opened.push(page);
+  const page = await phonePage();
   await page.addInitScript(
     (entries) => {
       if (window !== window.top || sessionStorage.getItem('seeded')) return;

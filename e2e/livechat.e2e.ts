@@ -2,27 +2,11 @@
 // a support enquiry with a text and a picture, the staff reply over the chat hub, deleting, the
 // session closed by the staff, closed chats; then the experts screen with its chips, a profile,
 // a pre-filled chat and a doctor note with its picture, document and products.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage } from './browser.ts';
-import { evaluateInApp, expectAccessible, shot, standIn } from './accountHelpers.ts';
+import { expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { evaluateInApp, expectAccessible, phonePage, phoneSuite, shot, standIn } from './support.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('/tmp/shots', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-const opened: Page[] = [];
-beforeEach(async () => {
-  await standIn('reset', {});
-});
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+phoneSuite();
 
 const token = 'standin-7-1';
 const user = {
@@ -34,8 +18,7 @@ const user = {
 };
 
 async function signedIn(): Promise<Page> {
-  const page = await newPhonePage(browser);
-  opened.push(page);
+  const page = await phonePage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.addInitScript(
     (stored) => {

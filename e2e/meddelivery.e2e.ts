@@ -1,27 +1,11 @@
 // The medication roads in Chromium on the stand-in: self pickup at the nearest outlet with its
 // route, and delivery to a searched place with a PDF prescription after a rejected upload.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser.ts';
-import { bodiesSentTo, expectAccessible, shot, standIn } from './accountHelpers.ts';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { bodiesSentTo, expectAccessible, phoneSuite, shot, standIn } from './support.ts';
 import { pushScreen, shown, shownRoute, signedInHome } from './ambulanceRoads.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('/tmp/shots', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-const opened: Page[] = [];
-beforeEach(async () => {
-  await standIn('reset', {});
-});
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+phoneSuite();
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -30,8 +14,7 @@ const png = Buffer.from(
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
 async function openRequest(): Promise<Page> {
-  const page = await signedInHome(browser);
-  opened.push(page);
+  const page = await signedInHome();
   await pushScreen(
     page,
     '/src/ui/services/medicaldelivery/medicationScreens.ts',

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { expect, inject, test } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { phonePage, phoneSuite, shotsDir } from './support.ts';
 
 type Fixture = typeof import('./fixtures/navigationFixture.tsx');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('e2e/screenshots', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+phoneSuite();
 
 const appUrl = () => inject('appUrl');
 // A route the table lacks: "/" is the splash screen, which replaces itself after three seconds.
@@ -38,10 +30,10 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 test('a pushed route shows in the address and browser Back pops it', async () => {
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   await page.goto(startUrl());
   expect(await shownRoute(page)).toBe('/start');
-  await page.screenshot({ path: 'e2e/screenshots/boot.png' });
+  await page.screenshot({ path: `${shotsDir}/boot.png` });
 
   await drive(page, 'push', '/rewards');
   await page.waitForURL(`${appUrl()}/rewards`);
@@ -54,7 +46,7 @@ test('a pushed route shows in the address and browser Back pops it', async () =>
 });
 
 test('a link opens the page it names', async () => {
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   await page.goto(`${appUrl()}/voucherPage`);
   expect(await shownRoute(page)).toBe('/voucherPage');
   expect(new URL(page.url()).pathname).toBe('/voucherPage');
@@ -62,7 +54,7 @@ test('a link opens the page it names', async () => {
 });
 
 test('on a wide window the pages and sheets keep to a phone-wide column', async () => {
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   await page.setViewportSize({ width: 1200, height: 800 });
   await page.goto(startUrl());
   await shownRoute(page);
@@ -70,7 +62,7 @@ test('on a wide window the pages and sheets keep to a phone-wide column', async 
   const sheet = page.getByRole('dialog', { name: 'Choose a procedure' });
   await sheet.waitFor();
   await page.waitForTimeout(400); // the sheet slides in
-  await page.screenshot({ path: 'e2e/screenshots/wide-sheet.png' });
+  await page.screenshot({ path: `${shotsDir}/wide-sheet.png` });
   const column = await page.locator('[data-route]').first().boundingBox();
   const box = await sheet.boundingBox();
   expect([column?.width, box?.width]).toEqual([430, 430]);
@@ -82,7 +74,7 @@ test('on a wide window the pages and sheets keep to a phone-wide column', async 
 });
 
 test('a dialog over a page: browser Back closes the dialog and leaves the page', async () => {
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   await page.goto(startUrl());
   await shownRoute(page); // the app has started: its first route is open
   await drive(page, 'push', '/rewards');
@@ -90,7 +82,7 @@ test('a dialog over a page: browser Back closes the dialog and leaves the page',
   const dialog = page.getByRole('dialog', { name: 'Logout' });
   await dialog.waitFor();
   await page.waitForTimeout(400); // let the dialog finish fading in before the picture
-  await page.screenshot({ path: 'e2e/screenshots/dialog-over-page.png' });
+  await page.screenshot({ path: `${shotsDir}/dialog-over-page.png` });
   expect(await seriousViolations(page)).toEqual([]);
   expect(new URL(page.url()).pathname).toBe('/rewards');
 

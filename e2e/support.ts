@@ -9,7 +9,14 @@ import type { LoggedRequestJson } from '../devserver/requestLog.ts';
 import { launchBrowser } from './browser.ts';
 import { standIn } from './accountHelpers.ts';
 
-export { bodiesSentTo, expectAccessible, shot, standIn } from './accountHelpers.ts';
+export {
+  bodiesSentTo,
+  evaluateInApp,
+  expectAccessible,
+  shot,
+  signInByPhone,
+  standIn,
+} from './accountHelpers.ts';
 
 export const shotsDir = '/tmp/shots';
 

@@ -18,7 +18,7 @@ import {
 } from './platform/analytics/analytics.ts';
 import { initializeCloudServices } from './platform/cloud/cloudServices.ts';
 import type { CrashReporter, ToolkitErrorHooks } from './platform/crash/crashReporter.ts';
-import { provideDialogs } from './platform/dialogs/dialogs.ts';
+import { dialogsReady, provideDialogs } from './platform/dialogs/dialogs.ts';
 import { ScreenshotRegion } from './platform/crash/screenshot.tsx';
 import { Get } from './platform/get.ts';
 import { phoneLanguageTag } from './platform/info/platform.ts';
@@ -172,7 +172,7 @@ export async function main(): Promise<void> {
   const rest = import('./afterSplash.ts');
   // 2. The cloud platform, with the configured implementation of each service.
   initializeCloudServices();
-  // The dialogs' drawing loads with the first dialog, not with the first screen.
+  // The dialogs' drawing loads after the first screen (or with a dialog asked for before).
   provideDialogs(() => import('./components/general-dialog.component.tsx').then((m) => m.muiDialogs));
   // 3. Messages that arrive in the background are only stored (the store loads with the first).
   messaging().setBackgroundMessageHandler((message) =>
@@ -198,6 +198,8 @@ export async function main(): Promise<void> {
   holdScreensUntil(started.then((s) => s.ready));
   // 11. The root application the user sees, at once; the rest of start-up goes on behind it.
   runApp(createRoot(container, errors.rootHooks), mainApp(analytics, deviceLocale, routeObserver));
+  // The dialogs' drawing follows the first screen, so a dialog opens offline too.
+  setTimeout(() => void dialogsReady().catch(() => undefined), 0);
   await (
     await started
   ).done;

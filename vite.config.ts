@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { startupGroups } from './tools/startupGroups.ts';
 import { preloadStartupChunks } from './tools/preloadStartupChunks.ts';
 
 // The users live in UTC+8; every test runs in that zone unless it sets another.
@@ -23,6 +25,18 @@ const startupChunks = {
 export default defineConfig({
   plugins: [react(), preloadStartupChunks(startupChunks)],
   server: { host: '127.0.0.1' },
+  build: {
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: startupGroups(
+            fileURLToPath(new URL('./src/main.tsx', import.meta.url)),
+            fileURLToPath(new URL('./src/afterSplash.ts', import.meta.url)),
+          ),
+        },
+      },
+    },
+  },
   // Pre-bundled up front so the dev server does not reload a page on its first request; the
   // browser tests' fixtures are scanned too, so a fresh clone never re-bundles mid-test.
   optimizeDeps: { include: ['axios'], entries: ['index.html', 'e2e/fixtures/*.{ts,tsx}'] },

@@ -79,6 +79,9 @@ export function crashConfigurations(screenshotsPath: string) {
 
 // ---- The steps ----
 
+/** Longest run of registrations between two chances for the page to draw. */
+const sliceMs = 30;
+
 export interface FirstScreen {
   /** The locale the app runs in. */
   readonly locale: string;
@@ -101,8 +104,17 @@ export function afterSplash(first: FirstScreen): { ready: Promise<void>; done: P
   const ready = (async () => {
     // The background file downloader, before the controllers register.
     await backgroundDownloader().initialize();
-    // The table's registrations but the splash's own, made already, in the table's order.
-    GetInitializer.dependencies(registrations.filter((r) => !Get.isRegistered(r.type)));
+    // The table's registrations but the splash's own, made already, in the table's order; in
+    // slices, so that the splash's countdown keeps its frames.
+    const table = registrations.filter((r) => !Get.isRegistered(r.type));
+    for (let i = 0; i < table.length;) {
+      const sliceStart = performance.now();
+      while (i < table.length && performance.now() - sliceStart < sliceMs) {
+        GetInitializer.dependencies(table.slice(i, i + 1));
+        i++;
+      }
+      if (i < table.length) await new Promise((resolve) => setTimeout(resolve, 0));
+    }
     first.attachRouteObserver(new MyRouteObserver());
     // The run's one set of foreground push subscriptions.
     startPushActions(messaging());

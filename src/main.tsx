@@ -121,6 +121,11 @@ export function runApp(root: Root, app: RootApp): void {
 
 // ---- Start-up ----
 
+/** Settles just after the next frame is painted. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * Errors of the UI root and of the window until the crash reporter is there (it loads behind the
  * first screen), then handed to it in order.
@@ -169,7 +174,9 @@ export async function main(): Promise<void> {
   const errors = earlyErrors();
   deviceLocale = phoneLocaleFromTag(await phoneLanguageTag());
   const locale = appLocale(deviceLocale);
-  const rest = import('./afterSplash.ts');
+  // The rest of start-up loads once the splash has painted (and asked for its pictures), so that
+  // it never holds the connections the first screen needs.
+  const rest = afterFirstPaint().then(() => import('./afterSplash.ts'));
   // 2. The cloud platform, with the configured implementation of each service.
   initializeCloudServices();
   // The dialogs' drawing loads after the first screen (or with a dialog asked for before).

@@ -4,103 +4,17 @@
 // protocol (4x CPU slowdown; 562.5 ms request latency, 1.47 Mbit/s down, 675 kbit/s up). Prints
 // FCP, LCP, TBT, CLS, gzip JavaScript transferred, a Lighthouse-style score, and app / bare ratios
 // as medians over interleaved runs. A script, never a timed test.
-import { createServer, type Server } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
+import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
-import { appEnv } from '../devserver/appEnv';
 import { startStandIn } from '../devserver/server';
 import { findChromium } from '../e2e/browser';
+import { buildApp, buildBare, serve } from './benchSite';
 import { performanceScore } from './performanceScore';
 
 const RUNS = Number(process.env.FIRST_SCREEN_RUNS ?? 5);
-const root = fileURLToPath(new URL('..', import.meta.url));
-
-// ---- Building ----
-
-async function buildApp(outDir: string, standInUrl: string): Promise<void> {
-  const saved = { ...process.env };
-  Object.assign(process.env, appEnv(standInUrl));
-  try {
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    process.env = saved;
-  }
-}
-
-async function buildBare(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: join(root, 'tools/barePage'),
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
-// ---- Serving ----
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.json': 'application/json',
-};
-
-/** A static server of `dir` on loopback; text files gzip-compressed as a production host would. */
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const cache = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    let file = join(dir, path);
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-    } catch {
-      file = join(dir, 'index.html');
-    }
-    let body: Buffer;
-    try {
-      body = readFileSync(file);
-    } catch {
-      res.writeHead(404).end();
-      return;
-    }
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    const compress = /text|javascript|json|svg/.test(type);
-    if (compress) {
-      let gz = cache.get(file);
-      if (gz === undefined) cache.set(file, (gz = gzipSync(body, { level: 9 })));
-      body = gz;
-    }
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': body.length,
-      'Cache-Control': 'no-store',
-      ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
-    });
-    res.end(body);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      resolve({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
 
 // ---- Measuring ----
 

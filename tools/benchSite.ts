@@ -1,0 +1,95 @@
+// The pages the browser benchmarks load: the app built for production (pointed at a stand-in on
+// loopback) and the bare React + MUI + MobX page of tools/barePage, each served gzip-compressed on
+// loopback as a production host would.
+import { createServer, type Server } from 'node:http';
+import { readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { appEnv } from '../devserver/appEnv';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+// ---- Building ----
+
+export async function buildApp(outDir: string, standInUrl: string): Promise<void> {
+  const saved = { ...process.env };
+  Object.assign(process.env, appEnv(standInUrl));
+  try {
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env = saved;
+  }
+}
+
+export async function buildBare(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(root, 'tools/barePage'),
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+// ---- Serving ----
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+};
+
+/** A static server of `dir` on loopback; text files gzip-compressed as a production host would. */
+export function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const cache = new Map<string, Buffer>();
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    let file = join(dir, path);
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+    } catch {
+      file = join(dir, 'index.html');
+    }
+    let body: Buffer;
+    try {
+      body = readFileSync(file);
+    } catch {
+      res.writeHead(404).end();
+      return;
+    }
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const compress = /text|javascript|json|svg/.test(type);
+    if (compress) {
+      let gz = cache.get(file);
+      if (gz === undefined) cache.set(file, (gz = gzipSync(body, { level: 9 })));
+      body = gz;
+    }
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': body.length,
+      'Cache-Control': 'no-store',
+      ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    res.end(body);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      resolve({ server, url: `http://127.0.0.1:${port}/` });
+    }),
+  );
+}
+

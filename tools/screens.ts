@@ -1,0 +1,231 @@
+// `npm run bench:screens`: builds the app (pointed at the stand-in on loopback) and the bare page,
+// opens the app signed in at home in Debian's chromium at 390x844 with the CPU slowed 4x through
+// the DevTools protocol, and taps each entry the home screen shows (its service tiles and the
+// bottom tabs, and each service on the screen of every service, the ways the browser tests walk
+// from home), timing from the tap to usable content:
+// the new route on top, no progress indicator in it, and something to act on or read. Each round
+// loads the bare page once before its taps, so its first paint is the yardstick of that round.
+// Prints each screen's median and worst. A script, never a timed test.
+import type { Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startStandIn } from '../devserver/server';
+import { findChromium } from '../e2e/browser';
+import { buildApp, buildBare, serve } from './benchSite';
+
+const ROUNDS = Number(process.env.SCREENS_RUNS ?? 3);
+const AIM_MS = 1000;
+const TAP_TIMEOUT_MS = 15_000;
+/** The home entry that opens the list of every service. */
+const HUB = 'more';
+
+const user = {
+  userId: 5,
+  fullName: 'Aminah binti Abdullah',
+  email: 'aminah@example.my',
+  phoneNumber: '+60123456789',
+};
+
+async function slowPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Kuala_Lumpur',
+  });
+  const page = await context.newPage();
+  // The functions handed to page.evaluate are compiled by tsx, which names inner functions
+  // through a helper of its own; the page needs it too.
+  await page.addInitScript('window.__name = (f) => f;');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+async function bareFirstPaint(browser: Browser, url: string): Promise<number> {
+  const page = await slowPage(browser);
+  await page.goto(url, { waitUntil: 'load' });
+  const fcp = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') resolve(e.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await page.context().close();
+  return fcp;
+}
+
+/** The app at home, signed in through the stored token, the home body drawn. */
+async function atHome(browser: Browser, url: string): Promise<Page> {
+  const page = await slowPage(browser);
+  await page.addInitScript((signedIn) => {
+    if (window !== window.top || sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify('token-7'));
+    localStorage.setItem('CapacitorStorage.kv.USERPREF', JSON.stringify(JSON.stringify(signedIn)));
+  }, user);
+  await page.goto(`${url}HomeScreen`);
+  await page
+    .locator('[data-route="/HomeScreen"]:not([hidden])')
+    .getByTestId(/^(MainPageLogo|BodyLogo)$/)
+    .waitFor({ state: 'visible', timeout: 60_000 });
+  // Settled: the home screen's own calls answered and drawn.
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+/** The names of the shown screen's buttons, in page order (tiles, then the bottom tabs). */
+async function entriesOf(page: Page): Promise<string[]> {
+  const names = await page
+    .locator('[data-route]:not([hidden])')
+    .getByRole('button')
+    .evaluateAll((els) =>
+      els.map((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').trim().replace(/\s+/g, ' ')),
+    );
+  return [...new Set(names.filter((n) => n !== '' && n !== 'Home' && n !== 'Back'))];
+}
+
+/**
+ * Taps the entry named `name` and answers the ms from the tap to usable content on the route it
+ * opens, with the route's name; undefined when the tap opens no route (a dialog, a sheet).
+ */
+async function tap(page: Page, name: string): Promise<{ route: string; ms: number } | undefined> {
+  const result = await page.evaluate(
+    ({ name, timeout }) =>
+      new Promise<{ route: string; ms: number } | undefined>((resolve) => {
+        const home = document.querySelector('[data-route]:not([hidden])');
+        const from = home?.getAttribute('data-route');
+        const buttons = [...(home?.querySelectorAll('button, [role="button"]') ?? [])] as HTMLElement[];
+        const label = (e: HTMLElement) =>
+          (e.getAttribute('aria-label') ?? e.textContent ?? '').trim().replace(/\s+/g, ' ');
+        const target = buttons.find((b) => label(b) === name);
+        if (target === undefined) return resolve(undefined);
+        const visible = (e: Element) => (e as HTMLElement).offsetParent !== null;
+        const start = performance.now();
+        let readyFrames = 0;
+        const check = () => {
+          const top = document.querySelector('[data-route]:not([hidden])');
+          const route = top?.getAttribute('data-route') ?? '';
+          const now = performance.now();
+          if (top !== null && route !== from) {
+            const busy = [...top.querySelectorAll('[role="progressbar"]')].some(visible);
+            const content = [
+              ...top.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"], button, input, img, li'),
+            ].some(visible);
+            readyFrames = !busy && content ? readyFrames + 1 : 0;
+            // Usable once it has held for two frames; the time is the first of them.
+            if (readyFrames === 2) return resolve({ route, ms: lastReady - start });
+            if (readyFrames === 1) lastReady = now;
+          }
+          if (now - start > timeout)
+            return resolve(route === '/HomeScreen' ? undefined : { route, ms: Infinity });
+          requestAnimationFrame(check);
+        };
+        let lastReady = start;
+        target.click();
+        requestAnimationFrame(check);
+      }),
+    { name, timeout: TAP_TIMEOUT_MS },
+  );
+  return result;
+}
+
+/** Back to home: the browser's Back until home is on top again. */
+async function backHome(page: Page): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    if ((await page.locator('[data-route]:not([hidden])').getAttribute('data-route')) === '/HomeScreen')
+      return;
+    await page.keyboard.press('Escape');
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(500);
+  }
+}
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 === 1 ? (s[m] as number) : ((s[m - 1] as number) + (s[m] as number)) / 2;
+};
+
+const work = mkdtempSync(join(tmpdir(), 'screens-'));
+const standIn = await startStandIn({ port: 0 });
+const servers: Server[] = [];
+let browser: Browser | undefined;
+try {
+  console.log('Building the app and the bare page ...');
+  await buildApp(join(work, 'app'), standIn.url);
+  await buildBare(join(work, 'bare'));
+  const app = await serve(join(work, 'app'));
+  const bare = await serve(join(work, 'bare'));
+  servers.push(app.server, bare.server);
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const times = new Map<string, { route: string; ms: number[] }>();
+  const yardstick: number[] = [];
+  // The roads: each entry of home, and each entry of the services screen home leads to.
+  const roads: string[][] = [];
+  {
+    const page = await atHome(browser, app.url);
+    for (const name of await entriesOf(page)) roads.push([name]);
+    if ((await tap(page, HUB)) !== undefined)
+      for (const name of await entriesOf(page)) roads.push([HUB, name]);
+    await page.context().close();
+  }
+  for (let round = 0; round < ROUNDS; round++) {
+    yardstick.push(await bareFirstPaint(browser, bare.url));
+    let page = await atHome(browser, app.url);
+    const order = round % 2 === 0 ? roads : [...roads].reverse();
+    for (const road of order) {
+      let t: { route: string; ms: number } | undefined;
+      for (const name of road) t = await tap(page, name);
+      const key = road.join(' > ');
+      if (t !== undefined) {
+        const seen = times.get(key) ?? { route: t.route, ms: [] };
+        seen.ms.push(t.ms);
+        times.set(key, seen);
+      }
+      await backHome(page);
+      if ((await page.locator('[data-route]:not([hidden])').getAttribute('data-route')) !== '/HomeScreen') {
+        // A screen that keeps its route: start again at home.
+        await page.context().close();
+        page = await atHome(browser, app.url);
+      }
+    }
+    await page.context().close();
+    console.log(`round ${round + 1}: bare first paint ${yardstick.at(-1)?.toFixed(0)} ms`);
+  }
+  const yard = median(yardstick);
+  console.log(
+    `\nTap to usable content, medians over ${ROUNDS} rounds (Chromium ${browser.version()}, 390x844, 4x CPU, stand-in on loopback);` +
+      ` bare page first paint ${yard.toFixed(0)} ms (aim: every screen within ${AIM_MS} ms)`,
+  );
+  console.log(
+    'road from home                       route                                  median    worst  x bare',
+  );
+  const rows = [...times].sort((a, b) => median(b[1].ms) - median(a[1].ms));
+  for (const [name, { route, ms }] of rows) {
+    const m = median(ms);
+    const flag = !Number.isFinite(m) ? '  not usable within 15 s' : m > AIM_MS ? '  over the aim' : '';
+    console.log(
+      `${name.slice(0, 36).padEnd(36)} ${route.slice(0, 38).padEnd(38)} ${m.toFixed(0).padStart(7)} ${Math.max(
+        ...ms,
+      )
+        .toFixed(0)
+        .padStart(8)}  ${(m / yard).toFixed(2)}x${flag}`,
+    );
+  }
+  const worst = rows[0];
+  if (worst !== undefined)
+    console.log(`worst median: ${worst[0]} (${worst[1].route}) ${median(worst[1].ms).toFixed(0)} ms`);
+} finally {
+  await browser?.close();
+  for (const s of servers) s.close();
+  await standIn.close();
+  rmSync(work, { recursive: true, force: true });
+}

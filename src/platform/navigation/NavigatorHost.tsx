@@ -106,6 +106,9 @@ function closeIfTop(navigator: Navigator, entry: StackEntry): void {
   if (entry.dismissible && navigator.top?.id === entry.route.id) navigator.back();
 }
 
+/** Below the status bar and a page's bar of at most 60, with a little air. */
+export const snackbarTop = 'calc(env(safe-area-inset-top) + 68px)';
+
 const SnackbarHost = observer(function SnackbarHost({ navigator }: { navigator: Navigator }) {
   const snack = navigator.snackbars[0];
   if (!snack) return null;
@@ -114,6 +117,8 @@ const SnackbarHost = observer(function SnackbarHost({ navigator }: { navigator: 
       key={snack.id}
       open
       anchorOrigin={{ vertical: snack.position, horizontal: 'center' }}
+      // At the top it sits below the page's bar (at most 60 high), never over its title or arrow.
+      sx={snack.position === 'top' ? { top: { xs: snackbarTop, sm: snackbarTop } } : undefined}
       autoHideDuration={snack.durationMs}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') navigator.dismissSnackbar(snack.id);

@@ -26,6 +26,7 @@ import {
   screenViewObserver,
   type Analytics,
 } from './platform/analytics/analytics.ts';
+import { holdPortrait } from './platform/device/orientation.ts';
 import { initializeCloudServices } from './platform/cloud/cloudServices.ts';
 import { provideDialogs } from './platform/dialogs/dialogs.ts';
 import { presentReportPage } from './platform/crash/CrashReportPage.tsx';
@@ -198,7 +199,9 @@ export async function main(): Promise<void> {
   messaging().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   // 4.
   const analytics = analyticsService();
-  // 5. The system bars belong to the phone shell; a browser has none to style.
+  // 5. The system bars belong to the phone shell; a browser has none to style. On a phone the
+  // screen is held in portrait from the splash on.
+  void holdPortrait();
   // 6. The background file downloader, before the store opens and the controllers register.
   await backgroundDownloader().initialize();
   // 7.

@@ -80,3 +80,15 @@ test('a snack bar at the top sits below the page bar, clear of its title and bac
   expect(snack!.y).toBeGreaterThanOrEqual(arrow!.y + arrow!.height);
   await shot(page, 'h29a-snackbar-top');
 });
+
+test('an info box shrinks its text to fit its lines rather than cutting it (video consultation)', async () => {
+  const page = await signedInHome();
+  await page.evaluate(
+    `import('/src/platform/get.ts').then(({ Get }) => { void Get.toNamed('/BookConsultation'); })`,
+  );
+  const box = shown(page).getByTestId('InfoBox').first();
+  await box.waitFor({ timeout: 15_000 });
+  await expect.poll(() => box.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
+  expect(await box.textContent()).toContain('within minutes.');
+  await shot(page, 'h29a-info-box-video');
+});

@@ -15,6 +15,7 @@ import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
 import { mdiBell, mdiBullhorn, mdiClipboardOutline, mdiForum, mdiTagMultiple, mdiYoutube } from '@mdi/js';
 import { BottomNavigation } from '../../bottomNavigation.tsx';
 import { assetUrl } from '../../components/networkImage.tsx';
+import { FitText } from '../../components/fitText.tsx';
 import { floatingButtonsClearance, PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
 import { SwipeableTabs } from '../../components/swipeableTabs/swipeableTabs.tsx';
 import { AccountController } from '../../controllers/account/account.controller.ts';
@@ -62,6 +63,7 @@ export function badgeOf(type: string): Badge {
 export const chatsInfo =
   'Select "Ask Our Experts" to chat with doctors. \nSelect "Ask Support" to ask for assistance with general issues,\neg: Cannot get report, cannot get voucher, payment error...';
 
+/** A light-blue box whose text shrinks to fit `lines` lines, cut only at the smallest size. */
 export function InfoBox({ text, lines }: { text: string; lines: number }): ReactElement {
   return (
     <Box
@@ -74,18 +76,7 @@ export function InfoBox({ text, lines }: { text: string; lines: number }): React
         border: '1px solid #CFE6F7',
       }}
     >
-      <Typography
-        sx={{
-          fontSize: '0.78rem',
-          whiteSpace: 'pre-line',
-          display: '-webkit-box',
-          WebkitLineClamp: lines,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {text}
-      </Typography>
+      <FitText text={text} lines={lines} largest={12} smallest={8} testId="InfoBox" />
     </Box>
   );
 }

@@ -9,6 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { fixedSize } from '../../../components/fixedSize.ts';
+import { shrinkToFit } from '../../../components/fitText.tsx';
 import { CurrentRequestApiController } from '../../../controllers/api/currentrequestapi.controller.ts';
 import { OnlineResultApiController } from '../../../controllers/api/onlineresultapi.controller.ts';
 import { tr } from '../../../i18n/tr.ts';
@@ -34,10 +35,8 @@ export function mainCardGeometry(width: number): { width: number; height: number
 }
 
 /** The label's font size: 14 shrinking step by step down to 8 until it fits `maxWidth`. */
-export function shrinkToFit(label: string, maxWidth: number, measure = approximateWidth): number {
-  let size = 14;
-  while (size > 8 && measure(label, size) > maxWidth) size -= 1;
-  return size;
+export function labelSize(label: string, maxWidth: number, measure = approximateWidth): number {
+  return shrinkToFit((size) => measure(label, size) <= maxWidth, 14, 8);
 }
 
 function approximateWidth(label: string, size: number): number {
@@ -198,7 +197,7 @@ function MainServiceIcon({ screenWidth, button }: { screenWidth: number; button:
             color: '#fff',
             fontWeight: 700,
             textShadow: '0 1px 3px rgba(0,0,0,0.45)',
-            fontSize: fixedSize(shrinkToFit(label, 0.3 * screenWidth)),
+            fontSize: fixedSize(labelSize(label, 0.3 * screenWidth)),
           }}
         >
           {label}

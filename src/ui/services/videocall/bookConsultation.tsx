@@ -30,6 +30,7 @@ import { Get } from '../../../platform/get.ts';
 import { useArguments, useRoute } from '../../../platform/navigation/routeContext.ts';
 import type { Route } from '../../../platform/navigation/route.ts';
 import { brandRed } from '../../../theme.ts';
+import { FitText } from '../../../components/fitText.tsx';
 
 export const queueInfo =
   'Request for a video consultation and you’ll be added to the queue. When a healthcare professional accepts your request, complete the payment and you will be contacted for a video call within minutes.';
@@ -168,17 +169,13 @@ export function BookConsultation({ doctor: given }: { doctor?: UserDoctorDto }):
       child={
         <Box component="main" sx={{ px: 2, pt: 1, pb: 14, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box sx={{ bgcolor: '#FDECEE', borderRadius: 2, p: 1.5 }}>
-            <Typography
-              sx={{
-                fontSize: 13,
-                display: '-webkit-box',
-                WebkitLineClamp: 4,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {tr(doctor ? doctorInfo : queueInfo)}
-            </Typography>
+            <FitText
+              text={tr(doctor ? doctorInfo : queueInfo)}
+              lines={4}
+              largest={13}
+              smallest={8}
+              testId="InfoBox"
+            />
           </Box>
           {doctor ? <DoctorRow doctor={doctor} /> : <PractitionerRow />}
           <Typography sx={{ color: brandRed, fontWeight: 600 }}>

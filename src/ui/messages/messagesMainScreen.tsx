@@ -16,6 +16,7 @@ import { mdiBell, mdiBullhorn, mdiClipboardOutline, mdiForum, mdiTagMultiple, md
 import { BottomNavigation } from '../../bottomNavigation.tsx';
 import { assetUrl } from '../../components/networkImage.tsx';
 import { FitText } from '../../components/fitText.tsx';
+import { GrowingList } from '../../components/windowing.tsx';
 import { floatingButtonsClearance, PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
 import { SwipeableTabs } from '../../components/swipeableTabs/swipeableTabs.tsx';
 import { AccountController } from '../../controllers/account/account.controller.ts';
@@ -157,25 +158,28 @@ export const ChatsPage = observer(function ChatsPage({
       {closed.length > 0 && (
         <ClosedChatHeader count={closed.length} onTap={() => void openClosedChats(closed)} />
       )}
-      {open.map((session, index) => (
-        <ChatRow
-          key={session.id ?? index}
-          session={session}
-          userId={userId}
-          pictureFallback={pictureFallback}
-          onTap={() => {
-            joinGroup(session.id);
-            chatThenReload(
-              {
-                sessionId: session.id ?? 0,
-                assigneeId: session.assigneeId ?? 0,
-                ...(session.assigneeName !== undefined ? { assigneeName: session.assigneeName } : {}),
-              },
-              afterChat,
-            );
-          }}
-        />
-      ))}
+      <GrowingList
+        items={open}
+        render={(session, index) => (
+          <ChatRow
+            key={session.id ?? index}
+            session={session}
+            userId={userId}
+            pictureFallback={pictureFallback}
+            onTap={() => {
+              joinGroup(session.id);
+              chatThenReload(
+                {
+                  sessionId: session.id ?? 0,
+                  assigneeId: session.assigneeId ?? 0,
+                  ...(session.assigneeName !== undefined ? { assigneeName: session.assigneeName } : {}),
+                },
+                afterChat,
+              );
+            }}
+          />
+        )}
+      />
     </PullToRefresh>
   );
 });

@@ -1,4 +1,5 @@
-// Text from the user or the services never widens a page: a long word wraps in its card.
+// Layout rules every page keeps: a long word wraps in its card instead of widening the page, and a
+// snack bar at the top stays clear of the page's bar.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -62,4 +63,32 @@ test('a 50-character address name without a break wraps; "New Address" stays on 
   expect(box!.x + box!.width).toBeLessThanOrEqual(390);
   await shot(page, 'h29a-long-address-name');
   await expectAccessible(page);
+});
+
+test('a snack bar at the top sits below the page bar, clear of its title and back arrow', async () => {
+  const page = await signedInHome();
+  await shown(page).getByRole('button', { name: 'Account' }).click();
+  await shown(page).getByRole('button', { name: 'Address' }).click();
+  const back = shown(page).getByRole('button', { name: 'Back' }).first();
+  await back.waitFor();
+  await page.evaluate(
+    `import('/src/platform/get.ts').then(({ Get }) => Get.snackbar('TAC', 'We have sent tac by SMS or Email', { position: 'top', durationMs: 60000 }))`,
+  );
+  const bar = page.getByRole('alert').filter({ hasText: 'We have sent tac' });
+  await bar.waitFor();
+  const [snack, arrow] = [await bar.boundingBox(), await back.boundingBox()];
+  expect(snack!.y).toBeGreaterThanOrEqual(arrow!.y + arrow!.height);
+  await shot(page, 'h29a-snackbar-top');
+});
+
+test('an info box shrinks its text to fit its lines rather than cutting it (video consultation)', async () => {
+  const page = await signedInHome();
+  await page.evaluate(
+    `import('/src/platform/get.ts').then(({ Get }) => { void Get.toNamed('/BookConsultation'); })`,
+  );
+  const box = shown(page).getByTestId('InfoBox').first();
+  await box.waitFor({ timeout: 15_000 });
+  await expect.poll(() => box.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
+  expect(await box.textContent()).toContain('within minutes.');
+  await shot(page, 'h29a-info-box-video');
 });

@@ -16,6 +16,7 @@ import {
   screenViewObserver,
   type Analytics,
 } from './platform/analytics/analytics.ts';
+import { holdPortrait } from './platform/device/orientation.ts';
 import { initializeCloudServices } from './platform/cloud/cloudServices.ts';
 import type { CrashReporter, ToolkitErrorHooks } from './platform/crash/crashReporter.ts';
 import { dialogsReady, provideDialogs } from './platform/dialogs/dialogs.ts';
@@ -189,6 +190,9 @@ export async function main(): Promise<void> {
   );
   // 4.
   const analytics = analyticsService();
+  // 5. The system bars belong to the phone shell; a browser has none to style. On a phone the
+  // screen is held in portrait from the splash on.
+  void holdPortrait();
   // 7.
   await KeyValueStore.init();
   // 8, the splash's part: its controllers, registered (and started) as the table would.

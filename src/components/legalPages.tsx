@@ -1,6 +1,6 @@
 // The three legal pages: the privacy notice, the screening terms and the consent page before a
 // sign-in. Opened by PrivacyPolicyHelper; each covers the screen and its back arrow closes it.
-import { useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -21,6 +21,7 @@ import {
 import { tr } from '../i18n/tr.ts';
 import { brandRed } from '../theme.ts';
 import { BaseBackground } from './baseBackground.tsx';
+import { ShrinkToFitText } from './shrinkToFit.tsx';
 import { fixedSize } from './fixedSize.ts';
 import { HtmlView } from './htmlView.tsx';
 import { privacyNoticeHtml, termsHtml } from '../helpers/legalTexts.ts';
@@ -61,34 +62,6 @@ export function PrivacyPolicyPage(): ReactElement {
 export function TermsConditionPage(): ReactElement {
   const html = useMemo(termsHtml, []);
   return <LegalPage title="Terms and Condition" html={html} />;
-}
-
-/**
- * Two lines where it can: the font shrinks by 1 from 16 down to 12 until the text fits. At 12 it
- * wraps on rather than cut the consent short.
- */
-function FittedSentence({ text }: { text: string }): ReactElement {
-  const ref = useRef<HTMLParagraphElement>(null);
-  const [size, setSize] = useState(16);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || size <= 12) return;
-    const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight) || size * 1.4;
-    if (element.scrollHeight > lineHeight * 2 + 1) setSize(size - 1);
-  }, [size, text]);
-  return (
-    <Typography
-      ref={ref}
-      sx={{
-        color: brandRed,
-        textAlign: 'left',
-        fontSize: fixedSize(size),
-        lineHeight: 1.4,
-      }}
-    >
-      {text}
-    </Typography>
-  );
 }
 
 const sections: readonly (readonly [string, string])[] = [
@@ -161,7 +134,14 @@ export function PrivacyAgreementPage({ checkBox, button }: PrivacyAgreementPageP
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', my: 1.5 }}>
             {checkBox}
-            <FittedSentence text={tr(consentSentence)} />
+            <ShrinkToFitText
+              maxLines={2}
+              maxSize={16}
+              minSize={12}
+              cut={false}
+              sx={{ color: brandRed, textAlign: 'left' }}
+              text={tr(consentSentence)}
+            />
           </Box>
           {button}
         </Box>

@@ -82,7 +82,10 @@ export interface ShrinkToFitTextProps {
   color?: string;
   align?: 'left' | 'center' | 'right';
   component?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'div';
+  /** At `minSize`: true clips what is still too long, false lets it take more lines. */
+  cut?: boolean;
   sx?: SxProps<Theme>;
+  testId?: string;
 }
 
 const fontFamily = '"Open Sans", Roboto, Arial, sans-serif';
@@ -98,7 +101,9 @@ export function ShrinkToFitText({
   color,
   align = 'left',
   component = 'span',
+  cut = true,
   sx,
+  testId,
 }: ShrinkToFitTextProps): ReactElement {
   const ref = useRef<HTMLElement>(null);
   const [ownWidth, setOwnWidth] = useState<number | undefined>(undefined);
@@ -127,12 +132,13 @@ export function ShrinkToFitText({
     <Typography
       ref={ref}
       component={component}
+      data-testid={testId}
       sx={[
         {
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: maxLines,
-          overflow: 'hidden',
+          WebkitLineClamp: cut ? maxLines : 'none',
+          overflow: cut ? 'hidden' : 'visible',
           overflowWrap: 'anywhere',
           width: width ?? '100%',
           fontSize: fixedSize(size),

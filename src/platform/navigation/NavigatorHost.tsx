@@ -111,6 +111,9 @@ function closeIfTop(navigator: Navigator, entry: StackEntry): void {
 /** How far a snack bar is dragged sideways before it goes. */
 const swipeAway = 80;
 
+/** Below the status bar and a page's bar of at most 60, with a little air. */
+export const snackbarTop = 'calc(env(safe-area-inset-top) + 68px)';
+
 const SnackbarHost = observer(function SnackbarHost({ navigator }: { navigator: Navigator }) {
   const snack = navigator.snackbars[0];
   const start = useRef<number | undefined>(undefined);
@@ -139,7 +142,12 @@ const SnackbarHost = observer(function SnackbarHost({ navigator }: { navigator: 
       }}
       onPointerUp={release}
       onPointerCancel={release}
-      sx={{ transform: offset === 0 ? undefined : `translateX(${offset}px)`, touchAction: 'pan-y' }}
+      // At the top it sits below the page's bar (at most 60 high), never over its title or arrow.
+      sx={{
+        transform: offset === 0 ? undefined : `translateX(${offset}px)`,
+        touchAction: 'pan-y',
+        ...(snack.position === 'top' ? { top: { xs: snackbarTop, sm: snackbarTop } } : {}),
+      }}
       message={
         <Box>
           <Typography component="p" variant="subtitle2" sx={{ fontWeight: 700 }}>

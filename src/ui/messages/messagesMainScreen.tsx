@@ -15,6 +15,8 @@ import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
 import { mdiBell, mdiBullhorn, mdiClipboardOutline, mdiForum, mdiTagMultiple, mdiYoutube } from '@mdi/js';
 import { BottomNavigation } from '../../bottomNavigation.tsx';
 import { assetUrl } from '../../components/networkImage.tsx';
+import { ShrinkToFitText } from '../../components/shrinkToFit.tsx';
+import { GrowingList } from '../../components/windowing.tsx';
 import { floatingButtonsClearance, PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
 import { SwipeableTabs } from '../../components/swipeableTabs/swipeableTabs.tsx';
 import { AccountController } from '../../controllers/account/account.controller.ts';
@@ -62,6 +64,7 @@ export function badgeOf(type: string): Badge {
 export const chatsInfo =
   'Select "Ask Our Experts" to chat with doctors. \nSelect "Ask Support" to ask for assistance with general issues,\neg: Cannot get report, cannot get voucher, payment error...';
 
+/** A light-blue box whose text shrinks to fit `lines` lines, cut only at the smallest size. */
 export function InfoBox({ text, lines }: { text: string; lines: number }): ReactElement {
   return (
     <Box
@@ -74,18 +77,7 @@ export function InfoBox({ text, lines }: { text: string; lines: number }): React
         border: '1px solid #CFE6F7',
       }}
     >
-      <Typography
-        sx={{
-          fontSize: '0.78rem',
-          whiteSpace: 'pre-line',
-          display: '-webkit-box',
-          WebkitLineClamp: lines,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {text}
-      </Typography>
+      <ShrinkToFitText text={text} maxLines={lines} maxSize={12} minSize={8} testId="InfoBox" />
     </Box>
   );
 }
@@ -166,25 +158,28 @@ export const ChatsPage = observer(function ChatsPage({
       {closed.length > 0 && (
         <ClosedChatHeader count={closed.length} onTap={() => void openClosedChats(closed)} />
       )}
-      {open.map((session, index) => (
-        <ChatRow
-          key={session.id ?? index}
-          session={session}
-          userId={userId}
-          pictureFallback={pictureFallback}
-          onTap={() => {
-            joinGroup(session.id);
-            chatThenReload(
-              {
-                sessionId: session.id ?? 0,
-                assigneeId: session.assigneeId ?? 0,
-                ...(session.assigneeName !== undefined ? { assigneeName: session.assigneeName } : {}),
-              },
-              afterChat,
-            );
-          }}
-        />
-      ))}
+      <GrowingList
+        items={open}
+        render={(session, index) => (
+          <ChatRow
+            key={session.id ?? index}
+            session={session}
+            userId={userId}
+            pictureFallback={pictureFallback}
+            onTap={() => {
+              joinGroup(session.id);
+              chatThenReload(
+                {
+                  sessionId: session.id ?? 0,
+                  assigneeId: session.assigneeId ?? 0,
+                  ...(session.assigneeName !== undefined ? { assigneeName: session.assigneeName } : {}),
+                },
+                afterChat,
+              );
+            }}
+          />
+        )}
+      />
     </PullToRefresh>
   );
 });

@@ -13,6 +13,7 @@ import { MainButton } from '../../../components/mainButton.tsx';
 import { assetUrl } from '../../../components/networkImage.tsx';
 import { DownloaderController } from '../../../controllers/onlineresult/downloader.controller.ts';
 import { RequestApiController } from '../../../controllers/userrequest/requestapi.controller.ts';
+import { GrowingList } from '../../../components/windowing.tsx';
 import { tr } from '../../../i18n/tr.ts';
 import { UserRequestDto } from '../../../openapi/model/userRequest.ts';
 import { Get } from '../../../platform/get.ts';
@@ -86,49 +87,52 @@ export const RequestHistoryScreen = observer(function RequestHistoryScreen(): Re
         component="ul"
         sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
-        {newestFirst(api.requestHistory).map((request, index) => {
-          const icon = serviceIcon(request.featureType?.name);
-          return (
-            <li key={request.requestId ?? `i${index}`}>
-              <ButtonBase
-                onClick={() => void Get.to(<RequestHistoryDetails />, { arguments: request })}
-                sx={{
-                  width: '100%',
-                  display: 'flex',
-                  gap: 1.5,
-                  p: 1.5,
-                  borderRadius: 2,
-                  bgcolor: '#FFFFFF',
-                  boxShadow: '0 2px 6px rgba(0,0,0,0.1)',
-                  textAlign: 'left',
-                  justifyContent: 'flex-start',
-                }}
-              >
-                <Box sx={{ width: 48, height: 48, flex: '0 0 auto' }}>
-                  {icon ? (
-                    <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 48, height: 48 }} />
-                  ) : null}
-                </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700 }} noWrap>
-                    {request.patientName ?? ''}
-                  </Typography>
-                  <Typography sx={{ fontSize: '0.8rem', color: 'text.secondary' }}>
-                    {request.featureType?.name ?? ''}
-                  </Typography>
-                  <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
-                    <Typography sx={{ fontSize: '0.85rem', fontWeight: 600 }}>
-                      {money(request.paymentAmount)}
-                    </Typography>
-                    <Typography sx={{ fontSize: '0.8rem', color: '#C4001F' }}>
-                      {tr(request.requestStatus?.name ?? '')}
-                    </Typography>
+        <GrowingList
+          items={newestFirst(api.requestHistory)}
+          render={(request, index) => {
+            const icon = serviceIcon(request.featureType?.name);
+            return (
+              <li key={request.requestId ?? `i${index}`}>
+                <ButtonBase
+                  onClick={() => void Get.to(<RequestHistoryDetails />, { arguments: request })}
+                  sx={{
+                    width: '100%',
+                    display: 'flex',
+                    gap: 1.5,
+                    p: 1.5,
+                    borderRadius: 2,
+                    bgcolor: '#FFFFFF',
+                    boxShadow: '0 2px 6px rgba(0,0,0,0.1)',
+                    textAlign: 'left',
+                    justifyContent: 'flex-start',
+                  }}
+                >
+                  <Box sx={{ width: 48, height: 48, flex: '0 0 auto' }}>
+                    {icon ? (
+                      <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 48, height: 48 }} />
+                    ) : null}
                   </Box>
-                </Box>
-              </ButtonBase>
-            </li>
-          );
-        })}
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 700 }} noWrap>
+                      {request.patientName ?? ''}
+                    </Typography>
+                    <Typography sx={{ fontSize: '0.8rem', color: 'text.secondary' }}>
+                      {request.featureType?.name ?? ''}
+                    </Typography>
+                    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
+                      <Typography sx={{ fontSize: '0.85rem', fontWeight: 600 }}>
+                        {money(request.paymentAmount)}
+                      </Typography>
+                      <Typography sx={{ fontSize: '0.8rem', color: '#C4001F' }}>
+                        {tr(request.requestStatus?.name ?? '')}
+                      </Typography>
+                    </Box>
+                  </Box>
+                </ButtonBase>
+              </li>
+            );
+          }}
+        />
       </Box>
     );
   }

@@ -30,6 +30,7 @@ import { Get } from '../../../platform/get.ts';
 import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { brandRed } from '../../../theme.ts';
 import { goHome } from '../../../helpers/goHome.ts';
+import { ShrinkToFitText } from '../../../components/shrinkToFit.tsx';
 
 export const queueInfo =
   'Request for a video consultation and you’ll be added to the queue. When a healthcare professional accepts your request, complete the payment and you will be contacted for a video call within minutes.';
@@ -163,17 +164,13 @@ export function BookConsultation({ doctor: given }: { doctor?: UserDoctorDto }):
       child={
         <Box component="main" sx={{ px: 2, pt: 1, pb: 14, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box sx={{ bgcolor: '#FDECEE', borderRadius: 2, p: 1.5 }}>
-            <Typography
-              sx={{
-                fontSize: 13,
-                display: '-webkit-box',
-                WebkitLineClamp: 4,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {tr(doctor ? doctorInfo : queueInfo)}
-            </Typography>
+            <ShrinkToFitText
+              text={tr(doctor ? doctorInfo : queueInfo)}
+              maxLines={4}
+              maxSize={13}
+              minSize={8}
+              testId="InfoBox"
+            />
           </Box>
           {doctor ? <DoctorRow doctor={doctor} /> : <PractitionerRow />}
           <Typography sx={{ color: brandRed, fontWeight: 600 }}>

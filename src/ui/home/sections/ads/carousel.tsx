@@ -4,6 +4,7 @@
 // Arrow keys move it too; each page is a button.
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { sliding, wrappedWindow } from '../../../../components/windowing.tsx';
 
 export interface CarouselProps {
   count: number;
@@ -102,18 +103,19 @@ export function Carousel({
     >
       <Box
         sx={{
-          display: 'flex',
+          position: 'relative',
           height: '100%',
           transform: `translateX(calc(${-current * 100}% + ${offset}px))`,
           transition: dragging ? 'none' : `transform ${durationMs}ms ease`,
         }}
       >
-        {Array.from({ length: count }, (_, index) => (
+        {/* Only the page shown and its two neighbours are drawn, each at its own place on the strip. */}
+        {wrappedWindow(count, current, 1).map((index) => (
           <Box
             key={index}
             aria-hidden={index === current ? undefined : true}
             inert={index === current ? undefined : true}
-            sx={{ flex: '0 0 100%', height: '100%' }}
+            sx={{ position: 'absolute', top: 0, left: `${index * 100}%`, width: '100%', height: '100%' }}
           >
             {renderPage(index)}
           </Box>
@@ -123,11 +125,15 @@ export function Carousel({
   );
 }
 
+const maxDots = 9;
+
 /** The page dots: blue for the current page, grey for the others, at the end of the line. */
 export function PageDots({ count, current }: { count: number; current: number }): ReactElement {
+  // A long run of pages shows the few dots around the current one.
+  const { start, end } = sliding(count, current, maxDots);
   return (
     <Box aria-hidden sx={{ display: 'flex', justifyContent: 'flex-end', mt: '12px', px: 1 }}>
-      {Array.from({ length: count }, (_, index) => (
+      {Array.from({ length: end - start }, (_, i) => start + i).map((index) => (
         <Box
           key={index}
           data-current={index === current || undefined}

@@ -1,15 +1,14 @@
 // COVID-19 home care from the home screen on the stand-in: the offer with a tag-on, the patient
 // form with a saved address, a paid order, the completion back to the home, the bought package's
 // details and receipt; a refused order, a pending payment refused a second time, and no orders.
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { aminah, seededHome, stackRoutes, weiming } from './seededUsers.ts';
 import {
   bodiesSentTo,
   expectAccessible,
-  phonePage,
   phoneSuite,
   requestLog,
-  seedSignedIn,
   shot,
   shown,
   shownRoute,
@@ -18,30 +17,8 @@ import {
 
 phoneSuite();
 
-const aminah = {
-  userId: 7,
-  fullName: 'Aminah Binti Ali',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
-const weiming = {
-  userId: 8,
-  fullName: 'Tan Wei Ming',
-  email: 'weiming@example.my',
-  phoneNumber: '+60198765432',
-};
-
-async function signedInHome(user: typeof aminah, token: string): Promise<Page> {
-  const page = await phonePage({ permissions: ['camera', 'microphone'] });
-  await seedSignedIn(page, token, user);
-  await page.goto(`${inject('appUrl')}/`);
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
-  return page;
-}
-
 const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
-const routes = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
+const routes = stackRoutes;
 
 async function openHomeCare(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'Home Care' }).first().click();
@@ -60,7 +37,7 @@ test(
   'home care: offer, a tag-on moves the price, the form, Select Address, a paid order, home alone, the order and its receipt',
   { timeout: 120_000 },
   async () => {
-    const page = await signedInHome(aminah, 'standin-7-1');
+    const page = await seededHome(aminah);
     await openHomeCare(page);
     const offer = shown(page);
     const get = offer.getByRole('button', { name: /^Get Package - RM / });
@@ -192,7 +169,7 @@ test(
   'home care: a refused order keeps the form; "22" tells and PAY again is refused with no page; no orders yet',
   { timeout: 120_000 },
   async () => {
-    const page = await signedInHome(weiming, 'standin-8-1');
+    const page = await seededHome(weiming);
     await openHomeCare(page);
     await shown(page).getByRole('tab', { name: 'My Services' }).click();
     await shown(page).getByText('No Service Found').waitFor();

@@ -2,45 +2,14 @@
 // (introduction, form, both pictures) and sees only the wallets page; a user with an approved
 // wallet opens its health data (tiles, charts, a tooltip, a zoom) and its QR code; a refused
 // authorisation and a failing read.
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  bodiesSentTo,
-  expectAccessible,
-  phonePage,
-  phoneSuite,
-  seedSignedIn,
-  shot,
-  shown,
-  shownRoute,
-  standIn,
-} from './support.ts';
+import { aminah, seededHome, stackRoutes, weiming } from './seededUsers.ts';
+import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
 
 phoneSuite();
 
-const aminah = {
-  userId: 7,
-  fullName: 'Aminah Binti Ali',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
-const weiming = {
-  userId: 8,
-  fullName: 'Tan Wei Ming',
-  email: 'weiming@example.my',
-  phoneNumber: '+60198765432',
-};
-
-async function signedInHome(user: typeof aminah, token: string): Promise<Page> {
-  const page = await phonePage({ permissions: ['camera', 'microphone'] });
-  await seedSignedIn(page, token, user);
-  await page.goto(`${inject('appUrl')}/`);
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
-  return page;
-}
-
-const routes = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
+const routes = stackRoutes;
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -66,7 +35,7 @@ test(
   'health wallet: no wallet, the introduction, Set Up, the form, both pictures, Set Up: only the wallets page, PENDING',
   { timeout: 120_000 },
   async () => {
-    const page = await signedInHome(aminah, 'standin-7-1');
+    const page = await seededHome(aminah);
     await openHealthWallet(page, '/DigitalHealthWalletScreen');
     const intro = shown(page);
     await intro.getByRole('heading', { name: 'Kalomedi Health Wallet' }).waitFor();
@@ -130,7 +99,7 @@ test(
   'health wallet: an approved wallet: tiles, charts, a tooltip and a zoom, the QR code; a refused authorisation; a failing read',
   { timeout: 120_000 },
   async () => {
-    const page = await signedInHome(weiming, 'standin-8-1');
+    const page = await seededHome(weiming);
     await openHealthWallet(page, '/MyWalletsScreen');
     const list = shown(page);
     await list.getByText('The back picture is blurred.').waitFor();

@@ -1,8 +1,17 @@
-// A bar fixed along the bottom of the screen, over the page's end, holding its main button.
+// A bar fixed along the bottom of the screen, over the page's end, holding its main button (and
+// a line above it, such as why the button is off).
 import type { ReactElement, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
-export function BottomBar({ children, zIndex }: { children: ReactNode; zIndex?: number }): ReactElement {
+export function BottomBar({
+  children,
+  zIndex,
+  background = 'rgba(255,255,255,0.95)',
+}: {
+  children: ReactNode;
+  zIndex?: number;
+  background?: string;
+}): ReactElement {
   return (
     <Box
       sx={{
@@ -12,8 +21,9 @@ export function BottomBar({ children, zIndex }: { children: ReactNode; zIndex?: 
         bottom: 0,
         py: 2,
         display: 'flex',
-        justifyContent: 'center',
-        bgcolor: 'rgba(255,255,255,0.95)',
+        flexDirection: 'column',
+        alignItems: 'center',
+        bgcolor: background,
         zIndex,
       }}
     >

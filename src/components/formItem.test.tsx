@@ -180,27 +180,32 @@ describe('FormItem drop-down and phone', () => {
     expect(onchangedDropdown).toHaveBeenCalledWith('INDIAN');
   });
 
-  test('the phone field starts on the given country and reports the number with it; a country pick alone', async () => {
-    const onChangePhoneField = vi.fn();
-    const onChangeDropdownPhoneField = vi.fn();
-    render(
-      <FormItem
-        isPhoneInputField
-        hintTextPhoneField="Phone"
-        initialPhoneNumber="12"
-        initialPhoneNumberCountry="SG"
-        onChangePhoneField={onChangePhoneField}
-        onChangeDropdownPhoneField={onChangeDropdownPhoneField}
-      />,
-    );
-    expect(screen.getByRole('combobox', { name: 'Country: Singapore' })).toBeTruthy();
-    await userEvent.type(screen.getByRole('textbox', { name: 'Phone' }), '3');
-    expect(onChangePhoneField).toHaveBeenLastCalledWith({ number: '123', dialCode: '65', isoCode: 'SG' });
-    await userEvent.click(screen.getByRole('combobox', { name: 'Country: Singapore' }));
-    await userEvent.click(screen.getByRole('option', { name: 'Malaysia' }));
-    expect(onChangeDropdownPhoneField).toHaveBeenCalledWith(expect.objectContaining({ countryCode: '60' }));
-    expect(onChangePhoneField).toHaveBeenCalledTimes(1);
-    await userEvent.type(screen.getByRole('textbox', { name: 'Phone' }), '4');
-    expect(onChangePhoneField).toHaveBeenLastCalledWith({ number: '1234', dialCode: '60', isoCode: 'MY' });
-  });
+  // The country menu lists every country, which the DOM stand-in is slow to draw.
+  test(
+    'the phone field starts on the given country and reports the number with it; a country pick alone',
+    { timeout: 30_000 },
+    async () => {
+      const onChangePhoneField = vi.fn();
+      const onChangeDropdownPhoneField = vi.fn();
+      render(
+        <FormItem
+          isPhoneInputField
+          hintTextPhoneField="Phone"
+          initialPhoneNumber="12"
+          initialPhoneNumberCountry="SG"
+          onChangePhoneField={onChangePhoneField}
+          onChangeDropdownPhoneField={onChangeDropdownPhoneField}
+        />,
+      );
+      expect(screen.getByRole('combobox', { name: 'Country: Singapore' })).toBeTruthy();
+      await userEvent.type(screen.getByRole('textbox', { name: 'Phone' }), '3');
+      expect(onChangePhoneField).toHaveBeenLastCalledWith({ number: '123', dialCode: '65', isoCode: 'SG' });
+      await userEvent.click(screen.getByRole('combobox', { name: 'Country: Singapore' }));
+      await userEvent.click(screen.getByRole('option', { name: 'Malaysia' }));
+      expect(onChangeDropdownPhoneField).toHaveBeenCalledWith(expect.objectContaining({ countryCode: '60' }));
+      expect(onChangePhoneField).toHaveBeenCalledTimes(1);
+      await userEvent.type(screen.getByRole('textbox', { name: 'Phone' }), '4');
+      expect(onChangePhoneField).toHaveBeenLastCalledWith({ number: '1234', dialCode: '60', isoCode: 'MY' });
+    },
+  );
 });

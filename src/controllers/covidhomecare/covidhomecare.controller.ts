@@ -47,7 +47,6 @@ const blankPatient = {
 
 export class CovidHomecareController extends GetxController {
   readonly apiController: CovidHomecareApiController;
-  readonly profileController: ProfileController;
   hcProduct: HomecareProductDto | undefined = undefined;
   hcOrder: HomecareOrderDto | undefined = undefined;
   hcOrders: HomecareOrderDto[] = [];
@@ -68,7 +67,6 @@ export class CovidHomecareController extends GetxController {
   constructor() {
     super();
     this.apiController = Get.find(CovidHomecareApiController);
-    this.profileController = Get.find(ProfileController);
     makeObservable(this, {
       hcProduct: observableRef,
       hcOrder: observableRef,
@@ -89,6 +87,11 @@ export class CovidHomecareController extends GetxController {
       set: action,
       toggleTagOn: action,
     });
+  }
+
+  /** Found on use: building the profile at start-up would load the addresses before a sign-in. */
+  get profileController(): ProfileController {
+    return Get.find(ProfileController);
   }
 
   set(

@@ -3,26 +3,19 @@
 // place of this screen.
 import { createElement, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import People from '@mui/icons-material/People';
-import Close from '@mui/icons-material/Close';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { LivechatController } from '../../controllers/livechat/livechatController.ts';
 import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
 import { RemoteController } from '../../controllers/remote/remoteController.ts';
-import { BaseBackground } from '../../components/baseBackground.tsx';
-import { RequestDetailItemComponent } from '../../components/requestdetails-item.component.tsx';
-import { CurrentRequestApiController } from '../../controllers/api/currentrequestapi.controller.ts';
 import { analytics } from '../../platform/analytics/analytics.ts';
 import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { ChatScreen } from '../services/livechat/openChat.ts';
 import { payThroughGateway, ringgit, whilePaying } from './gatewayPayment.ts';
-import { PayCard } from './payCard.tsx';
-import { PaymentChannelsComponent } from './paymentChannels.tsx';
+import { PaymentPage } from './payCard.tsx';
 import { paidChatSessions } from './paidChatSessions.ts';
 
 export { pendingText, ringgit } from './gatewayPayment.ts';
@@ -83,30 +76,16 @@ export function makeLiveChatPayment(session: PaidSession): Promise<void> {
 export const LiveChatPaymentScreen = observer(function LiveChatPaymentScreen(): ReactElement {
   const session = readSession(useArguments());
   const price = Get.find(RemoteController).livechatBasePrice;
-  const requests = Get.find(CurrentRequestApiController);
-  const row = (icon: ReactElement, text: string) => (
-    <RequestDetailItemComponent icon={icon} text={text} currentRequestApiController={requests} />
-  );
   return (
-    <BaseBackground
-      title="Payment"
-      backLabel="Close"
-      icon={<Close />}
-      child={
-        <Box
-          component="main"
-          sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 60px)' }}
-        >
-          <Box sx={{ flex: 1 }}>
-            {row(<AttachMoney />, ringgit(price))}
-            {row(<People />, `${session.senderName ?? ''} / ${session.assigneeName ?? ''}`)}
-            {row(<BookmarkBorder />, 'Live Chat')}
-            <Divider sx={{ my: 1.5 }} />
-            <PaymentChannelsComponent molPayController={Get.find(MolPayController)} />
-          </Box>
-          <PayCard amountText={ringgit(price)} onPay={() => void makeLiveChatPayment(session)} />
-        </Box>
-      }
+    <PaymentPage
+      rows={[
+        [<AttachMoney key="a" />, ringgit(price)],
+        [<People key="p" />, `${session.senderName ?? ''} / ${session.assigneeName ?? ''}`],
+        [<BookmarkBorder key="b" />, 'Live Chat'],
+      ]}
+      amountText={ringgit(price)}
+      onPay={() => void makeLiveChatPayment(session)}
+      molPayController={Get.find(MolPayController)}
     />
   );
 });

@@ -1,14 +1,20 @@
-// The paying screens' bottom card: "PAY WITH" and the picked channel (or "Processing..." while the
+// The paying screens' page and its bottom card: "PAY WITH" and the picked channel (or "Processing..." while the
 // gateway runs), the amount, and PAY, which needs a channel.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import Close from '@mui/icons-material/Close';
+import { BaseBackground } from '../../components/baseBackground.tsx';
+import { RequestDetailItemComponent } from '../../components/requestdetails-item.component.tsx';
+import { CurrentRequestApiController } from '../../controllers/api/currentrequestapi.controller.ts';
 import { MainButton } from '../../components/mainButton.tsx';
 import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
+import { PaymentChannelsComponent } from './paymentChannels.tsx';
 
 export const PayCard = observer(function PayCard({
   amountText,
@@ -41,3 +47,45 @@ export const PayCard = observer(function PayCard({
     </Card>
   );
 });
+
+/** A paying screen: "Payment" with a close icon, the order's rows, the channels and the pay card. */
+export function PaymentPage({
+  rows,
+  amountText,
+  onPay,
+  molPayController,
+}: {
+  rows: readonly [ReactElement, string][];
+  amountText: string;
+  onPay: () => void;
+  molPayController: MolPayController;
+}): ReactElement {
+  const requests = Get.find(CurrentRequestApiController);
+  return (
+    <BaseBackground
+      title="Payment"
+      backLabel="Close"
+      icon={<Close />}
+      child={
+        <Box
+          component="main"
+          sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 60px)' }}
+        >
+          <Box sx={{ flex: 1, '& p': { overflowWrap: 'anywhere' } }}>
+            {rows.map(([icon, text], i) => (
+              <RequestDetailItemComponent
+                key={i}
+                icon={icon}
+                text={text}
+                currentRequestApiController={requests}
+              />
+            ))}
+            <Divider sx={{ my: 1.5 }} />
+            <PaymentChannelsComponent molPayController={molPayController} />
+          </Box>
+          <PayCard amountText={amountText} onPay={onPay} />
+        </Box>
+      }
+    />
+  );
+}

@@ -7,6 +7,7 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import { BottomBar } from '../../../components/bottomBar.tsx';
 import { HtmlView } from '../../../components/htmlView.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
 import { SwipeableTabs } from '../../../components/swipeableTabs/swipeableTabs.tsx';
@@ -94,26 +95,13 @@ export const CovidHomecarePurchaseScreen = observer(function CovidHomecarePurcha
         html={termsMarkup}
         sx={{ mx: 2, fontSize: 12, color: '#616161', textAlign: 'justify', '& ul': { pl: 2.5, my: 0.5 } }}
       />
-      <Box
-        sx={{
-          position: 'fixed',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          py: 1.5,
-          bgcolor: '#FFFFFF',
-          boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
-          zIndex: 3,
-        }}
-      >
+      <BottomBar background="#FFFFFF" zIndex={3}>
         <MainButton
           text={`Get Package - ${ringgit(controller.price)}`}
           widthFactor={0.9}
           onPressed={() => void Get.to(createElement(CovidPatientFormScreen))}
         />
-      </Box>
+      </BottomBar>
     </Box>
   );
 });

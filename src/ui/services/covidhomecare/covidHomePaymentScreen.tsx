@@ -3,27 +3,20 @@
 import type { Num } from '../../../restkit/num.ts';
 import { createElement, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import AttachMoney from '@mui/icons-material/AttachMoney';
-import Close from '@mui/icons-material/Close';
 import Email from '@mui/icons-material/Email';
 import House from '@mui/icons-material/House';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
-import { BaseBackground } from '../../../components/baseBackground.tsx';
-import { RequestDetailItemComponent } from '../../../components/requestdetails-item.component.tsx';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { apiModels } from '../../../controllers/api/apiModels.ts';
-import { CurrentRequestApiController } from '../../../controllers/api/currentrequestapi.controller.ts';
 import type { CovidHomecareController } from '../../../controllers/covidhomecare/covidhomecare.controller.ts';
 import type { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
 import type { MolPayResultModel } from '../../../controllers/payment/molPayResult.model.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { payThroughGateway, ringgit } from '../../payment/gatewayPayment.ts';
-import { PayCard } from '../../payment/payCard.tsx';
-import { PaymentChannelsComponent } from '../../payment/paymentChannels.tsx';
+import { PaymentPage } from '../../payment/payCard.tsx';
 
 const CovidCompleteScreen = lazyScreen<'CovidCompleteScreen', { profileController: ProfileController }>(
   () => import('./covidCompleteScreen.tsx'),
@@ -91,33 +84,19 @@ export const CovidHomePaymentScreen = observer(function CovidHomePaymentScreen({
   controller: CovidHomecareController;
 }): ReactElement {
   const order = controller.hcOrder;
-  const requests = Get.find(CurrentRequestApiController);
-  const row = (icon: ReactElement, text: string) => (
-    <RequestDetailItemComponent icon={icon} text={text} currentRequestApiController={requests} />
-  );
   const total = ringgit((order?.totalAmount as Num | undefined)?.value);
   return (
-    <BaseBackground
-      title="Payment"
-      backLabel="Close"
-      icon={<Close />}
-      child={
-        <Box
-          component="main"
-          sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 60px)' }}
-        >
-          <Box sx={{ flex: 1, '& p': { overflowWrap: 'anywhere' } }}>
-            {row(<AttachMoney />, total)}
-            {row(<Person />, order?.patientName ?? '')}
-            {row(<Email />, order?.patientEmail ?? '')}
-            {row(<Phone />, order?.patientPhone ?? '')}
-            {row(<House />, order?.patientAddress1 ?? '')}
-            <Divider sx={{ my: 1.5 }} />
-            <PaymentChannelsComponent molPayController={molPayController} />
-          </Box>
-          <PayCard amountText={total} onPay={() => void makeHomecarePayment(controller)} />
-        </Box>
-      }
+    <PaymentPage
+      rows={[
+        [<AttachMoney key="a" />, total],
+        [<Person key="p" />, order?.patientName ?? ''],
+        [<Email key="e" />, order?.patientEmail ?? ''],
+        [<Phone key="t" />, order?.patientPhone ?? ''],
+        [<House key="h" />, order?.patientAddress1 ?? ''],
+      ]}
+      amountText={total}
+      onPay={() => void makeHomecarePayment(controller)}
+      molPayController={molPayController}
     />
   );
 });

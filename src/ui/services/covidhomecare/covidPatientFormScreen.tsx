@@ -10,6 +10,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { BottomBar } from '../../../components/bottomBar.tsx';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { FormItem } from '../../../components/formItem.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
@@ -200,21 +201,7 @@ export const CovidPatientFormScreen = observer(function CovidPatientFormScreen()
             Tag On
           </Typography>
           <CovidTagOn />
-          <Box
-            sx={{
-              position: 'fixed',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              py: 1.5,
-              bgcolor: '#FFFFFF',
-              boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
-              zIndex: 3,
-            }}
-          >
+          <BottomBar background="#FFFFFF" zIndex={3}>
             {!controller.enableButton && !controller.isLoading && (
               <Typography sx={{ fontSize: 12, color: '#757575', mb: 0.5 }}>
                 Fill in every detail to proceed
@@ -227,7 +214,7 @@ export const CovidPatientFormScreen = observer(function CovidPatientFormScreen()
               isLoading={controller.isLoading}
               onPressed={() => void proceedPayment(controller)}
             />
-          </Box>
+          </BottomBar>
         </Box>
       }
     />

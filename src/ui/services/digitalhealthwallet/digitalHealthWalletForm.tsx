@@ -13,6 +13,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Person from '@mui/icons-material/Person';
 import PersonOutline from '@mui/icons-material/PersonOutline';
+import { BottomBar } from '../../../components/bottomBar.tsx';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { FormItem } from '../../../components/formItem.tsx';
 import { LottieAnimation } from '../../../components/lottie/lottieAnimation.tsx';
@@ -384,19 +385,7 @@ export const DigitalHealthWalletForm = observer(function DigitalHealthWalletForm
                 <PictureBox label="Back IC/Passport" field="backIdentificationUrl" />
               </Box>
             </Card>
-            <Box
-              sx={{
-                position: 'fixed',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                display: 'flex',
-                justifyContent: 'center',
-                py: 1.5,
-                bgcolor: brandRed,
-                zIndex: 3,
-              }}
-            >
+            <BottomBar background={brandRed} zIndex={3}>
               <MainButton
                 text="Set Up"
                 color="#FFFFFF"
@@ -405,7 +394,7 @@ export const DigitalHealthWalletForm = observer(function DigitalHealthWalletForm
                 isLoading={wallet.isLoading}
                 onPressed={() => void setUpWallet(wallet)}
               />
-            </Box>
+            </BottomBar>
           </Box>
         }
       />

@@ -33,6 +33,11 @@ import { AmbulanceController } from './controllers/userrequest/ambulance.control
 import { MedDeliveryController } from './controllers/userrequest/medDelivery.controller.ts';
 import { AirlinesController } from './controllers/airlines/airlines.controller.ts';
 import { PatientInfoController } from './controllers/shop/patientinfo.controller.ts';
+import { ProfileController } from './controllers/account/profile.controller.ts';
+import { ShopController } from './controllers/shop/shop.controller.ts';
+import { ShopItemDetailsController } from './controllers/shop/shopitemdetails.controller.ts';
+import { TYCarnivalController } from './controllers/shop/tycarnival.controller.ts';
+import { WholesaleController } from './controllers/wholesale/wholesale.controller.ts';
 import { GetInitializer, registrations, type Registration } from './getInitializer.ts';
 import { Get } from './platform/get.ts';
 import { GetxController } from './platform/registry/getxController.ts';
@@ -68,6 +73,10 @@ test('the controllers built so far register in the table order, eager ones start
     SignalRController,
     LivechatController,
     VideoCallController,
+    ProfileController,
+    ShopController,
+    TYCarnivalController,
+    ShopItemDetailsController,
     RewardsController,
     PartnerController,
     AmbulanceController,
@@ -76,6 +85,7 @@ test('the controllers built so far register in the table order, eager ones start
     PatientInfoController,
     ResultLinkController,
     VeltaEMRViewerController,
+    WholesaleController,
     LocalAuthenticationController,
     HomeController,
     SelfUploadController,
@@ -155,6 +165,11 @@ test('the controllers built so far register in the table order, eager ones start
     'LivechatController',
     'VideoCallController',
     'SignalRController',
+    // The shop controller's construction builds the lazy profile it looks up.
+    'ProfileController',
+    'ShopController',
+    'TYCarnivalController',
+    'ShopItemDetailsController',
     'RewardsController',
     'PartnerController',
     'AmbulanceController',
@@ -163,6 +178,7 @@ test('the controllers built so far register in the table order, eager ones start
     'PatientInfoController',
     'ResultLinkController',
     'VeltaEMRViewerController',
+    'WholesaleController',
     'LocalAuthenticationController',
     'HomeController',
     'SelfUploadController',

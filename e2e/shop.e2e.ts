@@ -423,3 +423,20 @@ test('wholesale from home → more: the tabs ask their tags, the end of a list a
   await shown(page).getByRole('button', { name: 'Back' }).first().click();
   await expect.poll(() => shownRoute(page)).toBe('/moreService');
 });
+
+test.each([
+  ['/ShopHomeScreen', 'E-COMMERCE'],
+  ['/shopitemdetails', 'Shop'],
+  ['/shopItemDetails', 'Shop'],
+  ['/shopSearchScreen', 'Search'],
+  ['/WholesaleScreen', 'Pharmacy Wholesale'],
+])('%s opens its screen by name at a cold start', async (route, name) => {
+  const page = await phonePage();
+  await seedSignedIn(page, 'standin-7-1', aminah);
+  await page.goto(`${appUrl()}${route}`);
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(route);
+  const screen = shown(page);
+  if (name === 'Shop') await screen.getByRole('button', { name: 'Share' }).waitFor();
+  else if (name === 'Search') await screen.getByRole('textbox', { name: 'Search' }).waitFor();
+  else await screen.getByRole('heading', { name }).waitFor();
+});

@@ -36,6 +36,11 @@ import { AirlinesController } from './controllers/airlines/airlines.controller.t
 import { PatientInfoController } from './controllers/shop/patientinfo.controller.ts';
 import { CovidHomecareController } from './controllers/covidhomecare/covidhomecare.controller.ts';
 import { CovidTrackerController } from './controllers/covidtracker/covidtracker.controller.ts';
+import { ProfileController } from './controllers/account/profile.controller.ts';
+import { ShopController } from './controllers/shop/shop.controller.ts';
+import { ShopItemDetailsController } from './controllers/shop/shopitemdetails.controller.ts';
+import { TYCarnivalController } from './controllers/shop/tycarnival.controller.ts';
+import { WholesaleController } from './controllers/wholesale/wholesale.controller.ts';
 import { GetInitializer, registrations, type Registration } from './getInitializer.ts';
 import { Get } from './platform/get.ts';
 import { GetxController } from './platform/registry/getxController.ts';
@@ -71,6 +76,10 @@ test('the controllers built so far register in the table order, eager ones start
     SignalRController,
     LivechatController,
     VideoCallController,
+    ProfileController,
+    ShopController,
+    TYCarnivalController,
+    ShopItemDetailsController,
     RewardsController,
     PartnerController,
     AmbulanceController,
@@ -81,6 +90,7 @@ test('the controllers built so far register in the table order, eager ones start
     PatientInfoController,
     ResultLinkController,
     VeltaEMRViewerController,
+    WholesaleController,
     LocalAuthenticationController,
     HomeController,
     SelfUploadController,
@@ -164,6 +174,11 @@ test('the controllers built so far register in the table order, eager ones start
     'LivechatController',
     'VideoCallController',
     'SignalRController',
+    // The shop controller's construction builds the lazy profile it looks up.
+    'ProfileController',
+    'ShopController',
+    'TYCarnivalController',
+    'ShopItemDetailsController',
     'RewardsController',
     'PartnerController',
     'AmbulanceController',
@@ -174,6 +189,7 @@ test('the controllers built so far register in the table order, eager ones start
     'PatientInfoController',
     'ResultLinkController',
     'VeltaEMRViewerController',
+    'WholesaleController',
     'LocalAuthenticationController',
     'HomeController',
     'SelfUploadController',

@@ -101,12 +101,7 @@ export const freshKey = (): string => `shop-entry-${++keyCount}`;
 /** A money field's amount; an absent one counts as 0. */
 export const amount = (value: Num | undefined): number => value?.value ?? 0;
 
-type ShopModels = {
-  readonly cart: typeof import('../../openapi/model/cart.ts');
-  readonly catalogue: typeof import('../../openapi/model/shopCatalogue.ts');
-  readonly order: typeof import('../../openapi/model/shopOrder.ts');
-  readonly account: typeof import('../../openapi/model/account.ts');
-};
+type ShopModels = typeof import('./shopRecords.ts');
 
 let shopModelsNow: ShopModels | undefined;
 
@@ -232,7 +227,7 @@ export class ShopController extends BaseApiController {
     this.initUserCart();
     this.withShopModels((m) => {
       this.makePaymentVm ??= m.cart.MakePaymentVm();
-      this.shopOrder ??= m.order.ShopOrderDto();
+      this.shopOrder ??= m.emptyOrder();
       this.shopItem ??= m.catalogue.ShopItemDto();
     });
   }
@@ -247,15 +242,7 @@ export class ShopController extends BaseApiController {
   shopModels(): Promise<ShopModels> {
     if (shopModelsNow !== undefined) return Promise.resolve(shopModelsNow);
     return this.mainClient
-      .models(async () => {
-        const [cart, catalogue, order, account] = await Promise.all([
-          import('../../openapi/model/cart.ts'),
-          import('../../openapi/model/shopCatalogue.ts'),
-          import('../../openapi/model/shopOrder.ts'),
-          import('../../openapi/model/account.ts'),
-        ]);
-        return { cart, catalogue, order, account };
-      })
+      .models(() => import('./shopRecords.ts'))
       .then((models) => (shopModelsNow = models));
   }
 
@@ -815,7 +802,7 @@ export class ShopController extends BaseApiController {
     this.initUserCart();
     this.withShopModels((m) => {
       this.makePaymentVm = m.cart.MakePaymentVm();
-      this.shopOrder = m.order.ShopOrderDto();
+      this.shopOrder = m.emptyOrder();
     });
   }
 }

@@ -23,7 +23,6 @@ import { BaseBackground } from '../../components/baseBackground.tsx';
 import { fixedSize } from '../../components/fixedSize.ts';
 import { HtmlView } from '../../components/htmlView.tsx';
 import { MainButton } from '../../components/mainButton.tsx';
-import { assetUrl, NetworkImage } from '../../components/networkImage.tsx';
 import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { ShopController } from '../../controllers/shop/shop.controller.ts';
@@ -33,6 +32,7 @@ import { tr } from '../../i18n/tr.ts';
 import { showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { brandRed } from '../../theme.ts';
+import { ItemPicture } from './components/itemPicture.tsx';
 import { ringgit } from './components/itemPriceSection.tsx';
 import { openShopItem } from './components/recommendationProduct.tsx';
 import { showConsentForm } from './components/templates.tsx';
@@ -132,16 +132,7 @@ function CartLine({ shop, item }: { shop: ShopController; item: ShopCartItemMode
         aria-label={`${tr('Open')} ${name}`}
         sx={{ width: 80, height: 80, flex: 'none', borderRadius: '6px', overflow: 'hidden' }}
       >
-        {image !== undefined && image !== '' ? (
-          <NetworkImage src={image} alt="" sx={{ width: 80, height: 80 }} />
-        ) : (
-          <Box
-            component="img"
-            src={assetUrl('assets/icons/ImageNotAvailable.jpg')}
-            alt=""
-            sx={{ width: 80, height: 80, objectFit: 'cover' }}
-          />
-        )}
+        <ItemPicture url={image} size={80} />
       </ButtonBase>
       <Box
         sx={{

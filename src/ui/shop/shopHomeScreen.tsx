@@ -15,13 +15,19 @@ import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { brandRed } from '../../theme.ts';
 import { CartButtonComponent } from './components/cartButton.tsx';
+import { redBarTabs } from './components/itemPicture.tsx';
 import { OnSaleSection } from './components/onSaleSection.tsx';
 import { TabItemSectionComponent } from './components/tabItemSection.tsx';
 
 export const servicesTab = 2;
 
 /** The tab titles; the partner pharmacy's name is never translated. */
-export const shopTabTitles = (): string[] => [tr('Deals'), 'Fennick Pharmacy', tr('Health Services'), tr('Health Products')];
+export const shopTabTitles = (): string[] => [
+  tr('Deals'),
+  'Fennick Pharmacy',
+  tr('Health Services'),
+  tr('Health Products'),
+];
 
 /** A start tab from the route argument: 0 to 3, anything else none. */
 export function startTab(argument: unknown): number | undefined {
@@ -55,7 +61,11 @@ export const ShopHomeScreen = observer(function ShopHomeScreen({ index }: { inde
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA' }}>
       <Box component="header" sx={{ bgcolor: brandRed, color: '#FFFFFF', pt: 'env(safe-area-inset-top)' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', px: 1, pt: 0.5 }}>
-          <IconButton onClick={() => Get.back()} aria-label="Back" sx={{ color: '#FFFFFF', width: 44, height: 44 }}>
+          <IconButton
+            onClick={() => Get.back()}
+            aria-label="Back"
+            sx={{ color: '#FFFFFF', width: 44, height: 44 }}
+          >
             <ArrowBackIosNewIcon fontSize="small" />
           </IconButton>
         </Box>
@@ -80,13 +90,7 @@ export const ShopHomeScreen = observer(function ShopHomeScreen({ index }: { inde
         swipe
         label={tr('E-COMMERCE')}
         idPrefix="shop"
-        indicatorColor="#FFFFFF"
-        textColor="#FFFFFF"
-        selectedColor="#FFFFFF"
-        tabsSx={{
-          bgcolor: brandRed,
-          '& .MuiTab-root': { fontSize: fixedSize(12), fontWeight: 700, lineHeight: 1.2, minWidth: 0 },
-        }}
+        {...redBarTabs}
         page={(i) =>
           i === 0 ? (
             <OnSaleSection

@@ -29,6 +29,7 @@ import { brandRed } from '../../theme.ts';
 import { shareAllowed } from '../services/onlineresult/viewerActions.ts';
 import { addItemToCart } from './components/addToCart.ts';
 import { CartButtonComponent } from './components/cartButton.tsx';
+import { ItemPicture, notAvailableAsset } from './components/itemPicture.tsx';
 import { ringgit } from './components/itemPriceSection.tsx';
 
 const BottomNavigation = lazyScreen(() => import('../../bottomNavigation.tsx'), 'BottomNavigation');
@@ -37,12 +38,11 @@ const BottomNavigation = lazyScreen(() => import('../../bottomNavigation.tsx'), 
 export const disclaimerItems: readonly number[] = [1, 3672, 4011, 12609];
 export const disclaimerDelayMs = 1000;
 export const disclaimerText =
-  "<div><b><u>Disclaimer</u></b><br><br>Please note that screening packages purchased at this page is not applicable at airport. For airport screening package kindly proceed to Rarorere Dedoderu";
-
-export const notAvailableAsset = 'assets/icons/ImageNotAvailable.jpg';
+  '<div><b><u>Disclaimer</u></b><br><br>Please note that screening packages purchased at this page is not applicable at airport. For airport screening package kindly proceed to Rarorere Dedoderu';
 
 /** The share link of an item. */
-export const shareLink = (id: number | undefined): string => `${config.shopWebSite}/product-details?id=${id ?? 0}`;
+export const shareLink = (id: number | undefined): string =>
+  `${config.shopWebSite}/product-details?id=${id ?? 0}`;
 
 /** Shown as HTML only when it holds one of the markers. */
 export function detailsHtml(text: string, markers: readonly string[]): string | undefined {
@@ -60,7 +60,15 @@ function Value({ text, markers }: { text: string; markers?: readonly string[] })
   return <HtmlView html={html} sx={{ ...valueSx, '& div, & p': { fontSize: 12, color: '#000', m: 0 } }} />;
 }
 
-function Row({ title, value, markers }: { title: string; value: string; markers?: readonly string[] }): ReactElement {
+function Row({
+  title,
+  value,
+  markers,
+}: {
+  title: string;
+  value: string;
+  markers?: readonly string[];
+}): ReactElement {
   return (
     <Box>
       <Typography component="h3" sx={titleSx}>
@@ -73,14 +81,24 @@ function Row({ title, value, markers }: { title: string; value: string; markers?
 
 const gap = <Box sx={{ height: 10 }} />;
 
-export const ItemDetails = observer(function ItemDetails({ details }: { details: ShopItemDetailsController }): ReactElement {
+export const ItemDetails = observer(function ItemDetails({
+  details,
+}: {
+  details: ShopItemDetailsController;
+}): ReactElement {
   const item = details.item;
   const isService = item?.itemType?.name === 'service';
   if (isService) {
     const service = details.serviceItem;
     return (
-      <Box component="section" aria-label={tr('Details')} sx={{ p: 2, m: 2, borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.15)' }}>
-        {service?.details !== undefined && <Row title={tr('Service Description')} value={service.details} markers={serviceMarkers} />}
+      <Box
+        component="section"
+        aria-label={tr('Details')}
+        sx={{ p: 2, m: 2, borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.15)' }}
+      >
+        {service?.details !== undefined && (
+          <Row title={tr('Service Description')} value={service.details} markers={serviceMarkers} />
+        )}
         <Row title="Fine Print" value={service?.finePrint ?? ''} />
         {gap}
         <Row title={tr('Redemption Instruction')} value={service?.redemptionInstruction ?? ''} />
@@ -89,7 +107,11 @@ export const ItemDetails = observer(function ItemDetails({ details }: { details:
   }
   const product = details.productItem;
   return (
-    <Box component="section" aria-label={tr('Details')} sx={{ p: 2, m: 2, borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.15)' }}>
+    <Box
+      component="section"
+      aria-label={tr('Details')}
+      sx={{ p: 2, m: 2, borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.15)' }}
+    >
       <Row title={tr('Name')} value={product?.name ?? '-'} markers={[]} />
       {gap}
       {product?.details !== undefined && (
@@ -111,7 +133,15 @@ export const ItemDetails = observer(function ItemDetails({ details }: { details:
   );
 });
 
-function Thumbnail({ product, onTap, index }: { product: ShopProductItemDto; onTap: () => void; index: number }): ReactElement {
+function Thumbnail({
+  product,
+  onTap,
+  index,
+}: {
+  product: ShopProductItemDto;
+  onTap: () => void;
+  index: number;
+}): ReactElement {
   const url = product.itemImages?.[0]?.imageUrl;
   return (
     <ButtonBase
@@ -119,16 +149,16 @@ function Thumbnail({ product, onTap, index }: { product: ShopProductItemDto; onT
       aria-label={`Variant ${index + 1}: ${product.name ?? ''}`}
       sx={{ width: 50, height: 50, flex: 'none', border: '1px solid #E0E0E0' }}
     >
-      {url === undefined || url === '' ? (
-        <Box component="img" src={assetUrl(notAvailableAsset)} alt="" sx={{ width: 48, height: 48, objectFit: 'cover' }} />
-      ) : (
-        <NetworkImage src={url} alt="" sx={{ width: 48, height: 48 }} />
-      )}
+      <ItemPicture url={url} size={48} />
     </ButtonBase>
   );
 }
 
-export const VariantList = observer(function VariantList({ details }: { details: ShopItemDetailsController }): ReactElement | null {
+export const VariantList = observer(function VariantList({
+  details,
+}: {
+  details: ShopItemDetailsController;
+}): ReactElement | null {
   const item = details.item;
   if (item?.itemType?.name === 'service') return null;
   const products = item?.shopProductItems ?? [];
@@ -150,7 +180,9 @@ export const VariantList = observer(function VariantList({ details }: { details:
 export function minimumOrderText(item: ShopItemDto | undefined): string | undefined {
   if (item?.itemType?.name !== 'service') return undefined;
   const minimum = item.shopServiceItems?.[0]?.minimumQuantity;
-  return minimum !== undefined && minimum > 1 ? `Minimum order for this service is ${minimum} person` : undefined;
+  return minimum !== undefined && minimum > 1
+    ? `Minimum order for this service is ${minimum} person`
+    : undefined;
 }
 
 function PriceLines({ item }: { item: ShopItemDto }): ReactElement {
@@ -171,7 +203,8 @@ function PriceLines({ item }: { item: ShopItemDto }): ReactElement {
 async function share(item: ShopItemDto | undefined): Promise<void> {
   if (!(await shareAllowed(tr('Cannot share with current ios version')))) return;
   try {
-    if ((await shareText(shareLink(item?.id))) === 'copied') Get.snackbar('', tr('Link copied'), { position: 'bottom' });
+    if ((await shareText(shareLink(item?.id))) === 'copied')
+      Get.snackbar('', tr('Link copied'), { position: 'bottom' });
   } catch {
     // The user closed the share sheet.
   }
@@ -190,19 +223,45 @@ const Header = observer(function Header({ details }: { details: ShopItemDetailsC
   const loaded = item?.id !== undefined;
   const url = item?.defaultImageUrl;
   return (
-    <Box component="header" sx={{ position: 'sticky', top: -113, zIndex: 2, height: 200, bgcolor: brandRed, overflow: 'hidden' }}>
+    <Box
+      component="header"
+      sx={{ position: 'sticky', top: -113, zIndex: 2, height: 200, bgcolor: brandRed, overflow: 'hidden' }}
+    >
       {!loaded ? (
-        <Shimmer label={tr('Loading')} height={200} variant="rectangular" color="rgba(255,255,255,0.35)" sx={{ position: 'absolute', inset: 0 }} />
+        <Shimmer
+          label={tr('Loading')}
+          height={200}
+          variant="rectangular"
+          color="rgba(255,255,255,0.35)"
+          sx={{ position: 'absolute', inset: 0 }}
+        />
       ) : url !== undefined && url !== '' ? (
         <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#EEEEEE' }}>
           <NetworkImage src={url} alt="" sx={{ width: '100%', height: '100%' }} />
         </Box>
       ) : null}
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 87, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1.5, pt: 'env(safe-area-inset-top)' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 87,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 1.5,
+          pt: 'env(safe-area-inset-top)',
+        }}
+      >
         <IconButton onClick={() => Get.back()} aria-label="Back" sx={roundButton}>
           <ArrowBackIosNewIcon fontSize="small" />
         </IconButton>
-        <IconButton onClick={() => void share(item)} aria-label={tr('Share')} sx={{ ...roundButton, mr: 1.5 }}>
+        <IconButton
+          onClick={() => void share(item)}
+          aria-label={tr('Share')}
+          sx={{ ...roundButton, mr: 1.5 }}
+        >
           <ShareOutlinedIcon sx={{ fontSize: 23, color: 'rgba(255,255,255,0.9)' }} />
         </IconButton>
       </Box>
@@ -223,10 +282,8 @@ const Header = observer(function Header({ details }: { details: ShopItemDetailsC
       >
         {!loaded ? (
           <Shimmer label={tr('Loading picture')} height={100} variant="rectangular" />
-        ) : url === undefined ? (
-          <Box component="img" src={assetUrl(notAvailableAsset)} alt="" sx={{ width: 100, height: 100, objectFit: 'cover' }} />
         ) : (
-          <NetworkImage src={url} alt={item?.name ?? ''} sx={{ width: 100, height: 100 }} />
+          <ItemPicture url={url} size={100} alt={item?.name ?? ''} />
         )}
       </Box>
     </Box>
@@ -239,7 +296,10 @@ const Body = observer(function Body({ details }: { details: ShopItemDetailsContr
   return (
     <Box sx={{ pb: '100px' }}>
       {gap}
-      <Typography component="h1" sx={{ textAlign: 'center', fontSize: 24, fontWeight: 600, px: 2, overflowWrap: 'anywhere' }}>
+      <Typography
+        component="h1"
+        sx={{ textAlign: 'center', fontSize: 24, fontWeight: 600, px: 2, overflowWrap: 'anywhere' }}
+      >
         {item?.name ?? ''}
       </Typography>
       {item !== undefined && <PriceLines item={item} />}
@@ -253,11 +313,28 @@ const Body = observer(function Body({ details }: { details: ShopItemDetailsContr
   );
 });
 
-const CartBar = observer(function CartBar({ details, shop }: { details: ShopItemDetailsController; shop: ShopController }): ReactElement | null {
+const CartBar = observer(function CartBar({
+  details,
+  shop,
+}: {
+  details: ShopItemDetailsController;
+  shop: ShopController;
+}): ReactElement | null {
   const item = details.item;
   if (item?.id === undefined) return null;
   return (
-    <Box sx={{ position: 'sticky', bottom: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, px: 2, zIndex: 3 }}>
+    <Box
+      sx={{
+        position: 'sticky',
+        bottom: 20,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        px: 2,
+        zIndex: 3,
+      }}
+    >
       <CartButtonComponent shopController={shop} whiteIcon={false} bordered />
       <Box data-testid="AddToCartButton" sx={{ flex: 1, display: 'flex' }}>
         <MainButton
@@ -294,7 +371,8 @@ export const ShopItemDetailsScreen = observer(function ShopItemDetailsScreen(): 
     // The wait is not cancelled when the page closes first.
     if (disclaimerItems.includes(state.itemId))
       setTimeout(
-        () => void showDisclaimerDialog(tr('Covid-19 Screening Test'), tr(disclaimerText)).catch(() => undefined),
+        () =>
+          void showDisclaimerDialog(tr('Covid-19 Screening Test'), tr(disclaimerText)).catch(() => undefined),
         disclaimerDelayMs,
       );
   }, [state]);

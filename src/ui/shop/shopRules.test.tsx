@@ -10,7 +10,13 @@ import { gridColumns } from './components/tabItemSection.tsx';
 import { consentTemplate, antibodyConsent, screeningConsent } from './consentTexts.ts';
 import { cartButtonState, defaultAddressText, minusStep } from './shopCartScreen.tsx';
 import { startTab } from './shopHomeScreen.tsx';
-import { detailsHtml, minimumOrderText, productMarkers, serviceMarkers, shareLink } from './shopItemDetailsScreen.tsx';
+import {
+  detailsHtml,
+  minimumOrderText,
+  productMarkers,
+  serviceMarkers,
+  shareLink,
+} from './shopItemDetailsScreen.tsx';
 import { searchBody } from './shopSearchScreen.tsx';
 
 let catalogue: typeof Catalogue;
@@ -24,7 +30,9 @@ const item = (type: 'service' | 'product', minimum?: number, entries = true) =>
     b.itemType = catalogue.ShopItemType[type];
     if (entries)
       b.shopServiceItems.replace(
-        minimum === undefined ? [catalogue.ShopServiceItemDto()] : [catalogue.ShopServiceItemDto((s) => (s.minimumQuantity = minimum))],
+        minimum === undefined
+          ? [catalogue.ShopServiceItemDto()]
+          : [catalogue.ShopServiceItemDto((s) => (s.minimumQuantity = minimum))],
       );
   });
 
@@ -43,13 +51,38 @@ test.each([
 });
 
 test.each([
-  ['a product: one unit, minimum 1', () => item('product', 5), 0, { kind: 'one', itemId: 77, minimumQuantity: 1 }],
-  ['a group service not in the cart: the whole minimum', () => item('service', 5), 0, { kind: 'quantity', itemId: 77, quantity: 5 }],
-  ['a group service with one in the cart: still the minimum', () => item('service', 5), 1, { kind: 'quantity', itemId: 77, quantity: 5 }],
-  ['a group service already in: one more, minimum along', () => item('service', 5), 5, { kind: 'one', itemId: 77, minimumQuantity: 5 }],
+  [
+    'a product: one unit, minimum 1',
+    () => item('product', 5),
+    0,
+    { kind: 'one', itemId: 77, minimumQuantity: 1 },
+  ],
+  [
+    'a group service not in the cart: the whole minimum',
+    () => item('service', 5),
+    0,
+    { kind: 'quantity', itemId: 77, quantity: 5 },
+  ],
+  [
+    'a group service with one in the cart: still the minimum',
+    () => item('service', 5),
+    1,
+    { kind: 'quantity', itemId: 77, quantity: 5 },
+  ],
+  [
+    'a group service already in: one more, minimum along',
+    () => item('service', 5),
+    5,
+    { kind: 'one', itemId: 77, minimumQuantity: 5 },
+  ],
   ['a service of minimum 1', () => item('service', 1), 0, { kind: 'one', itemId: 77, minimumQuantity: 1 }],
   ['a service without a minimum', () => item('service'), 0, { kind: 'one', itemId: 77, minimumQuantity: 0 }],
-  ['a service without entries', () => item('service', undefined, false), 0, { kind: 'one', itemId: 77, minimumQuantity: 0 }],
+  [
+    'a service without entries',
+    () => item('service', undefined, false),
+    0,
+    { kind: 'one', itemId: 77, minimumQuantity: 0 },
+  ],
 ])('add to cart: %s', (_case, make, inCart, step) => {
   expect(addStep(make(), inCart)).toEqual(step);
 });
@@ -80,7 +113,9 @@ describe('the cart button over addresses × details × items × busy', () => {
 
   test('the default address is the first marked one, its parts joined without separator', () => {
     const a = { address: 'A', postcode: '1', city: 'C', state: 'S' };
-    expect(defaultAddressText([a, { ...a, address: 'B', defaultAddress: true }, { ...a, defaultAddress: true }])).toBe('B1CS');
+    expect(
+      defaultAddressText([a, { ...a, address: 'B', defaultAddress: true }, { ...a, defaultAddress: true }]),
+    ).toBe('B1CS');
     expect(defaultAddressText([a])).toBeUndefined();
   });
 });
@@ -136,5 +171,11 @@ test.each([
 
 test('the share link and the start tab', () => {
   expect(shareLink(101)).toMatch(/\/product-details\?id=101$/);
-  expect([startTab(3), startTab(1), startTab(4), startTab('2'), startTab(undefined)]).toEqual([3, 1, undefined, undefined, undefined]);
+  expect([startTab(3), startTab(1), startTab(4), startTab('2'), startTab(undefined)]).toEqual([
+    3,
+    1,
+    undefined,
+    undefined,
+    undefined,
+  ]);
 });

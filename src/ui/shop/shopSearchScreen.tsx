@@ -30,8 +30,23 @@ const Results = observer(function Results({ shop }: { shop: ShopController }): R
   const body = searchBody(shop.queryItems.length, shop.isSearching);
   if (body === 'notFound')
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 14, px: 4, minHeight: '60dvh' }}>
-        <Box component="img" src={assetUrl('assets/icons/medicines.svg')} alt="" sx={{ width: 40, height: 40, opacity: 0.5 }} />
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1,
+          pt: 14,
+          px: 4,
+          minHeight: '60dvh',
+        }}
+      >
+        <Box
+          component="img"
+          src={assetUrl('assets/icons/medicines.svg')}
+          alt=""
+          sx={{ width: 40, height: 40, opacity: 0.5 }}
+        />
         <Typography role="status" sx={{ color: '#6B6B6B', textAlign: 'center', overflowWrap: 'anywhere' }}>
           {`${shop.searchItems}${tr('Not Found...')}`}
         </Typography>
@@ -39,13 +54,20 @@ const Results = observer(function Results({ shop }: { shop: ShopController }): R
     );
   if (body === 'searching')
     return (
-      <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 14 }}>
+      <Box
+        role="status"
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 14 }}
+      >
         <CircularProgress size={40} sx={{ color: brandRed }} aria-label={tr('Searching...')} />
         <Typography>{tr('Searching...')}</Typography>
       </Box>
     );
   return (
-    <Box role="list" aria-label={tr('Search results')} sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}>
+    <Box
+      role="list"
+      aria-label={tr('Search results')}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}
+    >
       {shop.queryItems.map((item, i) => (
         <Box role="listitem" key={`${item.id ?? 'x'}-${i}`}>
           <ShopSearchCardItemComponent item={item} />
@@ -75,11 +97,16 @@ export const ShopSearchScreen = observer(function ShopSearchScreen({
     <Box
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}
       onClick={(event) => {
-        if (!(event.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+        if (!(event.target instanceof HTMLInputElement))
+          (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
       <Box component="header" sx={{ bgcolor: brandRed, pt: 'env(safe-area-inset-top)', pb: 1 }}>
-        <IconButton onClick={() => Get.back()} aria-label="Back" sx={{ color: '#FFFFFF', width: 44, height: 44, ml: 1, mt: 0.5 }}>
+        <IconButton
+          onClick={() => Get.back()}
+          aria-label="Back"
+          sx={{ color: '#FFFFFF', width: 44, height: 44, ml: 1, mt: 0.5 }}
+        >
           <ArrowBackIosNewIcon fontSize="small" />
         </IconButton>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>
@@ -90,7 +117,16 @@ export const ShopSearchScreen = observer(function ShopSearchScreen({
               event.preventDefault();
               submit();
             }}
-            sx={{ width: '60%', height: 50, bgcolor: '#FFFFFF', border: '1px solid #E0E0E0', borderRadius: '5px', display: 'flex', alignItems: 'center', px: 1.5 }}
+            sx={{
+              width: '60%',
+              height: 50,
+              bgcolor: '#FFFFFF',
+              border: '1px solid #E0E0E0',
+              borderRadius: '5px',
+              display: 'flex',
+              alignItems: 'center',
+              px: 1.5,
+            }}
           >
             <InputBase
               value={text}

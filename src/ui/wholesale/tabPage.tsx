@@ -6,11 +6,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { EndOfListList } from '../../components/endOfListList.tsx';
-import { assetUrl, NetworkImage } from '../../components/networkImage.tsx';
 import { wholesaleStep, type WholesaleController } from '../../controllers/wholesale/wholesale.controller.ts';
 import type { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
 import { tr } from '../../i18n/tr.ts';
 import { useScreenSize } from '../home/screenSize.ts';
+import { ItemPicture } from '../shop/components/itemPicture.tsx';
 import { ringgit } from '../shop/components/itemPriceSection.tsx';
 import { openShopItem } from '../shop/components/recommendationProduct.tsx';
 
@@ -32,16 +32,7 @@ function Row({ item, width }: { item: ShopItemDto; width: number }): ReactElemen
         }}
       >
         <Box sx={{ width: 100, height: 100, flex: 'none' }}>
-          {url !== undefined && url !== '' ? (
-            <NetworkImage src={url} alt="" sx={{ width: 100, height: 100 }} />
-          ) : (
-            <Box
-              component="img"
-              src={assetUrl('assets/icons/ImageNotAvailable.jpg')}
-              alt=""
-              sx={{ width: 100, height: 100, objectFit: 'cover' }}
-            />
-          )}
+          <ItemPicture url={url} size={100} />
         </Box>
         <Typography
           sx={{ width: 0.46 * width, fontSize: 12, pt: 1, overflowWrap: 'anywhere', overflow: 'hidden' }}

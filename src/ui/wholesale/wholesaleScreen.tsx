@@ -6,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import SearchIcon from '@mui/icons-material/Search';
-import { fixedSize } from '../../components/fixedSize.ts';
 import { SwipeableTabs } from '../../components/swipeableTabs/swipeableTabs.tsx';
 import { ShopController } from '../../controllers/shop/shop.controller.ts';
 import { WholesaleController, wholesaleTabs } from '../../controllers/wholesale/wholesale.controller.ts';
@@ -14,10 +13,17 @@ import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
 import { brandRed } from '../../theme.ts';
 import { CartButtonComponent } from '../shop/components/cartButton.tsx';
+import { redBarTabs } from '../shop/components/itemPicture.tsx';
 import { TabPage } from './tabPage.tsx';
 
 /** A category page: its first request after its first frame, only if it is still shown then. */
-export function CategoryTab({ index, controller }: { index: number; controller: WholesaleController }): ReactElement {
+export function CategoryTab({
+  index,
+  controller,
+}: {
+  index: number;
+  controller: WholesaleController;
+}): ReactElement {
   const { tag, firstSize } = wholesaleTabs[index];
   useEffect(() => {
     let mounted = true;
@@ -30,7 +36,15 @@ export function CategoryTab({ index, controller }: { index: number; controller: 
     };
   }, [controller, tag, firstSize]);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom)' }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
       <TabPage tags={[tag]} controller={controller} />
     </Box>
   );
@@ -39,8 +53,24 @@ export function CategoryTab({ index, controller }: { index: number; controller: 
 export function WholesaleHeader({ title, children }: { title?: string; children?: ReactNode }): ReactElement {
   const shop = Get.find(ShopController);
   return (
-    <Box component="header" sx={{ bgcolor: brandRed, color: '#FFFFFF', pt: 'env(safe-area-inset-top)', display: 'flex', alignItems: 'center', gap: 0.5, px: 1, minHeight: 60 }}>
-      <IconButton onClick={() => Get.back()} aria-label="Back" sx={{ color: '#FFFFFF', width: 44, height: 44 }}>
+    <Box
+      component="header"
+      sx={{
+        bgcolor: brandRed,
+        color: '#FFFFFF',
+        pt: 'env(safe-area-inset-top)',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        minHeight: 60,
+      }}
+    >
+      <IconButton
+        onClick={() => Get.back()}
+        aria-label="Back"
+        sx={{ color: '#FFFFFF', width: 44, height: 44 }}
+      >
         <ArrowBackIosNewIcon fontSize="small" />
       </IconButton>
       {title !== undefined && (
@@ -60,7 +90,11 @@ export const WholesaleScreen = observer(function WholesaleScreen(): ReactElement
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <WholesaleHeader title={tr('Pharmacy Wholesale')}>
-        <IconButton onClick={() => void Get.toNamed('/WholesaleSearchScreen')} aria-label={tr('Search Items')} sx={{ color: '#FFFFFF', width: 48, height: 48 }}>
+        <IconButton
+          onClick={() => void Get.toNamed('/WholesaleSearchScreen')}
+          aria-label={tr('Search Items')}
+          sx={{ color: '#FFFFFF', width: 48, height: 48 }}
+        >
           <SearchIcon />
         </IconButton>
       </WholesaleHeader>
@@ -71,10 +105,7 @@ export const WholesaleScreen = observer(function WholesaleScreen(): ReactElement
         swipe
         label={tr('Pharmacy Wholesale')}
         idPrefix="wholesale"
-        indicatorColor="#FFFFFF"
-        textColor="#FFFFFF"
-        selectedColor="#FFFFFF"
-        tabsSx={{ bgcolor: brandRed, '& .MuiTab-root': { fontSize: fixedSize(12), fontWeight: 700, lineHeight: 1.2, minWidth: 0 } }}
+        {...redBarTabs}
         page={(i) => <CategoryTab key={i} index={i} controller={controller} />}
       />
     </Box>

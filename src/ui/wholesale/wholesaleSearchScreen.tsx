@@ -4,7 +4,10 @@ import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { RoundedInputField } from '../../components/roundedInputField.tsx';
-import { WholesaleController, wholesaleSearchSize } from '../../controllers/wholesale/wholesale.controller.ts';
+import {
+  WholesaleController,
+  wholesaleSearchSize,
+} from '../../controllers/wholesale/wholesale.controller.ts';
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
 import { TabPage } from './tabPage.tsx';

@@ -58,7 +58,11 @@ export const CartButtonComponent = observer(function CartButtonComponent({
       }}
     >
       <ShoppingCartOutlinedIcon sx={{ color: whiteIcon ? '#FFFFFF' : brandRed }} />
-      <Box component="span" data-testid="CartBadge" sx={{ ...badgeSx, bgcolor: blueGrey[700], color: '#FFFFFF' }}>
+      <Box
+        component="span"
+        data-testid="CartBadge"
+        sx={{ ...badgeSx, bgcolor: blueGrey[700], color: '#FFFFFF' }}
+      >
         {String(count ?? '')}
       </Box>
     </ButtonBase>
@@ -87,7 +91,14 @@ export const SmallAddToCartButtonComponent = observer(function SmallAddToCartBut
       <Box
         component="span"
         aria-hidden
-        sx={{ ...badgeSx, bgcolor: '#FFFFFF', border: `1px solid ${blueGrey[700]}`, color: blueGrey[700], fontWeight: 700, fontSize: 12 }}
+        sx={{
+          ...badgeSx,
+          bgcolor: '#FFFFFF',
+          border: `1px solid ${blueGrey[700]}`,
+          color: blueGrey[700],
+          fontWeight: 700,
+          fontSize: 12,
+        }}
       >
         +
       </Box>

@@ -50,7 +50,15 @@ export const termsAddress = (): string => `${config.shopWebSite}/assets/TermsOfS
 
 const heading = { color: brandRed, fontSize: fixedSize(20), fontWeight: 600, px: 2, pt: 2, pb: 1 } as const;
 
-function CardItem({ title, picture, onTap }: { title: string; picture: string; onTap: () => void }): ReactElement {
+function CardItem({
+  title,
+  picture,
+  onTap,
+}: {
+  title: string;
+  picture: string;
+  onTap: () => void;
+}): ReactElement {
   return (
     <ButtonBase
       onClick={onTap}
@@ -68,7 +76,14 @@ function CardItem({ title, picture, onTap }: { title: string; picture: string; o
     >
       <NetworkImage src={picture} alt="" fit="cover" sx={{ width: '100%', height: 90 }} />
       <Box sx={{ px: 1, pt: 1, width: '100%' }}>
-        <ShrinkToFitText text={title} maxSize={13} minSize={12} maxLines={2} align="center" fontWeight={600} />
+        <ShrinkToFitText
+          text={title}
+          maxSize={13}
+          minSize={12}
+          maxLines={2}
+          align="center"
+          fontWeight={600}
+        />
       </Box>
     </ButtonBase>
   );
@@ -135,11 +150,25 @@ export const OnSaleSection = observer(function OnSaleSection({
       <Typography component="h2" sx={heading}>
         {tr('Categories')}
       </Typography>
-      <Box role="list" aria-label={tr('Categories')} tabIndex={0} sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', px: 2, pb: 1 }}>
+      <Box
+        role="list"
+        aria-label={tr('Categories')}
+        tabIndex={0}
+        sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', px: 2, pb: 1 }}
+      >
         {categoryCards.map((column) => (
-          <Box role="listitem" key={column[0][0]} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, py: 0.5 }}>
+          <Box
+            role="listitem"
+            key={column[0][0]}
+            sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, py: 0.5 }}
+          >
             {column.map(([title, path]) => (
-              <CardItem key={title} title={tr(title)} picture={`${config.blobBase}${path}`} onTap={() => onCategory(tr(title))} />
+              <CardItem
+                key={title}
+                title={tr(title)}
+                picture={`${config.blobBase}${path}`}
+                onTap={() => onCategory(tr(title))}
+              />
             ))}
           </Box>
         ))}

@@ -36,7 +36,11 @@ function viewItem(item: ShopItemDto): void {
 export function ShopCardItemComponent({ item }: { item: ShopItemDto }): ReactElement {
   const name = item.name ?? '';
   return (
-    <ButtonBase onClick={() => viewItem(item)} aria-label={name || 'Shop item'} sx={{ ...cardSx, width: '100%', height: '100%' }}>
+    <ButtonBase
+      onClick={() => viewItem(item)}
+      aria-label={name || 'Shop item'}
+      sx={{ ...cardSx, width: '100%', height: '100%' }}
+    >
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
         <ShopItemImageComponent imageUrl={item.defaultImageUrl ?? ''} height={140} />
       </Box>
@@ -62,7 +66,9 @@ export function SmallShopCardItemComponent({ item }: { item: ShopItemDto }): Rea
       <Box sx={{ height: 140, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
         <ShopItemImageComponent imageUrl={item.defaultImageUrl ?? ''} height={140} />
       </Box>
-      <Typography sx={{ px: 1, pt: 0.5, fontSize: fixedSize(11), fontWeight: 700, overflowWrap: 'anywhere', flex: 1 }}>
+      <Typography
+        sx={{ px: 1, pt: 0.5, fontSize: fixedSize(11), fontWeight: 700, overflowWrap: 'anywhere', flex: 1 }}
+      >
         {name}
       </Typography>
       <Box sx={{ px: 1, height: '6dvh', minHeight: 48, display: 'flex', alignItems: 'center' }}>
@@ -83,7 +89,16 @@ export function ShopSearchCardItemComponent({ item }: { item: ShopItemDto }): Re
       aria-label={name || 'Shop item'}
       sx={{ ...cardSx, flexDirection: 'row', alignItems: 'center', width: '100%', minHeight: 90, gap: 1.5 }}
     >
-      <Box sx={{ width: 100, height: 88, flex: 'none', display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+      <Box
+        sx={{
+          width: 100,
+          height: 88,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
         <ShopItemImageComponent imageUrl={item.defaultImageUrl ?? ''} height={88} />
       </Box>
       <Box sx={{ width: '60%', minWidth: 0, py: 1 }}>

@@ -26,7 +26,10 @@ export function gridColumns(width: number): number {
 }
 
 /** The list a tab is decided by (empty: the notice), and the one its grid shows. */
-export function tabLists(shop: ShopController, tab: ShopTabName): { base: ShopItemDto[]; shown: ShopItemDto[] } {
+export function tabLists(
+  shop: ShopController,
+  tab: ShopTabName,
+): { base: ShopItemDto[]; shown: ShopItemDto[] } {
   if (tab === 'Health Services') return { base: shop.services, shown: shop.filteredServices };
   if (tab === 'Fennick Pharmacy') return { base: shop.pharmacyItems, shown: shop.pharmacyItems };
   return { base: shop.products, shown: shop.products };
@@ -99,7 +102,11 @@ export const TabItemSectionComponent = observer(function TabItemSectionComponent
   // Whether the tab shows the notice is decided when the tab is built, not at a later change.
   const [empty] = useState(() => tabLists(shop, tabName).base.length === 0);
   const refresh = () =>
-    tabName === 'Health Services' ? shop.getServices() : tabName === 'Fennick Pharmacy' ? shop.getPharmacy() : shop.getProducts();
+    tabName === 'Health Services'
+      ? shop.getServices()
+      : tabName === 'Fennick Pharmacy'
+        ? shop.getPharmacy()
+        : shop.getProducts();
   const chips =
     tabName === 'Health Services'
       ? shop.serviceFilters.map((entry) => (
@@ -123,9 +130,26 @@ export const TabItemSectionComponent = observer(function TabItemSectionComponent
   return (
     <PullToRefresh onRefresh={refresh} label={tr('Pull to refresh')} sx={{ flex: 1, minHeight: 0 }}>
       {empty ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 12, px: 4, minHeight: '60dvh' }}>
-          <Box component="img" src={assetUrl('assets/icons/microscope.svg')} alt="" sx={{ width: 40, height: 40, opacity: 0.5 }} />
-          <Typography sx={{ color: '#6B6B6B', textAlign: 'center' }}>{tr('Sorry! No item found at this moment..')}</Typography>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 1,
+            pt: 12,
+            px: 4,
+            minHeight: '60dvh',
+          }}
+        >
+          <Box
+            component="img"
+            src={assetUrl('assets/icons/microscope.svg')}
+            alt=""
+            sx={{ width: 40, height: 40, opacity: 0.5 }}
+          />
+          <Typography sx={{ color: '#6B6B6B', textAlign: 'center' }}>
+            {tr('Sorry! No item found at this moment..')}
+          </Typography>
         </Box>
       ) : (
         <>

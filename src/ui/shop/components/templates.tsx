@@ -31,7 +31,11 @@ function TemplatePage({ title, html }: { title: string; html: string }): ReactEl
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '80dvh', width: 'min(360px, 88vw)' }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5 }}>
-        <IconButton onClick={() => Get.back()} aria-label="Back" sx={{ color: brandRed, width: 44, height: 44 }}>
+        <IconButton
+          onClick={() => Get.back()}
+          aria-label="Back"
+          sx={{ color: brandRed, width: 44, height: 44 }}
+        >
           <ArrowBackIosNewIcon fontSize="small" />
         </IconButton>
         <Typography component="h2" sx={{ fontWeight: 600, fontSize: 18, color: brandRed }}>
@@ -46,7 +50,12 @@ function TemplatePage({ title, html }: { title: string; html: string }): ReactEl
 }
 
 export function ConsentFormTemplate({ cart }: { cart: UserCartVm | undefined }): ReactElement {
-  return <TemplatePage title={tr('Consent Form')} html={consentTemplate((cart?.items ?? []).map((i) => i.itemSku))} />;
+  return (
+    <TemplatePage
+      title={tr('Consent Form')}
+      html={consentTemplate((cart?.items ?? []).map((i) => i.itemSku))}
+    />
+  );
 }
 
 export function FunRunRulesTemplate(): ReactElement {

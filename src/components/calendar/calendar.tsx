@@ -163,7 +163,7 @@ export function Calendar({
         </Box>
       )}
       <Box
-        role="grid"
+        role="group"
         aria-label={title}
         sx={{
           display: 'grid',
@@ -179,7 +179,6 @@ export function Calendar({
             return (
               <Box
                 key={day.epochMs}
-                role="gridcell"
                 aria-hidden
                 sx={{ borderTop: border, borderLeft: border }}
               />
@@ -188,7 +187,6 @@ export function Calendar({
           return (
             <Box
               key={day.epochMs}
-              role="gridcell"
               sx={{ borderTop: border, borderLeft: border, minWidth: 0 }}
             >
               <ButtonBase

@@ -51,8 +51,8 @@ export const DateItemBox = observer(function DateItemBox({
   const pill = c.hasPill(day);
   const predicted = c.isPredictedPeriod(day);
   const body = selected ? selectedColor : periodDay && bleeding ? palette[5] : outsideColor;
-  const number = selected || (periodDay && !bleeding) ? palette[5] : !periodDay ? '#000' : '#FFF';
-  const markColor = bleeding ? '#FFF' : palette[4];
+  const number = '#000';
+  const markColor = bleeding ? '#000' : palette[4];
   const marks: ReactElement[] = [];
   if (periodDay)
     marks.push(
@@ -67,7 +67,8 @@ export const DateItemBox = observer(function DateItemBox({
           placeItems: 'center',
           fontSize: 11,
           bgcolor: bleeding && !selected ? '#FFF' : palette[5],
-          color: bleeding && !selected ? palette[5] : '#FFF',
+          color: '#000',
+          fontWeight: 700,
         }}
       >
         {dayNumber}
@@ -172,9 +173,7 @@ export const BleedingDayCell = observer(function BleedingDayCell({
         gap: '4px',
       }}
     >
-      <Typography sx={{ fontSize: 14, color: outside && !held ? '#9E9E9E' : held ? '#FFF' : '#000' }}>
-        {day.day}
-      </Typography>
+      <Typography sx={{ fontSize: 14, color: outside && !held ? '#616161' : '#000' }}>{day.day}</Typography>
       {bridged && (
         <Box
           sx={{
@@ -185,7 +184,8 @@ export const BleedingDayCell = observer(function BleedingDayCell({
             placeItems: 'center',
             fontSize: 11,
             bgcolor: held ? '#FFF' : palette[5],
-            color: held ? palette[5] : '#FFF',
+            color: '#000',
+            fontWeight: 700,
           }}
         >
           {1 + daysBetween(c.getStartDate(day, c.editingBleedingDates), day)}
@@ -309,7 +309,7 @@ export const CalendarTab = observer(function CalendarTab(): ReactElement {
       onClick={onPressed}
       sx={{
         bgcolor: palette[1],
-        color: '#FFF',
+        color: '#000',
         width: '35%',
         minHeight: 44,
         borderRadius: 22,

@@ -67,8 +67,8 @@ function DiscountTag({ text }: { text: string }): ReactElement {
           inset: 0,
           display: 'grid',
           placeItems: 'center',
-          color: '#FFF',
-          fontWeight: 300,
+          color: '#000',
+          fontWeight: 600,
           fontSize: fixedSize(12),
           pb: '4px',
         }}
@@ -102,7 +102,7 @@ export function itemPriceSection(item: ShopItemDto): ReactElement {
           sx={{
             fontSize: fixedSize(10),
             textDecoration: 'line-through',
-            color: 'rgba(0,0,0,0.45)',
+            color: 'rgba(0,0,0,0.6)',
             lineHeight: 1.2,
           }}
         >

@@ -80,6 +80,7 @@ export function PictureBody({
     <Box
       component="section"
       aria-label={label}
+      tabIndex={0}
       sx={{
         flex: 1,
         minHeight: 0,

@@ -74,28 +74,18 @@ export const DateItemBox = observer(function DateItemBox({
         {dayNumber}
       </Box>,
     );
-  if (c.displayFertility && ovulation)
-    marks.push(
-      <Box
-        key="ov"
-        data-mark="ovulation"
-        component="img"
-        src={asset('assets/icons/ovulation.png')}
-        alt=""
-        sx={{ width: 20, height: 20 }}
-      />,
-    );
-  if (c.displayFertility && fertile)
-    marks.push(
-      <Box
-        key="fw"
-        data-mark="fertile"
-        component="img"
-        src={asset('assets/icons/fertility_window.png')}
-        alt=""
-        sx={{ width: 20, height: 20 }}
-      />,
-    );
+  const picture = (mark: string, path: string) => (
+    <Box
+      key={mark}
+      data-mark={mark}
+      component="img"
+      src={asset(path)}
+      alt=""
+      sx={{ width: 20, height: 20 }}
+    />
+  );
+  if (c.displayFertility && ovulation) marks.push(picture('ovulation', 'assets/icons/ovulation.png'));
+  if (c.displayFertility && fertile) marks.push(picture('fertile', 'assets/icons/fertility_window.png'));
   if (noteBleeding && !periodDay)
     marks.push(<WaterDrop key="drop" data-mark="drop" sx={{ color: '#E53935', fontSize: 20 }} />);
   if (note && !noteBleeding)

@@ -52,8 +52,27 @@ export const SymptomSection = observer(function SymptomSection({
   const title = !free || readOnly ? symptom.title : symptom.title.slice(0, otherPrefix.length);
   const Icon = symptom.title === 'Flow' ? WaterDrop : Star;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: readOnly ? 0 : 1, minHeight: 48 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, overflowX: 'auto' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        columnGap: 1,
+        mx: readOnly ? 0 : 1,
+        minHeight: 48,
+      }}
+    >
+      {/* Too narrow for both, the rating goes under the name rather than breaking words. */}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          flex: '1 1 150px',
+          minWidth: 0,
+          overflowX: 'auto',
+          py: 0.5,
+        }}
+      >
         {!free && (
           <Box
             component="img"
@@ -62,7 +81,9 @@ export const SymptomSection = observer(function SymptomSection({
             sx={{ width: size, height: size, mr: '10px', flex: '0 0 auto' }}
           />
         )}
-        <Typography sx={{ color: '#000', fontSize: compact ? 13 : 15, overflowWrap: 'anywhere' }}>
+        <Typography
+          sx={{ color: '#000', fontSize: compact ? 13 : 15, overflowWrap: 'break-word', minWidth: 0 }}
+        >
           {tr(title)}
         </Typography>
         {free && !readOnly && (
@@ -97,7 +118,12 @@ export const SymptomSection = observer(function SymptomSection({
             c.refresh();
           });
         }}
-        sx={{ flex: '0 0 auto', gap: compact ? '2px' : '3px', '& .MuiRating-label': { lineHeight: 0 } }}
+        sx={{
+          flex: '0 0 auto',
+          ml: 'auto',
+          gap: compact ? '2px' : '3px',
+          '& .MuiRating-label': { lineHeight: 0 },
+        }}
       />
     </Box>
   );

@@ -251,15 +251,12 @@ test(
       .poll(() => cell(page, todayText('Asia/Kuala_Lumpur')).locator('[data-bleeding]').count())
       .toBe(0);
 
-    // The server drops every connection: the marked days stay on the phone.
-    await standIn('script', {
-      method: 'POST',
-      path: '/api/PeriodTracker/UpdatePeriodProfile',
-      status: 500,
-      always: true,
-    });
+    // The connection drops: the marked days stay on the phone, and no crash report opens.
+    await page.route('**/api/PeriodTracker/**', (route) => route.abort('connectionreset'));
     await markToday(page, 'Asia/Kuala_Lumpur');
-    expect(await page.getByText('Something went wrong').count()).toBe(0);
+    await shown(page).getByText('Period Day (Bleeding)').first().waitFor();
+    expect(await shownRoute(page)).toBe('/PeriodCalendar');
+    expect(await page.getByRole('dialog').count()).toBe(0);
   },
 );
 

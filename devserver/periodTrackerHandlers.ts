@@ -99,7 +99,7 @@ function symptomOf(data: TrackerData, body: Body, noteId: number): Symptom {
   };
 }
 
-function noteOf(data: TrackerData, body: Body, periodId: number): Note {
+function noteOf(data: TrackerData, body: Body, periodId: number, withSymptoms = true): Note {
   const id = data.nextId++;
   return {
     id,
@@ -107,7 +107,9 @@ function noteOf(data: TrackerData, body: Body, periodId: number): Note {
     notes: text(body.notes),
     date: text(body.date) ?? now(),
     isDeleted: false,
-    periodTrackerSymptom: list(body.periodTrackerSymptom).map((s) => symptomOf(data, s, id)),
+    periodTrackerSymptom: withSymptoms
+      ? list(body.periodTrackerSymptom).map((s) => symptomOf(data, s, id))
+      : [],
   };
 }
 
@@ -211,7 +213,8 @@ export const periodTrackerHandlers: Record<string, Handler> = {
   trackerAddNote: withProfile((data, profile, request) => {
     const period = findPeriod(profile, queryInt(request, 'periodId'));
     if (!period) return notFound('Period');
-    const note = noteOf(data, bodyOf(request), period.id);
+    // The app sends a new note's symptoms one by one after it: those inside it are not kept twice.
+    const note = noteOf(data, bodyOf(request), period.id, false);
     period.periodNotes.push(note);
     return jsonReply(note.id);
   }),

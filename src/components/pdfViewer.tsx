@@ -45,7 +45,8 @@ function Page({ document, number }: { document: PDFDocumentProxy; number: number
   );
 }
 
-function Document({ address }: { address: string }): ReactElement {
+/** The pages of the PDF at `address`, fitted to the width, with the loading and failure texts. */
+export function PdfDocument({ address, top = 90 }: { address: string; top?: number }): ReactElement {
   const [state, setState] = useState<Loading>({ kind: 'loading', percent: 0 });
   useEffect(() => {
     let live = true;
@@ -82,7 +83,7 @@ function Document({ address }: { address: string }): ReactElement {
   }
   const pages = Array.from({ length: state.document.numPages }, (_, i) => i + 1);
   return (
-    <Box data-testid="PdfPages" sx={{ bgcolor: '#FFFFFF', pt: '90px', pb: '100px' }}>
+    <Box data-testid="PdfPages" sx={{ bgcolor: '#FFFFFF', pt: `${top}px`, pb: '100px' }}>
       {pages.map((number) => (
         <Page key={number} document={state.document} number={number} />
       ))}
@@ -112,7 +113,7 @@ export const PdfViewer = observer(function PdfViewer({
       showAction={false}
       child={
         <>
-          <Document address={address} />
+          <PdfDocument address={address} />
           {withDownload ? (
             <Box
               sx={{

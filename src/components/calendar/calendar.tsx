@@ -8,23 +8,11 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import { englishMonthNames } from '../../helpers/date.helper.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 
 const dayMs = 86_400_000;
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const monthNames = englishMonthNames;
 const weekdayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 export interface CellState {
@@ -163,7 +151,7 @@ export function Calendar({
         </Box>
       )}
       <Box
-        role="grid"
+        role="group"
         aria-label={title}
         sx={{
           display: 'grid',
@@ -176,21 +164,10 @@ export function Calendar({
           const disabled = day.epochMs < first.epochMs || day.epochMs > last.epochMs;
           const border = lines ? '0.3px solid #9E9E9E' : undefined;
           if (outside && view === 'month' && !showOutside)
-            return (
-              <Box
-                key={day.epochMs}
-                role="gridcell"
-                aria-hidden
-                sx={{ borderTop: border, borderLeft: border }}
-              />
-            );
+            return <Box key={day.epochMs} aria-hidden sx={{ borderTop: border, borderLeft: border }} />;
           const state = { outside, disabled };
           return (
-            <Box
-              key={day.epochMs}
-              role="gridcell"
-              sx={{ borderTop: border, borderLeft: border, minWidth: 0 }}
-            >
+            <Box key={day.epochMs} sx={{ borderTop: border, borderLeft: border, minWidth: 0 }}>
               <ButtonBase
                 disabled={disabled}
                 aria-label={dayLabel(day)}

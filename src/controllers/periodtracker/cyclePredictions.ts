@@ -1,6 +1,7 @@
 // What the tracker answers for a day from the periods and the two average lengths: bleeding runs,
 // predicted periods, fertile windows and ovulation days, the chance of pregnancy, the chart and
 // the home circle's two lines. Everything is computed afresh; every walk ends at the horizon.
+import { englishMonthNames } from '../../helpers/date.helper.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 import {
   addDays,
@@ -23,20 +24,7 @@ export interface CycleState {
   readonly displayFertility: boolean;
 }
 
-export const englishMonths = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+export const englishMonths = englishMonthNames;
 
 /** The levels of the seven days of a fertile block; the sixth is ovulation. */
 export const blockLevels = [2, 3, 4, 6, 8, 10, 5] as const;

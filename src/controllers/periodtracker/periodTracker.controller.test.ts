@@ -23,6 +23,10 @@ import {
 } from './periodTracker.controller.ts';
 import { PeriodTrackerApiController, type ProfileValues } from './periodtracker.api.ts';
 import * as dialogs from '../../platform/dialogs/dialogs.ts';
+import { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
+import { provideHtmlPdf } from '../../platform/htmlPdf/htmlPdf.ts';
+import { RecordingHtmlPdf } from '../../platform/htmlPdf/testing/recordingHtmlPdf.ts';
+import { provideRecommendationsView } from './recommendation_product.ts';
 
 /** The server side as the controller sees it, recording what it is asked. */
 class FakeApi extends PeriodTrackerApiController {
@@ -616,5 +620,73 @@ describe('notes, pills, settings', () => {
     await c.savePeriodJSONLocal();
     notifier.tap(0);
     expect(toNamed).toHaveBeenCalledWith('/PeriodCalendar');
+  });
+});
+
+describe('suggestions and the report', () => {
+  const symptom = (title: string, severity: number) => new Symptom('', title, severity);
+
+  async function withShop(
+    failing: number[] = [],
+  ): Promise<{ c: PeriodTrackerController; asked: number[]; shown: number[][] }> {
+    const { c } = await tracker();
+    const asked: number[] = [];
+    const shown: number[][] = [];
+    provideRecommendationsView(async (items) => void shown.push(items.map((i) => i.id ?? 0)));
+    c.shopService = {
+      shopQueryItem: async ({ itemId }: { itemId: number }) => {
+        asked.push(itemId);
+        // A slow first answer: the look-ups still go one after another.
+        await new Promise((resolve) => setTimeout(resolve, itemId === asked[0] ? 5 : 0));
+        if (failing.includes(itemId)) throw new TransportError('badResponse', 'no item', {} as never, null);
+        return { data: ShopItemDto((b) => (b.id = itemId)) };
+      },
+    } as never;
+    return { c, asked, shown };
+  }
+
+  it.each([
+    {
+      symptoms: [symptom('Headache', 3), symptom('Backache', 4)],
+      failing: [],
+      asked: [11482637, 3293, 3362],
+      shown: [[11482637, 3293, 3362]],
+    },
+    { symptoms: [symptom('Headache', 2.5)], failing: [], asked: [3362], shown: [] },
+    {
+      symptoms: [symptom('Insomnia', 5), symptom('Constipation', 3)],
+      failing: [10062713],
+      asked: [10062713, 11482640, 3362],
+      shown: [[11482640, 3362]],
+    },
+    {
+      symptoms: [symptom('Period Pain', 3)],
+      failing: [11482637, 3293, 3362],
+      asked: [11482637, 3293, 3362],
+      shown: [[]],
+    },
+  ])('$symptoms.0.title …: asks $asked, shows $shown', async ({ symptoms, failing, asked, shown }) => {
+    const shop = await withShop(failing);
+    await shop.c.recommendProducts(symptoms);
+    await settle();
+    expect(shop.asked).toEqual(asked);
+    expect(shop.shown).toEqual(shown);
+  });
+
+  it('the report is drawn, uploaded under the user id and the time, and its address answered', async () => {
+    const pdf = new RecordingHtmlPdf();
+    const back = provideHtmlPdf(pdf);
+    const { c } = await tracker();
+    runInAction(() => c.set({ dateOfBirth: DateTime.utc(1990, 5, 21) }));
+    const upload = vi
+      .spyOn(c.uploadApiController, 'uploadPeriodReport')
+      .mockResolvedValue({ fileUrl: 'http://x/r.pdf' } as never);
+    expect(await c.generateReport()).toBe('http://x/r.pdf');
+    expect(upload).toHaveBeenCalledWith('documents:/PeriodTrackingReport.pdf', `7${Date.now()}.pdf`);
+    // Whole days over 365: a day before the 36th birthday already counts 36 (the leap days).
+    expect(pdf.rendered[0]?.html).toContain('36 year old');
+    upload.mockResolvedValue({} as never);
+    expect(await c.generateReport()).toBe('');
+    back();
   });
 });

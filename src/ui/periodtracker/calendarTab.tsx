@@ -51,8 +51,8 @@ export const DateItemBox = observer(function DateItemBox({
   const pill = c.hasPill(day);
   const predicted = c.isPredictedPeriod(day);
   const body = selected ? selectedColor : periodDay && bleeding ? palette[5] : outsideColor;
-  const number = selected || (periodDay && !bleeding) ? palette[5] : !periodDay ? '#000' : '#FFF';
-  const markColor = bleeding ? '#FFF' : palette[4];
+  const number = '#000';
+  const markColor = bleeding ? '#000' : palette[4];
   const marks: ReactElement[] = [];
   if (periodDay)
     marks.push(
@@ -67,34 +67,25 @@ export const DateItemBox = observer(function DateItemBox({
           placeItems: 'center',
           fontSize: 11,
           bgcolor: bleeding && !selected ? '#FFF' : palette[5],
-          color: bleeding && !selected ? palette[5] : '#FFF',
+          color: '#000',
+          fontWeight: 700,
         }}
       >
         {dayNumber}
       </Box>,
     );
-  if (c.displayFertility && ovulation)
-    marks.push(
-      <Box
-        key="ov"
-        data-mark="ovulation"
-        component="img"
-        src={asset('assets/icons/ovulation.png')}
-        alt=""
-        sx={{ width: 20, height: 20 }}
-      />,
-    );
-  if (c.displayFertility && fertile)
-    marks.push(
-      <Box
-        key="fw"
-        data-mark="fertile"
-        component="img"
-        src={asset('assets/icons/fertility_window.png')}
-        alt=""
-        sx={{ width: 20, height: 20 }}
-      />,
-    );
+  const picture = (mark: string, path: string) => (
+    <Box
+      key={mark}
+      data-mark={mark}
+      component="img"
+      src={asset(path)}
+      alt=""
+      sx={{ width: 20, height: 20 }}
+    />
+  );
+  if (c.displayFertility && ovulation) marks.push(picture('ovulation', 'assets/icons/ovulation.png'));
+  if (c.displayFertility && fertile) marks.push(picture('fertile', 'assets/icons/fertility_window.png'));
   if (noteBleeding && !periodDay)
     marks.push(<WaterDrop key="drop" data-mark="drop" sx={{ color: '#E53935', fontSize: 20 }} />);
   if (note && !noteBleeding)
@@ -172,9 +163,7 @@ export const BleedingDayCell = observer(function BleedingDayCell({
         gap: '4px',
       }}
     >
-      <Typography sx={{ fontSize: 14, color: outside && !held ? '#9E9E9E' : held ? '#FFF' : '#000' }}>
-        {day.day}
-      </Typography>
+      <Typography sx={{ fontSize: 14, color: outside && !held ? '#616161' : '#000' }}>{day.day}</Typography>
       {bridged && (
         <Box
           sx={{
@@ -185,7 +174,8 @@ export const BleedingDayCell = observer(function BleedingDayCell({
             placeItems: 'center',
             fontSize: 11,
             bgcolor: held ? '#FFF' : palette[5],
-            color: held ? palette[5] : '#FFF',
+            color: '#000',
+            fontWeight: 700,
           }}
         >
           {1 + daysBetween(c.getStartDate(day, c.editingBleedingDates), day)}
@@ -309,7 +299,7 @@ export const CalendarTab = observer(function CalendarTab(): ReactElement {
       onClick={onPressed}
       sx={{
         bgcolor: palette[1],
-        color: '#FFF',
+        color: '#000',
         width: '35%',
         minHeight: 44,
         borderRadius: 22,

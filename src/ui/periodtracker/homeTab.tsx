@@ -20,7 +20,7 @@ import { Get } from '../../platform/get.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { EditPeriod } from './editPeriod.tsx';
 import { editNotesDialog } from './notesDialog.tsx';
-import { asset, PictureBody, tracker } from './trackerParts.tsx';
+import { asset, ink, PictureBody, tracker } from './trackerParts.tsx';
 
 export function chanceLabel(v: number): string {
   if (v <= 3) return 'Low';
@@ -45,7 +45,7 @@ function Card({
         mx: 1.5,
         p: 2,
         minHeight: height,
-        color: '#FFF',
+        color: ink,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -80,13 +80,14 @@ export function CardButton({
       onClick={onPressed}
       sx={{
         bgcolor: color,
-        color: '#FFF',
-        width,
+        color: ink,
+        minWidth: width,
+        px: 2,
         minHeight: 50,
         borderRadius: 25,
         textTransform: 'none',
         fontWeight: 600,
-        '&.Mui-disabled': { bgcolor: color, color: '#FFF', opacity: 0.85 },
+        '&.Mui-disabled': { bgcolor: color, color: ink, opacity: 0.85 },
       }}
     >
       {text}
@@ -157,7 +158,7 @@ const StatusCircle = observer(function StatusCircle({ onHelp }: { onHelp: () => 
           width: 44,
           height: 44,
           borderRadius: '50%',
-          color: primary,
+          color: ink,
           borderColor: primary,
           fontWeight: 700,
           fontSize: 18,
@@ -186,9 +187,10 @@ const ChanceCard = observer(function ChanceCard(): ReactElement | null {
           barWidth={18}
           maxY={10}
           leftLabel={(v) => chanceLabel(v)}
-          bottomLabel={(i) => labels[i] ?? ''}
-          leftLabelStyle={{ fill: '#FFF', fontWeight: 700, fontSize: 16 }}
-          bottomLabelStyle={{ fill: '#FFF', fontWeight: 700, fontSize: 14 }}
+          bottomLabel={(i) => (labels[i] ?? '').replace(' \n ', ' ')}
+          yTicks={[2, 5, 9]}
+          leftLabelStyle={{ color: ink, fontWeight: 700, fontSize: 16 }}
+          bottomLabelStyle={{ color: ink, fontWeight: 700, fontSize: 11 }}
         />
       </Box>
     </Card>
@@ -229,7 +231,7 @@ export const RewardSection = observer(function RewardSection(): ReactElement {
 function IntroDialog({ videoId, color }: { videoId: string; color: string }): ReactElement {
   return (
     <Box sx={{ bgcolor: color }}>
-      <DialogTitle sx={{ color: '#FFF' }}>{tr('Introducing Period Tracker')}</DialogTitle>
+      <DialogTitle sx={{ color: ink }}>{tr('Introducing Period Tracker')}</DialogTitle>
       <DialogContent>
         <VideoEmbed
           url={`${config.video.embedBase}${encodeURIComponent(videoId)}`}
@@ -275,7 +277,7 @@ export const HomeTab = observer(function HomeTab({ toCalendar }: { toCalendar: (
           }}
           sx={{
             bgcolor: palette[2],
-            color: '#FFF',
+            color: ink,
             width: 200,
             height: 60,
             borderRadius: 30,

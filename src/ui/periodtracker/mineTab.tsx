@@ -10,9 +10,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { mdiPillMultiple } from '@mdi/js';
 import { fixedSize } from '../../components/fixedSize.ts';
 import { MdiIcon } from '../../components/mdiIcon.tsx';
@@ -27,7 +24,7 @@ import {
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
-import { pickBirthDateWith } from './birthDate.tsx';
+import { pickBirthDateWith, pickTime } from './birthDate.tsx';
 import { PeriodReportViewer } from './reportViewer.tsx';
 import { asset, birthDateText, openLengthEditor, PictureBody, rowButton, tracker } from './trackerParts.tsx';
 
@@ -74,26 +71,11 @@ function ThemeDialog(): ReactElement {
   );
 }
 
-function TimePicker({ initial }: { initial: Date }): ReactElement {
-  return (
-    <LocalizationProvider dateAdapter={AdapterDateFns}>
-      <StaticTimePicker
-        defaultValue={initial}
-        onAccept={(value) => Get.back(value ?? undefined)}
-        onClose={() => Get.back()}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-      />
-    </LocalizationProvider>
-  );
-}
-
 export async function pickReminderTime(c: PeriodTrackerController): Promise<void> {
   const { hour, minute } = c.pillReminderTime;
-  const picked = await Get.dialog<Date>(<TimePicker initial={new Date(2000, 0, 1, hour, minute)} />, {
-    label: tr('Pill Reminder'),
-  });
+  const picked = await pickTime(new Date(2000, 0, 1, hour, minute), tr('Pill Reminder'));
   // A cancelled picker keeps the time, and the settings are saved all the same.
-  if (picked instanceof Date)
+  if (picked)
     runInAction(() => c.set({ pillReminderTime: { hour: picked.getHours(), minute: picked.getMinutes() } }));
   await background(c.savePeriodJSONLocal());
 }
@@ -291,7 +273,7 @@ export const MineTab = observer(function MineTab(): ReactElement {
           }}
         >
           {c.isGeneratingReport ? (
-            <CircularProgress size={40} sx={{ color: '#FFF' }} aria-label={tr('Generate Report')} />
+            <CircularProgress size={40} sx={{ color: '#000' }} aria-label={tr('Generate Report')} />
           ) : (
             tr('Generate Report')
           )}

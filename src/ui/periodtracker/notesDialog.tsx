@@ -10,9 +10,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Star from '@mui/icons-material/Star';
 import WaterDrop from '@mui/icons-material/WaterDrop';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import {
   otherPrefix,
   type PeriodTrackerController,
@@ -22,6 +19,7 @@ import { background } from '../../controllers/periodtracker/background.ts';
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
+import { pickDate } from './birthDate.tsx';
 import { asset, TrackerAppBar, tracker } from './trackerParts.tsx';
 
 /** "Today" while the note is for today's date, else that date as yyyy-MM-dd. */
@@ -54,8 +52,27 @@ export const SymptomSection = observer(function SymptomSection({
   const title = !free || readOnly ? symptom.title : symptom.title.slice(0, otherPrefix.length);
   const Icon = symptom.title === 'Flow' ? WaterDrop : Star;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: readOnly ? 0 : 1, minHeight: 48 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, overflowX: 'auto' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        columnGap: 1,
+        mx: readOnly ? 0 : 1,
+        minHeight: 48,
+      }}
+    >
+      {/* Too narrow for both, the rating goes under the name rather than breaking words. */}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          flex: '1 1 150px',
+          minWidth: 0,
+          overflowX: 'auto',
+          py: 0.5,
+        }}
+      >
         {!free && (
           <Box
             component="img"
@@ -64,7 +81,9 @@ export const SymptomSection = observer(function SymptomSection({
             sx={{ width: size, height: size, mr: '10px', flex: '0 0 auto' }}
           />
         )}
-        <Typography sx={{ color: '#000', fontSize: compact ? 13 : 15, overflowWrap: 'anywhere' }}>
+        <Typography
+          sx={{ color: '#000', fontSize: compact ? 13 : 15, overflowWrap: 'break-word', minWidth: 0 }}
+        >
           {tr(title)}
         </Typography>
         {free && !readOnly && (
@@ -99,27 +118,16 @@ export const SymptomSection = observer(function SymptomSection({
             c.refresh();
           });
         }}
-        sx={{ flex: '0 0 auto', gap: compact ? '2px' : '3px', '& .MuiRating-label': { lineHeight: 0 } }}
+        sx={{
+          flex: '0 0 auto',
+          ml: 'auto',
+          gap: compact ? '2px' : '3px',
+          '& .MuiRating-label': { lineHeight: 0 },
+        }}
       />
     </Box>
   );
 });
-
-function NotePicker({ initial }: { initial: Date }): ReactElement {
-  const [now] = useState(() => new Date());
-  return (
-    <LocalizationProvider dateAdapter={AdapterDateFns}>
-      <StaticDatePicker
-        defaultValue={clampToWindow(initial, now)}
-        minDate={addDays(DateTime.fromJsDate(now), -90).toJsDate()}
-        maxDate={addDays(DateTime.fromJsDate(now), 90).toJsDate()}
-        onAccept={(value) => Get.back(value ?? undefined)}
-        onClose={() => Get.back()}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-      />
-    </LocalizationProvider>
-  );
-}
 
 const Box0 = ({ color, children }: { color: string; children: React.ReactNode }) => (
   <Box sx={{ bgcolor: color, borderRadius: '12px', p: 1.5 }}>{children}</Box>
@@ -129,15 +137,16 @@ const NotesDialog = observer(function NotesDialog(): ReactElement {
   const c = tracker();
   void c.refreshCount;
   const palette = c.palette;
-  const pickDate = async () => {
-    const local = c.selectedDay.toUtc();
-    const picked = await Get.dialog<Date>(
-      <NotePicker initial={new Date(local.year, local.month - 1, local.day)} />,
-      {
-        label: tr('Date'),
-      },
-    );
-    if (picked instanceof Date)
+  const pickNoteDate = async () => {
+    const day = c.selectedDay.toUtc();
+    const now = DateTime.now();
+    const picked = await pickDate({
+      initial: clampToWindow(new Date(day.year, day.month - 1, day.day), now.toJsDate()),
+      min: addDays(now, -90).toJsDate(),
+      max: addDays(now, 90).toJsDate(),
+      label: tr('Date'),
+    });
+    if (picked)
       runInAction(() =>
         c.set({ noteDate: DateTime.utc(picked.getFullYear(), picked.getMonth() + 1, picked.getDate()) }),
       );
@@ -161,7 +170,7 @@ const NotesDialog = observer(function NotesDialog(): ReactElement {
           </Typography>
           <Button
             variant="outlined"
-            onClick={() => void pickDate()}
+            onClick={() => void pickNoteDate()}
             sx={{ color: '#000', borderColor: '#000', minHeight: 44 }}
           >
             {noteDateLabel(c.noteDate) === 'Today' ? tr('Today') : noteDateLabel(c.noteDate)}

@@ -11,7 +11,7 @@ import { CalendarTab } from './calendarTab.tsx';
 import { HomeTab } from './homeTab.tsx';
 import { MineTab } from './mineTab.tsx';
 import { RecommendationsDialog } from './recommendationsDialog.tsx';
-import { TrackerAppBar, tracker } from './trackerParts.tsx';
+import { ink, TrackerAppBar, tracker } from './trackerParts.tsx';
 
 provideRecommendationsView(async (items) => {
   void Get.dialog(<RecommendationsDialog items={items} />, { label: 'These may help ease your symptoms' });
@@ -37,8 +37,8 @@ export const PeriodCalendar = observer(function PeriodCalendar(): ReactElement {
         label={tr('Period Tracker')}
         idPrefix="period"
         indicatorColor={palette[3]}
-        textColor="#FFFFFF"
-        selectedColor="#FFFFFF"
+        textColor={ink}
+        selectedColor={ink}
         tabsSx={{ bgcolor: palette[1], '& .MuiTab-root': { fontWeight: 700, fontSize: 12 } }}
         page={(index) =>
           index === 0 ? (

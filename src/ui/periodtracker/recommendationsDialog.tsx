@@ -8,20 +8,19 @@ import Typography from '@mui/material/Typography';
 import type { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
 import { Get } from '../../platform/get.ts';
 import { RecommendationProduct } from '../shop/components/recommendationProduct.tsx';
+import { ShrinkToFitText } from '../../components/shrinkToFit.tsx';
 
 export function RecommendationsDialog({ items }: { items: readonly ShopItemDto[] }): ReactElement {
   return (
     <>
-      <DialogTitle
-        sx={{
-          fontSize: 18,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          textAlign: 'left',
-        }}
-      >
-        These may help ease your symptoms
+      <DialogTitle component="div">
+        <ShrinkToFitText
+          component="h2"
+          text="These may help ease your symptoms"
+          maxSize={18}
+          minSize={12}
+          fontWeight={500}
+        />
       </DialogTitle>
       <DialogContent sx={{ px: 1 }}>
         <Box

@@ -11,7 +11,8 @@ import HealingRounded from '@mui/icons-material/HealingRounded';
 import Menu from '@mui/icons-material/Menu';
 import Share from '@mui/icons-material/Share';
 import { fixedSize } from '../../components/fixedSize.ts';
-import { PdfViewer } from '../../components/pdfViewer.tsx';
+import { encodeFullUri } from '../../components/networkImage.tsx';
+import { PdfDocument } from '../../components/pdfViewer.tsx';
 import { OnlineResultApiController } from '../../controllers/api/onlineresultapi.controller.ts';
 import { DownloaderController } from '../../controllers/onlineresult/downloader.controller.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
@@ -81,7 +82,15 @@ export const PeriodReportViewer = observer(function PeriodReportViewer({
         </IconButton>
       </Box>
       <Box sx={{ height: '70dvh', overflow: 'hidden', flex: '0 0 auto' }}>
-        <PdfViewer url={address} title="Period Tracking Report" fileName="PeriodTrackingReport.pdf" />
+        {address === '' ? (
+          <Typography role="status" sx={{ p: 3, textAlign: 'center' }}>
+            The report could not be uploaded. Go back and try again.
+          </Typography>
+        ) : (
+          <Box sx={{ height: '100%', overflowY: 'auto' }}>
+            <PdfDocument address={encodeFullUri(address)} top={0} />
+          </Box>
+        )}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
         <Box

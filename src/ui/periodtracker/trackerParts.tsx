@@ -17,6 +17,9 @@ import { Get } from '../../platform/get.ts';
 import type { DateTime } from '../../restkit/dateTime.ts';
 import { background } from '../../controllers/periodtracker/background.ts';
 
+/** Text on the theme's pale colours: dark, so that it stays readable on every palette. */
+export const ink = 'rgba(0, 0, 0, 0.87)';
+
 export const tracker = (): PeriodTrackerController => Get.find(PeriodTrackerController);
 
 export const asset = assetUrl;
@@ -39,9 +42,9 @@ export function TrackerAppBar({
   children?: ReactNode;
 }): ReactElement {
   return (
-    <Box component="header" sx={{ bgcolor: color, color: '#FFF', flex: '0 0 auto' }}>
+    <Box component="header" sx={{ bgcolor: color, color: ink, flex: '0 0 auto' }}>
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5, position: 'relative' }}>
-        <IconButton aria-label="Back" onClick={onBack} sx={{ color: '#FFF', width: 48, height: 48 }}>
+        <IconButton aria-label="Back" onClick={onBack} sx={{ color: ink, width: 48, height: 48 }}>
           <ArrowBack />
         </IconButton>
         <Typography
@@ -77,6 +80,7 @@ export function PictureBody({
     <Box
       component="section"
       aria-label={label}
+      tabIndex={0}
       sx={{
         flex: 1,
         minHeight: 0,

@@ -68,8 +68,8 @@ function DiscountTag({ text }: { text: string }): ReactElement {
           inset: 0,
           display: 'grid',
           placeItems: 'center',
-          color: '#FFF',
-          fontWeight: 300,
+          color: '#000',
+          fontWeight: 600,
           fontSize: fixedSize(12),
           pb: '4px',
         }}

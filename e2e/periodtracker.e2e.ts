@@ -1,0 +1,271 @@
+// The period tracker in Chromium on the stand-in, from the home screen's tracker tile: a new user's
+// welcome and set-up, a note refused before any period, marking a period in the week dialog, the
+// day count on the home tab, rated symptoms and the suggested products, the Mine tab and the
+// report, the rewards; removing a period; another user's empty tracker.
+import { expect, inject, test } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import {
+  expectAccessible,
+  phonePage,
+  phoneSuite,
+  requestLog,
+  seedSignedIn,
+  shot,
+  shown,
+  shownRoute,
+  standIn,
+} from './support.ts';
+
+phoneSuite();
+
+const aminah = {
+  userId: 5,
+  fullName: 'Aminah binti Abdullah',
+  email: 'aminah@example.my',
+  phoneNumber: '+60123456789',
+};
+const siti = { userId: 6, fullName: 'Siti Rahmah', email: 'siti@example.my', phoneNumber: '+60129876543' };
+
+async function signedIn(user: { userId: number }, options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await phonePage(options);
+  await seedSignedIn(page, `standin-${user.userId}-1`, user);
+  await page.goto(`${inject('appUrl')}/`);
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
+  return page;
+}
+
+async function openTracker(page: Page): Promise<void> {
+  await shown(page).getByRole('button', { name: 'Period Tracker' }).first().click();
+}
+
+const trackerRequests = async (path: string) =>
+  (await requestLog()).filter((r) => r.method !== 'OPTIONS' && r.path === path);
+
+/** The tracker's calendar cell of a day (yyyy-MM-dd). */
+const cell = (page: Page, day: string) => shown(page).locator(`[data-day="${day}"]`);
+
+function todayText(timeZone: string): string {
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
+}
+
+async function setUp(page: Page): Promise<void> {
+  await openTracker(page);
+  await expect.poll(() => shownRoute(page)).toBe('/PeriodTrackerWelcome');
+  await shown(page).getByText('Welcome to Period Tracker').waitFor();
+  await shot(page, 'h33-welcome');
+  await expectAccessible(page);
+  await shown(page).getByRole('button', { name: 'GET STARTED' }).click();
+  const setup = page.getByRole('dialog', { name: 'Tell us more about your period' });
+  await setup.waitFor();
+  await shot(page, 'h33-setup');
+  await expectAccessible(page);
+  await setup.getByRole('button', { name: /^Date of Birth/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Date of Birth' });
+  await picker.getByRole('radio', { name: '1995' }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect
+    .poll(() => setup.getByRole('button', { name: /^Date of Birth/ }).textContent())
+    .toMatch(/ 1995$/);
+  await setup.getByRole('button', { name: 'Save' }).click();
+  await setup.waitFor({ state: 'detached' });
+  await expect
+    .poll(async () => (await trackerRequests('/api/PeriodTracker/CreatePeriodTrackerProfile')).length)
+    .toBeGreaterThan(0);
+}
+
+/** Calendar tab: today tapped until the week dialog opens, a second tap fills the run, "Add". */
+async function markToday(page: Page, zone: string): Promise<void> {
+  await shown(page).getByRole('tab', { name: 'Calendar' }).click();
+  const today = cell(page, todayText(zone));
+  await today.click();
+  const week = page.getByRole('dialog', { name: 'Add Period (Bleeding)' });
+  if (!(await week.isVisible())) await today.click();
+  await week.waitFor();
+  await week.locator(`[data-day="${todayText(zone)}"]`).click();
+  await expect.poll(() => week.locator('[data-held]').count()).toBeGreaterThan(1);
+  await shot(page, 'h33-week');
+  await expectAccessible(page);
+  await week.getByRole('button', { name: 'Add' }).click();
+  await week.waitFor({ state: 'detached' });
+  await expect.poll(() => today.locator('[data-bleeding]').count(), { timeout: 10_000 }).toBe(1);
+}
+
+test(
+  'a new user: welcome, set-up, a refused note, a period, symptoms and products, Mine, report, rewards',
+  { timeout: 180_000 },
+  async () => {
+    await standIn('reset', {});
+    const page = await signedIn(aminah);
+    await setUp(page);
+    expect(await shownRoute(page)).toBe('/PeriodCalendar');
+    await shot(page, 'h33-home');
+    await expectAccessible(page);
+
+    // A note before any period is refused, and nothing is sent.
+    await shown(page).getByRole('button', { name: 'Write', exact: true }).click();
+    const notes = page.getByRole('dialog', { name: 'Add Note' });
+    await notes.waitFor();
+    await shot(page, 'h33-notes');
+    await expectAccessible(page);
+    await notes.getByLabel('Write Diary').fill('Tired today');
+    const before = (await trackerRequests('/api/PeriodTracker/AddPeriodCycle')).length;
+    await notes.getByRole('button', { name: 'Save Note' }).click();
+    const alert = page.getByRole('dialog', { name: 'Note not saved' });
+    await alert.waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    expect((await trackerRequests('/api/PeriodTracker/AddPeriodCycle')).length).toBe(before);
+
+    await markToday(page, 'Asia/Kuala_Lumpur');
+    await shot(page, 'h33-calendar');
+    await expectAccessible(page);
+    await expect
+      .poll(async () => (await trackerRequests('/api/PeriodTracker/AddPeriodCycle')).length)
+      .toBeGreaterThan(before);
+
+    await shown(page).getByRole('tab', { name: 'Home' }).click();
+    await expect.poll(() => shown(page).getByRole('status').textContent()).toContain('1st');
+    await shot(page, 'h33-home-period');
+
+    // Two strong symptoms: the suggested products.
+    await shown(page).getByRole('button', { name: 'Add Symptom' }).click();
+    await notes
+      .or(page.getByRole('dialog', { name: 'Add Note' }))
+      .first()
+      .waitFor();
+    const dialog = page.getByRole('dialog').last();
+    await dialog.getByRole('button', { name: 'See More' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/ListofSymptom');
+    await shown(page).getByRole('radio', { name: 'Headache 3', exact: true }).click({ force: true });
+    await shown(page).getByRole('radio', { name: 'Backache 4', exact: true }).click({ force: true });
+    await shot(page, 'h33-symptoms');
+    await expectAccessible(page);
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('dialog').last().getByRole('button', { name: 'Save Note' }).click();
+    const products = page.getByRole('dialog', { name: 'These may help ease your symptoms' });
+    await products.waitFor({ timeout: 10_000 });
+    await expect.poll(() => products.getByRole('listitem').count()).toBe(3);
+    await shot(page, 'h33-products');
+    await expectAccessible(page);
+    const looked = (await requestLog())
+      .filter((r) => r.method === 'GET' && r.path === '/api/Shop/QueryItem')
+      .map((r) => r.query);
+    const first = looked.lastIndexOf('itemId=11482637');
+    expect(looked.slice(first, first + 3)).toEqual(['itemId=11482637', 'itemId=3293', 'itemId=3362']);
+    await products.getByRole('button', { name: 'Skip' }).click();
+    await products.waitFor({ state: 'detached' });
+
+    // Mine: the pill, the reminder time, the theme.
+    await shown(page).getByRole('tab', { name: 'Mine' }).click();
+    await shown(page).getByRole('switch', { name: 'Is Taking Pill' }).check();
+    await expect
+      .poll(() => shown(page).getByRole('switch', { name: 'Display Fertility Window' }).isChecked())
+      .toBe(false);
+    await shown(page).getByRole('switch', { name: 'Pill Reminder' }).check();
+    await shown(page).getByRole('button', { name: 'Theme: Select Theme' }).click();
+    await page.getByRole('dialog', { name: 'Select Theme' }).getByRole('button', { name: 'Blue' }).click();
+    await shot(page, 'h33-mine');
+    await expectAccessible(page);
+
+    await shown(page).getByRole('button', { name: 'Generate Report' }).click();
+    await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/PeriodReportViewer');
+    await shown(page).getByTestId('PdfPages').waitFor({ timeout: 20_000 });
+    await page.getByText('Period Saved').waitFor({ state: 'detached', timeout: 10_000 });
+    await shot(page, 'h33-report');
+    await expectAccessible(page);
+    await expect
+      .poll(async () =>
+        (await requestLog()).some(
+          (r) => r.path === '/api/Upload/UploadFile' && r.query.includes('periodReport'),
+        ),
+      )
+      .toBe(true);
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
+
+    await shown(page).getByRole('tab', { name: 'Home' }).click();
+    await shown(page).getByRole('button', { name: 'Rewards details' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/trackingRewards');
+    await shown(page).getByText('No promocode available.').waitFor();
+    await shot(page, 'h33-rewards');
+    await expectAccessible(page);
+    await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
+
+    // Another user on the same phone starts empty; the first one's theme comes back.
+    const switchTo = async (user: { userId: number }) => {
+      await page.evaluate((u) => {
+        localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify(`standin-${u.userId}-1`));
+        localStorage.setItem('CapacitorStorage.kv.USERPREF', JSON.stringify(JSON.stringify(u)));
+      }, user);
+      await page.goto(`${inject('appUrl')}/`);
+      await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
+      await openTracker(page);
+    };
+    await switchTo(siti);
+    await expect.poll(() => shownRoute(page)).toBe('/PeriodTrackerWelcome');
+    await switchTo(aminah);
+    await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
+    await expect
+      .poll(() =>
+        shown(page)
+          .locator('header')
+          .first()
+          .evaluate((e) => getComputedStyle(e).backgroundColor),
+      )
+      .toBe('rgb(144, 202, 249)');
+  },
+);
+
+test(
+  'a long press removes the period; a failing server keeps the edit without a crash report',
+  { timeout: 120_000 },
+  async () => {
+    await standIn('reset', {});
+    const page = await signedIn(aminah);
+    await setUp(page);
+    await markToday(page, 'Asia/Kuala_Lumpur');
+    const today = cell(page, todayText('Asia/Kuala_Lumpur'));
+    await today.click({ button: 'right' });
+    const confirm = page.getByRole('dialog', { name: 'Remove Period' });
+    await confirm.waitFor();
+    await shot(page, 'h33-remove');
+    await confirm.getByRole('button', { name: 'Remove' }).click();
+    await expect.poll(() => today.locator('[data-bleeding]').count()).toBe(0);
+    await expect
+      .poll(async () =>
+        (await trackerRequests('/api/PeriodTracker/UpdatePeriod')).some((r) =>
+          r.text.includes('"isDeleted":true'),
+        ),
+      )
+      .toBe(true);
+    // After the reload the period stays gone.
+    await page.reload();
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/PeriodCalendar');
+    await shown(page).getByRole('tab', { name: 'Calendar' }).click();
+    await expect
+      .poll(() => cell(page, todayText('Asia/Kuala_Lumpur')).locator('[data-bleeding]').count())
+      .toBe(0);
+
+    // The connection drops: the marked days stay on the phone, and no crash report opens.
+    await page.route('**/api/PeriodTracker/**', (route) => route.abort('connectionreset'));
+    await markToday(page, 'Asia/Kuala_Lumpur');
+    await shown(page).getByText('Period Day (Bleeding)').first().waitFor();
+    expect(await shownRoute(page)).toBe('/PeriodCalendar');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  },
+);
+
+test('in New York the calendar marks the local today and the home counts it', async () => {
+  await standIn('reset', {});
+  const page = await signedIn(aminah, { timezoneId: 'America/New_York' });
+  await setUp(page);
+  await markToday(page, 'America/New_York');
+  await shown(page).getByRole('tab', { name: 'Home' }).click();
+  await expect.poll(() => shown(page).getByRole('status').textContent()).toContain('1st');
+  await shot(page, 'h33-newyork');
+});

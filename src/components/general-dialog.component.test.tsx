@@ -102,9 +102,10 @@ describe('disclaimer', () => {
   test.each([
     [undefined, 'justify', '400'],
     [{ textAlign: 'left' as const, titleFontWeight: 700 }, 'left', '700'],
-  ])('options %o: text %s, title weight %s', (options, align, weight) => {
+  ])('options %o: text %s, title weight %s', async (options, align, weight) => {
     act(() => void showDisclaimerDialog('Notice', '<b>Read</b> this<ul><li>one</li></ul>', options));
-    const bold = within(dialog()).getByText('Read');
+    // The formatted body comes with the sanitiser's module, on demand.
+    const bold = await within(dialog()).findByText('Read');
     expect(bold.tagName).toBe('B');
     expect(within(dialog()).getByRole('listitem').textContent).toBe('one');
     expect(getComputedStyle(bold).textAlign).toBe(align);

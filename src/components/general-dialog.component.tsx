@@ -13,14 +13,17 @@ import Typography from '@mui/material/Typography';
 import { Get } from '../platform/get.ts';
 import { brandRed } from '../theme.ts';
 import { fixedSize } from './fixedSize.ts';
-import { HtmlView } from './htmlView.tsx';
 import { lazyScreen } from '../platform/navigation/lazyScreen.tsx';
+import type { HtmlViewProps } from './htmlView.tsx';
 import type {
   ConsentTexts,
   DialogPort,
   DisclaimerOptions,
   TwoButtonDialog,
 } from '../platform/dialogs/dialogs.ts';
+
+// The sanitiser comes with the first formatted text, not with the dialogs.
+const HtmlView = lazyScreen<'HtmlView', HtmlViewProps>(() => import('./htmlView.tsx'), 'HtmlView');
 
 /** A text button with its label in the brand red; an empty label keeps the button, named by `fallbackName`. */
 export function DialogTextButton({

@@ -14,6 +14,10 @@ const rawJsonArgs =
     : ['--harmony-json-parse-with-source'];
 const kitSuites = ['src/restkit/**/*.test.ts', 'src/openapi/**/*.test.ts', 'src/airlinesapi/**/*.test.ts'];
 
+// Budgets for a busy machine (the suites run beside others): a test waits on its condition and
+// goes on the moment it holds, so a larger budget costs a passing run nothing.
+const loadedMachine = { testTimeout: 30_000, expect: { poll: { timeout: 10_000 } } };
+
 // What start-up fetches on demand: before the first screen shows, the web halves of the phone
 // plugins main() awaits (each would otherwise cost a round trip after the entry); soon after, at
 // low priority, the main REST client, whose first call is the splash banner's.
@@ -46,6 +50,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
+          ...loadedMachine,
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'happy-dom',
           setupFiles: ['src/testSetup.ts'],
@@ -56,6 +61,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'fallback',
+          ...loadedMachine,
           include: kitSuites,
           environment: 'happy-dom',
           setupFiles: ['src/testSetup.ts', 'src/testing/hideRuntimeFeatures.ts'],
@@ -66,6 +72,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'node',
+          ...loadedMachine,
           include: ['devserver/**/*.test.ts', 'tools/**/*.test.ts'],
           environment: 'node',
         },

@@ -2,7 +2,7 @@
 // not show up, or be missing, in the next.
 import { expect, test } from 'vitest';
 import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute } from './support.ts';
-import { dialog, openHouseCall, signedInHome } from './housecallHelpers.ts';
+import { dialog, openHouseCall, openHouseCallForm, signedInHome } from './housecallHelpers.ts';
 
 phoneSuite();
 
@@ -70,14 +70,7 @@ test('the ambulance after a house call: the pickup is the address the house call
 
 test('two flows in a row: after a house call, Nursing starts at its list, and its form is empty', async () => {
   const page = await signedInHome();
-  await openHouseCall(page, 'House Call');
-  await dialog(page).getByText('Selected services').waitFor({ timeout: 10_000 });
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect
-    .poll(() => shown(page).getByTestId('AddressBox').textContent(), { timeout: 10_000 })
-    .toContain('Jalan');
-  await shown(page).getByRole('button', { name: 'REQUEST' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/RequestServiceForm');
+  await openHouseCallForm(page);
   const houseCall = shown(page);
   await houseCall.getByLabel('Patient name as per MyKad/Passport').fill('Ali Bin Ahmad');
   await houseCall.getByLabel('Age').fill('61');

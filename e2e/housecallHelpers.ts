@@ -2,7 +2,7 @@
 // the location granted, and opening the house-call screen as a home entry does.
 import { expect, inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phonePage, seedSignedIn, shownRoute } from './support.ts';
+import { phonePage, seedSignedIn, shown, shownRoute } from './support.ts';
 
 const user = {
   userId: 7,
@@ -42,4 +42,16 @@ export const dialog = (page: Page) => page.getByRole('dialog');
 /** Runs `source` in the app's own modules (the dev server serves each module once per address). */
 export async function inApp(page: Page, source: string): Promise<unknown> {
   return page.evaluate(source);
+}
+
+/** A house call from home to its patient form: the "Selected services" alert, the address, REQUEST. */
+export async function openHouseCallForm(page: Page): Promise<void> {
+  await openHouseCall(page, 'House Call');
+  await dialog(page).getByText('Selected services').waitFor({ timeout: 10_000 });
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect
+    .poll(() => shown(page).getByTestId('AddressBox').textContent(), { timeout: 10_000 })
+    .toContain('Jalan');
+  await shown(page).getByRole('button', { name: 'REQUEST' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/RequestServiceForm');
 }

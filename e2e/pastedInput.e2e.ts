@@ -3,7 +3,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bodiesSentTo, phoneSuite, shot, shown, shownRoute } from './support.ts';
-import { dialog, inApp, openHouseCall, signedInHome } from './housecallHelpers.ts';
+import { dialog, inApp, openHouseCallForm, signedInHome } from './housecallHelpers.ts';
 
 phoneSuite();
 
@@ -15,14 +15,7 @@ async function paste(page: Page, field: ReturnType<Page['locator']>, text: strin
 
 test('a house call with " 61 " and " 2 " pasted into Age and Days of Illness can be requested', async () => {
   const page = await signedInHome();
-  await openHouseCall(page, 'House Call');
-  await dialog(page).getByText('Selected services').waitFor({ timeout: 10_000 });
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect
-    .poll(() => shown(page).getByTestId('AddressBox').textContent(), { timeout: 10_000 })
-    .toContain('Jalan');
-  await shown(page).getByRole('button', { name: 'REQUEST' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/RequestServiceForm');
+  await openHouseCallForm(page);
   const form = shown(page);
   await paste(page, form.getByLabel('Patient name as per MyKad/Passport'), '  Ali Bin Ahmad ');
   await paste(page, form.getByLabel('Age'), ' 61 ');

@@ -266,3 +266,35 @@ test('experts screen: chips, a profile with a pre-filled chat, and a doctor note
     .toBe(true);
   await (await popup).close();
 }, 150_000);
+
+test('a message the service refuses stays in the chat marked as not sent; a tap sends it again', async () => {
+  const page = await signedIn();
+  await shown(page).getByRole('button', { name: 'Messages' }).click({ timeout: 30_000 });
+  await expect.poll(() => shownRoute(page)).toBe('/messagePage');
+  await shown(page).getByRole('tab', { name: 'Chats' }).click();
+  await shown(page).getByRole('button', { name: 'Ask Support' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/ChatScreen');
+  const chat = shown(page);
+  await chat.getByRole('heading', { name: 'Support' }).waitFor({ timeout: 20_000 });
+
+  await standIn('script', {
+    method: 'POST',
+    path: '/api/Livechat/SendChatMessage',
+    status: 500,
+    json: { message: 'The chat service is busy', code: 500 },
+  });
+  await chat.getByLabel('Message', { exact: true }).fill('Is the clinic open today?');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  const mark = chat.getByRole('button', { name: 'Not sent. Tap to send again.' });
+  await mark.waitFor();
+  await chat.getByText('Is the clinic open today?').waitFor();
+  await shot(page, 'livechat-chat-not-sent');
+  await expectAccessible(page);
+
+  await mark.click();
+  await mark.waitFor({ state: 'detached' });
+  await expect
+    .poll(async () => (await hub('chathub')).invocations.filter((i) => i.target === 'NotifyClient').length)
+    .toBe(1);
+  expect(await chat.getByText('Is the clinic open today?').count()).toBe(1);
+});

@@ -22,6 +22,7 @@ import {
   type ReplyMode,
 } from './response';
 import type { ClientModels, ImmutableList, ValueOf } from './schema';
+import { resentHeaders } from './retryRefused';
 import { TransportError, contentTypeOf, requestFailure } from './transportError';
 import type { FullType } from './types';
 
@@ -280,7 +281,10 @@ async function runOperation(
       extra,
     });
   } catch (e) {
-    throw requestFailure(e, options, requestedUrl);
+    // A call sent once more failed with the headers of that second sending.
+    const again = resentHeaders(e);
+    const sent = again === undefined ? options : { ...options, headers: { ...headers, ...again } };
+    throw requestFailure(e, sent, requestedUrl);
   }
 
   let body: ReplyBody | undefined;

@@ -21,6 +21,13 @@ export function setRetryHeaders(hook: RetryHeaders | undefined): void {
   retryHeaders = hook;
 }
 
+/** The headers a resent call was sent again with, read from its failure; undefined for any other. */
+export function resentHeaders(error: unknown): Readonly<Record<string, string>> | undefined {
+  const extra = (error as { config?: InternalAxiosRequestConfig } | null)?.config?.extra;
+  const headers = extra?.resentHeaders;
+  return typeof headers === 'object' && headers !== null ? (headers as Record<string, string>) : undefined;
+}
+
 /** Installs on `http` the one resend of a refused call, as the hook answers. */
 export function installRetryRefused(http: AxiosInstance): void {
   http.interceptors.response.use(undefined, async (error: AxiosError) => {
@@ -40,7 +47,7 @@ export function installRetryRefused(http: AxiosInstance): void {
     return http.request({
       ...config,
       headers: config.headers.concat(headers),
-      extra: { ...config.extra, resent: true },
+      extra: { ...config.extra, resent: true, resentHeaders: headers },
     });
   });
 }

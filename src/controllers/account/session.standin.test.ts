@@ -12,6 +12,7 @@ import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { suiteStandIn } from '../../testing/standIn.ts';
 import { accountSession } from './session.ts';
 import { ErrorHelper, provideSessionFailures } from '../../helpers/error.helper.ts';
+import type { TransportError } from '../../restkit/transportError.ts';
 import { memoryBackend } from '../../platform/storage/testing/memoryBackend.ts';
 
 const standIn = suiteStandIn();
@@ -106,7 +107,9 @@ test('calls refused together share one renewal and are each sent once more', asy
 test('a resent call refused again fails to its caller, after a single renewal', async () => {
   standIn.server.script(renewed);
   standIn.server.script(expired);
-  await expect(expiredCall()).resolves.toBeDefined();
+  const failure = await expiredCall();
+  // The failure tells the token of the second sending.
+  expect((failure as TransportError).requestOptions.headers?.AccessToken).toBe(T2);
   expect(sent()).toEqual([
     '/api/Account/GetUserAddresses T1',
     '/api/Account/RenewUserToken T1',

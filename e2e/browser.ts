@@ -15,7 +15,8 @@ export function findChromium(): string {
   throw new Error('No chromium found on PATH; install it or set CHROMIUM_PATH.');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** `extraArgs`: switches a file needs besides these (a fake camera, say). */
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -27,12 +28,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
-}
-
-/** A fresh context (fresh storage) with a phone-sized viewport. */
-export async function newPhonePage(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-  return context.newPage();
 }

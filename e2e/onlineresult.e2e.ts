@@ -2,32 +2,13 @@
 // granted: the list in both forms, the processing page, the page viewer with its tools, the
 // structured viewer and the COVID card, linking and unlinking an identification, receipts and a
 // self-uploaded report.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { mkdirSync, readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import { expect, inject, test } from 'vitest';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import { launchBrowser } from './browser.ts';
-import { bodiesSentTo, expectAccessible, standIn } from './accountHelpers.ts';
+import { bodiesSentTo, expectAccessible, phonePage, phoneSuite, standIn } from './support.ts';
 
-let browser: Browser;
-const opened: Page[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('/tmp/shots', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await standIn('reset', {});
-});
-afterEach(async (context) => {
-  for (const [i, page] of opened.splice(0).entries()) {
-    if (context.task.result?.state === 'fail')
-      await page.screenshot({ path: `/tmp/shots/onlineresult-failed-${i}.png` }).catch(() => undefined);
-    await page.context().close();
-  }
-});
+phoneSuite({ failureShots: 'onlineresult' });
 
 const user = {
   userId: 5,
@@ -51,14 +32,8 @@ function inApp(page: Page, body: string): Promise<unknown> {
 /** The app signed in, on a page the table lacks (no splash redirect), then the results screen. */
 async function results(version = ''): Promise<Page> {
   await standIn('remote-config', { onlineResultVersion: version });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Kuala_Lumpur',
-  });
-  await context.grantPermissions(['notifications'], { origin: inject('appUrl') });
-  const page = await context.newPage();
-  opened.push(page);
+  const page = await phonePage();
+  await page.context().grantPermissions(['notifications'], { origin: inject('appUrl') });
   await page.addInitScript((signedIn) => {
     if (window !== window.top) return;
     const Real = window.Notification;
@@ -412,13 +387,7 @@ test('no results: the empty-state panel with the help video, three cards and the
     always: true,
   });
   await standIn('remote-config', { onlineResultVersion: '' });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Kuala_Lumpur',
-  });
-  const page = await context.newPage();
-  opened.push(page);
+  const page = await phonePage();
   await page.addInitScript((signedIn) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');

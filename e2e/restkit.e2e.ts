@@ -1,13 +1,12 @@
 // Both REST clients in Chromium: operations run in the page (the browser's own HTTP stack, CORS
 // and preflights included) and the stand-in's log shows what went over the wire.
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { beforeAll, expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { LoggedRequestJson } from '../devserver/requestLog.ts';
 import type { Script } from '../devserver/scripts.ts';
-import { launchBrowser, newPhonePage } from './browser.ts';
+import { phonePage, phoneSuite } from './support.ts';
 import type { Calls, Outcome } from './fixtures/restkitFixture.ts';
 
-let browser: Browser;
 let page: Page;
 const standInUrl = () => inject('standInUrl');
 
@@ -37,9 +36,9 @@ async function call<K extends keyof Calls>(name: K, ...args: Parameters<Calls[K]
   ) as Promise<Outcome>;
 }
 
+phoneSuite();
 beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await newPhonePage(browser);
+  page = await phonePage({}, { forFile: true });
   await page.goto(inject('appUrl'));
   // The first import may make the dev server bundle the client's dependencies and reload the page.
   for (let attempt = 0; ; attempt++) {
@@ -51,13 +50,6 @@ beforeAll(async () => {
       await page.waitForLoadState('load');
     }
   }
-});
-afterAll(async () => {
-  await page?.context().close();
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
 });
 
 test("a JSON POST with the access token: preflight first, then exactly the caller's header, the query and the body", async () => {

@@ -1,41 +1,13 @@
 // Start-up in Chromium against the stand-in: the splash screen, its banner and countdown, and
 // where it leads after three seconds with and without a stored token.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { expect, inject, test } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { phonePage, phoneSuite, shotsDir, standIn } from './support.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('e2e/screenshots', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+phoneSuite();
 
 const appUrl = () => inject('appUrl');
-const standInUrl = () => inject('standInUrl');
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(`${standInUrl()}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return text ? (JSON.parse(text) as unknown) : undefined;
-}
-
-beforeEach(async () => {
-  await control('reset', {});
-});
-
-// A test that failed before closing its page must not leave it open: its push stream would take
-// the next test's messages.
-afterEach(async () => {
-  await Promise.all(browser.contexts().map((context) => context.close()));
-});
 
 interface LoggedRequest {
   method: string;
@@ -45,13 +17,13 @@ interface LoggedRequest {
 }
 
 async function requests(path: string): Promise<LoggedRequest[]> {
-  const all = (await control('requests')) as LoggedRequest[];
+  const all = (await standIn('requests')) as LoggedRequest[];
   return all.filter((r) => r.path === path && r.method !== 'OPTIONS');
 }
 
 /** A page whose store already holds `entries` when the app starts, as after an earlier run. */
 async function startWith(entries: Record<string, unknown>): Promise<Page> {
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   await page.addInitScript((stored) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -81,7 +53,7 @@ test('with fresh storage the splash shows its banner and countdown, then the wel
   expect(await page.getByTestId('SplashCountdown').textContent()).toMatch(/^[0-3]s$/);
   expect(await page.getByText(`© Kalomedi ${new Date().getFullYear()}`).count()).toBe(1);
   expect(await seriousViolations(page)).toEqual([]);
-  await page.screenshot({ path: 'e2e/screenshots/splash-banner.png' });
+  await page.screenshot({ path: `${shotsDir}/splash-banner.png` });
 
   await expect.poll(() => shownPage(page).getAttribute('data-route'), { timeout: 6000 }).toBe('/welcome');
   // Replaced, not pushed: the splash is gone from the stack.
@@ -93,7 +65,7 @@ test('with fresh storage the splash shows its banner and countdown, then the wel
 });
 
 test('with a stored token the splash leads to the home route after registering the push token', async () => {
-  await control('script', {
+  await standIn('script', {
     method: 'POST',
     path: '/api/Account/UpdatePushNotificationToken',
     json: { userId: 5, pushNotificationToken: 'from-server' },
@@ -122,7 +94,7 @@ test('with a stored token the splash leads to the home route after registering t
 });
 
 test('without a banner the splash shows the logo alone; the banner query carries no token', async () => {
-  await control('script', {
+  await standIn('script', {
     method: 'GET',
     path: '/api/Ads/QuerySplashBanner',
     status: 500,
@@ -133,24 +105,24 @@ test('without a banner the splash shows the logo alone; the banner query carries
   await page.waitForTimeout(300);
   expect(await page.getByTestId('SplashImage').count()).toBe(0);
   expect(await seriousViolations(page)).toEqual([]);
-  await page.screenshot({ path: 'e2e/screenshots/splash-logo.png' });
+  await page.screenshot({ path: `${shotsDir}/splash-logo.png` });
   const banner = await requests('/api/Ads/QuerySplashBanner');
   expect(banner.map((r) => r.headers.accesstoken)).toEqual([undefined]);
   await page.context().close();
 });
 
 test('a push message sent while the app is in the background reaches it across origins and is stored', async () => {
-  const page = await newPhonePage(browser);
+  const page = await phonePage();
   // The page counts as hidden, so the stand-in hands messages to the background handler.
   await page.addInitScript(() => {
     Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' });
   });
-  const listeners = async () => ((await control('push')) as { listeners: number }).listeners;
+  const listeners = async () => ((await standIn('push')) as { listeners: number }).listeners;
   // Streams of earlier tests' pages must be gone first, or the message could go to them alone.
   await expect.poll(listeners).toBe(0);
   await page.goto(appUrl());
   await expect.poll(listeners).toBeGreaterThan(0);
-  await control('push', {
+  await standIn('push', {
     notification: { title: 'Result', body: 'Your result is ready' },
     data: { type: 'OnlineResult', value: '12' },
     sentTime: '2022-03-05T02:00:00Z',
@@ -202,7 +174,7 @@ test('an uncaught error shows the report page over the current screen, and Cance
   await expect
     .poll(() => page.getByText('Unexpected error occurred in application.', { exact: false }).count())
     .toBe(1);
-  await page.screenshot({ path: 'e2e/screenshots/crash-report.png' });
+  await page.screenshot({ path: `${shotsDir}/crash-report.png` });
   expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await title.waitFor({ state: 'detached' });

@@ -23,13 +23,20 @@ export const shotsDir = '/tmp/shots';
 let browser: Browser | undefined;
 const opened: Page[] = [];
 
+export interface SuiteOptions {
+  /** Chromium switches the file needs besides the usual ones (a fake camera, say). */
+  launchArgs?: string[];
+  /** When a test fails, its pages are saved as `<failureShots>-failed-<n>.png` before they close. */
+  failureShots?: string;
+}
+
 /**
  * Registers the file's hooks: a browser for its tests, the stand-in reset before each test, and
  * each test's phone pages closed after it, so that no app of an earlier test answers a later one.
  */
-export function phoneSuite(): void {
+export function phoneSuite({ launchArgs = [], failureShots }: SuiteOptions = {}): void {
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(launchArgs);
     mkdirSync(shotsDir, { recursive: true });
   });
   afterAll(async () => {
@@ -38,13 +45,20 @@ export function phoneSuite(): void {
   beforeEach(async () => {
     await standIn('reset', {});
   });
-  afterEach(async () => {
-    for (const page of opened.splice(0)) await page.context().close();
+  afterEach(async (context) => {
+    for (const [i, page] of opened.splice(0).entries()) {
+      if (failureShots !== undefined && context.task.result?.state === 'fail')
+        await page.screenshot({ path: `${shotsDir}/${failureShots}-failed-${i}.png` }).catch(() => undefined);
+      await page.context().close();
+    }
   });
 }
 
-/** A page in a fresh context (fresh storage) at 390x844 in English and Kuala Lumpur time. */
-export async function phonePage(options: BrowserContextOptions = {}): Promise<Page> {
+/**
+ * A page in a fresh context (fresh storage) at 390x844 in English and Kuala Lumpur time, closed
+ * after the test; with `forFile`, kept for the file's later tests and closed with the browser.
+ */
+export async function phonePage(options: BrowserContextOptions = {}, { forFile = false } = {}): Promise<Page> {
   if (!browser) throw new Error('phonePage needs phoneSuite() in the test file');
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -53,7 +67,7 @@ export async function phonePage(options: BrowserContextOptions = {}): Promise<Pa
     ...options,
   });
   const page = await context.newPage();
-  opened.push(page);
+  if (!forFile) opened.push(page);
   return page;
 }
 

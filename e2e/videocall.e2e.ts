@@ -1,40 +1,11 @@
 // The video-consultation roads in Chromium with a fake camera and microphone, granted, signed in:
 // a queue booking, the doctor's call answered, the call with its controls and the session's end,
 // twice; the live-chat payment with each gateway answer; and a rapid-test-kit request.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from './browser.ts';
-import { bodiesSentTo, expectAccessible, shot, standIn } from './accountHelpers.ts';
+import { expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { bodiesSentTo, expectAccessible, phonePage, phoneSuite, shot, standIn } from './support.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  });
-  mkdirSync('/tmp/shots', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-const opened: Page[] = [];
-beforeEach(async () => {
-  await standIn('reset', {});
-});
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+phoneSuite({ launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 
 const user = {
   userId: 7,
@@ -48,14 +19,7 @@ const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
 const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
 
 async function signedInHome(): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Kuala_Lumpur',
-    permissions: ['camera', 'microphone'],
-  });
-  const page = await context.newPage();
-  opened.push(page);
+  const page = await phonePage({ permissions: ['camera', 'microphone'] });
   await page.addInitScript(
     (stored) => {
       if (sessionStorage.getItem('seeded')) return;

@@ -15,9 +15,10 @@ function loops(at: string, folders: string[]): string[] {
   return circlesAcrossFolders(graph).map((part) => loopThrough(graph, part).join(' -> '));
 }
 
+// Parses every source file: allow for a busy machine.
 test('no import circle spans two folders', () => {
   expect(loops(root, sourceFolders), 'import circles through two folders').toEqual([]);
-});
+}, 60_000);
 
 describe('the circle finder', () => {
   const made: string[] = [];

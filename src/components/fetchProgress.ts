@@ -1,28 +1,6 @@
-// Fetching with progress: the bytes of a reply read chunk by chunk, and a picture read that way so
-// a ring can show how much of it has come.
+// A picture fetched with progress, so a ring can show how much of it has come.
 import { useEffect, useState } from 'react';
-
-/** Reads the whole body, telling `onChunk` the bytes received so far and the announced total (0 for none). */
-export async function readWithProgress(
-  body: ReadableStream<Uint8Array>,
-  total: number,
-  onChunk: (received: number, total: number) => void,
-): Promise<{ parts: Uint8Array[]; received: number }> {
-  const reader = body.getReader();
-  const parts: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(value);
-    received += value.length;
-    onChunk(received, total);
-  }
-  return { parts, received };
-}
-
-/** The length a reply announces; 0 when it announces none. */
-export const announcedLength = (reply: Response): number => Number(reply.headers.get('content-length')) || 0;
+import { announcedLength, readWithProgress } from '../platform/downloader/readWithProgress.ts';
 
 export interface PictureProgress {
   /** What to show: the fetched picture, or its address when it could not be read; absent while loading. */

@@ -1,7 +1,7 @@
 // PDF documents for the PDF page: fetched with progress and kept for the run (the cached viewer),
 // then read by pdf.js, whose worker Vite bundles as a file of its own.
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { announcedLength, readWithProgress } from './fetchProgress.ts';
+import { announcedLength, joined, readWithProgress } from '../platform/downloader/readWithProgress.ts';
 
 const cache = new Map<string, Uint8Array>();
 
@@ -16,12 +16,7 @@ export async function fetchPdfBytes(url: string, onProgress: (percent: number) =
         if (total > 0) onProgress(Math.min(100, Math.floor((got * 100) / total)));
       })
     : { parts: [], received: 0 };
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
+  const bytes = joined(chunks, received);
   cache.set(url, bytes);
   return bytes;
 }

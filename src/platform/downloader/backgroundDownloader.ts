@@ -5,6 +5,7 @@ import { serviceSlot } from '../serviceSlot.ts';
 import { localNotifier } from '../notifications/localNotifications.ts';
 import { appFiles } from '../files/appFiles.ts';
 import { downloadedFile, openDownloadedFile } from './downloadedFiles.ts';
+import { announcedLength, joined, readWithProgress } from './readWithProgress.ts';
 
 export type DownloadTaskStatus = 'queued' | 'running' | 'complete' | 'failed' | 'cancelled';
 
@@ -137,27 +138,14 @@ export class FetchDownloader implements BackgroundDownloader {
       });
       if (!reply.ok || !reply.body) throw new Error(`The download answered ${reply.status}`);
       this.report(task, 'running', 0);
-      const total = Number(reply.headers.get('content-length')) || 0;
-      const reader = reply.body.getReader();
-      const chunks: Uint8Array[] = [];
-      let received = 0;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.length;
-        const now = total > 0 ? Math.min(99, Math.floor((received * 100) / total)) : progress;
+      const { parts, received } = await readWithProgress(reply.body, announcedLength(reply), (got, total) => {
+        const now = total > 0 ? Math.min(99, Math.floor((got * 100) / total)) : progress;
         if (now !== progress) {
           progress = now;
           this.report(task, 'running', progress);
         }
-      }
-      const bytes = new Uint8Array(received);
-      let at = 0;
-      for (const chunk of chunks) {
-        bytes.set(chunk, at);
-        at += chunk.length;
-      }
+      });
+      const bytes = joined(parts, received);
       if (cancelled(task)) return;
       await appFiles.writeBytes(file, bytes);
       if (cancelled(task)) return;

@@ -38,8 +38,7 @@ export function itemPrice(item: ShopItemDto): ItemPrice {
   };
 }
 
-// Deep enough for the white share written over it to read (WCAG AA).
-export const discountTagColor = '#C4380D';
+export const discountTagColor = '#FF6347';
 
 /** The discount tag: the label picture tinted orange-red, the share written over it. */
 function DiscountTag({ text }: { text: string }): ReactElement {
@@ -68,8 +67,8 @@ function DiscountTag({ text }: { text: string }): ReactElement {
           inset: 0,
           display: 'grid',
           placeItems: 'center',
-          color: '#FFF',
-          fontWeight: 300,
+          color: '#000',
+          fontWeight: 600,
           fontSize: fixedSize(12),
           pb: '4px',
         }}

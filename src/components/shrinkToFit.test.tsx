@@ -42,7 +42,9 @@ describe('ShrinkToFitText', () => {
     { lines: 2, size: 35 },
     { lines: 1, size: 19 },
   ])('draws the text at the fitted size in $lines lines', ({ lines, size }) => {
-    render(<ShrinkToFitText text="Predicted Period" maxSize={55} minSize={12} maxLines={lines} width={190} />);
+    render(
+      <ShrinkToFitText text="Predicted Period" maxSize={55} minSize={12} maxLines={lines} width={190} />,
+    );
     expect(getComputedStyle(screen.getByText('Predicted Period')).fontSize).toBe(`${size}px`);
   });
 });

@@ -63,8 +63,12 @@ export function linesNeeded(text: string, size: number, width: number, measure: 
 
 /** The largest size from `max` down to `min`, by whole points, at which the text fits unbroken. */
 export function shrinkToFit(label: string, maxWidth: number, options: FitOptions | TextMeasure = {}): number {
-  const { max = 14, min = 8, lines = 1, measure = approximateWidth } =
-    typeof options === 'function' ? { measure: options } : options;
+  const {
+    max = 14,
+    min = 8,
+    lines = 1,
+    measure = approximateWidth,
+  } = typeof options === 'function' ? { measure: options } : options;
   let size = max;
   while (size > min && linesNeeded(label, size, maxWidth, measure) > lines) size -= 1;
   return Math.max(size, min);

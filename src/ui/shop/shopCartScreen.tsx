@@ -32,7 +32,7 @@ import { tr } from '../../i18n/tr.ts';
 import { showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { brandRed } from '../../theme.ts';
-import { ItemPicture } from './components/itemPicture.tsx';
+import { ItemPicture } from './components/shopParts.tsx';
 import { ringgit } from './components/itemPriceSection.tsx';
 import { openShopItem } from './components/recommendationProduct.tsx';
 import { showConsentForm } from './components/templates.tsx';

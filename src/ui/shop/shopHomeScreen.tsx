@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import SearchIcon from '@mui/icons-material/Search';
 import { fixedSize } from '../../components/fixedSize.ts';
 import { SwipeableTabs } from '../../components/swipeableTabs/swipeableTabs.tsx';
@@ -15,7 +14,7 @@ import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { brandRed } from '../../theme.ts';
 import { CartButtonComponent } from './components/cartButton.tsx';
-import { redBarTabs } from './components/itemPicture.tsx';
+import { RedBarBack, redBarTabs } from './components/shopParts.tsx';
 import { OnSaleSection } from './components/onSaleSection.tsx';
 import { TabItemSectionComponent } from './components/tabItemSection.tsx';
 
@@ -61,13 +60,7 @@ export const ShopHomeScreen = observer(function ShopHomeScreen({ index }: { inde
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA' }}>
       <Box component="header" sx={{ bgcolor: brandRed, color: '#FFFFFF', pt: 'env(safe-area-inset-top)' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', px: 1, pt: 0.5 }}>
-          <IconButton
-            onClick={() => Get.back()}
-            aria-label="Back"
-            sx={{ color: '#FFFFFF', width: 44, height: 44 }}
-          >
-            <ArrowBackIosNewIcon fontSize="small" />
-          </IconButton>
+          <RedBarBack />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pb: 0.5 }}>
           <Typography component="h1" sx={{ flex: 1, fontSize: fixedSize(22), fontWeight: 700 }}>

@@ -29,7 +29,7 @@ import { brandRed } from '../../theme.ts';
 import { shareAllowed } from '../services/onlineresult/viewerActions.ts';
 import { addItemToCart } from './components/addToCart.ts';
 import { CartButtonComponent } from './components/cartButton.tsx';
-import { ItemPicture, notAvailableAsset } from './components/itemPicture.tsx';
+import { ItemPicture, notAvailableAsset } from './components/shopParts.tsx';
 import { ringgit } from './components/itemPriceSection.tsx';
 
 const BottomNavigation = lazyScreen(() => import('../../bottomNavigation.tsx'), 'BottomNavigation');

@@ -9,7 +9,6 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import { assetUrl } from '../../components/networkImage.tsx';
 import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
 import { ShopController } from '../../controllers/shop/shop.controller.ts';
 import { tr } from '../../i18n/tr.ts';
@@ -17,6 +16,7 @@ import { Get } from '../../platform/get.ts';
 import { brandRed } from '../../theme.ts';
 import { CartButtonComponent } from './components/cartButton.tsx';
 import { ShopSearchCardItemComponent } from './components/shopCards.tsx';
+import { EmptyNotice } from './components/shopParts.tsx';
 
 export type SearchBody = 'notFound' | 'searching' | 'results';
 
@@ -30,27 +30,11 @@ const Results = observer(function Results({ shop }: { shop: ShopController }): R
   const body = searchBody(shop.queryItems.length, shop.isSearching);
   if (body === 'notFound')
     return (
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1,
-          pt: 14,
-          px: 4,
-          minHeight: '60dvh',
-        }}
-      >
-        <Box
-          component="img"
-          src={assetUrl('assets/icons/medicines.svg')}
-          alt=""
-          sx={{ width: 40, height: 40, opacity: 0.5 }}
-        />
-        <Typography role="status" sx={{ color: '#6B6B6B', textAlign: 'center', overflowWrap: 'anywhere' }}>
-          {`${shop.searchItems}${tr('Not Found...')}`}
-        </Typography>
-      </Box>
+      <EmptyNotice
+        icon="assets/icons/medicines.svg"
+        text={`${shop.searchItems}${tr('Not Found...')}`}
+        top={14}
+      />
     );
   if (body === 'searching')
     return (

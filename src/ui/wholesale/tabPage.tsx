@@ -10,7 +10,7 @@ import { wholesaleStep, type WholesaleController } from '../../controllers/whole
 import type { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
 import { tr } from '../../i18n/tr.ts';
 import { useScreenSize } from '../home/screenSize.ts';
-import { ItemPicture } from '../shop/components/itemPicture.tsx';
+import { ItemPicture } from '../shop/components/shopParts.tsx';
 import { ringgit } from '../shop/components/itemPriceSection.tsx';
 import { openShopItem } from '../shop/components/recommendationProduct.tsx';
 

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import SearchIcon from '@mui/icons-material/Search';
 import { SwipeableTabs } from '../../components/swipeableTabs/swipeableTabs.tsx';
 import { ShopController } from '../../controllers/shop/shop.controller.ts';
@@ -13,7 +12,7 @@ import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
 import { brandRed } from '../../theme.ts';
 import { CartButtonComponent } from '../shop/components/cartButton.tsx';
-import { redBarTabs } from '../shop/components/itemPicture.tsx';
+import { RedBarBack, redBarTabs } from '../shop/components/shopParts.tsx';
 import { TabPage } from './tabPage.tsx';
 
 /** A category page: its first request after its first frame, only if it is still shown then. */
@@ -66,13 +65,7 @@ export function WholesaleHeader({ title, children }: { title?: string; children?
         minHeight: 60,
       }}
     >
-      <IconButton
-        onClick={() => Get.back()}
-        aria-label="Back"
-        sx={{ color: '#FFFFFF', width: 44, height: 44 }}
-      >
-        <ArrowBackIosNewIcon fontSize="small" />
-      </IconButton>
+      <RedBarBack />
       {title !== undefined && (
         <Typography component="h1" sx={{ flex: 1, fontSize: 18, fontWeight: 600 }}>
           {title}

@@ -38,8 +38,7 @@ export function itemPrice(item: ShopItemDto): ItemPrice {
   };
 }
 
-// Deep enough for the white share written over it to read (WCAG AA).
-export const discountTagColor = '#C4380D';
+export const discountTagColor = '#FF6347';
 
 /** The discount tag: the label picture tinted orange-red, the share written over it. */
 function DiscountTag({ text }: { text: string }): ReactElement {

@@ -4,9 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { fixedSize } from '../../../components/fixedSize.ts';
-import { assetUrl } from '../../../components/networkImage.tsx';
 import { PullToRefresh } from '../../../components/pullToRefresh/pullToRefresh.tsx';
 import type { ShopController, ShopEntry } from '../../../controllers/shop/shop.controller.ts';
 import type { ShopItemDto } from '../../../openapi/model/shopCatalogue.ts';
@@ -14,6 +12,7 @@ import { tr } from '../../../i18n/tr.ts';
 import { brandRed } from '../../../theme.ts';
 import { useScreenSize } from '../../home/screenSize.ts';
 import { ShopCardItemComponent } from './shopCards.tsx';
+import { EmptyNotice } from './shopParts.tsx';
 
 export type ShopTabName = 'Fennick Pharmacy' | 'Health Services' | 'Health Products';
 
@@ -130,27 +129,11 @@ export const TabItemSectionComponent = observer(function TabItemSectionComponent
   return (
     <PullToRefresh onRefresh={refresh} label={tr('Pull to refresh')} sx={{ flex: 1, minHeight: 0 }}>
       {empty ? (
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 1,
-            pt: 12,
-            px: 4,
-            minHeight: '60dvh',
-          }}
-        >
-          <Box
-            component="img"
-            src={assetUrl('assets/icons/microscope.svg')}
-            alt=""
-            sx={{ width: 40, height: 40, opacity: 0.5 }}
-          />
-          <Typography sx={{ color: '#6B6B6B', textAlign: 'center' }}>
-            {tr('Sorry! No item found at this moment..')}
-          </Typography>
-        </Box>
+        <EmptyNotice
+          icon="assets/icons/microscope.svg"
+          text={tr('Sorry! No item found at this moment..')}
+          top={12}
+        />
       ) : (
         <>
           {chips.length > 0 && (

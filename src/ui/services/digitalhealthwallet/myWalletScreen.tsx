@@ -17,10 +17,9 @@ import { ProfileController } from '../../../controllers/account/profile.controll
 import type { HealthWalletDto } from '../../../openapi/model/membership.ts';
 import { Get } from '../../../platform/get.ts';
 import { healthStore, type HealthKind } from '../../../platform/healthStore/healthStore.ts';
-import { brandRed } from '../../../theme.ts';
 import { fetchHealthReadings, getMyHealthData, tileValue, type Samples } from './healthData.ts';
 import { CurrentHealthCardComponent, DigitalWalletQrCode, MyHealthCardItems } from './healthCards.tsx';
-import { IdentityCard, WalletHeader } from './walletParts.tsx';
+import { floatingButtonSx, IdentityCard, WalletHeader } from './walletParts.tsx';
 
 interface KindLook {
   kind: HealthKind;
@@ -212,14 +211,7 @@ export function MyWalletScreen({ wallet }: { wallet: HealthWalletDto }): ReactEl
             createElement(DigitalWalletQrCode, { walletId: wallet.id ?? 0, profileController: profile }),
           )
         }
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 24,
-          bgcolor: brandRed,
-          color: '#FFF',
-          '&:hover': { bgcolor: brandRed },
-        }}
+        sx={floatingButtonSx}
       >
         <QrCode2 />
       </Fab>

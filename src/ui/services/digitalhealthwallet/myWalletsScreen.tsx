@@ -14,8 +14,7 @@ import type { HealthWalletDto } from '../../../openapi/model/membership.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { useArguments } from '../../../platform/navigation/routeContext.ts';
-import { brandRed } from '../../../theme.ts';
-import { IdentityCard, WalletHeader } from './walletParts.tsx';
+import { floatingButtonSx, IdentityCard, WalletHeader } from './walletParts.tsx';
 
 const DigitalHealthWalletForm = lazyScreen(
   () => import('./digitalHealthWalletForm.tsx'),
@@ -88,14 +87,7 @@ export const MyWalletsScreen = observer(function MyWalletsScreen(): ReactElement
       <Fab
         aria-label="Register another health wallet"
         onClick={() => void Get.to(createElement(DigitalHealthWalletForm))}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 24,
-          bgcolor: brandRed,
-          color: '#FFF',
-          '&:hover': { bgcolor: brandRed },
-        }}
+        sx={floatingButtonSx}
       >
         <PersonAdd />
       </Fab>

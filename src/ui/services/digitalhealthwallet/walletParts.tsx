@@ -16,6 +16,16 @@ import { DateTime } from '../../../restkit/dateTime.ts';
 import { brandRed } from '../../../theme.ts';
 import { ProfileOpt } from '../../home/sections/profile/profile_cta.tsx';
 
+/** The pages' floating button: red, at the bottom right. */
+export const floatingButtonSx = {
+  position: 'fixed',
+  right: 16,
+  bottom: 24,
+  bgcolor: brandRed,
+  color: '#FFF',
+  '&:hover': { bgcolor: brandRed },
+} as const;
+
 export interface StatusLook {
   text: string;
   color: string;

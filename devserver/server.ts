@@ -73,6 +73,8 @@ export interface StandIn {
   /** The dynamic link that "starts" the app ("" for none); back to none on reset. */
   initialLink: string;
   readonly linkListeners: number;
+  /** Short dynamic links the link service resolves, each to its long link. */
+  readonly shortLinks: Map<string, string>;
   listenForLinks(req: IncomingMessage, res: ServerResponse): void;
   hubs: HubControl & {
     sendToGroup(hub: string, group: string | number, target: string, args: unknown[]): number;
@@ -197,6 +199,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return links.listeners;
     },
     listenForLinks: (req, res) => links.listen(req, res),
+    shortLinks: links.short,
     hubs,
     chat: chatControl(
       () => chatData(routes.dataOf('GET', '/api/Livechat/GetChatSessions')),
@@ -219,6 +222,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       payment.reset();
       remoteConfig = structuredClone(remoteConfigSeed);
       links.initial = '';
+      links.short.clear();
     },
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -15,7 +15,8 @@ export function findChromium(): string {
   throw new Error('No chromium found on PATH; install it or set CHROMIUM_PATH.');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium; `extraArgs` add switches (a fake camera, say). */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -27,6 +28,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

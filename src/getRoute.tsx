@@ -10,7 +10,6 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
 // Every screen but the splash loads on demand: `lazyPage(() => import('./ui/x/xScreen.tsx'), 'XScreen')`.
 // One entry per route in this order; the screens not built yet take their place here as they land:
-// 14 "/voucherPage"
 // 17 "/shopitemdetails"  18 "/shopcheckout"
 // 22 "/shopItemDetails" (builder of 17)
 // 24 "/messagePage"
@@ -83,6 +82,10 @@ function buildPages(): readonly GetPage[] {
       ),
     },
     {
+      name: '/voucherPage',
+      page: lazyPage(() => import('./ui/vouchers/myVoucherScreen.tsx'), 'MyVoucherScreen'),
+    },
+    {
       name: '/profilesetting',
       page: lazyPage(() => import('./ui/profile/profileSetting.tsx'), 'ProfileSetting'),
     },
@@ -98,7 +101,10 @@ function buildPages(): readonly GetPage[] {
       name: '/chatSessionScreen',
       page: lazyPage(() => import('./ui/services/livechat/chatSessionScreen.tsx'), 'ChatSessionScreen'),
     },
-    { name: '/rewards', page: lazyPage(() => import('./ui/rewards/rewardsMainScreen.tsx'), 'RewardsMainScreen') },
+    {
+      name: '/rewards',
+      page: lazyPage(() => import('./ui/rewards/rewardsMainScreen.tsx'), 'RewardsMainScreen'),
+    },
     {
       name: '/messagePage',
       page: lazyPage(() => import('./ui/messages/messagesMainScreen.tsx'), 'MessagesMainScreen'),
@@ -200,6 +206,10 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/TierBenefitsScreen',
       page: lazyPage(() => import('./ui/rewards/tierBenefitsScreen.tsx'), 'TierBenefitsScreen'),
+    },
+    {
+      name: '/VoucherScreen',
+      page: lazyPage(() => import('./ui/vouchers/voucherScreen.tsx'), 'VoucherScreen'),
     },
   ]);
 }

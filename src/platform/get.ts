@@ -36,6 +36,8 @@ export const Get = {
   offAll: <R = unknown>(screen: Screen, options?: PushOptions) => nav.offAll<R>(screen, options),
   until: (predicate: (route: Route) => boolean): void => nav.until(predicate),
   back: (result?: unknown): boolean => nav.back(result),
+  /** Closes one entry wherever it is on the stack; the entries above it stay. */
+  removeRoute: (route: Route, result?: unknown): boolean => nav.removeRoute(route, result),
   dialog: <R = unknown>(content: ReactElement, options?: ModalOptions) => nav.dialog<R>(content, options),
   bottomSheet: <R = unknown>(content: ReactElement, options?: ModalOptions) =>
     nav.bottomSheet<R>(content, options),

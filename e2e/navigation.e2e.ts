@@ -16,7 +16,7 @@ afterAll(async () => {
 });
 
 const appUrl = () => inject('appUrl');
-// A route the table lacks: "/" is the splash screen, which replaces itself after three seconds.
+// Routes the table lacks ("/somePage", "/otherPage") show their name. "/" is the splash screen, which replaces itself after three seconds.
 const startUrl = () => `${appUrl()}/start`;
 
 /** Calls the fixture inside the running app (as page source, so the test runner leaves the import alone). */
@@ -43,9 +43,9 @@ test('a pushed route shows in the address and browser Back pops it', async () =>
   expect(await shownRoute(page)).toBe('/start');
   await page.screenshot({ path: 'e2e/screenshots/boot.png' });
 
-  await drive(page, 'push', '/rewards');
-  await page.waitForURL(`${appUrl()}/rewards`);
-  expect(await shownRoute(page)).toBe('/rewards');
+  await drive(page, 'push', '/somePage');
+  await page.waitForURL(`${appUrl()}/somePage`);
+  expect(await shownRoute(page)).toBe('/somePage');
 
   await page.goBack();
   await page.waitForURL(startUrl());
@@ -55,9 +55,9 @@ test('a pushed route shows in the address and browser Back pops it', async () =>
 
 test('a link opens the page it names', async () => {
   const page = await newPhonePage(browser);
-  await page.goto(`${appUrl()}/voucherPage`);
-  expect(await shownRoute(page)).toBe('/voucherPage');
-  expect(new URL(page.url()).pathname).toBe('/voucherPage');
+  await page.goto(`${appUrl()}/otherPage`);
+  expect(await shownRoute(page)).toBe('/otherPage');
+  expect(new URL(page.url()).pathname).toBe('/otherPage');
   await page.context().close();
 });
 
@@ -85,22 +85,22 @@ test('a dialog over a page: browser Back closes the dialog and leaves the page',
   const page = await newPhonePage(browser);
   await page.goto(startUrl());
   await shownRoute(page); // the app has started: its first route is open
-  await drive(page, 'push', '/rewards');
+  await drive(page, 'push', '/somePage');
   await drive(page, 'openDialog');
   const dialog = page.getByRole('dialog', { name: 'Logout' });
   await dialog.waitFor();
   await page.waitForTimeout(400); // let the dialog finish fading in before the picture
   await page.screenshot({ path: 'e2e/screenshots/dialog-over-page.png' });
   expect(await seriousViolations(page)).toEqual([]);
-  expect(new URL(page.url()).pathname).toBe('/rewards');
+  expect(new URL(page.url()).pathname).toBe('/somePage');
 
   await page.goBack();
   await dialog.waitFor({ state: 'hidden' });
   expect(
     await page.evaluate(() => (window as unknown as { dialogAnswer?: unknown }).dialogAnswer),
   ).toBeNull();
-  expect(await shownRoute(page)).toBe('/rewards');
-  expect(new URL(page.url()).pathname).toBe('/rewards');
+  expect(await shownRoute(page)).toBe('/somePage');
+  expect(new URL(page.url()).pathname).toBe('/somePage');
 
   await drive(page, 'openDialog');
   await page.getByRole('button', { name: 'LOGOUT' }).click();

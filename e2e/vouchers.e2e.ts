@@ -13,18 +13,11 @@ import {
   shownRoute,
   standIn,
 } from './support.ts';
-import { dialog, weekdayMorning } from './housecallHelpers.ts';
+import { dialog, user, weekdayMorning } from './housecallHelpers.ts';
 import { tab, touchHome } from './rewardsHelpers.ts';
 import { browserSeeing } from './fakeCamera.ts';
 
 phoneSuite();
-
-const user = {
-  userId: 7,
-  fullName: 'Aminah Binti Ali',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
 
 test(
   'vouchers tab: the list, a voucher, its serial as codes, back with a review; transfer refused, then completed',
@@ -130,7 +123,7 @@ async function scanning(text: string, name: string): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   await page.clock.setSystemTime(weekdayMorning);
-  await seedSignedIn(page, 'token-7', { ...user, token: 'token-7' });
+  await seedSignedIn(page, 'token-7', user);
   await page.goto(inject('appUrl'));
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
   await shown(page).getByRole('button', { name: 'Voucher', exact: true }).click();

@@ -11,7 +11,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import SyncAlt from '@mui/icons-material/SyncAlt';
 import { FormItem } from '../../components/formItem.tsx';
 import { HtmlView } from '../../components/htmlView.tsx';
@@ -29,6 +28,7 @@ import { DateTime } from '../../restkit/dateTime.ts';
 import { isEmptyRecord } from '../../restkit/records.ts';
 import { brandRed } from '../../theme.ts';
 import { ClippedBox } from '../rewards/clippedBox.tsx';
+import { BandHeader } from '../rewards/rewardsHeader.tsx';
 import { myVoucherDetailsClipPath } from '../rewards/clipPaths.ts';
 import { qrCode } from './qrCodeDialog.tsx';
 import { canTransfer, detailsStatus, priceLine, validUntil } from './voucherTexts.ts';
@@ -378,45 +378,26 @@ export const VoucherScreen = observer(function VoucherScreen(): ReactElement {
   const transfer = canTransfer(voucher);
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: brandRed, display: 'flex', flexDirection: 'column', pb: 3 }}>
-      <Box
-        component="header"
-        sx={{
-          height: 60,
-          display: 'grid',
-          gridTemplateColumns: '56px 1fr 56px',
-          alignItems: 'center',
-          pt: 'env(safe-area-inset-top)',
-        }}
-      >
-        <IconButton
-          onClick={() => leaveVoucher(vouchers)}
-          aria-label="Back"
-          sx={{ color: '#FFF', width: 44, height: 44, ml: 1 }}
-        >
-          <ArrowBackIosNewIcon fontSize="small" />
-        </IconButton>
-        <Typography
-          component="h1"
-          sx={{ textAlign: 'center', color: '#FFF', fontWeight: 600, fontSize: textSize(18) }}
-        >
-          {tr('Voucher Details')}
-        </Typography>
-        {transfer ? (
-          <IconButton
-            onClick={() =>
-              void Get.dialog(<TransferDialog vouchers={vouchers} serialNo={voucher.serialNo ?? ''} />, {
-                label: 'Transfer Voucher',
-              })
-            }
-            aria-label="Transfer voucher"
-            sx={{ color: '#FFF', width: 44, height: 44 }}
-          >
-            <SyncAlt />
-          </IconButton>
-        ) : (
-          <span />
-        )}
-      </Box>
+      <BandHeader
+        title={tr('Voucher Details')}
+        plainBack
+        onBack={() => leaveVoucher(vouchers)}
+        action={
+          transfer ? (
+            <IconButton
+              onClick={() =>
+                void Get.dialog(<TransferDialog vouchers={vouchers} serialNo={voucher.serialNo ?? ''} />, {
+                  label: 'Transfer Voucher',
+                })
+              }
+              aria-label="Transfer voucher"
+              sx={{ color: '#FFF', width: 44, height: 44 }}
+            >
+              <SyncAlt />
+            </IconButton>
+          ) : undefined
+        }
+      />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <Body vouchers={vouchers} voucher={voucher} isRedeemable={isRedeemable} found={found} />
       </Box>

@@ -231,6 +231,27 @@ const routes: ControlRoute[] = [
   },
   {
     method: 'POST',
+    pattern: /^\/__standin\/links\/short$/,
+    run: (standIn, { body }) => {
+      const { short, long } = expect<{ short: string; long: string }>(body, {
+        'short!': 'string',
+        'long!': 'string',
+      });
+      standIn.shortLinks.set(short, long);
+      return emptyReply(204);
+    },
+  },
+  {
+    method: 'GET',
+    pattern: /^\/__standin\/links\/resolve$/,
+    run: (standIn, { req }) => {
+      const link = new URL(req.url ?? '', 'http://standin').searchParams.get('link') ?? '';
+      const long = standIn.shortLinks.get(link);
+      return long === undefined ? jsonReply({ message: 'Unknown link' }, 404) : jsonReply({ link: long });
+    },
+  },
+  {
+    method: 'POST',
     pattern: /^\/__standin\/requests\/current$/,
     run: (standIn, { body }) => {
       const { current } = body as { current?: unknown };

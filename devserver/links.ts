@@ -7,6 +7,8 @@ import { EventStreams } from './eventStreams.ts';
 export class Links extends EventStreams {
   /** The initial link; "" for none. */
   initial = '';
+  /** Short links and the long links they stand for. */
+  readonly short = new Map<string, string>();
 
   /** Sends a link to every open stream; answers how many it reached. */
   broadcast(link: string): number {

@@ -138,6 +138,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return links.listeners;
     },
     listenForLinks: (req, res) => links.listen(req, res),
+    shortLinks: links.short,
     hubs,
     chat: chatControl(
       () => chatData(routes.dataOf('GET', '/api/Livechat/GetChatSessions')),
@@ -160,6 +161,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       payment.reset();
       remoteConfig = structuredClone(remoteConfigSeed);
       links.initial = '';
+      links.short.clear();
     },
     close: () =>
       new Promise<void>((resolve, reject) => {

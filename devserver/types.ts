@@ -88,6 +88,8 @@ export interface StandIn {
   /** The dynamic link that "starts" the app ("" for none); back to none on reset. */
   initialLink: string;
   readonly linkListeners: number;
+  /** Short dynamic links the link service resolves, each to its long link. */
+  readonly shortLinks: Map<string, string>;
   listenForLinks(req: IncomingMessage, res: ServerResponse): void;
   hubs: HubControl & {
     sendToGroup(hub: string, group: string | number, target: string, args: unknown[]): number;

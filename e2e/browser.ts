@@ -15,8 +15,8 @@ export function findChromium(): string {
   throw new Error('No chromium found on PATH; install it or set CHROMIUM_PATH.');
 }
 
-/** `extraArgs`: switches a file needs besides these (a fake camera, say). */
-export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+/** Chromium; `extraArgs` add switches (a fake camera, say). */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -4,7 +4,7 @@ import { expect, inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phonePage, seedSignedIn, shown, shownRoute } from './support.ts';
 
-const user = {
+export const user = {
   userId: 7,
   fullName: 'Aminah Binti Ali',
   email: 'aminah@example.my',
@@ -15,10 +15,11 @@ const user = {
 export const weekdayMorning = new Date('2026-03-05T09:00:00+08:00');
 
 /** A phone page with the location granted in Kampung Baru, the clock on a weekday morning, signed in at home. */
-export async function signedInHome(): Promise<Page> {
+export async function signedInHome(options: Parameters<typeof phonePage>[0] = {}): Promise<Page> {
   const page = await phonePage({
     geolocation: { latitude: 3.158, longitude: 101.7105 },
     permissions: ['geolocation'],
+    ...options,
   });
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   await page.clock.setSystemTime(weekdayMorning);

@@ -8,7 +8,7 @@ type Fixture = typeof import('./fixtures/navigationFixture.tsx');
 phoneSuite();
 
 const appUrl = () => inject('appUrl');
-// A route the table lacks: "/" is the splash screen, which replaces itself after three seconds.
+// Routes the table lacks ("/somePage", "/otherPage") show their name. "/" is the splash screen, which replaces itself after three seconds.
 const startUrl = () => `${appUrl()}/start`;
 
 /** Calls the fixture inside the running app (as page source, so the test runner leaves the import alone). */
@@ -35,9 +35,9 @@ test('a pushed route shows in the address and browser Back pops it', async () =>
   expect(await shownRoute(page)).toBe('/start');
   await page.screenshot({ path: `${shotsDir}/boot.png` });
 
-  await drive(page, 'push', '/rewards');
-  await page.waitForURL(`${appUrl()}/rewards`);
-  expect(await shownRoute(page)).toBe('/rewards');
+  await drive(page, 'push', '/somePage');
+  await page.waitForURL(`${appUrl()}/somePage`);
+  expect(await shownRoute(page)).toBe('/somePage');
 
   await page.goBack();
   await page.waitForURL(startUrl());
@@ -47,9 +47,9 @@ test('a pushed route shows in the address and browser Back pops it', async () =>
 
 test('a link opens the page it names', async () => {
   const page = await phonePage();
-  await page.goto(`${appUrl()}/voucherPage`);
-  expect(await shownRoute(page)).toBe('/voucherPage');
-  expect(new URL(page.url()).pathname).toBe('/voucherPage');
+  await page.goto(`${appUrl()}/otherPage`);
+  expect(await shownRoute(page)).toBe('/otherPage');
+  expect(new URL(page.url()).pathname).toBe('/otherPage');
   await page.context().close();
 });
 
@@ -77,22 +77,22 @@ test('a dialog over a page: browser Back closes the dialog and leaves the page',
   const page = await phonePage();
   await page.goto(startUrl());
   await shownRoute(page); // the app has started: its first route is open
-  await drive(page, 'push', '/rewards');
+  await drive(page, 'push', '/somePage');
   await drive(page, 'openDialog');
   const dialog = page.getByRole('dialog', { name: 'Logout' });
   await dialog.waitFor();
   await page.waitForTimeout(400); // let the dialog finish fading in before the picture
   await page.screenshot({ path: `${shotsDir}/dialog-over-page.png` });
   expect(await seriousViolations(page)).toEqual([]);
-  expect(new URL(page.url()).pathname).toBe('/rewards');
+  expect(new URL(page.url()).pathname).toBe('/somePage');
 
   await page.goBack();
   await dialog.waitFor({ state: 'hidden' });
   expect(
     await page.evaluate(() => (window as unknown as { dialogAnswer?: unknown }).dialogAnswer),
   ).toBeNull();
-  expect(await shownRoute(page)).toBe('/rewards');
-  expect(new URL(page.url()).pathname).toBe('/rewards');
+  expect(await shownRoute(page)).toBe('/somePage');
+  expect(new URL(page.url()).pathname).toBe('/somePage');
 
   await drive(page, 'openDialog');
   await page.getByRole('button', { name: 'LOGOUT' }).click();

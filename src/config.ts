@@ -135,6 +135,10 @@ export const config = {
   },
   /** Host of the dynamic links; on a phone only links on it (or a subdomain) count as dynamic links. */
   dynamicLinkHost: text('VITE_DYNAMIC_LINK_HOST', 'kalomedi.page.link'),
+  /** Host of the partner application's dynamic links; its voucher links are the app's too. */
+  partnerDynamicLinkHost: text('VITE_PARTNER_DYNAMIC_LINK_HOST', 'kalomedipartner.page.link'),
+  /** The product web site, whose voucher links the scanner accepts. */
+  productSite: text('VITE_PRODUCT_SITE', 'https://app.kalomedi.example/'),
   /** Host of the group's shop web site; launch links on it (or a subdomain, over https) open shop pages. */
   shopHost: text('VITE_SHOP_HOST', 'shop.kalomedi.example'),
   /** The shop's web site: product share links ("/product-details?id=") and the shop's terms. */

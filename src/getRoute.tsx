@@ -9,7 +9,7 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
 // Every screen but the splash loads on demand: `lazyPage(() => import('./ui/x/xScreen.tsx'), 'XScreen')`.
 // One entry per route in this order; the screens not built yet take their place here as they land:
-// 14 "/voucherPage"  18 "/shopcheckout"
+// 18 "/shopcheckout"
 function buildPages(): readonly GetPage[] {
   return Object.freeze([
     { name: '/', page: () => <SplashScreen /> },
@@ -81,6 +81,10 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/services/videocall/agora/pages/incomingCallScreen.tsx'),
         'IncomingCallScreen',
       ),
+    },
+    {
+      name: '/voucherPage',
+      page: lazyPage(() => import('./ui/vouchers/myVoucherScreen.tsx'), 'MyVoucherScreen'),
     },
     {
       name: '/profilesetting',
@@ -253,6 +257,10 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/TierBenefitsScreen',
       page: lazyPage(() => import('./ui/rewards/tierBenefitsScreen.tsx'), 'TierBenefitsScreen'),
+    },
+    {
+      name: '/VoucherScreen',
+      page: lazyPage(() => import('./ui/vouchers/voucherScreen.tsx'), 'VoucherScreen'),
     },
   ]);
 }

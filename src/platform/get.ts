@@ -38,6 +38,8 @@ export const Get = {
   /** Back to the open page named `name`, or to a new one alone on the stack. */
   backTo: (name: string): void => nav.backTo(name),
   back: (result?: unknown): boolean => nav.back(result),
+  /** Closes one entry wherever it is on the stack; the entries above it stay. */
+  removeRoute: (route: Route, result?: unknown): boolean => nav.removeRoute(route, result),
   dialog: <R = unknown>(content: ReactElement, options?: ModalOptions) => nav.dialog<R>(content, options),
   bottomSheet: <R = unknown>(content: ReactElement, options?: ModalOptions) =>
     nav.bottomSheet<R>(content, options),

@@ -31,6 +31,8 @@ export class VoucherApiController extends BaseApiController {
   pendingCode = '';
   /** The voucher details showed a QR code (a plain value). */
   hasShownQrCode = false;
+  /** The voucher id last typed in "Enter Voucher ID", kept between openings of the dialog. */
+  eventId = '';
 
   private readonly retry = new RetryChain(() => this.getMyVouchers(), voucherRetries);
 
@@ -156,6 +158,7 @@ export class VoucherApiController extends BaseApiController {
       this.pendingCode = '';
     });
     this.hasShownQrCode = false;
+    this.eventId = '';
     this.withEmptyRecords(({ voucher }) => {
       this.qrVoucher = voucher.QRVoucherModel();
     });

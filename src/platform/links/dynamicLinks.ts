@@ -19,6 +19,8 @@ export interface DynamicLinks {
   getInitialLink(): Promise<PendingDynamicLinkData | undefined>;
   /** Every link that arrives from now on; returns the way to stop. */
   onLink(listener: DynamicLinkListener, onError?: DynamicLinkErrorListener): () => void;
+  /** The long link a short one stands for, or `undefined` when the service knows none. */
+  resolve(link: URL): Promise<URL | undefined>;
 }
 
 /** A link address read as a dynamic link; `undefined` when it is no absolute address. */
@@ -60,6 +62,11 @@ export class ShellDynamicLinks implements DynamicLinks {
       stopped = true;
       void handle.then((h) => h.remove());
     };
+  }
+
+  // The shell has no link service of its own to ask.
+  async resolve(): Promise<URL | undefined> {
+    return undefined;
   }
 }
 

@@ -40,6 +40,14 @@ export class StandInDynamicLinks implements DynamicLinks {
     return typeof body.link === 'string' && body.link ? dynamicLinkOf(body.link) : undefined;
   }
 
+  async resolve(link: URL): Promise<URL | undefined> {
+    const fetchImpl = this.options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    const reply = await fetchImpl(`${this.options.baseUrl}/resolve?link=${encodeURIComponent(link.href)}`);
+    if (!reply.ok) return undefined;
+    const body = (await reply.json()) as { link?: unknown };
+    return typeof body.link === 'string' && body.link ? dynamicLinkOf(body.link)?.link : undefined;
+  }
+
   onLink(listener: DynamicLinkListener, onError?: DynamicLinkErrorListener): () => void {
     const subscriber: Subscriber = { listener, onError };
     this.subscribers.add(subscriber);

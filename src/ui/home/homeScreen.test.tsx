@@ -193,7 +193,11 @@ describe('with the navigator', () => {
         },
         getLaunchUrl: async () => '',
       });
-      provideDynamicLinks({ getInitialLink: async () => undefined, onLink: () => () => undefined });
+      provideDynamicLinks({
+        getInitialLink: async () => undefined,
+        onLink: () => () => undefined,
+        resolve: async () => undefined,
+      });
     });
 
     test('the second layout with the bottom bar while "enableNewUI" is on, the first without it otherwise', async () => {

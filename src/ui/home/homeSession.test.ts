@@ -133,6 +133,9 @@ class FakeLinks implements DynamicLinks {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+  async resolve(): Promise<URL | undefined> {
+    return undefined;
+  }
   send(address: string) {
     for (const listener of this.listeners) listener({ link: new URL(address) });
   }

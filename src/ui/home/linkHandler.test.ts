@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { VoucherDto } from '../../openapi/model/voucher.ts';
 import { VoucherApiController } from '../../controllers/api/voucherapi.controller.ts';
 import { Get } from '../../platform/get.ts';
 import { startNavigator } from '../../platform/navigation/startNavigator.ts';
@@ -61,11 +62,16 @@ describe('the decision on a link', () => {
 });
 
 describe('handling', () => {
-  let voucher: { scanVoucher: ReturnType<typeof vi.fn>; qrVoucher: unknown; isLoading: boolean };
+  let voucher: {
+    scanVoucher: ReturnType<typeof vi.fn>;
+    qrVoucher: unknown;
+    isSearching: boolean;
+    hasScanResult: boolean;
+  };
 
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    voucher = { scanVoucher: vi.fn(), qrVoucher: undefined, isLoading: true };
+    voucher = { scanVoucher: vi.fn(), qrVoucher: undefined, isSearching: true, hasScanResult: false };
     Get.put(voucher as unknown as VoucherApiController, { as: VoucherApiController });
     startNavigator({ initialRoute: '/HomeScreen', history: null, backButton: null });
   });
@@ -78,18 +84,19 @@ describe('handling', () => {
 
   const pushed = () => Get.routes.slice(1).map((r) => [r.name, r.arguments]);
 
-  test('a voucher found opens the voucher screen and clears the loading flag 2 s later', async () => {
+  test('a voucher found opens the voucher screen with an empty voucher and clears the search flag 2 s later', async () => {
     vi.useFakeTimers();
     const record = { id: 3 };
     voucher.scanVoucher.mockResolvedValue(record);
     await handleLinkData(link('/?id=Q-9'));
     expect(voucher.scanVoucher).toHaveBeenCalledExactlyOnceWith('Q-9');
     expect(voucher.qrVoucher).toBe(record);
-    expect(pushed()).toEqual([['/VoucherScreen', { voucher: undefined, fromLink: true }]]);
+    expect(pushed()).toEqual([['/VoucherScreen', { voucher: VoucherDto(), isRedeemable: true }]]);
+    expect(voucher.hasScanResult).toBe(true);
     vi.advanceTimersByTime(voucherLoadingResetMs - 1);
-    expect(voucher.isLoading).toBe(true);
+    expect(voucher.isSearching).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(voucher.isLoading).toBe(false);
+    expect(voucher.isSearching).toBe(false);
   });
 
   test('no voucher (or an error already shown) opens nothing but is kept as the scanned voucher', async () => {

@@ -5,6 +5,7 @@
 import { runInAction } from 'mobx';
 import { config } from '../../config.ts';
 import { VoucherApiController } from '../../controllers/api/voucherapi.controller.ts';
+import { VoucherDto } from '../../openapi/model/voucher.ts';
 import { Get } from '../../platform/get.ts';
 
 /** "first" is the layout of `Body`, "second" that of `MainBody`. */
@@ -127,31 +128,42 @@ export async function handleLinkData(link: URL, deps: LinkHandlerDeps = {}): Pro
   if (decision.kind === 'voucher') {
     const voucher = Get.find(VoucherApiController);
     const record = await voucher.scanVoucher(decision.id);
+    const found = record.id !== undefined && record.id !== null;
     runInAction(() => {
       voucher.qrVoucher = record;
+      if (found) voucher.hasScanResult = true;
     });
-    if (record.id === undefined || record.id === null) return;
-    void Get.toNamed('/VoucherScreen', { arguments: { voucher: undefined, fromLink: true } });
+    if (!found) return;
+    // An empty voucher: the voucher page shows the event just stored.
+    void Get.toNamed('/VoucherScreen', { arguments: { voucher: VoucherDto(), isRedeemable: true } });
     setTimeout(() => {
       runInAction(() => {
-        voucher.isLoading = false;
+        voucher.isSearching = false;
       });
     }, voucherLoadingResetMs);
     return;
   }
   if (decision.kind === 'verification') {
-    // A failed request or an unreadable answer opens nothing and shows nothing.
-    try {
-      const fetchImpl = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
-      const reply = await fetchImpl(verificationUrl(decision.code));
-      if (reply.status !== 200) return;
-      const json: unknown = await reply.json();
-      const read = await (deps.readVerifyResult ?? loadVerifyResult)();
-      const result = read(json);
-      void Get.toNamed('/VerifyLabReportScreen', { arguments: result });
-    } catch (error) {
-      console.warn('A verification link could not be read', error instanceof Error ? error.message : '');
-    }
+    const result = await verifiedReport(decision.code, deps);
+    if (result !== undefined) void Get.toNamed('/VerifyLabReportScreen', { arguments: result });
+  }
+}
+
+/**
+ * The verified lab report of a code, or undefined: a failed request, another status than 200 or
+ * an unreadable answer give nothing, and show nothing.
+ */
+export async function verifiedReport(code: string, deps: LinkHandlerDeps = {}): Promise<unknown> {
+  try {
+    const fetchImpl = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    const reply = await fetchImpl(verificationUrl(code));
+    if (reply.status !== 200) return undefined;
+    const json: unknown = await reply.json();
+    const read = await (deps.readVerifyResult ?? loadVerifyResult)();
+    return read(json);
+  } catch (error) {
+    console.warn('A verification link could not be read', error instanceof Error ? error.message : '');
+    return undefined;
   }
 }
 

@@ -1,6 +1,6 @@
 // The red band across the top of the rewards pages, with lower corners curved, and the header
 // that stands on it.
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -28,8 +28,21 @@ export function RedBand(): ReactElement {
   );
 }
 
-/** The header over the band: a round back button and the page's title in white. */
-export function BandHeader({ title }: { title: string }): ReactElement {
+/**
+ * The header over a red page top: a back button (round and white, or a plain white arrow), the
+ * page's title in white and an optional action at the right.
+ */
+export function BandHeader({
+  title,
+  onBack = () => Get.back(),
+  plainBack = false,
+  action,
+}: {
+  title: string;
+  onBack?: () => void;
+  plainBack?: boolean;
+  action?: ReactNode;
+}): ReactElement {
   return (
     <Box
       component="header"
@@ -44,16 +57,20 @@ export function BandHeader({ title }: { title: string }): ReactElement {
       }}
     >
       <IconButton
-        onClick={() => Get.back()}
+        onClick={onBack}
         aria-label="Back"
-        sx={{
-          ml: 1,
-          width: 44,
-          height: 44,
-          color: brandRed,
-          bgcolor: 'rgba(255,255,255,0.9)',
-          '&:hover': { bgcolor: '#FFF' },
-        }}
+        sx={
+          plainBack
+            ? { ml: 1, width: 44, height: 44, color: '#FFF' }
+            : {
+                ml: 1,
+                width: 44,
+                height: 44,
+                color: brandRed,
+                bgcolor: 'rgba(255,255,255,0.9)',
+                '&:hover': { bgcolor: '#FFF' },
+              }
+        }
       >
         <ArrowBackIosNewIcon fontSize="small" />
       </IconButton>
@@ -63,6 +80,7 @@ export function BandHeader({ title }: { title: string }): ReactElement {
       >
         {title}
       </Typography>
+      {action ?? <span />}
     </Box>
   );
 }

@@ -269,3 +269,61 @@ test('in New York the calendar marks the local today and the home counts it', as
   await expect.poll(() => shown(page).getByRole('status').textContent()).toContain('1st');
   await shot(page, 'h33-newyork');
 });
+
+test(
+  'the period editor, the introduction, and a report whose upload fails',
+  { timeout: 120_000 },
+  async () => {
+    await standIn('reset', {});
+    const page = await signedIn(aminah);
+    await setUp(page);
+    await shown(page).getByRole('button', { name: 'Introducing Period Tracker' }).click();
+    const intro = page.getByRole('dialog', { name: 'Introducing Period Tracker' });
+    await intro.waitFor();
+    await shot(page, 'h33-intro');
+    await page.keyboard.press('Escape');
+    await intro.waitFor({ state: 'detached' });
+
+    await shown(page).getByRole('button', { name: 'Edit Period' }).first().click();
+    await expect.poll(() => shownRoute(page)).toBe('/EditPeriod');
+    const today = todayText('Asia/Kuala_Lumpur');
+    await cell(page, today).click();
+    // Seven days are filled and the calendar follows them to the last, into the next month if need be.
+    const last = new Date(`${today}T00:00:00Z`);
+    last.setUTCDate(last.getUTCDate() + 6);
+    await expect
+      .poll(() => cell(page, last.toISOString().slice(0, 10)).locator('[data-held]').count())
+      .toBe(1);
+    await shot(page, 'h33-editperiod');
+    await expectAccessible(page);
+    // Back without saving keeps the recorded days as they were.
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
+    await shown(page).getByRole('button', { name: 'Edit Period' }).first().click();
+    await expect.poll(() => shownRoute(page)).toBe('/EditPeriod');
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
+    // "Edit Period" moved the tracker to its Calendar tab.
+    await shown(page).getByRole('tab', { name: 'Home' }).click();
+    await expect
+      .poll(() => shown(page).getByRole('status').textContent(), { timeout: 10_000 })
+      .toContain('1st');
+
+    await page.route('**/api/Upload/UploadFile**', (route) => route.abort('connectionreset'));
+    await shown(page).getByRole('tab', { name: 'Mine' }).click();
+    await shown(page).getByRole('button', { name: 'Generate Report' }).click();
+    // The upload shows its own failure; the viewer opens all the same, without an address.
+    const failed = page.getByRole('dialog', { name: 'Upload failed' });
+    await failed.waitFor({ timeout: 20_000 });
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/PeriodReportViewer');
+    await shown(page).getByText('The report could not be uploaded. Go back and try again.').waitFor();
+    await shown(page).getByRole('button', { name: 'Share' }).click();
+    const share = page.getByRole('dialog', { name: 'Share Error' });
+    await share.waitFor();
+    await shot(page, 'h33-report-failed');
+    await share.getByRole('button', { name: 'OK' }).click();
+    await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
+  },
+);

@@ -23,6 +23,7 @@ import {
 } from '../../controllers/periodtracker/periodTracker.controller.ts';
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
+import { appNavigator } from '../../platform/navigation/navigator.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { pickBirthDateWith, pickTime } from './birthDate.tsx';
 import { PeriodReportViewer } from './reportViewer.tsx';
@@ -113,11 +114,28 @@ export const switches = {
   },
 };
 
+/** Resolves once no dialog is open. */
+function dialogsClosed(): Promise<void> {
+  return new Promise((resolve) => {
+    // The failure dialog opens a moment after the failure is reported.
+    setTimeout(() => {
+      if (!Get.isDialogOpen) return resolve();
+      const stop = appNavigator.onChange(() => {
+        if (Get.isDialogOpen) return;
+        stop();
+        resolve();
+      });
+    }, 0);
+  });
+}
+
 /** Makes the report, then opens it; the spinner ends however the making ends. */
 export async function generateReport(c: PeriodTrackerController): Promise<void> {
   runInAction(() => c.set({ isGeneratingReport: true }));
   try {
     const address = await c.generateReport();
+    // A failed upload tells of it in a dialog: the viewer opens once that is closed, not beneath it.
+    await dialogsClosed();
     void Get.to(<PeriodReportViewer address={address} />);
   } finally {
     runInAction(() => c.set({ isGeneratingReport: false }));

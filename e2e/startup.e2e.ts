@@ -80,10 +80,15 @@ test('with a stored token the splash leads to the home route after registering t
   page.on('pageerror', (error) => problems.push(error.message));
   await expect.poll(() => shownPage(page).getAttribute('data-route'), { timeout: 6000 }).toBe('/HomeScreen');
   expect(new URL(page.url()).pathname).toBe('/HomeScreen');
-  const sent = await requests('/api/Account/UpdatePushNotificationToken');
-  expect(
-    sent.map((r) => [r.headers.accesstoken, /^pushNotificationToken=stand-in-[^&]+&version=/.test(r.query)]),
-  ).toEqual([['standin-7-1', true]]);
+  // The registration is sent as the splash leaves, not awaited by it: it may land just after.
+  await expect
+    .poll(async () =>
+      (await requests('/api/Account/UpdatePushNotificationToken')).map((r) => [
+        r.headers.accesstoken,
+        /^pushNotificationToken=stand-in-[^&]+&version=/.test(r.query),
+      ]),
+    )
+    .toEqual([['standin-7-1', true]]);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kv.USERPREF')))
     .toContain('from-server');

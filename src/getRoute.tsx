@@ -3,8 +3,13 @@
 // page that names the route.
 import { AccountController } from './controllers/account/account.controller.ts';
 import { Get } from './platform/get.ts';
-import { lazyPage, lazyScreen } from './platform/navigation/lazyScreen.tsx';
-import type { GetPage } from './platform/navigation/route.ts';
+import { lazyPage, lazyScreen, type Preloadable } from './platform/navigation/lazyScreen.tsx';
+import {
+  isPageRoute,
+  type GetPage,
+  type NavigatorObserver,
+  type Route,
+} from './platform/navigation/route.ts';
 import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
 // Every screen but the splash loads on demand: `lazyPage(() => import('./ui/x/xScreen.tsx'), 'XScreen')`.
@@ -298,6 +303,45 @@ const UnknownRouteScreen = lazyScreen<'UnknownRouteScreen', { name: string }>(
 );
 
 let pages: readonly GetPage[] | undefined;
+
+// The routes a screen's own entries open, fetched when the page is idle after it shows, so that a
+// tap draws at once instead of waiting for the network and the compiler. Never from the splash.
+const nextRoutes: Readonly<Record<string, readonly string[]>> = {
+  '/HomeScreen': [
+    '/moreService',
+    '/OnlineResultsServiceScreen',
+    '/chatSessionScreen',
+    '/profilesetting',
+    '/messagePage',
+    '/TYCarnivalDetails',
+    '/AdsDetails',
+  ],
+  '/moreService': ['/housecall', '/AmbulanceRequest', '/MedicationRequest', '/CorporateProfileScreen'],
+};
+
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+};
+
+/** Fetches, on idle, the screens the page on top leads to. */
+export function preloadingObserver(
+  table: () => readonly GetPage[] = () => GetRoute.pages,
+): NavigatorObserver {
+  return {
+    didPush(route: Route): void {
+      if (!isPageRoute(route)) return;
+      const next = nextRoutes[route.name];
+      if (next === undefined) return;
+      whenIdle(() => {
+        for (const name of next) {
+          const page = table().find((p) => p.name === name)?.page as Partial<Preloadable> | undefined;
+          page?.preload?.();
+        }
+      });
+    },
+  };
+}
 
 export const GetRoute = {
   /** Built on first use and never changed. */

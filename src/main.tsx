@@ -9,7 +9,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { AccountController } from './controllers/account/account.controller.ts';
 import { AdsApiController } from './controllers/api/adsapi.controller.ts';
-import { GetRoute } from './getRoute.tsx';
+import { GetRoute, preloadingObserver } from './getRoute.tsx';
 import { phoneLocaleFromTag, type PhoneLocale } from './i18n/phoneLocale.ts';
 import {
   analytics as analyticsService,
@@ -86,7 +86,11 @@ export function mainApp(
   phone: PhoneLocale = deviceLocale,
   routeObserver: NavigatorObserver = new HeldObserver(),
 ): RootApp {
-  const observers: NavigatorObserver[] = [screenViewObserver(() => analytics), routeObserver];
+  const observers: NavigatorObserver[] = [
+    screenViewObserver(() => analytics),
+    routeObserver,
+    preloadingObserver(),
+  ];
   return {
     locale: appLocale(phone),
     pages: GetRoute.pages,

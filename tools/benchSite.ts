@@ -1,14 +1,18 @@
 // The pages the browser benchmarks load: the app built for production (pointed at a stand-in on
 // loopback) and the bare React + MUI + MobX page of tools/barePage, each served gzip-compressed on
-// loopback as a production host would.
+// loopback as a production host would, and the browser they are measured in.
 import { createServer, type Server } from 'node:http';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { appEnv } from '../devserver/appEnv';
+import { startStandIn } from '../devserver/server';
+import { findChromium } from '../e2e/browser';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -93,3 +97,49 @@ export function serve(dir: string): Promise<{ server: Server; url: string }> {
   );
 }
 
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 === 1 ? (s[m] as number) : ((s[m - 1] as number) + (s[m] as number)) / 2;
+};
+
+export interface Sites {
+  readonly app: { readonly url: string };
+  readonly bare: { readonly url: string };
+  readonly browser: Browser;
+}
+
+/**
+ * Builds and serves the app (against a stand-in of its own) and the bare page, starts Debian's
+ * chromium, runs `measure`, and takes everything down again.
+ */
+export async function onSites(name: string, measure: (sites: Sites) => Promise<void>): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), `${name}-`));
+  const standIn = await startStandIn({ port: 0 });
+  const servers: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    console.log('Building the app and the bare page ...');
+    await buildApp(join(work, 'app'), standIn.url);
+    await buildBare(join(work, 'bare'));
+    const app = await serve(join(work, 'app'));
+    const bare = await serve(join(work, 'bare'));
+    servers.push(app.server, bare.server);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    });
+    await measure({ app, bare, browser });
+  } finally {
+    await browser?.close();
+    for (const s of servers) s.close();
+    await standIn.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}

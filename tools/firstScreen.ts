@@ -4,14 +4,8 @@
 // protocol (4x CPU slowdown; 562.5 ms request latency, 1.47 Mbit/s down, 675 kbit/s up). Prints
 // FCP, LCP, TBT, CLS, gzip JavaScript transferred, a Lighthouse-style score, and app / bare ratios
 // as medians over interleaved runs. A script, never a timed test.
-import type { Server } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { startStandIn } from '../devserver/server';
-import { findChromium } from '../e2e/browser';
-import { buildApp, buildBare, serve } from './benchSite';
+import type { Browser } from 'playwright-core';
+import { median, onSites } from './benchSite';
 import { performanceScore } from './performanceScore';
 
 const RUNS = Number(process.env.FIRST_SCREEN_RUNS ?? 5);
@@ -145,35 +139,9 @@ async function measure(browser: Browser, url: string): Promise<Run> {
   };
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 === 1 ? (s[m] as number) : ((s[m - 1] as number) + (s[m] as number)) / 2;
-};
-
 // ---- Running ----
 
-const work = mkdtempSync(join(tmpdir(), 'first-screen-'));
-const standIn = await startStandIn({ port: 0 });
-const servers: Server[] = [];
-let browser: Browser | undefined;
-try {
-  console.log('Building the app and the bare page ...');
-  await buildApp(join(work, 'app'), standIn.url);
-  await buildBare(join(work, 'bare'));
-  const app = await serve(join(work, 'app'));
-  const bare = await serve(join(work, 'bare'));
-  servers.push(app.server, bare.server);
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+await onSites('first-screen', async ({ app, bare, browser }) => {
   const runs: { app: Run; bare: Run }[] = [];
   for (let i = 0; i < RUNS; i++) {
     // Interleaved, and each pair in alternating order, so that drift hits both alike.
@@ -210,9 +178,4 @@ try {
   console.log(
     `performance score (Lighthouse-style, no Speed Index)  app ${med((r) => r.score, 'app').toFixed(2)}  bare ${med((r) => r.score, 'bare').toFixed(2)} (aim: app at least 0.95)`,
   );
-} finally {
-  await browser?.close();
-  for (const s of servers) s.close();
-  await standIn.close();
-  rmSync(work, { recursive: true, force: true });
-}
+});

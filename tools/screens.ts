@@ -6,14 +6,8 @@
 // the new route on top, no progress indicator in it, and something to act on or read. Each round
 // loads the bare page once before its taps, so its first paint is the yardstick of that round.
 // Prints each screen's median and worst. A script, never a timed test.
-import type { Server } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { startStandIn } from '../devserver/server';
-import { findChromium } from '../e2e/browser';
-import { buildApp, buildBare, serve } from './benchSite';
+import type { Browser, Page } from 'playwright-core';
+import { median, onSites } from './benchSite';
 
 const ROUNDS = Number(process.env.SCREENS_RUNS ?? 3);
 const AIM_MS = 1000;
@@ -81,6 +75,7 @@ async function atHome(browser: Browser, url: string): Promise<Page> {
 async function entriesOf(page: Page): Promise<string[]> {
   const names = await page
     .locator('[data-route]:not([hidden])')
+    .last()
     .getByRole('button')
     .evaluateAll((els) =>
       els.map((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').trim().replace(/\s+/g, ' ')),
@@ -96,7 +91,9 @@ async function tap(page: Page, name: string): Promise<{ route: string; ms: numbe
   const result = await page.evaluate(
     ({ name, timeout }) =>
       new Promise<{ route: string; ms: number } | undefined>((resolve) => {
-        const home = document.querySelector('[data-route]:not([hidden])');
+        // The page on top: the last shown one (one below may still show while it animates in).
+        const topPage = () => [...document.querySelectorAll('[data-route]:not([hidden])')].at(-1);
+        const home = topPage();
         const from = home?.getAttribute('data-route');
         const buttons = [...(home?.querySelectorAll('button, [role="button"]') ?? [])] as HTMLElement[];
         const label = (e: HTMLElement) =>
@@ -107,10 +104,10 @@ async function tap(page: Page, name: string): Promise<{ route: string; ms: numbe
         const start = performance.now();
         let readyFrames = 0;
         const check = () => {
-          const top = document.querySelector('[data-route]:not([hidden])');
+          const top = topPage();
           const route = top?.getAttribute('data-route') ?? '';
           const now = performance.now();
-          if (top !== null && route !== from) {
+          if (top !== undefined && route !== from) {
             const busy = [...top.querySelectorAll('[role="progressbar"]')].some(visible);
             const content = [
               ...top.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"], button, input, img, li'),
@@ -136,7 +133,9 @@ async function tap(page: Page, name: string): Promise<{ route: string; ms: numbe
 /** Back to home: the browser's Back until home is on top again. */
 async function backHome(page: Page): Promise<void> {
   for (let i = 0; i < 4; i++) {
-    if ((await page.locator('[data-route]:not([hidden])').getAttribute('data-route')) === '/HomeScreen')
+    if (
+      (await page.locator('[data-route]:not([hidden])').last().getAttribute('data-route')) === '/HomeScreen'
+    )
       return;
     await page.keyboard.press('Escape');
     await page.goBack().catch(() => undefined);
@@ -144,28 +143,7 @@ async function backHome(page: Page): Promise<void> {
   }
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 === 1 ? (s[m] as number) : ((s[m - 1] as number) + (s[m] as number)) / 2;
-};
-
-const work = mkdtempSync(join(tmpdir(), 'screens-'));
-const standIn = await startStandIn({ port: 0 });
-const servers: Server[] = [];
-let browser: Browser | undefined;
-try {
-  console.log('Building the app and the bare page ...');
-  await buildApp(join(work, 'app'), standIn.url);
-  await buildBare(join(work, 'bare'));
-  const app = await serve(join(work, 'app'));
-  const bare = await serve(join(work, 'bare'));
-  servers.push(app.server, bare.server);
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+await onSites('screens', async ({ app, bare, browser }) => {
   const times = new Map<string, { route: string; ms: number[] }>();
   const yardstick: number[] = [];
   // The roads: each entry of home, and each entry of the services screen home leads to.
@@ -191,7 +169,9 @@ try {
         times.set(key, seen);
       }
       await backHome(page);
-      if ((await page.locator('[data-route]:not([hidden])').getAttribute('data-route')) !== '/HomeScreen') {
+      if (
+        (await page.locator('[data-route]:not([hidden])').last().getAttribute('data-route')) !== '/HomeScreen'
+      ) {
         // A screen that keeps its route: start again at home.
         await page.context().close();
         page = await atHome(browser, app.url);
@@ -223,9 +203,4 @@ try {
   const worst = rows[0];
   if (worst !== undefined)
     console.log(`worst median: ${worst[0]} (${worst[1].route}) ${median(worst[1].ms).toFixed(0)} ms`);
-} finally {
-  await browser?.close();
-  for (const s of servers) s.close();
-  await standIn.close();
-  rmSync(work, { recursive: true, force: true });
-}
+});

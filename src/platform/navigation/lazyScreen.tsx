@@ -23,7 +23,7 @@ export function holdScreensUntil(ready: Promise<unknown>): void {
 export function lazyScreen<K extends string, P extends object = object>(
   load: () => Promise<ScreenModule<K, P>>,
   name: K,
-): ComponentType<P> {
+): ComponentType<P> & Preloadable {
   const Loaded = lazy<ComponentType<P>>(async () => {
     const [module] = await Promise.all([load(), startup]);
     return { default: module[name] };
@@ -36,16 +36,23 @@ export function lazyScreen<K extends string, P extends object = object>(
     );
   }
   LazyScreen.displayName = name;
+  // Fetching the module ahead leaves it in the browser's module map for the first render.
+  LazyScreen.preload = () => void load().catch(() => undefined);
   return LazyScreen;
+}
+
+/** A screen (or page builder) whose code can be fetched before it is first shown. */
+export interface Preloadable {
+  preload(): void;
 }
 
 /** A route table builder for a screen that takes no props. */
 export function lazyPage<K extends string>(
   load: () => Promise<ScreenModule<K, object>>,
   name: K,
-): () => ReactElement {
+): (() => ReactElement) & Preloadable {
   const Screen = lazyScreen(load, name);
-  return () => <Screen />;
+  return Object.assign(() => <Screen />, { preload: Screen.preload });
 }
 
 function ScreenLoading(): ReactElement {

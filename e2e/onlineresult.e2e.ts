@@ -242,7 +242,10 @@ test('Link Identification: the info, a MyKad number, the one-time code, "Linked 
   await shot(page, 'unlink-confirm');
   await confirm.getByRole('button', { name: 'Yes' }).click();
   await card.waitFor({ state: 'detached' });
-  expect((await requests('/api/OnlineResult/UnlinkId')).map((r) => r.query)).toEqual(['linkId=2']);
+  // The card may leave before the stand-in has logged the call.
+  await expect
+    .poll(async () => (await requests('/api/OnlineResult/UnlinkId')).map((r) => r.query))
+    .toEqual(['linkId=2']);
   expect(
     await shown(page)
       .getByRole('button', { name: /hold to unlink/ })

@@ -68,15 +68,19 @@ async function home(page: Page): Promise<void> {
 test('a screen still to come: its title, Back to the page below, or Home when it was opened first', async () => {
   const page = await signedInPage();
   await home(page);
-  await shown(page).getByRole('button', { name: 'Reward' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/rewards');
+  // A name the table does not serve, pushed over the home as a tap on a screen still to come does.
+  await evaluateInApp(
+    page,
+    "import('/src/platform/get.ts').then(({ Get }) => void Get.toNamed('/notBuiltYet'))",
+  );
+  await expect.poll(() => shownRoute(page)).toBe('/notBuiltYet');
   await shown(page).getByRole('heading', { name: 'Page not found' }).waitFor();
   await shot(page, 'ways-unknown-over-home');
   await expectAccessible(page);
   await shown(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
 
-  await page.goto(`${appUrl()}/rewards`);
+  await page.goto(`${appUrl()}/notBuiltYet`);
   await shown(page).getByRole('heading', { name: 'Page not found' }).waitFor();
   await shot(page, 'ways-unknown-alone');
   await expectAccessible(page);

@@ -213,8 +213,9 @@ const NotesDialog = observer(function NotesDialog(): ReactElement {
         variant="contained"
         disableElevation
         onClick={() => {
-          const stored = c.addNote();
+          // Closed first: a refusal's alert opens over the calendar, not under this dialog's close.
           Get.back();
+          const stored = c.addNote();
           if (stored) void background(c.recommendProducts(c.symptoms));
         }}
         sx={{

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { provideDialogs, type DialogPort } from '../../platform/dialogs/dialogs.ts';
+import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
+import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
 import { providePaymentGateway, type PaymentParams } from '../../platform/payment/paymentGateway.ts';
 import { MolPayResultModel } from './molPayResult.model.ts';
 import { MolPayController, paidOrProcessingText, paidOrProcessingTitle } from './molpay.controller.ts';
@@ -68,17 +69,10 @@ describe('makePaymentAsync', () => {
 });
 
 describe('the guard against a second charge', () => {
-  let alerts: [string, string][];
+  let dialogs: RecordingDialogs;
   beforeEach(() => {
-    alerts = [];
-    const port: DialogPort = {
-      alert: async (title, message) => void alerts.push([title, message]),
-      message: async () => undefined,
-      disclaimer: async () => undefined,
-      twoButton: async () => undefined,
-      consent: async () => undefined,
-    };
-    provideDialogs(port);
+    dialogs = new RecordingDialogs();
+    provideDialogs(dialogs);
   });
 
   /** A gateway whose every start waits until the test answers it. */
@@ -110,7 +104,7 @@ describe('the guard against a second charge', () => {
     pending[0].answer(result('00'));
     pending[1].answer(result('11'));
     expect([await first, await other]).toEqual([result('00'), result('11')]);
-    expect(alerts).toEqual([]);
+    expect(dialogs.alerts).toEqual([]);
   });
 
   test.each([
@@ -138,14 +132,14 @@ describe('the guard against a second charge', () => {
     const second = pay(c, 'DR_7');
     if (refused) {
       expect(await second).toBe('11');
-      expect(alerts).toEqual([[paidOrProcessingTitle, paidOrProcessingText]]);
+      expect(dialogs.alerts).toEqual([[paidOrProcessingTitle, paidOrProcessingText]]);
       expect(pending).toHaveLength(1);
       expect(c.outcomeOf('DR_7')).toBe(outcome);
     } else {
       await vi.waitFor(() => expect(pending).toHaveLength(2));
       pending[1].answer(result('00'));
       expect(await second).toBe(result('00'));
-      expect(alerts).toEqual([]);
+      expect(dialogs.alerts).toEqual([]);
     }
     // A refused order leaves every other order payable.
     const third = pay(c, 'DR_8');
@@ -167,7 +161,7 @@ describe('the guard against a second charge', () => {
       PaymentChannel.empty().icon,
     ]);
     expect(await pay(c, 'DR_9')).toBe('11');
-    expect(alerts).toHaveLength(1);
+    expect(dialogs.alerts).toHaveLength(1);
   });
 });
 

@@ -5,6 +5,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { apiTestbed, errorBody, settle, type Answer } from '../../testing/apiTestbed.ts';
 import { Get } from '../../platform/get.ts';
 import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
+import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
 import { profileForShop } from './testing/profileForShop.ts';
 import type { UserAddressDto } from '../../openapi/model/account.ts';
 import { standardSerializers } from '../../openapi/serializers.ts';
@@ -43,7 +44,9 @@ const item = (id: number, types?: string[], merchant?: string) => ({
 });
 
 const sent = (path: string) =>
-  bed.standIn.seen.filter((r) => r.path === path).map((r) => (r.body.length ? JSON.parse(r.body.toString()) : undefined));
+  bed.standIn.seen
+    .filter((r) => r.path === path)
+    .map((r) => (r.body.length ? JSON.parse(r.body.toString()) : undefined));
 const queries = (path: string) => bed.standIn.seen.filter((r) => r.path === path).map((r) => r.query);
 
 describe('the catalogue', () => {
@@ -52,7 +55,13 @@ describe('the catalogue', () => {
     await shop.getPharmacy();
     const registry = standardSerializers();
     const type = registry.typeOf('ShopItemDto');
-    for (const list of [shop.products, shop.services, shop.pharmacyItems, shop.hotDeals, shop.promotionalItems]) {
+    for (const list of [
+      shop.products,
+      shop.services,
+      shop.pharmacyItems,
+      shop.hotDeals,
+      shop.promotionalItems,
+    ]) {
       expect(list.length).toBeGreaterThan(0);
       for (const entry of list) {
         const again = registry.fromJsonText(registry.toJsonText(entry, type), type);
@@ -65,10 +74,9 @@ describe('the catalogue', () => {
   test('categories: one tab per category that has products, in table order, keyed by the untranslated name', async () => {
     const shop = await loaded();
     expect(shop.categoryTabs.map((t) => [t.name, t.label])).toEqual(
-      ['All', 'Deals', 'Health', 'Covid 19', 'Skin Care', 'Healthy Food', 'Women', 'Travel', 'Others'].map((n) => [
-        n,
-        n,
-      ]),
+      ['All', 'Deals', 'Health', 'Covid 19', 'Skin Care', 'Healthy Food', 'Women', 'Travel', 'Others'].map(
+        (n) => [n, n],
+      ),
     );
     expect(new Set(shop.categoryTabs.map((t) => t.key)).size).toBe(shop.categoryTabs.length);
     // The tea sampler has no product items: it is under "All" only.
@@ -78,7 +86,11 @@ describe('the catalogue', () => {
   });
 
   test.each([
-    ['an empty first load derives nothing; the next one with items does', [[], [item(1, ['Men']), item(2)]], ['All', 'Men']],
+    [
+      'an empty first load derives nothing; the next one with items does',
+      [[], [item(1, ['Men']), item(2)]],
+      ['All', 'Men'],
+    ],
     ['absent product lists fall only under "All"', [[item(1), item(2)]], ['All']],
     [
       'only the first load with items derives; later loads change the products only',
@@ -113,7 +125,10 @@ describe('the catalogue', () => {
   test('the filter narrows the loaded services; "All" shows the services list itself, which it follows across a reload', async () => {
     const shop = await loaded();
     await shop.filterHandler('Dental Services');
-    expect([shop.selectedServiceFilter, shop.filteredServices.map((i) => i.id)]).toEqual(['Dental Services', [2835]]);
+    expect([shop.selectedServiceFilter, shop.filteredServices.map((i) => i.id)]).toEqual([
+      'Dental Services',
+      [2835],
+    ]);
     await shop.getServices();
     // A filter's list stays what the filter chose.
     expect(shop.filteredServices.map((i) => i.id)).toEqual([2835]);
@@ -169,7 +184,12 @@ describe('the search', () => {
     ['"Connection" in any case repeats at once', [slow('Lost Connection to server')], 1, 'none'],
     ['"timed out" repeats at once', [slow('The request TIMED OUT')], 1, 'none'],
     ['another message shows the dialog', [errorBody('Search is closed')], 0, 'Query items Error'],
-    ['a body that is no error body shows the dialog', [{ status: 500, body: 'oops' }], 0, 'Query items Error'],
+    [
+      'a body that is no error body shows the dialog',
+      [{ status: 500, body: 'oops' }],
+      0,
+      'Query items Error',
+    ],
     [
       'a slow failure, then another kind: the dialog ends it',
       [slow('connection reset'), errorBody('Search is closed')],
@@ -225,10 +245,30 @@ describe('the search', () => {
 
 describe('the cart', () => {
   test.each([
-    ['addToCart', (s: ShopController) => s.addToCart(2832, 5), '/api/Shop/AddToCart', { itemId: 2832, quantity: 1, minimumQuantity: 5 }],
-    ['addToCartQuantity', (s: ShopController) => s.addToCartQuantity(2832, 5), '/api/Shop/AddToCart', { itemId: 2832, quantity: 5, minimumQuantity: 5 }],
-    ['removeItemFromCart', (s: ShopController) => s.removeItemFromCart(2832), '/api/Shop/RemoveItemFromCart', { itemId: 2832, quantity: 1 }],
-    ['removeItemFromCartQuantity', (s: ShopController) => s.removeItemFromCartQuantity(2832, 5), '/api/Shop/RemoveItemFromCart', { itemId: 2832, quantity: 5 }],
+    [
+      'addToCart',
+      (s: ShopController) => s.addToCart(2832, 5),
+      '/api/Shop/AddToCart',
+      { itemId: 2832, quantity: 1, minimumQuantity: 5 },
+    ],
+    [
+      'addToCartQuantity',
+      (s: ShopController) => s.addToCartQuantity(2832, 5),
+      '/api/Shop/AddToCart',
+      { itemId: 2832, quantity: 5, minimumQuantity: 5 },
+    ],
+    [
+      'removeItemFromCart',
+      (s: ShopController) => s.removeItemFromCart(2832),
+      '/api/Shop/RemoveItemFromCart',
+      { itemId: 2832, quantity: 1 },
+    ],
+    [
+      'removeItemFromCartQuantity',
+      (s: ShopController) => s.removeItemFromCartQuantity(2832, 5),
+      '/api/Shop/RemoveItemFromCart',
+      { itemId: 2832, quantity: 5 },
+    ],
   ])('%s sends its command and takes the server cart', async (_op, run, path, body) => {
     const shop = await loaded();
     await shop.addToCartQuantity(2832, 6);
@@ -251,7 +291,11 @@ describe('the cart', () => {
     expect(showError.mock.calls.map(([t]) => t)).toEqual(['Add to Cart Error']);
     bed.reply('GET', '/api/Shop/GetUserCart', { status: 500 });
     await shop.getUserCart();
-    expect([shop.userCart?.totalItems, shop.userCart?.totalPrice?.value, shop.userCart?.items?.length]).toEqual([0, 0, 0]);
+    expect([
+      shop.userCart?.totalItems,
+      shop.userCart?.totalPrice?.value,
+      shop.userCart?.items?.length,
+    ]).toEqual([0, 0, 0]);
     expect(showError).toHaveBeenCalledTimes(1);
     expect(shop.isCartLoading).toBe(false);
   });
@@ -259,23 +303,52 @@ describe('the cart', () => {
   test.each([
     ['nothing', [], [false, false, false]],
     ['a COVID item without details', [{ itemSku: 'COVID' }], [false, true, false]],
-    ['a house-call COVID item with details', [{ itemSku: 'HC-COVID', isRequireCustomerInfo: true }], [true, true, true]],
-    ['an antibody item with details', [{ itemSku: '3251', isRequireCustomerInfo: true }], [true, true, false]],
-    ['lower-case "covid" with details', [{ itemSku: 'covid', isRequireCustomerInfo: true }], [true, false, false]],
+    [
+      'a house-call COVID item with details',
+      [{ itemSku: 'HC-COVID', isRequireCustomerInfo: true }],
+      [true, true, true],
+    ],
+    [
+      'an antibody item with details',
+      [{ itemSku: '3251', isRequireCustomerInfo: true }],
+      [true, true, false],
+    ],
+    [
+      'lower-case "covid" with details',
+      [{ itemSku: 'covid', isRequireCustomerInfo: true }],
+      [true, false, false],
+    ],
   ])('%s: details, consent, visit date', async (_case, items, expected) => {
     await bed.signIn('standin-7-1');
     const shop = shopController();
     bed.reply('GET', '/api/Shop/GetUserCart', { json: { totalItems: items.length, items } });
     await shop.getUserCart();
-    expect([shop.validatePatientDetails(), shop.itemSKUConsentform(), shop.requiredVisitDate()]).toEqual(expected);
+    expect([shop.validatePatientDetails(), shop.itemSKUConsentform(), shop.requiredVisitDate()]).toEqual(
+      expected,
+    );
   });
 });
 
 describe('checkout', () => {
-  const home = { address: 'No 1, Jalan Ampang', postcode: '50450', city: 'Kuala Lumpur', state: 'WP', defaultAddress: true };
-  const office = { address: 'Level 5, Menara X', postcode: '47800', city: 'Petaling Jaya', state: 'Selangor' };
+  const home = {
+    address: 'No 1, Jalan Ampang',
+    postcode: '50450',
+    city: 'Kuala Lumpur',
+    state: 'WP',
+    defaultAddress: true,
+  };
+  const office = {
+    address: 'Level 5, Menara X',
+    postcode: '47800',
+    city: 'Petaling Jaya',
+    state: 'Selangor',
+  };
 
-  async function checkingOut(cart: object, addresses: object[], details?: { fieldName: string; fieldValue?: string }[]) {
+  async function checkingOut(
+    cart: object,
+    addresses: object[],
+    details?: { fieldName: string; fieldValue?: string }[],
+  ) {
     await bed.signIn('standin-7-1');
     const shop = shopController();
     const models = await shop.shopModels();
@@ -290,10 +363,12 @@ describe('checkout', () => {
           b.customers.replace([
             models.cart.CartItemCustomerInfo((c) =>
               c.additionalDetails.replace(
-                details.map((d) => models.catalogue.CustomerInfoModel((m) => {
-                  m.fieldName = d.fieldName;
-                  m.fieldValue = d.fieldValue;
-                })),
+                details.map((d) =>
+                  models.catalogue.CustomerInfoModel((m) => {
+                    m.fieldName = d.fieldName;
+                    m.fieldValue = d.fieldValue;
+                  }),
+                ),
               ),
             ),
           ]);
@@ -322,7 +397,11 @@ describe('checkout', () => {
       { fieldName: 'Phone' },
       ...(dob === undefined ? [] : [{ fieldName: 'dob', fieldValue: dob }]),
     ];
-    const shop = await checkingOut({ totalItems: 2, items: [line('HC-COVID', true, 3)], isRequireShipping: true }, [office, home], details);
+    const shop = await checkingOut(
+      { totalItems: 2, items: [line('HC-COVID', true, 3)], isRequireShipping: true },
+      [office, home],
+      details,
+    );
     shop.isConsentFormSigned = true;
     bed.reply('POST', '/api/Shop/CheckoutOrder', { json: { id: 77, orderNumber: 'KDX77' } });
     expect(await shop.checkoutOrder()).toBe(true);
@@ -380,22 +459,18 @@ describe('checkout', () => {
     await settle();
     expect(showError.mock.calls.map(([t]) => t)).toEqual(['Checkout Error']);
     expect(sent('/api/Shop/CheckoutOrder')).toHaveLength(outcome === 'SENT' ? 1 : 0);
-    await vi.waitFor(() => expect(bed.standIn.seen.some((r) => r.path === '/api/Shop/GetUserCart')).toBe(true));
+    await vi.waitFor(() =>
+      expect(bed.standIn.seen.some((r) => r.path === '/api/Shop/GetUserCart')).toBe(true),
+    );
   });
 
   test('no address at all: "Need Address", nothing sent, false', async () => {
-    const shown: string[] = [];
-    provideDialogs({
-      alert: async (title, message) => void shown.push(`${title}: ${message}`),
-      message: async () => undefined,
-      disclaimer: async () => undefined,
-      twoButton: async () => undefined,
-      consent: async () => undefined,
-    });
+    const dialogs = new RecordingDialogs();
+    provideDialogs(dialogs);
     const shop = await checkingOut({ totalItems: 1, items: [line('COVID', false)] }, []);
     bed.standIn.server.clearRequests();
     expect(await shop.checkoutOrder()).toBe(false);
-    expect(shown).toEqual(['Need Address: Please go to profile settings and set Address']);
+    expect(dialogs.alerts).toEqual([['Need Address', 'Please go to profile settings and set Address']]);
     expect(bed.standIn.seen).toEqual([]);
     expect(shop.isCartLoading).toBe(false);
   });
@@ -435,6 +510,11 @@ describe('discounts and sign-out', () => {
     await late;
     await settle();
     expect(shop.products).toBe(products);
-    expect([shop.userCart?.totalItems, shop.searchItems, shop.promoCode, shop.isConsentFormSigned]).toEqual([0, '', '', false]);
+    expect([shop.userCart?.totalItems, shop.searchItems, shop.promoCode, shop.isConsentFormSigned]).toEqual([
+      0,
+      '',
+      '',
+      false,
+    ]);
   });
 });

@@ -16,6 +16,11 @@ export class RecordingDialogs implements DialogPort {
     return this.shown.map((d) => [d.title, d.kind === 'consent' ? d.texts.introduction : d.message]);
   }
 
+  /** Title and message of each alert, in order. */
+  get alerts(): [string, string][] {
+    return this.shown.flatMap((d): [string, string][] => (d.kind === 'alert' ? [[d.title, d.message]] : []));
+  }
+
   alert(title: string, message: string): Promise<void> {
     return this.record({ kind: 'alert', title, message });
   }

@@ -7,6 +7,7 @@ import {
   paidOrProcessingTitle,
 } from '../../controllers/payment/molpay.controller.ts';
 import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
+import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
 import { RemoteController } from '../../controllers/remote/remoteController.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { provideAnalytics, StandInAnalytics } from '../../platform/analytics/analytics.ts';
@@ -152,14 +153,8 @@ describe('a chat already paid or being processed', () => {
   test.each([{ name: 'after "22"', first: result('22') }])(
     '$name, PAY again: the guard\'s alert, no page, no "Payment error"',
     async ({ first }) => {
-      const alerts: [string, string][] = [];
-      provideDialogs({
-        alert: async (title, message) => void alerts.push([title, message]),
-        message: async () => undefined,
-        disclaimer: async () => undefined,
-        twoButton: async () => undefined,
-        consent: async () => undefined,
-      });
+      const dialogs = new RecordingDialogs();
+      provideDialogs(dialogs);
       vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
       vi.spyOn(console, 'error').mockReturnValue(undefined);
       const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
@@ -171,7 +166,7 @@ describe('a chat already paid or being processed', () => {
       molPay.setBusy(false);
       await makeLiveChatPayment({ id: 41 });
       expect(seen).toHaveLength(1);
-      expect(alerts).toEqual([[paidOrProcessingTitle, paidOrProcessingText]]);
+      expect(dialogs.alerts).toEqual([[paidOrProcessingTitle, paidOrProcessingText]]);
       expect([shown.mock.calls.length, molPay.busy]).toEqual([errorsBefore, false]);
     },
   );

@@ -7,6 +7,7 @@ import { UserProfileDto } from '../../openapi/model/chat.ts';
 import { UserRequestDto, type MakeRequestPaymentCommand } from '../../openapi/model/userRequest.ts';
 import { provideAnalytics, StandInAnalytics } from '../../platform/analytics/analytics.ts';
 import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
+import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
 import { Get } from '../../platform/get.ts';
 import * as home from '../../platform/navigation/returnHome.ts';
 import { providePaymentGateway, type PaymentParams } from '../../platform/payment/paymentGateway.ts';
@@ -21,7 +22,7 @@ let molPay: MolPayController;
 let reports: MakeRequestPaymentCommand[];
 let reportAnswer: number;
 let busyDuringPay: boolean[];
-let alerts: [string, string][];
+let dialogs: RecordingDialogs;
 
 beforeEach(() => {
   Get.reset();
@@ -31,20 +32,14 @@ beforeEach(() => {
   reports = [];
   reportAnswer = 1;
   busyDuringPay = [];
-  alerts = [];
   Get.put(
     {
       makePaymentAsync: async (command: MakeRequestPaymentCommand) => (reports.push(command), reportAnswer),
     } as unknown as RequestApiController,
     { as: RequestApiController },
   );
-  provideDialogs({
-    alert: async (title, message) => void alerts.push([title, message]),
-    message: async () => undefined,
-    disclaimer: async () => undefined,
-    twoButton: async () => undefined,
-    consent: async () => undefined,
-  });
+  dialogs = new RecordingDialogs();
+  provideDialogs(dialogs);
 });
 afterEach(() => {
   for (const back of undo.splice(0)) back();
@@ -164,7 +159,7 @@ describe('paying a care request', () => {
     await makeRequestPayment(request());
     await makeRequestPayment(request());
     expect([seen.length, reports.length, back.mock.calls.length, molPay.busy]).toEqual([1, 1, 0, false]);
-    expect(alerts.map(([title]) => title)).toEqual(['Payment Processing']);
+    expect(dialogs.alerts.map(([title]) => title)).toEqual(['Payment Processing']);
   });
 
   test.each([

@@ -7,6 +7,7 @@ import { ErrorHelper } from '../../../helpers/error.helper.ts';
 import { Openapi } from '../../../openapi/api.ts';
 import { write } from '../../../testing/wire.ts';
 import { provideDialogs } from '../../../platform/dialogs/dialogs.ts';
+import { RecordingDialogs } from '../../../platform/dialogs/recordingDialogs.ts';
 import { Get } from '../../../platform/get.ts';
 import { providePaymentGateway, type PaymentParams } from '../../../platform/payment/paymentGateway.ts';
 import { Num } from '../../../restkit/num.ts';
@@ -19,7 +20,7 @@ let molPay: MolPayController;
 let reports: unknown[];
 let reportAnswer: () => Promise<number>;
 let started: PaymentParams[];
-let alerts: string[];
+let dialogs: RecordingDialogs;
 
 async function homecare(total: number | undefined, orderNo = 'HC001000') {
   const { homecare: m } = await apiModels(client);
@@ -63,15 +64,9 @@ beforeEach(() => {
   });
   reports = [];
   started = [];
-  alerts = [];
   reportAnswer = async () => 12;
-  provideDialogs({
-    alert: async (title) => void alerts.push(title),
-    message: async () => undefined,
-    disclaimer: async () => undefined,
-    twoButton: async () => undefined,
-    consent: async () => undefined,
-  });
+  dialogs = new RecordingDialogs();
+  provideDialogs(dialogs);
 });
 afterEach(() => {
   for (const back of undo.splice(0)) back();
@@ -203,7 +198,7 @@ describe('PAY on a home-care order', () => {
       await makeHomecarePayment(c);
       await makeHomecarePayment(c);
       expect(started).toHaveLength(1);
-      expect(alerts).toEqual([paidOrProcessingTitle]);
+      expect(dialogs.alerts.map(([title]) => title)).toEqual([paidOrProcessingTitle]);
       expect(reports).toHaveLength(status === '00' ? 1 : 0);
       expect(molPay.busy).toBe(false);
     },

@@ -20,10 +20,12 @@ import { tr } from '../../../../../i18n/tr.ts';
 import { analytics } from '../../../../../platform/analytics/analytics.ts';
 import { Get } from '../../../../../platform/get.ts';
 import { lazyScreen } from '../../../../../platform/navigation/lazyScreen.tsx';
+import { usePreloadOnIdle } from '../../../../../platform/navigation/preloadOnIdle.ts';
 import { useArguments } from '../../../../../platform/navigation/routeContext.ts';
 import type { CallScreenProps } from './callScreen.tsx';
 
 const CallScreen = lazyScreen<'CallScreen', CallScreenProps>(() => import('./callScreen.tsx'), 'CallScreen');
+const callScreenAhead = [CallScreen];
 
 export const recordedTitle = 'Recorded Session';
 export const recordedText =
@@ -79,6 +81,8 @@ export function IncomingCallScreen(): ReactElement {
     Get.find(VideoCallController);
     return new RequestApiController();
   });
+  // The call screen is the one place this screen leads to: fetched while the call rings.
+  usePreloadOnIdle(callScreenAhead);
   const joining = useRef(false);
   const join = () => {
     // A second tap while a join runs is ignored.

@@ -63,6 +63,16 @@ const DEEP_ROADS: readonly DeepRoad[] = [
     ready: '[aria-label="Nearest hospitals"] li',
   },
   {
+    name: 'more > Ambulance: map tiles',
+    taps: [HUB, 'Ambulance'],
+    ready: '[aria-label="Ambulance map"] img.leaflet-tile-loaded',
+  },
+  {
+    name: 'more > Ambulance: frame',
+    taps: [HUB, 'Ambulance'],
+    ready: '[aria-label="Nearest hospitals"], button',
+  },
+  {
     name: 'more > Medication Delivery: map',
     taps: [HUB, 'Medication Delivery'],
     ready: '[aria-label="Medication delivery map"] img.leaflet-tile-loaded',

@@ -4,6 +4,7 @@
 import { AccountController } from './controllers/account/account.controller.ts';
 import { Get } from './platform/get.ts';
 import { lazyPage, lazyScreen, type Preloadable } from './platform/navigation/lazyScreen.tsx';
+import { whenIdle } from './platform/navigation/preloadOnIdle.ts';
 import {
   isPageRoute,
   type GetPage,
@@ -317,11 +318,6 @@ const nextRoutes: Readonly<Record<string, readonly string[]>> = {
     '/AdsDetails',
   ],
   '/moreService': ['/housecall', '/AmbulanceRequest', '/MedicationRequest', '/CorporateProfileScreen'],
-};
-
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
 };
 
 /** Fetches, on idle, the screens the page on top leads to. */

@@ -106,6 +106,8 @@ export const median = (xs: number[]): number => {
 export interface Sites {
   readonly app: { readonly url: string };
   readonly bare: { readonly url: string };
+  /** The stand-in the app talks to; its control routes script replies and push calls. */
+  readonly standIn: { readonly url: string };
   readonly browser: Browser;
 }
 
@@ -133,9 +135,12 @@ export async function onSites(name: string, measure: (sites: Sites) => Promise<v
         '--no-first-run',
         '--disable-background-networking',
         '--disable-component-update',
+        // The call screen's camera and microphone: a fake device, granted without a prompt.
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
       ],
     });
-    await measure({ app, bare, browser });
+    await measure({ app, bare, browser, standIn: { url: standIn.url } });
   } finally {
     await browser?.close();
     for (const s of servers) s.close();

@@ -5,6 +5,10 @@
 // from home), timing from the tap to usable content:
 // the new route on top, no progress indicator in it, and something to act on or read. Each round
 // loads the bare page once before its taps, so its first paint is the yardstick of that round.
+// Then the deeper roads the browser tests walk, each timed to its own content: the ambulance map
+// to its nearest hospitals, the medication map, a result's page viewer to its first page, request
+// history to its first row, and the call screen (answered from an incoming call the stand-in
+// pushes) to its frame and to the camera's picture.
 // Prints each screen's median and worst. A script, never a timed test.
 import type { Browser, Page } from 'playwright-core';
 import { median, onSites } from './benchSite';
@@ -16,15 +20,93 @@ const TAP_TIMEOUT_MS = 15_000;
 const HUB = 'more';
 
 const user = {
-  userId: 5,
+  userId: 7,
   fullName: 'Aminah binti Abdullah',
   email: 'aminah@example.my',
   phoneNumber: '+60123456789',
 };
 
+/** A road a level deeper than home's entries, timed at its last tap to the content it names. */
+interface DeepRoad {
+  readonly name: string;
+  /** Taps from home; the last is timed. */
+  readonly taps: readonly string[];
+  /** What shows once the screen is usable (a selector inside the top page). */
+  readonly ready: string;
+  /** Sets the stand-in up before the taps (answers it scripts, a call it pushes). */
+  readonly before?: (control: Control) => Promise<void>;
+  /** The route that must be on top before the taps start. */
+  readonly startsOn?: string;
+}
+
+type Control = (path: string, body?: unknown) => Promise<unknown>;
+
+const pushedCall: DeepRoad['before'] = async (control) => {
+  // The hub connects behind home: offer the call until it is delivered.
+  const until = Date.now() + TAP_TIMEOUT_MS;
+  while (Date.now() < until) {
+    const sent = (await control('hub/vchub/user', {
+      userId: user.userId,
+      target: 'InitiateCall',
+      arguments: ['kdx512', 512, '', ''],
+    })) as { delivered?: number } | undefined;
+    if ((sent?.delivered ?? 0) > 0) return;
+    if (Date.now() + 250 > until) console.log(`the call offer was never delivered: ${JSON.stringify(sent)}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+};
+
+const DEEP_ROADS: readonly DeepRoad[] = [
+  {
+    name: 'more > Ambulance: nearest hospitals',
+    taps: [HUB, 'Ambulance'],
+    ready: '[aria-label="Nearest hospitals"] li',
+  },
+  {
+    name: 'more > Ambulance: map tiles',
+    taps: [HUB, 'Ambulance'],
+    ready: '[aria-label="Ambulance map"] img.leaflet-tile-loaded',
+  },
+  {
+    name: 'more > Ambulance: frame',
+    taps: [HUB, 'Ambulance'],
+    ready: '[aria-label="Nearest hospitals"], button',
+  },
+  {
+    name: 'more > Medication Delivery: map',
+    taps: [HUB, 'Medication Delivery'],
+    ready: '[aria-label="Medication delivery map"] img.leaflet-tile-loaded',
+  },
+  { name: 'Account > Request History: rows', taps: ['Account', 'Request History'], ready: 'li' },
+  {
+    name: 'Medical Report > result: first page',
+    taps: ['Medical Report', 'Full Blood Count'],
+    ready: 'img[alt="Result page 1"]',
+    before: async (control) => {
+      await control('remote-config', { onlineResultVersion: 'VERSION2' });
+    },
+  },
+  {
+    name: 'incoming call > Join: call frame',
+    taps: ['Join Video Call Now'],
+    ready: '[aria-label="End call"]',
+    before: pushedCall,
+    startsOn: '/incomingcall',
+  },
+  {
+    name: 'incoming call > Join: camera picture',
+    taps: ['Join Video Call Now'],
+    ready: '[data-testid="LocalVideoView"][data-live="true"]',
+    before: pushedCall,
+    startsOn: '/incomingcall',
+  },
+];
+
 async function slowPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 3.1579, longitude: 101.7116 },
+    permissions: ['geolocation', 'camera', 'microphone'],
     locale: 'en-US',
     timezoneId: 'Asia/Kuala_Lumpur',
   });
@@ -58,7 +140,7 @@ async function atHome(browser: Browser, url: string): Promise<Page> {
   await page.addInitScript((signedIn) => {
     if (window !== window.top || sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify('token-7'));
+    localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify('standin-7-1'));
     localStorage.setItem('CapacitorStorage.kv.USERPREF', JSON.stringify(JSON.stringify(signedIn)));
   }, user);
   await page.goto(`${url}HomeScreen`);
@@ -87,9 +169,13 @@ async function entriesOf(page: Page): Promise<string[]> {
  * Taps the entry named `name` and answers the ms from the tap to usable content on the route it
  * opens, with the route's name; undefined when the tap opens no route (a dialog, a sheet).
  */
-async function tap(page: Page, name: string): Promise<{ route: string; ms: number } | undefined> {
+async function tap(
+  page: Page,
+  name: string,
+  ready?: string,
+): Promise<{ route: string; ms: number } | undefined> {
   const result = await page.evaluate(
-    ({ name, timeout }) =>
+    ({ name, timeout, ready }) =>
       new Promise<{ route: string; ms: number } | undefined>((resolve) => {
         // The page on top: the last shown one (one below may still show while it animates in).
         const topPage = () => [...document.querySelectorAll('[data-route]:not([hidden])')].at(-1);
@@ -108,11 +194,18 @@ async function tap(page: Page, name: string): Promise<{ route: string; ms: numbe
           const route = top?.getAttribute('data-route') ?? '';
           const now = performance.now();
           if (top !== undefined && route !== from) {
-            const busy = [...top.querySelectorAll('[role="progressbar"]')].some(visible);
-            const content = [
-              ...top.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"], button, input, img, li'),
-            ].some(visible);
-            readyFrames = !busy && content ? readyFrames + 1 : 0;
+            let usable: boolean;
+            if (ready !== undefined) {
+              // The road names its own content: usable once that shows.
+              usable = [...top.querySelectorAll(ready)].some(visible);
+            } else {
+              const busy = [...top.querySelectorAll('[role="progressbar"]')].some(visible);
+              const content = [
+                ...top.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"], button, input, img, li'),
+              ].some(visible);
+              usable = !busy && content;
+            }
+            readyFrames = usable ? readyFrames + 1 : 0;
             // Usable once it has held for two frames; the time is the first of them.
             if (readyFrames === 2) return resolve({ route, ms: lastReady - start });
             if (readyFrames === 1) lastReady = now;
@@ -125,7 +218,7 @@ async function tap(page: Page, name: string): Promise<{ route: string; ms: numbe
         target.click();
         requestAnimationFrame(check);
       }),
-    { name, timeout: TAP_TIMEOUT_MS },
+    { name, timeout: TAP_TIMEOUT_MS, ready },
   );
   return result;
 }
@@ -143,12 +236,61 @@ async function backHome(page: Page): Promise<void> {
   }
 }
 
-await onSites('screens', async ({ app, bare, browser }) => {
+const topRoute = (page: Page) => page.locator('[data-route]:not([hidden])').last().getAttribute('data-route');
+
+/** Walks `road` from home and answers its last tap's time to the content it names. */
+async function walkDeep(
+  page: Page,
+  road: DeepRoad,
+  control: Control,
+): Promise<{ route: string; ms: number } | undefined> {
+  await road.before?.(control);
+  if (road.startsOn !== undefined) {
+    const until = Date.now() + TAP_TIMEOUT_MS;
+    while ((await topRoute(page)) !== road.startsOn) {
+      if (Date.now() > until) {
+        console.log(`${road.name}: ${road.startsOn} never came on top (${await topRoute(page)})`);
+        return undefined;
+      }
+      await page.waitForTimeout(100);
+    }
+    await page.waitForLoadState('networkidle');
+  }
+  const taps = road.taps;
+  for (const [i, name] of taps.entries()) {
+    // The entry may still be drawing (a pushed screen loading its code).
+    await page
+      .locator('[data-route]:not([hidden])')
+      .last()
+      .getByRole('button', { name, exact: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: TAP_TIMEOUT_MS })
+      .catch(() => undefined);
+    if (i === taps.length - 1) return tap(page, name, road.ready);
+    if ((await tap(page, name)) === undefined) return undefined;
+    await page.waitForLoadState('networkidle');
+  }
+  return undefined;
+}
+
+await onSites('screens', async ({ app, bare, browser, standIn }) => {
+  const control: Control = async (path, body) => {
+    const reply = await fetch(`${standIn.url}/__standin/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await reply.text();
+    return text === '' ? undefined : JSON.parse(text);
+  };
+  // SCREENS_ONLY=deep walks only the deeper roads; SCREENS_ROAD picks those whose name holds it.
+  const only = process.env.SCREENS_ONLY;
+  const deepRoads = DEEP_ROADS.filter((r) => r.name.includes(process.env.SCREENS_ROAD ?? ''));
   const times = new Map<string, { route: string; ms: number[] }>();
   const yardstick: number[] = [];
   // The roads: each entry of home, and each entry of the services screen home leads to.
   const roads: string[][] = [];
-  {
+  if (only !== 'deep') {
     const page = await atHome(browser, app.url);
     for (const name of await entriesOf(page)) roads.push([name]);
     if ((await tap(page, HUB)) !== undefined)
@@ -176,6 +318,18 @@ await onSites('screens', async ({ app, bare, browser }) => {
         await page.context().close();
         page = await atHome(browser, app.url);
       }
+    }
+    for (const road of round % 2 === 0 ? deepRoads : [...deepRoads].reverse()) {
+      await page.context().close();
+      page = await atHome(browser, app.url);
+      const t = await walkDeep(page, road, control);
+      if (t === undefined) {
+        console.log(`${road.name}: the road did not open its screen`);
+        continue;
+      }
+      const seen = times.get(road.name) ?? { route: t.route, ms: [] };
+      seen.ms.push(t.ms);
+      times.set(road.name, seen);
     }
     await page.context().close();
     console.log(`round ${round + 1}: bare first paint ${yardstick.at(-1)?.toFixed(0)} ms`);

@@ -21,12 +21,17 @@ export async function fetchPdfBytes(url: string, onProgress: (percent: number) =
   return bytes;
 }
 
+const pdfLibrary = () =>
+  Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
+
+/** Fetches pdf.js ahead of the first document. */
+export function preloadPdfLibrary(): void {
+  void pdfLibrary().catch(() => undefined);
+}
+
 /** Opens the bytes with pdf.js (loaded on first use). */
 export async function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
-  const [pdfjs, worker] = await Promise.all([
-    import('pdfjs-dist'),
-    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-  ]);
+  const [pdfjs, worker] = await pdfLibrary();
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
   // pdf.js takes the buffer over; the cache keeps its own copy.
   return pdfjs.getDocument({ data: bytes.slice() }).promise;

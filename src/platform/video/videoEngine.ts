@@ -50,12 +50,18 @@ export interface VideoEngineContext {
 
 export interface VideoEngineFactory {
   create(context: VideoEngineContext): Promise<VideoEngine>;
+  /** Fetches the engine's code ahead of the first call, where it has code of its own to fetch. */
+  preload?(): void;
 }
 
 const slot = serviceSlot<VideoEngineFactory>(() => {
   if (config.services.video !== 'standin')
     throw new Error(`Unknown video service "${config.services.video}"`);
-  return { create: async (context) => (await import('./webVideoEngine.ts')).createWebVideoEngine(context) };
+  const load = () => import('./webVideoEngine.ts');
+  return {
+    create: async (context) => (await load()).createWebVideoEngine(context),
+    preload: () => void load().catch(() => undefined),
+  };
 });
 
 export const videoEngineFactory = (): VideoEngineFactory => slot.get();

@@ -3,7 +3,8 @@
 import { createElement } from 'react';
 import type { EMRItemModel } from '../../../openapi/model/medicalRecord.ts';
 import { Get } from '../../../platform/get.ts';
-import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
+import { pdfViewerAhead } from '../../../components/pdfViewerScreen.ts';
+import { lazyScreen, type Preloadable } from '../../../platform/navigation/lazyScreen.tsx';
 
 export const OnlineResultsServiceScreenPage = lazyScreen(
   () => import('./onlineResultsServiceScreen.tsx'),
@@ -33,6 +34,15 @@ const SelfUploadPage = lazyScreen<'SelfUploadReport', object>(
   () => import('./selfupload/selfUploadReport.tsx'),
   'SelfUploadReport',
 );
+
+/** What a result opens: the viewers, the processing page, receipts and their PDFs. */
+export const resultViewersAhead: readonly Preloadable[] = [
+  OnlineResultViewerPage,
+  VeltaEMRViewerPage,
+  ProcessingRequestPage,
+  ReceiptPage,
+  pdfViewerAhead,
+];
 
 export const openOnlineResultViewer = (result: EMRItemModel) =>
   Get.to(createElement(OnlineResultViewerPage, { result }));

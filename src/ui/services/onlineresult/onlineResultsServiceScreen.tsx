@@ -34,7 +34,9 @@ import {
   openReceipts,
   openResultLinks,
   openSelfUpload,
+  resultViewersAhead,
 } from './onlineResultScreens.ts';
+import { usePreloadOnIdle } from '../../../platform/navigation/preloadOnIdle.ts';
 import { loadReceipts } from './receipt/loadReceipts.ts';
 
 export const menuEntries = [
@@ -248,6 +250,7 @@ export function OnlineResultsServiceScreen(): ReactElement {
   const [api] = useState(() => Get.find(OnlineResultApiController));
   const [remote] = useState(() => Get.find(RemoteController));
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  usePreloadOnIdle(resultViewersAhead);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F7F8F9' }}>
       <Box

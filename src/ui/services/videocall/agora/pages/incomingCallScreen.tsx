@@ -20,10 +20,13 @@ import { tr } from '../../../../../i18n/tr.ts';
 import { analytics } from '../../../../../platform/analytics/analytics.ts';
 import { Get } from '../../../../../platform/get.ts';
 import { lazyScreen } from '../../../../../platform/navigation/lazyScreen.tsx';
+import { usePreloadOnIdle } from '../../../../../platform/navigation/preloadOnIdle.ts';
 import { useArguments } from '../../../../../platform/navigation/routeContext.ts';
+import { videoEngineFactory } from '../../../../../platform/video/videoEngine.ts';
 import type { CallScreenProps } from './callScreen.tsx';
 
 const CallScreen = lazyScreen<'CallScreen', CallScreenProps>(() => import('./callScreen.tsx'), 'CallScreen');
+const callScreenAhead = [CallScreen, { preload: () => videoEngineFactory().preload?.() }];
 
 export const recordedTitle = 'Recorded Session';
 export const recordedText =
@@ -79,6 +82,8 @@ export function IncomingCallScreen(): ReactElement {
     Get.find(VideoCallController);
     return new RequestApiController();
   });
+  // The call screen and its engine are the one place this screen leads to: fetched while it rings.
+  usePreloadOnIdle(callScreenAhead);
   const joining = useRef(false);
   const join = () => {
     // A second tap while a join runs is ignored.

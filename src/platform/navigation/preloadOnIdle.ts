@@ -1,0 +1,25 @@
+// Fetching code a screen's entries lead to once the screen is idle, so a tap draws at once
+// instead of waiting for the network and the compiler, while the screen's own first frame and
+// calls keep the line and the processor.
+import { useEffect } from 'react';
+import type { Preloadable } from './lazyScreen.tsx';
+
+export const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+};
+
+/** Preloads `ahead` on idle once, after the calling screen has first drawn. */
+export function usePreloadOnIdle(ahead: readonly Preloadable[]): void {
+  useEffect(() => {
+    let stopped = false;
+    whenIdle(() => {
+      if (stopped) return;
+      for (const item of ahead) item.preload();
+    });
+    return () => {
+      stopped = true;
+    };
+    // The list is fixed per screen.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+}

@@ -13,8 +13,7 @@ import {
 import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
 // Every screen but the splash loads on demand: `lazyPage(() => import('./ui/x/xScreen.tsx'), 'XScreen')`.
-// One entry per route in this order; the screens not built yet take their place here as they land:
-// 18 "/shopcheckout"
+// One entry per route in this order.
 function buildPages(): readonly GetPage[] {
   return Object.freeze([
     { name: '/', page: () => <SplashScreen /> },
@@ -86,6 +85,10 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/services/videocall/agora/pages/incomingCallScreen.tsx'),
         'IncomingCallScreen',
       ),
+    },
+    {
+      name: '/shopcheckout',
+      page: lazyPage(() => import('./ui/shop/checkout/shopCheckoutScreen.tsx'), 'ShopCheckoutScreen'),
     },
     {
       name: '/voucherPage',
@@ -244,6 +247,10 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/ShopCartScreen',
       page: lazyPage(() => import('./ui/shop/shopCartScreen.tsx'), 'ShopCartScreen'),
+    },
+    {
+      name: '/PatientInfoScreen',
+      page: lazyPage(() => import('./ui/shop/details/patientInfoScreen.tsx'), 'PatientInfoScreen'),
     },
     {
       name: '/WholesaleScreen',

@@ -77,6 +77,7 @@ class DetailsPage {
     size: [],
   };
   stock: number[] = [];
+  private started = false;
 
   constructor() {
     this.items = linesNeedingDetails(this.shop.cartItems).map((line) => ({
@@ -97,6 +98,9 @@ class DetailsPage {
 
   /** The shirt stock, then the field sets; then the first item's forms. */
   async getFields(): Promise<boolean> {
+    // Once per opening, even when the page's start runs twice.
+    if (this.started) return false;
+    this.started = true;
     try {
       this.stock = await this.shop.getTShirtStock();
     } catch {
@@ -227,7 +231,7 @@ const PersonForm = observer(function PersonForm({ page, person }: { page: Detail
   const rows = page.fields.map((field, k) => {
     const name = field.name;
     const value = answers[k] ?? '';
-    const common = { key: `${person}-${k}`, fieldLabel: fieldLabel(name), fieldName: name ?? '' };
+    const common = { key: `${person}-${k}`, fieldName: fieldLabel(name) };
     const kind = fieldKind(field);
     if (kind === 'choice') {
       const menu = dropdownMenutype(name, page.menus);
@@ -263,6 +267,7 @@ const PersonForm = observer(function PersonForm({ page, person }: { page: Detail
         hintText={value}
         note={name === tr('Identification') ? '(IC format : xxxxxx-xx-xxxx)' : undefined}
         isEnabled={!isEmail}
+        fieldLabel={isEmail ? value : undefined}
         maxLines={isAddress ? 4 : 2}
         icon={dob ? <CalendarMonth /> : undefined}
         onClick={dob ? () => void pickDob(k) : undefined}
@@ -282,7 +287,6 @@ const PersonForm = observer(function PersonForm({ page, person }: { page: Detail
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {person === 0 && shop.requiredVisitDate() && (
         <FormItem
-          fieldLabel="Visit Date"
           fieldName="Visit Date"
           value={visit}
           hintText={visit}

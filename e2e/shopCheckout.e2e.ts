@@ -129,5 +129,28 @@ test('house-call swab for two: details, promo code, PAY "00", complete, back to 
   await expectAccessible(page);
   await done.getByRole('button', { name: 'Back to Home' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  expect(await page.locator('[data-route]').count()).toBe(1);
+
+  // The paid order is the first in the history; its page tells the status.
+  await shown(page).getByRole('button', { name: 'Account' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
+  await shown(page).getByText('Order History').click();
+  await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
+  const history = shown(page).getByRole('list', { name: 'E-Commerce' });
+  const card = history.getByRole('button').filter({ hasText: `#${report.orderNo}` });
+  await card.waitFor();
+  expect(await history.getByRole('button').first().innerText()).toContain(`#${report.orderNo}`);
+  await shot(page, 'h35-order-history');
+  await expectAccessible(page);
+  await card.click();
+  await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryDetailsScreen');
+  const receipt = shown(page);
+  expect(await receipt.getByTestId('OrderStatus').textContent()).toBe('COMPLETE');
+  await receipt.getByText('COVID-19 Home Swab (House Call)').waitFor();
+  await receipt.getByRole('button', { name: 'View Voucher' }).waitFor();
+  await shot(page, 'h35-order-details');
+  await expectAccessible(page);
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
   await page.close();
 });

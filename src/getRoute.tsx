@@ -253,6 +253,14 @@ function buildPages(): readonly GetPage[] {
       page: lazyPage(() => import('./ui/shop/details/patientInfoScreen.tsx'), 'PatientInfoScreen'),
     },
     {
+      name: '/OrderHistoryScreen',
+      page: lazyPage(() => import('./ui/shop/history/orderHistoryScreen.tsx'), 'OrderHistoryScreen'),
+    },
+    {
+      name: '/OrderHistoryDetailsScreen',
+      page: lazyPage(() => import('./ui/shop/history/orderHistoryDetailsScreen.tsx'), 'OrderHistoryDetailsScreen'),
+    },
+    {
       name: '/WholesaleScreen',
       page: lazyPage(() => import('./ui/wholesale/wholesaleScreen.tsx'), 'WholesaleScreen'),
     },

@@ -2,6 +2,7 @@
 // user with the totals the server computes, checkout into orders, a promo code and a member
 // number, the customer fields of the items that need them, and the wholesale pharmacy's pages.
 // Every route works on one shared data object.
+import { paymentChecksum } from './paymentPage.ts';
 import { basedReply, emptyReply, jsonReply, type Reply } from './http.ts';
 import type { Handler, RouteRequest } from './routes.ts';
 
@@ -252,6 +253,9 @@ export const shopHandlers: Record<string, Handler> = {
     const sent = body(request);
     const order = (data.orders[user] ?? []).find((o) => o.orderNumber === sent.orderNo);
     if (!order) return refused('Order not found');
+    // Only a result the stand-in's own payment page issued counts as paid.
+    const payload = (typeof sent.paymentPayload === 'object' ? sent.paymentPayload : {}) as Record<string, unknown>;
+    if (payload.skey !== paymentChecksum || payload.status !== '00') return refused('Payment not verified');
     order.status = 'Complete';
     order.paymentStatus = 'PaymentSuccess';
     data.carts[user] = [];

@@ -14,8 +14,7 @@ import {
 import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
 // Every screen but the splash loads on demand: `lazyPage(() => import('./ui/x/xScreen.tsx'), 'XScreen')`.
-// One entry per route in this order; the screens not built yet take their place here as they land:
-// 18 "/shopcheckout"
+// One entry per route in this order.
 function buildPages(): readonly GetPage[] {
   return Object.freeze([
     { name: '/', page: () => <SplashScreen /> },
@@ -87,6 +86,10 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/services/videocall/agora/pages/incomingCallScreen.tsx'),
         'IncomingCallScreen',
       ),
+    },
+    {
+      name: '/shopcheckout',
+      page: lazyPage(() => import('./ui/shop/checkout/shopCheckoutScreen.tsx'), 'ShopCheckoutScreen'),
     },
     {
       name: '/voucherPage',
@@ -245,6 +248,18 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/ShopCartScreen',
       page: lazyPage(() => import('./ui/shop/shopCartScreen.tsx'), 'ShopCartScreen'),
+    },
+    {
+      name: '/PatientInfoScreen',
+      page: lazyPage(() => import('./ui/shop/details/patientInfoScreen.tsx'), 'PatientInfoScreen'),
+    },
+    {
+      name: '/OrderHistoryScreen',
+      page: lazyPage(() => import('./ui/shop/history/orderHistoryScreen.tsx'), 'OrderHistoryScreen'),
+    },
+    {
+      name: '/OrderHistoryDetailsScreen',
+      page: lazyPage(() => import('./ui/shop/history/orderHistoryDetailsScreen.tsx'), 'OrderHistoryDetailsScreen'),
     },
     {
       name: '/WholesaleScreen',

@@ -101,7 +101,7 @@ export const freshKey = (): string => `shop-entry-${++keyCount}`;
 /** A money field's amount; an absent one counts as 0. */
 export const amount = (value: Num | undefined): number => value?.value ?? 0;
 
-type ShopModels = typeof import('./shopRecords.ts');
+export type ShopModels = typeof import('./shopRecords.ts');
 
 let shopModelsNow: ShopModels | undefined;
 

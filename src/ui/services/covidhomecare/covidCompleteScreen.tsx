@@ -8,14 +8,9 @@ import { LottieAnimation } from '../../../components/lottie/lottieAnimation.tsx'
 import { MainButton } from '../../../components/mainButton.tsx';
 import type { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { tr } from '../../../i18n/tr.ts';
-import { Get } from '../../../platform/get.ts';
+import { backToHome } from '../../payment/backToHome.ts';
 
-// The home the flow started from, with nothing above it; a new one only when none is there.
-const home = () => {
-  if (Get.routes.some((route) => route.name === '/HomeScreen'))
-    Get.until((route) => route.name === '/HomeScreen');
-  else void Get.offAllNamed('/HomeScreen');
-};
+const home = backToHome;
 
 export const CovidCompleteScreen = observer(function CovidCompleteScreen({
   profileController,

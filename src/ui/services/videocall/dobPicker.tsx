@@ -7,13 +7,22 @@ import { Get } from '../../../platform/get.ts';
 
 export const earliestDob = new Date(1900, 0, 1);
 
-export function DobPicker({ initial }: { initial: Date }): ReactElement {
-  const [now] = useState(() => new Date());
+/** Birth dates by default; other ranges (a visit date) through `earliest` and `latest`. */
+export function DobPicker({
+  initial,
+  earliest = earliestDob,
+  latest,
+}: {
+  initial: Date;
+  earliest?: Date;
+  latest?: Date;
+}): ReactElement {
+  const [now] = useState(() => latest ?? new Date());
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns}>
       <StaticDatePicker
         defaultValue={initial}
-        minDate={earliestDob}
+        minDate={earliest}
         maxDate={now}
         openTo="year"
         onAccept={(value) => Get.back(value ?? undefined)}

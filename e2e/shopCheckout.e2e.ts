@@ -1,0 +1,156 @@
+// The shop's checkout in Chromium on the stand-in, from home by the app's own navigation: the cart
+// with a house-call swab for two persons, the consent, the details of each person (a MyKad number
+// filling the birth date and gender), the checkout with a promo code, PAY through the gateway page,
+// the completion page and back to the home under it.
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  appUrl,
+  bodiesSentTo,
+  expectAccessible,
+  phonePage,
+  phoneSuite,
+  seedSignedIn,
+  shot,
+  shown,
+  shownRoute,
+  standIn,
+  standInUrl,
+} from './support.ts';
+
+phoneSuite();
+
+const user = { userId: 9, fullName: 'Nurul Huda', email: 'nurul@example.my', phoneNumber: '+60129876543' };
+const token = 'standin-7-1';
+const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
+
+async function inCart(itemId: number): Promise<void> {
+  const reply = await fetch(`${standInUrl()}/api/Shop/AddToCart`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', AccessToken: token },
+    body: JSON.stringify({ itemId, quantity: 1, minimumQuantity: 1 }),
+  });
+  expect(reply.status).toBe(200);
+}
+
+async function fillPerson(page: Page, name: string, ic: string): Promise<void> {
+  const form = shown(page);
+  await form.getByRole('textbox', { name: 'Name' }).fill(name);
+  await form.getByRole('textbox', { name: 'Identification Card' }).pressSequentially(ic);
+  await form.getByRole('textbox', { name: 'Phone' }).fill('123456789');
+  await form.getByRole('textbox', { name: 'Address' }).fill('12 Jalan Ampang, Kuala Lumpur');
+}
+
+test('house-call swab for two: details, promo code, PAY "00", complete, back to the home', { timeout: 120_000 }, async () => {
+  await fetch(`${standInUrl()}/api/Shop/ClearCart`, { method: 'POST', headers: { AccessToken: token } });
+  await inCart(12609);
+  const page = await phonePage({ hasTouch: true });
+  await seedSignedIn(page, token, user);
+  await page.goto(appUrl());
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
+  await shown(page).getByTestId('eCommerceButton').click();
+  await expect.poll(() => shownRoute(page)).toBe('/ShopHomeScreen');
+  await shown(page).getByRole('button', { name: /^Cart, / }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'FILL DETAILS' }).click();
+  const consent = page.getByRole('dialog', { name: 'Consent Form' });
+  await consent.getByRole('checkbox').check();
+  await consent.getByRole('button', { name: 'CONTINUE' }).click();
+
+  await expect.poll(() => shownRoute(page)).toBe('/PatientInfoScreen');
+  const important = page.getByRole('dialog').filter({ hasText: 'IMPORTANT' });
+  await important.waitFor();
+  await important.getByRole('button', { name: 'OK' }).click();
+  const details = shown(page);
+  await details.getByText('Detail 1').waitFor();
+  expect(await details.getByTestId('PersonCount').textContent()).toBe('1 of 2');
+  await details.getByRole('textbox', { name: 'Visit Date' }).waitFor();
+  const next = details.getByRole('button', { name: 'Next', exact: true });
+  expect(await next.getAttribute('aria-disabled')).toBe('true');
+  await fillPerson(page, 'Nurul Huda', '000101140002');
+  expect(await details.getByRole('textbox', { name: 'Identification Card' }).inputValue()).toBe('000101-14-0002');
+  expect(await details.getByRole('textbox', { name: 'dob' }).inputValue()).toBe('2000-01-01');
+  await shot(page, 'h35-details-1');
+  await expectAccessible(page);
+  await next.click();
+  await page.getByRole('dialog', { name: 'Confirm Details' }).getByRole('button', { name: 'Confirm' }).click();
+  await details.getByText('Detail 2').waitFor();
+  expect(await details.getByTestId('PersonCount').textContent()).toBe('2 of 2');
+  expect(await details.getByRole('textbox', { name: 'Visit Date' }).count()).toBe(0);
+  await fillPerson(page, 'Ahmad Faiz', '000101140001');
+  await shot(page, 'h35-details-2');
+  await details.getByRole('button', { name: 'Checkout', exact: true }).click();
+
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/shopcheckout');
+  const [command] = (await bodiesSentTo('/api/Shop/CheckoutOrder')).slice(-1) as {
+    cartItemCustomerInfos: { itemId: number; customers: { additionalDetails: { fieldName: string; fieldValue: string }[] }[] }[];
+  }[];
+  expect(command.cartItemCustomerInfos.map((i) => i.itemId)).toEqual([12609]);
+  const people = command.cartItemCustomerInfos[0]!.customers.map((c) =>
+    Object.fromEntries(c.additionalDetails.map((d) => [d.fieldName, d.fieldValue])),
+  );
+  expect(people.map((p) => [p.Name, p.Identification, p.dob, p.Gender])).toEqual([
+    ['NURUL HUDA', '000101-14-0002', '2000-01-01', 'FEMALE'],
+    ['AHMAD FAIZ', '000101-14-0001', '2000-01-01', 'MALE'],
+  ]);
+  const checkout = shown(page);
+  await checkout.getByRole('button', { name: 'View Registration Details' }).click();
+  await page.getByRole('dialog', { name: 'Patient Details' }).getByText('AHMAD FAIZ').waitFor();
+  await shot(page, 'h35-registration-details');
+  await page.getByRole('dialog', { name: 'Patient Details' }).getByRole('button', { name: 'Close' }).click();
+  const total = checkout.getByTestId('Total Amount');
+  const before = await total.textContent();
+  await checkout.getByTestId('PromoCodeField').fill('KALO10');
+  await checkout.getByRole('button', { name: 'Apply', exact: true }).click();
+  await page.getByRole('dialog').getByText('Promo Code Successfully Applied').waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await checkout.getByTestId('Discount Amount').waitFor();
+  expect(await total.textContent()).not.toBe(before);
+  await checkout.getByRole('button', { name: 'Remove Promo Code' }).waitFor();
+  await shot(page, 'h35-checkout-promo');
+  await expectAccessible(page);
+
+  await checkout.getByRole('button', { name: 'BOOST' }).click();
+  await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
+  const terms = page.getByRole('dialog', { name: 'Terms & Condition' });
+  await terms.getByRole('checkbox').check();
+  await terms.getByTestId('PaymentButton').getByRole('button').click();
+  await frame(page).getByRole('button', { name: 'Pay now' }).click();
+
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/CompleteScreen');
+  const done = shown(page);
+  await done.getByText('Your order is complete, please check your email (nurul@example.my) for details').waitFor();
+  await done.getByTestId('PointsEarned').waitFor();
+  const [report] = (await bodiesSentTo('/api/Shop/MakePayment')).slice(-1) as { orderNo: string; paymentPayload: Record<string, unknown> }[];
+  expect(report.paymentPayload).toMatchObject({ status: '00', currency: 'MYR', domain: 'kdx', nbcb: '', paydate: '' });
+  const given = (await standIn('payment')) as { received: Record<string, unknown>[] };
+  expect(given.received.at(-1)).toMatchObject({ mp_order_ID: `DS_${report.orderNo}` });
+  await shot(page, 'h35-complete');
+  await expectAccessible(page);
+  await done.getByRole('button', { name: 'Back to Home' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  expect(await page.locator('[data-route]').count()).toBe(1);
+
+  // The paid order is the first in the history; its page tells the status.
+  await shown(page).getByRole('button', { name: 'Account' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
+  await shown(page).getByText('Order History').click();
+  await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
+  const history = shown(page).getByRole('list', { name: 'E-Commerce' });
+  const card = history.getByRole('button').filter({ hasText: `#${report.orderNo}` });
+  await card.waitFor();
+  expect(await history.getByRole('button').first().innerText()).toContain(`#${report.orderNo}`);
+  await shot(page, 'h35-order-history');
+  await expectAccessible(page);
+  await card.click();
+  await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryDetailsScreen');
+  const receipt = shown(page);
+  expect(await receipt.getByTestId('OrderStatus').textContent()).toBe('COMPLETE');
+  await receipt.getByText('COVID-19 Home Swab (House Call)').waitFor();
+  await receipt.getByRole('button', { name: 'View Voucher' }).waitFor();
+  await shot(page, 'h35-order-details');
+  await expectAccessible(page);
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
+  await page.close();
+});

@@ -1,0 +1,268 @@
+// "Checkout Order": the order the checkout made, the registration details, the discount card, the
+// channel and PAY. The phone's back gesture is refused; the arrow asks first while details exist.
+import { createElement, useState, type ReactElement } from 'react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Checkbox from '@mui/material/Checkbox';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import People from '@mui/icons-material/People';
+import { BaseBackground } from '../../../components/baseBackground.tsx';
+import { MainButton } from '../../../components/mainButton.tsx';
+import { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
+import { PatientInfoController } from '../../../controllers/shop/patientinfo.controller.ts';
+import { amount, ShopController } from '../../../controllers/shop/shop.controller.ts';
+import type { CartItemCustomerItemInfo } from '../../../openapi/model/cart.ts';
+import type { ShopOrderDto } from '../../../openapi/model/shopOrder.ts';
+import { tr } from '../../../i18n/tr.ts';
+import { showAlertDialog, showConfirmDialog } from '../../../platform/dialogs/dialogs.ts';
+import { Get } from '../../../platform/get.ts';
+import { usePopScope } from '../../../platform/navigation/popScope.ts';
+import { PaymentChannelsComponent } from '../../payment/paymentChannels.tsx';
+import { PayCard } from '../../payment/payCard.tsx';
+import { ringgit } from '../../payment/gatewayPayment.ts';
+import { TabHeaderComponent } from '../components/shopCards.tsx';
+import { linesNeedingDetails } from '../details/patientForm.ts';
+import { makeShopPayment, orderTotal } from './shopPayment.ts';
+
+const hasDiscount = (order: ShopOrderDto | undefined): boolean => (order?.discountCode ?? '') !== '';
+
+/** The order table's rows: label and amount text, in order. */
+export function orderRows(order: ShopOrderDto | undefined): { label: string; qty?: string; unit?: string; value: string; kind: string }[] {
+  const rows: { label: string; qty?: string; unit?: string; value: string; kind: string }[] = [];
+  for (const item of order?.shopOrderItems ?? []) {
+    const unit = item.unitPrice === undefined ? undefined : amount(item.unitPrice);
+    rows.push({
+      label: item.itemName ?? '',
+      qty: `Qty : ${item.quantity ?? ''}`,
+      unit: ringgit(unit),
+      value: ringgit((unit ?? 0) * (item.quantity ?? 0)),
+      kind: 'item',
+    });
+  }
+  const fee = amount(order?.shippingFee);
+  if (fee !== 0) rows.push({ label: 'Shipping Fee', value: ringgit(fee), kind: 'extra' });
+  const discount = amount(order?.discountedAmount);
+  if (discount > 0) rows.push({ label: 'Discount Amount', value: ringgit(discount), kind: 'extra' });
+  rows.push({ label: 'Total Amount', value: ringgit(orderTotal(order)), kind: 'total' });
+  return rows;
+}
+
+const OrderTable = observer(function OrderTable({ shop }: { shop: ShopController }) {
+  const rows = orderRows(shop.shopOrder);
+  const band = (kind: string) => (kind === 'total' ? '#37474F' : kind === 'extra' ? '#F5F5F5' : 'transparent');
+  return (
+    <Card variant="outlined" sx={{ borderRadius: 2 }} aria-label="Order">
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1.5, py: 1, bgcolor: '#FDECEE' }}>
+        <Typography sx={{ fontWeight: 700 }}>Name</Typography>
+        <Typography sx={{ fontWeight: 700 }}>Price</Typography>
+      </Box>
+      {rows.map((row, i) => (
+        <Box key={i} sx={{ px: 1.5, py: 1, bgcolor: band(row.kind), color: row.kind === 'total' ? '#fff' : undefined }}>
+          {row.kind === 'item' ? (
+            <>
+              <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{row.label}</Typography>
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 13 }}>
+                <Typography sx={{ fontSize: 13 }}>{row.qty}</Typography>
+                <Typography sx={{ fontSize: 13 }}>{row.unit}</Typography>
+                <Typography sx={{ fontSize: 13 }}>{row.value}</Typography>
+              </Box>
+            </>
+          ) : (
+            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+              <Typography sx={{ fontWeight: 700 }}>{row.label}</Typography>
+              <Typography sx={{ fontWeight: row.kind === 'total' ? 700 : 400 }} data-testid={row.label}>
+                {row.value}
+              </Typography>
+            </Box>
+          )}
+        </Box>
+      ))}
+    </Card>
+  );
+});
+
+export function PatientDetails({
+  entries,
+  names,
+}: {
+  entries: readonly CartItemCustomerItemInfo[];
+  names: readonly string[];
+}): ReactElement {
+  return (
+    <>
+      <DialogTitle>{tr('Patient Details')}</DialogTitle>
+      <DialogContent dividers>
+        {entries.map((entry, i) => (
+          <Box key={i} sx={{ mb: 1 }}>
+            <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{names[i] ?? ''}</Typography>
+            {(entry.customers ?? []).map((customer, c) => (
+              <Box key={c}>
+                {(customer.additionalDetails ?? []).map((detail, d) => (
+                  <Box key={d} sx={{ display: 'flex', gap: 1, py: 0.25 }}>
+                    <Typography noWrap sx={{ width: '35%', color: '#616161', fontSize: 13 }}>{detail.fieldName}</Typography>
+                    <Typography sx={{ width: '65%', fontSize: 13, overflowWrap: 'anywhere' }}>{detail.fieldValue}</Typography>
+                  </Box>
+                ))}
+                <Divider sx={{ my: 0.5 }} />
+              </Box>
+            ))}
+          </Box>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <MainButton text={tr('Close')} widthFactor={0.4} onPressed={() => Get.back()} />
+      </DialogActions>
+    </>
+  );
+}
+
+const PromoCode = observer(function PromoCode({ shop }: { shop: ShopController }) {
+  const order = shop.shopOrder;
+  const applied = hasDiscount(order);
+  const apply = async () => {
+    if (!(await shop.applyPromoCode(shop.promoCode))) return;
+    void showAlertDialog(tr('Promo Code Apply Success'), tr('Promo Code Successfully Applied'));
+    runInAction(() => {
+      shop.promoCode = '';
+      shop.isPromoCodeApplied = true;
+    });
+  };
+  const remove = async () => {
+    // A failed remove keeps the discount on the order, so the flag stays with it.
+    if (await shop.removePromoCode(shop.promoCode)) runInAction(() => (shop.isPromoCodeApplied = false));
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
+      <TextField
+        label={applied ? (order?.discountCode ?? '') : tr('Your Promo Code')}
+        value={shop.promoCode}
+        disabled={applied}
+        size="small"
+        slotProps={{ htmlInput: { 'data-testid': 'PromoCodeField' } }}
+        onChange={(e) => runInAction(() => (shop.promoCode = e.target.value.trim()))}
+      />
+      {applied ? (
+        <MainButton text="Remove Promo Code" isLoading={shop.isDiscountLoading} onPressed={() => void remove()} />
+      ) : (
+        <MainButton
+          text="Apply"
+          isEnabled={shop.promoCode !== ''}
+          isLoading={shop.isDiscountLoading}
+          onPressed={() => void apply()}
+        />
+      )}
+    </Box>
+  );
+});
+
+function openTerms(shop: ShopController): void {
+  runInAction(() => (shop.isTermsAgreed = false));
+  void Get.dialog(createElement(Terms, { shop }), { label: 'Terms & Condition' });
+}
+
+const Terms = observer(function Terms({ shop }: { shop: ShopController }) {
+  return (
+    <>
+      <DialogTitle>Terms &amp; Condition</DialogTitle>
+      <DialogContent>
+        <FormControlLabel
+          control={
+            <Checkbox
+              checked={shop.isTermsAgreed}
+              onChange={(e) => runInAction(() => (shop.isTermsAgreed = e.target.checked))}
+            />
+          }
+          label={tr('I agree to the Terms & Conditions of purchase')}
+        />
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
+        <span data-testid="PaymentButton">
+          <MainButton
+            text={tr('CONTINUE')}
+            widthFactor={0.6}
+            isEnabled={shop.isTermsAgreed}
+            onPressed={() => {
+              Get.back();
+              void makeShopPayment();
+            }}
+          />
+        </span>
+      </DialogActions>
+    </>
+  );
+});
+
+export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactElement {
+  const [shop] = useState(() => Get.find(ShopController));
+  const [molPay] = useState(() => Get.find(MolPayController));
+  const [patients] = useState(() => Get.find(PatientInfoController));
+  usePopScope(false);
+  const order = shop.shopOrder;
+  const withDetails = shop.validatePatientDetails() && shop.cartItemCustomerInfos.length > 0;
+  const leave = () => {
+    runInAction(() => {
+      shop.isPromoCodeTab = true;
+      shop.isMemberTab = false;
+    });
+    if (!shop.validatePatientDetails()) {
+      Get.back();
+      return;
+    }
+    void showConfirmDialog(tr('Cancel Checkout'), tr('Are you sure you want to cancel this checkout?'), tr('Confirm'), tr('back'), () => {
+      runInAction(() => (shop.cartItemCustomerInfos = []));
+      patients.details.clear();
+      patients.customers.clear();
+      runInAction(() => (patients.patients = []));
+      patients.resetForm();
+      // The dialog, this page and the details page go; the cart stays.
+      Get.until((route) => route.name === '/ShopCartScreen' || route.name === '/HomeScreen');
+    });
+  };
+  const showDetails = () => {
+    const names = linesNeedingDetails(shop.cartItems).map((line) => line.itemName ?? '');
+    void Get.dialog(createElement(PatientDetails, { entries: [...shop.cartItemCustomerInfos], names }), {
+      label: tr('Patient Details'),
+    });
+  };
+  return (
+    <BaseBackground
+      title="Checkout Order"
+      onBack={leave}
+      child={
+        <Box component="main" sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 60px)' }}>
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 18, overflowWrap: 'anywhere' }}>{`#${order?.orderNumber ?? ''}`}</Typography>
+            <OrderTable shop={shop} />
+            {withDetails && (
+              <Card variant="outlined">
+                <ButtonBase onClick={showDetails} sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', gap: 1, px: 2 }}>
+                  <People sx={{ color: '#616161' }} />
+                  <Typography>{tr('View Registration Details')}</Typography>
+                </ButtonBase>
+              </Card>
+            )}
+            <Card variant="outlined" sx={{ p: 1.5 }}>
+              <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+                <TabHeaderComponent title={tr('Promo Code')} isSelected onPressed={() => undefined} />
+              </Box>
+              <PromoCode shop={shop} />
+            </Card>
+            <Divider />
+            <Typography component="h2" sx={{ fontWeight: 700 }}>{tr('Payment Channel')}</Typography>
+            <PaymentChannelsComponent molPayController={molPay} />
+          </Box>
+          <PayCard amountText={ringgit(orderTotal(order))} onPay={() => openTerms(shop)} />
+        </Box>
+      }
+    />
+  );
+});

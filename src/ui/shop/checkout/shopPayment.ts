@@ -1,0 +1,96 @@
+// PAY on the shop's checkout: the shop's own repeat rule, the gateway, the payment report and, once
+// the server has it, the completion page alone on the stack.
+import { createElement } from 'react';
+import { ProfileController } from '../../../controllers/account/profile.controller.ts';
+import { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
+import type { MolPayResultModel } from '../../../controllers/payment/molPayResult.model.ts';
+import { amount, ShopController } from '../../../controllers/shop/shop.controller.ts';
+import { ErrorHelper } from '../../../helpers/error.helper.ts';
+import { tr } from '../../../i18n/tr.ts';
+import type { ShopOrderDto } from '../../../openapi/model/shopOrder.ts';
+import { analytics } from '../../../platform/analytics/analytics.ts';
+import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
+import { Get } from '../../../platform/get.ts';
+import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
+import { payThroughGateway } from '../../payment/gatewayPayment.ts';
+
+const CompleteScreen = lazyScreen<'CompleteScreen', { profileController: ProfileController }>(
+  () => import('./completeScreen.tsx'),
+  'CompleteScreen',
+);
+
+export const duplicateText =
+  "Please double check your previous payment status before making another payment attempt. Abort the payment page and checkout again if you are sure the previous payment didn't go through.";
+
+/** What the order costs: its total and its shipping fee. */
+export const orderTotal = (order: ShopOrderDto | undefined): number =>
+  amount(order?.totalAmount) + amount(order?.shippingFee);
+
+export function paymentDescription(order: ShopOrderDto | undefined): string {
+  let text = `Payment for ${order?.orderNumber ?? ''},`;
+  for (const item of order?.shopOrderItems ?? []) text += `\n${item.itemName ?? ''} qty ${item.quantity ?? 0} `;
+  return text;
+}
+
+/** The analytics event of one bought cart line. */
+export function purchaseEvent(line: { itemSku?: string; itemType?: { name: string } }): string {
+  if ((line.itemSku ?? '').toLowerCase().includes('covid')) return 'shop_covid_purchase';
+  return line.itemType?.name === 'service' ? 'shop_service_purchase' : 'shop_product_purchase';
+}
+
+export async function makeShopPayment(): Promise<void> {
+  const shop = Get.find(ShopController);
+  const molPay = Get.find(MolPayController);
+  const order = shop.shopOrder;
+  const orderId = `DS_${order?.orderNumber ?? ''}`;
+  // Once an order has gone to the gateway in this run, whatever came of it, it is not paid again here.
+  if (molPay.hasStarted(orderId)) {
+    void showAlertDialog('Duplicate Payment', duplicateText);
+    return;
+  }
+  const user = Get.find(ProfileController).user;
+  await payThroughGateway(
+    () => ({
+      orderId,
+      amount: orderTotal(order),
+      billName: user.fullName ?? '',
+      billEmail: user.email ?? '',
+      billMobile: user.phoneNumber ?? '',
+      description: paymentDescription(order),
+    }),
+    (result) => reportPaid(shop, order, result),
+  );
+}
+
+async function reportPaid(shop: ShopController, order: ShopOrderDto | undefined, result: MolPayResultModel) {
+  const { cart } = await shop.shopModels();
+  const command = cart.MakePaymentCommand((b) => {
+    b.orderNo = order?.orderNumber;
+    const p = b.paymentPayload;
+    p.amount = result.amount;
+    p.appcode = result.appCode;
+    p.channel = result.channel;
+    p.currency = 'MYR';
+    p.domain = 'kdx';
+    p.errorCode = result.errorCode;
+    p.errorDesc = result.errorMessage;
+    p.nbcb = '';
+    p.orderid = result.orderId;
+    p.paydate = '';
+    p.skey = result.chksum;
+    p.status = result.statusCode;
+    p.tranID = result.txnID;
+  });
+  const vm = await shop.makePayment(command);
+  if (vm.equals(cart.MakePaymentVm())) {
+    ErrorHelper.showErrorStr(tr('Payment Error'), tr('payment failed'));
+    return;
+  }
+  const events = analytics();
+  void events.logEvent('shop_purchase', { value: amount(order?.totalAmount), currency: 'MYR' });
+  for (const line of shop.cartItems) {
+    const value = line.discountPrice === undefined ? amount(line.totalPrice) : amount(line.discountPrice);
+    void events.logEvent(purchaseEvent(line), { value, currency: 'MYR' });
+  }
+  void Get.offAll(createElement(CompleteScreen, { profileController: Get.find(ProfileController) }));
+}

@@ -173,13 +173,13 @@ test('the controllers built so far register in the table order, eager ones start
     'OutletReceiptApiController',
     'AddressController',
     'CovidApiController',
+    // The screening controller's construction builds the lazy profile it looks up.
+    'ProfileController',
     'AirlinesController',
     // The hub controller's construction builds the two lazy controllers it looks up.
     'LivechatController',
     'VideoCallController',
     'SignalRController',
-    // The shop controller's construction builds the lazy profile it looks up.
-    'ProfileController',
     'ShopController',
     'TYCarnivalController',
     'ShopItemDetailsController',

@@ -115,6 +115,11 @@ export const config = {
     'VITE_APPROVED_TEST_KITS_URL',
     'https://www.mda.gov.my/announcement/631-self-test-covid-19-test-kit-for-conditional-approval-approved.html',
   ),
+  /**
+   * Origins beyond the group's own sites whose pages the in-app web view may show (the stand-in's
+   * address when it serves the sites), separated by commas.
+   */
+  webViewOrigins: list('VITE_WEB_VIEW_ORIGINS'),
   /** The support address the payment failures name (the translation tables carry the same one). */
   supportEmail: text('VITE_SUPPORT_EMAIL', 'support@kalomedi.example'),
   /** The payment gateway's two merchant accounts; passwords and keys come from the build only. */

@@ -231,6 +231,7 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>
         <FormItem
           fieldLabel={tr('Flight Number *')}
+          margin={[0, 0, 0, 0]}
           hintText={c.flightNo}
           value={c.flightNo}
           uppercaseAll
@@ -248,7 +249,7 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
           searchHint={tr('Search by Airport name')}
           onChanged={chooseOrigin}
         />
-        {c.flightType === FlightType.number6 ? <FormItem fieldLabel={tr('Next Destination Flight')} value={c.airportNextDestination} isEnabled={false} /> : null}
+        {c.flightType === FlightType.number6 ? <FormItem margin={[0, 0, 0, 0]} fieldLabel={tr('Next Destination Flight')} value={c.airportNextDestination} isEnabled={false} /> : null}
         <TextField
           label={tr('Flight Estimated Date Time Arrival *')}
           type="datetime-local"
@@ -270,6 +271,7 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
               <FormItem
                 key={key}
                 fieldLabel={tr(label)}
+                margin={[0, 0, 0, 0]}
                 hintText={String(c[key])}
                 value={childTexts[i]}
                 textInputType="number"

@@ -125,7 +125,7 @@ function PackageTile({ tile, onTap }: { tile: FeaturedTile; onTap: () => void })
       aria-label={name || tr('Package')}
       sx={{ flex: '0 1 48%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', border: '1px solid #DDD', borderRadius: 2, overflow: 'hidden', bgcolor: '#FFF' }}
     >
-      <NetworkImage src={jsonToString(tile.item.defaultImageUrl)} alt="" sx={{ width: '100%', height: 110 }} />
+      <NetworkImage src={jsonToString(tile.item.defaultImageUrl) || airportImage('stockPackage')} alt="" sx={{ width: '100%', height: 110 }} />
       <Typography sx={{ fontSize: 12, textAlign: 'center', p: 1, overflowWrap: 'anywhere' }}>{tile.caption}</Typography>
     </ButtonBase>
   );

@@ -17,8 +17,12 @@ export function appEnv(url: string): Record<string, string> {
     VITE_MAP_TILES_URL: `${url}/blob/tiles/plain.png?z={z}&x={x}&y={y}`,
     VITE_WEB_SITE_BASE: `${url}/site`,
     VITE_SHOP_WEB_SITE: `${url}/blob/shopsite`,
+    // The web view shows the stand-in's own pages.
+    VITE_WEB_VIEW_ORIGINS: url,
     VITE_VIDEO_CHANNELS_BASE: `${url}/video`,
     VITE_PAYMENT_PAGE_URL: `${url}/payment/page`,
+    // A made-up service token: the stand-in's airport service accepts any.
+    VITE_AIRPORT_SERVICE_TOKEN: 'standin-airport-service-token',
     // Test values of the shared AES key and vector, for the stand-in only.
     VITE_CIPHER_KEY: standInCipherKey,
     VITE_CIPHER_IV: standInCipherIv,

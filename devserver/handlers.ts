@@ -11,6 +11,7 @@ import { healthStoreHandlers } from './healthStoreHandlers.ts';
 import { homecareHandlers } from './homecareHandlers.ts';
 import { periodTrackerHandlers } from './periodTrackerHandlers.ts';
 import { shopHandlers } from './shopHandlers.ts';
+import { airportHandlers } from './airportHandlers.ts';
 
 interface Place {
   name: string;
@@ -35,6 +36,7 @@ export const handlers: Record<string, Handler> = {
   ...homecareHandlers,
   ...periodTrackerHandlers,
   ...shopHandlers,
+  ...airportHandlers,
   /** Places text search: the seeded places whose name or address holds every word of "query". */
   placesTextSearch(request, data) {
     const words = (request.query.get('query') ?? '').toLowerCase().split(/\s+/).filter(Boolean);

@@ -115,6 +115,25 @@ export const config = {
     'VITE_APPROVED_TEST_KITS_URL',
     'https://www.mda.gov.my/announcement/631-self-test-covid-19-test-kit-for-conditional-approval-approved.html',
   ),
+  /**
+   * Origins beyond the group's own sites whose pages the in-app web view may show (the stand-in's
+   * address when it serves the sites), separated by commas.
+   */
+  webViewOrigins: list('VITE_WEB_VIEW_ORIGINS'),
+  /** The airport screening pages' pictures: full addresses, or asset paths of the app's own. */
+  airportImages: {
+    logo: text('VITE_AIRPORT_IMAGE_LOGO', 'assets/images/airport/logo.svg'),
+    headerArt: text('VITE_AIRPORT_IMAGE_HEADER', 'assets/images/airport/header-art.svg'),
+    sopPoster1: text('VITE_AIRPORT_IMAGE_SOP1', 'assets/images/airport/sop1.svg'),
+    sopPoster2: text('VITE_AIRPORT_IMAGE_SOP2', 'assets/images/airport/sop2.svg'),
+    sopPoster4: text('VITE_AIRPORT_IMAGE_SOP4', 'assets/images/airport/sop4.svg'),
+    mySejahteraPoster: text('VITE_AIRPORT_IMAGE_MYSEJAHTERA', 'assets/images/airport/mysejahtera.svg'),
+    kliaPhoto: text('VITE_AIRPORT_IMAGE_KLIA', 'assets/images/airport/klia.svg'),
+    klia2Photo: text('VITE_AIRPORT_IMAGE_KLIA2', 'assets/images/airport/klia2.svg'),
+    kliaLogo: text('VITE_AIRPORT_IMAGE_KLIA_LOGO', 'assets/images/airport/klia-logo.svg'),
+    klia2Logo: text('VITE_AIRPORT_IMAGE_KLIA2_LOGO', 'assets/images/airport/klia2-logo.svg'),
+    stockPackage: text('VITE_AIRPORT_IMAGE_PACKAGE', 'assets/images/airport/package.svg'),
+  },
   /** The support address the payment failures name (the translation tables carry the same one). */
   supportEmail: text('VITE_SUPPORT_EMAIL', 'support@kalomedi.example'),
   /** The payment gateway's two merchant accounts; passwords and keys come from the build only. */

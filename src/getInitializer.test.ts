@@ -41,6 +41,7 @@ import { ShopController } from './controllers/shop/shop.controller.ts';
 import { ShopItemDetailsController } from './controllers/shop/shopitemdetails.controller.ts';
 import { TYCarnivalController } from './controllers/shop/tycarnival.controller.ts';
 import { WholesaleController } from './controllers/wholesale/wholesale.controller.ts';
+import { AirlinesApiController } from './controllers/api/airlinesapi.controller.ts';
 import { GetInitializer, registrations, type Registration } from './getInitializer.ts';
 import { Get } from './platform/get.ts';
 import { GetxController } from './platform/registry/getxController.ts';
@@ -57,6 +58,7 @@ test('the controllers built so far register in the table order, eager ones start
     RemoteController,
     AccountController,
     NotificationsController,
+    AirlinesApiController,
     CurrentRequestApiController,
     ProfileApiController,
     CovidHomecareApiController,
@@ -110,6 +112,7 @@ test('the controllers built so far register in the table order, eager ones start
     'VideoCallController:lazy',
     'BottomNavigationController:lazy',
     'NotificationsController:lazy',
+    'AirlinesApiController:eager',
     'CurrentRequestApiController:eager',
     'ProfileApiController:eager',
     'CovidHomecareApiController:eager',
@@ -154,6 +157,7 @@ test('the controllers built so far register in the table order, eager ones start
     'CustomAnimationController',
     'RemoteController',
     'AccountController',
+    'AirlinesApiController',
     'CurrentRequestApiController',
     'ProfileApiController',
     'CovidHomecareApiController',
@@ -169,13 +173,13 @@ test('the controllers built so far register in the table order, eager ones start
     'OutletReceiptApiController',
     'AddressController',
     'CovidApiController',
+    // The screening controller's construction builds the lazy profile it looks up.
+    'ProfileController',
     'AirlinesController',
     // The hub controller's construction builds the two lazy controllers it looks up.
     'LivechatController',
     'VideoCallController',
     'SignalRController',
-    // The shop controller's construction builds the lazy profile it looks up.
-    'ProfileController',
     'ShopController',
     'TYCarnivalController',
     'ShopItemDetailsController',

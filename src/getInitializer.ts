@@ -43,6 +43,7 @@ import { DownloaderController } from './controllers/onlineresult/downloader.cont
 import { AmbulanceController } from './controllers/userrequest/ambulance.controller.ts';
 import { MedDeliveryController } from './controllers/userrequest/medDelivery.controller.ts';
 import { AirlinesController } from './controllers/airlines/airlines.controller.ts';
+import { AirlinesApiController } from './controllers/api/airlinesapi.controller.ts';
 import { PatientInfoController } from './controllers/shop/patientinfo.controller.ts';
 import { ResultLinkController } from './controllers/onlineresult/resultlink.controller.ts';
 import { VeltaEMRViewerController } from './controllers/onlineresult/veltaemrviewer.controller.ts';
@@ -89,7 +90,7 @@ export const registrations: readonly Registration[] = [
   lazy(VideoCallController), //          6
   lazy(BottomNavigationController), //   7
   lazy(NotificationsController), //      8
-  //                                     9 AirlinesApiController
+  eager(AirlinesApiController), //       9
   eager(CurrentRequestApiController), // 10
   eager(ProfileApiController), //       11
   eager(CovidHomecareApiController), // 12

@@ -217,6 +217,10 @@ function buildPages(): readonly GetPage[] {
       ),
     },
     {
+      name: '/AirlinesHomeScreen',
+      page: lazyPage(() => import('./ui/airlines/airlinesHomeScreen.tsx'), 'AirlinesHomeScreen'),
+    },
+    {
       name: '/WebViewAppComponent',
       page: lazyPage(() => import('./ui/airlines/webViewAppComponent.tsx'), 'WebViewAppComponent'),
     },

@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { AddressController } from '../controllers/account/address.controller.ts';
 import { AirlinesController } from '../controllers/airlines/airlines.controller.ts';
+import { screeningLookups } from '../controllers/airlines/testing/screeningLookups.ts';
 import { PatientInfoController } from '../controllers/shop/patientinfo.controller.ts';
 import type { UserAddressDto } from '../openapi/model/account.ts';
 import { Get } from '../platform/get.ts';
@@ -26,6 +27,7 @@ const saved = {
 test('the text and the point change in one action; the shop and screening forms get their fields', () => {
   const address = Get.put(new AddressController());
   const shop = Get.put(new PatientInfoController());
+  screeningLookups();
   const airlines = Get.put(new AirlinesController());
   const seen = vi.fn();
   const stop = reaction(

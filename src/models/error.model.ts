@@ -41,7 +41,7 @@ export class ErrorModel {
 }
 
 /** The reply body as text: a JSON value written out, a text as it is, bytes decoded. */
-function bodyText(data: unknown): string | undefined {
+export function bodyText(data: unknown): string | undefined {
   if (data === undefined) return undefined;
   if (typeof data === 'string') return data;
   if (data instanceof Uint8Array) return new TextDecoder().decode(data);

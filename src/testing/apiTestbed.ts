@@ -89,6 +89,12 @@ export function apiTestbed() {
       controller.mainClient.http.defaults.baseURL = standIn.server.url;
       return controller;
     },
+    /** Points the controller's airport client at the stand-in's airport service (loads the client). */
+    async atAirport<C extends BaseApiController>(controller: C): Promise<C> {
+      const client = await controller.airportClient.loaded();
+      client.http.defaults.baseURL = `${standIn.server.url}/airport`;
+      return controller;
+    },
     reply(method: 'GET' | 'POST', path: string, answer: Answer = {}): void {
       standIn.server.script({ method, path, ...answer });
     },

@@ -10,6 +10,8 @@ export interface SwipeableTabsProps {
   labels: readonly string[];
   index: number;
   onChange: (index: number) => void;
+  /** A tap on a tab (a swipe does not count). */
+  onTabTap?: (index: number) => void;
   page: (index: number) => ReactNode;
   swipe?: boolean;
   /** Accessible name of the tab list. */
@@ -25,6 +27,7 @@ export function SwipeableTabs({
   labels,
   index,
   onChange,
+  onTabTap,
   page,
   swipe = false,
   label,
@@ -39,7 +42,10 @@ export function SwipeableTabs({
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Tabs
         value={index}
-        onChange={(_e, next: number) => onChange(next)}
+        onChange={(_e, next: number) => {
+          onTabTap?.(next);
+          onChange(next);
+        }}
         variant="fullWidth"
         aria-label={label}
         sx={[

@@ -1,39 +1,94 @@
-import { afterEach, expect, test } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { afterEach, expect, test, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
+import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { NavigatorHost } from '../../platform/navigation/NavigatorHost.tsx';
 import { startNavigator } from '../../platform/navigation/startNavigator.ts';
-import { WebViewAppComponent, webViewAddress } from './webViewAppComponent.tsx';
+import { WebViewAppComponent, pageLoads, webViewAddress } from './webViewAppComponent.tsx';
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   act(() => Get.reset());
 });
 
+const origins = ['https://airport.kalomedi.example', 'https://shop.kalomedi.example', 'http://127.0.0.1:8787'].map((o) => new URL(o));
+
 test.each([
   ['https://shop.kalomedi.example/mhtc', 'https://shop.kalomedi.example/mhtc'],
-  ['http://promo.example/a b', 'http://promo.example/a%20b'],
-  ['javascript:alert("http")', undefined],
+  ['https://airport.kalomedi.example/instruct/1', 'https://airport.kalomedi.example/instruct/1'],
+  ['https://www.airport.kalomedi.example/faq', 'https://www.airport.kalomedi.example/faq'],
+  ['http://127.0.0.1:8787/site/a b', 'http://127.0.0.1:8787/site/a%20b'],
+  // Look-alikes, other schemes and ports, and "http" inside some other text.
+  ['https://airport.kalomedi.example.evil.example/', undefined],
+  ['https://evilairport.kalomedi.example/', undefined],
+  ['https://airport.kalomedi.example@evil.example/', undefined],
+  ['https://user@airport.kalomedi.example/', undefined],
+  ['http://airport.kalomedi.example/', undefined],
+  ['http://127.0.0.1:9999/', undefined],
+  ['https://promo.example/http', undefined],
+  ['javascript:alert("https://airport.kalomedi.example")', undefined],
   ['data:text/html,<script>http</script>', undefined],
   ['file:///etc/http', undefined],
-  ['ftp://files.example/', undefined],
   ['www.example.com', undefined],
   ['', undefined],
 ])('%j shows %j', (url, shown) => {
-  expect(webViewAddress(url)).toBe(shown);
+  expect(webViewAddress(url, origins)).toBe(shown);
+});
+
+test('the regulator\'s test-kit list and the shop site are configured sites', () => {
+  expect(webViewAddress('https://www.mda.gov.my/announcement/x.html')).toBeDefined();
+  expect(webViewAddress('https://shop.kalomedi.example/mhtc?id=1')).toBeDefined();
+});
+
+test.each<[string, () => Promise<Response>, boolean]>([
+  ['a readable page', async () => new Response('ok', { status: 200 }), true],
+  ['a readable 404', async () => new Response('', { status: 404 }), false],
+  ['a readable 500', async () => new Response('', { status: 500 }), false],
+])('the probe of %s', async (_name, reply, loads) => {
+  expect(await pageLoads('https://airport.kalomedi.example/', reply)).toBe(loads);
+});
+
+test('the probe: a cross-site reply kept opaque passes, no connection fails', async () => {
+  let calls = 0;
+  const opaque = async (_a: unknown, init?: RequestInit) => {
+    calls += 1;
+    if (init?.mode !== 'no-cors') throw new TypeError('CORS');
+    return new Response(null, { status: 200 });
+  };
+  expect(await pageLoads('https://x/', opaque as typeof fetch)).toBe(true);
+  expect(calls).toBe(2);
+  const offline = async () => {
+    throw new TypeError('Failed to fetch');
+  };
+  expect(await pageLoads('https://x/', offline)).toBe(false);
 });
 
 test('the title in the top bar, the page in the web view; a refused address leaves the bar alone', async () => {
+  vi.stubGlobal('fetch', async () => new Response('ok', { status: 200 }));
   startNavigator({ initialRoute: '/HomeScreen', history: null, backButton: null });
   render(<NavigatorHost />);
   act(
     () =>
-      void Get.to(WebViewAppComponent, { arguments: { title: 'PROMOTION', url: 'https://promo.example/x' } }),
+      void Get.to(WebViewAppComponent, { arguments: { title: 'PROMOTION', url: 'https://shop.kalomedi.example/x' } }),
   );
   expect(screen.getByText('PROMOTION')).toBeTruthy();
-  expect(screen.getByTitle('PROMOTION').getAttribute('src')).toBe('https://promo.example/x');
+  expect(screen.getByTitle('PROMOTION').getAttribute('src')).toBe('https://shop.kalomedi.example/x');
   act(
     () => void Get.to(WebViewAppComponent, { arguments: { title: 'BAD', url: 'javascript:alert("http")' } }),
   );
   expect(screen.getByText('BAD')).toBeTruthy();
   expect(screen.queryByTitle('BAD')).toBeNull();
+});
+
+test('a page that cannot be loaded closes, and the alert stays on the page below', async () => {
+  vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
+  const dialogs = new RecordingDialogs();
+  provideDialogs(dialogs);
+  startNavigator({ initialRoute: '/HomeScreen', history: null, backButton: null });
+  render(<NavigatorHost />);
+  act(() => void Get.to(WebViewAppComponent, { arguments: { title: 'FAQ', url: 'https://airport.kalomedi.example/faq' } }));
+  expect(screen.getByTitle('FAQ')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTitle('FAQ')).toBeNull());
+  expect(dialogs.texts).toEqual([['Unable to load', 'We are unable to load this page for you at this moment.']]);
 });

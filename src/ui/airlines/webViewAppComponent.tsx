@@ -1,8 +1,12 @@
-// A page in the in-app web view under a top bar with its title. Only web pages (http and https)
-// are shown; any other address (javascript:, data:, file: ...) leaves the top bar alone.
-import type { ReactElement } from 'react';
+// A page in the in-app web view under a top bar with its title. Only pages of the configured sites
+// are shown (their scheme, their host or a sub-domain of it); any other address leaves the top bar
+// alone. A page that cannot be loaded closes and says so.
+import { useEffect, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { BaseBackground } from '../../components/baseBackground.tsx';
+import { config } from '../../config.ts';
+import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
+import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 
 export interface WebViewArguments {
@@ -10,14 +14,57 @@ export interface WebViewArguments {
   url: string;
 }
 
-/** The address as the web view would show it; `undefined` for anything but an http(s) page. */
-export function webViewAddress(url: string): string | undefined {
-  if (!url.includes('http')) return undefined;
+export const unableToLoadTitle = 'Unable to load';
+export const unableToLoadText = 'We are unable to load this page for you at this moment.';
+
+/** The sites whose pages may be shown: the airport and shop sites, the regulator's, and the configured extras. */
+export function webViewOrigins(): URL[] {
+  const texts = [config.legal.airportSite, config.legal.shopSite, config.shopWebSite, config.approvedTestKitsUrl, ...config.webViewOrigins];
+  return texts.flatMap((text) => {
+    try {
+      return [new URL(text)];
+    } catch {
+      return [];
+    }
+  });
+}
+
+function allowed(address: URL, origins: readonly URL[]): boolean {
+  if (address.protocol !== 'https:' && address.protocol !== 'http:') return false;
+  if (address.username !== '' || address.password !== '') return false;
+  return origins.some(
+    (origin) =>
+      origin.protocol === address.protocol &&
+      ((origin.hostname === address.hostname && origin.port === address.port) ||
+        address.hostname.endsWith(`.${origin.hostname}`)),
+  );
+}
+
+/** The address as the web view would show it; `undefined` for anything but a page of a configured site. */
+export function webViewAddress(url: string, origins: readonly URL[] = webViewOrigins()): string | undefined {
   try {
     const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
+    return allowed(parsed, origins) ? parsed.href : undefined;
   } catch {
     return undefined;
+  }
+}
+
+/**
+ * Whether the page can be had: a frame reports no HTTP status, so the address is asked first. A
+ * network failure or a readable error status fails; a reply the browser keeps opaque passes.
+ */
+export async function pageLoads(address: string, fetcher: typeof fetch = fetch): Promise<boolean> {
+  try {
+    const reply = await fetcher(address, { method: 'GET', credentials: 'omit' });
+    return reply.status < 400;
+  } catch {
+    try {
+      await fetcher(address, { method: 'GET', mode: 'no-cors', credentials: 'omit' });
+      return true;
+    } catch {
+      return false;
+    }
   }
 }
 
@@ -29,9 +76,25 @@ function readArguments(args: unknown): WebViewArguments {
   };
 }
 
+/** Closes the page, then leaves the alert on the screen below. */
+function failed(): void {
+  Get.back();
+  void showAlertDialog(unableToLoadTitle, unableToLoadText);
+}
+
 export function WebViewAppComponent(): ReactElement {
   const { title, url } = readArguments(useArguments());
   const address = webViewAddress(url);
+  useEffect(() => {
+    if (address === undefined) return;
+    let live = true;
+    void pageLoads(address).then((loads) => {
+      if (live && !loads) failed();
+    });
+    return () => {
+      live = false;
+    };
+  }, [address]);
   return (
     <BaseBackground
       title={title}
@@ -42,7 +105,10 @@ export function WebViewAppComponent(): ReactElement {
             src={address}
             title={title || 'Web page'}
             referrerPolicy="no-referrer"
+            // Scripts and forms of the site run; the page can never take over the app's window.
             sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+            allow="autoplay 'none'"
+            onError={failed}
             sx={{ flex: 1, width: '100%', minHeight: 'calc(100dvh - 60px)', border: 0, display: 'block' }}
           />
         ) : (

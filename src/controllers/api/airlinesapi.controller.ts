@@ -1,0 +1,197 @@
+// The screening feature's one door to the airport service: each method picks its headers, makes
+// one call and turns the reply into a plain list, record, text or truth value under its own
+// failure rule. It keeps no state.
+import type { AirportApi } from '../../airlinesapi/api/airportApi.ts';
+import type { InventoryApi } from '../../airlinesapi/api/inventoryApi.ts';
+import type { MembershipApi } from '../../airlinesapi/api/membershipApi.ts';
+import type { OrderApi } from '../../airlinesapi/api/orderApi.ts';
+import type { PackageApi } from '../../airlinesapi/api/packageApi.ts';
+import type { VoucherApi } from '../../airlinesapi/api/voucherApi.ts';
+import {
+  AirlineOrderDto,
+  type ApplyMembershipDiscountCommand,
+  type CheckoutAirlineOrderCommand,
+  type MakePaymentCommand,
+} from '../../airlinesapi/model/order.ts';
+import { ShopItemDto } from '../../airlinesapi/model/shop.ts';
+import {
+  AirlineVoucherDetailDto,
+  QueryAdminAirlinePackages,
+  type AirlineDestinationDto,
+  type AirlineVoucherDto,
+  type AirportDto,
+  type CountryAirportVm,
+  type InventoryAvailabilityModel,
+  type UpdateUserVoucher,
+} from '../../airlinesapi/model/travel.ts';
+import { bodyText, errorModelOf } from '../../models/error.model.ts';
+import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
+import { Get } from '../../platform/get.ts';
+import {
+  errorText,
+  isTransportError,
+  listOrEmpty,
+  operation,
+  printing,
+  raising,
+  recordOrEmpty,
+  replyData,
+  report,
+  showing,
+  silently,
+} from './apiOperation.ts';
+import { BaseApiController } from './baseapi.controller.ts';
+
+export const invalidCardNumber = 'Invalid Card Number';
+export const membershipTitle = 'Membership Apply';
+
+export class AirlinesApiController extends BaseApiController {
+  readonly packageApi: PackageApi;
+  readonly orderApi: OrderApi;
+  readonly voucherApi: VoucherApi;
+  readonly membershipApi: MembershipApi;
+  readonly airportApi: AirportApi;
+  readonly inventoryApi: InventoryApi;
+
+  constructor() {
+    super();
+    this.packageApi = this.airportClient.getPackageApi();
+    this.orderApi = this.airportClient.getOrderApi();
+    this.voucherApi = this.airportClient.getVoucherApi();
+    this.membershipApi = this.airportClient.getMembershipApi();
+    this.airportApi = this.airportClient.getAirportApi();
+    this.inventoryApi = this.airportClient.getInventoryApi();
+  }
+
+  /** The record declarations need the client's registry: built records find their field types there. */
+  private async ready(): Promise<void> {
+    await this.airportClient.loaded();
+  }
+
+  getAvailabilityProduct(location: string, counter: string): Promise<InventoryAvailabilityModel[]> {
+    return this.run(
+      () => listOrEmpty(this.inventoryApi.inventoryAvailabilityInventory({ location, counter, headers: this.headers() })),
+      silently([]),
+    );
+  }
+
+  getQueryAirports(): Promise<AirportDto[]> {
+    return this.run(() => listOrEmpty(this.airportApi.airportGetAirportQuery({ headers: this.headers() })), silently([]));
+  }
+
+  /**
+   * True when the discount was applied (a bare `true` body, which the declared order record cannot
+   * read, included). A refusal closes the open membership dialog and answers false: "Invalid Card
+   * Number" with its own alert, any other message or an unreadable body through the error report.
+   * A failure without a reply (no connection) is reported and passed on.
+   */
+  async applyMembershipDiscount(command: ApplyMembershipDiscountCommand): Promise<boolean> {
+    try {
+      await this.membershipApi.membershipApplyMembershipDiscount({ body: command, headers: this.headers() });
+      return true;
+    } catch (error) {
+      const reply = isTransportError(error) ? error.response : undefined;
+      if (reply === undefined) {
+        report(membershipTitle, error);
+        throw error;
+      }
+      if (bodyText(reply.data) === 'true') return true;
+      const message = errorModelOf(error)?.message;
+      Get.back();
+      if (message === invalidCardNumber) {
+        void showAlertDialog(membershipTitle, invalidCardNumber);
+        console.log(errorText(error));
+      } else {
+        report(membershipTitle, error);
+      }
+      return false;
+    }
+  }
+
+  /** Sent with the service token. */
+  async updateUserVoucher(update: UpdateUserVoucher): Promise<AirlineVoucherDetailDto> {
+    await this.ready();
+    return this.run(
+      () => recordOrEmpty(this.voucherApi.voucherUpdateUserVoucher({ body: update, headers: this.dummyHeader() }), () => AirlineVoucherDetailDto()),
+      (error) => {
+        console.log(errorText(error));
+        void showAlertDialog('Updated Failed', 'Updated voucher unsuccessful');
+        return AirlineVoucherDetailDto();
+      },
+    );
+  }
+
+  queryUserAirlinesVouchers(): Promise<AirlineVoucherDto[]> {
+    return this.run(() => listOrEmpty(this.voucherApi.voucherQueryUserVouchers({ headers: this.headers() })), raising);
+  }
+
+  /** The reply text as it is, sent with the service token; an empty reply is the empty text, no dialog. */
+  getSplitReceipt(orderNumber: string): Promise<string> {
+    return this.run(
+      async () => (await replyData(this.orderApi.orderGenerateSplitReceipt({ orderNumber, headers: this.dummyHeader() }))) ?? '',
+      () => {
+        void showAlertDialog('Get receipt Failed', 'Please check your order Number');
+        return '';
+      },
+    );
+  }
+
+  getAirport(): Promise<AirlineDestinationDto[]> {
+    return this.run(() => listOrEmpty(this.orderApi.orderGetAirports({ headers: this.headers() })), raising);
+  }
+
+  getAirlinesDestination(): Promise<CountryAirportVm[]> {
+    return this.run(() => listOrEmpty(this.orderApi.orderGetAirlineDestinations({ headers: this.headers() })), raising);
+  }
+
+  /** Passes a failure on: the caller keeps the list it has and tries again later. */
+  getAirlinesOrderHistory(): Promise<AirlineOrderDto[]> {
+    return this.run(() => listOrEmpty(this.orderApi.orderGetUserOrderHistory({ headers: this.headers() })), raising);
+  }
+
+  async airlinesMakePayment(command: MakePaymentCommand): Promise<AirlineOrderDto> {
+    await this.ready();
+    return this.run(
+      () => recordOrEmpty(this.orderApi.orderMakePayment({ body: command, headers: this.headers() }), () => AirlineOrderDto()),
+      printing(AirlineOrderDto()),
+    );
+  }
+
+  async checkoutAirlineOrder(command: CheckoutAirlineOrderCommand): Promise<AirlineOrderDto> {
+    await this.ready();
+    return this.run(
+      () => recordOrEmpty(this.orderApi.orderCheckoutAirlineOrder({ body: command, headers: this.headers() }), () => AirlineOrderDto()),
+      showing('Unsuccessful Checkout', AirlineOrderDto()),
+    );
+  }
+
+  getAllAdminAirlinePackages(): Promise<ShopItemDto[]> {
+    return this.packages('');
+  }
+
+  /** "Malaysian" or "Foreigner". */
+  getAdminAirlinePackages(isMalaysian: boolean): Promise<ShopItemDto[]> {
+    return this.packages(isMalaysian ? 'Malaysian' : 'Foreigner');
+  }
+
+  async getAdminAirlinePackage(id: number): Promise<ShopItemDto> {
+    await this.ready();
+    return this.run(
+      () => recordOrEmpty(this.packageApi.packageGetAdminAirlinePackage({ id, headers: this.headers() }), () => ShopItemDto()),
+      printing(ShopItemDto()),
+    );
+  }
+
+  private async packages(nationality: string): Promise<ShopItemDto[]> {
+    await this.ready();
+    const body = QueryAdminAirlinePackages((b) => {
+      b.filter = '';
+      b.nationality = nationality;
+    });
+    return this.run(() => listOrEmpty(this.packageApi.packageGetAdminAirlinePackages({ body, headers: this.headers() })), raising);
+  }
+
+  private run<T>(steps: () => Promise<T>, onFailure: (error: unknown) => T): Promise<T> {
+    return operation(this, undefined, steps, onFailure);
+  }
+}

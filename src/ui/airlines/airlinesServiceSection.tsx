@@ -1,0 +1,100 @@
+// The purchase stepper: Flight, Package, Details and Summary, each checked before the next. The
+// headers show progress and never navigate.
+import { useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import Box from '@mui/material/Box';
+import Step from '@mui/material/Step';
+import StepLabel from '@mui/material/StepLabel';
+import Stepper from '@mui/material/Stepper';
+import Typography from '@mui/material/Typography';
+import { MainButton } from '../../components/mainButton.tsx';
+import type { AirlinesController } from '../../controllers/airlines/airlines.controller.ts';
+import { tr } from '../../i18n/tr.ts';
+import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
+import { AirlinesFlightDetailsScreen } from './airlinesFlightDetails.tsx';
+import { AirlinesPackageStep } from './airlinesPackageStep.tsx';
+
+export const stepTitles = ['Flight', 'Package', 'Details', 'Summary'] as const;
+
+/** Both flight checks run, so both dialogs may show; true when the flight step may be left. */
+export function flightChecks(c: AirlinesController): boolean {
+  const flight = c.flightNo !== '' && c.flightOrigin !== '' && c.flightDestination !== '';
+  if (!flight) void showAlertDialog(tr('Flight Origin '), tr('Please select Flight Origin'));
+  const children = [c.childCount, c.totalUnvaccinatedChild2To12Year, c.totalVaccinatedAbove12Year].every((n) => n <= 10);
+  if (!children)
+    void showAlertDialog(tr('Total No Swab for below 2 years old Field'), tr('Total no swab for below 2 years old is limits to 10 children'));
+  return flight && children;
+}
+
+/** True when the package step may be left. */
+export function packageChecks(c: AirlinesController): boolean {
+  const word = c.containPackage();
+  const chosenService = c.cartPackages.some((l) => l.quantity >= 1 && !l.isAddOn);
+  const inCategory = (addOn: boolean) =>
+    c.cartPackages
+      .filter((l) => l.isAddOn === addOn && (addOn || (l.isMalaysian && l.itemTag.includes(word))))
+      .reduce((sum, l) => sum + l.quantity, 0);
+  if (!chosenService) {
+    void showAlertDialog(tr('No Package Added'), tr('Please Add minimum 1 Mandatory Package'));
+    return false;
+  }
+  if (inCategory(false) < inCategory(true)) {
+    void showAlertDialog(tr('Mandatory Package is Needed'), tr('Please add mandatory package to add on optional package'));
+    return false;
+  }
+  return true;
+}
+
+/** What the steps after Package will hold: the passenger forms and the order summary come next. */
+function LaterStep({ name }: { name: string }): ReactElement {
+  return (
+    <Box sx={{ px: 2, py: 4, textAlign: 'center' }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+        {name}
+      </Typography>
+    </Box>
+  );
+}
+
+export const AirlinesServiceSection = observer(function AirlinesServiceSection({ controller: c }: { controller: AirlinesController }): ReactElement {
+  const [step, setStep] = useState(0);
+
+  const next = () => {
+    if (step === 0) {
+      if (!flightChecks(c)) return;
+      const international = c.isInternationalOrigin();
+      setStep(1);
+      void c.getAirlinePackages();
+      if (!international)
+        void showAlertDialog('Domestic Flight', "Currently domestic flight doesn't require for screening at KLIA. However, You can proceed it for yourself.");
+    } else if (step === 1) {
+      runInAction(() => (c.passengerScreenReady = false));
+      if (packageChecks(c)) setStep(2);
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Stepper activeStep={step} alternativeLabel sx={{ pt: 1.5, pb: 1, bgcolor: '#FFF' }} aria-label={tr('Purchase steps')}>
+        {stepTitles.map((title, i) => (
+          <Step key={title} completed={step >= i} disabled={step < i}>
+            <StepLabel>{tr(title)}</StepLabel>
+          </Step>
+        ))}
+      </Stepper>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+      }}>
+        {step === 0 ? <AirlinesFlightDetailsScreen controller={c} /> : null}
+        {step === 1 ? <AirlinesPackageStep controller={c} /> : null}
+        {step === 2 ? <LaterStep name="PassengerScreen" /> : null}
+        {step === 3 ? <LaterStep name="AirlinesSummary" /> : null}
+        <Box sx={{ display: 'flex', justifyContent: step === 0 ? 'center' : 'flex-start', gap: 1.5, px: 2, pb: 3, pt: 1 }}>
+          {step !== 0 ? <MainButton text={tr('Back')} onPressed={() => setStep((s) => Math.max(0, s - 1))} widthFactor={0.42} /> : null}
+          {step < 2 && !c.isLoading ? <MainButton text={tr('Next Step')} onPressed={next} widthFactor={0.42} /> : null}
+        </Box>
+      </Box>
+    </Box>
+  );
+});

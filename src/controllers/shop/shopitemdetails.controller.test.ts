@@ -20,11 +20,12 @@ async function details(): Promise<ShopItemDetailsController> {
   return new ShopItemDetailsController();
 }
 
-test('item 0 asks nothing and changes nothing', async () => {
+test('item 0 asks nothing, changes nothing and is unavailable', async () => {
   const controller = await details();
   await controller.queryItem(0);
   expect(bed.standIn.seen.filter((r) => r.path === '/api/Shop/QueryItem')).toEqual([]);
   expect([controller.item, controller.productItem, controller.serviceItem]).toEqual([undefined, undefined, undefined]);
+  expect(controller.unavailable).toBe(true);
 });
 
 test.each([
@@ -51,6 +52,10 @@ test('an item the server does not know: an empty item, and an empty variant', as
   await controller.queryItem(999999);
   expect(controller.item?.id).toBeUndefined();
   expect(controller.productItem?.name).toBeUndefined();
+  expect(controller.unavailable).toBe(true);
+  // A known item afterwards is available again.
+  await controller.queryItem(11);
+  expect([controller.item?.id, controller.unavailable]).toEqual([11, false]);
 });
 
 test('wholesale: page 1 of the size and tags asked; a failure keeps the list and shows "Error listing items"', async () => {

@@ -1,6 +1,6 @@
 // The item on the item-details page: one catalogue item and its chosen product variant or first
 // service entry, loaded through the shop controller.
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ShopItemDto, ShopProductItemDto, ShopServiceItemDto } from '../../openapi/model/shopCatalogue.ts';
 import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
@@ -21,11 +21,18 @@ export class ShopItemDetailsController extends GetxController {
   item: ShopItemDto | undefined = undefined;
   productItem: ShopProductItemDto | undefined = undefined;
   serviceItem: ShopServiceItemDto | undefined = undefined;
+  /** No item to show: none was named, or the shop could not give it. */
+  unavailable = false;
 
   constructor() {
     super();
     this.shopController = Get.find(ShopController);
-    makeObservable(this, { item: observableRef, productItem: observableRef, serviceItem: observableRef });
+    makeObservable(this, {
+      item: observableRef,
+      productItem: observableRef,
+      serviceItem: observableRef,
+      unavailable: observable,
+    });
   }
 
   override onInit(): void {
@@ -33,13 +40,17 @@ export class ShopItemDetailsController extends GetxController {
     void this.queryItem(itemIdOf(Get.arguments));
   }
 
-  /** Loads the item and selects its first variant or service entry; 0 loads nothing. */
+  /** Loads the item and selects its first variant or service entry; 0 loads nothing (unavailable). */
   async queryItem(itemId: number): Promise<void> {
-    if (itemId === 0) return;
+    if (itemId === 0) {
+      runInAction(() => (this.unavailable = true));
+      return;
+    }
     const item = await this.shopController.getItemDetails(itemId);
     const { catalogue } = await this.shopController.shopModels();
     runInAction(() => {
       this.item = item;
+      this.unavailable = item.id === undefined;
       if (item.itemType?.name === 'service')
         this.serviceItem = item.shopServiceItems?.[0] ?? catalogue.ShopServiceItemDto();
       else this.productItem = item.shopProductItems?.[0] ?? catalogue.ShopProductItemDto();

@@ -220,7 +220,8 @@ const roundButton = {
 
 const Header = observer(function Header({ details }: { details: ShopItemDetailsController }): ReactElement {
   const item = details.item;
-  const loaded = item?.id !== undefined;
+  // Nothing to wait for once the item is known to be unavailable.
+  const loaded = item?.id !== undefined || details.unavailable;
   const url = item?.defaultImageUrl;
   return (
     <Box
@@ -292,6 +293,12 @@ const Header = observer(function Header({ details }: { details: ShopItemDetailsC
 
 const Body = observer(function Body({ details }: { details: ShopItemDetailsController }): ReactElement {
   const item = details.item;
+  if (details.unavailable)
+    return (
+      <Typography role="status" sx={{ pt: 10, px: 3, textAlign: 'center', color: '#424242' }}>
+        {tr('This item is not available.')}
+      </Typography>
+    );
   const minimum = minimumOrderText(item);
   return (
     <Box sx={{ pb: '100px' }}>

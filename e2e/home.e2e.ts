@@ -5,6 +5,7 @@ import { expect, inject, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   expectAccessible,
+  openHome,
   phonePage,
   phoneSuite,
   requestLog,
@@ -29,8 +30,7 @@ async function signedIn(search = '', prepare?: (page: Page) => Promise<unknown>)
   const page = await phonePage();
   await prepare?.(page);
   await seedSignedIn(page, 'token-7', user);
-  await page.goto(`${inject('appUrl')}/${search}`);
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
+  await openHome(page, search);
   // The home screen has started once its body shows.
   await page
     .locator('[data-route="/HomeScreen"]')

@@ -2,9 +2,18 @@
 // main card with a short phone number, the COVID-19 dialog, a promotion and its details, the
 // carnival road to the patient details, the more-services screen, an ongoing request refusing a
 // care tile, the cached promotions offline, and the first layout with services and highlights.
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible, phonePage, phoneSuite, shot, standIn } from './support.ts';
+import {
+  expectAccessible,
+  openHome,
+  phoneSuite,
+  shot,
+  shown,
+  shownRoute,
+  signedInPage,
+  standIn,
+} from './support.ts';
 
 phoneSuite();
 
@@ -16,19 +25,7 @@ const user = {
 };
 
 async function signedIn(stored: Partial<typeof user> = {}): Promise<Page> {
-  const page = await phonePage();
-  await page.addInitScript(
-    (entries) => {
-      if (window !== window.top || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(`CapacitorStorage.kv.${key}`, JSON.stringify(value));
-      }
-    },
-    { TOKENPREF: 'token-7', USERPREF: JSON.stringify({ ...user, ...stored }) },
-  );
-  await page.goto(`${inject('appUrl')}/`);
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
+  const page = await openHome(await signedInPage({ ...user, ...stored }, { token: 'token-7' }));
   await page
     .locator('[data-route="/HomeScreen"]')
     .getByTestId(/^(MainPageLogo|BodyLogo)$/)
@@ -36,8 +33,6 @@ async function signedIn(stored: Partial<typeof user> = {}): Promise<Page> {
   return page;
 }
 
-const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
-const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
 const inApp = (page: Page, body: string) =>
   page.evaluate(`import('/src/platform/get.ts').then(async ({ Get }) => { ${body} })`);
 /** The dough scroll view moves its content by transforms: below the fold, a control is reached by focus. */

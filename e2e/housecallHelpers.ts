@@ -1,8 +1,8 @@
 // Shared steps of the home-care browser roads: a signed-in phone page on a weekday morning with
 // the location granted, and opening the house-call screen as a home entry does.
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phonePage, seedSignedIn, shown, shownRoute } from './support.ts';
+import { openHome, phonePage, shown, shownRoute, signedInPage } from './support.ts';
 
 export const user = {
   userId: 7,
@@ -16,17 +16,15 @@ export const weekdayMorning = new Date('2026-03-05T09:00:00+08:00');
 
 /** A phone page with the location granted in Kampung Baru, the clock on a weekday morning, signed in at home. */
 export async function signedInHome(options: Parameters<typeof phonePage>[0] = {}): Promise<Page> {
-  const page = await phonePage({
+  const page = await signedInPage(user, {
+    token: user.token,
     geolocation: { latitude: 3.158, longitude: 101.7105 },
     permissions: ['geolocation'],
     ...options,
   });
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   await page.clock.setSystemTime(weekdayMorning);
-  await seedSignedIn(page, 'token-7', user);
-  await page.goto(inject('appUrl'));
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-  return page;
+  return openHome(page);
 }
 
 /** What a home entry does: opens the house-call screen with a group or feature. */

@@ -5,12 +5,11 @@ import type { Page } from 'playwright-core';
 import {
   appUrl,
   expectAccessible,
-  phonePage,
   phoneSuite,
-  seedSignedIn,
   shot,
   shown,
   shownRoute,
+  signedInPage,
   standIn,
   standInUrl,
 } from './support.ts';
@@ -46,8 +45,7 @@ async function resultsWith(groups: unknown[]): Promise<Page> {
     json: groups,
     always: true,
   });
-  const page = await phonePage({ hasTouch: true });
-  await seedSignedIn(page, token, user);
+  const page = await signedInPage(user, { hasTouch: true });
   await page.goto(`${appUrl()}/start`);
   await page.locator('[data-route="/start"]').waitFor();
   await page.evaluate(

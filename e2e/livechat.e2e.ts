@@ -2,9 +2,19 @@
 // a support enquiry with a text and a picture, the staff reply over the chat hub, deleting, the
 // session closed by the staff, closed chats; then the experts screen with its chips, a profile,
 // a pre-filled chat and a doctor note with its picture, document and products.
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { evaluateInApp, expectAccessible, phonePage, phoneSuite, shot, standIn } from './support.ts';
+import {
+  evaluateInApp,
+  expectAccessible,
+  openHome,
+  phoneSuite,
+  shot,
+  shown,
+  shownRoute,
+  signedInPage,
+  standIn,
+} from './support.ts';
 
 phoneSuite();
 
@@ -18,25 +28,10 @@ const user = {
 };
 
 async function signedIn(): Promise<Page> {
-  const page = await phonePage();
+  const page = await signedInPage(user, { token });
   page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.addInitScript(
-    (stored) => {
-      if (window !== window.top || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(stored)) {
-        localStorage.setItem(`CapacitorStorage.kv.${key}`, JSON.stringify(value));
-      }
-    },
-    { TOKENPREF: token, USERPREF: JSON.stringify(user) },
-  );
-  await page.goto(`${inject('appUrl')}/`);
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-  return page;
+  return openHome(page);
 }
-
-const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
-const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
 
 interface HubState {
   connections: { accessToken?: string; userId?: number; groups?: string[] }[];

@@ -3,14 +3,12 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  appUrl,
   expectAccessible,
-  phonePage,
+  openHome,
   phoneSuite,
-  seedSignedIn,
   shot,
   shown,
-  shownRoute,
+  signedInPage,
   standIn,
   standInUrl,
 } from './support.ts';
@@ -26,13 +24,7 @@ const user = {
 const token = 'standin-7-1';
 const longName = 'Rumahnenekdikampungbaruyangsangatjauhdaribandarku'.padEnd(50, 'x');
 
-async function signedInHome(): Promise<Page> {
-  const page = await phonePage();
-  await seedSignedIn(page, token, user);
-  await page.goto(appUrl());
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-  return page;
-}
+const signedInHome = async (): Promise<Page> => openHome(await signedInPage(user));
 
 /** How far the page reaches past the phone's width. */
 const overflow = (page: Page) =>

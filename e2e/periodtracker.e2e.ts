@@ -6,13 +6,13 @@ import { expect, inject, test } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import {
   expectAccessible,
-  phonePage,
+  openHome,
   phoneSuite,
   requestLog,
-  seedSignedIn,
   shot,
   shown,
   shownRoute,
+  signedInPage,
   standIn,
 } from './support.ts';
 
@@ -27,11 +27,7 @@ const aminah = {
 const siti = { userId: 6, fullName: 'Siti Rahmah', email: 'siti@example.my', phoneNumber: '+60129876543' };
 
 async function signedIn(user: { userId: number }, options: BrowserContextOptions = {}): Promise<Page> {
-  const page = await phonePage(options);
-  await seedSignedIn(page, `standin-${user.userId}-1`, user);
-  await page.goto(`${inject('appUrl')}/`);
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
-  return page;
+  return openHome(await signedInPage(user, options));
 }
 
 async function openTracker(page: Page): Promise<void> {

@@ -1,7 +1,6 @@
 // The stand-in's two seeded users as the browser roads sign them in, and what they read back.
-import { expect, inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phonePage, seedSignedIn, shownRoute } from './support.ts';
+import { openHome, signedInPage } from './support.ts';
 
 export const aminah = {
   userId: 7,
@@ -18,11 +17,7 @@ export const weiming = {
 
 /** The home of a seeded user, with the camera and microphone granted. */
 export async function seededHome(user: typeof aminah): Promise<Page> {
-  const page = await phonePage({ permissions: ['camera', 'microphone'] });
-  await seedSignedIn(page, `standin-${user.userId}-1`, user);
-  await page.goto(`${inject('appUrl')}/`);
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
-  return page;
+  return openHome(await signedInPage(user, { permissions: ['camera', 'microphone'] }));
 }
 
 /** The names of the pages on the stack, bottom first. */

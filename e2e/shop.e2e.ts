@@ -9,13 +9,13 @@ import {
   appUrl,
   bodiesSentTo,
   expectAccessible,
-  phonePage,
+  openHome,
   phoneSuite,
   requestLog,
-  seedSignedIn,
   shot,
   shown,
   shownRoute,
+  signedInPage,
   standIn,
   standInUrl,
 } from './support.ts';
@@ -30,11 +30,15 @@ const aminah = {
 };
 
 async function home(options: { token?: string; user?: object } = {}): Promise<Page> {
-  const page = await phonePage({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
-  await seedSignedIn(page, options.token ?? 'standin-7-1', { ...aminah, ...options.user });
-  await page.goto(appUrl());
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-  return page;
+  const page = await signedInPage(
+    { ...aminah, ...options.user },
+    {
+      token: options.token ?? 'standin-7-1',
+      hasTouch: true,
+      permissions: ['clipboard-read', 'clipboard-write'],
+    },
+  );
+  return openHome(page);
 }
 
 async function openShop(page: Page): Promise<Locator> {
@@ -431,8 +435,7 @@ test.each([
   ['/shopSearchScreen', 'Search'],
   ['/WholesaleScreen', 'Pharmacy Wholesale'],
 ])('%s opens its screen by name at a cold start', async (route, name) => {
-  const page = await phonePage();
-  await seedSignedIn(page, 'standin-7-1', aminah);
+  const page = await signedInPage(aminah);
   await page.goto(`${appUrl()}${route}`);
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(route);
   const screen = shown(page);

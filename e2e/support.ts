@@ -1,7 +1,7 @@
 // Shared set-up of the browser tests: one browser per test file, phone pages that are closed after
 // each test (also when it fails), the stand-in reset before each test, stored preferences seeded
 // before the app starts, calls into a fixture module, and what a test reads back from the page.
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
@@ -58,7 +58,10 @@ export function phoneSuite({ launchArgs = [], failureShots }: SuiteOptions = {})
  * A page in a fresh context (fresh storage) at 390x844 in English and Kuala Lumpur time, closed
  * after the test; with `forFile`, kept for the file's later tests and closed with the browser.
  */
-export async function phonePage(options: BrowserContextOptions = {}, { forFile = false } = {}): Promise<Page> {
+export async function phonePage(
+  options: BrowserContextOptions = {},
+  { forFile = false } = {},
+): Promise<Page> {
   if (!browser) throw new Error('phonePage needs phoneSuite() in the test file');
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -95,6 +98,28 @@ export function seedPreferences(page: Page, values: Record<string, unknown>): Pr
 /** A stored sign-in: the token and the user record as the account controller keeps them. */
 export function seedSignedIn(page: Page, token: string, user: object): Promise<void> {
   return seedPreferences(page, { TOKENPREF: token, USERPREF: JSON.stringify(user) });
+}
+
+export interface SignedInOptions extends BrowserContextOptions {
+  /** The stored token; by default the one the stand-in issues to this user. */
+  token?: string;
+}
+
+/** A phone page whose store holds `user` and a token when the app starts. */
+export async function signedInPage(
+  user: { userId?: number },
+  { token = `standin-${user.userId}-1`, ...options }: SignedInOptions = {},
+): Promise<Page> {
+  const page = await phonePage(options);
+  await seedSignedIn(page, token, user);
+  return page;
+}
+
+/** Starts the app at `path` (the splash by default) and waits until the home screen is on top. */
+export async function openHome(page: Page, path = ''): Promise<Page> {
+  await page.goto(`${inject('appUrl')}/${path}`);
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
+  return page;
 }
 
 /** A stored preference's text, or null. */

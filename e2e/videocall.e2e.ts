@@ -1,9 +1,19 @@
 // The video-consultation roads in Chromium with a fake camera and microphone, granted, signed in:
 // a queue booking, the doctor's call answered, the call with its controls and the session's end,
 // twice; the live-chat payment with each gateway answer; and a rapid-test-kit request.
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodiesSentTo, expectAccessible, phonePage, phoneSuite, shot, standIn } from './support.ts';
+import {
+  bodiesSentTo,
+  expectAccessible,
+  openHome,
+  phoneSuite,
+  shot,
+  shown,
+  shownRoute,
+  signedInPage,
+  standIn,
+} from './support.ts';
 
 phoneSuite({ launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 
@@ -15,24 +25,8 @@ const user = {
   token: 'standin-7-1',
 };
 
-const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
-const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
-
 async function signedInHome(): Promise<Page> {
-  const page = await phonePage({ permissions: ['camera', 'microphone'] });
-  await page.addInitScript(
-    (stored) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(stored)) {
-        localStorage.setItem(`CapacitorStorage.kv.${key}`, JSON.stringify(value));
-      }
-    },
-    { TOKENPREF: user.token, USERPREF: JSON.stringify(user) },
-  );
-  await page.goto(inject('appUrl'));
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-  return page;
+  return openHome(await signedInPage(user, { token: user.token, permissions: ['camera', 'microphone'] }));
 }
 
 async function openNamed(page: Page, name: string, args?: unknown): Promise<void> {

@@ -8,10 +8,10 @@ import {
   expectAccessible,
   phonePage,
   phoneSuite,
-  seedSignedIn,
   shot,
   shown,
   shownRoute,
+  signedInPage,
   standInUrl,
 } from './support.ts';
 
@@ -20,11 +20,7 @@ phoneSuite();
 const user = { userId: 5, fullName: 'Aminah binti Abdullah' };
 const broken = /Something went wrong while it was opened|stopped unexpectedly/;
 
-async function signedInPage(): Promise<Page> {
-  const page = await phonePage();
-  await seedSignedIn(page, 'token-7', user);
-  return page;
-}
+const signedIn = (): Promise<Page> => signedInPage(user, { token: 'token-7' });
 
 /** The screen on top once its code has loaded (the on-demand spinner gone). */
 async function settled(page: Page): Promise<string> {
@@ -37,7 +33,7 @@ async function settled(page: Page): Promise<string> {
 }
 
 test('every route the table serves opens by name at a cold start', { timeout: 240_000 }, async () => {
-  const page = await signedInPage();
+  const page = await signedIn();
   await page.goto(`${appUrl()}/HomeScreen`);
   await settled(page);
   const names = (await evaluateInApp(
@@ -66,7 +62,7 @@ async function home(page: Page): Promise<void> {
 }
 
 test('a screen still to come: its title, Back to the page below, or Home when it was opened first', async () => {
-  const page = await signedInPage();
+  const page = await signedIn();
   await home(page);
   // A name the table does not serve, pushed over the home as a tap on a screen still to come does.
   await evaluateInApp(
@@ -90,7 +86,7 @@ test('a screen still to come: its title, Back to the page below, or Home when it
 });
 
 test('two walks to the request details and back to home leave one home on the stack', async () => {
-  const page = await signedInPage();
+  const page = await signedIn();
   // An ongoing nursing request, so the home shows its card.
   const created = await fetch(`${standInUrl()}/api/Request/CreateNursingRequest`, {
     method: 'POST',

@@ -41,6 +41,17 @@ const channel = (code: string, name: string, file: string) =>
   new PaymentChannel(code, name, channelIconDir + file);
 
 // Removes all but lower-case letters, digits and spaces, and an "s" right after an apostrophe.
+/** What one payment asks of the gateway, in the order the callers pass it. */
+type GatewayBill = [
+  orderId: string,
+  amount: number,
+  billName: string,
+  billEmail: string,
+  billMobile: string,
+  billDescription: string,
+  isAirport: boolean,
+];
+
 const mobileNoise = /(?:[^a-z0-9 ]|(?<=['’])s)/g;
 
 /** Two decimals, halves away from zero. */
@@ -117,15 +128,8 @@ export class MolPayController extends GetxController {
    * whose payment runs is refused at once; one that answered "00" or "22" is refused with an
    * alert. A refusal answers `noResult`, as a closed page does.
    */
-  async makePaymentAsync(
-    orderId: string,
-    amount: number,
-    billName: string,
-    billEmail: string,
-    billMobile: string,
-    billDescription: string,
-    isAirport: boolean,
-  ): Promise<string> {
+  async makePaymentAsync(...bill: GatewayBill): Promise<string> {
+    const [orderId] = bill;
     const outcome = this.#outcomes.get(orderId);
     if (outcome === 'running') return noResult;
     if (outcome !== undefined && chargedStatuses.has(outcome)) {
@@ -136,15 +140,7 @@ export class MolPayController extends GetxController {
     }
     this.#outcomes.set(orderId, 'running');
     try {
-      const result = await this.#runGateway(
-        orderId,
-        amount,
-        billName,
-        billEmail,
-        billMobile,
-        billDescription,
-        isAirport,
-      );
+      const result = await this.#runGateway(...bill);
       this.#outcomes.set(orderId, statusOf(result) ?? 'failed');
       return result;
     } catch (error) {
@@ -154,13 +150,7 @@ export class MolPayController extends GetxController {
   }
 
   async #runGateway(
-    orderId: string,
-    amount: number,
-    billName: string,
-    billEmail: string,
-    billMobile: string,
-    billDescription: string,
-    isAirport: boolean,
+    ...[orderId, amount, billName, billEmail, billMobile, billDescription, isAirport]: GatewayBill
   ): Promise<string> {
     const mobile = billMobile.includes('+') ? billMobile.replace(mobileNoise, '') : billMobile;
     const account = isAirport ? config.payment.airport : config.payment.general;

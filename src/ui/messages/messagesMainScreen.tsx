@@ -6,11 +6,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import LocalHospitalIcon from '@mui/icons-material/LocalHospital';
-import MenuIcon from '@mui/icons-material/Menu';
 import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
 import { mdiBell, mdiBullhorn, mdiClipboardOutline, mdiForum, mdiTagMultiple, mdiYoutube } from '@mdi/js';
 import { BottomNavigation } from '../../bottomNavigation.tsx';
@@ -18,6 +15,7 @@ import { assetUrl } from '../../components/networkImage.tsx';
 import { ShrinkToFitText } from '../../components/shrinkToFit.tsx';
 import { GrowingList } from '../../components/windowing.tsx';
 import { floatingButtonsClearance, PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
+import { MenuHeaderPage } from '../../components/menuHeaderPage.tsx';
 import { SwipeableTabs } from '../../components/swipeableTabs/swipeableTabs.tsx';
 import { AccountController } from '../../controllers/account/account.controller.ts';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
@@ -281,100 +279,67 @@ export const MessagesMainScreen = observer(function MessagesMainScreen(): ReactE
   const [withBar] = useState(() => remote.enableNewUI);
   const [tab, setTab] = useState(1);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F4F5F7' }}>
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          px: 1,
-          pt: 'calc(env(safe-area-inset-top) + 8px)',
-          pb: 0.5,
-          bgcolor: '#FFF',
-        }}
-      >
-        <IconButton
-          aria-label="Back"
-          onClick={() => Get.until((route) => route.name === '/HomeScreen')}
-          sx={{ color: brandRed }}
-        >
-          <ArrowBackIosNewIcon fontSize="small" />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: '1.1rem' }}>
-          {tr('My Messages')}
-        </Typography>
-        <IconButton aria-label="Menu" onClick={() => undefined} sx={{ color: '#444' }}>
-          <MenuIcon />
-        </IconButton>
-      </Box>
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          position: 'relative',
-          bgcolor: '#FFF',
-        }}
-      >
-        <SwipeableTabs
-          labels={[tr('Chats'), tr('Notifications')]}
-          index={tab}
-          onChange={setTab}
-          label={tr('My Messages')}
-          idPrefix="messages"
-          indicatorColor={brandRed}
-          textColor="#555"
-          selectedColor={brandRed}
-          page={(index) =>
-            index === 0 ? (
+    <MenuHeaderPage
+      title={tr('My Messages')}
+      onBack={() => Get.until((route) => route.name === '/HomeScreen')}
+      titleSx={{ fontWeight: 700, fontSize: '1.1rem' }}
+      footer={withBar && <BottomNavigation />}
+    >
+      <SwipeableTabs
+        labels={[tr('Chats'), tr('Notifications')]}
+        index={tab}
+        onChange={setTab}
+        label={tr('My Messages')}
+        idPrefix="messages"
+        indicatorColor={brandRed}
+        textColor="#555"
+        selectedColor={brandRed}
+        page={(index) =>
+          index === 0 ? (
+            <Box
+              sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+            >
+              <ChatsPage infoText={tr(chatsInfo)} loadingText="Loading conversations..." />
               <Box
-                sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+                sx={{
+                  position: 'absolute',
+                  right: 16,
+                  bottom: 16,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'flex-end',
+                  gap: 1.5,
+                }}
               >
-                <ChatsPage infoText={tr(chatsInfo)} loadingText="Loading conversations..." />
-                <Box
+                <Fab
+                  variant="extended"
+                  onClick={() => chatThenReload(newDoctorEnquiry)}
                   sx={{
-                    position: 'absolute',
-                    right: 16,
-                    bottom: 16,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'flex-end',
-                    gap: 1.5,
+                    bgcolor: brandRed,
+                    color: '#FFF',
+                    textTransform: 'none',
+                    '&:hover': { bgcolor: '#B8001E' },
                   }}
                 >
-                  <Fab
-                    variant="extended"
-                    onClick={() => chatThenReload(newDoctorEnquiry)}
-                    sx={{
-                      bgcolor: brandRed,
-                      color: '#FFF',
-                      textTransform: 'none',
-                      '&:hover': { bgcolor: '#B8001E' },
-                    }}
-                  >
-                    <LocalHospitalIcon sx={{ mr: 1 }} />
-                    {tr('Ask Our Experts')}
-                  </Fab>
-                  <Fab
-                    variant="extended"
-                    onClick={() => chatThenReload(newSupportEnquiry)}
-                    sx={{ bgcolor: '#FFF', color: brandRed, textTransform: 'none' }}
-                  >
-                    <ChatBubbleIcon sx={{ mr: 1 }} />
-                    {tr('Ask Support')}
-                  </Fab>
-                </Box>
+                  <LocalHospitalIcon sx={{ mr: 1 }} />
+                  {tr('Ask Our Experts')}
+                </Fab>
+                <Fab
+                  variant="extended"
+                  onClick={() => chatThenReload(newSupportEnquiry)}
+                  sx={{ bgcolor: '#FFF', color: brandRed, textTransform: 'none' }}
+                >
+                  <ChatBubbleIcon sx={{ mr: 1 }} />
+                  {tr('Ask Support')}
+                </Fab>
               </Box>
-            ) : (
-              <NotificationsPage />
-            )
-          }
-        />
-      </Box>
-      {withBar && <BottomNavigation />}
-    </Box>
+            </Box>
+          ) : (
+            <NotificationsPage />
+          )
+        }
+      />
+    </MenuHeaderPage>
   );
 });
 MessagesMainScreen.displayName = 'MessagesMainScreen';

@@ -1,6 +1,6 @@
 // The tracker's Calendar tab: the month calendar of marked days, the week dialog that records
 // bleeding days, a long press that removes a period, the note and pill buttons and the day panel.
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
@@ -29,6 +29,36 @@ const blueGrey = '#607D8B';
 const outsideColor = '#F8EDEB';
 const selectedColor = '#FCD5CE';
 
+/** The round count of a period's day in its cell. */
+function DayBadge({
+  color,
+  children,
+  ...rest
+}: {
+  color: string;
+  children: ReactNode;
+  'data-mark'?: string;
+}) {
+  return (
+    <Box
+      {...rest}
+      sx={{
+        width: 20,
+        height: 20,
+        borderRadius: '50%',
+        display: 'grid',
+        placeItems: 'center',
+        fontSize: 11,
+        bgcolor: color,
+        color: '#000',
+        fontWeight: 700,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** The day cell of the month calendar. */
 export const DateItemBox = observer(function DateItemBox({
   day,
@@ -56,23 +86,9 @@ export const DateItemBox = observer(function DateItemBox({
   const marks: ReactElement[] = [];
   if (periodDay)
     marks.push(
-      <Box
-        key="badge"
-        data-mark="badge"
-        sx={{
-          width: 20,
-          height: 20,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 11,
-          bgcolor: bleeding && !selected ? '#FFF' : palette[5],
-          color: '#000',
-          fontWeight: 700,
-        }}
-      >
+      <DayBadge key="badge" data-mark="badge" color={bleeding && !selected ? '#FFF' : palette[5]}>
         {dayNumber}
-      </Box>,
+      </DayBadge>,
     );
   const picture = (mark: string, path: string) => (
     <Box
@@ -165,21 +181,9 @@ export const BleedingDayCell = observer(function BleedingDayCell({
     >
       <Typography sx={{ fontSize: 14, color: outside && !held ? '#616161' : '#000' }}>{day.day}</Typography>
       {bridged && (
-        <Box
-          sx={{
-            width: 20,
-            height: 20,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            fontSize: 11,
-            bgcolor: held ? '#FFF' : palette[5],
-            color: '#000',
-            fontWeight: 700,
-          }}
-        >
+        <DayBadge color={held ? '#FFF' : palette[5]}>
           {1 + daysBetween(c.getStartDate(day, c.editingBleedingDates), day)}
-        </Box>
+        </DayBadge>
       )}
     </Box>
   );

@@ -27,7 +27,15 @@ import { appNavigator } from '../../platform/navigation/navigator.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { pickBirthDateWith, pickTime } from './birthDate.tsx';
 import { PeriodReportViewer } from './reportViewer.tsx';
-import { asset, birthDateText, openLengthEditor, PictureBody, rowButton, tracker } from './trackerParts.tsx';
+import {
+  asset,
+  birthDateText,
+  openLengthEditor,
+  PictureBody,
+  rowButton,
+  tracker,
+  valueButton,
+} from './trackerParts.tsx';
 
 const themeNames = ['Red', 'Blue', 'Purple', 'Green'];
 
@@ -160,15 +168,6 @@ export const MineTab = observer(function MineTab(): ReactElement {
         '& .Mui-checked + .MuiSwitch-track': { bgcolor: `${palette[5]} !important` },
       }}
     />
-  );
-  const valueButton = (text: string, label: string, onPressed: () => void) => (
-    <Button
-      onClick={onPressed}
-      aria-label={`${label}: ${text}`}
-      sx={{ color: '#000', textTransform: 'none', minHeight: 44 }}
-    >
-      {text}
-    </Button>
   );
   const photo = user.photoUrl ?? '';
   return (

@@ -19,7 +19,7 @@ import { runInAction } from 'mobx';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { pickBirthDateWith } from './birthDate.tsx';
 import { PeriodCalendar } from './periodCalendar.tsx';
-import { asset, birthDateText, openLengthEditor, rowButton } from './trackerParts.tsx';
+import { asset, birthDateText, openLengthEditor, rowButton, valueButton } from './trackerParts.tsx';
 
 const setupColor = '#EF9A9A';
 
@@ -32,21 +32,12 @@ const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6
 
 const SetupDialog = observer(function SetupDialog({ c }: { c: PeriodTrackerController }): ReactElement {
   const same = (text: string) => text;
-  const value = (text: string, label: string, onPressed: () => void) => (
-    <Button
-      onClick={onPressed}
-      aria-label={`${label}: ${text}`}
-      sx={{ color: '#000', textTransform: 'none', minHeight: 44 }}
-    >
-      {text}
-    </Button>
-  );
   return (
     <>
       <DialogTitle sx={{ textAlign: 'left' }}>Tell us more about your period</DialogTitle>
       <DialogContent sx={{ px: 1 }}>
         {rowButton(
-          value(
+          valueButton(
             `${c.periodLength} Days`,
             'Period Length',
             () => void openLengthEditor('periodLength', setupColor, same),
@@ -55,7 +46,7 @@ const SetupDialog = observer(function SetupDialog({ c }: { c: PeriodTrackerContr
           'Period Length',
         )}
         {rowButton(
-          value(
+          valueButton(
             `${c.cycleLength} Days`,
             'Cycle Length',
             () => void openLengthEditor('cycleLength', setupColor, same),
@@ -64,7 +55,7 @@ const SetupDialog = observer(function SetupDialog({ c }: { c: PeriodTrackerContr
           'Cycle Length',
         )}
         {rowButton(
-          value(
+          valueButton(
             birthDateText(c.dateOfBirth),
             'Date of Birth',
             () =>

@@ -114,6 +114,19 @@ export function rowButton(control: ReactNode, picture: ReactNode, label: string)
   );
 }
 
+/** A text button showing a setting's value; its name says which setting. */
+export function valueButton(text: string, label: string, onPressed: () => void): ReactElement {
+  return (
+    <Button
+      onClick={onPressed}
+      aria-label={`${label}: ${text}`}
+      sx={{ color: '#000', textTransform: 'none', minHeight: 44 }}
+    >
+      {text}
+    </Button>
+  );
+}
+
 export type LengthKind = 'periodLength' | 'cycleLength';
 
 export const lengthTexts: Record<LengthKind, { title: string; text: string }> = {

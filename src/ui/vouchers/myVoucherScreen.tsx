@@ -11,18 +11,16 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import MenuIcon from '@mui/icons-material/Menu';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Search from '@mui/icons-material/Search';
 import { BottomNavigation } from '../../bottomNavigation.tsx';
 import { LottieAnimation } from '../../components/lottie/lottieAnimation.tsx';
 import { NetworkImage } from '../../components/networkImage.tsx';
 import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
+import { MenuHeaderPage } from '../../components/menuHeaderPage.tsx';
 import { SwipeableTabs } from '../../components/swipeableTabs/swipeableTabs.tsx';
 import { VoucherApiController } from '../../controllers/api/voucherapi.controller.ts';
 import { BottomNavigationController } from '../../controllers/core/bottomNavigationController.ts';
@@ -239,88 +237,57 @@ export const MyVoucherScreen = observer(function MyVoucherScreen(): ReactElement
   const [tab, setTab] = useState(0);
   const labels = [tr('e-Commerce'), tr('Airport')];
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F4F5F7' }}>
+    <MenuHeaderPage
+      title={tr('My Vouchers')}
+      onBack={returnHome}
+      titleSx={{ fontWeight: 600, fontSize: textSize(18), color: brandRed }}
+      buttonSx={{ width: 44, height: 44 }}
+      footer={withBar && <BottomNavigation />}
+    >
+      <SwipeableTabs
+        labels={labels}
+        index={tab}
+        onChange={setTab}
+        label={tr('My Vouchers')}
+        idPrefix="vouchers"
+        indicatorColor={brandRed}
+        textColor="#616161"
+        selectedColor={brandRed}
+        tabsSx={{ '& .MuiTab-root': { fontSize: textSize(13) } }}
+        page={(index) => (index === 0 ? <ShopVoucher vouchers={vouchers} /> : <AirportVouchers />)}
+      />
       <Box
-        component="header"
         sx={{
-          display: 'flex',
-          alignItems: 'center',
-          px: 1,
-          pt: 'calc(env(safe-area-inset-top) + 8px)',
-          pb: 0.5,
-          bgcolor: '#FFF',
-        }}
-      >
-        <IconButton aria-label="Back" onClick={returnHome} sx={{ color: brandRed, width: 44, height: 44 }}>
-          <ArrowBackIosNewIcon fontSize="small" />
-        </IconButton>
-        <Typography
-          component="h1"
-          sx={{ flex: 1, textAlign: 'center', fontWeight: 600, fontSize: textSize(18), color: brandRed }}
-        >
-          {tr('My Vouchers')}
-        </Typography>
-        <IconButton aria-label="Menu" sx={{ color: '#444', width: 44, height: 44 }}>
-          <MenuIcon />
-        </IconButton>
-      </Box>
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
           display: 'flex',
           flexDirection: 'column',
-          position: 'relative',
-          bgcolor: '#FFF',
+          gap: 1.5,
         }}
       >
-        <SwipeableTabs
-          labels={labels}
-          index={tab}
-          onChange={setTab}
-          label={tr('My Vouchers')}
-          idPrefix="vouchers"
-          indicatorColor={brandRed}
-          textColor="#616161"
-          selectedColor={brandRed}
-          tabsSx={{ '& .MuiTab-root': { fontSize: textSize(13) } }}
-          page={(index) => (index === 0 ? <ShopVoucher vouchers={vouchers} /> : <AirportVouchers />)}
-        />
-        <Box
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1.5,
-          }}
-        >
-          <Tooltip title="Scan Voucher">
-            <Fab
-              aria-label="Scan Voucher"
-              onClick={() => void scanVoucherButton()}
-              sx={{ bgcolor: brandRed, color: '#FFF', '&:hover': { bgcolor: '#B8001E' } }}
-            >
-              <QrCodeScanner />
-            </Fab>
-          </Tooltip>
-          <Tooltip title="Enter Voucher ID">
-            <Fab
-              aria-label="Enter Voucher ID"
-              onClick={() =>
-                void Get.dialog(<EnterVoucherId vouchers={vouchers} />, { label: tr('Enter Voucher ID') })
-              }
-              sx={{ bgcolor: brandRed, color: '#FFF', '&:hover': { bgcolor: '#B8001E' } }}
-            >
-              <Search />
-            </Fab>
-          </Tooltip>
-        </Box>
+        <Tooltip title="Scan Voucher">
+          <Fab
+            aria-label="Scan Voucher"
+            onClick={() => void scanVoucherButton()}
+            sx={{ bgcolor: brandRed, color: '#FFF', '&:hover': { bgcolor: '#B8001E' } }}
+          >
+            <QrCodeScanner />
+          </Fab>
+        </Tooltip>
+        <Tooltip title="Enter Voucher ID">
+          <Fab
+            aria-label="Enter Voucher ID"
+            onClick={() =>
+              void Get.dialog(<EnterVoucherId vouchers={vouchers} />, { label: tr('Enter Voucher ID') })
+            }
+            sx={{ bgcolor: brandRed, color: '#FFF', '&:hover': { bgcolor: '#B8001E' } }}
+          >
+            <Search />
+          </Fab>
+        </Tooltip>
       </Box>
-      {withBar && <BottomNavigation />}
-    </Box>
+    </MenuHeaderPage>
   );
 });
 MyVoucherScreen.displayName = 'MyVoucherScreen';

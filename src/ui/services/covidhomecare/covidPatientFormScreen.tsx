@@ -97,6 +97,17 @@ function Choice({
   );
 }
 
+/** The patient's plain text fields, in the form's order. */
+const textFields: {
+  name: string;
+  field: 'patientName' | 'patientIdentification' | 'patientEmail';
+  type?: 'email';
+}[] = [
+  { name: 'Name', field: 'patientName' },
+  { name: 'Identification', field: 'patientIdentification' },
+  { name: 'Email', field: 'patientEmail', type: 'email' },
+];
+
 export const CovidPatientFormScreen = observer(function CovidPatientFormScreen(): ReactElement {
   const [controller] = useState(() => Get.find(CovidHomecareController));
   const [address] = useState(() => new TextEditingController(controller.patientAddress));
@@ -123,28 +134,17 @@ export const CovidPatientFormScreen = observer(function CovidPatientFormScreen()
       child={
         <Box component="main" sx={{ pt: 1, pb: 16 }}>
           <Card sx={{ mx: 1.5, borderRadius: 2, pb: 1 }}>
-            <FormItem
-              fieldName="Name"
-              hintText="Name"
-              value={controller.patientName}
-              textInputAction="next"
-              onchanged={(text) => controller.set({ patientName: text })}
-            />
-            <FormItem
-              fieldName="Identification"
-              hintText="Identification"
-              value={controller.patientIdentification}
-              textInputAction="next"
-              onchanged={(text) => controller.set({ patientIdentification: text })}
-            />
-            <FormItem
-              fieldName="Email"
-              hintText="Email"
-              textInputType="email"
-              value={controller.patientEmail}
-              textInputAction="next"
-              onchanged={(text) => controller.set({ patientEmail: text })}
-            />
+            {textFields.map(({ name, field, type }) => (
+              <FormItem
+                key={field}
+                fieldName={name}
+                hintText={name}
+                textInputType={type}
+                value={controller[field]}
+                textInputAction="next"
+                onchanged={(text) => controller.set({ [field]: text })}
+              />
+            ))}
             <FormItem
               fieldName="Phone Number"
               isPhoneInputField

@@ -154,3 +154,18 @@ test('house-call swab for two: details, promo code, PAY "00", complete, back to 
   await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
   await page.close();
 });
+
+test.each([
+  ['/PatientInfoScreen', 'Fill Details'],
+  ['/shopcheckout', 'Checkout Order'],
+  ['/OrderHistoryScreen', 'Order History'],
+  ['/OrderHistoryDetailsScreen', 'Receipt Order'],
+])('%s opens its screen by name at a cold start', async (route, title) => {
+  const page = await phonePage();
+  await seedSignedIn(page, token, user);
+  await page.goto(`${appUrl()}${route}`);
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(route);
+  await shown(page).getByRole('heading', { name: title }).waitFor();
+  await expectAccessible(page);
+  await page.close();
+});

@@ -154,3 +154,60 @@ test('house-call swab for two: details, promo code, PAY "00", complete, back to 
   await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
   await page.close();
 });
+
+test('"22" tells the payment is processing; PAY again is refused as a duplicate with no page', { timeout: 90_000 }, async () => {
+  await fetch(`${standInUrl()}/api/Shop/ClearCart`, { method: 'POST', headers: { AccessToken: token } });
+  await inCart(102);
+  const page = await phonePage({ hasTouch: true });
+  await seedSignedIn(page, token, user);
+  await page.goto(appUrl());
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
+  await shown(page).getByTestId('eCommerceButton').click();
+  await expect.poll(() => shownRoute(page)).toBe('/ShopHomeScreen');
+  await shown(page).getByRole('button', { name: /^Cart, / }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/shopcheckout');
+  const checkout = shown(page);
+  expect(await checkout.getByRole('button', { name: 'View Registration Details' }).count()).toBe(0);
+  await checkout.getByRole('button', { name: 'BOOST' }).click();
+  const pay = async () => {
+    await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
+    const terms = page.getByRole('dialog', { name: 'Terms & Condition' });
+    const proceed = terms.getByTestId('PaymentButton').getByRole('button');
+    expect(await proceed.getAttribute('aria-disabled')).toBe('true');
+    await terms.getByRole('checkbox').check();
+    await proceed.click();
+  };
+  await pay();
+  await frame(page).getByRole('button', { name: 'Leave pending' }).click();
+  await page.getByRole('dialog').getByText('Payment Processing').waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const started = ((await standIn('payment')) as { received: unknown[] }).received.length;
+  await pay();
+  await page.getByRole('dialog', { name: 'Duplicate Payment' }).waitFor();
+  await shot(page, 'h35-duplicate');
+  expect(await page.locator('iframe[title="Payment"]').count()).toBe(0);
+  expect(((await standIn('payment')) as { received: unknown[] }).received.length).toBe(started);
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  expect(await shownRoute(page)).toBe('/shopcheckout');
+  // Nothing needed details: the arrow goes straight back to the cart.
+  await checkout.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  await page.close();
+});
+
+test.each([
+  ['/PatientInfoScreen', 'Fill Details'],
+  ['/shopcheckout', 'Checkout Order'],
+  ['/OrderHistoryScreen', 'Order History'],
+  ['/OrderHistoryDetailsScreen', 'Receipt Order'],
+])('%s opens its screen by name at a cold start', async (route, title) => {
+  const page = await phonePage();
+  await seedSignedIn(page, token, user);
+  await page.goto(`${appUrl()}${route}`);
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(route);
+  await shown(page).getByRole('heading', { name: title }).waitFor();
+  await expectAccessible(page);
+  await page.close();
+});

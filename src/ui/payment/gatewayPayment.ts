@@ -14,6 +14,39 @@ export const pendingText =
 export const ringgit = (amount: number | undefined): string =>
   `RM ${amount === undefined ? '' : amount.toFixed(2)}`;
 
+/** The payment-result fields every payment report carries, written from the gateway's "00" result. */
+export interface PaymentPayloadFields {
+  amount?: string;
+  appcode?: string;
+  channel?: string;
+  currency?: string;
+  domain?: string;
+  errorCode?: string;
+  errorDesc?: string;
+  nbcb?: string;
+  orderid?: string;
+  paydate?: string;
+  skey?: string;
+  status?: string;
+  tranID?: string;
+}
+
+export function fillPaymentPayload(p: PaymentPayloadFields, result: MolPayResultModel): void {
+  p.amount = result.amount;
+  p.appcode = result.appCode;
+  p.channel = result.channel;
+  p.currency = 'MYR';
+  p.domain = 'kdx';
+  p.errorCode = result.errorCode;
+  p.errorDesc = result.errorMessage;
+  p.nbcb = '';
+  p.orderid = result.orderId;
+  p.paydate = '';
+  p.skey = result.chksum;
+  p.status = result.statusCode;
+  p.tranID = result.txnID;
+}
+
 export interface GatewayOrder {
   orderId: string;
   amount: number;

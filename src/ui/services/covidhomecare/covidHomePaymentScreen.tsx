@@ -15,7 +15,7 @@ import type { MolPayController } from '../../../controllers/payment/molpay.contr
 import type { MolPayResultModel } from '../../../controllers/payment/molPayResult.model.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
-import { payThroughGateway, ringgit } from '../../payment/gatewayPayment.ts';
+import { fillPaymentPayload, payThroughGateway, ringgit } from '../../payment/gatewayPayment.ts';
 import { PaymentPage } from '../../payment/payCard.tsx';
 
 const CovidCompleteScreen = lazyScreen<'CovidCompleteScreen', { profileController: ProfileController }>(
@@ -36,20 +36,7 @@ async function paymentCommand(controller: CovidHomecareController, result: MolPa
   const b = homecare.MakeHomecarePaymentCommand.builder();
   {
     b.orderId = (controller.hcOrder?.id as number | undefined) ?? 0;
-    const p = b.paymentPayload;
-    p.amount = result.amount;
-    p.appcode = result.appCode;
-    p.channel = result.channel;
-    p.currency = 'MYR';
-    p.domain = 'kdx';
-    p.errorCode = result.errorCode;
-    p.errorDesc = result.errorMessage;
-    p.nbcb = '';
-    p.orderid = result.orderId;
-    p.paydate = '';
-    p.skey = result.chksum;
-    p.status = result.statusCode;
-    p.tranID = result.txnID;
+    fillPaymentPayload(b.paymentPayload, result);
   }
   return b;
 }

@@ -12,7 +12,7 @@ import { analytics } from '../../../platform/analytics/analytics.ts';
 import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
-import { payThroughGateway } from '../../payment/gatewayPayment.ts';
+import { fillPaymentPayload, payThroughGateway } from '../../payment/gatewayPayment.ts';
 
 const CompleteScreen = lazyScreen<'CompleteScreen', { profileController: ProfileController }>(
   () => import('./completeScreen.tsx'),
@@ -66,20 +66,7 @@ async function reportPaid(shop: ShopController, order: ShopOrderDto | undefined,
   const { cart } = await shop.shopModels();
   const command = cart.MakePaymentCommand((b) => {
     b.orderNo = order?.orderNumber;
-    const p = b.paymentPayload;
-    p.amount = result.amount;
-    p.appcode = result.appCode;
-    p.channel = result.channel;
-    p.currency = 'MYR';
-    p.domain = 'kdx';
-    p.errorCode = result.errorCode;
-    p.errorDesc = result.errorMessage;
-    p.nbcb = '';
-    p.orderid = result.orderId;
-    p.paydate = '';
-    p.skey = result.chksum;
-    p.status = result.statusCode;
-    p.tranID = result.txnID;
+    fillPaymentPayload(b.paymentPayload, result);
   });
   const vm = await shop.makePayment(command);
   if (vm.equals(cart.MakePaymentVm())) {

@@ -362,7 +362,11 @@ export const PatientInfoScreen = observer(function PatientInfoScreen(): ReactEle
         <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 60px)' }}>
           <Progress page={page} />
           <Box sx={{ flex: 1, px: 2, py: 1.5 }}>
-            {loading ? (
+            {page.items.length === 0 ? (
+              <Typography sx={{ textAlign: 'center', color: '#616161', pt: 6 }}>
+                {tr('No item in the cart needs details')}
+              </Typography>
+            ) : loading ? (
               <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
                 <CircularProgress aria-label={tr('Loading')} sx={{ color: brandRed }} />
               </Box>

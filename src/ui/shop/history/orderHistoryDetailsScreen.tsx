@@ -52,8 +52,14 @@ export const OrderHistoryDetailsScreen = observer(function OrderHistoryDetailsSc
           <Box component="table" sx={{ borderCollapse: 'collapse', width: '100%' }}>
             <thead>
               <tr>
-                {[tr('Name'), tr('Quantity'), tr('Price')].map((h) => (
-                  <Box component="th" key={h} sx={{ ...cell, fontWeight: 700, textAlign: 'left' }}>{h}</Box>
+                {[tr('Name'), tr('Quantity'), tr('Price')].map((h, i) => (
+                  <Box
+                    component="th"
+                    key={h}
+                    sx={{ ...cell, fontWeight: 700, textAlign: 'left', width: i === 0 ? 'auto' : 84, overflowWrap: 'normal' }}
+                  >
+                    {h}
+                  </Box>
                 ))}
               </tr>
             </thead>
@@ -67,7 +73,7 @@ export const OrderHistoryDetailsScreen = observer(function OrderHistoryDetailsSc
               ))}
               <tr>
                 <Box component="td" colSpan={2} sx={{ ...cell, fontWeight: 700 }}>{tr('Total Amount')}</Box>
-                <Box component="td" sx={{ ...cell, fontWeight: 700 }}>{amount(order?.totalAmount).toFixed(2)}</Box>
+                <Box component="td" sx={{ ...cell, fontWeight: 700, whiteSpace: 'nowrap' }}>{amount(order?.totalAmount).toFixed(2)}</Box>
               </tr>
             </tbody>
           </Box>

@@ -1,0 +1,140 @@
+// @vitest-environment node
+// PAY on the shop's checkout over the stand-in: the amount and description sent to the gateway,
+// the shop's repeat rule, the report after "00" (accepted or refused), "22", other codes, events.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { apiTestbed } from '../../../testing/apiTestbed.ts';
+import { ProfileController } from '../../../controllers/account/profile.controller.ts';
+import { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
+import { ShopController } from '../../../controllers/shop/shop.controller.ts';
+import { profileForShop } from '../../../controllers/shop/testing/profileForShop.ts';
+import { ErrorHelper } from '../../../helpers/error.helper.ts';
+import { provideAnalytics, StandInAnalytics } from '../../../platform/analytics/analytics.ts';
+import { provideDialogs } from '../../../platform/dialogs/dialogs.ts';
+import { RecordingDialogs } from '../../../platform/dialogs/recordingDialogs.ts';
+import { Get } from '../../../platform/get.ts';
+import { providePaymentGateway, type PaymentParams } from '../../../platform/payment/paymentGateway.ts';
+import { Num } from '../../../restkit/num.ts';
+import { makeShopPayment, paymentDescription, purchaseEvent } from './shopPayment.ts';
+
+const bed = apiTestbed();
+const undo: (() => void)[] = [];
+let started: PaymentParams[];
+let dialogs: RecordingDialogs;
+let events: StandInAnalytics;
+
+async function shopWithOrder(total: number, fee?: number): Promise<ShopController> {
+  await bed.signIn('standin-7-1');
+  profileForShop();
+  const shop = Get.put(bed.at(new ShopController()));
+  await shop.shopModels();
+  const { ShopOrderDto } = await import('../../../openapi/model/shopOrder.ts');
+  shop.shopOrder = ShopOrderDto((b) => {
+    b.orderNumber = 'KDX7';
+    b.totalAmount = Num.real(total);
+    if (fee !== undefined) b.shippingFee = Num.real(fee);
+  });
+  return shop;
+}
+
+function gateway(...answers: (string | undefined)[]) {
+  undo.push(providePaymentGateway({ start: async (params) => (started.push(params), answers.shift()) }));
+}
+const result = (status: string) =>
+  JSON.stringify({ status_code: status, mp_secured_verified: true, chksum: 'standin-checksum', amount: '108.50' });
+
+beforeEach(() => {
+  Get.reset();
+  started = [];
+  dialogs = new RecordingDialogs();
+  provideDialogs(dialogs);
+  events = new StandInAnalytics();
+  provideAnalytics(events);
+  Get.put(new MolPayController());
+  Get.put({ user: { fullName: 'Siti', email: 's@x.my', phoneNumber: '+6012' } } as unknown as ProfileController, {
+    as: ProfileController,
+  });
+});
+afterEach(() => {
+  for (const back of undo.splice(0)) back();
+  vi.restoreAllMocks();
+  Get.reset();
+});
+
+describe('what goes to the gateway', () => {
+  test.each([
+    [100, 8.5, 108.5],
+    [100, undefined, 100],
+  ])('total %d with fee %s asks for %d', async (total, fee, paid) => {
+    await shopWithOrder(total, fee);
+    gateway(undefined);
+    await makeShopPayment();
+    expect(started).toHaveLength(1);
+    expect(started[0]).toMatchObject({ mp_order_ID: 'DS_KDX7', mp_amount: paid, mp_bill_name: 'Siti' });
+  });
+
+  test('the description: the order number, then a line per item', () => {
+    expect(
+      paymentDescription({ orderNumber: 'KDX7', shopOrderItems: [{ itemName: 'Swab', quantity: 2 }, {}] } as never),
+    ).toBe('Payment for KDX7,\nSwab qty 2 \n qty 0 ');
+  });
+
+  test.each([
+    [{ itemSku: 'HC-COVID', itemType: { name: 'service' } }, 'shop_covid_purchase'],
+    [{ itemSku: 'DEN-2835', itemType: { name: 'service' } }, 'shop_service_purchase'],
+    [{ itemSku: 'P-1', itemType: { name: 'product' } }, 'shop_product_purchase'],
+  ])('event of %j', (line, name) => expect(purchaseEvent(line)).toBe(name));
+});
+
+describe('outcomes', () => {
+  test('"00" accepted: the report as paid, one event for the order, the completion page alone', async () => {
+    await shopWithOrder(100, 8.5);
+    gateway(result('00'));
+    bed.reply('POST', '/api/Shop/MakePayment', { json: { order: { orderNumber: 'KDX7' }, point: { points: 108.5 } } });
+    const offAll = vi.spyOn(Get, 'offAll').mockResolvedValue(undefined);
+    await makeShopPayment();
+    const [sent] = bed.standIn.seen.filter((r) => r.path === '/api/Shop/MakePayment');
+    expect(JSON.parse(sent!.body.toString())).toMatchObject({
+      orderNo: 'KDX7',
+      paymentPayload: { status: '00', currency: 'MYR', domain: 'kdx', nbcb: '', paydate: '', skey: 'standin-checksum' },
+    });
+    expect(events.events).toEqual([{ name: 'shop_purchase', params: { value: 100, currency: 'MYR' } }]);
+    expect(offAll).toHaveBeenCalledTimes(1);
+    expect(Get.find(MolPayController).busy).toBe(false);
+  });
+
+  test('"00" refused by the server: "Payment Error", no page', async () => {
+    await shopWithOrder(100);
+    gateway(result('00'));
+    bed.reply('POST', '/api/Shop/MakePayment', { status: 400, json: { title: 'forged' } });
+    const told = vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
+    vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+    const offAll = vi.spyOn(Get, 'offAll').mockResolvedValue(undefined);
+    await makeShopPayment();
+    expect(told).toHaveBeenCalledWith('Payment Error', 'payment failed');
+    expect(offAll).not.toHaveBeenCalled();
+  });
+
+  test('after a "22" the same order is refused as a duplicate without the gateway', async () => {
+    await shopWithOrder(100);
+    gateway(result('22'), result('00'));
+    const told = vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
+    await makeShopPayment();
+    expect(told.mock.calls.map(([t]) => t)).toEqual(['Payment Processing']);
+    await makeShopPayment();
+    expect(started).toHaveLength(1);
+    expect(dialogs.shown.map((d) => d.title)).toContain('Duplicate Payment');
+  });
+
+  // "11" is what the gateway layer answers for a closed page: the shared step ends quietly.
+  test.each([
+    ['11', []],
+    ['not json', ['Payment error']],
+  ])('the answer %j: %j, busy cleared', async (answer, titles) => {
+    await shopWithOrder(100);
+    gateway(answer);
+    const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+    await makeShopPayment();
+    expect(shown.mock.calls.map(([t]) => t)).toEqual(titles);
+    expect(Get.find(MolPayController).busy).toBe(false);
+  });
+});

@@ -58,7 +58,10 @@ test('airport screening: home card, notice, information, flight, packages, Detai
   await add.click();
   await screen.getByRole('button', { name: 'Remove RT-PCR Test (Result in 24 hours)' }).click();
   expect(await screen.getByLabel('RT-PCR Test (Result in 24 hours) quantity').textContent()).toBe('1');
-  await screen.getByText('Add-On').waitFor();
+  await screen.getByText('Add-On', { exact: true }).waitFor();
+  await screen.getByRole('button', { name: 'Add Self Test Kit (Collect at lounge)' }).click();
+  expect(await screen.getByLabel('Self Test Kit (Collect at lounge) quantity').textContent()).toBe('1');
+  await screen.getByText('Add-On', { exact: true }).scrollIntoViewIfNeeded();
   await shot(page, 'h37-package');
   await expectAccessible(page);
   await screen.getByRole('button', { name: 'Next Step' }).click();

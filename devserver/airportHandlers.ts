@@ -1,6 +1,6 @@
 // The stand-in's airport service (seeds/airportApi.json), on one shared data object: packages by
 // nationality, membership answers by card number, voucher updates kept, checkouts kept as orders.
-import { basedReply, jsonReply, type Reply } from './http.ts';
+import { basedReply, jsonObjectOf, jsonReply, type Reply } from './http.ts';
 import type { Handler } from './types.ts';
 
 interface Item {
@@ -25,14 +25,7 @@ interface AirportData {
 
 const state = (data: unknown): AirportData => data as AirportData;
 
-function body(text: string): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
+const body = jsonObjectOf;
 
 const refuse = (message: string, status = 400): Reply => jsonReply({ message, code: status }, status);
 const sent = ({ soldTo: _soldTo, ...item }: Item) => item;

@@ -1,6 +1,6 @@
 // The stand-in's membership, redemption and vouchers, on one shared data object
 // (seeds/rewards.json): a redemption takes points off the balance and a claim adds a voucher.
-import { basedReply, jsonReply } from './http.ts';
+import { basedReply, jsonObjectOf, jsonReply } from './http.ts';
 import type { Handler } from './routes.ts';
 
 interface Voucher {
@@ -30,14 +30,7 @@ interface RewardsData {
 
 const state = (data: unknown): RewardsData => data as RewardsData;
 
-function body(text: string): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
+const body = jsonObjectOf;
 
 const refuse = (message: string) => jsonReply({ message, code: 400 }, 400);
 const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';

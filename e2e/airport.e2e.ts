@@ -58,10 +58,46 @@ test('airport screening: home card, notice, information, flight, packages, Detai
   await add.click();
   await screen.getByRole('button', { name: 'Remove RT-PCR Test (Result in 24 hours)' }).click();
   expect(await screen.getByLabel('RT-PCR Test (Result in 24 hours) quantity').textContent()).toBe('1');
-  await screen.getByText('Add-On').waitFor();
+  await screen.getByText('Add-On', { exact: true }).waitFor();
+  await screen.getByRole('button', { name: 'Add Self Test Kit (Collect at lounge)' }).click();
+  expect(await screen.getByLabel('Self Test Kit (Collect at lounge) quantity').textContent()).toBe('1');
+  await screen.getByText('Add-On', { exact: true }).scrollIntoViewIfNeeded();
   await shot(page, 'h37-package');
   await expectAccessible(page);
   await screen.getByRole('button', { name: 'Next Step' }).click();
   await screen.getByText('PassengerScreen').waitFor();
   await screen.getByRole('button', { name: 'Back' }).first().waitFor();
+});
+
+test('a Malaysian origin is told "Domestic Flight" over Package; Departure swaps the headings; a site page that cannot load closes', { timeout: 120_000 }, async () => {
+  const page = await seededHome(aminah);
+  await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const screen = shown(page);
+
+  // The procedure page is not there: the web view closes and says so.
+  await screen.getByRole('button', { name: /SOP/ }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+  await page.getByRole('dialog').getByText('We are unable to load this page for you at this moment.').waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+
+  await screen.getByRole('tab', { name: 'Buy Now' }).click();
+  await screen.getByRole('radio', { name: 'Departure' }).click();
+  await screen.getByText('Flight Origin', { exact: true }).waitFor();
+  await screen.getByRole('button', { name: 'Fligh Destination *' }).waitFor();
+  await screen.getByRole('radio', { name: 'Arrival' }).click();
+  await screen.getByText('Flight Destination', { exact: true }).waitFor();
+
+  await screen.getByRole('textbox', { name: 'Flight Number *' }).fill('AK6110');
+  await screen.getByRole('button', { name: 'Flight Origin *' }).click();
+  await page.getByRole('dialog').getByRole('textbox', { name: 'Search by Airport name' }).fill('penang');
+  await page.getByRole('dialog').getByRole('button', { name: 'PENANG INTERNATIONAL AIRPORT' }).click();
+  await screen.getByRole('button', { name: 'Next Step' }).click();
+  await page.getByRole('dialog').getByText('Domestic Flight', { exact: true }).waitFor();
+  await screen.getByText('Select Package').waitFor();
+  await shot(page, 'h37-domestic');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  // The domestic packages of the stand-in.
+  await screen.getByRole('button', { name: 'Add RT-PCR Test (Domestic)' }).waitFor();
 });

@@ -1,6 +1,6 @@
 // The screening information page: the procedure tiles, the two terminals, the featured packages
 // with their details, notes on results and the FAQ. Pages open in the in-app web view.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,6 +8,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { CardInformation, Information } from '../../components/cards.tsx';
 import { NetworkImage } from '../../components/networkImage.tsx';
+import { useWindowSize } from '../../components/useWindowSize.ts';
 import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
 import { jsonToString, type AirlinesController } from '../../controllers/airlines/airlines.controller.ts';
 import type { ShopItemDto } from '../../airlinesapi/model/shop.ts';
@@ -99,15 +100,6 @@ export function detailsModel(item: ShopItemDto): AirlinesCartPackageModel {
   return model;
 }
 
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const resized = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', resized);
-    return () => window.removeEventListener('resize', resized);
-  }, []);
-  return width;
-}
 
 function SectionTitle({ text }: { text: string }): ReactElement {
   return (
@@ -138,7 +130,7 @@ export interface AirlinesMainSectionProps {
 }
 
 export const AirlinesMainSection = observer(function AirlinesMainSection({ controller, onBuy }: AirlinesMainSectionProps): ReactElement {
-  const width = useScreenWidth();
+  const { width } = useWindowSize();
   const wide = width > 500;
   const [details, setDetails] = useState<AirlinesCartPackageModel | undefined>(undefined);
   const tileWidth = wide ? Math.min(width, 430) / 2 - 20 : Math.min(width, 430) - 24;

@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
 import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
 import { Get } from '../../platform/get.ts';
@@ -88,7 +88,11 @@ test('a page that cannot be loaded closes, and the alert stays on the page below
   startNavigator({ initialRoute: '/HomeScreen', history: null, backButton: null });
   render(<NavigatorHost />);
   act(() => void Get.to(WebViewAppComponent, { arguments: { title: 'FAQ', url: 'https://airport.kalomedi.example/faq' } }));
-  expect(screen.getByTitle('FAQ')).toBeTruthy();
+  // The frame reports its error too: the page still closes once, with one alert.
+  const back = vi.spyOn(Get, 'back');
+  fireEvent.error(screen.getByTitle('FAQ'));
   await waitFor(() => expect(screen.queryByTitle('FAQ')).toBeNull());
+  await act(async () => await Promise.resolve());
+  expect(back).toHaveBeenCalledOnce();
   expect(dialogs.texts).toEqual([['Unable to load', 'We are unable to load this page for you at this moment.']]);
 });

@@ -1,7 +1,7 @@
 // A page in the in-app web view under a top bar with its title. Only pages of the configured sites
 // are shown (their scheme, their host or a sub-domain of it); any other address leaves the top bar
 // alone. A page that cannot be loaded closes and says so.
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { BaseBackground } from '../../components/baseBackground.tsx';
 import { config } from '../../config.ts';
@@ -77,7 +77,7 @@ function readArguments(args: unknown): WebViewArguments {
 }
 
 /** Closes the page, then leaves the alert on the screen below. */
-function failed(): void {
+function close(): void {
   Get.back();
   void showAlertDialog(unableToLoadTitle, unableToLoadText);
 }
@@ -85,6 +85,13 @@ function failed(): void {
 export function WebViewAppComponent(): ReactElement {
   const { title, url } = readArguments(useArguments());
   const address = webViewAddress(url);
+  // The probe and the frame may both report the failure: the page closes once.
+  const closed = useRef(false);
+  const failed = () => {
+    if (closed.current) return;
+    closed.current = true;
+    close();
+  };
   useEffect(() => {
     if (address === undefined) return;
     let live = true;

@@ -10,16 +10,9 @@ import { AmbulanceGmap, type AmbulanceMapHandle } from './components/ambulanceGm
 import { BookingConfirmation } from './components/bookingConfirmation.tsx';
 import { LocationSlider } from './components/locationSlider.tsx';
 import { NavigationButton } from './components/navigationButton.tsx';
+import { useWindowSize } from '../../../components/useWindowSize.ts';
 
-function useScreenHeight(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const resized = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', resized);
-    return () => window.removeEventListener('resize', resized);
-  }, []);
-  return height;
-}
+const useScreenHeight = (): number => useWindowSize().height;
 
 export const getMapContainerHeight = (confirmed: boolean, height: number) =>
   confirmed ? height : 0.6 * height;

@@ -1,6 +1,6 @@
 // Where a medication request starts: the map with "DELIVERY" and "SELF PICKUP", and once an
 // outlet is chosen, "Proceed" and "Cancel".
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -13,6 +13,7 @@ import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
 import { brandRed } from '../../../theme.ts';
 import { MedDeliveryGMap, type MedDeliveryMapHandle } from './components/medDeliveryGMap.tsx';
+import { useWindowSize } from '../../../components/useWindowSize.ts';
 import {
   AddressSelectorPage,
   MedicationDetailsPage,
@@ -28,15 +29,7 @@ const square = {
   '&:hover': { bgcolor: '#fff' },
 };
 
-function useScreenHeight(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const resized = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', resized);
-    return () => window.removeEventListener('resize', resized);
-  }, []);
-  return height;
-}
+const useScreenHeight = (): number => useWindowSize().height;
 
 export const MedicationRequest = observer(function MedicationRequest(): ReactElement {
   const [med] = useState(() => {

@@ -134,11 +134,16 @@ test('second layout: a short phone number, the COVID-19 dialog, a promotion, the
   const before = (await requestsTo('/api/Shop/')).length;
   await proceed.click();
   await expect.poll(() => shownRoute(page)).toBe('/PatientInfoScreen');
-  expect((await requestsTo('/api/Shop/')).slice(before)).toEqual([
+  // The registration's requests come first; the details page then asks for its own fields.
+  expect((await requestsTo('/api/Shop/')).slice(before, before + 3)).toEqual([
     'GET /api/Shop/ClearCart',
     'POST /api/Shop/AddToCart',
     'POST /api/Shop/AddToCart',
   ]);
+  // The details page opens with its reminder; once it is read, Back leaves the page.
+  const important = page.getByRole('dialog').filter({ hasText: 'IMPORTANT' });
+  await important.getByRole('button', { name: 'OK' }).click();
+  await shown(page).getByText('Detail 1').waitFor();
   await shot(page, 'homeLayouts-patient-info');
   // The dialog stays beneath the patient details.
   await page.goBack();

@@ -324,8 +324,10 @@ test('cart: plus, minus, "Remove Item"; a COVID item asks the consent before the
   await shot(page, 'h34-consent-ticked');
   await expectAccessible(page);
   await proceed.click();
-  // The details screen belongs to the checkout; until it lands the route's name is what shows.
   await expect.poll(() => shownRoute(page)).toBe('/PatientInfoScreen');
+  // The details page opens with its reminder; once it is read, Back leaves the page.
+  await page.getByRole('dialog').filter({ hasText: 'IMPORTANT' }).getByRole('button', { name: 'OK' }).click();
+  await shown(page).getByText('Detail 1').waitFor();
   await page.goBack();
   await consent.waitFor();
   await page.keyboard.press('Escape');

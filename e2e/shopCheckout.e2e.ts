@@ -207,6 +207,9 @@ test.each([
   await seedSignedIn(page, token, user);
   await page.goto(`${appUrl()}${route}`);
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(route);
+  // The details page greets every visit with its notice, over the page.
+  if (route === '/PatientInfoScreen')
+    await page.getByRole('dialog', { name: 'IMPORTANT' }).getByRole('button', { name: 'OK' }).click();
   await shown(page).getByRole('heading', { name: title }).waitFor();
   await expectAccessible(page);
   await page.close();

@@ -83,7 +83,8 @@ test.each([
   const args = name === 'inventory' ? (['KLIA', '', 'token-1'] as const) : (['token-1'] as const);
   const result = await (call as (n: string, ...a: readonly string[]) => Promise<Outcome>)(name, ...args);
   expect(result.ok).toBe(true);
-  const sent = (await seenAt(path)).filter((r) => r.method !== 'OPTIONS');
+  // The app's own start-up loads may ask the same path; only this call carries the test's token.
+  const sent = (await seenAt(path)).filter((r) => r.method !== 'OPTIONS' && r.headers.accesstoken === 'token-1');
   expect(sent).toHaveLength(1);
   expect(sent.map((r) => [r.method, r.query, r.headers['content-type'], bodyText(r), r.headers.accesstoken])).toEqual([
     [method, query, contentType, '', 'token-1'],

@@ -152,6 +152,8 @@ function earlyErrors() {
       hooks ? hooks.onUncaughtError(error, info) : held.push((_, h) => h.onUncaughtError(error, info)),
     onCaughtError: (error, info) =>
       hooks ? hooks.onCaughtError(error, info) : held.push((_, h) => h.onCaughtError(error, info)),
+    // React drew the screen again by itself: nothing crashed, so no report page, only the log.
+    onRecoverableError: (error) => console.warn('A rendering error React recovered from', error),
   };
   const attach = (reporter: CrashReporter, reporterHooks: ToolkitErrorHooks) => {
     window.removeEventListener('error', onError);

@@ -73,6 +73,8 @@ export interface CrashReporterEnvironment {
 export interface ToolkitErrorHooks {
   onUncaughtError(error: unknown, info: { componentStack?: string }): void;
   onCaughtError(error: unknown, info: { componentStack?: string }): void;
+  /** An error the toolkit recovered from on its own; no crash. */
+  onRecoverableError?(error: unknown): void;
 }
 
 /** Longest a report waits for its screenshot before it goes on without one. */

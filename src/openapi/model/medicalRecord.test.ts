@@ -226,3 +226,11 @@ test('a VeltaEMRModel with an empty result list differs from one without', () =>
   expect(read<VeltaEMRModel>('VeltaEMRModel', '{"results":[]}').equals(empty)).toBe(true);
   expect(empty.equals(VeltaEMRModel())).toBe(false);
 });
+
+test("keeps a result file's access token out of its text form, not off the wire", () => {
+  const json = '{"fileUrl":"https://lab/r.pdf","sasToken":"sv=2021&sig=s3cr3t"}';
+  const value = read('EMRCacheFile', json);
+  expect(String(value)).not.toContain('s3cr3t');
+  expect(String(value)).toContain('fileUrl=https://lab/r.pdf');
+  expect(write('EMRCacheFile', value)).toBe(json);
+});

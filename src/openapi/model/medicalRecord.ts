@@ -58,7 +58,7 @@ const declared = records({
     id: 'int',
     emrCacheId: 'int',
     fileUrl: 'text?',
-    sasToken: 'text?',
+    sasToken: { type: 'text?', secret: true }, // an access token: kept out of the text form
     sasValidityDate: 'dateTime',
     fileName: 'text?',
     language: 'text?',

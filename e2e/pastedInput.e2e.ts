@@ -46,3 +46,53 @@ test('Track Result with a pasted " 880202-10-1234 " finds the result', async () 
   await dialog(page).getByText('Lab/Covid Result').waitFor();
   await shot(page, 'h29a-pasted-track-result');
 });
+
+test('virtual test kit: a code and a MyKad number pasted with spaces are taken whole', async () => {
+  const page = await signedInHome();
+  await inApp(
+    page,
+    `import('/src/platform/get.ts').then((m) => { void m.Get.toNamed('/VirtualRTKDescription'); })`,
+  );
+  await shown(page).getByRole('button', { name: 'GET STARTED' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/VirtualRTK');
+  const form = shown(page);
+  const code = form.getByLabel('Promocode (Optional)');
+  await code.fill('');
+  await paste(page, code, ' MYEG_KDX 2026 00017 ');
+  expect(await code.inputValue()).toBe('MYEG_KDX202600017');
+  await form.getByTestId('CodeValid').waitFor();
+  await paste(page, form.getByLabel('Identification', { exact: true }), ' 900101 14 5677 ');
+  await expect
+    .poll(() => form.getByLabel('Identification', { exact: true }).inputValue())
+    .toBe('900101-14-5677');
+  expect(await form.getByLabel('Date of Birth', { exact: true }).inputValue()).toBe('1990-01-01');
+  await shot(page, 'h29n-pasted-kit');
+});
+
+test('a new address with a pasted spaced postcode: the parts go on trimmed, the postcode whole', async () => {
+  const page = await signedInHome();
+  await inApp(page, `import('/src/platform/get.ts').then((m) => { void m.Get.toNamed('/CreateAddressScreen'); })`);
+  await expect.poll(() => shownRoute(page)).toBe('/CreateAddressScreen');
+  const form = shown(page);
+  const parts = [
+    ['Unit', ' No. 12 '],
+    ['Street Name', ' Jalan Ampang '],
+    ['Postcode', ' 50 450 '],
+    ['City', ' Kuala Lumpur '],
+    ['State', ' Wilayah Persekutuan '],
+    ['Country', ' Malaysia '],
+  ] as const;
+  for (const [label, text] of parts) await paste(page, form.getByLabel(label, { exact: true }), text);
+  expect(await form.getByLabel('Postcode', { exact: true }).inputValue()).toBe('50450');
+  await shot(page, 'h29n-pasted-address');
+  await form.getByRole('button', { name: 'Create' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/SaveAddressDetailsScreen');
+  const kept = await inApp(
+    page,
+    `import('/src/platform/get.ts').then(async (m) => {
+      const { ProfileController } = await import('/src/controllers/account/profile.controller.ts');
+      return m.Get.find(ProfileController).selectedLocation.address;
+    })`,
+  );
+  expect(kept).toBe('No. 12 Jalan Ampang 50450 Kuala Lumpur Wilayah Persekutuan');
+});

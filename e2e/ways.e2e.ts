@@ -41,10 +41,7 @@ test('every route the table serves opens by name at a cold start', { timeout: 24
     "import('/src/getRoute.tsx').then((m) => m.GetRoute.pages.map((p) => p.name))",
   )) as string[];
   const crashed: string[] = [];
-  // The current request's details at a cold start sometimes end on the report page (a rendering
-  // error during the first draw); left open, with the two routes that show it.
-  const open = new Set(['/', '/requestpending', '/RequestDetailsScreen']);
-  for (const name of names.filter((n) => !open.has(n))) {
+  for (const name of names) {
     await page.goto(`${appUrl()}${name}`);
     await settled(page);
     if (broken.test((await page.locator('body').textContent()) ?? '')) crashed.push(name);
@@ -57,6 +54,40 @@ test('every route the table serves opens by name at a cold start', { timeout: 24
     if (broken.test((await out.locator('body').textContent()) ?? '')) crashed.push(`${name} signed out`);
   }
   expect(crashed.join(', ')).toBe('');
+});
+
+/** An ongoing nursing request of the signed-in user, so the home shows its card. */
+async function createNursingRequest(): Promise<void> {
+  const created = await fetch(`${standInUrl()}/api/Request/CreateNursingRequest`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', AccessToken: 'token-7' },
+    body: JSON.stringify({ request: { patientName: 'Aminah' }, careType: 'Nurse Visit', requestedHours: 4 }),
+  });
+  expect(created.ok).toBe(true);
+}
+
+test.each([
+  ['/requestpending', 'no request', 'You have no ongoing request.'],
+  ['/RequestDetailsScreen', 'no request', 'You have no ongoing request.'],
+  ['/requestpending', 'a request', 'Please wait while our team arranging the partners'],
+])('%s at a cold start with %s shows "%s"', async (name, current, text) => {
+  const ongoing = current === 'a request';
+  if (ongoing) await createNursingRequest();
+  const page = await signedIn();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('rendering error')) errors.push(m.text());
+  });
+  await page.goto(`${appUrl()}${name}`);
+  expect(await settled(page)).toBe(name);
+  await shown(page).getByText(text).waitFor();
+  await shot(page, `ways-cold${name.replace('/', '-')}-${ongoing ? 'ongoing' : 'none'}`);
+  await expectAccessible(page);
+  if (ongoing) await shown(page).getByRole('button', { name: 'Back to home' }).click();
+  else await shown(page).getByRole('button', { name: 'Home', exact: true }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  expect(await page.locator('[data-route]').count()).toBe(1);
+  expect(errors).toEqual([]);
 });
 
 async function home(page: Page): Promise<void> {
@@ -90,13 +121,7 @@ test('a screen still to come: its title, Back to the page below, or Home when it
 
 test('two walks to the request details and back to home leave one home on the stack', async () => {
   const page = await signedIn();
-  // An ongoing nursing request, so the home shows its card.
-  const created = await fetch(`${standInUrl()}/api/Request/CreateNursingRequest`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', AccessToken: 'token-7' },
-    body: JSON.stringify({ request: { patientName: 'Aminah' }, careType: 'Nurse Visit', requestedHours: 4 }),
-  });
-  expect(created.ok).toBe(true);
+  await createNursingRequest();
   await home(page);
   for (let walk = 1; walk <= 2; walk++) {
     const card = shown(page).getByText('Ongoing Request');

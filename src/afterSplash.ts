@@ -1,8 +1,10 @@
 // The start-up steps the splash does not need, loaded as their own chunk while the splash counts
 // down: the registrations of every other controller (in the table's order), the translations, the
-// background downloader, the foreground push actions and the crash reporter. Screens wait for `ready`.
+// background downloader, the foreground push actions and the crash reporter. Screens wait for `ready`,
+// which also waits for the record declarations, so that every controller has its empty records.
 import { version } from '../package.json';
 import { config } from './config.ts';
+import { apiModelsSettled } from './controllers/api/apiModels.ts';
 import { startPushActions } from './controllers/core/pushActions.ts';
 import { GetInitializer, registrations } from './getInitializer.ts';
 import { fallbackLocale, initTranslations, lookupOrder, type LocaleName } from './i18n/tr.ts';
@@ -118,7 +120,9 @@ export function afterSplash(first: FirstScreen): { ready: Promise<void>; done: P
     first.attachRouteObserver(new MyRouteObserver());
     // The run's one set of foreground push subscriptions.
     startPushActions(messaging());
-    await translations;
+    // The controllers' empty records come with the record declarations their constructors asked
+    // for; a screen built before would find none.
+    await Promise.all([translations, apiModelsSettled()]);
     initTranslations(first.locale, AppTranslation.translationsKeys);
   })();
   const done = (async () => {

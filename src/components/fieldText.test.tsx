@@ -21,6 +21,10 @@ describe('the rule', () => {
     ['  Aminah binti Ali  ', 'text', 'Aminah binti Ali'],
     [' aminah@example.my\n', 'email', 'aminah@example.my'],
     ['   ', 'text', ''],
+    // A code keeps what belongs to it: the voucher's underscore, the identity number's dashes.
+    [' MYEG_KDX 2026 00017 ', 'code', 'MYEG_KDX202600017'],
+    ['900101 14-5678\t', 'code', '90010114-5678'],
+    [' 50 450 ', 'code', '50450'],
   ] as const)('%j as %s gives %j', (typed, kind, value) => {
     expect(fieldValue(typed, kind)).toBe(value);
   });
@@ -35,6 +39,7 @@ describe('pasted into the fields', () => {
     ['number', ' 34 ', '34', '34'],
     ['phone', ' 12 345 6789 ', '123456789', '123456789'],
     ['text', '  Ali Bin Ahmad ', 'Ali Bin Ahmad', '  Ali Bin Ahmad '],
+    ['code', ' 12 34 ', '1234', '1234'],
   ] as const)(
     'RoundedInputField (%s): %j reported as %j, shown as %j',
     async (kind, pasted, reported, shown) => {
@@ -48,9 +53,19 @@ describe('pasted into the fields', () => {
     },
   );
 
+  test('a code pasted longer than its limit with spaces is kept whole once they are gone', async () => {
+    const onChanged = vi.fn();
+    render(<RoundedInputField labelText="Code" keyboardType="code" maxLength={17} onChanged={onChanged} />);
+    const input = screen.getByRole('textbox', { name: 'Code' }) as HTMLInputElement;
+    input.focus();
+    await userEvent.paste(' MYEG_KDX 2026 00017 9');
+    expect([onChanged.mock.lastCall?.[0], input.value]).toEqual(['MYEG_KDX202600017', 'MYEG_KDX202600017']);
+  });
+
   test.each([
     ['number', ' 3 ', '3'],
     ['text', ' Chest pain ', 'Chest pain'],
+    ['code', ' 900101 14 5678 ', '900101145678'],
   ] as const)('FormItem (%s): %j reported as %j', async (kind, pasted, reported) => {
     const onchanged = vi.fn();
     render(<FormItem fieldName="Field" textInputType={kind} onchanged={onchanged} />);

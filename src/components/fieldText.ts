@@ -14,12 +14,19 @@ export function compactCode(text: string): string {
   return text.replace(/[\s\u200B\u2060\uFEFF]/g, '');
 }
 
-export type FieldKind = 'text' | 'email' | 'number' | 'phone' | 'multiline';
+/** `code`: a code typed on the text keyboard (a voucher, an identity number, a postcode). */
+export type FieldKind = 'text' | 'email' | 'number' | 'phone' | 'multiline' | 'code';
 
 /** True for the kinds whose text is a number or code: they show it compacted, as it will be sent. */
-export const isNumeric = (kind: FieldKind): boolean => kind === 'number' || kind === 'phone';
+export const isNumeric = (kind: FieldKind): boolean => kind === 'number' || kind === 'phone' || kind === 'code';
 
 /** The text a field of `kind` reports to its owner. */
 export function fieldValue(text: string, kind: FieldKind): string {
+  if (kind === 'code') return compactCode(text);
   return isNumeric(kind) ? compactNumber(text) : text.trim();
+}
+
+/** What a field of `kind` shows of typed text: a number or code as it will be sent, other text as typed. */
+export function shownText(typed: string, kind: FieldKind): string {
+  return isNumeric(kind) ? fieldValue(typed, kind) : typed;
 }

@@ -23,12 +23,12 @@ import { TextScaleHelper } from '../helpers/textScaleHelper.ts';
 import { tr } from '../i18n/tr.ts';
 import { countriesData, countryModels, type Countries } from '../models/countries.ts';
 import { brandRed } from '../theme.ts';
-import { fieldValue, isNumeric } from './fieldText.ts';
+import { fieldValue, shownText, type FieldKind } from './fieldText.ts';
 import { maskMyKad } from './myKadMask.ts';
 import { PhoneInputField } from './phone_input_field.tsx';
 import type { TextEditingController } from './textEditingController.ts';
 
-export type FormItemKeyboard = 'text' | 'number' | 'phone' | 'email' | 'multiline';
+export type FormItemKeyboard = FieldKind;
 export type FormItemAction = 'next' | 'done' | 'go' | 'search' | 'send';
 /** Left, top, right, bottom. */
 export type Spacing = readonly [number, number, number, number];
@@ -39,6 +39,7 @@ const inputModes: Record<FormItemKeyboard, 'text' | 'numeric' | 'tel' | 'email'>
   phone: 'tel',
   email: 'email',
   multiline: 'text',
+  code: 'text',
 };
 
 const defaultMargin: Spacing = [10, 5, 10, 0];
@@ -186,11 +187,7 @@ const TextMode = observer(function TextMode({
   const reported = (shownText: string) =>
     isICPassportField ? shownText : fieldValue(shownText, textInputType);
   const edit = (typed: string) => {
-    const next = isICPassportField
-      ? maskMyKad(typed)
-      : isNumeric(textInputType)
-        ? fieldValue(typed, textInputType)
-        : typed;
+    const next = isICPassportField ? maskMyKad(typed) : shownText(typed, textInputType);
     if (controller) controller.setText(next);
     else setOwn(next);
     onchanged?.(reported(next));

@@ -10,7 +10,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { fieldValue, isNumeric } from './fieldText.ts';
+import { fieldValue, isNumeric, shownText, type FieldKind } from './fieldText.ts';
 import type { TextEditingController } from './textEditingController.ts';
 
 export function TextFieldContainer({ children }: { children: ReactNode }): ReactElement {
@@ -32,7 +32,7 @@ export function TextFieldContainer({ children }: { children: ReactNode }): React
   );
 }
 
-export type FieldKeyboard = 'text' | 'email' | 'number' | 'phone' | 'multiline';
+export type FieldKeyboard = FieldKind;
 export type InputAction = 'next' | 'done' | 'newline' | 'go' | 'search' | 'send';
 
 const inputModes = {
@@ -41,6 +41,7 @@ const inputModes = {
   number: 'numeric',
   phone: 'tel',
   multiline: 'text',
+  code: 'text',
 } as const;
 
 export interface RoundedInputFieldProps {
@@ -78,7 +79,7 @@ export const RoundedInputField = observer(function RoundedInputField({
   const text = controller ? controller.text : own;
   const edit = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     // A number shows what will be sent; other text keeps its blanks while typed, reported trimmed.
-    const typed = isNumeric(keyboardType) ? fieldValue(event.target.value, keyboardType) : event.target.value;
+    const typed = shownText(event.target.value, keyboardType);
     const next = maxLength === undefined ? typed : typed.slice(0, maxLength);
     if (controller) controller.setText(next);
     else setOwn(next);
@@ -110,7 +111,8 @@ export const RoundedInputField = observer(function RoundedInputField({
         slotProps={{
           input: { disableUnderline: true, readOnly },
           htmlInput: {
-            maxLength,
+            // A number or code is cut after its spaces are gone, not before.
+            maxLength: isNumeric(keyboardType) ? undefined : maxLength,
             inputMode: inputModes[keyboardType],
             enterKeyHint: inputAction === 'newline' ? 'enter' : inputAction,
           },

@@ -44,3 +44,14 @@ export function apiModels(client: Openapi): Promise<ApiModels> {
 export function apiModelsNow(): ApiModels | undefined {
   return loaded;
 }
+
+/**
+ * Settles once the load under way has ended, whatever its outcome (at once when none is): by then
+ * every controller built before has its empty records.
+ */
+export function apiModelsSettled(): Promise<void> {
+  return Promise.resolve(loading).then(
+    () => undefined,
+    () => undefined,
+  );
+}

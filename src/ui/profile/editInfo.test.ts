@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { createElement } from 'react';
+import { runInAction } from 'mobx';
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Preferences } from '@capacitor/preferences';
 import { AccountController, userKey } from '../../controllers/account/account.controller.ts';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { ProfileApiController } from '../../controllers/api/profileapi.controller.ts';
+import { RemoteController } from '../../controllers/remote/remoteController.ts';
 import { Get } from '../../platform/get.ts';
 import { provideSmsAutofill } from '../../platform/sms/smsAutofill.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
-import { enableButton, goBack, update } from './editInfo.tsx';
+import { EditInfo, enableButton, goBack, update } from './editInfo.tsx';
 
 vi.mock('../../helpers/error.helper.ts', () => ({
   ErrorHelper: { showErrorStr: () => undefined, showError: async () => undefined },
@@ -37,6 +42,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  cleanup();
   for (const step of undo.splice(0).reverse()) step();
   Get.reset();
   vi.restoreAllMocks();
@@ -121,4 +127,34 @@ test.each([
     '',
     'kept',
   ]);
+});
+
+describe('pasted into the page', () => {
+  function page() {
+    Get.put({ enableNewUI: false } as RemoteController, { as: RemoteController });
+    runInAction(() => (profile.emailCodeRequested = true));
+    render(createElement(EditInfo));
+  }
+  const update = () => screen.getByRole('button', { name: 'Update' });
+
+  test.each([
+    ['a name', 'Name', '  Aminah Ali  ', { newName: 'Aminah Ali' }],
+    ['an e-mail', 'E-mail', ' n@b.my\n', { newEmail: 'n@b.my' }],
+    ['a code', 'Verification Code', ' 12 34 ', { verificationCode: '1234' }],
+  ] as const)('%s arrives without its blanks and enables Update', async (_n, label, pasted, expected) => {
+    page();
+    expect(update().getAttribute('aria-disabled')).toBe('true');
+    screen.getByRole('textbox', { name: label }).focus();
+    await userEvent.paste(pasted);
+    expect(profile).toMatchObject(expected);
+    expect(update().getAttribute('aria-disabled')).toBe('false');
+  });
+
+  test('a name of blanks alone is nothing to update', async () => {
+    page();
+    screen.getByRole('textbox', { name: 'Name' }).focus();
+    await userEvent.paste('   ');
+    expect(profile.newName).toBe('');
+    expect(update().getAttribute('aria-disabled')).toBe('true');
+  });
 });

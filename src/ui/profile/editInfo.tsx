@@ -16,6 +16,7 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
 import PhoneIphoneIcon from '@mui/icons-material/PhoneIphone';
 import { BottomNavigation } from '../../bottomNavigation.tsx';
 import { BaseBackground } from '../../components/baseBackground.tsx';
+import { fieldValue } from '../../components/fieldText.ts';
 import { RoundedInputField } from '../../components/roundedInputField.tsx';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { tacScreenRoute } from '../../controllers/api/onlineresultapi.controller.ts';
@@ -169,7 +170,7 @@ const Body = observer(function Body({ profile }: { profile: ProfileController })
           inputProps={{ 'aria-label': 'Name', autoComplete: 'name' }}
           onChange={(event) => {
             setNameField(event.target.value);
-            profile.set({ newName: event.target.value });
+            profile.set({ newName: fieldValue(event.target.value, 'text') });
           }}
           sx={{ fontSize: inputSize() }}
         />
@@ -192,7 +193,7 @@ const Body = observer(function Body({ profile }: { profile: ProfileController })
           type="email"
           placeholder={user.email ?? ''}
           inputProps={{ 'aria-label': 'E-mail', inputMode: 'email' }}
-          onChange={(event) => profile.set({ newEmail: event.target.value })}
+          onChange={(event) => profile.set({ newEmail: fieldValue(event.target.value, 'email') })}
           sx={{ fontSize: inputSize() }}
         />
       </Row>
@@ -231,6 +232,7 @@ const Body = observer(function Body({ profile }: { profile: ProfileController })
         <Box sx={{ width: '100%' }}>
           <RoundedInputField
             labelText="Verification Code"
+            keyboardType="code"
             inputAction="next"
             maxLength={50}
             onChanged={(text) => profile.set({ verificationCode: text })}

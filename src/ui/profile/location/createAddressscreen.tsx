@@ -89,6 +89,7 @@ export function CreateAddressScreen(): ReactElement {
               <AddressItems
                 key={key}
                 hint={hint}
+                kind={key === 'postcode' ? 'code' : 'text'}
                 onChanged={(text) => setParts((p) => ({ ...p, [key]: text }))}
               />
             ))}

@@ -102,9 +102,13 @@ test('a new support enquiry: title, status, notice, input back, draft, prefix on
   fireEvent.click(screen.getByRole('button', { name: 'Send' }));
   fireEvent.change(field, { target: { value: '   \n ' } });
   fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+  // Pasted with blanks at its ends: sent without them.
+  fireEvent.change(field, { target: { value: ' \n  third line \n' } });
+  fireEvent.click(screen.getByRole('button', { name: 'Send' }));
   expect(livechat.sendMessage.mock.calls).toEqual([
     ['[Support] Draft text', 0, { assigneeId: 0 }],
     ['[Support] second', 0, { assigneeId: 0 }],
+    ['[Support] third line', 0, { assigneeId: 0 }],
   ]);
   expect(livechat.prefilledMessage).toBe('');
   await act(async () => {

@@ -18,6 +18,7 @@ import { mdiFilePdfBox } from '@mdi/js';
 import type { ChatMessageDto, ChatSessionDto } from '../../../openapi/model/chat.ts';
 import { showAlertDialog, showConfirmDialog } from '../../../platform/dialogs/dialogs.ts';
 import { showImageViewer } from '../../../components/imageViewer/showImageViewer.ts';
+import { fieldValue } from '../../../components/fieldText.ts';
 import { LottieAnimation } from '../../../components/lottie/lottieAnimation.tsx';
 import { encodeFullUri, NetworkImage } from '../../../components/networkImage.tsx';
 import { AccountController } from '../../../controllers/account/account.controller.ts';
@@ -330,9 +331,10 @@ export const ChatScreen = observer(function ChatScreen(): ReactElement {
   const inputHidden = livechat.isSessionClosed || session?.status?.name === 'closed';
 
   const send = () => {
-    // A message of spaces alone would be an empty bubble.
-    if (text.trim() === '') return;
-    void livechat.sendMessage(sendPrefix(args.newEnquiry) + text, sessionId.current, {
+    // Sent without the blanks at its ends; a message of spaces alone would be an empty bubble.
+    const message = fieldValue(text, 'multiline');
+    if (message === '') return;
+    void livechat.sendMessage(sendPrefix(args.newEnquiry) + message, sessionId.current, {
       assigneeId: assigneeId.current,
     });
     setText('');

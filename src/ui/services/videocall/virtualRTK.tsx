@@ -160,7 +160,7 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
                 labelText={tr('Promocode (Optional)')}
                 initialValue={video.rtkPromocode}
                 maxLength={rtkCodeLength}
-                keyboardType="multiline"
+                keyboardType="code"
                 inputAction="newline"
                 onChanged={(value) => video.set({ rtkPromocode: value })}
               />
@@ -175,6 +175,7 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
             fieldName={tr('Identification')}
             note="(IC format : xxxxxx-xx-xxxx)"
             hintText="Identification"
+            textInputType="code"
             textInputAction="next"
             value={form.identificationText}
             onchanged={(value) => form.changeIdentification(value)}

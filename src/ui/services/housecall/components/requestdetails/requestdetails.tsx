@@ -1,11 +1,13 @@
 // The details page of the current request: a large animation with where it stands, the care
 // giver's card of an assigned care-giver request, and the sheet with its details and actions.
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { BaseBackground } from '../../../../../components/baseBackground.tsx';
 import { LottieAnimation } from '../../../../../components/lottie/lottieAnimation.tsx';
+import { MainButton } from '../../../../../components/mainButton.tsx';
 import type { CurrentRequestApiController } from '../../../../../controllers/api/currentrequestapi.controller.ts';
 import type { UserRequestDto } from '../../../../../openapi/model/userRequest.ts';
 import { brandRed } from '../../../../../theme.ts';
@@ -64,13 +66,57 @@ function CareGiver({ request }: { request: UserRequestDto }) {
   );
 }
 
+export const noRequestText = 'You have no ongoing request.';
+
+/** The request when it is one (carries an id); nothing for the empty record or none at all. */
+function ongoing(request: UserRequestDto | undefined): UserRequestDto | undefined {
+  return request?.requestId === undefined ? undefined : request;
+}
+
+function NoRequest({ loading }: { loading: boolean }) {
+  return (
+    <Box
+      sx={{ px: 3, pt: 14, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
+    >
+      {loading ? (
+        <CircularProgress size={28} aria-label="Loading" sx={{ color: brandRed }} />
+      ) : (
+        <>
+          <Typography component="p" sx={{ fontWeight: 600, textAlign: 'center' }} role="status">
+            {noRequestText}
+          </Typography>
+          <MainButton text="Home" onPressed={goHome} />
+        </>
+      )}
+    </Box>
+  );
+}
+
 export const RequestDetailsScreen = observer(function RequestDetailsScreen({
   controller,
 }: {
   controller: CurrentRequestApiController;
 }): ReactElement {
-  // The request as it was when the page was built.
-  const [request] = useState(() => controller.currentRequest);
+  // The request as it was when the page was built. Opened by name at a cold start nothing has
+  // read it yet, so the page asks once (once also under the development double mount).
+  const [request, setRequest] = useState(() =>
+    ongoing(controller.currentRequest as UserRequestDto | undefined),
+  );
+  const [asked, setAsked] = useState(request !== undefined);
+  const asking = useRef<Promise<UserRequestDto> | undefined>(undefined);
+  useEffect(() => {
+    if (asked) return;
+    let open = true;
+    asking.current ??= controller.getCurrentRequest();
+    void asking.current.then((answer) => {
+      if (!open) return;
+      setRequest(ongoing(answer));
+      setAsked(true);
+    });
+    return () => {
+      open = false;
+    };
+  }, [asked, controller]);
   return (
     <BaseBackground
       title=""
@@ -78,11 +124,15 @@ export const RequestDetailsScreen = observer(function RequestDetailsScreen({
       backLabel="Back to home"
       onBack={goHome}
       child={
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 'calc(100dvh - 60px)', overflow: 'hidden' }}>
-          <MiddleContent request={request} />
-          <CareGiver request={request} />
-          <BsRequestDetails request={request} />
-        </Box>
+        request === undefined ? (
+          <NoRequest loading={!asked} />
+        ) : (
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 'calc(100dvh - 60px)', overflow: 'hidden' }}>
+            <MiddleContent request={request} />
+            <CareGiver request={request} />
+            <BsRequestDetails request={request} />
+          </Box>
+        )
       }
     />
   );

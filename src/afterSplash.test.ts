@@ -1,0 +1,67 @@
+// Screens wait for start-up's `ready`; a screen built while the record declarations were still on
+// their way found its controller without its empty records and failed in its first draw.
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { BottomNavigationController } from './controllers/core/bottomNavigationController.ts';
+import { LivechatController } from './controllers/livechat/livechatController.ts';
+import { CurrentRequestApiController } from './controllers/api/currentrequestapi.controller.ts';
+import { AppTranslation } from './ui/language/appTranslation.ts';
+import { Get } from './platform/get.ts';
+import { afterSplash } from './afterSplash.ts';
+
+const declarations = vi.hoisted(() => {
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  return { arrived, release };
+});
+
+// One of the declaration modules, held back until the test lets it load.
+vi.mock('./openapi/model/homecare.ts', async (importOriginal) => {
+  await declarations.arrived;
+  return importOriginal();
+});
+
+// Only the controller the request details page finds.
+vi.mock('./getInitializer.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./getInitializer.ts')>();
+  const { CurrentRequestApiController: type } = await import(
+    './controllers/api/currentrequestapi.controller.ts'
+  );
+  return { ...real, registrations: real.registrations.filter((r) => r.type === type) };
+});
+
+// The route observer looks these up when it is built.
+beforeEach(() => {
+  Get.put({ setTabIndex: () => undefined } as unknown as BottomNavigationController, {
+    as: BottomNavigationController,
+  });
+  Get.put({} as LivechatController, { as: LivechatController });
+});
+
+// No push channel under test.
+vi.mock('./controllers/core/pushActions.ts', () => ({ startPushActions: () => undefined }));
+
+afterEach(() => {
+  Get.reset();
+});
+
+test('start-up is ready only once the registered controllers have their empty records', async () => {
+  let observerAttached = false;
+  const { ready } = afterSplash({
+    locale: 'en_US',
+    attachRouteObserver: () => (observerAttached = true),
+    attachCrashReporter: () => undefined,
+  });
+  let settled = false;
+  void ready.then(() => (settled = true));
+  // Registrations made and the texts in: all that is left is the declarations.
+  await vi.waitFor(() => expect(observerAttached).toBe(true));
+  await AppTranslation.load('en_US');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const controller = Get.find(CurrentRequestApiController);
+  expect([settled, controller.currentRequest]).toEqual([false, undefined]);
+
+  declarations.release();
+  await ready;
+  const { UserRequestDto } = await import('./openapi/model/userRequest.ts');
+  expect(controller.currentRequest.equals(UserRequestDto())).toBe(true);
+});

@@ -9,6 +9,7 @@ import { WebViewAppComponent, pageLoads, webViewAddress } from './webViewAppComp
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   act(() => Get.reset());
 });
 
@@ -64,8 +65,10 @@ test('the probe: a cross-site reply kept opaque passes, no connection fails', as
   expect(await pageLoads('https://x/', offline)).toBe(false);
 });
 
-test('the title in the top bar, the page in the web view; a refused address leaves the bar alone', async () => {
-  vi.stubGlobal('fetch', async () => new Response('ok', { status: 200 }));
+test('the title in the top bar, a spinner while the page is asked for, then the page; a refused address leaves the bar alone', async () => {
+  let answer: (reply: Response) => void = () => undefined;
+  const probe = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+  vi.stubGlobal('fetch', probe);
   startNavigator({ initialRoute: '/HomeScreen', history: null, backButton: null });
   render(<NavigatorHost />);
   act(
@@ -73,26 +76,41 @@ test('the title in the top bar, the page in the web view; a refused address leav
       void Get.to(WebViewAppComponent, { arguments: { title: 'PROMOTION', url: 'https://shop.kalomedi.example/x' } }),
   );
   expect(screen.getByText('PROMOTION')).toBeTruthy();
-  expect(screen.getByTitle('PROMOTION').getAttribute('src')).toBe('https://shop.kalomedi.example/x');
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  expect(screen.queryByTitle('PROMOTION')).toBeNull();
+  expect(probe).toHaveBeenCalledWith('https://shop.kalomedi.example/x', expect.objectContaining({ credentials: 'omit' }));
+  await act(async () => answer(new Response('ok', { status: 200 })));
+  expect((await screen.findByTitle('PROMOTION')).getAttribute('src')).toBe('https://shop.kalomedi.example/x');
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  probe.mockClear();
   act(
     () => void Get.to(WebViewAppComponent, { arguments: { title: 'BAD', url: 'javascript:alert("http")' } }),
   );
   expect(screen.getByText('BAD')).toBeTruthy();
   expect(screen.queryByTitle('BAD')).toBeNull();
+  expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  expect(probe).not.toHaveBeenCalled();
 });
 
-test('a page that cannot be loaded closes, and the alert stays on the page below', async () => {
-  vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
+test.each([
+  ['the probe reads an error status', 404, 0],
+  // The frame reports its error (twice): the page still closes once, with one alert.
+  ['the frame reports an error', 200, 2],
+])('a page that cannot be loaded closes, and the alert stays on the page below: %s', async (_name, status, frameErrors) => {
+  vi.stubGlobal('fetch', async () => new Response('', { status }));
   const dialogs = new RecordingDialogs();
   provideDialogs(dialogs);
   startNavigator({ initialRoute: '/HomeScreen', history: null, backButton: null });
   render(<NavigatorHost />);
-  act(() => void Get.to(WebViewAppComponent, { arguments: { title: 'FAQ', url: 'https://airport.kalomedi.example/faq' } }));
-  // The frame reports its error too: the page still closes once, with one alert.
   const back = vi.spyOn(Get, 'back');
-  fireEvent.error(screen.getByTitle('FAQ'));
-  await waitFor(() => expect(screen.queryByTitle('FAQ')).toBeNull());
+  act(() => void Get.to(WebViewAppComponent, { arguments: { title: 'FAQ', url: 'https://airport.kalomedi.example/faq' } }));
+  if (frameErrors > 0) {
+    const frame = await screen.findByTitle('FAQ');
+    for (let i = 0; i < frameErrors; i++) fireEvent.error(frame);
+  }
+  await waitFor(() => expect(screen.queryByText('FAQ')).toBeNull());
   await act(async () => await Promise.resolve());
   expect(back).toHaveBeenCalledOnce();
+  expect(screen.queryByTitle('FAQ')).toBeNull();
   expect(dialogs.texts).toEqual([['Unable to load', 'We are unable to load this page for you at this moment.']]);
 });

@@ -1,11 +1,84 @@
 // Airport screening from the home screen on the stand-in: the airport card, the KLIA notice, the
-// information page, then "Buy Now": the flight with both refusals, an origin found by search, the
-// packages with plus and minus, and the Details step reached.
+// information page with every site page it opens, then "Buy Now": the flight with both refusals,
+// an origin found by search, the packages with plus and minus, and the Details step reached.
 import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { aminah, seededHome } from './seededUsers.ts';
-import { expectAccessible, phoneSuite, shot, shown, shownRoute } from './support.ts';
+import { expectAccessible, phoneSuite, shot, shown, shownRoute, standIn, standInUrl } from './support.ts';
 
 phoneSuite();
+
+/** Home → the airport card → the notice acknowledged: the information page. */
+async function airportHome(): Promise<Page> {
+  const page = await seededHome(aminah);
+  await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  return page;
+}
+
+const site = () => `${standInUrl()}/airportsite`;
+
+// At 390 wide the tiles stand in one column, with the narrow layout's pages and heading.
+const sitePages: [button: string, path: string, heading: string, back: 'arrow' | 'browser'][] = [
+  ['SOP', '/instruct/1', 'Passenger flow upon landing', 'arrow'],
+  ['Online', '/instruct/2', 'How to purchase a screening test online', 'browser'],
+  ['Walk-In', '/instruct/3', 'How to purchase a screening test at the counter', 'arrow'],
+  ['Travel Protocols', '/instruct/4', 'How to use MySejahtera', 'browser'],
+  ['KLIA', '/airport-detail/1', 'Service details @ KLIA', 'arrow'],
+  ['klia2', '/airport-detail/1539', 'Service details @ klia2', 'browser'],
+  ['FAQ', '/faq', 'Frequently asked questions', 'arrow'],
+];
+
+/** Taps a tile, card or the FAQ and waits for its site page inside the web view. */
+async function openSitePage(page: Page, button: string, path: string, heading: string): Promise<void> {
+  await shown(page).getByRole('button', { name: button, exact: true }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/WebViewAppComponent');
+  const view = shown(page);
+  await view.getByText('Dizuzuve Vivuzer').waitFor();
+  await view.frameLocator('iframe').getByRole('heading', { level: 1, name: heading }).waitFor();
+  expect(await view.locator('iframe').getAttribute('src')).toBe(`${site()}${path}`);
+}
+
+test('every procedure tile, terminal card and the FAQ opens its site page in the web view and comes back; a page that fails opens on a second tap', { timeout: 180_000 }, async () => {
+  const page = await airportHome();
+  for (const [button, path, heading, back] of sitePages) {
+    await openSitePage(page, button, path, heading);
+    if (path === '/instruct/1' || path === '/faq') {
+      await shot(page, `n37-site${path.replaceAll('/', '-')}`);
+      await expectAccessible(page);
+    }
+    if (back === 'arrow') await shown(page).getByRole('button', { name: 'Back' }).click();
+    else await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+    await shown(page).getByRole('button', { name: button, exact: true }).waitFor();
+  }
+
+  // The terminal page fails once: the web view closes and says so; the next tap shows it.
+  await standIn('script', { method: 'GET', path: '/airportsite/airport-detail/1539', status: 503, body: 'down' });
+  await shown(page).getByRole('button', { name: 'klia2', exact: true }).click();
+  const alert = page.getByRole('dialog');
+  await alert.getByText('We are unable to load this page for you at this moment.').waitFor();
+  await alert.getByText('Unable to load', { exact: true }).waitFor();
+  expect(await shownRoute(page)).toBe('/AirlinesHomeScreen');
+  await shot(page, 'n37-site-failed');
+  await expectAccessible(page);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+  await openSitePage(page, 'klia2', '/airport-detail/1539', 'Service details @ klia2');
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+
+  // The feature's own Back, then the browser's Back from a second visit, both end on home.
+  await shown(page).getByRole('button', { name: 'Back' }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+});
 
 test('airport screening: home card, notice, information, flight, packages, Details', { timeout: 120_000 }, async () => {
   const page = await seededHome(aminah);
@@ -76,7 +149,8 @@ test('a Malaysian origin is told "Domestic Flight" over Package; Departure swaps
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   const screen = shown(page);
 
-  // The procedure page is not there: the web view closes and says so.
+  // The procedure page is missing from the site: the web view closes and says so.
+  await standIn('script', { method: 'GET', path: '/airportsite/instruct/1', status: 404 });
   await screen.getByRole('button', { name: /SOP/ }).first().click();
   await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
   await page.getByRole('dialog').getByText('We are unable to load this page for you at this moment.').waitFor();

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
@@ -70,7 +71,12 @@ test('the title in the top bar, a spinner while the page is asked for, then the 
   const probe = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
   vi.stubGlobal('fetch', probe);
   startNavigator({ initialRoute: '/HomeScreen', history: null, backButton: null });
-  render(<NavigatorHost />);
+  // Strict mode runs effects twice: the page is still asked for once (a one-off failure counts).
+  render(
+    <StrictMode>
+      <NavigatorHost />
+    </StrictMode>,
+  );
   act(
     () =>
       void Get.to(WebViewAppComponent, { arguments: { title: 'PROMOTION', url: 'https://shop.kalomedi.example/x' } }),
@@ -78,6 +84,7 @@ test('the title in the top bar, a spinner while the page is asked for, then the 
   expect(screen.getByText('PROMOTION')).toBeTruthy();
   expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
   expect(screen.queryByTitle('PROMOTION')).toBeNull();
+  expect(probe).toHaveBeenCalledOnce();
   expect(probe).toHaveBeenCalledWith('https://shop.kalomedi.example/x', expect.objectContaining({ credentials: 'omit' }));
   await act(async () => answer(new Response('ok', { status: 200 })));
   expect((await screen.findByTitle('PROMOTION')).getAttribute('src')).toBe('https://shop.kalomedi.example/x');

@@ -105,10 +105,13 @@ export function WebViewAppComponent(): ReactElement {
     element.addEventListener('error', failed);
     return () => element.removeEventListener('error', failed);
   }, [probed]);
+  // One probe per address, also when an effect runs twice (development's strict mode).
+  const probe = useRef<{ address: string; loads: Promise<boolean> } | undefined>(undefined);
   useEffect(() => {
     if (address === undefined) return;
+    if (probe.current?.address !== address) probe.current = { address, loads: pageLoads(address) };
     let live = true;
-    void pageLoads(address).then((loads) => {
+    void probe.current.loads.then((loads) => {
       if (!live) return;
       if (loads) setProbed(address);
       else failed();

@@ -43,6 +43,16 @@ async function openSitePage(page: Page, button: string, path: string, heading: s
 
 test('every procedure tile, terminal card and the FAQ opens its site page in the web view and comes back; a page that fails opens on a second tap', { timeout: 180_000 }, async () => {
   const page = await airportHome();
+  // While the first page is being asked for, the web view shows that it is loading.
+  await standIn('script', { method: 'GET', path: '/airportsite/instruct/1', status: 200, body: '', delayMs: 4_000 });
+  await shown(page).getByRole('button', { name: 'SOP', exact: true }).click();
+  await shown(page).getByRole('progressbar', { name: 'Loading' }).waitFor();
+  expect(await shown(page).locator('iframe').count()).toBe(0);
+  await shot(page, 'n37-site-loading');
+  await shown(page).getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: 15_000 });
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+
   for (const [button, path, heading, back] of sitePages) {
     await openSitePage(page, button, path, heading);
     if (path === '/instruct/1' || path === '/faq') {

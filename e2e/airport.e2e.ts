@@ -4,7 +4,17 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { aminah, seededHome } from './seededUsers.ts';
-import { expectAccessible, phoneSuite, shot, shown, shownRoute, standIn, standInUrl } from './support.ts';
+import {
+  expectAccessible,
+  openHome,
+  phoneSuite,
+  shot,
+  shown,
+  shownRoute,
+  signedInPage,
+  standIn,
+  standInUrl,
+} from './support.ts';
 
 phoneSuite();
 
@@ -184,4 +194,51 @@ test('a Malaysian origin is told "Domestic Flight" over Package; Departure swaps
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   // The domestic packages of the stand-in.
   await screen.getByRole('button', { name: 'Add RT-PCR Test (Domestic)' }).waitFor();
+});
+
+const packagesPath = '/airport/api/Package/GetAdminAirlinePackages';
+
+test('a catalogue that cannot be had leaves no featured packages and no package for the flight; its retry 30 s later loads them', { timeout: 180_000 }, async () => {
+  // Every catalogue call fails, from the app's start on.
+  await standIn('script', { method: 'POST', path: packagesPath, status: 503, body: '', always: true });
+  const page = await signedInPage(aminah, { permissions: ['camera', 'microphone'] });
+  await page.clock.install();
+  await openHome(page);
+  await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const screen = shown(page);
+  // No featured packages: the notes follow "Our Services" directly.
+  await screen.getByText('Our Services').waitFor();
+  expect(await screen.getByRole('button', { name: 'RT-PCR Test (Domestic)' }).count()).toBe(0);
+  await screen.getByText(/Further confirmation maybe needed/).scrollIntoViewIfNeeded();
+  await shot(page, 'n37-no-featured');
+
+  await screen.getByRole('tab', { name: 'Buy Now' }).click();
+  await screen.getByRole('radio', { name: 'Arrival' }).click();
+  await screen.getByRole('button', { name: 'Kuala Lumpur International Airport 2' }).click();
+  await screen.getByRole('textbox', { name: 'Flight Number *' }).fill('MH123');
+  await screen.getByRole('button', { name: 'Flight Origin *' }).click();
+  await page.getByRole('dialog').getByRole('textbox', { name: 'Search by Airport name' }).fill('changi');
+  await page.getByRole('dialog').getByRole('button', { name: 'SINGAPORE CHANGI AIRPORT' }).click();
+  await screen.getByRole('button', { name: 'Next Step' }).click();
+  await screen.getByText('No package for this flight').waitFor();
+  await shot(page, 'n37-no-package');
+  await expectAccessible(page);
+
+  // The service is back; its first answer is slow, so the step shows that it is loading.
+  await standIn('reset', {});
+  const malaysian = await (
+    await fetch(`${standInUrl()}${packagesPath}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ filter: '', nationality: 'Malaysian' }),
+    })
+  ).json();
+  await standIn('script', { method: 'POST', path: packagesPath, json: malaysian, delayMs: 3_000 });
+  await page.clock.fastForward('00:31');
+  await screen.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  await shot(page, 'n37-package-loading');
+  await screen.getByRole('button', { name: 'Add RT-PCR Test (Result in 24 hours)' }).waitFor({ timeout: 15_000 });
+  expect(await screen.getByText('No package for this flight').count()).toBe(0);
 });

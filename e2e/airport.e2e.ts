@@ -5,6 +5,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { aminah, seededHome } from './seededUsers.ts';
 import {
+  appUrl,
   expectAccessible,
   openHome,
   phoneSuite,
@@ -241,4 +242,18 @@ test('a catalogue that cannot be had leaves no featured packages and no package 
   await shot(page, 'n37-package-loading');
   await screen.getByRole('button', { name: 'Add RT-PCR Test (Result in 24 hours)' }).waitFor({ timeout: 15_000 });
   expect(await screen.getByText('No package for this flight').count()).toBe(0);
+});
+
+test('opened by name at a cold start, the screening home is the real screen, and its Back leads home', { timeout: 120_000 }, async () => {
+  const page = await signedInPage(aminah, { permissions: ['camera', 'microphone'] });
+  await page.goto(`${appUrl()}/AirlinesHomeScreen`);
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/AirlinesHomeScreen');
+  await page.getByRole('dialog').getByText('Important Information!').waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const screen = shown(page);
+  await screen.getByRole('tab', { name: 'Home' }).waitFor();
+  await screen.getByRole('tab', { name: 'Buy Now' }).waitFor();
+  await screen.getByRole('button', { name: 'SOP', exact: true }).waitFor();
+  await screen.getByRole('button', { name: 'Back' }).first().click();
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
 });

@@ -257,3 +257,19 @@ test('opened by name at a cold start, the screening home is the real screen, and
   await screen.getByRole('button', { name: 'Back' }).first().click();
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
 });
+
+test('a featured package whose details cannot be had still opens its dialog, with nothing filled in, and "Buy" goes to Buy Now', { timeout: 120_000 }, async () => {
+  const page = await airportHome();
+  const screen = shown(page);
+  await standIn('script', { method: 'GET', path: '/airport/api/Package/GetAdminAirlinePackage', status: 500, body: '' });
+  await screen.getByRole('button', { name: 'RT-PCR Test (Domestic)' }).click();
+  const details = page.getByRole('dialog');
+  await details.getByText('RM 0.00 (Malaysian)').waitFor();
+  await details.getByText('RM 0.00 (Non-Malaysian)').waitFor();
+  await details.getByText('Package', { exact: true }).waitFor();
+  await shot(page, 'n37-details-failed');
+  await expectAccessible(page);
+  await details.getByRole('button', { name: 'Buy' }).click();
+  await screen.getByText('Flight Information').waitFor();
+  expect(await screen.getByRole('tab', { name: 'Buy Now' }).getAttribute('aria-selected')).toBe('true');
+});

@@ -34,8 +34,7 @@ interface SitePage {
   blocks: ({ p: string } | { ol: string[] } | { ul: string[] } | { qa: [string, string][] })[];
 }
 
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function siteBlock(block: SitePage['blocks'][number]): string {
   if ('p' in block) return `<p>${escapeHtml(block.p)}</p>`;
@@ -84,7 +83,8 @@ export const airportHandlers: Record<string, Handler> = {
   airportPackages(request, data) {
     const nationality = body(request.text).nationality;
     const items = state(data).packages.filter(
-      (item) => typeof nationality !== 'string' || nationality === '' || (item.soldTo ?? []).includes(nationality),
+      (item) =>
+        typeof nationality !== 'string' || nationality === '' || (item.soldTo ?? []).includes(nationality),
     );
     return basedReply(request.base, items.map(sent));
   },

@@ -164,10 +164,7 @@ test('airport screening: home card, notice, information, flight, packages, Detai
 });
 
 test('a Malaysian origin is told "Domestic Flight" over Package; Departure swaps the headings; a site page that cannot load closes', { timeout: 120_000 }, async () => {
-  const page = await seededHome(aminah);
-  await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const page = await airportHome();
   const screen = shown(page);
 
   // The procedure page is missing from the site: the web view closes and says so.

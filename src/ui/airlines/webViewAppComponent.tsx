@@ -22,7 +22,13 @@ export const unableToLoadText = 'We are unable to load this page for you at this
 
 /** The sites whose pages may be shown: the airport and shop sites, the regulator's, and the configured extras. */
 export function webViewOrigins(): URL[] {
-  const texts = [config.legal.airportSite, config.legal.shopSite, config.shopWebSite, config.approvedTestKitsUrl, ...config.webViewOrigins];
+  const texts = [
+    config.legal.airportSite,
+    config.legal.shopSite,
+    config.shopWebSite,
+    config.approvedTestKitsUrl,
+    ...config.webViewOrigins,
+  ];
   return texts.flatMap((text) => {
     try {
       return [new URL(text)];
@@ -124,7 +130,15 @@ export function WebViewAppComponent(): ReactElement {
   if (address === undefined) body = <Box sx={{ flex: 1 }} />;
   else if (probed !== address)
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 'calc(100dvh - 60px)' }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minHeight: 'calc(100dvh - 60px)',
+        }}
+      >
         <CircularProgress sx={{ color: brandRed }} aria-label={tr('Loading')} />
       </Box>
     );

@@ -1,6 +1,8 @@
 // The stand-in's airport service (seeds/airportApi.json), on one shared data object: packages by
 // nationality, membership answers by card number, voucher updates kept, checkouts kept as orders.
+// Also the airport's web site (seeds/airportSite.json): its pages and its two documents.
 import { basedReply, jsonObjectOf, jsonReply, type Reply } from './http.ts';
+import { samplePdf } from './makeBlobs.ts';
 import type { Handler } from './types.ts';
 
 interface Item {
@@ -25,17 +27,64 @@ interface AirportData {
 
 const state = (data: unknown): AirportData => data as AirportData;
 
+/** A site page as seeded: a title, a small line above it, then paragraphs, lists and questions. */
+interface SitePage {
+  title: string;
+  kicker: string;
+  blocks: ({ p: string } | { ol: string[] } | { ul: string[] } | { qa: [string, string][] })[];
+}
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function siteBlock(block: SitePage['blocks'][number]): string {
+  if ('p' in block) return `<p>${escapeHtml(block.p)}</p>`;
+  if ('qa' in block)
+    return block.qa.map(([q, a]) => `<h2>${escapeHtml(q)}</h2><p>${escapeHtml(a)}</p>`).join('');
+  const [tag, items] = 'ol' in block ? ['ol', block.ol] : ['ul', block.ul];
+  return `<${tag}>${items.map((item) => `<li>${escapeHtml(item)}</li>`).join('')}</${tag}>`;
+}
+
+/** A whole page, readable on a phone inside the app's web view. */
+export function sitePageHtml(page: SitePage): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(page.title)}</title>
+<style>
+body{margin:0;font:16px/1.5 system-ui,sans-serif;color:#222;background:#fff;overflow-wrap:anywhere}
+main{max-width:640px;margin:0 auto;padding:20px 18px 32px}
+.kicker{margin:0;color:#E20025;font-weight:700;font-size:13px;letter-spacing:.06em;text-transform:uppercase}
+h1{margin:4px 0 16px;font-size:24px;line-height:1.25}
+h2{margin:20px 0 4px;font-size:17px}
+li{margin-bottom:8px}
+</style></head>
+<body><main><p class="kicker">${escapeHtml(page.kicker)}</p><h1>${escapeHtml(page.title)}</h1>
+${page.blocks.map(siteBlock).join('\n')}
+</main></body></html>
+`;
+}
+
 const body = jsonObjectOf;
 
 const refuse = (message: string, status = 400): Reply => jsonReply({ message, code: status }, status);
 const sent = ({ soldTo: _soldTo, ...item }: Item) => item;
 
 export const airportHandlers: Record<string, Handler> = {
+  airportSitePage: (_request, data) => ({
+    status: 200,
+    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+    body: sitePageHtml(data as SitePage),
+  }),
+  airportSiteDocument: (_request, data) => ({
+    status: 200,
+    headers: { 'content-type': 'application/pdf', 'cache-control': 'no-store' },
+    body: samplePdf((data as { lines: string[] }).lines),
+  }),
   /** "Malaysian" and "Foreigner" give their lists; any other nationality, every package. */
   airportPackages(request, data) {
     const nationality = body(request.text).nationality;
     const items = state(data).packages.filter(
-      (item) => typeof nationality !== 'string' || nationality === '' || (item.soldTo ?? []).includes(nationality),
+      (item) =>
+        typeof nationality !== 'string' || nationality === '' || (item.soldTo ?? []).includes(nationality),
     );
     return basedReply(request.base, items.map(sent));
   },

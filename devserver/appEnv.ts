@@ -17,6 +17,8 @@ export function appEnv(url: string): Record<string, string> {
     VITE_MAP_TILES_URL: `${url}/blob/tiles/plain.png?z={z}&x={x}&y={y}`,
     VITE_WEB_SITE_BASE: `${url}/site`,
     VITE_SHOP_WEB_SITE: `${url}/blob/shopsite`,
+    // The airport's web site: its procedure, terminal and FAQ pages and its two documents.
+    VITE_SITE_AIRPORT: `${url}/airportsite`,
     // The web view shows the stand-in's own pages.
     VITE_WEB_VIEW_ORIGINS: url,
     VITE_VIDEO_CHANNELS_BASE: `${url}/video`,

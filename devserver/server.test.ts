@@ -4,6 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { startStandIn, type StandIn } from './server.ts';
 import type { LoggedRequestJson } from './requestLog.ts';
 import { RouteTable, type SeedRoute } from './routes.ts';
+import { appEnv } from './appEnv.ts';
+import { sitePageHtml } from './airportHandlers.ts';
 
 let standIn: StandIn;
 
@@ -258,6 +260,60 @@ describe('seeded services', () => {
     ['the same route twice', [fixed, fixed], /two seeded routes/],
   ])('a seed table with %s is refused', (_name, seeds, error) => {
     expect(() => new RouteTable(seeds)).toThrow(error);
+  });
+});
+
+describe('the airport web site', () => {
+  // Addressed as the app addresses them: the configured site, then the page's path.
+  const site = () => appEnv(standIn.url).VITE_SITE_AIRPORT;
+
+  test.each([
+    ['/instruct/1', 'Passenger flow upon landing'],
+    ['/instruct/2', 'How to purchase a screening test online'],
+    ['/instruct/3', 'How to purchase a screening test at the counter'],
+    ['/instruct/4', 'How to use MySejahtera'],
+    ['/airport-detail/1', 'Service details @ KLIA'],
+    ['/airport-detail/1539', 'Service details @ klia2'],
+    ['/faq', 'Frequently asked questions'],
+  ])('%s is a page titled %j', async (path, title) => {
+    const reply = await fetch(`${site()}${path}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await reply.text();
+    expect(html).toContain('<html lang="en">');
+    expect(html).toContain(`<h1>${title}</h1>`);
+    expect(html).toMatch(/<(p|li)>[^<]{20,}/);
+  });
+
+  test.each([
+    ['/assets/Terms-of-Service.pdf', 'Terms of Service'],
+    ['/assets/Privacy%20Policy%20(12-7-21).pdf', 'Privacy Notice'],
+  ])('%s is a PDF headed %j', async (path, heading) => {
+    const reply = await fetch(`${site()}${path}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('application/pdf');
+    const text = Buffer.from(await reply.arrayBuffer()).toString('latin1');
+    expect(text.startsWith('%PDF-')).toBe(true);
+    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+    expect(text).toContain(`(${heading}) Tj`);
+  });
+
+  test('a page the site does not have is missing, and a failure can be scripted for a page', async () => {
+    expect((await fetch(`${site()}/instruct/5`)).status).toBe(404);
+    standIn.script({ method: 'GET', path: '/airportsite/faq', status: 500 });
+    expect((await fetch(`${site()}/faq`)).status).toBe(500);
+    expect((await fetch(`${site()}/faq`)).status).toBe(200);
+  });
+
+  test('seeded texts are written as text, never as markup', () => {
+    const html = sitePageHtml({
+      title: 'A <b>bold</b> & "quoted" title',
+      kicker: "It's",
+      blocks: [{ p: '<script>alert(1)</script>' }, { ul: ['<img src=x>'] }, { qa: [['Q<', 'A>']] }],
+    });
+    expect(html).not.toMatch(/<script>|<b>|<img/);
+    expect(html).toContain('<h1>A &#60;b&#62;bold&#60;/b&#62; &#38; &#34;quoted&#34; title</h1>');
+    expect(html).toContain('<h2>Q&#60;</h2><p>A&#62;</p>');
   });
 });
 

@@ -1,11 +1,105 @@
 // Airport screening from the home screen on the stand-in: the airport card, the KLIA notice, the
-// information page, then "Buy Now": the flight with both refusals, an origin found by search, the
-// packages with plus and minus, and the Details step reached.
+// information page with every site page it opens, then "Buy Now": the flight with both refusals,
+// an origin found by search, the packages with plus and minus, and the Details step reached.
 import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { aminah, seededHome } from './seededUsers.ts';
-import { expectAccessible, phoneSuite, shot, shown, shownRoute } from './support.ts';
+import {
+  appUrl,
+  expectAccessible,
+  openHome,
+  phoneSuite,
+  shot,
+  shown,
+  shownRoute,
+  signedInPage,
+  standIn,
+  standInUrl,
+} from './support.ts';
 
 phoneSuite();
+
+/** Home → the airport card → the notice acknowledged: the information page. */
+async function airportHome(): Promise<Page> {
+  const page = await seededHome(aminah);
+  await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  return page;
+}
+
+const site = () => `${standInUrl()}/airportsite`;
+
+// At 390 wide the tiles stand in one column, with the narrow layout's pages and heading.
+const sitePages: [button: string, path: string, heading: string, back: 'arrow' | 'browser'][] = [
+  ['SOP', '/instruct/1', 'Passenger flow upon landing', 'arrow'],
+  ['Online', '/instruct/2', 'How to purchase a screening test online', 'browser'],
+  ['Walk-In', '/instruct/3', 'How to purchase a screening test at the counter', 'arrow'],
+  ['Travel Protocols', '/instruct/4', 'How to use MySejahtera', 'browser'],
+  ['KLIA', '/airport-detail/1', 'Service details @ KLIA', 'arrow'],
+  ['klia2', '/airport-detail/1539', 'Service details @ klia2', 'browser'],
+  ['FAQ', '/faq', 'Frequently asked questions', 'arrow'],
+];
+
+/** Taps a tile, card or the FAQ and waits for its site page inside the web view. */
+async function openSitePage(page: Page, button: string, path: string, heading: string): Promise<void> {
+  await shown(page).getByRole('button', { name: button, exact: true }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/WebViewAppComponent');
+  const view = shown(page);
+  await view.getByText('Dizuzuve Vivuzer').waitFor();
+  await view.frameLocator('iframe').getByRole('heading', { level: 1, name: heading }).waitFor();
+  expect(await view.locator('iframe').getAttribute('src')).toBe(`${site()}${path}`);
+}
+
+test('every procedure tile, terminal card and the FAQ opens its site page in the web view and comes back; a page that fails opens on a second tap', { timeout: 180_000 }, async () => {
+  const page = await airportHome();
+  // While the first page is being asked for, the web view shows that it is loading.
+  await standIn('script', { method: 'GET', path: '/airportsite/instruct/1', status: 200, body: '', delayMs: 4_000 });
+  await shown(page).getByRole('button', { name: 'SOP', exact: true }).click();
+  await shown(page).getByRole('progressbar', { name: 'Loading' }).waitFor();
+  expect(await shown(page).locator('iframe').count()).toBe(0);
+  await shot(page, 'n37-site-loading');
+  await shown(page).getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: 15_000 });
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+
+  for (const [button, path, heading, back] of sitePages) {
+    await openSitePage(page, button, path, heading);
+    if (path === '/instruct/1' || path === '/faq') {
+      await shot(page, `n37-site${path.replaceAll('/', '-')}`);
+      await expectAccessible(page);
+    }
+    if (back === 'arrow') await shown(page).getByRole('button', { name: 'Back' }).click();
+    else await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+    await shown(page).getByRole('button', { name: button, exact: true }).waitFor();
+  }
+
+  // The terminal page fails once: the web view closes and says so; the next tap shows it.
+  await standIn('script', { method: 'GET', path: '/airportsite/airport-detail/1539', status: 503, body: 'down' });
+  await shown(page).getByRole('button', { name: 'klia2', exact: true }).click();
+  const alert = page.getByRole('dialog');
+  await alert.getByText('We are unable to load this page for you at this moment.').waitFor();
+  await alert.getByText('Unable to load', { exact: true }).waitFor();
+  expect(await shownRoute(page)).toBe('/AirlinesHomeScreen');
+  await shot(page, 'n37-site-failed');
+  await expectAccessible(page);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+  await openSitePage(page, 'klia2', '/airport-detail/1539', 'Service details @ klia2');
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+
+  // The feature's own Back, then the browser's Back from a second visit, both end on home.
+  await shown(page).getByRole('button', { name: 'Back' }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+});
 
 test('airport screening: home card, notice, information, flight, packages, Details', { timeout: 120_000 }, async () => {
   const page = await seededHome(aminah);
@@ -70,13 +164,11 @@ test('airport screening: home card, notice, information, flight, packages, Detai
 });
 
 test('a Malaysian origin is told "Domestic Flight" over Package; Departure swaps the headings; a site page that cannot load closes', { timeout: 120_000 }, async () => {
-  const page = await seededHome(aminah);
-  await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const page = await airportHome();
   const screen = shown(page);
 
-  // The procedure page is not there: the web view closes and says so.
+  // The procedure page is missing from the site: the web view closes and says so.
+  await standIn('script', { method: 'GET', path: '/airportsite/instruct/1', status: 404 });
   await screen.getByRole('button', { name: /SOP/ }).first().click();
   await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
   await page.getByRole('dialog').getByText('We are unable to load this page for you at this moment.').waitFor();
@@ -100,4 +192,81 @@ test('a Malaysian origin is told "Domestic Flight" over Package; Departure swaps
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   // The domestic packages of the stand-in.
   await screen.getByRole('button', { name: 'Add RT-PCR Test (Domestic)' }).waitFor();
+});
+
+const packagesPath = '/airport/api/Package/GetAdminAirlinePackages';
+
+test('a catalogue that cannot be had leaves no featured packages and no package for the flight; its retry 30 s later loads them', { timeout: 180_000 }, async () => {
+  // Every catalogue call fails, from the app's start on.
+  await standIn('script', { method: 'POST', path: packagesPath, status: 503, body: '', always: true });
+  const page = await signedInPage(aminah, { permissions: ['camera', 'microphone'] });
+  await page.clock.install();
+  await openHome(page);
+  await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const screen = shown(page);
+  // No featured packages: the notes follow "Our Services" directly.
+  await screen.getByText('Our Services').waitFor();
+  expect(await screen.getByRole('button', { name: 'RT-PCR Test (Domestic)' }).count()).toBe(0);
+  await screen.getByText(/Further confirmation maybe needed/).scrollIntoViewIfNeeded();
+  await shot(page, 'n37-no-featured');
+
+  await screen.getByRole('tab', { name: 'Buy Now' }).click();
+  await screen.getByRole('radio', { name: 'Arrival' }).click();
+  await screen.getByRole('button', { name: 'Kuala Lumpur International Airport 2' }).click();
+  await screen.getByRole('textbox', { name: 'Flight Number *' }).fill('MH123');
+  await screen.getByRole('button', { name: 'Flight Origin *' }).click();
+  await page.getByRole('dialog').getByRole('textbox', { name: 'Search by Airport name' }).fill('changi');
+  await page.getByRole('dialog').getByRole('button', { name: 'SINGAPORE CHANGI AIRPORT' }).click();
+  await screen.getByRole('button', { name: 'Next Step' }).click();
+  await screen.getByText('No package for this flight').waitFor();
+  await shot(page, 'n37-no-package');
+  await expectAccessible(page);
+
+  // The service is back; its first answer is slow, so the step shows that it is loading.
+  await standIn('reset', {});
+  const malaysian = await (
+    await fetch(`${standInUrl()}${packagesPath}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ filter: '', nationality: 'Malaysian' }),
+    })
+  ).json();
+  await standIn('script', { method: 'POST', path: packagesPath, json: malaysian, delayMs: 3_000 });
+  await page.clock.fastForward('00:31');
+  await screen.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  await shot(page, 'n37-package-loading');
+  await screen.getByRole('button', { name: 'Add RT-PCR Test (Result in 24 hours)' }).waitFor({ timeout: 15_000 });
+  expect(await screen.getByText('No package for this flight').count()).toBe(0);
+});
+
+test('opened by name at a cold start, the screening home is the real screen, and its Back leads home', { timeout: 120_000 }, async () => {
+  const page = await signedInPage(aminah, { permissions: ['camera', 'microphone'] });
+  await page.goto(`${appUrl()}/AirlinesHomeScreen`);
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/AirlinesHomeScreen');
+  await page.getByRole('dialog').getByText('Important Information!').waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const screen = shown(page);
+  await screen.getByRole('tab', { name: 'Home' }).waitFor();
+  await screen.getByRole('tab', { name: 'Buy Now' }).waitFor();
+  await screen.getByRole('button', { name: 'SOP', exact: true }).waitFor();
+  await screen.getByRole('button', { name: 'Back' }).first().click();
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
+});
+
+test('a featured package whose details cannot be had still opens its dialog, with nothing filled in, and "Buy" goes to Buy Now', { timeout: 120_000 }, async () => {
+  const page = await airportHome();
+  const screen = shown(page);
+  await standIn('script', { method: 'GET', path: '/airport/api/Package/GetAdminAirlinePackage', status: 500, body: '' });
+  await screen.getByRole('button', { name: 'RT-PCR Test (Domestic)' }).click();
+  const details = page.getByRole('dialog');
+  await details.getByText('RM 0.00 (Malaysian)').waitFor();
+  await details.getByText('RM 0.00 (Non-Malaysian)').waitFor();
+  await details.getByText('Package', { exact: true }).waitFor();
+  await shot(page, 'n37-details-failed');
+  await expectAccessible(page);
+  await details.getByRole('button', { name: 'Buy' }).click();
+  await screen.getByText('Flight Information').waitFor();
+  expect(await screen.getByRole('tab', { name: 'Buy Now' }).getAttribute('aria-selected')).toBe('true');
 });

@@ -9,6 +9,7 @@ import { NetworkImage } from '../../components/networkImage.tsx';
 import { SwipeableTabs } from '../../components/swipeableTabs/swipeableTabs.tsx';
 import { AirlinesController } from '../../controllers/airlines/airlines.controller.ts';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
+import { goHome } from '../../helpers/goHome.ts';
 import { tr } from '../../i18n/tr.ts';
 import { showDisclaimerDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
@@ -57,7 +58,8 @@ export const AirlinesHomeScreen = observer(function AirlinesHomeScreen(): ReactE
         <Box component="img" src={airportImage('headerArt')} alt="" sx={{ position: 'absolute', top: 0, left: 0, width: 120, height: 60, pointerEvents: 'none' }} />
         <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, minHeight: 56 }}>
           <Button
-            onClick={() => Get.back()}
+            // Opened first (a cold start by name), there is nothing below to close to: home.
+            onClick={() => Get.back() || goHome()}
             startIcon={<ArrowBackIosNewIcon sx={{ fontSize: 16 }} />}
             sx={{ color: '#FFF', minHeight: 44, minWidth: 44, textTransform: 'none', fontWeight: 600 }}
           >

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
@@ -9,10 +10,15 @@ import { WebViewAppComponent, pageLoads, webViewAddress } from './webViewAppComp
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   act(() => Get.reset());
 });
 
-const origins = ['https://airport.kalomedi.example', 'https://shop.kalomedi.example', 'http://127.0.0.1:8787'].map((o) => new URL(o));
+const origins = [
+  'https://airport.kalomedi.example',
+  'https://shop.kalomedi.example',
+  'http://127.0.0.1:8787',
+].map((o) => new URL(o));
 
 test.each([
   ['https://shop.kalomedi.example/mhtc', 'https://shop.kalomedi.example/mhtc'],
@@ -36,7 +42,7 @@ test.each([
   expect(webViewAddress(url, origins)).toBe(shown);
 });
 
-test('the regulator\'s test-kit list and the shop site are configured sites', () => {
+test("the regulator's test-kit list and the shop site are configured sites", () => {
   expect(webViewAddress('https://www.mda.gov.my/announcement/x.html')).toBeDefined();
   expect(webViewAddress('https://shop.kalomedi.example/mhtc?id=1')).toBeDefined();
 });
@@ -64,35 +70,73 @@ test('the probe: a cross-site reply kept opaque passes, no connection fails', as
   expect(await pageLoads('https://x/', offline)).toBe(false);
 });
 
-test('the title in the top bar, the page in the web view; a refused address leaves the bar alone', async () => {
-  vi.stubGlobal('fetch', async () => new Response('ok', { status: 200 }));
+test('the title in the top bar, a spinner while the page is asked for, then the page; a refused address leaves the bar alone', async () => {
+  let answer: (reply: Response) => void = () => undefined;
+  const probe = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+  vi.stubGlobal('fetch', probe);
   startNavigator({ initialRoute: '/HomeScreen', history: null, backButton: null });
-  render(<NavigatorHost />);
+  // Strict mode runs effects twice: the page is still asked for once (a one-off failure counts).
+  render(
+    <StrictMode>
+      <NavigatorHost />
+    </StrictMode>,
+  );
   act(
     () =>
-      void Get.to(WebViewAppComponent, { arguments: { title: 'PROMOTION', url: 'https://shop.kalomedi.example/x' } }),
+      void Get.to(WebViewAppComponent, {
+        arguments: { title: 'PROMOTION', url: 'https://shop.kalomedi.example/x' },
+      }),
   );
   expect(screen.getByText('PROMOTION')).toBeTruthy();
-  expect(screen.getByTitle('PROMOTION').getAttribute('src')).toBe('https://shop.kalomedi.example/x');
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  expect(screen.queryByTitle('PROMOTION')).toBeNull();
+  expect(probe).toHaveBeenCalledOnce();
+  expect(probe).toHaveBeenCalledWith(
+    'https://shop.kalomedi.example/x',
+    expect.objectContaining({ credentials: 'omit' }),
+  );
+  await act(async () => answer(new Response('ok', { status: 200 })));
+  expect((await screen.findByTitle('PROMOTION')).getAttribute('src')).toBe('https://shop.kalomedi.example/x');
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  probe.mockClear();
   act(
     () => void Get.to(WebViewAppComponent, { arguments: { title: 'BAD', url: 'javascript:alert("http")' } }),
   );
   expect(screen.getByText('BAD')).toBeTruthy();
   expect(screen.queryByTitle('BAD')).toBeNull();
+  expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  expect(probe).not.toHaveBeenCalled();
 });
 
-test('a page that cannot be loaded closes, and the alert stays on the page below', async () => {
-  vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
-  const dialogs = new RecordingDialogs();
-  provideDialogs(dialogs);
-  startNavigator({ initialRoute: '/HomeScreen', history: null, backButton: null });
-  render(<NavigatorHost />);
-  act(() => void Get.to(WebViewAppComponent, { arguments: { title: 'FAQ', url: 'https://airport.kalomedi.example/faq' } }));
-  // The frame reports its error too: the page still closes once, with one alert.
-  const back = vi.spyOn(Get, 'back');
-  fireEvent.error(screen.getByTitle('FAQ'));
-  await waitFor(() => expect(screen.queryByTitle('FAQ')).toBeNull());
-  await act(async () => await Promise.resolve());
-  expect(back).toHaveBeenCalledOnce();
-  expect(dialogs.texts).toEqual([['Unable to load', 'We are unable to load this page for you at this moment.']]);
-});
+test.each([
+  ['the probe reads an error status', 404, 0],
+  // The frame reports its error (twice): the page still closes once, with one alert.
+  ['the frame reports an error', 200, 2],
+])(
+  'a page that cannot be loaded closes, and the alert stays on the page below: %s',
+  async (_name, status, frameErrors) => {
+    vi.stubGlobal('fetch', async () => new Response('', { status }));
+    const dialogs = new RecordingDialogs();
+    provideDialogs(dialogs);
+    startNavigator({ initialRoute: '/HomeScreen', history: null, backButton: null });
+    render(<NavigatorHost />);
+    const back = vi.spyOn(Get, 'back');
+    act(
+      () =>
+        void Get.to(WebViewAppComponent, {
+          arguments: { title: 'FAQ', url: 'https://airport.kalomedi.example/faq' },
+        }),
+    );
+    if (frameErrors > 0) {
+      const frame = await screen.findByTitle('FAQ');
+      for (let i = 0; i < frameErrors; i++) fireEvent.error(frame);
+    }
+    await waitFor(() => expect(screen.queryByText('FAQ')).toBeNull());
+    await act(async () => await Promise.resolve());
+    expect(back).toHaveBeenCalledOnce();
+    expect(screen.queryByTitle('FAQ')).toBeNull();
+    expect(dialogs.texts).toEqual([
+      ['Unable to load', 'We are unable to load this page for you at this moment.'],
+    ]);
+  },
+);

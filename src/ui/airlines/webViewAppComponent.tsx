@@ -1,10 +1,13 @@
 // A page in the in-app web view under a top bar with its title. Only pages of the configured sites
 // are shown (their scheme, their host or a sub-domain of it); any other address leaves the top bar
 // alone. A page that cannot be loaded closes and says so.
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { BaseBackground } from '../../components/baseBackground.tsx';
 import { config } from '../../config.ts';
+import { brandRed } from '../../theme.ts';
+import { tr } from '../../i18n/tr.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
@@ -19,7 +22,13 @@ export const unableToLoadText = 'We are unable to load this page for you at this
 
 /** The sites whose pages may be shown: the airport and shop sites, the regulator's, and the configured extras. */
 export function webViewOrigins(): URL[] {
-  const texts = [config.legal.airportSite, config.legal.shopSite, config.shopWebSite, config.approvedTestKitsUrl, ...config.webViewOrigins];
+  const texts = [
+    config.legal.airportSite,
+    config.legal.shopSite,
+    config.shopWebSite,
+    config.approvedTestKitsUrl,
+    ...config.webViewOrigins,
+  ];
   return texts.flatMap((text) => {
     try {
       return [new URL(text)];
@@ -85,43 +94,67 @@ function close(): void {
 export function WebViewAppComponent(): ReactElement {
   const { title, url } = readArguments(useArguments());
   const address = webViewAddress(url);
-  // The probe and the frame may both report the failure: the page closes once.
+  // The frame is only shown once the probe has passed: a failing page never flashes its error page.
+  const [probed, setProbed] = useState<string | undefined>(undefined);
+  // The probe or the frame, and the frame more than once, may report a failure: the page closes once.
   const closed = useRef(false);
   const failed = () => {
     if (closed.current) return;
     closed.current = true;
     close();
   };
+  // React does not pass a frame's error event on: listen on the element itself.
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    const element = frame.current;
+    if (element === null) return;
+    element.addEventListener('error', failed);
+    return () => element.removeEventListener('error', failed);
+  }, [probed]);
+  // One probe per address, also when an effect runs twice (development's strict mode).
+  const probe = useRef<{ address: string; loads: Promise<boolean> } | undefined>(undefined);
   useEffect(() => {
     if (address === undefined) return;
+    if (probe.current?.address !== address) probe.current = { address, loads: pageLoads(address) };
     let live = true;
-    void pageLoads(address).then((loads) => {
-      if (live && !loads) failed();
+    void probe.current.loads.then((loads) => {
+      if (!live) return;
+      if (loads) setProbed(address);
+      else failed();
     });
     return () => {
       live = false;
     };
   }, [address]);
-  return (
-    <BaseBackground
-      title={title}
-      child={
-        address ? (
-          <Box
-            component="iframe"
-            src={address}
-            title={title || 'Web page'}
-            referrerPolicy="no-referrer"
-            // Scripts and forms of the site run; the page can never take over the app's window.
-            sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
-            allow="autoplay 'none'"
-            onError={failed}
-            sx={{ flex: 1, width: '100%', minHeight: 'calc(100dvh - 60px)', border: 0, display: 'block' }}
-          />
-        ) : (
-          <Box sx={{ flex: 1 }} />
-        )
-      }
-    />
-  );
+  let body: ReactElement;
+  if (address === undefined) body = <Box sx={{ flex: 1 }} />;
+  else if (probed !== address)
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minHeight: 'calc(100dvh - 60px)',
+        }}
+      >
+        <CircularProgress sx={{ color: brandRed }} aria-label={tr('Loading')} />
+      </Box>
+    );
+  else
+    body = (
+      <Box
+        component="iframe"
+        ref={frame}
+        src={address}
+        title={title || 'Web page'}
+        referrerPolicy="no-referrer"
+        // Scripts and forms of the site run; the page can never take over the app's window.
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+        allow="autoplay 'none'"
+        sx={{ flex: 1, width: '100%', minHeight: 'calc(100dvh - 60px)', border: 0, display: 'block' }}
+      />
+    );
+  return <BaseBackground title={title} child={body} />;
 }

@@ -33,6 +33,21 @@ async function inCart(itemId: number): Promise<void> {
   expect(reply.status).toBe(200);
 }
 
+/** The cart with just `itemId` in it, reached from home by the app's own buttons. */
+async function cartFromHome(itemId: number): Promise<Page> {
+  await fetch(`${standInUrl()}/api/Shop/ClearCart`, { method: 'POST', headers: { AccessToken: token } });
+  await inCart(itemId);
+  const page = await phonePage({ hasTouch: true });
+  await seedSignedIn(page, token, user);
+  await page.goto(appUrl());
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
+  await shown(page).getByTestId('eCommerceButton').click();
+  await expect.poll(() => shownRoute(page)).toBe('/ShopHomeScreen');
+  await shown(page).getByRole('button', { name: /^Cart, / }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  return page;
+}
+
 async function fillPerson(page: Page, name: string, ic: string): Promise<void> {
   const form = shown(page);
   await form.getByRole('textbox', { name: 'Name' }).fill(name);
@@ -42,16 +57,7 @@ async function fillPerson(page: Page, name: string, ic: string): Promise<void> {
 }
 
 test('house-call swab for two: details, promo code, PAY "00", complete, back to the home', { timeout: 120_000 }, async () => {
-  await fetch(`${standInUrl()}/api/Shop/ClearCart`, { method: 'POST', headers: { AccessToken: token } });
-  await inCart(12609);
-  const page = await phonePage({ hasTouch: true });
-  await seedSignedIn(page, token, user);
-  await page.goto(appUrl());
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-  await shown(page).getByTestId('eCommerceButton').click();
-  await expect.poll(() => shownRoute(page)).toBe('/ShopHomeScreen');
-  await shown(page).getByRole('button', { name: /^Cart, / }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  const page = await cartFromHome(12609);
   await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'FILL DETAILS' }).click();
   const consent = page.getByRole('dialog', { name: 'Consent Form' });
   await consent.getByRole('checkbox').check();
@@ -62,7 +68,7 @@ test('house-call swab for two: details, promo code, PAY "00", complete, back to 
   await important.waitFor();
   await important.getByRole('button', { name: 'OK' }).click();
   const details = shown(page);
-  await details.getByText('Detail 1').waitFor();
+  await details.getByRole('heading', { name: 'Detail 1' }).waitFor();
   expect(await details.getByTestId('PersonCount').textContent()).toBe('1 of 2');
   await details.getByRole('textbox', { name: 'Visit Date' }).waitFor();
   const next = details.getByRole('button', { name: 'Next', exact: true });
@@ -74,7 +80,7 @@ test('house-call swab for two: details, promo code, PAY "00", complete, back to 
   await expectAccessible(page);
   await next.click();
   await page.getByRole('dialog', { name: 'Confirm Details' }).getByRole('button', { name: 'Confirm' }).click();
-  await details.getByText('Detail 2').waitFor();
+  await details.getByRole('heading', { name: 'Detail 2' }).waitFor();
   expect(await details.getByTestId('PersonCount').textContent()).toBe('2 of 2');
   expect(await details.getByRole('textbox', { name: 'Visit Date' }).count()).toBe(0);
   await fillPerson(page, 'Ahmad Faiz', '000101140001');
@@ -156,16 +162,7 @@ test('house-call swab for two: details, promo code, PAY "00", complete, back to 
 });
 
 test('"22" tells the payment is processing; PAY again is refused as a duplicate with no page', { timeout: 90_000 }, async () => {
-  await fetch(`${standInUrl()}/api/Shop/ClearCart`, { method: 'POST', headers: { AccessToken: token } });
-  await inCart(102);
-  const page = await phonePage({ hasTouch: true });
-  await seedSignedIn(page, token, user);
-  await page.goto(appUrl());
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-  await shown(page).getByTestId('eCommerceButton').click();
-  await expect.poll(() => shownRoute(page)).toBe('/ShopHomeScreen');
-  await shown(page).getByRole('button', { name: /^Cart, / }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  const page = await cartFromHome(102);
   await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/shopcheckout');
   const checkout = shown(page);

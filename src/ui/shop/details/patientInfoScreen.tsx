@@ -12,6 +12,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { FormItem } from '../../../components/formItem.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
+import { PageView } from '../../../components/pageView.tsx';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { PatientInfoController } from '../../../controllers/shop/patientinfo.controller.ts';
 import { ShopController } from '../../../controllers/shop/shop.controller.ts';
@@ -371,23 +372,34 @@ export const PatientInfoScreen = observer(function PatientInfoScreen(): ReactEle
                 <CircularProgress aria-label={tr('Loading')} sx={{ color: brandRed }} />
               </Box>
             ) : (
-              <Card variant="outlined" sx={{ p: 2, borderRadius: 2 }}>
-                <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1 }}>
-                  {`${tr('Detail ')}${c.patientIndex + 1}`}
-                </Typography>
-                <Divider sx={{ mb: 1.5 }} />
-                <PersonForm key={`${c.itemIndex}-${c.patientIndex}`} page={page} person={c.patientIndex} />
-                {persons > 1 && (
-                  <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
-                    <MainButton
-                      text={tr('Previous')}
-                      widthFactor={0.4}
-                      isEnabled={c.patientIndex > 0}
-                      onPressed={() => page.showPerson(c.patientIndex - 1)}
-                    />
-                  </Box>
+              <PageView
+                count={persons}
+                index={c.patientIndex}
+                label={tr('Persons')}
+                // A swipe forward springs back while the shown form is incomplete.
+                canTurn={(from, to) => to < from || !incomplete(c.formValues, from)}
+                onPageChanged={(q) => page.showPerson(q)}
+                sx={{ mx: -2 }}
+                page={(person) => (
+                  <Card variant="outlined" sx={{ p: 2, borderRadius: 2, mx: 2 }}>
+                    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1 }}>
+                      {`${tr('Detail ')}${person + 1}`}
+                    </Typography>
+                    <Divider sx={{ mb: 1.5 }} />
+                    <PersonForm key={`${c.itemIndex}-${person}`} page={page} person={person} />
+                    {persons > 1 && (
+                      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
+                        <MainButton
+                          text={tr('Previous')}
+                          widthFactor={0.4}
+                          isEnabled={person > 0}
+                          onPressed={() => page.showPerson(person - 1)}
+                        />
+                      </Box>
+                    )}
+                  </Card>
                 )}
-              </Card>
+              />
             )}
           </Box>
           <Box sx={{ position: 'sticky', bottom: 0, bgcolor: '#fff', py: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -1,6 +1,7 @@
-// Draws the two loyalty programmes' card pictures into public/assets/images/ (npx tsx
-// tools/drawMemberCards.ts): our own plain artwork, a rounded band with the programme's name,
-// rendered by Chromium from SVG at three times the 144 x 50 card box.
+// Draws the shop's pictures (npx tsx tools/drawShopArt.ts): the two loyalty programmes' cards in
+// public/assets/images/ (our own plain artwork, a rounded band with the programme's name, at three
+// times the 144 x 50 card box) and the antibody badge of the order history in public/assets/icons/,
+// rendered by Chromium from SVG.
 import { writeFileSync } from 'node:fs';
 import { launchBrowser } from '../e2e/browser';
 
@@ -45,13 +46,26 @@ const svg = (card: Card) => `<svg xmlns="http://www.w3.org/2000/svg" width="${wi
         fill="#fff" letter-spacing="1">${card.name}</text>
 </svg>`;
 
+// A Y-shaped antibody in white, 30 x 30 at three times.
+const badge = `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90" viewBox="0 0 90 90">
+  <g fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round">
+    <path d="M45 82 V48 M45 48 L22 22 M45 48 L68 22"/>
+    <path d="M14 32 L28 14 M62 14 L76 32" stroke="#80CBC4"/>
+  </g>
+</svg>`;
+
+const pictures: [string, string][] = [
+  ...cards.map((card): [string, string] => [`images/${card.file}`, svg(card)]),
+  ['icons/riru-antibody.png', badge],
+];
+
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage({ viewport: { width, height } });
-  for (const card of cards) {
-    await page.setContent(`<body style="margin:0;background:transparent">${svg(card)}</body>`);
+  for (const [file, picture] of pictures) {
+    await page.setContent(`<body style="margin:0;background:transparent">${picture}</body>`);
     const shot = await page.locator('svg').screenshot({ omitBackground: true });
-    writeFileSync(new URL(`../public/assets/images/${card.file}`, import.meta.url), shot);
+    writeFileSync(new URL(`../public/assets/${file}`, import.meta.url), shot);
   }
 } finally {
   await browser.close();

@@ -139,7 +139,8 @@ class DetailsPage {
   showPerson(q: number): void {
     const c = this.patients;
     runInAction(() => {
-      if (c.isIncomplete && q > c.patientIndex) return; // forward past an incomplete form
+      // Forward past an incomplete form is refused; the answers tell, not the flag drawn last.
+      if (q > c.patientIndex && incomplete(c.formValues, c.patientIndex)) return;
       c.patientIndex = q;
       c.isLastPatient = q + 1 === (this.item?.persons ?? 0);
     });
@@ -159,7 +160,7 @@ class DetailsPage {
 
   async press(): Promise<void> {
     const c = this.patients;
-    if (c.isIncomplete || !c.isLastPatient) {
+    if (incomplete(c.formValues, c.patientIndex) || !c.isLastPatient) {
       void showConfirmDialog(tr('Confirm Details'), tr('Please confirm your details'), tr('Confirm'), tr('back'), () => {
         runInAction(() => {
           if (c.patientIndex + 1 === (this.item?.persons ?? 0)) c.isLastPatient = true;

@@ -65,6 +65,15 @@ async function swipe(page: Page, region: ReturnType<Page['locator']>, dx: number
   await page.mouse.up();
 }
 
+/** From the cart: FILL DETAILS, the consent signed, the details page reached. */
+async function toDetails(page: Page): Promise<void> {
+  await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'FILL DETAILS' }).click();
+  const consent = page.getByRole('dialog', { name: 'Consent Form' });
+  await consent.getByRole('checkbox').check();
+  await consent.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/PatientInfoScreen');
+}
+
 async function fillPerson(page: Page, name: string, ic: string): Promise<void> {
   const form = shown(page);
   await form.getByRole('textbox', { name: 'Name' }).fill(name);
@@ -75,12 +84,7 @@ async function fillPerson(page: Page, name: string, ic: string): Promise<void> {
 
 test('house-call swab for two: details, promo code, PAY "00", complete, back to the home', { timeout: 120_000 }, async () => {
   const page = await cartFromHome(12609);
-  await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'FILL DETAILS' }).click();
-  const consent = page.getByRole('dialog', { name: 'Consent Form' });
-  await consent.getByRole('checkbox').check();
-  await consent.getByRole('button', { name: 'CONTINUE' }).click();
-
-  await expect.poll(() => shownRoute(page)).toBe('/PatientInfoScreen');
+  await toDetails(page);
   const important = page.getByRole('dialog').filter({ hasText: 'IMPORTANT' });
   await important.waitFor();
   await important.getByRole('button', { name: 'OK' }).click();
@@ -243,10 +247,7 @@ test('"22" tells the payment is processing; PAY again is refused as a duplicate 
 
 test('BonusLink: the prefix, Apply off until an edit, a refused number, the right one; Cancel Checkout → the cart', { timeout: 120_000 }, async () => {
   const page = await cartFromHome(12609);
-  await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'FILL DETAILS' }).click();
-  const consent = page.getByRole('dialog', { name: 'Consent Form' });
-  await consent.getByRole('checkbox').check();
-  await consent.getByRole('button', { name: 'CONTINUE' }).click();
+  await toDetails(page);
   await page.getByRole('dialog', { name: 'IMPORTANT' }).getByRole('button', { name: 'OK' }).click();
   const details = shown(page);
   await fillPerson(page, 'Nurul Huda', '000101140002');
@@ -259,7 +260,7 @@ test('BonusLink: the prefix, Apply off until an edit, a refused number, the righ
 
   const checkout = shown(page);
   const card = checkout.getByRole('region', { name: 'Discount' });
-  await card.getByRole('button', { name: 'Member' }).click();
+  await card.getByRole('button', { name: 'Member', exact: true }).click();
   await card.getByRole('button', { name: 'BonusLink' }).click();
   const field = checkout.getByTestId('MemberNoField');
   expect(await field.inputValue()).toBe('601884');
@@ -281,7 +282,7 @@ test('BonusLink: the prefix, Apply off until an edit, a refused number, the righ
   await page.getByRole('dialog').getByText('Member Discount Successfully').waitFor();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await checkout.getByTestId('Discount Amount').waitFor();
-  expect(await card.getByRole('button', { name: 'Promo Code' }).count()).toBe(0);
+  expect(await card.getByRole('button', { name: 'Promo Code', exact: true }).count()).toBe(0);
   expect(await field.isDisabled()).toBe(true);
   await card.getByRole('button', { name: 'Remove Promo Code' }).waitFor();
   await shot(page, 'n35-bonuslink-applied');

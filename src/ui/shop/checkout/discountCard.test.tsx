@@ -6,6 +6,7 @@ import { observable, runInAction } from 'mobx';
 import type { ShopController } from '../../../controllers/shop/shop.controller.ts';
 import { provideDialogs } from '../../../platform/dialogs/dialogs.ts';
 import { RecordingDialogs } from '../../../platform/dialogs/recordingDialogs.ts';
+import { dragPages } from '../../../components/testing/pageViewDrag.ts';
 import { Get } from '../../../platform/get.ts';
 import { cardHeight, memberFieldText, tapProgramme, turnTo } from './discountCard.ts';
 import { DiscountCard } from './shopCheckoutScreen.tsx';
@@ -50,16 +51,7 @@ const press = async (name: string) => {
   });
 };
 /** Drags the card sideways by `dx` pixels over a 300-pixel-wide frame. */
-function drag(dx: number) {
-  const frame = screen.getByRole('region', { name: 'Discount' });
-  Object.defineProperty(frame, 'clientWidth', { value: 300, configurable: true });
-  act(() => {
-    fireEvent.pointerDown(frame, { pointerId: 1, clientX: 200, clientY: 10, button: 0 });
-    fireEvent.pointerMove(frame, { pointerId: 1, clientX: 200 + dx / 2, clientY: 10 });
-    fireEvent.pointerMove(frame, { pointerId: 1, clientX: 200 + dx, clientY: 10 });
-    fireEvent.pointerUp(frame, { pointerId: 1, clientX: 200 + dx, clientY: 10 });
-  });
-}
+const drag = (dx: number) => dragPages(screen.getByRole('region', { name: 'Discount' }), dx, 300);
 
 describe('the card drawn', () => {
   test('a promo code applied: alert, field emptied and locked under the code, member tab gone, no swipe; removed: back', async () => {

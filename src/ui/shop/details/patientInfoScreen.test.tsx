@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
+import { dragPages } from '../../../components/testing/pageViewDrag.ts';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { PatientInfoController } from '../../../controllers/shop/patientinfo.controller.ts';
 import { ShopController } from '../../../controllers/shop/shop.controller.ts';
@@ -56,15 +57,7 @@ async function openForm(checkouts: boolean[]) {
   return { shop, patients, checkoutOrder };
 }
 
-function swipe(dx: number) {
-  const frame = screen.getByRole('region', { name: 'Persons' });
-  Object.defineProperty(frame, 'clientWidth', { value: 390, configurable: true });
-  act(() => {
-    fireEvent.pointerDown(frame, { pointerId: 1, clientX: 200, clientY: 300, button: 0 });
-    fireEvent.pointerMove(frame, { pointerId: 1, clientX: 200 + dx / 2, clientY: 300 });
-    fireEvent.pointerUp(frame, { pointerId: 1, clientX: 200 + dx, clientY: 300 });
-  });
-}
+const swipe = (dx: number) => dragPages(screen.getByRole('region', { name: 'Persons' }), dx, 390);
 
 const count = () => screen.getByTestId('PersonCount').textContent;
 const typeName = (text: string) =>

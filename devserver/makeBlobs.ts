@@ -138,6 +138,18 @@ const images: [string, number, number, Painter][] = [
 ];
 
 const pdfs: [string, readonly string[]][] = [
+  [
+    'kdx/publicfile/shop/receipt.pdf',
+    ['Kalomedi e-commerce receipt', 'Thank you for your order.', 'This document is stand-in data.'],
+  ],
+  [
+    'airport/AO000001.pdf',
+    ['Kalomedi airport screening receipt', 'Order AO000001, flight MH603', 'This document is stand-in data.'],
+  ],
+  [
+    'airport/receipt-AO000001.pdf',
+    ['Kalomedi airport screening split receipt', 'Order AO000001: one receipt per passenger', 'This document is stand-in data.'],
+  ],
   ['kdx/publicfile/reports/sample-report.pdf', sampleLines],
   [
     'kdx/publicfile/homecare/receipt.pdf',

@@ -1,6 +1,7 @@
 // The stand-in's shop: a seeded catalogue (seeds/shop.json), one server-side cart per signed-in
 // user with the totals the server computes, checkout into orders, a promo code and a member
-// number, the customer fields of the items that need them, and the wholesale pharmacy's pages.
+// number, the customer fields of the items that need them, the receipts of paid orders, and the
+// wholesale pharmacy's pages.
 // Every route works on one shared data object.
 import { paymentChecksum } from './paymentPage.ts';
 import { basedReply, emptyReply, jsonReply, type Reply } from './http.ts';
@@ -29,6 +30,8 @@ interface ShopData {
   promoPercent: number;
   memberNo: string;
   memberPercent: number;
+  /** Per order number: the name its receipt is made out to (the first person whose details came with it). */
+  receiptNames?: Record<string, string>;
   wholesale: (Item & { tags: string[] })[];
 }
 
@@ -100,6 +103,14 @@ function cartOf(data: ShopData, user: string): Record<string, unknown> {
     items,
     isRequireShipping: shipping,
   };
+}
+
+/** The "Name" of the first person in a checkout's customer details. */
+function firstCustomerName(sent: Record<string, unknown>): string | undefined {
+  const infos = Array.isArray(sent.cartItemCustomerInfos) ? (sent.cartItemCustomerInfos as Record<string, unknown>[]) : [];
+  const customers = (infos[0]?.customers ?? []) as { additionalDetails?: { fieldName?: string; fieldValue?: string }[] }[];
+  const name = customers[0]?.additionalDetails?.find((d) => d.fieldName === 'Name')?.fieldValue;
+  return name === undefined || name === '' ? undefined : name;
 }
 
 function findOrder(data: ShopData, user: string, id: unknown): Record<string, unknown> | undefined {
@@ -225,6 +236,7 @@ export const shopHandlers: Record<string, Handler> = {
       ...(typeof sent.shippingAddress === 'object' ? { shippingAddress: sent.shippingAddress } : {}),
     };
     (data.orders[user] ??= []).unshift(order);
+    (data.receiptNames ??= {})[String(order.orderNumber)] = firstCustomerName(sent) ?? 'Customer';
     return based(request, order);
   }),
   shopApplyPromoCode: signedIn((data, request, user) => {
@@ -262,6 +274,22 @@ export const shopHandlers: Record<string, Handler> = {
     return based(request, { order, point: { points: Math.floor(Number(order.paymentAmount ?? 0)) } });
   }),
   shopOrderHistories: signedIn((data, request, user) => based(request, data.orders[user] ?? [])),
+  /** The receipt of a paid order, by its number; none for an unpaid or unknown one. */
+  shopReceipt: signedIn((data, request, user) => {
+    const number = request.query.get('visitNumber') ?? '';
+    const order = (data.orders[user] ?? []).find((o) => o.orderNumber === number);
+    if (!order || order.paymentStatus !== 'PaymentSuccess') return refused('Receipt not found', 404);
+    return based(request, {
+      id: Number(order.id),
+      customerName: data.receiptNames?.[number] ?? 'Customer',
+      receiptNumber: `EC-${number}`,
+      receiptDate: order.orderDate,
+      source: 'EC',
+      pdfUrl: '{{base}}/blob/kdx/publicfile/shop/receipt.pdf',
+      amount: order.paymentAmount,
+      isDeleted: false,
+    });
+  }),
   wholesalePaging: signedIn((data, request) => {
     const sent = body(request);
     const tags = Array.isArray(sent.tags) ? (sent.tags as unknown[]).map(String) : [];

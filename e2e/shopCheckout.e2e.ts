@@ -1,7 +1,8 @@
 // The shop's checkout in Chromium on the stand-in, from home by the app's own navigation: the cart
 // with a house-call swab for two persons, the consent, the details of each person (a MyKad number
 // filling the birth date and gender), the checkout with a promo code, PAY through the gateway page,
-// the completion page and back to the home under it.
+// the completion page and back to the home under it; a BonusLink number and Cancel Checkout; the
+// order history's loading, empty and airport states with the receipts.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -18,10 +19,11 @@ import {
   standInUrl,
 } from './support.ts';
 
-phoneSuite();
+phoneSuite({ failureShots: 'n35-checkout' });
 
-const user = { userId: 9, fullName: 'Nurul Huda', email: 'nurul@example.my', phoneNumber: '+60129876543' };
 const token = 'standin-7-1';
+// As the app stores a signed-in user: with its token (failure reports check it).
+const user = { userId: 9, fullName: 'Nurul Huda', email: 'nurul@example.my', phoneNumber: '+60129876543', token };
 const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 
 async function inCart(itemId: number): Promise<void> {
@@ -33,6 +35,45 @@ async function inCart(itemId: number): Promise<void> {
   expect(reply.status).toBe(200);
 }
 
+/** The cart with just `itemId` in it, reached from home by the app's own buttons. */
+async function cartFromHome(itemId: number): Promise<Page> {
+  await fetch(`${standInUrl()}/api/Shop/ClearCart`, { method: 'POST', headers: { AccessToken: token } });
+  await inCart(itemId);
+  const page = await phonePage({ hasTouch: true });
+  await seedSignedIn(page, token, user);
+  await page.goto(appUrl());
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
+  await shown(page).getByTestId('eCommerceButton').click();
+  await expect.poll(() => shownRoute(page)).toBe('/ShopHomeScreen');
+  await shown(page).getByRole('button', { name: /^Cart, / }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  return page;
+}
+
+/** A sideways drag across the middle of `region` by `dx` pixels (negative: to the next page). */
+async function swipe(page: Page, region: ReturnType<Page['locator']>, dx: number): Promise<void> {
+  const box = await region.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  // The middle of the part in view, below the title bar and above the bottom button.
+  const top = Math.max(box.y, 80);
+  const bottom = Math.min(box.y + box.height, 640);
+  const x = box.x + box.width / 2;
+  const y = (top + bottom) / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** From the cart: FILL DETAILS, the consent signed, the details page reached. */
+async function toDetails(page: Page): Promise<void> {
+  await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'FILL DETAILS' }).click();
+  const consent = page.getByRole('dialog', { name: 'Consent Form' });
+  await consent.getByRole('checkbox').check();
+  await consent.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/PatientInfoScreen');
+}
+
 async function fillPerson(page: Page, name: string, ic: string): Promise<void> {
   const form = shown(page);
   await form.getByRole('textbox', { name: 'Name' }).fill(name);
@@ -42,43 +83,42 @@ async function fillPerson(page: Page, name: string, ic: string): Promise<void> {
 }
 
 test('house-call swab for two: details, promo code, PAY "00", complete, back to the home', { timeout: 120_000 }, async () => {
-  await fetch(`${standInUrl()}/api/Shop/ClearCart`, { method: 'POST', headers: { AccessToken: token } });
-  await inCart(12609);
-  const page = await phonePage({ hasTouch: true });
-  await seedSignedIn(page, token, user);
-  await page.goto(appUrl());
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-  await shown(page).getByTestId('eCommerceButton').click();
-  await expect.poll(() => shownRoute(page)).toBe('/ShopHomeScreen');
-  await shown(page).getByRole('button', { name: /^Cart, / }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
-  await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'FILL DETAILS' }).click();
-  const consent = page.getByRole('dialog', { name: 'Consent Form' });
-  await consent.getByRole('checkbox').check();
-  await consent.getByRole('button', { name: 'CONTINUE' }).click();
-
-  await expect.poll(() => shownRoute(page)).toBe('/PatientInfoScreen');
+  const page = await cartFromHome(12609);
+  await toDetails(page);
   const important = page.getByRole('dialog').filter({ hasText: 'IMPORTANT' });
   await important.waitFor();
   await important.getByRole('button', { name: 'OK' }).click();
   const details = shown(page);
-  await details.getByText('Detail 1').waitFor();
+  const persons = details.getByRole('region', { name: 'Persons' });
+  await details.getByRole('heading', { name: 'Detail 1' }).waitFor();
   expect(await details.getByTestId('PersonCount').textContent()).toBe('1 of 2');
+  // An incomplete form: a swipe forward springs back.
+  await swipe(page, persons, -250);
+  expect(await details.getByTestId('PersonCount').textContent()).toBe('1 of 2');
+  await details.getByRole('heading', { name: 'Detail 1' }).waitFor();
   await details.getByRole('textbox', { name: 'Visit Date' }).waitFor();
   const next = details.getByRole('button', { name: 'Next', exact: true });
   expect(await next.getAttribute('aria-disabled')).toBe('true');
   await fillPerson(page, 'Nurul Huda', '000101140002');
   expect(await details.getByRole('textbox', { name: 'Identification Card' }).inputValue()).toBe('000101-14-0002');
   expect(await details.getByRole('textbox', { name: 'dob' }).inputValue()).toBe('2000-01-01');
-  await shot(page, 'h35-details-1');
+  await shot(page, 'n35-details-1');
   await expectAccessible(page);
   await next.click();
   await page.getByRole('dialog', { name: 'Confirm Details' }).getByRole('button', { name: 'Confirm' }).click();
-  await details.getByText('Detail 2').waitFor();
+  await details.getByRole('heading', { name: 'Detail 2' }).waitFor();
   expect(await details.getByTestId('PersonCount').textContent()).toBe('2 of 2');
   expect(await details.getByRole('textbox', { name: 'Visit Date' }).count()).toBe(0);
+  // Back to the filled first form by a swipe, and forward again.
+  await swipe(page, persons, 250);
+  await details.getByRole('heading', { name: 'Detail 1' }).waitFor();
+  expect(await details.getByTestId('PersonCount').textContent()).toBe('1 of 2');
+  expect(await details.getByRole('textbox', { name: 'Name' }).inputValue()).toBe('NURUL HUDA');
+  await swipe(page, persons, -250);
+  await details.getByRole('heading', { name: 'Detail 2' }).waitFor();
+  expect(await details.getByTestId('PersonCount').textContent()).toBe('2 of 2');
   await fillPerson(page, 'Ahmad Faiz', '000101140001');
-  await shot(page, 'h35-details-2');
+  await shot(page, 'n35-details-2');
   await details.getByRole('button', { name: 'Checkout', exact: true }).click();
 
   await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/shopcheckout');
@@ -96,7 +136,7 @@ test('house-call swab for two: details, promo code, PAY "00", complete, back to 
   const checkout = shown(page);
   await checkout.getByRole('button', { name: 'View Registration Details' }).click();
   await page.getByRole('dialog', { name: 'Patient Details' }).getByText('AHMAD FAIZ').waitFor();
-  await shot(page, 'h35-registration-details');
+  await shot(page, 'n35-registration-details');
   await page.getByRole('dialog', { name: 'Patient Details' }).getByRole('button', { name: 'Close' }).click();
   const total = checkout.getByTestId('Total Amount');
   const before = await total.textContent();
@@ -107,7 +147,7 @@ test('house-call swab for two: details, promo code, PAY "00", complete, back to 
   await checkout.getByTestId('Discount Amount').waitFor();
   expect(await total.textContent()).not.toBe(before);
   await checkout.getByRole('button', { name: 'Remove Promo Code' }).waitFor();
-  await shot(page, 'h35-checkout-promo');
+  await shot(page, 'n35-checkout-promo');
   await expectAccessible(page);
 
   await checkout.getByRole('button', { name: 'BOOST' }).click();
@@ -125,7 +165,7 @@ test('house-call swab for two: details, promo code, PAY "00", complete, back to 
   expect(report.paymentPayload).toMatchObject({ status: '00', currency: 'MYR', domain: 'kdx', nbcb: '', paydate: '' });
   const given = (await standIn('payment')) as { received: Record<string, unknown>[] };
   expect(given.received.at(-1)).toMatchObject({ mp_order_ID: `DS_${report.orderNo}` });
-  await shot(page, 'h35-complete');
+  await shot(page, 'n35-complete');
   await expectAccessible(page);
   await done.getByRole('button', { name: 'Back to Home' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
@@ -140,7 +180,7 @@ test('house-call swab for two: details, promo code, PAY "00", complete, back to 
   const card = history.getByRole('button').filter({ hasText: `#${report.orderNo}` });
   await card.waitFor();
   expect(await history.getByRole('button').first().innerText()).toContain(`#${report.orderNo}`);
-  await shot(page, 'h35-order-history');
+  await shot(page, 'n35-order-history');
   await expectAccessible(page);
   await card.click();
   await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryDetailsScreen');
@@ -148,24 +188,32 @@ test('house-call swab for two: details, promo code, PAY "00", complete, back to 
   expect(await receipt.getByTestId('OrderStatus').textContent()).toBe('COMPLETE');
   await receipt.getByText('COVID-19 Home Swab (House Call)').waitFor();
   await receipt.getByRole('button', { name: 'View Voucher' }).waitFor();
-  await shot(page, 'h35-order-details');
+  const view = receipt.getByRole('button', { name: 'View Receipt' });
+  await expect.poll(() => view.getAttribute('aria-disabled')).toBe('false');
+  await shot(page, 'n35-order-details');
   await expectAccessible(page);
+  await view.click();
+  await expect.poll(() => shownRoute(page)).toBe('/PdfViewer');
+  await shown(page).getByRole('img', { name: 'Page 1' }).waitFor({ timeout: 10_000 });
+  await shown(page).getByRole('heading', { name: 'Receipt' }).waitFor();
+  await shot(page, 'n35-receipt');
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryDetailsScreen');
+  await receipt.getByRole('button', { name: 'Download Receipt' }).click();
+  await page.getByRole('dialog', { name: 'Report downloaded' }).waitFor({ timeout: 10_000 });
+  expect(
+    await page.evaluate(
+      `import('/e2e/fixtures/kitFixture.tsx').then((f) => f.downloadedStart('NURUL HUDAecreceipt.pdf'))`,
+    ),
+  ).toBe('%PDF-');
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
   await page.goBack();
   await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
   await page.close();
 });
 
 test('"22" tells the payment is processing; PAY again is refused as a duplicate with no page', { timeout: 90_000 }, async () => {
-  await fetch(`${standInUrl()}/api/Shop/ClearCart`, { method: 'POST', headers: { AccessToken: token } });
-  await inCart(102);
-  const page = await phonePage({ hasTouch: true });
-  await seedSignedIn(page, token, user);
-  await page.goto(appUrl());
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-  await shown(page).getByTestId('eCommerceButton').click();
-  await expect.poll(() => shownRoute(page)).toBe('/ShopHomeScreen');
-  await shown(page).getByRole('button', { name: /^Cart, / }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  const page = await cartFromHome(102);
   await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/shopcheckout');
   const checkout = shown(page);
@@ -186,7 +234,7 @@ test('"22" tells the payment is processing; PAY again is refused as a duplicate 
   const started = ((await standIn('payment')) as { received: unknown[] }).received.length;
   await pay();
   await page.getByRole('dialog', { name: 'Duplicate Payment' }).waitFor();
-  await shot(page, 'h35-duplicate');
+  await shot(page, 'n35-duplicate');
   expect(await page.locator('iframe[title="Payment"]').count()).toBe(0);
   expect(((await standIn('payment')) as { received: unknown[] }).received.length).toBe(started);
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
@@ -194,6 +242,112 @@ test('"22" tells the payment is processing; PAY again is refused as a duplicate 
   // Nothing needed details: the arrow goes straight back to the cart.
   await checkout.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  await page.close();
+});
+
+test('BonusLink: the prefix, Apply off until an edit, a refused number, the right one; Cancel Checkout → the cart', { timeout: 120_000 }, async () => {
+  const page = await cartFromHome(12609);
+  await toDetails(page);
+  await page.getByRole('dialog', { name: 'IMPORTANT' }).getByRole('button', { name: 'OK' }).click();
+  const details = shown(page);
+  await fillPerson(page, 'Nurul Huda', '000101140002');
+  await details.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Confirm Details' }).getByRole('button', { name: 'Confirm' }).click();
+  await details.getByRole('heading', { name: 'Detail 2' }).waitFor();
+  await fillPerson(page, 'Ahmad Faiz', '000101140001');
+  await details.getByRole('button', { name: 'Checkout', exact: true }).click();
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/shopcheckout');
+
+  const checkout = shown(page);
+  const card = checkout.getByRole('region', { name: 'Discount' });
+  await card.getByRole('button', { name: 'Member', exact: true }).click();
+  await card.getByRole('button', { name: 'BonusLink' }).click();
+  const field = checkout.getByTestId('MemberNoField');
+  expect(await field.inputValue()).toBe('601884');
+  const apply = card.getByRole('button', { name: 'Apply', exact: true });
+  expect(await apply.getAttribute('aria-disabled')).toBe('true');
+  await shot(page, 'n35-bonuslink');
+  await expectAccessible(page);
+  await field.fill('601884 000 000');
+  expect(await field.inputValue()).toBe('601884000000');
+  await apply.click();
+  const refused = page.getByRole('dialog').filter({ hasText: 'Member number not found' });
+  await refused.waitFor();
+  await shot(page, 'n35-bonuslink-refused');
+  await refused.getByRole('button').first().click();
+  expect(await field.inputValue()).toBe('601884000000');
+  expect(await checkout.getByTestId('Discount Amount').count()).toBe(0);
+  await field.fill('601884123456');
+  await apply.click();
+  await page.getByRole('dialog').getByText('Member Discount Successfully').waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await checkout.getByTestId('Discount Amount').waitFor();
+  expect(await card.getByRole('button', { name: 'Promo Code', exact: true }).count()).toBe(0);
+  expect(await field.isDisabled()).toBe(true);
+  await card.getByRole('button', { name: 'Remove Promo Code' }).waitFor();
+  await shot(page, 'n35-bonuslink-applied');
+
+  await checkout.getByRole('button', { name: 'Back' }).click();
+  const cancel = page.getByRole('dialog', { name: 'Cancel Checkout' });
+  await cancel.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  expect(await page.locator('[data-route]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')))).toEqual([
+    '/HomeScreen',
+    '/ShopHomeScreen',
+    '/ShopCartScreen',
+  ]);
+  await page.close();
+});
+
+test('order history: loading, then empty after a failed load; the airport tab: a paid order, its split receipt', { timeout: 120_000 }, async () => {
+  const page = await phonePage({ hasTouch: true });
+  // Someone with no shop orders yet.
+  await seedSignedIn(page, 'standin-31-1', { ...user, userId: 31, token: 'standin-31-1' });
+  await page.goto(appUrl());
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
+  await standIn('script', { method: 'GET', path: '/api/Shop/GetUserOrderHistories', status: 500, body: '{"title":"down"}', delayMs: 1500 });
+  await shown(page).getByRole('button', { name: 'Account' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
+  await shown(page).getByText('Order History').click();
+  await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
+  const history = shown(page);
+  await history.getByText('Loading...').waitFor();
+  await shot(page, 'n35-history-loading');
+  await history.getByText('No Order History').waitFor({ timeout: 10_000 });
+  await shot(page, 'n35-history-empty');
+  await expectAccessible(page);
+
+  await history.getByRole('tab', { name: 'Airport Package' }).click();
+  const airport = history.getByRole('list', { name: 'Airport Package' });
+  const order = airport.getByRole('button').filter({ hasText: 'AO000001' });
+  await order.waitFor();
+  expect(await order.innerText()).toContain('MH603');
+  await shot(page, 'n35-history-airport');
+  await expectAccessible(page);
+  await order.click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesOrderHistoryScreen');
+  const details = shown(page);
+  await details.getByRole('heading', { name: 'Airlines Package' }).waitFor();
+  expect(await details.getByTestId('OrderStatus').textContent()).toBe('COMPLETE');
+  // The line of quantity 0 is left out; the order's own total stays.
+  await details.getByText('Express Result Add-on').waitFor();
+  expect(await details.getByText('Travel Sanitiser Kit').count()).toBe(0);
+  expect(await details.getByTestId('AirportTotal').textContent()).toBe('MYR 250.00');
+  await shot(page, 'n35-airport-order');
+  await expectAccessible(page);
+  await details.getByRole('button', { name: 'View Split Receipt' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/PdfViewer');
+  await shown(page).getByRole('heading', { name: 'Receipt Pdf' }).waitFor();
+  await shown(page).getByRole('img', { name: 'Page 1' }).waitFor({ timeout: 10_000 });
+  await shot(page, 'n35-split-receipt');
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesOrderHistoryScreen');
+  await details.getByRole('button', { name: 'View Receipt' }).click();
+  await shown(page).getByRole('heading', { name: 'Airport Receipt' }).waitFor();
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesOrderHistoryScreen');
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
   await page.close();
 });
 

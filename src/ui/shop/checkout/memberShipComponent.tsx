@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
+import { assetUrl } from '../../../components/networkImage.tsx';
 
 export function MemberShipComponent({
   image,
@@ -26,10 +27,10 @@ export function MemberShipComponent({
         onClick={onTap}
         aria-label={label}
         aria-pressed={selected}
-        sx={{ width: 'calc(100vw / 2.7)', maxWidth: 200, height: 50, display: 'block' }}
+        sx={{ width: 'calc(100vw / 2.7)', maxWidth: 200, height: 50, minHeight: 44, display: 'block' }}
       >
         <img
-          src={image}
+          src={assetUrl(image)}
           alt=""
           style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
         />

@@ -12,11 +12,12 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import People from '@mui/icons-material/People';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
+import { PageView } from '../../../components/pageView.tsx';
+import { useWindowSize } from '../../../components/useWindowSize.ts';
 import { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
 import { PatientInfoController } from '../../../controllers/shop/patientinfo.controller.ts';
 import { amount, ShopController } from '../../../controllers/shop/shop.controller.ts';
@@ -31,9 +32,27 @@ import { PayCard } from '../../payment/payCard.tsx';
 import { ringgit } from '../../payment/gatewayPayment.ts';
 import { TabHeaderComponent } from '../components/shopCards.tsx';
 import { linesNeedingDetails } from '../details/patientForm.ts';
+import { ApplyDiscountComponent } from './applyDiscountComponent.tsx';
+import {
+  cardHeight,
+  currentPage,
+  hasDiscount,
+  isChosen,
+  isLocked,
+  memberFieldHint,
+  memberFieldLabel,
+  memberFieldText,
+  memberPage,
+  pageReached,
+  programmes,
+  promoPage,
+  resetTabs,
+  tabs,
+  tapProgramme,
+  turnTo,
+} from './discountCard.ts';
+import { MemberShipComponent } from './memberShipComponent.tsx';
 import { makeShopPayment, orderTotal } from './shopPayment.ts';
-
-const hasDiscount = (order: ShopOrderDto | undefined): boolean => (order?.discountCode ?? '') !== '';
 
 /** The order table's rows: label and amount text, in order. */
 export function orderRows(order: ShopOrderDto | undefined): { label: string; qty?: string; unit?: string; value: string; kind: string }[] {
@@ -135,32 +154,111 @@ const PromoCode = observer(function PromoCode({ shop }: { shop: ShopController }
       shop.promoCode = '';
       shop.isPromoCodeApplied = true;
     });
+    turnTo(shop, promoPage);
   };
   const remove = async () => {
     // A failed remove keeps the discount on the order, so the flag stays with it.
     if (await shop.removePromoCode(shop.promoCode)) runInAction(() => (shop.isPromoCodeApplied = false));
   };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
-      <TextField
-        label={applied ? (order?.discountCode ?? '') : tr('Your Promo Code')}
-        value={shop.promoCode}
-        disabled={applied}
-        size="small"
-        slotProps={{ htmlInput: { 'data-testid': 'PromoCodeField' } }}
-        onChange={(e) => runInAction(() => (shop.promoCode = e.target.value.trim()))}
-      />
-      {applied ? (
-        <MainButton text="Remove Promo Code" isLoading={shop.isDiscountLoading} onPressed={() => void remove()} />
-      ) : (
-        <MainButton
-          text="Apply"
-          isEnabled={shop.promoCode !== ''}
+    <ApplyDiscountComponent
+      enabled={!applied}
+      onChanged={(text) => runInAction(() => (shop.promoCode = text))}
+      labelText={applied ? (order?.discountCode ?? '') : tr('Your Promo Code')}
+      isLoading={shop.isDiscountLoading}
+      onApply={() => void apply()}
+      onRemove={() => void remove()}
+      isApplyEnabled={shop.promoCode !== '' && !applied}
+      isApplied={applied}
+      isRemoveEnabled={applied}
+      value={shop.promoCode}
+      whyOff={tr('Type a promo code to apply it')}
+      testId="PromoCodeField"
+    />
+  );
+});
+
+const Membership = observer(function Membership({ shop }: { shop: ShopController }) {
+  const order = shop.shopOrder;
+  const applied = hasDiscount(order);
+  const chosen = shop.isBonusLinkSelected || shop.isEnrichSelected;
+  const apply = async () => {
+    if (!(await shop.applyMemberDiscount(shop.memberNo))) return;
+    void showAlertDialog(tr('Member Apply Success'), tr('Member Discount Successfully'));
+    runInAction(() => (shop.isMemberDiscountApplied = true));
+  };
+  const remove = async () => {
+    if (await shop.removePromoCode(shop.promoCode)) runInAction(() => (shop.isMemberDiscountApplied = false));
+  };
+  return (
+    <>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1 }}>
+        {programmes.map((p) => (
+          <MemberShipComponent
+            key={p.type}
+            image={p.image}
+            label={p.label}
+            selected={isChosen(shop, p.type)}
+            onTap={() => tapProgramme(shop, p.type)}
+          />
+        ))}
+      </Box>
+      {chosen ? (
+        <ApplyDiscountComponent
+          enabled={!applied}
+          onChanged={(text) => runInAction(() => (shop.memberNo = text))}
+          hintText={memberFieldHint(shop)}
+          labelText={tr(memberFieldLabel(shop))}
           isLoading={shop.isDiscountLoading}
-          onPressed={() => void apply()}
+          onApply={() => void apply()}
+          onRemove={() => void remove()}
+          isApplyEnabled={shop.memberNo !== ''}
+          isApplied={applied}
+          isRemoveEnabled={applied}
+          value={memberFieldText(shop)}
+          whyOff={tr('Type your member number to apply it')}
+          testId="MemberNoField"
         />
+      ) : (
+        <Box sx={{ height: 8 }} />
+      )}
+    </>
+  );
+});
+
+const TabRow = observer(function TabRow({ shop }: { shop: ShopController }) {
+  const shown = tabs(shop);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 0.5 }}>
+      {shown.promo ? (
+        <TabHeaderComponent title={tr('Promo Code')} isSelected={shop.isPromoCodeTab} onPressed={() => turnTo(shop, promoPage)} />
+      ) : (
+        <span />
+      )}
+      {shown.member && (
+        <TabHeaderComponent title={tr('Member')} isSelected={shop.isMemberTab} onPressed={() => turnTo(shop, memberPage)} />
       )}
     </Box>
+  );
+});
+
+export const DiscountCard = observer(function DiscountCard({ shop }: { shop: ShopController }) {
+  const { height } = useWindowSize();
+  return (
+    <PageView
+      count={2}
+      index={currentPage(shop)}
+      locked={isLocked(shop)}
+      onPageChanged={(page) => pageReached(shop, page)}
+      label={tr('Discount')}
+      sx={{ height: cardHeight(shop, height), minHeight: 200, mx: -2, transition: 'height 200ms ease-out' }}
+      page={(page) => (
+        <Box sx={{ bgcolor: '#fff', borderRadius: '10px', mx: 2, height: '100%', overflowY: 'auto', border: '1px solid #E0E0E0' }}>
+          <TabRow shop={shop} />
+          {page === promoPage ? <PromoCode shop={shop} /> : <Membership shop={shop} />}
+        </Box>
+      )}
+    />
   );
 });
 
@@ -209,10 +307,7 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
   const order = shop.shopOrder;
   const withDetails = shop.validatePatientDetails() && shop.cartItemCustomerInfos.length > 0;
   const leave = () => {
-    runInAction(() => {
-      shop.isPromoCodeTab = true;
-      shop.isMemberTab = false;
-    });
+    resetTabs(shop);
     if (!shop.validatePatientDetails()) {
       Get.back();
       return;
@@ -250,12 +345,7 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
                 </ButtonBase>
               </Card>
             )}
-            <Card variant="outlined" sx={{ p: 1.5 }}>
-              <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-                <TabHeaderComponent title={tr('Promo Code')} isSelected onPressed={() => undefined} />
-              </Box>
-              <PromoCode shop={shop} />
-            </Card>
+            <DiscountCard shop={shop} />
             <Divider />
             <Typography component="h2" sx={{ fontWeight: 700 }}>{tr('Payment Channel')}</Typography>
             <PaymentChannelsComponent molPayController={molPay} />

@@ -12,6 +12,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { FormItem } from '../../../components/formItem.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
+import { PageView } from '../../../components/pageView.tsx';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { PatientInfoController } from '../../../controllers/shop/patientinfo.controller.ts';
 import { ShopController } from '../../../controllers/shop/shop.controller.ts';
@@ -138,7 +139,8 @@ class DetailsPage {
   showPerson(q: number): void {
     const c = this.patients;
     runInAction(() => {
-      if (c.isIncomplete && q > c.patientIndex) return; // forward past an incomplete form
+      // Forward past an incomplete form is refused; the answers tell, not the flag drawn last.
+      if (q > c.patientIndex && incomplete(c.formValues, c.patientIndex)) return;
       c.patientIndex = q;
       c.isLastPatient = q + 1 === (this.item?.persons ?? 0);
     });
@@ -158,7 +160,7 @@ class DetailsPage {
 
   async press(): Promise<void> {
     const c = this.patients;
-    if (c.isIncomplete || !c.isLastPatient) {
+    if (incomplete(c.formValues, c.patientIndex) || !c.isLastPatient) {
       void showConfirmDialog(tr('Confirm Details'), tr('Please confirm your details'), tr('Confirm'), tr('back'), () => {
         runInAction(() => {
           if (c.patientIndex + 1 === (this.item?.persons ?? 0)) c.isLastPatient = true;
@@ -371,23 +373,34 @@ export const PatientInfoScreen = observer(function PatientInfoScreen(): ReactEle
                 <CircularProgress aria-label={tr('Loading')} sx={{ color: brandRed }} />
               </Box>
             ) : (
-              <Card variant="outlined" sx={{ p: 2, borderRadius: 2 }}>
-                <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1 }}>
-                  {`${tr('Detail ')}${c.patientIndex + 1}`}
-                </Typography>
-                <Divider sx={{ mb: 1.5 }} />
-                <PersonForm key={`${c.itemIndex}-${c.patientIndex}`} page={page} person={c.patientIndex} />
-                {persons > 1 && (
-                  <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
-                    <MainButton
-                      text={tr('Previous')}
-                      widthFactor={0.4}
-                      isEnabled={c.patientIndex > 0}
-                      onPressed={() => page.showPerson(c.patientIndex - 1)}
-                    />
-                  </Box>
+              <PageView
+                count={persons}
+                index={c.patientIndex}
+                label={tr('Persons')}
+                // A swipe forward springs back while the shown form is incomplete.
+                canTurn={(from, to) => to < from || !incomplete(c.formValues, from)}
+                onPageChanged={(q) => page.showPerson(q)}
+                sx={{ mx: -2 }}
+                page={(person) => (
+                  <Card variant="outlined" sx={{ p: 2, borderRadius: 2, mx: 2 }}>
+                    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1 }}>
+                      {`${tr('Detail ')}${person + 1}`}
+                    </Typography>
+                    <Divider sx={{ mb: 1.5 }} />
+                    <PersonForm key={`${c.itemIndex}-${person}`} page={page} person={person} />
+                    {persons > 1 && (
+                      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
+                        <MainButton
+                          text={tr('Previous')}
+                          widthFactor={0.4}
+                          isEnabled={person > 0}
+                          onPressed={() => page.showPerson(person - 1)}
+                        />
+                      </Box>
+                    )}
+                  </Card>
                 )}
-              </Card>
+              />
             )}
           </Box>
           <Box sx={{ position: 'sticky', bottom: 0, bgcolor: '#fff', py: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

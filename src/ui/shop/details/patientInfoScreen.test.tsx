@@ -1,0 +1,102 @@
+// The customer-details page over a fake shop: the persons of an item by swipes (forward springs back
+// from an incomplete form), the main button's label and lock, and Checkout after a failed checkout
+// keeping one entry per item.
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { makeAutoObservable } from 'mobx';
+import { dragPages } from '../../../components/testing/pageViewDrag.ts';
+import { ProfileController } from '../../../controllers/account/profile.controller.ts';
+import { PatientInfoController } from '../../../controllers/shop/patientinfo.controller.ts';
+import { ShopController } from '../../../controllers/shop/shop.controller.ts';
+import type { CartItemCustomerItemInfo } from '../../../openapi/model/cart.ts';
+import { Openapi } from '../../../openapi/api.ts';
+import { provideDialogs } from '../../../platform/dialogs/dialogs.ts';
+import { RecordingDialogs } from '../../../platform/dialogs/recordingDialogs.ts';
+import { Get } from '../../../platform/get.ts';
+import { NavigatorHost } from '../../../platform/navigation/NavigatorHost.tsx';
+import { startNavigator } from '../../../platform/navigation/startNavigator.ts';
+import { DateTime } from '../../../restkit/dateTime.ts';
+import { PatientInfoScreen } from './patientInfoScreen.tsx';
+
+let dialogs: RecordingDialogs;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  dialogs = new RecordingDialogs();
+  provideDialogs(dialogs);
+});
+afterEach(() => {
+  act(() => Get.reset());
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** A cart of one swab for two persons whose form asks only a name; checkouts answer in turn. */
+async function openForm(checkouts: boolean[]) {
+  const models = await new Openapi().models(() => import('../../../controllers/shop/shopRecords.ts'));
+  const checkoutOrder = vi.fn(async () => checkouts.shift() ?? false);
+  const shop = makeAutoObservable({
+    cartItems: [{ itemId: 7, itemName: 'Swab', quantity: 1, voucherQuantity: 2, isRequireCustomerInfo: true }],
+    cartItemCustomerInfos: [] as CartItemCustomerItemInfo[],
+    isCartLoading: false,
+    preferredDate: DateTime.local(2026, 12, 28),
+    requiredVisitDate: () => false,
+    getTShirtStock: async () => [],
+    shopModels: async () => models,
+    queryItemsCustomerFieldInfo: async (_ids: number[]) => [{ itemId: 7, customerFieldModels: [{ name: 'Name' }] }],
+    checkoutOrder: () => checkoutOrder(),
+  });
+  Get.put(shop as unknown as ShopController, { as: ShopController });
+  Get.put({ user: { email: 'nurul@example.my' } } as unknown as ProfileController, { as: ProfileController });
+  const patients = Get.put(new PatientInfoController());
+  startNavigator({ initialRoute: '/HomeScreen', history: null, backButton: null });
+  render(<NavigatorHost />);
+  await act(async () => void Get.to(<PatientInfoScreen />));
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(300);
+  });
+  return { shop, patients, checkoutOrder };
+}
+
+const swipe = (dx: number) => dragPages(screen.getByRole('region', { name: 'Persons' }), dx, 390);
+
+const count = () => screen.getByTestId('PersonCount').textContent;
+const typeName = (text: string) =>
+  act(() => void fireEvent.change(screen.getByRole('textbox', { name: 'Name' }), { target: { value: text } }));
+const mainButton = (name: string) => screen.getByRole('button', { name, exact: true } as never);
+
+test('forward swipes spring back from an incomplete form; a filled one turns; back is always free', async () => {
+  await openForm([]);
+  expect(dialogs.alerts.map(([title]) => title)).toEqual(['IMPORTANT']);
+  expect(count()).toBe('1 of 2');
+  expect(mainButton('Next').getAttribute('aria-disabled')).toBe('true');
+  swipe(-200);
+  expect(count()).toBe('1 of 2');
+  typeName('nurul huda');
+  swipe(-50); // short of a fifth of the width
+  expect(count()).toBe('1 of 2');
+  swipe(-200);
+  expect(count()).toBe('2 of 2');
+  expect(screen.getByRole('heading', { name: 'Detail 2' })).toBeTruthy();
+  swipe(200);
+  expect(count()).toBe('1 of 2');
+  expect((screen.getByRole('textbox', { name: 'Name' }) as HTMLInputElement).value).toBe('NURUL HUDA');
+});
+
+test('the last person: Checkout; after a failed checkout a second press keeps one entry for the item', async () => {
+  const { shop, checkoutOrder } = await openForm([false, true]);
+  const toNamed = vi.spyOn(Get, 'toNamed').mockResolvedValue(undefined);
+  typeName('Nurul');
+  swipe(-200);
+  typeName('Ahmad');
+  const checkout = mainButton('Checkout');
+  expect(checkout.getAttribute('aria-disabled')).toBe('false');
+  await act(async () => void fireEvent.click(checkout));
+  expect([checkoutOrder.mock.calls.length, toNamed.mock.calls.length]).toEqual([1, 0]);
+  await act(async () => void fireEvent.click(mainButton('Checkout')));
+  expect(checkoutOrder).toHaveBeenCalledTimes(2);
+  expect(toNamed).toHaveBeenCalledExactlyOnceWith('/shopcheckout');
+  expect(shop.cartItemCustomerInfos).toHaveLength(1);
+  expect(
+    shop.cartItemCustomerInfos[0]?.customers?.map((c) => c.additionalDetails?.map((d) => [d.fieldName, d.fieldValue])),
+  ).toEqual([[['Name', 'NURUL']], [['Name', 'AHMAD']]]);
+});

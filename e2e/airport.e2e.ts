@@ -293,3 +293,15 @@ test.each([
   await view.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
 });
+
+test('with the airports not to be had, the flight step says there is no flight type', { timeout: 120_000 }, async () => {
+  await standIn('script', { method: 'GET', path: '/airport/api/Airport/GetAirportQuery', status: 500, body: '', always: true });
+  const page = await airportHome();
+  const screen = shown(page);
+  await screen.getByRole('tab', { name: 'Buy Now' }).click();
+  await screen.getByText('Flight Information').waitFor();
+  await screen.getByText('No flight type is available now. Please open this page again later.').waitFor();
+  expect(await screen.getByRole('radiogroup', { name: 'Flight Type' }).getByRole('radio').count()).toBe(0);
+  await shot(page, 'n37-no-flight-type');
+  await expectAccessible(page);
+});

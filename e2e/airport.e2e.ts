@@ -3,6 +3,7 @@
 // an origin found by search, the packages with plus and minus, and the Details step reached.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { evaluateInApp } from './accountHelpers.ts';
 import { aminah, seededHome } from './seededUsers.ts';
 import {
   appUrl,
@@ -269,4 +270,38 @@ test('a featured package whose details cannot be had still opens its dialog, wit
   await details.getByRole('button', { name: 'Buy' }).click();
   await screen.getByText('Flight Information').waitFor();
   expect(await screen.getByRole('tab', { name: 'Buy Now' }).getAttribute('aria-selected')).toBe('true');
+});
+
+test.each([
+  ['terms of service', 'Terms of Service', '/assets/Terms-of-Service.pdf'],
+  ['privacy notice', 'Privacy Notice', '/assets/Privacy%20Policy%20(12-7-21).pdf'],
+])('the site\'s %s opens in the web view as a document the app draws', { timeout: 120_000 }, async (name, title, path) => {
+  const page = await seededHome(aminah);
+  // Pushed as the order summary pushes it.
+  const args = JSON.stringify({ title, url: `${standInUrl()}/airportsite${path}` });
+  await evaluateInApp(
+    page,
+    `import('/src/platform/get.ts').then(({ Get }) => void Get.toNamed('/WebViewAppComponent', { arguments: ${args} }))`,
+  );
+  await expect.poll(() => shownRoute(page)).toBe('/WebViewAppComponent');
+  const view = shown(page);
+  await view.getByText(title, { exact: true }).waitFor();
+  await view.getByRole('img', { name: 'Page 1' }).waitFor();
+  expect(await view.locator('iframe').count()).toBe(0);
+  await shot(page, `n37-site-${name.replaceAll(' ', '-')}`);
+  await expectAccessible(page);
+  await view.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+});
+
+test('with the airports not to be had, the flight step says there is no flight type', { timeout: 120_000 }, async () => {
+  await standIn('script', { method: 'GET', path: '/airport/api/Airport/GetAirportQuery', status: 500, body: '', always: true });
+  const page = await airportHome();
+  const screen = shown(page);
+  await screen.getByRole('tab', { name: 'Buy Now' }).click();
+  await screen.getByText('Flight Information').waitFor();
+  await screen.getByText('No flight type is available now. Please open this page again later.').waitFor();
+  expect(await screen.getByRole('radiogroup', { name: 'Flight Type' }).getByRole('radio').count()).toBe(0);
+  await shot(page, 'n37-no-flight-type');
+  await expectAccessible(page);
 });

@@ -205,6 +205,12 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
           </ButtonBase>
         ))}
       </Box>
+      {c.flightTypeDetails.length === 0 ? (
+        // The airports could not be had (the query answers an empty list): say so rather than show nothing.
+        <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 2 }}>
+          {tr('No flight type is available now. Please open this page again later.')}
+        </Typography>
+      ) : null}
       <Label text={departure ? 'Flight Origin' : tr('Flight Destination')} />
       <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', pb: 1 }}>
         {(selected?.airports ?? []).map((airport, k) => {

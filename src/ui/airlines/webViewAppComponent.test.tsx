@@ -6,7 +6,7 @@ import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { NavigatorHost } from '../../platform/navigation/NavigatorHost.tsx';
 import { startNavigator } from '../../platform/navigation/startNavigator.ts';
-import { WebViewAppComponent, pageLoads, webViewAddress } from './webViewAppComponent.tsx';
+import { WebViewAppComponent, probePage, webViewAddress } from './webViewAppComponent.tsx';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -47,27 +47,45 @@ test("the regulator's test-kit list and the shop site are configured sites", () 
   expect(webViewAddress('https://shop.kalomedi.example/mhtc?id=1')).toBeDefined();
 });
 
-test.each<[string, () => Promise<Response>, boolean]>([
-  ['a readable page', async () => new Response('ok', { status: 200 }), true],
-  ['a readable 404', async () => new Response('', { status: 404 }), false],
-  ['a readable 500', async () => new Response('', { status: 500 }), false],
-])('the probe of %s', async (_name, reply, loads) => {
-  expect(await pageLoads('https://airport.kalomedi.example/', reply)).toBe(loads);
+const html = { 'content-type': 'text/html; charset=utf-8' };
+const pdf = { 'content-type': 'application/pdf' };
+
+test.each<[string, string, () => Promise<Response>, string]>([
+  ['a readable page', '/faq', async () => new Response('ok', { status: 200, headers: html }), 'page'],
+  [
+    'a readable PDF',
+    '/assets/terms',
+    async () => new Response('%PDF-', { status: 200, headers: pdf }),
+    'document',
+  ],
+  [
+    'a readable page named .pdf',
+    '/a.pdf',
+    async () => new Response('ok', { status: 200, headers: html }),
+    'page',
+  ],
+  ['a readable 404', '/faq', async () => new Response('', { status: 404 }), 'fails'],
+  ['a readable 500 of a PDF', '/a.pdf', async () => new Response('', { status: 500, headers: pdf }), 'fails'],
+])('the probe of %s', async (_name, path, reply, found) => {
+  expect(await probePage(`https://airport.kalomedi.example${path}`, reply)).toBe(found);
 });
 
-test('the probe: a cross-site reply kept opaque passes, no connection fails', async () => {
+test('the probe: a cross-site reply kept opaque passes (a document by its name), no connection fails', async () => {
   let calls = 0;
   const opaque = async (_a: unknown, init?: RequestInit) => {
     calls += 1;
     if (init?.mode !== 'no-cors') throw new TypeError('CORS');
     return new Response(null, { status: 200 });
   };
-  expect(await pageLoads('https://x/', opaque as typeof fetch)).toBe(true);
+  expect(await probePage('https://x/', opaque as typeof fetch)).toBe('page');
   expect(calls).toBe(2);
+  expect(await probePage('https://x/assets/Privacy%20Policy%20(12-7-21).PDF', opaque as typeof fetch)).toBe(
+    'document',
+  );
   const offline = async () => {
     throw new TypeError('Failed to fetch');
   };
-  expect(await pageLoads('https://x/', offline)).toBe(false);
+  expect(await probePage('https://x/', offline)).toBe('fails');
 });
 
 test('the title in the top bar, a spinner while the page is asked for, then the page; a refused address leaves the bar alone', async () => {

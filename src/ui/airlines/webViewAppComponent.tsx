@@ -10,6 +10,7 @@ import { brandRed } from '../../theme.ts';
 import { tr } from '../../i18n/tr.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
+import { lazyScreen } from '../../platform/navigation/lazyScreen.tsx';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 
 export interface WebViewArguments {
@@ -59,20 +60,29 @@ export function webViewAddress(url: string, origins: readonly URL[] = webViewOri
   }
 }
 
+/** What asking for a page found: a web page, a PDF document, or nothing that can be shown. */
+export type Probe = 'page' | 'document' | 'fails';
+
+const isPdfPath = (address: string): boolean => /\.pdf$/i.test(new URL(address).pathname);
+
 /**
- * Whether the page can be had: a frame reports no HTTP status, so the address is asked first. A
- * network failure or a readable error status fails; a reply the browser keeps opaque passes.
+ * What the address holds: a frame reports no HTTP status, so the address is asked first. A network
+ * failure or a readable error status fails; a reply the browser keeps opaque passes. A PDF (by its
+ * type, or its name when the reply is opaque) is a document: a sandboxed frame cannot show one.
  */
-export async function pageLoads(address: string, fetcher: typeof fetch = fetch): Promise<boolean> {
+export async function probePage(address: string, fetcher: typeof fetch = fetch): Promise<Probe> {
   try {
     const reply = await fetcher(address, { method: 'GET', credentials: 'omit' });
-    return reply.status < 400;
+    if (reply.status >= 400) return 'fails';
+    return (reply.headers.get('content-type') ?? '').toLowerCase().startsWith('application/pdf')
+      ? 'document'
+      : 'page';
   } catch {
     try {
       await fetcher(address, { method: 'GET', mode: 'no-cors', credentials: 'omit' });
-      return true;
+      return isPdfPath(address) ? 'document' : 'page';
     } catch {
-      return false;
+      return 'fails';
     }
   }
 }
@@ -85,6 +95,12 @@ function readArguments(args: unknown): WebViewArguments {
   };
 }
 
+// pdf.js and its pages load only when a document is shown.
+const PdfDocument = lazyScreen<'PdfDocument', { address: string; top?: number }>(
+  () => import('../../components/pdfViewer.tsx'),
+  'PdfDocument',
+);
+
 /** Closes the page, then leaves the alert on the screen below. */
 function close(): void {
   Get.back();
@@ -94,8 +110,8 @@ function close(): void {
 export function WebViewAppComponent(): ReactElement {
   const { title, url } = readArguments(useArguments());
   const address = webViewAddress(url);
-  // The frame is only shown once the probe has passed: a failing page never flashes its error page.
-  const [probed, setProbed] = useState<string | undefined>(undefined);
+  // The page is only shown once the probe has passed: a failing page never flashes its error page.
+  const [probed, setProbed] = useState<{ address: string; kind: 'page' | 'document' } | undefined>(undefined);
   // The probe or the frame, and the frame more than once, may report a failure: the page closes once.
   const closed = useRef(false);
   const failed = () => {
@@ -112,15 +128,15 @@ export function WebViewAppComponent(): ReactElement {
     return () => element.removeEventListener('error', failed);
   }, [probed]);
   // One probe per address, also when an effect runs twice (development's strict mode).
-  const probe = useRef<{ address: string; loads: Promise<boolean> } | undefined>(undefined);
+  const probe = useRef<{ address: string; found: Promise<Probe> } | undefined>(undefined);
   useEffect(() => {
     if (address === undefined) return;
-    if (probe.current?.address !== address) probe.current = { address, loads: pageLoads(address) };
+    if (probe.current?.address !== address) probe.current = { address, found: probePage(address) };
     let live = true;
-    void probe.current.loads.then((loads) => {
+    void probe.current.found.then((found) => {
       if (!live) return;
-      if (loads) setProbed(address);
-      else failed();
+      if (found === 'fails') failed();
+      else setProbed({ address, kind: found });
     });
     return () => {
       live = false;
@@ -128,7 +144,7 @@ export function WebViewAppComponent(): ReactElement {
   }, [address]);
   let body: ReactElement;
   if (address === undefined) body = <Box sx={{ flex: 1 }} />;
-  else if (probed !== address)
+  else if (probed?.address !== address)
     body = (
       <Box
         sx={{
@@ -142,6 +158,7 @@ export function WebViewAppComponent(): ReactElement {
         <CircularProgress sx={{ color: brandRed }} aria-label={tr('Loading')} />
       </Box>
     );
+  else if (probed.kind === 'document') body = <PdfDocument address={address} top={8} />;
   else
     body = (
       <Box

@@ -154,6 +154,8 @@ test('house-call swab for two: details, promo code, PAY "00", complete, back to 
   await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
   const terms = page.getByRole('dialog', { name: 'Terms & Condition' });
   await terms.getByRole('checkbox').check();
+  await shot(page, 'n35-terms');
+  await expectAccessible(page);
   await terms.getByTestId('PaymentButton').getByRole('button').click();
   await frame(page).getByRole('button', { name: 'Pay now' }).click();
 

@@ -300,7 +300,7 @@ function openTerms(shop: ShopController): void {
 const Terms = observer(function Terms({ shop }: { shop: ShopController }) {
   return (
     <>
-      <DialogTitle>Terms &amp; Condition</DialogTitle>
+      <DialogTitle sx={{ fontWeight: 700 }}>Terms &amp; Condition</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
           <Checkbox
@@ -324,17 +324,17 @@ const Terms = observer(function Terms({ shop }: { shop: ShopController }) {
         </Box>
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
-        <span data-testid="PaymentButton">
+        <Box data-testid="PaymentButton" sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
           <MainButton
             text={tr('CONTINUE')}
-            widthFactor={0.6}
+            widthFactor={0.9}
             isEnabled={shop.isTermsAgreed}
             onPressed={() => {
               Get.back();
               void makeShopPayment();
             }}
           />
-        </span>
+        </Box>
       </DialogActions>
     </>
   );

@@ -54,7 +54,7 @@ async function cartFromHome(itemId: number): Promise<Page> {
 async function swipe(page: Page, region: ReturnType<Page['locator']>, dx: number): Promise<void> {
   const box = await region.boundingBox();
   if (!box) throw new Error('nothing to swipe');
-  // The middle of the part in view, below the title bar and above the bottom button.
+  // The middle of what is in view, below the title bar and above the bottom button.
   const top = Math.max(box.y, 80);
   const bottom = Math.min(box.y + box.height, 640);
   const x = box.x + box.width / 2;
@@ -154,6 +154,8 @@ test('house-call swab for two: details, promo code, PAY "00", complete, back to 
   await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
   const terms = page.getByRole('dialog', { name: 'Terms & Condition' });
   await terms.getByRole('checkbox').check();
+  await shot(page, 'n35-terms');
+  await expectAccessible(page);
   await terms.getByTestId('PaymentButton').getByRole('button').click();
   await frame(page).getByRole('button', { name: 'Pay now' }).click();
 

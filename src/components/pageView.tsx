@@ -67,7 +67,10 @@ export function PageView({
       ref={frame}
       aria-label={label}
       role={label === undefined ? undefined : 'region'}
-      sx={[{ overflow: 'hidden', touchAction: 'pan-y', position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[
+        { overflow: 'hidden', touchAction: 'pan-y', position: 'relative' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
       onPointerDown={(e) => {
         if (locked || count < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
         press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dragging: false };

@@ -40,10 +40,27 @@ export function ApplyDiscountComponent({
   testId,
 }: ApplyDiscountProps): ReactElement {
   const button = (text: string, onPressed: () => void, isEnabled: boolean) => (
-    <MainButton text={text} onPressed={onPressed} isEnabled={isEnabled} isLoading={isLoading} color="rgba(226, 0, 37, 0.7)" />
+    <MainButton
+      text={text}
+      onPressed={onPressed}
+      isEnabled={isEnabled}
+      isLoading={isLoading}
+      color="rgba(226, 0, 37, 0.7)"
+    />
   );
   return (
-    <Box sx={{ bgcolor: '#F5F5F5', borderRadius: '10px', m: 1.25, p: 1.25, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+    <Box
+      sx={{
+        bgcolor: '#F5F5F5',
+        borderRadius: '10px',
+        m: 1.25,
+        p: 1.25,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+      }}
+    >
       <TextField
         variant="standard"
         fullWidth
@@ -62,7 +79,9 @@ export function ApplyDiscountComponent({
       {!isApplied && !isApplyEnabled && !isLoading && whyOff !== undefined && (
         <Typography sx={{ fontSize: 12, color: '#616161', alignSelf: 'flex-start' }}>{whyOff}</Typography>
       )}
-      {isApplied ? button('Remove Promo Code', onRemove, isRemoveEnabled) : button('Apply', onApply, isApplyEnabled)}
+      {isApplied
+        ? button('Remove Promo Code', onRemove, isRemoveEnabled)
+        : button('Apply', onApply, isApplyEnabled)}
     </Box>
   );
 }

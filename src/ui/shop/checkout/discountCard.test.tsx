@@ -14,7 +14,11 @@ import { DiscountCard } from './shopCheckoutScreen.tsx';
 /** The shop controller's discount state, with a server that knows one code and one member number. */
 function fakeShop(answers: { remove?: boolean } = {}) {
   const shop = observable({
-    shopOrder: { id: 5, orderNumber: 'KDX5', totalAmount: 100 } as { id: number; discountCode?: string; totalAmount: number },
+    shopOrder: { id: 5, orderNumber: 'KDX5', totalAmount: 100 } as {
+      id: number;
+      discountCode?: string;
+      totalAmount: number;
+    },
     promoCode: '',
     memberNo: '',
     membershipType: '',
@@ -44,7 +48,8 @@ beforeEach(() => {
 afterEach(() => Get.reset());
 
 const tab = (name: string) => screen.queryByRole('button', { name });
-const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+const type = (testId: string, text: string) =>
+  fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 const press = async (name: string) => {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name }));
@@ -77,10 +82,10 @@ describe('the card drawn', () => {
     render(<DiscountCard shop={shop} />);
     type('PromoCodeField', 'WRONG');
     await press('Apply');
-    expect([(screen.getByTestId('PromoCodeField') as HTMLInputElement).value, shop.isPromoCodeApplied]).toEqual([
-      'WRONG',
-      false,
-    ]);
+    expect([
+      (screen.getByTestId('PromoCodeField') as HTMLInputElement).value,
+      shop.isPromoCodeApplied,
+    ]).toEqual(['WRONG', false]);
     type('PromoCodeField', 'KALO10');
     await press('Apply');
     await press('Remove Promo Code');
@@ -124,21 +129,37 @@ describe('the card drawn', () => {
     drag(40); // short of a fifth: springs back
     expect(shop.isEnrichSelected).toBe(true);
     drag(200);
-    expect([shop.isPromoCodeTab, shop.isEnrichSelected, screen.queryByTestId('MemberNoField')]).toEqual([true, false, null]);
+    expect([shop.isPromoCodeTab, shop.isEnrichSelected, screen.queryByTestId('MemberNoField')]).toEqual([
+      true,
+      false,
+      null,
+    ]);
   });
 });
 
 describe('the card rules', () => {
   test.each([
     ['BonusLink once', ['BONUSLINK'], { bonus: true, enrich: false, type: 'BONUSLINK' }],
-    ['BonusLink twice: the input goes again', ['BONUSLINK', 'BONUSLINK'], { bonus: false, enrich: false, type: 'BONUSLINK' }],
-    ['BonusLink then Enrich: one programme at a time', ['BONUSLINK', 'ENRICH'], { bonus: false, enrich: true, type: 'ENRICH' }],
+    [
+      'BonusLink twice: the input goes again',
+      ['BONUSLINK', 'BONUSLINK'],
+      { bonus: false, enrich: false, type: 'BONUSLINK' },
+    ],
+    [
+      'BonusLink then Enrich: one programme at a time',
+      ['BONUSLINK', 'ENRICH'],
+      { bonus: false, enrich: true, type: 'ENRICH' },
+    ],
   ] as const)('%s', (_name, taps, want) => {
     const { shop } = fakeShop();
     turnTo(shop, 1);
     runInAction(() => (shop.memberNo = '123'));
     for (const t of taps) tapProgramme(shop, t);
-    expect({ bonus: shop.isBonusLinkSelected, enrich: shop.isEnrichSelected, type: shop.membershipType }).toEqual(want);
+    expect({
+      bonus: shop.isBonusLinkSelected,
+      enrich: shop.isEnrichSelected,
+      type: shop.membershipType,
+    }).toEqual(want);
     expect(shop.memberNo).toBe('');
   });
 
@@ -150,7 +171,9 @@ describe('the card rules', () => {
     [false, false, true, 295.4],
   ])('promo tab %s, BonusLink %s, Enrich %s: %d high on an 844 screen', (promoTab, bonus, enrich, height) => {
     const { shop } = fakeShop();
-    runInAction(() => Object.assign(shop, { isPromoCodeTab: promoTab, isBonusLinkSelected: bonus, isEnrichSelected: enrich }));
+    runInAction(() =>
+      Object.assign(shop, { isPromoCodeTab: promoTab, isBonusLinkSelected: bonus, isEnrichSelected: enrich }),
+    );
     expect(cardHeight(shop, 844)).toBeCloseTo(height);
   });
 

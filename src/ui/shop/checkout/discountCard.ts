@@ -22,7 +22,8 @@ export const hasDiscount = (order: ShopOrderDto | undefined): boolean => (order?
 export const currentPage = (shop: ShopController): number => (shop.isMemberTab ? memberPage : promoPage);
 
 /** No turning by hand while a discount is in force: the user stays with it until it is removed. */
-export const isLocked = (shop: ShopController): boolean => shop.isPromoCodeApplied || shop.isMemberDiscountApplied;
+export const isLocked = (shop: ShopController): boolean =>
+  shop.isPromoCodeApplied || shop.isMemberDiscountApplied;
 
 /** The card's height for a screen `height` high. */
 export function cardHeight(shop: ShopController, height: number): number {

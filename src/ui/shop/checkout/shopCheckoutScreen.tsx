@@ -11,10 +11,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
-import FormControlLabel from '@mui/material/FormControlLabel';
+import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import People from '@mui/icons-material/People';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
+import { PrivacyPolicyHelper } from '../../../components/privacyPolicy.helper.ts';
 import { MainButton } from '../../../components/mainButton.tsx';
 import { PageView } from '../../../components/pageView.tsx';
 import { useWindowSize } from '../../../components/useWindowSize.ts';
@@ -55,7 +56,9 @@ import { MemberShipComponent } from './memberShipComponent.tsx';
 import { makeShopPayment, orderTotal } from './shopPayment.ts';
 
 /** The order table's rows: label and amount text, in order. */
-export function orderRows(order: ShopOrderDto | undefined): { label: string; qty?: string; unit?: string; value: string; kind: string }[] {
+export function orderRows(
+  order: ShopOrderDto | undefined,
+): { label: string; qty?: string; unit?: string; value: string; kind: string }[] {
   const rows: { label: string; qty?: string; unit?: string; value: string; kind: string }[] = [];
   for (const item of order?.shopOrderItems ?? []) {
     const unit = item.unitPrice === undefined ? undefined : amount(item.unitPrice);
@@ -77,7 +80,8 @@ export function orderRows(order: ShopOrderDto | undefined): { label: string; qty
 
 const OrderTable = observer(function OrderTable({ shop }: { shop: ShopController }) {
   const rows = orderRows(shop.shopOrder);
-  const band = (kind: string) => (kind === 'total' ? '#37474F' : kind === 'extra' ? '#F5F5F5' : 'transparent');
+  const band = (kind: string) =>
+    kind === 'total' ? '#37474F' : kind === 'extra' ? '#F5F5F5' : 'transparent';
   return (
     <Card variant="outlined" sx={{ borderRadius: 2 }} aria-label="Order">
       <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1.5, py: 1, bgcolor: '#FDECEE' }}>
@@ -85,7 +89,10 @@ const OrderTable = observer(function OrderTable({ shop }: { shop: ShopController
         <Typography sx={{ fontWeight: 700 }}>Price</Typography>
       </Box>
       {rows.map((row, i) => (
-        <Box key={i} sx={{ px: 1.5, py: 1, bgcolor: band(row.kind), color: row.kind === 'total' ? '#fff' : undefined }}>
+        <Box
+          key={i}
+          sx={{ px: 1.5, py: 1, bgcolor: band(row.kind), color: row.kind === 'total' ? '#fff' : undefined }}
+        >
           {row.kind === 'item' ? (
             <>
               <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{row.label}</Typography>
@@ -127,8 +134,12 @@ export function PatientDetails({
               <Box key={c}>
                 {(customer.additionalDetails ?? []).map((detail, d) => (
                   <Box key={d} sx={{ display: 'flex', gap: 1, py: 0.25 }}>
-                    <Typography noWrap sx={{ width: '35%', color: '#616161', fontSize: 13 }}>{detail.fieldName}</Typography>
-                    <Typography sx={{ width: '65%', fontSize: 13, overflowWrap: 'anywhere' }}>{detail.fieldValue}</Typography>
+                    <Typography noWrap sx={{ width: '35%', color: '#616161', fontSize: 13 }}>
+                      {detail.fieldName}
+                    </Typography>
+                    <Typography sx={{ width: '65%', fontSize: 13, overflowWrap: 'anywhere' }}>
+                      {detail.fieldValue}
+                    </Typography>
                   </Box>
                 ))}
                 <Divider sx={{ my: 0.5 }} />
@@ -231,12 +242,20 @@ const TabRow = observer(function TabRow({ shop }: { shop: ShopController }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 0.5 }}>
       {shown.promo ? (
-        <TabHeaderComponent title={tr('Promo Code')} isSelected={shop.isPromoCodeTab} onPressed={() => turnTo(shop, promoPage)} />
+        <TabHeaderComponent
+          title={tr('Promo Code')}
+          isSelected={shop.isPromoCodeTab}
+          onPressed={() => turnTo(shop, promoPage)}
+        />
       ) : (
         <span />
       )}
       {shown.member && (
-        <TabHeaderComponent title={tr('Member')} isSelected={shop.isMemberTab} onPressed={() => turnTo(shop, memberPage)} />
+        <TabHeaderComponent
+          title={tr('Member')}
+          isSelected={shop.isMemberTab}
+          onPressed={() => turnTo(shop, memberPage)}
+        />
       )}
     </Box>
   );
@@ -253,7 +272,16 @@ export const DiscountCard = observer(function DiscountCard({ shop }: { shop: Sho
       label={tr('Discount')}
       sx={{ height: cardHeight(shop, height), minHeight: 200, mx: -2, transition: 'height 200ms ease-out' }}
       page={(page) => (
-        <Box sx={{ bgcolor: '#fff', borderRadius: '10px', mx: 2, height: '100%', overflowY: 'auto', border: '1px solid #E0E0E0' }}>
+        <Box
+          sx={{
+            bgcolor: '#fff',
+            borderRadius: '10px',
+            mx: 2,
+            height: '100%',
+            overflowY: 'auto',
+            border: '1px solid #E0E0E0',
+          }}
+        >
           <TabRow shop={shop} />
           {page === promoPage ? <PromoCode shop={shop} /> : <Membership shop={shop} />}
         </Box>
@@ -261,6 +289,8 @@ export const DiscountCard = observer(function DiscountCard({ shop }: { shop: Sho
     />
   );
 });
+
+const termsText = 'I confirm that I have read, understand and agree with Terms & Condition';
 
 function openTerms(shop: ShopController): void {
   runInAction(() => (shop.isTermsAgreed = false));
@@ -270,30 +300,41 @@ function openTerms(shop: ShopController): void {
 const Terms = observer(function Terms({ shop }: { shop: ShopController }) {
   return (
     <>
-      <DialogTitle>Terms &amp; Condition</DialogTitle>
+      <DialogTitle sx={{ fontWeight: 700 }}>Terms &amp; Condition</DialogTitle>
       <DialogContent>
-        <FormControlLabel
-          control={
-            <Checkbox
-              checked={shop.isTermsAgreed}
-              onChange={(e) => runInAction(() => (shop.isTermsAgreed = e.target.checked))}
-            />
-          }
-          label={tr('I agree to the Terms & Conditions of purchase')}
-        />
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
+          <Checkbox
+            checked={shop.isTermsAgreed}
+            onChange={(e) => runInAction(() => (shop.isTermsAgreed = e.target.checked))}
+            slotProps={{ input: { 'aria-label': termsText } }}
+            sx={{ mt: -0.5 }}
+          />
+          <Box>
+            <Link
+              component="button"
+              type="button"
+              underline="always"
+              onClick={() => PrivacyPolicyHelper.showTermsCondition()}
+              sx={{ fontSize: 12, minHeight: 44, textAlign: 'left' }}
+            >
+              Terms &amp; Condition
+            </Link>
+            <Typography sx={{ fontSize: 12, color: '#424242' }}>{termsText}</Typography>
+          </Box>
+        </Box>
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
-        <span data-testid="PaymentButton">
+        <Box data-testid="PaymentButton" sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
           <MainButton
             text={tr('CONTINUE')}
-            widthFactor={0.6}
+            widthFactor={0.9}
             isEnabled={shop.isTermsAgreed}
             onPressed={() => {
               Get.back();
               void makeShopPayment();
             }}
           />
-        </span>
+        </Box>
       </DialogActions>
     </>
   );
@@ -312,15 +353,21 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
       Get.back();
       return;
     }
-    void showConfirmDialog(tr('Cancel Checkout'), tr('Are you sure you want to cancel this checkout?'), tr('Confirm'), tr('back'), () => {
-      runInAction(() => (shop.cartItemCustomerInfos = []));
-      patients.details.clear();
-      patients.customers.clear();
-      runInAction(() => (patients.patients = []));
-      patients.resetForm();
-      // The dialog, this page and the details page go; the cart stays.
-      Get.until((route) => route.name === '/ShopCartScreen' || route.name === '/HomeScreen');
-    });
+    void showConfirmDialog(
+      'Cancel Checkout',
+      'Your details will be deleted, Are you sure want to cancel checkout ?',
+      'Confirm',
+      'Cancel',
+      () => {
+        runInAction(() => (shop.cartItemCustomerInfos = []));
+        patients.details.clear();
+        patients.customers.clear();
+        runInAction(() => (patients.patients = []));
+        patients.resetForm();
+        // The dialog, this page and the details page go; the cart stays.
+        Get.until((route) => route.name === '/ShopCartScreen' || route.name === '/HomeScreen');
+      },
+    );
   };
   const showDetails = () => {
     const names = linesNeedingDetails(shop.cartItems).map((line) => line.itemName ?? '');
@@ -333,13 +380,21 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
       title="Checkout Order"
       onBack={leave}
       child={
-        <Box component="main" sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 60px)' }}>
+        <Box
+          component="main"
+          sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 60px)' }}
+        >
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 18, overflowWrap: 'anywhere' }}>{`#${order?.orderNumber ?? ''}`}</Typography>
+            <Typography
+              sx={{ fontWeight: 700, fontSize: 18, overflowWrap: 'anywhere' }}
+            >{`#${order?.orderNumber ?? ''}`}</Typography>
             <OrderTable shop={shop} />
             {withDetails && (
               <Card variant="outlined">
-                <ButtonBase onClick={showDetails} sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', gap: 1, px: 2 }}>
+                <ButtonBase
+                  onClick={showDetails}
+                  sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', gap: 1, px: 2 }}
+                >
                   <People sx={{ color: '#616161' }} />
                   <Typography>{tr('View Registration Details')}</Typography>
                 </ButtonBase>
@@ -347,7 +402,9 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
             )}
             <DiscountCard shop={shop} />
             <Divider />
-            <Typography component="h2" sx={{ fontWeight: 700 }}>{tr('Payment Channel')}</Typography>
+            <Typography component="h2" sx={{ fontWeight: 700 }}>
+              {tr('Payment Channel')}
+            </Typography>
             <PaymentChannelsComponent molPayController={molPay} />
           </Box>
           <PayCard amountText={ringgit(orderTotal(order))} onPay={() => openTerms(shop)} />

@@ -35,14 +35,18 @@ async function openForm(checkouts: boolean[]) {
   const models = await new Openapi().models(() => import('../../../controllers/shop/shopRecords.ts'));
   const checkoutOrder = vi.fn(async () => checkouts.shift() ?? false);
   const shop = makeAutoObservable({
-    cartItems: [{ itemId: 7, itemName: 'Swab', quantity: 1, voucherQuantity: 2, isRequireCustomerInfo: true }],
+    cartItems: [
+      { itemId: 7, itemName: 'Swab', quantity: 1, voucherQuantity: 2, isRequireCustomerInfo: true },
+    ],
     cartItemCustomerInfos: [] as CartItemCustomerItemInfo[],
     isCartLoading: false,
     preferredDate: DateTime.local(2026, 12, 28),
     requiredVisitDate: () => false,
     getTShirtStock: async () => [],
     shopModels: async () => models,
-    queryItemsCustomerFieldInfo: async (_ids: number[]) => [{ itemId: 7, customerFieldModels: [{ name: 'Name' }] }],
+    queryItemsCustomerFieldInfo: async (_ids: number[]) => [
+      { itemId: 7, customerFieldModels: [{ name: 'Name' }] },
+    ],
     checkoutOrder: () => checkoutOrder(),
   });
   Get.put(shop as unknown as ShopController, { as: ShopController });
@@ -61,7 +65,9 @@ const swipe = (dx: number) => dragPages(screen.getByRole('region', { name: 'Pers
 
 const count = () => screen.getByTestId('PersonCount').textContent;
 const typeName = (text: string) =>
-  act(() => void fireEvent.change(screen.getByRole('textbox', { name: 'Name' }), { target: { value: text } }));
+  act(
+    () => void fireEvent.change(screen.getByRole('textbox', { name: 'Name' }), { target: { value: text } }),
+  );
 const mainButton = (name: string) => screen.getByRole('button', { name, exact: true } as never);
 
 test('forward swipes spring back from an incomplete form; a filled one turns; back is always free', async () => {
@@ -97,6 +103,8 @@ test('the last person: Checkout; after a failed checkout a second press keeps on
   expect(toNamed).toHaveBeenCalledExactlyOnceWith('/shopcheckout');
   expect(shop.cartItemCustomerInfos).toHaveLength(1);
   expect(
-    shop.cartItemCustomerInfos[0]?.customers?.map((c) => c.additionalDetails?.map((d) => [d.fieldName, d.fieldValue])),
+    shop.cartItemCustomerInfos[0]?.customers?.map((c) =>
+      c.additionalDetails?.map((d) => [d.fieldName, d.fieldValue]),
+    ),
   ).toEqual([[['Name', 'NURUL']], [['Name', 'AHMAD']]]);
 });

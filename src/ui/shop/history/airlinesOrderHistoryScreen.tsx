@@ -19,7 +19,9 @@ export const paidStatus = 10;
 const myr = (value: number | undefined): string => `MYR ${value === undefined ? '' : value.toFixed(2)}`;
 
 /** The packages table: only lines with a quantity, the order's own total last. */
-export function packageRows(order: AirlineOrderDto): { name: string; qty: string; unit: string; line: string }[] {
+export function packageRows(
+  order: AirlineOrderDto,
+): { name: string; qty: string; unit: string; line: string }[] {
   return (order.airlineOrderItems ?? [])
     .filter((item) => (item.quantity ?? 0) > 0)
     .map((item) => ({
@@ -52,25 +54,58 @@ export const AirlinesOrderHistoryScreen = observer(function AirlinesOrderHistory
     <BaseBackground
       title="Airlines Package"
       child={
-        <Box component="main" sx={{ px: 2, pt: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Typography sx={{ fontSize: 24, color: 'rgba(0,0,0,0.45)', overflowWrap: 'anywhere' }}>{order.orderNumber ?? ''}</Typography>
-          <Box sx={{ border: '1px solid #E0E0E0', borderRadius: 1, overflow: 'hidden' }} aria-label="Packages" role="table">
-            <Box role="row" sx={{ display: 'flex', justifyContent: 'space-between', px: 1.5, py: 1, bgcolor: '#37474F', color: '#fff' }}>
-              <Typography role="columnheader" sx={{ fontWeight: 700 }}>Package</Typography>
-              <Typography role="columnheader" sx={{ fontWeight: 700 }}>Total Price</Typography>
+        <Box
+          component="main"
+          sx={{ px: 2, pt: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+        >
+          <Typography sx={{ fontSize: 24, color: 'rgba(0,0,0,0.45)', overflowWrap: 'anywhere' }}>
+            {order.orderNumber ?? ''}
+          </Typography>
+          <Box
+            sx={{ border: '1px solid #E0E0E0', borderRadius: 1, overflow: 'hidden' }}
+            aria-label="Packages"
+            role="table"
+          >
+            <Box
+              role="row"
+              sx={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                px: 1.5,
+                py: 1,
+                bgcolor: '#37474F',
+                color: '#fff',
+              }}
+            >
+              <Typography role="columnheader" sx={{ fontWeight: 700 }}>
+                Package
+              </Typography>
+              <Typography role="columnheader" sx={{ fontWeight: 700 }}>
+                Total Price
+              </Typography>
             </Box>
             {rows.map((row, i) => (
               <Box key={i} role="row" sx={{ px: 1.5, py: 1, borderBottom: '1px solid #EEEEEE' }}>
-                <Typography role="cell" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{row.name}</Typography>
+                <Typography role="cell" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+                  {row.name}
+                </Typography>
                 <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-                  <Typography role="cell" sx={{ fontSize: 12 }}>{row.qty}</Typography>
-                  <Typography role="cell" sx={{ fontSize: 12 }}>{row.unit}</Typography>
-                  <Typography role="cell" sx={{ fontSize: 13 }}>{row.line}</Typography>
+                  <Typography role="cell" sx={{ fontSize: 12 }}>
+                    {row.qty}
+                  </Typography>
+                  <Typography role="cell" sx={{ fontSize: 12 }}>
+                    {row.unit}
+                  </Typography>
+                  <Typography role="cell" sx={{ fontSize: 13 }}>
+                    {row.line}
+                  </Typography>
                 </Box>
               </Box>
             ))}
             <Box role="row" sx={{ display: 'flex', justifyContent: 'space-between', px: 1.5, py: 1 }}>
-              <Typography role="cell" sx={{ fontWeight: 700 }}>Total Amount</Typography>
+              <Typography role="cell" sx={{ fontWeight: 700 }}>
+                Total Amount
+              </Typography>
               <Typography role="cell" sx={{ fontWeight: 700 }} data-testid="AirportTotal">
                 {myr(amount(order.totalAmount))}
               </Typography>
@@ -86,7 +121,13 @@ export const AirlinesOrderHistoryScreen = observer(function AirlinesOrderHistory
             <MainButton
               text="View Receipt"
               isEnabled={receiptUrl !== ''}
-              onPressed={() => void openPdfViewer(receiptUrl, { title: 'Airport Receipt', withDownload: true, fileName: names.view })}
+              onPressed={() =>
+                void openPdfViewer(receiptUrl, {
+                  title: 'Airport Receipt',
+                  withDownload: true,
+                  fileName: names.view,
+                })
+              }
             />
             {!Platform.isIOS && (
               // An order without a receipt has nothing to download.
@@ -100,7 +141,13 @@ export const AirlinesOrderHistoryScreen = observer(function AirlinesOrderHistory
             {splitReceipt !== '' && (
               <MainButton
                 text="View Split Receipt"
-                onPressed={() => void openPdfViewer(splitReceipt, { title: 'Receipt Pdf', withDownload: true, fileName: names.split })}
+                onPressed={() =>
+                  void openPdfViewer(splitReceipt, {
+                    title: 'Receipt Pdf',
+                    withDownload: true,
+                    fileName: names.split,
+                  })
+                }
               />
             )}
           </Box>

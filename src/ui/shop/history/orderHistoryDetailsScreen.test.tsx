@@ -29,14 +29,20 @@ const order = {
   shopOrderItems: [{ itemId: 44, itemName: 'House-call swab', quantity: 2, unitPrice: Num.real(60) }],
 };
 
-function setUp({ itemType = 'Service', receipt = 'loads' }: { itemType?: string; receipt?: 'loads' | 'fails' } = {}) {
+function setUp({
+  itemType = 'Service',
+  receipt = 'loads',
+}: { itemType?: string; receipt?: 'loads' | 'fails' } = {}) {
   // The spies stay outside the observables, which would wrap them.
   const getItemDetails = vi.fn(async (_id: number) => {
     runInAction(() => (shop.shopItem = { itemType: { wire: itemType } }));
   });
   const getUserReceipt = vi.fn(async (_number: string) => {
     if (receipt === 'fails') throw new Error('no receipt');
-    runInAction(() => (receipts.receipt = { pdfUrl: 'https://files.example/r.pdf', customerName: 'ALI', source_: 'EC' }));
+    runInAction(
+      () =>
+        (receipts.receipt = { pdfUrl: 'https://files.example/r.pdf', customerName: 'ALI', source_: 'EC' }),
+    );
   });
   const downloadFile = vi.fn(async (_name: string, _url: string) => true as const);
   const shop = makeAutoObservable({
@@ -48,7 +54,10 @@ function setUp({ itemType = 'Service', receipt = 'loads' }: { itemType?: string;
     receipt: {} as { pdfUrl?: string; customerName?: string; source_?: string },
     getUserReceipt: (number: string) => getUserReceipt(number),
   });
-  const downloader = makeAutoObservable({ downloading: false, downloadFile: (name: string, url: string) => downloadFile(name, url) });
+  const downloader = makeAutoObservable({
+    downloading: false,
+    downloadFile: (name: string, url: string) => downloadFile(name, url),
+  });
   Get.put(shop as unknown as ShopController, { as: ShopController });
   Get.put(receipts as unknown as OutletReceiptApiController, { as: OutletReceiptApiController });
   Get.put(downloader as unknown as DownloaderController, { as: DownloaderController });
@@ -58,7 +67,10 @@ function setUp({ itemType = 'Service', receipt = 'loads' }: { itemType?: string;
 }
 
 async function open(argument?: unknown): Promise<void> {
-  await act(async () => void Get.to(<OrderHistoryDetailsScreen />, argument === undefined ? {} : { arguments: argument }));
+  await act(
+    async () =>
+      void Get.to(<OrderHistoryDetailsScreen />, argument === undefined ? {} : { arguments: argument }),
+  );
   await act(async () => undefined);
 }
 
@@ -77,8 +89,16 @@ test('a service order: its item and receipt asked at start, status in capitals, 
   expect(downloader.downloadFile).toHaveBeenCalledWith('ALIecreceipt.pdf', 'https://files.example/r.pdf');
   const to = vi.spyOn(Get, 'to').mockResolvedValue(undefined);
   await act(async () => void fireEvent.click(button('View Receipt')!));
-  const viewer = to.mock.calls[0]?.[0] as ReactElement<{ url: string; fileName: string; withDownload: boolean }>;
-  expect(viewer.props).toMatchObject({ url: 'https://files.example/r.pdf', fileName: 'ALIECreceipt.pdf', withDownload: true });
+  const viewer = to.mock.calls[0]?.[0] as ReactElement<{
+    url: string;
+    fileName: string;
+    withDownload: boolean;
+  }>;
+  expect(viewer.props).toMatchObject({
+    url: 'https://files.example/r.pdf',
+    fileName: 'ALIECreceipt.pdf',
+    withDownload: true,
+  });
   await act(async () => void fireEvent.click(button('View Voucher')!));
   expect(Get.routes.at(-1)?.name).toBe('/voucherPage');
 });

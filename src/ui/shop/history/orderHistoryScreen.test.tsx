@@ -35,8 +35,25 @@ const airport = (orderNumber: string, wire = 10, extra: (b: never) => void = () 
 
 describe('the airport list and page texts', () => {
   test.each([
-    ['the server list from its end', [['A', 10], ['B', 10], ['C', 10]], ['C', 'B', 'A']],
-    ['paid orders only', [['A', 1], ['B', 10], ['C', 0], ['D', 100]], ['B']],
+    [
+      'the server list from its end',
+      [
+        ['A', 10],
+        ['B', 10],
+        ['C', 10],
+      ],
+      ['C', 'B', 'A'],
+    ],
+    [
+      'paid orders only',
+      [
+        ['A', 1],
+        ['B', 10],
+        ['C', 0],
+        ['D', 100],
+      ],
+      ['B'],
+    ],
     ['none paid: nothing', [['A', 1]], []],
   ] as [string, [string, number][], string[]][])('%s', (_what, list, shown) => {
     expect(airportCards(list.map(([n, w]) => airport(n, w))).map((o) => o.orderNumber)).toEqual(shown);
@@ -45,8 +62,12 @@ describe('the airport list and page texts', () => {
   test('packages: lines without a quantity left out, a missing price empty and counted as 0', () => {
     const order = AirlineOrderDto((b) => {
       b.airlineOrderItems.replace([
-        AirlineOrderItemDto((i) => Object.assign(i, { itemName: 'RT-PCR', quantity: 2, unitPrice: Num.real(99.5) })),
-        AirlineOrderItemDto((i) => Object.assign(i, { itemName: 'Kit', quantity: 0, unitPrice: Num.real(30) })),
+        AirlineOrderItemDto((i) =>
+          Object.assign(i, { itemName: 'RT-PCR', quantity: 2, unitPrice: Num.real(99.5) }),
+        ),
+        AirlineOrderItemDto((i) =>
+          Object.assign(i, { itemName: 'Kit', quantity: 0, unitPrice: Num.real(30) }),
+        ),
         AirlineOrderItemDto((i) => Object.assign(i, { itemName: 'Free', quantity: 1 })),
         AirlineOrderItemDto((i) => Object.assign(i, { itemName: 'None' })),
       ]);
@@ -58,7 +79,10 @@ describe('the airport list and page texts', () => {
   });
 
   test.each([
-    ['aminah', { view: 'aminahAirportReceipt.pdf', download: 'aminahreceipt.pdf', split: 'aminahSplitReceipt.pdf' }],
+    [
+      'aminah',
+      { view: 'aminahAirportReceipt.pdf', download: 'aminahreceipt.pdf', split: 'aminahSplitReceipt.pdf' },
+    ],
     [undefined, { view: 'AirportReceipt.pdf', download: 'receipt.pdf', split: 'SplitReceipt.pdf' }],
   ])('file names of an order made by %s', (createdBy, names) => {
     expect(airportFileNames(AirlineOrderDto((b) => void (b.createdBy = createdBy)))).toEqual(names);
@@ -86,7 +110,8 @@ function setUp(orders: AirlineOrderDto[], split = 'https://files.example/split.p
   return { shop, getSplitReceipt, getOrderHistory, getUserOrderHistories };
 }
 
-const airportTab = () => act(() => void fireEvent.click(screen.getByRole('tab', { name: 'Airport Package' })));
+const airportTab = () =>
+  act(() => void fireEvent.click(screen.getByRole('tab', { name: 'Airport Package' })));
 
 describe('the tabs', () => {
   test('both loads start; both tabs wait on the shop flag; then the shop tab is empty', () => {
@@ -122,7 +147,10 @@ describe('the tabs', () => {
     await act(async () => void fireEvent.click(cards[1]!));
     expect(getSplitReceipt).toHaveBeenCalledExactlyOnceWith('A');
     const page = to.mock.calls[0]?.[0] as ReactElement<{ order: AirlineOrderDto; splitReceipt: string }>;
-    expect([page.props.order.orderNumber, page.props.splitReceipt]).toEqual(['A', 'https://files.example/split.pdf']);
+    expect([page.props.order.orderNumber, page.props.splitReceipt]).toEqual([
+      'A',
+      'https://files.example/split.pdf',
+    ]);
   });
 });
 
@@ -137,15 +165,31 @@ describe('the airport order page', () => {
 
   test('a paid order with a split receipt: COMPLETE, the three buttons; Download uses its file name', async () => {
     const d = downloader();
-    render(<AirlinesOrderHistoryScreen downloader={d as unknown as DownloaderController} order={paid()} splitReceipt="https://s/1.pdf" />);
+    render(
+      <AirlinesOrderHistoryScreen
+        downloader={d as unknown as DownloaderController}
+        order={paid()}
+        splitReceipt="https://s/1.pdf"
+      />,
+    );
     expect(screen.getByTestId('OrderStatus').textContent).toBe('COMPLETE');
-    expect([off('View Receipt'), off('Download Receipt'), off('View Split Receipt')]).toEqual(['false', 'false', 'false']);
+    expect([off('View Receipt'), off('Download Receipt'), off('View Split Receipt')]).toEqual([
+      'false',
+      'false',
+      'false',
+    ]);
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Download Receipt' })));
     expect(d.downloadFile).toHaveBeenCalledWith('aminahreceipt.pdf', 'https://files.example/r.pdf');
   });
 
   test('unpaid, no receipt, no split receipt: an empty status, receipt buttons off, no split button', () => {
-    render(<AirlinesOrderHistoryScreen downloader={downloader() as unknown as DownloaderController} order={airport('AO2', 1)} splitReceipt="" />);
+    render(
+      <AirlinesOrderHistoryScreen
+        downloader={downloader() as unknown as DownloaderController}
+        order={airport('AO2', 1)}
+        splitReceipt=""
+      />,
+    );
     expect(screen.getByTestId('OrderStatus').textContent).toBe('');
     expect([off('View Receipt'), off('Download Receipt')]).toEqual(['true', 'true']);
     expect(screen.queryByRole('button', { name: 'View Split Receipt' })).toBeNull();
@@ -153,7 +197,13 @@ describe('the airport order page', () => {
 
   test('on iOS there is no Download Receipt', () => {
     undo.push(setPlatform({ os: 'ios', native: false }));
-    render(<AirlinesOrderHistoryScreen downloader={downloader() as unknown as DownloaderController} order={paid()} splitReceipt="" />);
+    render(
+      <AirlinesOrderHistoryScreen
+        downloader={downloader() as unknown as DownloaderController}
+        order={paid()}
+        splitReceipt=""
+      />,
+    );
     expect(off('View Receipt')).toBe('false');
     expect(screen.queryByRole('button', { name: 'Download Receipt' })).toBeNull();
   });

@@ -322,6 +322,13 @@ describe('passengers and checkout', () => {
     expect(c.customerInfo.map((r) => `${r.itemId}:${r.name}`)).toEqual(records);
   });
 
+  test('a date of birth never given is not sent', async () => {
+    const { c } = await screening();
+    c.passengers.push(passenger({ name: 'A' }), passenger({ name: 'B', isDobSet: false }));
+    c.insertCustomerInfo();
+    expect(c.customerInfo.map((r) => r.dob?.toIso())).toEqual(['1990-03-05T00:00:00.000Z', undefined]);
+  });
+
   test('checkout sends the records and the cart, and keeps the order', async () => {
     const { c } = await screening();
     await c.getAirlinePackages();

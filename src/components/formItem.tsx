@@ -110,6 +110,8 @@ export interface FormItemProps {
   isAddressOption?: boolean;
   isDropdown?: boolean;
   isEnabled?: boolean;
+  /** Shown as usual but not typed in: the text comes from elsewhere (a chosen address). */
+  isReadOnly?: boolean;
   isICPassportField?: boolean;
   isPhoneInputField?: boolean;
   margin?: Spacing;
@@ -154,6 +156,7 @@ const TextMode = observer(function TextMode({
   hintText = '',
   icon,
   isEnabled = true,
+  isReadOnly = false,
   isICPassportField = false,
   maxLines = 1,
   onClick,
@@ -172,10 +175,13 @@ const TextMode = observer(function TextMode({
   const formKey = useContext(FormKeyContext);
   const validatorRef = useRef(validator);
   validatorRef.current = validator;
+  const controllerRef = useRef(controller);
+  controllerRef.current = controller;
   useEffect(() => {
     if (formKey === undefined) return undefined;
     return formKey.register(() => {
-      const message = validatorRef.current?.(current.current) ?? null;
+      // A held text is judged as it is now, also when set just before the form is validated.
+      const message = validatorRef.current?.(controllerRef.current?.text ?? current.current) ?? null;
       setChecked(message);
       return message === null;
     });
@@ -215,6 +221,7 @@ const TextMode = observer(function TextMode({
         inputLabel: { sx: { fontSize: 14 } },
         htmlInput: {
           inputMode: isICPassportField ? 'numeric' : inputModes[textInputType],
+          readOnly: isReadOnly,
           enterKeyHint: textInputAction,
           autoCapitalize: uppercaseAll ? 'characters' : undefined,
           sx: { fontSize: 14, '&::placeholder': { color: '#9E9E9E', opacity: 1 } },

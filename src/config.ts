@@ -28,6 +28,8 @@ export const config = {
   labReportPageBase: text('VITE_LAB_REPORT_PAGE_BASE', 'https://verify.kalomedi.example'),
   /** The online results' help video (a YouTube video id). */
   resultsHelpVideoId: text('VITE_RESULTS_HELP_VIDEO_ID', 'kalomedi-results-help'),
+  /** The paid screening order's video (a YouTube video id). */
+  airportCompleteVideoId: text('VITE_AIRPORT_COMPLETE_VIDEO_ID', 'kalomedi-airport-thanks'),
   /** The COVID report's testing laboratory: its name, a line break, its street address. */
   covidLabProvider: text(
     'VITE_COVID_LAB_PROVIDER',

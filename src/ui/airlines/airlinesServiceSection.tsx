@@ -14,6 +14,8 @@ import { tr } from '../../i18n/tr.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { AirlinesFlightDetailsScreen } from './airlinesFlightDetails.tsx';
 import { AirlinesPackageStep } from './airlinesPackageStep.tsx';
+import { AirlinesSummary } from './summary/airlinesSummary.tsx';
+import { checkoutPayment } from './summary/checkoutPayment.ts';
 
 export const stepTitles = ['Flight', 'Package', 'Details', 'Summary'] as const;
 
@@ -89,10 +91,11 @@ export const AirlinesServiceSection = observer(function AirlinesServiceSection({
         {step === 0 ? <AirlinesFlightDetailsScreen controller={c} /> : null}
         {step === 1 ? <AirlinesPackageStep controller={c} /> : null}
         {step === 2 ? <LaterStep name="PassengerScreen" /> : null}
-        {step === 3 ? <LaterStep name="AirlinesSummary" /> : null}
+        {step === 3 ? <AirlinesSummary controller={c} /> : null}
         <Box sx={{ display: 'flex', justifyContent: step === 0 ? 'center' : 'flex-start', gap: 1.5, px: 2, pb: 3, pt: 1 }}>
           {step !== 0 ? <MainButton text={tr('Back')} onPressed={() => setStep((s) => Math.max(0, s - 1))} widthFactor={0.42} /> : null}
           {step < 2 && !c.isLoading ? <MainButton text={tr('Next Step')} onPressed={next} widthFactor={0.42} /> : null}
+          {step === 3 ? <MainButton text={tr('Payment')} isLoading={c.isLoading} onPressed={() => void checkoutPayment(c)} widthFactor={0.42} /> : null}
         </Box>
       </Box>
     </Box>

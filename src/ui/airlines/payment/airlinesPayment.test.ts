@@ -16,6 +16,7 @@ import { Get } from '../../../platform/get.ts';
 import { startNavigator } from '../../../platform/navigation/startNavigator.ts';
 import { providePaymentGateway, type PaymentParams } from '../../../platform/payment/paymentGateway.ts';
 import { apiTestbed } from '../../../testing/apiTestbed.ts';
+import { paymentChecksum } from '../../../testing/standInServer.ts';
 import { config } from '../../../config.ts';
 import { pendingText } from '../../payment/gatewayPayment.ts';
 import { makeAirlinesPayment, paymentDescription, unknownStatusText } from './airlinesPayment.ts';
@@ -28,16 +29,18 @@ let dialogs: RecordingDialogs;
 let events: StandInAnalytics;
 let started: PaymentParams[];
 
+let orderNumber = '';
+/** The gateway's result for the order checked out, signed as the stand-in's gateway signs. */
 const result = (status: string, extra: object = {}) =>
   JSON.stringify({
     status_code: status,
     mp_secured_verified: true,
     amount: '250.00',
-    order_id: 'AO000001',
+    order_id: orderNumber,
     txn_ID: 'TX77',
     app_code: 'A9',
     channel: 'BOOST',
-    chksum: 'sum',
+    chksum: paymentChecksum,
     ...extra,
   });
 
@@ -63,6 +66,7 @@ async function checkedOut(): Promise<AirlinesController> {
   c.cartPackages.push(line({ itemId: 4222, name: 'PCR', quantity: 1, price: 250, isMalaysian: true, itemTag: 'International' }));
   c.insertPackage();
   expect(await c.checkoutAirlinesPackage()).toBe(true);
+  orderNumber = c.checkoutOrder.orderNumber ?? '';
   startNavigator(
     {
       pages: ['/HomeScreen', '/AirlinesHomeScreen', '/AirlinesPaymentScreen'].map((name) => ({ name, page: () => createElement('p', null, name) })),
@@ -123,12 +127,12 @@ describe('a paid order', () => {
       paymentPayload: {
         nbcb: '',
         amount: '250.00',
-        orderid: 'AO000001',
+        orderid: order.orderNumber,
         tranID: 'TX77',
         domain: 'kdx',
         status: '00',
         appcode: 'A9',
-        skey: 'sum',
+        skey: paymentChecksum,
         currency: 'MYR',
         channel: 'BOOST',
         paydate: '',
@@ -140,10 +144,13 @@ describe('a paid order', () => {
     expect([Get.find(MolPayController).busy, c.isLoading]).toEqual([false, false]);
   });
 
-  test('the airport not taking the report: home, "Unknown Payment Status"', async () => {
+  test.each([
+    ['the airport down', () => bed.reply('POST', api('Order/MakePayment'), { status: 500, json: { message: 'down', code: 500 } }), {}],
+    ['a result the airport cannot verify', () => undefined, { chksum: 'forged' }],
+  ])('%s: home, "Unknown Payment Status"', async (_name, script, forged) => {
     const c = await checkedOut();
-    bed.reply('POST', api('Order/MakePayment'), { status: 500, json: { message: 'down', code: 500 } });
-    const restore = gateway(result('00'));
+    script();
+    const restore = gateway(result('00', forged));
     await makeAirlinesPayment(c);
     restore();
     expect(routeNames()).toEqual(['/HomeScreen']);

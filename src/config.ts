@@ -125,6 +125,8 @@ export const config = {
   /** The airport screening pages' pictures: full addresses, or asset paths of the app's own. */
   airportImages: {
     logo: text('VITE_AIRPORT_IMAGE_LOGO', 'assets/images/airport/logo.svg'),
+    /** The same logo for white pages. */
+    logoOnWhite: text('VITE_AIRPORT_IMAGE_LOGO_ON_WHITE', 'assets/images/airport/logo-dark.svg'),
     headerArt: text('VITE_AIRPORT_IMAGE_HEADER', 'assets/images/airport/header-art.svg'),
     sopPoster1: text('VITE_AIRPORT_IMAGE_SOP1', 'assets/images/airport/sop1.svg'),
     sopPoster2: text('VITE_AIRPORT_IMAGE_SOP2', 'assets/images/airport/sop2.svg'),

@@ -170,12 +170,14 @@ export const AirlinesSummary = observer(function AirlinesSummary({ controller: c
       </Typography>
       <Box>
         <Typography sx={{ fontWeight: 600, fontSize: fixedSize(14), mb: 0.5 }}>{tr('Membership')}</Typography>
-        <MemberShipComponent
-          image={assetUrl('assets/images/enrich.png')}
-          label="ENRICH"
-          selected={c.membershipNo !== ''}
-          onTap={() => void openMembershipDialog(c)}
-        />
+        <Box sx={{ display: 'flex' }}>
+          <MemberShipComponent
+            image={assetUrl('assets/images/enrich.png')}
+            label="ENRICH"
+            selected={c.membershipNo !== ''}
+            onTap={() => void openMembershipDialog(c)}
+          />
+        </Box>
         {c.membershipNo !== '' ? (
           <Typography sx={{ fontSize: fixedSize(13), mt: 0.5, overflowWrap: 'anywhere' }} data-testid="MembershipNo">
             {`${tr('Membership No : ')}${c.membershipNo}`}

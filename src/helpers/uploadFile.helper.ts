@@ -12,4 +12,9 @@ export const UploadFileHelper = {
   controlFilename(name: string): string {
     return name.replaceAll(' ', '');
   },
+
+  /** A typed name as the start of a server file name: letters, digits, "_" and "-" only; "result" when none is left. */
+  serverFilePrefix(name: string): string {
+    return UploadFileHelper.controlFilename(name).replace(/[^A-Za-z0-9_-]/g, '') || 'result';
+  },
 };

@@ -1,11 +1,12 @@
-// Picking files from the phone: images (one or several), any file, or PDF documents only. Picked
+// Picking files from the phone: images (one or several), any file, PDF documents only, or a PDF
+// or JPEG result. Picked
 // bytes are copied into the app's temporary directory, so that every later step reads them by
 // path through the files layer, as on the phone.
 import { FileUploadModel } from '../../models/fileUploadModel.ts';
 import { appFiles, temporaryFile, type AppFile } from '../files/appFiles.ts';
 import { serviceSlot } from '../serviceSlot.ts';
 
-export type PickKind = 'image' | 'images' | 'any' | 'pdf';
+export type PickKind = 'image' | 'images' | 'any' | 'pdf' | 'pdfOrJpeg';
 
 /** The platform's picker: the picked files' paths and names, or nothing when the user cancels. */
 export interface FilePicker {
@@ -35,6 +36,7 @@ const accepts: Record<PickKind, string> = {
   images: 'image/*',
   any: '',
   pdf: 'application/pdf,.pdf',
+  pdfOrJpeg: 'application/pdf,.pdf,image/jpeg,.jpg,.jpeg',
 };
 
 let pickCount = 0;

@@ -7,13 +7,14 @@ import Box from '@mui/material/Box';
 import Step from '@mui/material/Step';
 import StepLabel from '@mui/material/StepLabel';
 import Stepper from '@mui/material/Stepper';
-import Typography from '@mui/material/Typography';
 import { MainButton } from '../../components/mainButton.tsx';
 import type { AirlinesController } from '../../controllers/airlines/airlines.controller.ts';
 import { tr } from '../../i18n/tr.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { AirlinesFlightDetailsScreen } from './airlinesFlightDetails.tsx';
 import { AirlinesPackageStep } from './airlinesPackageStep.tsx';
+import { detailsChecks, resetPackages, setPackage } from './passenger/detailsStep.ts';
+import { PassengerScreen } from './passenger/passengerScreen.tsx';
 import { AirlinesSummary } from './summary/airlinesSummary.tsx';
 import { checkoutPayment } from './summary/checkoutPayment.ts';
 
@@ -48,17 +49,6 @@ export function packageChecks(c: AirlinesController): boolean {
   return true;
 }
 
-/** What the steps after Package will hold: the passenger forms and the order summary come next. */
-function LaterStep({ name }: { name: string }): ReactElement {
-  return (
-    <Box sx={{ px: 2, py: 4, textAlign: 'center' }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
-        {name}
-      </Typography>
-    </Box>
-  );
-}
-
 export const AirlinesServiceSection = observer(function AirlinesServiceSection({ controller: c }: { controller: AirlinesController }): ReactElement {
   const [step, setStep] = useState(0);
 
@@ -73,7 +63,21 @@ export const AirlinesServiceSection = observer(function AirlinesServiceSection({
     } else if (step === 1) {
       runInAction(() => (c.passengerScreenReady = false));
       if (packageChecks(c)) setStep(2);
+    } else if (step === 2) {
+      if (!detailsChecks(c)) return;
+      c.swapFlightForDepature();
+      setPackage(c);
+      setStep(3);
     }
+  };
+
+  const cancel = () => {
+    if (step === 3) {
+      resetPackages(c);
+      // A departure's places were swapped for the order; the flight step shows them as entered.
+      c.swapFlightForDepature();
+    }
+    setStep((s) => Math.max(0, s - 1));
   };
 
   return (
@@ -90,11 +94,11 @@ export const AirlinesServiceSection = observer(function AirlinesServiceSection({
       }}>
         {step === 0 ? <AirlinesFlightDetailsScreen controller={c} /> : null}
         {step === 1 ? <AirlinesPackageStep controller={c} /> : null}
-        {step === 2 ? <LaterStep name="PassengerScreen" /> : null}
+        {step === 2 ? <PassengerScreen controller={c} /> : null}
         {step === 3 ? <AirlinesSummary controller={c} /> : null}
         <Box sx={{ display: 'flex', justifyContent: step === 0 ? 'center' : 'flex-start', gap: 1.5, px: 2, pb: 3, pt: 1 }}>
-          {step !== 0 ? <MainButton text={tr('Back')} onPressed={() => setStep((s) => Math.max(0, s - 1))} widthFactor={0.42} /> : null}
-          {step < 2 && !c.isLoading ? <MainButton text={tr('Next Step')} onPressed={next} widthFactor={0.42} /> : null}
+          {step !== 0 ? <MainButton text={tr('Back')} onPressed={cancel} widthFactor={0.42} /> : null}
+          {step < 3 && !c.isLoading ? <MainButton text={tr('Next Step')} onPressed={next} widthFactor={0.42} /> : null}
           {step === 3 ? <MainButton text={tr('Payment')} isLoading={c.isLoading} onPressed={() => void checkoutPayment(c)} widthFactor={0.42} /> : null}
         </Box>
       </Box>

@@ -55,10 +55,7 @@ export function passengerRows(p: PassengerInfo, resultFile: string | undefined):
 }
 
 /** A date of birth never given shows empty. */
-function dobText(p: PassengerInfo): string {
-  const set = (p as { isDobSet?: boolean }).isDobSet;
-  return set === false ? '' : format(p.dob, dobFormat);
-}
+const dobText = (p: PassengerInfo): string => (p.isDobSet ? format(p.dob, dobFormat) : '');
 
 function BigTitle({ text }: { text: string }): ReactElement {
   return (

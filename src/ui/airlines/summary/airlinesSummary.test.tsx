@@ -31,7 +31,7 @@ const passenger = (fields: Partial<PassengerFields>): PassengerInfo =>
     identificationType: IdentificationType.number0, identification: '900305-14-5678', passport: 'A1234567', name: 'Aminah',
     nationality: 'Malaysian', dob: new Date(1990, 2, 5), gender: 'Female', phoneNumber: '60123456789',
     phoneCountryCode: '60', email: 'a@example.my', resultPdf: '', remarks: '', address: '', mySejahteraId: '',
-    isVaccinated: true, ...fields,
+    isVaccinated: true, isDobSet: true, ...fields,
   });
 
 describe('order rows and totals', () => {
@@ -75,6 +75,8 @@ describe('customer details', () => {
     expect(labels(foreign)).not.toContain('Remark : ');
     expect(Object.fromEntries(foreign)).toMatchObject({ 'Passport Number : ': 'K99', 'Result File : ': ' - ', 'Vaccinated : ': 'No', 'MySejahtera ID : ': 'MS1' });
     expect(Object.fromEntries(passengerRows(passenger({}), ''))['Result File : ']).toBe(' - ');
+    // A date of birth never picked is no date.
+    expect(Object.fromEntries(passengerRows(passenger({ isDobSet: false }), ''))['Date of Birth : ']).toBe('');
   });
 
   test.each([

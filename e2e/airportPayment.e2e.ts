@@ -182,6 +182,8 @@ test('"22", Pay again: the guard\'s alert, the gateway once; "00" with the airpo
   await ok(page, 'We are currently processing your payment');
   expect(await shownRoute(page)).toBe('/AirlinesPaymentScreen');
   await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await dialog(page).getByText('This order is paid or being processed.', { exact: false }).waitFor();
+  await shot(page, 'n38b-guard');
   await ok(page, 'This order is paid or being processed. Please check My Orders before paying again.');
   const given = (await standIn('payment')) as { received: Record<string, unknown>[] };
   expect(given.received).toHaveLength(1);
@@ -195,7 +197,8 @@ test('"22", Pay again: the guard\'s alert, the gateway once; "00" with the airpo
   await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
   await frame(page).getByRole('button', { name: 'Pay now' }).click();
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
+  await dialog(page).getByText('Unknown Payment Status').waitFor();
+  await shot(page, 'n38b-unknown-status');
   await ok(page, 'Please check your voucher and payment receipt in order history.');
   expect(await stackRoutes(page)).toEqual(['/HomeScreen']);
-  await shot(page, 'n38b-unknown-status');
 });

@@ -89,7 +89,8 @@ export const AirlinesServiceSection = observer(function AirlinesServiceSection({
           </Step>
         ))}
       </Stepper>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={(e) => {
+      {/* A new step starts at its top. */}
+      <Box key={step} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
       }}>
         {step === 0 ? <AirlinesFlightDetailsScreen controller={c} /> : null}

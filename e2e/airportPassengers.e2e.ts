@@ -63,6 +63,8 @@ test('Details: MyKad, profile, address, a PDF viewed, a passport passenger, the 
   // The box holds the national number; the dialling code stays in front of it only once.
   expect(await first.getByRole('textbox', { name: '+60' }).inputValue()).toBe('123456789');
   await first.getByText('MYR 250.00').first().waitFor();
+  await first.getByRole('textbox', { name: 'MyKad Number *' }).scrollIntoViewIfNeeded();
+  await shot(page, 'n38a-identity');
 
   await first.getByRole('button', { name: 'Select Address' }).click();
   const selector = page.getByRole('dialog');
@@ -92,7 +94,14 @@ test('Details: MyKad, profile, address, a PDF viewed, a passport passenger, the 
   const second = screen.getByRole('region', { name: /^Additional Passenger 1/ });
   await second.getByRole('radio', { name: 'Passport' }).check();
   await second.getByRole('textbox', { name: 'Passport Number *' }).fill('k9988776');
-  await second.getByText('Singaporean').waitFor();
+  // A passport passenger is offered every nationality but "Malaysian".
+  await second.getByRole('button', { name: 'Nationality: Singaporean' }).click();
+  const choice = page.getByRole('dialog');
+  // The list opens unfiltered, headed by the first nationality offered.
+  await choice.getByRole('button', { name: 'SINGAPOREAN' }).waitFor();
+  expect(await choice.getByRole('button', { name: 'MALAYSIAN' }).count()).toBe(0);
+  await choice.getByRole('button', { name: 'Close' }).click();
+  await choice.waitFor({ state: 'detached' });
   await second.getByRole('textbox', { name: 'Customer Name *' }).fill('Lim Wei Jie');
   await second.getByRole('textbox', { name: 'Email *' }).fill('wj@example.sg');
   await second.getByRole('textbox', { name: '+60' }).fill('+6587654321');
@@ -106,6 +115,25 @@ test('Details: MyKad, profile, address, a PDF viewed, a passport passenger, the 
   await picker.getByRole('gridcell', { name: '15' }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => second.getByRole('textbox', { name: 'Date Of Birth *' }).inputValue()).toMatch(/^1995-\d\d-15$/);
+  // A JPEG result is shown as a picture.
+  const jpeg = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 80;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#2E7D32';
+    g.fillRect(0, 0, 120, 80);
+    return canvas.toDataURL('image/jpeg').split(',')[1]!;
+  });
+  const photoChooser = page.waitForEvent('filechooser');
+  await second.getByRole('button', { name: 'Upload Result' }).click();
+  await (await photoChooser).setFiles({ name: 'result.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+  await second.getByRole('button', { name: 'View photo' }).click();
+  const photo = page.getByRole('dialog');
+  await expect.poll(() => photo.getByRole('img', { name: 'Result' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120);
+  await shot(page, 'n38a-photo');
+  await photo.getByRole('button', { name: 'Back' }).click();
+  await photo.waitFor({ state: 'detached' });
   await shot(page, 'n38a-passport');
   await expectAccessible(page);
 

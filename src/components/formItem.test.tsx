@@ -124,6 +124,15 @@ test('a held text set just before the form validates is the one judged', () => {
   expect(screen.queryByText('Empty Field')).toBeNull();
 });
 
+test('a read-only field shows its text and takes no typing', async () => {
+  const controller = new TextEditingController('No 1, Jalan Ampang');
+  const changed = vi.fn();
+  render(<FormItem fieldLabel="Address" controller={controller} isReadOnly onchanged={changed} />);
+  const box = screen.getByRole('textbox', { name: 'Address' });
+  await userEvent.type(box, 'x');
+  expect([controller.text, changed.mock.calls.length, box.hasAttribute('disabled')]).toEqual(['No 1, Jalan Ampang', 0, false]);
+});
+
 describe('FormItem text mode', () => {
   test.each([
     ['six digits: no dash', '900101', '900101'],

@@ -109,6 +109,8 @@ export interface FormItemProps {
   isAddressOption?: boolean;
   isDropdown?: boolean;
   isEnabled?: boolean;
+  /** Shown as usual but not typed in: the text comes from elsewhere (a chosen address). */
+  isReadOnly?: boolean;
   isICPassportField?: boolean;
   isPhoneInputField?: boolean;
   margin?: Spacing;
@@ -153,6 +155,7 @@ const TextMode = observer(function TextMode({
   hintText = '',
   icon,
   isEnabled = true,
+  isReadOnly = false,
   isICPassportField = false,
   maxLines = 1,
   onClick,
@@ -221,6 +224,7 @@ const TextMode = observer(function TextMode({
         inputLabel: { sx: { fontSize: 14 } },
         htmlInput: {
           inputMode: isICPassportField ? 'numeric' : inputModes[textInputType],
+          readOnly: isReadOnly,
           enterKeyHint: textInputAction,
           autoCapitalize: uppercaseAll ? 'characters' : undefined,
           sx: { fontSize: 14, '&::placeholder': { color: '#9E9E9E', opacity: 1 } },

@@ -13,7 +13,7 @@ import { tr } from '../../i18n/tr.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { AirlinesFlightDetailsScreen } from './airlinesFlightDetails.tsx';
 import { AirlinesPackageStep } from './airlinesPackageStep.tsx';
-import { detailsChecks, resetPackages, setPackage } from './passenger/detailsStep.ts';
+import { backToDetails, toSummary } from './passenger/detailsStep.ts';
 import { PassengerScreen } from './passenger/passengerScreen.tsx';
 import { AirlinesSummary } from './summary/airlinesSummary.tsx';
 import { checkoutPayment } from './summary/checkoutPayment.ts';
@@ -64,19 +64,12 @@ export const AirlinesServiceSection = observer(function AirlinesServiceSection({
       runInAction(() => (c.passengerScreenReady = false));
       if (packageChecks(c)) setStep(2);
     } else if (step === 2) {
-      if (!detailsChecks(c)) return;
-      c.swapFlightForDepature();
-      setPackage(c);
-      setStep(3);
+      if (toSummary(c)) setStep(3);
     }
   };
 
   const cancel = () => {
-    if (step === 3) {
-      resetPackages(c);
-      // A departure's places were swapped for the order; the flight step shows them as entered.
-      c.swapFlightForDepature();
-    }
+    if (step === 3) backToDetails(c);
     setStep((s) => Math.max(0, s - 1));
   };
 

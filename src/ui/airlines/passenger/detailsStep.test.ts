@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FlightType, IdentificationType } from '../../../airlinesapi/model/travel.ts';
 import type { PassengerFields } from '../../../models/airportpassenger.model.ts';
 import { Get } from '../../../platform/get.ts';
-import { detailsChecks, resetPackages, setPackage } from './detailsStep.ts';
+import { backToDetails, detailsChecks, resetPackages, setPackage, toSummary } from './detailsStep.ts';
 import { line, passenger, screening } from '../../../testing/airportPassengers.ts';
 
 afterEach(() => {
@@ -79,4 +79,29 @@ describe('quantities by document', () => {
     setPackage(c);
     expect(ids()).toEqual(['900305-14-5678', '900305-14-5678-1']);
   });
+});
+
+test.each([
+  [FlightType.number1, ['KLIA', 'Changi'], ['Changi', 'KLIA']],
+  [FlightType.number0, ['Changi', 'KLIA'], ['Changi', 'KLIA']],
+])('flight type %s: to the Summary, back, and on again', async (flightType, onSummary, onDetails) => {
+  const { c } = await screening();
+  c.passengers.push(passenger());
+  Object.assign(c, { flightType, flightOrigin: 'Changi', flightDestination: 'KLIA', passengerAddress: 'No 1', myKidFlags: [false], myKidNumbers: [0] });
+  const places = () => [c.flightOrigin, c.flightDestination];
+  expect(toSummary(c)).toBe(true);
+  expect(places()).toEqual(onSummary);
+  backToDetails(c);
+  expect(places()).toEqual(onDetails);
+  toSummary(c);
+  expect(places()).toEqual(onSummary);
+});
+
+test('a refused Details step changes nothing', async () => {
+  const { c } = await screening();
+  c.cartPackages.push(line({ itemId: 4222, quantity: 1 }));
+  c.passengers.push(passenger({ email: '' }));
+  Object.assign(c, { flightType: FlightType.number1, flightOrigin: 'Changi', flightDestination: 'KLIA', passengerAddress: 'No 1', myKidFlags: [true], myKidNumbers: [1] });
+  expect(toSummary(c)).toBe(false);
+  expect([c.flightOrigin, c.passengers[0]!.identification, c.cartPackages[0]!.quantity]).toEqual(['Changi', '900305-14-5678', 1]);
 });

@@ -116,3 +116,17 @@ export function resetPackages(c: AirlinesController): void {
     });
   });
 }
+
+/** "Next Step" on Details: the checks, then a departure's places swapped for the order and the split. */
+export function toSummary(c: AirlinesController): boolean {
+  if (!detailsChecks(c)) return false;
+  c.swapFlightForDepature();
+  setPackage(c);
+  return true;
+}
+
+/** "Back" on the Summary: the split undone, and a departure's places as the flight step entered them. */
+export function backToDetails(c: AirlinesController): void {
+  resetPackages(c);
+  c.swapFlightForDepature();
+}

@@ -5,10 +5,11 @@ import { runInAction } from 'mobx';
 import { IdentificationType } from '../../../airlinesapi/model/travel.ts';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { AirlinesMalaysian } from '../../../models/airportpassenger.model.ts';
+import type { User } from '../../../models/user.ts';
 import { Gender } from '../../../models/user.details.ts';
 import { Get } from '../../../platform/get.ts';
 import { PassengerForms, passengerUnits } from './passengerSetup.ts';
-import { phoneSubmitted } from './passengerScreen.tsx';
+import { autofill, phoneSubmitted } from './passengerScreen.tsx';
 import { nationalNumber, phoneOf } from './phoneText.ts';
 import { line, screening } from '../../../testing/airportPassengers.ts';
 
@@ -150,4 +151,22 @@ describe('phone texts', () => {
     phoneSubmitted(forms, 0, typed);
     expect([c.passengers[0]!.phoneNumber, forms.fields[0]!.phone.text]).toEqual([stored, shown]);
   });
+});
+
+test('"Same as profile" fills name, e-mail and phone from the signed-in user; unticked, empties them, typed or not', async () => {
+  const { c } = await screening();
+  c.cartPackages.push(pcr(2));
+  const forms = new PassengerForms(c);
+  forms.initQuantity();
+  const user = { fullName: 'Aminah Binti Ali', email: 'aminah@example.my', phoneNumber: '+60123456789' } as User;
+  vi.spyOn(ProfileController.prototype, 'getUser').mockReturnValue(user);
+  const p = c.passengers[0]!;
+  const f = forms.fields[0]!;
+  const seen = () => [p.name, p.email, p.phoneNumber, f.name.text, f.email.text, f.phone.text, c.sameAsProfile];
+  autofill(forms, 0, true);
+  expect(seen()).toEqual(['AMINAH BINTI ALI', 'aminah@example.my', '60123456789', 'AMINAH BINTI ALI', 'aminah@example.my', '123456789', true]);
+  runInAction(() => (p.name = 'TYPED'));
+  f.name.setText('TYPED');
+  autofill(forms, 0, false);
+  expect(seen()).toEqual(['', '', '', '', '', '', false]);
 });

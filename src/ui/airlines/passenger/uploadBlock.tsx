@@ -251,7 +251,7 @@ export const AddressBlock = observer(function AddressBlock({ variant, box, onAdd
           controller={box}
           fieldLabel={tr('Address in Malaysia *')}
           maxLines={3}
-          isEnabled={false}
+          isReadOnly
           icon={
             box.text === '' ? (
               <IconButton aria-label={tr('Information')} onClick={() => showInformation('destinationInfo')}>

@@ -1,8 +1,10 @@
 // The stand-in's airport service (seeds/airportApi.json), on one shared data object: packages by
-// nationality, membership answers by card number, voucher updates kept, checkouts kept as orders.
-// Also the airport's web site (seeds/airportSite.json): its pages and its two documents.
+// nationality, membership answers by card number, voucher updates kept, checkouts kept as orders,
+// payments only with the gateway's signature. Also the airport's web site (seeds/airportSite.json):
+// its pages and its two documents.
 import { basedReply, jsonObjectOf, jsonReply, type Reply } from './http.ts';
 import { samplePdf } from './makeBlobs.ts';
+import { paymentChecksum } from './paymentPage.ts';
 import type { Handler } from './types.ts';
 
 interface Item {
@@ -133,10 +135,17 @@ export const airportHandlers: Record<string, Handler> = {
     d.orders.push(order);
     return jsonReply(order);
   },
+  /** A paid order: one checked out here, with the gateway's signed "00" for that order. */
   airportPayment(request, data) {
-    const orderNo = body(request.text).orderNo;
+    const command = body(request.text);
+    const orderNo = command.orderNo;
     const order = state(data).orders.find((o) => o.orderNumber === orderNo);
-    return order === undefined ? refuse('Order not found', 404) : jsonReply({ ...order, status: 1 });
+    if (order === undefined) return refuse('Order not found', 404);
+    const payload = (command.paymentPayload ?? {}) as Record<string, unknown>;
+    if (payload.skey !== paymentChecksum || payload.status !== '00' || payload.orderid !== orderNo)
+      return refuse('The payment could not be verified');
+    order.status = 1;
+    return jsonReply(order);
   },
   airportReceipt(request) {
     const number = request.query.get('orderNumber') ?? '';

@@ -138,7 +138,7 @@ test('Details: MyKad, profile, address, a PDF viewed, a passport passenger, the 
   await expectAccessible(page);
 
   await screen.getByRole('button', { name: 'Next Step' }).click();
-  await screen.getByText('AirlinesSummary').waitFor();
+  await screen.getByText('Total Amount').waitFor();
   // Back: every entry is shown again.
   await screen.getByRole('button', { name: 'Back' }).last().click();
   await screen.getByRole('button', { name: /^Primary Passenger/ }).waitFor();

@@ -28,6 +28,8 @@ export const config = {
   labReportPageBase: text('VITE_LAB_REPORT_PAGE_BASE', 'https://verify.kalomedi.example'),
   /** The online results' help video (a YouTube video id). */
   resultsHelpVideoId: text('VITE_RESULTS_HELP_VIDEO_ID', 'kalomedi-results-help'),
+  /** The paid screening order's video (a YouTube video id). */
+  airportCompleteVideoId: text('VITE_AIRPORT_COMPLETE_VIDEO_ID', 'kalomedi-airport-thanks'),
   /** The COVID report's testing laboratory: its name, a line break, its street address. */
   covidLabProvider: text(
     'VITE_COVID_LAB_PROVIDER',
@@ -123,6 +125,8 @@ export const config = {
   /** The airport screening pages' pictures: full addresses, or asset paths of the app's own. */
   airportImages: {
     logo: text('VITE_AIRPORT_IMAGE_LOGO', 'assets/images/airport/logo.svg'),
+    /** The same logo for white pages. */
+    logoOnWhite: text('VITE_AIRPORT_IMAGE_LOGO_ON_WHITE', 'assets/images/airport/logo-dark.svg'),
     headerArt: text('VITE_AIRPORT_IMAGE_HEADER', 'assets/images/airport/header-art.svg'),
     sopPoster1: text('VITE_AIRPORT_IMAGE_SOP1', 'assets/images/airport/sop1.svg'),
     sopPoster2: text('VITE_AIRPORT_IMAGE_SOP2', 'assets/images/airport/sop2.svg'),

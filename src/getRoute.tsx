@@ -224,6 +224,14 @@ function buildPages(): readonly GetPage[] {
       name: '/WebViewAppComponent',
       page: lazyPage(() => import('./ui/airlines/webViewAppComponent.tsx'), 'WebViewAppComponent'),
     },
+    {
+      name: '/AirlinesPaymentScreen',
+      page: lazyPage(() => import('./ui/airlines/payment/airlinesPaymentScreen.tsx'), 'AirlinesPaymentScreen'),
+    },
+    {
+      name: '/AirlinesProcessingResult',
+      page: lazyPage(() => import('./ui/airlines/payment/airlinesProcessingResult.tsx'), 'AirlinesProcessingResult'),
+    },
     { name: '/AdsDetails', page: lazyPage(() => import('./ui/home/sections/ads/details.tsx'), 'AdsDetails') },
     {
       name: '/TYCarnivalDetails',

@@ -7,7 +7,6 @@ import Box from '@mui/material/Box';
 import Step from '@mui/material/Step';
 import StepLabel from '@mui/material/StepLabel';
 import Stepper from '@mui/material/Stepper';
-import Typography from '@mui/material/Typography';
 import { MainButton } from '../../components/mainButton.tsx';
 import type { AirlinesController } from '../../controllers/airlines/airlines.controller.ts';
 import { tr } from '../../i18n/tr.ts';
@@ -16,6 +15,8 @@ import { AirlinesFlightDetailsScreen } from './airlinesFlightDetails.tsx';
 import { AirlinesPackageStep } from './airlinesPackageStep.tsx';
 import { backToDetails, toSummary } from './passenger/detailsStep.ts';
 import { PassengerScreen } from './passenger/passengerScreen.tsx';
+import { AirlinesSummary } from './summary/airlinesSummary.tsx';
+import { checkoutPayment } from './summary/checkoutPayment.ts';
 
 export const stepTitles = ['Flight', 'Package', 'Details', 'Summary'] as const;
 
@@ -46,17 +47,6 @@ export function packageChecks(c: AirlinesController): boolean {
     return false;
   }
   return true;
-}
-
-/** What the steps after Package will hold: the passenger forms and the order summary come next. */
-function LaterStep({ name }: { name: string }): ReactElement {
-  return (
-    <Box sx={{ px: 2, py: 4, textAlign: 'center' }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
-        {name}
-      </Typography>
-    </Box>
-  );
 }
 
 export const AirlinesServiceSection = observer(function AirlinesServiceSection({ controller: c }: { controller: AirlinesController }): ReactElement {
@@ -92,16 +82,18 @@ export const AirlinesServiceSection = observer(function AirlinesServiceSection({
           </Step>
         ))}
       </Stepper>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={(e) => {
+      {/* A new step starts at its top. */}
+      <Box key={step} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
       }}>
         {step === 0 ? <AirlinesFlightDetailsScreen controller={c} /> : null}
         {step === 1 ? <AirlinesPackageStep controller={c} /> : null}
         {step === 2 ? <PassengerScreen controller={c} /> : null}
-        {step === 3 ? <LaterStep name="AirlinesSummary" /> : null}
+        {step === 3 ? <AirlinesSummary controller={c} /> : null}
         <Box sx={{ display: 'flex', justifyContent: step === 0 ? 'center' : 'flex-start', gap: 1.5, px: 2, pb: 3, pt: 1 }}>
           {step !== 0 ? <MainButton text={tr('Back')} onPressed={cancel} widthFactor={0.42} /> : null}
           {step < 3 && !c.isLoading ? <MainButton text={tr('Next Step')} onPressed={next} widthFactor={0.42} /> : null}
+          {step === 3 ? <MainButton text={tr('Payment')} isLoading={c.isLoading} onPressed={() => void checkoutPayment(c)} widthFactor={0.42} /> : null}
         </Box>
       </Box>
     </Box>

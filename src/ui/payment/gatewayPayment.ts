@@ -4,8 +4,10 @@
 import { config } from '../../config.ts';
 import { MolPayController, noResult } from '../../controllers/payment/molpay.controller.ts';
 import { MolPayResultModel } from '../../controllers/payment/molPayResult.model.ts';
+import { errorText } from '../../controllers/api/apiOperation.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { Get } from '../../platform/get.ts';
+import type { Num } from '../../restkit/num.ts';
 
 export const pendingText =
   "We are currently processing your payment and will email you shortly of the status. Please do not make further payments and check in 'My Orders' page in few minutes";
@@ -47,6 +49,13 @@ export function fillPaymentPayload(p: PaymentPayloadFields, result: MolPayResult
   p.tranID = result.txnID;
 }
 
+/** An order's total, its text read as a decimal; an order without one cannot be paid. */
+export function amountOf(total: Num | undefined): number {
+  const amount = total === undefined ? Number.NaN : Number.parseFloat(total.toString());
+  if (!Number.isFinite(amount)) throw new TypeError('The order has no total amount');
+  return amount;
+}
+
 export interface GatewayOrder {
   orderId: string;
   amount: number;
@@ -57,15 +66,29 @@ export interface GatewayOrder {
   isAirport?: boolean;
 }
 
-/** Runs one paying step with the busy flag raised; any failure shows "Payment error". */
-export async function whilePaying(step: () => Promise<void>): Promise<void> {
+/** A screen's own words for a failed attempt; only the error's text is logged then. */
+export interface PaymentFailureText {
+  title: string;
+  text: string;
+}
+
+/**
+ * Runs one paying step with the busy flag raised; any failure shows "Payment error", or the
+ * screen's own `failure` text.
+ */
+export async function whilePaying(step: () => Promise<void>, failure?: PaymentFailureText): Promise<void> {
   const molPay = Get.find(MolPayController);
   molPay.setBusy(true);
   try {
     await step();
   } catch (error) {
-    console.error(error);
-    await ErrorHelper.showError('Payment error', error);
+    if (failure !== undefined) {
+      console.error(errorText(error));
+      ErrorHelper.showErrorStr(failure.title, failure.text);
+    } else {
+      console.error(error);
+      await ErrorHelper.showError('Payment error', error);
+    }
   } finally {
     molPay.setBusy(false);
   }
@@ -75,6 +98,7 @@ export async function whilePaying(step: () => Promise<void>): Promise<void> {
 export function payThroughGateway(
   order: () => GatewayOrder,
   onPaid: (result: MolPayResultModel) => Promise<void>,
+  failure?: PaymentFailureText,
 ): Promise<void> {
   return whilePaying(async () => {
     const o = order();
@@ -100,5 +124,5 @@ export function payThroughGateway(
         error !== '' ? error : `Please contact ${config.supportEmail} for assistance`,
       );
     }
-  });
+  }, failure);
 }

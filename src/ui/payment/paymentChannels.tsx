@@ -12,10 +12,11 @@ import type { PaymentChannel } from '../../controllers/payment/paymentChannel.ts
 import { Get } from '../../platform/get.ts';
 import { ChannelItem } from './channelItem.tsx';
 
-const isEwallet = (channel: PaymentChannel) =>
+/** An e-wallet: its name holds "PAY" or "E-WALLET", or is "BOOST". */
+export const isEwallet = (channel: PaymentChannel) =>
   channel.name.includes('PAY') || channel.name.includes('E-WALLET') || channel.name === 'BOOST';
 
-function tiles(channels: PaymentChannel[], onSelect: (channel: PaymentChannel) => void): ReactElement[] {
+export function channelTiles(channels: PaymentChannel[], onSelect: (channel: PaymentChannel) => void): ReactElement[] {
   const controller = Get.find(MolPayController);
   return channels.map((channel) => (
     <ChannelItem
@@ -27,14 +28,15 @@ function tiles(channels: PaymentChannel[], onSelect: (channel: PaymentChannel) =
   ));
 }
 
-interface SectionProps {
+export interface ChannelSectionProps {
   title: string;
   initiallyExpanded: boolean;
   children: ReactElement[];
   testId?: string;
 }
 
-function Section({ title, initiallyExpanded, children, testId }: SectionProps): ReactElement {
+/** One collapsible section of channel tiles, two to a row. */
+export function ChannelSection({ title, initiallyExpanded, children, testId }: ChannelSectionProps): ReactElement {
   const [open, setOpen] = useState(initiallyExpanded);
   const id = `channels-${title.replace(/\W+/g, '-')}`;
   return (
@@ -71,24 +73,24 @@ export function PaymentChannelsComponent({
   molPayController: MolPayController;
 }): ReactElement {
   const onSelect = (channel: PaymentChannel) => molPayController.selectChannel(channel);
-  const ewalletChannels = () => tiles(MolPayController.commercialChannelList().filter(isEwallet), onSelect);
+  const ewalletChannels = () => channelTiles(MolPayController.commercialChannelList().filter(isEwallet), onSelect);
   const channels = () =>
-    tiles(
+    channelTiles(
       MolPayController.commercialChannelList().filter((c) => !isEwallet(c)),
       onSelect,
     );
-  const businessChannels = () => tiles(MolPayController.businessChannelList(), onSelect);
+  const businessChannels = () => channelTiles(MolPayController.businessChannelList(), onSelect);
   return (
     <Box>
-      <Section title="E-Wallet" initiallyExpanded>
+      <ChannelSection title="E-Wallet" initiallyExpanded>
         {ewalletChannels()}
-      </Section>
-      <Section title="FPX" initiallyExpanded={false} testId="FPXExpansionTile">
+      </ChannelSection>
+      <ChannelSection title="FPX" initiallyExpanded={false} testId="FPXExpansionTile">
         {channels()}
-      </Section>
-      <Section title="FPX B2B" initiallyExpanded={false}>
+      </ChannelSection>
+      <ChannelSection title="FPX B2B" initiallyExpanded={false}>
         {businessChannels()}
-      </Section>
+      </ChannelSection>
     </Box>
   );
 }

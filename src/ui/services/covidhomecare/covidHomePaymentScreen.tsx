@@ -15,20 +15,15 @@ import type { MolPayController } from '../../../controllers/payment/molpay.contr
 import type { MolPayResultModel } from '../../../controllers/payment/molPayResult.model.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
-import { fillPaymentPayload, payThroughGateway, ringgit } from '../../payment/gatewayPayment.ts';
+import { amountOf, fillPaymentPayload, payThroughGateway, ringgit } from '../../payment/gatewayPayment.ts';
+
+export { amountOf };
 import { PaymentPage } from '../../payment/payCard.tsx';
 
 const CovidCompleteScreen = lazyScreen<'CovidCompleteScreen', { profileController: ProfileController }>(
   () => import('./covidCompleteScreen.tsx'),
   'CovidCompleteScreen',
 );
-
-/** The order's total, its text read as a decimal; an order without one cannot be paid. */
-export function amountOf(total: Num | undefined): number {
-  const amount = total === undefined ? Number.NaN : Number.parseFloat(total.toString());
-  if (!Number.isFinite(amount)) throw new TypeError('The order has no total amount');
-  return amount;
-}
 
 /** The gateway's paid result as the payment report carries it. */
 async function paymentCommand(controller: CovidHomecareController, result: MolPayResultModel) {

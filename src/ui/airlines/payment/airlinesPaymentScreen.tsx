@@ -1,0 +1,56 @@
+// The screening order's payment page: the channels in three closed sections and "Pay", which stays
+// off from the press until the attempt has ended.
+import { useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { BaseBackground } from '../../../components/baseBackground.tsx';
+import { MainButton } from '../../../components/mainButton.tsx';
+import { AirlinesController } from '../../../controllers/airlines/airlines.controller.ts';
+import { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
+import type { PaymentChannel } from '../../../controllers/payment/paymentChannel.ts';
+import { Get } from '../../../platform/get.ts';
+import { ChannelSection, channelTiles, isEwallet } from '../../payment/paymentChannels.tsx';
+import { makeAirlinesPayment } from './airlinesPayment.ts';
+
+export function AirlinesPaymentChannelsComponent(): ReactElement {
+  const [molPay] = useState(() => Get.find(MolPayController));
+  const onSelect = (channel: PaymentChannel) => molPay.selectChannel(channel);
+  const commercial = MolPayController.commercialChannelList();
+  return (
+    <Box>
+      <ChannelSection title="Credit Card / Online Banking " initiallyExpanded={false}>
+        {channelTiles(commercial.filter((ch) => !isEwallet(ch)), onSelect)}
+      </ChannelSection>
+      <ChannelSection title="E-Wallet" initiallyExpanded={false}>
+        {channelTiles(commercial.filter(isEwallet), onSelect)}
+      </ChannelSection>
+      <ChannelSection title="FPX B2B" initiallyExpanded={false}>
+        {channelTiles(MolPayController.businessChannelList(), onSelect)}
+      </ChannelSection>
+    </Box>
+  );
+}
+
+export const AirlinesPaymentScreen = observer(function AirlinesPaymentScreen(): ReactElement {
+  const [molPay] = useState(() => Get.find(MolPayController));
+  const [c] = useState(() => Get.find(AirlinesController));
+  return (
+    <BaseBackground
+      title=""
+      child={
+        <Box component="main" sx={{ pt: '60px', px: 2, display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 60px)' }}>
+          <Box sx={{ flex: 1, pb: 2 }}>
+            <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>
+              Select Payment
+            </Typography>
+            <AirlinesPaymentChannelsComponent />
+          </Box>
+          <Box sx={{ position: 'sticky', bottom: 0, bgcolor: '#FFFFFF', pt: 1, pb: 2, display: 'flex', justifyContent: 'center' }}>
+            <MainButton text="Pay" isLoading={c.isLoading || molPay.busy} onPressed={() => void makeAirlinesPayment(c)} />
+          </Box>
+        </Box>
+      }
+    />
+  );
+});

@@ -1,0 +1,22 @@
+// "Payment" on the summary: the acknowledgement first, then the airport checkout and, once it has
+// made an order, the payment page.
+import type { AirlinesController } from '../../../controllers/airlines/airlines.controller.ts';
+import { tr } from '../../../i18n/tr.ts';
+import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
+import { Get } from '../../../platform/get.ts';
+import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
+
+export const AirlinesPaymentScreen = lazyScreen(
+  () => import('../payment/airlinesPaymentScreen.tsx'),
+  'AirlinesPaymentScreen',
+);
+
+export async function checkoutPayment(c: AirlinesController): Promise<void> {
+  if (!c.termsAccepted) {
+    void showAlertDialog(tr('Agreement Terms and Condition'), tr('Agree with the terms and condition to proceed payment'));
+    return;
+  }
+  // A second press while the checkout runs would make a second order.
+  if (c.isLoading) return;
+  if (await c.checkoutAirlinesPackage()) void Get.to(AirlinesPaymentScreen);
+}

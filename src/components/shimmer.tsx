@@ -47,7 +47,7 @@ export function Shimmer({
 /** A loading text with a light sweeping across it; still for those who ask for less motion. */
 export function ShimmerText({
   children,
-  colors = ['#9E9E9E', '#EEEEEE'],
+  colors = ['#616161', '#E0E0E0'],
   sx,
 }: {
   children: ReactNode;

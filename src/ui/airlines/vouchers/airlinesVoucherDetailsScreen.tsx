@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Edit from '@mui/icons-material/Edit';
 import FlightIcon from '@mui/icons-material/Flight';
+import { config } from '../../../config.ts';
 import { HtmlView } from '../../../components/htmlView.tsx';
 import { QrCode } from '../../../components/qrCode.tsx';
 import type { AirlineVoucherDetailDto } from '../../../airlinesapi/model/travel.ts';
@@ -17,7 +18,6 @@ import type { DateTime } from '../../../restkit/dateTime.ts';
 import { brandRed } from '../../../theme.ts';
 import { ClippedBox } from '../../rewards/clippedBox.tsx';
 import { myVoucherDetailsClipPath } from '../../rewards/clipPaths.ts';
-import { airportImage } from '../airportImages.ts';
 import {
   amountLine,
   canUpdate,
@@ -41,7 +41,7 @@ function RouteCodes({ voucher }: { voucher: AirlineVoucherDetailDto }): ReactEle
       <Typography aria-label={`Destination ${voucher.airportDestinationCode ?? ''}`} sx={code}>
         {voucher.airportDestinationCode ?? ''}
       </Typography>
-      <FlightIcon aria-hidden sx={{ color: '#FFFFFF', transform: 'rotate(180deg)' }} />
+      <FlightIcon aria-hidden sx={{ color: '#FFFFFF' }} />
       <Typography aria-label={`Origin ${voucher.airportOriginCode ?? ''}`} sx={code}>
         {voucher.airportOriginCode ?? ''}
       </Typography>
@@ -61,7 +61,7 @@ function Header({ voucher }: { voucher: AirlineVoucherDetailDto }): ReactElement
           size={148}
           version={3}
           level="M"
-          centrePicture={airportImage('voucherQrPlane')}
+          centrePicture={config.airportImages.voucherQrPlane}
         />
       </Box>
       <Box sx={{ width: 28, height: 148, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -117,19 +117,31 @@ function Particulars({
 
 function StatusArea({ voucher }: { voucher: AirlineVoucherDetailDto }): ReactElement {
   const status = detailsStatus(voucher);
+  const redeemed = status.redeemedOn !== undefined;
   return (
-    <Box sx={{ textAlign: 'center', pt: 2, pb: 12 }}>
-      <Typography
-        data-testid="AirlineVoucherDetailsStatus"
-        sx={{ color: status.color, fontSize: 22, fontWeight: 800, letterSpacing: 1 }}
+    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2, pb: 12 }}>
+      {/* Dark red does not read on the dark ticket: a redeemed voucher is stamped on white. */}
+      <Box
+        sx={{
+          textAlign: 'center',
+          px: 2,
+          py: redeemed ? 1 : 0,
+          borderRadius: '10px',
+          bgcolor: redeemed ? '#FFFFFF' : 'transparent',
+        }}
       >
-        {status.text}
-      </Typography>
-      {status.redeemedOn !== undefined && (
-        <Typography sx={{ color: '#ECEFF1', fontSize: 14, whiteSpace: 'pre-wrap' }}>
-          {status.redeemedOn}
+        <Typography
+          data-testid="AirlineVoucherDetailsStatus"
+          sx={{ color: status.color, fontSize: 22, fontWeight: 800, letterSpacing: 1 }}
+        >
+          {status.text}
         </Typography>
-      )}
+        {redeemed && (
+          <Typography sx={{ color: '#424242', fontSize: 14, whiteSpace: 'pre-wrap' }}>
+            {status.redeemedOn}
+          </Typography>
+        )}
+      </Box>
     </Box>
   );
 }

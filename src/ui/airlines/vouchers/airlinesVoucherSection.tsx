@@ -23,6 +23,7 @@ import {
   detailsDate,
   orderDateLine,
   statusColor,
+  textOnStatusColor,
   voucherCards,
   withAntibody,
   type VoucherCard,
@@ -120,9 +121,20 @@ function AirlineVoucherCard({ card }: { card: VoucherCard }): ReactElement {
           >
             {title}
           </Typography>
+          {/* The status colour as a ground: as a text colour it would be too faint to read. */}
           <Typography
             data-testid="AirlineVoucherStatus"
-            sx={{ fontSize: 13, fontWeight: 600, color: statusColor(status) }}
+            data-color={statusColor(status)}
+            sx={{
+              display: status === '' ? 'none' : 'inline-block',
+              my: 0.25,
+              px: 1,
+              borderRadius: '10px',
+              fontSize: 12,
+              fontWeight: 700,
+              bgcolor: statusColor(status),
+              color: textOnStatusColor(status),
+            }}
           >
             {status}
           </Typography>

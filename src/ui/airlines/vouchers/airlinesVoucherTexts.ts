@@ -24,6 +24,10 @@ export function statusColor(status: string | undefined): string {
   return known === 'AVAILABLE' ? green : known === 'REDEEMED' ? darkRed : grey;
 }
 
+/** Text that reads on the status colour: white on the dark red, near-black on the others. */
+export const textOnStatusColor = (status: string | undefined): string =>
+  voucherStatusOf(status) === 'REDEEMED' ? '#FFFFFF' : '#212121';
+
 const cardColours: Record<VoucherStatus, readonly [card: string, emblem: string]> = {
   AVAILABLE: ['#FFFFFF', '#2B2B2B'],
   REDEEMED: [lightGrey, grey],

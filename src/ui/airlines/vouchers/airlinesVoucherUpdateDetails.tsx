@@ -209,14 +209,14 @@ function PatientList({ edit }: { edit: VoucherEdit }): ReactElement {
         'editedIdentification',
       )}
       <PhoneBlock edit={edit} />
-      <Box sx={{ px: '10px' }}>
+      <Box>
         <AddressBlock
           variant="voucher"
           box={edit.addressController}
           onAddress={(text) => edit.set({ editedAddress: text })}
         />
       </Box>
-      <Box sx={{ px: '10px', pt: 1 }}>
+      <Box sx={{ pt: 1 }}>
         <ResultUpload edit={edit} />
       </Box>
     </Box>
@@ -232,7 +232,7 @@ const SendAction = observer(function SendAction({ edit }: { edit: VoucherEdit })
     );
   return (
     <IconButton
-      aria-label="Update Details"
+      aria-label="Save details"
       onClick={() => void askToUpdate(edit)}
       sx={{ width: 44, height: 44, color: brandRed }}
     >

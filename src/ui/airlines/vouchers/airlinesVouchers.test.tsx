@@ -306,7 +306,7 @@ describe('the update page', () => {
   });
 
   const sendUpdate = async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'Update Details' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save details' }));
     const confirm = dialogs.shown.find((d) => d.kind === 'twoButton');
     if (confirm?.kind !== 'twoButton') throw new Error('no confirm dialog');
     expect([confirm.title, confirm.message, confirm.confirmLabel, confirm.cancelLabel]).toEqual([
@@ -395,8 +395,9 @@ describe('the update page', () => {
 
   test('the check mark is a spinner while vouchers load or an update runs', () => {
     render(<AirlinesVoucherUpdateDetails voucher={voucher(stored)} />);
+    expect(screen.getByRole('button', { name: 'Save details' })).toBeTruthy();
     act(() => runInAction(() => (controller.isVoucherLoading = true)));
-    expect(screen.queryByRole('button', { name: 'Update Details' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save details' })).toBeNull();
     expect(within(document.body).getByLabelText('Updating voucher')).toBeTruthy();
   });
 });

@@ -180,3 +180,34 @@ test(
       .toBeGreaterThan(1);
   },
 );
+
+test(
+  'a voucher with a passport: two identity fields and its stored address; the arrow closes the page',
+  { timeout: 90_000 },
+  async () => {
+    const page = await home();
+    const list = await airportTab(page);
+    await expect
+      .poll(() => statuses(list), { timeout: 15_000 })
+      .toEqual(['AVAILABLE', 'available', 'REDEEMED', 'CANCELLED']);
+    const details = await openVoucher(page, list, 1);
+    await details.getByText('A12345678').waitFor();
+    await details.getByText('Redemption Instruction').waitFor();
+    await details.getByText('Valid for one passenger only.').waitFor();
+    await shot(page, 'n38c-voucher-passport');
+    await details.getByRole('button', { name: 'Update Details' }).click();
+    const form = page.getByRole('dialog', { name: 'Edit Details' });
+    expect(await form.getByRole('textbox', { name: 'Passport Number' }).inputValue()).toBe('A12345678');
+    expect(await form.getByRole('textbox', { name: 'MyKad Number' }).inputValue()).toBe('880512-10-1235');
+    expect(await form.getByRole('textbox', { name: 'Address' }).inputValue()).toBe(
+      '12 Jalan Ampang, 50450 Kuala Lumpur',
+    );
+    expect(await form.getByRole('textbox', { name: 'Phone number' }).inputValue()).toBe('198765432');
+    await shot(page, 'n38c-voucher-passport-update');
+    await expectAccessible(page);
+    await form.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => form.count()).toBe(0);
+    expect(await shownRoute(page)).toBe('/AirlinesVoucherDetailsScreen');
+    expect(await requestLog().then((log) => log.filter((r) => r.path === updatePath).length)).toBe(0);
+  },
+);

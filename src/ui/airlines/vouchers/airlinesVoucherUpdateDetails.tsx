@@ -109,6 +109,8 @@ export class VoucherEdit {
 
   /** Sends the update without waiting: the controller closes the pages and tells the outcome. */
   confirm(): void {
+    // A second tap on "Confirm" before the dialog closes sends nothing more.
+    if (this.controller.isVoucherLoading) return;
     void this.controller.updateVoucher(
       this.voucher.toBuilder(),
       this.editedName,

@@ -353,7 +353,7 @@ describe('the update page', () => {
     expect(reload).toHaveBeenCalled();
   });
 
-  test('another country dials its own code; an emptied phone sends nothing; an upload sends its new address', async () => {
+  test('another country dials its own code; an emptied phone sends nothing; an upload sends its new address; a second confirm sends nothing more', async () => {
     vi.spyOn(Get, 'back').mockReturnValue(true);
     const update = vi
       .spyOn(api, 'updateUserVoucher')
@@ -366,7 +366,9 @@ describe('the update page', () => {
     edit.phoneChanged('');
     edit.uploaded(UploadResultModel((b) => (b.fileUrl = 'https://blob/results/new.pdf')));
     edit.confirm();
-    await vi.waitFor(() => expect(update).toHaveBeenCalledOnce());
+    edit.confirm();
+    await vi.waitFor(() => expect(controller.isVoucherLoading).toBe(false));
+    expect(update).toHaveBeenCalledOnce();
     const sent = update.mock.calls[0]![0].model!;
     expect([sent.customerPhone, sent.resultPdf]).toEqual([
       stored.customerPhone,

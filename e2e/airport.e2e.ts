@@ -65,7 +65,7 @@ test('airport screening: home card, notice, information, flight, packages, Detai
   await shot(page, 'h37-package');
   await expectAccessible(page);
   await screen.getByRole('button', { name: 'Next Step' }).click();
-  await screen.getByText('PassengerScreen').waitFor();
+  await screen.getByText('Primary Passenger').waitFor();
   await screen.getByRole('button', { name: 'Back' }).first().waitFor();
 });
 

@@ -106,6 +106,24 @@ describe('FormItem error text', () => {
   });
 });
 
+test('a held text set just before the form validates is the one judged', () => {
+  const key = new FormKey();
+  const controller = new TextEditingController('');
+  render(
+    <FormScope formKey={key}>
+      <FormItem fieldName="Date" controller={controller} validator={(t) => (t === '' ? 'Empty Field' : null)} />
+    </FormScope>,
+  );
+  let valid = false;
+  // One step, as a picker's handler does it: no redraw between the new text and the check.
+  act(() => {
+    controller.setText('1995-12-15');
+    valid = key.validate();
+  });
+  expect(valid).toBe(true);
+  expect(screen.queryByText('Empty Field')).toBeNull();
+});
+
 describe('FormItem text mode', () => {
   test.each([
     ['six digits: no dash', '900101', '900101'],

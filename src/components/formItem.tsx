@@ -171,10 +171,13 @@ const TextMode = observer(function TextMode({
   const formKey = useContext(FormKeyContext);
   const validatorRef = useRef(validator);
   validatorRef.current = validator;
+  const controllerRef = useRef(controller);
+  controllerRef.current = controller;
   useEffect(() => {
     if (formKey === undefined) return undefined;
     return formKey.register(() => {
-      const message = validatorRef.current?.(current.current) ?? null;
+      // A held text is judged as it is now, also when set just before the form is validated.
+      const message = validatorRef.current?.(controllerRef.current?.text ?? current.current) ?? null;
       setChecked(message);
       return message === null;
     });

@@ -25,6 +25,8 @@ export interface PassengerFields {
   name: string;
   nationality: string;
   dob: Date;
+  /** False until a date of birth is picked or read from a MyKad number: `dob` then holds none. */
+  isDobSet: boolean;
   /** "Male" or "Female". */
   gender: string;
   phoneNumber: string;

@@ -305,7 +305,7 @@ describe('passengers and checkout', () => {
       itemId: 4222, addOnItemId: 0, packageName: 'PCR', addOnPackageName: '', packageImage: '', addOnPackageImage: '',
       itemSku: 'APT-PCR-24', addOnItemSku: '', price: 250, addOnPrice: 0, isExpanded: false,
       identificationType: IdentificationType.number0, identification: '900305-14-5678', passport: '', name: 'Aminah',
-      nationality: 'Malaysian', dob: new Date(1990, 2, 5, 23, 30), gender: 'Female', phoneNumber: '123456789',
+      nationality: 'Malaysian', dob: new Date(1990, 2, 5, 23, 30), isDobSet: true, gender: 'Female', phoneNumber: '123456789',
       phoneCountryCode: '60', email: 'a@example.my', resultPdf: '', remarks: '', address: '', mySejahteraId: '',
       isVaccinated: true, ...fields,
     });
@@ -320,6 +320,13 @@ describe('passengers and checkout', () => {
     c.passengers.push(...passengers);
     c.insertCustomerInfo();
     expect(c.customerInfo.map((r) => `${r.itemId}:${r.name}`)).toEqual(records);
+  });
+
+  test('a date of birth never given is not sent', async () => {
+    const { c } = await screening();
+    c.passengers.push(passenger({ name: 'A' }), passenger({ name: 'B', isDobSet: false }));
+    c.insertCustomerInfo();
+    expect(c.customerInfo.map((r) => r.dob?.toIso())).toEqual(['1990-03-05T00:00:00.000Z', undefined]);
   });
 
   test('checkout sends the records and the cart, and keeps the order', async () => {

@@ -510,8 +510,8 @@ export class AirlinesController extends GetxController {
         b.identificationType = p.identificationType;
         b.identification = p.identification;
         b.passport = p.passport;
-        // The calendar date of birth, at midnight UTC.
-        b.dob = DateTime.utc(p.dob.getFullYear(), p.dob.getMonth() + 1, p.dob.getDate());
+        // The calendar date of birth, at midnight UTC; none that was never given.
+        if (p.isDobSet) b.dob = DateTime.utc(p.dob.getFullYear(), p.dob.getMonth() + 1, p.dob.getDate());
         b.phoneNumber = p.phoneNumber;
         b.email = p.email;
         b.gender = p.gender;

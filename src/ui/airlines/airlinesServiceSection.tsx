@@ -14,6 +14,8 @@ import { tr } from '../../i18n/tr.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { AirlinesFlightDetailsScreen } from './airlinesFlightDetails.tsx';
 import { AirlinesPackageStep } from './airlinesPackageStep.tsx';
+import { detailsChecks, resetPackages, setPackage } from './passenger/detailsStep.ts';
+import { PassengerScreen } from './passenger/passengerScreen.tsx';
 
 export const stepTitles = ['Flight', 'Package', 'Details', 'Summary'] as const;
 
@@ -71,7 +73,21 @@ export const AirlinesServiceSection = observer(function AirlinesServiceSection({
     } else if (step === 1) {
       runInAction(() => (c.passengerScreenReady = false));
       if (packageChecks(c)) setStep(2);
+    } else if (step === 2) {
+      if (!detailsChecks(c)) return;
+      c.swapFlightForDepature();
+      setPackage(c);
+      setStep(3);
     }
+  };
+
+  const cancel = () => {
+    if (step === 3) {
+      resetPackages(c);
+      // A departure's places were swapped for the order; the flight step shows them as entered.
+      c.swapFlightForDepature();
+    }
+    setStep((s) => Math.max(0, s - 1));
   };
 
   return (
@@ -88,11 +104,11 @@ export const AirlinesServiceSection = observer(function AirlinesServiceSection({
       }}>
         {step === 0 ? <AirlinesFlightDetailsScreen controller={c} /> : null}
         {step === 1 ? <AirlinesPackageStep controller={c} /> : null}
-        {step === 2 ? <LaterStep name="PassengerScreen" /> : null}
+        {step === 2 ? <PassengerScreen controller={c} /> : null}
         {step === 3 ? <LaterStep name="AirlinesSummary" /> : null}
         <Box sx={{ display: 'flex', justifyContent: step === 0 ? 'center' : 'flex-start', gap: 1.5, px: 2, pb: 3, pt: 1 }}>
-          {step !== 0 ? <MainButton text={tr('Back')} onPressed={() => setStep((s) => Math.max(0, s - 1))} widthFactor={0.42} /> : null}
-          {step < 2 && !c.isLoading ? <MainButton text={tr('Next Step')} onPressed={next} widthFactor={0.42} /> : null}
+          {step !== 0 ? <MainButton text={tr('Back')} onPressed={cancel} widthFactor={0.42} /> : null}
+          {step < 3 && !c.isLoading ? <MainButton text={tr('Next Step')} onPressed={next} widthFactor={0.42} /> : null}
         </Box>
       </Box>
     </Box>

@@ -1,5 +1,5 @@
 // The date-of-birth picker dialog: 1 January 1900 to today; OK answers the date, Cancel nothing.
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
@@ -18,6 +18,13 @@ export function DobPicker({
   latest?: Date;
 }): ReactElement {
   const [now] = useState(() => latest ?? new Date());
+  // "OK" reports both an accept and a close: the dialog closes once, with the date.
+  const closed = useRef(false);
+  const close = (value?: Date) => {
+    if (closed.current) return;
+    closed.current = true;
+    Get.back(value);
+  };
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns}>
       <StaticDatePicker
@@ -25,8 +32,8 @@ export function DobPicker({
         minDate={earliest}
         maxDate={now}
         openTo="year"
-        onAccept={(value) => Get.back(value ?? undefined)}
-        onClose={() => Get.back()}
+        onAccept={(value) => close(value ?? undefined)}
+        onClose={() => close()}
         slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
       />
     </LocalizationProvider>

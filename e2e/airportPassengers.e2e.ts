@@ -1,0 +1,120 @@
+// The airport purchase's Details step on the stand-in, reached from home through the flight and
+// package steps: a Malaysian primary passenger by MyKad with the profile's details, a saved
+// address and an uploaded PDF result; a passport passenger; the step's refusals; the Summary.
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { samplePdf } from '../devserver/makeBlobs.ts';
+import { aminah, seededHome } from './seededUsers.ts';
+import { expectAccessible, phoneSuite, shot, shown, shownRoute } from './support.ts';
+
+phoneSuite({ failureShots: 'n38a' });
+
+async function refusal(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText(text).waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** From home to the Details step with two RT-PCR units and one add-on from Singapore. */
+async function toDetails(page: Page): Promise<void> {
+  await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const screen = shown(page);
+  await screen.getByRole('tab', { name: 'Buy Now' }).click();
+  await screen.getByRole('radio', { name: 'Arrival' }).click();
+  await screen.getByRole('button', { name: 'Kuala Lumpur International Airport 2' }).click();
+  await screen.getByRole('textbox', { name: 'Flight Number *' }).fill('MH603');
+  await screen.getByRole('button', { name: 'Flight Origin *' }).click();
+  await page.getByRole('dialog').getByRole('textbox', { name: 'Search by Airport name' }).fill('changi');
+  await page.getByRole('dialog').getByRole('button', { name: 'SINGAPORE CHANGI AIRPORT' }).click();
+  await screen.getByRole('button', { name: 'Next Step' }).click();
+  const pcr = screen.getByRole('button', { name: 'Add RT-PCR Test (Result in 24 hours)' });
+  await pcr.click();
+  await pcr.click();
+  await screen.getByRole('button', { name: 'Add Express Result Add-on' }).click();
+  await screen.getByRole('button', { name: 'Next Step' }).click();
+  await screen.getByText('Primary Passenger').waitFor();
+}
+
+test('Details: MyKad, profile, address, a PDF viewed, a passport passenger, the refusals, Summary and back', { timeout: 240_000 }, async () => {
+  const page = await seededHome(aminah);
+  await toDetails(page);
+  const screen = shown(page);
+  const first = screen.getByRole('region', { name: /^Primary Passenger/ });
+  await screen.getByRole('button', { name: /^Primary Passenger/ }).click();
+  await screen.getByText('RT-PCR Test (Result in 24 hours) + Express Result Add-on').waitFor();
+  await screen.getByText('Additional Passenger 1').waitFor();
+  await shot(page, 'n38a-cards');
+
+  // Nothing typed yet: the MyKad check comes first.
+  await screen.getByRole('button', { name: 'Next Step' }).click();
+  await refusal(page, 'MyKad Field');
+
+  // A dashed MyKad fills the date of birth and the gender; a passport number shows the rest.
+  await first.getByRole('textbox', { name: 'MyKad Number *' }).fill('900305-14-5678');
+  await first.getByRole('textbox', { name: 'Passport Number *' }).fill('a1234567');
+  await first.getByRole('checkbox', { name: 'Same as profile' }).check();
+  await expect.poll(() => first.getByRole('textbox', { name: 'Customer Name *' }).inputValue()).toBe('AMINAH BINTI ALI');
+  expect(await first.getByRole('textbox', { name: 'Date Of Birth *' }).inputValue()).toBe('1990-03-05');
+  expect(await first.getByRole('radio', { name: 'Female' }).isChecked()).toBe(true);
+  expect(await first.getByRole('textbox', { name: 'Email *' }).inputValue()).toBe('aminah@example.my');
+  // The box holds the national number; the dialling code stays in front of it only once.
+  expect(await first.getByRole('textbox', { name: '+60' }).inputValue()).toBe('123456789');
+  await first.getByText('MYR 250.00').first().waitFor();
+
+  await first.getByRole('button', { name: 'Select Address' }).click();
+  const selector = page.getByRole('dialog');
+  await selector.getByText('Select address').waitFor();
+  await selector.getByRole('button').filter({ hasText: 'Jalan' }).first().click();
+  await expect.poll(() => first.getByRole('textbox', { name: 'Address in Malaysia *' }).inputValue()).toMatch(/Jalan/);
+
+  // A PDF result: uploaded under the passenger's name, then viewed.
+  const chooser = page.waitForEvent('filechooser');
+  await first.getByRole('button', { name: 'Upload Result' }).click();
+  await (await chooser).setFiles({ name: 'scan result.pdf', mimeType: 'application/pdf', buffer: samplePdf(['Negative']) });
+  await first.getByRole('button', { name: 'View document' }).waitFor();
+  expect(await first.getByRole('textbox', { name: 'Recent COVID-19 Screening Result' }).inputValue()).toBe('scan result.pdf');
+  await shot(page, 'n38a-primary');
+  await expectAccessible(page);
+  await first.getByRole('button', { name: 'View document' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/PdfViewer');
+  await shown(page).getByRole('img', { name: 'Page 1' }).waitFor();
+  await shot(page, 'n38a-pdf');
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+
+  // The second passenger still has no document.
+  await screen.getByRole('button', { name: 'Next Step' }).click();
+  await refusal(page, 'MyKad Field');
+  await screen.getByRole('button', { name: /^Additional Passenger 1/ }).click();
+  const second = screen.getByRole('region', { name: /^Additional Passenger 1/ });
+  await second.getByRole('radio', { name: 'Passport' }).check();
+  await second.getByRole('textbox', { name: 'Passport Number *' }).fill('k9988776');
+  await second.getByText('Singaporean').waitFor();
+  await second.getByRole('textbox', { name: 'Customer Name *' }).fill('Lim Wei Jie');
+  await second.getByRole('textbox', { name: 'Email *' }).fill('wj@example.sg');
+  await second.getByRole('textbox', { name: '+60' }).fill('+6587654321');
+  // No date of birth given yet.
+  await screen.getByRole('button', { name: 'Next Step' }).click();
+  await refusal(page, 'Please fill all the details correctly');
+
+  await second.getByRole('textbox', { name: 'Date Of Birth *' }).click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('radio', { name: '1995' }).click();
+  await picker.getByRole('gridcell', { name: '15' }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => second.getByRole('textbox', { name: 'Date Of Birth *' }).inputValue()).toMatch(/^1995-\d\d-15$/);
+  await shot(page, 'n38a-passport');
+  await expectAccessible(page);
+
+  await screen.getByRole('button', { name: 'Next Step' }).click();
+  await screen.getByText('AirlinesSummary').waitFor();
+  // Back: every entry is shown again.
+  await screen.getByRole('button', { name: 'Back' }).last().click();
+  await screen.getByRole('button', { name: /^Primary Passenger/ }).waitFor();
+  const again = screen.getByRole('region', { name: /^Primary Passenger/ });
+  expect(await again.getByRole('textbox', { name: 'MyKad Number *' }).inputValue()).toBe('900305-14-5678');
+  expect(await again.getByRole('textbox', { name: '+60' }).inputValue()).toBe('123456789');
+});

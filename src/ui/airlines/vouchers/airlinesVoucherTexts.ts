@@ -118,18 +118,3 @@ export function shownAddress(address: string | undefined): string {
 
 /** A stored file's name: what follows the last "/" of its address. */
 export const fileNameOf = (address: string): string => address.slice(address.lastIndexOf('/') + 1);
-
-const withoutLead = (text: string, code: string): string => {
-  const bare = text.startsWith('+') ? text.slice(1) : text;
-  return code !== '' && bare.startsWith(code) ? bare.slice(code.length) : bare;
-};
-
-/** The phone box holds the national number: a stored number loses one leading "+" and dialling code. */
-export const nationalNumber = (stored: string | undefined, code: string): string =>
-  withoutLead(stored ?? '', code);
-
-/** The number sent: the dialling code and the box's national number; an emptied box sends nothing. */
-export function phoneToSend(code: string, box: string): string {
-  const national = withoutLead(box, code);
-  return national === '' ? '' : `${code}${national}`;
-}

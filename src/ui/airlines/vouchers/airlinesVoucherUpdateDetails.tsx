@@ -21,7 +21,8 @@ import { showConfirmDialog } from '../../../platform/dialogs/dialogs.ts';
 import { Get } from '../../../platform/get.ts';
 import { brandRed } from '../../../theme.ts';
 import { AddressBlock, ResultUploadBlock } from '../passenger/uploadBlock.tsx';
-import { fileNameOf, nationalNumber, phoneToSend, shownAddress } from './airlinesVoucherTexts.ts';
+import { nationalNumber, phoneOf } from '../passenger/phoneText.ts';
+import { fileNameOf, shownAddress } from './airlinesVoucherTexts.ts';
 
 /** A country's dialling code as digits ("1-684" is dialled 1684). */
 export const dialCodeOf = (country: Countries): string => country.countryCode.replace(/\D/g, '');
@@ -70,7 +71,7 @@ export class VoucherEdit {
     this.nameController.setText(v.customerName ?? '');
     this.emailController.setText(v.customerEmail ?? '');
     this.identificationController.setText(v.customerIdentification ?? '');
-    this.phoneController.setText(nationalNumber(v.customerPhone, this.controller.phoneCountryCode));
+    this.phoneController.setText(nationalNumber(v.customerPhone ?? '', this.controller.phoneCountryCode));
     this.passportController.setText(v.customerPassport ?? '');
     this.addressController.setText(shownAddress(v.address));
     const result = v.resultPdf ?? '';
@@ -85,7 +86,7 @@ export class VoucherEdit {
   }
 
   phoneChanged(box: string): void {
-    this.set({ editedPhone: phoneToSend(this.controller.phoneCountryCode, box) });
+    this.set({ editedPhone: phoneOf(this.controller.phoneCountryCode, box) });
   }
 
   /** A submitted number is kept as sent; the box goes on holding the national part alone. */

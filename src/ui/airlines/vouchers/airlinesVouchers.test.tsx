@@ -25,7 +25,6 @@ import {
   componentColor,
   detailsStatus,
   orderDateLine,
-  phoneToSend,
   statusColor,
   voucherCards,
   withAntibody,
@@ -284,7 +283,23 @@ describe('the update page', () => {
     ['65', '81234567', '6581234567'],
     ['60', '+60', ''],
     ['60', '', ''],
-  ])('code %s and box %s send %s', (code, box, sent) => expect(phoneToSend(code, box)).toBe(sent));
+  ])('code %s and box %s send %s', (code, box, sent) => {
+    runInAction(() => (controller.phoneCountryCode = code));
+    const edit = new VoucherEdit(voucher(stored), controller);
+    edit.phoneChanged(box);
+    expect(edit.editedPhone).toBe(sent);
+  });
+
+  test('a submitted number is sent with its code once and the box keeps the national part; an empty submit changes nothing', () => {
+    const edit = new VoucherEdit(voucher(stored), controller);
+    edit.phoneSubmitted('+60129998888');
+    expect([edit.phoneController.text, edit.editedPhone]).toEqual(['129998888', '60129998888']);
+    edit.phoneSubmitted('');
+    expect([edit.phoneController.text, edit.editedPhone]).toEqual(['129998888', '60129998888']);
+    // Typing on after a submit still dials the code only once.
+    edit.phoneChanged(`${edit.phoneController.text}7`);
+    expect(edit.editedPhone).toBe('601299988887');
+  });
 
   test.each([
     [true, ['Full Name', 'Email', 'Passport Number', 'MyKad Number']],

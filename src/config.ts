@@ -137,6 +137,7 @@ export const config = {
     kliaLogo: text('VITE_AIRPORT_IMAGE_KLIA_LOGO', 'assets/images/airport/klia-logo.svg'),
     klia2Logo: text('VITE_AIRPORT_IMAGE_KLIA2_LOGO', 'assets/images/airport/klia2-logo.svg'),
     stockPackage: text('VITE_AIRPORT_IMAGE_PACKAGE', 'assets/images/airport/package.svg'),
+    voucherQrPlane: text('VITE_AIRPORT_IMAGE_VOUCHER_QR', 'assets/images/airport/qr-airplane.svg'),
   },
   /** The support address the payment failures name (the translation tables carry the same one). */
   supportEmail: text('VITE_SUPPORT_EMAIL', 'support@kalomedi.example'),

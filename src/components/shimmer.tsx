@@ -1,7 +1,8 @@
 // The one loading placeholder: grey (or tinted) waves where content is on its way.
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
+import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 
 export interface ShimmerProps {
@@ -40,5 +41,42 @@ export function Shimmer({
         />
       ))}
     </Box>
+  );
+}
+
+/** A loading text with a light sweeping across it; still for those who ask for less motion. */
+export function ShimmerText({
+  children,
+  colors = ['#616161', '#E0E0E0'],
+  sx,
+}: {
+  children: ReactNode;
+  /** The text's colour and the sweep's. */
+  colors?: readonly [string, string];
+  sx?: SxProps<Theme>;
+}): ReactElement {
+  const [base, light] = colors;
+  return (
+    <Typography
+      role="status"
+      sx={[
+        {
+          background: `linear-gradient(90deg, ${base}, ${light}, ${base})`,
+          backgroundSize: '200% 100%',
+          backgroundClip: 'text',
+          WebkitBackgroundClip: 'text',
+          color: 'transparent',
+          animation: 'textShimmer 1.6s linear infinite',
+          '@keyframes textShimmer': {
+            from: { backgroundPosition: '200% 0' },
+            to: { backgroundPosition: '0 0' },
+          },
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </Typography>
   );
 }

@@ -28,6 +28,15 @@ export const englishMonthNames: readonly string[] = [
   'December',
 ];
 
+/**
+ * "5 March 2022" of the value's own fields, a UTC value unconverted; a missing date keeps the two
+ * blanks between its empty parts.
+ */
+export function dayMonthYearAsHeld(date: DateTime | undefined): string {
+  if (date === undefined) return '  ';
+  return `${date.day} ${englishMonthNames[date.month - 1] ?? ''} ${date.year}`;
+}
+
 export const DateHelper = {
   /** "dd/MM/yyyy hh:mm aa" in local time. */
   getFormattedDate(dateTime: DateTime): string {

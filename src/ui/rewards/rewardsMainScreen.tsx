@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { BottomNavigation } from '../../bottomNavigation.tsx';
 import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
+import { ShimmerText } from '../../components/shimmer.tsx';
 import { config } from '../../config.ts';
 import { BottomNavigationController } from '../../controllers/core/bottomNavigationController.ts';
 import { RemoteController } from '../../controllers/remote/remoteController.ts';
@@ -89,26 +90,9 @@ const Placeholder = observer(function Placeholder({ rewards }: { rewards: Reward
           gap: 1,
         }}
       >
-        <Typography
-          role="status"
-          sx={{
-            fontSize: 20,
-            fontWeight: 700,
-            background: 'linear-gradient(90deg, #E20025, #FFC107, #E20025)',
-            backgroundSize: '200% 100%',
-            backgroundClip: 'text',
-            WebkitBackgroundClip: 'text',
-            color: 'transparent',
-            animation: 'rewardsShimmer 1.6s linear infinite',
-            '@keyframes rewardsShimmer': {
-              from: { backgroundPosition: '200% 0' },
-              to: { backgroundPosition: '0 0' },
-            },
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-          }}
-        >
+        <ShimmerText colors={[brandRed, '#FFC107']} sx={{ fontSize: 20, fontWeight: 700 }}>
           {tr('Loading...')}
-        </Typography>
+        </ShimmerText>
         <Typography sx={{ fontSize: 13, textAlign: 'center', width: '70%', overflowWrap: 'anywhere' }}>
           {tr(rewardsUnavailableText)}
         </Typography>

@@ -22,6 +22,7 @@ import { NetworkImage } from '../../components/networkImage.tsx';
 import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
 import { MenuHeaderPage } from '../../components/menuHeaderPage.tsx';
 import { SwipeableTabs } from '../../components/swipeableTabs/swipeableTabs.tsx';
+import { AirlinesController } from '../../controllers/airlines/airlines.controller.ts';
 import { VoucherApiController } from '../../controllers/api/voucherapi.controller.ts';
 import { BottomNavigationController } from '../../controllers/core/bottomNavigationController.ts';
 import { RemoteController } from '../../controllers/remote/remoteController.ts';
@@ -33,6 +34,7 @@ import { Get } from '../../platform/get.ts';
 import { returnHome } from '../../platform/navigation/returnHome.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { brandRed } from '../../theme.ts';
+import { AirlinesVoucherSection } from '../airlines/vouchers/airlinesVoucherSection.tsx';
 import { ClippedBox } from '../rewards/clippedBox.tsx';
 import { myClipPath } from '../rewards/clipPaths.ts';
 import { listFlags, listStatusLine } from './voucherTexts.ts';
@@ -210,17 +212,6 @@ const ShopVoucher = observer(function ShopVoucher({ vouchers }: { vouchers: Vouc
   );
 });
 
-// The airport screening's voucher section takes this tab's place when it lands.
-function AirportVouchers(): ReactElement {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3 }}>
-      <Typography sx={{ color: '#757575', fontSize: 14, textAlign: 'center' }}>
-        {tr('Airport screening vouchers are shown here.')}
-      </Typography>
-    </Box>
-  );
-}
-
 /** Asks for the camera, then opens the scanner. */
 async function scanVoucherButton(): Promise<void> {
   if (!(await PermissionHelper.getCameraPermission())) return;
@@ -254,7 +245,13 @@ export const MyVoucherScreen = observer(function MyVoucherScreen(): ReactElement
         textColor="#616161"
         selectedColor={brandRed}
         tabsSx={{ '& .MuiTab-root': { fontSize: textSize(13) } }}
-        page={(index) => (index === 0 ? <ShopVoucher vouchers={vouchers} /> : <AirportVouchers />)}
+        page={(index) =>
+          index === 0 ? (
+            <ShopVoucher vouchers={vouchers} />
+          ) : (
+            <AirlinesVoucherSection controller={Get.find(AirlinesController)} />
+          )
+        }
       />
       <Box
         sx={{

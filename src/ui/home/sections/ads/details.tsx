@@ -14,18 +14,12 @@ import { AdsDto } from '../../../../openapi/model/membership.ts';
 import { clipboard } from '../../../../platform/clipboard/clipboard.ts';
 import { Get } from '../../../../platform/get.ts';
 import { useArguments } from '../../../../platform/navigation/routeContext.ts';
-import type { DateTime } from '../../../../restkit/dateTime.ts';
 import { brandRed } from '../../../../theme.ts';
 import { openScreen } from '../services/serviceActions.ts';
 import { AdditionalSection } from './additional.section.tsx';
 import { controlUrlOrVideo } from './adLinks.ts';
-import { englishMonthNames } from '../../../../helpers/date.helper.ts';
+import { dayMonthYearAsHeld as dateParts } from '../../../../helpers/date.helper.ts';
 
-/** "day month year"; a missing date gives empty parts, the spaces stay. */
-function dateParts(date: DateTime | undefined): string {
-  if (!date) return '  ';
-  return `${date.day} ${englishMonthNames[date.month - 1]} ${date.year}`;
-}
 
 export function validityLine(ad: AdsDto): string {
   const start = dateParts(ad.startDate);

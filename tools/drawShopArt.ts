@@ -46,11 +46,13 @@ const svg = (card: Card) => `<svg xmlns="http://www.w3.org/2000/svg" width="${wi
         fill="#fff" letter-spacing="1">${card.name}</text>
 </svg>`;
 
-// A Y-shaped antibody in white, 30 x 30 at three times.
+// A Y-shaped antibody, dark brown with a white rim, so that it reads on the order history's dark
+// square and on the vouchers' gold one. 30 x 30 at three times.
+const antibody = 'M45 82 V48 M45 48 L24 24 M45 48 L66 24 M24 24 L14 34 M24 24 L30 12 M66 24 L76 34 M66 24 L60 12';
 const badge = `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90" viewBox="0 0 90 90">
-  <g fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round">
-    <path d="M45 82 V48 M45 48 L22 22 M45 48 L68 22"/>
-    <path d="M14 32 L28 14 M62 14 L76 32" stroke="#80CBC4"/>
+  <g fill="none" stroke-linecap="round" stroke-linejoin="round">
+    <path d="${antibody}" stroke="#fff" stroke-width="15"/>
+    <path d="${antibody}" stroke="#5D3A06" stroke-width="8"/>
   </g>
 </svg>`;
 

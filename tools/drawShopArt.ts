@@ -48,7 +48,8 @@ const svg = (card: Card) => `<svg xmlns="http://www.w3.org/2000/svg" width="${wi
 
 // A Y-shaped antibody, dark brown with a white rim, so that it reads on the order history's dark
 // square and on the vouchers' gold one. 30 x 30 at three times.
-const antibody = 'M45 82 V48 M45 48 L24 24 M45 48 L66 24 M24 24 L14 34 M24 24 L30 12 M66 24 L76 34 M66 24 L60 12';
+const antibody =
+  'M45 82 V48 M45 48 L24 24 M45 48 L66 24 M24 24 L14 34 M24 24 L30 12 M66 24 L76 34 M66 24 L60 12';
 const badge = `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90" viewBox="0 0 90 90">
   <g fill="none" stroke-linecap="round" stroke-linejoin="round">
     <path d="${antibody}" stroke="#fff" stroke-width="15"/>

@@ -83,6 +83,8 @@ test.each([
   await shown(page).getByText(text).waitFor();
   await shot(page, `ways-cold${name.replace('/', '-')}-${ongoing ? 'ongoing' : 'none'}`);
   await expectAccessible(page);
+  const arrow = await shown(page).getByRole('button', { name: 'Back to home' }).boundingBox();
+  expect([arrow!.width >= 44, arrow!.height >= 44]).toEqual([true, true]);
   if (ongoing) await shown(page).getByRole('button', { name: 'Back to home' }).click();
   else await shown(page).getByRole('button', { name: 'Home', exact: true }).click();
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');

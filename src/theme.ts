@@ -20,9 +20,19 @@ export const theme = createTheme({
     // A word longer than its box (a name, an address, a service's text) breaks rather than
     // widening the page; "anywhere" also lets flex and grid items shrink below such a word.
     MuiCssBaseline: { styleOverrides: { body: { overflowWrap: 'anywhere' } } },
+    // A finger needs 44 by 44: buttons and icon buttons are at least that high (and icon buttons
+    // that wide) whatever their icon or text; the small ones (in a field, a word in a sentence)
+    // stay as they are.
     MuiButton: {
       defaultProps: { disableElevation: true },
       styleOverrides: { root: { borderRadius: 8 } },
+      variants: [
+        { props: { size: 'medium' }, style: { minHeight: 44 } },
+        { props: { size: 'large' }, style: { minHeight: 44 } },
+      ],
+    },
+    MuiIconButton: {
+      variants: [{ props: { size: 'medium' }, style: { minWidth: 44, minHeight: 44 } }],
     },
   },
 });

@@ -71,8 +71,9 @@ export function BaseBackground({
           aria-label={backLabel}
           sx={{
             ml: 1,
-            width: 40,
-            height: 40,
+            // A finger's tap target.
+            width: 44,
+            height: 44,
             color,
             bgcolor: 'rgba(255,255,255,0.9)',
             boxShadow: '0 1px 4px rgba(0,0,0,0.15)',

@@ -156,7 +156,7 @@ export const RequestHistoryScreen = observer(function RequestHistoryScreen(): Re
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2 }}>
             <ButtonBase
               onClick={refreshOrderHistory}
-              sx={{ fontSize: '0.8rem', color: '#C4001F', p: 1, fontFamily: 'inherit' }}
+              sx={{ fontSize: '0.8rem', color: '#C4001F', p: 1, minHeight: 44, fontFamily: 'inherit' }}
             >
               {tr('Refresh')}
             </ButtonBase>

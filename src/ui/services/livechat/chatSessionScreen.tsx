@@ -23,6 +23,7 @@ import type { VideoCallAppointmentDto } from '../../../openapi/model/userRequest
 import { assetUrl, encodeFullUri } from '../../../components/networkImage.tsx';
 import { PullToRefresh } from '../../../components/pullToRefresh/pullToRefresh.tsx';
 import { SwipeableTabs } from '../../../components/swipeableTabs/swipeableTabs.tsx';
+import { GrowingList } from '../../../components/windowing.tsx';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { CurrentRequestApiController } from '../../../controllers/api/currentrequestapi.controller.ts';
 import { apiModels } from '../../../controllers/api/apiModels.ts';
@@ -222,9 +223,10 @@ const OurDoctors = observer(function OurDoctors({
           );
         })}
       </Box>
-      {livechat.filteredDoctors.map((doctor, index) => (
-        <DoctorRow key={doctor.userId ?? index} doctor={doctor} />
-      ))}
+      <GrowingList
+        items={livechat.filteredDoctors.slice()}
+        render={(doctor, index) => <DoctorRow key={doctor.userId ?? index} doctor={doctor} />}
+      />
     </Box>
   );
 });

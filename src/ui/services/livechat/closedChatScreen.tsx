@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
+import { GrowingList } from '../../../components/windowing.tsx';
 import type { ChatSessionDto } from '../../../openapi/model/chat.ts';
 import { AccountController } from '../../../controllers/account/account.controller.ts';
 import { SignalRController } from '../../../controllers/core/signalr.controller.ts';
@@ -30,18 +31,21 @@ export function ClosedChatScreen({ sessions }: { sessions: readonly ChatSessionD
           component="main"
           sx={{ pt: '60px', minHeight: 'calc(100dvh - 60px)', overflowY: 'scroll', bgcolor: '#FFF' }}
         >
-          {sessions.map((session, index) => (
-            <ChatRow
-              key={session.id ?? index}
-              session={session}
-              userId={userId}
-              documents={false}
-              onTap={() => {
-                joinGroup(session.id);
-                void openChatScreen({ sessionId: session.id ?? 0 });
-              }}
-            />
-          ))}
+          <GrowingList
+            items={sessions}
+            render={(session, index) => (
+              <ChatRow
+                key={session.id ?? index}
+                session={session}
+                userId={userId}
+                documents={false}
+                onTap={() => {
+                  joinGroup(session.id);
+                  void openChatScreen({ sessionId: session.id ?? 0 });
+                }}
+              />
+            )}
+          />
         </Box>
       }
     />

@@ -297,6 +297,7 @@ function FoldButton({ label, onClick }: { label: string; onClick: () => void }):
         onClick={onClick}
         sx={{
           width: '100%',
+          minHeight: 44,
           py: 1,
           color: brandRed,
           fontWeight: 600,

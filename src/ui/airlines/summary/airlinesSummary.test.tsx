@@ -114,11 +114,11 @@ describe('the summary step', () => {
     act(() => Get.reset());
   });
 
-  test('the membership dialog keeps the number upper-cased; Cancel keeps it; OK applies it', async () => {
+  test('the membership dialog keeps the number upper-cased without spaces or dashes; Cancel keeps it; OK applies it', async () => {
     const apply = vi.spyOn(c, 'applyMembership').mockResolvedValue(undefined);
     fireEvent.click(await screen.findByRole('button', { name: 'ENRICH' }));
     const dialog = await screen.findByRole('dialog');
-    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Membership No' }), { target: { value: 'ab123' } });
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Membership No' }), { target: { value: 'ab 12-3' } });
     expect(c.membershipNo).toBe('AB123');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -16,6 +16,7 @@ import Typography from '@mui/material/Typography';
 import PersonIcon from '@mui/icons-material/Person';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
+import { compactNumber } from '../../../components/fieldText.ts';
 import { fixedSize } from '../../../components/fixedSize.ts';
 import { HtmlView } from '../../../components/htmlView.tsx';
 import { assetUrl } from '../../../components/networkImage.tsx';
@@ -100,12 +101,14 @@ const MembershipDialog = observer(function MembershipDialog({ c }: { c: Airlines
           autoFocus
           fullWidth
           inputProps={{ 'aria-label': tr('Membership No'), style: { textAlign: 'center' } }}
-          onChange={(e) => runInAction(() => (c.membershipNo = e.target.value.toUpperCase()))}
+          onChange={(e) => runInAction(() => (c.membershipNo = compactNumber(e.target.value).toUpperCase()))}
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => Get.back()}>{tr('Cancel')}</Button>
-        <Button onClick={apply} disabled={sending} aria-busy={sending || undefined}>
+        <Button onClick={() => Get.back()} sx={{ minHeight: 44 }}>
+          {tr('Cancel')}
+        </Button>
+        <Button onClick={apply} disabled={sending} aria-busy={sending || undefined} sx={{ minHeight: 44 }}>
           OK
         </Button>
       </DialogActions>

@@ -128,10 +128,10 @@ test('Summary, details, membership, Terms, Back and on; Payment, a channel, "00"
   await ok(page, 'Membership service is unavailable');
   expect(await screen.getByTestId('MembershipNo').count()).toBe(0);
 
-  // Terms: the document's dialog (the stand-in has no site, so its failure text) and back.
+  // Terms: the stand-in site's document drawn in its dialog, and back.
   await screen.getByRole('button', { name: 'Terms of Service' }).click();
   const terms = page.getByRole('dialog', { name: 'Terms of Service' });
-  await terms.getByRole('status').filter({ hasNotText: /%$/ }).waitFor();
+  await terms.getByRole('img', { name: 'Page 1' }).waitFor();
   await shot(page, 'n38b-terms');
   await terms.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => dialog(page).count()).toBe(0);

@@ -13,17 +13,25 @@ test('home → results → the airport sample in processing → back', { timeout
   await shown(page).getByRole('button', { name: 'Medical Report' }).first().click();
   await expect.poll(() => shownRoute(page)).toBe('/OnlineResultsServiceScreen');
   const list = shown(page);
-  await list.getByRole('button', { name: /RTK Antigen/ }).first().click();
+  await list
+    .getByRole('button', { name: /RTK Antigen/ })
+    .first()
+    .click();
   await expect.poll(() => shownRoute(page)).toBe('/AirlinesProcessingResult');
   const processing = shown(page);
   await processing.getByRole('heading', { name: 'We are processing your Sample' }).waitFor();
-  await processing.getByText('You will be notified via Email, WhatsApp and Push Notification when your result is ready').waitFor();
+  await processing
+    .getByText('You will be notified via Email, WhatsApp and Push Notification when your result is ready')
+    .waitFor();
   await shot(page, 'n38b-processing');
   await expectAccessible(page);
   await processing.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/OnlineResultsServiceScreen');
   // And by the browser's Back.
-  await list.getByRole('button', { name: /RTK Antigen/ }).first().click();
+  await list
+    .getByRole('button', { name: /RTK Antigen/ })
+    .first()
+    .click();
   await expect.poll(() => shownRoute(page)).toBe('/AirlinesProcessingResult');
   await page.goBack();
   await expect.poll(() => shownRoute(page)).toBe('/OnlineResultsServiceScreen');
@@ -70,11 +78,15 @@ async function toSummary(page: Page): Promise<void> {
   await first.getByRole('textbox', { name: 'MyKad Number *' }).fill('900305-14-5678');
   await first.getByRole('textbox', { name: 'Passport Number *' }).fill('a1234567');
   await first.getByRole('checkbox', { name: 'Same as profile' }).check();
-  await expect.poll(() => first.getByRole('textbox', { name: 'Customer Name *' }).inputValue()).toBe('AMINAH BINTI ALI');
+  await expect
+    .poll(() => first.getByRole('textbox', { name: 'Customer Name *' }).inputValue())
+    .toBe('AMINAH BINTI ALI');
   await first.getByRole('button', { name: 'Select Address' }).click();
   await dialog(page).getByText('Select address').waitFor();
   await dialog(page).getByRole('button').filter({ hasText: 'Jalan' }).first().click();
-  await expect.poll(() => first.getByRole('textbox', { name: 'Address in Malaysia *' }).inputValue()).toMatch(/Jalan/);
+  await expect
+    .poll(() => first.getByRole('textbox', { name: 'Address in Malaysia *' }).inputValue())
+    .toMatch(/Jalan/);
   await screen.getByRole('button', { name: 'Next Step' }).click();
   await screen.getByText('Total Amount').waitFor();
 }
@@ -95,110 +107,144 @@ async function membership(page: Page, number: string): Promise<void> {
   await dialog(page).getByRole('button', { name: 'OK' }).click();
 }
 
-test('Summary, details, membership, Terms, Back and on; Payment, a channel, "00": the report as received, completion, vouchers', { timeout: 240_000 }, async () => {
-  const page = await seededHome(traveller);
-  await toSummary(page);
-  const screen = shown(page);
-  const items = screen.getByTestId('OrderItems');
-  await items.getByText('RT-PCR Test (Result in 24 hours) ( Malaysian )').waitFor();
-  expect(await screen.getByTestId('TotalAmount').textContent()).toBe('MYR 250.00');
-  await shot(page, 'n38b-summary');
-  await expectAccessible(page);
+test(
+  'Summary, details, membership, Terms, Back and on; Payment, a channel, "00": the report as received, completion, vouchers',
+  { timeout: 240_000 },
+  async () => {
+    const page = await seededHome(traveller);
+    await toSummary(page);
+    const screen = shown(page);
+    const items = screen.getByTestId('OrderItems');
+    await items.getByText('RT-PCR Test (Result in 24 hours) ( Malaysian )').waitFor();
+    expect(await screen.getByTestId('TotalAmount').textContent()).toBe('MYR 250.00');
+    await shot(page, 'n38b-summary');
+    await expectAccessible(page);
 
-  // The passenger and flight details.
-  await screen.getByRole('button', { name: 'Information Details' }).click();
-  const details = page.getByRole('dialog', { name: 'Information Details' });
-  await details.getByText('MH123').waitFor();
-  await details.getByText('AMINAH BINTI ALI').waitFor();
-  await details.getByText('900305-14-5678').waitFor();
-  await shot(page, 'n38b-details');
-  await expectAccessible(page);
-  await details.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => dialog(page).count()).toBe(0);
+    // The passenger and flight details.
+    await screen.getByRole('button', { name: 'Information Details' }).click();
+    const details = page.getByRole('dialog', { name: 'Information Details' });
+    await details.getByText('MH123').waitFor();
+    await details.getByText('AMINAH BINTI ALI').waitFor();
+    await details.getByText('900305-14-5678').waitFor();
+    await shot(page, 'n38b-details');
+    await expectAccessible(page);
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
 
-  // Membership: accepted, "Invalid Card Number", another error.
-  await membership(page, 'en500123');
-  await ok(page, 'Membership Apply Successful');
-  expect(await screen.getByTestId('MembershipNo').textContent()).toBe('Membership No : EN500123');
-  await shot(page, 'n38b-membership');
-  await membership(page, '0000000000');
-  await ok(page, 'Invalid Card Number');
-  expect(await screen.getByTestId('MembershipNo').count()).toBe(0);
-  await membership(page, '1111111111');
-  await ok(page, 'Membership service is unavailable');
-  expect(await screen.getByTestId('MembershipNo').count()).toBe(0);
+    // Membership: accepted, "Invalid Card Number", another error.
+    await membership(page, 'en500123');
+    await ok(page, 'Membership Apply Successful');
+    expect(await screen.getByTestId('MembershipNo').textContent()).toBe('Membership No : EN500123');
+    await shot(page, 'n38b-membership');
+    await membership(page, '0000000000');
+    await ok(page, 'Invalid Card Number');
+    expect(await screen.getByTestId('MembershipNo').count()).toBe(0);
+    await membership(page, '1111111111');
+    await ok(page, 'Membership service is unavailable');
+    expect(await screen.getByTestId('MembershipNo').count()).toBe(0);
 
-  // Terms: the stand-in site's document drawn in its dialog, and back.
-  await screen.getByRole('button', { name: 'Terms of Service' }).click();
-  const terms = page.getByRole('dialog', { name: 'Terms of Service' });
-  await terms.getByRole('img', { name: 'Page 1' }).waitFor();
-  await shot(page, 'n38b-terms');
-  await terms.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => dialog(page).count()).toBe(0);
+    // Terms: the stand-in site's document drawn in its dialog, and back.
+    await screen.getByRole('button', { name: 'Terms of Service' }).click();
+    const terms = page.getByRole('dialog', { name: 'Terms of Service' });
+    await terms.getByRole('img', { name: 'Page 1' }).waitFor();
+    await shot(page, 'n38b-terms');
+    await terms.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
 
-  // "Payment" without the acknowledgement; Back to Details and on again.
-  await screen.getByRole('button', { name: 'Payment' }).click();
-  await ok(page, 'Agree with the terms and condition to proceed payment');
-  await screen.getByRole('button', { name: 'Back' }).last().click();
-  await screen.getByRole('button', { name: /^Primary Passenger/ }).waitFor();
-  await screen.getByRole('button', { name: 'Next Step' }).click();
-  await screen.getByText('Total Amount').waitFor();
-  expect(await screen.getByTestId('TotalAmount').textContent()).toBe('MYR 250.00');
+    // "Payment" without the acknowledgement; Back to Details and on again.
+    await screen.getByRole('button', { name: 'Payment' }).click();
+    await ok(page, 'Agree with the terms and condition to proceed payment');
+    await screen.getByRole('button', { name: 'Back' }).last().click();
+    await screen.getByRole('button', { name: /^Primary Passenger/ }).waitFor();
+    await screen.getByRole('button', { name: 'Next Step' }).click();
+    await screen.getByText('Total Amount').waitFor();
+    expect(await screen.getByTestId('TotalAmount').textContent()).toBe('MYR 250.00');
 
-  await toPayment(page);
-  const pay = shown(page);
-  await pay.getByRole('button', { name: 'E-Wallet' }).click();
-  await pay.getByRole('button', { name: 'BOOST' }).click();
-  await shot(page, 'n38b-payment');
-  await expectAccessible(page);
-  await pay.getByRole('button', { name: 'Pay', exact: true }).click();
-  await frame(page).getByRole('button', { name: 'Pay now' }).click();
+    await toPayment(page);
+    const pay = shown(page);
+    await pay.getByRole('button', { name: 'E-Wallet' }).click();
+    await pay.getByRole('button', { name: 'BOOST' }).click();
+    await shot(page, 'n38b-payment');
+    await expectAccessible(page);
+    await pay.getByRole('button', { name: 'Pay', exact: true }).click();
+    await frame(page).getByRole('button', { name: 'Pay now' }).click();
 
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/AirlinesCompleteScreen');
-  const done = shown(page);
-  await done.getByRole('heading', { name: 'Payment Successful' }).waitFor();
-  const [checkout] = (await bodiesSentTo('/airport/api/Order/CheckoutAirlineOrder')) as { userCartVm: { flightNo: string } }[];
-  expect(checkout?.userCartVm.flightNo).toBe('MH123');
-  const [report] = (await bodiesSentTo('/airport/api/Order/MakePayment')) as { orderNo: string; paymentPayload: Record<string, unknown> }[];
-  const orderNo = await done.getByTestId('OrderNumber').textContent();
-  expect(report?.orderNo).toBe(orderNo);
-  expect(report?.paymentPayload).toMatchObject({ status: '00', orderid: orderNo, currency: 'MYR', domain: 'kdx', nbcb: '', paydate: '', channel: 'BOOST' });
-  const given = (await standIn('payment')) as { received: Record<string, unknown>[] };
-  expect(given.received.at(-1)).toMatchObject({ mp_order_ID: orderNo, mp_amount: 250, mp_username: 'api_kalomedi_airportmy' });
-  await done.getByText('Your order is complete, Look at your voucher tab, please check your email (aminah@example.my) for details').waitFor();
-  await shot(page, 'n38b-complete');
-  await expectAccessible(page);
-  await done.getByRole('button', { name: 'View Voucher' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/voucherPage');
-  expect(await stackRoutes(page)).toEqual(['/HomeScreen', '/voucherPage']);
-});
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/AirlinesCompleteScreen');
+    const done = shown(page);
+    await done.getByRole('heading', { name: 'Payment Successful' }).waitFor();
+    const [checkout] = (await bodiesSentTo('/airport/api/Order/CheckoutAirlineOrder')) as {
+      userCartVm: { flightNo: string };
+    }[];
+    expect(checkout?.userCartVm.flightNo).toBe('MH123');
+    const [report] = (await bodiesSentTo('/airport/api/Order/MakePayment')) as {
+      orderNo: string;
+      paymentPayload: Record<string, unknown>;
+    }[];
+    const orderNo = await done.getByTestId('OrderNumber').textContent();
+    expect(report?.orderNo).toBe(orderNo);
+    expect(report?.paymentPayload).toMatchObject({
+      status: '00',
+      orderid: orderNo,
+      currency: 'MYR',
+      domain: 'kdx',
+      nbcb: '',
+      paydate: '',
+      channel: 'BOOST',
+    });
+    const given = (await standIn('payment')) as { received: Record<string, unknown>[] };
+    expect(given.received.at(-1)).toMatchObject({
+      mp_order_ID: orderNo,
+      mp_amount: 250,
+      mp_username: 'api_kalomedi_airportmy',
+    });
+    await done
+      .getByText(
+        'Your order is complete, Look at your voucher tab, please check your email (aminah@example.my) for details',
+      )
+      .waitFor();
+    await shot(page, 'n38b-complete');
+    await expectAccessible(page);
+    await done.getByRole('button', { name: 'View Voucher' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/voucherPage');
+    expect(await stackRoutes(page)).toEqual(['/HomeScreen', '/voucherPage']);
+  },
+);
 
-test('"22", Pay again: the guard\'s alert, the gateway once; "00" with the airport failing: home, "Unknown Payment Status"', { timeout: 240_000 }, async () => {
-  const page = await seededHome(aminah);
-  await toSummary(page);
-  await toPayment(page);
-  await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
-  await frame(page).getByRole('button', { name: 'Leave pending' }).click();
-  await ok(page, 'We are currently processing your payment');
-  expect(await shownRoute(page)).toBe('/AirlinesPaymentScreen');
-  await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
-  await dialog(page).getByText('This order is paid or being processed.', { exact: false }).waitFor();
-  await shot(page, 'n38b-guard');
-  await ok(page, 'This order is paid or being processed. Please check My Orders before paying again.');
-  const given = (await standIn('payment')) as { received: Record<string, unknown>[] };
-  expect(given.received).toHaveLength(1);
-  expect(await bodiesSentTo('/airport/api/Order/MakePayment')).toEqual([]);
+test(
+  '"22", Pay again: the guard\'s alert, the gateway once; "00" with the airport failing: home, "Unknown Payment Status"',
+  { timeout: 240_000 },
+  async () => {
+    const page = await seededHome(aminah);
+    await toSummary(page);
+    await toPayment(page);
+    await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await frame(page).getByRole('button', { name: 'Leave pending' }).click();
+    await ok(page, 'We are currently processing your payment');
+    expect(await shownRoute(page)).toBe('/AirlinesPaymentScreen');
+    await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await dialog(page).getByText('This order is paid or being processed.', { exact: false }).waitFor();
+    await shot(page, 'n38b-guard');
+    await ok(page, 'This order is paid or being processed. Please check My Orders before paying again.');
+    const given = (await standIn('payment')) as { received: Record<string, unknown>[] };
+    expect(given.received).toHaveLength(1);
+    expect(await bodiesSentTo('/airport/api/Order/MakePayment')).toEqual([]);
 
-  // Back to the summary and a new order, paid while the airport cannot take the report.
-  await shown(page).getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
-  await toPayment(page);
-  await standIn('script', { method: 'POST', path: '/airport/api/Order/MakePayment', status: 500, json: { message: 'down', code: 500 } });
-  await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
-  await frame(page).getByRole('button', { name: 'Pay now' }).click();
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-  await dialog(page).getByText('Unknown Payment Status').waitFor();
-  await shot(page, 'n38b-unknown-status');
-  await ok(page, 'Please check your voucher and payment receipt in order history.');
-  expect(await stackRoutes(page)).toEqual(['/HomeScreen']);
-});
+    // Back to the summary and a new order, paid while the airport cannot take the report.
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+    await toPayment(page);
+    await standIn('script', {
+      method: 'POST',
+      path: '/airport/api/Order/MakePayment',
+      status: 500,
+      json: { message: 'down', code: 500 },
+    });
+    await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await frame(page).getByRole('button', { name: 'Pay now' }).click();
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
+    await dialog(page).getByText('Unknown Payment Status').waitFor();
+    await shot(page, 'n38b-unknown-status');
+    await ok(page, 'Please check your voucher and payment receipt in order history.');
+    expect(await stackRoutes(page)).toEqual(['/HomeScreen']);
+  },
+);

@@ -2,6 +2,8 @@
 // nationality, membership answers by card number, voucher updates kept, checkouts kept as orders,
 // payments only with the gateway's signature. Also the airport's web site (seeds/airportSite.json):
 // its pages and its two documents.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { basedReply, jsonObjectOf, jsonReply, type Reply } from './http.ts';
 import { samplePdf } from './makeBlobs.ts';
 import { paymentChecksum } from './paymentPage.ts';
@@ -147,10 +149,14 @@ export const airportHandlers: Record<string, Handler> = {
     order.status = 1;
     return jsonReply(order);
   },
-  airportReceipt(request) {
+  airportReceipt(request, data) {
     const number = request.query.get('orderNumber') ?? '';
-    if (number === '') return { status: 200 };
-    const body = `${request.base}/blob/airport/receipt-${number}.pdf`;
-    return { status: 200, headers: { 'Content-Type': 'text/plain' }, body };
+    if (!state(data).orders.some((o) => o.orderNumber === number)) return { status: 200 };
+    // The seeded order has its own document; orders made on the stand-in share one.
+    const own = `airport/receipt-${number}.pdf`;
+    const name = existsSync(fileURLToPath(new URL(`./blob/${own}`, import.meta.url)))
+      ? own
+      : 'airport/split-receipt.pdf';
+    return { status: 200, headers: { 'Content-Type': 'text/plain' }, body: `${request.base}/blob/${name}` };
   },
 };

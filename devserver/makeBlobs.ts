@@ -147,8 +147,20 @@ const pdfs: [string, readonly string[]][] = [
     ['Kalomedi airport screening receipt', 'Order AO000001, flight MH603', 'This document is stand-in data.'],
   ],
   [
+    'airport/split-receipt.pdf',
+    [
+      'Kalomedi airport screening split receipt',
+      'One receipt per passenger',
+      'This document is stand-in data.',
+    ],
+  ],
+  [
     'airport/receipt-AO000001.pdf',
-    ['Kalomedi airport screening split receipt', 'Order AO000001: one receipt per passenger', 'This document is stand-in data.'],
+    [
+      'Kalomedi airport screening split receipt',
+      'Order AO000001: one receipt per passenger',
+      'This document is stand-in data.',
+    ],
   ],
   ['kdx/publicfile/reports/sample-report.pdf', sampleLines],
   [

@@ -425,3 +425,27 @@ describe('push', () => {
     expect((await fetch(`${standIn.url}/__standin/push`, { method: 'POST', body: '{' })).status).toBe(400);
   });
 });
+
+describe('the airport split receipt', () => {
+  const receipt = async (number: string) =>
+    (await raw('GET', `/airport/api/Order/GenerateSplitReceipt?orderNumber=${number}`)).body.toString();
+
+  test('a known order gets a document that is there; an unknown one gets none', async () => {
+    const seeded = await receipt('AO000001');
+    expect(seeded).toBe(`${standIn.url}/blob/airport/receipt-AO000001.pdf`);
+    expect((await fetch(seeded)).status).toBe(200);
+    expect(await receipt('AO999999')).toBe('');
+  });
+
+  test('an order made on the stand-in shares one document that is there', async () => {
+    const made = await fetch(`${standIn.url}/airport/api/Order/CheckoutAirlineOrder`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userCartVm: { items: [{ totalPrice: 250 }] } }),
+    });
+    const number = ((await made.json()) as { orderNumber: string }).orderNumber;
+    const address = await receipt(number);
+    expect(address).toBe(`${standIn.url}/blob/airport/split-receipt.pdf`);
+    expect((await fetch(address)).headers.get('content-type')).toBe('application/pdf');
+  });
+});

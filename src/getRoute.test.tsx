@@ -35,8 +35,33 @@ test('once home or the services screen shows, the screens they open are fetched 
     '/AmbulanceRequest',
     '/MedicationRequest',
     '/CorporateProfileScreen',
+    '/DigitalHealthWalletScreen',
   ]);
   // Every name it fetches is a route of the table with code to fetch.
   for (const name of fetched)
     expect(GetRoute.pages.find((p) => p.name === name)?.page).toHaveProperty('preload');
+});
+
+test.each([
+  ['/HomeScreen', ['/ShopHomeScreen', '/AirlinesHomeScreen', '/PeriodTrackerWelcome', '/rewards', '/voucherPage']],
+  ['/ShopHomeScreen', ['/ShopCartScreen']],
+  ['/ShopCartScreen', ['/PatientInfoScreen', '/shopcheckout']],
+  ['/PatientInfoScreen', ['/shopcheckout']],
+  ['/profilesetting', ['/OrderHistoryScreen', '/RequestHistoryScreen']],
+  ['/OrderHistoryScreen', ['/OrderHistoryDetailsScreen']],
+  ['/OrderHistoryDetailsScreen', []],
+])('%s fetches the screens its entries open, once idle', (shown, ahead) => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] });
+  const fetched: string[] = [];
+  const table: GetPage[] = GetRoute.pages.map((p) => ({
+    name: p.name,
+    page: Object.assign(() => p.page(), { preload: () => fetched.push(p.name) }),
+  }));
+  preloadingObserver(() => table).didPush?.(route(shown), route('/HomeScreen'));
+  expect(fetched).toEqual([]);
+  vi.advanceTimersByTime(5000);
+  expect(fetched).toEqual(expect.arrayContaining(ahead));
+  if (ahead.length === 0) expect(fetched).toEqual([]);
+  // Each is a route of the table whose own builder fetches code.
+  for (const name of ahead) expect(GetRoute.pages.find((p) => p.name === name)?.page).toHaveProperty('preload');
 });

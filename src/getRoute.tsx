@@ -343,8 +343,24 @@ const nextRoutes: Readonly<Record<string, readonly string[]>> = {
     '/messagePage',
     '/TYCarnivalDetails',
     '/AdsDetails',
+    '/ShopHomeScreen',
+    '/AirlinesHomeScreen',
+    '/PeriodTrackerWelcome',
+    '/rewards',
+    '/voucherPage',
   ],
-  '/moreService': ['/housecall', '/AmbulanceRequest', '/MedicationRequest', '/CorporateProfileScreen'],
+  '/moreService': [
+    '/housecall',
+    '/AmbulanceRequest',
+    '/MedicationRequest',
+    '/CorporateProfileScreen',
+    '/DigitalHealthWalletScreen',
+  ],
+  '/profilesetting': ['/OrderHistoryScreen', '/RequestHistoryScreen'],
+  '/ShopHomeScreen': ['/ShopCartScreen'],
+  '/ShopCartScreen': ['/PatientInfoScreen', '/shopcheckout'],
+  '/PatientInfoScreen': ['/shopcheckout'],
+  '/OrderHistoryScreen': ['/OrderHistoryDetailsScreen'],
 };
 
 /** Fetches, on idle, the screens the page on top leads to. */

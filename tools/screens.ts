@@ -16,9 +16,15 @@ import { median, onSites } from './benchSite';
 const ROUNDS = Number(process.env.SCREENS_RUNS ?? 3);
 const AIM_MS = 1000;
 const TAP_TIMEOUT_MS = 15_000;
+/** SCREENS_PROFILE=1 prints where the processor spent the time of each deeper road's timed tap. */
+const PROFILE = process.env.SCREENS_PROFILE === '1';
+/** SCREENS_TRACE=1 prints what each timed screen fetched between the tap and its content. */
+const TRACE = process.env.SCREENS_TRACE === '1';
 /** The home entry that opens the list of every service. */
 const HUB = 'more';
 
+/** The stored sign-in of the user below. */
+const TOKEN = 'standin-7-1';
 const user = {
   userId: 7,
   fullName: 'Aminah binti Abdullah',
@@ -26,22 +32,47 @@ const user = {
   phoneNumber: '+60123456789',
 };
 
+/**
+ * A step on a road: a string taps the button of that name on the top page and waits for the route
+ * it opens; an object taps (or, with `fill`, types into) what it names on the top page or in the
+ * dialog shown, where the route may stay the same (a tab, a radio, a step of a form).
+ */
+type Step =
+  | string
+  | {
+      readonly name: string | RegExp;
+      readonly role?: 'button' | 'tab' | 'radio' | 'checkbox' | 'textbox';
+      readonly inDialog?: boolean;
+      readonly fill?: string;
+    };
+
 /** A road a level deeper than home's entries, timed at its last tap to the content it names. */
 interface DeepRoad {
   readonly name: string;
-  /** Taps from home; the last is timed. */
-  readonly taps: readonly string[];
+  /** Steps from home; the last is a tap, and it is timed. */
+  readonly taps: readonly Step[];
   /** What shows once the screen is usable (a selector inside the top page). */
   readonly ready: string;
-  /** Sets the stand-in up before the taps (answers it scripts, a call it pushes). */
-  readonly before?: (control: Control) => Promise<void>;
+  /** The timed tap changes what the top page shows, not the route (a tab, a form's next step). */
+  readonly stays?: boolean;
+  /** What the stand-in holds before the app opens (a cart, an order), as the app reads it at start. */
+  readonly seed?: (standIn: StandInControl) => Promise<void>;
+  /** Sets the stand-in up at home, before the taps (answers it scripts, a call it pushes). */
+  readonly before?: (standIn: StandInControl) => Promise<void>;
   /** The route that must be on top before the taps start. */
   readonly startsOn?: string;
 }
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 
-const pushedCall: DeepRoad['before'] = async (control) => {
+interface StandInControl {
+  /** The stand-in's control routes (under /__standin/). */
+  readonly control: Control;
+  /** The service's own operations (under /api/), as the signed-in user. */
+  readonly asUser: Control;
+}
+
+const pushedCall: DeepRoad['before'] = async ({ control }) => {
   // The hub connects behind home: offer the call until it is delivered.
   const until = Date.now() + TAP_TIMEOUT_MS;
   while (Date.now() < until) {
@@ -55,6 +86,46 @@ const pushedCall: DeepRoad['before'] = async (control) => {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 };
+
+/** Shop items: one checked out as it is, one whose persons' details come first. */
+const NO_DETAILS_ITEM = 102;
+const DETAILS_ITEM = 12609;
+
+/** The user's cart holding just one of `itemId`. */
+const cartWith =
+  (itemId: number): NonNullable<DeepRoad['seed']> =>
+  async ({ asUser }) => {
+    await asUser('Shop/ClearCart');
+    await asUser('Shop/AddToCart', { itemId, quantity: 1, minimumQuantity: 1 });
+  };
+
+/** An unpaid order placed from a fresh cart, so the history has a row to open. */
+const placedOrder: NonNullable<DeepRoad['seed']> = async (standIn) => {
+  await cartWith(NO_DETAILS_ITEM)(standIn);
+  await standIn.asUser('Shop/CheckoutOrder', {
+    billingAddress: { fullName: user.fullName, address1: '12 Jalan Ampang', city: 'Kuala Lumpur', postcode: '50450' },
+  });
+};
+
+const TO_CART: readonly Step[] = ['e-Commerce', { name: /^Cart, / }];
+const TO_DETAILS: readonly Step[] = [
+  ...TO_CART,
+  { name: 'FILL DETAILS' },
+  { name: 'I confirm that I have read, understand and agree this Consent Form', role: 'checkbox', inDialog: true },
+  { name: 'CONTINUE', inDialog: true },
+];
+const TO_HISTORY: readonly Step[] = ['Account', 'Order History'];
+/** The airport screening's buying steps, the notice read. */
+const TO_BUY_NOW: readonly Step[] = ['Dizuzuve Vivuzer', { name: 'OK', inDialog: true }, { name: 'Buy Now', role: 'tab' }];
+/** A complete flight: an arrival at klia2 from Changi. */
+const FLIGHT: readonly Step[] = [
+  { name: 'Arrival', role: 'radio' },
+  { name: 'Kuala Lumpur International Airport 2' },
+  { name: 'Flight Number *', role: 'textbox', fill: 'MH123' },
+  { name: 'Flight Origin *' },
+  { name: 'Search by Airport name', role: 'textbox', inDialog: true, fill: 'changi' },
+  { name: 'SINGAPORE CHANGI AIRPORT', inDialog: true },
+];
 
 const DEEP_ROADS: readonly DeepRoad[] = [
   {
@@ -82,7 +153,7 @@ const DEEP_ROADS: readonly DeepRoad[] = [
     name: 'Medical Report > result: first page',
     taps: ['Medical Report', 'Full Blood Count'],
     ready: 'img[alt="Result page 1"]',
-    before: async (control) => {
+    before: async ({ control }) => {
       await control('remote-config', { onlineResultVersion: 'VERSION2' });
     },
   },
@@ -100,6 +171,42 @@ const DEEP_ROADS: readonly DeepRoad[] = [
     before: pushedCall,
     startsOn: '/incomingcall',
   },
+  { name: 'e-Commerce > Cart: lines', taps: TO_CART, ready: '[aria-label="Cart"] [aria-label^="More "]', seed: cartWith(DETAILS_ITEM) },
+  { name: 'Cart > Fill Details: form', taps: TO_DETAILS, ready: 'input', seed: cartWith(DETAILS_ITEM) },
+  {
+    name: 'Cart > Check Out: order',
+    taps: [...TO_CART, { name: 'CHECK OUT' }],
+    ready: '[data-testid="Total Amount"]',
+    seed: cartWith(NO_DETAILS_ITEM),
+  },
+  { name: 'Account > Order History: rows', taps: TO_HISTORY, ready: 'ul[aria-label="E-Commerce"] li', seed: placedOrder },
+  {
+    name: 'Order History > order: details',
+    taps: [...TO_HISTORY, { name: /#KDX\d+/ }],
+    ready: '[data-testid="OrderStatus"]:not(:empty)',
+    seed: placedOrder,
+  },
+  {
+    name: 'airport > Buy Now: flight',
+    taps: TO_BUY_NOW,
+    stays: true,
+    ready: '[aria-label="Flight Type"] [role="radio"]',
+  },
+  {
+    name: 'airport > Flight > Next: package',
+    taps: [...TO_BUY_NOW, ...FLIGHT, { name: 'Next Step' }],
+    stays: true,
+    ready: '[aria-label$=" quantity"]',
+  },
+  {
+    name: 'Voucher > Airport tab',
+    taps: ['Voucher', { name: 'Airport', role: 'tab' }],
+    stays: true,
+    ready: '#vouchers-page-1 p, #vouchers-page-1 li, #vouchers-page-1 button',
+  },
+  { name: 'Period Tracker: welcome', taps: ['Period Tracker'], ready: 'h1' },
+  { name: 'more > Health Wallet: introduction', taps: [HUB, 'Health Wallet'], ready: 'h1' },
+  { name: 'Reward: tier card', taps: ['Reward'], ready: '[data-testid="TierCard"] [aria-label$=" points"]' },
 ];
 
 async function slowPage(browser: Browser): Promise<Page> {
@@ -111,6 +218,9 @@ async function slowPage(browser: Browser): Promise<Page> {
     timezoneId: 'Asia/Kuala_Lumpur',
   });
   const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'warning' && message.text().startsWith('[bench] ')) console.log(message.text().slice(8));
+  });
   // The functions handed to page.evaluate are compiled by tsx, which names inner functions
   // through a helper of its own; the page needs it too.
   await page.addInitScript('window.__name = (f) => f;');
@@ -137,12 +247,12 @@ async function bareFirstPaint(browser: Browser, url: string): Promise<number> {
 /** The app at home, signed in through the stored token, the home body drawn. */
 async function atHome(browser: Browser, url: string): Promise<Page> {
   const page = await slowPage(browser);
-  await page.addInitScript((signedIn) => {
+  await page.addInitScript(({ signedIn, token }) => {
     if (window !== window.top || sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify('standin-7-1'));
+    localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify(token));
     localStorage.setItem('CapacitorStorage.kv.USERPREF', JSON.stringify(JSON.stringify(signedIn)));
-  }, user);
+  }, { signedIn: user, token: TOKEN });
   await page.goto(`${url}HomeScreen`);
   await page
     .locator('[data-route="/HomeScreen"]:not([hidden])')
@@ -165,27 +275,42 @@ async function entriesOf(page: Page): Promise<string[]> {
   return [...new Set(names.filter((n) => n !== '' && n !== 'Home' && n !== 'Back'))];
 }
 
+/** What a step taps, in the form the page can take (a pattern travels as its source). */
+const targetOf = (step: Step) => {
+  const named = typeof step === 'string' ? { name: step } : step;
+  return {
+    text: typeof named.name === 'string' ? named.name : named.name.source,
+    pattern: typeof named.name !== 'string',
+    inDialog: typeof step !== 'string' && step.inDialog === true,
+  };
+};
+
 /**
- * Taps the entry named `name` and answers the ms from the tap to usable content on the route it
- * opens, with the route's name; undefined when the tap opens no route (a dialog, a sheet).
+ * Taps what `step` names and answers the ms from the tap to usable content on the route it opens
+ * (or, when the road `stays`, on the same route), with the route's name; undefined when the tap
+ * opens no route (a dialog, a sheet).
  */
 async function tap(
   page: Page,
-  name: string,
-  ready?: string,
+  step: Step,
+  { ready, stays = false, trace = TRACE }: { ready?: string; stays?: boolean; trace?: boolean } = {},
 ): Promise<{ route: string; ms: number } | undefined> {
   const result = await page.evaluate(
-    ({ name, timeout, ready }) =>
+    ({ target, timeout, ready, stays, trace }) =>
       new Promise<{ route: string; ms: number } | undefined>((resolve) => {
         // The page on top: the last shown one (one below may still show while it animates in).
         const topPage = () => [...document.querySelectorAll('[data-route]:not([hidden])')].at(-1);
         const home = topPage();
         const from = home?.getAttribute('data-route');
-        const buttons = [...(home?.querySelectorAll('button, [role="button"]') ?? [])] as HTMLElement[];
+        const scope = target.inDialog ? [...document.querySelectorAll('[role="dialog"]')].at(-1) : home;
+        const buttons = [...(scope?.querySelectorAll('button, [role="button"], [role="tab"]') ?? [])] as HTMLElement[];
         const label = (e: HTMLElement) =>
           (e.getAttribute('aria-label') ?? e.textContent ?? '').trim().replace(/\s+/g, ' ');
-        const target = buttons.find((b) => label(b) === name);
-        if (target === undefined) return resolve(undefined);
+        const matches = target.pattern
+          ? (text: string) => new RegExp(target.text).test(text)
+          : (text: string) => text === target.text;
+        const found = buttons.find((b) => matches(label(b)));
+        if (found === undefined) return resolve(undefined);
         const visible = (e: Element) => (e as HTMLElement).offsetParent !== null;
         const start = performance.now();
         let readyFrames = 0;
@@ -193,7 +318,7 @@ async function tap(
           const top = topPage();
           const route = top?.getAttribute('data-route') ?? '';
           const now = performance.now();
-          if (top !== undefined && route !== from) {
+          if (top !== undefined && (stays || route !== from)) {
             let usable: boolean;
             if (ready !== undefined) {
               // The road names its own content: usable once that shows.
@@ -207,18 +332,33 @@ async function tap(
             }
             readyFrames = usable ? readyFrames + 1 : 0;
             // Usable once it has held for two frames; the time is the first of them.
-            if (readyFrames === 2) return resolve({ route, ms: lastReady - start });
+            if (readyFrames === 2) {
+              if (trace) {
+                // What the screen fetched on its way, from the tap.
+                for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+                  if (e.startTime >= start && e.startTime <= lastReady)
+                    console.warn(
+                      `[bench]   +${(e.startTime - start).toFixed(0)} to +${(e.responseEnd - start).toFixed(0)} ms ${e.name.replace(location.origin, '')}`,
+                    );
+                console.warn(`[bench]   usable at +${(lastReady - start).toFixed(0)} ms on ${route}`);
+              }
+              return resolve({ route, ms: lastReady - start });
+            }
             if (readyFrames === 1) lastReady = now;
           }
-          if (now - start > timeout)
+          if (now - start > timeout) {
+            // What showed instead, for the log.
+            const seen = (top as HTMLElement | undefined)?.innerText.replace(/\s+/g, ' ').slice(0, 160);
+            console.warn(`[bench] ${route}: never usable within ${timeout} ms; it showed: ${seen}`);
             return resolve(route === '/HomeScreen' ? undefined : { route, ms: Infinity });
+          }
           requestAnimationFrame(check);
         };
         let lastReady = start;
-        target.click();
+        found.click();
         requestAnimationFrame(check);
       }),
-    { name, timeout: TAP_TIMEOUT_MS, ready },
+    { target: targetOf(step), timeout: TAP_TIMEOUT_MS, ready, stays, trace },
   );
   return result;
 }
@@ -238,13 +378,50 @@ async function backHome(page: Page): Promise<void> {
 
 const topRoute = (page: Page) => page.locator('[data-route]:not([hidden])').last().getAttribute('data-route');
 
+/** What `step` names, shown on the top page or in the dialog on top of it. */
+function locate(page: Page, step: Step) {
+  const { name, role = 'button', inDialog = false } = typeof step === 'string' ? { name: step } : step;
+  const scope = inDialog ? page.getByRole('dialog').last() : page.locator('[data-route]:not([hidden])').last();
+  return scope.getByRole(role, { name, exact: true }).first();
+}
+
+/**
+ * Starts sampling the page's processor; the answer stops it and prints the functions and the
+ * chunks that took the most time on their own.
+ */
+async function startProfile(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    await cdp.detach();
+    const byNode = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+    const self = new Map<string, number>();
+    const perChunk = new Map<string, number>();
+    profile.samples?.forEach((id, k) => {
+      const frame = byNode.get(id);
+      const ms = (profile.timeDeltas?.[k] ?? 0) / 1000;
+      if (frame === undefined) return;
+      const chunk = frame.url.replace(/^.*\//, '') || frame.functionName;
+      const where = `${frame.functionName || '(anonymous)'} ${chunk}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+      self.set(where, (self.get(where) ?? 0) + ms);
+      perChunk.set(chunk, (perChunk.get(chunk) ?? 0) + ms);
+    });
+    const top = (m: Map<string, number>, n: number) =>
+      [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, ms]) => `    ${ms.toFixed(0).padStart(6)} ms  ${k}`);
+    console.log(['  processor time by chunk:', ...top(perChunk, 8), '  by function:', ...top(self, 12)].join('\n'));
+  };
+}
+
 /** Walks `road` from home and answers its last tap's time to the content it names. */
 async function walkDeep(
   page: Page,
   road: DeepRoad,
-  control: Control,
+  standIn: StandInControl,
 ): Promise<{ route: string; ms: number } | undefined> {
-  await road.before?.(control);
+  await road.before?.(standIn);
   if (road.startsOn !== undefined) {
     const until = Date.now() + TAP_TIMEOUT_MS;
     while ((await topRoute(page)) !== road.startsOn) {
@@ -257,17 +434,28 @@ async function walkDeep(
     await page.waitForLoadState('networkidle');
   }
   const taps = road.taps;
-  for (const [i, name] of taps.entries()) {
-    // The entry may still be drawing (a pushed screen loading its code).
-    await page
-      .locator('[data-route]:not([hidden])')
-      .last()
-      .getByRole('button', { name, exact: true })
-      .first()
+  for (const [i, step] of taps.entries()) {
+    // The entry may still be drawing (a pushed screen loading its code, a list its rows).
+    const target = locate(page, step);
+    const shows = await target
       .waitFor({ state: 'visible', timeout: TAP_TIMEOUT_MS })
-      .catch(() => undefined);
-    if (i === taps.length - 1) return tap(page, name, road.ready);
-    if ((await tap(page, name)) === undefined) return undefined;
+      .then(() => true)
+      .catch(() => false);
+    if (!shows) {
+      console.log(`${road.name}: step ${i + 1} (${String(targetOf(step).text)}) never showed`);
+      return undefined;
+    }
+    if (i === taps.length - 1) {
+      const profiling = PROFILE ? await startProfile(page) : undefined;
+      const t = await tap(page, step, { ready: road.ready, stays: road.stays, trace: TRACE });
+      await profiling?.();
+      return t;
+    }
+    if (typeof step === 'string') {
+      if ((await tap(page, step, { trace: false })) === undefined) return undefined;
+    } else if (step.fill !== undefined) await target.fill(step.fill);
+    else if (step.role === 'checkbox') await target.check();
+    else await target.click();
     await page.waitForLoadState('networkidle');
   }
   return undefined;
@@ -282,6 +470,14 @@ await onSites('screens', async ({ app, bare, browser, standIn }) => {
     });
     const text = await reply.text();
     return text === '' ? undefined : JSON.parse(text);
+  };
+  const asUser: Control = async (path, body) => {
+    const reply = await fetch(`${standIn.url}/api/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json', AccessToken: TOKEN },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) console.log(`${path}: the stand-in answered ${reply.status} ${await reply.text()}`);
   };
   // SCREENS_ONLY=deep walks only the deeper roads; SCREENS_ROAD picks those whose name holds it.
   const only = process.env.SCREENS_ONLY;
@@ -321,8 +517,9 @@ await onSites('screens', async ({ app, bare, browser, standIn }) => {
     }
     for (const road of round % 2 === 0 ? deepRoads : [...deepRoads].reverse()) {
       await page.context().close();
+      await road.seed?.({ control, asUser });
       page = await atHome(browser, app.url);
-      const t = await walkDeep(page, road, control);
+      const t = await walkDeep(page, road, { control, asUser });
       if (t === undefined) {
         console.log(`${road.name}: the road did not open its screen`);
         continue;

@@ -150,6 +150,20 @@ describe('FormItem text mode', () => {
     expect(onchanged).toHaveBeenLastCalledWith(shown);
   });
 
+  test.each([
+    ['one line', {}, 'INPUT', null],
+    ['two lines', { maxLines: 2 }, 'TEXTAREA', '2'],
+    ['four lines', { maxLines: 4 }, 'TEXTAREA', '4'],
+    ['a multi-line kind held to one line', { textInputType: 'multiline', maxLines: 1 }, 'TEXTAREA', '1'],
+  ] as const)('%s: the field is as high as its lines, with nothing drawn to measure it', (_name, props, tag, rows) => {
+    const element = row({ fieldName: 'Address', value: 'A long address that runs on and on', ...props });
+    const field = screen.getByRole('textbox', { name: 'Address' });
+    expect(field.tagName).toBe(tag);
+    expect(field.getAttribute('rows')).toBe(rows);
+    // One text control: no hidden copy laid out on every draw.
+    expect(element.querySelectorAll('input:not([type="hidden"]), textarea')).toHaveLength(1);
+  });
+
   test('deleting the digit after a dash takes the dash too; the mask keeps what the controller holds', async () => {
     const controller = new TextEditingController('900101-1');
     render(<FormItem fieldName="IC" isICPassportField controller={controller} />);

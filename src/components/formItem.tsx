@@ -208,8 +208,7 @@ const TextMode = observer(function TextMode({
       placeholder={hintText}
       value={text}
       multiline={multiline}
-      minRows={multiline ? Math.max(2, maxLines) : undefined}
-      maxRows={multiline ? maxLines : undefined}
+      rows={multiline ? maxLines : undefined}
       error={shown !== null}
       helperText={shown === null || shown === '' ? undefined : shown}
       onChange={(event) => edit(event.target.value)}
@@ -225,8 +224,14 @@ const TextMode = observer(function TextMode({
           enterKeyHint: textInputAction,
           autoCapitalize: uppercaseAll ? 'characters' : undefined,
           sx: { fontSize: 14, '&::placeholder': { color: '#9E9E9E', opacity: 1 } },
+          ...(multiline ? { type: undefined } : {}),
         },
-        input: icon === undefined ? undefined : { endAdornment: icon },
+        input: {
+          ...(icon === undefined ? {} : { endAdornment: icon }),
+          // Always `maxLines` high, so a plain textarea of that many rows: the self-sizing one
+          // measures itself on every draw, and a form of many fields laid the page out per field.
+          ...(multiline ? { inputComponent: 'textarea' as const } : {}),
+        },
       }}
     />
   );

@@ -43,14 +43,15 @@ export function ChannelSection({ title, initiallyExpanded, children, testId }: C
     <Card data-testid={testId} sx={{ mb: 1.5, bgcolor: '#fff' }} variant="outlined">
       <ButtonBase
         aria-expanded={open}
-        aria-controls={id}
+        aria-controls={open ? id : undefined}
         onClick={() => setOpen(!open)}
         sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5 }}
       >
         <Typography sx={{ fontSize: 14, fontWeight: 400 }}>{title}</Typography>
         <ExpandMore sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }} />
       </ButtonBase>
-      <Collapse in={open} id={id} role="region" aria-label={title}>
+      {/* A closed section draws no tiles: two of the three start closed and hold most logos. */}
+      <Collapse in={open} id={id} role="region" aria-label={title} unmountOnExit>
         <Box
           sx={{
             display: 'grid',

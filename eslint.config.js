@@ -35,7 +35,10 @@ const tests = ['**/*.test.ts', '**/*.test.tsx'];
 const within = (folders) => folders.map((f) => `${f}/**`);
 // Static imports by pattern; `import()` by the same folders (the pattern rule does not see it).
 const restricted = (...patterns) => ({
-  'no-restricted-imports': ['error', { patterns: patterns.map(({ group, message }) => ({ group, message })) }],
+  'no-restricted-imports': [
+    'error',
+    { patterns: patterns.map(({ group, message }) => ({ group, message })) },
+  ],
   'no-restricted-syntax': [
     'error',
     ...patterns.map(({ folders, message }) => ({

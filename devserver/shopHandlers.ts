@@ -7,7 +7,12 @@ import { paymentChecksum } from './paymentPage.ts';
 import { basedReply, emptyReply, jsonReply, type Reply } from './http.ts';
 import type { Handler, RouteRequest } from './routes.ts';
 
-type Item = Record<string, unknown> & { id: number; name?: string; basePrice?: number; globalDiscount?: number };
+type Item = Record<string, unknown> & {
+  id: number;
+  name?: string;
+  basePrice?: number;
+  globalDiscount?: number;
+};
 interface Line {
   itemId: number;
   quantity: number;
@@ -107,8 +112,12 @@ function cartOf(data: ShopData, user: string): Record<string, unknown> {
 
 /** The "Name" of the first person in a checkout's customer details. */
 function firstCustomerName(sent: Record<string, unknown>): string | undefined {
-  const infos = Array.isArray(sent.cartItemCustomerInfos) ? (sent.cartItemCustomerInfos as Record<string, unknown>[]) : [];
-  const customers = (infos[0]?.customers ?? []) as { additionalDetails?: { fieldName?: string; fieldValue?: string }[] }[];
+  const infos = Array.isArray(sent.cartItemCustomerInfos)
+    ? (sent.cartItemCustomerInfos as Record<string, unknown>[])
+    : [];
+  const customers = (infos[0]?.customers ?? []) as {
+    additionalDetails?: { fieldName?: string; fieldValue?: string }[];
+  }[];
   const name = customers[0]?.additionalDetails?.find((d) => d.fieldName === 'Name')?.fieldValue;
   return name === undefined || name === '' ? undefined : name;
 }
@@ -266,7 +275,10 @@ export const shopHandlers: Record<string, Handler> = {
     const order = (data.orders[user] ?? []).find((o) => o.orderNumber === sent.orderNo);
     if (!order) return refused('Order not found');
     // Only a result the stand-in's own payment page issued counts as paid.
-    const payload = (typeof sent.paymentPayload === 'object' ? sent.paymentPayload : {}) as Record<string, unknown>;
+    const payload = (typeof sent.paymentPayload === 'object' ? sent.paymentPayload : {}) as Record<
+      string,
+      unknown
+    >;
     if (payload.skey !== paymentChecksum || payload.status !== '00') return refused('Payment not verified');
     order.status = 'Complete';
     order.paymentStatus = 'PaymentSuccess';

@@ -53,255 +53,316 @@ async function openSitePage(page: Page, button: string, path: string, heading: s
   expect(await view.locator('iframe').getAttribute('src')).toBe(`${site()}${path}`);
 }
 
-test('every procedure tile, terminal card and the FAQ opens its site page in the web view and comes back; a page that fails opens on a second tap', { timeout: 180_000 }, async () => {
-  const page = await airportHome();
-  // While the first page is being asked for, the web view shows that it is loading.
-  await standIn('script', { method: 'GET', path: '/airportsite/instruct/1', status: 200, body: '', delayMs: 4_000 });
-  await shown(page).getByRole('button', { name: 'SOP', exact: true }).click();
-  await shown(page).getByRole('progressbar', { name: 'Loading' }).waitFor();
-  expect(await shown(page).locator('iframe').count()).toBe(0);
-  await shot(page, 'n37-site-loading');
-  await shown(page).getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: 15_000 });
-  await shown(page).getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
-
-  for (const [button, path, heading, back] of sitePages) {
-    await openSitePage(page, button, path, heading);
-    if (path === '/instruct/1' || path === '/faq') {
-      await shot(page, `n37-site${path.replaceAll('/', '-')}`);
-      await expectAccessible(page);
-    }
-    if (back === 'arrow') await shown(page).getByRole('button', { name: 'Back' }).click();
-    else await page.goBack();
+test(
+  'every procedure tile, terminal card and the FAQ opens its site page in the web view and comes back; a page that fails opens on a second tap',
+  { timeout: 180_000 },
+  async () => {
+    const page = await airportHome();
+    // While the first page is being asked for, the web view shows that it is loading.
+    await standIn('script', {
+      method: 'GET',
+      path: '/airportsite/instruct/1',
+      status: 200,
+      body: '',
+      delayMs: 4_000,
+    });
+    await shown(page).getByRole('button', { name: 'SOP', exact: true }).click();
+    await shown(page).getByRole('progressbar', { name: 'Loading' }).waitFor();
+    expect(await shown(page).locator('iframe').count()).toBe(0);
+    await shot(page, 'n37-site-loading');
+    await shown(page)
+      .getByRole('progressbar', { name: 'Loading' })
+      .waitFor({ state: 'detached', timeout: 15_000 });
+    await shown(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
-    await shown(page).getByRole('button', { name: button, exact: true }).waitFor();
-  }
 
-  // The terminal page fails once: the web view closes and says so; the next tap shows it.
-  await standIn('script', { method: 'GET', path: '/airportsite/airport-detail/1539', status: 503, body: 'down' });
-  await shown(page).getByRole('button', { name: 'klia2', exact: true }).click();
-  const alert = page.getByRole('dialog');
-  await alert.getByText('We are unable to load this page for you at this moment.').waitFor();
-  await alert.getByText('Unable to load', { exact: true }).waitFor();
-  expect(await shownRoute(page)).toBe('/AirlinesHomeScreen');
-  await shot(page, 'n37-site-failed');
-  await expectAccessible(page);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-  await openSitePage(page, 'klia2', '/airport-detail/1539', 'Service details @ klia2');
-  await shown(page).getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+    for (const [button, path, heading, back] of sitePages) {
+      await openSitePage(page, button, path, heading);
+      if (path === '/instruct/1' || path === '/faq') {
+        await shot(page, `n37-site${path.replaceAll('/', '-')}`);
+        await expectAccessible(page);
+      }
+      if (back === 'arrow') await shown(page).getByRole('button', { name: 'Back' }).click();
+      else await page.goBack();
+      await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+      await shown(page).getByRole('button', { name: button, exact: true }).waitFor();
+    }
 
-  // The feature's own Back, then the browser's Back from a second visit, both end on home.
-  await shown(page).getByRole('button', { name: 'Back' }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
-  await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await page.goBack();
-  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
-});
+    // The terminal page fails once: the web view closes and says so; the next tap shows it.
+    await standIn('script', {
+      method: 'GET',
+      path: '/airportsite/airport-detail/1539',
+      status: 503,
+      body: 'down',
+    });
+    await shown(page).getByRole('button', { name: 'klia2', exact: true }).click();
+    const alert = page.getByRole('dialog');
+    await alert.getByText('We are unable to load this page for you at this moment.').waitFor();
+    await alert.getByText('Unable to load', { exact: true }).waitFor();
+    expect(await shownRoute(page)).toBe('/AirlinesHomeScreen');
+    await shot(page, 'n37-site-failed');
+    await expectAccessible(page);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await openSitePage(page, 'klia2', '/airport-detail/1539', 'Service details @ klia2');
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
 
-test('airport screening: home card, notice, information, flight, packages, Details', { timeout: 120_000 }, async () => {
-  const page = await seededHome(aminah);
-  await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
-  const notice = page.getByRole('dialog');
-  await notice.getByText('Important Information!').waitFor();
-  await shot(page, 'h37-notice');
-  await notice.getByRole('button', { name: 'OK' }).click();
-  const screen = shown(page);
-  await screen.getByRole('button', { name: /SOP/ }).first().waitFor();
-  await screen.getByText('Our Services').waitFor();
-  await screen.getByRole('button', { name: 'RT-PCR Test (Domestic)' }).waitFor();
-  await shot(page, 'h37-home');
-  await expectAccessible(page);
+    // The feature's own Back, then the browser's Back from a second visit, both end on home.
+    await shown(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+    await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
+    await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  },
+);
 
-  // A featured package's details, then "Buy".
-  await screen.getByRole('button', { name: 'RT-PCR Test (Domestic)' }).click();
-  const details = page.getByRole('dialog');
-  await details.getByText('RM 200.00 (Malaysian)').waitFor();
-  await shot(page, 'h37-details');
-  await details.getByRole('button', { name: 'Buy' }).click();
+test(
+  'airport screening: home card, notice, information, flight, packages, Details',
+  { timeout: 120_000 },
+  async () => {
+    const page = await seededHome(aminah);
+    await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
+    await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+    const notice = page.getByRole('dialog');
+    await notice.getByText('Important Information!').waitFor();
+    await shot(page, 'h37-notice');
+    await notice.getByRole('button', { name: 'OK' }).click();
+    const screen = shown(page);
+    await screen.getByRole('button', { name: /SOP/ }).first().waitFor();
+    await screen.getByText('Our Services').waitFor();
+    await screen.getByRole('button', { name: 'RT-PCR Test (Domestic)' }).waitFor();
+    await shot(page, 'h37-home');
+    await expectAccessible(page);
 
-  // Flight: nothing set and 11 children: both refusals.
-  await screen.getByText('Flight Information').waitFor();
-  await screen.getByRole('radio', { name: 'Arrival' }).click();
-  await screen.getByRole('button', { name: 'Next Step' }).click();
-  await page.getByRole('dialog').getByText('Please select Flight Origin').waitFor();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    // A featured package's details, then "Buy".
+    await screen.getByRole('button', { name: 'RT-PCR Test (Domestic)' }).click();
+    const details = page.getByRole('dialog');
+    await details.getByText('RM 200.00 (Malaysian)').waitFor();
+    await shot(page, 'h37-details');
+    await details.getByRole('button', { name: 'Buy' }).click();
 
-  await screen.getByRole('button', { name: 'Kuala Lumpur International Airport 2' }).click();
-  await screen.getByRole('textbox', { name: 'Flight Number *' }).fill('MH 123');
-  expect(await screen.getByRole('textbox', { name: 'Flight Number *' }).inputValue()).toBe('MH123');
-  await screen.getByRole('button', { name: 'Flight Origin *' }).click();
-  const search = page.getByRole('dialog');
-  await search.getByRole('textbox', { name: 'Search by Airport name' }).fill('changi');
-  await search.getByRole('button', { name: 'SINGAPORE CHANGI AIRPORT' }).click();
-  await screen.getByText('Singapore Changi Airport, Singapore, Singapore').waitFor();
-  await shot(page, 'h37-flight');
-  await expectAccessible(page);
-  await screen.getByRole('button', { name: 'Next Step' }).click();
+    // Flight: nothing set and 11 children: both refusals.
+    await screen.getByText('Flight Information').waitFor();
+    await screen.getByRole('radio', { name: 'Arrival' }).click();
+    await screen.getByRole('button', { name: 'Next Step' }).click();
+    await page.getByRole('dialog').getByText('Please select Flight Origin').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
 
-  // Package: cards, plus, minus, the add-on row, the refusal without a service package.
-  await screen.getByText('Select Package').waitFor();
-  await screen.getByRole('button', { name: 'Next Step' }).click();
-  await page.getByRole('dialog').getByText('Please Add minimum 1 Mandatory Package').waitFor();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  const add = screen.getByRole('button', { name: 'Add RT-PCR Test (Result in 24 hours)' });
-  await add.click();
-  await add.click();
-  await screen.getByRole('button', { name: 'Remove RT-PCR Test (Result in 24 hours)' }).click();
-  expect(await screen.getByLabel('RT-PCR Test (Result in 24 hours) quantity').textContent()).toBe('1');
-  await screen.getByText('Add-On', { exact: true }).waitFor();
-  await screen.getByRole('button', { name: 'Add Self Test Kit (Collect at lounge)' }).click();
-  expect(await screen.getByLabel('Self Test Kit (Collect at lounge) quantity').textContent()).toBe('1');
-  await screen.getByText('Add-On', { exact: true }).scrollIntoViewIfNeeded();
-  await shot(page, 'h37-package');
-  await expectAccessible(page);
-  await screen.getByRole('button', { name: 'Next Step' }).click();
-  await screen.getByText('Primary Passenger').waitFor();
-  await screen.getByRole('button', { name: 'Back' }).first().waitFor();
-});
+    await screen.getByRole('button', { name: 'Kuala Lumpur International Airport 2' }).click();
+    await screen.getByRole('textbox', { name: 'Flight Number *' }).fill('MH 123');
+    expect(await screen.getByRole('textbox', { name: 'Flight Number *' }).inputValue()).toBe('MH123');
+    await screen.getByRole('button', { name: 'Flight Origin *' }).click();
+    const search = page.getByRole('dialog');
+    await search.getByRole('textbox', { name: 'Search by Airport name' }).fill('changi');
+    await search.getByRole('button', { name: 'SINGAPORE CHANGI AIRPORT' }).click();
+    await screen.getByText('Singapore Changi Airport, Singapore, Singapore').waitFor();
+    await shot(page, 'h37-flight');
+    await expectAccessible(page);
+    await screen.getByRole('button', { name: 'Next Step' }).click();
 
-test('a Malaysian origin is told "Domestic Flight" over Package; Departure swaps the headings; a site page that cannot load closes', { timeout: 120_000 }, async () => {
-  const page = await airportHome();
-  const screen = shown(page);
+    // Package: cards, plus, minus, the add-on row, the refusal without a service package.
+    await screen.getByText('Select Package').waitFor();
+    await screen.getByRole('button', { name: 'Next Step' }).click();
+    await page.getByRole('dialog').getByText('Please Add minimum 1 Mandatory Package').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    const add = screen.getByRole('button', { name: 'Add RT-PCR Test (Result in 24 hours)' });
+    await add.click();
+    await add.click();
+    await screen.getByRole('button', { name: 'Remove RT-PCR Test (Result in 24 hours)' }).click();
+    expect(await screen.getByLabel('RT-PCR Test (Result in 24 hours) quantity').textContent()).toBe('1');
+    await screen.getByText('Add-On', { exact: true }).waitFor();
+    await screen.getByRole('button', { name: 'Add Self Test Kit (Collect at lounge)' }).click();
+    expect(await screen.getByLabel('Self Test Kit (Collect at lounge) quantity').textContent()).toBe('1');
+    await screen.getByText('Add-On', { exact: true }).scrollIntoViewIfNeeded();
+    await shot(page, 'h37-package');
+    await expectAccessible(page);
+    await screen.getByRole('button', { name: 'Next Step' }).click();
+    await screen.getByText('Primary Passenger').waitFor();
+    await screen.getByRole('button', { name: 'Back' }).first().waitFor();
+  },
+);
 
-  // The procedure page is missing from the site: the web view closes and says so.
-  await standIn('script', { method: 'GET', path: '/airportsite/instruct/1', status: 404 });
-  await screen.getByRole('button', { name: /SOP/ }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
-  await page.getByRole('dialog').getByText('We are unable to load this page for you at this moment.').waitFor();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+test(
+  'a Malaysian origin is told "Domestic Flight" over Package; Departure swaps the headings; a site page that cannot load closes',
+  { timeout: 120_000 },
+  async () => {
+    const page = await airportHome();
+    const screen = shown(page);
 
-  await screen.getByRole('tab', { name: 'Buy Now' }).click();
-  await screen.getByRole('radio', { name: 'Departure' }).click();
-  await screen.getByText('Flight Origin', { exact: true }).waitFor();
-  await screen.getByRole('button', { name: 'Fligh Destination *' }).waitFor();
-  await screen.getByRole('radio', { name: 'Arrival' }).click();
-  await screen.getByText('Flight Destination', { exact: true }).waitFor();
+    // The procedure page is missing from the site: the web view closes and says so.
+    await standIn('script', { method: 'GET', path: '/airportsite/instruct/1', status: 404 });
+    await screen.getByRole('button', { name: /SOP/ }).first().click();
+    await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+    await page
+      .getByRole('dialog')
+      .getByText('We are unable to load this page for you at this moment.')
+      .waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
 
-  await screen.getByRole('textbox', { name: 'Flight Number *' }).fill('AK6110');
-  await screen.getByRole('button', { name: 'Flight Origin *' }).click();
-  await page.getByRole('dialog').getByRole('textbox', { name: 'Search by Airport name' }).fill('penang');
-  await page.getByRole('dialog').getByRole('button', { name: 'PENANG INTERNATIONAL AIRPORT' }).click();
-  await screen.getByRole('button', { name: 'Next Step' }).click();
-  await page.getByRole('dialog').getByText('Domestic Flight', { exact: true }).waitFor();
-  await screen.getByText('Select Package').waitFor();
-  await shot(page, 'h37-domestic');
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  // The domestic packages of the stand-in.
-  await screen.getByRole('button', { name: 'Add RT-PCR Test (Domestic)' }).waitFor();
-});
+    await screen.getByRole('tab', { name: 'Buy Now' }).click();
+    await screen.getByRole('radio', { name: 'Departure' }).click();
+    await screen.getByText('Flight Origin', { exact: true }).waitFor();
+    await screen.getByRole('button', { name: 'Fligh Destination *' }).waitFor();
+    await screen.getByRole('radio', { name: 'Arrival' }).click();
+    await screen.getByText('Flight Destination', { exact: true }).waitFor();
+
+    await screen.getByRole('textbox', { name: 'Flight Number *' }).fill('AK6110');
+    await screen.getByRole('button', { name: 'Flight Origin *' }).click();
+    await page.getByRole('dialog').getByRole('textbox', { name: 'Search by Airport name' }).fill('penang');
+    await page.getByRole('dialog').getByRole('button', { name: 'PENANG INTERNATIONAL AIRPORT' }).click();
+    await screen.getByRole('button', { name: 'Next Step' }).click();
+    await page.getByRole('dialog').getByText('Domestic Flight', { exact: true }).waitFor();
+    await screen.getByText('Select Package').waitFor();
+    await shot(page, 'h37-domestic');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    // The domestic packages of the stand-in.
+    await screen.getByRole('button', { name: 'Add RT-PCR Test (Domestic)' }).waitFor();
+  },
+);
 
 const packagesPath = '/airport/api/Package/GetAdminAirlinePackages';
 
-test('a catalogue that cannot be had leaves no featured packages and no package for the flight; its retry 30 s later loads them', { timeout: 180_000 }, async () => {
-  // Every catalogue call fails, from the app's start on.
-  await standIn('script', { method: 'POST', path: packagesPath, status: 503, body: '', always: true });
-  const page = await signedInPage(aminah, { permissions: ['camera', 'microphone'] });
-  await page.clock.install();
-  await openHome(page);
-  await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  const screen = shown(page);
-  // No featured packages: the notes follow "Our Services" directly.
-  await screen.getByText('Our Services').waitFor();
-  expect(await screen.getByRole('button', { name: 'RT-PCR Test (Domestic)' }).count()).toBe(0);
-  await screen.getByText(/Further confirmation maybe needed/).scrollIntoViewIfNeeded();
-  await shot(page, 'n37-no-featured');
+test(
+  'a catalogue that cannot be had leaves no featured packages and no package for the flight; its retry 30 s later loads them',
+  { timeout: 180_000 },
+  async () => {
+    // Every catalogue call fails, from the app's start on.
+    await standIn('script', { method: 'POST', path: packagesPath, status: 503, body: '', always: true });
+    const page = await signedInPage(aminah, { permissions: ['camera', 'microphone'] });
+    await page.clock.install();
+    await openHome(page);
+    await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
+    await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    const screen = shown(page);
+    // No featured packages: the notes follow "Our Services" directly.
+    await screen.getByText('Our Services').waitFor();
+    expect(await screen.getByRole('button', { name: 'RT-PCR Test (Domestic)' }).count()).toBe(0);
+    await screen.getByText(/Further confirmation maybe needed/).scrollIntoViewIfNeeded();
+    await shot(page, 'n37-no-featured');
 
-  await screen.getByRole('tab', { name: 'Buy Now' }).click();
-  await screen.getByRole('radio', { name: 'Arrival' }).click();
-  await screen.getByRole('button', { name: 'Kuala Lumpur International Airport 2' }).click();
-  await screen.getByRole('textbox', { name: 'Flight Number *' }).fill('MH123');
-  await screen.getByRole('button', { name: 'Flight Origin *' }).click();
-  await page.getByRole('dialog').getByRole('textbox', { name: 'Search by Airport name' }).fill('changi');
-  await page.getByRole('dialog').getByRole('button', { name: 'SINGAPORE CHANGI AIRPORT' }).click();
-  await screen.getByRole('button', { name: 'Next Step' }).click();
-  await screen.getByText('No package for this flight').waitFor();
-  await shot(page, 'n37-no-package');
-  await expectAccessible(page);
+    await screen.getByRole('tab', { name: 'Buy Now' }).click();
+    await screen.getByRole('radio', { name: 'Arrival' }).click();
+    await screen.getByRole('button', { name: 'Kuala Lumpur International Airport 2' }).click();
+    await screen.getByRole('textbox', { name: 'Flight Number *' }).fill('MH123');
+    await screen.getByRole('button', { name: 'Flight Origin *' }).click();
+    await page.getByRole('dialog').getByRole('textbox', { name: 'Search by Airport name' }).fill('changi');
+    await page.getByRole('dialog').getByRole('button', { name: 'SINGAPORE CHANGI AIRPORT' }).click();
+    await screen.getByRole('button', { name: 'Next Step' }).click();
+    await screen.getByText('No package for this flight').waitFor();
+    await shot(page, 'n37-no-package');
+    await expectAccessible(page);
 
-  // The service is back; its first answer is slow, so the step shows that it is loading.
-  await standIn('reset', {});
-  const malaysian = await (
-    await fetch(`${standInUrl()}${packagesPath}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ filter: '', nationality: 'Malaysian' }),
-    })
-  ).json();
-  await standIn('script', { method: 'POST', path: packagesPath, json: malaysian, delayMs: 3_000 });
-  await page.clock.fastForward('00:31');
-  await screen.getByRole('progressbar', { name: 'Loading' }).waitFor();
-  await shot(page, 'n37-package-loading');
-  await screen.getByRole('button', { name: 'Add RT-PCR Test (Result in 24 hours)' }).waitFor({ timeout: 15_000 });
-  expect(await screen.getByText('No package for this flight').count()).toBe(0);
-});
+    // The service is back; its first answer is slow, so the step shows that it is loading.
+    await standIn('reset', {});
+    const malaysian = await (
+      await fetch(`${standInUrl()}${packagesPath}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ filter: '', nationality: 'Malaysian' }),
+      })
+    ).json();
+    await standIn('script', { method: 'POST', path: packagesPath, json: malaysian, delayMs: 3_000 });
+    await page.clock.fastForward('00:31');
+    await screen.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await shot(page, 'n37-package-loading');
+    await screen
+      .getByRole('button', { name: 'Add RT-PCR Test (Result in 24 hours)' })
+      .waitFor({ timeout: 15_000 });
+    expect(await screen.getByText('No package for this flight').count()).toBe(0);
+  },
+);
 
-test('opened by name at a cold start, the screening home is the real screen, and its Back leads home', { timeout: 120_000 }, async () => {
-  const page = await signedInPage(aminah, { permissions: ['camera', 'microphone'] });
-  await page.goto(`${appUrl()}/AirlinesHomeScreen`);
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/AirlinesHomeScreen');
-  await page.getByRole('dialog').getByText('Important Information!').waitFor();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  const screen = shown(page);
-  await screen.getByRole('tab', { name: 'Home' }).waitFor();
-  await screen.getByRole('tab', { name: 'Buy Now' }).waitFor();
-  await screen.getByRole('button', { name: 'SOP', exact: true }).waitFor();
-  await screen.getByRole('button', { name: 'Back' }).first().click();
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-});
+test(
+  'opened by name at a cold start, the screening home is the real screen, and its Back leads home',
+  { timeout: 120_000 },
+  async () => {
+    const page = await signedInPage(aminah, { permissions: ['camera', 'microphone'] });
+    await page.goto(`${appUrl()}/AirlinesHomeScreen`);
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/AirlinesHomeScreen');
+    await page.getByRole('dialog').getByText('Important Information!').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    const screen = shown(page);
+    await screen.getByRole('tab', { name: 'Home' }).waitFor();
+    await screen.getByRole('tab', { name: 'Buy Now' }).waitFor();
+    await screen.getByRole('button', { name: 'SOP', exact: true }).waitFor();
+    await screen.getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
+  },
+);
 
-test('a featured package whose details cannot be had still opens its dialog, with nothing filled in, and "Buy" goes to Buy Now', { timeout: 120_000 }, async () => {
-  const page = await airportHome();
-  const screen = shown(page);
-  await standIn('script', { method: 'GET', path: '/airport/api/Package/GetAdminAirlinePackage', status: 500, body: '' });
-  await screen.getByRole('button', { name: 'RT-PCR Test (Domestic)' }).click();
-  const details = page.getByRole('dialog');
-  await details.getByText('RM 0.00 (Malaysian)').waitFor();
-  await details.getByText('RM 0.00 (Non-Malaysian)').waitFor();
-  await details.getByText('Package', { exact: true }).waitFor();
-  await shot(page, 'n37-details-failed');
-  await expectAccessible(page);
-  await details.getByRole('button', { name: 'Buy' }).click();
-  await screen.getByText('Flight Information').waitFor();
-  expect(await screen.getByRole('tab', { name: 'Buy Now' }).getAttribute('aria-selected')).toBe('true');
-});
+test(
+  'a featured package whose details cannot be had still opens its dialog, with nothing filled in, and "Buy" goes to Buy Now',
+  { timeout: 120_000 },
+  async () => {
+    const page = await airportHome();
+    const screen = shown(page);
+    await standIn('script', {
+      method: 'GET',
+      path: '/airport/api/Package/GetAdminAirlinePackage',
+      status: 500,
+      body: '',
+    });
+    await screen.getByRole('button', { name: 'RT-PCR Test (Domestic)' }).click();
+    const details = page.getByRole('dialog');
+    await details.getByText('RM 0.00 (Malaysian)').waitFor();
+    await details.getByText('RM 0.00 (Non-Malaysian)').waitFor();
+    await details.getByText('Package', { exact: true }).waitFor();
+    await shot(page, 'n37-details-failed');
+    await expectAccessible(page);
+    await details.getByRole('button', { name: 'Buy' }).click();
+    await screen.getByText('Flight Information').waitFor();
+    expect(await screen.getByRole('tab', { name: 'Buy Now' }).getAttribute('aria-selected')).toBe('true');
+  },
+);
 
 test.each([
   ['terms of service', 'Terms of Service', '/assets/Terms-of-Service.pdf'],
   ['privacy notice', 'Privacy Notice', '/assets/Privacy%20Policy%20(12-7-21).pdf'],
-])('the site\'s %s opens in the web view as a document the app draws', { timeout: 120_000 }, async (name, title, path) => {
-  const page = await seededHome(aminah);
-  // Pushed as the order summary pushes it.
-  const args = JSON.stringify({ title, url: `${standInUrl()}/airportsite${path}` });
-  await evaluateInApp(
-    page,
-    `import('/src/platform/get.ts').then(({ Get }) => void Get.toNamed('/WebViewAppComponent', { arguments: ${args} }))`,
-  );
-  await expect.poll(() => shownRoute(page)).toBe('/WebViewAppComponent');
-  const view = shown(page);
-  await view.getByText(title, { exact: true }).waitFor();
-  await view.getByRole('img', { name: 'Page 1' }).waitFor();
-  expect(await view.locator('iframe').count()).toBe(0);
-  await shot(page, `n37-site-${name.replaceAll(' ', '-')}`);
-  await expectAccessible(page);
-  await view.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
-});
+])(
+  "the site's %s opens in the web view as a document the app draws",
+  { timeout: 120_000 },
+  async (name, title, path) => {
+    const page = await seededHome(aminah);
+    // Pushed as the order summary pushes it.
+    const args = JSON.stringify({ title, url: `${standInUrl()}/airportsite${path}` });
+    await evaluateInApp(
+      page,
+      `import('/src/platform/get.ts').then(({ Get }) => void Get.toNamed('/WebViewAppComponent', { arguments: ${args} }))`,
+    );
+    await expect.poll(() => shownRoute(page)).toBe('/WebViewAppComponent');
+    const view = shown(page);
+    await view.getByText(title, { exact: true }).waitFor();
+    await view.getByRole('img', { name: 'Page 1' }).waitFor();
+    expect(await view.locator('iframe').count()).toBe(0);
+    await shot(page, `n37-site-${name.replaceAll(' ', '-')}`);
+    await expectAccessible(page);
+    await view.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  },
+);
 
-test('with the airports not to be had, the flight step says there is no flight type', { timeout: 120_000 }, async () => {
-  await standIn('script', { method: 'GET', path: '/airport/api/Airport/GetAirportQuery', status: 500, body: '', always: true });
-  const page = await airportHome();
-  const screen = shown(page);
-  await screen.getByRole('tab', { name: 'Buy Now' }).click();
-  await screen.getByText('Flight Information').waitFor();
-  await screen.getByText('No flight type is available now. Please open this page again later.').waitFor();
-  expect(await screen.getByRole('radiogroup', { name: 'Flight Type' }).getByRole('radio').count()).toBe(0);
-  await shot(page, 'n37-no-flight-type');
-  await expectAccessible(page);
-});
+test(
+  'with the airports not to be had, the flight step says there is no flight type',
+  { timeout: 120_000 },
+  async () => {
+    await standIn('script', {
+      method: 'GET',
+      path: '/airport/api/Airport/GetAirportQuery',
+      status: 500,
+      body: '',
+      always: true,
+    });
+    const page = await airportHome();
+    const screen = shown(page);
+    await screen.getByRole('tab', { name: 'Buy Now' }).click();
+    await screen.getByText('Flight Information').waitFor();
+    await screen.getByText('No flight type is available now. Please open this page again later.').waitFor();
+    expect(await screen.getByRole('radiogroup', { name: 'Flight Type' }).getByRole('radio').count()).toBe(0);
+    await shot(page, 'n37-no-flight-type');
+    await expectAccessible(page);
+  },
+);

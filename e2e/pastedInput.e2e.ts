@@ -71,7 +71,10 @@ test('virtual test kit: a code and a MyKad number pasted with spaces are taken w
 
 test('a new address with a pasted spaced postcode: the parts go on trimmed, the postcode whole', async () => {
   const page = await signedInHome();
-  await inApp(page, `import('/src/platform/get.ts').then((m) => { void m.Get.toNamed('/CreateAddressScreen'); })`);
+  await inApp(
+    page,
+    `import('/src/platform/get.ts').then((m) => { void m.Get.toNamed('/CreateAddressScreen'); })`,
+  );
   await expect.poll(() => shownRoute(page)).toBe('/CreateAddressScreen');
   const form = shown(page);
   const parts = [

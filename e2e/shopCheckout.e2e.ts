@@ -23,7 +23,13 @@ phoneSuite({ failureShots: 'n35-checkout' });
 
 const token = 'standin-7-1';
 // As the app stores a signed-in user: with its token (failure reports check it).
-const user = { userId: 9, fullName: 'Nurul Huda', email: 'nurul@example.my', phoneNumber: '+60129876543', token };
+const user = {
+  userId: 9,
+  fullName: 'Nurul Huda',
+  email: 'nurul@example.my',
+  phoneNumber: '+60129876543',
+  token,
+};
 const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 
 async function inCart(itemId: number): Promise<void> {
@@ -45,7 +51,10 @@ async function cartFromHome(itemId: number): Promise<Page> {
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
   await shown(page).getByTestId('eCommerceButton').click();
   await expect.poll(() => shownRoute(page)).toBe('/ShopHomeScreen');
-  await shown(page).getByRole('button', { name: /^Cart, / }).first().click();
+  await shown(page)
+    .getByRole('button', { name: /^Cart, / })
+    .first()
+    .click();
   await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
   return page;
 }
@@ -82,276 +91,323 @@ async function fillPerson(page: Page, name: string, ic: string): Promise<void> {
   await form.getByRole('textbox', { name: 'Address' }).fill('12 Jalan Ampang, Kuala Lumpur');
 }
 
-test('house-call swab for two: details, promo code, PAY "00", complete, back to the home', { timeout: 120_000 }, async () => {
-  const page = await cartFromHome(12609);
-  await toDetails(page);
-  const important = page.getByRole('dialog').filter({ hasText: 'IMPORTANT' });
-  await important.waitFor();
-  await important.getByRole('button', { name: 'OK' }).click();
-  const details = shown(page);
-  const persons = details.getByRole('region', { name: 'Persons' });
-  await details.getByRole('heading', { name: 'Detail 1' }).waitFor();
-  expect(await details.getByTestId('PersonCount').textContent()).toBe('1 of 2');
-  // An incomplete form: a swipe forward springs back.
-  await swipe(page, persons, -250);
-  expect(await details.getByTestId('PersonCount').textContent()).toBe('1 of 2');
-  await details.getByRole('heading', { name: 'Detail 1' }).waitFor();
-  await details.getByRole('textbox', { name: 'Visit Date' }).waitFor();
-  const next = details.getByRole('button', { name: 'Next', exact: true });
-  expect(await next.getAttribute('aria-disabled')).toBe('true');
-  await fillPerson(page, 'Nurul Huda', '000101140002');
-  expect(await details.getByRole('textbox', { name: 'Identification Card' }).inputValue()).toBe('000101-14-0002');
-  expect(await details.getByRole('textbox', { name: 'dob' }).inputValue()).toBe('2000-01-01');
-  await shot(page, 'n35-details-1');
-  await expectAccessible(page);
-  await next.click();
-  await page.getByRole('dialog', { name: 'Confirm Details' }).getByRole('button', { name: 'Confirm' }).click();
-  await details.getByRole('heading', { name: 'Detail 2' }).waitFor();
-  expect(await details.getByTestId('PersonCount').textContent()).toBe('2 of 2');
-  expect(await details.getByRole('textbox', { name: 'Visit Date' }).count()).toBe(0);
-  // Back to the filled first form by a swipe, and forward again.
-  await swipe(page, persons, 250);
-  await details.getByRole('heading', { name: 'Detail 1' }).waitFor();
-  expect(await details.getByTestId('PersonCount').textContent()).toBe('1 of 2');
-  expect(await details.getByRole('textbox', { name: 'Name' }).inputValue()).toBe('NURUL HUDA');
-  await swipe(page, persons, -250);
-  await details.getByRole('heading', { name: 'Detail 2' }).waitFor();
-  expect(await details.getByTestId('PersonCount').textContent()).toBe('2 of 2');
-  await fillPerson(page, 'Ahmad Faiz', '000101140001');
-  await shot(page, 'n35-details-2');
-  await details.getByRole('button', { name: 'Checkout', exact: true }).click();
+test(
+  'house-call swab for two: details, promo code, PAY "00", complete, back to the home',
+  { timeout: 120_000 },
+  async () => {
+    const page = await cartFromHome(12609);
+    await toDetails(page);
+    const important = page.getByRole('dialog').filter({ hasText: 'IMPORTANT' });
+    await important.waitFor();
+    await important.getByRole('button', { name: 'OK' }).click();
+    const details = shown(page);
+    const persons = details.getByRole('region', { name: 'Persons' });
+    await details.getByRole('heading', { name: 'Detail 1' }).waitFor();
+    expect(await details.getByTestId('PersonCount').textContent()).toBe('1 of 2');
+    // An incomplete form: a swipe forward springs back.
+    await swipe(page, persons, -250);
+    expect(await details.getByTestId('PersonCount').textContent()).toBe('1 of 2');
+    await details.getByRole('heading', { name: 'Detail 1' }).waitFor();
+    await details.getByRole('textbox', { name: 'Visit Date' }).waitFor();
+    const next = details.getByRole('button', { name: 'Next', exact: true });
+    expect(await next.getAttribute('aria-disabled')).toBe('true');
+    await fillPerson(page, 'Nurul Huda', '000101140002');
+    expect(await details.getByRole('textbox', { name: 'Identification Card' }).inputValue()).toBe(
+      '000101-14-0002',
+    );
+    expect(await details.getByRole('textbox', { name: 'dob' }).inputValue()).toBe('2000-01-01');
+    await shot(page, 'n35-details-1');
+    await expectAccessible(page);
+    await next.click();
+    await page
+      .getByRole('dialog', { name: 'Confirm Details' })
+      .getByRole('button', { name: 'Confirm' })
+      .click();
+    await details.getByRole('heading', { name: 'Detail 2' }).waitFor();
+    expect(await details.getByTestId('PersonCount').textContent()).toBe('2 of 2');
+    expect(await details.getByRole('textbox', { name: 'Visit Date' }).count()).toBe(0);
+    // Back to the filled first form by a swipe, and forward again.
+    await swipe(page, persons, 250);
+    await details.getByRole('heading', { name: 'Detail 1' }).waitFor();
+    expect(await details.getByTestId('PersonCount').textContent()).toBe('1 of 2');
+    expect(await details.getByRole('textbox', { name: 'Name' }).inputValue()).toBe('NURUL HUDA');
+    await swipe(page, persons, -250);
+    await details.getByRole('heading', { name: 'Detail 2' }).waitFor();
+    expect(await details.getByTestId('PersonCount').textContent()).toBe('2 of 2');
+    await fillPerson(page, 'Ahmad Faiz', '000101140001');
+    await shot(page, 'n35-details-2');
+    await details.getByRole('button', { name: 'Checkout', exact: true }).click();
 
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/shopcheckout');
-  const [command] = (await bodiesSentTo('/api/Shop/CheckoutOrder')).slice(-1) as {
-    cartItemCustomerInfos: { itemId: number; customers: { additionalDetails: { fieldName: string; fieldValue: string }[] }[] }[];
-  }[];
-  expect(command.cartItemCustomerInfos.map((i) => i.itemId)).toEqual([12609]);
-  const people = command.cartItemCustomerInfos[0]!.customers.map((c) =>
-    Object.fromEntries(c.additionalDetails.map((d) => [d.fieldName, d.fieldValue])),
-  );
-  expect(people.map((p) => [p.Name, p.Identification, p.dob, p.Gender])).toEqual([
-    ['NURUL HUDA', '000101-14-0002', '2000-01-01', 'FEMALE'],
-    ['AHMAD FAIZ', '000101-14-0001', '2000-01-01', 'MALE'],
-  ]);
-  const checkout = shown(page);
-  await checkout.getByRole('button', { name: 'View Registration Details' }).click();
-  await page.getByRole('dialog', { name: 'Patient Details' }).getByText('AHMAD FAIZ').waitFor();
-  await shot(page, 'n35-registration-details');
-  await page.getByRole('dialog', { name: 'Patient Details' }).getByRole('button', { name: 'Close' }).click();
-  const total = checkout.getByTestId('Total Amount');
-  const before = await total.textContent();
-  await checkout.getByTestId('PromoCodeField').fill('KALO10');
-  await checkout.getByRole('button', { name: 'Apply', exact: true }).click();
-  await page.getByRole('dialog').getByText('Promo Code Successfully Applied').waitFor();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await checkout.getByTestId('Discount Amount').waitFor();
-  expect(await total.textContent()).not.toBe(before);
-  await checkout.getByRole('button', { name: 'Remove Promo Code' }).waitFor();
-  await shot(page, 'n35-checkout-promo');
-  await expectAccessible(page);
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/shopcheckout');
+    const [command] = (await bodiesSentTo('/api/Shop/CheckoutOrder')).slice(-1) as {
+      cartItemCustomerInfos: {
+        itemId: number;
+        customers: { additionalDetails: { fieldName: string; fieldValue: string }[] }[];
+      }[];
+    }[];
+    expect(command.cartItemCustomerInfos.map((i) => i.itemId)).toEqual([12609]);
+    const people = command.cartItemCustomerInfos[0]!.customers.map((c) =>
+      Object.fromEntries(c.additionalDetails.map((d) => [d.fieldName, d.fieldValue])),
+    );
+    expect(people.map((p) => [p.Name, p.Identification, p.dob, p.Gender])).toEqual([
+      ['NURUL HUDA', '000101-14-0002', '2000-01-01', 'FEMALE'],
+      ['AHMAD FAIZ', '000101-14-0001', '2000-01-01', 'MALE'],
+    ]);
+    const checkout = shown(page);
+    await checkout.getByRole('button', { name: 'View Registration Details' }).click();
+    await page.getByRole('dialog', { name: 'Patient Details' }).getByText('AHMAD FAIZ').waitFor();
+    await shot(page, 'n35-registration-details');
+    await page
+      .getByRole('dialog', { name: 'Patient Details' })
+      .getByRole('button', { name: 'Close' })
+      .click();
+    const total = checkout.getByTestId('Total Amount');
+    const before = await total.textContent();
+    await checkout.getByTestId('PromoCodeField').fill('KALO10');
+    await checkout.getByRole('button', { name: 'Apply', exact: true }).click();
+    await page.getByRole('dialog').getByText('Promo Code Successfully Applied').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await checkout.getByTestId('Discount Amount').waitFor();
+    expect(await total.textContent()).not.toBe(before);
+    await checkout.getByRole('button', { name: 'Remove Promo Code' }).waitFor();
+    await shot(page, 'n35-checkout-promo');
+    await expectAccessible(page);
 
-  await checkout.getByRole('button', { name: 'BOOST' }).click();
-  await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
-  const terms = page.getByRole('dialog', { name: 'Terms & Condition' });
-  await terms.getByRole('checkbox').check();
-  await shot(page, 'n35-terms');
-  await expectAccessible(page);
-  await terms.getByTestId('PaymentButton').getByRole('button').click();
-  await frame(page).getByRole('button', { name: 'Pay now' }).click();
-
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/CompleteScreen');
-  const done = shown(page);
-  await done.getByText('Your order is complete, please check your email (nurul@example.my) for details').waitFor();
-  await done.getByTestId('PointsEarned').waitFor();
-  const [report] = (await bodiesSentTo('/api/Shop/MakePayment')).slice(-1) as { orderNo: string; paymentPayload: Record<string, unknown> }[];
-  expect(report.paymentPayload).toMatchObject({ status: '00', currency: 'MYR', domain: 'kdx', nbcb: '', paydate: '' });
-  const given = (await standIn('payment')) as { received: Record<string, unknown>[] };
-  expect(given.received.at(-1)).toMatchObject({ mp_order_ID: `DS_${report.orderNo}` });
-  await shot(page, 'n35-complete');
-  await expectAccessible(page);
-  await done.getByRole('button', { name: 'Back to Home' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
-  expect(await page.locator('[data-route]').count()).toBe(1);
-
-  // The paid order is the first in the history; its page tells the status.
-  await shown(page).getByRole('button', { name: 'Account' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
-  await shown(page).getByText('Order History').click();
-  await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
-  const history = shown(page).getByRole('list', { name: 'E-Commerce' });
-  const card = history.getByRole('button').filter({ hasText: `#${report.orderNo}` });
-  await card.waitFor();
-  expect(await history.getByRole('button').first().innerText()).toContain(`#${report.orderNo}`);
-  await shot(page, 'n35-order-history');
-  await expectAccessible(page);
-  await card.click();
-  await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryDetailsScreen');
-  const receipt = shown(page);
-  expect(await receipt.getByTestId('OrderStatus').textContent()).toBe('COMPLETE');
-  await receipt.getByText('COVID-19 Home Swab (House Call)').waitFor();
-  await receipt.getByRole('button', { name: 'View Voucher' }).waitFor();
-  const view = receipt.getByRole('button', { name: 'View Receipt' });
-  await expect.poll(() => view.getAttribute('aria-disabled')).toBe('false');
-  await shot(page, 'n35-order-details');
-  await expectAccessible(page);
-  await view.click();
-  await expect.poll(() => shownRoute(page)).toBe('/PdfViewer');
-  await shown(page).getByRole('img', { name: 'Page 1' }).waitFor({ timeout: 10_000 });
-  await shown(page).getByRole('heading', { name: 'Receipt' }).waitFor();
-  await shot(page, 'n35-receipt');
-  await page.goBack();
-  await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryDetailsScreen');
-  await receipt.getByRole('button', { name: 'Download Receipt' }).click();
-  await page.getByRole('dialog', { name: 'Report downloaded' }).waitFor({ timeout: 10_000 });
-  expect(
-    await page.evaluate(
-      `import('/e2e/fixtures/kitFixture.tsx').then((f) => f.downloadedStart('NURUL HUDAecreceipt.pdf'))`,
-    ),
-  ).toBe('%PDF-');
-  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
-  await page.goBack();
-  await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
-  await page.close();
-});
-
-test('"22" tells the payment is processing; PAY again is refused as a duplicate with no page', { timeout: 90_000 }, async () => {
-  const page = await cartFromHome(102);
-  await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/shopcheckout');
-  const checkout = shown(page);
-  expect(await checkout.getByRole('button', { name: 'View Registration Details' }).count()).toBe(0);
-  await checkout.getByRole('button', { name: 'BOOST' }).click();
-  const pay = async () => {
+    await checkout.getByRole('button', { name: 'BOOST' }).click();
     await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
     const terms = page.getByRole('dialog', { name: 'Terms & Condition' });
-    const proceed = terms.getByTestId('PaymentButton').getByRole('button');
-    expect(await proceed.getAttribute('aria-disabled')).toBe('true');
     await terms.getByRole('checkbox').check();
-    await proceed.click();
-  };
-  await pay();
-  await frame(page).getByRole('button', { name: 'Leave pending' }).click();
-  await page.getByRole('dialog').getByText('Payment Processing').waitFor();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  const started = ((await standIn('payment')) as { received: unknown[] }).received.length;
-  await pay();
-  await page.getByRole('dialog', { name: 'Duplicate Payment' }).waitFor();
-  await shot(page, 'n35-duplicate');
-  expect(await page.locator('iframe[title="Payment"]').count()).toBe(0);
-  expect(((await standIn('payment')) as { received: unknown[] }).received.length).toBe(started);
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  expect(await shownRoute(page)).toBe('/shopcheckout');
-  // Nothing needed details: the arrow goes straight back to the cart.
-  await checkout.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
-  await page.close();
-});
+    await shot(page, 'n35-terms');
+    await expectAccessible(page);
+    await terms.getByTestId('PaymentButton').getByRole('button').click();
+    await frame(page).getByRole('button', { name: 'Pay now' }).click();
 
-test('BonusLink: the prefix, Apply off until an edit, a refused number, the right one; Cancel Checkout → the cart', { timeout: 120_000 }, async () => {
-  const page = await cartFromHome(12609);
-  await toDetails(page);
-  await page.getByRole('dialog', { name: 'IMPORTANT' }).getByRole('button', { name: 'OK' }).click();
-  const details = shown(page);
-  await fillPerson(page, 'Nurul Huda', '000101140002');
-  await details.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByRole('dialog', { name: 'Confirm Details' }).getByRole('button', { name: 'Confirm' }).click();
-  await details.getByRole('heading', { name: 'Detail 2' }).waitFor();
-  await fillPerson(page, 'Ahmad Faiz', '000101140001');
-  await details.getByRole('button', { name: 'Checkout', exact: true }).click();
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/shopcheckout');
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/CompleteScreen');
+    const done = shown(page);
+    await done
+      .getByText('Your order is complete, please check your email (nurul@example.my) for details')
+      .waitFor();
+    await done.getByTestId('PointsEarned').waitFor();
+    const [report] = (await bodiesSentTo('/api/Shop/MakePayment')).slice(-1) as {
+      orderNo: string;
+      paymentPayload: Record<string, unknown>;
+    }[];
+    expect(report.paymentPayload).toMatchObject({
+      status: '00',
+      currency: 'MYR',
+      domain: 'kdx',
+      nbcb: '',
+      paydate: '',
+    });
+    const given = (await standIn('payment')) as { received: Record<string, unknown>[] };
+    expect(given.received.at(-1)).toMatchObject({ mp_order_ID: `DS_${report.orderNo}` });
+    await shot(page, 'n35-complete');
+    await expectAccessible(page);
+    await done.getByRole('button', { name: 'Back to Home' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+    expect(await page.locator('[data-route]').count()).toBe(1);
 
-  const checkout = shown(page);
-  const card = checkout.getByRole('region', { name: 'Discount' });
-  await card.getByRole('button', { name: 'Member', exact: true }).click();
-  await card.getByRole('button', { name: 'BonusLink' }).click();
-  const field = checkout.getByTestId('MemberNoField');
-  expect(await field.inputValue()).toBe('601884');
-  const apply = card.getByRole('button', { name: 'Apply', exact: true });
-  expect(await apply.getAttribute('aria-disabled')).toBe('true');
-  await shot(page, 'n35-bonuslink');
-  await expectAccessible(page);
-  await field.fill('601884 000 000');
-  expect(await field.inputValue()).toBe('601884000000');
-  await apply.click();
-  const refused = page.getByRole('dialog').filter({ hasText: 'Member number not found' });
-  await refused.waitFor();
-  await shot(page, 'n35-bonuslink-refused');
-  await refused.getByRole('button').first().click();
-  expect(await field.inputValue()).toBe('601884000000');
-  expect(await checkout.getByTestId('Discount Amount').count()).toBe(0);
-  await field.fill('601884123456');
-  await apply.click();
-  await page.getByRole('dialog').getByText('Member Discount Successfully').waitFor();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await checkout.getByTestId('Discount Amount').waitFor();
-  expect(await card.getByRole('button', { name: 'Promo Code', exact: true }).count()).toBe(0);
-  expect(await field.isDisabled()).toBe(true);
-  await card.getByRole('button', { name: 'Remove Promo Code' }).waitFor();
-  await shot(page, 'n35-bonuslink-applied');
+    // The paid order is the first in the history; its page tells the status.
+    await shown(page).getByRole('button', { name: 'Account' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
+    await shown(page).getByText('Order History').click();
+    await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
+    const history = shown(page).getByRole('list', { name: 'E-Commerce' });
+    const card = history.getByRole('button').filter({ hasText: `#${report.orderNo}` });
+    await card.waitFor();
+    expect(await history.getByRole('button').first().innerText()).toContain(`#${report.orderNo}`);
+    await shot(page, 'n35-order-history');
+    await expectAccessible(page);
+    await card.click();
+    await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryDetailsScreen');
+    const receipt = shown(page);
+    expect(await receipt.getByTestId('OrderStatus').textContent()).toBe('COMPLETE');
+    await receipt.getByText('COVID-19 Home Swab (House Call)').waitFor();
+    await receipt.getByRole('button', { name: 'View Voucher' }).waitFor();
+    const view = receipt.getByRole('button', { name: 'View Receipt' });
+    await expect.poll(() => view.getAttribute('aria-disabled')).toBe('false');
+    await shot(page, 'n35-order-details');
+    await expectAccessible(page);
+    await view.click();
+    await expect.poll(() => shownRoute(page)).toBe('/PdfViewer');
+    await shown(page).getByRole('img', { name: 'Page 1' }).waitFor({ timeout: 10_000 });
+    await shown(page).getByRole('heading', { name: 'Receipt' }).waitFor();
+    await shot(page, 'n35-receipt');
+    await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryDetailsScreen');
+    await receipt.getByRole('button', { name: 'Download Receipt' }).click();
+    await page.getByRole('dialog', { name: 'Report downloaded' }).waitFor({ timeout: 10_000 });
+    expect(
+      await page.evaluate(
+        `import('/e2e/fixtures/kitFixture.tsx').then((f) => f.downloadedStart('NURUL HUDAecreceipt.pdf'))`,
+      ),
+    ).toBe('%PDF-');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
+    await page.close();
+  },
+);
 
-  await checkout.getByRole('button', { name: 'Back' }).click();
-  const cancel = page.getByRole('dialog', { name: 'Cancel Checkout' });
-  await cancel.getByRole('button', { name: 'Confirm' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
-  expect(await page.locator('[data-route]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')))).toEqual([
-    '/HomeScreen',
-    '/ShopHomeScreen',
-    '/ShopCartScreen',
-  ]);
-  await page.close();
-});
+test(
+  '"22" tells the payment is processing; PAY again is refused as a duplicate with no page',
+  { timeout: 90_000 },
+  async () => {
+    const page = await cartFromHome(102);
+    await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/shopcheckout');
+    const checkout = shown(page);
+    expect(await checkout.getByRole('button', { name: 'View Registration Details' }).count()).toBe(0);
+    await checkout.getByRole('button', { name: 'BOOST' }).click();
+    const pay = async () => {
+      await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
+      const terms = page.getByRole('dialog', { name: 'Terms & Condition' });
+      const proceed = terms.getByTestId('PaymentButton').getByRole('button');
+      expect(await proceed.getAttribute('aria-disabled')).toBe('true');
+      await terms.getByRole('checkbox').check();
+      await proceed.click();
+    };
+    await pay();
+    await frame(page).getByRole('button', { name: 'Leave pending' }).click();
+    await page.getByRole('dialog').getByText('Payment Processing').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    const started = ((await standIn('payment')) as { received: unknown[] }).received.length;
+    await pay();
+    await page.getByRole('dialog', { name: 'Duplicate Payment' }).waitFor();
+    await shot(page, 'n35-duplicate');
+    expect(await page.locator('iframe[title="Payment"]').count()).toBe(0);
+    expect(((await standIn('payment')) as { received: unknown[] }).received.length).toBe(started);
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    expect(await shownRoute(page)).toBe('/shopcheckout');
+    // Nothing needed details: the arrow goes straight back to the cart.
+    await checkout.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+    await page.close();
+  },
+);
 
-test('order history: loading, then empty after a failed load; the airport tab: a paid order, its split receipt', { timeout: 120_000 }, async () => {
-  const page = await phonePage({ hasTouch: true });
-  // Someone with no shop orders yet.
-  await seedSignedIn(page, 'standin-31-1', { ...user, userId: 31, token: 'standin-31-1' });
-  await page.goto(appUrl());
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-  await standIn('script', { method: 'GET', path: '/api/Shop/GetUserOrderHistories', status: 500, body: '{"title":"down"}', delayMs: 1500 });
-  await shown(page).getByRole('button', { name: 'Account' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
-  await shown(page).getByText('Order History').click();
-  await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
-  const history = shown(page);
-  await history.getByText('Loading...').waitFor();
-  await shot(page, 'n35-history-loading');
-  await history.getByText('No Order History').waitFor({ timeout: 10_000 });
-  await shot(page, 'n35-history-empty');
-  await expectAccessible(page);
+test(
+  'BonusLink: the prefix, Apply off until an edit, a refused number, the right one; Cancel Checkout → the cart',
+  { timeout: 120_000 },
+  async () => {
+    const page = await cartFromHome(12609);
+    await toDetails(page);
+    await page.getByRole('dialog', { name: 'IMPORTANT' }).getByRole('button', { name: 'OK' }).click();
+    const details = shown(page);
+    await fillPerson(page, 'Nurul Huda', '000101140002');
+    await details.getByRole('button', { name: 'Next', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'Confirm Details' })
+      .getByRole('button', { name: 'Confirm' })
+      .click();
+    await details.getByRole('heading', { name: 'Detail 2' }).waitFor();
+    await fillPerson(page, 'Ahmad Faiz', '000101140001');
+    await details.getByRole('button', { name: 'Checkout', exact: true }).click();
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/shopcheckout');
 
-  await history.getByRole('tab', { name: 'Airport Package' }).click();
-  const airport = history.getByRole('list', { name: 'Airport Package' });
-  const order = airport.getByRole('button').filter({ hasText: 'AO000001' });
-  await order.waitFor();
-  expect(await order.innerText()).toContain('MH603');
-  await shot(page, 'n35-history-airport');
-  await expectAccessible(page);
-  await order.click();
-  await expect.poll(() => shownRoute(page)).toBe('/AirlinesOrderHistoryScreen');
-  const details = shown(page);
-  await details.getByRole('heading', { name: 'Airlines Package' }).waitFor();
-  expect(await details.getByTestId('OrderStatus').textContent()).toBe('COMPLETE');
-  // The line of quantity 0 is left out; the order's own total stays.
-  await details.getByText('Express Result Add-on').waitFor();
-  expect(await details.getByText('Travel Sanitiser Kit').count()).toBe(0);
-  expect(await details.getByTestId('AirportTotal').textContent()).toBe('MYR 250.00');
-  await shot(page, 'n35-airport-order');
-  await expectAccessible(page);
-  await details.getByRole('button', { name: 'View Split Receipt' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/PdfViewer');
-  await shown(page).getByRole('heading', { name: 'Receipt Pdf' }).waitFor();
-  await shown(page).getByRole('img', { name: 'Page 1' }).waitFor({ timeout: 10_000 });
-  await shot(page, 'n35-split-receipt');
-  await shown(page).getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/AirlinesOrderHistoryScreen');
-  await details.getByRole('button', { name: 'View Receipt' }).click();
-  await shown(page).getByRole('heading', { name: 'Airport Receipt' }).waitFor();
-  await page.goBack();
-  await expect.poll(() => shownRoute(page)).toBe('/AirlinesOrderHistoryScreen');
-  await page.goBack();
-  await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
-  await page.close();
-});
+    const checkout = shown(page);
+    const card = checkout.getByRole('region', { name: 'Discount' });
+    await card.getByRole('button', { name: 'Member', exact: true }).click();
+    await card.getByRole('button', { name: 'BonusLink' }).click();
+    const field = checkout.getByTestId('MemberNoField');
+    expect(await field.inputValue()).toBe('601884');
+    const apply = card.getByRole('button', { name: 'Apply', exact: true });
+    expect(await apply.getAttribute('aria-disabled')).toBe('true');
+    await shot(page, 'n35-bonuslink');
+    await expectAccessible(page);
+    await field.fill('601884 000 000');
+    expect(await field.inputValue()).toBe('601884000000');
+    await apply.click();
+    const refused = page.getByRole('dialog').filter({ hasText: 'Member number not found' });
+    await refused.waitFor();
+    await shot(page, 'n35-bonuslink-refused');
+    await refused.getByRole('button').first().click();
+    expect(await field.inputValue()).toBe('601884000000');
+    expect(await checkout.getByTestId('Discount Amount').count()).toBe(0);
+    await field.fill('601884123456');
+    await apply.click();
+    await page.getByRole('dialog').getByText('Member Discount Successfully').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await checkout.getByTestId('Discount Amount').waitFor();
+    expect(await card.getByRole('button', { name: 'Promo Code', exact: true }).count()).toBe(0);
+    expect(await field.isDisabled()).toBe(true);
+    await card.getByRole('button', { name: 'Remove Promo Code' }).waitFor();
+    await shot(page, 'n35-bonuslink-applied');
+
+    await checkout.getByRole('button', { name: 'Back' }).click();
+    const cancel = page.getByRole('dialog', { name: 'Cancel Checkout' });
+    await cancel.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+    expect(
+      await page
+        .locator('[data-route]')
+        .evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route'))),
+    ).toEqual(['/HomeScreen', '/ShopHomeScreen', '/ShopCartScreen']);
+    await page.close();
+  },
+);
+
+test(
+  'order history: loading, then empty after a failed load; the airport tab: a paid order, its split receipt',
+  { timeout: 120_000 },
+  async () => {
+    const page = await phonePage({ hasTouch: true });
+    // Someone with no shop orders yet.
+    await seedSignedIn(page, 'standin-31-1', { ...user, userId: 31, token: 'standin-31-1' });
+    await page.goto(appUrl());
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
+    await standIn('script', {
+      method: 'GET',
+      path: '/api/Shop/GetUserOrderHistories',
+      status: 500,
+      body: '{"title":"down"}',
+      delayMs: 1500,
+    });
+    await shown(page).getByRole('button', { name: 'Account' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
+    await shown(page).getByText('Order History').click();
+    await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
+    const history = shown(page);
+    await history.getByText('Loading...').waitFor();
+    await shot(page, 'n35-history-loading');
+    await history.getByText('No Order History').waitFor({ timeout: 10_000 });
+    await shot(page, 'n35-history-empty');
+    await expectAccessible(page);
+
+    await history.getByRole('tab', { name: 'Airport Package' }).click();
+    const airport = history.getByRole('list', { name: 'Airport Package' });
+    const order = airport.getByRole('button').filter({ hasText: 'AO000001' });
+    await order.waitFor();
+    expect(await order.innerText()).toContain('MH603');
+    await shot(page, 'n35-history-airport');
+    await expectAccessible(page);
+    await order.click();
+    await expect.poll(() => shownRoute(page)).toBe('/AirlinesOrderHistoryScreen');
+    const details = shown(page);
+    await details.getByRole('heading', { name: 'Airlines Package' }).waitFor();
+    expect(await details.getByTestId('OrderStatus').textContent()).toBe('COMPLETE');
+    // The line of quantity 0 is left out; the order's own total stays.
+    await details.getByText('Express Result Add-on').waitFor();
+    expect(await details.getByText('Travel Sanitiser Kit').count()).toBe(0);
+    expect(await details.getByTestId('AirportTotal').textContent()).toBe('MYR 250.00');
+    await shot(page, 'n35-airport-order');
+    await expectAccessible(page);
+    await details.getByRole('button', { name: 'View Split Receipt' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/PdfViewer');
+    await shown(page).getByRole('heading', { name: 'Receipt Pdf' }).waitFor();
+    await shown(page).getByRole('img', { name: 'Page 1' }).waitFor({ timeout: 10_000 });
+    await shot(page, 'n35-split-receipt');
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/AirlinesOrderHistoryScreen');
+    await details.getByRole('button', { name: 'View Receipt' }).click();
+    await shown(page).getByRole('heading', { name: 'Airport Receipt' }).waitFor();
+    await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('/AirlinesOrderHistoryScreen');
+    await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
+    await page.close();
+  },
+);
 
 test.each([
   ['/PatientInfoScreen', 'Fill Details'],

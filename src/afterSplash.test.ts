@@ -23,9 +23,8 @@ vi.mock('./openapi/model/homecare.ts', async (importOriginal) => {
 // Only the controller the request details page finds.
 vi.mock('./getInitializer.ts', async (importOriginal) => {
   const real = await importOriginal<typeof import('./getInitializer.ts')>();
-  const { CurrentRequestApiController: type } = await import(
-    './controllers/api/currentrequestapi.controller.ts'
-  );
+  const { CurrentRequestApiController: type } =
+    await import('./controllers/api/currentrequestapi.controller.ts');
   return { ...real, registrations: real.registrations.filter((r) => r.type === type) };
 });
 

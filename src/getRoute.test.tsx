@@ -43,7 +43,10 @@ test('once home or the services screen shows, the screens they open are fetched 
 });
 
 test.each([
-  ['/HomeScreen', ['/ShopHomeScreen', '/AirlinesHomeScreen', '/PeriodTrackerWelcome', '/rewards', '/voucherPage']],
+  [
+    '/HomeScreen',
+    ['/ShopHomeScreen', '/AirlinesHomeScreen', '/PeriodTrackerWelcome', '/rewards', '/voucherPage'],
+  ],
   ['/ShopHomeScreen', ['/ShopCartScreen']],
   ['/ShopCartScreen', ['/PatientInfoScreen', '/shopcheckout']],
   ['/PatientInfoScreen', ['/shopcheckout']],
@@ -63,5 +66,6 @@ test.each([
   expect(fetched).toEqual(expect.arrayContaining(ahead));
   if (ahead.length === 0) expect(fetched).toEqual([]);
   // Each is a route of the table whose own builder fetches code.
-  for (const name of ahead) expect(GetRoute.pages.find((p) => p.name === name)?.page).toHaveProperty('preload');
+  for (const name of ahead)
+    expect(GetRoute.pages.find((p) => p.name === name)?.page).toHaveProperty('preload');
 });

@@ -226,11 +226,17 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/AirlinesPaymentScreen',
-      page: lazyPage(() => import('./ui/airlines/payment/airlinesPaymentScreen.tsx'), 'AirlinesPaymentScreen'),
+      page: lazyPage(
+        () => import('./ui/airlines/payment/airlinesPaymentScreen.tsx'),
+        'AirlinesPaymentScreen',
+      ),
     },
     {
       name: '/AirlinesProcessingResult',
-      page: lazyPage(() => import('./ui/airlines/payment/airlinesProcessingResult.tsx'), 'AirlinesProcessingResult'),
+      page: lazyPage(
+        () => import('./ui/airlines/payment/airlinesProcessingResult.tsx'),
+        'AirlinesProcessingResult',
+      ),
     },
     { name: '/AdsDetails', page: lazyPage(() => import('./ui/home/sections/ads/details.tsx'), 'AdsDetails') },
     {
@@ -271,7 +277,10 @@ function buildPages(): readonly GetPage[] {
     },
     {
       name: '/OrderHistoryDetailsScreen',
-      page: lazyPage(() => import('./ui/shop/history/orderHistoryDetailsScreen.tsx'), 'OrderHistoryDetailsScreen'),
+      page: lazyPage(
+        () => import('./ui/shop/history/orderHistoryDetailsScreen.tsx'),
+        'OrderHistoryDetailsScreen',
+      ),
     },
     {
       name: '/WholesaleScreen',

@@ -103,7 +103,12 @@ const cartWith =
 const placedOrder: NonNullable<DeepRoad['seed']> = async (standIn) => {
   await cartWith(NO_DETAILS_ITEM)(standIn);
   await standIn.asUser('Shop/CheckoutOrder', {
-    billingAddress: { fullName: user.fullName, address1: '12 Jalan Ampang', city: 'Kuala Lumpur', postcode: '50450' },
+    billingAddress: {
+      fullName: user.fullName,
+      address1: '12 Jalan Ampang',
+      city: 'Kuala Lumpur',
+      postcode: '50450',
+    },
   });
 };
 
@@ -111,12 +116,20 @@ const TO_CART: readonly Step[] = ['e-Commerce', { name: /^Cart, / }];
 const TO_DETAILS: readonly Step[] = [
   ...TO_CART,
   { name: 'FILL DETAILS' },
-  { name: 'I confirm that I have read, understand and agree this Consent Form', role: 'checkbox', inDialog: true },
+  {
+    name: 'I confirm that I have read, understand and agree this Consent Form',
+    role: 'checkbox',
+    inDialog: true,
+  },
   { name: 'CONTINUE', inDialog: true },
 ];
 const TO_HISTORY: readonly Step[] = ['Account', 'Order History'];
 /** The airport screening's buying steps, the notice read. */
-const TO_BUY_NOW: readonly Step[] = ['Dizuzuve Vivuzer', { name: 'OK', inDialog: true }, { name: 'Buy Now', role: 'tab' }];
+const TO_BUY_NOW: readonly Step[] = [
+  'Dizuzuve Vivuzer',
+  { name: 'OK', inDialog: true },
+  { name: 'Buy Now', role: 'tab' },
+];
 /** A complete flight: an arrival at klia2 from Changi. */
 const FLIGHT: readonly Step[] = [
   { name: 'Arrival', role: 'radio' },
@@ -171,7 +184,12 @@ const DEEP_ROADS: readonly DeepRoad[] = [
     before: pushedCall,
     startsOn: '/incomingcall',
   },
-  { name: 'e-Commerce > Cart: lines', taps: TO_CART, ready: '[aria-label="Cart"] [aria-label^="More "]', seed: cartWith(DETAILS_ITEM) },
+  {
+    name: 'e-Commerce > Cart: lines',
+    taps: TO_CART,
+    ready: '[aria-label="Cart"] [aria-label^="More "]',
+    seed: cartWith(DETAILS_ITEM),
+  },
   { name: 'Cart > Fill Details: form', taps: TO_DETAILS, ready: 'input', seed: cartWith(DETAILS_ITEM) },
   {
     name: 'Cart > Check Out: order',
@@ -179,7 +197,12 @@ const DEEP_ROADS: readonly DeepRoad[] = [
     ready: '[data-testid="Total Amount"]',
     seed: cartWith(NO_DETAILS_ITEM),
   },
-  { name: 'Account > Order History: rows', taps: TO_HISTORY, ready: 'ul[aria-label="E-Commerce"] li', seed: placedOrder },
+  {
+    name: 'Account > Order History: rows',
+    taps: TO_HISTORY,
+    ready: 'ul[aria-label="E-Commerce"] li',
+    seed: placedOrder,
+  },
   {
     name: 'Order History > order: details',
     taps: [...TO_HISTORY, { name: /#KDX\d+/ }],
@@ -219,7 +242,8 @@ async function slowPage(browser: Browser): Promise<Page> {
   });
   const page = await context.newPage();
   page.on('console', (message) => {
-    if (message.type() === 'warning' && message.text().startsWith('[bench] ')) console.log(message.text().slice(8));
+    if (message.type() === 'warning' && message.text().startsWith('[bench] '))
+      console.log(message.text().slice(8));
   });
   // The functions handed to page.evaluate are compiled by tsx, which names inner functions
   // through a helper of its own; the page needs it too.
@@ -247,12 +271,15 @@ async function bareFirstPaint(browser: Browser, url: string): Promise<number> {
 /** The app at home, signed in through the stored token, the home body drawn. */
 async function atHome(browser: Browser, url: string): Promise<Page> {
   const page = await slowPage(browser);
-  await page.addInitScript(({ signedIn, token }) => {
-    if (window !== window.top || sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify(token));
-    localStorage.setItem('CapacitorStorage.kv.USERPREF', JSON.stringify(JSON.stringify(signedIn)));
-  }, { signedIn: user, token: TOKEN });
+  await page.addInitScript(
+    ({ signedIn, token }) => {
+      if (window !== window.top || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify(token));
+      localStorage.setItem('CapacitorStorage.kv.USERPREF', JSON.stringify(JSON.stringify(signedIn)));
+    },
+    { signedIn: user, token: TOKEN },
+  );
   await page.goto(`${url}HomeScreen`);
   await page
     .locator('[data-route="/HomeScreen"]:not([hidden])')
@@ -303,7 +330,9 @@ async function tap(
         const home = topPage();
         const from = home?.getAttribute('data-route');
         const scope = target.inDialog ? [...document.querySelectorAll('[role="dialog"]')].at(-1) : home;
-        const buttons = [...(scope?.querySelectorAll('button, [role="button"], [role="tab"]') ?? [])] as HTMLElement[];
+        const buttons = [
+          ...(scope?.querySelectorAll('button, [role="button"], [role="tab"]') ?? []),
+        ] as HTMLElement[];
         const label = (e: HTMLElement) =>
           (e.getAttribute('aria-label') ?? e.textContent ?? '').trim().replace(/\s+/g, ' ');
         const matches = target.pattern
@@ -381,7 +410,9 @@ const topRoute = (page: Page) => page.locator('[data-route]:not([hidden])').last
 /** What `step` names, shown on the top page or in the dialog on top of it. */
 function locate(page: Page, step: Step) {
   const { name, role = 'button', inDialog = false } = typeof step === 'string' ? { name: step } : step;
-  const scope = inDialog ? page.getByRole('dialog').last() : page.locator('[data-route]:not([hidden])').last();
+  const scope = inDialog
+    ? page.getByRole('dialog').last()
+    : page.locator('[data-route]:not([hidden])').last();
   return scope.getByRole(role, { name, exact: true }).first();
 }
 
@@ -410,8 +441,13 @@ async function startProfile(page: Page): Promise<() => Promise<void>> {
       perChunk.set(chunk, (perChunk.get(chunk) ?? 0) + ms);
     });
     const top = (m: Map<string, number>, n: number) =>
-      [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, ms]) => `    ${ms.toFixed(0).padStart(6)} ms  ${k}`);
-    console.log(['  processor time by chunk:', ...top(perChunk, 8), '  by function:', ...top(self, 12)].join('\n'));
+      [...m]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, n)
+        .map(([k, ms]) => `    ${ms.toFixed(0).padStart(6)} ms  ${k}`);
+    console.log(
+      ['  processor time by chunk:', ...top(perChunk, 8), '  by function:', ...top(self, 12)].join('\n'),
+    );
   };
 }
 

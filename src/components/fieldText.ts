@@ -18,7 +18,8 @@ export function compactCode(text: string): string {
 export type FieldKind = 'text' | 'email' | 'number' | 'phone' | 'multiline' | 'code';
 
 /** True for the kinds whose text is a number or code: they show it compacted, as it will be sent. */
-export const isNumeric = (kind: FieldKind): boolean => kind === 'number' || kind === 'phone' || kind === 'code';
+export const isNumeric = (kind: FieldKind): boolean =>
+  kind === 'number' || kind === 'phone' || kind === 'code';
 
 /** The text a field of `kind` reports to its owner. */
 export function fieldValue(text: string, kind: FieldKind): string {

@@ -111,7 +111,11 @@ test('a held text set just before the form validates is the one judged', () => {
   const controller = new TextEditingController('');
   render(
     <FormScope formKey={key}>
-      <FormItem fieldName="Date" controller={controller} validator={(t) => (t === '' ? 'Empty Field' : null)} />
+      <FormItem
+        fieldName="Date"
+        controller={controller}
+        validator={(t) => (t === '' ? 'Empty Field' : null)}
+      />
     </FormScope>,
   );
   let valid = false;
@@ -130,7 +134,11 @@ test('a read-only field shows its text and takes no typing', async () => {
   render(<FormItem fieldLabel="Address" controller={controller} isReadOnly onchanged={changed} />);
   const box = screen.getByRole('textbox', { name: 'Address' });
   await userEvent.type(box, 'x');
-  expect([controller.text, changed.mock.calls.length, box.hasAttribute('disabled')]).toEqual(['No 1, Jalan Ampang', 0, false]);
+  expect([controller.text, changed.mock.calls.length, box.hasAttribute('disabled')]).toEqual([
+    'No 1, Jalan Ampang',
+    0,
+    false,
+  ]);
 });
 
 describe('FormItem text mode', () => {
@@ -155,14 +163,17 @@ describe('FormItem text mode', () => {
     ['two lines', { maxLines: 2 }, 'TEXTAREA', '2'],
     ['four lines', { maxLines: 4 }, 'TEXTAREA', '4'],
     ['a multi-line kind held to one line', { textInputType: 'multiline', maxLines: 1 }, 'TEXTAREA', '1'],
-  ] as const)('%s: the field is as high as its lines, with nothing drawn to measure it', (_name, props, tag, rows) => {
-    const element = row({ fieldName: 'Address', value: 'A long address that runs on and on', ...props });
-    const field = screen.getByRole('textbox', { name: 'Address' });
-    expect(field.tagName).toBe(tag);
-    expect(field.getAttribute('rows')).toBe(rows);
-    // One text control: no hidden copy laid out on every draw.
-    expect(element.querySelectorAll('input:not([type="hidden"]), textarea')).toHaveLength(1);
-  });
+  ] as const)(
+    '%s: the field is as high as its lines, with nothing drawn to measure it',
+    (_name, props, tag, rows) => {
+      const element = row({ fieldName: 'Address', value: 'A long address that runs on and on', ...props });
+      const field = screen.getByRole('textbox', { name: 'Address' });
+      expect(field.tagName).toBe(tag);
+      expect(field.getAttribute('rows')).toBe(rows);
+      // One text control: no hidden copy laid out on every draw.
+      expect(element.querySelectorAll('input:not([type="hidden"]), textarea')).toHaveLength(1);
+    },
+  );
 
   test('deleting the digit after a dash takes the dash too; the mask keeps what the controller holds', async () => {
     const controller = new TextEditingController('900101-1');

@@ -27,11 +27,27 @@ describe('the HTML renderer keeps formatting only', () => {
 
 describe('bundled texts also keep tables, pictures and classes, never a script', () => {
   test.each([
-    ['an embedded PNG stays', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="logo">', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="logo">'],
-    ['a picture from the web stays', '<img src="https://blob.example/a.png" class="logo">', '<img src="https://blob.example/a.png" class="logo">'],
+    [
+      'an embedded PNG stays',
+      '<img src="data:image/png;base64,iVBORw0KGgo=" alt="logo">',
+      '<img src="data:image/png;base64,iVBORw0KGgo=" alt="logo">',
+    ],
+    [
+      'a picture from the web stays',
+      '<img src="https://blob.example/a.png" class="logo">',
+      '<img src="https://blob.example/a.png" class="logo">',
+    ],
     ['another data address goes', '<img src="data:text/html;base64,PHA+">', '<img>'],
-    ['a table with a class stays', '<table class="rule"><tbody><tr><td>x</td></tr></tbody></table>', '<table class="rule"><tbody><tr><td>x</td></tr></tbody></table>'],
-    ['a script and a style attribute go', '<p class="c" style="x">p</p><script>1</script>', '<p class="c">p</p>'],
+    [
+      'a table with a class stays',
+      '<table class="rule"><tbody><tr><td>x</td></tr></tbody></table>',
+      '<table class="rule"><tbody><tr><td>x</td></tr></tbody></table>',
+    ],
+    [
+      'a script and a style attribute go',
+      '<p class="c" style="x">p</p><script>1</script>',
+      '<p class="c">p</p>',
+    ],
   ])('%s', (_name, html, clean) => {
     expect(sanitizeHtml(html, true)).toBe(clean);
   });

@@ -21,7 +21,8 @@ function formatBits(m: QrModules): number {
   const at = (row: number, col: number) => (m.dark(col, row) ? 1 : 0);
   let bits = 0;
   for (let i = 0; i < 15; i++) {
-    const bit = i < 6 ? at(i, 8) : i === 6 ? at(7, 8) : i === 7 ? at(8, 8) : i === 8 ? at(8, 7) : at(8, 14 - i);
+    const bit =
+      i < 6 ? at(i, 8) : i === 6 ? at(7, 8) : i === 7 ? at(8, 8) : i === 8 ? at(8, 7) : at(8, 14 - i);
     bits |= bit << i;
   }
   return bits ^ formatMask;
@@ -75,7 +76,9 @@ describe('qrModules', () => {
 
 describe('QrCode', () => {
   test('names the picture, draws one rounded square per dark module, the centre picture only when given', () => {
-    const { rerender } = render(<QrCode content="1234" label="Wallet QR code" version={3} mode="byte" size={150} />);
+    const { rerender } = render(
+      <QrCode content="1234" label="Wallet QR code" version={3} mode="byte" size={150} />,
+    );
     const picture = screen.getByRole('img', { name: 'Wallet QR code' });
     const m = qrModules('1234', { version: 3, mode: 'byte' });
     let dark = 0;

@@ -30,7 +30,10 @@ function encode(content: string, version: number | undefined, level: QrLevel, mo
 }
 
 /** The modules of a QR code of the content; version 4, level M, automatic segments unless asked. */
-export function qrModules(content: string, { version = 4, level = 'M', mode = 'auto' }: QrOptions = {}): QrModules {
+export function qrModules(
+  content: string,
+  { version = 4, level = 'M', mode = 'auto' }: QrOptions = {},
+): QrModules {
   let qr: QRCode.QRCode;
   try {
     qr = encode(content, version, level, mode);
@@ -52,8 +55,19 @@ export interface QrCodeProps extends QrOptions {
   centrePicture?: string;
 }
 
-export function QrCode({ content, label, size = 200, centrePicture, version, level, mode }: QrCodeProps): ReactElement {
-  const modules = useMemo(() => qrModules(content, { version, level, mode }), [content, version, level, mode]);
+export function QrCode({
+  content,
+  label,
+  size = 200,
+  centrePicture,
+  version,
+  level,
+  mode,
+}: QrCodeProps): ReactElement {
+  const modules = useMemo(
+    () => qrModules(content, { version, level, mode }),
+    [content, version, level, mode],
+  );
   const cells: ReactElement[] = [];
   for (let y = 0; y < modules.size; y++) {
     for (let x = 0; x < modules.size; x++) {
@@ -70,7 +84,13 @@ export function QrCode({ content, label, size = 200, centrePicture, version, lev
       data-qr-version={modules.version}
       sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
     >
-      <svg viewBox={`0 0 ${modules.size} ${modules.size}`} width={size} height={size} fill="#000000" aria-hidden>
+      <svg
+        viewBox={`0 0 ${modules.size} ${modules.size}`}
+        width={size}
+        height={size}
+        fill="#000000"
+        aria-hidden
+      >
         {cells}
       </svg>
       {centrePicture !== undefined && (

@@ -10,6 +10,8 @@ export const SavedAddressSelectorScreen = lazyScreen<'SavedAddressSelector', obj
 
 /** The chosen address text; undefined when the page closes without a choice (its "" is none). */
 export async function pickSavedAddress(): Promise<string | undefined> {
-  const chosen = await Get.dialog<unknown>(createElement(SavedAddressSelectorScreen), { label: 'Select address' });
+  const chosen = await Get.dialog<unknown>(createElement(SavedAddressSelectorScreen), {
+    label: 'Select address',
+  });
   return typeof chosen === 'string' && chosen !== '' ? chosen : undefined;
 }

@@ -27,7 +27,11 @@ export interface ChoiceEntry {
 
 /** The entries whose label or value contains every word of the search, in any letter case. */
 export function matchingEntries(entries: readonly ChoiceEntry[], search: string): ChoiceEntry[] {
-  const words = search.trim().toUpperCase().split(/\s+/).filter((w) => w !== '');
+  const words = search
+    .trim()
+    .toUpperCase()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   if (words.length === 0) return [...entries];
   return entries.filter((e) => {
     const text = `${e.label} ${e.value}`.toUpperCase();
@@ -46,7 +50,14 @@ export interface SearchableChoiceProps {
   errorText?: string;
 }
 
-export function SearchableChoice({ entries, value, hint, searchHint, onChanged, errorText }: SearchableChoiceProps): ReactElement {
+export function SearchableChoice({
+  entries,
+  value,
+  hint,
+  searchHint,
+  onChanged,
+  errorText,
+}: SearchableChoiceProps): ReactElement {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => matchingEntries(entries, search), [entries, search]);
@@ -72,7 +83,9 @@ export function SearchableChoice({ entries, value, hint, searchHint, onChanged, 
           bgcolor: '#FFF',
         }}
       >
-        <Typography sx={{ color: chosen ? 'text.primary' : 'text.secondary', fontSize: 15, overflowWrap: 'anywhere' }}>
+        <Typography
+          sx={{ color: chosen ? 'text.primary' : 'text.secondary', fontSize: 15, overflowWrap: 'anywhere' }}
+        >
           {chosen ? value : hint}
         </Typography>
         <ArrowDropDownIcon sx={{ color: 'text.secondary' }} />
@@ -80,8 +93,25 @@ export function SearchableChoice({ entries, value, hint, searchHint, onChanged, 
       {errorText ? (
         <Typography sx={{ color: '#d32f2f', fontSize: 12, mx: 1.75, mt: 0.5 }}>{errorText}</Typography>
       ) : null}
-      <Dialog open={open} onClose={() => setOpen(false)} fullWidth maxWidth="xs" aria-labelledby="choice-title" PaperProps={{ sx: { height: '80dvh' } }}>
-        <DialogTitle id="choice-title" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pr: 1, fontSize: 17, fontWeight: 700 }}>
+      <Dialog
+        open={open}
+        onClose={() => setOpen(false)}
+        fullWidth
+        maxWidth="xs"
+        aria-labelledby="choice-title"
+        PaperProps={{ sx: { height: '80dvh' } }}
+      >
+        <DialogTitle
+          id="choice-title"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            pr: 1,
+            fontSize: 17,
+            fontWeight: 700,
+          }}
+        >
           {hint}
           <IconButton aria-label="Close" onClick={() => setOpen(false)} sx={{ width: 44, height: 44 }}>
             <CloseIcon />
@@ -112,11 +142,25 @@ export function SearchableChoice({ entries, value, hint, searchHint, onChanged, 
               {entry.icon ? <ListItemIcon sx={{ minWidth: 36 }}>{entry.icon}</ListItemIcon> : null}
               <ListItemText
                 primary={entry.label}
-                slotProps={{ primary: { sx: { fontWeight: entry.heading ? 700 : 400, fontSize: 14, overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } } }}
+                slotProps={{
+                  primary: {
+                    sx: {
+                      fontWeight: entry.heading ? 700 : 400,
+                      fontSize: 14,
+                      overflowWrap: 'anywhere',
+                      display: '-webkit-box',
+                      WebkitLineClamp: 3,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    },
+                  },
+                }}
               />
             </ListItemButton>
           ))}
-          {shown.length === 0 ? <Typography sx={{ textAlign: 'center', color: 'text.secondary', mt: 3 }}>No match</Typography> : null}
+          {shown.length === 0 ? (
+            <Typography sx={{ textAlign: 'center', color: 'text.secondary', mt: 3 }}>No match</Typography>
+          ) : null}
         </List>
       </Dialog>
     </>

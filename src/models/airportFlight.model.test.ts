@@ -37,7 +37,12 @@ describe('flight-type texts', () => {
 
 test('a fresh package line is a Malaysian-list service add-on with nothing chosen, and redraws on change', () => {
   const line = new AirlinesCartPackageModel();
-  expect([line.isMalaysian, line.isRequireCustomerDetails, line.isAddOn, line.isProduct]).toEqual([true, true, true, false]);
+  expect([line.isMalaysian, line.isRequireCustomerDetails, line.isAddOn, line.isProduct]).toEqual([
+    true,
+    true,
+    true,
+    false,
+  ]);
   expect([line.quantity, line.price, line.minimumQuantity, line.itemType.name]).toEqual([0, 0, 0, 'number0']);
   const seen: number[] = [];
   const stop = autorun(() => seen.push(line.quantity));

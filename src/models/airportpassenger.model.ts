@@ -49,7 +49,8 @@ export class PassengerInfo {
   constructor(fields: PassengerFields) {
     Object.assign(this, fields);
     const annotations: Record<string, unknown> = {};
-    for (const key of Object.keys(fields)) annotations[key] = key === 'identificationType' ? observableRef : observable;
+    for (const key of Object.keys(fields))
+      annotations[key] = key === 'identificationType' ? observableRef : observable;
     makeObservable(this, annotations as never);
   }
 }

@@ -16,7 +16,9 @@ import { newPassenger } from '../ui/airlines/passenger/passengerSetup.ts';
 export const fromAbroad = 'Singapore Changi Airport, Singapore, Singapore';
 export const fromPenang = 'Penang International Airport, Penang, Malaysia';
 
-export async function screening(origin = fromAbroad): Promise<{ c: AirlinesController; dialogs: RecordingDialogs }> {
+export async function screening(
+  origin = fromAbroad,
+): Promise<{ c: AirlinesController; dialogs: RecordingDialogs }> {
   await KeyValueStore.init({ backend: memoryBackend() });
   screeningLookups();
   vi.spyOn(AirlinesController.prototype, 'onInit').mockReturnValue(undefined);

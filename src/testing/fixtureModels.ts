@@ -1,6 +1,12 @@
 // Two test-only clients declared in the same format as the real ones: "fixture" with text
 // enumerations like the main client, "fixtureAirport" with integer ones like the airport client.
-import { enumDeclarer, recordDeclarer, type BuilderOf, type EnumValueOf, type RecordOf } from '../restkit/schema';
+import {
+  enumDeclarer,
+  recordDeclarer,
+  type BuilderOf,
+  type EnumValueOf,
+  type RecordOf,
+} from '../restkit/schema';
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface FixtureRecordDecls {}

@@ -7,7 +7,15 @@ import Typography from '@mui/material/Typography';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { VideoEmbed } from './videoEmbed.tsx';
 
-export function PlayableVideo({ url, title, playLabel }: { url: string; title: string; playLabel: string }): ReactElement {
+export function PlayableVideo({
+  url,
+  title,
+  playLabel,
+}: {
+  url: string;
+  title: string;
+  playLabel: string;
+}): ReactElement {
   const [playing, setPlaying] = useState(false);
   if (playing) return <VideoEmbed url={url} title={title} />;
   return (

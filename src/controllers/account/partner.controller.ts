@@ -39,7 +39,11 @@ export class PartnerController extends GetxController {
   readonly box = new KeyValueStore();
   readonly client = new Openapi();
   readonly account: AccountController;
-  private readonly companiesRetry = new RetryChain(() => this.getUserCompanies(), userCompaniesRetries, signedIn);
+  private readonly companiesRetry = new RetryChain(
+    () => this.getUserCompanies(),
+    userCompaniesRetries,
+    signedIn,
+  );
   private userGeneration = 0;
   /** Set at sign-out (or a start while signed out): the lists load again when the corporate profiles open. */
   needsReload = false;

@@ -46,15 +46,27 @@ const airport = (code: string, types: string[] | string, deleted = false) => ({
 
 describe('flight types', () => {
   test.each([
-    ['unknown and deleted skipped', [airport('KUL', ['Arrival', 'Test Only', 'Unknown']), airport('LGK', ['Departure'], true)], ['number0:KUL', 'number3:KUL'], 'number0'],
-    ['one entry per type, airports in reply order', [airport('KUL', ['Departure']), airport('KUL2', ['Transit', 'Departure'])], ['number1:KUL,KUL2', 'number2:KUL2'], 'number1'],
+    [
+      'unknown and deleted skipped',
+      [airport('KUL', ['Arrival', 'Test Only', 'Unknown']), airport('LGK', ['Departure'], true)],
+      ['number0:KUL', 'number3:KUL'],
+      'number0',
+    ],
+    [
+      'one entry per type, airports in reply order',
+      [airport('KUL', ['Departure']), airport('KUL2', ['Transit', 'Departure'])],
+      ['number1:KUL,KUL2', 'number2:KUL2'],
+      'number1',
+    ],
     ['no operation text', [{ code: 'KUL' }, airport('KUL2', ['Kit Only'])], ['number4:KUL2'], 'number4'],
     ['no airport', [], [], 'number0'],
   ])('%s', async (_name, airports, entries, chosen) => {
     const { c } = await screening();
     bed.reply('GET', api('Airport/GetAirportQuery'), { json: airports });
     await c.getFlightTypeDetails();
-    expect(c.flightTypeDetails.map((d) => `${d.flightType.name}:${d.airports.map((a) => a.code).join(',')}`)).toEqual(entries);
+    expect(
+      c.flightTypeDetails.map((d) => `${d.flightType.name}:${d.airports.map((a) => a.code).join(',')}`),
+    ).toEqual(entries);
     expect(c.flightTypeDetails.map((d) => d.isSelected)).toEqual(entries.map((_e, i) => i === 0));
     expect(c.flightType.name).toBe(chosen);
   });
@@ -73,31 +85,48 @@ describe('flight types', () => {
 });
 
 describe('the catalogue', () => {
-  const lines = (c: AirlinesController) => c.cartPackages.map((l) => `${l.isMalaysian ? 'M' : 'F'}${l.itemId}`);
+  const lines = (c: AirlinesController) =>
+    c.cartPackages.map((l) => `${l.isMalaysian ? 'M' : 'F'}${l.itemId}`);
   const six = [4222, 4224, 4226, 14239, 14240, 14241];
 
   test.each([
     [false, [...six.map((id) => `F${id}`), ...six.map((id) => `M${id}`)]],
     [true, [...six, 4413].map((id) => `F${id}`).concat([...six, 4413].map((id) => `M${id}`))],
-  ])('with the remote flag %s the lines are the Foreigner ones first, then the Malaysian ones', async (flag, expected) => {
-    const { c } = await screening(flag);
-    await c.getAirlinePackages();
-    expect(lines(c)).toEqual(expected);
-    // In the order of every package.
-    expect(c.featuredPackages.map((p) => p.id)).toEqual([4224, 14239, 4279, 4413]);
-    expect(c.isLoading).toBe(false);
-    // Three calls, in order.
-    expect(sentTo('Package/GetAdminAirlinePackages').map((r) => JSON.parse(r.text).nationality)).toEqual(['Malaysian', 'Foreigner', '']);
-  });
+  ])(
+    'with the remote flag %s the lines are the Foreigner ones first, then the Malaysian ones',
+    async (flag, expected) => {
+      const { c } = await screening(flag);
+      await c.getAirlinePackages();
+      expect(lines(c)).toEqual(expected);
+      // In the order of every package.
+      expect(c.featuredPackages.map((p) => p.id)).toEqual([4224, 14239, 4279, 4413]);
+      expect(c.isLoading).toBe(false);
+      // Three calls, in order.
+      expect(sentTo('Package/GetAdminAirlinePackages').map((r) => JSON.parse(r.text).nationality)).toEqual([
+        'Malaysian',
+        'Foreigner',
+        '',
+      ]);
+    },
+  );
 
   test('the flag is read per item: turned on halfway, later items see it', async () => {
     const { c } = await screening(false);
     let tested = 0;
     // Off for the eight Foreigner items, on from the first Malaysian one.
-    const remote: unknown = Object.create(RemoteController.prototype, { airportAddPackage: { get: () => ++tested > 8 } });
+    const remote: unknown = Object.create(RemoteController.prototype, {
+      airportAddPackage: { get: () => ++tested > 8 },
+    });
     Object.assign(c, { remoteController: remote });
     await c.getAirlinePackages();
-    expect(lines(c).filter((l) => l.startsWith('F'))).toEqual(['F4222', 'F4224', 'F4226', 'F14239', 'F14240', 'F14241']);
+    expect(lines(c).filter((l) => l.startsWith('F'))).toEqual([
+      'F4222',
+      'F4224',
+      'F4226',
+      'F14239',
+      'F14240',
+      'F14241',
+    ]);
     expect(lines(c)).toContain('M4413');
   });
 
@@ -110,13 +139,49 @@ describe('the catalogue', () => {
   });
 
   test.each<[string, unknown, Partial<AirlinesCartPackageModel>]>([
-    ['no pricing tier', { id: 1 }, { price: 999, minimumQuantity: 1, isRequireCustomerDetails: false, isAddOn: false, isProduct: false, details: '' }],
+    [
+      'no pricing tier',
+      { id: 1 },
+      {
+        price: 999,
+        minimumQuantity: 1,
+        isRequireCustomerDetails: false,
+        isAddOn: false,
+        isProduct: false,
+        details: '',
+      },
+    ],
     ['two tiers', { id: 2, shopItemPricingTiers: [{ price: 150 }, { price: 250 }] }, { price: 150 }],
-    ['an empty service list', { id: 3, shopServiceItems: [], shopProductItems: [{ minimumQuantity: 5 }] }, { minimumQuantity: 1, isProduct: true, isRequireCustomerDetails: false }],
-    ['a product only', { id: 4, shopProductItems: [{ minimumQuantity: 2, details: 'kit' }] }, { minimumQuantity: 2, details: 'kit', isProduct: true }],
-    ['an add-on service', { id: 5, shopServiceItems: [{ minimumQuantity: 3, details: 'x', isRequiredAnotherInfo: true }] }, { minimumQuantity: 3, isAddOn: true, isRequireCustomerDetails: true }],
-    ['a rapid service without a minimum', { id: 6, shopServiceItems: [{ isRequireCustomerDetails: false }] }, { minimumQuantity: 1, isRequireCustomerDetails: false, isAddOn: false }],
-    ['tag, name and picture texts', { id: 7, itemTag: '{"itemTag":"Domestic","flightType":["Arrival","Kit Only"]}', name: '{"en":"Swab","ms":"Calitan"}', defaultImageUrl: 'plain' }, { itemTag: 'Domestic', name: 'Swab', image: '' }],
+    [
+      'an empty service list',
+      { id: 3, shopServiceItems: [], shopProductItems: [{ minimumQuantity: 5 }] },
+      { minimumQuantity: 1, isProduct: true, isRequireCustomerDetails: false },
+    ],
+    [
+      'a product only',
+      { id: 4, shopProductItems: [{ minimumQuantity: 2, details: 'kit' }] },
+      { minimumQuantity: 2, details: 'kit', isProduct: true },
+    ],
+    [
+      'an add-on service',
+      { id: 5, shopServiceItems: [{ minimumQuantity: 3, details: 'x', isRequiredAnotherInfo: true }] },
+      { minimumQuantity: 3, isAddOn: true, isRequireCustomerDetails: true },
+    ],
+    [
+      'a rapid service without a minimum',
+      { id: 6, shopServiceItems: [{ isRequireCustomerDetails: false }] },
+      { minimumQuantity: 1, isRequireCustomerDetails: false, isAddOn: false },
+    ],
+    [
+      'tag, name and picture texts',
+      {
+        id: 7,
+        itemTag: '{"itemTag":"Domestic","flightType":["Arrival","Kit Only"]}',
+        name: '{"en":"Swab","ms":"Calitan"}',
+        defaultImageUrl: 'plain',
+      },
+      { itemTag: 'Domestic', name: 'Swab', image: '' },
+    ],
   ])('a line of an item with %s', async (_name, json, expected) => {
     await screening();
     const { standardSerializers } = await import('../../airlinesapi/serializers.ts');
@@ -129,10 +194,15 @@ describe('the catalogue', () => {
   test('a plain tag offers the line for every flight type', () => {
     expect(handleItemTagJson('International', 'itemTag')).toBe('International');
     expect(handleItemTagJson('International', 'flightType')).toEqual([]);
-    expect(handleItemTagJson('{"flightType":["Arrival","Nope"]}', 'flightType')).toEqual([FlightType.number0, FlightType.number100]);
+    expect(handleItemTagJson('{"flightType":["Arrival","Nope"]}', 'flightType')).toEqual([
+      FlightType.number0,
+      FlightType.number100,
+    ]);
     expect(handleItemTagJson('{"sequence":"4"}', 'sequence')).toBe(4);
     expect(handleItemTagJson('{"lockEndDate":""}', 'lockEndDate')).toEqual(new Date(2020, 0, 1));
-    expect(handleItemTagJson('{"lockEndDate":"2026-12-31 10:30:00"}', 'lockEndDate')).toEqual(new Date(2026, 11, 31, 10, 30));
+    expect(handleItemTagJson('{"lockEndDate":"2026-12-31 10:30:00"}', 'lockEndDate')).toEqual(
+      new Date(2026, 11, 31, 10, 30),
+    );
     expect(() => handleItemTagJson('{broken', 'itemTag')).toThrow();
   });
 
@@ -177,14 +247,31 @@ describe('the cart lines and the flight', () => {
 
   const malaysia = {
     country: 'MALAYSIA',
-    states: [{ state: 'Pulau Pinang', airportNames: [{ id: 3, airportName: 'Penang International Airport' }] }],
+    states: [
+      { state: 'Pulau Pinang', airportNames: [{ id: 3, airportName: 'Penang International Airport' }] },
+    ],
   };
   test.each([
-    ['listed airport, foreign country part', [malaysia], 'Penang International Airport, Pulau Pinang, Thailand', false],
-    ['unlisted airport, Malaysian country part', [malaysia], 'Senai International Airport, Johor, Malaysia', true],
+    [
+      'listed airport, foreign country part',
+      [malaysia],
+      'Penang International Airport, Pulau Pinang, Thailand',
+      false,
+    ],
+    [
+      'unlisted airport, Malaysian country part',
+      [malaysia],
+      'Senai International Airport, Johor, Malaysia',
+      true,
+    ],
     ['no comma', [malaysia], 'Penang International Airport', true],
     ['empty', [malaysia], '', true],
-    ['no Malaysia entry: country part in any case', [{ country: 'Singapore' }], 'Senai, Johor,  malaysia ', false],
+    [
+      'no Malaysia entry: country part in any case',
+      [{ country: 'Singapore' }],
+      'Senai, Johor,  malaysia ',
+      false,
+    ],
     ['no Malaysia entry: no comma, compared whole', [], 'Malaysia', false],
     ['no Malaysia entry: foreign', [], 'Changi, Singapore, Singapore', true],
   ])('origin: %s', async (_name, countries, origin, international) => {
@@ -201,9 +288,17 @@ describe('the cart lines and the flight', () => {
     [FlightType.number0, ['Changi', 'KLIA 1', 'SIN', 'KUL']],
   ])('the swap of %s', async (type, after) => {
     const { c } = await screening();
-    Object.assign(c, { flightType: type, flightOrigin: 'Changi', flightDestination: 'KLIA 1', airportOriginCode: 'SIN', airportDestinationCode: 'KUL' });
+    Object.assign(c, {
+      flightType: type,
+      flightOrigin: 'Changi',
+      flightDestination: 'KLIA 1',
+      airportOriginCode: 'SIN',
+      airportDestinationCode: 'KUL',
+    });
     c.swapFlightForDepature();
-    expect([c.flightOrigin, c.flightDestination, c.airportOriginCode, c.airportDestinationCode]).toEqual(after);
+    expect([c.flightOrigin, c.flightDestination, c.airportOriginCode, c.airportDestinationCode]).toEqual(
+      after,
+    );
     c.swapFlightForDepature();
     expect(c.flightOrigin).toBe('Changi');
   });
@@ -228,7 +323,9 @@ describe('the cart lines and the flight', () => {
   ])('stock at %s asks counter %j', async (name, counter, units) => {
     const { c } = await screening();
     await c.getProductStock(name);
-    expect(new URLSearchParams(sentTo('Inventory/AvailabilityInventory').at(-1)?.query).get('counter')).toBe(counter);
+    expect(new URLSearchParams(sentTo('Inventory/AvailabilityInventory').at(-1)?.query).get('counter')).toBe(
+      counter,
+    );
     expect(c.getProductStockByItemSku('APT-KIT-01')).toBe(units);
     expect(c.getProductStockByItemSku('NONE')).toBe(0);
   });
@@ -271,7 +368,13 @@ describe('retries', () => {
     c.onSignOut();
     await vi.advanceTimersByTimeAsync(airlinesRetryMs * 2);
     expect(sentTo('Order/GetUserOrderHistory')).toHaveLength(1);
-    expect([c.cartPackages.length, c.airlineVouchers.length, c.flightNo, c.passengerAddress, c.flightType]).toEqual([0, 0, '', '', FlightType.number0]);
+    expect([
+      c.cartPackages.length,
+      c.airlineVouchers.length,
+      c.flightNo,
+      c.passengerAddress,
+      c.flightType,
+    ]).toEqual([0, 0, '', '', FlightType.number0]);
   });
 
   test('a new run takes the place of a waiting retry', async () => {
@@ -302,19 +405,49 @@ describe('retries', () => {
 describe('passengers and checkout', () => {
   const passenger = (fields: Partial<PassengerFields>): PassengerInfo =>
     new PassengerInfo({
-      itemId: 4222, addOnItemId: 0, packageName: 'PCR', addOnPackageName: '', packageImage: '', addOnPackageImage: '',
-      itemSku: 'APT-PCR-24', addOnItemSku: '', price: 250, addOnPrice: 0, isExpanded: false,
-      identificationType: IdentificationType.number0, identification: '900305-14-5678', passport: '', name: 'Aminah',
-      nationality: 'Malaysian', dob: new Date(1990, 2, 5, 23, 30), isDobSet: true, gender: 'Female', phoneNumber: '123456789',
-      phoneCountryCode: '60', email: 'a@example.my', resultPdf: '', remarks: '', address: '', mySejahteraId: '',
-      isVaccinated: true, ...fields,
+      itemId: 4222,
+      addOnItemId: 0,
+      packageName: 'PCR',
+      addOnPackageName: '',
+      packageImage: '',
+      addOnPackageImage: '',
+      itemSku: 'APT-PCR-24',
+      addOnItemSku: '',
+      price: 250,
+      addOnPrice: 0,
+      isExpanded: false,
+      identificationType: IdentificationType.number0,
+      identification: '900305-14-5678',
+      passport: '',
+      name: 'Aminah',
+      nationality: 'Malaysian',
+      dob: new Date(1990, 2, 5, 23, 30),
+      isDobSet: true,
+      gender: 'Female',
+      phoneNumber: '123456789',
+      phoneCountryCode: '60',
+      email: 'a@example.my',
+      resultPdf: '',
+      remarks: '',
+      address: '',
+      mySejahteraId: '',
+      isVaccinated: true,
+      ...fields,
     });
 
   test.each([
     ['no passenger', [], []],
     ['two without add-on', [passenger({ name: 'A' }), passenger({ name: 'B' })], ['4222:A', '4222:B']],
     ['an add-on id without a name', [passenger({ name: 'A', addOnItemId: 4226 })], ['4222:A']],
-    ['the second with an add-on', [passenger({ name: 'A' }), passenger({ name: 'B', addOnItemId: 4226, addOnPackageName: 'Express', addOnPrice: 150 }), passenger({ name: 'C' })], ['4222:A', '4222:B', '4222:C', '4226:B']],
+    [
+      'the second with an add-on',
+      [
+        passenger({ name: 'A' }),
+        passenger({ name: 'B', addOnItemId: 4226, addOnPackageName: 'Express', addOnPrice: 150 }),
+        passenger({ name: 'C' }),
+      ],
+      ['4222:A', '4222:B', '4222:C', '4226:B'],
+    ],
   ])('customer records: %s', async (_name, passengers, records) => {
     const { c } = await screening();
     c.passengers.push(...passengers);
@@ -335,8 +468,22 @@ describe('passengers and checkout', () => {
     const pcr = c.cartPackages.find((l) => l.isMalaysian && l.itemId === 4222);
     if (pcr === undefined) throw new Error('no PCR line');
     pcr.quantity = 3;
-    c.passengers.push(passenger({ resultPdf: 'https://files/result.pdf' }), passenger({ name: 'Budi', addOnItemId: 4226, addOnPackageName: 'Express', addOnPrice: 150, mySejahteraId: 'MS1' }));
-    Object.assign(c, { flightOrigin: 'Singapore Changi Airport, Singapore, Singapore', flightDestination: 'Kuala Lumpur International Airport 1', flightNo: 'MH603', flightEstimateTime: new Date(2026, 11, 30, 8, 15) });
+    c.passengers.push(
+      passenger({ resultPdf: 'https://files/result.pdf' }),
+      passenger({
+        name: 'Budi',
+        addOnItemId: 4226,
+        addOnPackageName: 'Express',
+        addOnPrice: 150,
+        mySejahteraId: 'MS1',
+      }),
+    );
+    Object.assign(c, {
+      flightOrigin: 'Singapore Changi Airport, Singapore, Singapore',
+      flightDestination: 'Kuala Lumpur International Airport 1',
+      flightNo: 'MH603',
+      flightEstimateTime: new Date(2026, 11, 30, 8, 15),
+    });
     c.passengerAddress = 'No 1, Jalan Ampang';
     expect(await c.checkoutAirlinesPackage()).toBe(true);
     const body = JSON.parse(sentTo('Order/CheckoutAirlineOrder').at(-1)?.text ?? '{}');
@@ -349,7 +496,12 @@ describe('passengers and checkout', () => {
       items: [{ itemId: 4222, quantity: 3, totalPrice: 750, unitPrice: 250, isRequireCustomerInfo: true }],
     });
     expect(body.customerInfo).toHaveLength(3);
-    expect(body.customerInfo[0]).toMatchObject({ dob: '1990-03-05T00:00:00.000Z', quaratineDay: 14, address: { street: 'No 1, Jalan Ampang' }, resultPdf: 'https://files/result.pdf' });
+    expect(body.customerInfo[0]).toMatchObject({
+      dob: '1990-03-05T00:00:00.000Z',
+      quaratineDay: 14,
+      address: { street: 'No 1, Jalan Ampang' },
+      resultPdf: 'https://files/result.pdf',
+    });
     expect(body.customerInfo[0]).not.toHaveProperty('isMalaysian');
     expect(body.customerInfo[2]).toMatchObject({ itemId: 4226, price: 150, address: { fullAddress: '' } });
     expect(body.customerInfo[2]).not.toHaveProperty('mySejahteraId');
@@ -360,10 +512,15 @@ describe('passengers and checkout', () => {
   test('a Departure sends the whole origin; a refused checkout answers false', async () => {
     const { c } = await screening();
     const { showError } = bed.reports();
-    Object.assign(c, { flightType: FlightType.number1, flightOrigin: 'Kuala Lumpur International Airport 1, Selangor' });
+    Object.assign(c, {
+      flightType: FlightType.number1,
+      flightOrigin: 'Kuala Lumpur International Airport 1, Selangor',
+    });
     expect(await c.checkoutAirlinesPackage()).toBe(false);
     await settle();
-    expect(JSON.parse(sentTo('Order/CheckoutAirlineOrder').at(-1)?.text ?? '{}').userCartVm.flightOrigin).toBe('Kuala Lumpur International Airport 1, Selangor');
+    expect(
+      JSON.parse(sentTo('Order/CheckoutAirlineOrder').at(-1)?.text ?? '{}').userCartVm.flightOrigin,
+    ).toBe('Kuala Lumpur International Airport 1, Selangor');
     expect(showError).toHaveBeenCalledWith('Unsuccessful Checkout', expect.anything());
   });
 
@@ -389,7 +546,11 @@ describe('passengers and checkout', () => {
     if (voucher === undefined) throw new Error('no voucher');
     await c.updateVoucher(voucher.toBuilder(), 'Siti', '', '', 'A1234567', '', '', '');
     const sent = JSON.parse(sentTo('Voucher/UpdateUserVoucher').at(-1)?.text ?? '{}').model;
-    expect(sent).toMatchObject({ customerName: 'Siti', customerPassport: 'A1234567', customerEmail: 'aminah@example.my' });
+    expect(sent).toMatchObject({
+      customerName: 'Siti',
+      customerPassport: 'A1234567',
+      customerEmail: 'aminah@example.my',
+    });
     expect(back).toHaveBeenCalledTimes(2);
     expect(dialogs.texts).toEqual([['Updated Complete', 'Updated Voucher Completed']]);
     await vi.waitFor(() => expect(c.airlineVouchers[0]?.voucherDetails?.[0]?.customerName).toBe('Siti'));
@@ -400,7 +561,16 @@ describe('passengers and checkout', () => {
     const { c, dialogs } = await screening();
     vi.spyOn(console, 'log').mockReturnValue(undefined);
     const back = vi.spyOn(Get, 'back').mockReturnValue(true);
-    await c.updateVoucher(AirlineVoucherDetailDto((b) => (b.serialNumber = 'NONE')).toBuilder(), '', '', '', '', '', '', '');
+    await c.updateVoucher(
+      AirlineVoucherDetailDto((b) => (b.serialNumber = 'NONE')).toBuilder(),
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    );
     expect(back).not.toHaveBeenCalled();
     expect(dialogs.texts).toEqual([['Updated Failed', 'Updated voucher unsuccessful']]);
   });

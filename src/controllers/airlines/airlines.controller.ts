@@ -111,7 +111,8 @@ export function handleItemTagJson(tag: string, key: ItemTagKey): unknown {
 }
 
 /** The text before the first comma; the whole text without one. */
-const airportPart = (origin: string) => (origin.includes(',') ? origin.slice(0, origin.indexOf(',')) : origin);
+const airportPart = (origin: string) =>
+  origin.includes(',') ? origin.slice(0, origin.indexOf(',')) : origin;
 
 /** A cart line of a catalogue item. */
 export function cartLineOf(item: ShopItemDto, isMalaysian: boolean): AirlinesCartPackageModel {
@@ -199,11 +200,29 @@ function initialState() {
 }
 
 type State = ReturnType<typeof initialState>;
-const refs = new Set<keyof State>(['checkoutOrder', 'flightType', 'flightEstimateTime', 'voucherUploadResult']);
+const refs = new Set<keyof State>([
+  'checkoutOrder',
+  'flightType',
+  'flightEstimateTime',
+  'voucherUploadResult',
+]);
 const shallow = new Set<keyof State>([
-  'orderHistory', 'airports', 'countryAirports', 'foreignerPackages', 'malaysianPackages', 'allPackages',
-  'featuredPackages', 'cartPackages', 'airlineVouchers', 'flightTypeDetails', 'passengers', 'inventory',
-  'passengerGenders', 'phoneCountries', 'customerInfo', 'cartItems',
+  'orderHistory',
+  'airports',
+  'countryAirports',
+  'foreignerPackages',
+  'malaysianPackages',
+  'allPackages',
+  'featuredPackages',
+  'cartPackages',
+  'airlineVouchers',
+  'flightTypeDetails',
+  'passengers',
+  'inventory',
+  'passengerGenders',
+  'phoneCountries',
+  'customerInfo',
+  'cartItems',
 ]);
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
@@ -297,7 +316,8 @@ export class AirlinesController extends GetxController {
     for (const airport of airports) {
       if (airport.isDeleted === true) continue;
       const operation: unknown = airport.operation === undefined ? {} : JSON.parse(airport.operation);
-      const texts = isObject(operation) && Array.isArray(operation.OperateFlightType) ? operation.OperateFlightType : [];
+      const texts =
+        isObject(operation) && Array.isArray(operation.OperateFlightType) ? operation.OperateFlightType : [];
       for (const text of texts) {
         const type = toEnumFlightType(String(text));
         if (type === FlightType.number100) continue;
@@ -381,8 +401,10 @@ export class AirlinesController extends GetxController {
       });
       if (malaysian.length === 0 || foreigner.length === 0 || all.length === 0) return;
       const lines: AirlinesCartPackageModel[] = [];
-      for (const item of foreigner) if (this.passesForeigner(item.id ?? 0)) lines.push(cartLineOf(item, false));
-      for (const item of malaysian) if (this.passesMalaysian(item.id ?? 0)) lines.push(cartLineOf(item, true));
+      for (const item of foreigner)
+        if (this.passesForeigner(item.id ?? 0)) lines.push(cartLineOf(item, false));
+      for (const item of malaysian)
+        if (this.passesMalaysian(item.id ?? 0)) lines.push(cartLineOf(item, true));
       runInAction(() => this.cartPackages.splice(0, this.cartPackages.length, ...lines));
     });
   }
@@ -392,7 +414,9 @@ export class AirlinesController extends GetxController {
   }
 
   private passesForeigner(id: number): boolean {
-    return this.remoteController.airportAddPackage ? !withheldForeignerIds.includes(id) : offeredIds.includes(id);
+    return this.remoteController.airportAddPackage
+      ? !withheldForeignerIds.includes(id)
+      : offeredIds.includes(id);
   }
 
   getAirlinePackage(id: number): Promise<ShopItemDto> {
@@ -413,12 +437,16 @@ export class AirlinesController extends GetxController {
         l.isMalaysian &&
         !l.isProduct &&
         l.quantity >= 1 &&
-        (kind === 'rapid' ? !l.isRequireCustomerDetails && !l.isAddOn : l.isRequireCustomerDetails && l.isAddOn === (kind === 'addOn')),
+        (kind === 'rapid'
+          ? !l.isRequireCustomerDetails && !l.isAddOn
+          : l.isRequireCustomerDetails && l.isAddOn === (kind === 'addOn')),
     );
   }
 
   private serviceLines(): AirlinesCartPackageModel[] {
-    return this.cartPackages.filter((l) => l.isMalaysian && !l.isProduct && l.isRequireCustomerDetails && !l.isAddOn);
+    return this.cartPackages.filter(
+      (l) => l.isMalaysian && !l.isProduct && l.isRequireCustomerDetails && !l.isAddOn,
+    );
   }
 
   getPackageName(main: boolean): string[] {
@@ -446,7 +474,10 @@ export class AirlinesController extends GetxController {
   getPackagePricebyItemSKU(itemSku: string, isMalaysian: boolean): number[] {
     const route = this.containPackage();
     return this.cartPackages
-      .filter((l) => !l.isProduct && l.itemSku === itemSku && l.isMalaysian === isMalaysian && l.itemTag.includes(route))
+      .filter(
+        (l) =>
+          !l.isProduct && l.itemSku === itemSku && l.isMalaysian === isMalaysian && l.itemTag.includes(route),
+      )
       .map((l) => l.price);
   }
 
@@ -456,7 +487,8 @@ export class AirlinesController extends GetxController {
     const origin = this.flightOrigin;
     const malaysia = this.countryAirports.filter((c) => (c.country ?? '').toUpperCase() === 'MALAYSIA');
     if (malaysia.length === 0) {
-      const country = origin === '' || !origin.includes(',') ? origin : origin.slice(origin.lastIndexOf(',') + 1).trim();
+      const country =
+        origin === '' || !origin.includes(',') ? origin : origin.slice(origin.lastIndexOf(',') + 1).trim();
       return country.toUpperCase() !== 'MALAYSIA';
     }
     if (origin === '' || !origin.includes(',')) return true;
@@ -489,7 +521,10 @@ export class AirlinesController extends GetxController {
     if (this.flightType !== FlightType.number1) return;
     runInAction(() => {
       [this.flightOrigin, this.flightDestination] = [this.flightDestination, this.flightOrigin];
-      [this.airportOriginCode, this.airportDestinationCode] = [this.airportDestinationCode, this.airportOriginCode];
+      [this.airportOriginCode, this.airportDestinationCode] = [
+        this.airportDestinationCode,
+        this.airportOriginCode,
+      ];
     });
   }
 
@@ -565,7 +600,8 @@ export class AirlinesController extends GetxController {
       b.flightDate = eta;
       b.flightEstimateTime = eta;
       b.flightDestination = this.flightDestination;
-      b.flightOrigin = this.flightType === FlightType.number1 ? this.flightOrigin : airportPart(this.flightOrigin);
+      b.flightOrigin =
+        this.flightType === FlightType.number1 ? this.flightOrigin : airportPart(this.flightOrigin);
       b.quarantinPeriod = 14;
       if (first !== undefined) {
         b.customerName = first.name;
@@ -655,7 +691,8 @@ export class AirlinesController extends GetxController {
       ['address', address],
       ['resultPdf', resultPdf],
     ];
-    for (const [key, text] of edits) if (text !== '') (voucher as unknown as Record<string, string>)[key] = text;
+    for (const [key, text] of edits)
+      if (text !== '') (voucher as unknown as Record<string, string>)[key] = text;
     const update = UpdateUserVoucher((b) => b.model.replace(voucher.build()));
     let answer: AirlineVoucherDetailDto;
     try {
@@ -701,6 +738,8 @@ export class AirlinesController extends GetxController {
   handleGenderIc(identification: string): Gender {
     const last = identification.at(-1) ?? '';
     const even = /[02468]/.test(last);
-    return identification.length === 14 && this.myKadPattern.test(identification) && even ? Gender.female : Gender.male;
+    return identification.length === 14 && this.myKadPattern.test(identification) && even
+      ? Gender.female
+      : Gender.male;
   }
 }

@@ -2,7 +2,11 @@
 // The airport calls against the stand-in: which token each sends, what each sends and answers,
 // and each one's own answer to a failure.
 import { describe, expect, test, vi } from 'vitest';
-import { AirlineOrderDto, ApplyMembershipDiscountCommand, CheckoutAirlineOrderCommand } from '../../airlinesapi/model/order.ts';
+import {
+  AirlineOrderDto,
+  ApplyMembershipDiscountCommand,
+  CheckoutAirlineOrderCommand,
+} from '../../airlinesapi/model/order.ts';
 import { ShopItemDto } from '../../airlinesapi/model/shop.ts';
 import { AirlineVoucherDetailDto, UpdateUserVoucher } from '../../airlinesapi/model/travel.ts';
 import { config } from '../../config.ts';
@@ -35,15 +39,45 @@ const voucher = () =>
 
 describe('headers', () => {
   test.each<[string, 'user' | 'service', string, (a: AirlinesApiController) => Promise<unknown>]>([
-    ['getAvailabilityProduct', 'user', '/api/Inventory/AvailabilityInventory', (a) => a.getAvailabilityProduct('KLIA', 'KLIA1 - STORE')],
+    [
+      'getAvailabilityProduct',
+      'user',
+      '/api/Inventory/AvailabilityInventory',
+      (a) => a.getAvailabilityProduct('KLIA', 'KLIA1 - STORE'),
+    ],
     ['getQueryAirports', 'user', '/api/Airport/GetAirportQuery', (a) => a.getQueryAirports()],
-    ['queryUserAirlinesVouchers', 'user', '/api/Voucher/QueryUserVouchers', (a) => a.queryUserAirlinesVouchers()],
+    [
+      'queryUserAirlinesVouchers',
+      'user',
+      '/api/Voucher/QueryUserVouchers',
+      (a) => a.queryUserAirlinesVouchers(),
+    ],
     ['getAirport', 'user', '/api/Order/GetAirports', (a) => a.getAirport()],
-    ['getAirlinesDestination', 'user', '/api/Order/GetAirlineDestinations', (a) => a.getAirlinesDestination()],
+    [
+      'getAirlinesDestination',
+      'user',
+      '/api/Order/GetAirlineDestinations',
+      (a) => a.getAirlinesDestination(),
+    ],
     ['getAirlinesOrderHistory', 'user', '/api/Order/GetUserOrderHistory', (a) => a.getAirlinesOrderHistory()],
-    ['getAdminAirlinePackages', 'user', '/api/Package/GetAdminAirlinePackages', (a) => a.getAdminAirlinePackages(true)],
-    ['getAdminAirlinePackage', 'user', '/api/Package/GetAdminAirlinePackage', (a) => a.getAdminAirlinePackage(4222)],
-    ['updateUserVoucher', 'service', '/api/Voucher/UpdateUserVoucher', (a) => a.updateUserVoucher(UpdateUserVoucher((b) => b.model.replace(voucher())))],
+    [
+      'getAdminAirlinePackages',
+      'user',
+      '/api/Package/GetAdminAirlinePackages',
+      (a) => a.getAdminAirlinePackages(true),
+    ],
+    [
+      'getAdminAirlinePackage',
+      'user',
+      '/api/Package/GetAdminAirlinePackage',
+      (a) => a.getAdminAirlinePackage(4222),
+    ],
+    [
+      'updateUserVoucher',
+      'service',
+      '/api/Voucher/UpdateUserVoucher',
+      (a) => a.updateUserVoucher(UpdateUserVoucher((b) => b.model.replace(voucher()))),
+    ],
     ['getSplitReceipt', 'service', '/api/Order/GenerateSplitReceipt', (a) => a.getSplitReceipt('AO000001')],
   ])('%s sends the %s token', async (_name, kind, path, call) => {
     vi.spyOn(config, 'airportServiceToken', 'get').mockReturnValue('standin-airport-service');
@@ -60,7 +94,10 @@ describe('packages', () => {
   ])('with %s the query names %j and the stand-in answers that list', async (malaysian, nationality) => {
     const { api: a } = await api();
     const list = await a.getAdminAirlinePackages(malaysian);
-    expect(JSON.parse(lastTo('/api/Package/GetAdminAirlinePackages').text)).toEqual({ filter: '', nationality });
+    expect(JSON.parse(lastTo('/api/Package/GetAdminAirlinePackages').text)).toEqual({
+      filter: '',
+      nationality,
+    });
     expect(list.map((p) => p.id)).toContain(nationality === 'Foreigner' ? 4491 : 4222);
     expect(list.map((p) => p.id)).not.toContain(nationality === 'Foreigner' ? 4279 : 4491);
   });
@@ -68,7 +105,10 @@ describe('packages', () => {
   test('every package: both fields sent empty', async () => {
     const { api: a } = await api();
     const list = await a.getAllAdminAirlinePackages();
-    expect(JSON.parse(lastTo('/api/Package/GetAdminAirlinePackages').text)).toEqual({ filter: '', nationality: '' });
+    expect(JSON.parse(lastTo('/api/Package/GetAdminAirlinePackages').text)).toEqual({
+      filter: '',
+      nationality: '',
+    });
     expect(list.map((p) => p.id)).toEqual(expect.arrayContaining([4222, 4279, 4491]));
     // An ordinary list: changing it leaves the next reply alone.
     list.length = 0;
@@ -92,7 +132,12 @@ describe('failure policies', () => {
     ['airports', '/airport/api/Order/GetAirports', 'GET', (a) => a.getAirport()],
     ['destinations', '/airport/api/Order/GetAirlineDestinations', 'GET', (a) => a.getAirlinesDestination()],
     ['order history', '/airport/api/Order/GetUserOrderHistory', 'GET', (a) => a.getAirlinesOrderHistory()],
-    ['packages', '/airport/api/Package/GetAdminAirlinePackages', 'POST', (a) => a.getAdminAirlinePackages(false)],
+    [
+      'packages',
+      '/airport/api/Package/GetAdminAirlinePackages',
+      'POST',
+      (a) => a.getAdminAirlinePackages(false),
+    ],
   ])('a failed %s call passes the failure on', async (_name, path, method, call) => {
     const { api: a, dialogs } = await api();
     bed.reply(method, path, { status: 500, body: 'down' });
@@ -121,7 +166,9 @@ describe('failure policies', () => {
     // The stand-in keeps a successful update.
     const kept = await a.updateUserVoucher(update);
     expect(kept.customerName).toBe('Siti Binti Omar');
-    expect((await a.queryUserAirlinesVouchers())[0]?.voucherDetails?.[0]?.customerName).toBe('Siti Binti Omar');
+    expect((await a.queryUserAirlinesVouchers())[0]?.voucherDetails?.[0]?.customerName).toBe(
+      'Siti Binti Omar',
+    );
   });
 
   test.each([
@@ -142,7 +189,7 @@ describe('failure policies', () => {
     const { api: a } = await api();
     const { showError } = bed.reports();
     const log = vi.spyOn(console, 'log').mockReturnValue(undefined);
-    const command = CheckoutAirlineOrderCommand((b) => b.userCartVm.flightNo = 'MH 1');
+    const command = CheckoutAirlineOrderCommand((b) => (b.userCartVm.flightNo = 'MH 1'));
     const order = await a.checkoutAirlineOrder(command);
     await settle();
     expect(order.equals(AirlineOrderDto())).toBe(true);
@@ -169,7 +216,9 @@ describe('membership', () => {
     const back = vi.spyOn(Get, 'back').mockReturnValue(true);
     expect(await a.applyMembershipDiscount(command(number))).toBe(answer);
     await settle();
-    expect(JSON.parse(lastTo('/api/Membership/ApplyMembershipDiscount').text)).toEqual({ referenceNo: number });
+    expect(JSON.parse(lastTo('/api/Membership/ApplyMembershipDiscount').text)).toEqual({
+      referenceNo: number,
+    });
     expect(dialogs.texts).toEqual(alerts);
     expect(back).toHaveBeenCalledTimes(backs);
     expect(showError).toHaveBeenCalledTimes(reports);
@@ -179,7 +228,10 @@ describe('membership', () => {
     const { api: a } = await api();
     const { showError } = bed.reports();
     const back = vi.spyOn(Get, 'back').mockReturnValue(true);
-    bed.reply('POST', '/airport/api/Membership/ApplyMembershipDiscount', { status: 502, body: '<html>bad gateway</html>' });
+    bed.reply('POST', '/airport/api/Membership/ApplyMembershipDiscount', {
+      status: 502,
+      body: '<html>bad gateway</html>',
+    });
     expect(await a.applyMembershipDiscount(command('5'))).toBe(false);
     expect(back).toHaveBeenCalledOnce();
     a.airportClient.http.defaults.baseURL = 'http://127.0.0.1:9/airport';

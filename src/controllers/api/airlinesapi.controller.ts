@@ -70,13 +70,19 @@ export class AirlinesApiController extends BaseApiController {
 
   getAvailabilityProduct(location: string, counter: string): Promise<InventoryAvailabilityModel[]> {
     return this.run(
-      () => listOrEmpty(this.inventoryApi.inventoryAvailabilityInventory({ location, counter, headers: this.headers() })),
+      () =>
+        listOrEmpty(
+          this.inventoryApi.inventoryAvailabilityInventory({ location, counter, headers: this.headers() }),
+        ),
       silently([]),
     );
   }
 
   getQueryAirports(): Promise<AirportDto[]> {
-    return this.run(() => listOrEmpty(this.airportApi.airportGetAirportQuery({ headers: this.headers() })), silently([]));
+    return this.run(
+      () => listOrEmpty(this.airportApi.airportGetAirportQuery({ headers: this.headers() })),
+      silently([]),
+    );
   }
 
   /**
@@ -112,7 +118,11 @@ export class AirlinesApiController extends BaseApiController {
   async updateUserVoucher(update: UpdateUserVoucher): Promise<AirlineVoucherDetailDto> {
     await this.ready();
     return this.run(
-      () => recordOrEmpty(this.voucherApi.voucherUpdateUserVoucher({ body: update, headers: this.dummyHeader() }), () => AirlineVoucherDetailDto()),
+      () =>
+        recordOrEmpty(
+          this.voucherApi.voucherUpdateUserVoucher({ body: update, headers: this.dummyHeader() }),
+          () => AirlineVoucherDetailDto(),
+        ),
       (error) => {
         console.log(errorText(error));
         void showAlertDialog('Updated Failed', 'Updated voucher unsuccessful');
@@ -122,13 +132,19 @@ export class AirlinesApiController extends BaseApiController {
   }
 
   queryUserAirlinesVouchers(): Promise<AirlineVoucherDto[]> {
-    return this.run(() => listOrEmpty(this.voucherApi.voucherQueryUserVouchers({ headers: this.headers() })), raising);
+    return this.run(
+      () => listOrEmpty(this.voucherApi.voucherQueryUserVouchers({ headers: this.headers() })),
+      raising,
+    );
   }
 
   /** The reply text as it is, sent with the service token; an empty reply is the empty text, no dialog. */
   getSplitReceipt(orderNumber: string): Promise<string> {
     return this.run(
-      async () => (await replyData(this.orderApi.orderGenerateSplitReceipt({ orderNumber, headers: this.dummyHeader() }))) ?? '',
+      async () =>
+        (await replyData(
+          this.orderApi.orderGenerateSplitReceipt({ orderNumber, headers: this.dummyHeader() }),
+        )) ?? '',
       () => {
         void showAlertDialog('Get receipt Failed', 'Please check your order Number');
         return '';
@@ -141,18 +157,27 @@ export class AirlinesApiController extends BaseApiController {
   }
 
   getAirlinesDestination(): Promise<CountryAirportVm[]> {
-    return this.run(() => listOrEmpty(this.orderApi.orderGetAirlineDestinations({ headers: this.headers() })), raising);
+    return this.run(
+      () => listOrEmpty(this.orderApi.orderGetAirlineDestinations({ headers: this.headers() })),
+      raising,
+    );
   }
 
   /** Passes a failure on: the caller keeps the list it has and tries again later. */
   getAirlinesOrderHistory(): Promise<AirlineOrderDto[]> {
-    return this.run(() => listOrEmpty(this.orderApi.orderGetUserOrderHistory({ headers: this.headers() })), raising);
+    return this.run(
+      () => listOrEmpty(this.orderApi.orderGetUserOrderHistory({ headers: this.headers() })),
+      raising,
+    );
   }
 
   async airlinesMakePayment(command: MakePaymentCommand): Promise<AirlineOrderDto> {
     await this.ready();
     return this.run(
-      () => recordOrEmpty(this.orderApi.orderMakePayment({ body: command, headers: this.headers() }), () => AirlineOrderDto()),
+      () =>
+        recordOrEmpty(this.orderApi.orderMakePayment({ body: command, headers: this.headers() }), () =>
+          AirlineOrderDto(),
+        ),
       printing(AirlineOrderDto()),
     );
   }
@@ -160,7 +185,11 @@ export class AirlinesApiController extends BaseApiController {
   async checkoutAirlineOrder(command: CheckoutAirlineOrderCommand): Promise<AirlineOrderDto> {
     await this.ready();
     return this.run(
-      () => recordOrEmpty(this.orderApi.orderCheckoutAirlineOrder({ body: command, headers: this.headers() }), () => AirlineOrderDto()),
+      () =>
+        recordOrEmpty(
+          this.orderApi.orderCheckoutAirlineOrder({ body: command, headers: this.headers() }),
+          () => AirlineOrderDto(),
+        ),
       showing('Unsuccessful Checkout', AirlineOrderDto()),
     );
   }
@@ -177,7 +206,10 @@ export class AirlinesApiController extends BaseApiController {
   async getAdminAirlinePackage(id: number): Promise<ShopItemDto> {
     await this.ready();
     return this.run(
-      () => recordOrEmpty(this.packageApi.packageGetAdminAirlinePackage({ id, headers: this.headers() }), () => ShopItemDto()),
+      () =>
+        recordOrEmpty(this.packageApi.packageGetAdminAirlinePackage({ id, headers: this.headers() }), () =>
+          ShopItemDto(),
+        ),
       printing(ShopItemDto()),
     );
   }
@@ -188,7 +220,10 @@ export class AirlinesApiController extends BaseApiController {
       b.filter = '';
       b.nationality = nationality;
     });
-    return this.run(() => listOrEmpty(this.packageApi.packageGetAdminAirlinePackages({ body, headers: this.headers() })), raising);
+    return this.run(
+      () => listOrEmpty(this.packageApi.packageGetAdminAirlinePackages({ body, headers: this.headers() })),
+      raising,
+    );
   }
 
   private run<T>(steps: () => Promise<T>, onFailure: (error: unknown) => T): Promise<T> {

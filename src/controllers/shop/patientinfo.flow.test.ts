@@ -46,7 +46,9 @@ describe('queryFields', () => {
     bed.reply('POST', path, { status: 500, json: { title: 'down' } });
     expect(await patients.queryFields([1])).toBe(true);
     expect(patients.itemCustomerFields).toEqual([]);
-    await vi.waitFor(() => expect(showError).toHaveBeenCalledWith('Query Items Customer Field Info Code Error', expect.anything()));
+    await vi.waitFor(() =>
+      expect(showError).toHaveBeenCalledWith('Query Items Customer Field Info Code Error', expect.anything()),
+    );
   });
 
   test('a failure that raises answers false and changes nothing', async () => {
@@ -63,7 +65,10 @@ describe('assembling the details', () => {
     const { patients } = await flow();
     await patients.queryFields([]);
     const customers = patients.customers;
-    for (const [name, ic] of [['ALI', '900101-14-5677'], ['SITI', '']]) {
+    for (const [name, ic] of [
+      ['ALI', '900101-14-5677'],
+      ['SITI', ''],
+    ]) {
       patients.addPatientDetails('Name', name);
       patients.addPatientDetails('', ic);
       expect(patients.addDetails()).toBe(customers);
@@ -80,8 +85,18 @@ describe('assembling the details', () => {
       {
         itemId: 12609,
         customers: [
-          { additionalDetails: [{ fieldName: 'Name', fieldValue: 'ALI' }, { fieldName: '', fieldValue: '900101-14-5677' }] },
-          { additionalDetails: [{ fieldName: 'Name', fieldValue: 'SITI' }, { fieldName: '', fieldValue: '' }] },
+          {
+            additionalDetails: [
+              { fieldName: 'Name', fieldValue: 'ALI' },
+              { fieldName: '', fieldValue: '900101-14-5677' },
+            ],
+          },
+          {
+            additionalDetails: [
+              { fieldName: 'Name', fieldValue: 'SITI' },
+              { fieldName: '', fieldValue: '' },
+            ],
+          },
         ],
       },
     ]);
@@ -100,12 +115,12 @@ describe('assembling the details', () => {
     patients.isLastPatient = true;
     patients.isIncomplete = false;
     patients.resetForm();
-    expect([patients.formValues.size, patients.patientIndex, patients.isLastPatient, patients.isIncomplete]).toEqual([
-      0,
-      0,
-      false,
-      true,
-    ]);
+    expect([
+      patients.formValues.size,
+      patients.patientIndex,
+      patients.isLastPatient,
+      patients.isIncomplete,
+    ]).toEqual([0, 0, false, true]);
     expect(patients.itemIndex).toBe(1);
     expect(patients.patients).toHaveLength(1);
     patients.startFlow();

@@ -12,11 +12,7 @@ import type {
   ShopCartItemModel,
   UserCartVm,
 } from '../../openapi/model/cart.ts';
-import type {
-  ShopItemCustomerField,
-  ShopItemDto,
-  ShopItemType,
-} from '../../openapi/model/shopCatalogue.ts';
+import type { ShopItemCustomerField, ShopItemDto, ShopItemType } from '../../openapi/model/shopCatalogue.ts';
 import type { ShopOrderDto } from '../../openapi/model/shopOrder.ts';
 import type { CustomerInfoModel } from '../../openapi/model/shopCatalogue.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
@@ -611,7 +607,8 @@ export class ShopController extends BaseApiController {
 
   requiredVisitDate(): boolean {
     return (
-      this.validatePatientDetails() && this.cartItems.some((item) => houseCallSkus.includes(item.itemSku ?? ''))
+      this.validatePatientDetails() &&
+      this.cartItems.some((item) => houseCallSkus.includes(item.itemSku ?? ''))
     );
   }
 
@@ -681,10 +678,7 @@ export class ShopController extends BaseApiController {
   }
 
   /** The checkout command of the cart, the collected details, the flags and the default address. */
-  checkoutCommand(
-    { cart, catalogue, account }: ShopModels,
-    addresses: readonly UserAddressDto[],
-  ) {
+  checkoutCommand({ cart, catalogue, account }: ShopModels, addresses: readonly UserAddressDto[]) {
     const items = this.cartItems;
     const form = catalogue.ServiceFormDto.builder();
     if (this.validatePatientDetails()) {
@@ -736,7 +730,10 @@ export class ShopController extends BaseApiController {
     const { cart } = await this.shopModels();
     runInAction(() => (this.isPaymentLoading = true));
     try {
-      const vm = await record(this.shopApi.shopMakePayment({ body: command, headers: this.headers() }), 'payment');
+      const vm = await record(
+        this.shopApi.shopMakePayment({ body: command, headers: this.headers() }),
+        'payment',
+      );
       runInAction(() => {
         this.isPaymentLoading = false;
         this.makePaymentVm = vm;

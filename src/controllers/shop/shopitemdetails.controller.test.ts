@@ -24,17 +24,33 @@ test('item 0 asks nothing, changes nothing and is unavailable', async () => {
   const controller = await details();
   await controller.queryItem(0);
   expect(bed.standIn.seen.filter((r) => r.path === '/api/Shop/QueryItem')).toEqual([]);
-  expect([controller.item, controller.productItem, controller.serviceItem]).toEqual([undefined, undefined, undefined]);
+  expect([controller.item, controller.productItem, controller.serviceItem]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+  ]);
   expect(controller.unavailable).toBe(true);
 });
 
 test.each([
-  ['a service takes its first entry', { id: 5, itemType: 'Service', shopServiceItems: [{ minimumQuantity: 5 }, { minimumQuantity: 9 }] }, 'service', 5],
-  ['a service without entries: an empty entry', { id: 5, itemType: 'Service', shopServiceItems: [] }, 'service', undefined],
+  [
+    'a service takes its first entry',
+    { id: 5, itemType: 'Service', shopServiceItems: [{ minimumQuantity: 5 }, { minimumQuantity: 9 }] },
+    'service',
+    5,
+  ],
+  [
+    'a service without entries: an empty entry',
+    { id: 5, itemType: 'Service', shopServiceItems: [] },
+    'service',
+    undefined,
+  ],
   ['a product without items: an empty variant', { id: 6, itemType: 'Product' }, 'product', undefined],
 ])('%s; the other selection keeps its value', async (_case, json, kind, minimum) => {
   const controller = await details();
-  bed.reply('GET', '/api/Shop/QueryItem', { json: { id: 1, itemType: 'Product', shopProductItems: [{ name: 'Kept' }] } });
+  bed.reply('GET', '/api/Shop/QueryItem', {
+    json: { id: 1, itemType: 'Product', shopProductItems: [{ name: 'Kept' }] },
+  });
   await controller.queryItem(1);
   bed.reply('GET', '/api/Shop/QueryItem', { json });
   await controller.queryItem(json.id);
@@ -64,7 +80,12 @@ test('wholesale: page 1 of the size and tags asked; a failure keeps the list and
   await wholesale.getWholesaleItems('', 10, ['hotitem']);
   expect(wholesale.wholesaleItems).toHaveLength(10);
   const [query] = bed.standIn.seen.filter((r) => r.path === '/api/Pharmacy/GetWholesaleItemsPaging');
-  expect(JSON.parse(query.body.toString())).toEqual({ page: 1, pageSize: 10, searchCriteria: '', tags: ['hotitem'] });
+  expect(JSON.parse(query.body.toString())).toEqual({
+    page: 1,
+    pageSize: 10,
+    searchCriteria: '',
+    tags: ['hotitem'],
+  });
   const kept = wholesale.wholesaleItems;
   const { showError } = bed.reports();
   bed.reply('POST', '/api/Pharmacy/GetWholesaleItemsPaging', errorBody('Catalogue closed'));

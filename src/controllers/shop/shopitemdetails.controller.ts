@@ -1,7 +1,11 @@
 // The item on the item-details page: one catalogue item and its chosen product variant or first
 // service entry, loaded through the shop controller.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ShopItemDto, ShopProductItemDto, ShopServiceItemDto } from '../../openapi/model/shopCatalogue.ts';
+import type {
+  ShopItemDto,
+  ShopProductItemDto,
+  ShopServiceItemDto,
+} from '../../openapi/model/shopCatalogue.ts';
 import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { ShopController } from './shop.controller.ts';

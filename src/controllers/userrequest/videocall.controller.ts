@@ -104,7 +104,11 @@ export class VideoCallController extends BaseApiController {
   /** The private request controller of a reroute (tests point it elsewhere). */
   newRequestApiController: () => RequestApiController = () => new RequestApiController();
 
-  private readonly appointmentsRetry = new RetryChain(() => this.getVideoCallAppointments(), Infinity, signedIn);
+  private readonly appointmentsRetry = new RetryChain(
+    () => this.getVideoCallAppointments(),
+    Infinity,
+    signedIn,
+  );
   private stopWatchingCode: (() => void) | undefined;
 
   /** The remote prices; looked up on use, so a controller made before them (tests) still works. */

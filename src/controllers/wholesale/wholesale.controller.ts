@@ -44,7 +44,10 @@ export class WholesaleController extends BaseApiController {
         b.searchCriteria = searchCriteria;
         b.tags.replace([...tags]);
       });
-      const reply = await this.pharmacyService.pharmacyGetWholesaleItemsPaging({ body, headers: this.headers() });
+      const reply = await this.pharmacyService.pharmacyGetWholesaleItemsPaging({
+        body,
+        headers: this.headers(),
+      });
       const items = [...(reply.data.items ?? [])];
       runInAction(() => (this.wholesaleItems = items));
       return items;

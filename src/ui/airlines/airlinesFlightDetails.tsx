@@ -15,7 +15,12 @@ import { FormItem } from '../../components/formItem.tsx';
 import { NetworkImage } from '../../components/networkImage.tsx';
 import { SearchableChoice, type ChoiceEntry } from '../../components/searchableChoice.tsx';
 import type { AirlinesController } from '../../controllers/airlines/airlines.controller.ts';
-import { FlightType, type AirlineDestinationDto, type AirportDto, type CountryAirportVm } from '../../airlinesapi/model/travel.ts';
+import {
+  FlightType,
+  type AirlineDestinationDto,
+  type AirportDto,
+  type CountryAirportVm,
+} from '../../airlinesapi/model/travel.ts';
 import { tr } from '../../i18n/tr.ts';
 import { flightTypeToString } from '../../models/airportFlight.model.ts';
 import { now } from '../../platform/clock/clock.ts';
@@ -59,11 +64,19 @@ export function originEntries(countries: readonly CountryAirportVm[], type: Flig
   const entries: ChoiceEntry[] = [];
   for (const country of countries) {
     if (only !== undefined && (country.country ?? '').toUpperCase() !== only) continue;
-    entries.push({ value: country.country ?? '', label: (country.country ?? '').toUpperCase(), heading: true });
+    entries.push({
+      value: country.country ?? '',
+      label: (country.country ?? '').toUpperCase(),
+      heading: true,
+    });
     for (const state of country.states ?? [])
       for (const airport of state.airportNames ?? []) {
         if (isTerminal(airport.code)) continue;
-        entries.push({ value: originText(airport), label: (airport.airportName ?? '').toUpperCase(), icon: <FlightIcon fontSize="small" /> });
+        entries.push({
+          value: originText(airport),
+          label: (airport.airportName ?? '').toUpperCase(),
+          icon: <FlightIcon fontSize="small" />,
+        });
       }
   }
   return entries;
@@ -111,7 +124,10 @@ function landmark(airport: AirportDto): string {
   if (airport.code === 'KUL2') return airportImage('klia2Photo');
   try {
     const images: unknown = JSON.parse(airport.images ?? '');
-    const value = typeof images === 'object' && images !== null ? (images as Record<string, unknown>).landmark : undefined;
+    const value =
+      typeof images === 'object' && images !== null
+        ? (images as Record<string, unknown>).landmark
+        : undefined;
     return typeof value === 'string' ? value : '';
   } catch {
     return '';
@@ -122,19 +138,28 @@ function Label({ text }: { text: string }): ReactElement {
   return <Typography sx={{ fontWeight: 700, fontSize: 15, mt: 2, mb: 1 }}>{text}</Typography>;
 }
 
-export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetailsScreen({ controller: c }: { controller: AirlinesController }): ReactElement {
+export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetailsScreen({
+  controller: c,
+}: {
+  controller: AirlinesController;
+}): ReactElement {
   const [errors, setErrors] = useState<Record<string, string | undefined>>({});
   const [etaError, setEtaError] = useState<string | undefined>(undefined);
-  const [childTexts, setChildTexts] = useState(() => [c.childCount, c.totalUnvaccinatedChild2To12Year, c.totalVaccinatedAbove12Year].map(String));
+  const [childTexts, setChildTexts] = useState(() =>
+    [c.childCount, c.totalUnvaccinatedChild2To12Year, c.totalVaccinatedAbove12Year].map(String),
+  );
 
   const malaysian = c.airports.filter((a) => (a.country ?? '').toUpperCase() === 'MALAYSIA');
-  const terminalName = malaysian.find((a) => isTerminal(a.code))?.airportName ?? 'Kuala Lumpur International Airport 1';
+  const terminalName =
+    malaysian.find((a) => isTerminal(a.code))?.airportName ?? 'Kuala Lumpur International Airport 1';
 
   useEffect(() => {
     void c.getProductStock(terminalName).catch(() => undefined);
     runInAction(() => {
       if (c.flightDestination === '') c.flightDestination = terminalName;
-      c.airportDestinationCode = malaysian.find((a) => (a.airportName ?? '').toUpperCase() === c.flightDestination.toUpperCase())?.code ?? c.airportDestinationCode;
+      c.airportDestinationCode =
+        malaysian.find((a) => (a.airportName ?? '').toUpperCase() === c.flightDestination.toUpperCase())
+          ?.code ?? c.airportDestinationCode;
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the step opens
   }, []);
@@ -160,7 +185,10 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
       if (entry.flightType === FlightType.number6) c.airportNextDestination = langkawi;
       c.airportCardSelected = entry.airports.map((_a, i) => i === 0);
       const first = entry.airports[0];
-      c.flightDestination = first === undefined ? 'Kuala Lumpur International Airport 1' : (first.airportName ?? first.surName ?? first.code ?? '');
+      c.flightDestination =
+        first === undefined
+          ? 'Kuala Lumpur International Airport 1'
+          : (first.airportName ?? first.surName ?? first.code ?? '');
       c.airportDestinationCode = first === undefined ? 'KUL' : (first.code ?? '');
     });
   };
@@ -178,7 +206,10 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
     });
     if (match === undefined) void c.getAirportList();
   };
-  const childFields: [string, 'childCount' | 'totalUnvaccinatedChild2To12Year' | 'totalVaccinatedAbove12Year'][] = [
+  const childFields: [
+    string,
+    'childCount' | 'totalUnvaccinatedChild2To12Year' | 'totalVaccinatedAbove12Year',
+  ][] = [
     ['Total no swab (no PCR test) below 2 years old*', 'childCount'],
     ['Total unvaccinated child between 2 to 12 years old*', 'totalUnvaccinatedChild2To12Year'],
     ['Total vaccinated child above 12 years old*', 'totalVaccinatedAbove12Year'],
@@ -192,14 +223,26 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
       </Typography>
       <Divider sx={{ my: 1 }} />
       <Label text={tr('Flight Type')} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }} role="radiogroup" aria-label={tr('Flight Type')}>
+      <Box
+        sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}
+        role="radiogroup"
+        aria-label={tr('Flight Type')}
+      >
         {c.flightTypeDetails.map((d, i) => (
           <ButtonBase
             key={d.flightType.name}
             role="radio"
             aria-checked={d.isSelected}
             onClick={() => chooseType(i)}
-            sx={{ minHeight: 48, borderRadius: 2, border: `2px solid ${d.isSelected ? gold : '#DDD'}`, bgcolor: d.isSelected ? '#FFF8E1' : '#FFF', fontWeight: 600, fontSize: 14, px: 1 }}
+            sx={{
+              minHeight: 48,
+              borderRadius: 2,
+              border: `2px solid ${d.isSelected ? gold : '#DDD'}`,
+              bgcolor: d.isSelected ? '#FFF8E1' : '#FFF',
+              fontWeight: 600,
+              fontSize: 14,
+              px: 1,
+            }}
           >
             {flightTypeToString(d.flightType)}
           </ButtonBase>
@@ -221,14 +264,44 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
               onClick={() => chooseTerminal(k, airport)}
               aria-pressed={on}
               aria-label={airport.airportName ?? airport.code ?? ''}
-              sx={{ position: 'relative', flex: '0 0 220px', height: 130, borderRadius: 2, overflow: 'hidden', border: `3px solid ${on ? gold : 'transparent'}` }}
+              sx={{
+                position: 'relative',
+                flex: '0 0 220px',
+                height: 130,
+                borderRadius: 2,
+                overflow: 'hidden',
+                border: `3px solid ${on ? gold : 'transparent'}`,
+              }}
             >
-              <NetworkImage src={landmark(airport)} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-              <NetworkImage src={airportImage(airport.code === 'KUL' ? 'kliaLogo' : 'klia2Logo')} alt="" fit="contain" sx={{ position: 'absolute', top: 6, right: 6, width: 36, height: 36 }} />
-              <Box sx={{ position: 'absolute', left: 0, bottom: 0, bgcolor: 'rgba(255,255,255,0.92)', borderTopRightRadius: 16, px: 1, py: 0.5, maxWidth: '80%', textAlign: 'left' }}>
+              <NetworkImage
+                src={landmark(airport)}
+                alt=""
+                sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+              />
+              <NetworkImage
+                src={airportImage(airport.code === 'KUL' ? 'kliaLogo' : 'klia2Logo')}
+                alt=""
+                fit="contain"
+                sx={{ position: 'absolute', top: 6, right: 6, width: 36, height: 36 }}
+              />
+              <Box
+                sx={{
+                  position: 'absolute',
+                  left: 0,
+                  bottom: 0,
+                  bgcolor: 'rgba(255,255,255,0.92)',
+                  borderTopRightRadius: 16,
+                  px: 1,
+                  py: 0.5,
+                  maxWidth: '80%',
+                  textAlign: 'left',
+                }}
+              >
                 <Typography sx={{ fontSize: 10, color: '#555' }}>Airport</Typography>
                 <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{airport.surName ?? ''}</Typography>
-                <Typography sx={{ fontSize: 10, overflowWrap: 'anywhere' }}>{airport.airportName ?? ''}</Typography>
+                <Typography sx={{ fontSize: 10, overflowWrap: 'anywhere' }}>
+                  {airport.airportName ?? ''}
+                </Typography>
               </Box>
             </ButtonBase>
           );
@@ -255,7 +328,14 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
           searchHint={tr('Search by Airport name')}
           onChanged={chooseOrigin}
         />
-        {c.flightType === FlightType.number6 ? <FormItem margin={[0, 0, 0, 0]} fieldLabel={tr('Next Destination Flight')} value={c.airportNextDestination} isEnabled={false} /> : null}
+        {c.flightType === FlightType.number6 ? (
+          <FormItem
+            margin={[0, 0, 0, 0]}
+            fieldLabel={tr('Next Destination Flight')}
+            value={c.airportNextDestination}
+            isEnabled={false}
+          />
+        ) : null}
         <TextField
           label={tr('Flight Estimated Date Time Arrival *')}
           type="datetime-local"
@@ -270,7 +350,10 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
               runInAction(() => (c.flightEstimateTime = eta));
             }
           }}
-          slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: localInput(bounds.earliest), max: localInput(bounds.latest) } }}
+          slotProps={{
+            inputLabel: { shrink: true },
+            htmlInput: { min: localInput(bounds.earliest), max: localInput(bounds.latest) },
+          }}
         />
         {asksChildren(c.flightType)
           ? childFields.map(([label, key], i) => (

@@ -65,6 +65,8 @@ test.each([
   const open = vi.spyOn(Get, 'toNamed').mockResolvedValue(undefined);
   render(<AirlinesMainSection controller={Get.find(AirlinesController)} onBuy={() => undefined} />);
   fireEvent.click(screen.getAllByRole('button', { name: /Online/ })[0] as HTMLElement);
-  expect(open).toHaveBeenCalledWith('/WebViewAppComponent', { arguments: { title: 'Dizuzuve Vivuzer', url: expect.stringMatching(new RegExp(`${page}$`)) } });
+  expect(open).toHaveBeenCalledWith('/WebViewAppComponent', {
+    arguments: { title: 'Dizuzuve Vivuzer', url: expect.stringMatching(new RegExp(`${page}$`)) },
+  });
   expect(screen.getByText(heading)).toBeTruthy();
 });

@@ -53,10 +53,35 @@ export const AirlinesHomeScreen = observer(function AirlinesHomeScreen(): ReactE
   };
 
   return (
-    <Box sx={{ ...phoneColumnSx, display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#F5F6F8' }}>
-      <Box component="header" sx={{ bgcolor: airportDark, color: '#FFF', position: 'relative', pt: 1, pb: 0.5 }}>
-        <Box component="img" src={airportImage('headerArt')} alt="" sx={{ position: 'absolute', top: 0, left: 0, width: 120, height: 60, pointerEvents: 'none' }} />
-        <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, minHeight: 56 }}>
+    <Box
+      sx={{
+        ...phoneColumnSx,
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        bgcolor: '#F5F6F8',
+      }}
+    >
+      <Box
+        component="header"
+        sx={{ bgcolor: airportDark, color: '#FFF', position: 'relative', pt: 1, pb: 0.5 }}
+      >
+        <Box
+          component="img"
+          src={airportImage('headerArt')}
+          alt=""
+          sx={{ position: 'absolute', top: 0, left: 0, width: 120, height: 60, pointerEvents: 'none' }}
+        />
+        <Box
+          sx={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            px: 1,
+            minHeight: 56,
+          }}
+        >
           <Button
             // Opened first (a cold start by name), there is nothing below to close to: home.
             onClick={() => Get.back() || goHome()}
@@ -65,7 +90,12 @@ export const AirlinesHomeScreen = observer(function AirlinesHomeScreen(): ReactE
           >
             {tr('Back')}
           </Button>
-          <NetworkImage src={airportImage('logo')} alt="Kalomedi" fit="contain" sx={{ width: 120, height: 36 }} />
+          <NetworkImage
+            src={airportImage('logo')}
+            alt="Kalomedi"
+            fit="contain"
+            sx={{ width: 120, height: 36 }}
+          />
           <ProfileOpt controller={Get.find(ProfileController)} />
         </Box>
       </Box>
@@ -79,7 +109,12 @@ export const AirlinesHomeScreen = observer(function AirlinesHomeScreen(): ReactE
         textColor={airportGold}
         selectedColor={airportDark}
         indicatorColor="transparent"
-        tabsSx={{ bgcolor: airportDark, px: 2, pb: 1, '& .MuiTab-root.Mui-selected': { bgcolor: '#FFF', borderRadius: 2 } }}
+        tabsSx={{
+          bgcolor: airportDark,
+          px: 2,
+          pb: 1,
+          '& .MuiTab-root.Mui-selected': { bgcolor: '#FFF', borderRadius: 2 },
+        }}
         page={(index) =>
           index === 0 ? (
             <AirlinesMainSection controller={controller} onBuy={() => setTab(1)} />

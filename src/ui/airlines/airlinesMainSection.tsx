@@ -21,7 +21,9 @@ import { PackageDetailsComponent } from './components/packageDetailsComponent.ts
 export const webPageTitle = 'Dizuzuve Vivuzer';
 
 function openPage(path: string): void {
-  void Get.toNamed('/WebViewAppComponent', { arguments: { title: webPageTitle, url: airportSitePage(path) } });
+  void Get.toNamed('/WebViewAppComponent', {
+    arguments: { title: webPageTitle, url: airportSitePage(path) },
+  });
 }
 
 interface Tile {
@@ -42,12 +44,49 @@ const purple = '#651FFF';
 /** The four procedure tiles; the wide and narrow layouts differ in two pages and a heading. */
 export function procedureTiles(wide: boolean): readonly Tile[] {
   return [
-    { tag: 'Important', color: green, title: 'SOP', body: 'Passenger Flow Upon landing', image: 'sopPoster1', page: '/instruct/1' },
-    { tag: 'Services', color: blue, title: 'Online', body: 'How to Purchase Covid-19 Screening Tests (Online)', image: 'sopPoster4', page: wide ? '/instruct/3' : '/instruct/2' },
-    { tag: 'Services', color: purple, title: 'Walk-In', asWritten: wide, body: 'How to Purchase Covid-19 Screening Tests (Walk-In)', image: 'sopPoster2', page: wide ? '/instruct/2' : '/instruct/3' },
+    {
+      tag: 'Important',
+      color: green,
+      title: 'SOP',
+      body: 'Passenger Flow Upon landing',
+      image: 'sopPoster1',
+      page: '/instruct/1',
+    },
+    {
+      tag: 'Services',
+      color: blue,
+      title: 'Online',
+      body: 'How to Purchase Covid-19 Screening Tests (Online)',
+      image: 'sopPoster4',
+      page: wide ? '/instruct/3' : '/instruct/2',
+    },
+    {
+      tag: 'Services',
+      color: purple,
+      title: 'Walk-In',
+      asWritten: wide,
+      body: 'How to Purchase Covid-19 Screening Tests (Walk-In)',
+      image: 'sopPoster2',
+      page: wide ? '/instruct/2' : '/instruct/3',
+    },
     wide
-      ? { tag: 'App', color: green, title: 'MySejahtera', asWritten: true, body: 'How to use MySejatera', image: 'mySejahteraPoster', page: '/instruct/4' }
-      : { tag: 'App', color: green, title: 'Travel Protocols', body: 'How to use MySejatera', image: 'mySejahteraPoster', page: '/instruct/4' },
+      ? {
+          tag: 'App',
+          color: green,
+          title: 'MySejahtera',
+          asWritten: true,
+          body: 'How to use MySejatera',
+          image: 'mySejahteraPoster',
+          page: '/instruct/4',
+        }
+      : {
+          tag: 'App',
+          color: green,
+          title: 'Travel Protocols',
+          body: 'How to use MySejatera',
+          image: 'mySejahteraPoster',
+          page: '/instruct/4',
+        },
   ];
 }
 
@@ -100,7 +139,6 @@ export function detailsModel(item: ShopItemDto): AirlinesCartPackageModel {
   return model;
 }
 
-
 function SectionTitle({ text }: { text: string }): ReactElement {
   return (
     <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 18, mt: 3, mb: 1.5 }}>
@@ -115,10 +153,25 @@ function PackageTile({ tile, onTap }: { tile: FeaturedTile; onTap: () => void })
     <ButtonBase
       onClick={onTap}
       aria-label={name || tr('Package')}
-      sx={{ flex: '0 1 48%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', border: '1px solid #DDD', borderRadius: 2, overflow: 'hidden', bgcolor: '#FFF' }}
+      sx={{
+        flex: '0 1 48%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        border: '1px solid #DDD',
+        borderRadius: 2,
+        overflow: 'hidden',
+        bgcolor: '#FFF',
+      }}
     >
-      <NetworkImage src={jsonToString(tile.item.defaultImageUrl) || airportImage('stockPackage')} alt="" sx={{ width: '100%', height: 110 }} />
-      <Typography sx={{ fontSize: 12, textAlign: 'center', p: 1, overflowWrap: 'anywhere' }}>{tile.caption}</Typography>
+      <NetworkImage
+        src={jsonToString(tile.item.defaultImageUrl) || airportImage('stockPackage')}
+        alt=""
+        sx={{ width: '100%', height: 110 }}
+      />
+      <Typography sx={{ fontSize: 12, textAlign: 'center', p: 1, overflowWrap: 'anywhere' }}>
+        {tile.caption}
+      </Typography>
     </ButtonBase>
   );
 }
@@ -129,7 +182,10 @@ export interface AirlinesMainSectionProps {
   onBuy: () => void;
 }
 
-export const AirlinesMainSection = observer(function AirlinesMainSection({ controller, onBuy }: AirlinesMainSectionProps): ReactElement {
+export const AirlinesMainSection = observer(function AirlinesMainSection({
+  controller,
+  onBuy,
+}: AirlinesMainSectionProps): ReactElement {
   const { width } = useWindowSize();
   const wide = width > 500;
   const [details, setDetails] = useState<AirlinesCartPackageModel | undefined>(undefined);
@@ -157,15 +213,36 @@ export const AirlinesMainSection = observer(function AirlinesMainSection({ contr
         </Box>
         <SectionTitle text={tr('Airports')} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <CardInformation imageUrl={airportImage('kliaPhoto')} logoUrl={airportImage('kliaLogo')} tag={tr('Airport')} title="KLIA" body={tr('Service details @ KLIA')} onTap={() => openPage('/airport-detail/1')} />
-          <CardInformation imageUrl={airportImage('klia2Photo')} logoUrl={airportImage('klia2Logo')} tag={tr('Airport')} title="klia2" body={tr('Service details @ klia2')} onTap={() => openPage('/airport-detail/1539')} />
+          <CardInformation
+            imageUrl={airportImage('kliaPhoto')}
+            logoUrl={airportImage('kliaLogo')}
+            tag={tr('Airport')}
+            title="KLIA"
+            body={tr('Service details @ KLIA')}
+            onTap={() => openPage('/airport-detail/1')}
+          />
+          <CardInformation
+            imageUrl={airportImage('klia2Photo')}
+            logoUrl={airportImage('klia2Logo')}
+            tag={tr('Airport')}
+            title="klia2"
+            body={tr('Service details @ klia2')}
+            onTap={() => openPage('/airport-detail/1539')}
+          />
         </Box>
         <SectionTitle text={tr('Our Services')} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {featuredRows(controller.featuredPackages).map((row, r) => (
-            <Box key={r} sx={{ display: 'flex', justifyContent: row.length === 1 ? 'center' : 'space-evenly', gap: 1.5 }}>
+            <Box
+              key={r}
+              sx={{ display: 'flex', justifyContent: row.length === 1 ? 'center' : 'space-evenly', gap: 1.5 }}
+            >
               {row.map((tile) => (
-                <PackageTile key={tile.item.id ?? tile.caption} tile={tile} onTap={() => void openDetails(tile.item.id ?? 0)} />
+                <PackageTile
+                  key={tile.item.id ?? tile.caption}
+                  tile={tile}
+                  onTap={() => void openDetails(tile.item.id ?? 0)}
+                />
               ))}
             </Box>
           ))}
@@ -178,12 +255,20 @@ export const AirlinesMainSection = observer(function AirlinesMainSection({ contr
           ))}
         </Box>
         <Card sx={{ mt: 2, borderRadius: 2 }}>
-          <ButtonBase onClick={() => openPage('/faq')} sx={{ width: '100%', minHeight: 56, fontWeight: 700, fontSize: 16 }}>
+          <ButtonBase
+            onClick={() => openPage('/faq')}
+            sx={{ width: '100%', minHeight: 56, fontWeight: 700, fontSize: 16 }}
+          >
             FAQ
           </ButtonBase>
         </Card>
       </Box>
-      <PackageDetailsComponent open={details !== undefined} model={details} onClose={() => setDetails(undefined)} onBuy={onBuy} />
+      <PackageDetailsComponent
+        open={details !== undefined}
+        model={details}
+        onClose={() => setDetails(undefined)}
+        onBuy={onBuy}
+      />
     </PullToRefresh>
   );
 });

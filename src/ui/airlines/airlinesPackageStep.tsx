@@ -71,7 +71,10 @@ function recountServices(c: AirlinesController, line: AirlinesCartPackageModel):
 /** Plus on a product card: only beside a service unit. */
 export function addProduct(c: AirlinesController, line: AirlinesCartPackageModel): void {
   if (c.servicePackageQuantity < 1)
-    void showAlertDialog('Required Service Package', 'Please add minimum 1 service package to select Add-On package');
+    void showAlertDialog(
+      'Required Service Package',
+      'Please add minimum 1 service package to select Add-On package',
+    );
   else runInAction(() => (line.quantity += 1));
 }
 
@@ -95,14 +98,31 @@ interface CardProps {
   onTap: () => void;
 }
 
-const PackageCard = observer(function PackageCard({ line, service, foreignerPrice, onAdd, onRemove, onTap }: CardProps): ReactElement {
+const PackageCard = observer(function PackageCard({
+  line,
+  service,
+  foreignerPrice,
+  onAdd,
+  onRemove,
+  onTap,
+}: CardProps): ReactElement {
   return (
     <Card sx={{ borderRadius: 2, overflow: 'hidden' }}>
-      <ButtonBase onClick={onTap} aria-label={`${line.name} ${tr('details')}`} sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
-        <NetworkImage src={line.image || airportImage('stockPackage')} alt="" sx={{ width: '100%', height: 120 }} />
+      <ButtonBase
+        onClick={onTap}
+        aria-label={`${line.name} ${tr('details')}`}
+        sx={{ display: 'block', width: '100%', textAlign: 'left' }}
+      >
+        <NetworkImage
+          src={line.image || airportImage('stockPackage')}
+          alt=""
+          sx={{ width: '100%', height: 120 }}
+        />
         {service ? (
           <Box sx={{ px: 1.5, pt: 1 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere' }}>{line.name}</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere' }}>
+              {line.name}
+            </Typography>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
               <Box>
                 <Typography sx={{ fontSize: 11, color: '#666' }}>{tr('Malaysian')}</Typography>
@@ -116,19 +136,33 @@ const PackageCard = observer(function PackageCard({ line, service, foreignerPric
           </Box>
         ) : (
           <Box sx={{ px: 1.5, pt: 1, textAlign: 'center' }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere' }}>{line.name}</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere' }}>
+              {line.name}
+            </Typography>
             <Typography sx={{ fontWeight: 700, color: brandRed }}>{cardPrice(line.price)}</Typography>
           </Box>
         )}
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, py: 0.5 }}>
-        <IconButton aria-label={`${tr('Remove')} ${line.name}`} onClick={onRemove} sx={{ width: 44, height: 44 }}>
+        <IconButton
+          aria-label={`${tr('Remove')} ${line.name}`}
+          onClick={onRemove}
+          sx={{ width: 44, height: 44 }}
+        >
           <RemoveIcon />
         </IconButton>
-        <Typography aria-live="polite" aria-label={`${line.name} ${tr('quantity')}`} sx={{ minWidth: 24, textAlign: 'center', fontWeight: 700 }}>
+        <Typography
+          aria-live="polite"
+          aria-label={`${line.name} ${tr('quantity')}`}
+          sx={{ minWidth: 24, textAlign: 'center', fontWeight: 700 }}
+        >
           {line.quantity}
         </Typography>
-        <IconButton aria-label={`${tr('Add')} ${line.name}`} onClick={onAdd} sx={{ width: 44, height: 44, color: brandRed }}>
+        <IconButton
+          aria-label={`${tr('Add')} ${line.name}`}
+          onClick={onAdd}
+          sx={{ width: 44, height: 44, color: brandRed }}
+        >
           <AddIcon />
         </IconButton>
       </Box>
@@ -136,7 +170,11 @@ const PackageCard = observer(function PackageCard({ line, service, foreignerPric
   );
 });
 
-export const AirlinesPackageStep = observer(function AirlinesPackageStep({ controller: c }: { controller: AirlinesController }): ReactElement {
+export const AirlinesPackageStep = observer(function AirlinesPackageStep({
+  controller: c,
+}: {
+  controller: AirlinesController;
+}): ReactElement {
   const [details, setDetails] = useState<AirlinesCartPackageModel | undefined>(undefined);
   if (c.isLoading)
     return (
@@ -156,11 +194,21 @@ export const AirlinesPackageStep = observer(function AirlinesPackageStep({ contr
         {tr('Select Package')}
       </Typography>
       {services.length === 0 ? (
-        <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 4 }}>{tr('No package for this flight')}</Typography>
+        <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 4 }}>
+          {tr('No package for this flight')}
+        </Typography>
       ) : null}
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
         {services.map((line) => (
-          <PackageCard key={`s${line.itemId}`} line={line} service foreignerPrice={foreignerPriceOf(c, line)} onAdd={() => addService(c, line)} onRemove={() => removeService(c, line)} onTap={() => open(line)} />
+          <PackageCard
+            key={`s${line.itemId}`}
+            line={line}
+            service
+            foreignerPrice={foreignerPriceOf(c, line)}
+            onAdd={() => addService(c, line)}
+            onRemove={() => removeService(c, line)}
+            onTap={() => open(line)}
+          />
         ))}
       </Box>
       {c.servicePackageQuantity > 0 && products.length > 0 ? (
@@ -170,12 +218,24 @@ export const AirlinesPackageStep = observer(function AirlinesPackageStep({ contr
           </Typography>
           <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', pb: 1, '& > *': { flex: '0 0 46%' } }}>
             {products.map((line) => (
-              <PackageCard key={`p${line.itemId}`} line={line} service={false} foreignerPrice={0} onAdd={() => addProduct(c, line)} onRemove={() => removeProduct(line)} onTap={() => open(line)} />
+              <PackageCard
+                key={`p${line.itemId}`}
+                line={line}
+                service={false}
+                foreignerPrice={0}
+                onAdd={() => addProduct(c, line)}
+                onRemove={() => removeProduct(line)}
+                onTap={() => open(line)}
+              />
             ))}
           </Box>
         </>
       ) : null}
-      <PackageDetailsComponent open={details !== undefined} model={details} onClose={() => setDetails(undefined)} />
+      <PackageDetailsComponent
+        open={details !== undefined}
+        model={details}
+        onClose={() => setDetails(undefined)}
+      />
     </Box>
   );
 });

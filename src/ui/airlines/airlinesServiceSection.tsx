@@ -24,9 +24,14 @@ export const stepTitles = ['Flight', 'Package', 'Details', 'Summary'] as const;
 export function flightChecks(c: AirlinesController): boolean {
   const flight = c.flightNo !== '' && c.flightOrigin !== '' && c.flightDestination !== '';
   if (!flight) void showAlertDialog(tr('Flight Origin '), tr('Please select Flight Origin'));
-  const children = [c.childCount, c.totalUnvaccinatedChild2To12Year, c.totalVaccinatedAbove12Year].every((n) => n <= 10);
+  const children = [c.childCount, c.totalUnvaccinatedChild2To12Year, c.totalVaccinatedAbove12Year].every(
+    (n) => n <= 10,
+  );
   if (!children)
-    void showAlertDialog(tr('Total No Swab for below 2 years old Field'), tr('Total no swab for below 2 years old is limits to 10 children'));
+    void showAlertDialog(
+      tr('Total No Swab for below 2 years old Field'),
+      tr('Total no swab for below 2 years old is limits to 10 children'),
+    );
   return flight && children;
 }
 
@@ -43,13 +48,20 @@ export function packageChecks(c: AirlinesController): boolean {
     return false;
   }
   if (inCategory(false) < inCategory(true)) {
-    void showAlertDialog(tr('Mandatory Package is Needed'), tr('Please add mandatory package to add on optional package'));
+    void showAlertDialog(
+      tr('Mandatory Package is Needed'),
+      tr('Please add mandatory package to add on optional package'),
+    );
     return false;
   }
   return true;
 }
 
-export const AirlinesServiceSection = observer(function AirlinesServiceSection({ controller: c }: { controller: AirlinesController }): ReactElement {
+export const AirlinesServiceSection = observer(function AirlinesServiceSection({
+  controller: c,
+}: {
+  controller: AirlinesController;
+}): ReactElement {
   const [step, setStep] = useState(0);
 
   const next = () => {
@@ -59,7 +71,10 @@ export const AirlinesServiceSection = observer(function AirlinesServiceSection({
       setStep(1);
       void c.getAirlinePackages();
       if (!international)
-        void showAlertDialog('Domestic Flight', "Currently domestic flight doesn't require for screening at KLIA. However, You can proceed it for yourself.");
+        void showAlertDialog(
+          'Domestic Flight',
+          "Currently domestic flight doesn't require for screening at KLIA. However, You can proceed it for yourself.",
+        );
     } else if (step === 1) {
       runInAction(() => (c.passengerScreenReady = false));
       if (packageChecks(c)) setStep(2);
@@ -75,7 +90,12 @@ export const AirlinesServiceSection = observer(function AirlinesServiceSection({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <Stepper activeStep={step} alternativeLabel sx={{ pt: 1.5, pb: 1, bgcolor: '#FFF' }} aria-label={tr('Purchase steps')}>
+      <Stepper
+        activeStep={step}
+        alternativeLabel
+        sx={{ pt: 1.5, pb: 1, bgcolor: '#FFF' }}
+        aria-label={tr('Purchase steps')}
+      >
         {stepTitles.map((title, i) => (
           <Step key={title} completed={step >= i} disabled={step < i}>
             <StepLabel>{tr(title)}</StepLabel>
@@ -83,17 +103,40 @@ export const AirlinesServiceSection = observer(function AirlinesServiceSection({
         ))}
       </Stepper>
       {/* A new step starts at its top. */}
-      <Box key={step} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
-      }}>
+      <Box
+        key={step}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLInputElement))
+            (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      >
         {step === 0 ? <AirlinesFlightDetailsScreen controller={c} /> : null}
         {step === 1 ? <AirlinesPackageStep controller={c} /> : null}
         {step === 2 ? <PassengerScreen controller={c} /> : null}
         {step === 3 ? <AirlinesSummary controller={c} /> : null}
-        <Box sx={{ display: 'flex', justifyContent: step === 0 ? 'center' : 'flex-start', gap: 1.5, px: 2, pb: 3, pt: 1 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: step === 0 ? 'center' : 'flex-start',
+            gap: 1.5,
+            px: 2,
+            pb: 3,
+            pt: 1,
+          }}
+        >
           {step !== 0 ? <MainButton text={tr('Back')} onPressed={cancel} widthFactor={0.42} /> : null}
-          {step < 3 && !c.isLoading ? <MainButton text={tr('Next Step')} onPressed={next} widthFactor={0.42} /> : null}
-          {step === 3 ? <MainButton text={tr('Payment')} isLoading={c.isLoading} onPressed={() => void checkoutPayment(c)} widthFactor={0.42} /> : null}
+          {step < 3 && !c.isLoading ? (
+            <MainButton text={tr('Next Step')} onPressed={next} widthFactor={0.42} />
+          ) : null}
+          {step === 3 ? (
+            <MainButton
+              text={tr('Payment')}
+              isLoading={c.isLoading}
+              onPressed={() => void checkoutPayment(c)}
+              widthFactor={0.42}
+            />
+          ) : null}
         </Box>
       </Box>
     </Box>

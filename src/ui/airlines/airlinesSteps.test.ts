@@ -10,14 +10,15 @@ import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
 import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
 import { apiTestbed } from '../../testing/apiTestbed.ts';
 import { AirlinesApiController } from '../../controllers/api/airlinesapi.controller.ts';
+import { childCountOf, chosenEta, etaText, flightNumberOf, originEntries } from './airlinesFlightDetails.tsx';
 import {
-  childCountOf,
-  chosenEta,
-  etaText,
-  flightNumberOf,
-  originEntries,
-} from './airlinesFlightDetails.tsx';
-import { addProduct, addService, cardPrice, offeredLines, removeService, setDetailsForeignerPrice } from './airlinesPackageStep.tsx';
+  addProduct,
+  addService,
+  cardPrice,
+  offeredLines,
+  removeService,
+  setDetailsForeignerPrice,
+} from './airlinesPackageStep.tsx';
 import { flightChecks, packageChecks } from './airlinesServiceSection.tsx';
 import { featuredRows, detailsModel, procedureTiles } from './airlinesMainSection.tsx';
 import { ShopItemDto } from '../../airlinesapi/model/shop.ts';
@@ -37,13 +38,28 @@ const line = (fields: Partial<AirlinesCartPackageModel>) =>
 
 describe('flight step refusals', () => {
   test.each([
-    ['nothing set, 11 children: both dialogs', { flightNo: '', childCount: 11 }, ['Flight Origin ', 'Total No Swab for below 2 years old Field'], false],
-    ['flight set, 11 vaccinated', { totalVaccinatedAbove12Year: 11 }, ['Total No Swab for below 2 years old Field'], false],
+    [
+      'nothing set, 11 children: both dialogs',
+      { flightNo: '', childCount: 11 },
+      ['Flight Origin ', 'Total No Swab for below 2 years old Field'],
+      false,
+    ],
+    [
+      'flight set, 11 vaccinated',
+      { totalVaccinatedAbove12Year: 11 },
+      ['Total No Swab for below 2 years old Field'],
+      false,
+    ],
     ['flight set, 10 children', { childCount: 10 }, [], true],
     ['no origin', { flightOrigin: '' }, ['Flight Origin '], false],
   ])('%s', async (_name, fields, titles, passes) => {
     const { c, dialogs } = await screening();
-    Object.assign(c, { flightNo: 'MH1', flightOrigin: 'Changi, Singapore, Singapore', flightDestination: 'KLIA', ...fields });
+    Object.assign(c, {
+      flightNo: 'MH1',
+      flightOrigin: 'Changi, Singapore, Singapore',
+      flightDestination: 'KLIA',
+      ...fields,
+    });
     expect(flightChecks(c)).toBe(passes);
     expect(dialogs.texts.map(([t]) => t)).toEqual(titles);
   });
@@ -52,7 +68,11 @@ describe('flight step refusals', () => {
 describe('package step', () => {
   test.each([
     ['only an add-on', [line({ isAddOn: true, quantity: 1 })], 'No Package Added'],
-    ['one service, two add-ons', [line({ quantity: 1 }), line({ isAddOn: true, quantity: 2 })], 'Mandatory Package is Needed'],
+    [
+      'one service, two add-ons',
+      [line({ quantity: 1 }), line({ isAddOn: true, quantity: 2 })],
+      'Mandatory Package is Needed',
+    ],
     ['one service, one add-on', [line({ quantity: 1 }), line({ isAddOn: true, quantity: 1 })], undefined],
   ])('%s', async (_name, lines, refusal) => {
     const { c, dialogs } = await screening();
@@ -74,7 +94,9 @@ describe('package step', () => {
     addService(c, pcr);
     addService(c, express);
     addProduct(c, kit);
-    expect([pcr.quantity, express.quantity, kit.quantity, c.servicePackageQuantity, c.addOnQuantity]).toEqual([2, 1, 1, 2, 1]);
+    expect([pcr.quantity, express.quantity, kit.quantity, c.servicePackageQuantity, c.addOnQuantity]).toEqual(
+      [2, 1, 1, 2, 1],
+    );
     removeService(c, pcr);
     removeService(c, express);
     removeService(c, express);
@@ -104,7 +126,10 @@ describe('package step', () => {
     const { c } = await screening();
     const { standardSerializers } = await import('../../airlinesapi/serializers.ts');
     const registry = standardSerializers();
-    const item = registry.fromJsonText(JSON.stringify({ id: 9, ...(tiers ? { shopItemPricingTiers: tiers } : {}) }), registry.typeOf('ShopItemDto'));
+    const item = registry.fromJsonText(
+      JSON.stringify({ id: 9, ...(tiers ? { shopItemPricingTiers: tiers } : {}) }),
+      registry.typeOf('ShopItemDto'),
+    );
     c.allPackages.push(item as ShopItemDto);
     const target = line({ itemId: 9 });
     setDetailsForeignerPrice(c, target);
@@ -151,7 +176,15 @@ describe('flight step readings', () => {
   });
 
   test.each([
-    [FlightType.number0, ['MALAYSIA', 'Penang International Airport, Pulau Pinang, Malaysia', 'SINGAPORE', 'Singapore Changi Airport, Singapore, Singapore']],
+    [
+      FlightType.number0,
+      [
+        'MALAYSIA',
+        'Penang International Airport, Pulau Pinang, Malaysia',
+        'SINGAPORE',
+        'Singapore Changi Airport, Singapore, Singapore',
+      ],
+    ],
     [FlightType.number5, ['SINGAPORE', 'Singapore Changi Airport, Singapore, Singapore']],
     [FlightType.number8, []],
   ])('origins for %s: KLIA terminals never', async (type, values) => {
@@ -160,11 +193,47 @@ describe('flight step readings', () => {
     const registry = standardSerializers();
     const read = registry.fromJsonText(
       JSON.stringify([
-        { country: 'Malaysia', states: [
-          { state: 'Selangor', airportNames: [{ id: 1, code: 'KUL', airportName: 'KLIA', state: 'Selangor', country: 'Malaysia' }, { id: 2, code: 'kul2', airportName: 'klia2', state: 'Selangor', country: 'Malaysia' }] },
-          { state: 'Pulau Pinang', airportNames: [{ id: 3, code: 'PEN', airportName: 'Penang International Airport', state: 'Pulau Pinang', country: 'Malaysia' }] },
-        ] },
-        { country: 'Singapore', states: [{ state: 'Singapore', airportNames: [{ id: 6, code: 'SIN', airportName: 'Singapore Changi Airport', state: 'Singapore', country: 'Singapore' }] }] },
+        {
+          country: 'Malaysia',
+          states: [
+            {
+              state: 'Selangor',
+              airportNames: [
+                { id: 1, code: 'KUL', airportName: 'KLIA', state: 'Selangor', country: 'Malaysia' },
+                { id: 2, code: 'kul2', airportName: 'klia2', state: 'Selangor', country: 'Malaysia' },
+              ],
+            },
+            {
+              state: 'Pulau Pinang',
+              airportNames: [
+                {
+                  id: 3,
+                  code: 'PEN',
+                  airportName: 'Penang International Airport',
+                  state: 'Pulau Pinang',
+                  country: 'Malaysia',
+                },
+              ],
+            },
+          ],
+        },
+        {
+          country: 'Singapore',
+          states: [
+            {
+              state: 'Singapore',
+              airportNames: [
+                {
+                  id: 6,
+                  code: 'SIN',
+                  airportName: 'Singapore Changi Airport',
+                  state: 'Singapore',
+                  country: 'Singapore',
+                },
+              ],
+            },
+          ],
+        },
       ]),
       registry.typeOf('CountryAirportVm[]'),
     ) as unknown as readonly CountryAirportVm[];
@@ -186,13 +255,24 @@ describe('information page', () => {
     await screening();
     const items = [1, 2, 3].map((id) => ShopItemDto((b) => (b.id = id)));
     const rows = featuredRows(items);
-    expect(rows.map((r) => r.map((t) => `${t.item.id}:${t.caption.slice(0, 6)}`))).toEqual([['2:RM 370', '1:RM 250'], ['3:RM 100']]);
+    expect(rows.map((r) => r.map((t) => `${t.item.id}:${t.caption.slice(0, 6)}`))).toEqual([
+      ['2:RM 370', '1:RM 250'],
+      ['3:RM 100'],
+    ]);
     expect(featuredRows([])).toEqual([]);
   });
 
   test('the details of a missing package open with every default', async () => {
     await screening();
     const model = detailsModel(ShopItemDto());
-    expect([model.itemId, model.price, model.foreignerPrice, model.minimumQuantity, model.isRequireCustomerDetails, model.isAddOn, model.name]).toEqual([0, 0, 0, 1, true, false, '']);
+    expect([
+      model.itemId,
+      model.price,
+      model.foreignerPrice,
+      model.minimumQuantity,
+      model.isRequireCustomerDetails,
+      model.isAddOn,
+      model.name,
+    ]).toEqual([0, 0, 0, 1, true, false, '']);
   });
 });

@@ -4,7 +4,8 @@ import { Get } from '../../platform/get.ts';
 import type { Screen } from '../../platform/navigation/navigator.ts';
 
 export function backToHome(): void {
-  if (Get.routes.some((route) => route.name === '/HomeScreen')) Get.until((route) => route.name === '/HomeScreen');
+  if (Get.routes.some((route) => route.name === '/HomeScreen'))
+    Get.until((route) => route.name === '/HomeScreen');
   else void Get.offAllNamed('/HomeScreen');
 }
 

@@ -11,7 +11,10 @@ beforeEach(() => {
 });
 afterEach(() => Get.reset());
 
-const tileNames = (region: HTMLElement) => within(region).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+const tileNames = (region: HTMLElement) =>
+  within(region)
+    .queryAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'));
 
 test('only the open section draws its tiles; a closed one draws them once opened, and a tile picks its channel', async () => {
   render(<PaymentChannelsComponent molPayController={molPay} />);

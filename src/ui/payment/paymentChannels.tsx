@@ -16,7 +16,10 @@ import { ChannelItem } from './channelItem.tsx';
 export const isEwallet = (channel: PaymentChannel) =>
   channel.name.includes('PAY') || channel.name.includes('E-WALLET') || channel.name === 'BOOST';
 
-export function channelTiles(channels: PaymentChannel[], onSelect: (channel: PaymentChannel) => void): ReactElement[] {
+export function channelTiles(
+  channels: PaymentChannel[],
+  onSelect: (channel: PaymentChannel) => void,
+): ReactElement[] {
   const controller = Get.find(MolPayController);
   return channels.map((channel) => (
     <ChannelItem
@@ -36,7 +39,12 @@ export interface ChannelSectionProps {
 }
 
 /** One collapsible section of channel tiles, two to a row. */
-export function ChannelSection({ title, initiallyExpanded, children, testId }: ChannelSectionProps): ReactElement {
+export function ChannelSection({
+  title,
+  initiallyExpanded,
+  children,
+  testId,
+}: ChannelSectionProps): ReactElement {
   const [open, setOpen] = useState(initiallyExpanded);
   const id = `channels-${title.replace(/\W+/g, '-')}`;
   return (
@@ -74,7 +82,8 @@ export function PaymentChannelsComponent({
   molPayController: MolPayController;
 }): ReactElement {
   const onSelect = (channel: PaymentChannel) => molPayController.selectChannel(channel);
-  const ewalletChannels = () => channelTiles(MolPayController.commercialChannelList().filter(isEwallet), onSelect);
+  const ewalletChannels = () =>
+    channelTiles(MolPayController.commercialChannelList().filter(isEwallet), onSelect);
   const channels = () =>
     channelTiles(
       MolPayController.commercialChannelList().filter((c) => !isEwallet(c)),

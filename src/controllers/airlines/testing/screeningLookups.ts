@@ -9,7 +9,10 @@ import { AccountController } from '../../account/account.controller.ts';
 import { ProfileController } from '../../account/profile.controller.ts';
 import { ProfileApiController } from '../../api/profileapi.controller.ts';
 
-export function screeningLookups(api: AirlinesApiController = new AirlinesApiController(), flag = false): void {
+export function screeningLookups(
+  api: AirlinesApiController = new AirlinesApiController(),
+  flag = false,
+): void {
   vi.spyOn(ProfileController.prototype, 'getAddresses').mockResolvedValue(undefined);
   if (!Get.isRegistered(AccountController)) Get.put(new AccountController());
   if (!Get.isRegistered(ProfileApiController)) Get.put(new ProfileApiController());

@@ -29,11 +29,24 @@ export interface PackageDetailsProps {
 
 export function PackageDetailsComponent({ open, model, onClose, onBuy }: PackageDetailsProps): ReactElement {
   return (
-    <Dialog open={open && model !== undefined} onClose={onClose} fullWidth maxWidth="xs" aria-labelledby="package-details-title">
+    <Dialog
+      open={open && model !== undefined}
+      onClose={onClose}
+      fullWidth
+      maxWidth="xs"
+      aria-labelledby="package-details-title"
+    >
       {model !== undefined && (
         <>
-          <NetworkImage src={model.image || airportImage('stockPackage')} alt="" sx={{ width: '100%', height: 160 }} />
-          <DialogTitle id="package-details-title" sx={{ fontWeight: 700, fontSize: 18, overflowWrap: 'anywhere', pb: 0.5 }}>
+          <NetworkImage
+            src={model.image || airportImage('stockPackage')}
+            alt=""
+            sx={{ width: '100%', height: 160 }}
+          />
+          <DialogTitle
+            id="package-details-title"
+            sx={{ fontWeight: 700, fontSize: 18, overflowWrap: 'anywhere', pb: 0.5 }}
+          >
             {model.name || tr('Package')}
           </DialogTitle>
           <DialogContent>

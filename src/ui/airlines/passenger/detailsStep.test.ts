@@ -36,7 +36,13 @@ describe('the Details checks', () => {
   test.each(cases)('%s', async (_case, people, state, refusal) => {
     const { c, dialogs } = await screening();
     const listed = people.map((fields, i) => passenger({ identification: `900305-14-567${i}`, ...fields }));
-    Object.assign(c, { passengers: listed, passengerAddress: 'No 1, Jalan Ampang', myKidFlags: listed.map(() => false), myKidNumbers: listed.map(() => 0), ...state });
+    Object.assign(c, {
+      passengers: listed,
+      passengerAddress: 'No 1, Jalan Ampang',
+      myKidFlags: listed.map(() => false),
+      myKidNumbers: listed.map(() => 0),
+      ...state,
+    });
     expect(detailsChecks(c)).toBe(refusal === undefined);
     expect(dialogs.alerts.map(([title]) => title)).toEqual(refusal === undefined ? [] : [refusal]);
   });
@@ -87,7 +93,14 @@ test.each([
 ])('flight type %s: to the Summary, back, and on again', async (flightType, onSummary, onDetails) => {
   const { c } = await screening();
   c.passengers.push(passenger());
-  Object.assign(c, { flightType, flightOrigin: 'Changi', flightDestination: 'KLIA', passengerAddress: 'No 1', myKidFlags: [false], myKidNumbers: [0] });
+  Object.assign(c, {
+    flightType,
+    flightOrigin: 'Changi',
+    flightDestination: 'KLIA',
+    passengerAddress: 'No 1',
+    myKidFlags: [false],
+    myKidNumbers: [0],
+  });
   const places = () => [c.flightOrigin, c.flightDestination];
   expect(toSummary(c)).toBe(true);
   expect(places()).toEqual(onSummary);
@@ -101,7 +114,18 @@ test('a refused Details step changes nothing', async () => {
   const { c } = await screening();
   c.cartPackages.push(line({ itemId: 4222, quantity: 1 }));
   c.passengers.push(passenger({ email: '' }));
-  Object.assign(c, { flightType: FlightType.number1, flightOrigin: 'Changi', flightDestination: 'KLIA', passengerAddress: 'No 1', myKidFlags: [true], myKidNumbers: [1] });
+  Object.assign(c, {
+    flightType: FlightType.number1,
+    flightOrigin: 'Changi',
+    flightDestination: 'KLIA',
+    passengerAddress: 'No 1',
+    myKidFlags: [true],
+    myKidNumbers: [1],
+  });
   expect(toSummary(c)).toBe(false);
-  expect([c.flightOrigin, c.passengers[0]!.identification, c.cartPackages[0]!.quantity]).toEqual(['Changi', '900305-14-5678', 1]);
+  expect([c.flightOrigin, c.passengers[0]!.identification, c.cartPackages[0]!.quantity]).toEqual([
+    'Changi',
+    '900305-14-5678',
+    1,
+  ]);
 });

@@ -9,7 +9,12 @@ import { AirportCartInfo, type PassengerInfo } from '../../../models/airportpass
 import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
 import { duplicateMyKid } from './identification.ts';
 
-const vtl: readonly FlightType[] = [FlightType.number5, FlightType.number8, FlightType.number9, FlightType.number10];
+const vtl: readonly FlightType[] = [
+  FlightType.number5,
+  FlightType.number8,
+  FlightType.number9,
+  FlightType.number10,
+];
 const isMyKad = (p: PassengerInfo) => p.identificationType === IdentificationType.number0;
 
 function refuse(title: string, text: string): false {
@@ -55,7 +60,9 @@ export function detailsChecks(c: AirlinesController): boolean {
   if (validateMykid(c))
     return refuse(
       tr('MyKid Field'),
-      tr('Duplicate Mykid identification index ( Hint : Unselected all myKid checkbox, then select myKid checbox one by one )'),
+      tr(
+        'Duplicate Mykid identification index ( Hint : Unselected all myKid checkbox, then select myKid checbox one by one )',
+      ),
     );
   if (validateMyKad(c)) return refuse(tr('MyKid Field'), tr('Duplicate MyKad No'));
   return true;
@@ -71,8 +78,16 @@ function packageRecords(
   const add = (id: number, holders: PassengerInfo[]) => {
     if (!records.some((r) => r.itemId === String(id))) records.push(record(holders, id));
   };
-  for (const p of ps) add(p.itemId, ps.filter((q) => q.itemId === p.itemId));
-  for (const p of ps.filter(addOns)) add(p.addOnItemId, ps.filter((q) => addOns(q) && q.addOnItemId === p.addOnItemId));
+  for (const p of ps)
+    add(
+      p.itemId,
+      ps.filter((q) => q.itemId === p.itemId),
+    );
+  for (const p of ps.filter(addOns))
+    add(
+      p.addOnItemId,
+      ps.filter((q) => addOns(q) && q.addOnItemId === p.addOnItemId),
+    );
   return records;
 }
 
@@ -83,12 +98,18 @@ export function setPackage(c: AirlinesController): void {
     c.passengers,
     (p) => p.addOnItemId !== 0,
     (holders, id) =>
-      new AirportCartInfo(holders.filter(isMyKad).length, holders.filter((p) => !isMyKad(p)).length, 0, String(id)),
+      new AirportCartInfo(
+        holders.filter(isMyKad).length,
+        holders.filter((p) => !isMyKad(p)).length,
+        0,
+        String(id),
+      ),
   );
   runInAction(() => {
     for (const line of c.cartPackages) {
       const r = records.find((x) => x.itemId === String(line.itemId));
-      if (line.itemTag.includes(word) && r !== undefined) line.quantity = line.isMalaysian ? r.myKadCount : r.passportCount;
+      if (line.itemTag.includes(word) && r !== undefined)
+        line.quantity = line.isMalaysian ? r.myKadCount : r.passportCount;
     }
     c.passengers.forEach((p, i) => {
       if (c.myKidFlags[i] === true) p.identification = `${p.identification}-${c.myKidNumbers[i] ?? 0}`;
@@ -106,10 +127,13 @@ export function resetPackages(c: AirlinesController): void {
   );
   runInAction(() => {
     for (const r of records) {
-      const line = c.cartPackages.find((l) => String(l.itemId) === r.itemId && l.isMalaysian && l.itemTag.includes(word));
+      const line = c.cartPackages.find(
+        (l) => String(l.itemId) === r.itemId && l.isMalaysian && l.itemTag.includes(word),
+      );
       if (line !== undefined) line.quantity = r.count;
     }
-    for (const line of c.cartPackages) if (!line.isMalaysian && line.itemTag.includes(word)) line.quantity = 0;
+    for (const line of c.cartPackages)
+      if (!line.isMalaysian && line.itemTag.includes(word)) line.quantity = 0;
     c.passengers.forEach((p, i) => {
       const cut = p.identification.lastIndexOf('-');
       if (c.myKidFlags[i] === true && cut >= 0) p.identification = p.identification.slice(0, cut);

@@ -59,9 +59,19 @@ describe('typing a MyKad number', () => {
     forms.fields[0]!.identification.setText('A12');
     myKadChanged(forms, 0, 'A12');
     const p = c.passengers[0]!;
-    expect([p.identificationType, p.identification, p.nationality, forms.selectedNationalities[0], c.passengerCitizenship[0]]).toEqual(
-      [IdentificationType.number1, '', 'Singaporean', 'Singaporean', AirlinesMalaysian.nonMalaysian],
-    );
+    expect([
+      p.identificationType,
+      p.identification,
+      p.nationality,
+      forms.selectedNationalities[0],
+      c.passengerCitizenship[0],
+    ]).toEqual([
+      IdentificationType.number1,
+      '',
+      'Singaporean',
+      'Singaporean',
+      AirlinesMalaysian.nonMalaysian,
+    ]);
     expect([forms.fields[0]!.identification.text, c.myKidFlags[0], c.myKidNumbers[0]]).toEqual(['', true, 1]);
   });
 });
@@ -140,5 +150,7 @@ test('information keys', async () => {
   showInformation('myKidInfo');
   showInformation('toString');
   showInformation('other');
-  expect(dialogs.alerts).toEqual([['Information', "Please enter the parent's MyKad for Malaysian children who do not have a MyKad"]]);
+  expect(dialogs.alerts).toEqual([
+    ['Information', "Please enter the parent's MyKad for Malaysian children who do not have a MyKad"],
+  ]);
 });

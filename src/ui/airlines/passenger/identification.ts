@@ -64,7 +64,8 @@ export function myKadChanged(forms: PassengerForms, i: number, text: string): vo
   runInAction(() => {
     if (valid(text)) {
       const f = forms.fields[i];
-      if (text.length === 12 && !text.includes('-')) f?.identification.setText(IdentificationHelper.myKadFormat(text));
+      if (text.length === 12 && !text.includes('-'))
+        f?.identification.setText(IdentificationHelper.myKadFormat(text));
       p.identification = IdentificationHelper.myKadFormat(text);
       const dob = IdentificationHelper.getDobDate(text);
       const date = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dob);
@@ -103,7 +104,9 @@ export function myKadMessage(c: AirlinesController, i: number, text: string): st
   if (text === '') return 'Empty Field';
   if (!valid(text)) return tr('Invalid MyKad Format');
   if (c.myKidFlags.some((f) => f)) return duplicateMyKid(c) ? 'Duplicate MyKid Identification Number' : null;
-  return c.passengers.some((p, j) => j !== i && p.identification === text) ? 'Duplicate Identification Number' : null;
+  return c.passengers.some((p, j) => j !== i && p.identification === text)
+    ? 'Duplicate Identification Number'
+    : null;
 }
 
 /** The passport field's message: required only for a flight from abroad. */

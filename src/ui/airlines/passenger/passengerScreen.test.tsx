@@ -35,8 +35,12 @@ async function shown() {
 test('one card per passenger, the add-on on the first', async () => {
   const c = await shown();
   expect(c.passengerScreenReady).toBe(true);
-  expect(screen.getByRole('button', { name: /^Primary Passenger/ }).textContent).toBe('Primary PassengerPCR Test + Express');
-  expect(screen.getByRole('button', { name: /^Additional Passenger 1/ }).textContent).toBe('Additional Passenger 1PCR Test');
+  expect(screen.getByRole('button', { name: /^Primary Passenger/ }).textContent).toBe(
+    'Primary PassengerPCR Test + Express',
+  );
+  expect(screen.getByRole('button', { name: /^Additional Passenger 1/ }).textContent).toBe(
+    'Additional Passenger 1PCR Test',
+  );
 });
 
 test('a typed MyKad number is dashed and fills in; the passport reveals the rest; prices follow the document', async () => {
@@ -45,10 +49,14 @@ test('a typed MyKad number is dashed and fills in; the passport reveals the rest
   await user.click(screen.getByRole('button', { name: /^Primary Passenger/ }));
   const card = within(screen.getByRole('region', { name: /^Primary Passenger/ }));
   await user.type(card.getByRole('textbox', { name: 'MyKad Number *' }), '900305145677');
-  expect((card.getByRole('textbox', { name: 'MyKad Number *' }) as HTMLInputElement).value).toBe('900305-14-5677');
+  expect((card.getByRole('textbox', { name: 'MyKad Number *' }) as HTMLInputElement).value).toBe(
+    '900305-14-5677',
+  );
   expect(card.queryByRole('textbox', { name: 'Customer Name *' })).toBeNull();
   await user.type(card.getByRole('textbox', { name: 'Passport Number *' }), 'A1');
-  expect((card.getByRole('textbox', { name: 'Date Of Birth *' }) as HTMLInputElement).value).toBe('1990-03-05');
+  expect((card.getByRole('textbox', { name: 'Date Of Birth *' }) as HTMLInputElement).value).toBe(
+    '1990-03-05',
+  );
   expect((card.getByRole('radio', { name: 'Male' }) as HTMLInputElement).checked).toBe(true);
   expect(card.getByText('MYR 250.00')).toBeTruthy();
 

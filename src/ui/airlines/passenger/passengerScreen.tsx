@@ -58,14 +58,18 @@ const DobPicker = lazyScreen<'DobPicker', { initial: Date; earliest?: Date; late
   'DobPicker',
 );
 
-const nationalityEntries: ChoiceEntry[] = airlineNationalityModel.map((n) => ({ value: n, label: n.toUpperCase() }));
+const nationalityEntries: ChoiceEntry[] = airlineNationalityModel.map((n) => ({
+  value: n,
+  label: n.toUpperCase(),
+}));
 const vaccinationEntries = (): ChoiceEntry[] => [
   { value: 'YES', label: tr('YES') },
   { value: 'NO', label: tr('NO') },
 ];
 
 /** "Primary Passenger", then "Additional Passenger " and the position from 0. */
-export const passengerTitle = (i: number): string => (i === 0 ? tr('Primary Passenger') : `${tr('Additional Passenger ')}${i}`);
+export const passengerTitle = (i: number): string =>
+  i === 0 ? tr('Primary Passenger') : `${tr('Additional Passenger ')}${i}`;
 
 type Props = { forms: PassengerForms; i: number };
 
@@ -83,10 +87,16 @@ const IdentificationBlock = observer(function IdentificationBlock({ forms, i }: 
           row
           aria-label={tr('Identification')}
           value={c.passengerCitizenship[i] ?? AirlinesMalaysian.malaysian}
-          onChange={(_e, v) => (v === AirlinesMalaysian.malaysian ? chooseMyKad(forms, i) : choosePassport(forms, i))}
+          onChange={(_e, v) =>
+            v === AirlinesMalaysian.malaysian ? chooseMyKad(forms, i) : choosePassport(forms, i)
+          }
         >
           <FormControlLabel value={AirlinesMalaysian.malaysian} control={<Radio />} label={tr('MyKad')} />
-          <FormControlLabel value={AirlinesMalaysian.nonMalaysian} control={<Radio />} label={tr('Passport')} />
+          <FormControlLabel
+            value={AirlinesMalaysian.nonMalaysian}
+            control={<Radio />}
+            label={tr('Passport')}
+          />
         </RadioGroup>
         {citizen ? (
           <FormControlLabel
@@ -141,9 +151,19 @@ const IdentificationBlock = observer(function IdentificationBlock({ forms, i }: 
 function PackageItem({ price, image, name }: { price: number; image: string; name: string }): ReactElement {
   const text = price.toFixed(2);
   return (
-    <Card variant="outlined" sx={{ flex: 1, minWidth: 0, p: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <NetworkImage src={image === '' ? airportImage('stockPackage') : image} alt={name} fit="contain" sx={{ width: '100%', height: 80 }} />
-      {text !== '0.00' ? <Typography sx={{ mt: 0.5, fontWeight: 700, color: brandRed }}>{`MYR ${text}`}</Typography> : null}
+    <Card
+      variant="outlined"
+      sx={{ flex: 1, minWidth: 0, p: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <NetworkImage
+        src={image === '' ? airportImage('stockPackage') : image}
+        alt={name}
+        fit="contain"
+        sx={{ width: '100%', height: 80 }}
+      />
+      {text !== '0.00' ? (
+        <Typography sx={{ mt: 0.5, fontWeight: 700, color: brandRed }}>{`MYR ${text}`}</Typography>
+      ) : null}
     </Card>
   );
 }
@@ -158,7 +178,9 @@ const PackageRow = observer(function PackageRow({ forms, i }: Props): ReactEleme
   return (
     <Box sx={{ display: 'flex', gap: 1, mx: '10px', my: 1 }}>
       <PackageItem price={p.price} image={p.packageImage} name={p.packageName} />
-      {p.addOnPackageName !== '' ? <PackageItem price={p.addOnPrice} image={p.addOnPackageImage} name={p.addOnPackageName} /> : null}
+      {p.addOnPackageName !== '' ? (
+        <PackageItem price={p.addOnPrice} image={p.addOnPackageImage} name={p.addOnPackageName} />
+      ) : null}
     </Box>
   );
 });
@@ -275,7 +297,9 @@ const Details = observer(function Details({ forms, i }: Props): ReactElement | n
         fieldLabel={tr('Email *')}
         textInputType="email"
         hintText={p.email}
-        validator={(text) => (text === '' ? 'Empty Field' : !text.includes('@') ? tr('Invalid Email Address') : null)}
+        validator={(text) =>
+          text === '' ? 'Empty Field' : !text.includes('@') ? tr('Invalid Email Address') : null
+        }
         onchanged={(text) => set(() => (p.email = text))}
         onSubmitted={(text) => f.email.setText(text)}
       />
@@ -304,11 +328,7 @@ const Details = observer(function Details({ forms, i }: Props): ReactElement | n
         />
       </Box>
       {i === 0 ? (
-        <AddressBlock
-          variant="passenger"
-          box={forms.addressController}
-          onAddress={() => forms.validate(0)}
-        />
+        <AddressBlock variant="passenger" box={forms.addressController} onAddress={() => forms.validate(0)} />
       ) : null}
       <Box sx={{ mx: '18px', my: 1 }}>
         <SearchableChoice
@@ -370,9 +390,20 @@ const PassengerCard = observer(function PassengerCard({ forms, i }: Props): Reac
       expanded={open}
       onChange={(_e, expanded) => runInAction(() => (p.isExpanded = expanded))}
       slotProps={{ region: { 'aria-labelledby': `passenger-${i}-title` } }}
-      sx={{ mx: 1.5, my: 1, borderRadius: '10px', overflow: 'hidden', bgcolor: open ? '#FFFFFF' : '#3F4147', '&:before': { display: 'none' } }}
+      sx={{
+        mx: 1.5,
+        my: 1,
+        borderRadius: '10px',
+        overflow: 'hidden',
+        bgcolor: open ? '#FFFFFF' : '#3F4147',
+        '&:before': { display: 'none' },
+      }}
     >
-      <AccordionSummary id={`passenger-${i}-title`} aria-controls={`passenger-${i}-form`} sx={{ minHeight: 56, color: open ? '#212121' : '#FFFFFF' }}>
+      <AccordionSummary
+        id={`passenger-${i}-title`}
+        aria-controls={`passenger-${i}-form`}
+        sx={{ minHeight: 56, color: open ? '#212121' : '#FFFFFF' }}
+      >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15 }}>
             {passengerTitle(i)}
@@ -390,7 +421,9 @@ const PassengerCard = observer(function PassengerCard({ forms, i }: Props): Reac
               {i === 0 ? (
                 <FormControlLabel
                   sx={{ mx: '10px' }}
-                  control={<Checkbox checked={c.sameAsProfile} onChange={(_e, on) => autofill(forms, 0, on)} />}
+                  control={
+                    <Checkbox checked={c.sameAsProfile} onChange={(_e, on) => autofill(forms, 0, on)} />
+                  }
                   label={tr('Same as profile')}
                 />
               ) : null}
@@ -403,7 +436,11 @@ const PassengerCard = observer(function PassengerCard({ forms, i }: Props): Reac
   );
 });
 
-export const PassengerScreen = observer(function PassengerScreen({ controller: c }: { controller: AirlinesController }): ReactElement {
+export const PassengerScreen = observer(function PassengerScreen({
+  controller: c,
+}: {
+  controller: AirlinesController;
+}): ReactElement {
   const [forms] = useState(() => {
     const made = new PassengerForms(c);
     made.initQuantity();

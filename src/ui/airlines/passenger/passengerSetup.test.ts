@@ -21,10 +21,19 @@ afterEach(() => {
 
 const pcr = (quantity: number) => line({ itemId: 4222, itemSku: 'PCR', name: 'PCR', price: 250, quantity });
 const pcrForeign = () => line({ itemId: 4222, itemSku: 'PCR', name: 'PCR', price: 300, isMalaysian: false });
-const antigen = (quantity: number) => line({ itemId: 4224, itemSku: 'RTK', name: 'RTK', price: 80, quantity, isRequireCustomerDetails: false });
+const antigen = (quantity: number) =>
+  line({ itemId: 4224, itemSku: 'RTK', name: 'RTK', price: 80, quantity, isRequireCustomerDetails: false });
 const express = (quantity: number, id = 4226) =>
   line({ itemId: id, itemSku: `EXP${id}`, name: `Express ${id}`, price: 150, quantity, isAddOn: true });
-const kit = (quantity: number) => line({ itemId: 14241, itemSku: 'KIT', name: 'Kit', quantity, isProduct: true, isRequireCustomerDetails: false });
+const kit = (quantity: number) =>
+  line({
+    itemId: 14241,
+    itemSku: 'KIT',
+    name: 'Kit',
+    quantity,
+    isProduct: true,
+    isRequireCustomerDetails: false,
+  });
 
 describe('units of the cart', () => {
   // prettier-ignore
@@ -52,9 +61,19 @@ describe('setting the forms up', () => {
       ['PCR', 'Express 4226', 4226],
       ['PCR', '', 0],
     ]);
-    expect([c.myKidCount, c.myKidFlags, c.myKidNumbers, c.phoneCountryCodes]).toEqual([0, [false, false], [0, 0], ['60', '60']]);
+    expect([c.myKidCount, c.myKidFlags, c.myKidNumbers, c.phoneCountryCodes]).toEqual([
+      0,
+      [false, false],
+      [0, 0],
+      ['60', '60'],
+    ]);
     const [first] = c.passengers;
-    expect([first?.isDobSet, first?.dob, first?.nationality, first?.gender]).toEqual([false, new Date(2026, 11, 25, 10, 0), 'Malaysian', 'Male']);
+    expect([first?.isDobSet, first?.dob, first?.nationality, first?.gender]).toEqual([
+      false,
+      new Date(2026, 11, 25, 10, 0),
+      'Malaysian',
+      'Male',
+    ]);
   });
 
   test('growing keeps every detail but the identity numbers; MyKID entries keep their places', async () => {
@@ -65,9 +84,20 @@ describe('setting the forms up', () => {
     const [a] = c.passengers;
     if (a === undefined) throw new Error('no passenger');
     Object.assign(a, {
-      name: 'AMINAH', identification: '900305-14-5678', passport: 'A1', email: 'a@x.my', phoneNumber: '60123',
-      remarks: 'wheelchair', resultPdf: 'https://b/r.pdf', mySejahteraId: 'MS1', isVaccinated: true, gender: 'Female',
-      identificationType: IdentificationType.number1, nationality: 'Thai', isDobSet: true, dob: new Date(1990, 2, 5),
+      name: 'AMINAH',
+      identification: '900305-14-5678',
+      passport: 'A1',
+      email: 'a@x.my',
+      phoneNumber: '60123',
+      remarks: 'wheelchair',
+      resultPdf: 'https://b/r.pdf',
+      mySejahteraId: 'MS1',
+      isVaccinated: true,
+      gender: 'Female',
+      identificationType: IdentificationType.number1,
+      nationality: 'Thai',
+      isDobSet: true,
+      dob: new Date(1990, 2, 5),
     });
     c.myKidFlags[1] = true;
     c.myKidNumbers[1] = 1;
@@ -75,19 +105,47 @@ describe('setting the forms up', () => {
     c.cartPackages[0]!.quantity = 3;
     forms.initQuantity();
     const first = c.passengers[0]!;
-    expect([first.name, first.email, first.remarks, first.resultPdf, first.mySejahteraId, first.isVaccinated, first.nationality, first.dob]).toEqual(
-      ['AMINAH', 'a@x.my', 'wheelchair', 'https://b/r.pdf', 'MS1', true, 'Thai', new Date(1990, 2, 5)],
-    );
+    expect([
+      first.name,
+      first.email,
+      first.remarks,
+      first.resultPdf,
+      first.mySejahteraId,
+      first.isVaccinated,
+      first.nationality,
+      first.dob,
+    ]).toEqual([
+      'AMINAH',
+      'a@x.my',
+      'wheelchair',
+      'https://b/r.pdf',
+      'MS1',
+      true,
+      'Thai',
+      new Date(1990, 2, 5),
+    ]);
     expect([first.identification, first.passport, c.passengers.length]).toEqual(['', '', 3]);
-    expect([c.myKidFlags, c.myKidNumbers]).toEqual([[false, true, false], [0, 1, 0]]);
+    expect([c.myKidFlags, c.myKidNumbers]).toEqual([
+      [false, true, false],
+      [0, 1, 0],
+    ]);
     // The fields and choices come back from the records.
     const f = forms.fields[0]!;
-    expect([f.name.text, f.email.text, f.phone.text, f.dob.text, f.resultFile.text, forms.addressController.text]).toEqual(
-      ['AMINAH', 'a@x.my', '123', '1990-03-05', 'https://b/r.pdf', 'No 1, Jalan Ampang'],
-    );
-    expect([c.passengerCitizenship[0], c.passengerGenders[0], forms.selectedVaccinations[0], forms.selectedNationalities[0], c.resultFiles[0]]).toEqual(
-      [AirlinesMalaysian.nonMalaysian, Gender.female, 'YES', 'Thai', 'https://b/r.pdf'],
-    );
+    expect([
+      f.name.text,
+      f.email.text,
+      f.phone.text,
+      f.dob.text,
+      f.resultFile.text,
+      forms.addressController.text,
+    ]).toEqual(['AMINAH', 'a@x.my', '123', '1990-03-05', 'https://b/r.pdf', 'No 1, Jalan Ampang']);
+    expect([
+      c.passengerCitizenship[0],
+      c.passengerGenders[0],
+      forms.selectedVaccinations[0],
+      forms.selectedNationalities[0],
+      c.resultFiles[0],
+    ]).toEqual([AirlinesMalaysian.nonMalaysian, Gender.female, 'YES', 'Thai', 'https://b/r.pdf']);
   });
 
   test('shrinking drops the last passengers and cuts the MyKID lists; the counter stays', async () => {
@@ -158,13 +216,33 @@ test('"Same as profile" fills name, e-mail and phone from the signed-in user; un
   c.cartPackages.push(pcr(2));
   const forms = new PassengerForms(c);
   forms.initQuantity();
-  const user = { fullName: 'Aminah Binti Ali', email: 'aminah@example.my', phoneNumber: '+60123456789' } as User;
+  const user = {
+    fullName: 'Aminah Binti Ali',
+    email: 'aminah@example.my',
+    phoneNumber: '+60123456789',
+  } as User;
   vi.spyOn(ProfileController.prototype, 'getUser').mockReturnValue(user);
   const p = c.passengers[0]!;
   const f = forms.fields[0]!;
-  const seen = () => [p.name, p.email, p.phoneNumber, f.name.text, f.email.text, f.phone.text, c.sameAsProfile];
+  const seen = () => [
+    p.name,
+    p.email,
+    p.phoneNumber,
+    f.name.text,
+    f.email.text,
+    f.phone.text,
+    c.sameAsProfile,
+  ];
   autofill(forms, 0, true);
-  expect(seen()).toEqual(['AMINAH BINTI ALI', 'aminah@example.my', '60123456789', 'AMINAH BINTI ALI', 'aminah@example.my', '123456789', true]);
+  expect(seen()).toEqual([
+    'AMINAH BINTI ALI',
+    'aminah@example.my',
+    '60123456789',
+    'AMINAH BINTI ALI',
+    'aminah@example.my',
+    '123456789',
+    true,
+  ]);
   runInAction(() => (p.name = 'TYPED'));
   f.name.setText('TYPED');
   autofill(forms, 0, false);

@@ -23,15 +23,23 @@ export const ymd = (d: Date): string =>
 export const dobText = (p: PassengerInfo): string => (p.isDobSet ? ymd(p.dob) : '');
 
 /** The service units (service lines, then the first rapid line) and the add-on units of the cart. */
-export function passengerUnits(lines: readonly AirlinesCartPackageModel[]): { service: Package[]; addOn: Package[] } {
+export function passengerUnits(lines: readonly AirlinesCartPackageModel[]): {
+  service: Package[];
+  addOn: Package[];
+} {
   const chosen = lines.filter((l) => l.isMalaysian && l.quantity >= 1 && !l.isProduct && !l.isAddOn);
   const rapid = chosen.find((l) => !l.isRequireCustomerDetails);
-  const serviceLines = [...chosen.filter((l) => l.isRequireCustomerDetails), ...(rapid === undefined ? [] : [rapid])];
+  const serviceLines = [
+    ...chosen.filter((l) => l.isRequireCustomerDetails),
+    ...(rapid === undefined ? [] : [rapid]),
+  ];
   const addOnLines = lines.filter(
     (l) => l.isMalaysian && l.quantity >= 1 && l.isRequireCustomerDetails && !l.isProduct && l.isAddOn,
   );
   const units = (ls: AirlinesCartPackageModel[]) =>
-    ls.flatMap((l) => Array.from({ length: l.quantity }, () => new Package(l.price, l.image, l.itemSku, l.itemId, l.name)));
+    ls.flatMap((l) =>
+      Array.from({ length: l.quantity }, () => new Package(l.price, l.image, l.itemSku, l.itemId, l.name)),
+    );
   return { service: units(serviceLines), addOn: units(addOnLines) };
 }
 
@@ -70,8 +78,19 @@ export function newPassenger(unit: Package | undefined): PassengerInfo {
 
 /** What a grown list keeps of an earlier passenger: everything but the identity numbers. */
 const kept = [
-  'name', 'gender', 'phoneCountryCode', 'dob', 'isDobSet', 'identificationType', 'nationality', 'email',
-  'phoneNumber', 'remarks', 'resultPdf', 'mySejahteraId', 'isVaccinated',
+  'name',
+  'gender',
+  'phoneCountryCode',
+  'dob',
+  'isDobSet',
+  'identificationType',
+  'nationality',
+  'email',
+  'phoneNumber',
+  'remarks',
+  'resultPdf',
+  'mySejahteraId',
+  'isVaccinated',
 ] as const;
 
 /**
@@ -224,7 +243,9 @@ export class PassengerForms {
       f.resultFile.setText(p.resultPdf);
       c.phoneCountryCodes[i] = p.phoneCountryCode;
       c.passengerCitizenship[i] =
-        p.identificationType === IdentificationType.number0 ? AirlinesMalaysian.malaysian : AirlinesMalaysian.nonMalaysian;
+        p.identificationType === IdentificationType.number0
+          ? AirlinesMalaysian.malaysian
+          : AirlinesMalaysian.nonMalaysian;
       c.passengerGenders[i] = p.gender === 'Male' ? Gender.male : Gender.female;
       c.resultFiles[i] = p.resultPdf;
       this.selectedNationalities[i] = p.nationality;

@@ -18,8 +18,13 @@ import { setPlatform } from '../../../platform/info/platform.ts';
 import { provideFilePicker, type PickKind } from '../../../platform/picker/filePicker.ts';
 import { KeyValueStore } from '../../../platform/storage/keyValueStore.ts';
 import { memoryBackend } from '../../../platform/storage/testing/memoryBackend.ts';
-import { resultIcon, resultUploadName, ResultUploadBlock, uploadRefusedTitle, uploadResultFile } from './uploadBlock.tsx';
-
+import {
+  resultIcon,
+  resultUploadName,
+  ResultUploadBlock,
+  uploadRefusedTitle,
+  uploadResultFile,
+} from './uploadBlock.tsx';
 
 const pdf = [0x25, 0x50, 0x44, 0x46, 0x2d, 0x31];
 const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0x00];
@@ -46,7 +51,9 @@ beforeEach(async () => {
   vi.spyOn(AirlinesController.prototype, 'onInit').mockReturnValue(undefined);
   Get.put(new AirlinesController());
   const uploads = Get.put(new UploadApiController());
-  upload = vi.fn(async (_path: string, _name: string) => UploadResultModel((b) => (b.fileUrl = 'https://blob/result')));
+  upload = vi.fn(async (_path: string, _name: string) =>
+    UploadResultModel((b) => (b.fileUrl = 'https://blob/result')),
+  );
   vi.spyOn(uploads, 'uploadResultAirlines').mockImplementation(upload);
   dialogs = new RecordingDialogs();
   provideDialogs(dialogs);

@@ -56,7 +56,8 @@ const isPhotoName = (name: string) => name.endsWith('.jpg') || name.endsWith('.j
 export function resultIcon(gate: string, photoName: string, box: string, documentName: string): ResultIcon {
   if (gate === '') return 'information';
   const upper = box.toUpperCase();
-  if (isPhotoName(photoName) || isPhotoName(box) || upper.endsWith('.HEIC') || upper.endsWith('.HEIF')) return 'photo';
+  if (isPhotoName(photoName) || isPhotoName(box) || upper.endsWith('.HEIC') || upper.endsWith('.HEIF'))
+    return 'photo';
   if (documentName.includes('.pdf')) return 'document';
   return 'none';
 }
@@ -65,7 +66,8 @@ const startsWith = (bytes: Uint8Array, magic: readonly number[]) => magic.every(
 
 /** Only a PDF or a JPEG is taken, by its name and by its own bytes alike. */
 export function isAcceptedResult(extension: string, name: string, bytes: Uint8Array): boolean {
-  if (extension === '.pdf') return name.toLowerCase().endsWith('.pdf') && startsWith(bytes, [0x25, 0x50, 0x44, 0x46]);
+  if (extension === '.pdf')
+    return name.toLowerCase().endsWith('.pdf') && startsWith(bytes, [0x25, 0x50, 0x44, 0x46]);
   return startsWith(bytes, [0xff, 0xd8, 0xff]);
 }
 
@@ -101,7 +103,15 @@ export async function uploadResultFile(steps: ResultUploadSteps): Promise<void> 
 }
 
 /** A flat card button: the label, then the icon; the whole card is the target. */
-export function AirlinesFormButton({ icon, onTap, label }: { icon: ReactNode; onTap: () => void; label: string }): ReactElement {
+export function AirlinesFormButton({
+  icon,
+  onTap,
+  label,
+}: {
+  icon: ReactNode;
+  onTap: () => void;
+  label: string;
+}): ReactElement {
   return (
     <Card elevation={2} sx={{ mx: '10px', mt: 1 }}>
       <ButtonBase onClick={onTap} sx={{ width: '100%', minHeight: 44, gap: '10px' }}>
@@ -120,7 +130,12 @@ function ResultPhoto({ url }: { url: string }): ReactElement {
       title=""
       child={
         <Box sx={{ p: 2, display: 'flex', justifyContent: 'center' }}>
-          <NetworkImage src={url} alt={tr('Result')} fit="contain" sx={{ width: '100%', maxHeight: '80dvh' }} />
+          <NetworkImage
+            src={url}
+            alt={tr('Result')}
+            fit="contain"
+            sx={{ width: '100%', maxHeight: '80dvh' }}
+          />
         </Box>
       }
     />
@@ -161,19 +176,30 @@ export const ResultUploadBlock = observer(function ResultUploadBlock({
   const running = useRef(false);
   const passenger = variant === 'passenger';
   const text = box.text;
-  const kind = passenger ? resultIcon(resultUrl, pickedName, text, pickedName) : resultIcon(text, pickedName, text, text);
+  const kind = passenger
+    ? resultIcon(resultUrl, pickedName, text, pickedName)
+    : resultIcon(text, pickedName, text, text);
   const view = () => {
     if (kind === 'photo')
-      void Get.dialog(createElement(ResultPhoto, { url: resultUrl }), { fullScreen: true, label: tr('Result') });
+      void Get.dialog(createElement(ResultPhoto, { url: resultUrl }), {
+        fullScreen: true,
+        label: tr('Result'),
+      });
     else if (passenger) void openPdfViewer(resultUrl);
-    else void Get.dialog(createElement(PdfViewerScreen, { url: resultUrl }), { fullScreen: true, label: tr('Result') });
+    else
+      void Get.dialog(createElement(PdfViewerScreen, { url: resultUrl }), {
+        fullScreen: true,
+        label: tr('Result'),
+      });
   };
   const icons: Record<ResultIcon, ReactNode> = {
     information: (
       <IconButton
         aria-label={tr('Information')}
         onClick={() =>
-          passenger ? showInformation('uploadResultInfo') : void showAlertDialog(voucherInformation.title, voucherInformation.text)
+          passenger
+            ? showInformation('uploadResultInfo')
+            : void showAlertDialog(voucherInformation.title, voucherInformation.text)
         }
       >
         <InfoOutlined sx={{ color: brandRed }} />
@@ -236,7 +262,11 @@ export interface AddressBlockProps {
 }
 
 /** The address box above "Select Address": read-only for a passenger, typed for a voucher. */
-export const AddressBlock = observer(function AddressBlock({ variant, box, onAddress }: AddressBlockProps): ReactElement {
+export const AddressBlock = observer(function AddressBlock({
+  variant,
+  box,
+  onAddress,
+}: AddressBlockProps): ReactElement {
   const passenger = variant === 'passenger';
   const choose = async () => {
     const chosen = await pickSavedAddress();
@@ -262,7 +292,13 @@ export const AddressBlock = observer(function AddressBlock({ variant, box, onAdd
           validator={(text) => (text === '' ? 'Empty Field' : null)}
         />
       ) : (
-        <FormItem controller={box} fieldLabel="Address" maxLines={3} onchanged={onAddress} onSubmitted={onAddress} />
+        <FormItem
+          controller={box}
+          fieldLabel="Address"
+          maxLines={3}
+          onchanged={onAddress}
+          onSubmitted={onAddress}
+        />
       )}
       <AirlinesFormButton icon={<Home />} onTap={() => void choose()} label={tr('Select Address')} />
     </Box>

@@ -13,12 +13,17 @@ import { AirlinesProcessingResult } from './airlinesProcessingResult.tsx';
 
 vi.mock('../../../components/lottie/lottieAnimation.tsx', () => ({
   LottieAnimation: ({ asset, loop }: { asset: string; loop?: boolean }) =>
-    createElement('div', { 'data-testid': 'animation', 'data-asset': asset, 'data-loop': String(loop ?? true) }),
+    createElement('div', {
+      'data-testid': 'animation',
+      'data-asset': asset,
+      'data-loop': String(loop ?? true),
+    }),
 }));
 
 // The player itself never loads here: it stands for the frame with its address.
 vi.mock('../../../components/videoEmbed/videoEmbed.tsx', () => ({
-  VideoEmbed: ({ url }: { url: string }) => createElement('div', { 'data-testid': 'player', 'data-url': url }),
+  VideoEmbed: ({ url }: { url: string }) =>
+    createElement('div', { 'data-testid': 'player', 'data-url': url }),
 }));
 
 const pages = ['/HomeScreen', '/voucherPage', '/OnlineResultsServiceScreen'].map((name) => ({
@@ -31,9 +36,15 @@ function profile(email: string | undefined) {
 }
 
 beforeEach(() => {
-  startNavigator(
-    { pages: [...pages, { name: '/AirlinesProcessingResult', page: () => createElement(AirlinesProcessingResult) }], initialRoute: '/HomeScreen', history: null, backButton: null },
-  );
+  startNavigator({
+    pages: [
+      ...pages,
+      { name: '/AirlinesProcessingResult', page: () => createElement(AirlinesProcessingResult) },
+    ],
+    initialRoute: '/HomeScreen',
+    history: null,
+    backButton: null,
+  });
   render(<NavigatorHost />);
 });
 afterEach(() => {
@@ -44,7 +55,13 @@ afterEach(() => {
 const routeNames = () => Get.routes.map((r) => r.name);
 
 test.each([
-  ['an order number and an e-mail', AirlineOrderDto((b) => (b.orderNumber = 'AO000042')), 'aminah@example.my', 'AO000042', '(aminah@example.my)'],
+  [
+    'an order number and an e-mail',
+    AirlineOrderDto((b) => (b.orderNumber = 'AO000042')),
+    'aminah@example.my',
+    'AO000042',
+    '(aminah@example.my)',
+  ],
   ['neither', AirlineOrderDto(), undefined, '', '()'],
 ])('%s', async (_name, order, email, number, brackets) => {
   profile(email);
@@ -52,8 +69,13 @@ test.each([
   await screen.findByRole('heading', { name: 'Payment Successful' });
   expect(screen.getByTestId('OrderNumber').textContent).toBe(number);
   screen.getByText('Thank you for Purchasing');
-  screen.getByText(`Your order is complete, Look at your voucher tab, please check your email ${brackets} for details`);
-  expect(screen.getByTestId('animation').dataset).toMatchObject({ asset: 'assets/lottie/success-animation.json', loop: 'false' });
+  screen.getByText(
+    `Your order is complete, Look at your voucher tab, please check your email ${brackets} for details`,
+  );
+  expect(screen.getByTestId('animation').dataset).toMatchObject({
+    asset: 'assets/lottie/success-animation.json',
+    loop: 'false',
+  });
   // No back button of its own: the one way on is the vouchers.
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 });
@@ -73,7 +95,9 @@ test('the processing page by its name, and back to the list', async () => {
   act(() => void Get.toNamed('/OnlineResultsServiceScreen'));
   act(() => void Get.toNamed('/AirlinesProcessingResult'));
   await screen.findByRole('heading', { name: 'We are processing your Sample' });
-  screen.getByText('You will be notified via Email, WhatsApp and Push Notification when your result is ready');
+  screen.getByText(
+    'You will be notified via Email, WhatsApp and Push Notification when your result is ready',
+  );
   expect(screen.getByTestId('animation').dataset.asset).toBe('assets/lottie/web-flight.json');
   fireEvent.click(screen.getByRole('button', { name: 'Back' }));
   await vi.waitFor(() => expect(routeNames()).toEqual(['/HomeScreen', '/OnlineResultsServiceScreen']));

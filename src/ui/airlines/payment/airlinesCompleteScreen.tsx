@@ -18,7 +18,11 @@ export const voucherMessage = (email: string): string =>
 export const completeVideoUrl = (): string =>
   `${config.video.embedBase}${encodeURIComponent(config.airportCompleteVideoId)}?autoplay=1`;
 
-export const AirlinesCompleteScreen = observer(function AirlinesCompleteScreen({ order }: { order: AirlineOrderDto }): ReactElement {
+export const AirlinesCompleteScreen = observer(function AirlinesCompleteScreen({
+  order,
+}: {
+  order: AirlineOrderDto;
+}): ReactElement {
   const [profile] = useState(() => Get.find(ProfileController));
   return (
     <PaymentCompletePage
@@ -29,11 +33,18 @@ export const AirlinesCompleteScreen = observer(function AirlinesCompleteScreen({
           <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>
             Payment Successful
           </Typography>
-          <Typography sx={{ color: '#757575', minHeight: '1.5em', overflowWrap: 'anywhere' }} data-testid="OrderNumber">
+          <Typography
+            sx={{ color: '#757575', minHeight: '1.5em', overflowWrap: 'anywhere' }}
+            data-testid="OrderNumber"
+          >
             {order.orderNumber ?? ''}
           </Typography>
           <Box sx={{ width: '100%', maxWidth: 480 }}>
-            <PlayableVideo url={completeVideoUrl()} title="Thank you for choosing us" playLabel="Play the video" />
+            <PlayableVideo
+              url={completeVideoUrl()}
+              title="Thank you for choosing us"
+              playLabel="Play the video"
+            />
           </Box>
         </>
       }

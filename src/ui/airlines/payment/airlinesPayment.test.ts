@@ -55,7 +55,8 @@ function gateway(...answers: (string | undefined)[]) {
   return restore;
 }
 
-const line = (fields: Partial<AirlinesCartPackageModel>) => Object.assign(new AirlinesCartPackageModel(), fields);
+const line = (fields: Partial<AirlinesCartPackageModel>) =>
+  Object.assign(new AirlinesCartPackageModel(), fields);
 
 /** A screening controller whose order the stand-in has checked out, on the payment page over the home. */
 async function checkedOut(): Promise<AirlinesController> {
@@ -63,18 +64,21 @@ async function checkedOut(): Promise<AirlinesController> {
   screeningLookups(await bed.atAirport(new AirlinesApiController()));
   Get.put(new MolPayController());
   const c = new AirlinesController();
-  c.cartPackages.push(line({ itemId: 4222, name: 'PCR', quantity: 1, price: 250, isMalaysian: true, itemTag: 'International' }));
+  c.cartPackages.push(
+    line({ itemId: 4222, name: 'PCR', quantity: 1, price: 250, isMalaysian: true, itemTag: 'International' }),
+  );
   c.insertPackage();
   expect(await c.checkoutAirlinesPackage()).toBe(true);
   orderNumber = c.checkoutOrder.orderNumber ?? '';
-  startNavigator(
-    {
-      pages: ['/HomeScreen', '/AirlinesHomeScreen', '/AirlinesPaymentScreen'].map((name) => ({ name, page: () => createElement('p', null, name) })),
-      initialRoute: '/HomeScreen',
-      history: null,
-      backButton: null,
-    },
-  );
+  startNavigator({
+    pages: ['/HomeScreen', '/AirlinesHomeScreen', '/AirlinesPaymentScreen'].map((name) => ({
+      name,
+      page: () => createElement('p', null, name),
+    })),
+    initialRoute: '/HomeScreen',
+    history: null,
+    backButton: null,
+  });
   void Get.toNamed('/AirlinesHomeScreen');
   void Get.toNamed('/AirlinesPaymentScreen');
   return c;
@@ -96,10 +100,17 @@ describe('the description', () => {
   test.each([
     [
       'Foreigner-price lines first, as the cart holds them',
-      [line({ name: 'P', isMalaysian: false, quantity: 1 }), line({ name: 'P', isMalaysian: true, quantity: 2 })],
+      [
+        line({ name: 'P', isMalaysian: false, quantity: 1 }),
+        line({ name: 'P', isMalaysian: true, quantity: 2 }),
+      ],
       'P (FOREIGNER) -1 pax, P (MALAYSIAN) -2 pax, ',
     ],
-    ['lines without a quantity add nothing', [line({ name: 'P', quantity: 0 }), line({ name: 'Kit', quantity: 3 })], 'Kit (MALAYSIAN) -3 pax, '],
+    [
+      'lines without a quantity add nothing',
+      [line({ name: 'P', quantity: 0 }), line({ name: 'Kit', quantity: 3 })],
+      'Kit (MALAYSIAN) -3 pax, ',
+    ],
     ['nothing chosen', [line({ name: 'P', quantity: 0 })], ''],
   ])('%s', (_name, lines, text) => expect(paymentDescription(lines)).toBe(text));
 });
@@ -145,7 +156,12 @@ describe('a paid order', () => {
   });
 
   test.each([
-    ['the airport down', () => bed.reply('POST', api('Order/MakePayment'), { status: 500, json: { message: 'down', code: 500 } }), {}],
+    [
+      'the airport down',
+      () =>
+        bed.reply('POST', api('Order/MakePayment'), { status: 500, json: { message: 'down', code: 500 } }),
+      {},
+    ],
     ['a result the airport cannot verify', () => undefined, { chksum: 'forged' }],
   ])('%s: home, "Unknown Payment Status"', async (_name, script, forged) => {
     const c = await checkedOut();
@@ -163,10 +179,18 @@ describe('the other outcomes keep the page', () => {
   const contact = `Please contact ${config.supportEmail} for assistance`;
   test.each([
     ['"22"', result('22'), [['Payment Processing', pendingText]]],
-    ['a refusal with its texts', result('11', { error_message: 'Card declined', Error: ' (51)' }), [['Payment error', 'Card declined (51)']]],
+    [
+      'a refusal with its texts',
+      result('11', { error_message: 'Card declined', Error: ' (51)' }),
+      [['Payment error', 'Card declined (51)']],
+    ],
     ['a refusal without texts', result('11'), [['Payment error', contact]]],
     ['a result that is no object', 'oops', [['Payment Error', 'Please try again later.']]],
-    ['a result without the verified mark', '{"status_code":"00"}', [['Payment Error', 'Please try again later.']]],
+    [
+      'a result without the verified mark',
+      '{"status_code":"00"}',
+      [['Payment Error', 'Please try again later.']],
+    ],
   ])('%s', async (_name, answer, texts) => {
     const c = await checkedOut();
     const restore = gateway(answer);
@@ -188,7 +212,7 @@ describe('the other outcomes keep the page', () => {
     expect(dialogs.texts).toEqual([['Payment Error', 'Please try again later.']]);
   });
 
-  test('only the error\'s text is logged, never the payment data', async () => {
+  test("only the error's text is logged, never the payment data", async () => {
     const c = await checkedOut();
     const restore = gateway('{"status_code":7,"chksum":"secret-sum","mp_secured_verified":true}');
     await makeAirlinesPayment(c);

@@ -37,7 +37,14 @@ test('three closed sections: cards and banks, the e-wallets, corporate banking',
   const headers = screen.getAllByRole('button', { expanded: false });
   expect(headers.map((h) => h.textContent)).toEqual(['Credit Card / Online Banking ', 'E-Wallet', 'FPX B2B']);
   expect(tilesOf('E-Wallet').map((t) => t.getAttribute('aria-label'))).toEqual([
-    'ALIPAY', 'TNG E-WALLET', 'BOOST', 'WECHAT PAY', 'SHOPEE PAY', 'MAYBANK QRPAY', 'GRABPAY', 'RAZER PAY',
+    'ALIPAY',
+    'TNG E-WALLET',
+    'BOOST',
+    'WECHAT PAY',
+    'SHOPEE PAY',
+    'MAYBANK QRPAY',
+    'GRABPAY',
+    'RAZER PAY',
   ]);
   const first = tilesOf('Credit Card / Online Banking ').map((t) => t.getAttribute('aria-label'));
   expect(first.slice(0, 2)).toEqual(['VISA/MASTERCARD', 'FPX']);

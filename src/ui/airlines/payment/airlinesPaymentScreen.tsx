@@ -20,7 +20,10 @@ export function AirlinesPaymentChannelsComponent(): ReactElement {
   return (
     <Box>
       <ChannelSection title="Credit Card / Online Banking " initiallyExpanded={false}>
-        {channelTiles(commercial.filter((ch) => !isEwallet(ch)), onSelect)}
+        {channelTiles(
+          commercial.filter((ch) => !isEwallet(ch)),
+          onSelect,
+        )}
       </ChannelSection>
       <ChannelSection title="E-Wallet" initiallyExpanded={false}>
         {channelTiles(commercial.filter(isEwallet), onSelect)}
@@ -39,15 +42,38 @@ export const AirlinesPaymentScreen = observer(function AirlinesPaymentScreen(): 
     <BaseBackground
       title=""
       child={
-        <Box component="main" sx={{ pt: '60px', px: 2, display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 60px)' }}>
+        <Box
+          component="main"
+          sx={{
+            pt: '60px',
+            px: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            minHeight: 'calc(100dvh - 60px)',
+          }}
+        >
           <Box sx={{ flex: 1, pb: 2 }}>
             <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>
               Select Payment
             </Typography>
             <AirlinesPaymentChannelsComponent />
           </Box>
-          <Box sx={{ position: 'sticky', bottom: 0, bgcolor: '#FFFFFF', pt: 1, pb: 2, display: 'flex', justifyContent: 'center' }}>
-            <MainButton text="Pay" isLoading={c.isLoading || molPay.busy} onPressed={() => void makeAirlinesPayment(c)} />
+          <Box
+            sx={{
+              position: 'sticky',
+              bottom: 0,
+              bgcolor: '#FFFFFF',
+              pt: 1,
+              pb: 2,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <MainButton
+              text="Pay"
+              isLoading={c.isLoading || molPay.busy}
+              onPressed={() => void makeAirlinesPayment(c)}
+            />
           </Box>
         </Box>
       }

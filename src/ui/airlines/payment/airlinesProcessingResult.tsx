@@ -13,10 +13,32 @@ export function AirlinesProcessingResult(): ReactElement {
       <BaseBackground
         title=""
         child={
-          <Box component="main" sx={{ pt: '72px', px: 3, pb: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 2 }}>
-            <Box component="img" src={airportImage('logoOnWhite')} alt="Kalomedi" sx={{ height: 56, maxWidth: '70%', objectFit: 'contain' }} />
+          <Box
+            component="main"
+            sx={{
+              pt: '72px',
+              px: 3,
+              pb: 4,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              textAlign: 'center',
+              gap: 2,
+            }}
+          >
+            <Box
+              component="img"
+              src={airportImage('logoOnWhite')}
+              alt="Kalomedi"
+              sx={{ height: 56, maxWidth: '70%', objectFit: 'contain' }}
+            />
             <Box sx={{ width: 'min(320px, 100%)', aspectRatio: '1' }}>
-              <LottieAnimation asset="assets/lottie/web-flight.json" width="100%" height="100%" label="Flight" />
+              <LottieAnimation
+                asset="assets/lottie/web-flight.json"
+                width="100%"
+                height="100%"
+                label="Flight"
+              />
             </Box>
             <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700 }}>
               We are processing your Sample

@@ -19,7 +19,9 @@ const etaFormat = 'yyyy-MM-dd HH:mm';
 
 export type DetailRow = readonly [label: string, value: string];
 
-export function flightRows(c: Pick<AirlinesController, 'flightNo' | 'flightOrigin' | 'flightDestination' | 'flightEstimateTime'>): DetailRow[] {
+export function flightRows(
+  c: Pick<AirlinesController, 'flightNo' | 'flightOrigin' | 'flightDestination' | 'flightEstimateTime'>,
+): DetailRow[] {
   return [
     [tr('Flight Number : '), c.flightNo],
     [tr('Flight Origin : '), c.flightOrigin],
@@ -50,7 +52,10 @@ export function passengerRows(p: PassengerInfo, resultFile: string | undefined):
     [tr('Result File : '), resultFile === undefined || resultFile === '' ? ' - ' : resultFile],
   );
   if (p.remarks !== '') rows.push([tr('Remark : '), p.remarks]);
-  rows.push([tr('Vaccinated : '), tr(p.isVaccinated ? 'Yes' : 'No')], ['MySejahtera ID : ', p.mySejahteraId === '' ? '-' : p.mySejahteraId]);
+  rows.push(
+    [tr('Vaccinated : '), tr(p.isVaccinated ? 'Yes' : 'No')],
+    ['MySejahtera ID : ', p.mySejahteraId === '' ? '-' : p.mySejahteraId],
+  );
   return rows;
 }
 
@@ -59,7 +64,10 @@ const dobText = (p: PassengerInfo): string => (p.isDobSet ? format(p.dob, dobFor
 
 function BigTitle({ text }: { text: string }): ReactElement {
   return (
-    <Typography component="h2" sx={{ fontSize: fixedSize(18), fontWeight: 700, color: brandRed, mt: 2, mb: 1 }}>
+    <Typography
+      component="h2"
+      sx={{ fontSize: fixedSize(18), fontWeight: 700, color: brandRed, mt: 2, mb: 1 }}
+    >
       {text}
     </Typography>
   );
@@ -67,7 +75,10 @@ function BigTitle({ text }: { text: string }): ReactElement {
 
 function Subtitle({ text }: { text: string }): ReactElement {
   return (
-    <Typography component="h3" sx={{ fontSize: fixedSize(15), fontWeight: 700, mt: 1.5, mb: 0.5, overflowWrap: 'anywhere' }}>
+    <Typography
+      component="h3"
+      sx={{ fontSize: fixedSize(15), fontWeight: 700, mt: 1.5, mb: 0.5, overflowWrap: 'anywhere' }}
+    >
       {text}
     </Typography>
   );
@@ -76,8 +87,18 @@ function Subtitle({ text }: { text: string }): ReactElement {
 function ItemDetails({ row: [label, value] }: { row: DetailRow }): ReactElement {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.5 }}>
-      <Typography sx={{ fontSize: fixedSize(13), color: '#616161', flexShrink: 0, whiteSpace: 'pre' }}>{label}</Typography>
-      <Typography sx={{ fontSize: fixedSize(13), flex: 1, textAlign: 'right', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+      <Typography sx={{ fontSize: fixedSize(13), color: '#616161', flexShrink: 0, whiteSpace: 'pre' }}>
+        {label}
+      </Typography>
+      <Typography
+        sx={{
+          fontSize: fixedSize(13),
+          flex: 1,
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+          whiteSpace: 'pre-wrap',
+        }}
+      >
         {value}
       </Typography>
     </Box>

@@ -22,26 +22,60 @@ import { flightRows, passengerHeading, passengerRows } from './airlinesCustomerD
 import { AirlinesSummary, orderRows } from './airlinesSummary.tsx';
 import { AirlinesPaymentScreen, checkoutPayment } from './checkoutPayment.ts';
 
-const line = (fields: Partial<AirlinesCartPackageModel>) => Object.assign(new AirlinesCartPackageModel(), fields);
+const line = (fields: Partial<AirlinesCartPackageModel>) =>
+  Object.assign(new AirlinesCartPackageModel(), fields);
 
 const passenger = (fields: Partial<PassengerFields>): PassengerInfo =>
   new PassengerInfo({
-    itemId: 4222, addOnItemId: 0, packageName: 'PCR', addOnPackageName: '', packageImage: '', addOnPackageImage: '',
-    itemSku: 'PCR', addOnItemSku: '', price: 250, addOnPrice: 0, isExpanded: false,
-    identificationType: IdentificationType.number0, identification: '900305-14-5678', passport: 'A1234567', name: 'Aminah',
-    nationality: 'Malaysian', dob: new Date(1990, 2, 5), gender: 'Female', phoneNumber: '60123456789',
-    phoneCountryCode: '60', email: 'a@example.my', resultPdf: '', remarks: '', address: '', mySejahteraId: '',
-    isVaccinated: true, isDobSet: true, ...fields,
+    itemId: 4222,
+    addOnItemId: 0,
+    packageName: 'PCR',
+    addOnPackageName: '',
+    packageImage: '',
+    addOnPackageImage: '',
+    itemSku: 'PCR',
+    addOnItemSku: '',
+    price: 250,
+    addOnPrice: 0,
+    isExpanded: false,
+    identificationType: IdentificationType.number0,
+    identification: '900305-14-5678',
+    passport: 'A1234567',
+    name: 'Aminah',
+    nationality: 'Malaysian',
+    dob: new Date(1990, 2, 5),
+    gender: 'Female',
+    phoneNumber: '60123456789',
+    phoneCountryCode: '60',
+    email: 'a@example.my',
+    resultPdf: '',
+    remarks: '',
+    address: '',
+    mySejahteraId: '',
+    isVaccinated: true,
+    isDobSet: true,
+    ...fields,
   });
 
 describe('order rows and totals', () => {
   test.each([
     ['every quantity 0: no row, MYR 0.00', [line({ name: 'PCR', quantity: 0, price: 250 })], [], 'MYR 0.00'],
-    ['12.5 three times', [line({ name: 'Kit', quantity: 3, price: 12.5, isMalaysian: false })], [['Kit', 3, 'MYR 12.50', 'MYR 37.50']], 'MYR 37.50'],
+    [
+      '12.5 three times',
+      [line({ name: 'Kit', quantity: 3, price: 12.5, isMalaysian: false })],
+      [['Kit', 3, 'MYR 12.50', 'MYR 37.50']],
+      'MYR 37.50',
+    ],
     [
       'a product is marked "*" whatever its price list; a Malaysian line says so',
-      [line({ name: 'Kit', quantity: 1, price: 30, isProduct: true, isMalaysian: true }), line({ name: 'PCR', quantity: 2, price: 250.5, isMalaysian: true })],
-      [['Kit*', 1, 'MYR 30.00', 'MYR 30.00'], ['PCR ( Malaysian )', 2, 'MYR 250.50', 'MYR 501.00']],
+      [
+        line({ name: 'Kit', quantity: 1, price: 30, isProduct: true, isMalaysian: true }),
+        line({ name: 'PCR', quantity: 2, price: 250.5, isMalaysian: true }),
+      ],
+      [
+        ['Kit*', 1, 'MYR 30.00', 'MYR 30.00'],
+        ['PCR ( Malaysian )', 2, 'MYR 250.50', 'MYR 501.00'],
+      ],
       'MYR 531.00',
     ],
   ])('%s', (_name, lines, rows, total) => {
@@ -69,14 +103,29 @@ describe('customer details', () => {
       ['Vaccinated : ', 'Yes'],
       ['MySejahtera ID : ', '-'],
     ]);
-    const foreign = passengerRows(passenger({ identificationType: IdentificationType.number1, identification: 'K99', isVaccinated: false, mySejahteraId: 'MS1' }), undefined);
+    const foreign = passengerRows(
+      passenger({
+        identificationType: IdentificationType.number1,
+        identification: 'K99',
+        isVaccinated: false,
+        mySejahteraId: 'MS1',
+      }),
+      undefined,
+    );
     expect(labels(foreign).filter((l) => l === 'Passport Number : ')).toHaveLength(1);
     expect(labels(foreign)).not.toContain('MyKad Number : ');
     expect(labels(foreign)).not.toContain('Remark : ');
-    expect(Object.fromEntries(foreign)).toMatchObject({ 'Passport Number : ': 'K99', 'Result File : ': ' - ', 'Vaccinated : ': 'No', 'MySejahtera ID : ': 'MS1' });
+    expect(Object.fromEntries(foreign)).toMatchObject({
+      'Passport Number : ': 'K99',
+      'Result File : ': ' - ',
+      'Vaccinated : ': 'No',
+      'MySejahtera ID : ': 'MS1',
+    });
     expect(Object.fromEntries(passengerRows(passenger({}), ''))['Result File : ']).toBe(' - ');
     // A date of birth never picked is no date.
-    expect(Object.fromEntries(passengerRows(passenger({ isDobSet: false }), ''))['Date of Birth : ']).toBe('');
+    expect(Object.fromEntries(passengerRows(passenger({ isDobSet: false }), ''))['Date of Birth : ']).toBe(
+      '',
+    );
   });
 
   test.each([
@@ -86,7 +135,12 @@ describe('customer details', () => {
   ])('heading: %s', (_name, p, at, heading) => expect(passengerHeading(p, at)).toBe(heading));
 
   test('the arrival time in 24 hours', () => {
-    const rows = flightRows({ flightNo: 'MH603', flightOrigin: 'Changi', flightDestination: 'KLIA', flightEstimateTime: new Date(2026, 11, 30, 15, 45) });
+    const rows = flightRows({
+      flightNo: 'MH603',
+      flightOrigin: 'Changi',
+      flightDestination: 'KLIA',
+      flightEstimateTime: new Date(2026, 11, 30, 15, 45),
+    });
     expect(rows.at(-1)).toEqual(['Estimated Time Arrival : ', '2026-12-30 15:45']);
   });
 });
@@ -102,9 +156,11 @@ describe('the summary step', () => {
     c = new AirlinesController();
     dialogs = new RecordingDialogs();
     provideDialogs(dialogs);
-    startNavigator(
-      { pages: [{ name: '/', page: () => <AirlinesSummary controller={c} /> }], history: null, backButton: null },
-    );
+    startNavigator({
+      pages: [{ name: '/', page: () => <AirlinesSummary controller={c} /> }],
+      history: null,
+      backButton: null,
+    });
     render(<NavigatorHost />);
   });
   afterEach(() => {
@@ -118,7 +174,9 @@ describe('the summary step', () => {
     const apply = vi.spyOn(c, 'applyMembership').mockResolvedValue(undefined);
     fireEvent.click(await screen.findByRole('button', { name: 'ENRICH' }));
     const dialog = await screen.findByRole('dialog');
-    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Membership No' }), { target: { value: 'ab 12-3' } });
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Membership No' }), {
+      target: { value: 'ab 12-3' },
+    });
     expect(c.membershipNo).toBe('AB123');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -132,7 +190,9 @@ describe('the summary step', () => {
 
   test('a second OK while the number is checked sends nothing more', async () => {
     let done: () => void = () => undefined;
-    const apply = vi.spyOn(c, 'applyMembership').mockReturnValue(new Promise<void>((resolve) => (done = resolve)));
+    const apply = vi
+      .spyOn(c, 'applyMembership')
+      .mockReturnValue(new Promise<void>((resolve) => (done = resolve)));
     fireEvent.click(await screen.findByRole('button', { name: 'ENRICH' }));
     const ok = within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' });
     fireEvent.click(ok);
@@ -172,12 +232,18 @@ describe('the summary step', () => {
     const open = vi.spyOn(Get, 'toNamed').mockResolvedValue(undefined);
     fireEvent.click(await screen.findByRole('button', { name: 'Privacy Notice' }));
     expect(open).toHaveBeenCalledWith('/WebViewAppComponent', {
-      arguments: { title: 'Dizuzuve Vivuzer', url: `${config.legal.airportSite}/assets/Privacy%20Policy%20(12-7-21).pdf` },
+      arguments: {
+        title: 'Dizuzuve Vivuzer',
+        url: `${config.legal.airportSite}/assets/Privacy%20Policy%20(12-7-21).pdf`,
+      },
     });
   });
 
   test('"Information Details" shows the flight and every passenger', async () => {
-    c.passengers.push(passenger({}), passenger({ name: 'Budi', identificationType: IdentificationType.number1, identification: 'K99' }));
+    c.passengers.push(
+      passenger({}),
+      passenger({ name: 'Budi', identificationType: IdentificationType.number1, identification: 'K99' }),
+    );
     c.resultFiles.push('first.pdf');
     c.flightNo = 'MH603';
     fireEvent.click(await screen.findByRole('button', { name: 'Information Details' }));
@@ -194,7 +260,9 @@ describe('the summary step', () => {
     const checkout = vi.spyOn(c, 'checkoutAirlinesPackage').mockResolvedValue(false);
     const to = vi.spyOn(Get, 'to').mockResolvedValue(undefined);
     await checkoutPayment(c);
-    expect(dialogs.texts).toEqual([['Agreement Terms and Condition', 'Agree with the terms and condition to proceed payment']]);
+    expect(dialogs.texts).toEqual([
+      ['Agreement Terms and Condition', 'Agree with the terms and condition to proceed payment'],
+    ]);
     expect(checkout).not.toHaveBeenCalled();
     runInAction(() => (c.termsAccepted = true));
     await checkoutPayment(c);

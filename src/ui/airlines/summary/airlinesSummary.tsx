@@ -48,7 +48,10 @@ export interface OrderRow {
 }
 
 /** The rows of the lines with a quantity, in list order, and their total. */
-export function orderRows(lines: readonly AirlinesCartPackageModel[]): { rows: OrderRow[]; totalAmount: string } {
+export function orderRows(lines: readonly AirlinesCartPackageModel[]): {
+  rows: OrderRow[];
+  totalAmount: string;
+} {
   let totalAmount = 0;
   const rows = lines
     .filter((l) => l.quantity >= 1)
@@ -140,7 +143,16 @@ const OrderItems = observer(function OrderItems({ c }: { c: AirlinesController }
           </Box>
         </Box>
       ))}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1.5, py: 1.25, bgcolor: brandRed, color: '#FFF' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          px: 1.5,
+          py: 1.25,
+          bgcolor: brandRed,
+          color: '#FFF',
+        }}
+      >
         <Typography sx={{ ...cell, fontWeight: 700 }}>{tr('Total Amount')}</Typography>
         <Typography sx={{ ...cell, fontWeight: 700 }} data-testid="TotalAmount">
           {totalAmount}
@@ -150,17 +162,27 @@ const OrderItems = observer(function OrderItems({ c }: { c: AirlinesController }
   );
 });
 
-export const AirlinesSummary = observer(function AirlinesSummary({ controller: c }: { controller: AirlinesController }): ReactElement {
+export const AirlinesSummary = observer(function AirlinesSummary({
+  controller: c,
+}: {
+  controller: AirlinesController;
+}): ReactElement {
   const showDetails = () =>
-    void Get.dialog(createElement(AirlinesCustomerDetails, { passengers: [...c.passengers], controller: c }), {
-      label: tr('Information Details'),
-      fullScreen: true,
-    });
+    void Get.dialog(
+      createElement(AirlinesCustomerDetails, { passengers: [...c.passengers], controller: c }),
+      {
+        label: tr('Information Details'),
+        fullScreen: true,
+      },
+    );
   return (
     <Box sx={{ px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <OrderItems c={c} />
       <Card variant="outlined" sx={{ borderRadius: 2 }}>
-        <ButtonBase onClick={showDetails} sx={{ width: '100%', minHeight: 52, px: 1.5, justifyContent: 'flex-start', gap: 1.5 }}>
+        <ButtonBase
+          onClick={showDetails}
+          sx={{ width: '100%', minHeight: 52, px: 1.5, justifyContent: 'flex-start', gap: 1.5 }}
+        >
           <PersonIcon sx={{ color: brandRed }} />
           <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600, fontSize: fixedSize(14) }}>
             {tr('Information Details')}
@@ -182,17 +204,26 @@ export const AirlinesSummary = observer(function AirlinesSummary({ controller: c
           />
         </Box>
         {c.membershipNo !== '' ? (
-          <Typography sx={{ fontSize: fixedSize(13), mt: 0.5, overflowWrap: 'anywhere' }} data-testid="MembershipNo">
+          <Typography
+            sx={{ fontSize: fixedSize(13), mt: 0.5, overflowWrap: 'anywhere' }}
+            data-testid="MembershipNo"
+          >
             {`${tr('Membership No : ')}${c.membershipNo}`}
           </Typography>
         ) : null}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Button onClick={() => openDocument(termsPath, 'Terms of Service')} sx={{ minHeight: 44, color: brandRed, textTransform: 'none' }}>
+        <Button
+          onClick={() => openDocument(termsPath, 'Terms of Service')}
+          sx={{ minHeight: 44, color: brandRed, textTransform: 'none' }}
+        >
           {tr('Terms of Service')}
         </Button>
         <Box aria-hidden sx={{ width: '1px', height: 20, bgcolor: '#BDBDBD', mx: 1 }} />
-        <Button onClick={() => openDocument(privacyPath, 'Privacy Notice')} sx={{ minHeight: 44, color: brandRed, textTransform: 'none' }}>
+        <Button
+          onClick={() => openDocument(privacyPath, 'Privacy Notice')}
+          sx={{ minHeight: 44, color: brandRed, textTransform: 'none' }}
+        >
           {tr('Privacy Notice')}
         </Button>
       </Box>
@@ -204,7 +235,11 @@ export const AirlinesSummary = observer(function AirlinesSummary({ controller: c
           sx={{ p: 1.25, '&.Mui-checked': { color: brandRed } }}
         />
         <Box id="airlines-acknowledgement" sx={{ flex: 1, pt: 1 }}>
-          <HtmlView html={acknowledgement} bundled sx={{ textAlign: 'justify', fontSize: fixedSize(12), color: '#424242' }} />
+          <HtmlView
+            html={acknowledgement}
+            bundled
+            sx={{ textAlign: 'justify', fontSize: fixedSize(12), color: '#424242' }}
+          />
         </Box>
       </Box>
     </Box>

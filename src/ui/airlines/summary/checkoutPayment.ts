@@ -13,7 +13,10 @@ export const AirlinesPaymentScreen = lazyScreen(
 
 export async function checkoutPayment(c: AirlinesController): Promise<void> {
   if (!c.termsAccepted) {
-    void showAlertDialog(tr('Agreement Terms and Condition'), tr('Agree with the terms and condition to proceed payment'));
+    void showAlertDialog(
+      tr('Agreement Terms and Condition'),
+      tr('Agree with the terms and condition to proceed payment'),
+    );
     return;
   }
   // A second press while the checkout runs would make a second order.

@@ -9,5 +9,11 @@ export function helpVideoUrl(id: string = config.resultsHelpVideoId): string {
 }
 
 export function HelpVideo(): ReactElement {
-  return <PlayableVideo url={helpVideoUrl()} title={tr('How to view your online results')} playLabel={tr('Play the help video')} />;
+  return (
+    <PlayableVideo
+      url={helpVideoUrl()}
+      title={tr('How to view your online results')}
+      playLabel={tr('Play the help video')}
+    />
+  );
 }

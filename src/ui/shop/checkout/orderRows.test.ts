@@ -4,7 +4,12 @@ import { ShopOrderDto, ShopOrderItemDto } from '../../../openapi/model/shopOrder
 import { Num } from '../../../restkit/num.ts';
 import { orderRows } from './shopCheckoutScreen.tsx';
 
-const order = (fields: { fee?: number; discount?: number; total?: number; items?: [number | undefined, number][] }) =>
+const order = (fields: {
+  fee?: number;
+  discount?: number;
+  total?: number;
+  items?: [number | undefined, number][];
+}) =>
   ShopOrderDto((b) => {
     if (fields.fee !== undefined) b.shippingFee = Num.real(fields.fee);
     if (fields.discount !== undefined) b.discountedAmount = Num.real(fields.discount);
@@ -23,12 +28,36 @@ describe('order rows', () => {
   test.each([
     ['nothing at all', undefined, [['Total Amount', 'RM 0.00']]],
     ['a fee of 0', order({ fee: 0, total: 100 }), [['Total Amount', 'RM 100.00']]],
-    ['a fee of 8.5', order({ fee: 8.5, total: 100 }), [['Shipping Fee', 'RM 8.50'], ['Total Amount', 'RM 108.50']]],
-    ['a discount', order({ discount: 10, total: 90 }), [['Discount Amount', 'RM 10.00'], ['Total Amount', 'RM 90.00']]],
+    [
+      'a fee of 8.5',
+      order({ fee: 8.5, total: 100 }),
+      [
+        ['Shipping Fee', 'RM 8.50'],
+        ['Total Amount', 'RM 108.50'],
+      ],
+    ],
+    [
+      'a discount',
+      order({ discount: 10, total: 90 }),
+      [
+        ['Discount Amount', 'RM 10.00'],
+        ['Total Amount', 'RM 90.00'],
+      ],
+    ],
     [
       'lines: unit × quantity, an absent unit price as 0',
-      order({ items: [[12.5, 2], [undefined, 3]], total: 25 }),
-      [['Swab', 'RM 25.00'], ['Swab', 'RM 0.00'], ['Total Amount', 'RM 25.00']],
+      order({
+        items: [
+          [12.5, 2],
+          [undefined, 3],
+        ],
+        total: 25,
+      }),
+      [
+        ['Swab', 'RM 25.00'],
+        ['Swab', 'RM 0.00'],
+        ['Total Amount', 'RM 25.00'],
+      ],
     ],
   ])('%s', (_, given, rows) => {
     expect(orderRows(given).map((r) => [r.label, r.value])).toEqual(rows);

@@ -40,7 +40,12 @@ function gateway(...answers: (string | undefined)[]) {
   undo.push(providePaymentGateway({ start: async (params) => (started.push(params), answers.shift()) }));
 }
 const result = (status: string) =>
-  JSON.stringify({ status_code: status, mp_secured_verified: true, chksum: 'standin-checksum', amount: '108.50' });
+  JSON.stringify({
+    status_code: status,
+    mp_secured_verified: true,
+    chksum: 'standin-checksum',
+    amount: '108.50',
+  });
 
 beforeEach(() => {
   Get.reset();
@@ -50,9 +55,12 @@ beforeEach(() => {
   events = new StandInAnalytics();
   provideAnalytics(events);
   Get.put(new MolPayController());
-  Get.put({ user: { fullName: 'Siti', email: 's@x.my', phoneNumber: '+6012' } } as unknown as ProfileController, {
-    as: ProfileController,
-  });
+  Get.put(
+    { user: { fullName: 'Siti', email: 's@x.my', phoneNumber: '+6012' } } as unknown as ProfileController,
+    {
+      as: ProfileController,
+    },
+  );
 });
 afterEach(() => {
   for (const back of undo.splice(0)) back();
@@ -74,7 +82,10 @@ describe('what goes to the gateway', () => {
 
   test('the description: the order number, then a line per item', () => {
     expect(
-      paymentDescription({ orderNumber: 'KDX7', shopOrderItems: [{ itemName: 'Swab', quantity: 2 }, {}] } as never),
+      paymentDescription({
+        orderNumber: 'KDX7',
+        shopOrderItems: [{ itemName: 'Swab', quantity: 2 }, {}],
+      } as never),
     ).toBe('Payment for KDX7,\nSwab qty 2 \n qty 0 ');
   });
 
@@ -89,13 +100,22 @@ describe('outcomes', () => {
   test('"00" accepted: the report as paid, one event for the order, the completion page alone', async () => {
     await shopWithOrder(100, 8.5);
     gateway(result('00'));
-    bed.reply('POST', '/api/Shop/MakePayment', { json: { order: { orderNumber: 'KDX7' }, point: { points: 108.5 } } });
+    bed.reply('POST', '/api/Shop/MakePayment', {
+      json: { order: { orderNumber: 'KDX7' }, point: { points: 108.5 } },
+    });
     const offAll = vi.spyOn(Get, 'offAll').mockResolvedValue(undefined);
     await makeShopPayment();
     const [sent] = bed.standIn.seen.filter((r) => r.path === '/api/Shop/MakePayment');
     expect(JSON.parse(sent!.body.toString())).toMatchObject({
       orderNo: 'KDX7',
-      paymentPayload: { status: '00', currency: 'MYR', domain: 'kdx', nbcb: '', paydate: '', skey: 'standin-checksum' },
+      paymentPayload: {
+        status: '00',
+        currency: 'MYR',
+        domain: 'kdx',
+        nbcb: '',
+        paydate: '',
+        skey: 'standin-checksum',
+      },
     });
     expect(events.events).toEqual([{ name: 'shop_purchase', params: { value: 100, currency: 'MYR' } }]);
     expect(offAll).toHaveBeenCalledTimes(1);

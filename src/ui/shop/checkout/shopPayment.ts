@@ -28,7 +28,8 @@ export const orderTotal = (order: ShopOrderDto | undefined): number =>
 
 export function paymentDescription(order: ShopOrderDto | undefined): string {
   let text = `Payment for ${order?.orderNumber ?? ''},`;
-  for (const item of order?.shopOrderItems ?? []) text += `\n${item.itemName ?? ''} qty ${item.quantity ?? 0} `;
+  for (const item of order?.shopOrderItems ?? [])
+    text += `\n${item.itemName ?? ''} qty ${item.quantity ?? 0} `;
   return text;
 }
 

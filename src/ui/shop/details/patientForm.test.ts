@@ -36,7 +36,17 @@ const field = (name: string | undefined, type: 'text' | 'select' | 'date' | 'num
 
 describe('defaults', () => {
   test('one list per person, by field name', () => {
-    const fields = ['Name', 'Identification', 'DOB', 'Gender', 'Nationality', 'Email', 'Sizing Shirt', 'Preferred Date', 'Race'].map((n) => field(n));
+    const fields = [
+      'Name',
+      'Identification',
+      'DOB',
+      'Gender',
+      'Nationality',
+      'Email',
+      'Sizing Shirt',
+      'Preferred Date',
+      'Race',
+    ].map((n) => field(n));
     expect(defaultAnswers([...fields, field(undefined)], menus, 'a@x.my', '2026-12-27')).toEqual([
       '',
       '',

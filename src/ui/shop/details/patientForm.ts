@@ -92,7 +92,11 @@ export const isDobField = (name: string | undefined): boolean =>
  * A typed identity text: the answers after it. A valid MyKad number is shown dashed and fills the
  * birth date and gender of the two answers that follow, where the item has them.
  */
-export function typedIdentification(answers: readonly string[], k: number, text: string): {
+export function typedIdentification(
+  answers: readonly string[],
+  k: number,
+  text: string,
+): {
   answers: string[];
   shown: string;
 } {
@@ -116,7 +120,10 @@ export function typedIdentification(answers: readonly string[], k: number, text:
 export const pcrNotice = 'The PCR test is not applicable to the TY outlet in Sabah and Sarawak.';
 export const noStockNotice = 'The selected size has no available stock.';
 
-export function filterAddress(value: string | undefined, itemIds: readonly (number | undefined)[]): string | undefined {
+export function filterAddress(
+  value: string | undefined,
+  itemIds: readonly (number | undefined)[],
+): string | undefined {
   if (value === undefined || value === '') return undefined;
   const upper = value.toUpperCase();
   const region = upper.includes('SABAH') || upper.includes('SARAWAK');

@@ -161,14 +161,20 @@ class DetailsPage {
   async press(): Promise<void> {
     const c = this.patients;
     if (incomplete(c.formValues, c.patientIndex) || !c.isLastPatient) {
-      void showConfirmDialog(tr('Confirm Details'), tr('Please confirm your details'), tr('Confirm'), tr('back'), () => {
-        runInAction(() => {
-          if (c.patientIndex + 1 === (this.item?.persons ?? 0)) c.isLastPatient = true;
-          c.isIncomplete = incomplete(c.formValues, c.patientIndex);
-        });
-        this.showPerson(Math.min(c.patientIndex + 1, (this.item?.persons ?? 1) - 1));
-        Get.back();
-      });
+      void showConfirmDialog(
+        tr('Confirm Details'),
+        tr('Please confirm your details'),
+        tr('Confirm'),
+        tr('back'),
+        () => {
+          runInAction(() => {
+            if (c.patientIndex + 1 === (this.item?.persons ?? 0)) c.isLastPatient = true;
+            c.isIncomplete = incomplete(c.formValues, c.patientIndex);
+          });
+          this.showPerson(Math.min(c.patientIndex + 1, (this.item?.persons ?? 1) - 1));
+          Get.back();
+        },
+      );
       return;
     }
     const fields = this.fields;
@@ -217,7 +223,10 @@ const PersonForm = observer(function PersonForm({ page, person }: { page: Detail
       { label: 'Visit Date' },
     );
     if (!(chosen instanceof Date)) return;
-    runInAction(() => (shop.preferredDate = DateTime.local(chosen.getFullYear(), chosen.getMonth() + 1, chosen.getDate())));
+    runInAction(
+      () =>
+        (shop.preferredDate = DateTime.local(chosen.getFullYear(), chosen.getMonth() + 1, chosen.getDate())),
+    );
     setVisit(ymd(chosen));
   };
   const pickDob = async (k: number) => {
@@ -275,7 +284,14 @@ const PersonForm = observer(function PersonForm({ page, person }: { page: Detail
         onClick={dob ? () => void pickDob(k) : undefined}
         isAddressOption={isAddress}
         onTapAddressSelector={isAddress ? () => void pickAddress(k) : undefined}
-        errorText={isAddress ? filterAddress(value, page.items.map((i) => i.id)) : undefined}
+        errorText={
+          isAddress
+            ? filterAddress(
+                value,
+                page.items.map((i) => i.id),
+              )
+            : undefined
+        }
         onchanged={(text) => {
           if (name === tr('Identification')) {
             const next = typedIdentification(answers, k, text);
@@ -326,13 +342,24 @@ const Progress = observer(function Progress({ page }: { page: DetailsPage }) {
             {item.name}
           </Typography>
         ))}
-        <Typography noWrap sx={{ flex: 0.8, fontSize: 11, px: 1, py: 0.5, bgcolor: '#FFCCBC', color: '#3E2723' }}>
+        <Typography
+          noWrap
+          sx={{ flex: 0.8, fontSize: 11, px: 1, py: 0.5, bgcolor: '#FFCCBC', color: '#3E2723' }}
+        >
           {tr('Checkout')}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1.5 }}>
         {c.progressMarks.map((i) => (
-          <Box key={i} sx={{ width: 24, height: 4, borderRadius: 2, bgcolor: i === c.patientIndex ? brandRed : '#F8BBD0' }} />
+          <Box
+            key={i}
+            sx={{
+              width: 24,
+              height: 4,
+              borderRadius: 2,
+              bgcolor: i === c.patientIndex ? brandRed : '#F8BBD0',
+            }}
+          />
         ))}
         <Typography sx={{ ml: 1, fontSize: 13 }} data-testid="PersonCount">
           {`${c.patientIndex + 1} ${tr('of')} ${page.item?.persons ?? 0}`}
@@ -353,7 +380,8 @@ export const PatientInfoScreen = observer(function PatientInfoScreen(): ReactEle
   const c = page.patients;
   const loading = c.itemCustomerFields.length === 0 || c.formValues.size === 0 || isStarting;
   const isIncomplete = incomplete(c.formValues, c.patientIndex);
-  if (c.isIncomplete !== isIncomplete) queueMicrotask(() => runInAction(() => (c.isIncomplete = isIncomplete)));
+  if (c.isIncomplete !== isIncomplete)
+    queueMicrotask(() => runInAction(() => (c.isIncomplete = isIncomplete)));
   const label = !c.isLastPatient ? tr('Next') : page.isLastItem ? tr('Checkout') : tr('Next Item');
   const persons = page.item?.persons ?? 0;
   return (
@@ -361,7 +389,10 @@ export const PatientInfoScreen = observer(function PatientInfoScreen(): ReactEle
       title={tr('Fill Details')}
       onBack={() => page.back()}
       child={
-        <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 60px)' }}>
+        <Box
+          component="main"
+          sx={{ display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 60px)' }}
+        >
           <Progress page={page} />
           <Box sx={{ flex: 1, px: 2, py: 1.5 }}>
             {page.items.length === 0 ? (
@@ -403,9 +434,21 @@ export const PatientInfoScreen = observer(function PatientInfoScreen(): ReactEle
               />
             )}
           </Box>
-          <Box sx={{ position: 'sticky', bottom: 0, bgcolor: '#fff', py: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Box
+            sx={{
+              position: 'sticky',
+              bottom: 0,
+              bgcolor: '#fff',
+              py: 1.5,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
             {isIncomplete && !loading && (
-              <Typography sx={{ fontSize: 12, color: '#616161', mb: 0.5 }}>{tr('Fill in every field to go on')}</Typography>
+              <Typography sx={{ fontSize: 12, color: '#616161', mb: 0.5 }}>
+                {tr('Fill in every field to go on')}
+              </Typography>
             )}
             <MainButton
               text={label}

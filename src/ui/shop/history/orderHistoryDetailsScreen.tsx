@@ -16,7 +16,13 @@ import { Get } from '../../../platform/get.ts';
 import { Platform } from '../../../platform/info/platform.ts';
 import { detailStatus, receiptNames } from './orderTexts.ts';
 
-const cell = { border: '1px solid #E0E0E0', px: 1, py: 0.75, fontSize: 13, overflowWrap: 'anywhere' } as const;
+const cell = {
+  border: '1px solid #E0E0E0',
+  px: 1,
+  py: 0.75,
+  fontSize: 13,
+  overflowWrap: 'anywhere',
+} as const;
 
 export function billingLine(order: ShopOrderDto): string {
   const a = order.billingAddress;
@@ -46,9 +52,16 @@ export const OrderHistoryDetailsScreen = observer(function OrderHistoryDetailsSc
     <BaseBackground
       title={tr('Receipt Order')}
       child={
-        <Box component="main" sx={{ px: 2, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Typography sx={{ fontSize: 24, color: '#616161', overflowWrap: 'anywhere' }}>{`#${order?.orderNumber ?? ''}`}</Typography>
-          <Typography sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>{order === undefined ? '' : billingLine(order)}</Typography>
+        <Box
+          component="main"
+          sx={{ px: 2, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+        >
+          <Typography
+            sx={{ fontSize: 24, color: '#616161', overflowWrap: 'anywhere' }}
+          >{`#${order?.orderNumber ?? ''}`}</Typography>
+          <Typography sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>
+            {order === undefined ? '' : billingLine(order)}
+          </Typography>
           <Box component="table" sx={{ borderCollapse: 'collapse', width: '100%' }}>
             <thead>
               <tr>
@@ -56,7 +69,13 @@ export const OrderHistoryDetailsScreen = observer(function OrderHistoryDetailsSc
                   <Box
                     component="th"
                     key={h}
-                    sx={{ ...cell, fontWeight: 700, textAlign: 'left', width: i === 0 ? 'auto' : 84, overflowWrap: 'normal' }}
+                    sx={{
+                      ...cell,
+                      fontWeight: 700,
+                      textAlign: 'left',
+                      width: i === 0 ? 'auto' : 84,
+                      overflowWrap: 'normal',
+                    }}
                   >
                     {h}
                   </Box>
@@ -66,31 +85,49 @@ export const OrderHistoryDetailsScreen = observer(function OrderHistoryDetailsSc
             <tbody>
               {items.map((item, i) => (
                 <tr key={i}>
-                  <Box component="td" sx={cell}>{item.itemName ?? ''}</Box>
-                  <Box component="td" sx={cell}>{String(item.quantity ?? '')}</Box>
-                  <Box component="td" sx={cell}>{item.unitPrice === undefined ? '' : amount(item.unitPrice).toFixed(2)}</Box>
+                  <Box component="td" sx={cell}>
+                    {item.itemName ?? ''}
+                  </Box>
+                  <Box component="td" sx={cell}>
+                    {String(item.quantity ?? '')}
+                  </Box>
+                  <Box component="td" sx={cell}>
+                    {item.unitPrice === undefined ? '' : amount(item.unitPrice).toFixed(2)}
+                  </Box>
                 </tr>
               ))}
               <tr>
-                <Box component="td" colSpan={2} sx={{ ...cell, fontWeight: 700 }}>{tr('Total Amount')}</Box>
-                <Box component="td" sx={{ ...cell, fontWeight: 700, whiteSpace: 'nowrap' }}>{amount(order?.totalAmount).toFixed(2)}</Box>
+                <Box component="td" colSpan={2} sx={{ ...cell, fontWeight: 700 }}>
+                  {tr('Total Amount')}
+                </Box>
+                <Box component="td" sx={{ ...cell, fontWeight: 700, whiteSpace: 'nowrap' }}>
+                  {amount(order?.totalAmount).toFixed(2)}
+                </Box>
               </tr>
             </tbody>
           </Box>
           <Box>
             <Typography sx={{ fontSize: 12 }}>{tr('Payment Status')}</Typography>
-            <Typography sx={{ fontSize: 14, color: '#C4001D', fontWeight: 600 }} data-testid="OrderStatus">{detailStatus(order?.status)}</Typography>
+            <Typography sx={{ fontSize: 14, color: '#C4001D', fontWeight: 600 }} data-testid="OrderStatus">
+              {detailStatus(order?.status)}
+            </Typography>
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, mt: 1 }}>
             {shop.shopItem?.itemType?.wire === 'Service' && (
-              <MainButton text={tr('View Voucher')} widthFactor={0.9} onPressed={() => void Get.toNamed('/voucherPage')} />
+              <MainButton
+                text={tr('View Voucher')}
+                widthFactor={0.9}
+                onPressed={() => void Get.toNamed('/voucherPage')}
+              />
             )}
             <MainButton
               text={tr('View Receipt')}
               widthFactor={0.9}
               isEnabled={pdfUrl !== ''}
               isLoading={receipts.isLoading}
-              onPressed={() => void openPdfViewer(pdfUrl, { title: tr('Receipt'), withDownload: true, fileName: names.view })}
+              onPressed={() =>
+                void openPdfViewer(pdfUrl, { title: tr('Receipt'), withDownload: true, fileName: names.view })
+              }
             />
             {!Platform.isIOS && (
               <MainButton

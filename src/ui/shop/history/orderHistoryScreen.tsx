@@ -34,14 +34,27 @@ function OrderCard({ order }: { order: ShopOrderDto }): ReactElement {
     <Card variant="outlined" component="li" sx={{ listStyle: 'none', borderRadius: 2 }}>
       <ButtonBase
         onClick={() => void Get.toNamed(orderDetailsRoute, { arguments: order })}
-        sx={{ width: '100%', minHeight: 100, justifyContent: 'flex-start', gap: 1.5, p: 1, textAlign: 'left' }}
+        sx={{
+          width: '100%',
+          minHeight: 100,
+          justifyContent: 'flex-start',
+          gap: 1.5,
+          p: 1,
+          textAlign: 'left',
+        }}
       >
         <ItemPicture url={order.shopOrderItems?.[0]?.itemImage ?? undefined} size={80} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 13, overflowWrap: 'anywhere' }}>{`#${order.orderNumber ?? ''}`}</Typography>
-          <Typography sx={{ fontSize: 12, color: '#424242' }}>{orderDay(order.orderDate ?? undefined)}</Typography>
+          <Typography
+            sx={{ fontWeight: 700, fontSize: 13, overflowWrap: 'anywhere' }}
+          >{`#${order.orderNumber ?? ''}`}</Typography>
+          <Typography sx={{ fontSize: 12, color: '#424242' }}>
+            {orderDay(order.orderDate ?? undefined)}
+          </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: 0.5 }}>
-            <Typography sx={{ fontSize: 13 }}>{ringgit(order.paymentAmount === undefined ? undefined : amount(order.paymentAmount))}</Typography>
+            <Typography sx={{ fontSize: 13 }}>
+              {ringgit(order.paymentAmount === undefined ? undefined : amount(order.paymentAmount))}
+            </Typography>
             <Typography sx={{ fontSize: 13, color: '#C4001D' }}>{cardStatus(order.status)}</Typography>
           </Box>
         </Box>
@@ -57,7 +70,13 @@ export const airportCards = (orders: readonly AirlineOrderDto[]): AirlineOrderDt
 /** Items whose buyers get the antibody badge on the card's picture. */
 const badgeItems = [4226, 14241];
 
-function AirportCard({ order, airlines }: { order: AirlineOrderDto; airlines: AirlinesController }): ReactElement {
+function AirportCard({
+  order,
+  airlines,
+}: {
+  order: AirlineOrderDto;
+  airlines: AirlinesController;
+}): ReactElement {
   const [opening, setOpening] = useState(false);
   const open = async () => {
     if (opening) return; // a second tap while the receipt is asked for
@@ -65,7 +84,11 @@ function AirportCard({ order, airlines }: { order: AirlineOrderDto; airlines: Ai
     try {
       const splitReceipt = await airlines.getSplitReceipt(order.orderNumber ?? '');
       await Get.to(
-        createElement(AirlinesOrderHistoryScreen, { downloader: Get.find(DownloaderController), order, splitReceipt }),
+        createElement(AirlinesOrderHistoryScreen, {
+          downloader: Get.find(DownloaderController),
+          order,
+          splitReceipt,
+        }),
       ).catch(() => undefined);
     } finally {
       setOpening(false);
@@ -77,22 +100,50 @@ function AirportCard({ order, airlines }: { order: AirlineOrderDto; airlines: Ai
       <ButtonBase
         onClick={() => void open()}
         aria-busy={opening || undefined}
-        sx={{ width: '100%', minHeight: 100, justifyContent: 'flex-start', gap: 1.5, p: 1, textAlign: 'left' }}
+        sx={{
+          width: '100%',
+          minHeight: 100,
+          justifyContent: 'flex-start',
+          gap: 1.5,
+          p: 1,
+          textAlign: 'left',
+        }}
       >
         <Box sx={{ position: 'relative', flexShrink: 0 }}>
           <ItemPicture url={order.airlineOrderItems?.[0]?.itemImage ?? undefined} size={80} />
           {badge && (
-            <Box sx={{ position: 'absolute', top: 0, right: 0, width: 30, height: 30, bgcolor: '#263238', p: 0.5 }}>
-              <Box component="img" src={assetUrl('assets/icons/riru-antibody.png')} alt="" sx={{ width: '100%', height: '100%' }} />
+            <Box
+              sx={{
+                position: 'absolute',
+                top: 0,
+                right: 0,
+                width: 30,
+                height: 30,
+                bgcolor: '#263238',
+                p: 0.5,
+              }}
+            >
+              <Box
+                component="img"
+                src={assetUrl('assets/icons/riru-antibody.png')}
+                alt=""
+                sx={{ width: '100%', height: '100%' }}
+              />
             </Box>
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 13, overflowWrap: 'anywhere' }}>{order.orderNumber ?? ''}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 13, overflowWrap: 'anywhere' }}>
+            {order.orderNumber ?? ''}
+          </Typography>
           <Typography sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>{order.flightNo ?? ''}</Typography>
-          <Typography sx={{ fontSize: 12, color: '#424242' }}>{orderDay(order.orderDate ?? undefined)}</Typography>
+          <Typography sx={{ fontSize: 12, color: '#424242' }}>
+            {orderDay(order.orderDate ?? undefined)}
+          </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: 0.5 }}>
-            <Typography sx={{ fontSize: 13 }}>{ringgit(order.paymentAmount === undefined ? undefined : amount(order.paymentAmount))}</Typography>
+            <Typography sx={{ fontSize: 13 }}>
+              {ringgit(order.paymentAmount === undefined ? undefined : amount(order.paymentAmount))}
+            </Typography>
             <Typography sx={{ fontSize: 13, color: '#C4001D' }}>{tr('complete')}</Typography>
           </Box>
         </Box>
@@ -104,7 +155,9 @@ function AirportCard({ order, airlines }: { order: AirlineOrderDto; airlines: Ai
 function Loading(): ReactElement {
   return (
     <Box sx={{ pt: 4, textAlign: 'center' }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 20, color: brandRed, mb: 2 }}>{tr('Loading...')}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 20, color: brandRed, mb: 2 }}>
+        {tr('Loading...')}
+      </Typography>
       <Shimmer label={tr('Order History')} rows={3} height={100} />
     </Box>
   );
@@ -116,7 +169,11 @@ const Empty = ({ text }: { text: string }): ReactElement => (
 
 function OrderList({ label, children }: { label: string; children: ReactNode }): ReactElement {
   return (
-    <Box component="ul" aria-label={label} sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      component="ul"
+      aria-label={label}
+      sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       {children}
     </Box>
   );
@@ -136,7 +193,13 @@ const ShopTab = observer(function ShopTab({ shop }: { shop: ShopController }): R
 });
 
 // Both tabs wait on the shop's loading flag.
-const AirportTab = observer(function AirportTab({ shop, airlines }: { shop: ShopController; airlines: AirlinesController }): ReactElement {
+const AirportTab = observer(function AirportTab({
+  shop,
+  airlines,
+}: {
+  shop: ShopController;
+  airlines: AirlinesController;
+}): ReactElement {
   if (shop.isOrderHistoryLoading) return <Loading />;
   if (airlines.orderHistory.length === 0) return <Empty text={tr('No Order Package History')} />;
   return (

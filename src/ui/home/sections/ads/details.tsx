@@ -20,7 +20,6 @@ import { AdditionalSection } from './additional.section.tsx';
 import { controlUrlOrVideo } from './adLinks.ts';
 import { dayMonthYearAsHeld as dateParts } from '../../../../helpers/date.helper.ts';
 
-
 export function validityLine(ad: AdsDto): string {
   const start = dateParts(ad.startDate);
   return ad.isExpirable === true ? `From ${start} until ${dateParts(ad.expiryDate)}` : start;

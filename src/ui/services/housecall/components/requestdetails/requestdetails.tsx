@@ -75,9 +75,7 @@ function ongoing(request: UserRequestDto | undefined): UserRequestDto | undefine
 
 function NoRequest({ loading }: { loading: boolean }) {
   return (
-    <Box
-      sx={{ px: 3, pt: 14, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
-    >
+    <Box sx={{ px: 3, pt: 14, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}>
       {loading ? (
         <CircularProgress size={28} aria-label="Loading" sx={{ color: brandRed }} />
       ) : (

@@ -27,7 +27,10 @@ afterEach(() => {
   act(() => Get.reset());
 });
 
+/** A section's tiles, opened first: a closed section draws none. */
 function tilesOf(title: string): HTMLElement[] {
+  const header = screen.getByRole('button', { name: title.trim() });
+  if (header.getAttribute('aria-expanded') === 'false') fireEvent.click(header);
   const region = document.querySelector<HTMLElement>(`[role="region"][aria-label="${title}"]`);
   if (region === null) throw new Error(`no section ${title}`);
   return within(region).queryAllByRole('button', { hidden: true });
@@ -36,6 +39,7 @@ function tilesOf(title: string): HTMLElement[] {
 test('three closed sections: cards and banks, the e-wallets, corporate banking', () => {
   const headers = screen.getAllByRole('button', { expanded: false });
   expect(headers.map((h) => h.textContent)).toEqual(['Credit Card / Online Banking ', 'E-Wallet', 'FPX B2B']);
+  expect(document.querySelectorAll('[role="region"] button')).toHaveLength(0);
   expect(tilesOf('E-Wallet').map((t) => t.getAttribute('aria-label'))).toEqual([
     'ALIPAY',
     'TNG E-WALLET',

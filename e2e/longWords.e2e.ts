@@ -84,3 +84,45 @@ test('an info box shrinks its text to fit its lines rather than cutting it (vide
   expect(await box.textContent()).toContain('within minutes.');
   await shot(page, 'h29a-info-box-video');
 });
+
+test('a 50-character name and title without a break wrap on the airline voucher list and details', async () => {
+  const vouchers = [
+    {
+      id: 1,
+      orderDate: '2026-11-02T02:30:00Z',
+      voucherDetails: [
+        {
+          id: 11,
+          serialNumber: 'AV-1001',
+          voucherTitle: longName,
+          validityMonth: 3,
+          voucherStatus: 'AVAILABLE',
+          originalAmount: 250,
+          customerName: longName,
+          customerIdentification: '900305-14-5678',
+          customerPhone: '60123456789',
+          airportOriginCode: 'SIN',
+          airportDestinationCode: 'KUL',
+        },
+      ],
+    },
+  ];
+  await standIn('script', {
+    method: 'GET',
+    path: '/airport/api/Voucher/QueryUserVouchers',
+    json: vouchers,
+    always: true,
+  });
+  const page = await signedInHome();
+  await shown(page).getByRole('button', { name: 'Voucher' }).click();
+  await shown(page).getByRole('tab', { name: 'Airport' }).click();
+  const list = shown(page).getByRole('tabpanel');
+  await list.getByText(longName).first().waitFor();
+  expect(await overflow(page)).toBeLessThanOrEqual(0);
+  await shot(page, 'lead-long-airline-voucher');
+  await list.getByTestId('AirlineVoucherStatus').first().click();
+  await shown(page).getByText('AV-1001').waitFor();
+  expect(await overflow(page)).toBeLessThanOrEqual(0);
+  await shot(page, 'lead-long-airline-voucher-details');
+  await expectAccessible(page);
+});

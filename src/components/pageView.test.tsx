@@ -1,7 +1,7 @@
 // The page view: where a drag ends, a lock, a refused turn springing back, the pages left empty
 // far from the shown one, and only the shown page exposed.
 import { expect, test, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { dragTarget, PageView } from './pageView.tsx';
 import { dragPages } from './testing/pageViewDrag.ts';
 
@@ -53,4 +53,28 @@ test('only the shown page is exposed; pages beyond its neighbours are not drawn'
   expect(screen.queryByText('Page 3')).toBeNull();
   // The neighbour is drawn, ready to slide in, but hidden from the accessibility tree.
   expect(screen.getByText('Page 0').closest('[aria-hidden="true"]')).not.toBeNull();
+});
+
+test.each([
+  ['once idle', () => void vi.advanceTimersByTime(2000)],
+  ['when a press starts', () => dragPages(screen.getByRole('region', { name: 'Lazy' }), -4, 300)],
+])('lazy neighbours: the shown page alone at first, its neighbours drawn %s', (_, wake) => {
+  vi.useFakeTimers();
+  try {
+    render(
+      <PageView
+        count={3}
+        index={1}
+        label="Lazy"
+        lazyNeighbours
+        page={(i) => <p>{`Page ${i}`}</p>}
+      />,
+    );
+    expect(screen.queryAllByText(/^Page/).map((p) => p.textContent)).toEqual(['Page 1']);
+    act(wake);
+    expect(screen.getAllByText(/^Page/).map((p) => p.textContent)).toEqual(['Page 0', 'Page 1', 'Page 2']);
+    expect(screen.getByText('Page 2').closest('[aria-hidden="true"]')).not.toBeNull();
+  } finally {
+    vi.useRealTimers();
+  }
 });

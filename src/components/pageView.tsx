@@ -2,9 +2,10 @@
 // turns to the neighbouring page. The owner holds the page number: `index` turns (with or without
 // the slide), `onPageChanged` reports a page reached by hand. `canTurn` may refuse a turn, and the
 // page then springs back; `locked` refuses every drag.
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { whenIdle } from '../platform/navigation/preloadOnIdle.ts';
 
 export interface PageViewProps {
   count: number;
@@ -18,6 +19,8 @@ export interface PageViewProps {
   animate?: boolean;
   /** Pages further than this from the shown one are left empty. */
   keepAround?: number;
+  /** Draw the shown page first, its neighbours once idle or when a press starts (heavy pages). */
+  lazyNeighbours?: boolean;
   label?: string;
   sx?: SxProps<Theme>;
 }
@@ -43,10 +46,23 @@ export function PageView({
   locked = false,
   animate = true,
   keepAround = 1,
+  lazyNeighbours = false,
   label,
   sx,
 }: PageViewProps): ReactElement {
   const frame = useRef<HTMLDivElement>(null);
+  const [warm, setWarm] = useState(!lazyNeighbours);
+  useEffect(() => {
+    if (warm) return;
+    let stopped = false;
+    whenIdle(() => {
+      if (!stopped) setWarm(true);
+    });
+    return () => {
+      stopped = true;
+    };
+  }, [warm]);
+  const around = warm ? keepAround : 0;
   const press = useRef<{ id: number; x: number; y: number; dragging: boolean } | undefined>(undefined);
   const [dx, setDx] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -73,6 +89,7 @@ export function PageView({
       ]}
       onPointerDown={(e) => {
         if (locked || count < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
+        setWarm(true); // the neighbour must be there before the finger pulls it in
         press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dragging: false };
       }}
       onPointerMove={(e) => {
@@ -116,7 +133,7 @@ export function PageView({
               inert={!shown}
               sx={{ flex: '0 0 100%', width: '100%', minWidth: 0, height: '100%' }}
             >
-              {Math.abs(i - index) <= keepAround ? page(i) : null}
+              {Math.abs(i - index) <= around ? page(i) : null}
             </Box>
           );
         })}

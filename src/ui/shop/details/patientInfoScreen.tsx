@@ -408,6 +408,8 @@ export const PatientInfoScreen = observer(function PatientInfoScreen(): ReactEle
                 count={persons}
                 index={c.patientIndex}
                 label={tr('Persons')}
+                // Each form is heavy: the shown one first, the others once idle.
+                lazyNeighbours
                 // A swipe forward springs back while the shown form is incomplete.
                 canTurn={(from, to) => to < from || !incomplete(c.formValues, from)}
                 onPageChanged={(q) => page.showPerson(q)}

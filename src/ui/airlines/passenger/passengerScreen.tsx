@@ -50,7 +50,7 @@ import {
 } from './identification.ts';
 import { showInformation } from './information.ts';
 import { dobText, PassengerForms, updatePricePackage, ymd } from './passengerSetup.ts';
-import { nationalNumber, phoneOf } from './phoneText.ts';
+import { nationalNumber, phoneOf } from '../../../helpers/phoneText.ts';
 import { AddressBlock, ResultUploadBlock } from './uploadBlock.tsx';
 
 const DobPicker = lazyScreen<'DobPicker', { initial: Date; earliest?: Date; latest?: Date }>(

@@ -10,7 +10,7 @@ import { Gender } from '../../../models/user.details.ts';
 import { Get } from '../../../platform/get.ts';
 import { PassengerForms, passengerUnits } from './passengerSetup.ts';
 import { autofill, phoneSubmitted } from './passengerScreen.tsx';
-import { nationalNumber, phoneOf } from './phoneText.ts';
+import { nationalNumber, phoneOf } from '../../../helpers/phoneText.ts';
 import { line, screening } from '../../../testing/airportPassengers.ts';
 
 afterEach(() => {

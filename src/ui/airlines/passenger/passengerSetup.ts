@@ -12,7 +12,7 @@ import { countryModels } from '../../../models/countries.ts';
 import { airlineNationalityModel } from '../../../models/nationality.ts';
 import { Gender } from '../../../models/user.details.ts';
 import { now } from '../../../platform/clock/clock.ts';
-import { nationalNumber } from './phoneText.ts';
+import { nationalNumber } from '../../../helpers/phoneText.ts';
 
 const twoDaysMs = 172_800_000;
 

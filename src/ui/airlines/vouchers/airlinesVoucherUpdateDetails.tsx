@@ -21,7 +21,7 @@ import { showConfirmDialog } from '../../../platform/dialogs/dialogs.ts';
 import { Get } from '../../../platform/get.ts';
 import { brandRed } from '../../../theme.ts';
 import { AddressBlock, ResultUploadBlock } from '../passenger/uploadBlock.tsx';
-import { nationalNumber, phoneOf } from '../passenger/phoneText.ts';
+import { nationalNumber, phoneOf } from '../../../helpers/phoneText.ts';
 import { fileNameOf, shownAddress } from './airlinesVoucherTexts.ts';
 
 /** A country's dialling code as digits ("1-684" is dialled 1684). */

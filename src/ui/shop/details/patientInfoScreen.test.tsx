@@ -31,12 +31,12 @@ afterEach(() => {
 });
 
 /** A cart of one swab for two persons whose form asks only a name; checkouts answer in turn. */
-async function openForm(checkouts: boolean[]) {
+async function openForm(checkouts: boolean[], { fields = ['Name'], persons = 2 } = {}) {
   const models = await new Openapi().models(() => import('../../../controllers/shop/shopRecords.ts'));
   const checkoutOrder = vi.fn(async () => checkouts.shift() ?? false);
   const shop = makeAutoObservable({
     cartItems: [
-      { itemId: 7, itemName: 'Swab', quantity: 1, voucherQuantity: 2, isRequireCustomerInfo: true },
+      { itemId: 7, itemName: 'Swab', quantity: 1, voucherQuantity: persons, isRequireCustomerInfo: true },
     ],
     cartItemCustomerInfos: [] as CartItemCustomerItemInfo[],
     isCartLoading: false,
@@ -45,7 +45,7 @@ async function openForm(checkouts: boolean[]) {
     getTShirtStock: async () => [],
     shopModels: async () => models,
     queryItemsCustomerFieldInfo: async (_ids: number[]) => [
-      { itemId: 7, customerFieldModels: [{ name: 'Name' }] },
+      { itemId: 7, customerFieldModels: fields.map((name) => ({ name })) },
     ],
     checkoutOrder: () => checkoutOrder(),
   });
@@ -107,4 +107,19 @@ test('the last person: Checkout; after a failed checkout a second press keeps on
       c.additionalDetails?.map((d) => [d.fieldName, d.fieldValue]),
     ),
   ).toEqual([[['Name', 'NURUL']], [['Name', 'AHMAD']]]);
+});
+
+test('a phone answer shows again, without its dialling code, when its page is drawn again', async () => {
+  await openForm([], { fields: ['Phone'], persons: 3 });
+  const box = () => screen.getAllByRole('textbox', { name: 'Phone number' })[0] as HTMLInputElement;
+  const typePhone = (text: string) => act(() => void fireEvent.change(box(), { target: { value: text } }));
+  typePhone('123456789');
+  swipe(-200);
+  typePhone('198765432');
+  swipe(-200);
+  expect(count()).toBe('3 of 3');
+  swipe(200);
+  swipe(200);
+  expect(count()).toBe('1 of 3');
+  expect(box().value).toBe('123456789');
 });

@@ -23,6 +23,7 @@ import { showAlertDialog, showConfirmDialog } from '../../../platform/dialogs/di
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { brandRed } from '../../../theme.ts';
+import { nationalNumber } from '../../../helpers/phoneText.ts';
 import {
   defaultAnswers,
   dropdownMenutype,
@@ -239,6 +240,7 @@ const PersonForm = observer(function PersonForm({ page, person }: { page: Detail
     await Get.dialog<unknown>(createElement(SavedAddressSelector), { label: 'Select address' });
     page.answer(person, k, page.patients.address);
   };
+  const myDialCode = '60';
   const rows = page.fields.map((field, k) => {
     const name = field.name;
     const value = answers[k] ?? '';
@@ -264,6 +266,8 @@ const PersonForm = observer(function PersonForm({ page, person }: { page: Detail
           {...common}
           isPhoneInputField
           initialPhoneNumberCountry="MY"
+          // Drawn again (a page turned back to), the box shows the national part of the kept answer.
+          initialPhoneNumber={nationalNumber(value, myDialCode)}
           onChangePhoneField={(phone) => page.answer(person, k, `${phone.dialCode}${phone.number}`)}
         />
       );

@@ -1,4 +1,4 @@
-// A passenger's phone: the box holds the national number, the record the dialling code and that
+// A phone answer: the box holds the national number, the record the dialling code and that
 // number together, so the code is never doubled however often the box is drawn.
 
 /** A number without one leading "+" and one leading dialling code. */

@@ -7,6 +7,7 @@ import { aminah, seededHome, stackRoutes, weiming } from './seededUsers.ts';
 import {
   bodiesSentTo,
   expectAccessible,
+  expectDownloadedPdf,
   phoneSuite,
   requestLog,
   shot,
@@ -150,13 +151,7 @@ test(
     await viewer.getByRole('img', { name: 'Page 1' }).waitFor({ timeout: 10_000 });
     await shot(page, 'h32-homecare-receipt');
     await viewer.getByRole('button', { name: 'Download' }).click();
-    await page.getByRole('dialog', { name: 'Report downloaded' }).waitFor({ timeout: 10_000 });
-    expect(
-      await page.evaluate(
-        `import('/e2e/fixtures/kitFixture.tsx').then((f) => f.downloadedStart('HC000900covidHomeCareReceipt.pdf'))`,
-      ),
-    ).toBe('%PDF-');
-    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await expectDownloadedPdf(page, 'HC000900covidHomeCareReceipt.pdf');
     await page.goBack();
     await expect.poll(() => shownRoute(page)).toBe('/CovidHcPatientDetailScreen');
     // The open entry stays open on the next visit: the flags are kept by position.

@@ -9,6 +9,7 @@ import {
   appUrl,
   bodiesSentTo,
   expectAccessible,
+  expectDownloadedPdf,
   phonePage,
   phoneSuite,
   seedSignedIn,
@@ -236,13 +237,7 @@ test(
     await page.goBack();
     await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryDetailsScreen');
     await receipt.getByRole('button', { name: 'Download Receipt' }).click();
-    await page.getByRole('dialog', { name: 'Report downloaded' }).waitFor({ timeout: 10_000 });
-    expect(
-      await page.evaluate(
-        `import('/e2e/fixtures/kitFixture.tsx').then((f) => f.downloadedStart('NURUL HUDAecreceipt.pdf'))`,
-      ),
-    ).toBe('%PDF-');
-    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await expectDownloadedPdf(page, 'NURUL HUDAecreceipt.pdf');
     await page.goBack();
     await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryScreen');
     await page.close();

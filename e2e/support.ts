@@ -160,3 +160,14 @@ export async function requestLog(): Promise<LoggedRequestJson[]> {
 
 export const appUrl = () => inject('appUrl');
 export const standInUrl = () => inject('standInUrl');
+
+/** After a download: its "Report downloaded" notice, the saved file starting as a PDF, the notice closed. */
+export async function expectDownloadedPdf(page: Page, fileName: string): Promise<void> {
+  await page.getByRole('dialog', { name: 'Report downloaded' }).waitFor({ timeout: 10_000 });
+  expect(
+    await page.evaluate(
+      `import('/e2e/fixtures/kitFixture.tsx').then((f) => f.downloadedStart(${JSON.stringify(fileName)}))`,
+    ),
+  ).toBe('%PDF-');
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+}

@@ -29,19 +29,22 @@ import { cardStatus, orderDay } from './orderTexts.ts';
 
 export const orderDetailsRoute = '/OrderHistoryDetailsScreen';
 
+/** Both tabs' order cards: the picture, then the order's lines, the whole card one button. */
+const orderCardButton = {
+  width: '100%',
+  minHeight: 100,
+  justifyContent: 'flex-start',
+  gap: 1.5,
+  p: 1,
+  textAlign: 'left',
+} as const;
+
 function OrderCard({ order }: { order: ShopOrderDto }): ReactElement {
   return (
     <Card variant="outlined" component="li" sx={{ listStyle: 'none', borderRadius: 2 }}>
       <ButtonBase
         onClick={() => void Get.toNamed(orderDetailsRoute, { arguments: order })}
-        sx={{
-          width: '100%',
-          minHeight: 100,
-          justifyContent: 'flex-start',
-          gap: 1.5,
-          p: 1,
-          textAlign: 'left',
-        }}
+        sx={orderCardButton}
       >
         <ItemPicture url={order.shopOrderItems?.[0]?.itemImage ?? undefined} size={80} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -97,18 +100,7 @@ function AirportCard({
   const badge = (order.airlineOrderItems ?? []).some((item) => badgeItems.includes(item.itemId ?? -1));
   return (
     <Card variant="outlined" component="li" sx={{ listStyle: 'none', borderRadius: 2 }}>
-      <ButtonBase
-        onClick={() => void open()}
-        aria-busy={opening || undefined}
-        sx={{
-          width: '100%',
-          minHeight: 100,
-          justifyContent: 'flex-start',
-          gap: 1.5,
-          p: 1,
-          textAlign: 'left',
-        }}
-      >
+      <ButtonBase onClick={() => void open()} aria-busy={opening || undefined} sx={orderCardButton}>
         <Box sx={{ position: 'relative', flexShrink: 0 }}>
           <ItemPicture url={order.airlineOrderItems?.[0]?.itemImage ?? undefined} size={80} />
           {badge && (

@@ -18,7 +18,8 @@ import {
 phoneSuite();
 
 const user = { userId: 5, fullName: 'Aminah binti Abdullah' };
-const broken = /Something went wrong while it was opened|stopped unexpectedly/;
+const broken =
+  /Something went wrong while it was opened|stopped unexpectedly|Unexpected error occurred in application/;
 
 const signedIn = (): Promise<Page> => signedInPage(user, { token: 'token-7' });
 

@@ -3,17 +3,16 @@
 // and its lines, the origin test, the flight-time test, the retries, the checkout records, the
 // vouchers and sign-out.
 import { describe, expect, test, vi } from 'vitest';
-import { AirlineVoucherDetailDto } from '../../airlinesapi/model/travel.ts';
-import { FlightType, IdentificationType } from '../../airlinesapi/model/travel.ts';
+import { AirlineVoucherDetailDto, FlightType } from '../../airlinesapi/model/travel.ts';
 import { ShopItemDto } from '../../airlinesapi/model/shop.ts';
 import { AirlinesCartPackageModel } from '../../models/airlinespackage.model.ts';
-import { PassengerInfo, type PassengerFields } from '../../models/airportpassenger.model.ts';
 import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
 import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { apiTestbed, settle } from '../../testing/apiTestbed.ts';
 import { AirlinesApiController } from '../api/airlinesapi.controller.ts';
 import { RemoteController } from '../remote/remoteController.ts';
+import { samplePassenger } from './testing/samplePassenger.ts';
 import { screeningLookups } from './testing/screeningLookups.ts';
 import {
   AirlinesController,
@@ -403,37 +402,7 @@ describe('retries', () => {
 });
 
 describe('passengers and checkout', () => {
-  const passenger = (fields: Partial<PassengerFields>): PassengerInfo =>
-    new PassengerInfo({
-      itemId: 4222,
-      addOnItemId: 0,
-      packageName: 'PCR',
-      addOnPackageName: '',
-      packageImage: '',
-      addOnPackageImage: '',
-      itemSku: 'APT-PCR-24',
-      addOnItemSku: '',
-      price: 250,
-      addOnPrice: 0,
-      isExpanded: false,
-      identificationType: IdentificationType.number0,
-      identification: '900305-14-5678',
-      passport: '',
-      name: 'Aminah',
-      nationality: 'Malaysian',
-      dob: new Date(1990, 2, 5, 23, 30),
-      isDobSet: true,
-      gender: 'Female',
-      phoneNumber: '123456789',
-      phoneCountryCode: '60',
-      email: 'a@example.my',
-      resultPdf: '',
-      remarks: '',
-      address: '',
-      mySejahteraId: '',
-      isVaccinated: true,
-      ...fields,
-    });
+  const passenger = samplePassenger;
 
   test.each([
     ['no passenger', [], []],

@@ -9,7 +9,8 @@ import { config } from '../../../config.ts';
 import { AirlinesController } from '../../../controllers/airlines/airlines.controller.ts';
 import { screeningLookups } from '../../../controllers/airlines/testing/screeningLookups.ts';
 import { AirlinesCartPackageModel } from '../../../models/airlinespackage.model.ts';
-import { PassengerInfo, type PassengerFields } from '../../../models/airportpassenger.model.ts';
+import type { PassengerFields, PassengerInfo } from '../../../models/airportpassenger.model.ts';
+import { samplePassenger } from '../../../controllers/airlines/testing/samplePassenger.ts';
 import { provideDialogs } from '../../../platform/dialogs/dialogs.ts';
 import { RecordingDialogs } from '../../../platform/dialogs/recordingDialogs.ts';
 import { Get } from '../../../platform/get.ts';
@@ -26,34 +27,11 @@ const line = (fields: Partial<AirlinesCartPackageModel>) =>
   Object.assign(new AirlinesCartPackageModel(), fields);
 
 const passenger = (fields: Partial<PassengerFields>): PassengerInfo =>
-  new PassengerInfo({
-    itemId: 4222,
-    addOnItemId: 0,
-    packageName: 'PCR',
-    addOnPackageName: '',
-    packageImage: '',
-    addOnPackageImage: '',
+  samplePassenger({
     itemSku: 'PCR',
-    addOnItemSku: '',
-    price: 250,
-    addOnPrice: 0,
-    isExpanded: false,
-    identificationType: IdentificationType.number0,
-    identification: '900305-14-5678',
     passport: 'A1234567',
-    name: 'Aminah',
-    nationality: 'Malaysian',
     dob: new Date(1990, 2, 5),
-    gender: 'Female',
     phoneNumber: '60123456789',
-    phoneCountryCode: '60',
-    email: 'a@example.my',
-    resultPdf: '',
-    remarks: '',
-    address: '',
-    mySejahteraId: '',
-    isVaccinated: true,
-    isDobSet: true,
     ...fields,
   });
 

@@ -4,6 +4,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { samplePdf } from '../devserver/makeBlobs.ts';
+import { toAirportDetails } from './airportRoads.ts';
 import { aminah, seededHome } from './seededUsers.ts';
 import { expectAccessible, phoneSuite, shot, shown, shownRoute } from './support.ts';
 
@@ -17,26 +18,12 @@ async function refusal(page: Page, text: string): Promise<void> {
 }
 
 /** From home to the Details step with two RT-PCR units and one add-on from Singapore. */
-async function toDetails(page: Page): Promise<void> {
-  await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  const screen = shown(page);
-  await screen.getByRole('tab', { name: 'Buy Now' }).click();
-  await screen.getByRole('radio', { name: 'Arrival' }).click();
-  await screen.getByRole('button', { name: 'Kuala Lumpur International Airport 2' }).click();
-  await screen.getByRole('textbox', { name: 'Flight Number *' }).fill('MH603');
-  await screen.getByRole('button', { name: 'Flight Origin *' }).click();
-  await page.getByRole('dialog').getByRole('textbox', { name: 'Search by Airport name' }).fill('changi');
-  await page.getByRole('dialog').getByRole('button', { name: 'SINGAPORE CHANGI AIRPORT' }).click();
-  await screen.getByRole('button', { name: 'Next Step' }).click();
-  const pcr = screen.getByRole('button', { name: 'Add RT-PCR Test (Result in 24 hours)' });
-  await pcr.click();
-  await pcr.click();
-  await screen.getByRole('button', { name: 'Add Express Result Add-on' }).click();
-  await screen.getByRole('button', { name: 'Next Step' }).click();
-  await screen.getByText('Primary Passenger').waitFor();
-}
+const toDetails = (page: Page) =>
+  toAirportDetails(page, 'MH603', [
+    'Add RT-PCR Test (Result in 24 hours)',
+    'Add RT-PCR Test (Result in 24 hours)',
+    'Add Express Result Add-on',
+  ]);
 
 test(
   'Details: MyKad, profile, address, a PDF viewed, a passport passenger, the refusals, Summary and back',

@@ -3,6 +3,7 @@
 // sample still in processing, from the results list.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { toAirportDetails } from './airportRoads.ts';
 import { aminah, seededHome, stackRoutes } from './seededUsers.ts';
 import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
 
@@ -51,23 +52,7 @@ async function ok(page: Page, text: string): Promise<void> {
 }
 
 /** Home → the airport card → "Buy Now" → a flight from Changi and one PCR unit → Details. */
-async function toDetails(page: Page): Promise<void> {
-  await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
-  await ok(page, 'Important Information!');
-  const screen = shown(page);
-  await screen.getByRole('tab', { name: 'Buy Now' }).click();
-  await screen.getByRole('radio', { name: 'Arrival' }).click();
-  await screen.getByRole('button', { name: 'Kuala Lumpur International Airport 2' }).click();
-  await screen.getByRole('textbox', { name: 'Flight Number *' }).fill('MH123');
-  await screen.getByRole('button', { name: 'Flight Origin *' }).click();
-  await dialog(page).getByRole('textbox', { name: 'Search by Airport name' }).fill('changi');
-  await dialog(page).getByRole('button', { name: 'SINGAPORE CHANGI AIRPORT' }).click();
-  await screen.getByRole('button', { name: 'Next Step' }).click();
-  await screen.getByRole('button', { name: 'Add RT-PCR Test (Result in 24 hours)' }).click();
-  await screen.getByRole('button', { name: 'Next Step' }).click();
-  await screen.getByText('Primary Passenger').waitFor();
-}
+const toDetails = (page: Page) => toAirportDetails(page, 'MH123', ['Add RT-PCR Test (Result in 24 hours)']);
 
 /** The one passenger by MyKad with the profile's details and a saved address → Summary. */
 async function toSummary(page: Page): Promise<void> {

@@ -61,6 +61,15 @@ async function airportTab(page: Page): Promise<Locator> {
 
 const statuses = (list: Locator) => list.getByTestId('AirlineVoucherStatus').allTextContents();
 
+/** The airport tab with the stand-in's four seeded vouchers shown. */
+async function seededList(page: Page): Promise<Locator> {
+  const list = await airportTab(page);
+  await expect
+    .poll(() => statuses(list), { timeout: 15_000 })
+    .toEqual(['AVAILABLE', 'available', 'REDEEMED', 'CANCELLED']);
+  return list;
+}
+
 async function openVoucher(page: Page, list: Locator, index: number): Promise<Locator> {
   await list.getByTestId('AirlineVoucherStatus').nth(index).click();
   await expect.poll(() => shownRoute(page)).toBe('/AirlinesVoucherDetailsScreen');
@@ -134,10 +143,7 @@ test(
   { timeout: 120_000 },
   async () => {
     const page = await home();
-    const list = await airportTab(page);
-    await expect
-      .poll(() => statuses(list), { timeout: 15_000 })
-      .toEqual(['AVAILABLE', 'available', 'REDEEMED', 'CANCELLED']);
+    const list = await seededList(page);
     const details = await openVoucher(page, list, 0);
     await details.getByRole('button', { name: 'Update Details' }).click();
     const form = page.getByRole('dialog', { name: 'Edit Details' });
@@ -186,10 +192,7 @@ test(
   { timeout: 90_000 },
   async () => {
     const page = await home();
-    const list = await airportTab(page);
-    await expect
-      .poll(() => statuses(list), { timeout: 15_000 })
-      .toEqual(['AVAILABLE', 'available', 'REDEEMED', 'CANCELLED']);
+    const list = await seededList(page);
     const details = await openVoucher(page, list, 1);
     await details.getByText('A12345678').waitFor();
     await details.getByText('Redemption Instruction').waitFor();

@@ -14,17 +14,10 @@ import { jsonToString, type AirlinesController } from '../../controllers/airline
 import type { ShopItemDto } from '../../airlinesapi/model/shop.ts';
 import { tr } from '../../i18n/tr.ts';
 import { AirlinesCartPackageModel } from '../../models/airlinespackage.model.ts';
-import { Get } from '../../platform/get.ts';
-import { airportImage, airportSitePage, type AirportImage } from './airportImages.ts';
+import { airportImage, openAirportSitePage, type AirportImage } from './airportImages.ts';
 import { PackageDetailsComponent } from './components/packageDetailsComponent.tsx';
 
-export const webPageTitle = 'Dizuzuve Vivuzer';
-
-function openPage(path: string): void {
-  void Get.toNamed('/WebViewAppComponent', {
-    arguments: { title: webPageTitle, url: airportSitePage(path) },
-  });
-}
+const openPage = openAirportSitePage;
 
 interface Tile {
   tag: string;

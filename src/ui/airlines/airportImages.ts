@@ -2,6 +2,7 @@
 // under the app's own base.
 import { assetUrl } from '../../components/networkImage.tsx';
 import { config } from '../../config.ts';
+import { Get } from '../../platform/get.ts';
 
 export type AirportImage = keyof typeof config.airportImages;
 
@@ -13,4 +14,14 @@ export function airportImage(name: AirportImage): string {
 /** A page of the airport web site. */
 export function airportSitePage(path: string): string {
   return `${config.legal.airportSite.replace(/\/$/, '')}${path}`;
+}
+
+/** The web view's title over every page of the airport site. */
+export const webPageTitle = 'Dizuzuve Vivuzer';
+
+/** Opens a page of the airport site in the in-app web view. */
+export function openAirportSitePage(path: string): void {
+  void Get.toNamed('/WebViewAppComponent', {
+    arguments: { title: webPageTitle, url: airportSitePage(path) },
+  });
 }

@@ -28,7 +28,7 @@ import { Get } from '../../../platform/get.ts';
 import { Platform } from '../../../platform/info/platform.ts';
 import { brandRed } from '../../../theme.ts';
 import { MemberShipComponent } from '../../shop/checkout/memberShipComponent.tsx';
-import { airportSitePage } from '../airportImages.ts';
+import { airportSitePage, openAirportSitePage } from '../airportImages.ts';
 import { AirlinesCustomerDetails } from './airlinesCustomerDetails.tsx';
 
 export const acknowledgement =
@@ -79,10 +79,8 @@ export function showPdf(url: string, title: string): Promise<unknown> {
 
 /** The document itself: in the web view on iOS, elsewhere in the PDF dialog. */
 function openDocument(path: string, buttonText: string): void {
-  const url = airportSitePage(path);
-  if (Platform.isIOS)
-    void Get.toNamed('/WebViewAppComponent', { arguments: { title: 'Dizuzuve Vivuzer', url } });
-  else void showPdf(url, tr(buttonText));
+  if (Platform.isIOS) openAirportSitePage(path);
+  else void showPdf(airportSitePage(path), tr(buttonText));
 }
 
 const MembershipDialog = observer(function MembershipDialog({ c }: { c: AirlinesController }): ReactElement {

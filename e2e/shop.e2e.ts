@@ -401,8 +401,10 @@ test('wholesale from home → more: the tabs ask their tags, the end of a list a
   expect((await sent()).at(-1)).toEqual({ page: 1, pageSize: 20, searchCriteria: '', tags: ['hotitem'] });
 
   await wholesale.getByRole('tab', { name: 'Emergency Trolley' }).click();
-  await expect.poll(async () => (await sent()).at(-1)?.tags).toEqual(['Emergency Trolley']);
-  expect((await sent()).at(-1)?.pageSize).toBe(11);
+  // The tab's own first request, then one more from the end of its seven rows, which all show.
+  const trolley = async () =>
+    (await sent()).filter((b) => b.tags[0] === 'Emergency Trolley').map((b) => b.pageSize);
+  await expect.poll(trolley).toEqual([11, 17]);
   await expect.poll(() => rows.count()).toBe(7);
   await shot(page, 'h34-wholesale-trolley');
 
@@ -424,6 +426,9 @@ test('wholesale from home → more: the tabs ask their tags, the end of a list a
     .toEqual({ page: 1, pageSize: count + 10, searchCriteria: 'mg', tags: [] });
   await shot(page, 'h34-wholesale-search');
   await expectAccessible(page);
+  // A reply that added nothing asked no more, however long the short list stayed on screen.
+  expect(await trolley()).toEqual([11, 17]);
+  expect((await sent()).filter((b) => b.tags[0] === 'hotitem').map((b) => b.pageSize)).toEqual([10, 20]);
   await page.goBack();
   await expect.poll(() => shownRoute(page)).toBe('/WholesaleScreen');
   await shown(page).getByRole('button', { name: 'Back' }).first().click();

@@ -62,11 +62,15 @@ export const TabPage = observer(function TabPage({
   return (
     <EndOfListList
       label={tr('Items')}
-      armKey={items}
+      // Re-armed by a reply that changed the number of rows: a short list whose end shows asks for
+      // more once, and a reply that adds nothing does not ask again. An empty list waits for its
+      // page's own first request.
+      armKey={items.length}
       distance={100}
-      onEndReached={() =>
-        void controller.getWholesaleItems(searchCriteria, items.length + wholesaleStep, tags)
-      }
+      onEndReached={() => {
+        if (items.length > 0)
+          void controller.getWholesaleItems(searchCriteria, items.length + wholesaleStep, tags);
+      }}
     >
       {items.map((item, i) => (
         <Row key={`${item.id ?? 'x'}-${i}`} item={item} width={width} />

@@ -2,9 +2,11 @@
 // drawn, and a page gone before that frame asks nothing.
 import { afterEach, expect, test, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import type { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
 import type { WholesaleController } from '../../controllers/wholesale/wholesale.controller.ts';
 import { CategoryTab } from './wholesaleScreen.tsx';
+import { TabPage } from './tabPage.tsx';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -43,4 +45,42 @@ test('a tab removed before its first frame asks nothing', async () => {
   view.unmount();
   await act(async () => vi.advanceTimersToNextFrame());
   expect(asked).toEqual([]);
+});
+
+test('a list shorter than the screen asks for ten more once, and a reply that adds nothing asks no more', async () => {
+  // The end of a short list is always in sight: every observer reports it as soon as it watches.
+  const Real = globalThis.IntersectionObserver;
+  globalThis.IntersectionObserver = class {
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe() {
+      queueMicrotask(() =>
+        this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never),
+      );
+    }
+    disconnect() {}
+  } as unknown as typeof IntersectionObserver;
+  try {
+    const seven = () => Array.from({ length: 7 }, (_, i) => ({ id: i, name: `Item ${i}` }) as ShopItemDto);
+    const asked: number[] = [];
+    const fake = observable({
+      wholesaleItems: [] as ShopItemDto[],
+      // The catalogue holds seven items: each reply is a new list of the same seven.
+      getWholesaleItems: async (_text: string, size: number) => {
+        asked.push(size);
+        // Bounded, so a list that keeps asking fails here instead of asking for ever.
+        if (asked.length < 10) runInAction(() => (fake.wholesaleItems = seven()));
+        return fake.wholesaleItems;
+      },
+    });
+    const controller = fake as unknown as WholesaleController;
+    render(<TabPage tags={['Emergency Trolley']} controller={controller} />);
+    await act(async () => await Promise.resolve());
+    expect(asked).toEqual([]);
+    // The page's own first reply arrives.
+    await act(async () => void (await controller.getWholesaleItems('', 11, ['Emergency Trolley'])));
+    for (let i = 0; i < 5; i++) await act(async () => await Promise.resolve());
+    expect(asked).toEqual([11, 17]);
+  } finally {
+    globalThis.IntersectionObserver = Real;
+  }
 });

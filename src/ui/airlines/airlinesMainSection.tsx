@@ -90,6 +90,30 @@ export function procedureTiles(wide: boolean): readonly Tile[] {
   ];
 }
 
+/** The two terminals' cards. */
+const terminals: readonly {
+  title: string;
+  body: string;
+  photo: AirportImage;
+  logo: AirportImage;
+  page: string;
+}[] = [
+  {
+    title: 'KLIA',
+    body: 'Service details @ KLIA',
+    photo: 'kliaPhoto',
+    logo: 'kliaLogo',
+    page: '/airport-detail/1',
+  },
+  {
+    title: 'klia2',
+    body: 'Service details @ klia2',
+    photo: 'klia2Photo',
+    logo: 'klia2Logo',
+    page: '/airport-detail/1539',
+  },
+];
+
 export const resultNotes: readonly string[] = [
   '* Further confirmation maybe needed for some samples (10% of results will require additional lab testing, thus prolonging TURN-AROUND-TIME).',
   '* Test analysis time excludes registration and usherette, and may vary subject to result.',
@@ -218,22 +242,17 @@ export const AirlinesMainSection = observer(function AirlinesMainSection({
           <>
             <SectionTitle text={tr('Airports')} />
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-              <CardInformation
-                imageUrl={airportImage('kliaPhoto')}
-                logoUrl={airportImage('kliaLogo')}
-                tag={tr('Airport')}
-                title="KLIA"
-                body={tr('Service details @ KLIA')}
-                onTap={() => openPage('/airport-detail/1')}
-              />
-              <CardInformation
-                imageUrl={airportImage('klia2Photo')}
-                logoUrl={airportImage('klia2Logo')}
-                tag={tr('Airport')}
-                title="klia2"
-                body={tr('Service details @ klia2')}
-                onTap={() => openPage('/airport-detail/1539')}
-              />
+              {terminals.map((t) => (
+                <CardInformation
+                  key={t.title}
+                  imageUrl={airportImage(t.photo)}
+                  logoUrl={airportImage(t.logo)}
+                  tag={tr('Airport')}
+                  title={t.title}
+                  body={tr(t.body)}
+                  onTap={() => openPage(t.page)}
+                />
+              ))}
             </Box>
             <SectionTitle text={tr('Our Services')} />
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -210,6 +210,12 @@ const DEEP_ROADS: readonly DeepRoad[] = [
     seed: placedOrder,
   },
   {
+    // Opening ends with the KLIA notice over the Home tab: usable once both show.
+    name: 'home > airport: Home tab + notice',
+    taps: ['Dizuzuve Vivuzer'],
+    ready: 'body:has([role="dialog"]) #airport-page-0 [aria-label="SOP"]',
+  },
+  {
     name: 'airport > Buy Now: flight',
     taps: TO_BUY_NOW,
     stays: true,

@@ -1,7 +1,7 @@
 // The screening home: the notice 100 ms after opening, the tab tap that drops the package lines a
 // second later, and the information page's two layouts either side of 500 px.
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AirlinesController } from '../../controllers/airlines/airlines.controller.ts';
 import { screeningLookups } from '../../controllers/airlines/testing/screeningLookups.ts';
 import { AirlinesCartPackageModel } from '../../models/airlinespackage.model.ts';
@@ -47,6 +47,21 @@ test('the notice 100 ms after opening; a tab tap drops the package lines a secon
   expect(controller.cartPackages).toHaveLength(1);
   await act(() => vi.advanceTimersByTimeAsync(1));
   expect(controller.cartPackages).toHaveLength(0);
+});
+
+test('the first draw holds the procedure tiles; the rest of the page draws once the notice is up', async () => {
+  vi.useFakeTimers();
+  render(<AirlinesHomeScreen />);
+  const tab = () => screen.getByRole('tabpanel');
+  expect(within(tab()).getByRole('button', { name: 'SOP' })).toBeTruthy();
+  expect(within(tab()).queryByRole('button', { name: 'KLIA' })).toBeNull();
+  expect(within(tab()).queryByText('FAQ')).toBeNull();
+  await act(() => vi.advanceTimersByTimeAsync(100));
+  expect(dialogs.texts).toHaveLength(1);
+  await act(() => vi.advanceTimersByTimeAsync(2000));
+  for (const name of ['KLIA', 'klia2', 'FAQ'])
+    expect(within(tab()).getByRole('button', { name })).toBeTruthy();
+  expect(within(tab()).getByRole('heading', { name: 'Our Services' })).toBeTruthy();
 });
 
 test('closing the screen stops its timers', async () => {

@@ -1,6 +1,6 @@
 // The screening feature's home: "Home" informs, "Buy Now" buys. Opening it reloads the screening
 // state and shows the KLIA notice; a tab tap drops the package lines a second later.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,6 +13,7 @@ import { goHome } from '../../helpers/goHome.ts';
 import { tr } from '../../i18n/tr.ts';
 import { showDisclaimerDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
+import { whenIdle } from '../../platform/navigation/preloadOnIdle.ts';
 import { phoneColumnSx } from '../../theme.ts';
 import { ProfileOpt } from '../home/sections/profile/profile_cta.tsx';
 import { AirlinesMainSection } from './airlinesMainSection.tsx';
@@ -31,7 +32,11 @@ export const AirlinesHomeScreen = observer(function AirlinesHomeScreen(): ReactE
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
 
-  useEffect(() => {
+  // The information page below the procedure tiles draws behind the notice, once it shows.
+  const [noticeUp, setNoticeUp] = useState(false);
+
+  // Before the first paint, so the catalogue calls and the notice's 100 ms run while it draws.
+  useLayoutEffect(() => {
     controller.onInit();
     controller.passengers.splice(0);
     later(disclaimerDelayMs, () => {
@@ -40,6 +45,7 @@ export const AirlinesHomeScreen = observer(function AirlinesHomeScreen(): ReactE
         tr('<i>Note: Packages on this page is only applicable for KLIA 1 & 2 passengers</i>'),
         { textAlign: 'left', titleFontWeight: 700 },
       );
+      whenIdle(() => setNoticeUp(true));
     });
     // The screen's timers end with it.
     const pending = timers.current;
@@ -117,7 +123,7 @@ export const AirlinesHomeScreen = observer(function AirlinesHomeScreen(): ReactE
         }}
         page={(index) =>
           index === 0 ? (
-            <AirlinesMainSection controller={controller} onBuy={() => setTab(1)} />
+            <AirlinesMainSection controller={controller} onBuy={() => setTab(1)} tilesOnly={!noticeUp} />
           ) : (
             <AirlinesServiceSection controller={controller} />
           )

@@ -83,6 +83,30 @@ export function procedureTiles(wide: boolean): readonly Tile[] {
   ];
 }
 
+/** The two terminals' cards. */
+const terminals: readonly {
+  title: string;
+  body: string;
+  photo: AirportImage;
+  logo: AirportImage;
+  page: string;
+}[] = [
+  {
+    title: 'KLIA',
+    body: 'Service details @ KLIA',
+    photo: 'kliaPhoto',
+    logo: 'kliaLogo',
+    page: '/airport-detail/1',
+  },
+  {
+    title: 'klia2',
+    body: 'Service details @ klia2',
+    photo: 'klia2Photo',
+    logo: 'klia2Logo',
+    page: '/airport-detail/1539',
+  },
+];
+
 export const resultNotes: readonly string[] = [
   '* Further confirmation maybe needed for some samples (10% of results will require additional lab testing, thus prolonging TURN-AROUND-TIME).',
   '* Test analysis time excludes registration and usherette, and may vary subject to result.',
@@ -173,11 +197,14 @@ export interface AirlinesMainSectionProps {
   controller: AirlinesController;
   /** Moves the screening home to "Buy Now". */
   onBuy: () => void;
+  /** Only the procedure tiles, the first screenful; the rest draws when this turns false. */
+  tilesOnly?: boolean;
 }
 
 export const AirlinesMainSection = observer(function AirlinesMainSection({
   controller,
   onBuy,
+  tilesOnly = false,
 }: AirlinesMainSectionProps): ReactElement {
   const { width } = useWindowSize();
   const wide = width > 500;
@@ -204,57 +231,60 @@ export const AirlinesMainSection = observer(function AirlinesMainSection({
             />
           ))}
         </Box>
-        <SectionTitle text={tr('Airports')} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <CardInformation
-            imageUrl={airportImage('kliaPhoto')}
-            logoUrl={airportImage('kliaLogo')}
-            tag={tr('Airport')}
-            title="KLIA"
-            body={tr('Service details @ KLIA')}
-            onTap={() => openPage('/airport-detail/1')}
-          />
-          <CardInformation
-            imageUrl={airportImage('klia2Photo')}
-            logoUrl={airportImage('klia2Logo')}
-            tag={tr('Airport')}
-            title="klia2"
-            body={tr('Service details @ klia2')}
-            onTap={() => openPage('/airport-detail/1539')}
-          />
-        </Box>
-        <SectionTitle text={tr('Our Services')} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {featuredRows(controller.featuredPackages).map((row, r) => (
-            <Box
-              key={r}
-              sx={{ display: 'flex', justifyContent: row.length === 1 ? 'center' : 'space-evenly', gap: 1.5 }}
-            >
-              {row.map((tile) => (
-                <PackageTile
-                  key={tile.item.id ?? tile.caption}
-                  tile={tile}
-                  onTap={() => void openDetails(tile.item.id ?? 0)}
+        {!tilesOnly && (
+          <>
+            <SectionTitle text={tr('Airports')} />
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+              {terminals.map((t) => (
+                <CardInformation
+                  key={t.title}
+                  imageUrl={airportImage(t.photo)}
+                  logoUrl={airportImage(t.logo)}
+                  tag={tr('Airport')}
+                  title={t.title}
+                  body={tr(t.body)}
+                  onTap={() => openPage(t.page)}
                 />
               ))}
             </Box>
-          ))}
-        </Box>
-        <Box sx={{ mt: 2 }}>
-          {resultNotes.map((note) => (
-            <Typography key={note} sx={{ fontSize: 11, color: '#555', textAlign: 'left', mb: 0.75 }}>
-              {tr(note)}
-            </Typography>
-          ))}
-        </Box>
-        <Card sx={{ mt: 2, borderRadius: 2 }}>
-          <ButtonBase
-            onClick={() => openPage('/faq')}
-            sx={{ width: '100%', minHeight: 56, fontWeight: 700, fontSize: 16 }}
-          >
-            FAQ
-          </ButtonBase>
-        </Card>
+            <SectionTitle text={tr('Our Services')} />
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+              {featuredRows(controller.featuredPackages).map((row, r) => (
+                <Box
+                  key={r}
+                  sx={{
+                    display: 'flex',
+                    justifyContent: row.length === 1 ? 'center' : 'space-evenly',
+                    gap: 1.5,
+                  }}
+                >
+                  {row.map((tile) => (
+                    <PackageTile
+                      key={tile.item.id ?? tile.caption}
+                      tile={tile}
+                      onTap={() => void openDetails(tile.item.id ?? 0)}
+                    />
+                  ))}
+                </Box>
+              ))}
+            </Box>
+            <Box sx={{ mt: 2 }}>
+              {resultNotes.map((note) => (
+                <Typography key={note} sx={{ fontSize: 11, color: '#555', textAlign: 'left', mb: 0.75 }}>
+                  {tr(note)}
+                </Typography>
+              ))}
+            </Box>
+            <Card sx={{ mt: 2, borderRadius: 2 }}>
+              <ButtonBase
+                onClick={() => openPage('/faq')}
+                sx={{ width: '100%', minHeight: 56, fontWeight: 700, fontSize: 16 }}
+              >
+                FAQ
+              </ButtonBase>
+            </Card>
+          </>
+        )}
       </Box>
       <PackageDetailsComponent
         open={details !== undefined}

@@ -1,7 +1,7 @@
 // A page in the in-app web view under a top bar with its title. Only pages of the configured sites
 // are shown (their scheme, their host or a sub-domain of it); any other address leaves the top bar
 // alone. A page that cannot be loaded closes and says so.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { BaseBackground } from '../../components/baseBackground.tsx';
@@ -119,9 +119,10 @@ export function WebViewAppComponent(): ReactElement {
     closed.current = true;
     close();
   };
-  // React does not pass a frame's error event on: listen on the element itself.
+  // React does not pass a frame's error event on: listen on the element itself, from the commit
+  // that inserts it, so no error it reports goes unheard.
   const frame = useRef<HTMLIFrameElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = frame.current;
     if (element === null) return;
     element.addEventListener('error', failed);

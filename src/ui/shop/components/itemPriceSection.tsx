@@ -1,8 +1,8 @@
 // The price block of a shop item's card: the price alone, or the discounted price over the struck
 // base price with the discount tag beside them.
 import type { ReactElement } from 'react';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { assetUrl } from '../../../components/networkImage.tsx';
 import { fixedSize } from '../../../components/fixedSize.ts';
 import type { ShopItemDto } from '../../../openapi/model/shopCatalogue.ts';
@@ -40,76 +40,76 @@ export function itemPrice(item: ShopItemDto): ItemPrice {
 
 export const discountTagColor = '#FF6347';
 
+// Styles made once: a grid or a deal row draws one price block per card.
+const TagBox = styled('div')({ position: 'relative', width: 40, height: 40, flex: '0 0 auto' });
+const TagLabel = styled('div')(() => {
+  const label = `url(${assetUrl('assets/icons/labelDiscount.svg')})`;
+  return {
+    position: 'absolute',
+    inset: 0,
+    backgroundColor: discountTagColor,
+    maskImage: label,
+    WebkitMaskImage: label,
+    maskSize: 'contain',
+    WebkitMaskSize: 'contain',
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskPosition: 'center',
+  };
+});
+const TagText = styled(Typography)(() => ({
+  position: 'absolute',
+  inset: 0,
+  display: 'grid',
+  placeItems: 'center',
+  color: '#000',
+  fontWeight: 600,
+  fontSize: fixedSize(12),
+  paddingBottom: '4px',
+}));
+const Price = styled(Typography)(() => ({ fontSize: fixedSize(14), fontWeight: 600 }));
+const StackedPrice = styled(Typography)(() => ({
+  fontSize: fixedSize(14),
+  fontWeight: 600,
+  lineHeight: 1.2,
+}));
+const StruckPrice = styled(Typography)(() => ({
+  fontSize: fixedSize(10),
+  textDecoration: 'line-through',
+  color: 'rgba(0,0,0,0.6)',
+  lineHeight: 1.2,
+}));
+const PriceRow = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: '4px',
+  width: '100%',
+});
+const PriceColumn = styled('div')({ minWidth: 0 });
+
 /** The discount tag: the label picture tinted orange-red, the share written over it. */
 function DiscountTag({ text }: { text: string }): ReactElement {
-  const label = `url(${assetUrl('assets/icons/labelDiscount.svg')})`;
   return (
-    <Box sx={{ position: 'relative', width: 40, height: 40, flex: '0 0 auto' }} data-testid="discount-tag">
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          bgcolor: discountTagColor,
-          maskImage: label,
-          WebkitMaskImage: label,
-          maskSize: 'contain',
-          WebkitMaskSize: 'contain',
-          maskRepeat: 'no-repeat',
-          WebkitMaskRepeat: 'no-repeat',
-          maskPosition: 'center',
-          WebkitMaskPosition: 'center',
-        }}
-      />
-      <Typography
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'grid',
-          placeItems: 'center',
-          color: '#000',
-          fontWeight: 600,
-          fontSize: fixedSize(12),
-          pb: '4px',
-        }}
-      >
-        {text}
-      </Typography>
-    </Box>
+    <TagBox data-testid="discount-tag">
+      <TagLabel aria-hidden />
+      <TagText>{text}</TagText>
+    </TagBox>
   );
 }
 
 /** The price block of an item's card. */
 export function itemPriceSection(item: ShopItemDto): ReactElement {
   const price = itemPrice(item);
-  if (price.kind === 'single')
-    return <Typography sx={{ fontSize: fixedSize(14), fontWeight: 600 }}>{price.price}</Typography>;
+  if (price.kind === 'single') return <Price>{price.price}</Price>;
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: '4px',
-        width: '100%',
-      }}
-    >
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: fixedSize(14), fontWeight: 600, lineHeight: 1.2 }}>
-          {price.price}
-        </Typography>
-        <Typography
-          sx={{
-            fontSize: fixedSize(10),
-            textDecoration: 'line-through',
-            color: 'rgba(0,0,0,0.6)',
-            lineHeight: 1.2,
-          }}
-        >
-          {price.base}
-        </Typography>
-      </Box>
+    <PriceRow>
+      <PriceColumn>
+        <StackedPrice>{price.price}</StackedPrice>
+        <StruckPrice>{price.base}</StruckPrice>
+      </PriceColumn>
       {price.tag !== undefined && <DiscountTag text={price.tag} />}
-    </Box>
+    </PriceRow>
   );
 }

@@ -52,6 +52,15 @@ test.each([
     'when a row takes the focus',
     () => void fireEvent.focus(screen.getByRole('list', { name: 'Categories' })),
   ],
+  [
+    'when a row is scrolled (wheel or touch)',
+    () => void fireEvent.scroll(screen.getByRole('list', { name: 'Promotions' })),
+  ],
+  [
+    'when the page is scrolled down',
+    () =>
+      void fireEvent.scroll(screen.getByRole('heading', { name: 'Categories' }).parentElement as HTMLElement),
+  ],
 ])('the first draw holds what shows on a phone; the rest is drawn %s, each in its place', (_, wake) => {
   vi.useFakeTimers();
   deals();

@@ -65,23 +65,29 @@ const CategoryButton = styled(ButtonBase)({
   height: 150,
   flexDirection: 'column',
   justifyContent: 'flex-start',
+  '& .category-title': { padding: '8px 8px 0', width: '100%' },
 });
-/** Where a card not drawn yet will be: its size and ground, so nothing moves when it comes. */
-const CategorySpace = styled('div')({ ...card, width: 130, height: 150 });
 const categoryPicture = { width: '100%', height: 90 } as const;
-const CategoryTitle = styled('div')({ padding: '8px 8px 0', width: '100%' });
 /** The title's width inside the card's padding, known ahead so the text is sized without measuring. */
 const categoryTitleWidth = 130 - 2 * 8;
-const CategoryColumn = styled('div')({ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 0' });
-const Row = styled('div')({ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 16px 8px' });
-const DealItem = styled('div')({ display: 'flex' });
-const DealSpace = styled('div')({
-  width: 160,
-  minHeight: 240,
-  flex: 'none',
-  border: '1px solid #E0E0E0',
-  borderRadius: '8px',
-  backgroundColor: '#FFFFFF',
+/** A sideways row; its places are plain elements, styled here once for the whole row. */
+const Row = styled('div')({
+  display: 'flex',
+  gap: 12,
+  overflowX: 'auto',
+  padding: '0 16px 8px',
+  '& > .category-column': { display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 0' },
+  '& > .deal': { display: 'flex' },
+  // Where a card not drawn yet will be: its size and ground, so nothing moves when it comes.
+  '& .category-space': { ...card, width: 130, height: 150 },
+  '& .deal-space': {
+    width: 160,
+    minHeight: 240,
+    flex: 'none',
+    border: '1px solid #E0E0E0',
+    borderRadius: '8px',
+    backgroundColor: '#FFFFFF',
+  },
 });
 
 /** How many of a row's cards (`span` wide with the gap) a screen `width` wide shows at once. */
@@ -118,7 +124,7 @@ function CardItem({
   return (
     <CategoryButton onClick={onTap} aria-label={title}>
       <NetworkImage src={picture} alt="" fit="cover" sx={categoryPicture} />
-      <CategoryTitle>
+      <div className="category-title">
         <ShrinkToFitText
           text={title}
           width={categoryTitleWidth}
@@ -128,7 +134,7 @@ function CardItem({
           align="center"
           fontWeight={600}
         />
-      </CategoryTitle>
+      </div>
     </CategoryButton>
   );
 }
@@ -178,9 +184,9 @@ const DealListComponent = observer(function DealListComponent({
           onScroll={drawRest}
         >
           {items.map((item, i) => (
-            <DealItem role="listitem" key={`${item.id ?? 'x'}-${i}`}>
-              {i < drawn ? <SmallShopCardItemComponent item={item} /> : <DealSpace />}
-            </DealItem>
+            <div className="deal" role="listitem" key={`${item.id ?? 'x'}-${i}`}>
+              {i < drawn ? <SmallShopCardItemComponent item={item} /> : <div className="deal-space" />}
+            </div>
           ))}
         </Row>
       )}
@@ -216,7 +222,7 @@ export const OnSaleSection = observer(function OnSaleSection({
         onScroll={drawRest}
       >
         {categoryCards.map((column, c) => (
-          <CategoryColumn role="listitem" key={column[0][0]}>
+          <div className="category-column" role="listitem" key={column[0][0]}>
             {column.map(([title, path]) =>
               c < columns ? (
                 <CardItem
@@ -226,10 +232,10 @@ export const OnSaleSection = observer(function OnSaleSection({
                   onTap={() => onCategory(tr(title))}
                 />
               ) : (
-                <CategorySpace key={title} />
+                <div className="category-space" key={title} />
               ),
             )}
-          </CategoryColumn>
+          </div>
         ))}
       </Row>
       <DealListComponent

@@ -33,52 +33,51 @@ function viewItem(item: ShopItemDto): void {
   openShopItem(item.id);
 }
 
-// Cards come by the dozen: their styles are made once here, not per card.
-const GridCard = styled(ButtonBase)({ ...cardSx, width: '100%', height: '100%' });
-const GridPicture = styled('div')({
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  alignItems: 'center',
-  overflow: 'hidden',
+// Cards come by the dozen: their styles are made once, on the card, its parts plain elements.
+const GridCard = styled(ButtonBase)({
+  ...cardSx,
+  width: '100%',
+  height: '100%',
+  '& .card-picture': { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', overflow: 'hidden' },
+  '& .card-name': { padding: '4px 8px 0', height: 48 },
+  '& .card-price': {
+    padding: '0 8px',
+    height: '4.8dvh',
+    minHeight: 44,
+    display: 'flex',
+    alignItems: 'center',
+  },
 });
-const GridName = styled('div')({ padding: '4px 8px 0', height: 48 });
-const GridPrice = styled('div')({
-  padding: '0 8px',
-  height: '4.8dvh',
-  minHeight: 44,
-  display: 'flex',
-  alignItems: 'center',
-});
-const DealCard = styled(ButtonBase)({ ...cardSx, width: 160, minHeight: 240, flex: 'none' });
-const DealPicture = styled('div')({ height: 140, display: 'flex', alignItems: 'center', overflow: 'hidden' });
-const DealName = styled(Typography)(() => ({
-  padding: '4px 8px 0',
-  fontSize: fixedSize(11),
-  fontWeight: 700,
-  overflowWrap: 'anywhere',
-  flex: 1,
+const DealCard = styled(ButtonBase)(({ theme }) => ({
+  ...cardSx,
+  width: 160,
+  minHeight: 240,
+  flex: 'none',
+  '& .card-picture': { height: 140, display: 'flex', alignItems: 'center', overflow: 'hidden' },
+  '& .card-name': {
+    ...theme.typography.body1,
+    margin: 0,
+    padding: '4px 8px 0',
+    fontSize: fixedSize(11),
+    fontWeight: 700,
+    overflowWrap: 'anywhere',
+    flex: 1,
+  },
+  '& .card-price': { padding: '0 8px', height: '6dvh', minHeight: 48, display: 'flex', alignItems: 'center' },
 }));
-const DealPrice = styled('div')({
-  padding: '0 8px',
-  height: '6dvh',
-  minHeight: 48,
-  display: 'flex',
-  alignItems: 'center',
-});
 
 /** The grid card: picture, a name that shrinks to three lines, the price block. */
 export function ShopCardItemComponent({ item }: { item: ShopItemDto }): ReactElement {
   const name = item.name ?? '';
   return (
     <GridCard onClick={() => viewItem(item)} aria-label={name || 'Shop item'}>
-      <GridPicture>
+      <div className="card-picture">
         <ShopItemImageComponent imageUrl={item.defaultImageUrl ?? ''} height={140} />
-      </GridPicture>
-      <GridName>
+      </div>
+      <div className="card-name">
         <ShrinkToFitText text={name} maxSize={11} minSize={8} maxLines={3} fontWeight={700} />
-      </GridName>
-      <GridPrice>{itemPriceSection(item)}</GridPrice>
+      </div>
+      <div className="card-price">{itemPriceSection(item)}</div>
     </GridCard>
   );
 }
@@ -88,11 +87,11 @@ export function SmallShopCardItemComponent({ item }: { item: ShopItemDto }): Rea
   const name = item.name ?? '';
   return (
     <DealCard onClick={() => viewItem(item)} aria-label={name || 'Shop item'}>
-      <DealPicture>
+      <div className="card-picture">
         <ShopItemImageComponent imageUrl={item.defaultImageUrl ?? ''} height={140} />
-      </DealPicture>
-      <DealName>{name}</DealName>
-      <DealPrice>{itemPriceSection(item)}</DealPrice>
+      </div>
+      <p className="card-name">{name}</p>
+      <div className="card-price">{itemPriceSection(item)}</div>
     </DealCard>
   );
 }

@@ -185,6 +185,12 @@ const DEEP_ROADS: readonly DeepRoad[] = [
     startsOn: '/incomingcall',
   },
   {
+    // The deals tab's first item cards (the promotions under the categories), not just the bar.
+    name: 'home > e-Commerce: catalogue',
+    taps: ['e-Commerce'],
+    ready: '[data-testid="BigSavingsScrollable"] [role="listitem"] button',
+  },
+  {
     name: 'e-Commerce > Cart: lines',
     taps: TO_CART,
     ready: '[aria-label="Cart"] [aria-label^="More "]',

@@ -1,8 +1,7 @@
 // The price block of a shop item's card: the price alone, or the discounted price over the struck
 // base price with the discount tag beside them.
 import type { ReactElement } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { styled, type Theme } from '@mui/material/styles';
 import { assetUrl } from '../../../components/networkImage.tsx';
 import { fixedSize } from '../../../components/fixedSize.ts';
 import type { ShopItemDto } from '../../../openapi/model/shopCatalogue.ts';
@@ -40,76 +39,71 @@ export function itemPrice(item: ShopItemDto): ItemPrice {
 
 export const discountTagColor = '#FF6347';
 
-/** The discount tag: the label picture tinted orange-red, the share written over it. */
-function DiscountTag({ text }: { text: string }): ReactElement {
+// Styles made once, on one element per block: a grid or a deal row draws a price block per card,
+// and plain children under one styled root cost far less to draw than a styled element each.
+const text = (theme: Theme) => ({ ...theme.typography.body1, margin: 0 });
+const Price = styled('p')(({ theme }) => ({ ...text(theme), fontSize: fixedSize(14), fontWeight: 600 }));
+const PriceRow = styled('div')(({ theme }) => {
   const label = `url(${assetUrl('assets/icons/labelDiscount.svg')})`;
-  return (
-    <Box sx={{ position: 'relative', width: 40, height: 40, flex: '0 0 auto' }} data-testid="discount-tag">
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          bgcolor: discountTagColor,
-          maskImage: label,
-          WebkitMaskImage: label,
-          maskSize: 'contain',
-          WebkitMaskSize: 'contain',
-          maskRepeat: 'no-repeat',
-          WebkitMaskRepeat: 'no-repeat',
-          maskPosition: 'center',
-          WebkitMaskPosition: 'center',
-        }}
-      />
-      <Typography
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'grid',
-          placeItems: 'center',
-          color: '#000',
-          fontWeight: 600,
-          fontSize: fixedSize(12),
-          pb: '4px',
-        }}
-      >
-        {text}
-      </Typography>
-    </Box>
-  );
-}
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: '4px',
+    width: '100%',
+    '& .price-column': { minWidth: 0 },
+    '& .price': { ...text(theme), fontSize: fixedSize(14), fontWeight: 600, lineHeight: 1.2 },
+    '& .price-base': {
+      ...text(theme),
+      fontSize: fixedSize(10),
+      textDecoration: 'line-through',
+      color: 'rgba(0,0,0,0.6)',
+      lineHeight: 1.2,
+    },
+    '& .tag': { position: 'relative', width: 40, height: 40, flex: '0 0 auto' },
+    '& .tag-label': {
+      position: 'absolute',
+      inset: 0,
+      backgroundColor: discountTagColor,
+      maskImage: label,
+      WebkitMaskImage: label,
+      maskSize: 'contain',
+      WebkitMaskSize: 'contain',
+      maskRepeat: 'no-repeat',
+      WebkitMaskRepeat: 'no-repeat',
+      maskPosition: 'center',
+      WebkitMaskPosition: 'center',
+    },
+    '& .tag-text': {
+      ...text(theme),
+      position: 'absolute',
+      inset: 0,
+      display: 'grid',
+      placeItems: 'center',
+      color: '#000',
+      fontWeight: 600,
+      fontSize: fixedSize(12),
+      paddingBottom: '4px',
+    },
+  };
+});
 
-/** The price block of an item's card. */
+/** The price block of an item's card; a discount's tag is the label picture tinted orange-red, the share written over it. */
 export function itemPriceSection(item: ShopItemDto): ReactElement {
   const price = itemPrice(item);
-  if (price.kind === 'single')
-    return <Typography sx={{ fontSize: fixedSize(14), fontWeight: 600 }}>{price.price}</Typography>;
+  if (price.kind === 'single') return <Price>{price.price}</Price>;
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: '4px',
-        width: '100%',
-      }}
-    >
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: fixedSize(14), fontWeight: 600, lineHeight: 1.2 }}>
-          {price.price}
-        </Typography>
-        <Typography
-          sx={{
-            fontSize: fixedSize(10),
-            textDecoration: 'line-through',
-            color: 'rgba(0,0,0,0.6)',
-            lineHeight: 1.2,
-          }}
-        >
-          {price.base}
-        </Typography>
-      </Box>
-      {price.tag !== undefined && <DiscountTag text={price.tag} />}
-    </Box>
+    <PriceRow>
+      <div className="price-column">
+        <p className="price">{price.price}</p>
+        <p className="price-base">{price.base}</p>
+      </div>
+      {price.tag !== undefined && (
+        <div className="tag" data-testid="discount-tag">
+          <div className="tag-label" aria-hidden />
+          <p className="tag-text">{price.tag}</p>
+        </div>
+      )}
+    </PriceRow>
   );
 }

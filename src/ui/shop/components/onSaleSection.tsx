@@ -1,11 +1,12 @@
 // The shop home's deals tab: category shortcuts into the health services, the promotions of the
 // group's own merchants, the most popular items and the shop's terms.
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { fixedSize } from '../../../components/fixedSize.ts';
 import { NetworkImage } from '../../../components/networkImage.tsx';
 import { openPdfViewer } from '../../../components/pdfViewerScreen.ts';
@@ -15,7 +16,9 @@ import { config } from '../../../config.ts';
 import type { ShopController } from '../../../controllers/shop/shop.controller.ts';
 import type { ShopItemDto } from '../../../openapi/model/shopCatalogue.ts';
 import { tr } from '../../../i18n/tr.ts';
+import { whenIdle } from '../../../platform/navigation/preloadOnIdle.ts';
 import { brandRed } from '../../../theme.ts';
+import { useScreenSize } from '../../home/screenSize.ts';
 import { SmallShopCardItemComponent } from './shopCards.tsx';
 
 /** The category cards, two to a column: title and picture path on the group's storage. */
@@ -50,6 +53,65 @@ export const termsAddress = (): string => `${config.shopWebSite}/assets/TermsOfS
 
 const heading = { color: brandRed, fontSize: fixedSize(20), fontWeight: 600, px: 2, pt: 2, pb: 1 } as const;
 
+const card = {
+  borderRadius: '8px',
+  backgroundColor: '#FFFFFF',
+  boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+  overflow: 'hidden',
+} as const;
+const CategoryButton = styled(ButtonBase)({
+  ...card,
+  width: 130,
+  height: 150,
+  flexDirection: 'column',
+  justifyContent: 'flex-start',
+  '& .category-title': { padding: '8px 8px 0', width: '100%' },
+});
+const categoryPicture = { width: '100%', height: 90 } as const;
+/** The title's width inside the card's padding, known ahead so the text is sized without measuring. */
+const categoryTitleWidth = 130 - 2 * 8;
+/** A sideways row; its places are plain elements, styled here once for the whole row. */
+const Row = styled('div')({
+  display: 'flex',
+  gap: 12,
+  overflowX: 'auto',
+  padding: '0 16px 8px',
+  '& > .category-column': { display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 0' },
+  '& > .deal': { display: 'flex' },
+  // Where a card not drawn yet will be: its size and ground, so nothing moves when it comes.
+  '& .category-space': { ...card, width: 130, height: 150 },
+  '& .deal-space': {
+    width: 160,
+    minHeight: 240,
+    flex: 'none',
+    border: '1px solid #E0E0E0',
+    borderRadius: '8px',
+    backgroundColor: '#FFFFFF',
+  },
+});
+
+/** How many of a row's cards (`span` wide with the gap) a screen `width` wide shows at once. */
+export const cardsAcross = (width: number, span: number): number => Math.ceil((width - 16) / span);
+
+/**
+ * False until the page is idle after its first draw, or until `now` is called: cards off the screen
+ * are drawn then, so the first frame holds only what shows.
+ */
+export function useDrawRest(): [boolean, () => void] {
+  const [rest, setRest] = useState(false);
+  useEffect(() => {
+    if (rest) return;
+    let stopped = false;
+    whenIdle(() => {
+      if (!stopped) setRest(true);
+    });
+    return () => {
+      stopped = true;
+    };
+  }, [rest]);
+  return [rest, () => setRest(true)];
+}
+
 function CardItem({
   title,
   picture,
@@ -60,32 +122,20 @@ function CardItem({
   onTap: () => void;
 }): ReactElement {
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={title}
-      sx={{
-        width: 130,
-        height: 150,
-        flexDirection: 'column',
-        justifyContent: 'flex-start',
-        borderRadius: '8px',
-        bgcolor: '#FFFFFF',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
-        overflow: 'hidden',
-      }}
-    >
-      <NetworkImage src={picture} alt="" fit="cover" sx={{ width: '100%', height: 90 }} />
-      <Box sx={{ px: 1, pt: 1, width: '100%' }}>
+    <CategoryButton onClick={onTap} aria-label={title}>
+      <NetworkImage src={picture} alt="" fit="cover" sx={categoryPicture} />
+      <div className="category-title">
         <ShrinkToFitText
           text={title}
+          width={categoryTitleWidth}
           maxSize={13}
           minSize={12}
           maxLines={2}
           align="center"
           fontWeight={600}
         />
-      </Box>
-    </ButtonBase>
+      </div>
+    </CategoryButton>
   );
 }
 
@@ -94,11 +144,16 @@ const DealListComponent = observer(function DealListComponent({
   list,
   listId,
   loading,
+  drawn,
+  drawRest,
 }: {
   heading: string;
   list: () => readonly ShopItemDto[];
   listId: 'Promotions' | 'MostPopular';
   loading: boolean;
+  /** Cards drawn at once; the others keep their place until `drawRest`. */
+  drawn: number;
+  drawRest: () => void;
 }): ReactElement {
   const items = listId === 'Promotions' ? list().filter(isGroupPromotion) : list();
   return (
@@ -119,19 +174,21 @@ const DealListComponent = observer(function DealListComponent({
           </Typography>
         )
       ) : (
-        <Box
+        <Row
           data-testid={listId === 'Promotions' ? 'BigSavingsScrollable' : 'HotDealsScrollable'}
           role="list"
           aria-label={title}
           tabIndex={0}
-          sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', px: 2, pb: 1 }}
+          onPointerDown={drawRest}
+          onFocus={drawRest}
+          onScroll={drawRest}
         >
           {items.map((item, i) => (
-            <Box role="listitem" key={`${item.id ?? 'x'}-${i}`} sx={{ display: 'flex' }}>
-              <SmallShopCardItemComponent item={item} />
-            </Box>
+            <div className="deal" role="listitem" key={`${item.id ?? 'x'}-${i}`}>
+              {i < drawn ? <SmallShopCardItemComponent item={item} /> : <div className="deal-space" />}
+            </div>
           ))}
-        </Box>
+        </Row>
       )}
     </Box>
   );
@@ -145,45 +202,57 @@ export const OnSaleSection = observer(function OnSaleSection({
   /** A category card's translated title: the filter is set, then the services tab is shown. */
   onCategory: (label: string) => void;
 }): ReactElement {
+  const { width } = useScreenSize();
+  const [rest, drawRest] = useDrawRest();
+  const columns = rest ? categoryCards.length : cardsAcross(width, 130 + 12);
+  // The popular items come below the fold; the promotions' first cards show under the categories.
+  const promotions = rest ? Infinity : cardsAcross(width, 160 + 12);
+  const popular = rest ? Infinity : 0;
   return (
-    <Box sx={{ overflowY: 'auto', flex: 1, minHeight: 0, pb: 4 }}>
+    <Box sx={{ overflowY: 'auto', flex: 1, minHeight: 0, pb: 4 }} onScroll={drawRest}>
       <Typography component="h2" sx={heading}>
         {tr('Categories')}
       </Typography>
-      <Box
+      <Row
         role="list"
         aria-label={tr('Categories')}
         tabIndex={0}
-        sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', px: 2, pb: 1 }}
+        onPointerDown={drawRest}
+        onFocus={drawRest}
+        onScroll={drawRest}
       >
-        {categoryCards.map((column) => (
-          <Box
-            role="listitem"
-            key={column[0][0]}
-            sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, py: 0.5 }}
-          >
-            {column.map(([title, path]) => (
-              <CardItem
-                key={title}
-                title={tr(title)}
-                picture={`${config.blobBase}${path}`}
-                onTap={() => onCategory(tr(title))}
-              />
-            ))}
-          </Box>
+        {categoryCards.map((column, c) => (
+          <div className="category-column" role="listitem" key={column[0][0]}>
+            {column.map(([title, path]) =>
+              c < columns ? (
+                <CardItem
+                  key={title}
+                  title={tr(title)}
+                  picture={`${config.blobBase}${path}`}
+                  onTap={() => onCategory(tr(title))}
+                />
+              ) : (
+                <div className="category-space" key={title} />
+              ),
+            )}
+          </div>
         ))}
-      </Box>
+      </Row>
       <DealListComponent
         heading={tr('Promotions')}
         list={() => shopController.promotionalItems}
         listId="Promotions"
         loading={shopController.isPromotionsLoading}
+        drawn={promotions}
+        drawRest={drawRest}
       />
       <DealListComponent
         heading={tr('Most Popular')}
         list={() => shopController.hotDeals}
         listId="MostPopular"
         loading={shopController.isHotDealsLoading}
+        drawn={popular}
+        drawRest={drawRest}
       />
       <Box sx={{ px: 1, pt: 1 }}>
         <Button

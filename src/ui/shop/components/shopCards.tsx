@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { fixedSize } from '../../../components/fixedSize.ts';
@@ -21,7 +22,7 @@ const cardSx = {
   textAlign: 'left',
   border: '1px solid #E0E0E0',
   borderRadius: '8px',
-  bgcolor: '#FFFFFF',
+  backgroundColor: '#FFFFFF',
   overflow: 'hidden',
 } as const;
 
@@ -32,25 +33,52 @@ function viewItem(item: ShopItemDto): void {
   openShopItem(item.id);
 }
 
+// Cards come by the dozen: their styles are made once, on the card, its parts plain elements.
+const GridCard = styled(ButtonBase)({
+  ...cardSx,
+  width: '100%',
+  height: '100%',
+  '& .card-picture': { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', overflow: 'hidden' },
+  '& .card-name': { padding: '4px 8px 0', height: 48 },
+  '& .card-price': {
+    padding: '0 8px',
+    height: '4.8dvh',
+    minHeight: 44,
+    display: 'flex',
+    alignItems: 'center',
+  },
+});
+const DealCard = styled(ButtonBase)(({ theme }) => ({
+  ...cardSx,
+  width: 160,
+  minHeight: 240,
+  flex: 'none',
+  '& .card-picture': { height: 140, display: 'flex', alignItems: 'center', overflow: 'hidden' },
+  '& .card-name': {
+    ...theme.typography.body1,
+    margin: 0,
+    padding: '4px 8px 0',
+    fontSize: fixedSize(11),
+    fontWeight: 700,
+    overflowWrap: 'anywhere',
+    flex: 1,
+  },
+  '& .card-price': { padding: '0 8px', height: '6dvh', minHeight: 48, display: 'flex', alignItems: 'center' },
+}));
+
 /** The grid card: picture, a name that shrinks to three lines, the price block. */
 export function ShopCardItemComponent({ item }: { item: ShopItemDto }): ReactElement {
   const name = item.name ?? '';
   return (
-    <ButtonBase
-      onClick={() => viewItem(item)}
-      aria-label={name || 'Shop item'}
-      sx={{ ...cardSx, width: '100%', height: '100%' }}
-    >
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+    <GridCard onClick={() => viewItem(item)} aria-label={name || 'Shop item'}>
+      <div className="card-picture">
         <ShopItemImageComponent imageUrl={item.defaultImageUrl ?? ''} height={140} />
-      </Box>
-      <Box sx={{ px: 1, pt: 0.5, height: 48 }}>
+      </div>
+      <div className="card-name">
         <ShrinkToFitText text={name} maxSize={11} minSize={8} maxLines={3} fontWeight={700} />
-      </Box>
-      <Box sx={{ px: 1, height: '4.8dvh', minHeight: 44, display: 'flex', alignItems: 'center' }}>
-        {itemPriceSection(item)}
-      </Box>
-    </ButtonBase>
+      </div>
+      <div className="card-price">{itemPriceSection(item)}</div>
+    </GridCard>
   );
 }
 
@@ -58,23 +86,13 @@ export function ShopCardItemComponent({ item }: { item: ShopItemDto }): ReactEle
 export function SmallShopCardItemComponent({ item }: { item: ShopItemDto }): ReactElement {
   const name = item.name ?? '';
   return (
-    <ButtonBase
-      onClick={() => viewItem(item)}
-      aria-label={name || 'Shop item'}
-      sx={{ ...cardSx, width: 160, minHeight: 240, flex: 'none' }}
-    >
-      <Box sx={{ height: 140, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+    <DealCard onClick={() => viewItem(item)} aria-label={name || 'Shop item'}>
+      <div className="card-picture">
         <ShopItemImageComponent imageUrl={item.defaultImageUrl ?? ''} height={140} />
-      </Box>
-      <Typography
-        sx={{ px: 1, pt: 0.5, fontSize: fixedSize(11), fontWeight: 700, overflowWrap: 'anywhere', flex: 1 }}
-      >
-        {name}
-      </Typography>
-      <Box sx={{ px: 1, height: '6dvh', minHeight: 48, display: 'flex', alignItems: 'center' }}>
-        {itemPriceSection(item)}
-      </Box>
-    </ButtonBase>
+      </div>
+      <p className="card-name">{name}</p>
+      <div className="card-price">{itemPriceSection(item)}</div>
+    </DealCard>
   );
 }
 

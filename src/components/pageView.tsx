@@ -2,10 +2,10 @@
 // turns to the neighbouring page. The owner holds the page number: `index` turns (with or without
 // the slide), `onPageChanged` reports a page reached by hand. `canTurn` may refuse a turn, and the
 // page then springs back; `locked` refuses every drag.
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { whenIdle } from '../platform/navigation/preloadOnIdle.ts';
+import { useTrueOnIdle } from '../platform/navigation/preloadOnIdle.ts';
 
 export interface PageViewProps {
   count: number;
@@ -51,17 +51,7 @@ export function PageView({
   sx,
 }: PageViewProps): ReactElement {
   const frame = useRef<HTMLDivElement>(null);
-  const [warm, setWarm] = useState(!lazyNeighbours);
-  useEffect(() => {
-    if (warm) return;
-    let stopped = false;
-    whenIdle(() => {
-      if (!stopped) setWarm(true);
-    });
-    return () => {
-      stopped = true;
-    };
-  }, [warm]);
+  const [warm, warmNow] = useTrueOnIdle(!lazyNeighbours);
   const around = warm ? keepAround : 0;
   const press = useRef<{ id: number; x: number; y: number; dragging: boolean } | undefined>(undefined);
   const [dx, setDx] = useState(0);
@@ -89,7 +79,7 @@ export function PageView({
       ]}
       onPointerDown={(e) => {
         if (locked || count < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
-        setWarm(true); // the neighbour must be there before the finger pulls it in
+        warmNow(); // the neighbour must be there before the finger pulls it in
         press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dragging: false };
       }}
       onPointerMove={(e) => {

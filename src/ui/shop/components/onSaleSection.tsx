@@ -1,6 +1,6 @@
 // The shop home's deals tab: category shortcuts into the health services, the promotions of the
 // group's own merchants, the most popular items and the shop's terms.
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,7 +16,7 @@ import { config } from '../../../config.ts';
 import type { ShopController } from '../../../controllers/shop/shop.controller.ts';
 import type { ShopItemDto } from '../../../openapi/model/shopCatalogue.ts';
 import { tr } from '../../../i18n/tr.ts';
-import { whenIdle } from '../../../platform/navigation/preloadOnIdle.ts';
+import { useTrueOnIdle } from '../../../platform/navigation/preloadOnIdle.ts';
 import { brandRed } from '../../../theme.ts';
 import { useScreenSize } from '../../home/screenSize.ts';
 import { SmallShopCardItemComponent } from './shopCards.tsx';
@@ -92,25 +92,6 @@ const Row = styled('div')({
 
 /** How many of a row's cards (`span` wide with the gap) a screen `width` wide shows at once. */
 export const cardsAcross = (width: number, span: number): number => Math.ceil((width - 16) / span);
-
-/**
- * False until the page is idle after its first draw, or until `now` is called: cards off the screen
- * are drawn then, so the first frame holds only what shows.
- */
-export function useDrawRest(): [boolean, () => void] {
-  const [rest, setRest] = useState(false);
-  useEffect(() => {
-    if (rest) return;
-    let stopped = false;
-    whenIdle(() => {
-      if (!stopped) setRest(true);
-    });
-    return () => {
-      stopped = true;
-    };
-  }, [rest]);
-  return [rest, () => setRest(true)];
-}
 
 function CardItem({
   title,
@@ -203,7 +184,7 @@ export const OnSaleSection = observer(function OnSaleSection({
   onCategory: (label: string) => void;
 }): ReactElement {
   const { width } = useScreenSize();
-  const [rest, drawRest] = useDrawRest();
+  const [rest, drawRest] = useTrueOnIdle();
   const columns = rest ? categoryCards.length : cardsAcross(width, 130 + 12);
   // The popular items come below the fold; the promotions' first cards show under the categories.
   const promotions = rest ? Infinity : cardsAcross(width, 160 + 12);

@@ -4,6 +4,19 @@ import { createTheme, type SxProps, type Theme } from '@mui/material/styles';
 export const brandRed = '#E20025';
 
 /** Narrowest and widest phone widths the layout is made for. */
+/** A picture used as a stencil, so its shape shows in the element's own colour. */
+export const stencil = (image: string) =>
+  ({
+    maskImage: image,
+    WebkitMaskImage: image,
+    maskSize: 'contain',
+    WebkitMaskSize: 'contain',
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskPosition: 'center',
+  }) as const;
+
 export const phoneWidth = { min: 360, max: 430 } as const;
 
 export const theme = createTheme({

@@ -12,7 +12,7 @@ import { TextScaleHelper, textSize } from '../../helpers/textScaleHelper.ts';
 import { now } from '../../platform/clock/clock.ts';
 import { Get } from '../../platform/get.ts';
 import { RouteContext } from '../../platform/navigation/routeContext.ts';
-import { brandRed } from '../../theme.ts';
+import { brandRed, stencil } from '../../theme.ts';
 
 export const logoAsset = 'assets/icons/doc_logo.png';
 
@@ -38,14 +38,7 @@ function Logo() {
         width: '60%',
         height: 150,
         bgcolor: brandRed,
-        maskImage: url,
-        WebkitMaskImage: url,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskPosition: 'center',
+        ...stencil(url),
       }}
     />
   );

@@ -20,7 +20,7 @@ import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
 import { Platform } from '../../platform/info/platform.ts';
 import { usePopScope } from '../../platform/navigation/popScope.ts';
-import { brandRed } from '../../theme.ts';
+import { brandRed, stencil } from '../../theme.ts';
 import { appleLogIn, handleGoogleSignIn, loginFacebook } from './signInFlows.ts';
 
 export const welcomeLogoAsset = 'assets/icons/doc_logo_black.png';
@@ -169,14 +169,7 @@ function Logo(): ReactElement {
         maxWidth: '100%',
         height: 100,
         bgcolor: brandRed,
-        maskImage: url,
-        WebkitMaskImage: url,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskPosition: 'center',
+        ...stencil(url),
       }}
     />
   );

@@ -5,6 +5,7 @@ import { styled, type Theme } from '@mui/material/styles';
 import { assetUrl } from '../../../components/networkImage.tsx';
 import { fixedSize } from '../../../components/fixedSize.ts';
 import type { ShopItemDto } from '../../../openapi/model/shopCatalogue.ts';
+import { stencil } from '../../../theme.ts';
 
 /** Two decimals, as "RM 12.50"; "RM " alone for an absent amount. */
 export const ringgit = (value: number | undefined): string =>
@@ -65,14 +66,7 @@ const PriceRow = styled('div')(({ theme }) => {
       position: 'absolute',
       inset: 0,
       backgroundColor: discountTagColor,
-      maskImage: label,
-      WebkitMaskImage: label,
-      maskSize: 'contain',
-      WebkitMaskSize: 'contain',
-      maskRepeat: 'no-repeat',
-      WebkitMaskRepeat: 'no-repeat',
-      maskPosition: 'center',
-      WebkitMaskPosition: 'center',
+      ...stencil(label),
     },
     '& .tag-text': {
       ...text(theme),

@@ -47,6 +47,12 @@ test('the notice 100 ms after opening; a tab tap drops the package lines a secon
   expect(controller.cartPackages).toHaveLength(1);
   await act(() => vi.advanceTimersByTimeAsync(1));
   expect(controller.cartPackages).toHaveLength(0);
+  // Lines a reload made within that second (the flight step confirmed quickly) stay.
+  fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
+  const reloaded = [new AirlinesCartPackageModel(), new AirlinesCartPackageModel()];
+  act(() => controller.cartPackages.push(...reloaded));
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  expect(controller.cartPackages.slice()).toEqual(reloaded);
 });
 
 test('the first draw holds the procedure tiles; the rest of the page draws once the notice is up', async () => {

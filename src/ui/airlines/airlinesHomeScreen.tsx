@@ -55,7 +55,13 @@ export const AirlinesHomeScreen = observer(function AirlinesHomeScreen(): ReactE
 
   const tapped = () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    later(clearLinesDelayMs, () => controller.cartPackages.splice(0));
+    // The lines of the tap: a catalogue reloaded in that second (the flight step confirmed) has
+    // already emptied them, and its new lines are the user's next choice, not to be dropped.
+    const lines = controller.cartPackages.slice();
+    later(clearLinesDelayMs, () => {
+      const now = controller.cartPackages;
+      if (now.length === lines.length && now.every((line, i) => line === lines[i])) now.splice(0);
+    });
   };
 
   return (

@@ -10,6 +10,15 @@ import { TransportError } from '../restkit/transportError.ts';
 
 export const unknownErrorMessage = 'Unknown error.';
 
+/**
+ * The one text a failure dialog shows for what a failed call raised: the service's message when
+ * its body is a readable error body, else "Unknown error.". Never programmer text (a transport
+ * error's own message, a stack, a type name).
+ */
+export function failureText(error: unknown): string {
+  return errorModelOf(error)?.message ?? unknownErrorMessage;
+}
+
 /** What the signed-in session decides about a failure; the account area provides it. */
 export interface SessionFailures {
   signedIn(): boolean;

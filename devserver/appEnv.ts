@@ -12,6 +12,7 @@ export function appEnv(url: string): Record<string, string> {
     // A dummy map web-service key: the stand-in accepts any.
     VITE_MAPS_KEY: 'standin-maps-key',
     VITE_BLOB_BASE: `${url}/blob`,
+    VITE_PERIOD_REPORT_LOGO: `${url}/blob/periodtracker/logo.png`,
     VITE_REMOTE_CONFIG_URL: `${url}/remote-config`,
     VITE_GEOCODER_BASE: `${url}/geocoder`,
     VITE_MAP_TILES_URL: `${url}/blob/tiles/plain.png?z={z}&x={x}&y={y}`,

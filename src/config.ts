@@ -35,13 +35,8 @@ export const config = {
     'VITE_COVID_LAB_PROVIDER',
     'Tessaly Laboratory Sdn Bhd\n12 Jalan Sehat, 50450 Kuala Lumpur',
   ),
-  /** The period report's star icons: the style sheet of Font Awesome 4.7.0. */
-  periodReportStyleSheet: text(
-    'VITE_PERIOD_REPORT_STYLESHEET',
-    'https://cdnjs.cloudflare.com/ajax/libs/font-awesome/4.7.0/css/font-awesome.min.css',
-  ),
-  /** The tracker's logo on the period report's banner. */
-  periodReportLogo: text('VITE_PERIOD_REPORT_LOGO', `${local}/blob/periodtracker/logo.png`),
+  /** The tracker's logo on the period report's banner (the blob store's, unless set). */
+  periodReportLogo: text('VITE_PERIOD_REPORT_LOGO', `${blobBase}/periodtracker/logo.png`),
   /** Result check by identity number. */
   resultCheckBase: text('VITE_RESULT_CHECK_BASE', `${local}/resultcheck`),
   /** Places text search and directions. */

@@ -1,8 +1,8 @@
 // The period report: one HTML page of the user and the recorded periods with their rated symptoms,
 // drawn into "PeriodTrackingReport.pdf" in the documents directory.
 import { config } from '../config.ts';
-import type { ProfileController } from '../controllers/account/profile.controller.ts';
 import type { Period } from '../models/period.model.ts';
+import type { DateTime } from '../restkit/dateTime.ts';
 import { escapeHtml } from '../platform/crash/crashReport.ts';
 import { htmlPdf, pdfPath } from '../platform/htmlPdf/htmlPdf.ts';
 
@@ -14,7 +14,7 @@ const style = `table, th, td { border: 1px solid black; text-align: center; }
 table { border-collapse: collapse; width: 90%; margin-left: 30px; }
 th { height: 40px; width: 25%; }
 td { height: 30px; width: 22.5%; }
-.checked { color: orange; }
+.star { width: 16px; height: 16px; vertical-align: middle; }
 .div1 { width: 900px; height: 170px; }
 .div2 { width: 900px; height: 50px; }
 .div3 { width: 900px; }`;
@@ -31,30 +31,59 @@ const pair = (label1: string, value1: string, label2: string, value2: string): s
   `<div style="position: absolute; left: 55%;"><b>${label2}</b><br>${value2}</div>` +
   `</div>`;
 
+// Drawn in the page itself, so that the report needs nothing from outside (it is made offline too).
+const starPath = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
+const star = (checked: boolean): string =>
+  `<svg class="star${checked ? ' checked' : ''}" viewBox="0 0 24 24" aria-hidden="true">` +
+  `<path d="${starPath}" fill="${checked ? 'orange' : '#BDBDBD'}"/></svg>`;
+
 /** Five stars, the first ones orange while the severity exceeds their number. */
 export function stars(severity: number): string {
   let html = '';
-  for (let k = 0; k < 5; k += 1)
-    html +=
-      severity - k > 0 ? "<span class='fa fa-star checked'></span>" : "<span class='fa fa-star'></span>";
+  for (let k = 0; k < 5; k += 1) html += star(severity - k > 0);
   return html;
 }
 
-export class PeriodReportHelper {
-  constructor(readonly profileController: ProfileController) {}
+/** The few values of the signed-in user the report prints. */
+export interface ReportPatient {
+  fullName?: string;
+  email?: string;
+  phoneNumber?: string;
+}
 
-  getPDFContent(periods: readonly Period[], age: string): string {
-    const user = this.profileController.user;
+/**
+ * Whole years from the date of birth to `today` (calendar dates compared); none when the date of
+ * birth is not before today, as when it was never given (it then stays at today).
+ */
+export function ageInYears(dateOfBirth: DateTime, today: DateTime): number | undefined {
+  const born = dateOfBirth.toLocal();
+  const now = today.toLocal();
+  const key = (d: DateTime) => d.year * 10_000 + d.month * 100 + d.day;
+  if (key(born) >= key(now)) return undefined;
+  const birthdayPassed = now.month * 100 + now.day >= born.month * 100 + born.day;
+  return now.year - born.year - (birthdayPassed ? 0 : 1);
+}
+
+/** The age line of the report. */
+export function ageText(age: number | undefined): string {
+  return age === undefined ? 'Not given' : `${age} year old`;
+}
+
+export class PeriodReportHelper {
+  constructor(readonly patient: ReportPatient) {}
+
+  getPDFContent(periods: readonly Period[], age: number | undefined): string {
+    const user = this.patient;
     const text = (value: string | undefined) => escapeHtml(value ?? '');
     let html =
-      `<html><head><link rel="stylesheet" href="${escapeHtml(config.periodReportStyleSheet)}">` +
+      `<html><head>` +
       `<style>${style}</style></head><body>` +
       `<div style="background-color: #ff3352; color: white; text-align: center; padding: 8px;">` +
       `<img src="${escapeHtml(config.periodReportLogo)}" alt="" style="height: 40px;">` +
       `<div style="font-size: 2em;">Period Tracking Report</div></div>` +
       `<div class="div1">${bar('Patient Information')}` +
       pair('Patient Name', text(user.fullName), 'Email', text(user.email)) +
-      pair('Age', `${escapeHtml(age)} year old`, 'Phone Number', text(user.phoneNumber)) +
+      pair('Age', escapeHtml(ageText(age)), 'Phone Number', text(user.phoneNumber)) +
       `</div>`;
     for (const period of periods) {
       if (!(period.periodLength > 0)) continue;
@@ -78,7 +107,7 @@ export class PeriodReportHelper {
   }
 
   /** Draws the report into the documents directory; answers the file's path. */
-  async generateReport(periods: readonly Period[], age: string): Promise<string> {
+  async generateReport(periods: readonly Period[], age: number | undefined): Promise<string> {
     await htmlPdf().convertFromHtmlContent(this.getPDFContent(periods, age), documentsDirectory, reportName);
     return pdfPath(documentsDirectory, reportName);
   }

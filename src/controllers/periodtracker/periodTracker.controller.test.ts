@@ -28,14 +28,13 @@ import { provideHtmlPdf } from '../../platform/htmlPdf/htmlPdf.ts';
 import { RecordingHtmlPdf } from '../../platform/htmlPdf/testing/recordingHtmlPdf.ts';
 import { provideRecommendationsView } from './recommendation_product.ts';
 
+/** The service's answer for a user without a tracker profile. */
+const noProfile = () =>
+  new TransportError('badResponse', 'no profile', {} as never, null, { statusCode: 404 } as never);
+
 /** The server side as the controller sees it, recording what it is asked. */
 class FakeApi extends PeriodTrackerApiController {
-  profile: PeriodTrackerProfileDto | Error = new TransportError(
-    'badResponse',
-    'no profile',
-    {} as never,
-    null,
-  );
+  profile: PeriodTrackerProfileDto | Error = noProfile();
   /** Whether the profile update had to create it: without a profile to read, it has. */
   created: boolean | undefined;
   readonly sent: string[] = [];
@@ -517,7 +516,7 @@ describe('notes, pills, settings', () => {
     const { c } = await tracker();
     c.createNewNote();
     c.noteController.setText('hello');
-    expect(c.addNote()).toBe(false);
+    await expect(c.addNote()).resolves.toBe(false);
     expect(alert).toHaveBeenCalledWith(
       'Note not saved',
       'Mark your period on the calendar first, then add your note.',
@@ -683,8 +682,9 @@ describe('suggestions and the report', () => {
       .mockResolvedValue({ fileUrl: 'http://x/r.pdf' } as never);
     expect(await c.generateReport()).toBe('http://x/r.pdf');
     expect(upload).toHaveBeenCalledWith('documents:/PeriodTrackingReport.pdf', `7${Date.now()}.pdf`);
-    // Whole days over 365: a day before the 36th birthday already counts 36 (the leap days).
-    expect(pdf.rendered[0]?.html).toContain('36 year old');
+    // Calendar years: a day before the 36th birthday is still 35 (whole days over 365 said 36).
+    expect(pdf.rendered[0]?.html).toContain('35 year old');
+    expect(pdf.rendered[0]?.html).not.toContain('36 year old');
     upload.mockResolvedValue({} as never);
     expect(await c.generateReport()).toBe('');
     back();

@@ -16,7 +16,7 @@ import { ProfileController } from '../account/profile.controller.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
 import { UploadApiController } from '../api/uploadapi.controller.ts';
 import { replyData } from '../api/apiOperation.ts';
-import { PeriodReportHelper } from '../../helpers/periodreport.helper.ts';
+import { ageInYears, PeriodReportHelper } from '../../helpers/periodreport.helper.ts';
 import { tr } from '../../i18n/tr.ts';
 import {
   addDays,
@@ -46,9 +46,9 @@ import { Get } from '../../platform/get.ts';
 import { localNotifier } from '../../platform/notifications/localNotifications.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { readJson, writeJson, type JsonValue } from '../../restkit/json.ts';
-import { background } from './background.ts';
+import { background, isNetworkFailure } from './background.ts';
 import * as cycle from './cyclePredictions.ts';
-import { PeriodTrackerApiController } from './periodtracker.api.ts';
+import { isNoProfile, PeriodTrackerApiController } from './periodtracker.api.ts';
 import { recommendedItemIds, showRecommendations } from './recommendation_product.ts';
 
 /** Hour and minute of a time of day. */
@@ -146,6 +146,11 @@ export class PeriodTrackerController extends BaseApiController {
 
   isGeneratingReport = false;
   isTrackerSetUp = true;
+  /**
+   * Set when the server could not be read at start-up (other than "no profile"): the tracker is
+   * then neither set up nor new, and nothing is saved over the stored profile until a read works.
+   */
+  readFailed = false;
   pregnantMode = false;
   reminderMode = false;
   displayFertility = true;
@@ -187,6 +192,12 @@ export class PeriodTrackerController extends BaseApiController {
   started: Promise<void> = Promise.resolve();
   /** What the last start-up loads without waiting. */
   loaded: Promise<void> = Promise.resolve();
+  /** The saves run one after another: each merges against what the one before it left. */
+  private saving: Promise<void> = Promise.resolve();
+  /** Saves asked for and not yet started; only the last of a burst reloads. */
+  private queuedSaves = 0;
+  /** Saves asked for and not yet ended. */
+  private activeSaves = 0;
 
   constructor(
     private readonly profiles: () => ProfileController = () => Get.find(ProfileController),
@@ -197,6 +208,7 @@ export class PeriodTrackerController extends BaseApiController {
     makeObservable<PeriodTrackerController, 'resetState'>(this, {
       isGeneratingReport: observable,
       isTrackerSetUp: observable,
+      readFailed: observable,
       pregnantMode: observable,
       reminderMode: observable,
       displayFertility: observable,
@@ -325,15 +337,19 @@ export class PeriodTrackerController extends BaseApiController {
       localText = false;
     }
     let online = false;
+    let readFailed = false;
     try {
       await this.periodTrackerApiController.queryUserPeriodTracker();
       online = true;
-    } catch {
+    } catch (error) {
       online = false;
+      // Only the service's "no profile" makes a new tracker; any other failure is a failed read.
+      readFailed = !isNoProfile(error);
     }
     if (!current()) return;
     this.hasLocalPeriodsFile = localText;
     this.hasOnlineProfile = online;
+    runInAction(() => (this.readFailed = readFailed));
     const complete = action(() => {
       if (!current()) return;
       for (const period of this.periods) this.bleedingDates.push(...period.bleedingDates);
@@ -342,7 +358,9 @@ export class PeriodTrackerController extends BaseApiController {
       this.updateFertilityBarChart();
     });
     let periods: Promise<void> = Promise.resolve();
-    if (online) {
+    if (readFailed) {
+      runInAction(() => (this.isTrackerSetUp = false));
+    } else if (online) {
       periods = this.readPeriodsOnline(current).then(() => {
         if (!current()) return;
         runInAction(() => this.periods.sort((a, b) => byDay(a.periodStartDate, b.periodStartDate)));
@@ -360,6 +378,7 @@ export class PeriodTrackerController extends BaseApiController {
   private resetState(): void {
     this.isGeneratingReport = false;
     this.isTrackerSetUp = true;
+    this.readFailed = false;
     this.pregnantMode = false;
     this.reminderMode = false;
     this.displayFertility = true;
@@ -566,16 +585,46 @@ export class PeriodTrackerController extends BaseApiController {
     }
   }
 
-  /** Sends the periods, deletes the periods file, waits for the requests, reloads. */
-  async save(manualUpdateAVG = false): Promise<void> {
+  /**
+   * Sends the periods, deletes the periods file, waits for the requests, reloads. Saves run one
+   * after another; of several asked for in a row only the last reloads, so that a reload never
+   * takes back a value set after its save started. A server failure fails the save (the phone
+   * keeps the edit, nothing passes for saved); a dropped connection is only logged, and the next
+   * save sends everything again.
+   */
+  save(manualUpdateAVG = false): Promise<void> {
+    this.queuedSaves += 1;
+    // With none in flight the save starts at once: the merge's first steps run before this returns.
+    const run =
+      this.activeSaves === 0
+        ? this.saveNow(manualUpdateAVG)
+        : this.saving.then(() => this.saveNow(manualUpdateAVG));
+    this.activeSaves += 1;
+    const settled = run.catch(() => undefined).then(() => void (this.activeSaves -= 1));
+    this.saving = settled;
+    return run;
+  }
+
+  private async saveNow(manualUpdateAVG: boolean): Promise<void> {
+    this.queuedSaves -= 1;
     const generation = this.generation;
-    await this.savePeriodsOnline(manualUpdateAVG);
-    const file = this.periodsFile();
-    if (file) await appFiles.delete(file).catch(() => undefined);
-    await this.periodTrackerApiController.settle();
-    if (generation !== this.generation) return;
-    await this.readPeriodsOnline(() => generation === this.generation);
-    if (generation !== this.generation) return;
+    try {
+      await this.savePeriodsOnline(manualUpdateAVG);
+      const file = this.periodsFile();
+      if (file) await appFiles.delete(file).catch(() => undefined);
+      await this.periodTrackerApiController.settle();
+    } catch (error) {
+      // Whatever was sent before the failure has settled before the next save merges.
+      await this.periodTrackerApiController.settle().catch(() => undefined);
+      if (!isNetworkFailure(error)) throw error;
+      console.warn('Period tracker: a save failed for want of a connection', (error as Error).message);
+      return;
+    }
+    // A save asked for meanwhile reloads after itself; this reload would take back its values.
+    const latest = () => generation === this.generation && this.queuedSaves === 0;
+    if (!latest()) return;
+    await this.readPeriodsOnline(latest);
+    if (!latest()) return;
     runInAction(() => this.periods.sort((a, b) => byDay(a.periodStartDate, b.periodStartDate)));
     periodSaved();
     this.updateFertilityBarChart();
@@ -594,8 +643,11 @@ export class PeriodTrackerController extends BaseApiController {
       reminderMode: this.reminderMode,
       pregnantMode: this.pregnantMode,
     });
+    // A tracker that could not be read must not be saved over: the defaults would replace it.
+    if (this.readFailed) throw new Error('The tracker was not read; nothing is saved over it');
     if (this.periods.length === 0 && !this.lastPeriodDeleted) {
-      void background(api.updatePeriodTrackerProfile(values()));
+      // Awaited: a profile that failed to save must not be shown as saved.
+      await api.updatePeriodTrackerProfile(values());
       runInAction(() => (this.isTrackerSetUp = true));
       return;
     }
@@ -789,18 +841,29 @@ export class PeriodTrackerController extends BaseApiController {
     this.pendingBleedingDays.splice(0);
   }
 
-  /** Rebuilds the periods of the window from the bleeding days, then saves. */
-  addPeriod(from: DateTime, to: DateTime): void {
+  /** Rebuilds the periods of the window from the bleeding days, then saves (one save). */
+  addPeriod(from: DateTime, to: DateTime): Promise<void> {
+    this.rebuildPeriods(from, to);
+    return this.save();
+  }
+
+  /** The first day the rebuild of the window scans: a run that began before it is scanned whole. */
+  scanStart(from: DateTime, to: DateTime): DateTime {
+    let start = from;
+    for (let d = to; !d.isBefore(from); d = addDays(d, -1)) {
+      if (!this.isPeriodDay(d)) continue;
+      // Only ever earlier: moving past a recorded day would drop it from the rebuild.
+      const s = this.getStartDate(d);
+      if (s.isBefore(start)) start = s;
+    }
+    return start;
+  }
+
+  private rebuildPeriods(from: DateTime, to: DateTime): void {
     void analytics().logEvent('track_period');
     this.pendingPeriodDays.splice(0);
     this.pendingBleedingDays.splice(0);
-    let start = from;
-    for (let d = to; !d.isBefore(from); d = addDays(d, -1)) {
-      if (this.isPeriodDay(d)) {
-        const s = this.getStartDate(d);
-        if (s.isBefore(d)) start = s;
-      }
-    }
+    const start = this.scanStart(from, to);
     // Past `to` the scan goes on until the run ends, so that a run reaching `to` is recorded too.
     for (let d = start; ; d = addDays(d, 1)) {
       const beyond = d.isAfter(to);
@@ -813,7 +876,7 @@ export class PeriodTrackerController extends BaseApiController {
       if (this.pendingPeriodDays.length === 0) {
         const holder = this.periods.find((p) => holdsDay(p.bleedingDates, d));
         if (holder) {
-          if (holder.bleedingDates.length < 2) this.deletePeriod(d);
+          if (holder.bleedingDates.length < 2) this.removePeriod(d);
           else
             holder.bleedingDates.splice(
               holder.bleedingDates.findIndex((b) => sameInstant(b, d)),
@@ -825,11 +888,15 @@ export class PeriodTrackerController extends BaseApiController {
       this.buildRun();
       if (beyond) break;
     }
-    void background(this.save());
   }
 
   /** Removes the period of `day` and its bleeding days, then saves. */
-  deletePeriod(day: DateTime): void {
+  deletePeriod(day: DateTime): Promise<void> {
+    this.removePeriod(day);
+    return this.save();
+  }
+
+  private removePeriod(day: DateTime): void {
     const s = this.getStartDate(day);
     const run: DateTime[] = [];
     for (let d = s; this.isPeriodDay(d); d = addDays(d, 1)) run.push(d);
@@ -849,7 +916,6 @@ export class PeriodTrackerController extends BaseApiController {
       this.periods.splice(0);
       this.lastPeriodDeleted = true;
     }
-    void background(this.save());
   }
 
   /** A tap on a day of the week dialog or the period editor: mark or unmark, then fill a new run. */
@@ -871,13 +937,13 @@ export class PeriodTrackerController extends BaseApiController {
     }
   }
 
-  /** The week dialog's and the editor's bleeding days become the recorded ones. */
-  commitBleedingDays(from: DateTime, to: DateTime): void {
+  /** The week dialog's and the editor's bleeding days become the recorded ones, then are saved. */
+  commitBleedingDays(from: DateTime, to: DateTime): Promise<void> {
     runInAction(() => {
       this.bleedingDates.splice(0, this.bleedingDates.length, ...this.editingBleedingDates);
       this.refresh();
     });
-    this.addPeriod(from, to);
+    return this.addPeriod(from, to);
   }
 
   cancelBleedingDays(): void {
@@ -914,23 +980,34 @@ export class PeriodTrackerController extends BaseApiController {
     this.refresh();
   }
 
-  /** Stores the note being edited; answers whether it was stored. */
-  addNote(): boolean {
+  /**
+   * Stores the note being edited and saves it; answers whether it was stored (false without
+   * periods: the user is told). Fails when the save fails; the note stays on the phone.
+   */
+  addNote(): Promise<boolean> {
     if (this.periods.length === 0) {
       void background(showAlertDialog(tr(noteNotSavedTitle), tr(noteNotSavedText)));
-      return false;
+      return Promise.resolve(false);
     }
     const copies = this.symptoms.map((s) => Symptom.fromJson(readJson(writeJson(s.toJson()))));
     const note = new Note(this.noteController.text, copies, this.noteDate);
     const empty = note.notes === '' && !copies.some((s) => s.severity > 0);
     for (const period of this.periods) {
       if (!period.cycleHolds(note.date)) continue;
+      const earlier = period.allNotes.filter((n) => sameDateText(n.date, note.date));
       period.allNotes = period.allNotes.filter((n) => !sameDateText(n.date, note.date));
-      if (!empty) period.allNotes.push(note);
+      if (empty) {
+        // The server's note of the day goes as well, not only the phone's.
+        for (const old of earlier)
+          if (old.id !== undefined) this.periodTrackerApiController.deletePeriodNote(old);
+      } else {
+        const held = earlier.find((n) => n.id !== undefined);
+        if (held) keepServerIds(note, held);
+        period.allNotes.push(note);
+      }
     }
-    void background(this.save());
     this.refreshNote(this.selectedDay);
-    return true;
+    return this.save().then(() => true);
   }
 
   hasNote(day: DateTime): boolean {
@@ -988,9 +1065,13 @@ export class PeriodTrackerController extends BaseApiController {
   // ---- report and suggestions ----
 
   async generateReport(): Promise<string> {
-    const age = String(Math.floor(daysBetween(this.dateOfBirth, DateTime.now()) / 365));
-    const path = await new PeriodReportHelper(this.profiles()).generateReport(this.periods, age);
-    const userId = this.profiles().user.userId ?? 0;
+    const age = ageInYears(this.dateOfBirth, DateTime.now());
+    const { fullName, email, phoneNumber, userId: id } = this.profiles().user;
+    const path = await new PeriodReportHelper({ fullName, email, phoneNumber }).generateReport(
+      this.periods,
+      age,
+    );
+    const userId = id ?? 0;
     const result = await this.uploadApiController.uploadPeriodReport(path, `${userId}${Date.now()}.pdf`);
     return result.fileUrl ?? '';
   }
@@ -1035,6 +1116,21 @@ type WritableField =
 
 function newCatalogue(): Symptom[] {
   return symptomCatalogue.map(([title, icon, severity]) => new Symptom(icon, title, severity));
+}
+
+/** The day's note already on the server is updated, not added again: its ids carry over. */
+function keepServerIds(note: Note, held: Note): void {
+  note.id = held.id;
+  note.periodId = held.periodId;
+  for (const symptom of note.symptoms) {
+    const isOther = symptom.title.includes(otherPrefix);
+    const old = held.symptoms.find((s) =>
+      isOther ? s.title.includes(otherPrefix) : s.title === symptom.title,
+    );
+    if (old?.id === undefined) continue;
+    symptom.id = old.id;
+    symptom.periodNoteId = old.periodNoteId ?? held.id;
+  }
 }
 
 function removeDay(days: DateTime[], day: DateTime): void {

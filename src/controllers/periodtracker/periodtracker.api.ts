@@ -1,6 +1,6 @@
 // The tracker's server side: the profile query, the profile update (or creation), and sending
 // periods with their notes and symptoms. Requests sent without waiting are kept until they
-// settle, so that a reload can wait for all of them.
+// settle, so that a save can wait for all of them and learn whether any failed.
 import { replyData } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
 import { ProfileController } from '../account/profile.controller.ts';
@@ -12,9 +12,13 @@ import type { DateTime } from '../../restkit/dateTime.ts';
 import { realText } from '../../restkit/num.ts';
 import { TransportError } from '../../restkit/transportError.ts';
 import type { Note, Period, Symptom } from '../../models/period.model.ts';
-import { background } from './background.ts';
 
 type PeriodRecords = typeof Records;
+
+/** Whether the service refused because the user has no tracker profile yet. */
+export function isNoProfile(error: unknown): boolean {
+  return error instanceof TransportError && error.response?.statusCode === 404;
+}
 
 /** Severities travel as the shortest decimal text, always with a digit after the point. */
 export const severityText = (severity: number): string => realText(severity);
@@ -30,6 +34,8 @@ export interface ProfileValues {
 export class PeriodTrackerApiController extends BaseApiController {
   readonly periodTrackerAPI: PeriodTrackerApi = this.mainClient.getPeriodTrackerApi();
   private readonly inFlight = new Set<Promise<void>>();
+  /** What the requests sent without waiting failed with, since the last `settle`. */
+  private failures: unknown[] = [];
 
   constructor(private readonly profiles: () => ProfileController = () => Get.find(ProfileController)) {
     super();
@@ -39,14 +45,26 @@ export class PeriodTrackerApiController extends BaseApiController {
     return this.mainClient.models(() => import('../../openapi/model/periodTracker.ts'));
   }
 
-  /** Waits until every request sent without waiting has settled, those sent meanwhile included. */
+  /**
+   * Waits until every request sent without waiting has settled, those sent meanwhile included;
+   * fails with the first failure among them, so that a save never passes for done when it is not.
+   */
   async settle(): Promise<void> {
     while (this.inFlight.size > 0) await Promise.all([...this.inFlight]);
+    const [first] = this.failures.splice(0);
+    if (first !== undefined) throw first;
   }
 
-  /** Sends `work` without waiting; its failure goes the way of all unawaited work. */
+  /** Sends `work` without waiting; its failure is kept for `settle`. */
   private send(work: () => Promise<unknown>): void {
-    const settled = background(work);
+    const settled = Promise.resolve()
+      .then(work)
+      .then(
+        () => undefined,
+        (error: unknown) => {
+          this.failures.push(error ?? new Error('A tracker request failed'));
+        },
+      );
     this.inFlight.add(settled);
     void settled.finally(() => this.inFlight.delete(settled));
   }
@@ -59,7 +77,11 @@ export class PeriodTrackerApiController extends BaseApiController {
     return profile;
   }
 
-  /** Updates the profile; creates it when the update fails in transport. Answers whether it created. */
+  /**
+   * Updates the profile; creates it when the service answers that there is none. Any other failure
+   * is the save's failure: creating then would give the user a second profile. Answers whether it
+   * created.
+   */
   async updatePeriodTrackerProfile(values: ProfileValues): Promise<boolean> {
     const r = await this.records();
     const dob = values.dateOfBirth.toUtc();
@@ -78,7 +100,7 @@ export class PeriodTrackerApiController extends BaseApiController {
       });
       return false;
     } catch (error) {
-      if (!(error instanceof TransportError)) throw error;
+      if (!isNoProfile(error)) throw error;
     }
     const created = r.PeriodTrackerProfileDto((b) => {
       b.dob = dob;

@@ -11,6 +11,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import { mdiNoteTextOutline, mdiPill } from '@mdi/js';
+import { runAction } from '../../components/action.ts';
 import { Calendar } from '../../components/calendar/calendar.tsx';
 import { MdiIcon } from '../../components/mdiIcon.tsx';
 import { ShrinkToFitText } from '../../components/shrinkToFit.tsx';
@@ -23,7 +24,7 @@ import { Get } from '../../platform/get.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { EditPeriod } from './editPeriod.tsx';
 import { editNotesDialog, NoteSection } from './notesDialog.tsx';
-import { asset, PictureBody, tracker } from './trackerParts.tsx';
+import { asset, failureTitles, PictureBody, tracker } from './trackerParts.tsx';
 
 const blueGrey = '#607D8B';
 const outsideColor = '#F8EDEB';
@@ -225,7 +226,10 @@ const WeekDialog = observer(function WeekDialog({ day }: { day: DateTime }): Rea
         <Button
           onClick={() => {
             Get.back();
-            c.commitBleedingDays(addDays(day, -3), addDays(day, 7));
+            // A failed save keeps the marked days on the calendar; the next save sends them again.
+            void runAction(failureTitles.period, () =>
+              c.commitBleedingDays(addDays(day, -3), addDays(day, 7)),
+            );
           }}
         >
           {tr('Add')}
@@ -254,7 +258,7 @@ export function longPressDay(c: PeriodTrackerController, day: DateTime): void {
     tr('Remove'),
     tr('Cancel'),
     () => {
-      c.deletePeriod(day);
+      void runAction(failureTitles.period, () => c.deletePeriod(day));
       Get.back();
       c.refresh();
     },

@@ -5,13 +5,14 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { runAction } from '../../components/action.ts';
 import { Calendar } from '../../components/calendar/calendar.tsx';
 import { addDays, trackerToday } from '../../models/period.model.ts';
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { BleedingDayCell } from './calendarTab.tsx';
-import { PictureBody, TrackerAppBar, tracker } from './trackerParts.tsx';
+import { failureTitles, PictureBody, TrackerAppBar, tracker } from './trackerParts.tsx';
 
 export const EditPeriod = observer(function EditPeriod(): ReactElement {
   const c = tracker();
@@ -46,7 +47,9 @@ export const EditPeriod = observer(function EditPeriod(): ReactElement {
             onClick={() => {
               Get.back();
               const today = trackerToday();
-              c.commitBleedingDays(addDays(today, -365), addDays(today, 365));
+              void runAction(failureTitles.period, () =>
+                c.commitBleedingDays(addDays(today, -365), addDays(today, 365)),
+              );
             }}
             sx={{
               bgcolor: palette[1],

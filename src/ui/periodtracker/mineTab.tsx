@@ -16,6 +16,7 @@ import { MdiIcon } from '../../components/mdiIcon.tsx';
 import { NetworkImage } from '../../components/networkImage.tsx';
 import { ShrinkToFitText } from '../../components/shrinkToFit.tsx';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
+import { runAction } from '../../components/action.ts';
 import { background } from '../../controllers/periodtracker/background.ts';
 import {
   themePalettes,
@@ -33,6 +34,7 @@ import {
   openLengthEditor,
   PictureBody,
   rowButton,
+  saveSettings,
   tracker,
   valueButton,
 } from './trackerParts.tsx';
@@ -92,19 +94,22 @@ export async function pickReminderTime(c: PeriodTrackerController): Promise<void
 export function pickBirthDate(c: PeriodTrackerController): Promise<void> {
   return pickBirthDateWith(c.dateOfBirth, (picked) => {
     runInAction(() => c.set({ dateOfBirth: DateTime.fromJsDate(picked) }));
-    void background(c.save(true));
+    void saveSettings(c);
   });
 }
 
-/** The switches' steps, in order; none waits for its saves. */
+/**
+ * The switches' steps, in order; none waits for its saves. A switch changes no period, so the
+ * averages are sent as they stand (recomputing them here moved a length the user had set).
+ */
 export const switches = {
   fertility(c: PeriodTrackerController, on: boolean): void {
     runInAction(() => c.set({ displayFertility: on }));
-    void background(c.save());
+    void saveSettings(c);
   },
   pregnant(c: PeriodTrackerController, on: boolean): void {
     runInAction(() => c.set({ pregnantMode: on }));
-    void background(c.save());
+    void saveSettings(c);
   },
   pill(c: PeriodTrackerController, on: boolean): void {
     runInAction(() => {
@@ -112,12 +117,12 @@ export const switches = {
       if (on) c.set({ displayFertility: false });
       else c.set({ enablePillReminder: false });
     });
-    void background(c.save());
+    void saveSettings(c);
     void background(c.savePeriodJSONLocal());
   },
   reminder(c: PeriodTrackerController, on: boolean): void {
     runInAction(() => c.set({ enablePillReminder: on }));
-    void background(c.save());
+    void saveSettings(c);
     void background(c.savePeriodJSONLocal());
   },
 };
@@ -136,6 +141,8 @@ function dialogsClosed(): Promise<void> {
     }, 0);
   });
 }
+
+export const reportFailedTitle = 'Report not generated';
 
 /** Makes the report, then opens it; the spinner ends however the making ends. */
 export async function generateReport(c: PeriodTrackerController): Promise<void> {
@@ -277,7 +284,7 @@ export const MineTab = observer(function MineTab(): ReactElement {
           disableElevation
           aria-busy={c.isGeneratingReport || undefined}
           onClick={() => {
-            if (!c.isGeneratingReport) void background(generateReport(c));
+            if (!c.isGeneratingReport) void runAction(reportFailedTitle, () => generateReport(c));
           }}
           sx={{
             bgcolor: palette[1],

@@ -15,12 +15,13 @@ import {
   type PeriodTrackerController,
 } from '../../controllers/periodtracker/periodTracker.controller.ts';
 import { addDays, dateText, type Symptom } from '../../models/period.model.ts';
+import { useAction } from '../../components/action.ts';
 import { background } from '../../controllers/periodtracker/background.ts';
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { pickDate } from './birthDate.tsx';
-import { asset, TrackerAppBar, tracker } from './trackerParts.tsx';
+import { asset, failureTitles, TrackerAppBar, tracker } from './trackerParts.tsx';
 
 /** "Today" while the note is for today's date, else that date as yyyy-MM-dd. */
 export function noteDateLabel(noteDate: DateTime, now: DateTime = DateTime.now()): string {
@@ -137,6 +138,18 @@ const NotesDialog = observer(function NotesDialog(): ReactElement {
   const c = tracker();
   void c.refreshCount;
   const palette = c.palette;
+  // The dialog stays open until the note is saved: a failure leaves what was typed in place.
+  const saveNote = useAction(failureTitles.note, async () => {
+    if (c.periods.length === 0) {
+      // Closed first: the refusal's alert opens over the calendar, not under this dialog's close.
+      Get.back();
+      await c.addNote();
+      return;
+    }
+    if (!(await c.addNote())) return;
+    Get.back();
+    void background(c.recommendProducts(c.symptoms));
+  });
   const pickNoteDate = async () => {
     const day = c.selectedDay.toUtc();
     const now = DateTime.now();
@@ -212,12 +225,9 @@ const NotesDialog = observer(function NotesDialog(): ReactElement {
       <Button
         variant="contained"
         disableElevation
-        onClick={() => {
-          // Closed first: a refusal's alert opens over the calendar, not under this dialog's close.
-          Get.back();
-          const stored = c.addNote();
-          if (stored) void background(c.recommendProducts(c.symptoms));
-        }}
+        disabled={saveNote.busy}
+        aria-busy={saveNote.busy || undefined}
+        onClick={() => void saveNote.run()}
         sx={{
           bgcolor: palette[0],
           color: '#000',

@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { ShrinkToFitText } from '../../components/shrinkToFit.tsx';
-import { background } from '../../controllers/periodtracker/background.ts';
+import { useAction } from '../../components/action.ts';
 import { PeriodTrackerController } from '../../controllers/periodtracker/periodTracker.controller.ts';
 import { analytics } from '../../platform/analytics/analytics.ts';
 import { Get } from '../../platform/get.ts';
@@ -19,7 +19,15 @@ import { runInAction } from 'mobx';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { pickBirthDateWith } from './birthDate.tsx';
 import { PeriodCalendar } from './periodCalendar.tsx';
-import { asset, birthDateText, openLengthEditor, rowButton, valueButton } from './trackerParts.tsx';
+import {
+  asset,
+  birthDateText,
+  failureTitles,
+  openLengthEditor,
+  rowButton,
+  saveSettings,
+  valueButton,
+} from './trackerParts.tsx';
 
 const setupColor = '#EF9A9A';
 
@@ -32,6 +40,12 @@ const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6
 
 const SetupDialog = observer(function SetupDialog({ c }: { c: PeriodTrackerController }): ReactElement {
   const same = (text: string) => text;
+  // Closed once saved: a failed save leaves the values in place for another try.
+  const save = useAction(failureTitles.settings, async () => {
+    await c.save();
+    void analytics().logEvent('setup_period_tracker');
+    Get.back();
+  });
   return (
     <>
       <DialogTitle sx={{ textAlign: 'left' }}>Tell us more about your period</DialogTitle>
@@ -61,7 +75,7 @@ const SetupDialog = observer(function SetupDialog({ c }: { c: PeriodTrackerContr
             () =>
               void pickBirthDateWith(c.dateOfBirth, (picked) => {
                 runInAction(() => c.set({ dateOfBirth: DateTime.fromJsDate(picked) }));
-                void background(c.save(true));
+                void saveSettings(c);
               }),
           ),
           'assets/icons/yearbirth.png',
@@ -71,11 +85,9 @@ const SetupDialog = observer(function SetupDialog({ c }: { c: PeriodTrackerContr
           fullWidth
           variant="contained"
           disableElevation
-          onClick={() => {
-            void background(c.save());
-            void analytics().logEvent('setup_period_tracker');
-            Get.back();
-          }}
+          disabled={save.busy}
+          aria-busy={save.busy || undefined}
+          onClick={() => void save.run()}
           sx={{
             bgcolor: setupColor,
             color: '#000',
@@ -93,9 +105,16 @@ const SetupDialog = observer(function SetupDialog({ c }: { c: PeriodTrackerContr
   );
 });
 
-export function PeriodTrackerWelcome(): ReactElement {
+export const PeriodTrackerWelcome = observer(function PeriodTrackerWelcome(): ReactElement {
   const given = useArguments();
   const c = given instanceof PeriodTrackerController ? given : Get.find(PeriodTrackerController);
+  // After a failed read: read again; a failure is reported and the retry stays offered.
+  const retry = useAction(failureTitles.read, async () => {
+    await c.startUp();
+    await c.loaded;
+    if (c.readFailed) throw new Error('The tracker could not be read again');
+    if (c.isTrackerSetUp) void Get.off(<PeriodCalendar />);
+  });
   return (
     <Box
       sx={{
@@ -152,6 +171,15 @@ export function PeriodTrackerWelcome(): ReactElement {
             </Typography>
           ))}
         </Box>
+        {c.readFailed && (
+          <Box
+            role="alert"
+            sx={{ bgcolor: '#FFF', color: '#000', borderRadius: '12px', p: 2, textAlign: 'center' }}
+          >
+            <Typography sx={{ fontWeight: 600 }}>Your period tracker could not be loaded.</Typography>
+            <Typography sx={{ fontSize: 14 }}>Check your connection, then try again.</Typography>
+          </Box>
+        )}
         <Box
           component="img"
           src={asset('assets/icons/girl.png')}
@@ -162,7 +190,10 @@ export function PeriodTrackerWelcome(): ReactElement {
       <Button
         variant="contained"
         disableElevation
+        disabled={retry.busy}
         onClick={() => {
+          // A tracker that could not be read is neither new nor empty: read it, never set it up.
+          if (c.readFailed) return void retry.run();
           void Get.to(<PeriodCalendar />);
           if (!c.isTrackerSetUp)
             void Get.dialog(<SetupDialog c={c} />, { label: 'Tell us more about your period' });
@@ -180,9 +211,9 @@ export function PeriodTrackerWelcome(): ReactElement {
           borderRadius: 28,
         }}
       >
-        GET STARTED
+        {c.readFailed ? 'TRY AGAIN' : 'GET STARTED'}
       </Button>
     </Box>
   );
-}
+});
 PeriodTrackerWelcome.displayName = 'PeriodTrackerWelcome';

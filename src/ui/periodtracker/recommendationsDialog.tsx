@@ -1,16 +1,20 @@
-// The shop items suggested for strong symptoms: a row of cards, "Skip" and the way to the shop.
-import type { ReactElement } from 'react';
+// The shop items suggested for strong symptoms: a row of cards each with its add-to-cart button,
+// "Skip", the way to the shop and the cart.
+import { useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
+import { ShopController } from '../../controllers/shop/shop.controller.ts';
 import { Get } from '../../platform/get.ts';
+import { CartButtonComponent, SmallAddToCartButtonComponent } from '../shop/components/cartButton.tsx';
 import { RecommendationProduct } from '../shop/components/recommendationProduct.tsx';
 import { ShrinkToFitText } from '../../components/shrinkToFit.tsx';
 
 export function RecommendationsDialog({ items }: { items: readonly ShopItemDto[] }): ReactElement {
+  const [shop] = useState(() => Get.find(ShopController));
   return (
     <>
       <DialogTitle component="div">
@@ -34,21 +38,26 @@ export function RecommendationsDialog({ items }: { items: readonly ShopItemDto[]
           ) : (
             items.map((item, i) => (
               <Box role="listitem" key={item.id ?? i}>
-                <RecommendationProduct item={item} />
+                <RecommendationProduct
+                  item={item}
+                  cartButton={<SmallAddToCartButtonComponent shopController={shop} item={item} />}
+                />
               </Box>
             ))
           )}
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
           <Button onClick={() => Get.back()} sx={{ minHeight: 44 }}>
             Skip
           </Button>
+          <Box sx={{ flex: 1 }} />
           <Button
             onClick={() => void Get.toNamed('/ShopHomeScreen')}
             sx={{ color: '#1565C0', minHeight: 44, textTransform: 'none' }}
           >
             More at eCommerce
           </Button>
+          <CartButtonComponent shopController={shop} whiteIcon={false} bordered />
         </Box>
       </DialogContent>
     </>

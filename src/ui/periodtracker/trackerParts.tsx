@@ -15,7 +15,7 @@ import { PeriodTrackerController } from '../../controllers/periodtracker/periodT
 import { englishMonths } from '../../controllers/periodtracker/cyclePredictions.ts';
 import { Get } from '../../platform/get.ts';
 import type { DateTime } from '../../restkit/dateTime.ts';
-import { background } from '../../controllers/periodtracker/background.ts';
+import { runAction } from '../../components/action.ts';
 
 /** Text on the theme's pale colours: dark, so that it stays readable on every palette. */
 export const ink = 'rgba(0, 0, 0, 0.87)';
@@ -127,6 +127,19 @@ export function valueButton(text: string, label: string, onPressed: () => void):
   );
 }
 
+/** The titles a failed tracker save or read is reported under. */
+export const failureTitles = {
+  period: 'Period not saved',
+  note: 'Note not saved',
+  settings: 'Settings not saved',
+  read: 'Period tracker not loaded',
+} as const;
+
+/** Saves the profile's values as they now stand; a failure is reported, the edit stays on screen. */
+export function saveSettings(c: PeriodTrackerController): Promise<void | undefined> {
+  return runAction(failureTitles.settings, () => c.save(true));
+}
+
 export type LengthKind = 'periodLength' | 'cycleLength';
 
 export const lengthTexts: Record<LengthKind, { title: string; text: string }> = {
@@ -143,7 +156,7 @@ export const lengthTexts: Record<LengthKind, { title: string; text: string }> = 
 /** "+" and "-" change the length by one, unbounded, each saving with the averages as set. */
 export function changeLength(c: PeriodTrackerController, kind: LengthKind, by: 1 | -1): void {
   runInAction(() => c.set({ [kind]: c[kind] + by }));
-  void background(c.save(true));
+  void saveSettings(c);
 }
 
 const LengthEditor = observer(function LengthEditor({

@@ -325,6 +325,65 @@ describe('period editing', () => {
     expect(s.at(-1)).toMatchObject({ start: trailing, length: 0 });
   });
 
+  it.each([
+    {
+      what: 'a one-day run before a two-day run (the editor: 20, then 25 and 26)',
+      marked: [0, 5, 6],
+      window: [-365, 365],
+      runs: [
+        ['2026-05-01', 1],
+        ['2026-05-06', 2],
+      ],
+    },
+    {
+      what: 'two one-day runs',
+      marked: [0, 10],
+      window: [-365, 365],
+      runs: [
+        ['2026-05-01', 1],
+        ['2026-05-11', 1],
+      ],
+    },
+    {
+      what: 'a multi-day run, then a one-day run',
+      marked: [0, 1, 2, 9],
+      window: [-365, 365],
+      runs: [
+        ['2026-05-01', 3],
+        ['2026-05-10', 1],
+      ],
+    },
+    {
+      what: 'a run that began before the window is rescanned whole',
+      marked: [0, 1, 2, 3, 4],
+      window: [3, 30],
+      runs: [['2026-05-01', 5]],
+    },
+    {
+      what: 'a one-day run inside the window after a bridged run',
+      marked: [0, 3, 12],
+      window: [-3, 20],
+      runs: [
+        ['2026-05-01', 4],
+        ['2026-05-13', 1],
+      ],
+    },
+  ])('the scan keeps every recorded day: $what', async ({ marked, window, runs }) => {
+    const { c } = await tracker();
+    mark(c, marked, window[0], window[1]);
+    const recorded = c.periods.filter((p) => p.bleedingDates.length > 0);
+    expect(recorded.map((p) => [dateText(p.periodStartDate), p.periodLength])).toEqual(runs);
+    const kept = recorded.flatMap((p) => p.bleedingDates.map(dateText)).sort();
+    expect(kept).toEqual(marked.map((n) => dateText(day(n))).sort());
+  });
+
+  it('the scan start only ever moves earlier than the window', async () => {
+    const { c } = await tracker();
+    runInAction(() => c.bleedingDates.splice(0, c.bleedingDates.length, ...[0, 5, 6].map(day)));
+    expect(dateText(c.scanStart(day(-10), day(20)))).toBe('2026-04-21');
+    expect(dateText(c.scanStart(day(6), day(20)))).toBe('2026-05-06');
+  });
+
   it('a run reaching past the window is still recorded (a period length of 8 in the week dialog)', async () => {
     const { c } = await tracker();
     // Tapped D + 3: the window is D … D + 10, the run D + 3 … D + 10 ends on D + 11.
@@ -507,6 +566,228 @@ describe('the merge', () => {
       [12, '2026-05-04'],
     ]);
     expect(notes[0]!.symptoms.map((s) => [s.id, s.title, s.severity])).toEqual([[30, 'Flow', 2.5]]);
+  });
+});
+
+/** A failing reply of the service, with its status. */
+const failed = (statusCode: number) =>
+  new TransportError('badResponse', `status ${statusCode}`, {} as never, null, { statusCode } as never);
+
+interface HeldNote {
+  id: number;
+  notes: string | undefined;
+  date: DateTime;
+  symptoms: { id: number; title: string | undefined; severity: string | undefined }[];
+}
+
+/**
+ * The tracker's operations as the service answers them, for one profile with one period (id 1,
+ * from day 0): notes and symptoms are kept with their ids; an operation named in `failOnce`
+ * answers 500 the next time.
+ */
+class OpsServer {
+  readonly notes: HeldNote[] = [];
+  readonly calls: [string, Record<string, unknown>][] = [];
+  readonly failOnce = new Set<string>();
+  private nextId = 100;
+
+  count(op: string): number {
+    return this.calls.filter(([name]) => name === op).length;
+  }
+
+  private answer<T>(op: string, request: Record<string, unknown>, reply: () => T): Promise<{ data: T }> {
+    this.calls.push([op, request]);
+    if (this.failOnce.delete(op)) return Promise.reject(failed(500));
+    return Promise.resolve({ data: reply() });
+  }
+
+  private profile(): PeriodTrackerProfileDto {
+    const notes = this.notes.map((n) =>
+      PeriodNoteDto((b) => {
+        b.id = n.id;
+        b.periodId = 1;
+        b.notes = n.notes;
+        b.date = n.date;
+        b.isDeleted = false;
+        b.periodTrackerSymptom.addAll(
+          n.symptoms.map((x) =>
+            PeriodTrackerSymptomDto((y) => {
+              y.id = x.id;
+              y.periodNoteId = n.id;
+              y.title = x.title;
+              y.severity = x.severity;
+              y.icon = '';
+              y.isDeleted = false;
+            }),
+          ),
+        );
+      }),
+    );
+    return profileWith([serverPeriod(1, day(0), false, notes)]);
+  }
+
+  api(): PeriodTrackerApiController {
+    const api = new PeriodTrackerApiController(profiles);
+    type Request = Record<string, unknown> & { body?: Record<string, unknown> };
+    const ops = {
+      periodTrackerQueryUserPeriodTracker: (r: Request) => this.answer('query', r, () => this.profile()),
+      periodTrackerUpdatePeriodProfile: (r: Request) => this.answer('UpdatePeriodProfile', r, () => 1),
+      periodTrackerUpdatePeriod: (r: Request) => this.answer('UpdatePeriod', r, () => 1),
+      periodTrackerAddPeriodCycle: (r: Request) => this.answer('AddPeriodCycle', r, () => 1),
+      periodTrackerAddPeriodNote: (r: Request) =>
+        this.answer('AddPeriodNote', r, () => {
+          const id = this.nextId++;
+          const body = r.body as { notes?: string; date: DateTime };
+          this.notes.push({ id, notes: body.notes, date: body.date, symptoms: [] });
+          return id;
+        }),
+      periodTrackerUpdatePeriodNote: (r: Request) =>
+        this.answer('UpdatePeriodNote', r, () => {
+          const note = this.notes.find((n) => n.id === r.periodNoteId)!;
+          note.notes = (r.body as { notes?: string }).notes;
+          return 1;
+        }),
+      periodTrackerAddPeriodSymptoms: (r: Request) =>
+        this.answer('AddPeriodSymptoms', r, () => {
+          const id = this.nextId++;
+          const body = r.body as { title?: string; severity?: string };
+          const note = this.notes.find((n) => n.id === r.periodNoteById)!;
+          note.symptoms.push({ id, title: body.title, severity: body.severity });
+          return id;
+        }),
+      periodTrackerUpdatePeriodTackerSymptom: (r: Request) =>
+        this.answer('UpdatePeriodTackerSymptom', r, () => {
+          const body = r.body as { severity?: string };
+          for (const n of this.notes)
+            for (const x of n.symptoms) if (x.id === r.periodSymptomId) x.severity = body.severity;
+          return 1;
+        }),
+    };
+    Object.defineProperty(api, 'periodTrackerAPI', { value: ops });
+    return api;
+  }
+}
+
+describe('saving, with failures', () => {
+  it.each(['AddPeriodNote', 'AddPeriodSymptoms', 'UpdatePeriod'])(
+    '%s fails once: the note is kept and sent whole again; saved again, it is updated, not added',
+    async (failing) => {
+      const server = new OpsServer();
+      const c = new PeriodTrackerController(profiles, server.api());
+      c.onInit();
+      await c.started;
+      await c.loaded;
+      runInAction(() => c.set({ selectedDay: day(1) }));
+      c.createNewNote();
+      c.noteController.setText('Cramps at night');
+      c.markSymptomSeverity(
+        3,
+        c.symptoms.find((x) => x.title === 'Headache')!,
+      );
+      server.failOnce.add(failing);
+      await expect(c.addNote()).rejects.toBeInstanceOf(TransportError);
+      // What was typed is still there, on the phone and in the dialog.
+      expect(c.noteController.text).toBe('Cramps at night');
+      expect(c.currentNote?.notes).toBe('Cramps at night');
+
+      await expect(c.addNote()).resolves.toBe(true);
+      const sentTexts = server.calls
+        .filter(([op]) => op === 'AddPeriodNote' || op === 'UpdatePeriodNote')
+        .map(([, r]) => (r.body as { notes?: string }).notes);
+      expect(new Set(sentTexts)).toEqual(new Set(['Cramps at night']));
+      expect(server.notes.map((n) => n.notes)).toEqual(['Cramps at night']);
+
+      // Opened again and saved unchanged: one note, one entry per symptom, on the server.
+      const added = server.count('AddPeriodNote');
+      c.createNewNote();
+      expect(c.noteController.text).toBe('Cramps at night');
+      await c.addNote();
+      expect(server.count('AddPeriodNote')).toBe(added);
+      expect(server.notes).toHaveLength(1);
+      const titles = server.notes[0]!.symptoms.map((x) => x.title);
+      expect(titles).toHaveLength(new Set(titles).size);
+      expect(server.notes[0]!.symptoms.find((x) => x.title === 'Headache')?.severity).toBe('3.0');
+    },
+  );
+
+  it.each([
+    { what: 'a server failure', error: failed(500), readFailed: true },
+    {
+      what: 'a dropped connection',
+      error: new TransportError('connectionError', 'down', {} as never, null),
+      readFailed: true,
+    },
+    { what: '"no profile"', error: failed(404), readFailed: false },
+  ])('a tracker read ending in $what', async ({ error, readFailed }) => {
+    const api = new FakeApi();
+    api.profile = error;
+    const { c } = await tracker(api);
+    expect([c.readFailed, c.isTrackerSetUp]).toEqual([readFailed, false]);
+    const saved = c.save();
+    if (readFailed) {
+      // Never taken for a new tracker: the defaults are not saved over the stored profile.
+      await expect(saved).rejects.toThrow();
+      expect(api.profileUpdates).toEqual([]);
+    } else {
+      await saved;
+      expect(api.profileUpdates).toHaveLength(1);
+    }
+  });
+
+  it('after a failed read, a read that works loads the tracker', async () => {
+    const api = new FakeApi();
+    api.profile = failed(500);
+    const { c } = await tracker(api);
+    api.profile = profileWith([serverPeriod(4, day(0))]);
+    await c.startUp();
+    await c.loaded;
+    expect([c.readFailed, c.isTrackerSetUp, c.cycleLength, c.periods.length]).toEqual([false, true, 28, 1]);
+  });
+
+  it('set-up: two quick "+" taps create one profile, and the length shown is the one sent last', async () => {
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    let stored: ProfileValues | undefined;
+    let creates = 0;
+    class SlowServer extends FakeApi {
+      override async queryUserPeriodTracker(): Promise<PeriodTrackerProfileDto> {
+        if (!stored) throw noProfile();
+        await wait(50);
+        if (!stored) throw noProfile();
+        const { cycleLength, periodLength } = stored;
+        return profileWith([], (b) =>
+          Object.assign(b, { avgCycleLength: cycleLength, avgPeriodLength: periodLength }),
+        );
+      }
+      override async updatePeriodTrackerProfile(values: ProfileValues): Promise<boolean> {
+        await wait(100);
+        const created = stored === undefined;
+        if (created) {
+          await wait(100);
+          creates += 1;
+        }
+        stored = { ...values };
+        return created;
+      }
+    }
+    const { c } = await tracker(new SlowServer());
+    expect(c.isTrackerSetUp).toBe(false);
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date('2026-05-20T02:00:00Z'));
+    const tap = () => {
+      runInAction(() => c.set({ cycleLength: c.cycleLength + 1 }));
+      return c.save(true);
+    };
+    const saves = [tap(), tap()];
+    await vi.advanceTimersByTimeAsync(260);
+    // A third tap while the reload of the first saves is on its way.
+    saves.push(tap());
+    let done = false;
+    void Promise.all(saves).then(() => (done = true));
+    for (let i = 0; i < 100 && !done; i += 1) await vi.advanceTimersByTimeAsync(50);
+    expect(done).toBe(true);
+    expect(creates).toBe(1);
+    expect(stored?.cycleLength).toBe(33);
+    expect(c.cycleLength).toBe(33);
   });
 });
 

@@ -134,7 +134,7 @@ const Box0 = ({ color, children }: { color: string; children: React.ReactNode })
   <Box sx={{ bgcolor: color, borderRadius: '12px', p: 1.5 }}>{children}</Box>
 );
 
-const NotesDialog = observer(function NotesDialog(): ReactElement {
+export const NotesDialog = observer(function NotesDialog(): ReactElement {
   const c = tracker();
   void c.refreshCount;
   const palette = c.palette;

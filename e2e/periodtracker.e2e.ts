@@ -1,7 +1,7 @@
 // The period tracker in Chromium on the stand-in, from the home screen's tracker tile: a new user's
 // welcome and set-up, a note refused before any period, marking a period in the week dialog, the
 // day count on the home tab, rated symptoms and the suggested products, the Mine tab and the
-// report, the rewards; removing a period; another user's empty tracker.
+// report, the rewards; removing a period; another user's empty tracker; every write failing once.
 import { expect, inject, test } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import {
@@ -321,5 +321,163 @@ test(
     await share.getByRole('button', { name: 'OK' }).click();
     await page.goBack();
     await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
+  },
+);
+
+/** The stand-in answers the next request to `path` with a bare 500. */
+const failOnce = (path: string) =>
+  standIn('script', { method: 'POST', path: `/api/PeriodTracker/${path}`, status: 500, json: {} });
+
+/** The failure is told under `title`, never as the crash page. */
+async function toldOnce(page: Page, title: string): Promise<void> {
+  const alert = page.getByRole('dialog', { name: title });
+  await alert.waitFor({ timeout: 10_000 });
+  await alert.getByText('Unknown error.').waitFor();
+  expect(await page.getByRole('heading', { name: 'Crash' }).count()).toBe(0);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+test(
+  'every write the tracker sends failing once: told, never a crash, the input kept',
+  { timeout: 180_000 },
+  async () => {
+    await standIn('reset', {});
+    const page = await signedIn(aminah);
+
+    // Set-up: the profile creation fails; the dialog stays with its values and nothing passes for saved.
+    await openTracker(page);
+    await shown(page).getByRole('button', { name: 'GET STARTED' }).click();
+    const setup = page.getByRole('dialog', { name: 'Tell us more about your period' });
+    await setup.getByRole('button', { name: 'Cycle Length: 30 Days' }).waitFor();
+    await failOnce('CreatePeriodTrackerProfile');
+    await setup.getByRole('button', { name: 'Save' }).click();
+    await toldOnce(page, 'Settings not saved');
+    expect(await page.getByText('Period Saved').count()).toBe(0);
+    expect(await setup.getByRole('button', { name: 'Cycle Length: 30 Days' }).count()).toBe(1);
+    await setup.getByRole('button', { name: 'Save' }).click();
+    await setup.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await trackerRequests('/api/PeriodTracker/CreatePeriodTrackerProfile')).length)
+      .toBe(2);
+
+    // Calendar › today › Add: the marked days stay on the calendar.
+    await failOnce('AddPeriodCycle');
+    await markToday(page, 'Asia/Kuala_Lumpur');
+    await toldOnce(page, 'Period not saved');
+    const today = cell(page, todayText('Asia/Kuala_Lumpur'));
+    expect(await today.locator('[data-bleeding]').count()).toBe(1);
+    await shot(page, 'h44-period-failed');
+    // Saved again from the editor, as it stands.
+    await shown(page).getByRole('button', { name: 'Edit Period' }).first().click();
+    await expect.poll(() => shownRoute(page)).toBe('/EditPeriod');
+    await shown(page).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
+    await page.getByText('Period Saved').first().waitFor({ timeout: 10_000 });
+
+    // Home › Write › Save Note: the note fails, the diary stays, and the next save sends it.
+    await shown(page).getByRole('tab', { name: 'Home' }).click();
+    await shown(page).getByRole('button', { name: 'Write', exact: true }).click();
+    const notes = page.getByRole('dialog', { name: 'Add Note' });
+    await notes.getByLabel('Write Diary').fill('Tired today');
+    await failOnce('AddPeriodNote');
+    await notes.getByRole('button', { name: 'Save Note' }).click();
+    await toldOnce(page, 'Note not saved');
+    expect(await notes.getByLabel('Write Diary').inputValue()).toBe('Tired today');
+    await shot(page, 'h44-note-failed');
+    // Sent again, the note goes through and one of its symptoms fails: the note is not added twice.
+    await failOnce('AddPeriodSymptoms');
+    await notes.getByRole('button', { name: 'Save Note' }).click();
+    await toldOnce(page, 'Note not saved');
+    expect(await notes.getByLabel('Write Diary').inputValue()).toBe('Tired today');
+    await notes.getByRole('button', { name: 'Save Note' }).click();
+    await notes.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () =>
+        (await trackerRequests('/api/PeriodTracker/AddPeriodNote')).map(
+          (r) => (JSON.parse(r.text) as { notes?: string }).notes,
+        ),
+      )
+      .toEqual(['Tired today', 'Tired today']);
+
+    // Add Symptom › Flow › Save Note: the symptom's update fails, the typing is still there.
+    await page.getByText('Period Saved').first().waitFor({ state: 'detached', timeout: 10_000 });
+    await shown(page).getByRole('tab', { name: 'Home' }).click();
+    await shown(page).getByRole('button', { name: 'Add Symptom' }).click();
+    const symptomNote = page.getByRole('dialog').last();
+    expect(await symptomNote.getByLabel('Write Diary').inputValue()).toBe('Tired today');
+    await symptomNote.getByLabel('Write Diary').fill('Tired today, and a headache');
+    await symptomNote.getByRole('radio', { name: 'Flow 2', exact: true }).click({ force: true });
+    await failOnce('UpdatePeriodTackerSymptom');
+    await symptomNote.getByRole('button', { name: 'Save Note' }).click();
+    await toldOnce(page, 'Note not saved');
+    expect(await symptomNote.getByLabel('Write Diary').inputValue()).toBe('Tired today, and a headache');
+    await symptomNote.getByRole('button', { name: 'Save Note' }).click();
+    await symptomNote.waitFor({ state: 'detached' });
+    // One note for the day on the server, updated rather than added again.
+    expect((await trackerRequests('/api/PeriodTracker/AddPeriodNote')).length).toBe(2);
+
+    // Mine › "Is Taking Pill": the switch stays as set.
+    await shown(page).getByRole('tab', { name: 'Mine' }).click();
+    await failOnce('UpdatePeriodProfile');
+    await shown(page).getByRole('switch', { name: 'Is Taking Pill' }).check();
+    await toldOnce(page, 'Settings not saved');
+    expect(await shown(page).getByRole('switch', { name: 'Is Taking Pill' }).isChecked()).toBe(true);
+
+    // A long press removing the period: the removal's request fails.
+    await shown(page).getByRole('tab', { name: 'Calendar' }).click();
+    await failOnce('UpdatePeriod');
+    await today.click({ button: 'right' });
+    const confirm = page.getByRole('dialog', { name: 'Remove Period' });
+    await confirm.getByRole('button', { name: 'Remove' }).click();
+    await toldOnce(page, 'Period not saved');
+
+    await page.reload();
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/PeriodCalendar');
+    expect(await page.getByRole('heading', { name: 'Crash' }).count()).toBe(0);
+  },
+);
+
+test(
+  'a tracker that cannot be read offers a retry and is never set up anew',
+  { timeout: 120_000 },
+  async () => {
+    await standIn('reset', {});
+    const page = await signedIn(aminah);
+    await setUp(page);
+    await page.getByText('Period Saved').first().waitFor({ state: 'detached', timeout: 10_000 });
+    const updatesBefore = (await trackerRequests('/api/PeriodTracker/UpdatePeriodProfile')).length;
+    // The read at start-up fails, and so does the first retry.
+    for (let i = 0; i < 2; i += 1)
+      await standIn('script', {
+        method: 'GET',
+        path: '/api/PeriodTracker/QueryUserPeriodTracker',
+        status: 500,
+        json: {},
+      });
+    // The app starts again where it was, on the tracker's screen.
+    await page.reload();
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/PeriodCalendar');
+    await shown(page).getByText('Your period tracker could not be loaded.').waitFor();
+    // Nothing of the tracker to edit while it is not read: no tabs, no defaults to save over it.
+    expect(await shown(page).getByRole('tab', { name: 'Mine' }).count()).toBe(0);
+    await shot(page, 'h43-read-failed');
+    await expectAccessible(page);
+    await shown(page).getByRole('button', { name: 'TRY AGAIN' }).click();
+    const failed = page.getByRole('dialog', { name: 'Period tracker not loaded' });
+    await failed.waitFor();
+    await failed.getByRole('button', { name: 'OK' }).click();
+    // The service answers again: the retry shows the tracker as it was stored.
+    await shown(page).getByRole('button', { name: 'TRY AGAIN' }).click();
+    await shown(page).getByRole('tab', { name: 'Mine' }).click();
+    await expect
+      .poll(() =>
+        shown(page)
+          .getByRole('button', { name: /^Date of Birth/ })
+          .textContent(),
+      )
+      .toMatch(/ 1995$/);
+    expect((await trackerRequests('/api/PeriodTracker/CreatePeriodTrackerProfile')).length).toBe(1);
+    expect((await trackerRequests('/api/PeriodTracker/UpdatePeriodProfile')).length).toBe(updatesBefore);
   },
 );

@@ -24,6 +24,8 @@ import {
   birthDateText,
   failureTitles,
   openLengthEditor,
+  readAgain,
+  ReadFailedNotice,
   rowButton,
   saveSettings,
   valueButton,
@@ -110,10 +112,7 @@ export const PeriodTrackerWelcome = observer(function PeriodTrackerWelcome(): Re
   const c = given instanceof PeriodTrackerController ? given : Get.find(PeriodTrackerController);
   // After a failed read: read again; a failure is reported and the retry stays offered.
   const retry = useAction(failureTitles.read, async () => {
-    await c.startUp();
-    await c.loaded;
-    if (c.readFailed) throw new Error('The tracker could not be read again');
-    if (c.isTrackerSetUp) void Get.off(<PeriodCalendar />);
+    if (await readAgain(c)) void Get.off(<PeriodCalendar />);
   });
   return (
     <Box
@@ -171,15 +170,7 @@ export const PeriodTrackerWelcome = observer(function PeriodTrackerWelcome(): Re
             </Typography>
           ))}
         </Box>
-        {c.readFailed && (
-          <Box
-            role="alert"
-            sx={{ bgcolor: '#FFF', color: '#000', borderRadius: '12px', p: 2, textAlign: 'center' }}
-          >
-            <Typography sx={{ fontWeight: 600 }}>Your period tracker could not be loaded.</Typography>
-            <Typography sx={{ fontSize: 14 }}>Check your connection, then try again.</Typography>
-          </Box>
-        )}
+        {c.readFailed && <ReadFailedNotice />}
         <Box
           component="img"
           src={asset('assets/icons/girl.png')}

@@ -135,6 +135,30 @@ export const failureTitles = {
   read: 'Period tracker not loaded',
 } as const;
 
+/**
+ * Reads the tracker again after a failed read; fails (and is reported) while it still cannot be
+ * read. Answers whether the tracker is set up.
+ */
+export async function readAgain(c: PeriodTrackerController): Promise<boolean> {
+  await c.startUp();
+  await c.loaded;
+  if (c.readFailed) throw new Error('The tracker could not be read again');
+  return c.isTrackerSetUp;
+}
+
+/** What a screen says in place of the tracker while it could not be read. */
+export function ReadFailedNotice(): ReactElement {
+  return (
+    <Box
+      role="alert"
+      sx={{ bgcolor: '#FFF', color: '#000', borderRadius: '12px', p: 2, textAlign: 'center' }}
+    >
+      <Typography sx={{ fontWeight: 600 }}>Your period tracker could not be loaded.</Typography>
+      <Typography sx={{ fontSize: 14 }}>Check your connection, then try again.</Typography>
+    </Box>
+  );
+}
+
 /** Saves the profile's values as they now stand; a failure is reported, the edit stays on screen. */
 export function saveSettings(c: PeriodTrackerController): Promise<void | undefined> {
   return runAction(failureTitles.settings, () => c.save(true));

@@ -122,6 +122,13 @@ test(
     await expect
       .poll(async () => (await trackerRequests('/api/PeriodTracker/AddPeriodCycle')).length)
       .toBeGreaterThan(before);
+    // One Add: each entry (the period and the two around it) is sent once.
+    await page.getByText('Period Saved').first().waitFor({ timeout: 10_000 });
+    const starts = (await trackerRequests('/api/PeriodTracker/AddPeriodCycle')).map(
+      (r) => (JSON.parse(r.text) as { startDate?: string }).startDate,
+    );
+    expect(starts).toHaveLength(3);
+    expect(new Set(starts).size).toBe(3);
 
     await shown(page).getByRole('tab', { name: 'Home' }).click();
     await expect.poll(() => shown(page).getByRole('status').textContent()).toContain('1st');

@@ -12,6 +12,7 @@ import type { DateTime } from '../../restkit/dateTime.ts';
 import { realText } from '../../restkit/num.ts';
 import { TransportError } from '../../restkit/transportError.ts';
 import type { Note, Period, Symptom } from '../../models/period.model.ts';
+import { isNetworkFailure } from './background.ts';
 
 type PeriodRecords = typeof Records;
 
@@ -51,8 +52,10 @@ export class PeriodTrackerApiController extends BaseApiController {
    */
   async settle(): Promise<void> {
     while (this.inFlight.size > 0) await Promise.all([...this.inFlight]);
-    const [first] = this.failures.splice(0);
-    if (first !== undefined) throw first;
+    const failures = this.failures.splice(0);
+    // A server's refusal says more than a dropped connection among the same requests.
+    const failure = failures.find((error) => !isNetworkFailure(error)) ?? failures[0];
+    if (failure !== undefined) throw failure;
   }
 
   /** Sends `work` without waiting; its failure is kept for `settle`. */

@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { PeriodTrackerController } from '../../controllers/periodtracker/periodTracker.controller.ts';
 import { ShopController } from '../../controllers/shop/shop.controller.ts';
+import { PeriodTrackerProfileDto } from '../../openapi/model/periodTracker.ts';
 import type { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
 import { addDays } from '../../models/period.model.ts';
 import { Get } from '../../platform/get.ts';
@@ -13,7 +14,7 @@ import { DateTime } from '../../restkit/dateTime.ts';
 import { TransportError } from '../../restkit/transportError.ts';
 import { longPressMs } from '../../components/calendar/calendar.tsx';
 import { CalendarTab } from './calendarTab.tsx';
-import { MineTab } from './mineTab.tsx';
+import { MineTab, switches } from './mineTab.tsx';
 import { NotesDialog } from './notesDialog.tsx';
 import { RecommendationsDialog } from './recommendationsDialog.tsx';
 
@@ -161,6 +162,24 @@ describe('the calendar', () => {
 });
 
 describe('the Mine tab', () => {
+  it('a switch sends the lengths as they stand: a cycle length set by hand does not move', async () => {
+    // A second recorded period, four weeks before the first: the averages could now be recomputed.
+    runInAction(() => c.bleedingDates.push(addDays(D, -28), addDays(D, -27)));
+    await c.addPeriod(addDays(D, -31), addDays(D, -21));
+    vi.mocked(c.save).mockRestore();
+    const api = c.periodTrackerApiController;
+    vi.spyOn(api, 'queryUserPeriodTracker').mockResolvedValue(PeriodTrackerProfileDto(() => undefined));
+    const updates = vi.spyOn(api, 'updatePeriodTrackerProfile').mockResolvedValue(false);
+    vi.spyOn(api, 'addPeriodCycle').mockReturnValue(undefined);
+    vi.spyOn(c, 'savePeriodJSONLocal').mockResolvedValue(undefined);
+    runInAction(() => c.set({ cycleLength: 24 }));
+    switches.pill(c, true);
+    await flush();
+    expect(updates.mock.calls.map(([values]) => values.cycleLength)).toEqual([24]);
+    expect(c.cycleLength).toBe(24);
+    expect(alerts()).toEqual([]);
+  });
+
   it.each([
     { what: 'made and opened', fails: false },
     { what: 'failing outright', fails: true },

@@ -14,6 +14,7 @@ import Divider from '@mui/material/Divider';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import People from '@mui/icons-material/People';
+import { compactNumber } from '../../../components/fieldText.ts';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { PrivacyPolicyHelper } from '../../../components/privacyPolicy.helper.ts';
 import { MainButton } from '../../../components/mainButton.tsx';
@@ -217,7 +218,8 @@ const Membership = observer(function Membership({ shop }: { shop: ShopController
       {chosen ? (
         <ApplyDiscountComponent
           enabled={!applied}
-          onChanged={(text) => runInAction(() => (shop.memberNo = text))}
+          // A member number is a number field: spaces and dashes go. A promo code is sent as typed.
+          onChanged={(text) => runInAction(() => (shop.memberNo = compactNumber(text)))}
           hintText={memberFieldHint(shop)}
           labelText={tr(memberFieldLabel(shop))}
           isLoading={shop.isDiscountLoading}

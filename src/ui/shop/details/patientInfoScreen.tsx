@@ -298,7 +298,7 @@ const PersonForm = observer(function PersonForm({ page, person }: { page: Detail
         }
         onchanged={(text) => {
           if (name === tr('Identification')) {
-            const next = typedIdentification(answers, k, text);
+            const next = typedIdentification(page.fields, answers, k, text);
             runInAction(() => page.patients.formValues.set(person, next.answers));
           } else page.answer(person, k, text.toUpperCase());
         }}

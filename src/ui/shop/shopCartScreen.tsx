@@ -26,6 +26,7 @@ import { MainButton } from '../../components/mainButton.tsx';
 import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { ShopController } from '../../controllers/shop/shop.controller.ts';
+import { addressLine } from '../../helpers/addressText.ts';
 import type { UserAddressDto } from '../../openapi/model/account.ts';
 import type { ShopCartItemModel } from '../../openapi/model/cart.ts';
 import { tr } from '../../i18n/tr.ts';
@@ -76,15 +77,13 @@ export function minusStep(
   return minimum < q ? { kind: 'one' } : { kind: 'ask', quantity: minimum };
 }
 
-/** The first default address, its parts joined as they are. */
+/** The first default address on one line. */
 export function defaultAddressText(
   addresses: readonly Pick<UserAddressDto, 'address' | 'postcode' | 'city' | 'state' | 'defaultAddress'>[],
 ): string | undefined {
   const address = addresses.find((a) => a.defaultAddress === true);
   if (address === undefined) return undefined;
-  return [address.address, address.postcode, address.city, address.state]
-    .map((p) => String(p ?? ''))
-    .join('');
+  return addressLine([address.address, address.postcode, address.city, address.state]);
 }
 
 export const isRequiredConsentForm = (shop: ShopController): boolean =>
@@ -375,6 +374,11 @@ const Items = observer(function Items({
 }): ReactElement {
   return (
     <>
+      {shop.cartLoadFailed && (
+        <Typography role="status" sx={{ fontSize: 13, color: '#B71C1C' }}>
+          {tr('The cart could not be refreshed. Pull down to try again.')}
+        </Typography>
+      )}
       {shop.cartItems.length > 0 ? (
         <CartItemComponent shopController={shop} />
       ) : (

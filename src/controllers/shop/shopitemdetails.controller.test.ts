@@ -46,7 +46,7 @@ test.each([
     undefined,
   ],
   ['a product without items: an empty variant', { id: 6, itemType: 'Product' }, 'product', undefined],
-])('%s; the other selection keeps its value', async (_case, json, kind, minimum) => {
+])('%s; the selection of the item before goes', async (_case, json, kind, minimum) => {
   const controller = await details();
   bed.reply('GET', '/api/Shop/QueryItem', {
     json: { id: 1, itemType: 'Product', shopProductItems: [{ name: 'Kept' }] },
@@ -57,10 +57,32 @@ test.each([
   expect(controller.item?.id).toBe(json.id);
   if (kind === 'service') {
     expect(controller.serviceItem?.minimumQuantity).toBe(minimum);
-    expect(controller.productItem?.name).toBe('Kept');
+    expect(controller.productItem).toBeUndefined();
   } else {
     expect(controller.productItem?.name).toBeUndefined();
   }
+});
+
+test('the item before goes at once, and a late reply for it is dropped', async () => {
+  const controller = await details();
+  await controller.queryItem(11);
+  bed.reply('GET', '/api/Shop/QueryItem', {
+    json: { id: 1, itemType: 'Product', name: 'Late A', shopProductItems: [{ name: 'A variant' }] },
+    delayMs: 300,
+  });
+  const first = controller.queryItem(1);
+  expect([controller.requestedId, controller.item, controller.productItem]).toEqual([
+    1,
+    undefined,
+    undefined,
+  ]);
+  const second = controller.queryItem(12);
+  await Promise.all([first, second]);
+  expect([controller.requestedId, controller.item?.id, controller.item?.name === 'Late A']).toEqual([
+    12,
+    12,
+    false,
+  ]);
 });
 
 test('an item the server does not know: an empty item, and an empty variant', async () => {

@@ -3,7 +3,7 @@
 import { expect, test, vi } from 'vitest';
 import { apiTestbed, errorBody, settle } from '../../testing/apiTestbed.ts';
 import { Get } from '../../platform/get.ts';
-import { WholesaleController } from '../wholesale/wholesale.controller.ts';
+import { WholesaleController, wholesaleQueryKey } from '../wholesale/wholesale.controller.ts';
 import { ShopController } from './shop.controller.ts';
 import { ShopItemDetailsController } from './shopitemdetails.controller.ts';
 import { profileForShop } from './testing/profileForShop.ts';
@@ -118,4 +118,32 @@ test('wholesale: page 1 of the size and tags asked; a failure keeps the list and
   bed.reply('POST', '/api/Pharmacy/GetWholesaleItemsPaging', { json: { totalPage: 1 } });
   await wholesale.getWholesaleItems('', 20, ['hotitem']);
   expect(wholesale.wholesaleItems).toEqual([]);
+});
+
+test('wholesale: the list is marked with its query; the same request asked twice at once is sent once', async () => {
+  await bed.signIn('standin-7-1');
+  const wholesale = bed.at(new WholesaleController());
+  const { showError } = bed.reports();
+  bed.reply('POST', '/api/Pharmacy/GetWholesaleItemsPaging', { status: 500, json: { message: 'Down' } });
+  await Promise.all([
+    wholesale.getWholesaleItems('', 11, ['specialist']),
+    wholesale.getWholesaleItems('', 11, ['specialist']),
+  ]);
+  await settle();
+  expect(bed.standIn.seen.filter((r) => r.path === '/api/Pharmacy/GetWholesaleItemsPaging')).toHaveLength(1);
+  expect(showError).toHaveBeenCalledTimes(1);
+  expect([wholesale.itemsKey, wholesale.failedKey]).toEqual([
+    undefined,
+    wholesaleQueryKey('', ['specialist']),
+  ]);
+  await wholesale.getWholesaleItems('', 11, ['vaccine']);
+  expect([wholesale.itemsKey, wholesale.failedKey]).toEqual([
+    wholesaleQueryKey('', ['vaccine']),
+    wholesaleQueryKey('', ['specialist']),
+  ]);
+  await wholesale.getWholesaleItems('', 11, ['specialist']);
+  expect([wholesale.itemsKey, wholesale.failedKey]).toEqual([
+    wholesaleQueryKey('', ['specialist']),
+    undefined,
+  ]);
 });

@@ -31,4 +31,6 @@ export const siewlan = {
   email: 'siewlan@example.my',
   phoneNumber: '+60176543210',
   enabledFeatures: JSON.stringify(['houseCall', 'wholesalePharmacy']),
+  // Stored with the user as sign-in stores it: a failure's dialog is shown only to a signed-in user.
+  token: 'standin-10-1',
 };

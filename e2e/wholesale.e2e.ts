@@ -18,12 +18,8 @@ import {
 
 phoneSuite();
 
-// Stored with the user too: a failure's dialog is shown only to a signed-in user.
-const token = 'standin-10-1';
-
 async function wholesaleFromHome(): Promise<Page> {
-  await standIn('reset', {});
-  const page = await openHome(await signedInPage({ ...siewlan, token }, { token, hasTouch: true }));
+  const page = await openHome(await signedInPage(siewlan, { token: siewlan.token, hasTouch: true }));
   await shown(page).getByRole('button', { name: 'more' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/moreService');
   await shown(page)

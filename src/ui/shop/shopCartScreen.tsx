@@ -26,6 +26,7 @@ import { MainButton } from '../../components/mainButton.tsx';
 import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { ShopController } from '../../controllers/shop/shop.controller.ts';
+import { runAction } from '../../components/action.ts';
 import { addressLine } from '../../helpers/addressText.ts';
 import type { UserAddressDto } from '../../openapi/model/account.ts';
 import type { ShopCartItemModel } from '../../openapi/model/cart.ts';
@@ -95,7 +96,7 @@ export function handleRemoveItem(shop: ShopController, item: ShopCartItemModel):
   const itemId = item.itemId ?? 0;
   const step = minusStep(item.quantity, item.minimumQuantity);
   if (step.kind === 'one') {
-    void shop.removeItemFromCart(itemId);
+    void runAction('Remove Item Error', () => shop.removeItemFromCart(itemId));
     return;
   }
   void showConfirmDialog(
@@ -105,7 +106,7 @@ export function handleRemoveItem(shop: ShopController, item: ShopCartItemModel):
     'Cancel',
     () => {
       Get.back();
-      void shop.removeItemFromCartQuantity(itemId, step.quantity);
+      void runAction('Remove Item Error', () => shop.removeItemFromCartQuantity(itemId, step.quantity));
     },
   ).catch(() => undefined);
 }
@@ -164,7 +165,11 @@ function CartLine({ shop, item }: { shop: ShopController; item: ShopCartItemMode
               {Math.trunc(item.quantity ?? 0)}
             </Typography>
             <IconButton
-              onClick={() => void shop.addToCart(item.itemId ?? 0, item.minimumQuantity ?? 1)}
+              onClick={() =>
+                void runAction('Add to Cart Error', () =>
+                  shop.addToCart(item.itemId ?? 0, item.minimumQuantity ?? 1),
+                )
+              }
               aria-label={`${tr('More')} ${name}`}
               sx={{ width: 44, height: 44, color: brandRed }}
             >
@@ -314,7 +319,7 @@ function fillDetails(shop: ShopController): void {
 }
 
 async function checkOut(shop: ShopController): Promise<void> {
-  if (!(await shop.checkoutOrder())) return;
+  if ((await runAction('Checkout Error', () => shop.checkoutOrder())) !== true) return;
   runInAction(() => {
     shop.isPromoCodeApplied = false;
     shop.isMemberDiscountApplied = false;

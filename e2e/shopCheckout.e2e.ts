@@ -421,3 +421,39 @@ test.each([
   await expectAccessible(page);
   await page.close();
 });
+
+test('a MyKad number fills the birth date and gender by their names, in the service’s field order; the e-mail stays', async () => {
+  // The PCR test's fields: Name, Identification, dob, Email, Phone, Gender.
+  const page = await cartFromHome(1);
+  await toDetails(page);
+  const important = page.getByRole('dialog').filter({ hasText: 'IMPORTANT' });
+  await important.getByRole('button', { name: 'OK' }).click();
+  const details = shown(page);
+  await details.getByRole('heading', { name: 'Detail 1' }).waitFor();
+  await details.getByRole('textbox', { name: 'Name' }).fill('Nurul Huda');
+  await details.getByRole('textbox', { name: 'Identification Card' }).pressSequentially('900101145678');
+  await details.getByRole('textbox', { name: 'Phone' }).fill('123456789');
+  expect(await details.getByRole('textbox', { name: 'dob' }).inputValue()).toBe('1990-01-01');
+  await details.getByRole('combobox', { name: 'Gender' }).getByText('FEMALE').waitFor();
+  await details.getByText(user.email).first().waitFor();
+  await shot(page, 'n35-mykad-server-order');
+  // One person: Next asks to confirm, then the button checks out.
+  await details.getByRole('button', { name: 'Next', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Confirm Details' })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
+  await details.getByRole('button', { name: 'Checkout', exact: true }).click();
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/shopcheckout');
+  const [command] = (await bodiesSentTo('/api/Shop/CheckoutOrder')).slice(-1) as {
+    cartItemCustomerInfos: {
+      customers: { additionalDetails: { fieldName: string; fieldValue: string }[] }[];
+    }[];
+    formDto: Record<string, unknown>;
+  }[];
+  const person = Object.fromEntries(
+    command.cartItemCustomerInfos[0]!.customers[0]!.additionalDetails.map((d) => [d.fieldName, d.fieldValue]),
+  );
+  expect([person.dob, person.Email, person.Gender]).toEqual(['1990-01-01', user.email, 'FEMALE']);
+  expect(command.formDto).toMatchObject({ purchaserEmail: user.email, purchaserGender: 'FEMALE' });
+});

@@ -450,3 +450,44 @@ test.each([
   else if (name === 'Search') await screen.getByRole('textbox', { name: 'Search' }).waitFor();
   else await screen.getByRole('heading', { name }).waitFor();
 });
+
+test('item A, back, item B on a slow reply: B’s placeholder, never A’s name or price; ADD TO CART adds B', async () => {
+  const page = await home();
+  const shop = await openShop(page);
+  await shop.getByRole('button', { name: 'Search', exact: true }).click();
+  const search = shown(page);
+  const field = search.getByRole('textbox', { name: 'Search' });
+  await field.fill('sanitiser');
+  await field.press('Enter');
+  await search.getByRole('button', { name: 'Hand Sanitiser Gel 500ml' }).click();
+  await shown(page).getByRole('heading', { name: 'Hand Sanitiser Gel 500ml' }).waitFor();
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/shopSearchScreen');
+  await field.fill('thermometer');
+  await field.press('Enter');
+  const seen = (await requestLog()).length;
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/Shop/QueryItem',
+    status: 200,
+    json: { id: 12, name: 'Digital Thermometer', basePrice: 30, itemType: 'Product' },
+    delayMs: 4000,
+  });
+  await search.getByRole('button', { name: 'Digital Thermometer' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/shopItemDetails');
+  const item = shown(page);
+  // B asked and not yet answered: the placeholder, nothing of A, no button to add with.
+  await expect
+    .poll(async () => (await requestLog()).slice(seen).some((r) => r.path === '/api/Shop/QueryItem'))
+    .toBe(true);
+  await item.getByLabel('Loading', { exact: true }).waitFor();
+  expect(await item.getByText('Hand Sanitiser Gel 500ml').count()).toBe(0);
+  expect(await item.getByText('RM 24.00').count()).toBe(0);
+  expect(await item.getByRole('button', { name: 'ADD TO CART' }).count()).toBe(0);
+  await shot(page, 'h34-item-placeholder');
+  await item.getByRole('heading', { name: 'Digital Thermometer' }).waitFor({ timeout: 10_000 });
+  await item.getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect
+    .poll(async () => (await bodiesSentTo('/api/Shop/AddToCart')).at(-1))
+    .toMatchObject({ itemId: 12 });
+});

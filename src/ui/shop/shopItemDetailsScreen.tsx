@@ -306,6 +306,14 @@ const Body = observer(function Body({ details }: { details: ShopItemDetailsContr
         {tr('This item is not available.')}
       </Typography>
     );
+  if (item?.id === undefined)
+    return (
+      <Box sx={{ p: 2, pt: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+        <Shimmer label={tr('Loading name')} height={28} width="70%" variant="rounded" />
+        <Shimmer label={tr('Loading price')} height={20} width="30%" variant="rounded" />
+        <Shimmer label={tr('Loading details')} height={120} width="100%" variant="rounded" />
+      </Box>
+    );
   const minimum = minimumOrderText(item);
   return (
     <Box sx={{ pb: '100px' }}>

@@ -457,3 +457,88 @@ test('a MyKad number fills the birth date and gender by their names, in the serv
   expect([person.dob, person.Email, person.Gender]).toEqual(['1990-01-01', user.email, 'FEMALE']);
   expect(command.formDto).toMatchObject({ purchaserEmail: user.email, purchaserGender: 'FEMALE' });
 });
+
+/** The failure dialog titled `title` with the service's `message`, closed by its OK. */
+async function failedWith(page: Page, title: string, message: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.getByText(message).waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+}
+
+test('the services out of reach at CHECK OUT: the failure said, the cart still shows the server’s line', async () => {
+  const page = await cartFromHome(101);
+  const cart = shown(page);
+  const line = cart.getByRole('listitem', { name: 'Hand Sanitiser Gel 500ml' });
+  await line.waitFor();
+  const checkOut = cart.getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' });
+  await checkOut.waitFor();
+  const total = await cart.getByTestId('CartTotal').innerText();
+  expect(total).not.toBe('RM 0.00');
+  // Every call to the shop fails as it would with no network; the app itself stays loaded.
+  await page.route('**/api/Shop/**', (route) => route.abort('internetdisconnected'));
+  await checkOut.click();
+  await failedWith(page, 'Checkout Error', 'Unknown error.');
+  await page.unroute('**/api/Shop/**');
+  expect(await shownRoute(page)).toBe('/ShopCartScreen');
+  await line.waitFor();
+  expect([
+    await cart.getByTestId('CartTotal').innerText(),
+    await cart.getByText('Cart empty').count(),
+  ]).toEqual([total, 0]);
+  await cart.getByText('The cart could not be refreshed. Pull down to try again.').waitFor();
+  await shot(page, 'n35-cart-kept');
+  await expectAccessible(page);
+  await checkOut.click();
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/shopcheckout');
+});
+
+test('each write of the shop failing once: its dialog with the service’s message, the screen and the typed text kept', async () => {
+  const page = await cartFromHome(101);
+  const cart = shown(page);
+  const line = cart.getByRole('listitem', { name: 'Hand Sanitiser Gel 500ml' });
+  const quantity = () => line.getByTestId('Quantity').innerText();
+  await line.waitFor();
+  const once = (path: string) =>
+    standIn('script', { method: 'POST', path, status: 500, json: { message: 'Service busy', code: 500 } });
+
+  await once('/api/Shop/AddToCart');
+  await line.getByRole('button', { name: 'More Hand Sanitiser Gel 500ml' }).click();
+  await failedWith(page, 'Add to Cart Error', 'Service busy');
+  expect(await quantity()).toBe('1');
+  await line.getByRole('button', { name: 'More Hand Sanitiser Gel 500ml' }).click();
+  await expect.poll(quantity).toBe('2');
+
+  await once('/api/Shop/RemoveItemFromCart');
+  await line.getByRole('button', { name: 'Less Hand Sanitiser Gel 500ml' }).click();
+  await failedWith(page, 'Remove Item Error', 'Service busy');
+  expect(await quantity()).toBe('2');
+
+  await once('/api/Shop/CheckoutOrder');
+  const checkOut = cart.getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' });
+  await checkOut.click();
+  await failedWith(page, 'Checkout Error', 'Service busy');
+  expect(await shownRoute(page)).toBe('/ShopCartScreen');
+  await checkOut.click();
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/shopcheckout');
+
+  const checkout = shown(page);
+  const promo = checkout.getByTestId('PromoCodeField');
+  await promo.fill('SAVE-10');
+  await once('/api/Shop/ApplyPromoCode');
+  await checkout.getByRole('button', { name: 'Apply', exact: true }).click();
+  await failedWith(page, 'Apply Promo Code Error', 'Service busy');
+  expect(await promo.inputValue()).toBe('SAVE-10');
+  // The code as typed, dash and all.
+  expect((await bodiesSentTo('/api/Shop/ApplyPromoCode')).at(-1)).toMatchObject({ promoCode: 'SAVE-10' });
+
+  await checkout.getByRole('button', { name: 'Member' }).click();
+  await checkout.getByRole('button', { name: 'BonusLink' }).click();
+  const member = checkout.getByTestId('MemberNoField');
+  await member.fill('6018 8412-3456');
+  await once('/api/Shop/ApplyMembershipDiscount');
+  await checkout.getByRole('button', { name: 'Apply', exact: true }).click();
+  await failedWith(page, 'Apply Member Discount Error', 'Service busy');
+  expect(await member.inputValue()).toBe('601884123456');
+  expect(await shownRoute(page)).toBe('/shopcheckout');
+});

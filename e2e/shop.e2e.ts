@@ -491,3 +491,34 @@ test('item A, back, item B on a slow reply: B’s placeholder, never A’s name 
     .poll(async () => (await bodiesSentTo('/api/Shop/AddToCart')).at(-1))
     .toMatchObject({ itemId: 12 });
 });
+
+test('deals whose prices cannot be shown: the items shown, their prices said to be unavailable, never "RM NaN"', async () => {
+  const deal = (id: number, name: string, basePrice: unknown) => ({
+    id,
+    name,
+    basePrice,
+    currentPrice: basePrice,
+    globalDiscount: 0,
+    itemType: 'Product',
+  });
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/Shop/GetHotDeals',
+    status: 200,
+    json: [
+      deal(11, 'Vitamin C 1000mg Effervescent, 20 tablets', 'NaN'),
+      deal(12, 'Digital Thermometer', 1e21),
+      deal(101, 'Hand Sanitiser Gel 500ml', 24),
+    ],
+  });
+  const page = await home();
+  const shop = await openShop(page);
+  const popular = shop.getByRole('list', { name: 'Most Popular' });
+  await popular.getByText('Digital Thermometer').first().waitFor();
+  const texts = (await popular.innerText()).replace(/\s+/g, ' ');
+  expect(texts).toContain('Hand Sanitiser Gel 500ml');
+  expect(texts).toContain('RM 24.00');
+  expect(texts.match(/Price not available/g)?.length).toBe(2);
+  expect(texts).not.toMatch(/NaN|e\+21/);
+  await shot(page, 'h34-deals-unshowable-prices');
+});

@@ -458,8 +458,8 @@ test('a MyKad number fills the birth date and gender by their names, in the serv
   expect(command.formDto).toMatchObject({ purchaserEmail: user.email, purchaserGender: 'FEMALE' });
 });
 
-/** The failure dialog titled `title` with the service's `message`, closed by its OK. */
-async function failedWith(page: Page, title: string, message: string): Promise<void> {
+/** The dialog titled `title` saying `message`, closed by its OK. */
+async function dialogSays(page: Page, title: string, message: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: title });
   await dialog.getByText(message).waitFor();
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -478,7 +478,7 @@ test('the services out of reach at CHECK OUT: the failure said, the cart still s
   // Every call to the shop fails as it would with no network; the app itself stays loaded.
   await page.route('**/api/Shop/**', (route) => route.abort('internetdisconnected'));
   await checkOut.click();
-  await failedWith(page, 'Checkout Error', 'Unknown error.');
+  await dialogSays(page, 'Checkout Error', 'Unknown error.');
   await page.unroute('**/api/Shop/**');
   expect(await shownRoute(page)).toBe('/ShopCartScreen');
   await line.waitFor();
@@ -504,20 +504,20 @@ test('each write of the shop failing once: its dialog with the service’s messa
 
   await once('/api/Shop/AddToCart');
   await line.getByRole('button', { name: 'More Hand Sanitiser Gel 500ml' }).click();
-  await failedWith(page, 'Add to Cart Error', 'Service busy');
+  await dialogSays(page, 'Add to Cart Error', 'Service busy');
   expect(await quantity()).toBe('1');
   await line.getByRole('button', { name: 'More Hand Sanitiser Gel 500ml' }).click();
   await expect.poll(quantity).toBe('2');
 
   await once('/api/Shop/RemoveItemFromCart');
   await line.getByRole('button', { name: 'Less Hand Sanitiser Gel 500ml' }).click();
-  await failedWith(page, 'Remove Item Error', 'Service busy');
+  await dialogSays(page, 'Remove Item Error', 'Service busy');
   expect(await quantity()).toBe('2');
 
   await once('/api/Shop/CheckoutOrder');
   const checkOut = cart.getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' });
   await checkOut.click();
-  await failedWith(page, 'Checkout Error', 'Service busy');
+  await dialogSays(page, 'Checkout Error', 'Service busy');
   expect(await shownRoute(page)).toBe('/ShopCartScreen');
   await checkOut.click();
   await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/shopcheckout');
@@ -527,10 +527,22 @@ test('each write of the shop failing once: its dialog with the service’s messa
   await promo.fill('SAVE-10');
   await once('/api/Shop/ApplyPromoCode');
   await checkout.getByRole('button', { name: 'Apply', exact: true }).click();
-  await failedWith(page, 'Apply Promo Code Error', 'Service busy');
+  await dialogSays(page, 'Apply Promo Code Error', 'Service busy');
   expect(await promo.inputValue()).toBe('SAVE-10');
   // The code as typed, dash and all.
   expect((await bodiesSentTo('/api/Shop/ApplyPromoCode')).at(-1)).toMatchObject({ promoCode: 'SAVE-10' });
+
+  await promo.fill('KALO10');
+  await checkout.getByRole('button', { name: 'Apply', exact: true }).click();
+  await dialogSays(page, 'Promo Code Apply Success', 'Promo Code Successfully Applied');
+  const remove = checkout.getByRole('button', { name: 'Remove Promo Code' });
+  await once('/api/Shop/RemovePromoCode');
+  await remove.click();
+  await dialogSays(page, 'Remove promo code error', 'Service busy');
+  // The order still carries the code, so the button to take it off stays.
+  await remove.waitFor();
+  await remove.click();
+  await checkout.getByRole('button', { name: 'Apply', exact: true }).waitFor();
 
   await checkout.getByRole('button', { name: 'Member' }).click();
   await checkout.getByRole('button', { name: 'BonusLink' }).click();
@@ -538,7 +550,7 @@ test('each write of the shop failing once: its dialog with the service’s messa
   await member.fill('6018 8412-3456');
   await once('/api/Shop/ApplyMembershipDiscount');
   await checkout.getByRole('button', { name: 'Apply', exact: true }).click();
-  await failedWith(page, 'Apply Member Discount Error', 'Service busy');
+  await dialogSays(page, 'Apply Member Discount Error', 'Service busy');
   expect(await member.inputValue()).toBe('601884123456');
   expect(await shownRoute(page)).toBe('/shopcheckout');
 });

@@ -522,3 +522,33 @@ test('deals whose prices cannot be shown: the items shown, their prices said to 
   expect(texts).not.toMatch(/NaN|e\+21/);
   await shot(page, 'h34-deals-unshowable-prices');
 });
+
+test('item A › its cart › item B from a cart line › back twice: item A’s page shows A again', async () => {
+  await inCart('standin-7-1', 12);
+  const page = await home();
+  const shop = await openShop(page);
+  await shop.getByRole('button', { name: 'Search', exact: true }).click();
+  const search = shown(page);
+  const field = search.getByRole('textbox', { name: 'Search' });
+  await field.fill('sanitiser');
+  await field.press('Enter');
+  await search.getByRole('button', { name: 'Hand Sanitiser Gel 500ml' }).click();
+  const itemA = shown(page);
+  await itemA.getByRole('heading', { name: 'Hand Sanitiser Gel 500ml' }).waitFor();
+  await itemA.getByRole('button', { name: /^Cart, / }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  await shown(page).getByRole('button', { name: 'Open Digital Thermometer' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/shopItemDetails');
+  await shown(page).getByRole('heading', { name: 'Digital Thermometer' }).waitFor();
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/shopItemDetails');
+  const again = shown(page);
+  await again.getByRole('heading', { name: 'Hand Sanitiser Gel 500ml' }).waitFor();
+  expect(await again.getByText('Digital Thermometer').count()).toBe(0);
+  await again.getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect
+    .poll(async () => (await bodiesSentTo('/api/Shop/AddToCart')).at(-1))
+    .toMatchObject({ itemId: 101 });
+});

@@ -78,11 +78,21 @@ const byIds = (data: ShopData, ids: number[]) =>
   ids.map((id) => data.items.find((i) => i.id === id)).filter((i): i is Item => i !== undefined);
 
 /** The cart as the server answers it: each line priced, the totals summed. */
+/** A sold item by id: the shop's items, then the wholesale catalogue's (its tags left out). */
+function itemById(data: ShopData, id: number): Item | undefined {
+  const item = data.items.find((i) => i.id === id);
+  if (item) return item;
+  const wholesale = data.wholesale.find((i) => i.id === id);
+  if (!wholesale) return undefined;
+  const { tags: _tags, ...rest } = wholesale;
+  return rest;
+}
+
 function cartOf(data: ShopData, user: string): Record<string, unknown> {
   const lines = data.carts[user] ?? [];
   let shipping = false;
   const items = lines.map((line) => {
-    const item = data.items.find((i) => i.id === line.itemId);
+    const item = itemById(data, line.itemId);
     const facts = data.cartFacts[String(line.itemId)] ?? {};
     if (item?.itemType === 'Product') shipping = true;
     const unit = item ? price(item) : 0;
@@ -165,7 +175,7 @@ export const shopHandlers: Record<string, Handler> = {
     );
   },
   shopQueryItem: (request, raw) => {
-    const item = shop(raw).items.find((i) => i.id === Number(request.query.get('itemId')));
+    const item = itemById(shop(raw), Number(request.query.get('itemId')));
     if (!item) return emptyReply(204);
     const { listed: _listed, ...shown } = item;
     return based(request, shown);
@@ -184,7 +194,7 @@ export const shopHandlers: Record<string, Handler> = {
   shopAddToCart: signedIn((data, request, user) => {
     const sent = body(request);
     const itemId = int(sent.itemId);
-    if (!data.items.some((i) => i.id === itemId)) return refused('Item not found');
+    if (!itemById(data, itemId)) return refused('Item not found');
     const quantity = Math.max(1, int(sent.quantity, 1));
     const lines = (data.carts[user] ??= []);
     const line = lines.find((l) => l.itemId === itemId);

@@ -23,3 +23,14 @@ export async function seededHome(user: typeof aminah): Promise<Page> {
 /** The names of the pages on the stack, bottom first. */
 export const stackRoutes = (page: Page) =>
   page.locator('[data-route]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
+
+/** The seeded pharmacist: her account holds the wholesale pharmacy, stored as sign-in stores it. */
+export const siewlan = {
+  userId: 10,
+  fullName: 'Lim Siew Lan',
+  email: 'siewlan@example.my',
+  phoneNumber: '+60176543210',
+  enabledFeatures: JSON.stringify(['houseCall', 'wholesalePharmacy']),
+  // Stored with the user as sign-in stores it: a failure's dialog is shown only to a signed-in user.
+  token: 'standin-10-1',
+};

@@ -450,3 +450,105 @@ test.each([
   else if (name === 'Search') await screen.getByRole('textbox', { name: 'Search' }).waitFor();
   else await screen.getByRole('heading', { name }).waitFor();
 });
+
+test('item A, back, item B on a slow reply: B’s placeholder, never A’s name or price; ADD TO CART adds B', async () => {
+  const page = await home();
+  const shop = await openShop(page);
+  await shop.getByRole('button', { name: 'Search', exact: true }).click();
+  const search = shown(page);
+  const field = search.getByRole('textbox', { name: 'Search' });
+  await field.fill('sanitiser');
+  await field.press('Enter');
+  await search.getByRole('button', { name: 'Hand Sanitiser Gel 500ml' }).click();
+  await shown(page).getByRole('heading', { name: 'Hand Sanitiser Gel 500ml' }).waitFor();
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/shopSearchScreen');
+  await field.fill('thermometer');
+  await field.press('Enter');
+  const seen = (await requestLog()).length;
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/Shop/QueryItem',
+    status: 200,
+    json: { id: 12, name: 'Digital Thermometer', basePrice: 30, itemType: 'Product' },
+    delayMs: 4000,
+  });
+  await search.getByRole('button', { name: 'Digital Thermometer' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/shopItemDetails');
+  const item = shown(page);
+  // B asked and not yet answered: the placeholder, nothing of A, no button to add with.
+  await expect
+    .poll(async () => (await requestLog()).slice(seen).some((r) => r.path === '/api/Shop/QueryItem'))
+    .toBe(true);
+  await item.getByLabel('Loading', { exact: true }).waitFor();
+  expect(await item.getByText('Hand Sanitiser Gel 500ml').count()).toBe(0);
+  expect(await item.getByText('RM 24.00').count()).toBe(0);
+  expect(await item.getByRole('button', { name: 'ADD TO CART' }).count()).toBe(0);
+  await shot(page, 'h34-item-placeholder');
+  await item.getByRole('heading', { name: 'Digital Thermometer' }).waitFor({ timeout: 10_000 });
+  await item.getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect
+    .poll(async () => (await bodiesSentTo('/api/Shop/AddToCart')).at(-1))
+    .toMatchObject({ itemId: 12 });
+});
+
+test('deals whose prices cannot be shown: the items shown, their prices said to be unavailable, never "RM NaN"', async () => {
+  const deal = (id: number, name: string, basePrice: unknown) => ({
+    id,
+    name,
+    basePrice,
+    currentPrice: basePrice,
+    globalDiscount: 0,
+    itemType: 'Product',
+  });
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/Shop/GetHotDeals',
+    status: 200,
+    json: [
+      deal(11, 'Vitamin C 1000mg Effervescent, 20 tablets', 'NaN'),
+      deal(12, 'Digital Thermometer', 1e21),
+      deal(101, 'Hand Sanitiser Gel 500ml', 24),
+    ],
+  });
+  const page = await home();
+  const shop = await openShop(page);
+  const popular = shop.getByRole('list', { name: 'Most Popular' });
+  await popular.getByText('Digital Thermometer').first().waitFor();
+  const texts = (await popular.innerText()).replace(/\s+/g, ' ');
+  expect(texts).toContain('Hand Sanitiser Gel 500ml');
+  expect(texts).toContain('RM 24.00');
+  expect(texts.match(/Price not available/g)?.length).toBe(2);
+  expect(texts).not.toMatch(/NaN|e\+21/);
+  await shot(page, 'h34-deals-unshowable-prices');
+});
+
+test('item A › its cart › item B from a cart line › back twice: item A’s page shows A again', async () => {
+  await inCart('standin-7-1', 12);
+  const page = await home();
+  const shop = await openShop(page);
+  await shop.getByRole('button', { name: 'Search', exact: true }).click();
+  const search = shown(page);
+  const field = search.getByRole('textbox', { name: 'Search' });
+  await field.fill('sanitiser');
+  await field.press('Enter');
+  await search.getByRole('button', { name: 'Hand Sanitiser Gel 500ml' }).click();
+  const itemA = shown(page);
+  await itemA.getByRole('heading', { name: 'Hand Sanitiser Gel 500ml' }).waitFor();
+  await itemA.getByRole('button', { name: /^Cart, / }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  await shown(page).getByRole('button', { name: 'Open Digital Thermometer' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/shopItemDetails');
+  await shown(page).getByRole('heading', { name: 'Digital Thermometer' }).waitFor();
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/shopItemDetails');
+  const again = shown(page);
+  await again.getByRole('heading', { name: 'Hand Sanitiser Gel 500ml' }).waitFor();
+  expect(await again.getByText('Digital Thermometer').count()).toBe(0);
+  await again.getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect
+    .poll(async () => (await bodiesSentTo('/api/Shop/AddToCart')).at(-1))
+    .toMatchObject({ itemId: 101 });
+});

@@ -421,3 +421,136 @@ test.each([
   await expectAccessible(page);
   await page.close();
 });
+
+test('a MyKad number fills the birth date and gender by their names, in the service’s field order; the e-mail stays', async () => {
+  // The PCR test's fields: Name, Identification, dob, Email, Phone, Gender.
+  const page = await cartFromHome(1);
+  await toDetails(page);
+  const important = page.getByRole('dialog').filter({ hasText: 'IMPORTANT' });
+  await important.getByRole('button', { name: 'OK' }).click();
+  const details = shown(page);
+  await details.getByRole('heading', { name: 'Detail 1' }).waitFor();
+  await details.getByRole('textbox', { name: 'Name' }).fill('Nurul Huda');
+  await details.getByRole('textbox', { name: 'Identification Card' }).pressSequentially('900101145678');
+  await details.getByRole('textbox', { name: 'Phone' }).fill('123456789');
+  expect(await details.getByRole('textbox', { name: 'dob' }).inputValue()).toBe('1990-01-01');
+  await details.getByRole('combobox', { name: 'Gender' }).getByText('FEMALE').waitFor();
+  await details.getByText(user.email).first().waitFor();
+  await shot(page, 'n35-mykad-server-order');
+  // One person: Next asks to confirm, then the button checks out.
+  await details.getByRole('button', { name: 'Next', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Confirm Details' })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
+  await details.getByRole('button', { name: 'Checkout', exact: true }).click();
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/shopcheckout');
+  const [command] = (await bodiesSentTo('/api/Shop/CheckoutOrder')).slice(-1) as {
+    cartItemCustomerInfos: {
+      customers: { additionalDetails: { fieldName: string; fieldValue: string }[] }[];
+    }[];
+    formDto: Record<string, unknown>;
+  }[];
+  const person = Object.fromEntries(
+    command.cartItemCustomerInfos[0]!.customers[0]!.additionalDetails.map((d) => [d.fieldName, d.fieldValue]),
+  );
+  expect([person.dob, person.Email, person.Gender]).toEqual(['1990-01-01', user.email, 'FEMALE']);
+  expect(command.formDto).toMatchObject({ purchaserEmail: user.email, purchaserGender: 'FEMALE' });
+});
+
+/** The dialog titled `title` saying `message`, closed by its OK. */
+async function dialogSays(page: Page, title: string, message: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.getByText(message).waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+}
+
+test('the services out of reach at CHECK OUT: the failure said, the cart still shows the server’s line', async () => {
+  const page = await cartFromHome(101);
+  const cart = shown(page);
+  const line = cart.getByRole('listitem', { name: 'Hand Sanitiser Gel 500ml' });
+  await line.waitFor();
+  const checkOut = cart.getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' });
+  await checkOut.waitFor();
+  const total = await cart.getByTestId('CartTotal').innerText();
+  expect(total).not.toBe('RM 0.00');
+  // Every call to the shop fails as it would with no network; the app itself stays loaded.
+  await page.route('**/api/Shop/**', (route) => route.abort('internetdisconnected'));
+  await checkOut.click();
+  await dialogSays(page, 'Checkout Error', 'Unknown error.');
+  await page.unroute('**/api/Shop/**');
+  expect(await shownRoute(page)).toBe('/ShopCartScreen');
+  await line.waitFor();
+  expect([
+    await cart.getByTestId('CartTotal').innerText(),
+    await cart.getByText('Cart empty').count(),
+  ]).toEqual([total, 0]);
+  await cart.getByText('The cart could not be refreshed. Pull down to try again.').waitFor();
+  await shot(page, 'n35-cart-kept');
+  await expectAccessible(page);
+  await checkOut.click();
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/shopcheckout');
+});
+
+test('each write of the shop failing once: its dialog with the service’s message, the screen and the typed text kept', async () => {
+  const page = await cartFromHome(101);
+  const cart = shown(page);
+  const line = cart.getByRole('listitem', { name: 'Hand Sanitiser Gel 500ml' });
+  const quantity = () => line.getByTestId('Quantity').innerText();
+  await line.waitFor();
+  const once = (path: string) =>
+    standIn('script', { method: 'POST', path, status: 500, json: { message: 'Service busy', code: 500 } });
+
+  await once('/api/Shop/AddToCart');
+  await line.getByRole('button', { name: 'More Hand Sanitiser Gel 500ml' }).click();
+  await dialogSays(page, 'Add to Cart Error', 'Service busy');
+  expect(await quantity()).toBe('1');
+  await line.getByRole('button', { name: 'More Hand Sanitiser Gel 500ml' }).click();
+  await expect.poll(quantity).toBe('2');
+
+  await once('/api/Shop/RemoveItemFromCart');
+  await line.getByRole('button', { name: 'Less Hand Sanitiser Gel 500ml' }).click();
+  await dialogSays(page, 'Remove Item Error', 'Service busy');
+  expect(await quantity()).toBe('2');
+
+  await once('/api/Shop/CheckoutOrder');
+  const checkOut = cart.getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' });
+  await checkOut.click();
+  await dialogSays(page, 'Checkout Error', 'Service busy');
+  expect(await shownRoute(page)).toBe('/ShopCartScreen');
+  await checkOut.click();
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/shopcheckout');
+
+  const checkout = shown(page);
+  const promo = checkout.getByTestId('PromoCodeField');
+  await promo.fill('SAVE-10');
+  await once('/api/Shop/ApplyPromoCode');
+  await checkout.getByRole('button', { name: 'Apply', exact: true }).click();
+  await dialogSays(page, 'Apply Promo Code Error', 'Service busy');
+  expect(await promo.inputValue()).toBe('SAVE-10');
+  // The code as typed, dash and all.
+  expect((await bodiesSentTo('/api/Shop/ApplyPromoCode')).at(-1)).toMatchObject({ promoCode: 'SAVE-10' });
+
+  await promo.fill('KALO10');
+  await checkout.getByRole('button', { name: 'Apply', exact: true }).click();
+  await dialogSays(page, 'Promo Code Apply Success', 'Promo Code Successfully Applied');
+  const remove = checkout.getByRole('button', { name: 'Remove Promo Code' });
+  await once('/api/Shop/RemovePromoCode');
+  await remove.click();
+  await dialogSays(page, 'Remove promo code error', 'Service busy');
+  // The order still carries the code, so the button to take it off stays.
+  await remove.waitFor();
+  await remove.click();
+  await checkout.getByRole('button', { name: 'Apply', exact: true }).waitFor();
+
+  await checkout.getByRole('button', { name: 'Member' }).click();
+  await checkout.getByRole('button', { name: 'BonusLink' }).click();
+  const member = checkout.getByTestId('MemberNoField');
+  await member.fill('6018 8412-3456');
+  await once('/api/Shop/ApplyMembershipDiscount');
+  await checkout.getByRole('button', { name: 'Apply', exact: true }).click();
+  await dialogSays(page, 'Apply Member Discount Error', 'Service busy');
+  expect(await member.inputValue()).toBe('601884123456');
+  expect(await shownRoute(page)).toBe('/shopcheckout');
+});

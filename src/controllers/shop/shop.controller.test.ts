@@ -279,7 +279,7 @@ describe('the cart', () => {
     expect(shop.userCart?.items?.[0]?.itemId).toBe(2832);
   });
 
-  test('a failed add keeps the cart and shows its dialog; a failed load gives the empty cart silently', async () => {
+  test('a failed add keeps the cart and shows its dialog; a failed load keeps it too, silently, and says so', async () => {
     const shop = await loaded();
     const { showError } = bed.reports();
     await shop.addToCart(105, 1);
@@ -291,13 +291,11 @@ describe('the cart', () => {
     expect(showError.mock.calls.map(([t]) => t)).toEqual(['Add to Cart Error']);
     bed.reply('GET', '/api/Shop/GetUserCart', { status: 500 });
     await shop.getUserCart();
-    expect([
-      shop.userCart?.totalItems,
-      shop.userCart?.totalPrice?.value,
-      shop.userCart?.items?.length,
-    ]).toEqual([0, 0, 0]);
+    expect([shop.userCart, shop.cartLoadFailed, shop.isCartLoading]).toEqual([cart, true, false]);
+    expect(cart?.items?.length).toBe(1);
     expect(showError).toHaveBeenCalledTimes(1);
-    expect(shop.isCartLoading).toBe(false);
+    await shop.addToCart(105, 1);
+    expect(shop.cartLoadFailed).toBe(false);
   });
 
   test.each([

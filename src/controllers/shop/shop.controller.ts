@@ -137,6 +137,8 @@ export class ShopController extends BaseApiController {
   isCartLoading = false;
   isOrderHistoryLoading = false;
   isDiscountLoading = false;
+  /** The last cart load failed: `userCart` is what the server last answered, maybe not its cart now. */
+  cartLoadFailed = false;
   /** The deal lists' loads run (the deals tab shimmers while its list is empty). */
   isHotDealsLoading = false;
   isPromotionsLoading = false;
@@ -199,6 +201,7 @@ export class ShopController extends BaseApiController {
       isCartLoading: observable,
       isOrderHistoryLoading: observable,
       isDiscountLoading: observable,
+      cartLoadFailed: observable,
       isHotDealsLoading: observable,
       isPromotionsLoading: observable,
       cartItemCustomerInfos: observableRef,
@@ -481,7 +484,11 @@ export class ShopController extends BaseApiController {
     try {
       const models = await this.shopModels();
       const cart = await send(models);
-      if (generation === this.signOuts) runInAction(() => (this.userCart = cart));
+      if (generation === this.signOuts)
+        runInAction(() => {
+          this.userCart = cart;
+          this.cartLoadFailed = false;
+        });
     } catch (error) {
       onFailure(error);
     } finally {
@@ -489,11 +496,17 @@ export class ShopController extends BaseApiController {
     }
   }
 
-  /** The server's cart; on failure the empty cart, silently. */
+  /**
+   * The server's cart. A failure shows nothing and keeps the cart last answered: emptying it would
+   * claim the server's cart is empty when it was only out of reach.
+   */
   getUserCart(): Promise<void> {
+    const generation = this.signOuts;
     return this.cartOperation(
       () => record(this.shopApi.shopGetUserCart({ headers: this.headers() }), 'cart'),
-      () => this.initUserCart(),
+      () => {
+        if (generation === this.signOuts) runInAction(() => (this.cartLoadFailed = true));
+      },
     );
   }
 
@@ -794,6 +807,7 @@ export class ShopController extends BaseApiController {
       this.isCartLoading = false;
       this.isOrderHistoryLoading = false;
       this.isDiscountLoading = false;
+      this.cartLoadFailed = false;
       this.preferredDate = inTwoDays();
     });
     this.initUserCart();

@@ -3,7 +3,7 @@
 import { expect, test, vi } from 'vitest';
 import { apiTestbed, errorBody, settle } from '../../testing/apiTestbed.ts';
 import { Get } from '../../platform/get.ts';
-import { WholesaleController } from '../wholesale/wholesale.controller.ts';
+import { WholesaleController, wholesaleQueryKey } from '../wholesale/wholesale.controller.ts';
 import { ShopController } from './shop.controller.ts';
 import { ShopItemDetailsController } from './shopitemdetails.controller.ts';
 import { profileForShop } from './testing/profileForShop.ts';
@@ -46,7 +46,7 @@ test.each([
     undefined,
   ],
   ['a product without items: an empty variant', { id: 6, itemType: 'Product' }, 'product', undefined],
-])('%s; the other selection keeps its value', async (_case, json, kind, minimum) => {
+])('%s; the selection of the item before goes', async (_case, json, kind, minimum) => {
   const controller = await details();
   bed.reply('GET', '/api/Shop/QueryItem', {
     json: { id: 1, itemType: 'Product', shopProductItems: [{ name: 'Kept' }] },
@@ -57,10 +57,32 @@ test.each([
   expect(controller.item?.id).toBe(json.id);
   if (kind === 'service') {
     expect(controller.serviceItem?.minimumQuantity).toBe(minimum);
-    expect(controller.productItem?.name).toBe('Kept');
+    expect(controller.productItem).toBeUndefined();
   } else {
     expect(controller.productItem?.name).toBeUndefined();
   }
+});
+
+test('the item before goes at once, and a late reply for it is dropped', async () => {
+  const controller = await details();
+  await controller.queryItem(11);
+  bed.reply('GET', '/api/Shop/QueryItem', {
+    json: { id: 1, itemType: 'Product', name: 'Late A', shopProductItems: [{ name: 'A variant' }] },
+    delayMs: 300,
+  });
+  const first = controller.queryItem(1);
+  expect([controller.requestedId, controller.item, controller.productItem]).toEqual([
+    1,
+    undefined,
+    undefined,
+  ]);
+  const second = controller.queryItem(12);
+  await Promise.all([first, second]);
+  expect([controller.requestedId, controller.item?.id, controller.item?.name === 'Late A']).toEqual([
+    12,
+    12,
+    false,
+  ]);
 });
 
 test('an item the server does not know: an empty item, and an empty variant', async () => {
@@ -96,4 +118,32 @@ test('wholesale: page 1 of the size and tags asked; a failure keeps the list and
   bed.reply('POST', '/api/Pharmacy/GetWholesaleItemsPaging', { json: { totalPage: 1 } });
   await wholesale.getWholesaleItems('', 20, ['hotitem']);
   expect(wholesale.wholesaleItems).toEqual([]);
+});
+
+test('wholesale: the list is marked with its query; the same request asked twice at once is sent once', async () => {
+  await bed.signIn('standin-7-1');
+  const wholesale = bed.at(new WholesaleController());
+  const { showError } = bed.reports();
+  bed.reply('POST', '/api/Pharmacy/GetWholesaleItemsPaging', { status: 500, json: { message: 'Down' } });
+  await Promise.all([
+    wholesale.getWholesaleItems('', 11, ['specialist']),
+    wholesale.getWholesaleItems('', 11, ['specialist']),
+  ]);
+  await settle();
+  expect(bed.standIn.seen.filter((r) => r.path === '/api/Pharmacy/GetWholesaleItemsPaging')).toHaveLength(1);
+  expect(showError).toHaveBeenCalledTimes(1);
+  expect([wholesale.itemsKey, wholesale.failedKey]).toEqual([
+    undefined,
+    wholesaleQueryKey('', ['specialist']),
+  ]);
+  await wholesale.getWholesaleItems('', 11, ['vaccine']);
+  expect([wholesale.itemsKey, wholesale.failedKey]).toEqual([
+    wholesaleQueryKey('', ['vaccine']),
+    wholesaleQueryKey('', ['specialist']),
+  ]);
+  await wholesale.getWholesaleItems('', 11, ['specialist']);
+  expect([wholesale.itemsKey, wholesale.failedKey]).toEqual([
+    wholesaleQueryKey('', ['specialist']),
+    undefined,
+  ]);
 });

@@ -27,6 +27,9 @@ export class ShopItemDetailsController extends GetxController {
   serviceItem: ShopServiceItemDto | undefined = undefined;
   /** No item to show: none was named, or the shop could not give it. */
   unavailable = false;
+  /** The item the last `queryItem` asked for; `item` is that item once it has arrived, else unset. */
+  requestedId: number | undefined = undefined;
+  private queries = 0;
 
   constructor() {
     super();
@@ -36,6 +39,7 @@ export class ShopItemDetailsController extends GetxController {
       productItem: observableRef,
       serviceItem: observableRef,
       unavailable: observable,
+      requestedId: observable,
     });
   }
 
@@ -44,14 +48,24 @@ export class ShopItemDetailsController extends GetxController {
     void this.queryItem(itemIdOf(Get.arguments));
   }
 
-  /** Loads the item and selects its first variant or service entry; 0 loads nothing (unavailable). */
+  /**
+   * Loads the item and selects its first variant or service entry; 0 loads nothing (unavailable).
+   * The item shown before goes at once, and a reply for an item asked before is dropped, so the
+   * page never shows, or adds to the cart, another item than the one it was opened for.
+   */
   async queryItem(itemId: number): Promise<void> {
-    if (itemId === 0) {
-      runInAction(() => (this.unavailable = true));
-      return;
-    }
+    const query = ++this.queries;
+    runInAction(() => {
+      this.requestedId = itemId;
+      this.item = undefined;
+      this.productItem = undefined;
+      this.serviceItem = undefined;
+      this.unavailable = itemId === 0;
+    });
+    if (itemId === 0) return;
     const item = await this.shopController.getItemDetails(itemId);
     const { catalogue } = await this.shopController.shopModels();
+    if (query !== this.queries) return;
     runInAction(() => {
       this.item = item;
       this.unavailable = item.id === undefined;

@@ -26,6 +26,8 @@ import { MainButton } from '../../components/mainButton.tsx';
 import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { ShopController } from '../../controllers/shop/shop.controller.ts';
+import { runAction } from '../../components/action.ts';
+import { addressLine } from '../../helpers/addressText.ts';
 import type { UserAddressDto } from '../../openapi/model/account.ts';
 import type { ShopCartItemModel } from '../../openapi/model/cart.ts';
 import { tr } from '../../i18n/tr.ts';
@@ -76,15 +78,13 @@ export function minusStep(
   return minimum < q ? { kind: 'one' } : { kind: 'ask', quantity: minimum };
 }
 
-/** The first default address, its parts joined as they are. */
+/** The first default address on one line. */
 export function defaultAddressText(
   addresses: readonly Pick<UserAddressDto, 'address' | 'postcode' | 'city' | 'state' | 'defaultAddress'>[],
 ): string | undefined {
   const address = addresses.find((a) => a.defaultAddress === true);
   if (address === undefined) return undefined;
-  return [address.address, address.postcode, address.city, address.state]
-    .map((p) => String(p ?? ''))
-    .join('');
+  return addressLine([address.address, address.postcode, address.city, address.state]);
 }
 
 export const isRequiredConsentForm = (shop: ShopController): boolean =>
@@ -96,7 +96,7 @@ export function handleRemoveItem(shop: ShopController, item: ShopCartItemModel):
   const itemId = item.itemId ?? 0;
   const step = minusStep(item.quantity, item.minimumQuantity);
   if (step.kind === 'one') {
-    void shop.removeItemFromCart(itemId);
+    void runAction('Remove Item Error', () => shop.removeItemFromCart(itemId));
     return;
   }
   void showConfirmDialog(
@@ -106,7 +106,7 @@ export function handleRemoveItem(shop: ShopController, item: ShopCartItemModel):
     'Cancel',
     () => {
       Get.back();
-      void shop.removeItemFromCartQuantity(itemId, step.quantity);
+      void runAction('Remove Item Error', () => shop.removeItemFromCartQuantity(itemId, step.quantity));
     },
   ).catch(() => undefined);
 }
@@ -165,7 +165,11 @@ function CartLine({ shop, item }: { shop: ShopController; item: ShopCartItemMode
               {Math.trunc(item.quantity ?? 0)}
             </Typography>
             <IconButton
-              onClick={() => void shop.addToCart(item.itemId ?? 0, item.minimumQuantity ?? 1)}
+              onClick={() =>
+                void runAction('Add to Cart Error', () =>
+                  shop.addToCart(item.itemId ?? 0, item.minimumQuantity ?? 1),
+                )
+              }
               aria-label={`${tr('More')} ${name}`}
               sx={{ width: 44, height: 44, color: brandRed }}
             >
@@ -315,7 +319,7 @@ function fillDetails(shop: ShopController): void {
 }
 
 async function checkOut(shop: ShopController): Promise<void> {
-  if (!(await shop.checkoutOrder())) return;
+  if ((await runAction('Checkout Error', () => shop.checkoutOrder())) !== true) return;
   runInAction(() => {
     shop.isPromoCodeApplied = false;
     shop.isMemberDiscountApplied = false;
@@ -375,6 +379,11 @@ const Items = observer(function Items({
 }): ReactElement {
   return (
     <>
+      {shop.cartLoadFailed && (
+        <Typography role="status" sx={{ fontSize: 13, color: '#B71C1C' }}>
+          {tr('The cart could not be refreshed. Pull down to try again.')}
+        </Typography>
+      )}
       {shop.cartItems.length > 0 ? (
         <CartItemComponent shopController={shop} />
       ) : (

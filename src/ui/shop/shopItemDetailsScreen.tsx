@@ -1,6 +1,6 @@
 // One shop item's page: its picture under a red header with back and share, the name, price,
 // variants, details and minimum order, and at the bottom the cart button and "ADD TO CART".
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -23,7 +23,7 @@ import { tr } from '../../i18n/tr.ts';
 import { showDisclaimerDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { lazyScreen } from '../../platform/navigation/lazyScreen.tsx';
-import { useArguments } from '../../platform/navigation/routeContext.ts';
+import { NavigatorContext, useArguments, useRoute } from '../../platform/navigation/routeContext.ts';
 import { shareText } from '../../platform/share/shareText.ts';
 import { brandRed } from '../../theme.ts';
 import { shareAllowed } from '../services/onlineresult/viewerActions.ts';
@@ -218,10 +218,17 @@ const roundButton = {
   '&:hover': { bgcolor: 'rgba(0,0,0,0.6)' },
 } as const;
 
-const Header = observer(function Header({ details }: { details: ShopItemDetailsController }): ReactElement {
-  const item = details.item;
+const Header = observer(function Header({
+  details,
+  mine,
+}: {
+  details: ShopItemDetailsController;
+  /** The controller holds this page's item (or is loading it). */
+  mine: boolean;
+}): ReactElement {
+  const item = mine ? details.item : undefined;
   // Nothing to wait for once the item is known to be unavailable.
-  const loaded = item?.id !== undefined || details.unavailable;
+  const loaded = item?.id !== undefined || (mine && details.unavailable);
   const url = item?.defaultImageUrl;
   return (
     <Box
@@ -299,6 +306,14 @@ const Body = observer(function Body({ details }: { details: ShopItemDetailsContr
         {tr('This item is not available.')}
       </Typography>
     );
+  if (item?.id === undefined)
+    return (
+      <Box sx={{ p: 2, pt: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+        <Shimmer label={tr('Loading name')} height={28} width="70%" variant="rounded" />
+        <Shimmer label={tr('Loading price')} height={20} width="30%" variant="rounded" />
+        <Shimmer label={tr('Loading details')} height={120} width="100%" variant="rounded" />
+      </Box>
+    );
   const minimum = minimumOrderText(item);
   return (
     <Box sx={{ pb: '100px' }}>
@@ -369,6 +384,15 @@ export const ShopItemDetailsScreen = observer(function ShopItemDetailsScreen(): 
   });
   const [withBottomBar] = useState(() => state.remote.enableNewUI);
   const started = useRef(false);
+  const route = useRoute();
+  const onTop = useContext(NavigatorContext).currentPage === route;
+  // The one details controller serves every item page: a page on top that finds another item in it
+  // (one opened above it and closed again) asks for its own again.
+  const asked = state.details.requestedId;
+  const mine = asked === state.itemId;
+  useEffect(() => {
+    if (onTop && started.current && asked !== state.itemId) void state.details.queryItem(state.itemId);
+  }, [onTop, asked, state]);
 
   useEffect(() => {
     // Once per opening, however often the effect runs.
@@ -387,9 +411,9 @@ export const ShopItemDetailsScreen = observer(function ShopItemDetailsScreen(): 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }} tabIndex={-1}>
-        <Header details={state.details} />
-        <Body details={state.details} />
-        <CartBar details={state.details} shop={state.shop} />
+        <Header details={state.details} mine={mine} />
+        {mine && <Body details={state.details} />}
+        {mine && <CartBar details={state.details} shop={state.shop} />}
       </Box>
       {withBottomBar && <BottomNavigation />}
     </Box>

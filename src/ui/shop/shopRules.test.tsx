@@ -111,11 +111,11 @@ describe('the cart button over addresses × details × items × busy', () => {
     expect(cartButtonState(addresses, details, items, busy)).toEqual(state);
   });
 
-  test('the default address is the first marked one, its parts joined without separator', () => {
+  test('the default address is the first marked one, on one line', () => {
     const a = { address: 'A', postcode: '1', city: 'C', state: 'S' };
     expect(
       defaultAddressText([a, { ...a, address: 'B', defaultAddress: true }, { ...a, defaultAddress: true }]),
-    ).toBe('B1CS');
+    ).toBe('B, 1, C, S');
     expect(defaultAddressText([a])).toBeUndefined();
   });
 });

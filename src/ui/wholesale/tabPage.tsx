@@ -1,12 +1,18 @@
-// The wholesale list: one row per item of the controller's one list; near its end it asks for ten
-// more by asking page 1 again with a larger page.
+// The wholesale list: one row per item of the controller's list while that list answers this page's
+// own query (another tab's or a search's items never show here); near its end it asks for ten more
+// by asking page 1 again with a larger page. A failed first load says so and offers a retry.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { EndOfListList } from '../../components/endOfListList.tsx';
-import { wholesaleStep, type WholesaleController } from '../../controllers/wholesale/wholesale.controller.ts';
+import {
+  wholesaleQueryKey,
+  wholesaleStep,
+  type WholesaleController,
+} from '../../controllers/wholesale/wholesale.controller.ts';
+import { MainButton } from '../../components/mainButton.tsx';
 import type { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
 import { tr } from '../../i18n/tr.ts';
 import { useScreenSize } from '../home/screenSize.ts';
@@ -51,14 +57,40 @@ export const TabPage = observer(function TabPage({
   tags,
   controller,
   searchCriteria = '',
+  firstSize = 11,
 }: {
   tags: readonly string[];
   controller: WholesaleController;
   /** The submitted search text, carried by the end-of-list request of the search page. */
   searchCriteria?: string;
+  /** The size of the page's first request, asked again by its retry. */
+  firstSize?: number;
 }): ReactElement {
   const { width } = useScreenSize();
-  const items = controller.wholesaleItems;
+  const key = wholesaleQueryKey(searchCriteria, tags);
+  const mine = controller.itemsKey === key;
+  const items = mine ? controller.wholesaleItems : [];
+  if (!mine && controller.failedKey === key)
+    return (
+      <Box
+        role="status"
+        sx={{
+          p: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          textAlign: 'center',
+        }}
+      >
+        <Typography sx={{ color: '#424242' }}>{tr('The items could not be loaded.')}</Typography>
+        <MainButton
+          text={tr('TRY AGAIN')}
+          widthFactor={0.5}
+          onPressed={() => void controller.getWholesaleItems(searchCriteria, firstSize, tags)}
+        />
+      </Box>
+    );
   return (
     <EndOfListList
       label={tr('Items')}

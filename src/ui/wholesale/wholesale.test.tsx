@@ -1,10 +1,13 @@
 // The wholesale category pages: each asks for its tag and first size once its first frame is
 // drawn, and a page gone before that frame asks nothing.
 import { afterEach, expect, test, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import type { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
-import type { WholesaleController } from '../../controllers/wholesale/wholesale.controller.ts';
+import {
+  wholesaleQueryKey,
+  type WholesaleController,
+} from '../../controllers/wholesale/wholesale.controller.ts';
 import { CategoryTab } from './wholesaleScreen.tsx';
 import { TabPage } from './tabPage.tsx';
 
@@ -64,11 +67,16 @@ test('a list shorter than the screen asks for ten more once, and a reply that ad
     const asked: number[] = [];
     const fake = observable({
       wholesaleItems: [] as ShopItemDto[],
+      itemsKey: undefined as string | undefined,
       // The catalogue holds seven items: each reply is a new list of the same seven.
-      getWholesaleItems: async (_text: string, size: number) => {
+      getWholesaleItems: async (text: string, size: number, tags: readonly string[]) => {
         asked.push(size);
         // Bounded, so a list that keeps asking fails here instead of asking for ever.
-        if (asked.length < 10) runInAction(() => (fake.wholesaleItems = seven()));
+        if (asked.length < 10)
+          runInAction(() => {
+            fake.wholesaleItems = seven();
+            fake.itemsKey = wholesaleQueryKey(text, tags);
+          });
         return fake.wholesaleItems;
       },
     });
@@ -82,5 +90,46 @@ test('a list shorter than the screen asks for ten more once, and a reply that ad
     expect(asked).toEqual([11, 17]);
   } finally {
     globalThis.IntersectionObserver = Real;
+  }
+});
+
+test.each([
+  ['its own list', wholesaleQueryKey('', ['specialist']), undefined, ['Item 0', 'Item 1'], false],
+  ["another tab's list", wholesaleQueryKey('', ['vaccine']), undefined, [], false],
+  ["a search's list", wholesaleQueryKey('mg', []), undefined, [], false],
+  [
+    'its own load failed',
+    wholesaleQueryKey('', ['vaccine']),
+    wholesaleQueryKey('', ['specialist']),
+    [],
+    true,
+  ],
+  [
+    'an older list of its own after a failed refresh',
+    wholesaleQueryKey('', ['specialist']),
+    wholesaleQueryKey('', ['specialist']),
+    ['Item 0', 'Item 1'],
+    false,
+  ],
+])('the Specialist page with %s', (_, itemsKey, failedKey, rows, retry) => {
+  const asked: [string, number, readonly string[]][] = [];
+  const fake = observable({
+    wholesaleItems: [0, 1].map((i) => ({ id: i, name: `Item ${i}` }) as ShopItemDto),
+    itemsKey: itemsKey as string | undefined,
+    failedKey: failedKey as string | undefined,
+    getWholesaleItems: async (text: string, size: number, tags: readonly string[]) => {
+      asked.push([text, size, [...tags]]);
+      return [];
+    },
+  });
+  render(
+    <TabPage tags={['specialist']} controller={fake as unknown as WholesaleController} firstSize={11} />,
+  );
+  expect(screen.queryAllByRole('listitem').map((r) => r.textContent?.replace(/RM.*$/, ''))).toEqual(rows);
+  const button = screen.queryByRole('button', { name: 'TRY AGAIN' });
+  expect(button !== null).toBe(retry);
+  if (button) {
+    fireEvent.click(button);
+    expect(asked).toEqual([['', 11, ['specialist']]]);
   }
 });

@@ -44,7 +44,7 @@ export function CategoryTab({
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
-      <TabPage tags={[tag]} controller={controller} />
+      <TabPage tags={[tag]} controller={controller} firstSize={firstSize} />
     </Box>
   );
 }

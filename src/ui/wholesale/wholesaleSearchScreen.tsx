@@ -36,7 +36,12 @@ export const WholesaleSearchScreen = observer(function WholesaleSearchScreen(): 
         </Box>
         <Box sx={{ flex: 1 }} />
       </WholesaleHeader>
-      <TabPage tags={noTags} controller={controller} searchCriteria={submitted} />
+      <TabPage
+        tags={noTags}
+        controller={controller}
+        searchCriteria={submitted}
+        firstSize={wholesaleSearchSize}
+      />
     </Box>
   );
 });

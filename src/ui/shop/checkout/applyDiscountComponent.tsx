@@ -5,10 +5,11 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { MainButton } from '../../../components/mainButton.tsx';
-import { compactNumber } from '../../../components/fieldText.ts';
+import { brandRed } from '../../../theme.ts';
 
 export interface ApplyDiscountProps {
   enabled: boolean;
+  /** The field's text as typed; each page applies its own field rule. */
   onChanged: (text: string) => void;
   hintText?: string;
   labelText: string;
@@ -45,7 +46,8 @@ export function ApplyDiscountComponent({
       onPressed={onPressed}
       isEnabled={isEnabled}
       isLoading={isLoading}
-      color="rgba(226, 0, 37, 0.7)"
+      // Solid brand red: white text on a faded red fails contrast.
+      color={brandRed}
     />
   );
   return (
@@ -71,10 +73,9 @@ export function ApplyDiscountComponent({
         slotProps={{
           input: { disableUnderline: true, sx: { fontSize: 14 } },
           inputLabel: { sx: { fontSize: 14 }, shrink: value !== '' || hintText !== undefined || undefined },
-          // Codes are sent as typed minus the spaces and dashes they are often written with.
           htmlInput: { 'data-testid': testId, autoComplete: 'off', spellCheck: false },
         }}
-        onChange={(e) => onChanged(compactNumber(e.target.value))}
+        onChange={(e) => onChanged(e.target.value)}
       />
       {!isApplied && !isApplyEnabled && !isLoading && whyOff !== undefined && (
         <Typography sx={{ fontSize: 12, color: '#616161', alignSelf: 'flex-start' }}>{whyOff}</Typography>

@@ -63,7 +63,7 @@ describe('the card drawn', () => {
     const { shop, calls } = fakeShop();
     render(<DiscountCard shop={shop} />);
     expect(screen.getByRole('button', { name: 'Apply' }).getAttribute('aria-disabled')).toBe('true');
-    type('PromoCodeField', ' KALO 10 ');
+    type('PromoCodeField', 'KALO10');
     await press('Apply');
     expect(calls.applyPromoCode).toHaveBeenCalledWith('KALO10');
     expect(dialogs.shown.at(-1)).toMatchObject({ title: 'Promo Code Apply Success' });
@@ -76,6 +76,18 @@ describe('the card drawn', () => {
     await press('Remove Promo Code');
     expect([shop.isPromoCodeApplied, tab('Member') !== null]).toEqual([false, true]);
   });
+
+  test.each(['SAVE-10', ' KALO 10 ', 'a.b/c'])(
+    'the promo code "%s" is shown and sent as typed',
+    async (typed) => {
+      const { shop, calls } = fakeShop();
+      render(<DiscountCard shop={shop} />);
+      type('PromoCodeField', typed);
+      expect((screen.getByTestId('PromoCodeField') as HTMLInputElement).value).toBe(typed);
+      await press('Apply');
+      expect(calls.applyPromoCode).toHaveBeenCalledWith(typed);
+    },
+  );
 
   test('a refused promo code keeps the text and the flag clear; a failed remove keeps the discount locked', async () => {
     const { shop } = fakeShop({ remove: false });
@@ -109,6 +121,7 @@ describe('the card drawn', () => {
     await press('Apply');
     expect(dialogs.shown.at(-1)).toMatchObject({ title: 'Member Apply Success' });
     expect([shop.isMemberDiscountApplied, shop.isMemberTab, field().disabled]).toEqual([true, true, true]);
+    expect(field().value).toBe('');
     expect(tab('Promo Code')).toBeNull();
     drag(200);
     expect(shop.isMemberTab).toBe(true);

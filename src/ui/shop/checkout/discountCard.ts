@@ -71,8 +71,12 @@ export function tapProgramme(shop: ShopController, type: Programme): void {
   });
 }
 
-/** The member field's text: BonusLink shows its prefix until the user edits the field. */
+/**
+ * The member field's text: empty once the number is applied; before that BonusLink shows its
+ * prefix until the user edits the field.
+ */
 export function memberFieldText(shop: ShopController): string {
+  if (shop.isMemberDiscountApplied) return '';
   return shop.membershipType === 'BONUSLINK' && shop.memberNo === '' ? bonusLinkPrefix : shop.memberNo;
 }
 

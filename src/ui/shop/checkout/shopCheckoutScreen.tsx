@@ -14,6 +14,8 @@ import Divider from '@mui/material/Divider';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import People from '@mui/icons-material/People';
+import { runAction } from '../../../components/action.ts';
+import { compactNumber } from '../../../components/fieldText.ts';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { PrivacyPolicyHelper } from '../../../components/privacyPolicy.helper.ts';
 import { MainButton } from '../../../components/mainButton.tsx';
@@ -159,7 +161,8 @@ const PromoCode = observer(function PromoCode({ shop }: { shop: ShopController }
   const order = shop.shopOrder;
   const applied = hasDiscount(order);
   const apply = async () => {
-    if (!(await shop.applyPromoCode(shop.promoCode))) return;
+    if ((await runAction('Apply Promo Code Error', () => shop.applyPromoCode(shop.promoCode))) !== true)
+      return;
     void showAlertDialog(tr('Promo Code Apply Success'), tr('Promo Code Successfully Applied'));
     runInAction(() => {
       shop.promoCode = '';
@@ -169,7 +172,8 @@ const PromoCode = observer(function PromoCode({ shop }: { shop: ShopController }
   };
   const remove = async () => {
     // A failed remove keeps the discount on the order, so the flag stays with it.
-    if (await shop.removePromoCode(shop.promoCode)) runInAction(() => (shop.isPromoCodeApplied = false));
+    if ((await runAction('Remove promo code error', () => shop.removePromoCode(shop.promoCode))) === true)
+      runInAction(() => (shop.isPromoCodeApplied = false));
   };
   return (
     <ApplyDiscountComponent
@@ -194,12 +198,16 @@ const Membership = observer(function Membership({ shop }: { shop: ShopController
   const applied = hasDiscount(order);
   const chosen = shop.isBonusLinkSelected || shop.isEnrichSelected;
   const apply = async () => {
-    if (!(await shop.applyMemberDiscount(shop.memberNo))) return;
+    if (
+      (await runAction('Apply Member Discount Error', () => shop.applyMemberDiscount(shop.memberNo))) !== true
+    )
+      return;
     void showAlertDialog(tr('Member Apply Success'), tr('Member Discount Successfully'));
     runInAction(() => (shop.isMemberDiscountApplied = true));
   };
   const remove = async () => {
-    if (await shop.removePromoCode(shop.promoCode)) runInAction(() => (shop.isMemberDiscountApplied = false));
+    if ((await runAction('Remove promo code error', () => shop.removePromoCode(shop.promoCode))) === true)
+      runInAction(() => (shop.isMemberDiscountApplied = false));
   };
   return (
     <>
@@ -217,7 +225,8 @@ const Membership = observer(function Membership({ shop }: { shop: ShopController
       {chosen ? (
         <ApplyDiscountComponent
           enabled={!applied}
-          onChanged={(text) => runInAction(() => (shop.memberNo = text))}
+          // A member number is a number field: spaces and dashes go. A promo code is sent as typed.
+          onChanged={(text) => runInAction(() => (shop.memberNo = compactNumber(text)))}
           hintText={memberFieldHint(shop)}
           labelText={tr(memberFieldLabel(shop))}
           isLoading={shop.isDiscountLoading}

@@ -1,6 +1,7 @@
 // How one more of an item goes into the cart: a service sold for groups of several is first added
 // whole; after that one unit at a time with the service's minimum passed along; a product always
 // one unit.
+import { runAction } from '../../../components/action.ts';
 import type { ShopController } from '../../../controllers/shop/shop.controller.ts';
 import type { ShopItemDto } from '../../../openapi/model/shopCatalogue.ts';
 import { analytics } from '../../../platform/analytics/analytics.ts';
@@ -22,13 +23,15 @@ export function inCartQuantity(shop: ShopController, itemId: number | undefined)
   return shop.cartItems.find((line) => line.itemId === itemId)?.quantity ?? 0;
 }
 
-/** Logs "add_to_cart" and adds the item by the rule above. */
-export function addItemToCart(shop: ShopController, item: ShopItemDto): Promise<void> {
+/** Logs "add_to_cart" and adds the item by the rule above; never rejects. */
+export async function addItemToCart(shop: ShopController, item: ShopItemDto): Promise<void> {
   void analytics()
     .logEvent('add_to_cart')
     .catch(() => undefined);
   const step = addStep(item, inCartQuantity(shop, item.id));
-  return step.kind === 'quantity'
-    ? shop.addToCartQuantity(step.itemId, step.quantity)
-    : shop.addToCart(step.itemId, step.minimumQuantity);
+  await runAction('Add to Cart Error', () =>
+    step.kind === 'quantity'
+      ? shop.addToCartQuantity(step.itemId, step.quantity)
+      : shop.addToCart(step.itemId, step.minimumQuantity),
+  );
 }

@@ -5,11 +5,23 @@ import { styled, type Theme } from '@mui/material/styles';
 import { assetUrl } from '../../../components/networkImage.tsx';
 import { fixedSize } from '../../../components/fixedSize.ts';
 import type { ShopItemDto } from '../../../openapi/model/shopCatalogue.ts';
+import { tr } from '../../../i18n/tr.ts';
 import { stencil } from '../../../theme.ts';
 
-/** Two decimals, as "RM 12.50"; "RM " alone for an absent amount. */
-export const ringgit = (value: number | undefined): string =>
-  value === undefined ? 'RM ' : `RM ${value.toFixed(2)}`;
+export const priceUnavailableText = 'Price not available';
+
+/** An amount that can be shown to the sen: a number, and small enough that its cents are exact. */
+export const showableAmount = (value: number): boolean =>
+  Number.isFinite(value) && Math.abs(value) * 100 <= Number.MAX_SAFE_INTEGER;
+
+/**
+ * Two decimals, as "RM 12.50"; "RM " alone for an absent amount. An amount the service sent that is
+ * not a number, or too large to be a price, is said to be unavailable rather than shown as "RM NaN".
+ */
+export const ringgit = (value: number | undefined): string => {
+  if (value === undefined) return 'RM ';
+  return showableAmount(value) ? `RM ${value.toFixed(2)}` : tr(priceUnavailableText);
+};
 
 /** The discount in whole percent, halves away from zero; absent prices count as 0. */
 export function discountPercent(basePrice = 0, currentPrice = 0): number {
@@ -27,6 +39,10 @@ export function itemPrice(item: ShopItemDto): ItemPrice {
   const base = item.basePrice?.value;
   const current = item.currentPrice?.value;
   const discount = item.globalDiscount?.value;
+  // Nothing to strike through or tag against a price that cannot be shown.
+  const unshowable = (v: number | undefined) => v !== undefined && !showableAmount(v);
+  if (discount !== 0 && unshowable(current)) return { kind: 'single', price: ringgit(current) };
+  if (discount !== 0 && unshowable(base)) return { kind: 'single', price: ringgit(current) };
   if (discount === 0) return { kind: 'single', price: ringgit((base ?? 0) - discount) };
   const share = (((base ?? 0) - (current ?? 0)) / (base ?? 0)) * 100;
   return {

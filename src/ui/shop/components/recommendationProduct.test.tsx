@@ -61,6 +61,15 @@ describe('itemPrice', () => {
       shown: { kind: 'discounted', price: 'RM 10.00', base: 'RM ', tag: undefined },
     },
     { prices: {}, shown: { kind: 'discounted', price: 'RM ', base: 'RM ', tag: undefined } },
+    // What cannot be shown as a price is said to be unavailable, never "RM NaN" or "RM 1e+21".
+    { prices: { base: NaN, discount: 0 }, shown: { kind: 'single', price: 'Price not available' } },
+    { prices: { base: 1e21, discount: 0 }, shown: { kind: 'single', price: 'Price not available' } },
+    { prices: { base: Infinity, current: 5 }, shown: { kind: 'single', price: 'RM 5.00' } },
+    { prices: { base: 100, current: NaN }, shown: { kind: 'single', price: 'Price not available' } },
+    {
+      prices: { base: 90071992547409.9, discount: 0 },
+      shown: { kind: 'single', price: 'RM 90071992547409.91' },
+    },
   ])('$prices → $shown', ({ prices, shown }) => {
     expect(itemPrice(item(prices))).toEqual(shown);
   });

@@ -81,19 +81,49 @@ describe('labels and kinds', () => {
 });
 
 describe('the MyKad derivation', () => {
+  const fields = (...names: string[]) => names.map((n) => field(n));
   test.each([
     ['000101140002', 'FEMALE'],
     ['000101140001', 'MALE'],
   ])('%s fills the dashed number, the birth date and %s', (typed, gender) => {
-    const { answers, shown } = typedIdentification(['ALI', '', '', ''], 1, typed);
+    const { answers, shown } = typedIdentification(
+      fields('Name', 'Identification', 'DOB', 'Gender'),
+      ['ALI', '', '', ''],
+      1,
+      typed,
+    );
     expect(shown).toBe(`${typed.slice(0, 6)}-${typed.slice(6, 8)}-${typed.slice(8)}`);
     expect(answers).toEqual(['ALI', shown, '2000-01-01', gender]);
   });
-  test('fields missing after it: only existing answers are written', () => {
-    expect(typedIdentification(['', ''], 1, '000101140002').answers).toEqual(['', '000101-14-0002']);
+  // Answers start as the field names, so an answer written to the wrong field shows.
+  test.each([
+    [
+      'birth date and gender right after it',
+      ['Name', 'Identification', 'DOB', 'Gender', 'Email'],
+      ['Name', '900101-14-5678', '1990-01-01', 'FEMALE', 'Email'],
+    ],
+    [
+      'the e-mail between them',
+      ['Name', 'Identification', 'dob', 'Email', 'Phone', 'Gender'],
+      ['Name', '900101-14-5678', '1990-01-01', 'Email', 'Phone', 'FEMALE'],
+    ],
+    [
+      'a "Dob" field before it',
+      ['Dob', 'Email', 'Identification', 'Phone', 'Gender'],
+      ['1990-01-01', 'Email', '900101-14-5678', 'Phone', 'FEMALE'],
+    ],
+    ['no birth-date field', ['Identification', 'Email', 'Gender'], ['900101-14-5678', 'Email', 'FEMALE']],
+    ['no gender field', ['Identification', 'Email', 'DOB'], ['900101-14-5678', 'Email', '1990-01-01']],
+    ['neither', ['Name', 'Identification', 'Email', 'Phone'], ['Name', '900101-14-5678', 'Email', 'Phone']],
+  ])('%s', (_, names, expected) => {
+    const k = names.indexOf('Identification');
+    expect(typedIdentification(fields(...names), names, k, '900101145678').answers).toEqual(expected);
   });
   test('any other text is kept upper-cased', () => {
-    expect(typedIdentification(['', 'x'], 0, 'a12345').answers).toEqual(['A12345', 'x']);
+    expect(typedIdentification(fields('Identification', 'DOB'), ['', 'x'], 0, 'a12345').answers).toEqual([
+      'A12345',
+      'x',
+    ]);
   });
 });
 

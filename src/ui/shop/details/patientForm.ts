@@ -88,11 +88,17 @@ export function fieldKind(field: CustomerFieldModel): FieldKind {
 export const isDobField = (name: string | undefined): boolean =>
   (name ?? '').includes('DOB') || (name ?? '').includes('Dob');
 
+// The derivation's targets, by name in any case: the service names its birth-date field "dob".
+const isBirthDateField = (name: string | undefined): boolean => (name ?? '').toUpperCase().includes('DOB');
+const isGenderField = (name: string | undefined): boolean => (name ?? '').toUpperCase().includes('GENDER');
+
 /**
  * A typed identity text: the answers after it. A valid MyKad number is shown dashed and fills the
- * birth date and gender of the two answers that follow, where the item has them.
+ * birth-date and gender answers, found by their field names wherever they stand; a field the item
+ * lacks is simply not filled (never the answer that happens to sit in its place).
  */
 export function typedIdentification(
+  fields: readonly CustomerFieldModel[],
   answers: readonly string[],
   k: number,
   text: string,
@@ -102,7 +108,7 @@ export function typedIdentification(
 } {
   const next = [...answers];
   const set = (i: number, value: string) => {
-    if (i < next.length) next[i] = value;
+    if (i >= 0 && i < next.length) next[i] = value;
   };
   if (!IdentificationHelper.validateMyKadIdInput(text)) {
     set(k, text.toUpperCase());
@@ -110,10 +116,16 @@ export function typedIdentification(
   }
   const shown = IdentificationHelper.myKadFormat(text);
   set(k, shown);
-  set(k + 1, IdentificationHelper.getDobDate(text));
+  set(
+    fields.findIndex((f) => isBirthDateField(f.name)),
+    IdentificationHelper.getDobDate(text),
+  );
   const last = Number(text.at(-1));
   const male = Number.isInteger(last) && last % 2 === 1;
-  set(k + 2, genderModel[male ? 0 : 1] ?? '');
+  set(
+    fields.findIndex((f) => isGenderField(f.name)),
+    genderModel[male ? 0 : 1] ?? '',
+  );
   return { answers: next, shown };
 }
 

@@ -1,5 +1,6 @@
 // "Fill Details": the details of every person an item is bought for, item after item, then the
 // checkout. The flow's state is the customer-details controller's; the page keeps only its menus.
+import { runAction } from '../../../components/action.ts';
 import { createElement, useEffect, useState, type ReactElement } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -192,7 +193,8 @@ class DetailsPage {
     c.details.clear();
     if (this.isLastItem) {
       runInAction(() => (this.shop.cartItemCustomerInfos = c.patients));
-      if (await this.shop.checkoutOrder()) void Get.toNamed('/shopcheckout');
+      if ((await runAction('Checkout Error', () => this.shop.checkoutOrder())) === true)
+        void Get.toNamed('/shopcheckout');
       return;
     }
     runInAction(() => {
@@ -298,7 +300,7 @@ const PersonForm = observer(function PersonForm({ page, person }: { page: Detail
         }
         onchanged={(text) => {
           if (name === tr('Identification')) {
-            const next = typedIdentification(answers, k, text);
+            const next = typedIdentification(page.fields, answers, k, text);
             runInAction(() => page.patients.formValues.set(person, next.answers));
           } else page.answer(person, k, text.toUpperCase());
         }}

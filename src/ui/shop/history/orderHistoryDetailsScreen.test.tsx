@@ -83,7 +83,7 @@ test('a service order: its item and receipt asked at start, status in capitals, 
   expect(shop.getItemDetails).toHaveBeenCalledWith(44);
   expect(receipts.getUserReceipt).toHaveBeenCalledWith('KDX9');
   expect(screen.getByTestId('OrderStatus').textContent).toBe('CANCELLED');
-  expect(screen.getByText('12 Jalan Ampang 50450 Kuala Lumpur')).toBeTruthy();
+  expect(screen.getByText('12 Jalan Ampang, 50450, Kuala Lumpur')).toBeTruthy();
   expect([off('View Receipt'), off('Download Receipt')]).toEqual(['false', 'false']);
   await act(async () => void fireEvent.click(button('Download Receipt')!));
   expect(downloader.downloadFile).toHaveBeenCalledWith('ALIecreceipt.pdf', 'https://files.example/r.pdf');

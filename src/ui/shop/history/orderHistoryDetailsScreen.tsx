@@ -10,6 +10,7 @@ import { openPdfViewer } from '../../../components/pdfViewerScreen.ts';
 import { OutletReceiptApiController } from '../../../controllers/api/outletreceiptapi.controller.ts';
 import { DownloaderController } from '../../../controllers/onlineresult/downloader.controller.ts';
 import { amount, ShopController } from '../../../controllers/shop/shop.controller.ts';
+import { addressLine } from '../../../helpers/addressText.ts';
 import type { ShopOrderDto } from '../../../openapi/model/shopOrder.ts';
 import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
@@ -27,7 +28,7 @@ const cell = {
 export function billingLine(order: ShopOrderDto): string {
   const a = order.billingAddress;
   if (a === undefined) return '';
-  return [a.street, a.postCode, a.city, a.state].map((p) => p ?? '').join(' ');
+  return addressLine([a.street, a.postCode, a.city, a.state]);
 }
 
 export const OrderHistoryDetailsScreen = observer(function OrderHistoryDetailsScreen(): ReactElement {

@@ -691,13 +691,7 @@ export class AirlinesController extends GetxController {
     });
   }
 
-  /** Never sent without a passenger, below a package's minimum or with an arrival out of range. */
   async checkoutAirlinesPackage(): Promise<boolean> {
-    const refusal = orderRefusal(this);
-    if (refusal !== undefined) {
-      void showAlertDialog(...refusal);
-      return false;
-    }
     const order = await this.loading(() => {
       this.insertCustomerInfo();
       this.insertPackage();

@@ -64,3 +64,13 @@ test('a flow of its own: its pick alone runs, rows carry its title, no manage bu
   expect(address.address).toBe('');
   expect(Get.currentRoute).not.toBe('/');
 });
+
+test('without a saved address, once loaded: the notice and the way to add one, no rows', async () => {
+  (Get.find(ProfileController).addresses as UserAddressDto[]).splice(0);
+  act(() => {
+    void Get.to(<SavedAddressSelector />);
+  });
+  expect(await screen.findByText('No saved address')).toBeTruthy();
+  expect(screen.queryByRole('list')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Add Address' })).toBeTruthy();
+});

@@ -754,6 +754,11 @@ export class AirlinesController extends GetxController {
     phone: string,
     address: string,
     resultPdf: string,
+    /** Closes the edit and the details page; the caller may know them better than "two back". */
+    closePages: () => void = () => {
+      Get.back();
+      Get.back();
+    },
   ): Promise<void> {
     runInAction(() => (this.isVoucherLoading = true));
     const edits: [keyof Builder<'AirlineVoucherDetailDto'> & string, string][] = [
@@ -775,8 +780,7 @@ export class AirlinesController extends GetxController {
       runInAction(() => (this.isVoucherLoading = false));
     }
     if (answer.equals(AirlineVoucherDetailDto())) return;
-    Get.back();
-    Get.back();
+    closePages();
     void this.getAirlinesVouchers();
     void showAlertDialog('Updated Complete', 'Updated Voucher Completed');
   }

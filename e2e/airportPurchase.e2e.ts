@@ -27,10 +27,11 @@ const kit = 'Self Test Kit (Collect at lounge)';
 const checkoutPath = '/airport/api/Order/CheckoutAirlineOrder';
 const dialog = (page: Page) => page.getByRole('dialog');
 
-async function ok(page: Page, text: string): Promise<void> {
+/** The message `text` acknowledged; `under` dialogs (a page shown as one) stay open below it. */
+async function ok(page: Page, text: string, under = 0): Promise<void> {
   await dialog(page).getByText(text, { exact: true }).first().waitFor();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => dialog(page).count()).toBe(0);
+  await dialog(page).filter({ hasText: text }).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => dialog(page).count()).toBe(under);
 }
 
 /** Home → the airport card → the notice acknowledged. */
@@ -62,10 +63,10 @@ async function detailsToSummary(page: Page): Promise<void> {
   const screen = shown(page);
   await screen.getByRole('button', { name: /^Primary Passenger/ }).click();
   const first = screen.getByRole('region', { name: /^Primary Passenger/ });
-  const same = first.getByRole('checkbox', { name: 'Same as profile' });
-  expect(await same.isChecked()).toBe(false);
   await first.getByRole('textbox', { name: 'MyKad Number *' }).fill('900305-14-5678');
   await first.getByRole('textbox', { name: 'Passport Number *' }).fill('a1234567');
+  const same = first.getByRole('checkbox', { name: 'Same as profile' });
+  expect(await same.isChecked()).toBe(false);
   await same.check();
   await expect
     .poll(() => first.getByRole('textbox', { name: 'Customer Name *' }).inputValue())
@@ -97,8 +98,9 @@ async function payAndFinish(page: Page): Promise<{ orderNo: string; sent: SentCh
   const orderNo = (await shown(page).getByTestId('OrderNumber').textContent()) ?? '';
   await shown(page).getByRole('button', { name: 'View Voucher' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/voucherPage');
-  await tab(page, 'Home');
+  await page.goBack();
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  expect(await stackRoutes(page)).toEqual(['/HomeScreen']);
   return { orderNo, sent };
 }
 
@@ -206,6 +208,8 @@ test(
     const screen = shown(page);
     await screen.getByRole('button', { name: /^Primary Passenger/ }).click();
     const first = screen.getByRole('region', { name: /^Primary Passenger/ });
+    await first.getByRole('textbox', { name: 'MyKad Number *' }).fill('900305-14-5678');
+    await first.getByRole('textbox', { name: 'Passport Number *' }).fill('a1234567');
     await first.getByRole('button', { name: 'Select Address' }).click();
     const selector = dialog(page);
     await selector.getByText('No saved address').waitFor();
@@ -241,10 +245,85 @@ test(
     await confirm.getByRole('button', { name: 'Confirm' }).dblclick();
     await ok(page, 'Updated Voucher Completed');
     await expect.poll(() => shownRoute(page)).toBe('/voucherPage');
-    const updates = (await requestLog()).filter((r) => r.path === '/airport/api/Voucher/UpdateUserVoucher');
+    const updates = (await requestLog()).filter(
+      (r) => r.path === '/airport/api/Voucher/UpdateUserVoucher' && r.method === 'POST',
+    );
     expect(updates).toHaveLength(1);
     await list.getByTestId('AirlineVoucherStatus').first().click();
     await expect.poll(() => shownRoute(page)).toBe('/AirlinesVoucherDetailsScreen');
     await shown(page).getByText('SITI AMINAH').waitFor();
+  },
+);
+
+test(
+  'every write the airport screens send fails once with 500: a message each time, no crash page, what was typed stays, the next try goes through',
+  { timeout: 240_000 },
+  async () => {
+    const once = (path: string, message: string) =>
+      standIn('script', { method: 'POST', path, status: 500, json: { message, code: 500 } });
+    const page = await seededHome(traveller);
+    await airportHome(page);
+    await toPackages(page, 'MH123');
+    await shown(page)
+      .getByRole('button', { name: `Add ${pcr}` })
+      .click();
+    await shown(page).getByRole('button', { name: 'Next Step' }).click();
+    await detailsToSummary(page);
+    const screen = shown(page);
+
+    // The membership number: refused by a failing service, kept in the dialog for the next try.
+    await once('/airport/api/Membership/ApplyMembershipDiscount', 'Membership is down');
+    await screen.getByRole('button', { name: 'ENRICH' }).click();
+    await dialog(page).getByRole('textbox', { name: 'Membership No' }).fill('en500123');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await ok(page, 'Membership is down');
+    expect(await screen.getByTestId('MembershipNo').count()).toBe(0);
+    await screen.getByRole('button', { name: 'ENRICH' }).click();
+    const field = dialog(page).getByRole('textbox', { name: 'Membership No' });
+    expect(await field.inputValue()).toBe('EN500123');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await ok(page, 'Membership Apply Successful');
+    expect(await screen.getByTestId('MembershipNo').textContent()).toBe('Membership No : EN500123');
+
+    // The checkout: told, still on the Summary with the acknowledgement ticked; then paid for.
+    await once(checkoutPath, 'Checkout is down');
+    await screen.getByRole('checkbox').check();
+    await screen.getByRole('button', { name: 'Payment' }).click();
+    await ok(page, 'Checkout is down');
+    expect(await shownRoute(page)).toBe('/AirlinesHomeScreen');
+    expect(await screen.getByRole('checkbox').isChecked()).toBe(true);
+    expect(await page.getByText('This screen could not be shown').count()).toBe(0);
+    await screen.getByRole('button', { name: 'Payment' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/AirlinesPaymentScreen');
+    expect(await bodiesSentTo(checkoutPath)).toHaveLength(2);
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+    await shown(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+
+    // A voucher update: told, the edit page open with the new name; the next Confirm keeps it.
+    await tab(page, 'Voucher');
+    await expect.poll(() => shownRoute(page)).toBe('/voucherPage');
+    await shown(page).getByRole('tab', { name: 'Airport' }).click();
+    await shown(page).getByRole('tabpanel').getByTestId('AirlineVoucherStatus').first().click();
+    await expect.poll(() => shownRoute(page)).toBe('/AirlinesVoucherDetailsScreen');
+    await shown(page).getByRole('button', { name: 'Update Details' }).click();
+    const form = page.getByRole('dialog', { name: 'Edit Details' });
+    await form.getByRole('textbox', { name: 'Full Name' }).fill('SITI AMINAH');
+    await once('/airport/api/Voucher/UpdateUserVoucher', 'Vouchers are down');
+    const confirmed = async () => {
+      await form.getByRole('button', { name: 'Save details' }).click();
+      await page
+        .getByRole('dialog')
+        .filter({ hasText: 'Are you sure to want update the details ?' })
+        .getByRole('button', { name: 'Confirm' })
+        .click();
+    };
+    await confirmed();
+    await ok(page, 'Updated voucher unsuccessful', 1);
+    expect(await form.getByRole('textbox', { name: 'Full Name' }).inputValue()).toBe('SITI AMINAH');
+    await confirmed();
+    await ok(page, 'Updated Voucher Completed');
+    await expect.poll(() => shownRoute(page)).toBe('/voucherPage');
   },
 );

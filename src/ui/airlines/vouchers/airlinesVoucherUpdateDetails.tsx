@@ -45,8 +45,8 @@ export class VoucherEdit {
   editedPassport = '';
   editedAddress = '';
   resultUrl = '';
-  /** This page on the stack, as it was opened. */
-  private readonly page = Get.currentPage;
+  /** The details page this edit page is open over. */
+  private readonly details = Get.currentPage;
 
   constructor(
     readonly voucher: AirlineVoucherDetailDto,
@@ -117,8 +117,8 @@ export class VoucherEdit {
    */
   private closePages(): (() => void) | undefined {
     const routes = Get.routes;
-    const at = this.page === undefined ? -1 : routes.indexOf(this.page);
-    const under = at >= 2 ? routes[at - 2] : undefined;
+    const at = this.details === undefined ? -1 : routes.indexOf(this.details);
+    const under = at >= 1 ? routes[at - 1] : undefined;
     return under === undefined ? undefined : () => Get.until((route) => route === under);
   }
 

@@ -116,6 +116,7 @@ test(
     await screen.getByRole('tab', { name: 'Buy Now' }).click();
     await screen.getByText('Flight Information').waitFor();
     await expect.poll(() => screen.locator('[aria-pressed="true"]').count()).toBe(1);
+    await shot(page, 'airport-flight-opening');
     // A blank in the flight number stays in the box with its message; the number drops it.
     const number = screen.getByRole('textbox', { name: 'Flight Number *' });
     await number.fill('MH 123');
@@ -136,6 +137,7 @@ test(
     await screen
       .getByText('* Please collect your product at Tessaly Healthcare Airport Screening Lounge.')
       .waitFor();
+    await screen.getByText('All inbound passengers', { exact: false }).scrollIntoViewIfNeeded();
     await shot(page, 'airport-package-notices');
     await expectAccessible(page);
     await screen.getByRole('tab', { name: 'Home' }).click();

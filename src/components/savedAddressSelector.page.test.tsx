@@ -65,12 +65,18 @@ test('a flow of its own: its pick alone runs, rows carry its title, no manage bu
   expect(Get.currentRoute).not.toBe('/');
 });
 
-test('without a saved address, once loaded: the notice and the way to add one, no rows', async () => {
-  (Get.find(ProfileController).addresses as UserAddressDto[]).splice(0);
-  act(() => {
-    void Get.to(<SavedAddressSelector />);
-  });
-  expect(await screen.findByText('No saved address')).toBeTruthy();
-  expect(screen.queryByRole('list')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Add Address' })).toBeTruthy();
-});
+test.each([
+  [true, 1],
+  [false, 0],
+])(
+  'without a saved address, once loaded: the notice, no rows; with the manage button %s, %s way to add one',
+  async (manage, buttons) => {
+    (Get.find(ProfileController).addresses as UserAddressDto[]).splice(0);
+    act(() => {
+      void Get.to(<SavedAddressSelector manage={manage} />);
+    });
+    expect(await screen.findByText('No saved address')).toBeTruthy();
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: 'Add Address' })).toHaveLength(buttons);
+  },
+);

@@ -115,14 +115,16 @@ export const SavedAddressSelector = observer(function SavedAddressSelector({
             <Typography sx={{ fontSize: 15, color: 'text.secondary', mb: 2 }}>
               {tr('No saved address')}
             </Typography>
-            <Button
-              variant="contained"
-              startIcon={<AddLocationAltOutlined />}
-              onClick={() => void Get.to(ManageAddressScreen)}
-              sx={{ minHeight: 44, bgcolor: brandRed, textTransform: 'none', fontWeight: 600 }}
-            >
-              {tr('Add Address')}
-            </Button>
+            {manage ? (
+              <Button
+                variant="contained"
+                startIcon={<AddLocationAltOutlined />}
+                onClick={() => void Get.to(ManageAddressScreen)}
+                sx={{ minHeight: 44, bgcolor: brandRed, textTransform: 'none', fontWeight: 600 }}
+              >
+                {tr('Add Address')}
+              </Button>
+            ) : null}
           </Box>
         ) : (
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>

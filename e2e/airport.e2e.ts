@@ -140,7 +140,9 @@ test(
     // A featured package's details, then "Buy".
     await screen.getByRole('button', { name: 'RT-PCR Test (Domestic)' }).click();
     const details = page.getByRole('dialog');
-    await details.getByText('RM 200.00 (Malaysian)').waitFor();
+    await details.getByText('MYR 200.00', { exact: true }).waitFor();
+    await details.getByText('Non-Malaysian : MYR 250.00').waitFor();
+    await details.getByText('Product Description').waitFor();
     await shot(page, 'h37-details');
     await details.getByRole('button', { name: 'Buy' }).click();
 
@@ -152,7 +154,11 @@ test(
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
 
     await screen.getByRole('button', { name: 'Kuala Lumpur International Airport 2' }).click();
+    // The box keeps the blank and says why; the number is kept without it, as submitting shows.
     await screen.getByRole('textbox', { name: 'Flight Number *' }).fill('MH 123');
+    expect(await screen.getByRole('textbox', { name: 'Flight Number *' }).inputValue()).toBe('MH 123');
+    await screen.getByText('Please enter flight number without a space (" ")').waitFor();
+    await screen.getByRole('textbox', { name: 'Flight Number *' }).press('Enter');
     expect(await screen.getByRole('textbox', { name: 'Flight Number *' }).inputValue()).toBe('MH123');
     await screen.getByRole('button', { name: 'Flight Origin *' }).click();
     const search = page.getByRole('dialog');

@@ -273,6 +273,13 @@ test(
     await detailsToSummary(page);
     const screen = shown(page);
 
+    // The ENRICH card's picture is the app's own and is drawn.
+    const picture = screen.getByRole('button', { name: 'ENRICH' }).locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(await picture.getAttribute('src')).not.toMatch(/\/\/assets/);
+
     // The membership number: refused by a failing service, kept in the dialog for the next try.
     await once('/airport/api/Membership/ApplyMembershipDiscount', 'Membership is down');
     await screen.getByRole('button', { name: 'ENRICH' }).click();

@@ -146,7 +146,8 @@ export const airportHandlers: Record<string, Handler> = {
     const payload = (command.paymentPayload ?? {}) as Record<string, unknown>;
     if (payload.skey !== paymentChecksum || payload.status !== '00' || payload.orderid !== orderNo)
       return refuse('The payment could not be verified');
-    order.status = 1;
+    // The service lists a paid order with status 10.
+    order.status = 10;
     return jsonReply(order);
   },
   airportReceipt(request, data) {

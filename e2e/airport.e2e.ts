@@ -140,7 +140,9 @@ test(
     // A featured package's details, then "Buy".
     await screen.getByRole('button', { name: 'RT-PCR Test (Domestic)' }).click();
     const details = page.getByRole('dialog');
-    await details.getByText('RM 200.00 (Malaysian)').waitFor();
+    await details.getByText('MYR 200.00', { exact: true }).waitFor();
+    await details.getByText('Non-Malaysian : MYR 250.00').waitFor();
+    await details.getByText('Product Description').waitFor();
     await shot(page, 'h37-details');
     await details.getByRole('button', { name: 'Buy' }).click();
 
@@ -152,7 +154,11 @@ test(
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
 
     await screen.getByRole('button', { name: 'Kuala Lumpur International Airport 2' }).click();
+    // The box keeps the blank and says why; the number is kept without it, as submitting shows.
     await screen.getByRole('textbox', { name: 'Flight Number *' }).fill('MH 123');
+    expect(await screen.getByRole('textbox', { name: 'Flight Number *' }).inputValue()).toBe('MH 123');
+    await screen.getByText('Please enter flight number without a space (" ")').waitFor();
+    await screen.getByRole('textbox', { name: 'Flight Number *' }).press('Enter');
     expect(await screen.getByRole('textbox', { name: 'Flight Number *' }).inputValue()).toBe('MH123');
     await screen.getByRole('button', { name: 'Flight Origin *' }).click();
     const search = page.getByRole('dialog');
@@ -173,12 +179,20 @@ test(
     await add.click();
     await screen.getByRole('button', { name: 'Remove RT-PCR Test (Result in 24 hours)' }).click();
     expect(await screen.getByLabel('RT-PCR Test (Result in 24 hours) quantity').textContent()).toBe('1');
-    await screen.getByText('Add-On', { exact: true }).waitFor();
+    await screen.getByText('Add-On Package', { exact: true }).waitFor();
     await screen.getByRole('button', { name: 'Add Self Test Kit (Collect at lounge)' }).click();
     expect(await screen.getByLabel('Self Test Kit (Collect at lounge) quantity').textContent()).toBe('1');
-    await screen.getByText('Add-On', { exact: true }).scrollIntoViewIfNeeded();
+    await screen.getByText('Add-On Package', { exact: true }).scrollIntoViewIfNeeded();
     await shot(page, 'h37-package');
     await expectAccessible(page);
+    // The kit comes two at least.
+    await screen.getByRole('button', { name: 'Next Step' }).click();
+    await page
+      .getByRole('dialog')
+      .getByText('Please add at least 2 of Self Test Kit (Collect at lounge)')
+      .waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await screen.getByRole('button', { name: 'Add Self Test Kit (Collect at lounge)' }).click();
     await screen.getByRole('button', { name: 'Next Step' }).click();
     await screen.getByText('Primary Passenger').waitFor();
     await screen.getByRole('button', { name: 'Back' }).first().waitFor();
@@ -220,6 +234,7 @@ test(
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     // The domestic packages of the stand-in.
     await screen.getByRole('button', { name: 'Add RT-PCR Test (Domestic)' }).waitFor();
+    await screen.getByText('RTK Test may be upgraded to a PCR if indicated, at no additonal cost').waitFor();
   },
 );
 
@@ -308,9 +323,11 @@ test(
     });
     await screen.getByRole('button', { name: 'RT-PCR Test (Domestic)' }).click();
     const details = page.getByRole('dialog');
-    await details.getByText('RM 0.00 (Malaysian)').waitFor();
-    await details.getByText('RM 0.00 (Non-Malaysian)').waitFor();
+    // Without a foreigner price only the Malaysian line stands.
+    await details.getByText('Malaysian : MYR 0.00').waitFor();
+    expect(await details.getByText('Non-Malaysian', { exact: false }).count()).toBe(0);
     await details.getByText('Package', { exact: true }).waitFor();
+    await details.getByText('Product Description').waitFor();
     await shot(page, 'n37-details-failed');
     await expectAccessible(page);
     await details.getByRole('button', { name: 'Buy' }).click();

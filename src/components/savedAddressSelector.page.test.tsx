@@ -64,3 +64,19 @@ test('a flow of its own: its pick alone runs, rows carry its title, no manage bu
   expect(address.address).toBe('');
   expect(Get.currentRoute).not.toBe('/');
 });
+
+test.each([
+  [true, 1],
+  [false, 0],
+])(
+  'without a saved address, once loaded: the notice, no rows; with the manage button %s, %s way to add one',
+  async (manage, buttons) => {
+    (Get.find(ProfileController).addresses as UserAddressDto[]).splice(0);
+    act(() => {
+      void Get.to(<SavedAddressSelector manage={manage} />);
+    });
+    expect(await screen.findByText('No saved address')).toBeTruthy();
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: 'Add Address' })).toHaveLength(buttons);
+  },
+);

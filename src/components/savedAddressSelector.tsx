@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -85,8 +86,12 @@ export const SavedAddressSelector = observer(function SavedAddressSelector({
   manage = true,
 }: SavedAddressSelectorProps): ReactElement {
   const [profile] = useState(() => Get.find(ProfileController));
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    void profile.getAddresses().catch(() => undefined);
+    void profile
+      .getAddresses()
+      .catch(() => undefined)
+      .finally(() => setLoaded(true));
   }, [profile]);
   return (
     <BaseBackground
@@ -104,33 +109,52 @@ export const SavedAddressSelector = observer(function SavedAddressSelector({
         ) : undefined
       }
       child={
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {profile.addresses.map((saved, index) => (
-            <li key={saved.id ?? `i${index}`}>
-              <ButtonBase
-                onClick={() => onPick(saved)}
-                sx={{
-                  display: 'flex',
-                  justifyContent: 'flex-start',
-                  gap: 2,
-                  width: '100%',
-                  px: 2,
-                  py: 1.5,
-                  textAlign: 'left',
-                }}
+        loaded && profile.addresses.length === 0 ? (
+          // Without a saved address there is nothing to choose: the way to add one instead.
+          <Box sx={{ px: 3, py: 6, textAlign: 'center' }}>
+            <Typography sx={{ fontSize: 15, color: 'text.secondary', mb: 2 }}>
+              {tr('No saved address')}
+            </Typography>
+            {manage ? (
+              <Button
+                variant="contained"
+                startIcon={<AddLocationAltOutlined />}
+                onClick={() => void Get.to(ManageAddressScreen)}
+                sx={{ minHeight: 44, bgcolor: brandRed, textTransform: 'none', fontWeight: 600 }}
               >
-                <HomeOutlined sx={{ color: brandRed }} aria-hidden />
-                <Box>
-                  <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{rowTitle(saved)}</Typography>
-                  <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-                    {saved.address ?? ''}
-                  </Typography>
-                </Box>
-              </ButtonBase>
-              <Divider />
-            </li>
-          ))}
-        </Box>
+                {tr('Add Address')}
+              </Button>
+            ) : null}
+          </Box>
+        ) : (
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            {profile.addresses.map((saved, index) => (
+              <li key={saved.id ?? `i${index}`}>
+                <ButtonBase
+                  onClick={() => onPick(saved)}
+                  sx={{
+                    display: 'flex',
+                    justifyContent: 'flex-start',
+                    gap: 2,
+                    width: '100%',
+                    px: 2,
+                    py: 1.5,
+                    textAlign: 'left',
+                  }}
+                >
+                  <HomeOutlined sx={{ color: brandRed }} aria-hidden />
+                  <Box>
+                    <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{rowTitle(saved)}</Typography>
+                    <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+                      {saved.address ?? ''}
+                    </Typography>
+                  </Box>
+                </ButtonBase>
+                <Divider />
+              </li>
+            ))}
+          </Box>
+        )
       }
     />
   );

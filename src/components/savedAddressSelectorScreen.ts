@@ -12,6 +12,8 @@ export const SavedAddressSelectorScreen = lazyScreen<'SavedAddressSelector', obj
 export async function pickSavedAddress(): Promise<string | undefined> {
   const chosen = await Get.dialog<unknown>(createElement(SavedAddressSelectorScreen), {
     label: 'Select address',
+    // A page of its own: a dialog sized by its rows is no wider than they are, 0 px with none.
+    fullScreen: true,
   });
   return typeof chosen === 'string' && chosen !== '' ? chosen : undefined;
 }

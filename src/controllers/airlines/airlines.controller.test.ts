@@ -500,11 +500,14 @@ describe('passengers and checkout', () => {
     const { c, dialogs } = await screening();
     vi.spyOn(console, 'log').mockReturnValue(undefined);
     const back = vi.spyOn(Get, 'back').mockReturnValue(true);
-    c.membershipNo = number;
+    c.membershipNo = 'EARLIER';
+    c.membershipInput = number;
     await c.applyMembership();
     expect(dialogs.texts).toEqual(alerts);
     expect(back).toHaveBeenCalledOnce();
     expect(c.membershipNo).toBe(kept);
+    // What was typed stays for the next try either way.
+    expect(c.membershipInput).toBe(number);
   });
 
   test('a voucher update replaces the non-empty texts, closes two pages and reloads', async () => {

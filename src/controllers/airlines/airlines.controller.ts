@@ -141,6 +141,39 @@ export function cartLineOf(item: ShopItemDto, isMalaysian: boolean): AirlinesCar
   return line;
 }
 
+export type Refusal = [title: string, text: string];
+
+export const etaRange = 'Choose a time between 31 minutes and 30 days from now';
+
+/** An arrival time the order may carry: from now + 31 minutes (that minute counted) to now + 30 days. */
+export function etaRefusal(eta: Date, at: Date = now()): Refusal | undefined {
+  const floor = new Date(at.getTime() + minutes(31));
+  floor.setSeconds(0, 0);
+  const latest = at.getTime() + 30 * 24 * 60 * 60 * 1000;
+  return eta < floor || eta.getTime() > latest ? ['Flight Estimated Date Time Arrival', etaRange] : undefined;
+}
+
+/**
+ * The first chosen package below its minimum, as a refusal. A package's units count over both its
+ * price lines, as the Summary splits them by passenger.
+ */
+export function minimumRefusal(lines: readonly AirlinesCartPackageModel[]): Refusal | undefined {
+  const units = (id: number) =>
+    lines.filter((l) => l.itemId === id).reduce((sum, l) => sum + Math.max(0, l.quantity), 0);
+  const short = lines.find((l) => l.quantity >= 1 && units(l.itemId) < l.minimumQuantity);
+  return short === undefined
+    ? undefined
+    : ['Minimum Quantity', `Please add at least ${short.minimumQuantity} of ${short.name}`];
+}
+
+/** What stops an order going out: no passenger, a line below its minimum, an arrival out of range. */
+export function orderRefusal(
+  c: Pick<AirlinesController, 'passengers' | 'cartPackages' | 'flightEstimateTime'>,
+): Refusal | undefined {
+  if (c.passengers.length === 0) return ['No Package Added', 'Please Add minimum 1 Mandatory Package'];
+  return minimumRefusal(c.cartPackages) ?? etaRefusal(c.flightEstimateTime);
+}
+
 /** The controller's values before any load and after a sign-out. */
 function initialState() {
   return {
@@ -188,6 +221,8 @@ function initialState() {
     totalUnvaccinatedChild2To12Year: 0,
     totalVaccinatedAbove12Year: 0,
     membershipNo: '',
+    /** The number typed into the ENRICH dialog; a refused one stays here to be corrected. */
+    membershipInput: '',
     voucherUploadResult: undefined as UploadResultModel | undefined,
     resultFiles: [] as string[],
     servicePackageQuantity: 0,
@@ -405,7 +440,12 @@ export class AirlinesController extends GetxController {
         if (this.passesForeigner(item.id ?? 0)) lines.push(cartLineOf(item, false));
       for (const item of malaysian)
         if (this.passesMalaysian(item.id ?? 0)) lines.push(cartLineOf(item, true));
-      runInAction(() => this.cartPackages.splice(0, this.cartPackages.length, ...lines));
+      runInAction(() => {
+        this.cartPackages.splice(0, this.cartPackages.length, ...lines);
+        // The counters count units of lines; the new lines carry none.
+        this.servicePackageQuantity = 0;
+        this.addOnQuantity = 0;
+      });
     });
   }
 
@@ -534,6 +574,35 @@ export class AirlinesController extends GetxController {
 
   async getAirportAds(): Promise<void> {}
 
+  /**
+   * A new purchase: no units, no passengers, nothing ticked; the flight data stays, and an arrival
+   * time gone too close (or past) moves to its default again.
+   */
+  startPurchase(): void {
+    runInAction(() => {
+      for (const line of this.cartPackages) line.quantity = 0;
+      this.servicePackageQuantity = 0;
+      this.addOnQuantity = 0;
+      this.passengers.splice(0);
+      this.passengerScreenReady = false;
+      this.passengerCitizenship = [];
+      this.passengerGenders.splice(0);
+      this.myKidFlags = [];
+      this.myKidNumbers = [];
+      this.myKidCount = 0;
+      this.sameAsProfile = false;
+      this.termsAccepted = false;
+      this.passengerAddress = '';
+      this.resultFiles = [];
+      this.membershipNo = '';
+      this.membershipInput = '';
+      this.customerInfo.splice(0);
+      this.cartItems.splice(0);
+      if (etaRefusal(this.flightEstimateTime) !== undefined)
+        this.flightEstimateTime = new Date(now().getTime() + minutes(32));
+    });
+  }
+
   // ---- Passengers, cart and checkout ----
 
   /** One service record per passenger, then an add-on record for each passenger with an add-on. */
@@ -641,9 +710,14 @@ export class AirlinesController extends GetxController {
     return this.loading(() => this.airlinesApi.airlinesMakePayment(command));
   }
 
+  /** The typed number applied; a refusal clears the applied one and keeps the typed one. */
   async applyMembership(): Promise<void> {
-    const command = ApplyMembershipDiscountCommand((b) => (b.referenceNo = this.membershipNo));
-    if (await this.airlinesApi.applyMembershipDiscount(command)) {
+    const typed = this.membershipInput;
+    const command = ApplyMembershipDiscountCommand((b) => (b.referenceNo = typed));
+    // A failure without a reply has been reported already; the dialog stays open with the number.
+    const applied = await this.airlinesApi.applyMembershipDiscount(command).catch(() => false);
+    if (applied) {
+      runInAction(() => (this.membershipNo = typed));
       Get.back();
       void showAlertDialog('Membership', 'Membership Apply Successful');
     } else runInAction(() => (this.membershipNo = ''));
@@ -680,6 +754,11 @@ export class AirlinesController extends GetxController {
     phone: string,
     address: string,
     resultPdf: string,
+    /** Closes the edit and the details page; the caller may know them better than "two back". */
+    closePages: () => void = () => {
+      Get.back();
+      Get.back();
+    },
   ): Promise<void> {
     runInAction(() => (this.isVoucherLoading = true));
     const edits: [keyof Builder<'AirlineVoucherDetailDto'> & string, string][] = [
@@ -701,8 +780,7 @@ export class AirlinesController extends GetxController {
       runInAction(() => (this.isVoucherLoading = false));
     }
     if (answer.equals(AirlineVoucherDetailDto())) return;
-    Get.back();
-    Get.back();
+    closePages();
     void this.getAirlinesVouchers();
     void showAlertDialog('Updated Complete', 'Updated Voucher Completed');
   }

@@ -85,6 +85,12 @@ export function originEntries(countries: readonly CountryAirportVm[], type: Flig
 /** Blanks are dropped from a flight number as it is typed. */
 export const flightNumberOf = (text: string) => text.replace(/\s+/g, '');
 
+/** The flight-number field's message for its text as typed; the field keeps its blanks to show it. */
+export function flightNumberError(text: string): string | undefined {
+  if (text === '') return tr('Empty Field');
+  return /\s/.test(text) ? 'Please enter flight number without a space (" ")' : undefined;
+}
+
 /** A child count as typed: empty keeps the count; a whole number is stored, over 10 with its message. */
 export function childCountOf(text: string, current: number): { count: number; error?: string } {
   const trimmed = text.trim();
@@ -119,6 +125,25 @@ export function chosenEta(text: string, at: Date = now()): Date | undefined {
   return eta < floor || eta > latest ? undefined : eta;
 }
 
+/**
+ * The terminal flags as the step opens: the first card framed. One flag per KLIA terminal code of
+ * the Malaysian airports when there are any; else one per airport of each flight type.
+ */
+export function openingCardFlags(
+  airports: readonly AirlineDestinationDto[],
+  types: readonly { airports: readonly AirportDto[] }[],
+): boolean[] {
+  const codes = [
+    ...new Set(
+      airports
+        .filter((a) => (a.country ?? '').toUpperCase() === 'MALAYSIA' && isTerminal(a.code))
+        .map((a) => (a.code ?? '').toUpperCase()),
+    ),
+  ];
+  if (codes.length > 0) return codes.map((_code, i) => i === 0);
+  return types.flatMap((t) => t.airports.map((_a, i) => i === 0));
+}
+
 function landmark(airport: AirportDto): string {
   if (airport.code === 'KUL') return airportImage('kliaPhoto');
   if (airport.code === 'KUL2') return airportImage('klia2Photo');
@@ -145,6 +170,7 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
 }): ReactElement {
   const [errors, setErrors] = useState<Record<string, string | undefined>>({});
   const [etaError, setEtaError] = useState<string | undefined>(undefined);
+  const [flightText, setFlightText] = useState(() => c.flightNo);
   const [childTexts, setChildTexts] = useState(() =>
     [c.childCount, c.totalUnvaccinatedChild2To12Year, c.totalVaccinatedAbove12Year].map(String),
   );
@@ -163,6 +189,24 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the step opens
   }, []);
+
+  // The frame on opening, also once the airports arrive after the step opened.
+  const typesKnown = c.flightTypeDetails.length;
+  useEffect(() => {
+    if (typesKnown === 0 && c.airports.length === 0) return;
+    const shownType = c.flightTypeDetails.find((d) => d.isSelected);
+    const flags = openingCardFlags(c.airports, c.flightTypeDetails);
+    // A terminal chosen before keeps its frame rather than the first card's.
+    const chosen = (shownType?.airports ?? []).findIndex(
+      (a) => (a.airportName ?? '').toUpperCase() === c.flightDestination.toUpperCase(),
+    );
+    runInAction(
+      () =>
+        (c.airportCardSelected =
+          chosen > 0 && chosen < flags.length ? flags.map((_f, j) => j === chosen) : flags),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- on opening and when the lists arrive
+  }, [typesKnown, c.airports.length]);
 
   if (c.isLoading) {
     return (
@@ -312,13 +356,17 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
           fieldLabel={tr('Flight Number *')}
           margin={[0, 0, 0, 0]}
           hintText={c.flightNo}
-          value={c.flightNo}
+          value={flightText}
           uppercaseAll
           errorText={errors.flightNo}
           onchanged={(text) => {
-            const number = flightNumberOf(text);
-            runInAction(() => (c.flightNo = number));
-            setErrors((e) => ({ ...e, flightNo: number === '' ? tr('Empty Field') : undefined }));
+            setFlightText(text);
+            runInAction(() => (c.flightNo = flightNumberOf(text)));
+            setErrors((e) => ({ ...e, flightNo: flightNumberError(text) }));
+          }}
+          onSubmitted={() => {
+            setFlightText(c.flightNo);
+            setErrors((e) => ({ ...e, flightNo: flightNumberError(c.flightNo) }));
           }}
         />
         <SearchableChoice

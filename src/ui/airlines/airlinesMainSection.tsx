@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
+import { runAction } from '../../components/action.ts';
 import { CardInformation, Information } from '../../components/cards.tsx';
 import { NetworkImage } from '../../components/networkImage.tsx';
 import { useWindowSize } from '../../components/useWindowSize.ts';
@@ -211,8 +212,8 @@ export const AirlinesMainSection = observer(function AirlinesMainSection({
   const [details, setDetails] = useState<AirlinesCartPackageModel | undefined>(undefined);
   const tileWidth = wide ? Math.min(width, 430) / 2 - 20 : Math.min(width, 430) - 24;
   const openDetails = async (id: number) => {
-    const item = await controller.getAirlinePackage(id);
-    setDetails(detailsModel(item));
+    const item = await runAction(tr('Package'), () => controller.getAirlinePackage(id));
+    if (item !== undefined) setDetails(detailsModel(item));
   };
   return (
     <PullToRefresh onRefresh={async () => undefined} sx={{ flex: 1, minHeight: 0 }}>

@@ -11,6 +11,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
+import { fixedSize } from '../../components/fixedSize.ts';
+import { HtmlView } from '../../components/htmlView.tsx';
 import { NetworkImage } from '../../components/networkImage.tsx';
 import type { AirlinesController } from '../../controllers/airlines/airlines.controller.ts';
 import { tr } from '../../i18n/tr.ts';
@@ -19,6 +21,13 @@ import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { brandRed } from '../../theme.ts';
 import { airportImage } from './airportImages.ts';
 import { PackageDetailsComponent } from './components/packageDetailsComponent.tsx';
+
+export const requiredBanner = '<div>REQUIRED ! One item have to be selected in order to proceed</div>';
+export const inboundNote =
+  '<div> <i><b> Note: </b></i>All inbound passengers with incomplete vaccination (partially vaccinated or unvaccinated for 18 years old & above) and symptomatic travellers MUST undergo supervised RTK Antigen test within 24 hours upon arrival in Malaysia.<br><b>We highly recommend you for RT-PCR Test which is gold standard recommended by WHO</b></div>';
+export const domesticDisclaimer =
+  '<div> <i><b><u> Disclaimer </u> : </b></i> RTK Test may be upgraded to a PCR if indicated, at no additonal cost </div>';
+export const loungeLine = '* Please collect your product at Tessaly Healthcare Airport Screening Lounge.';
 
 /** Cards round to whole ringgit. */
 export const cardPrice = (value: number) => `MYR ${Math.round(value)}`;
@@ -190,9 +199,14 @@ export const AirlinesPackageStep = observer(function AirlinesPackageStep({
   };
   return (
     <Box sx={{ px: 2, pb: 2 }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, mt: 1, mb: 1.5 }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, mt: 1, mb: 0.5 }}>
         {tr('Select Package')}
       </Typography>
+      <HtmlView
+        html={tr(requiredBanner)}
+        bundled
+        sx={{ color: brandRed, fontWeight: 700, fontSize: fixedSize(13), mb: 1.5 }}
+      />
       {services.length === 0 ? (
         <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 4 }}>
           {tr('No package for this flight')}
@@ -213,9 +227,10 @@ export const AirlinesPackageStep = observer(function AirlinesPackageStep({
       </Box>
       {c.servicePackageQuantity > 0 && products.length > 0 ? (
         <>
-          <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16, mt: 2.5, mb: 1 }}>
-            {tr('Add-On')}
+          <Typography component="h3" sx={{ fontWeight: 700, fontSize: fixedSize(16), mt: 2.5 }}>
+            {tr('Add-On Package')}
           </Typography>
+          <Typography sx={{ fontSize: fixedSize(12), color: '#555', mb: 1 }}>{tr(loungeLine)}</Typography>
           <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', pb: 1, '& > *': { flex: '0 0 46%' } }}>
             {products.map((line) => (
               <PackageCard
@@ -230,6 +245,18 @@ export const AirlinesPackageStep = observer(function AirlinesPackageStep({
             ))}
           </Box>
         </>
+      ) : null}
+      <HtmlView
+        html={tr(inboundNote)}
+        bundled
+        sx={{ textAlign: 'justify', fontSize: fixedSize(12), color: '#424242', mt: 2 }}
+      />
+      {c.containPackage() === 'Domestic' ? (
+        <HtmlView
+          html={tr(domesticDisclaimer)}
+          bundled
+          sx={{ fontSize: fixedSize(12), color: '#424242', mt: 1 }}
+        />
       ) : null}
       <PackageDetailsComponent
         open={details !== undefined}

@@ -1,14 +1,19 @@
 // The purchase stepper: Flight, Package, Details and Summary, each checked before the next. The
 // headers show progress and never navigate.
-import { useState, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
 import Step from '@mui/material/Step';
 import StepLabel from '@mui/material/StepLabel';
 import Stepper from '@mui/material/Stepper';
+import { useAction } from '../../components/action.ts';
 import { MainButton } from '../../components/mainButton.tsx';
-import type { AirlinesController } from '../../controllers/airlines/airlines.controller.ts';
+import {
+  etaRefusal,
+  minimumRefusal,
+  type AirlinesController,
+} from '../../controllers/airlines/airlines.controller.ts';
 import { tr } from '../../i18n/tr.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { AirlinesFlightDetailsScreen } from './airlinesFlightDetails.tsx';
@@ -32,13 +37,17 @@ export function flightChecks(c: AirlinesController): boolean {
       tr('Total No Swab for below 2 years old Field'),
       tr('Total no swab for below 2 years old is limits to 10 children'),
     );
-  return flight && children;
+  // The default arrival time goes stale while the page stays open.
+  const eta = flight && children ? etaRefusal(c.flightEstimateTime) : undefined;
+  if (eta !== undefined) void showAlertDialog(tr(eta[0]), tr(eta[1]));
+  return flight && children && eta === undefined;
 }
 
 /** True when the package step may be left. */
 export function packageChecks(c: AirlinesController): boolean {
   const word = c.containPackage();
-  const chosenService = c.cartPackages.some((l) => l.quantity >= 1 && !l.isAddOn);
+  // A product alone is no service package: it brings no passenger to the order.
+  const chosenService = c.cartPackages.some((l) => l.quantity >= 1 && !l.isAddOn && !l.isProduct);
   const inCategory = (addOn: boolean) =>
     c.cartPackages
       .filter((l) => l.isAddOn === addOn && (addOn || (l.isMalaysian && l.itemTag.includes(word))))
@@ -54,6 +63,11 @@ export function packageChecks(c: AirlinesController): boolean {
     );
     return false;
   }
+  const short = minimumRefusal(c.cartPackages);
+  if (short !== undefined) {
+    void showAlertDialog(tr(short[0]), short[1]);
+    return false;
+  }
   return true;
 }
 
@@ -63,6 +77,9 @@ export const AirlinesServiceSection = observer(function AirlinesServiceSection({
   controller: AirlinesController;
 }): ReactElement {
   const [step, setStep] = useState(0);
+  const payment = useAction('Unsuccessful Checkout', () => checkoutPayment(c));
+  // Each entry into the purchase is a new one: no units, passengers or ticks of the last.
+  useLayoutEffect(() => c.startPurchase(), [c]);
 
   const next = () => {
     if (step === 0) {
@@ -132,8 +149,8 @@ export const AirlinesServiceSection = observer(function AirlinesServiceSection({
           {step === 3 ? (
             <MainButton
               text={tr('Payment')}
-              isLoading={c.isLoading}
-              onPressed={() => void checkoutPayment(c)}
+              isLoading={c.isLoading || payment.busy}
+              onPressed={() => void payment.run()}
               widthFactor={0.42}
             />
           ) : null}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The purchase steps' rules over a real screening controller: the flight and package refusals,
 // plus and minus, the details page's foreigner price, and the flight step's own readings.
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { FlightType, type CountryAirportVm } from '../../airlinesapi/model/travel.ts';
 import { AirlinesController } from '../../controllers/airlines/airlines.controller.ts';
 import { screeningLookups } from '../../controllers/airlines/testing/screeningLookups.ts';
@@ -10,7 +10,19 @@ import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
 import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
 import { apiTestbed } from '../../testing/apiTestbed.ts';
 import { AirlinesApiController } from '../../controllers/api/airlinesapi.controller.ts';
-import { childCountOf, chosenEta, etaText, flightNumberOf, originEntries } from './airlinesFlightDetails.tsx';
+import {
+  childCountOf,
+  chosenEta,
+  etaText,
+  flightNumberError,
+  flightNumberOf,
+  openingCardFlags,
+  originEntries,
+} from './airlinesFlightDetails.tsx';
+import { detailPriceLines } from './components/packageDetailsComponent.tsx';
+import { detailsChecks } from './passenger/detailsStep.ts';
+import { samplePassenger } from '../../controllers/airlines/testing/samplePassenger.ts';
+import type { AirlineDestinationDto, AirportDto } from '../../airlinesapi/model/travel.ts';
 import {
   addProduct,
   addService,
@@ -74,6 +86,24 @@ describe('package step', () => {
       'Mandatory Package is Needed',
     ],
     ['one service, one add-on', [line({ quantity: 1 }), line({ isAddOn: true, quantity: 1 })], undefined],
+    // A stale counter once let a kit through alone: a product is no service package.
+    ['only a product', [line({ isProduct: true, quantity: 2, minimumQuantity: 2 })], 'No Package Added'],
+    [
+      'a product below its minimum',
+      [
+        line({ itemId: 1, quantity: 1 }),
+        line({ itemId: 2, isProduct: true, quantity: 1, minimumQuantity: 2 }),
+      ],
+      'Minimum Quantity',
+    ],
+    [
+      'a product at its minimum',
+      [
+        line({ itemId: 1, quantity: 1 }),
+        line({ itemId: 2, isProduct: true, quantity: 2, minimumQuantity: 2 }),
+      ],
+      undefined,
+    ],
   ])('%s', async (_name, lines, refusal) => {
     const { c, dialogs } = await screening();
     c.cartPackages.push(...lines);
@@ -145,7 +175,144 @@ describe('package step', () => {
   });
 });
 
+describe('a new purchase', () => {
+  test('entering clears the last one: units, counters, passengers and ticks; a stale arrival moves on', async () => {
+    const { c } = await screening();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 27, 9, 0));
+      const pcr = line({ itemSku: 'PCR', quantity: 2 });
+      Object.assign(c, {
+        servicePackageQuantity: 2,
+        addOnQuantity: 1,
+        sameAsProfile: true,
+        termsAccepted: true,
+        myKidFlags: [true],
+        myKidNumbers: [3],
+        passengerAddress: 'No 1',
+        membershipNo: 'EN1',
+        membershipInput: 'EN1',
+        flightNo: 'MH1',
+        flightEstimateTime: new Date(2026, 11, 27, 9, 20),
+      });
+      c.cartPackages.push(pcr);
+      c.passengers.push(samplePassenger());
+      c.startPurchase();
+      expect({
+        quantity: pcr.quantity,
+        counters: [c.servicePackageQuantity, c.addOnQuantity],
+        passengers: c.passengers.length,
+        ticks: [c.sameAsProfile, c.termsAccepted, c.myKidFlags.length],
+        texts: [c.passengerAddress, c.membershipNo, c.membershipInput],
+        flightNo: c.flightNo,
+        eta: c.flightEstimateTime,
+      }).toEqual({
+        quantity: 0,
+        counters: [0, 0],
+        passengers: 0,
+        ticks: [false, false, 0],
+        texts: ['', '', ''],
+        flightNo: 'MH1',
+        eta: new Date(2026, 11, 27, 9, 32),
+      });
+      // A chosen time still ahead stays.
+      c.flightEstimateTime = new Date(2026, 11, 28, 15, 45);
+      c.startPurchase();
+      expect(c.flightEstimateTime).toEqual(new Date(2026, 11, 28, 15, 45));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('a reloaded catalogue has no units, so the counters start again', async () => {
+    const { c } = await screening();
+    Object.assign(c, { servicePackageQuantity: 2, addOnQuantity: 1 });
+    await c.getAirlinePackages();
+    expect(c.cartPackages.length).toBeGreaterThan(0);
+    expect([c.servicePackageQuantity, c.addOnQuantity]).toEqual([0, 0]);
+  });
+
+  test.each([
+    ['no passenger', [], 'No Package Added'],
+    ['a filled passenger', [samplePassenger({ passport: 'A1234567' })], undefined],
+  ])('details with %s', async (_name, passengers, refusal) => {
+    const { c, dialogs } = await screening();
+    Object.assign(c, { passengerAddress: 'No 1' });
+    c.passengers.push(...passengers);
+    expect(detailsChecks(c)).toBe(refusal === undefined);
+    expect(dialogs.texts.map(([t]) => t)).toEqual(refusal === undefined ? [] : [refusal]);
+  });
+
+  test.each([
+    ['30 minutes away', 30, ['Flight Estimated Date Time Arrival']],
+    ['31 minutes away', 31, []],
+    ['30 days away', 30 * 24 * 60, []],
+    ['a minute past 30 days', 30 * 24 * 60 + 1, ['Flight Estimated Date Time Arrival']],
+  ])('"Next Step" on Flight with an arrival %s', async (_name, away, titles) => {
+    const { c, dialogs } = await screening();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 27, 9, 0));
+      Object.assign(c, {
+        flightNo: 'MH1',
+        flightOrigin: 'Changi, Singapore, Singapore',
+        flightDestination: 'KLIA',
+        flightEstimateTime: new Date(2026, 11, 27, 9, away),
+      });
+      expect(flightChecks(c)).toBe(titles.length === 0);
+      expect(dialogs.texts).toEqual(
+        titles.map((t) => [t, 'Choose a time between 31 minutes and 30 days from now']),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('flight step readings', () => {
+  test.each([
+    ['MH 123', 'Please enter flight number without a space (" ")'],
+    ['MH123', undefined],
+    ['', 'Empty Field'],
+  ])('flight number typed %j: %j', (typed, message) => {
+    expect(flightNumberError(typed)).toBe(message);
+  });
+
+  test.each([
+    [
+      'the KLIA terminals among the airports: one flag each, the first set',
+      [
+        { code: 'kul', country: 'Malaysia' },
+        { code: 'PEN', country: 'Malaysia' },
+        { code: 'KUL2', country: 'MALAYSIA' },
+        { code: 'KUL', country: 'Malaysia' },
+      ],
+      [[{}, {}, {}]],
+      [true, false],
+    ],
+    [
+      'no terminal: one per airport of each type',
+      [{ code: 'PEN', country: 'Malaysia' }],
+      [[{}, {}], [{}]],
+      [true, false, true],
+    ],
+    ['nothing known', [], [], []],
+  ])('opening frames: %s', (_name, airports, types, flags) => {
+    expect(
+      openingCardFlags(
+        airports as AirlineDestinationDto[],
+        types.map((a) => ({ airports: a as AirportDto[] })),
+      ),
+    ).toEqual(flags);
+  });
+
+  test.each([
+    [{ price: 250, foreignerPrice: 350 }, ['MYR 250.00', 'Non-Malaysian : MYR 350.00']],
+    [{ price: 25, foreignerPrice: 0 }, ['Malaysian : MYR 25.00']],
+  ])('details prices of %j', (prices, lines) => {
+    expect(detailPriceLines(prices)).toEqual(lines);
+  });
+
   test.each([
     ['MH 123', 'MH123'],
     [' AK  6 1 ', 'AK61'],

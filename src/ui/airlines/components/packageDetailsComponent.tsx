@@ -17,7 +17,16 @@ import { brandRed } from '../../../theme.ts';
 import { airportImage } from '../airportImages.ts';
 
 /** Two decimals, as the details show prices. */
-export const detailPrice = (value: number) => `RM ${value.toFixed(2)}`;
+export const detailPrice = (value: number) => `MYR ${value.toFixed(2)}`;
+
+/** The price lines: the Malaysian one alone when there is no foreigner price. */
+export function detailPriceLines(
+  model: Pick<AirlinesCartPackageModel, 'price' | 'foreignerPrice'>,
+): string[] {
+  return model.foreignerPrice === 0
+    ? [`Malaysian : ${detailPrice(model.price)}`]
+    : [detailPrice(model.price), `Non-Malaysian : ${detailPrice(model.foreignerPrice)}`];
+}
 
 export interface PackageDetailsProps {
   open: boolean;
@@ -50,15 +59,20 @@ export function PackageDetailsComponent({ open, model, onClose, onBuy }: Package
             {model.name || tr('Package')}
           </DialogTitle>
           <DialogContent>
-            <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap', mb: 1.5 }}>
-              <Typography sx={{ fontWeight: 600, color: brandRed }}>
-                {`${detailPrice(model.price)} (${tr('Malaysian')})`}
-              </Typography>
-              <Typography sx={{ fontWeight: 600, color: '#555' }}>
-                {`${detailPrice(model.foreignerPrice)} (${tr('Non-Malaysian')})`}
-              </Typography>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.25, mb: 1.5 }}>
+              {detailPriceLines(model).map((text, i) => (
+                <Typography key={text} sx={{ fontWeight: 600, color: i === 0 ? brandRed : '#555' }}>
+                  {text}
+                </Typography>
+              ))}
             </Box>
-            <HtmlView html={jsonToString(model.details)} sx={{ fontSize: 14, overflowWrap: 'anywhere' }} />
+            <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15, mb: 0.5 }}>
+              Product Description
+            </Typography>
+            <HtmlView
+              html={`<div>${jsonToString(model.details)}</div>`}
+              sx={{ fontSize: 14, overflowWrap: 'anywhere' }}
+            />
           </DialogContent>
           <DialogActions sx={{ px: 3, pb: 2 }}>
             <Button onClick={onClose} sx={{ minHeight: 44 }}>

@@ -46,6 +46,8 @@ export function validateMyKad(c: AirlinesController): boolean {
 /** The Details checks, first failure shown; true when the Summary may open. */
 export function detailsChecks(c: AirlinesController): boolean {
   const ps = c.passengers;
+  // Without a passenger there is no one to screen; only a stale cart gets here.
+  if (ps.length === 0) return refuse(tr('No Package Added'), tr('Please Add minimum 1 Mandatory Package'));
   if (ps.some(isMyKad)) {
     if (ps.some((p) => isMyKad(p) && (p.identification === '' || p.passport === '')))
       return refuse(tr('MyKad Field'), tr('Please fill all the details correctly'));

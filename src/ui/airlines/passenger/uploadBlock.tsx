@@ -14,6 +14,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import { runAction } from '../../../components/action.ts';
+import { uploadFailedTitle } from '../../../controllers/api/uploadapi.controller.ts';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { FormItem } from '../../../components/formItem.tsx';
 import { NetworkImage } from '../../../components/networkImage.tsx';
@@ -222,14 +224,16 @@ export const ResultUploadBlock = observer(function ResultUploadBlock({
     if (running.current) return;
     running.current = true;
     try {
-      await uploadResultFile({
-        personName,
-        picked: (fileName) => {
-          box.setText(fileName);
-          onPicked?.(fileName);
-        },
-        uploaded: onUploaded,
-      });
+      await runAction(uploadFailedTitle, () =>
+        uploadResultFile({
+          personName,
+          picked: (fileName) => {
+            box.setText(fileName);
+            onPicked?.(fileName);
+          },
+          uploaded: onUploaded,
+        }),
+      );
     } finally {
       running.current = false;
     }

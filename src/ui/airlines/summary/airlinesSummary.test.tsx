@@ -155,14 +155,19 @@ describe('the summary step', () => {
     fireEvent.change(within(dialog).getByRole('textbox', { name: 'Membership No' }), {
       target: { value: 'ab 12-3' },
     });
-    expect(c.membershipNo).toBe('AB123');
+    expect(c.membershipInput).toBe('AB123');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByTestId('MembershipNo').textContent).toBe('Membership No : AB123');
+    // Typed is not applied: the summary names no number until the service took it.
+    expect(screen.queryByTestId('MembershipNo')).toBeNull();
     expect(apply).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole('button', { name: 'ENRICH' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+    const again = await screen.findByRole('dialog');
+    expect(within(again).getByRole<HTMLInputElement>('textbox', { name: 'Membership No' }).value).toBe(
+      'AB123',
+    );
+    fireEvent.click(within(again).getByRole('button', { name: 'OK' }));
     expect(apply).toHaveBeenCalledOnce();
   });
 
@@ -235,6 +240,8 @@ describe('the summary step', () => {
   });
 
   test('"Payment": without the acknowledgement no checkout; with it the payment page once an order is made', async () => {
+    c.passengers.push(passenger({}));
+    c.cartPackages.push(line({ itemId: 4222, quantity: 1, minimumQuantity: 1 }));
     const checkout = vi.spyOn(c, 'checkoutAirlinesPackage').mockResolvedValue(false);
     const to = vi.spyOn(Get, 'to').mockResolvedValue(undefined);
     await checkoutPayment(c);
@@ -252,5 +259,57 @@ describe('the summary step', () => {
     await checkoutPayment(c);
     expect(to).toHaveBeenCalledWith(AirlinesPaymentScreen);
     expect(checkout).toHaveBeenCalledTimes(2);
+  });
+  test.each([
+    ['no passenger', 0, [{ itemId: 5, quantity: 1, minimumQuantity: 2, name: 'Kit' }], 0, 'No Package Added'],
+    [
+      'a kit below its minimum',
+      1,
+      [{ itemId: 5, quantity: 1, minimumQuantity: 2, name: 'Kit' }],
+      40,
+      'Minimum Quantity',
+    ],
+    [
+      'the minimum over both price lines',
+      2,
+      [
+        { itemId: 6, quantity: 1, minimumQuantity: 2, isMalaysian: true },
+        { itemId: 6, quantity: 1, minimumQuantity: 2, isMalaysian: false },
+      ],
+      40,
+      undefined,
+    ],
+    [
+      'an arrival 30 minutes away',
+      1,
+      [{ itemId: 6, quantity: 1, minimumQuantity: 1 }],
+      30,
+      'Flight Estimated Date Time Arrival',
+    ],
+    ['an arrival 31 minutes away', 1, [{ itemId: 6, quantity: 1, minimumQuantity: 1 }], 31, undefined],
+    [
+      'an arrival past 30 days',
+      1,
+      [{ itemId: 6, quantity: 1, minimumQuantity: 1 }],
+      30 * 24 * 60 + 1,
+      'Flight Estimated Date Time Arrival',
+    ],
+  ])('"Payment" with %s', async (_name, people, lines, minutesAway, refusal) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 9, 0, 20));
+    try {
+      runInAction(() => {
+        c.termsAccepted = true;
+        for (let i = 0; i < people; i++) c.passengers.push(passenger({}));
+        c.cartPackages.push(...lines.map(line));
+        c.flightEstimateTime = new Date(2026, 11, 27, 9, minutesAway);
+      });
+      const checkout = vi.spyOn(c, 'checkoutAirlinesPackage').mockResolvedValue(false);
+      await checkoutPayment(c);
+      expect(dialogs.texts.map(([t]) => t)).toEqual(refusal === undefined ? [] : [refusal]);
+      expect(checkout).toHaveBeenCalledTimes(refusal === undefined ? 1 : 0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

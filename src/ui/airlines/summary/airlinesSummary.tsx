@@ -1,6 +1,6 @@
 // The order summary step: the chosen packages and their total, the passenger and flight details,
 // the ENRICH membership number, the two documents and the acknowledgement the payment needs.
-import { createElement, useState, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
@@ -15,13 +15,14 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import PersonIcon from '@mui/icons-material/Person';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { useAction } from '../../../components/action.ts';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { compactNumber } from '../../../components/fieldText.ts';
 import { fixedSize } from '../../../components/fixedSize.ts';
 import { HtmlView } from '../../../components/htmlView.tsx';
-import { assetUrl } from '../../../components/networkImage.tsx';
 import { PdfDocument } from '../../../components/pdfViewer.tsx';
 import type { AirlinesController } from '../../../controllers/airlines/airlines.controller.ts';
+import { membershipTitle } from '../../../controllers/api/airlinesapi.controller.ts';
 import { tr } from '../../../i18n/tr.ts';
 import type { AirlinesCartPackageModel } from '../../../models/airlinespackage.model.ts';
 import { Get } from '../../../platform/get.ts';
@@ -84,32 +85,33 @@ function openDocument(path: string, buttonText: string): void {
 }
 
 const MembershipDialog = observer(function MembershipDialog({ c }: { c: AirlinesController }): ReactElement {
-  const [sending, setSending] = useState(false);
-  const apply = () => {
-    if (sending) return;
-    setSending(true);
-    c.applyMembership()
-      .catch((error: unknown) => console.error(error))
-      .finally(() => setSending(false));
-  };
+  // The service's refusal is told by the airport controller; what was typed stays for a retry.
+  const { run: apply, busy: sending } = useAction(membershipTitle, () => c.applyMembership());
   return (
     <>
       <DialogTitle>{tr('Enrich Membership No')}</DialogTitle>
       <DialogContent>
         <InputBase
-          value={c.membershipNo}
+          value={c.membershipInput}
           placeholder={tr('Membership No')}
           autoFocus
           fullWidth
           inputProps={{ 'aria-label': tr('Membership No'), style: { textAlign: 'center' } }}
-          onChange={(e) => runInAction(() => (c.membershipNo = compactNumber(e.target.value).toUpperCase()))}
+          onChange={(e) =>
+            runInAction(() => (c.membershipInput = compactNumber(e.target.value).toUpperCase()))
+          }
         />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => Get.back()} sx={{ minHeight: 44 }}>
           {tr('Cancel')}
         </Button>
-        <Button onClick={apply} disabled={sending} aria-busy={sending || undefined} sx={{ minHeight: 44 }}>
+        <Button
+          onClick={() => void apply()}
+          disabled={sending}
+          aria-busy={sending || undefined}
+          sx={{ minHeight: 44 }}
+        >
           OK
         </Button>
       </DialogActions>
@@ -195,7 +197,7 @@ export const AirlinesSummary = observer(function AirlinesSummary({
         <Typography sx={{ fontWeight: 600, fontSize: fixedSize(14), mb: 0.5 }}>{tr('Membership')}</Typography>
         <Box sx={{ display: 'flex' }}>
           <MemberShipComponent
-            image={assetUrl('assets/images/enrich.png')}
+            image="assets/images/enrich.png"
             label="ENRICH"
             selected={c.membershipNo !== ''}
             onTap={() => void openMembershipDialog(c)}

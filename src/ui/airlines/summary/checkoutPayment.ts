@@ -1,6 +1,6 @@
 // "Payment" on the summary: the acknowledgement first, then the airport checkout and, once it has
 // made an order, the payment page.
-import type { AirlinesController } from '../../../controllers/airlines/airlines.controller.ts';
+import { orderRefusal, type AirlinesController } from '../../../controllers/airlines/airlines.controller.ts';
 import { tr } from '../../../i18n/tr.ts';
 import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
 import { Get } from '../../../platform/get.ts';
@@ -21,5 +21,11 @@ export async function checkoutPayment(c: AirlinesController): Promise<void> {
   }
   // A second press while the checkout runs would make a second order.
   if (c.isLoading) return;
+  // Never an order without a passenger, below a package's minimum or with a passed arrival time.
+  const refusal = orderRefusal(c);
+  if (refusal !== undefined) {
+    void showAlertDialog(tr(refusal[0]), tr(refusal[1]));
+    return;
+  }
   if (await c.checkoutAirlinesPackage()) void Get.to(AirlinesPaymentScreen);
 }

@@ -8,6 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
+import { runAction } from '../../../components/action.ts';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { FormItem } from '../../../components/formItem.tsx';
 import { PhoneInputField } from '../../../components/phone_input_field.tsx';
@@ -44,6 +45,8 @@ export class VoucherEdit {
   editedPassport = '';
   editedAddress = '';
   resultUrl = '';
+  /** The details page this edit page is open over. */
+  private readonly details = Get.currentPage;
 
   constructor(
     readonly voucher: AirlineVoucherDetailDto,
@@ -108,19 +111,33 @@ export class VoucherEdit {
     });
   }
 
+  /**
+   * Back to the page under the details, whatever a second tap opened meanwhile over this one; two
+   * steps back when this page's place is not known.
+   */
+  private closePages(): (() => void) | undefined {
+    const routes = Get.routes;
+    const at = this.details === undefined ? -1 : routes.indexOf(this.details);
+    const under = at >= 1 ? routes[at - 1] : undefined;
+    return under === undefined ? undefined : () => Get.until((route) => route === under);
+  }
+
   /** Sends the update without waiting: the controller closes the pages and tells the outcome. */
   confirm(): void {
     // A second tap on "Confirm" before the dialog closes sends nothing more.
     if (this.controller.isVoucherLoading) return;
-    void this.controller.updateVoucher(
-      this.voucher.toBuilder(),
-      this.editedName,
-      this.editedEmail,
-      this.editedIdentification,
-      this.editedPassport,
-      this.editedPhone,
-      this.editedAddress,
-      this.resultUrl,
+    void runAction('Updated Failed', () =>
+      this.controller.updateVoucher(
+        this.voucher.toBuilder(),
+        this.editedName,
+        this.editedEmail,
+        this.editedIdentification,
+        this.editedPassport,
+        this.editedPhone,
+        this.editedAddress,
+        this.resultUrl,
+        this.closePages(),
+      ),
     );
     Get.back();
   }

@@ -168,10 +168,11 @@ export class CovidHomecareController extends GetxController {
   }
 
   /** The service's answer, positive when the payment was recorded; 0 after a shown failure. */
-  async hcMakePayment(command: Builder<'MakeHomecarePaymentCommand'>): Promise<number> {
+  /** `quiet`: a failure reaches the caller unreported (the payment step retries it). */
+  async hcMakePayment(command: Builder<'MakeHomecarePaymentCommand'>, quiet = false): Promise<number> {
     this.set({ isLoading: true });
     try {
-      return await this.apiController.homecareMakePayment(command);
+      return await this.apiController.homecareMakePayment(command, quiet);
     } finally {
       this.set({ isLoading: false });
     }

@@ -167,10 +167,16 @@ async function recordTaken(step: PayingStep, payment: TakenPayment): Promise<voi
   };
   if (!recording.joined && (await recording.first)) return succeeded();
   ErrorHelper.showErrorStr(receivedTitle, receivedText);
+  // A PAY that joins a run started by an earlier PAY leaves the success path to that one.
+  if (followed.has(recording.done)) return;
+  followed.add(recording.done);
   void recording.done
     .then((accepted) => (accepted ? succeeded() : undefined))
     .catch((error: unknown) => console.error(error));
 }
+
+// The record runs whose success path a paying screen already waits for.
+const followed = new WeakSet<Promise<boolean>>();
 
 /** Sends the records the signed-in user's taken payments still lack (at start-up), one run each. */
 export async function recordPendingPayments(

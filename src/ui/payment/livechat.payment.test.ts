@@ -15,7 +15,7 @@ import { Get } from '../../platform/get.ts';
 import { providePaymentGateway, type PaymentParams } from '../../platform/payment/paymentGateway.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { memoryBackend } from '../../platform/storage/testing/memoryBackend.ts';
-import { memoryLedger } from '../../controllers/payment/testing/memoryLedger.ts';
+import { memoryLedger } from '../../testing/memoryLedger.ts';
 import { receivedText, receivedTitle } from './gatewayPayment.ts';
 import { makeLiveChatPayment, pendingText, readSession, ringgit } from './livechat.payment.tsx';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
-import { memoryLedger } from '../../controllers/payment/testing/memoryLedger.ts';
+import { memoryLedger } from '../../testing/memoryLedger.ts';
 import { RequestApiController } from '../../controllers/userrequest/requestapi.controller.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { FeatureType } from '../../openapi/model/accountEnums.ts';

@@ -8,7 +8,7 @@ import { AirlinesController } from '../../../controllers/airlines/airlines.contr
 import { screeningLookups } from '../../../controllers/airlines/testing/screeningLookups.ts';
 import { AirlinesApiController } from '../../../controllers/api/airlinesapi.controller.ts';
 import { MolPayController, paidOrProcessingText } from '../../../controllers/payment/molpay.controller.ts';
-import { memoryLedger } from '../../../controllers/payment/testing/memoryLedger.ts';
+import { memoryLedger } from '../../../testing/memoryLedger.ts';
 import { AirlinesCartPackageModel } from '../../../models/airlinespackage.model.ts';
 import { provideAnalytics, StandInAnalytics } from '../../../platform/analytics/analytics.ts';
 import { provideDialogs } from '../../../platform/dialogs/dialogs.ts';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { apiModels } from '../../../controllers/api/apiModels.ts';
 import { CovidHomecareController } from '../../../controllers/covidhomecare/covidhomecare.controller.ts';
-import { memoryLedger } from '../../../controllers/payment/testing/memoryLedger.ts';
+import { memoryLedger } from '../../../testing/memoryLedger.ts';
 import { MolPayController, paidOrProcessingTitle } from '../../../controllers/payment/molpay.controller.ts';
 import { ErrorHelper } from '../../../helpers/error.helper.ts';
 import { Openapi } from '../../../openapi/api.ts';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { apiTestbed } from '../../../testing/apiTestbed.ts';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
-import { memoryLedger } from '../../../controllers/payment/testing/memoryLedger.ts';
+import { memoryLedger } from '../../../testing/memoryLedger.ts';
 import { ShopController } from '../../../controllers/shop/shop.controller.ts';
 import { profileForShop } from '../../../controllers/shop/testing/profileForShop.ts';
 import { ErrorHelper } from '../../../helpers/error.helper.ts';

@@ -15,6 +15,7 @@ import { MolPayResultModel } from '../../controllers/payment/molPayResult.model.
 import type { PayingFeature, RecordKey } from '../../controllers/payment/paymentLedger.ts';
 import { errorText } from '../../controllers/api/apiOperation.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
+import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import type { Num } from '../../restkit/num.ts';
 
@@ -166,12 +167,20 @@ async function recordTaken(step: PayingStep, payment: TakenPayment): Promise<voi
     if (currentUserId() === payment.userId) return step.onRecorded();
   };
   if (!recording.joined && (await recording.first)) return succeeded();
-  ErrorHelper.showErrorStr(receivedTitle, receivedText);
+  let telling = true;
+  void showAlertDialog(receivedTitle, receivedText)
+    .catch((error: unknown) => console.error(error))
+    .finally(() => (telling = false));
   // A PAY that joins a run started by an earlier PAY leaves the success path to that one.
   if (followed.has(recording.done)) return;
   followed.add(recording.done);
   void recording.done
-    .then((accepted) => (accepted ? succeeded() : undefined))
+    .then((accepted) => {
+      if (!accepted) return;
+      // The news is out of date once recorded: the success path takes its place.
+      if (telling && Get.routes.at(-1)?.kind === 'dialog') Get.back();
+      return succeeded();
+    })
     .catch((error: unknown) => console.error(error));
 }
 

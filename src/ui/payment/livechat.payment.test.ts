@@ -171,13 +171,14 @@ test.each([
   { name: 'ten times: the next PAY records it', failures: 10, pays: 2, recordedBy: 11 },
 ])('a record failing $name, never charged again', async ({ failures, pays, recordedBy }) => {
   vi.useFakeTimers();
-  const shown = vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
+  const dialogs = new RecordingDialogs();
+  provideDialogs(dialogs);
   vi.spyOn(console, 'error').mockReturnValue(undefined);
   const off = vi.spyOn(Get, 'off').mockResolvedValue(undefined);
   const seen = gatewayAnswers(result('00'));
   for (let i = 0; i < failures; i++) paid.mockRejectedValueOnce(new Error('500'));
   await makeLiveChatPayment({ id: 41 });
-  expect(shown.mock.calls).toEqual([[receivedTitle, receivedText]]);
+  expect(dialogs.alerts).toEqual([[receivedTitle, receivedText]]);
   await vi.runAllTimersAsync();
   for (let i = 1; i < pays; i++) await makeLiveChatPayment({ id: 41 });
   expect([seen.length, paid.mock.calls.length, off.mock.calls.length]).toEqual([1, recordedBy, 1]);

@@ -239,7 +239,7 @@ describe('PAY on a home-care order', () => {
       );
       expect(to).not.toHaveBeenCalled();
       expect(started).toHaveLength(gatewayRuns);
-      expect(str.mock.calls).toEqual(strTitle ? [strTitle] : []);
+      expect([...str.mock.calls, ...dialogs.alerts]).toEqual(strTitle ? [strTitle] : []);
       expect(err.mock.calls.map((c) => c[0])).toEqual(errorTitle ? [errorTitle] : []);
       expect(molPay.busy).toBe(false);
     },

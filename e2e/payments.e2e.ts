@@ -78,6 +78,7 @@ test('home care: My Services that cannot load says so', { timeout: 90_000 }, asy
     path: '/api/Homecare/QueryOrders',
     status: 500,
     json: { message: 'down', code: 500 },
+    always: true,
   });
   await shown(page).getByRole('button', { name: 'Home Care' }).first().click();
   await expect.poll(() => shownRoute(page)).toBe('/CovidHomeCareScreen');

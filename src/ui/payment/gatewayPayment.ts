@@ -151,9 +151,12 @@ export async function whilePaying(step: () => Promise<void>, failure?: PaymentFa
   }
 }
 
+// A record goes out only in the session of the user who paid: after a switch of user it waits
+// for that user's next start or PAY.
 const sender =
   (step: Pick<PayingStep, 'record'>) =>
-  (payment: TakenPayment): Promise<boolean> =>
+  async (payment: TakenPayment): Promise<boolean> =>
+    currentUserId() === payment.userId &&
     step.record(payment.key, MolPayResultModel.fromJson({ ...payment.result }));
 
 /**

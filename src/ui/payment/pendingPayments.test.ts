@@ -52,3 +52,14 @@ test("each of the user's entries goes to its own feature; an accepted one leaves
   expect((await molPay.ledger.pendingOf('7')).map((e) => e.orderId)).toEqual(['DR_5']);
   expect((await molPay.ledger.pendingOf('8')).map((e) => e.orderId)).toEqual(['DS_2']);
 });
+
+test('a record waits while another user is signed in', async () => {
+  vi.useFakeTimers();
+  const record = vi.fn(async () => true);
+  const run = recordPendingPayments(async () => ({ record }));
+  userId = 8; // signed out and another user in before the first send
+  await vi.runAllTimersAsync();
+  await run;
+  expect(record).not.toHaveBeenCalled();
+  expect(await molPay.ledger.pendingOf('7')).toHaveLength(2);
+});

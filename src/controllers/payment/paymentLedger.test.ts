@@ -95,7 +95,8 @@ describe('the guard with the ledger', () => {
       transactionId: 'TX55',
     });
     expect(JSON.stringify(kept)).not.toMatch(/name|mail|mobile/i);
-    // A restart: a new guard, the same file.
+    // Sign-out and sign-in of the same user, then a restart: a new guard, the same file.
+    new MolPayController(new PaymentLedger(files)).onSignOut();
     const restarted = new MolPayController(new PaymentLedger(files));
     expect(await pay(restarted)).toBe(refused);
     expect(starts).toHaveLength(1);

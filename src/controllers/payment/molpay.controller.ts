@@ -207,16 +207,19 @@ export class MolPayController extends GetxController {
       this.#outcomes.set(orderId, status ?? 'failed');
       if (status === '00' && owner !== undefined) {
         const paid = MolPayResultModel.fromText(result);
-        // Kept before anything else: whatever fails later, the charge is known.
-        await this.ledger.keep({
-          userId: owner.userId,
-          orderId,
-          feature: owner.feature,
-          amount: roundAmount(amount),
-          transactionId: paid.txnID,
-          result: paid.toJson(),
-          key: owner.key,
-        });
+        // Kept before anything else: whatever fails later, the charge is known. A phone that
+        // cannot write it still has the result in hand: the record goes out all the same.
+        await this.ledger
+          .keep({
+            userId: owner.userId,
+            orderId,
+            feature: owner.feature,
+            amount: roundAmount(amount),
+            transactionId: paid.txnID,
+            result: paid.toJson(),
+            key: owner.key,
+          })
+          .catch((error: unknown) => console.error('The payment ledger could not keep a charge', error));
       }
       return result;
     } catch (error) {

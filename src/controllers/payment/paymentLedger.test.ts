@@ -107,6 +107,16 @@ describe('the guard with the ledger', () => {
     ).not.toBe(refused);
   });
 
+  test('a ledger that cannot write still answers the "00", and the order stays guarded in this run', async () => {
+    const files = new AppFiles({ ...memoryFiles(), writeFile: () => Promise.reject(new Error('disk full')) });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const starts = answering(ok);
+    const c = new MolPayController(new PaymentLedger(files));
+    expect(await pay(c)).toContain('"00"');
+    expect(await pay(c)).toBe(refused);
+    expect(starts).toHaveLength(1);
+  });
+
   test.each([
     ['another order id', { ...ok, order_id: 'DS_SO999999' }],
     ['another amount', { ...ok, amount: '0.01' }],

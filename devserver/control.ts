@@ -267,6 +267,17 @@ const routes: ControlRoute[] = [
     run: (standIn) => jsonReply({ received: standIn.payment.received }),
   },
   {
+    method: 'POST',
+    pattern: /^\/__standin\/payment\/override$/,
+    run: (standIn, { body }) => {
+      const { fields } = body as { fields?: unknown };
+      if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
+        throw new BadRequest('"fields" must be an object');
+      standIn.payment.overrides.push(fields as Record<string, unknown>);
+      return emptyReply(204);
+    },
+  },
+  {
     method: 'GET',
     pattern: /^\/__standin\/chat$/,
     run: (standIn) => jsonReply(standIn.chat.state()),

@@ -11,6 +11,8 @@ export const paymentChecksum = 'standin-checksum';
 
 export class PaymentPages {
   readonly received: Record<string, unknown>[] = [];
+  /** Fields the next pages write over their result (a forged or odd gateway answer), one per page. */
+  readonly overrides: Record<string, unknown>[] = [];
 
   answer(method: string, path: string, body: Buffer): Reply | undefined {
     if (method === 'GET' && path === '/payment/page')
@@ -28,13 +30,14 @@ export class PaymentPages {
       }
       if (typeof params !== 'object' || params === null) return jsonReply({ message: 'unreadable' }, 400);
       this.received.push(Object.fromEntries(Object.entries(params).filter(([key]) => !secretKeys.has(key))));
-      return jsonReply({ ok: true });
+      return jsonReply({ ok: true, override: this.overrides.shift() ?? {} });
     }
     return undefined;
   }
 
   reset(): void {
     this.received.length = 0;
+    this.overrides.length = 0;
   }
 }
 
@@ -70,14 +73,14 @@ small{color:#555}
 <button class="plain" id="failplain" disabled>Fail without reason</button>
 </main>
 <script>
-let params; let appOrigin;
+let params; let appOrigin; let override = {};
 const $ = (id) => document.getElementById(id);
 function done(message){ if (appOrigin) parent.postMessage(Object.assign({ type: 'kalomedi-payment' }, message), appOrigin); }
 function result(status, extra){
   const r = { amount: Number(params.mp_amount).toFixed(2), app_code: null, txn_ID: 'TX' + Date.now(), msgType: 'C6',
     status_code: status, order_id: params.mp_order_ID, channel: params.mp_channel, chksum: '${paymentChecksum}',
     mp_secured_verified: true };
-  done({ result: JSON.stringify(Object.assign(r, extra || {})) });
+  done({ result: JSON.stringify(Object.assign(r, extra || {}, override)) });
 }
 window.addEventListener('message', (event) => {
   if (event.source !== parent || !event.data || event.data.type !== 'kalomedi-payment-params' || params) return;
@@ -85,8 +88,10 @@ window.addEventListener('message', (event) => {
   $('order').textContent = params.mp_order_ID; $('channel').textContent = params.mp_channel;
   $('payer').textContent = params.mp_bill_name; $('amount').textContent = 'MYR ' + Number(params.mp_amount).toFixed(2);
   $('description').textContent = params.mp_bill_description;
-  for (const id of ['pay','pending','decline','failplain']) $(id).disabled = false;
-  fetch('/payment/received', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(params) });
+  fetch('/payment/received', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(params) })
+    .then((reply) => reply.json()).then((answer) => { override = answer.override || {}; })
+    .catch(() => undefined)
+    .finally(() => { for (const id of ['pay','pending','decline','failplain']) $(id).disabled = false; });
 });
 $('pay').onclick = () => result('00');
 $('pending').onclick = () => result('22');

@@ -196,7 +196,7 @@ test(
 );
 
 test(
-  '"22", Pay again: the guard\'s alert, the gateway once; "00" with the airport failing: home, "Unknown Payment Status"',
+  '"22", Pay again: the guard\'s alert, the gateway once; "00" with the airport failing once: "Payment received", then the completion page',
   { timeout: 240_000 },
   async () => {
     const page = await seededHome(aminah);
@@ -226,10 +226,16 @@ test(
     });
     await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await frame(page).getByRole('button', { name: 'Pay now' }).click();
-    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-    await dialog(page).getByText('Unknown Payment Status').waitFor();
-    await shot(page, 'n38b-unknown-status');
-    await ok(page, 'Please check your voucher and payment receipt in order history.');
-    expect(await stackRoutes(page)).toEqual(['/HomeScreen']);
+    // Taken but not yet recorded: told so, never called a failure; the retry records it.
+    await dialog(page)
+      .getByText('Your payment was received and is being recorded.', { exact: false })
+      .waitFor();
+    await shot(page, 'n38b-received');
+    // Once recorded, the news makes way for the completion page.
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/AirlinesCompleteScreen');
+    expect(await dialog(page).count()).toBe(0);
+    expect(await stackRoutes(page)).toEqual(['/HomeScreen', '/AirlinesCompleteScreen']);
+    expect(await bodiesSentTo('/airport/api/Order/MakePayment')).toHaveLength(2);
+    expect(((await standIn('payment')) as { received: unknown[] }).received).toHaveLength(2);
   },
 );

@@ -49,10 +49,21 @@ test(
     await typed('1300');
     await expect.poll(() => dialog(page).count()).toBe(1);
     await shot(page, 'rewards-enter-points');
+    // Points are whole: a fraction is refused like a value above the balance.
+    await dialog(page).getByRole('textbox').fill('1000.55');
+    await dialog(page).getByRole('textbox').press('Enter');
+    await expect.poll(() => dialog(page).count()).toBe(1);
     await dialog(page).getByRole('textbox').fill('999');
     await dialog(page).getByRole('textbox').press('Enter');
     await expect.poll(() => dialog(page).count()).toBe(0);
     expect(await cash.textContent()).toBe('9.99');
+    // The slider moves by whole points.
+    const slider = redeem.getByRole('slider');
+    await slider.focus();
+    await slider.press('ArrowRight');
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('1000');
+    await slider.press('ArrowLeft');
+    await expect.poll(() => cash.textContent()).toBe('9.99');
     await redeem.getByRole('button', { name: 'REDEEM' }).click();
     await redeem.getByText('(You may only convert minimum 1000 TY Points)').first().waitFor();
     expect(await bodiesSentTo('/api/Reward/RedeemPoints')).toEqual([]);

@@ -202,6 +202,14 @@ test(
     });
     const given = (await standIn('payment')) as { received: Record<string, unknown>[] };
     expect(given.received.at(-1)).toMatchObject({ mp_order_ID: `DS_${report.orderNo}` });
+    // The paid lines have left the server's cart; the app reads the cart again after the payment.
+    await expect
+      .poll(async () => {
+        const log = (await standIn('requests')) as { path: string }[];
+        const paidAt = log.findLastIndex((r) => r.path === '/api/Shop/MakePayment');
+        return log.slice(paidAt + 1).some((r) => r.path === '/api/Shop/GetUserCart');
+      })
+      .toBe(true);
     await shot(page, 'n35-complete');
     await expectAccessible(page);
     await done.getByRole('button', { name: 'Back to Home' }).click();

@@ -184,7 +184,7 @@ const session = {
 const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 
 test(
-  'live-chat payment: PAY needs a channel; closing the page ends quietly, "00" opens the chat; after "22" the guard refuses',
+  'live-chat payment: PAY needs a channel; closing the page is a payment error, "00" opens the chat; after "22" the guard refuses',
   { timeout: 90_000 },
   async () => {
     const page = await signedInHome();
@@ -201,14 +201,17 @@ test(
     expect(await pay.getByTestId('PayWith').textContent()).toBe('PAY WITH BOOST');
     await shot(page, 'payment-livechat-channel');
 
-    // Closed without an answer: nothing to say, the page stays payable.
+    // Closed without an answer: "Payment error", and the page stays payable.
     await button.click();
     await frame(page).getByRole('button', { name: 'Pay now' }).waitFor();
     await shot(page, 'payment-gateway-page');
     await frame(page).getByRole('button', { name: 'Close payment' }).click();
+    await page.getByRole('dialog').getByText('Unknown error.').waitFor();
+    expect(await page.getByRole('dialog').getByText('Payment error').count()).toBe(1);
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await expect.poll(() => shownRoute(page)).toBe('/livechatPaymentPage');
     await expect.poll(() => button.getAttribute('aria-disabled')).toBe('false');
-    expect(await page.getByRole('dialog').count()).toBe(0);
 
     // Paid.
     await button.click();

@@ -140,6 +140,11 @@ export function afterSplash(first: FirstScreen): { ready: Promise<void>; done: P
       }),
     });
     reporter.run((hooks) => first.attachCrashReporter(reporter, hooks));
+    // Payments taken before whose record the service never accepted: sent again, off the first
+    // screen's way.
+    void import('./ui/payment/pendingPayments.ts')
+      .then(({ recordPendingAtStart }) => recordPendingAtStart())
+      .catch((error: unknown) => console.error(error));
   })();
   return { ready, done };
 }

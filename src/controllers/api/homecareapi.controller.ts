@@ -42,7 +42,7 @@ export class CovidHomecareApiController extends BaseApiController {
   }
 
   /** The service's answer; 0 after "Payment failed". Failures other than the transport's reach the caller. */
-  homecareMakePayment(command: Builder<'MakeHomecarePaymentCommand'>): Promise<number> {
+  homecareMakePayment(command: Builder<'MakeHomecarePaymentCommand'>, quiet = false): Promise<number> {
     return operation(
       this,
       undefined,
@@ -52,7 +52,7 @@ export class CovidHomecareApiController extends BaseApiController {
         return (await replyData(this.service.homecareMakePayment({ body, headers: this.headers() }))) ?? 0;
       },
       (error) => {
-        if (!isTransportError(error)) throw error;
+        if (quiet || !isTransportError(error)) throw error;
         report('Payment failed', error);
         return 0;
       },

@@ -148,6 +148,19 @@ describe('getOrders', () => {
     });
   });
 
+  test('a failed query is told, and keeps the orders already shown; the next good load clears it', async () => {
+    const { homecare } = await models();
+    const c = controller();
+    replyOrders = [homecare.HomecareOrderDto((b) => void ((b.id = 3), (b.userId = 7)))];
+    await c.getOrders();
+    replyOrders = [homecare.HomecareOrderDto()];
+    await c.getOrders();
+    expect([c.hcOrdersFailed, c.hcOrders.map((o) => o.id)]).toEqual([true, [3]]);
+    replyOrders = [];
+    await c.getOrders();
+    expect([c.hcOrdersFailed, c.hcOrders]).toEqual([false, []]);
+  });
+
   test('ownPaidOrders alone: an order of the user with no status is kept', async () => {
     const { homecare } = await models();
     const order = homecare.HomecareOrderDto((b) => {

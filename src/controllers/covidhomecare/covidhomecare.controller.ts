@@ -50,6 +50,8 @@ export class CovidHomecareController extends GetxController {
   hcProduct: HomecareProductDto | undefined = undefined;
   hcOrder: HomecareOrderDto | undefined = undefined;
   hcOrders: HomecareOrderDto[] = [];
+  /** The last load of `hcOrders` failed: My Services says so rather than show an old or empty list. */
+  hcOrdersFailed = false;
   tagOnSelected: boolean[] = Array<boolean>(tagOnSlots).fill(false);
   category: Category = 'category1';
   patientName = '';
@@ -71,6 +73,7 @@ export class CovidHomecareController extends GetxController {
       hcProduct: observableRef,
       hcOrder: observableRef,
       hcOrders: observableRef,
+      hcOrdersFailed: observable,
       tagOnSelected: observable,
       category: observable,
       patientName: observable,
@@ -168,10 +171,11 @@ export class CovidHomecareController extends GetxController {
   }
 
   /** The service's answer, positive when the payment was recorded; 0 after a shown failure. */
-  async hcMakePayment(command: Builder<'MakeHomecarePaymentCommand'>): Promise<number> {
+  /** `quiet`: a failure reaches the caller unreported (the payment step retries it). */
+  async hcMakePayment(command: Builder<'MakeHomecarePaymentCommand'>, quiet = false): Promise<number> {
     this.set({ isLoading: true });
     try {
-      return await this.apiController.homecareMakePayment(command);
+      return await this.apiController.homecareMakePayment(command, quiet);
     } finally {
       this.set({ isLoading: false });
     }
@@ -199,8 +203,13 @@ export class CovidHomecareController extends GetxController {
       query.startDate = startDate;
       query.endDate = endDate;
       const orders = await this.apiController.queryOrders(query);
+      // A failed query answers one empty record.
+      const failed = orders.length === 1 && orders[0].equals(homecare.HomecareOrderDto());
       const userId = this.profileController.getUser().userId;
-      runInAction(() => (this.hcOrders = ownPaidOrders(orders, userId)));
+      runInAction(() => {
+        this.hcOrdersFailed = failed;
+        if (!failed) this.hcOrders = ownPaidOrders(orders, userId);
+      });
     } finally {
       this.set({ isLoading: false });
     }
@@ -213,6 +222,7 @@ export class CovidHomecareController extends GetxController {
       this.hcProduct = undefined;
       this.hcOrder = undefined;
       this.hcOrders = [];
+      this.hcOrdersFailed = false;
       this.tagOnSelected = Array<boolean>(tagOnSlots).fill(false);
       this.followUpExpanded = Array<boolean>(followUpSlots).fill(false);
       this.videoCallExpanded = Array<boolean>(videoCallSlots).fill(false);

@@ -3,7 +3,12 @@ import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
 import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
 import { providePaymentGateway, type PaymentParams } from '../../platform/payment/paymentGateway.ts';
 import { MolPayResultModel } from './molPayResult.model.ts';
-import { MolPayController, paidOrProcessingText, paidOrProcessingTitle } from './molpay.controller.ts';
+import {
+  MolPayController,
+  paidOrProcessingText,
+  paidOrProcessingTitle,
+  refused,
+} from './molpay.controller.ts';
 import { PaymentChannel } from './paymentChannel.ts';
 
 let restore: (() => void) | undefined;
@@ -17,11 +22,11 @@ function gateway(answer: string | undefined) {
 
 describe('makePaymentAsync', () => {
   test('fills the map: rounded amount, cleaned mobile, channel and express mode, account by the flag', async () => {
-    const seen = gateway('{"status_code":"00"}');
+    const seen = gateway('{"status_code":"11"}');
     const c = new MolPayController();
     expect(
       await c.makePaymentAsync('DR_LC_5', 25.456, 'Aminah', 'a@b.my', '+60 12-345 6789', 'Chat', false),
-    ).toBe('{"status_code":"00"}');
+    ).toBe('{"status_code":"11"}');
     expect(seen[0]).toMatchObject({
       mp_order_ID: 'DR_LC_5',
       mp_amount: 25.46,
@@ -88,34 +93,35 @@ describe('the guard against a second charge', () => {
     return pending;
   }
   const pay = (c: MolPayController, order: string) => c.makePaymentAsync(order, 10, '', '', '', '', false);
-  const result = (status: string) => JSON.stringify({ status_code: status, mp_secured_verified: true });
+  const result = (status: string, order = 'DR_7') =>
+    JSON.stringify({ status_code: status, mp_secured_verified: true, order_id: order, amount: '10.00' });
 
-  test('while an order runs, a second call answers "11" at once and starts nothing; other orders run', async () => {
+  test('while an order runs, a second call is refused at once and starts nothing; other orders run', async () => {
     const pending = heldGateway();
     const c = new MolPayController();
     expect(c.hasStarted('DR_1')).toBe(false);
     const first = pay(c, 'DR_1');
     await vi.waitFor(() => expect(pending).toHaveLength(1));
     expect([c.hasStarted('DR_1'), c.outcomeOf('DR_1')]).toEqual([true, 'running']);
-    expect(await pay(c, 'DR_1')).toBe('11');
+    expect(await pay(c, 'DR_1')).toBe(refused);
     const other = pay(c, 'DR_2');
     await vi.waitFor(() => expect(pending).toHaveLength(2));
     expect(pending.map((p) => p.order)).toEqual(['DR_1', 'DR_2']);
-    pending[0].answer(result('00'));
-    pending[1].answer(result('11'));
-    expect([await first, await other]).toEqual([result('00'), result('11')]);
+    pending[0].answer(result('00', 'DR_1'));
+    pending[1].answer(result('11', 'DR_2'));
+    expect([await first, await other]).toEqual([result('00', 'DR_1'), result('11', 'DR_2')]);
     expect(dialogs.alerts).toEqual([]);
   });
 
   test.each([
-    { name: '"00"', answer: result('00'), outcome: '00', refused: true },
-    { name: '"22"', answer: result('22'), outcome: '22', refused: true },
-    { name: 'a failed status', answer: result('11'), outcome: '11', refused: false },
-    { name: 'a closed page', answer: undefined, outcome: 'failed', refused: false },
-    { name: 'a text that is not a result', answer: 'oops', outcome: 'failed', refused: false },
-    { name: 'a status that is not text', answer: '{"status_code":0}', outcome: 'failed', refused: false },
-    { name: 'the gateway failing', answer: new Error('down'), outcome: 'failed', refused: false },
-  ])('after $name the order is refused: $refused', async ({ answer, outcome, refused }) => {
+    { name: '"00"', answer: result('00'), outcome: '00', isRefused: true },
+    { name: '"22"', answer: result('22'), outcome: '22', isRefused: true },
+    { name: 'a failed status', answer: result('11'), outcome: '11', isRefused: false },
+    { name: 'a closed page', answer: undefined, outcome: 'failed', isRefused: false },
+    { name: 'a text that is not a result', answer: 'oops', outcome: 'failed', isRefused: false },
+    { name: 'a status that is not text', answer: '{"status_code":0}', outcome: 'failed', isRefused: false },
+    { name: 'the gateway failing', answer: new Error('down'), outcome: 'failed', isRefused: false },
+  ])('after $name the order is refused: $isRefused', async ({ answer, outcome, isRefused }) => {
     const pending = heldGateway();
     const c = new MolPayController();
     const first = pay(c, 'DR_7');
@@ -130,8 +136,8 @@ describe('the guard against a second charge', () => {
     expect([c.hasStarted('DR_7'), c.outcomeOf('DR_7')]).toEqual([true, outcome]);
 
     const second = pay(c, 'DR_7');
-    if (refused) {
-      expect(await second).toBe('11');
+    if (isRefused) {
+      expect(await second).toBe(refused);
       expect(dialogs.alerts).toEqual([[paidOrProcessingTitle, paidOrProcessingText]]);
       expect(pending).toHaveLength(1);
       expect(c.outcomeOf('DR_7')).toBe(outcome);
@@ -144,12 +150,12 @@ describe('the guard against a second charge', () => {
     // A refused order leaves every other order payable.
     const third = pay(c, 'DR_8');
     await vi.waitFor(() => expect(pending.at(-1)?.order).toBe('DR_8'));
-    pending.at(-1)?.answer(result('11'));
-    expect(await third).toBe(result('11'));
+    pending.at(-1)?.answer(result('11', 'DR_8'));
+    expect(await third).toBe(result('11', 'DR_8'));
   });
 
   test('sign-out clears the busy flag and the picked channel, and keeps the record', async () => {
-    gateway(result('22'));
+    gateway(result('22', 'DR_9'));
     const c = new MolPayController();
     c.selectChannel(MolPayController.commercialChannelList()[1]);
     c.setBusy(true);
@@ -160,7 +166,7 @@ describe('the guard against a second charge', () => {
       '',
       PaymentChannel.empty().icon,
     ]);
-    expect(await pay(c, 'DR_9')).toBe('11');
+    expect(await pay(c, 'DR_9')).toBe(refused);
     expect(dialogs.alerts).toHaveLength(1);
   });
 });

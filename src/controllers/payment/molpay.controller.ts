@@ -1,19 +1,49 @@
 // The one way every paying feature takes money: fills the gateway's parameter map for an order,
 // starts the gateway and answers its result text ("11" when it gives none). It also guards each
-// order against a second charge, and holds the two channel tables, the picked channel and the
-// busy flag.
+// order against a second charge, keeps every taken payment in the ledger until its record is
+// accepted, and holds the two channel tables, the picked channel and the busy flag.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { config } from '../../config.ts';
 import { tr } from '../../i18n/tr.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
+import { MolPayResultModel } from './molPayResult.model.ts';
 import { channelIconDir, PaymentChannel } from './paymentChannel.ts';
+import { delay } from '../../platform/clock/clock.ts';
+import { PaymentLedger, type LedgerEntry, type PayingFeature, type RecordKey } from './paymentLedger.ts';
+
+/** What `makePaymentAsync` answers when the gateway gives nothing back (the page was closed). */
+export const noResult = '11';
 
 /**
- * What `makePaymentAsync` answers when the gateway gives nothing back (the page was closed) and
- * when the guard refuses the order: either way the attempt ends as closed, with nothing to show.
+ * What `makePaymentAsync` answers when the guard refuses the order (it runs, or it was charged):
+ * the gateway did not start, and the guard has said all there is to say.
  */
-export const noResult = '11';
+export const refused = 'refused';
+
+/** How many times in a row a taken payment's record is sent before it waits for the next PAY or start. */
+export const recordAttempts = 10;
+
+/** The wait before record attempt `n` (2 … 10): doubling from one second, at most half a minute. */
+export const recordRetryDelayMs = (n: number): number => Math.min(1000 * 2 ** (n - 2), 30_000);
+
+/** A taken payment as its record needs it. */
+export type TakenPayment = Pick<LedgerEntry, 'userId' | 'orderId' | 'key' | 'result'>;
+
+/** Sends a feature's record of a taken payment, without reporting its failures; true once accepted. */
+export type SendRecord = (payment: TakenPayment) => Promise<boolean>;
+
+/** A run of record attempts: whether the first was accepted, and whether one was in the end. */
+export type Recording =
+  | { joined: false; first: Promise<boolean>; done: Promise<boolean> }
+  | { joined: true; done: Promise<boolean> };
+
+/** Who pays and how the feature finds the order again when its record is sent. */
+export interface ChargeOwner {
+  feature: PayingFeature;
+  userId: string;
+  key: RecordKey;
+}
 
 /** An order's last outcome in this run: running, the gateway's status code, or no readable status. */
 export type PaymentOutcome = 'running' | 'failed' | (string & {});
@@ -59,10 +89,33 @@ export function roundAmount(amount: number): number {
   return (Math.sign(amount) * Math.round(Math.abs(amount) * 100)) / 100;
 }
 
+/**
+ * Whether a "00" or "22" result is the payment of the order that was started: its order id and
+ * amount are the ones sent and the gateway marked it verified.
+ */
+export function isResultOf(text: string, orderId: string, amount: number): boolean {
+  try {
+    const result = MolPayResultModel.fromText(text);
+    const paid = Number(result.amount);
+    return (
+      result.mpSecuredVerified &&
+      result.orderId === orderId &&
+      result.amount !== undefined &&
+      result.amount.trim() !== '' &&
+      Number.isFinite(paid) &&
+      Math.round(paid * 100) === Math.round(roundAmount(amount) * 100)
+    );
+  } catch {
+    return false;
+  }
+}
+
 export class MolPayController extends GetxController {
   // Every gateway order id started in this run with its last outcome; kept across sign-outs, as
   // the money taken stays taken.
   readonly #outcomes = new Map<string, PaymentOutcome>();
+  // The record runs under way, by user and order: a PAY or start-up in the meantime joins them.
+  readonly #recordings = new Map<string, Promise<boolean>>();
   busy = false;
   selectedChannel = PaymentChannel.empty();
   readonly paymentParams: Record<string, string | number | boolean> = {
@@ -89,7 +142,7 @@ export class MolPayController extends GetxController {
     mp_language: 'EN',
   };
 
-  constructor() {
+  constructor(readonly ledger: PaymentLedger = new PaymentLedger()) {
     super();
     makeObservable<MolPayController>(this, { busy: observable, selectedChannel: observableRef });
   }
@@ -125,28 +178,92 @@ export class MolPayController extends GetxController {
 
   /**
    * Runs the gateway for one order; a failure of the gateway itself reaches the caller. An order
-   * whose payment runs is refused at once; one that answered "00" or "22" is refused with an
-   * alert. A refusal answers `noResult`, as a closed page does.
+   * whose payment runs is refused at once; one that answered "00" or "22", or that the ledger holds
+   * for `owner`, is refused with an alert. A refusal answers `refused`. A "00" or "22" that is not
+   * this order's payment (another order id or amount, not verified) fails, and nothing is kept as
+   * charged; a verified "00" is kept in the ledger for `owner` before it is answered.
    */
-  async makePaymentAsync(...bill: GatewayBill): Promise<string> {
-    const [orderId] = bill;
+  async makePaymentAsync(...[orderId, ...rest]: [...GatewayBill, owner?: ChargeOwner]): Promise<string> {
+    const [amount, billName, billEmail, billMobile, billDescription, isAirport, owner] = rest;
+    const bill: GatewayBill = [orderId, amount, billName, billEmail, billMobile, billDescription, isAirport];
     const outcome = this.#outcomes.get(orderId);
-    if (outcome === 'running') return noResult;
-    if (outcome !== undefined && chargedStatuses.has(outcome)) {
+    if (outcome === 'running') return refused;
+    const kept = owner === undefined ? undefined : await this.ledger.find(owner.userId, orderId);
+    if ((outcome !== undefined && chargedStatuses.has(outcome)) || kept !== undefined) {
       showAlertDialog(tr(paidOrProcessingTitle), tr(paidOrProcessingText)).catch((error: unknown) =>
         console.error(error),
       );
-      return noResult;
+      return refused;
     }
     this.#outcomes.set(orderId, 'running');
     try {
       const result = await this.#runGateway(...bill);
-      this.#outcomes.set(orderId, statusOf(result) ?? 'failed');
+      const status = statusOf(result);
+      if (status !== undefined && chargedStatuses.has(status) && !isResultOf(result, orderId, amount)) {
+        this.#outcomes.set(orderId, 'failed');
+        throw new Error('The gateway result is not the payment of this order');
+      }
+      // Charged from here on in this run, even should the ledger fail to keep it.
+      this.#outcomes.set(orderId, status ?? 'failed');
+      if (status === '00' && owner !== undefined) {
+        const paid = MolPayResultModel.fromText(result);
+        // Kept before anything else: whatever fails later, the charge is known. A phone that
+        // cannot write it still has the result in hand: the record goes out all the same.
+        await this.ledger
+          .keep({
+            userId: owner.userId,
+            orderId,
+            feature: owner.feature,
+            amount: roundAmount(amount),
+            transactionId: paid.txnID,
+            result: paid.toJson(),
+            key: owner.key,
+          })
+          .catch((error: unknown) => console.error('The payment ledger could not keep a charge', error));
+      }
       return result;
     } catch (error) {
-      this.#outcomes.set(orderId, 'failed');
+      if (this.#outcomes.get(orderId) === 'running') this.#outcomes.set(orderId, 'failed');
       throw error;
     }
+  }
+
+  /**
+   * Sends a taken payment's record until the service accepts it, up to `recordAttempts` times in
+   * a row with growing waits, and lets go of its ledger entry once accepted. While a run is under
+   * way for the order, another call joins it rather than sending twice.
+   */
+  recordTaken(payment: TakenPayment, send: SendRecord): Recording {
+    const key = `${payment.userId}\n${payment.orderId}`;
+    const running = this.#recordings.get(key);
+    if (running !== undefined) return { joined: true, done: running };
+    const attempt = async (): Promise<boolean> => {
+      try {
+        if (!(await send(payment))) return false;
+      } catch (error) {
+        console.error(`Recording ${payment.orderId} failed: ${String(error)}`);
+        return false;
+      }
+      await this.ledger
+        .settle(payment.userId, payment.orderId)
+        .catch((error: unknown) => console.error(error));
+      return true;
+    };
+    const first = attempt();
+    const done = (async () => {
+      try {
+        if (await first) return true;
+        for (let n = 2; n <= recordAttempts; n++) {
+          await delay(recordRetryDelayMs(n));
+          if (await attempt()) return true;
+        }
+        return false;
+      } finally {
+        this.#recordings.delete(key);
+      }
+    })();
+    this.#recordings.set(key, done);
+    return { joined: false, first, done };
   }
 
   async #runGateway(

@@ -739,7 +739,8 @@ export class ShopController extends BaseApiController {
   }
 
   /** Reports a gateway payment; an empty record on failure. */
-  async makePayment(command: MakePaymentCommand): Promise<MakePaymentVm> {
+  /** `quiet`: a failure reaches the caller unreported (the payment step retries it). */
+  async makePayment(command: MakePaymentCommand, quiet = false): Promise<MakePaymentVm> {
     const { cart } = await this.shopModels();
     runInAction(() => (this.isPaymentLoading = true));
     try {
@@ -753,8 +754,9 @@ export class ShopController extends BaseApiController {
       });
       return vm;
     } catch (error) {
-      report('Make Payment Error', error);
       runInAction(() => (this.isPaymentLoading = false));
+      if (quiet) throw error;
+      report('Make Payment Error', error);
       return cart.MakePaymentVm();
     }
   }

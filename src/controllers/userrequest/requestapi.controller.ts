@@ -24,6 +24,7 @@ import {
   operation,
   replyData,
   report,
+  raising,
   showing,
   silently,
   type OnFailure,
@@ -127,13 +128,14 @@ export class RequestApiController extends BaseApiController {
   }
 
   /** The server's answer decides; `skey` and the rest of the gateway's record go on as given. */
-  makePaymentAsync(body: MakeRequestPaymentCommand): Promise<number> {
+  /** `quiet`: a failure reaches the caller unreported (the payment step retries it). */
+  makePaymentAsync(body: MakeRequestPaymentCommand, quiet = false): Promise<number> {
     return operation(
       this,
       undefined,
       async () =>
         (await replyData(this.service.requestMakeRequestPayment({ body, headers: this.headers() }))) ?? 0,
-      reportAfter(submitPaymentTitle),
+      quiet ? raising : reportAfter(submitPaymentTitle),
     );
   }
 

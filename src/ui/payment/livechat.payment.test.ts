@@ -15,6 +15,8 @@ import { Get } from '../../platform/get.ts';
 import { providePaymentGateway, type PaymentParams } from '../../platform/payment/paymentGateway.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { memoryBackend } from '../../platform/storage/testing/memoryBackend.ts';
+import { memoryLedger } from '../../testing/memoryLedger.ts';
+import { receivedText, receivedTitle } from './gatewayPayment.ts';
 import { makeLiveChatPayment, pendingText, readSession, ringgit } from './livechat.payment.tsx';
 
 const undo: (() => void)[] = [];
@@ -29,11 +31,12 @@ beforeEach(async () => {
   events = new StandInAnalytics();
   undo.push(provideAnalytics(events));
   paid = vi.fn(async () => undefined);
-  molPay = Get.put(new MolPayController());
+  molPay = Get.put(new MolPayController(memoryLedger()));
   Get.put({ livechatBasePrice: 12.5 } as unknown as RemoteController, { as: RemoteController });
   Get.put(
     {
       user: { fullName: 'Aminah', email: 'a@b.my', phoneNumber: '+60123456789' },
+      getUser: () => ({ userId: 7 }),
     } as unknown as ProfileController,
     {
       as: ProfileController,
@@ -64,7 +67,13 @@ function gatewayAnswers(answer: string | undefined | Error): PaymentParams[] {
 }
 
 const result = (status: string, extra: object = {}) =>
-  JSON.stringify({ status_code: status, mp_secured_verified: true, ...extra });
+  JSON.stringify({
+    status_code: status,
+    mp_secured_verified: true,
+    order_id: 'DR_LC_41',
+    amount: '12.50',
+    ...extra,
+  });
 
 describe('paying for a chat', () => {
   test('"00": the event, the server told, the chat of the session in place of the page', async () => {
@@ -115,35 +124,20 @@ describe('paying for a chat', () => {
     ]);
   });
 
-  test('the page closed: nothing shown, the page stays', async () => {
-    const shown = vi.spyOn(ErrorHelper, 'showError');
-    const shownText = vi.spyOn(ErrorHelper, 'showErrorStr');
-    const off = vi.spyOn(Get, 'off');
-    gatewayAnswers(undefined);
-    await makeLiveChatPayment({ id: 41 });
-    expect([
-      shown.mock.calls.length,
-      shownText.mock.calls.length,
-      off.mock.calls.length,
-      paid.mock.calls.length,
-    ]).toEqual([0, 0, 0, 0]);
-    expect(molPay.busy).toBe(false);
-  });
-
   test.each([
-    { name: 'the gateway failing', answer: new Error('down'), server: false },
-    { name: 'a result that cannot be read', answer: '{"status_code":"00"}', server: false },
-    { name: 'the server call failing', answer: result('00'), server: true },
-  ])('$name: "Payment error" through the error helper', async ({ answer, server }) => {
+    { name: 'the gateway failing', answer: new Error('down') },
+    { name: 'a result that cannot be read', answer: '{"status_code":"00"}' },
+    { name: 'the page closed', answer: undefined },
+    { name: 'a result of another session', answer: result('00', { order_id: 'DR_LC_42' }) },
+  ])('$name: "Payment error" through the error helper', async ({ answer }) => {
     const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
     vi.spyOn(console, 'error').mockReturnValue(undefined);
     const off = vi.spyOn(Get, 'off');
-    if (server) paid.mockRejectedValueOnce(new Error('refused'));
     gatewayAnswers(answer);
     await makeLiveChatPayment({ id: 41 });
     expect(shown).toHaveBeenCalledTimes(1);
     expect(shown.mock.calls[0][0]).toBe('Payment error');
-    expect([off.mock.calls.length, molPay.busy]).toEqual([0, false]);
+    expect([off.mock.calls.length, paid.mock.calls.length, molPay.busy]).toEqual([0, 0, false]);
   });
 });
 
@@ -172,23 +166,24 @@ describe('a chat already paid or being processed', () => {
   );
 });
 
-test('a charge the server failed to record is recorded by the next PAY, never charged again', async () => {
-  const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+test.each([
+  { name: 'once: the retry records it', failures: 1, pays: 1, recordedBy: 2 },
+  { name: 'ten times: the next PAY records it', failures: 10, pays: 2, recordedBy: 11 },
+])('a record failing $name, never charged again', async ({ failures, pays, recordedBy }) => {
+  vi.useFakeTimers();
+  const dialogs = new RecordingDialogs();
+  provideDialogs(dialogs);
   vi.spyOn(console, 'error').mockReturnValue(undefined);
   const off = vi.spyOn(Get, 'off').mockResolvedValue(undefined);
   const seen = gatewayAnswers(result('00'));
-  paid.mockRejectedValueOnce(new Error('500'));
+  for (let i = 0; i < failures; i++) paid.mockRejectedValueOnce(new Error('500'));
   await makeLiveChatPayment({ id: 41 });
-  expect([shown.mock.calls.length, off.mock.calls.length]).toEqual([1, 0]);
-
-  await makeLiveChatPayment({ id: 41 });
-  expect(seen).toHaveLength(1);
-  expect(paid.mock.calls).toEqual([[41], [41]]);
-  expect(off).toHaveBeenCalledTimes(1);
-
-  // Recorded: a later session is charged as usual.
-  await makeLiveChatPayment({ id: 42 });
-  expect(seen.map((p) => p.mp_order_ID)).toEqual(['DR_LC_41', 'DR_LC_42']);
+  expect(dialogs.alerts).toEqual([[receivedTitle, receivedText]]);
+  await vi.runAllTimersAsync();
+  for (let i = 1; i < pays; i++) await makeLiveChatPayment({ id: 41 });
+  expect([seen.length, paid.mock.calls.length, off.mock.calls.length]).toEqual([1, recordedBy, 1]);
+  expect(events.events.map((e) => e.name)).toEqual(['paid_live_chat']);
+  vi.useRealTimers();
 });
 
 test('the session and the price texts', () => {

@@ -14,9 +14,9 @@ import { analytics } from '../../platform/analytics/analytics.ts';
 import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { ChatScreen } from '../services/livechat/openChat.ts';
-import { payThroughGateway, ringgit, whilePaying } from './gatewayPayment.ts';
+import type { RecordKey } from '../../controllers/payment/paymentLedger.ts';
+import { payThroughGateway, ringgit } from './gatewayPayment.ts';
 import { PaymentPage } from './payCard.tsx';
-import { paidChatSessions } from './paidChatSessions.ts';
 
 export { pendingText, ringgit } from './gatewayPayment.ts';
 
@@ -36,41 +36,40 @@ export function readSession(raw: unknown): PaidSession {
   };
 }
 
-/** Tells the server the session is paid and opens its chat; the charge is forgotten once told. */
-async function recordPayment(id: number): Promise<void> {
-  await Get.find(LivechatController).makeLiveChatPayment(id);
-  await paidChatSessions.remove(id);
-  void Get.off(createElement(ChatScreen), { arguments: { sessionId: id } });
+/** The session's own record of a taken payment; true once the server has it. */
+export async function recordChatPayment(key: RecordKey): Promise<boolean> {
+  await Get.find(LivechatController).makeLiveChatPayment(Number(key.sessionId));
+  return true;
 }
 
 /**
  * Pays for the session's chat; every outcome is shown here, and the busy flag is cleared last. A
- * session the gateway has already charged is only recorded again, never charged twice; a closed
- * page, or an order the payment guard refused, ends quietly.
+ * session the gateway has already charged is only recorded again, never charged twice; once
+ * recorded, its chat opens in place of this screen.
  */
 export function makeLiveChatPayment(session: PaidSession): Promise<void> {
-  const id = session.id ?? 0;
-  if (paidChatSessions.has(id)) return whilePaying(() => recordPayment(id));
-  return payThroughGateway(
-    () => {
+  return payThroughGateway({
+    feature: 'chat',
+    order: () => {
       const user = Get.find(ProfileController).user;
       return {
-        orderId: `DR_LC_${id}`,
+        prefix: 'DR_LC_',
+        number: session.id,
         amount: Get.find(RemoteController).livechatBasePrice,
         billName: user.fullName ?? '',
         billEmail: user.email ?? '',
         billMobile: user.phoneNumber ?? '',
         description: 'Payment for Live Chat service',
+        key: { sessionId: session.id ?? 0 },
       };
     },
-    async () => {
-      await paidChatSessions.add(id);
+    onCharged: () =>
       void analytics()
         .logEvent('paid_live_chat')
-        .catch(() => undefined);
-      await recordPayment(id);
-    },
-  );
+        .catch(() => undefined),
+    record: recordChatPayment,
+    onRecorded: () => void Get.off(createElement(ChatScreen), { arguments: { sessionId: session.id } }),
+  });
 }
 
 export const LiveChatPaymentScreen = observer(function LiveChatPaymentScreen(): ReactElement {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
+import { memoryLedger } from '../../testing/memoryLedger.ts';
 import { RequestApiController } from '../../controllers/userrequest/requestapi.controller.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { FeatureType } from '../../openapi/model/accountEnums.ts';
@@ -13,7 +15,7 @@ import * as home from '../../platform/navigation/returnHome.ts';
 import { providePaymentGateway, type PaymentParams } from '../../platform/payment/paymentGateway.ts';
 import { Num } from '../../restkit/num.ts';
 import { supportAssistanceText } from '../language/appTranslation.ts';
-import { pendingText } from './gatewayPayment.ts';
+import { pendingText, receivedText, receivedTitle } from './gatewayPayment.ts';
 import { amountOf, makeRequestPayment } from './paymentScreen.tsx';
 
 const undo: (() => void)[] = [];
@@ -28,7 +30,8 @@ beforeEach(() => {
   Get.reset();
   events = new StandInAnalytics();
   undo.push(provideAnalytics(events));
-  molPay = Get.put(new MolPayController());
+  molPay = Get.put(new MolPayController(memoryLedger()));
+  Get.put({ getUser: () => ({ userId: 7 }) } as unknown as ProfileController, { as: ProfileController });
   reports = [];
   reportAnswer = 1;
   busyDuringPay = [];
@@ -150,16 +153,56 @@ describe('paying a care request', () => {
   );
 
   test.each([
-    { name: 'refused by the server (0)', answer: 0 },
-    { name: 'a forged result the server refuses (0 after its own alert)', answer: 0 },
-  ])('"00" $name: the page stays, and PAY again is refused by the guard', async ({ answer }) => {
+    { name: 'answering 0', fail: () => 0 },
+    {
+      name: 'failing',
+      fail: () => {
+        throw new Error('500');
+      },
+    },
+  ])(
+    '"00", the record $name ten times: "Payment received"; the next PAY records it without the gateway, then home',
+    async ({ fail }) => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'error').mockReturnValue(undefined);
+      const back = vi.spyOn(home, 'returnHome').mockReturnValue(undefined);
+      let failing = true;
+      Get.put(
+        {
+          makePaymentAsync: async (command: MakeRequestPaymentCommand, quiet: boolean) => {
+            reports.push(command);
+            expect(quiet).toBe(true);
+            return failing ? fail() : 1;
+          },
+        } as unknown as RequestApiController,
+        { as: RequestApiController },
+      );
+      const seen = gatewayAnswers(result('00'));
+      await makeRequestPayment(request());
+      expect(dialogs.alerts).toEqual([[receivedTitle, receivedText]]);
+      await vi.runAllTimersAsync();
+      expect([seen.length, reports.length, back.mock.calls.length, molPay.busy]).toEqual([1, 10, 0, false]);
+      failing = false;
+      await makeRequestPayment(request());
+      expect([seen.length, reports.length, back.mock.calls.length]).toEqual([1, 11, 1]);
+      expect(reports[10].paymentPayload?.tranID).toBe('TX1');
+      expect(dialogs.alerts).toHaveLength(1);
+      vi.useRealTimers();
+    },
+  );
+
+  test('"00", the record failing once: "Payment received", then home once the retry is recorded', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockReturnValue(undefined);
     const back = vi.spyOn(home, 'returnHome').mockReturnValue(undefined);
-    reportAnswer = answer;
-    const seen = gatewayAnswers(result('00'));
+    reportAnswer = 0;
+    gatewayAnswers(result('00'));
     await makeRequestPayment(request());
-    await makeRequestPayment(request());
-    expect([seen.length, reports.length, back.mock.calls.length, molPay.busy]).toEqual([1, 1, 0, false]);
-    expect(dialogs.alerts.map(([title]) => title)).toEqual(['Payment Processing']);
+    expect([dialogs.alerts.map(([t]) => t), back.mock.calls.length]).toEqual([[receivedTitle], 0]);
+    reportAnswer = 1;
+    await vi.runAllTimersAsync();
+    expect([reports.length, back.mock.calls.length]).toEqual([2, 1]);
+    vi.useRealTimers();
   });
 
   test.each([
@@ -185,17 +228,53 @@ describe('paying a care request', () => {
     expect([reports.length, back.mock.calls.length, molPay.busy]).toEqual([0, 0, false]);
   });
 
-  test('the page closed ("11"): nothing shown, nothing reported', async () => {
-    const shown = vi.spyOn(ErrorHelper, 'showError');
-    const shownText = vi.spyOn(ErrorHelper, 'showErrorStr');
+  test('the page closed ("11"): "Payment error" / "Unknown error.", nothing reported', async () => {
+    vi.spyOn(console, 'error').mockReturnValue(undefined);
     gatewayAnswers(undefined);
     await makeRequestPayment(request());
-    expect([shown.mock.calls.length, shownText.mock.calls.length, reports.length, molPay.busy]).toEqual([
-      0,
-      0,
-      0,
-      false,
-    ]);
+    await vi.waitFor(() => expect(dialogs.alerts).toEqual([['Payment error', 'Unknown error.']]));
+    expect([reports.length, molPay.busy]).toEqual([0, false]);
+  });
+
+  test.each([
+    { name: 'another order id', answer: result('00', { order_id: 'DR_999' }), request: request() },
+    { name: 'another amount', answer: result('00', { amount: '0.01' }), request: request() },
+    {
+      name: 'an unverified result',
+      answer: result('00', { mp_secured_verified: false }),
+      request: request(),
+    },
+  ])('$name: "Payment error", nothing reported or kept, the order payable again', async ({ answer }) => {
+    vi.spyOn(console, 'error').mockReturnValue(undefined);
+    const seen = gatewayAnswers(answer, result('11'));
+    await makeRequestPayment(request());
+    await vi.waitFor(() => expect(dialogs.alerts).toEqual([['Payment error', 'Unknown error.']]));
+    expect([reports.length, await molPay.ledger.pendingOf('7')]).toEqual([0, []]);
+    await makeRequestPayment(request());
+    expect(seen).toHaveLength(2);
+  });
+
+  test.each([
+    {
+      name: 'a negative amount',
+      edit: (b: { chargedAmount?: Num }) => void (b.chargedAmount = Num.real(-51)),
+    },
+    {
+      name: 'three decimals',
+      edit: (b: { chargedAmount?: Num }) => void (b.chargedAmount = Num.real(80.005)),
+    },
+    { name: 'no request id', edit: (b: { requestId?: number }) => void (b.requestId = undefined) },
+  ])('$name: "Payment error" before the gateway', async ({ edit }) => {
+    vi.spyOn(console, 'error').mockReturnValue(undefined);
+    const seen = gatewayAnswers(result('00'));
+    await makeRequestPayment(
+      UserRequestDto((b) => {
+        b.replace(request());
+        edit(b as never);
+      }),
+    );
+    await vi.waitFor(() => expect(dialogs.alerts).toEqual([['Payment error', 'Unknown error.']]));
+    expect([seen.length, reports.length]).toEqual([0, 0]);
   });
 
   test.each([

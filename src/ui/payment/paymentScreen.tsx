@@ -13,6 +13,8 @@ import Place from '@mui/icons-material/Place';
 import Close from '@mui/icons-material/Close';
 import { CurrentRequestApiController } from '../../controllers/api/currentrequestapi.controller.ts';
 import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
+import type { MolPayResultModel } from '../../controllers/payment/molPayResult.model.ts';
+import type { RecordKey } from '../../controllers/payment/paymentLedger.ts';
 import { paymentPayload } from '../../controllers/payment/paymentPayload.ts';
 import { RequestApiController } from '../../controllers/userrequest/requestapi.controller.ts';
 import { BaseBackground } from '../../components/baseBackground.tsx';
@@ -46,30 +48,38 @@ export function amountOf(request: UserRequestDto): number {
   return amount;
 }
 
+/** The request's own record of a taken payment; true once the server has it. */
+export async function recordRequestPayment(key: RecordKey, result: MolPayResultModel): Promise<boolean> {
+  const command = MakeRequestPaymentCommand((b) => {
+    b.requestId = Number(key.requestId);
+    b.paymentPayload = paymentPayload(result, String(key.currency)).toBuilder();
+  });
+  return (await Get.find(RequestApiController).makePaymentAsync(command, true)) > 0;
+}
+
 /** Pays the request; every outcome is told by the shared gateway step, which clears `busy` last. */
 export function makeRequestPayment(request: UserRequestDto): Promise<void> {
-  return payThroughGateway(
-    () => ({
-      orderId: `DR_${request.requestId}`,
+  return payThroughGateway({
+    feature: 'careRequest',
+    order: () => ({
+      prefix: 'DR_',
+      number: request.requestId,
       amount: amountOf(request),
       billName: request.user?.name ?? '',
       billEmail: request.user?.email ?? '',
       billMobile: request.user?.phoneNumber ?? '',
       description: `Payment for ${request.featureType?.name ?? ''} request service`,
+      key: { requestId: request.requestId ?? 0, currency: request.currency ?? 'RM' },
     }),
-    async (result) => {
+    onCharged: () => {
       if (request.featureType?.name === 'videoCall')
         void analytics()
           .logEvent('paid_video_consultation')
           .catch(() => undefined);
-      const command = MakeRequestPaymentCommand((b) => {
-        b.requestId = request.requestId;
-        b.paymentPayload = paymentPayload(result, request.currency ?? 'RM').toBuilder();
-      });
-      const reported = await Get.find(RequestApiController).makePaymentAsync(command);
-      if (reported > 0) returnHome();
     },
-  );
+    record: recordRequestPayment,
+    onRecorded: returnHome,
+  });
 }
 
 /** Asks before cancelling; a confirmed cancel ends at home whatever the server answers. */

@@ -30,13 +30,14 @@ const decimal = /^[+]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * A typed amount: digits with an optional point and exponent, spaces and separators dropped; a
- * text that is no such number, or above the balance, gives undefined.
+ * text that is no such number, a fraction of a point, or above the balance, gives undefined.
+ * Points are whole: the service keeps the balance as a whole number and cannot read a fraction.
  */
 export function typedPoints(text: string, maxPoints: number): number | undefined {
   const cleaned = text.replace(/[\s,]/g, '');
   if (!decimal.test(cleaned)) return undefined;
   const value = Number(cleaned);
-  return Number.isFinite(value) && value <= maxPoints ? value : undefined;
+  return Number.isSafeInteger(value) && value <= maxPoints ? value : undefined;
 }
 
 const isMembership = (value: unknown): value is CustomerMembership =>
@@ -46,6 +47,8 @@ const isMembership = (value: unknown): value is CustomerMembership =>
 
 /** Redeems the chosen points; a success is told, and its OK reloads the membership and leaves. */
 export async function redeemPoints(rewards: RewardsController, points: number): Promise<void> {
+  // Whole points only: the service cannot read a balance left with a fraction.
+  if (!Number.isSafeInteger(points)) return;
   const email = Get.find(ProfileController).user.email ?? '';
   const result = await rewards.redeem(email, points);
   if (isEmptyRecord(result)) return;
@@ -234,7 +237,7 @@ export const RedeemScreen = observer(function RedeemScreen(): ReactElement {
                   aria-label={tr('Points to redeem')}
                   min={0}
                   max={maxPoints}
-                  step={0.01}
+                  step={1}
                   value={chosen.points}
                   disabled={maxPoints <= 0}
                   onChange={(_event, value) => choose(value as number)}

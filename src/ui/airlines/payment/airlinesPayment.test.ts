@@ -8,6 +8,7 @@ import { AirlinesController } from '../../../controllers/airlines/airlines.contr
 import { screeningLookups } from '../../../controllers/airlines/testing/screeningLookups.ts';
 import { AirlinesApiController } from '../../../controllers/api/airlinesapi.controller.ts';
 import { MolPayController, paidOrProcessingText } from '../../../controllers/payment/molpay.controller.ts';
+import { memoryLedger } from '../../../testing/memoryLedger.ts';
 import { AirlinesCartPackageModel } from '../../../models/airlinespackage.model.ts';
 import { provideAnalytics, StandInAnalytics } from '../../../platform/analytics/analytics.ts';
 import { provideDialogs } from '../../../platform/dialogs/dialogs.ts';
@@ -18,8 +19,8 @@ import { providePaymentGateway, type PaymentParams } from '../../../platform/pay
 import { apiTestbed } from '../../../testing/apiTestbed.ts';
 import { paymentChecksum } from '../../../testing/standInServer.ts';
 import { config } from '../../../config.ts';
-import { pendingText } from '../../payment/gatewayPayment.ts';
-import { makeAirlinesPayment, paymentDescription, unknownStatusText } from './airlinesPayment.ts';
+import { pendingText, receivedText, receivedTitle } from '../../payment/gatewayPayment.ts';
+import { makeAirlinesPayment, paymentDescription } from './airlinesPayment.ts';
 
 const bed = apiTestbed();
 const api = (path: string) => `/airport/api/${path}`;
@@ -62,8 +63,8 @@ const line = (fields: Partial<AirlinesCartPackageModel>) =>
 async function checkedOut(): Promise<AirlinesController> {
   await bed.signIn('eyJ.traveller');
   screeningLookups(await bed.atAirport(new AirlinesApiController()));
-  Get.put(new MolPayController());
-  const c = new AirlinesController();
+  Get.put(new MolPayController(memoryLedger()));
+  const c = Get.put(new AirlinesController());
   c.cartPackages.push(
     line({ itemId: 4222, name: 'PCR', quantity: 1, price: 250, isMalaysian: true, itemTag: 'International' }),
   );
@@ -155,45 +156,78 @@ describe('a paid order', () => {
     expect([Get.find(MolPayController).busy, c.isLoading]).toEqual([false, false]);
   });
 
-  test.each([
-    [
-      'the airport down',
-      () =>
-        bed.reply('POST', api('Order/MakePayment'), { status: 500, json: { message: 'down', code: 500 } }),
-      {},
-    ],
-    ['a result the airport cannot verify', () => undefined, { chksum: 'forged' }],
-  ])('%s: home, "Unknown Payment Status"', async (_name, script, forged) => {
+  test('the airport down once: "Payment received" on the page, then the retry records it and the completion page follows', async () => {
     const c = await checkedOut();
-    script();
-    const restore = gateway(result('00', forged));
-    await makeAirlinesPayment(c);
-    restore();
-    expect(routeNames()).toEqual(['/HomeScreen']);
-    expect(dialogs.texts).toEqual([['Unknown Payment Status', unknownStatusText()]]);
-    expect(unknownStatusText()).toContain(config.supportEmail);
+    bed.reply('POST', api('Order/MakePayment'), { status: 500, json: { message: 'down', code: 500 } });
+    const restore = gateway(result('00'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await makeAirlinesPayment(c);
+      expect(dialogs.texts).toEqual([[receivedTitle, receivedText]]);
+      expect(routeNames().at(-1)).toBe('/AirlinesPaymentScreen');
+      await vi.advanceTimersByTimeAsync(1000);
+      await vi.waitFor(() => expect(routeNames()).toEqual(['/HomeScreen', '/AirlinesCompleteScreen']));
+    } finally {
+      vi.useRealTimers();
+      restore();
+    }
+    expect([started.length, sentTo('Order/MakePayment').length]).toEqual([1, 2]);
+  });
+
+  test('a result the airport will not record: "Payment received", the page stays, and Pay again charges nothing', async () => {
+    const c = await checkedOut();
+    const restore = gateway(result('00', { chksum: 'forged' }), result('00'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await makeAirlinesPayment(c);
+      await makeAirlinesPayment(c);
+    } finally {
+      vi.useRealTimers();
+      restore();
+    }
+    expect(dialogs.texts).toEqual([
+      [receivedTitle, receivedText],
+      [receivedTitle, receivedText],
+    ]);
+    expect([started.length, routeNames().at(-1)]).toEqual([1, '/AirlinesPaymentScreen']);
   });
 });
 
 describe('the other outcomes keep the page', () => {
   const contact = `Please contact ${config.supportEmail} for assistance`;
   test.each([
-    ['"22"', result('22'), [['Payment Processing', pendingText]]],
+    ['"22"', () => result('22'), [['Payment Processing', pendingText]]],
     [
       'a refusal with its texts',
-      result('11', { error_message: 'Card declined', Error: ' (51)' }),
+      () => result('11', { error_message: 'Card declined', Error: ' (51)' }),
       [['Payment error', 'Card declined (51)']],
     ],
-    ['a refusal without texts', result('11'), [['Payment error', contact]]],
+    ['a refusal without texts', () => result('11'), [['Payment error', contact]]],
     ['a result that is no object', 'oops', [['Payment Error', 'Please try again later.']]],
     [
       'a result without the verified mark',
       '{"status_code":"00"}',
       [['Payment Error', 'Please try again later.']],
     ],
+    ['the page closed', undefined, [['Payment Error', 'Please try again later.']]],
+    [
+      'another order id',
+      () => result('00', { order_id: 'AO999999' }),
+      [['Payment Error', 'Please try again later.']],
+    ],
+    [
+      'another amount',
+      () => result('00', { amount: '0.01' }),
+      [['Payment Error', 'Please try again later.']],
+    ],
+    [
+      'unverified',
+      () => result('00', { mp_secured_verified: false }),
+      [['Payment Error', 'Please try again later.']],
+    ],
   ])('%s', async (_name, answer, texts) => {
     const c = await checkedOut();
-    const restore = gateway(answer);
+    const restore = gateway(typeof answer === 'function' ? answer() : answer);
     await makeAirlinesPayment(c);
     restore();
     expect(dialogs.texts).toEqual(texts);

@@ -4,14 +4,14 @@ import { createElement } from 'react';
 import { AirlineOrderDto, MakePaymentCommand } from '../../../airlinesapi/model/order.ts';
 import { config } from '../../../config.ts';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
-import type { AirlinesController } from '../../../controllers/airlines/airlines.controller.ts';
+import { AirlinesController } from '../../../controllers/airlines/airlines.controller.ts';
+import type { RecordKey } from '../../../controllers/payment/paymentLedger.ts';
 import type { MolPayResultModel } from '../../../controllers/payment/molPayResult.model.ts';
-import { ErrorHelper } from '../../../helpers/error.helper.ts';
 import type { AirlinesCartPackageModel } from '../../../models/airlinespackage.model.ts';
 import { analytics } from '../../../platform/analytics/analytics.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
-import { backToHome, overHome } from '../../payment/backToHome.ts';
+import { overHome } from '../../payment/backToHome.ts';
 import { amountOf, fillPaymentPayload, payThroughGateway } from '../../payment/gatewayPayment.ts';
 
 const AirlinesCompleteScreen = lazyScreen<'AirlinesCompleteScreen', { order: AirlineOrderDto }>(
@@ -31,39 +31,52 @@ export function paymentDescription(lines: readonly AirlinesCartPackageModel[]): 
 }
 
 /** The airport's payment report of a paid gateway result. */
-export function paymentCommand(order: AirlineOrderDto, result: MolPayResultModel): MakePaymentCommand {
+export function paymentCommand(orderNo: string | undefined, result: MolPayResultModel): MakePaymentCommand {
   return MakePaymentCommand((b) => {
-    if (order.orderNumber !== undefined) b.orderNo = order.orderNumber;
+    if (orderNo !== undefined) b.orderNo = orderNo;
     fillPaymentPayload(b.paymentPayload, result);
   });
 }
 
+/** The airport's own record of a taken payment; true once it answers the paid order (kept for the completion page). */
+export async function recordAirportPayment(key: RecordKey, result: MolPayResultModel): Promise<boolean> {
+  const c = Get.find(AirlinesController);
+  const paid = await c.airlinesPayment(paymentCommand(String(key.orderNo), result));
+  if (paid.equals(AirlineOrderDto())) return false;
+  recordedOrders.set(String(key.orderNo), paid);
+  return true;
+}
+
+// The paid order each accepted record answered, for the completion page that follows it.
+const recordedOrders = new Map<string, AirlineOrderDto>();
+
 export function makeAirlinesPayment(c: AirlinesController): Promise<void> {
-  return payThroughGateway(
-    () => {
-      const order = c.checkoutOrder;
+  const order = c.checkoutOrder;
+  return payThroughGateway({
+    feature: 'airport',
+    order: () => {
       const user = Get.find(ProfileController).getUser();
       return {
-        orderId: order.orderNumber ?? '',
+        number: order.orderNumber,
         amount: amountOf(order.totalAmount),
         billName: user.fullName ?? '',
         billEmail: order.purchaserEmail ?? '',
         billMobile: user.phoneNumber ?? '',
         description: paymentDescription(c.cartPackages),
         isAirport: true,
+        key: { orderNo: order.orderNumber ?? '' },
       };
     },
-    async (result) => {
-      const order = c.checkoutOrder;
+    onCharged: () =>
       void analytics()
         .logEvent('airport_purchase', { value: amountOf(order.totalAmount), currency: 'MYR' })
-        .catch((error: unknown) => console.error(error));
-      const paid = await c.airlinesPayment(paymentCommand(order, result));
-      if (paid.equals(AirlineOrderDto())) {
-        backToHome();
-        ErrorHelper.showErrorStr('Unknown Payment Status', unknownStatusText());
-      } else void overHome(createElement(AirlinesCompleteScreen, { order: paid }));
+        .catch((error: unknown) => console.error(error)),
+    record: recordAirportPayment,
+    onRecorded: () => {
+      const paid = recordedOrders.get(order.orderNumber ?? '') ?? order;
+      recordedOrders.delete(order.orderNumber ?? '');
+      void overHome(createElement(AirlinesCompleteScreen, { order: paid }));
     },
-    { title: 'Payment Error', text: 'Please try again later.' },
-  );
+    failure: { title: 'Payment Error', text: 'Please try again later.' },
+  });
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { apiModels } from '../../../controllers/api/apiModels.ts';
-import type { CovidHomecareController } from '../../../controllers/covidhomecare/covidhomecare.controller.ts';
+import { CovidHomecareController } from '../../../controllers/covidhomecare/covidhomecare.controller.ts';
+import { memoryLedger } from '../../../testing/memoryLedger.ts';
 import { MolPayController, paidOrProcessingTitle } from '../../../controllers/payment/molpay.controller.ts';
 import { ErrorHelper } from '../../../helpers/error.helper.ts';
 import { Openapi } from '../../../openapi/api.ts';
@@ -11,7 +12,7 @@ import { RecordingDialogs } from '../../../platform/dialogs/recordingDialogs.ts'
 import { Get } from '../../../platform/get.ts';
 import { providePaymentGateway, type PaymentParams } from '../../../platform/payment/paymentGateway.ts';
 import { Num } from '../../../restkit/num.ts';
-import { pendingText } from '../../payment/gatewayPayment.ts';
+import { pendingText, receivedText, receivedTitle } from '../../payment/gatewayPayment.ts';
 import { amountOf, makeHomecarePayment } from './covidHomePaymentScreen.tsx';
 
 const client = new Openapi();
@@ -22,24 +23,27 @@ let reportAnswer: () => Promise<number>;
 let started: PaymentParams[];
 let dialogs: RecordingDialogs;
 
-async function homecare(total: number | undefined, orderNo = 'HC001000') {
+async function homecare(total: number | undefined, orderNo: string | null = 'HC001000') {
   const { homecare: m } = await apiModels(client);
   const order = m.HomecareOrderDto((b) => {
     b.id = 1000;
-    b.orderNo = orderNo;
+    if (orderNo !== null) b.orderNo = orderNo;
     if (total !== undefined) b.totalAmount = Num.real(total);
     b.patientName = 'Siti';
     b.patientEmail = 's@x.my';
     b.patientPhone = '+60123456780';
   });
-  return {
+  const c = {
     apiController: { mainClient: client },
     hcOrder: order,
+    getOrders: vi.fn(async () => undefined),
     hcMakePayment: vi.fn(async (command: { build(): unknown }) => {
       reports.push(JSON.parse(write('MakeHomecarePaymentCommand', command.build())));
       return reportAnswer();
     }),
   } as unknown as CovidHomecareController;
+  Get.put(c, { as: CovidHomecareController });
+  return c;
 }
 
 function gateway(...answers: (string | undefined)[]) {
@@ -54,14 +58,24 @@ function gateway(...answers: (string | undefined)[]) {
 }
 
 const result = (status: string, extra: object = {}) =>
-  JSON.stringify({ status_code: status, mp_secured_verified: true, ...extra });
+  JSON.stringify({
+    status_code: status,
+    mp_secured_verified: true,
+    order_id: 'HC001000',
+    amount: '529.00',
+    ...extra,
+  });
 
 beforeEach(() => {
   Get.reset();
-  molPay = Get.put(new MolPayController());
-  Get.put({ user: { email: 'aminah@example.my' } } as unknown as ProfileController, {
-    as: ProfileController,
-  });
+  vi.useFakeTimers();
+  molPay = Get.put(new MolPayController(memoryLedger()));
+  Get.put(
+    { user: { email: 'aminah@example.my' }, getUser: () => ({ userId: 7 }) } as unknown as ProfileController,
+    {
+      as: ProfileController,
+    },
+  );
   reports = [];
   started = [];
   reportAnswer = async () => 12;
@@ -69,6 +83,7 @@ beforeEach(() => {
   provideDialogs(dialogs);
 });
 afterEach(() => {
+  vi.useRealTimers();
   for (const back of undo.splice(0)) back();
   vi.restoreAllMocks();
   Get.reset();
@@ -127,6 +142,8 @@ describe('PAY on a home-care order', () => {
       },
     ]);
     expect(to).toHaveBeenCalledTimes(1);
+    // My Services holds the paid order once it is opened.
+    expect(c.getOrders).toHaveBeenCalledTimes(1);
     expect(molPay.busy).toBe(false);
   });
 
@@ -134,17 +151,42 @@ describe('PAY on a home-care order', () => {
     name: string;
     answers: (string | undefined)[];
     total?: number | null;
+    orderNo?: null;
     report?: () => Promise<number>;
     strTitle?: [string, string];
     errorTitle?: string;
     gatewayRuns: number;
   };
   test.each<Case>([
-    { name: '"00" and a report answering 0', answers: [result('00')], report: async () => 0, gatewayRuns: 1 },
     {
-      name: '"00" and a report failing otherwise than in transport',
+      name: '"00" and a report answering 0',
+      answers: [result('00')],
+      report: async () => 0,
+      strTitle: [receivedTitle, receivedText],
+      gatewayRuns: 1,
+    },
+    {
+      name: '"00" and a report failing',
       answers: [result('00')],
       report: () => Promise.reject(new Error('bad')),
+      strTitle: [receivedTitle, receivedText],
+      gatewayRuns: 1,
+    },
+    {
+      name: '"00" of another order',
+      answers: [result('00', { order_id: 'HC009999' })],
+      errorTitle: 'Payment error',
+      gatewayRuns: 1,
+    },
+    {
+      name: '"00" of another amount',
+      answers: [result('00', { amount: '0.01' })],
+      errorTitle: 'Payment error',
+      gatewayRuns: 1,
+    },
+    {
+      name: 'an unverified "00"',
+      answers: [result('00', { mp_secured_verified: false })],
       errorTitle: 'Payment error',
       gatewayRuns: 1,
     },
@@ -161,7 +203,7 @@ describe('PAY on a home-care order', () => {
       strTitle: ['Payment error', 'Please contact support@kalomedi.example for assistance'],
       gatewayRuns: 1,
     },
-    { name: 'the page closed ("11")', answers: [undefined], gatewayRuns: 1 },
+    { name: 'the page closed ("11")', answers: [undefined], errorTitle: 'Payment error', gatewayRuns: 1 },
     {
       name: 'a result that is not an object',
       answers: ['"00"'],
@@ -169,38 +211,65 @@ describe('PAY on a home-care order', () => {
       gatewayRuns: 1,
     },
     { name: 'no total', answers: [result('00')], total: null, errorTitle: 'Payment error', gatewayRuns: 0 },
+    {
+      name: 'a negative total',
+      answers: [result('00')],
+      total: -51,
+      errorTitle: 'Payment error',
+      gatewayRuns: 0,
+    },
+    {
+      name: 'no order number',
+      answers: [result('00')],
+      orderNo: null,
+      errorTitle: 'Payment error',
+      gatewayRuns: 0,
+    },
   ])(
     '$name: no completion, busy cleared',
-    async ({ answers, total, report, strTitle, errorTitle, gatewayRuns }) => {
+    async ({ answers, total, orderNo, report, strTitle, errorTitle, gatewayRuns }) => {
       const to = vi.spyOn(Get, 'to').mockResolvedValue(undefined);
       const str = vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
       const err = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
       vi.spyOn(console, 'error').mockReturnValue(undefined);
       if (report) reportAnswer = report;
       gateway(...answers);
-      await makeHomecarePayment(await homecare(total === null ? undefined : 529));
+      await makeHomecarePayment(
+        await homecare(total === null ? undefined : (total ?? 529), orderNo === null ? null : 'HC001000'),
+      );
       expect(to).not.toHaveBeenCalled();
       expect(started).toHaveLength(gatewayRuns);
-      expect(str.mock.calls).toEqual(strTitle ? [strTitle] : []);
+      expect([...str.mock.calls, ...dialogs.alerts]).toEqual(strTitle ? [strTitle] : []);
       expect(err.mock.calls.map((c) => c[0])).toEqual(errorTitle ? [errorTitle] : []);
       expect(molPay.busy).toBe(false);
     },
   );
 
-  test.each([['00'], ['22']])(
-    'after "%s" a second PAY is refused by the guard without a gateway run',
-    async (status) => {
-      vi.spyOn(Get, 'to').mockResolvedValue(undefined);
-      vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
-      reportAnswer = async () => 0;
-      gateway(result(status), result('00'));
-      const c = await homecare(529);
-      await makeHomecarePayment(c);
-      await makeHomecarePayment(c);
-      expect(started).toHaveLength(1);
-      expect(dialogs.alerts.map(([title]) => title)).toEqual([paidOrProcessingTitle]);
-      expect(reports).toHaveLength(status === '00' ? 1 : 0);
-      expect(molPay.busy).toBe(false);
-    },
-  );
+  test('after "22" a second PAY is refused by the guard without a gateway run', async () => {
+    vi.spyOn(Get, 'to').mockResolvedValue(undefined);
+    vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
+    gateway(result('22'), result('00'));
+    const c = await homecare(529);
+    await makeHomecarePayment(c);
+    await makeHomecarePayment(c);
+    expect(started).toHaveLength(1);
+    expect(dialogs.alerts.map(([title]) => title)).toEqual([paidOrProcessingTitle]);
+    expect([reports.length, molPay.busy]).toEqual([0, false]);
+  });
+
+  test('"00" with the record failing ten times: the next PAY records it without the gateway, then My Services and the completion page', async () => {
+    const to = vi.spyOn(Get, 'to').mockResolvedValue(undefined);
+    vi.spyOn(console, 'error').mockReturnValue(undefined);
+    reportAnswer = () => Promise.reject(new Error('500'));
+    gateway(result('00'), result('00'));
+    const c = await homecare(529);
+    await makeHomecarePayment(c);
+    await vi.runAllTimersAsync();
+    expect([started.length, reports.length, to.mock.calls.length]).toEqual([1, 10, 0]);
+    reportAnswer = async () => 12;
+    await makeHomecarePayment(c);
+    expect([started.length, reports.length, to.mock.calls.length]).toEqual([1, 11, 1]);
+    expect(c.getOrders).toHaveBeenCalledTimes(1);
+    expect(dialogs.alerts).toEqual([[receivedTitle, receivedText]]);
+  });
 });

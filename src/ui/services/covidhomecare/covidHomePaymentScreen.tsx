@@ -10,7 +10,8 @@ import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { apiModels } from '../../../controllers/api/apiModels.ts';
-import type { CovidHomecareController } from '../../../controllers/covidhomecare/covidhomecare.controller.ts';
+import { CovidHomecareController } from '../../../controllers/covidhomecare/covidhomecare.controller.ts';
+import type { RecordKey } from '../../../controllers/payment/paymentLedger.ts';
 import type { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
 import type { MolPayResultModel } from '../../../controllers/payment/molPayResult.model.ts';
 import { Get } from '../../../platform/get.ts';
@@ -25,37 +26,39 @@ const CovidCompleteScreen = lazyScreen<'CovidCompleteScreen', { profileControlle
   'CovidCompleteScreen',
 );
 
-/** The gateway's paid result as the payment report carries it. */
-async function paymentCommand(controller: CovidHomecareController, result: MolPayResultModel) {
+/** The order's own record of a taken payment; true once the server has it. */
+export async function recordHomecarePayment(key: RecordKey, result: MolPayResultModel): Promise<boolean> {
+  const controller = Get.find(CovidHomecareController);
   const { homecare } = await apiModels(controller.apiController.mainClient);
   const b = homecare.MakeHomecarePaymentCommand.builder();
-  {
-    b.orderId = (controller.hcOrder?.id as number | undefined) ?? 0;
-    fillPaymentPayload(b.paymentPayload, result);
-  }
-  return b;
+  b.orderId = Number(key.orderId);
+  fillPaymentPayload(b.paymentPayload, result);
+  return (await controller.hcMakePayment(b, true)) > 0;
 }
 
-/** PAY: the gateway, then on "00" the report and, when it is recorded, the completion page. */
+/** PAY: the gateway, then on "00" the report and, when it is recorded, My Services reloaded and the completion page. */
 export function makeHomecarePayment(controller: CovidHomecareController): Promise<void> {
-  return payThroughGateway(
-    () => {
+  return payThroughGateway({
+    feature: 'homeCare',
+    order: () => {
       const order = controller.hcOrder;
       return {
-        orderId: order?.orderNo ?? '',
+        number: order?.orderNo,
         amount: amountOf(order?.totalAmount as Num | undefined),
         billName: order?.patientName ?? '',
         billEmail: order?.patientEmail ?? '',
         billMobile: order?.patientPhone ?? '',
         description: 'Payment for Covid Home Care service',
+        key: { orderId: (order?.id as number | undefined) ?? 0 },
       };
     },
-    async (result) => {
-      const recorded = await controller.hcMakePayment(await paymentCommand(controller, result));
-      if (recorded > 0)
-        void Get.to(createElement(CovidCompleteScreen, { profileController: Get.find(ProfileController) }));
+    record: recordHomecarePayment,
+    onRecorded: () => {
+      // The paid order belongs in My Services now.
+      void controller.getOrders();
+      void Get.to(createElement(CovidCompleteScreen, { profileController: Get.find(ProfileController) }));
     },
-  );
+  });
 }
 
 export const CovidHomePaymentScreen = observer(function CovidHomePaymentScreen({

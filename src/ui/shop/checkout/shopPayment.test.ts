@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { apiTestbed } from '../../../testing/apiTestbed.ts';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
+import { memoryLedger } from '../../../testing/memoryLedger.ts';
 import { ShopController } from '../../../controllers/shop/shop.controller.ts';
 import { profileForShop } from '../../../controllers/shop/testing/profileForShop.ts';
 import { ErrorHelper } from '../../../helpers/error.helper.ts';
@@ -14,6 +15,7 @@ import { RecordingDialogs } from '../../../platform/dialogs/recordingDialogs.ts'
 import { Get } from '../../../platform/get.ts';
 import { providePaymentGateway, type PaymentParams } from '../../../platform/payment/paymentGateway.ts';
 import { Num } from '../../../restkit/num.ts';
+import { receivedText, receivedTitle } from '../../payment/gatewayPayment.ts';
 import { makeShopPayment, paymentDescription, purchaseEvent } from './shopPayment.ts';
 
 const bed = apiTestbed();
@@ -22,14 +24,18 @@ let started: PaymentParams[];
 let dialogs: RecordingDialogs;
 let events: StandInAnalytics;
 
-async function shopWithOrder(total: number, fee?: number): Promise<ShopController> {
+async function shopWithOrder(
+  total: number,
+  fee?: number,
+  orderNumber: string | null = 'KDX7',
+): Promise<ShopController> {
   await bed.signIn('standin-7-1');
   profileForShop();
   const shop = Get.put(bed.at(new ShopController()));
   await shop.shopModels();
   const { ShopOrderDto } = await import('../../../openapi/model/shopOrder.ts');
   shop.shopOrder = ShopOrderDto((b) => {
-    b.orderNumber = 'KDX7';
+    if (orderNumber !== null) b.orderNumber = orderNumber;
     b.totalAmount = Num.real(total);
     if (fee !== undefined) b.shippingFee = Num.real(fee);
   });
@@ -39,12 +45,14 @@ async function shopWithOrder(total: number, fee?: number): Promise<ShopControlle
 function gateway(...answers: (string | undefined)[]) {
   undo.push(providePaymentGateway({ start: async (params) => (started.push(params), answers.shift()) }));
 }
-const result = (status: string) =>
+const result = (status: string, extra: object = {}) =>
   JSON.stringify({
     status_code: status,
     mp_secured_verified: true,
     chksum: 'standin-checksum',
+    order_id: 'DS_KDX7',
     amount: '108.50',
+    ...extra,
   });
 
 beforeEach(() => {
@@ -54,9 +62,12 @@ beforeEach(() => {
   provideDialogs(dialogs);
   events = new StandInAnalytics();
   provideAnalytics(events);
-  Get.put(new MolPayController());
+  Get.put(new MolPayController(memoryLedger()));
   Get.put(
-    { user: { fullName: 'Siti', email: 's@x.my', phoneNumber: '+6012' } } as unknown as ProfileController,
+    {
+      user: { fullName: 'Siti', email: 's@x.my', phoneNumber: '+6012' },
+      getUser: () => ({ userId: 7 }),
+    } as unknown as ProfileController,
     {
       as: ProfileController,
     },
@@ -119,24 +130,44 @@ describe('outcomes', () => {
     });
     expect(events.events).toEqual([{ name: 'shop_purchase', params: { value: 100, currency: 'MYR' } }]);
     expect(offAll).toHaveBeenCalledTimes(1);
+    // The paid lines have left the server's cart: the cart is read again.
+    await vi.waitFor(() =>
+      expect(bed.standIn.seen.filter((r) => r.path === '/api/Shop/GetUserCart').length).toBeGreaterThan(0),
+    );
     expect(Get.find(MolPayController).busy).toBe(false);
   });
 
-  test('"00" refused by the server: "Payment Error", no page', async () => {
+  test('"00" with the record failing once: "Payment received", no failure, then the retry records it', async () => {
     await shopWithOrder(100);
-    gateway(result('00'));
-    bed.reply('POST', '/api/Shop/MakePayment', { status: 400, json: { title: 'forged' } });
-    const told = vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
-    vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+    gateway(result('00', { amount: '100.00' }), result('00', { amount: '100.00' }));
+    bed.reply('POST', '/api/Shop/MakePayment', { status: 500, json: { message: 'down' } });
+    bed.reply('POST', '/api/Shop/MakePayment', { json: { order: { orderNumber: 'KDX7' } } });
+    const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+    vi.spyOn(console, 'error').mockReturnValue(undefined);
     const offAll = vi.spyOn(Get, 'offAll').mockResolvedValue(undefined);
-    await makeShopPayment();
-    expect(told).toHaveBeenCalledWith('Payment Error', 'payment failed');
-    expect(offAll).not.toHaveBeenCalled();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await makeShopPayment();
+      expect([dialogs.alerts, shown.mock.calls.length, offAll.mock.calls.length]).toEqual([
+        [[receivedTitle, receivedText]],
+        0,
+        0,
+      ]);
+      // PAY again meanwhile: no second charge, no "Duplicate Payment".
+      await makeShopPayment();
+      await vi.advanceTimersByTimeAsync(1000);
+      await vi.waitFor(() => expect(offAll).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(started).toHaveLength(1);
+    expect(bed.standIn.seen.filter((r) => r.path === '/api/Shop/MakePayment')).toHaveLength(2);
+    expect(dialogs.alerts.map(([t]) => t)).toEqual([receivedTitle, receivedTitle]);
   });
 
   test('after a "22" the same order is refused as a duplicate without the gateway', async () => {
     await shopWithOrder(100);
-    gateway(result('22'), result('00'));
+    gateway(result('22', { amount: '100.00' }), result('00'));
     const told = vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
     await makeShopPayment();
     expect(told.mock.calls.map(([t]) => t)).toEqual(['Payment Processing']);
@@ -145,16 +176,35 @@ describe('outcomes', () => {
     expect(dialogs.shown.map((d) => d.title)).toContain('Duplicate Payment');
   });
 
-  // "11" is what the gateway layer answers for a closed page: the shared step ends quietly.
+  // A closed page ("11") is a payment error, as is a result that is not this order's payment.
   test.each([
-    ['11', []],
-    ['not json', ['Payment error']],
-  ])('the answer %j: %j, busy cleared', async (answer, titles) => {
+    ['11', undefined, ['Payment error']],
+    ['not json', 'not json', ['Payment error']],
+    ['another order id', result('00', { order_id: 'DS_SO999999', amount: '100.00' }), ['Payment error']],
+    ['another amount', result('00', { amount: '0.01' }), ['Payment error']],
+    ['unverified', result('00', { amount: '100.00', mp_secured_verified: false }), ['Payment error']],
+  ])('the answer %s: %j, busy cleared', async (_name, answer, titles) => {
     await shopWithOrder(100);
+    vi.spyOn(console, 'error').mockReturnValue(undefined);
     gateway(answer);
     const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
     await makeShopPayment();
     expect(shown.mock.calls.map(([t]) => t)).toEqual(titles);
     expect(Get.find(MolPayController).busy).toBe(false);
+    expect(bed.standIn.seen.filter((r) => r.path === '/api/Shop/MakePayment')).toHaveLength(0);
+    expect(await Get.find(MolPayController).ledger.pendingOf('7')).toEqual([]);
+  });
+
+  test.each([
+    ['a negative total', -59, 8, 'KDX7'],
+    ['three decimals', 10.005, undefined, 'KDX7'],
+    ['no order number', 100, undefined, null],
+  ])('%s: "Payment error" before the gateway', async (_name, total, fee, orderNumber) => {
+    await shopWithOrder(total, fee, orderNumber);
+    vi.spyOn(console, 'error').mockReturnValue(undefined);
+    gateway(result('00'));
+    const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+    await makeShopPayment();
+    expect([started.length, shown.mock.calls.map(([t]) => t)]).toEqual([0, ['Payment error']]);
   });
 });

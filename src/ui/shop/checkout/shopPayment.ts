@@ -5,14 +5,13 @@ import { ProfileController } from '../../../controllers/account/profile.controll
 import { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
 import type { MolPayResultModel } from '../../../controllers/payment/molPayResult.model.ts';
 import { amount, ShopController } from '../../../controllers/shop/shop.controller.ts';
-import { ErrorHelper } from '../../../helpers/error.helper.ts';
-import { tr } from '../../../i18n/tr.ts';
 import type { ShopOrderDto } from '../../../openapi/model/shopOrder.ts';
 import { analytics } from '../../../platform/analytics/analytics.ts';
 import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
-import { fillPaymentPayload, payThroughGateway } from '../../payment/gatewayPayment.ts';
+import type { RecordKey } from '../../../controllers/payment/paymentLedger.ts';
+import { currentUserId, fillPaymentPayload, payThroughGateway } from '../../payment/gatewayPayment.ts';
 
 const CompleteScreen = lazyScreen<'CompleteScreen', { profileController: ProfileController }>(
   () => import('./completeScreen.tsx'),
@@ -39,46 +38,56 @@ export function purchaseEvent(line: { itemSku?: string; itemType?: { name: strin
   return line.itemType?.name === 'service' ? 'shop_service_purchase' : 'shop_product_purchase';
 }
 
+/** The shop's own record of a taken payment; true once the server has it (its answer is kept). */
+export async function recordShopPayment(key: RecordKey, result: MolPayResultModel): Promise<boolean> {
+  const shop = Get.find(ShopController);
+  const { cart } = await shop.shopModels();
+  const command = cart.MakePaymentCommand((b) => {
+    b.orderNo = String(key.orderNo);
+    fillPaymentPayload(b.paymentPayload, result);
+  });
+  const vm = await shop.makePayment(command, true);
+  return !vm.equals(cart.MakePaymentVm());
+}
+
 export async function makeShopPayment(): Promise<void> {
   const shop = Get.find(ShopController);
   const molPay = Get.find(MolPayController);
   const order = shop.shopOrder;
   const orderId = `DS_${order?.orderNumber ?? ''}`;
-  // Once an order has gone to the gateway in this run, whatever came of it, it is not paid again here.
-  if (molPay.hasStarted(orderId)) {
+  // Once an order has gone to the gateway in this run, whatever came of it, it is not paid again
+  // here; one the gateway charged is recorded again by the gateway step instead.
+  if (molPay.hasStarted(orderId) && (await molPay.ledger.find(currentUserId(), orderId)) === undefined) {
     void showAlertDialog('Duplicate Payment', duplicateText);
     return;
   }
   const user = Get.find(ProfileController).user;
-  await payThroughGateway(
-    () => ({
-      orderId,
+  await payThroughGateway({
+    feature: 'shop',
+    order: () => ({
+      prefix: 'DS_',
+      number: order?.orderNumber,
       amount: orderTotal(order),
       billName: user.fullName ?? '',
       billEmail: user.email ?? '',
       billMobile: user.phoneNumber ?? '',
       description: paymentDescription(order),
+      key: { orderNo: order?.orderNumber ?? '' },
     }),
-    (result) => reportPaid(shop, order, result),
-  );
+    record: recordShopPayment,
+    onRecorded: () => paid(shop, order),
+  });
 }
 
-async function reportPaid(shop: ShopController, order: ShopOrderDto | undefined, result: MolPayResultModel) {
-  const { cart } = await shop.shopModels();
-  const command = cart.MakePaymentCommand((b) => {
-    b.orderNo = order?.orderNumber;
-    fillPaymentPayload(b.paymentPayload, result);
-  });
-  const vm = await shop.makePayment(command);
-  if (vm.equals(cart.MakePaymentVm())) {
-    ErrorHelper.showErrorStr(tr('Payment Error'), tr('payment failed'));
-    return;
-  }
+/** The server has the payment: the purchase events, the cart as the server now holds it, and the completion page. */
+function paid(shop: ShopController, order: ShopOrderDto | undefined): void {
   const events = analytics();
   void events.logEvent('shop_purchase', { value: amount(order?.totalAmount), currency: 'MYR' });
   for (const line of shop.cartItems) {
     const value = line.discountPrice === undefined ? amount(line.totalPrice) : amount(line.discountPrice);
     void events.logEvent(purchaseEvent(line), { value, currency: 'MYR' });
   }
+  // The paid lines have left the server's cart; the badge and the cart follow it.
+  void shop.getUserCart();
   void Get.offAll(createElement(CompleteScreen, { profileController: Get.find(ProfileController) }));
 }

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
+import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
+import { AppFiles, documentsFile } from '../../platform/files/appFiles.ts';
+import { providePaymentGateway } from '../../platform/payment/paymentGateway.ts';
+import { memoryFiles } from '../../platform/files/testing/memoryFiles.ts';
+import {
+  MolPayController,
+  paidOrProcessingTitle,
+  recordAttempts,
+  recordRetryDelayMs,
+  refused,
+  type ChargeOwner,
+} from './molpay.controller.ts';
+import { PaymentLedger, type LedgerEntry } from './paymentLedger.ts';
+
+let restore: (() => void) | undefined;
+let dialogs: RecordingDialogs;
+beforeEach(() => {
+  dialogs = new RecordingDialogs();
+  provideDialogs(dialogs);
+});
+afterEach(() => {
+  restore?.();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const entry = (userId: string, orderId: string): LedgerEntry => ({
+  userId,
+  orderId,
+  feature: 'shop',
+  amount: 10,
+  transactionId: 'T1',
+  result: { status_code: '00', order_id: orderId, amount: '10.00', mp_secured_verified: true },
+  key: { orderNo: orderId.slice(3) },
+});
+
+describe('the ledger', () => {
+  test('keeps entries per user across a new instance on the same file; settling one leaves the rest', async () => {
+    const files = new AppFiles(memoryFiles());
+    const first = new PaymentLedger(files);
+    await first.keep(entry('7', 'DS_1'));
+    await first.keep(entry('7', 'DS_2'));
+    await first.keep(entry('8', 'DS_3'));
+    await first.keep(entry('7', 'DS_1')); // the same order is kept once
+    // A restart: another ledger over the same file.
+    const again = new PaymentLedger(files);
+    expect((await again.pendingOf('7')).map((e) => e.orderId)).toEqual(['DS_2', 'DS_1']);
+    expect((await again.pendingOf('8')).map((e) => e.orderId)).toEqual(['DS_3']);
+    expect(await again.find('8', 'DS_1')).toBeUndefined();
+    expect(await again.pendingOf('')).toEqual([]);
+    await again.settle('7', 'DS_1');
+    expect((await again.pendingOf('7')).map((e) => e.orderId)).toEqual(['DS_2']);
+    expect(await again.pendingOf('8')).toHaveLength(1);
+  });
+
+  test.each([
+    ['no file', undefined],
+    ['not JSON', '{"entries": ['],
+    ['no list', '{"entries": 3}'],
+    ['a damaged entry beside a good one', JSON.stringify({ entries: [{ userId: 7 }, entry('7', 'DS_1')] })],
+  ])('%s: reads what is readable', async (_name, text) => {
+    const files = new AppFiles(memoryFiles());
+    const file = documentsFile('/payments/ledger.json');
+    if (text !== undefined) await files.writeText(file, text);
+    const ledger = new PaymentLedger(files, file);
+    const expected = text?.includes('DS_1') ? ['DS_1'] : [];
+    expect((await ledger.pendingOf('7')).map((e) => e.orderId)).toEqual(expected);
+  });
+});
+
+describe('the guard with the ledger', () => {
+  const owner: ChargeOwner = { feature: 'shop', userId: '7', key: { orderNo: 'KDX9001' } };
+  const ok = { status_code: '00', order_id: 'DS_KDX9001', amount: '108.50', mp_secured_verified: true };
+
+  function answering(answer: object) {
+    const starts: unknown[] = [];
+    restore = providePaymentGateway({
+      start: async (params) => (starts.push(params), JSON.stringify(answer)),
+    });
+    return starts;
+  }
+  const pay = (c: MolPayController) => c.makePaymentAsync('DS_KDX9001', 108.5, '', '', '', '', false, owner);
+
+  test('a verified "00" of the order is kept for its user, and that order never reaches the gateway again', async () => {
+    const files = new AppFiles(memoryFiles());
+    const starts = answering({ ...ok, txn_ID: 'TX55' });
+    expect(await pay(new MolPayController(new PaymentLedger(files)))).toContain('"00"');
+    const [kept] = await new PaymentLedger(files).pendingOf('7');
+    expect(kept).toMatchObject({
+      orderId: 'DS_KDX9001',
+      feature: 'shop',
+      amount: 108.5,
+      transactionId: 'TX55',
+    });
+    expect(JSON.stringify(kept)).not.toMatch(/name|mail|mobile/i);
+    // Sign-out and sign-in of the same user, then a restart: a new guard, the same file.
+    new MolPayController(new PaymentLedger(files)).onSignOut();
+    const restarted = new MolPayController(new PaymentLedger(files));
+    expect(await pay(restarted)).toBe(refused);
+    expect(starts).toHaveLength(1);
+    expect(dialogs.alerts.map(([title]) => title)).toEqual([paidOrProcessingTitle]);
+    // Another user's guard knows nothing of it.
+    expect(
+      await restarted.makePaymentAsync('DS_KDX9001', 108.5, '', '', '', '', false, { ...owner, userId: '8' }),
+    ).not.toBe(refused);
+  });
+
+  test('a ledger that cannot write still answers the "00", and the order stays guarded in this run', async () => {
+    const files = new AppFiles({ ...memoryFiles(), writeFile: () => Promise.reject(new Error('disk full')) });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const starts = answering(ok);
+    const c = new MolPayController(new PaymentLedger(files));
+    expect(await pay(c)).toContain('"00"');
+    expect(await pay(c)).toBe(refused);
+    expect(starts).toHaveLength(1);
+  });
+
+  test.each([
+    ['another order id', { ...ok, order_id: 'DS_SO999999' }],
+    ['another amount', { ...ok, amount: '0.01' }],
+    ['no amount', { ...ok, amount: undefined }],
+    ['unverified', { ...ok, mp_secured_verified: false }],
+    ['a "22" of another order', { ...ok, status_code: '22', order_id: 'DS_SO999999' }],
+  ])('%s: fails, nothing kept, the order stays payable', async (_name, answer) => {
+    const files = new AppFiles(memoryFiles());
+    const starts = answering(answer);
+    const c = new MolPayController(new PaymentLedger(files));
+    await expect(pay(c)).rejects.toThrow('not the payment of this order');
+    expect([c.outcomeOf('DS_KDX9001'), await c.ledger.pendingOf('7')]).toEqual(['failed', []]);
+    await expect(pay(c)).rejects.toThrow();
+    expect(starts).toHaveLength(2);
+  });
+});
+
+describe('recording a taken payment', () => {
+  const payment = { userId: '7', orderId: 'DS_1', key: { orderNo: '1' }, result: {} };
+
+  async function run(failures: number) {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ledger = new PaymentLedger(new AppFiles(memoryFiles()));
+    await ledger.keep(entry('7', 'DS_1'));
+    const c = new MolPayController(ledger);
+    let calls = 0;
+    const send = vi.fn(async () => {
+      calls++;
+      if (calls <= failures) throw new Error('500');
+      return true;
+    });
+    const recording = c.recordTaken(payment, send);
+    if (recording.joined) throw new Error('a fresh run does not join');
+    const first = await recording.first;
+    // A PAY while the attempts go on joins the run rather than sending again.
+    const joined = first ? undefined : c.recordTaken(payment, send).joined;
+    await vi.runAllTimersAsync();
+    return { first, done: await recording.done, calls, joined, left: await ledger.pendingOf('7'), c, send };
+  }
+
+  test.each([
+    { failures: 0, first: true, done: true, calls: 1, left: 0 },
+    { failures: 1, first: false, done: true, calls: 2, left: 0 },
+    { failures: recordAttempts - 1, first: false, done: true, calls: recordAttempts, left: 0 },
+    { failures: recordAttempts, first: false, done: false, calls: recordAttempts, left: 1 },
+  ])('$failures failures: first $first, in the end $done after $calls sends', async (want) => {
+    const got = await run(want.failures);
+    expect([got.first, got.done, got.calls, got.left.length]).toEqual([
+      want.first,
+      want.done,
+      want.calls,
+      want.left,
+    ]);
+    expect(got.joined).toBe(want.first ? undefined : true);
+    // After a run ends, the next PAY starts a new one.
+    if (!want.done) {
+      const next = got.c.recordTaken(payment, async () => true);
+      expect(next.joined).toBe(false);
+      expect(await next.done).toBe(true);
+    }
+  });
+
+  test('a record the service answers as not taken counts as a failure', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const c = new MolPayController(new PaymentLedger(new AppFiles(memoryFiles())));
+    const send = vi.fn(async () => false);
+    const recording = c.recordTaken(payment, send);
+    await vi.runAllTimersAsync();
+    expect([await recording.done, send.mock.calls.length]).toEqual([false, recordAttempts]);
+  });
+
+  test('waits double from one second, at most half a minute', () => {
+    expect([2, 3, 4, 6, 7, 10].map(recordRetryDelayMs)).toEqual([1000, 2000, 4000, 16000, 30000, 30000]);
+  });
+});

@@ -1,0 +1,65 @@
+// At start-up the signed-in user's taken payments are recorded again through their own features;
+// nobody else's are touched.
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { ProfileController } from '../../controllers/account/profile.controller.ts';
+import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
+import type { LedgerEntry, PayingFeature } from '../../controllers/payment/paymentLedger.ts';
+import { Get } from '../../platform/get.ts';
+import { memoryLedger } from '../../testing/memoryLedger.ts';
+import { recordPendingPayments } from './gatewayPayment.ts';
+
+let userId: number | undefined;
+let molPay: MolPayController;
+
+const entry = (user: string, orderId: string, feature: PayingFeature): LedgerEntry => ({
+  userId: user,
+  orderId,
+  feature,
+  amount: 10,
+  transactionId: 'T',
+  result: { status_code: '00', order_id: orderId, amount: '10.00', mp_secured_verified: true, txn_ID: 'T' },
+  key: { orderNo: orderId },
+});
+
+beforeEach(async () => {
+  Get.reset();
+  userId = 7;
+  molPay = Get.put(new MolPayController(memoryLedger()));
+  Get.put({ getUser: () => ({ userId }) } as unknown as ProfileController, { as: ProfileController });
+  await molPay.ledger.keep(entry('7', 'DS_1', 'shop'));
+  await molPay.ledger.keep(entry('7', 'DR_5', 'careRequest'));
+  await molPay.ledger.keep(entry('8', 'DS_2', 'shop'));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Get.reset();
+});
+
+test("each of the user's entries goes to its own feature; an accepted one leaves, a refused one stays", async () => {
+  vi.useFakeTimers();
+  const sent: [PayingFeature, string, string | undefined][] = [];
+  const run = recordPendingPayments(async (feature) => ({
+    record: async (key, result) => {
+      sent.push([feature, String(key.orderNo), result.orderId]);
+      return feature === 'shop';
+    },
+  }));
+  await vi.runAllTimersAsync();
+  await run;
+  expect(new Set(sent.map((s) => s.join(' ')))).toEqual(new Set(['shop DS_1 DS_1', 'careRequest DR_5 DR_5']));
+  // The refused care request was sent ten times in a row, then waits for the next start or PAY.
+  expect(sent.filter(([f]) => f === 'careRequest')).toHaveLength(10);
+  expect((await molPay.ledger.pendingOf('7')).map((e) => e.orderId)).toEqual(['DR_5']);
+  expect((await molPay.ledger.pendingOf('8')).map((e) => e.orderId)).toEqual(['DS_2']);
+});
+
+test('a record waits while another user is signed in', async () => {
+  vi.useFakeTimers();
+  const record = vi.fn(async () => true);
+  const run = recordPendingPayments(async () => ({ record }));
+  userId = 8; // signed out and another user in before the first send
+  await vi.runAllTimersAsync();
+  await run;
+  expect(record).not.toHaveBeenCalled();
+  expect(await molPay.ledger.pendingOf('7')).toHaveLength(2);
+});

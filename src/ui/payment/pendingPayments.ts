@@ -1,0 +1,25 @@
+// At start-up, the records the signed-in user's taken payments still lack are sent again, each
+// feature through its own record. Loaded on its own after start-up, so the first screen never
+// waits for it.
+import type { PayingFeature } from '../../controllers/payment/paymentLedger.ts';
+import { currentUserId, recordPendingPayments, type PayingStep } from './gatewayPayment.ts';
+
+type Recorder = Pick<PayingStep, 'record'>;
+
+const recorders: Record<PayingFeature, () => Promise<Recorder>> = {
+  careRequest: async () => ({ record: (await import('./paymentScreen.tsx')).recordRequestPayment }),
+  chat: async () => ({ record: (await import('./livechat.payment.tsx')).recordChatPayment }),
+  shop: async () => ({ record: (await import('../shop/checkout/shopPayment.ts')).recordShopPayment }),
+  homeCare: async () => ({
+    record: (await import('../services/covidhomecare/covidHomePaymentScreen.tsx')).recordHomecarePayment,
+  }),
+  airport: async () => ({
+    record: (await import('../airlines/payment/airlinesPayment.ts')).recordAirportPayment,
+  }),
+};
+
+/** Nothing without a signed-in user; a failure is only logged (the next start tries again). */
+export async function recordPendingAtStart(): Promise<void> {
+  if (currentUserId() === '') return;
+  await recordPendingPayments((feature) => recorders[feature]());
+}

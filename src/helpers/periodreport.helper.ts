@@ -4,9 +4,13 @@ import { config } from '../config.ts';
 import type { ProfileController } from '../controllers/account/profile.controller.ts';
 import type { Period } from '../models/period.model.ts';
 import { escapeHtml } from '../platform/crash/crashReport.ts';
+import { documentsFile } from '../platform/files/appFiles.ts';
 import { htmlPdf, pdfPath } from '../platform/htmlPdf/htmlPdf.ts';
+import { registerUserData, userFile } from '../platform/userData/userData.ts';
 
 export const reportName = 'PeriodTrackingReport';
+// The report carries the user's name, e-mail, phone, periods and symptoms.
+registerUserData('period report', userFile(documentsFile(`/${reportName}.pdf`)));
 /** The documents directory as the files layer names it. */
 export const documentsDirectory = 'documents:';
 

@@ -6,7 +6,8 @@ import type { Period } from '../models/period.model.ts';
 import { escapeHtml } from '../platform/crash/crashReport.ts';
 import { documentsFile } from '../platform/files/appFiles.ts';
 import { htmlPdf, pdfPath } from '../platform/htmlPdf/htmlPdf.ts';
-import { registerUserData, userFile } from '../platform/userData/userData.ts';
+import { registerUserData } from '../platform/userData/userData.ts';
+import { userFile } from '../platform/userData/userDataClearers.ts';
 
 export const reportName = 'PeriodTrackingReport';
 // The report carries the user's name, e-mail, phone, periods and symptoms.

@@ -3,7 +3,8 @@
 // and written under the screenshot directory.
 import { useCallback, type ReactNode } from 'react';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { registerUserData, userFilesStartingWith } from '../userData/userData.ts';
+import { registerUserData } from '../userData/userData.ts';
+import { userFilesStartingWith } from '../userData/userDataClearers.ts';
 import type { Screenshot } from './crashReport.ts';
 
 // A screenshot shows whatever the user had on the screen (a diary, a result). It is deleted once

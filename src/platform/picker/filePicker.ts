@@ -5,7 +5,8 @@
 import { FileUploadModel } from '../../models/fileUploadModel.ts';
 import { appFiles, temporaryFile, type AppFile } from '../files/appFiles.ts';
 import { serviceSlot } from '../serviceSlot.ts';
-import { registerUserData, userFolder } from '../userData/userData.ts';
+import { registerUserData } from '../userData/userData.ts';
+import { userFolder } from '../userData/userDataClearers.ts';
 
 export type PickKind = 'image' | 'images' | 'any' | 'pdf' | 'pdfOrJpeg';
 

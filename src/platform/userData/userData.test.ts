@@ -1,15 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { appFiles, documentsFile, temporaryFile, type AppFile } from '../files/appFiles.ts';
-import {
-  clearUserData,
-  registerUserData,
-  userDataNames,
-  userFile,
-  userFilesStartingWith,
-  userFolder,
-  userIndexedDb,
-  type Clearer,
-} from './userData.ts';
+import { clearUserData, registerUserData, userDataNames, type Clearer } from './userData.ts';
+import { userFile, userFilesStartingWith, userFolder, userIndexedDb } from './userDataClearers.ts';
 
 // The web Filesystem over fake IndexedDB keeps files between tests, and the list is the module's
 // own: each test uses its own folder and names.

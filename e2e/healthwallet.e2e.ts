@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { aminah, seededHome, stackRoutes, weiming } from './seededUsers.ts';
 import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
 
-phoneSuite();
+phoneSuite({ failureShots: 'healthwallet' });
 
 const routes = stackRoutes;
 
@@ -192,5 +192,131 @@ test(
     await page.getByRole('dialog').getByText('Unable to fetch health data').waitFor();
     await page.getByRole('dialog').getByText('Unknown error.').waitFor();
     await shot(page, 'h32-wallet-read-failed');
+  },
+);
+
+// Signed in as the app stores a sign-in, token in the user record: a service's message is shown
+// only to a signed-in user.
+const signedIn = (user: typeof aminah) => ({ ...user, token: `standin-${user.userId}-1` });
+
+/** The crash report page and the broken-screen page: neither may stand for a failed request. */
+async function expectNoCrash(page: Page): Promise<void> {
+  expect(await page.getByRole('heading', { name: 'Crash' }).count()).toBe(0);
+  expect(await page.getByText('This screen could not be shown').count()).toBe(0);
+}
+
+test(
+  'health wallet: the refresh of an approved wallet failing keeps the list and says so; no wallet page opens without its wallet',
+  { timeout: 120_000 },
+  async () => {
+    const page = await seededHome(signedIn(weiming));
+    await openHealthWallet(page, '/MyWalletsScreen');
+    const approved = shown(page)
+      .getByRole('button', { name: /Health wallet of/ })
+      .first();
+    await shown(page).getByText('APPROVED').waitFor();
+    for (const failure of [
+      { status: 500, json: { message: 'Wallet service is busy', code: 500 }, says: 'Wallet service is busy' },
+      { status: 200, body: '', says: 'Unknown error.' },
+    ]) {
+      // Standing: the home's own wallet queries must not take it first.
+      await standIn('script', {
+        method: 'GET',
+        path: '/api/HealthWallet/QueryUserWallet',
+        always: true,
+        ...failure,
+      });
+      await approved.click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('My Health Wallet').waitFor();
+      await dialog.getByText(failure.says).waitFor();
+      await shot(page, 'h32-wallet-refresh-failed');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      expect(await shownRoute(page)).toBe('/MyWalletsScreen');
+      expect(await shown(page).getByRole('listitem').count()).toBe(2);
+      await expectNoCrash(page);
+      await standIn('reset', {});
+    }
+    // Answered again: the wallet opens with its own QR code.
+    await approved.click();
+    await expect.poll(() => shownRoute(page)).toBe('/MyWalletScreen');
+    await shown(page).getByText('APPROVED').waitFor();
+  },
+);
+
+test(
+  'health wallet: a null wallet in the list is not "no wallet": the list opens and says what it could not show',
+  { timeout: 120_000 },
+  async () => {
+    const page = await seededHome(signedIn(weiming));
+    await standIn('script', {
+      method: 'GET',
+      path: '/api/HealthWallet/QueryUserWallets',
+      json: [null],
+      always: true,
+    });
+    await openHealthWallet(page, '/MyWalletsScreen');
+    await shown(page).getByRole('status').getByText('1 wallet could not be shown.').waitFor();
+    expect(await shown(page).getByRole('listitem').count()).toBe(0);
+    await shot(page, 'h32-wallets-unreadable');
+    await expectAccessible(page);
+  },
+);
+
+test(
+  'health wallet: every write answered 500 once: a message, never the crash page, and what was typed stays',
+  { timeout: 120_000 },
+  async () => {
+    const page = await seededHome(signedIn(aminah));
+    await openHealthWallet(page, '/DigitalHealthWalletScreen');
+    await shown(page).getByRole('button', { name: 'Set Up' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/DigitalHealthWalletForm');
+    const form = shown(page);
+    await form.getByRole('textbox', { name: 'Name' }).fill('Aminah Binti Ali');
+    await form.getByRole('textbox', { name: 'MyKad No. / Passport No.' }).pressSequentially('900101145678');
+    const phone = form.getByRole('textbox', { name: '+6' });
+    await phone.fill('0123456789');
+    await phone.press('Enter');
+    // The phone field shows the number with its prefix once the form redraws; the number is kept.
+    const typed = async () => [
+      await form.getByRole('textbox', { name: 'Name' }).inputValue(),
+      await form.getByRole('textbox', { name: 'MyKad No. / Passport No.' }).inputValue(),
+      (await phone.inputValue()).replace(/^\+6/, ''),
+    ];
+    const before = await typed();
+    expect(before).toEqual(['Aminah Binti Ali', '900101-14-5678', '0123456789']);
+
+    const failOnce = (method: 'GET' | 'POST', path: string) =>
+      standIn('script', { method, path, status: 500, json: { message: 'Service unavailable', code: 500 } });
+    const expectMessage = async (title: string) => {
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText(title).waitFor();
+      await dialog.getByText('Service unavailable').waitFor();
+      await expectNoCrash(page);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      expect(await shownRoute(page)).toBe('/DigitalHealthWalletForm');
+      expect(await typed()).toEqual(before);
+    };
+
+    // A picture whose upload fails: the message, the box still empty, then the upload once more.
+    await failOnce('POST', '/api/Upload/UploadWalletFile');
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Front IC/Passport', exact: true }).click();
+    await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: png });
+    await expectMessage('Upload failed');
+    await upload(page, 'Front IC/Passport');
+    await upload(page, 'Back IC/Passport');
+
+    // The record refused once: the message, the form as typed, both pictures kept.
+    await failOnce('POST', '/api/HealthWallet/SubmitNewWallet');
+    await form.getByRole('button', { name: 'Set Up' }).click();
+    await expectMessage('Submit error');
+    expect(await form.getByRole('img', { name: /IC\/Passport/ }).count()).toBe(2);
+    await shot(page, 'h32-wallet-submit-failed');
+
+    // Sent again, it is taken.
+    await form.getByRole('button', { name: 'Set Up' }).click();
+    await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['/MyWalletsScreen']);
+    expect(await bodiesSentTo('/api/HealthWallet/SubmitNewWallet')).toHaveLength(2);
   },
 );

@@ -19,7 +19,7 @@ import {
   type CrashReporterOptions,
   type ToolkitErrorHooks,
 } from './platform/crash/crashReporter.ts';
-import { takeScreenshot, temporaryDirectoryPath } from './platform/crash/screenshot.tsx';
+import { deleteScreenshot, takeScreenshot, temporaryDirectoryPath } from './platform/crash/screenshot.tsx';
 import { backgroundDownloader } from './platform/downloader/backgroundDownloader.ts';
 import { Get } from './platform/get.ts';
 import { messaging } from './platform/messaging/messaging.ts';
@@ -133,6 +133,7 @@ export function afterSplash(first: FirstScreen): { ready: Promise<void>; done: P
       isRelease: config.isRelease,
       presentPage: presentReportPage,
       takeScreenshot,
+      discardScreenshot: deleteScreenshot,
       applicationParameters: () => ({
         application: 'Kalomedi',
         version,

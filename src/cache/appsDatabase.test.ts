@@ -97,6 +97,17 @@ describe('the patient cache', () => {
     expect(await rows(await build())).toEqual([]);
   });
 
+  test('after sign-out the file keeps no trace of the rows in its free pages', async () => {
+    const factory = new DatabaseFactory(loadNodeEngine);
+    const db = await build(factory);
+    await db.patientDAO.insertCustomer(patient('900101-14-5678', 'Nur Aisyah Kamaruddin'));
+    const text = async () => new TextDecoder('latin1').decode(await appFiles.readBytes(databaseFile));
+    expect(await text()).toContain('Nur Aisyah Kamaruddin');
+    await clearPatientCache(factory);
+    expect(await text()).not.toContain('Nur Aisyah Kamaruddin');
+    expect(await text()).not.toContain('900101-14-5678');
+  });
+
   test('sign-out on a phone without the database makes none', async () => {
     await clearPatientCache(new DatabaseFactory(loadNodeEngine));
     expect(await appFiles.exists(databaseFile)).toBe(false);

@@ -80,12 +80,14 @@ export class AppsDatabase {
 }
 
 /**
- * The sign-out step of the patient cache: empties `Patient`. A phone that never cached a patient
- * has no database file, and none is made for this.
+ * The sign-out step of the patient cache: empties `Patient`, and rebuilds the file so that the
+ * deleted rows do not linger in its free pages. A phone that never cached a patient has no
+ * database file, and none is made for this.
  */
 export async function clearPatientCache(factory: DatabaseFactory = databaseFactory): Promise<void> {
   const path = `${await factory.getDatabasesPath()}/${AppsDatabase.fileName}`;
   if (!(await factory.databaseExists(path))) return;
   const database = await AppsDatabase.databaseBuilder(factory).build();
   await database.patientDAO.deleteAll();
+  await database.connection.execute('VACUUM');
 }

@@ -20,6 +20,10 @@ import { memoryBackend } from '../platform/storage/testing/memoryBackend.ts';
 
 const patientCache = vi.hoisted(() => ({ clearPatientCache: vi.fn(async () => undefined) }));
 vi.mock('../cache/appsDatabase.ts', () => patientCache);
+// The features that list the patient's data, loaded as start-up loads them.
+import '../controllers/core/notificationsController.ts';
+import '../controllers/onlineresult/downloader.controller.ts';
+import '../controllers/shop/patientinfo.controller.ts';
 
 const store = new KeyValueStore();
 // What the signed-out patient leaves on the phone besides the store and the cache.

@@ -4,9 +4,14 @@ import { config } from '../config.ts';
 import type { Period } from '../models/period.model.ts';
 import type { DateTime } from '../restkit/dateTime.ts';
 import { escapeHtml } from '../platform/crash/crashReport.ts';
+import { documentsFile } from '../platform/files/appFiles.ts';
 import { htmlPdf, pdfPath } from '../platform/htmlPdf/htmlPdf.ts';
+import { registerUserData } from '../platform/userData/userData.ts';
+import { userFile } from '../platform/userData/userDataClearers.ts';
 
 export const reportName = 'PeriodTrackingReport';
+// The report carries the user's name, e-mail, phone, periods and symptoms.
+registerUserData('period report', userFile(documentsFile(`/${reportName}.pdf`)));
 /** The documents directory as the files layer names it. */
 export const documentsDirectory = 'documents:';
 

@@ -5,8 +5,8 @@
 import type { SessionFailures } from '../../helpers/error.helper.ts';
 import { PermissionHelper } from '../../helpers/permission.helper.ts';
 import { Get } from '../../platform/get.ts';
-import { Platform } from '../../platform/info/platform.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
+import { clearUserData } from '../../platform/userData/userData.ts';
 import type { RefusedCall } from '../../restkit/retryRefused.ts';
 import { tokenKey } from '../api/baseapi.controller.ts';
 import { ProfileApiController } from '../api/profileapi.controller.ts';
@@ -108,11 +108,13 @@ export async function handleUnauthorize(message: string, usedToken?: string): Pr
 
 /**
  * The app's one sign-out: the logout request with the headers read before the erase (not awaited,
- * its outcome ignored), the store erased, every controller's sign-out step, and the splash screen in
- * place of every entry, dialogs included. A second call while one runs joins it.
+ * its outcome ignored), the store erased, every controller's sign-out step, the user's data cleared
+ * (`clearUserData`), and the splash screen in place of every entry, dialogs included. A second call
+ * while one runs joins it.
  */
 export function logout(): Promise<void> {
   signingOut ??= (async () => {
+    let clearing: Promise<unknown> = Promise.resolve();
     try {
       sendLogoutRequest();
       try {
@@ -121,18 +123,9 @@ export function logout(): Promise<void> {
         console.error('Erasing the store at sign-out failed', error);
       }
       await Get.signOut();
-      // No controller owns the patient cache, so the per-controller step cannot reach it; the
-      // engine loads on demand, so the splash does not wait for it.
-      void import('../../cache/appsDatabase.ts')
-        .then((cache) => cache.clearPatientCache())
-        .catch(() => console.error('Clearing the patient cache failed'));
-      // The stored notifications and the downloads go with it: they are this patient's.
-      void import('../core/notificationsController.ts')
-        .then((notifications) => notifications.deleteNotificationsFile())
-        .catch(() => console.error('Deleting the stored notifications failed'));
-      void import('../../platform/downloader/downloadedFiles.ts')
-        .then((downloads) => downloads.deleteDownloads(Platform.isIOS ? 'ios' : 'android'))
-        .catch(() => console.error('Deleting the downloads failed'));
+      // Everything the features listed as the user's. Neither the splash nor the session's own
+      // window waits for it; the sign-out's promise does, so its caller finds none of it left.
+      clearing = clearUserData();
       PermissionHelper.isAgreedToProminentConsent = false;
       void Get.offAllNamed('/');
     } finally {
@@ -140,6 +133,7 @@ export function logout(): Promise<void> {
       refused.clear();
       signingOut = undefined;
     }
+    await clearing;
   })();
   return signingOut;
 }

@@ -123,3 +123,33 @@ export async function requiredList<T>(call: Promise<ApiResponse<ReadonlyArray<T>
 export function errorBodyMessage(error: unknown): string | undefined {
   return errorModelOf(error)?.message;
 }
+
+/** A reply's list as far as it reads: the items that read, and how many did not. */
+export interface ReadableList<T> {
+  readonly items: T[];
+  readonly unreadable: number;
+}
+
+/**
+ * The reply's list; when the list as a whole does not read (a null or broken item), each item is
+ * read on its own by `read` (`undefined` for one that does not), so a caller shows what it can and
+ * says what it could not. Any other failure raises.
+ */
+export async function readableList<T>(
+  call: Promise<ApiResponse<ReadonlyArray<T>>>,
+  read: (json: unknown) => T | undefined,
+): Promise<ReadableList<T>> {
+  try {
+    return { items: await listOrEmpty(call), unreadable: 0 };
+  } catch (error) {
+    const reply = isTransportError(error) && error.kind === 'other' ? error.response : undefined;
+    const ok = reply !== undefined && reply.statusCode >= 200 && reply.statusCode <= 299;
+    if (!ok || !Array.isArray(reply.data)) throw error;
+    const items: T[] = [];
+    for (const json of reply.data as unknown[]) {
+      const item = read(json);
+      if (item !== undefined) items.push(item);
+    }
+    return { items, unreadable: reply.data.length - items.length };
+  }
+}

@@ -1,6 +1,6 @@
 // The digital health wallet: the registration form's fields, the user's wallets, submitting a new
 // wallet built from the form, and picking and uploading the identity card's or passport's pictures.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PermissionHelper } from '../../helpers/permission.helper.ts';
 import type { HealthWalletApi } from '../../openapi/api/healthWalletApi.ts';
 import type { UploadApi } from '../../openapi/api/uploadApi.ts';
@@ -12,9 +12,9 @@ import { Platform } from '../../platform/info/platform.ts';
 import { appFileAt, filePicker } from '../../platform/picker/filePicker.ts';
 import {
   errorText,
-  listOrEmpty,
   operation,
   printing,
+  readableList,
   recordOrEmpty,
   replyData,
   report,
@@ -22,6 +22,42 @@ import {
   silently,
 } from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
+
+/** What the last load of the wallets came to; the entry points and the list tell it, never hide it. */
+export interface WalletsLoad {
+  /** The failure of the last load, whose list was kept; `undefined` after a load that answered. */
+  readonly failure: unknown;
+  /** Wallets of the last reply that could not be read and are not in the list. */
+  readonly unreadable: number;
+}
+
+/** The record that a refresh brought no wallet back in. */
+export class NoWalletError extends Error {
+  override readonly name = 'NoWalletError';
+  constructor() {
+    super('The reply carries no wallet');
+  }
+}
+
+export type WalletEntry = 'wallets' | 'introduction' | 'failed';
+
+/**
+ * Where the Health Wallet entry leads after a load (`load` undefined: none told yet): the wallets
+ * when one is the user's, or when one of the reply could not be read (it may be theirs: the
+ * introduction would claim there is none); the introduction when the list answered without theirs;
+ * nowhere when it never loaded.
+ */
+export function walletEntry(
+  wallets: readonly HealthWalletDto[],
+  load: WalletsLoad | undefined,
+  email: string | undefined,
+): WalletEntry {
+  if (wallets.some((wallet) => wallet.email === email) || (load?.unreadable ?? 0) > 0) return 'wallets';
+  return load?.failure === undefined ? 'introduction' : 'failed';
+}
+
+/** The title a failed load of the wallets is told under. */
+export const walletsFailureTitle = 'Health Wallet';
 
 export const defaultIdentification = '000000-00-0000';
 export const defaultPhonePrefix = '+6';
@@ -83,6 +119,7 @@ export class DHealthwalletApiController extends BaseApiController {
   /** The wallet the more-services entry loads and opens. */
   wallet!: HealthWalletDto;
   wallets: HealthWalletDto[] = [];
+  walletsLoad: WalletsLoad = { failure: undefined, unreadable: 0 };
   isMyKad = true;
   readonly service: UploadApi;
   readonly healthWalletApi: HealthWalletApi;
@@ -117,6 +154,7 @@ export class DHealthwalletApiController extends BaseApiController {
       isLoading: observable,
       wallet: observable,
       wallets: observable,
+      walletsLoad: observableRef,
       isMyKad: observable,
     });
     this.service = this.mainClient.getUploadApi();
@@ -128,19 +166,38 @@ export class DHealthwalletApiController extends BaseApiController {
     void this.queryUserWallets();
   }
 
-  /** Loads the user's wallets; a failure keeps the list and shows nothing. */
+  /**
+   * Loads the user's wallets; a failure keeps the list and shows nothing, and is kept in
+   * `walletsLoad`. A reply with wallets that do not read gives the ones that do.
+   */
   async queryUserWallets(): Promise<void> {
     await operation(
       this,
       'isLoading',
       async () => {
-        const list = await listOrEmpty(
+        const { items, unreadable } = await readableList(
           this.healthWalletApi.healthWalletQueryUserWallets({ headers: this.headers() }),
+          (json) => this.readWallet(json),
         );
-        runInAction(() => this.wallets.splice(0, this.wallets.length, ...list));
+        runInAction(() => {
+          this.wallets.splice(0, this.wallets.length, ...items);
+          this.walletsLoad = { failure: undefined, unreadable };
+        });
       },
-      silently(undefined),
+      (failure) => runInAction(() => (this.walletsLoad = { failure, unreadable: 0 })),
     );
+  }
+
+  /** One wallet of a reply read on its own; `undefined` when it is not one. */
+  private readWallet(json: unknown): HealthWalletDto | undefined {
+    try {
+      const registry = this.mainClient.serializers;
+      const type = registry.typeOf('HealthWalletDto');
+      const wallet = registry.deserialize(json, type);
+      return type.accepts(wallet) ? (wallet as HealthWalletDto) : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   /** One wallet; the empty record when there is none or the call fails. */
@@ -156,6 +213,18 @@ export class DHealthwalletApiController extends BaseApiController {
         ),
       silently(membership.HealthWalletDto()),
     );
+  }
+
+  /**
+   * One wallet again, to open it: raises when the call fails or the reply holds no wallet, so that
+   * no wallet page opens without its wallet.
+   */
+  async refreshUserWallet(walletId: number): Promise<HealthWalletDto> {
+    const wallet = await replyData(
+      this.healthWalletApi.healthWalletQueryUserWallet({ walletId, headers: this.headers() }),
+    );
+    if (wallet === undefined) throw new NoWalletError();
+    return wallet;
   }
 
   /** The form as the wallet record sent: exactly these fourteen keys, "dob" in UTC. */
@@ -262,6 +331,7 @@ export class DHealthwalletApiController extends BaseApiController {
       this.isUploading = false;
       this.isLoading = false;
       this.wallets.splice(0, this.wallets.length);
+      this.walletsLoad = { failure: undefined, unreadable: 0 };
     });
     this.withEmptyRecords(({ membership }) => {
       this.wallet = membership.HealthWalletDto();

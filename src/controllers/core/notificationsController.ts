@@ -6,6 +6,7 @@ import { observable, runInAction } from 'mobx';
 import type { KDXNotificationContent } from '../../models/kdxNotificationContent.ts';
 import { appFiles, documentsFile, type AppFile, type AppFiles } from '../../platform/files/appFiles.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
+import { registerUserData } from '../../platform/userData/userData.ts';
 
 export const notificationsFile = documentsFile('/notifications.txt');
 
@@ -153,3 +154,5 @@ export async function deleteNotificationsFile(files: AppFiles = appFiles): Promi
     await files.delete(aside);
   }
 }
+
+registerUserData('notifications', () => deleteNotificationsFile());

@@ -15,14 +15,19 @@ import {
 } from '../../platform/downloader/backgroundDownloader.ts';
 import {
   createDirectory,
+  deleteDownloads,
   directoryExists,
   downloadDirectory,
   shareDownloadedFile,
 } from '../../platform/downloader/downloadedFiles.ts';
 import { portNames, ReceivePort } from '../../platform/downloader/namedPorts.ts';
+import { registerUserData } from '../../platform/userData/userData.ts';
 
 export const downloaderPortName = 'downloader_send_port';
 export const periodReportName = 'PeriodTrackingReport';
+
+// Results and receipts are the signed-in patient's.
+registerUserData('downloads', () => deleteDownloads(Platform.isIOS ? 'ios' : 'android'));
 
 /** [task id, status, progress in percent]. */
 export type ProgressMessage = [string, DownloadTaskStatus, number];

@@ -44,6 +44,8 @@ import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { appFiles, documentsFile, type AppFile } from '../../platform/files/appFiles.ts';
 import { Get } from '../../platform/get.ts';
 import { localNotifier } from '../../platform/notifications/localNotifications.ts';
+import { registerUserData } from '../../platform/userData/userData.ts';
+import { userFilesStartingWith } from '../../platform/userData/userDataClearers.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { readJson, writeJson, type JsonValue } from '../../restkit/json.ts';
 import { background, isNetworkFailure } from './background.ts';
@@ -112,6 +114,8 @@ export const reminderNotice = {
 } as const;
 
 /** The file names of a user: the names the app always used, with "_<user id>" before the extension. */
+registerUserData('period tracker files', userFilesStartingWith('documents', '', 'periods_'));
+
 export function userFileName(name: string, userId: number): string {
   const dot = name.lastIndexOf('.');
   return `${name.slice(0, dot)}_${userId}${name.slice(dot)}`;

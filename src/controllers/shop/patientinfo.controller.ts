@@ -2,14 +2,18 @@
 // of the item being filled in, where the flow stands, and the assembled details the checkout sends.
 // Also the local patient cache that the health wallet fills.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AppsDatabase, Patient } from '../../cache/appsDatabase.ts';
+import { AppsDatabase, Patient, clearPatientCache } from '../../cache/appsDatabase.ts';
 import type { CartItemCustomerInfo, CartItemCustomerItemInfo } from '../../openapi/model/cart.ts';
 import type { CustomerInfoModel, ShopItemCustomerField } from '../../openapi/model/shopCatalogue.ts';
 import { databaseFactory, type DatabaseFactory } from '../../platform/database/sqlite.ts';
 import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
+import { registerUserData } from '../../platform/userData/userData.ts';
 import { ListBuilder } from '../../restkit/list.ts';
 import { ShopController, type ShopModels } from './shop.controller.ts';
+
+// The patients the user entered for others, with identity numbers and addresses.
+registerUserData('patient cache', () => clearPatientCache());
 
 export class PatientInfoController extends GetxController {
   itemCustomerFields: ShopItemCustomerField[] = [];

@@ -248,3 +248,46 @@ test('a screenshot that never comes holds the report back no longer than 2000 ms
   await vi.advanceTimersByTimeAsync(1);
   expect(handler.reports.map((r) => [r.errorText, r.screenshot])).toEqual([['Error: boom', undefined]]);
 });
+
+describe('the screenshot shows the user screen: it goes once the report is sent or discarded', () => {
+  const failing: ReportHandler = {
+    name: 'failing',
+    handle: () => Promise.reject(new Error('offline')),
+  };
+  test.each([
+    { road: 'sent without asking', mode: 'silent' as const, accept: false, handler: 'record' },
+    { road: 'accepted on the page', mode: 'page' as const, accept: true, handler: 'record' },
+    { road: 'cancelled on the page', mode: 'page' as const, accept: false, handler: 'record' },
+    { road: 'sent, the handler failing', mode: 'silent' as const, accept: false, handler: 'failing' },
+  ])('$road', async ({ mode, accept, handler }) => {
+    const screenshot = { path: '/CACHE/crash_1.png', image: new Blob(['png'], { type: 'image/png' }) };
+    const record = recording();
+    const events: string[] = [];
+    const crash = new CrashReporter(
+      options({}),
+      options({
+        reportMode: mode,
+        handlers: [
+          handler === 'record'
+            ? {
+                name: 'record',
+                handle: async (report) => {
+                  events.push(`sent ${report.screenshot?.path ?? 'none'}`);
+                  return record.handle(report);
+                },
+              }
+            : failing,
+        ],
+      }),
+      {
+        isRelease: true,
+        presentPage: async () => accept,
+        takeScreenshot: async () => screenshot,
+        discardScreenshot: async (shot) => void events.push(`deleted ${shot.path}`),
+      },
+    );
+    await crash.report(new Error('broken'));
+    const sent = mode === 'silent' || accept ? handler === 'record' : false;
+    expect(events).toEqual([...(sent ? ['sent /CACHE/crash_1.png'] : []), 'deleted /CACHE/crash_1.png']);
+  });
+});

@@ -64,6 +64,8 @@ export interface CrashReporterEnvironment {
   readonly isRelease: boolean;
   readonly presentPage: ReportPagePresenter;
   readonly takeScreenshot?: ScreenshotTaker;
+  /** Deletes a screenshot once its report went out or was discarded: it shows the user's screen. */
+  readonly discardScreenshot?: (screenshot: Screenshot) => Promise<void>;
   readonly applicationParameters?: () => Parameters;
   /** Where the reporter listens for uncaught errors; the window by default. */
   readonly target?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
@@ -165,15 +167,19 @@ export class CrashReporter {
       silent,
       ...(screenshot ? { screenshot } : {}),
     };
-    if (this.options.reportMode === 'page') {
-      const texts = this.texts();
-      const accepted = await this.environment
-        .presentPage(report, texts, this.options.showStackTrace)
-        .catch(() => false);
-      if (!accepted) return false;
+    try {
+      if (this.options.reportMode === 'page') {
+        const texts = this.texts();
+        const accepted = await this.environment
+          .presentPage(report, texts, this.options.showStackTrace)
+          .catch(() => false);
+        if (!accepted) return false;
+      }
+      await Promise.all(this.options.handlers.map((handler) => this.runHandler(handler, report)));
+      return true;
+    } finally {
+      if (screenshot) await this.environment.discardScreenshot?.(screenshot).catch(() => undefined);
     }
-    await Promise.all(this.options.handlers.map((handler) => this.runHandler(handler, report)));
-    return true;
   }
 
   /** The screenshot, if one can be taken in time: a report never waits on it for long. */

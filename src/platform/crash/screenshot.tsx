@@ -3,7 +3,14 @@
 // and written under the screenshot directory.
 import { useCallback, type ReactNode } from 'react';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { registerUserData } from '../userData/userData.ts';
+import { userFilesStartingWith } from '../userData/userDataClearers.ts';
 import type { Screenshot } from './crashReport.ts';
+
+// A screenshot shows whatever the user had on the screen (a diary, a result). It is deleted once
+// its report is sent or discarded; any left over go at sign-out.
+const screenshotPrefix = 'crash_';
+registerUserData('crash screenshots', userFilesStartingWith('temporary', '', screenshotPrefix));
 
 let region: HTMLElement | null = null;
 
@@ -94,13 +101,18 @@ export async function takeScreenshot(directory: string): Promise<Screenshot | un
     image = new Blob([svg], { type: 'image/svg+xml' });
   }
   const extension = image.type === 'image/png' ? 'png' : 'svg';
-  const path = `${directory.replace(/\/+$/, '')}/crash_${Date.now()}_${++counter}.${extension}`;
+  const path = `${directory.replace(/\/+$/, '')}/${screenshotPrefix}${Date.now()}_${++counter}.${extension}`;
   if (image.type === 'image/png') {
     await Filesystem.writeFile({ path, data: await base64Of(image), recursive: true });
   } else {
     await Filesystem.writeFile({ path, data: svg, encoding: Encoding.UTF8, recursive: true });
   }
   return { path, image };
+}
+
+/** Deletes a screenshot whose report was sent or discarded; one already gone counts as deleted. */
+export async function deleteScreenshot(screenshot: Screenshot): Promise<void> {
+  await Filesystem.deleteFile({ path: screenshot.path }).catch(() => undefined);
 }
 
 /** The phone's temporary directory, where crash screenshots go. */

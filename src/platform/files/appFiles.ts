@@ -32,6 +32,11 @@ const directories: Record<AppDirectory, Directory> = {
   temporary: Directory.Cache,
 };
 
+/** The platform's directory behind one of ours, for callers that list folders. */
+export function platformDirectory(directory: AppDirectory): Directory {
+  return directories[directory];
+}
+
 /** The path inside its directory, without a leading "/"; a path that climbs out is refused. */
 function clean(path: string): string {
   const parts = path.split('/').filter((part) => part !== '');

@@ -5,6 +5,8 @@
 import { FileUploadModel } from '../../models/fileUploadModel.ts';
 import { appFiles, temporaryFile, type AppFile } from '../files/appFiles.ts';
 import { serviceSlot } from '../serviceSlot.ts';
+import { registerUserData } from '../userData/userData.ts';
+import { userFolder } from '../userData/userDataClearers.ts';
 
 export type PickKind = 'image' | 'images' | 'any' | 'pdf' | 'pdfOrJpeg';
 
@@ -40,6 +42,8 @@ const accepts: Record<PickKind, string> = {
 };
 
 let pickCount = 0;
+// Identity cards, prescriptions, chat attachments: copies of the user's own files.
+registerUserData('picked files', userFolder('temporary', 'picked'));
 
 /** Copies a chosen file into the temporary directory and answers where it went. */
 export async function keepPicked(file: Blob, name: string): Promise<FileUploadModel> {

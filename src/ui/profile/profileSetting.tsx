@@ -14,7 +14,12 @@ import { DoughScrollView } from '../../components/scroll/DoughScrollView.tsx';
 import { assetUrl, encodeFullUri } from '../../components/networkImage.tsx';
 import { AccountController } from '../../controllers/account/account.controller.ts';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
-import { DHealthwalletApiController } from '../../controllers/api/digitalhealthwalletapi.controller.ts';
+import {
+  DHealthwalletApiController,
+  walletEntry,
+  walletsFailureTitle,
+} from '../../controllers/api/digitalhealthwalletapi.controller.ts';
+import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { CustomAnimationController } from '../../controllers/core/customAnimationController.ts';
 import { RemoteController } from '../../controllers/remote/remoteController.ts';
 import { PermissionHelper } from '../../helpers/permission.helper.ts';
@@ -105,12 +110,10 @@ export async function openHealthWallet(profile: ProfileController): Promise<void
   const wallets = Get.find(DHealthwalletApiController);
   await wallets.queryUserWallets();
   if (!permitted) return;
-  const email = profile.user.email;
-  if (wallets.wallets.some((wallet) => wallet.email === email)) {
-    void Get.toNamed('/MyWalletsScreen', { arguments: wallets.wallets });
-  } else {
-    void Get.toNamed('/DigitalHealthWalletScreen');
-  }
+  const entry = walletEntry(wallets.wallets, wallets.walletsLoad, profile.user.email);
+  if (entry === 'wallets') void Get.toNamed('/MyWalletsScreen', { arguments: wallets.wallets });
+  else if (entry === 'introduction') void Get.toNamed('/DigitalHealthWalletScreen');
+  else void ErrorHelper.showError(walletsFailureTitle, wallets.walletsLoad.failure);
 }
 
 const Version = observer(function Version({ account }: { account: AccountController }) {

@@ -13,6 +13,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Person from '@mui/icons-material/Person';
 import PersonOutline from '@mui/icons-material/PersonOutline';
+import { useAction } from '../../../components/action.ts';
 import { BottomBar } from '../../../components/bottomBar.tsx';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { FormItem } from '../../../components/formItem.tsx';
@@ -163,11 +164,15 @@ const PictureBox = observer(function PictureBox({
 }): ReactElement {
   const wallet = Get.find(DHealthwalletApiController);
   // Whatever the pick answers, an empty text included, becomes the box's picture.
-  const pick = async () => set(wallet, { [field]: await wallet.getImage() });
+  const pick = useAction('Upload failed', async () => set(wallet, { [field]: await wallet.getImage() }));
   const url = wallet[field];
-  if (url === '') return <UploadIcComponent label={label} onTap={() => void pick()} />;
+  if (url === '') return <UploadIcComponent label={label} onTap={() => void pick.run()} />;
   return (
-    <ButtonBase onClick={() => void pick()} aria-label={`${label}: replace`} sx={{ width: '100%', my: 1 }}>
+    <ButtonBase
+      onClick={() => void pick.run()}
+      aria-label={`${label}: replace`}
+      sx={{ width: '100%', my: 1 }}
+    >
       <NetworkImage src={url} alt={label} fit="contain" sx={{ width: '100%', height: '15vh' }} />
     </ButtonBase>
   );
@@ -176,6 +181,7 @@ const PictureBox = observer(function PictureBox({
 export const DigitalHealthWalletForm = observer(function DigitalHealthWalletForm(): ReactElement {
   const [wallet] = useState(() => Get.find(DHealthwalletApiController));
   const [profile] = useState(() => Get.find(ProfileController));
+  const setUp = useAction('Submit error', () => setUpWallet(wallet));
   const [nationality, setNationality] = useState('');
   const [race, setRace] = useState('');
   const [passportLook, setPassportLook] = useState(false);
@@ -391,8 +397,8 @@ export const DigitalHealthWalletForm = observer(function DigitalHealthWalletForm
                 color="#FFFFFF"
                 textColor={brandRed}
                 widthFactor={0.9}
-                isLoading={wallet.isLoading}
-                onPressed={() => void setUpWallet(wallet)}
+                isLoading={wallet.isLoading || setUp.busy}
+                onPressed={() => void setUp.run()}
               />
             </BottomBar>
           </Box>

@@ -1,14 +1,19 @@
 // The user's health wallets, the last first: an approved one opens with its health data; the
-// floating button registers another.
+// floating button registers another. A list the last load could not give whole says so.
 import { createElement, useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
-import { DHealthwalletApiController } from '../../../controllers/api/digitalhealthwalletapi.controller.ts';
+import { useAction } from '../../../components/action.ts';
+import {
+  DHealthwalletApiController,
+  type WalletsLoad,
+} from '../../../controllers/api/digitalhealthwalletapi.controller.ts';
 import { PatientInfoController } from '../../../controllers/shop/patientinfo.controller.ts';
 import type { HealthWalletDto } from '../../../openapi/model/membership.ts';
 import { Get } from '../../../platform/get.ts';
@@ -43,24 +48,39 @@ export function cacheApproved(wallet: HealthWalletDto, patients: PatientInfoCont
     .catch((error: unknown) => console.error('The patient cache was not written', error));
 }
 
-/** A tap on an approved wallet: the record again by id, then its screen. */
+/** The title a wallet that could not be opened is told under. */
+export const openWalletTitle = 'My Health Wallet';
+
+/**
+ * A tap on an approved wallet: the record again by id, then its screen. A failed refresh raises
+ * (the card tells it) and opens nothing: a page without its wallet would show a QR code of none.
+ */
 export async function openWallet(
   wallet: HealthWalletDto,
   controller: DHealthwalletApiController,
 ): Promise<void> {
   if (!isApproved(wallet)) return;
-  const loaded = await controller.queryUserWallet(wallet.id ?? 0);
+  const loaded = await controller.refreshUserWallet(wallet.id ?? 0);
   runInAction(() => (controller.wallet = loaded));
   void Get.to(createElement(MyWalletScreen, { wallet: controller.wallet }));
+}
+
+/** What the list could not show, in words; `undefined` when it is whole. */
+export function listNotice(load: WalletsLoad): string | undefined {
+  if (load.unreadable === 1) return '1 wallet could not be shown.';
+  if (load.unreadable > 1) return `${load.unreadable} wallets could not be shown.`;
+  if (load.failure !== undefined) return 'Your wallets could not be refreshed. This list may be out of date.';
+  return undefined;
 }
 
 export function WalletsDetails({ wallet }: { wallet: HealthWalletDto }): ReactElement {
   const [patients] = useState(() => Get.find(PatientInfoController));
   const [controller] = useState(() => Get.find(DHealthwalletApiController));
+  const open = useAction(openWalletTitle, () => openWallet(wallet, controller));
   useEffect(() => cacheApproved(wallet, patients));
   return (
     <ButtonBase
-      onClick={() => void openWallet(wallet, controller)}
+      onClick={() => void open.run()}
       disabled={!isApproved(wallet)}
       aria-label={`Health wallet of ${wallet.fullName ?? ''}`}
       sx={{ display: 'block', width: '100%', textAlign: 'left', '&.Mui-disabled': { color: 'inherit' } }}
@@ -74,9 +94,15 @@ export const MyWalletsScreen = observer(function MyWalletsScreen(): ReactElement
   const given = useArguments();
   const [wallets] = useState(() => (Array.isArray(given) ? ([...given] as HealthWalletDto[]).reverse() : []));
   const [profile] = useState(() => Get.find(ProfileController));
+  const [notice] = useState(() => listNotice(Get.find(DHealthwalletApiController).walletsLoad));
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#F5F5F5' }}>
       <WalletHeader profile={profile} />
+      {notice !== undefined && (
+        <Alert severity="warning" role="status" sx={{ mx: 2, mt: 1.5, overflowWrap: 'anywhere' }}>
+          {notice}
+        </Alert>
+      )}
       <Box component="main" role="list" aria-label="My health wallets" sx={{ pt: 1, pb: 12 }}>
         {wallets.map((wallet, i) => (
           <Box role="listitem" key={`${wallet.id ?? 0}-${i}`}>

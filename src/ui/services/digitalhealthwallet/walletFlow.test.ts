@@ -7,7 +7,7 @@ import { Openapi } from '../../../openapi/api.ts';
 import { Get } from '../../../platform/get.ts';
 import { DateTime } from '../../../restkit/dateTime.ts';
 import { setUpWallet, takeIdentification } from './digitalHealthWalletForm.tsx';
-import { cacheApproved, openWallet } from './myWalletsScreen.tsx';
+import { cacheApproved, listNotice, openWallet } from './myWalletsScreen.tsx';
 
 const created = DateTime.local(2026, 12, 27, 10);
 function wallet(fields: Partial<DHealthwalletApiController> = {}) {
@@ -116,9 +116,41 @@ describe('wallet cards', () => {
     const insert = vi.fn(async () => undefined);
     cacheApproved(record, { insertPatientCache: insert } as unknown as PatientInfoController);
     expect(insert.mock.calls).toEqual(writes ? [['A1', '', '', '', '', '', '']] : []);
-    vi.spyOn(Get, 'to').mockResolvedValue(undefined);
-    const w = wallet({ queryUserWallet: vi.fn(async () => record) });
+    const to = vi.spyOn(Get, 'to').mockResolvedValue(undefined);
+    const w = wallet({ refreshUserWallet: vi.fn(async () => record) });
     await openWallet(record, w);
-    expect((w.queryUserWallet as ReturnType<typeof vi.fn>).mock.calls).toEqual(asks ? [[32]] : []);
+    expect((w.refreshUserWallet as ReturnType<typeof vi.fn>).mock.calls).toEqual(asks ? [[32]] : []);
+    expect(to).toHaveBeenCalledTimes(asks);
+  });
+
+  test('a refresh that fails opens no wallet page and keeps the wallet held before', async () => {
+    const { membership } = await apiModels(new Openapi());
+    const record = membership.HealthWalletDto((b) => {
+      b.id = 32;
+      b.status = membership.WalletStatus.values.find((v) => v.wire === 'Approved') as never;
+    });
+    const to = vi.spyOn(Get, 'to').mockResolvedValue(undefined);
+    const held = membership.HealthWalletDto((b) => void (b.id = 5));
+    const w = wallet({
+      wallet: held,
+      refreshUserWallet: vi.fn(async () => Promise.reject(new Error('500'))),
+    });
+    await expect(openWallet(record, w)).rejects.toThrow('500');
+    expect(to).not.toHaveBeenCalled();
+    expect(w.wallet).toBe(held);
+  });
+});
+
+describe('what the list could not show', () => {
+  test.each([
+    [{ failure: undefined, unreadable: 0 }, undefined],
+    [{ failure: undefined, unreadable: 1 }, '1 wallet could not be shown.'],
+    [{ failure: undefined, unreadable: 3 }, '3 wallets could not be shown.'],
+    [
+      { failure: new Error('500'), unreadable: 0 },
+      'Your wallets could not be refreshed. This list may be out of date.',
+    ],
+  ])('%o: %s', (load, notice) => {
+    expect(listNotice(load)).toBe(notice);
   });
 });

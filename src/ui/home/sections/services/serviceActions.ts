@@ -5,7 +5,12 @@ import { runInAction } from 'mobx';
 import { showAlertDialog } from '../../../../platform/dialogs/dialogs.ts';
 import type { ProfileUser } from '../../../../controllers/account/profile.controller.ts';
 import { CurrentRequestApiController } from '../../../../controllers/api/currentrequestapi.controller.ts';
-import type { DHealthwalletApiController } from '../../../../controllers/api/digitalhealthwalletapi.controller.ts';
+import {
+  walletEntry,
+  walletsFailureTitle,
+  type DHealthwalletApiController,
+} from '../../../../controllers/api/digitalhealthwalletapi.controller.ts';
+import { ErrorHelper } from '../../../../helpers/error.helper.ts';
 import { PeriodTrackerController } from '../../../../controllers/periodtracker/periodTracker.controller.ts';
 import { PermissionHelper } from '../../../../helpers/permission.helper.ts';
 import type { HealthWalletDto } from '../../../../openapi/model/membership.ts';
@@ -119,8 +124,11 @@ export async function openHealthWallet(
     PermissionHelper.getStoragePermission,
     PermissionHelper.getCameraPermission,
   );
-  if (reload) await controller.queryUserWallets();
+  // A list that failed at start is asked again rather than taken for none.
+  if (reload || controller.walletsLoad?.failure !== undefined) await controller.queryUserWallets();
   if (!granted) return;
-  if (ownWallets(controller.wallets, user()).length > 0) openScreen.myWallets(controller.wallets);
-  else openScreen.digitalHealthWallet();
+  const entry = walletEntry(controller.wallets, controller.walletsLoad, user().email);
+  if (entry === 'wallets') openScreen.myWallets(controller.wallets);
+  else if (entry === 'introduction') openScreen.digitalHealthWallet();
+  else void ErrorHelper.showError(walletsFailureTitle, controller.walletsLoad.failure);
 }

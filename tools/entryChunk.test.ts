@@ -72,7 +72,19 @@ test('index.html preloads the phone plugins start-up awaits first, and the main 
     'preferences',
   ]);
   expect(first.some((f) => (entry.chunks.get(f) ?? '').includes('ShopOrderDto'))).toBe(false);
-  expect(low.map((f) => entry.facades.get(f))).toContain('src/openapi/client.ts');
+  expect(low.flatMap((f) => entry.held.get(f) ?? [])).toContain('src/openapi/client.ts');
   // Nothing of the airport client or of any screen before its first use.
   expect(links.map(file).some((f) => /airlinesapi|Screen/.test(entry.facades.get(f) ?? f))).toBe(false);
+});
+
+test("the splash banner's query is asked for by index.html, and the main client comes as one chunk with its records", () => {
+  expect(entry.html).toMatch(
+    /<link rel="preload" as="fetch" crossorigin href="[^"]+\/api\/Ads\/QuerySplashBanner">/,
+  );
+  expect(entry.modules.map((m) => m.id)).toContain('src/openapi/splashBanner.ts');
+  const holding = (id: string) => [...entry.held].filter(([, ids]) => ids.includes(id)).map(([name]) => name);
+  const client = holding('src/openapi/client.ts');
+  expect(client).toHaveLength(1);
+  for (const model of ['account', 'membership', 'shopOrder', 'voucher', 'userRequest'])
+    expect(holding(`src/openapi/model/${model}.ts`)).toEqual(client);
 });

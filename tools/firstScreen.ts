@@ -79,7 +79,10 @@ async function measure(browser: Browser, url: string, later: boolean): Promise<R
   let t0 = 0;
   const trace: string[] = [];
   const sentAt = new Map<string, [string, number]>();
+  // The protocol's timestamps run on a monotonic clock; the page's time origin is wall time.
+  let wallOffset: number | undefined;
   cdp.on('Network.requestWillBeSent', (e) => {
+    wallOffset ??= e.wallTime - e.timestamp;
     pending++;
     lastActivity = Date.now();
     sentAt.set(e.requestId, [e.request.url.replace(/^http:\/\/127\.0\.0\.1:\d+/, ''), e.timestamp]);
@@ -90,7 +93,8 @@ async function measure(browser: Browser, url: string, later: boolean): Promise<R
   cdp.on('Network.loadingFinished', (e) => {
     pending--;
     lastActivity = Date.now();
-    if (scripts.has(e.requestId)) js.push({ at: e.timestamp, bytes: e.encodedDataLength });
+    if (scripts.has(e.requestId))
+      js.push({ at: e.timestamp + (wallOffset ?? 0), bytes: e.encodedDataLength });
     const [u, at] = sentAt.get(e.requestId) ?? ['?', 0];
     trace.push(
       `${at.toFixed(3)} ${e.timestamp.toFixed(3)} ${(e.encodedDataLength / 1024).toFixed(1)} KiB ${u}`,
@@ -131,7 +135,7 @@ async function measure(browser: Browser, url: string, later: boolean): Promise<R
   const jsTotal = js.reduce((s, r) => s + r.bytes, 0);
   if (process.env.FIRST_SCREEN_TRACE) {
     // Times from navigation start, in ms: sent, done, size, path.
-    const base = t0;
+    const base = t0 - (wallOffset ?? 0);
     for (const line of trace.sort()) {
       const [a, b, ...rest] = line.split(' ');
       console.log(

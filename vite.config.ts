@@ -21,11 +21,11 @@ const loadedMachine = { testTimeout: 30_000, expect: { poll: { timeout: 10_000 }
 
 // What start-up fetches on demand: before the first screen shows, the web halves of the phone
 // plugins main() awaits (each would otherwise cost a round trip after the entry), and the splash
-// banner's query, which then leaves with the page rather than after the entry has run; soon
-// after, at low priority, the main REST client, which the home screen's calls need.
+// banner's query, which then leaves with the page rather than after the entry has run. The main
+// REST client is not among them: the splash needs none of it, and the home screen's calls load it
+// behind the banner's picture rather than beside the entry.
 const startupChunks = {
   first: [/@capacitor\/(app|device|filesystem|network|preferences)\/dist\/esm\/web\.js$/],
-  soon: process.env.PRELOAD_SOON === '0' ? [] : [/src\/openapi\/client\.ts$/],
   // The main API's address as src/config.ts reads it, with its local default.
   fetches: (env: Readonly<Record<string, string>>) => [
     splashBannerUrl(env.VITE_MAIN_API_BASE || 'http://127.0.0.1:8787'),

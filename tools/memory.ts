@@ -93,18 +93,41 @@ await onSites('memory', async ({ app, browser }) => {
     const name = pass[(i < flows.length ? i : i - flows.length) % pass.length] as string;
     const home = await topRoute(page);
     const tile = top(page).getByRole('button', { name, exact: true }).first();
+    // Home may still be drawing its tiles again after a page over it has gone.
+    await tile.waitFor({ timeout: 5000 }).catch(() => undefined);
     if ((await tile.count()) === 0) continue;
     await tile.click();
     await leftRoute(page, home);
     if ((await topRoute(page)) === home) {
-      await page.keyboard.press('Escape');
-      continue;
+      // A consent or a choice over home: agreed, as a patient going on would, else dismissed.
+      const dialog = page.getByRole('dialog').last();
+      if ((await dialog.count()) > 0) {
+        const agree = dialog.getByRole('button', { name: /^(Accept|Agree|I Agree|OK|Continue|Allow)$/i });
+        // A consent is agreed to once read to its end.
+        await dialog.evaluate((d) => d.querySelectorAll('*').forEach((e) => (e.scrollTop = e.scrollHeight)));
+        if ((await agree.count()) > 0)
+          await agree
+            .first()
+            .click({ timeout: 5000 })
+            .catch(() => page.keyboard.press('Escape'));
+        else await page.keyboard.press('Escape');
+        await leftRoute(page, home);
+      }
+      if ((await topRoute(page)) === home) {
+        await page.keyboard.press('Escape');
+        continue;
+      }
     }
     opened.push(`${name} -> ${await topRoute(page)}`);
     if (i < flows.length) openers.push(name);
-    for (let back = 0; back < 4 && (await topRoute(page)) !== home; back++) {
+    for (let back = 0; back < 8 && (await topRoute(page)) !== home; back++) {
+      await page.keyboard.press('Escape');
       await page.goBack();
-      await page.waitForTimeout(300);
+      for (let i = 0; i < 20 && (await topRoute(page)) !== home; i++) await page.waitForTimeout(100);
+    }
+    if ((await topRoute(page)) !== home) {
+      console.log(`could not leave ${await topRoute(page)} for home; the walk stops here`);
+      break;
     }
   }
   const late = await heapAfterCollection(page);

@@ -82,6 +82,8 @@ await onSites('memory', async ({ app, browser }) => {
   for (let n = 0; n < 5; n++) await tapTab(page, n);
   const early = await heapAfterCollection(page);
   for (let n = 5; n < TAB_TAPS; n++) await tapTab(page, n);
+  const afterTabs = await heapAfterCollection(page);
+  const pages = await page.locator('[data-route]').count();
   // Home again, then each flow opened and left with Back.
   if ((await topRoute(page)) !== '/HomeScreen') await tapTab(page, TABS.indexOf('Home'));
   const opened: string[] = [];
@@ -135,6 +137,7 @@ await onSites('memory', async ({ app, browser }) => {
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
   console.log(`care flows opened and left: ${opened.length}\n  ${opened.join('\n  ')}`);
   console.log(`JS heap after a forced collection, after the first 5 tab taps: ${mb(early)}`);
+  console.log(`  after ${TAB_TAPS} tab taps (${pages} pages in the stack): ${mb(afterTabs)}`);
   console.log(
     `JS heap after a forced collection, after ${TAB_TAPS} tab taps and ${opened.length} care flows: ${mb(late)}`,
   );

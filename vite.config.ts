@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { startupGroups } from './tools/startupGroups.ts';
 import { preloadStartupChunks } from './tools/preloadStartupChunks.ts';
+import { splashBannerUrl } from './src/openapi/splashBanner.ts';
 
 // The users live in UTC+8; every test runs in that zone unless it sets another.
 process.env.TZ = 'Asia/Kuala_Lumpur';
@@ -19,11 +20,16 @@ const kitSuites = ['src/restkit/**/*.test.ts', 'src/openapi/**/*.test.ts', 'src/
 const loadedMachine = { testTimeout: 30_000, expect: { poll: { timeout: 10_000 } } };
 
 // What start-up fetches on demand: before the first screen shows, the web halves of the phone
-// plugins main() awaits (each would otherwise cost a round trip after the entry); soon after, at
-// low priority, the main REST client, whose first call is the splash banner's.
+// plugins main() awaits (each would otherwise cost a round trip after the entry), and the splash
+// banner's query, which then leaves with the page rather than after the entry has run. The main
+// REST client is not among them: the splash needs none of it, and the home screen's calls load it
+// behind the banner's picture rather than beside the entry.
 const startupChunks = {
   first: [/@capacitor\/(app|device|filesystem|network|preferences)\/dist\/esm\/web\.js$/],
-  soon: process.env.PRELOAD_SOON === '0' ? [] : [/src\/openapi\/client\.ts$/],
+  // The main API's address as src/config.ts reads it, with its local default.
+  fetches: (env: Readonly<Record<string, string>>) => [
+    splashBannerUrl(env.VITE_MAIN_API_BASE || 'http://127.0.0.1:8787'),
+  ],
 };
 
 export default defineConfig({
@@ -35,6 +41,7 @@ export default defineConfig({
         codeSplitting: {
           groups: startupGroups(
             fileURLToPath(new URL('./src/main.tsx', import.meta.url)),
+            fileURLToPath(new URL('./src/openapi/client.ts', import.meta.url)),
             fileURLToPath(new URL('./src/afterSplash.ts', import.meta.url)),
           ),
         },

@@ -3,7 +3,7 @@
 import { expect, inject, test } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { phonePage, phoneSuite, shotsDir, standIn } from './support.ts';
+import { phonePage, phoneSuite, shotsDir, standIn, standInUrl } from './support.ts';
 
 phoneSuite();
 
@@ -14,6 +14,7 @@ interface LoggedRequest {
   path: string;
   query: string;
   headers: Record<string, string>;
+  receivedAt: number;
 }
 
 async function requests(path: string): Promise<LoggedRequest[]> {
@@ -61,6 +62,47 @@ test('with fresh storage the splash shows its banner and countdown, then the wel
   expect(new URL(page.url()).pathname).toBe('/welcome');
   // Nobody is signed in: no push token goes to the server.
   expect(await requests('/api/Account/UpdatePushNotificationToken')).toEqual([]);
+  await page.context().close();
+});
+
+test("a later start shows the banner from the phone's copy, without asking the network for its picture", async () => {
+  // A picture no other screen shows, so that any fetch of it is the splash's.
+  const picture = '/blob/kdx/publicfile/carnival/funrun_banner.png';
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/Ads/QuerySplashBanner',
+    always: true,
+    json: { id: 1, imageUrl: `${standInUrl()}${picture}` },
+  });
+  const page = await startWith({});
+  const image = page.getByTestId('SplashImage');
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const address = (await image.getAttribute('src')) as string;
+  expect(new URL(address).pathname).toBe(picture);
+  // Kept once shown.
+  await expect
+    .poll(() =>
+      // A string, so that the test runner leaves the page's own import alone.
+      page.evaluate<number>(
+        `import('/src/controllers/api/splashPicture.ts').then(async (m) => (await new m.KeptSplashPicture().read(${JSON.stringify(address)}))?.size ?? 0)`,
+      ),
+    )
+    .toBeGreaterThan(0);
+  // The stand-in runs on this machine: its clock tells what came after the reload.
+  const reloadedAt = Date.now();
+  const since = async (path: string) => (await requests(path)).filter((r) => r.receivedAt >= reloadedAt);
+  await page.reload();
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('SplashImage')
+        .evaluate((img: HTMLImageElement) => [img.src.slice(0, 5), img.naturalWidth > 0]),
+    )
+    .toEqual(['blob:', true]);
+  await page.screenshot({ path: `${shotsDir}/splash-kept-banner.png` });
+  // The banner's query still goes out (a changed banner replaces the copy), the picture does not.
+  await expect.poll(async () => (await since('/api/Ads/QuerySplashBanner')).length).toBe(1);
+  expect(await since(picture)).toEqual([]);
   await page.context().close();
 });
 

@@ -131,6 +131,29 @@ function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/** Longest wait for the banner's picture before the rest of start-up loads anyway. */
+const bannerWaitMs = 1500;
+
+/**
+ * Settles once the splash banner's picture has arrived or failed (at once when there is none), or
+ * after `bannerWaitMs`: until then the rest of start-up would share the phone's line with it.
+ */
+function bannerPictureSettled(ads: AdsApiController): Promise<void> {
+  const settled = Promise.all([ads.splashKnown, ads.keptRead]).then(
+    () =>
+      new Promise<void>((resolve) => {
+        const drawn = ads.splashPicture;
+        if (drawn === '') return resolve();
+        // What the splash's image shows: one fetch, shared through the browser's memory cache.
+        const picture = new Image();
+        picture.onload = picture.onerror = () => resolve();
+        picture.src = drawn;
+      }),
+  );
+  const late = new Promise<void>((resolve) => setTimeout(resolve, bannerWaitMs));
+  return Promise.race([settled, late]);
+}
+
 /**
  * Errors of the UI root and of the window until the crash reporter is there (it loads behind the
  * first screen), then handed to it in order.
@@ -181,9 +204,6 @@ export async function main(): Promise<void> {
   const errors = earlyErrors();
   deviceLocale = phoneLocaleFromTag(await phoneLanguageTag());
   const locale = appLocale(deviceLocale);
-  // The rest of start-up loads once the splash has painted (and asked for its pictures), so that
-  // it never holds the connections the first screen needs.
-  const rest = afterFirstPaint().then(() => import('./afterSplash.ts'));
   // 2. The cloud platform, with the configured implementation of each service.
   initializeCloudServices();
   // The dialogs' drawing loads after the first screen (or with a dialog asked for before).
@@ -203,7 +223,12 @@ export async function main(): Promise<void> {
   await KeyValueStore.init();
   // 8, the splash's part: its controllers, registered (and started) as the table would.
   Get.put(new AccountController(), { as: AccountController });
-  Get.put(new AdsApiController(), { as: AdsApiController });
+  const ads = Get.put(new AdsApiController(), { as: AdsApiController });
+  // The rest of start-up loads once the splash has painted and its banner's picture is in, so that
+  // it never holds the connections the first screen needs.
+  const rest = Promise.all([afterFirstPaint(), bannerPictureSettled(ads)]).then(
+    () => import('./afterSplash.ts'),
+  );
   const routeObserver = new HeldObserver();
   const started = rest.then(({ afterSplash }) =>
     afterSplash({

@@ -58,11 +58,10 @@ test('the declarations are in the build, in chunks loaded later', () => {
   expect(entry.chunks.get(entry.fileName)).not.toContain('ShopOrderDto');
 });
 
-test('index.html preloads the phone plugins start-up awaits first, and the main REST client only at low priority', () => {
+test('index.html preloads the phone plugins start-up awaits first, and nothing of the REST clients', () => {
   const links = [...entry.html.matchAll(/<link rel="modulepreload"[^>]*>/g)].map((m) => m[0]);
   const file = (link: string) => /href="\/([^"]+)"/.exec(link)?.[1] ?? '';
   const first = links.filter((l) => !l.includes('fetchpriority="low"')).map(file);
-  const low = links.filter((l) => l.includes('fetchpriority="low"')).map(file);
   const plugins = first.map((f) => entry.facades.get(f) ?? f).filter((id) => id.includes('@capacitor/'));
   expect(plugins.map((id) => id.split('/')[2]).sort()).toEqual([
     'app',
@@ -72,7 +71,21 @@ test('index.html preloads the phone plugins start-up awaits first, and the main 
     'preferences',
   ]);
   expect(first.some((f) => (entry.chunks.get(f) ?? '').includes('ShopOrderDto'))).toBe(false);
-  expect(low.map((f) => entry.facades.get(f))).toContain('src/openapi/client.ts');
+  // The REST clients proper load with the first call that needs them, behind the splash's picture.
+  const preloaded = links.flatMap((l) => entry.held.get(file(l)) ?? []);
+  expect(preloaded.filter((id) => NOT_IN_ENTRY.some((p) => p.test(id)))).toEqual([]);
   // Nothing of the airport client or of any screen before its first use.
   expect(links.map(file).some((f) => /airlinesapi|Screen/.test(entry.facades.get(f) ?? f))).toBe(false);
+});
+
+test("the splash banner's query is asked for by index.html, and the main client comes as one chunk with its records", () => {
+  expect(entry.html).toMatch(
+    /<link rel="preload" as="fetch" crossorigin href="[^"]+\/api\/Ads\/QuerySplashBanner">/,
+  );
+  expect(entry.modules.map((m) => m.id)).toContain('src/openapi/splashBanner.ts');
+  const holding = (id: string) => [...entry.held].filter(([, ids]) => ids.includes(id)).map(([name]) => name);
+  const client = holding('src/openapi/client.ts');
+  expect(client).toHaveLength(1);
+  for (const model of ['account', 'membership', 'shopOrder', 'voucher', 'userRequest'])
+    expect(holding(`src/openapi/model/${model}.ts`)).toEqual(client);
 });

@@ -21,6 +21,8 @@ export interface EntryChunk {
   readonly html: string;
   /** The module each chunk stands for, by chunk file name (dynamically imported chunks). */
   readonly facades: ReadonlyMap<string, string>;
+  /** The modules each chunk holds, by chunk file name. */
+  readonly held: ReadonlyMap<string, readonly string[]>;
 }
 
 /**
@@ -58,6 +60,7 @@ export async function entryChunk(root = process.cwd()): Promise<EntryChunk> {
   const outputs = (Array.isArray(out) ? out : [out]) as { output: Output[] }[];
   const chunks = new Map<string, string>();
   const facades = new Map<string, string>();
+  const held = new Map<string, string[]>();
   let html = '';
   let entry: Output | undefined;
   for (const o of outputs)
@@ -66,6 +69,7 @@ export async function entryChunk(root = process.cwd()): Promise<EntryChunk> {
       if (c.type !== 'chunk') continue;
       if (c.facadeModuleId) facades.set(c.fileName, rel(c.facadeModuleId));
       chunks.set(c.fileName, c.code as string);
+      held.set(c.fileName, Object.keys(c.modules ?? {}).map(rel));
       if (c.isEntry) entry = c;
     }
   if (entry === undefined) throw new Error('The build has no entry chunk');
@@ -88,6 +92,7 @@ export async function entryChunk(root = process.cwd()): Promise<EntryChunk> {
     chunks,
     html,
     facades,
+    held,
     chainTo(id: string): string[] {
       // Breadth-first towards the entry over static importers (a package's index that only
       // re-exports may have left no code in the chunk, but it is on the way).

@@ -1,7 +1,10 @@
-// A build step that gives start-up two chunks: what the entry reaches through static imports
-// (the first screen), and what `behind` (src/afterSplash.ts) reaches and the entry does not (the
-// rest of start-up, loaded behind the splash). Left to the bundler, the modules these share with
-// the screens come as dozens of small chunks, each a round trip on a phone's network.
+// A build step that gives start-up three chunks: what the entry reaches through static imports
+// (the first screen); what `client` (the main REST client, whose first call is the splash
+// banner's) reaches and the entry does not, record declarations included, so that the banner's
+// query waits for one fetch rather than a dozen queued on the phone's few connections; and what
+// `behind` (src/afterSplash.ts) reaches and neither of those does (the rest of start-up, loaded
+// behind the splash). Left to the bundler, the modules these share with the screens come as
+// dozens of small chunks, each a round trip on a phone's network.
 interface ModuleInfo {
   readonly importedIds: readonly string[];
 }
@@ -9,17 +12,17 @@ interface Context {
   getModuleInfo(id: string): ModuleInfo | null;
 }
 
-/** Code-splitting groups; `entry` and `behind` are absolute module paths. */
-export function startupGroups(entry: string, behind: string) {
-  let first: Set<string> | undefined;
-  let rest: Set<string> | undefined;
+/** Code-splitting groups; `entry`, `client` and `behind` are absolute module paths. */
+export function startupGroups(entry: string, client: string, behind: string) {
+  let found: { first: Set<string>; client: Set<string>; rest: Set<string> } | undefined;
   const sets = (ctx: Context) => {
-    if (first === undefined || rest === undefined) {
-      const f = reached(ctx, entry);
-      first = f;
-      rest = new Set([...reached(ctx, behind)].filter((id) => !f.has(id)));
+    if (found === undefined) {
+      const first = reached(ctx, entry);
+      const ownClient = new Set([...reached(ctx, client)].filter((id) => !first.has(id)));
+      const rest = new Set([...reached(ctx, behind)].filter((id) => !first.has(id) && !ownClient.has(id)));
+      found = { first, client: ownClient, rest };
     }
-    return { first, rest };
+    return found;
   };
   // Only the modules found: what they import from another group stays there.
   const group = (name: string, pick: (s: ReturnType<typeof sets>) => Set<string>) => ({
@@ -27,7 +30,11 @@ export function startupGroups(entry: string, behind: string) {
     includeDependenciesRecursively: false,
     name: (moduleId: string, ctx: Context): string | null => (pick(sets(ctx)).has(moduleId) ? name : null),
   });
-  return [group('start', (s) => s.first), group('behindSplash', (s) => s.rest)];
+  return [
+    group('start', (s) => s.first),
+    group('mainClient', (s) => s.client),
+    group('behindSplash', (s) => s.rest),
+  ];
 }
 
 function reached(ctx: Context, from: string): Set<string> {

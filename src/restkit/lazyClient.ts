@@ -63,6 +63,11 @@ export abstract class LazyClientObject<C extends ClientObject> {
     return (this.#real ??= this.loader.make(this.options));
   }
 
+  /** Where this client's calls go: the real client's base once it is loaded, else the options'. */
+  get baseUrl(): string {
+    return this.real?.http.defaults.baseURL ?? this.options.baseUrl;
+  }
+
   /** The real client object, loading the client first. */
   async loaded(): Promise<C> {
     await this.loader.load();

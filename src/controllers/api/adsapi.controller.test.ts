@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
-import { AdsDto } from '../../openapi/model/membership.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { AdsApiController, splashKey } from './adsapi.controller.ts';
 
@@ -17,13 +16,7 @@ afterEach(() => {
 });
 
 describe('the splash banner', () => {
-  const banner = (imageUrl?: string) => async () =>
-    ({
-      data: AdsDto((b) => {
-        b.id = 1;
-        if (imageUrl !== undefined) b.imageUrl = imageUrl;
-      }),
-    }) as never;
+  const banner = (imageUrl?: string) => async () => imageUrl;
   const failure = async () => Promise.reject(new Error('offline'));
 
   test.each([
@@ -59,7 +52,7 @@ describe('the splash banner', () => {
   ])('%s', async (_name, stored, answer, atOnce, fetched, storedAfter, written) => {
     if (stored !== undefined) await store.write(splashKey, stored);
     const ads = new AdsApiController();
-    vi.spyOn(ads.service, 'adsQuerySplashBanner').mockImplementation(answer);
+    vi.spyOn(ads, 'querySplashAddress').mockImplementation(answer);
     const write = vi.spyOn(ads.box, 'write');
     const remove = vi.spyOn(ads.box, 'remove');
     const loading = ads.getSplash();
@@ -72,9 +65,77 @@ describe('the splash banner', () => {
 
   test('registering it starts the banner query at once', () => {
     const ads = new AdsApiController();
-    const query = vi.spyOn(ads.service, 'adsQuerySplashBanner').mockImplementation(failure);
+    const query = vi.spyOn(ads, 'querySplashAddress').mockImplementation(failure);
     ads.onInit();
     expect(query).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the splash banner's picture", () => {
+  const keptBlob = new Blob([new Uint8Array([137, 80])]);
+  const a = 'https://b/a.png';
+  const b = 'https://b/b.png';
+  test.each([
+    ['kept for the stored banner, which stays', a, a, a, 'kept', [a]],
+    ['kept for the stored banner, which changes', a, a, b, b, [a, b]],
+    ['kept for the new banner', a, b, b, 'kept', [a, b]],
+    ['kept, with no banner stored', '', a, a, 'kept', [a]],
+    ['kept for another banner', a, 'https://b/z.png', a, a, [a]],
+    ['not kept', a, undefined, a, a, [a]],
+    ['kept, and the query fails', a, a, undefined, '', [a]],
+  ])('%s', async (_name, stored, keptFor, fetched, drawnAfter, readFor) => {
+    if (stored !== '') await store.write(splashKey, stored);
+    const ads = new AdsApiController();
+    let answer: (address: string | undefined) => void = () => undefined;
+    vi.spyOn(ads, 'querySplashAddress').mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          answer = (address) => (address === undefined ? reject(new Error('offline')) : resolve(address));
+        }),
+    );
+    const read = vi
+      .spyOn(ads.keptSplash, 'read')
+      .mockImplementation(async (address) => (address === keptFor ? keptBlob : undefined));
+    const loading = ads.getSplash();
+    // Nothing drawn from the network while the phone's copy is looked for.
+    expect(ads.splashPicture).toBe('');
+    await ads.keptRead;
+    const drawn = (p: string) => (p.startsWith('blob:') ? 'kept' : p);
+    expect(drawn(ads.splashPicture)).toBe(stored === '' ? '' : keptFor === stored ? 'kept' : stored);
+    answer(fetched);
+    await loading;
+    expect(drawn(ads.splashPicture)).toBe(drawnAfter);
+    expect(read.mock.calls).toEqual(readFor.map((r) => [r]));
+  });
+
+  test('a picture drawn from the network is kept for its address, once a run; a failed fetch keeps nothing', async () => {
+    const ads = new AdsApiController();
+    vi.spyOn(ads, 'querySplashAddress').mockResolvedValue('https://b/a.png');
+    const keep = vi.spyOn(ads.keptSplash, 'keep').mockResolvedValue();
+    const fetch = vi.fn(async () => new Response(new Uint8Array([1, 2, 3])));
+    vi.stubGlobal('fetch', fetch);
+    try {
+      await ads.getSplash();
+      // Another address than the banner's (an old one still on screen) is not kept.
+      await ads.splashPictureShown('https://b/old.png');
+      await ads.splashPictureShown('https://b/a.png');
+      await ads.splashPictureShown('https://b/a.png');
+      expect(fetch.mock.calls.map((c) => c as unknown[])).toEqual([['https://b/a.png']]);
+      expect(keep.mock.calls.length).toBe(1);
+      const [address, blob] = keep.mock.calls[0] as [string, Blob];
+      expect([address, [...new Uint8Array(await blob.arrayBuffer())]]).toEqual([
+        'https://b/a.png',
+        [1, 2, 3],
+      ]);
+      // A failed fetch keeps nothing.
+      vi.mocked(ads.querySplashAddress).mockResolvedValue('https://b/c.png');
+      await ads.getSplash();
+      fetch.mockImplementation(async () => new Response('', { status: 404 }));
+      await ads.splashPictureShown('https://b/c.png');
+      expect([fetch.mock.calls.length, keep.mock.calls.length]).toEqual([2, 1]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

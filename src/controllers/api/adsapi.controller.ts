@@ -1,14 +1,17 @@
 // The splash banner and the splash countdown, the home screen's standard and highlight ads and
 // its popup banner, whether the phone is online, and the ads copied into a local JSON store.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { config } from '../../config.ts';
 import { AdsModel, AdsModelList } from '../../models/adsModel.ts';
 import type { AdsApi } from '../../openapi/api/adsApi.ts';
 import type { AdsDto } from '../../openapi/model/membership.ts';
+import { querySplashBanner } from '../../openapi/splashBanner.ts';
 import { connectivity } from '../../platform/network/connectivity.ts';
 import type { JsonValue } from '../../platform/storage/keyValueStore.ts';
 import { requiredList } from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
 import { retriedAtOnce } from './retryChain.ts';
+import { KeptSplashPicture } from './splashPicture.ts';
 
 export const splashKey = 'SPLASH_PREF';
 
@@ -32,6 +35,12 @@ export function adsToJson(list: readonly AdsDto[]): JsonValue {
 export class AdsApiController extends BaseApiController {
   /** Address of the splash banner's picture; empty means no banner. */
   splash = '';
+  /** The phone's copy of a banner's picture, as a local address, once read. */
+  private kept: { readonly address: string; readonly url: string } | undefined = undefined;
+  /** The address whose kept copy is being read. */
+  private keptReading: string | undefined = undefined;
+  readonly keptSplash = new KeptSplashPicture();
+  private keeping: string | undefined = undefined;
   /** The standard ads, in the server's order. */
   ads: AdsDto[] = [];
   /** The ads of type "Highlight", for the home highlights and the "Ads" push action. */
@@ -46,8 +55,11 @@ export class AdsApiController extends BaseApiController {
 
   constructor() {
     super();
-    makeObservable<AdsApiController, 'tick'>(this, {
+    makeObservable<AdsApiController, 'tick' | 'kept' | 'keptReading'>(this, {
       splash: observable,
+      kept: observable,
+      keptReading: observable,
+      splashPicture: computed,
       ads: observable,
       highlightAds: observable,
       countdown: observable,
@@ -58,28 +70,55 @@ export class AdsApiController extends BaseApiController {
     this.service = this.mainClient.getAdsApi();
   }
 
+  /** Settles once the banner the server gives is known (an empty address on any failure). */
+  splashKnown: Promise<void> = Promise.resolve();
+  /** Settles once the phone's copy of the stored banner's picture has been looked for. */
+  keptRead: Promise<void> = Promise.resolve();
+
   override onInit(): void {
     super.onInit();
-    void this.getSplash();
+    this.splashKnown = this.getSplash();
     void this.initAds();
+  }
+
+  /**
+   * What the splash draws: the phone's copy of the banner's picture when it keeps one for this
+   * address, else the address itself; nothing (the logo) while the copy is being read, so that
+   * the network is not asked for what the phone has.
+   */
+  get splashPicture(): string {
+    const address = this.splash;
+    if (address === '') return '';
+    if (this.kept?.address === address) return this.kept.url;
+    return this.keptReading === address ? '' : address;
   }
 
   /** The stored banner at once (none when missing or damaged), then the one the server gives. */
   async getSplash(): Promise<void> {
+    const stored = this.box.readString(splashKey) ?? '';
     runInAction(() => {
-      this.splash = this.box.readString(splashKey) ?? '';
+      this.splash = stored;
+      if (stored !== '') this.keptReading = stored;
     });
+    if (stored !== '') this.keptRead = this.readKept(stored);
     const address = await this._getSplash();
+    await this.keptRead;
+    // Another banner than the stored one (or none was stored): the phone may keep its picture still.
+    const lookFor = address !== '' && address !== stored && this.kept?.address !== address;
     runInAction(() => {
       this.splash = address;
+      if (lookFor) this.keptReading = address;
     });
+    if (lookFor) {
+      this.keptRead = this.readKept(address);
+      await this.keptRead;
+    }
   }
 
   /** The banner's picture address, remembered for the next start; empty on any failure. */
   async _getSplash(): Promise<string> {
     try {
-      const { data: banner } = await this.service.adsQuerySplashBanner();
-      const imageUrl = banner.imageUrl;
+      const imageUrl = await this.querySplashAddress();
       // Missing counts as the empty text; a damaged entry (no readable text) differs from every
       // address, so the fetched one replaces it.
       const stored = this.box.hasData(splashKey) ? this.box.readString(splashKey) : '';
@@ -94,6 +133,36 @@ export class AdsApiController extends BaseApiController {
       this.box.write(splashKey, '').catch(() => undefined);
       return '';
     }
+  }
+
+  private async readKept(address: string): Promise<void> {
+    const picture = await this.keptSplash.read(address);
+    runInAction(() => {
+      if (picture !== undefined) this.kept = { address, url: URL.createObjectURL(picture) };
+      if (this.keptReading === address) this.keptReading = undefined;
+    });
+  }
+
+  /**
+   * The splash has drawn `address` from the network: its picture is kept for the next start, in
+   * place of the one kept before. Nothing is kept on any failure.
+   */
+  async splashPictureShown(address: string): Promise<void> {
+    if (address !== this.splash || this.kept?.address === address || this.keeping === address) return;
+    // Once a run: the splash may draw the same picture again.
+    this.keeping = address;
+    try {
+      const reply = await fetch(address);
+      if (!reply.ok) return;
+      await this.keptSplash.keep(address, await reply.blob());
+    } catch {
+      // Kept next time it shows.
+    }
+  }
+
+  /** The banner's picture address from the server (undefined: a banner without one). */
+  querySplashAddress(): Promise<string | undefined> {
+    return querySplashBanner(this.mainClient.baseUrl, config.receiveTimeoutMs);
   }
 
   /** The ads of one kind, tried again at once a few times; an empty list when every attempt failed. */

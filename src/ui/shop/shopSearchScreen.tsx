@@ -17,6 +17,7 @@ import { brandRed } from '../../theme.ts';
 import { CartButtonComponent } from './components/cartButton.tsx';
 import { ShopSearchCardItemComponent } from './components/shopCards.tsx';
 import { EmptyNotice } from './components/shopParts.tsx';
+import { GrowingList } from '../../components/windowing.tsx';
 
 export type SearchBody = 'notFound' | 'searching' | 'results';
 
@@ -52,11 +53,14 @@ const Results = observer(function Results({ shop }: { shop: ShopController }): R
       aria-label={tr('Search results')}
       sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}
     >
-      {shop.queryItems.map((item, i) => (
-        <Box role="listitem" key={`${item.id ?? 'x'}-${i}`}>
-          <ShopSearchCardItemComponent item={item} />
-        </Box>
-      ))}
+      <GrowingList
+        items={shop.queryItems}
+        render={(item, i) => (
+          <Box role="listitem" key={`${item.id ?? 'x'}-${i}`}>
+            <ShopSearchCardItemComponent item={item} />
+          </Box>
+        )}
+      />
     </Box>
   );
 });

@@ -69,9 +69,7 @@ beforeEach(async () => {
   unhandled.length = 0;
   process.on('unhandledRejection', onUnhandled);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(AdsApi.prototype, 'adsQuerySplashBanner').mockResolvedValue({
-    data: { imageUrl: 'https://blob.test/new.png' },
-  } as never);
+  vi.spyOn(AdsApiController.prototype, 'querySplashAddress').mockResolvedValue('https://blob.test/new.png');
   vi.spyOn(AdsApi.prototype, 'adsGetAds').mockResolvedValue({ data: [] } as never);
   sentPushTokens = [];
   vi.spyOn(AccountApi.prototype, 'accountUpdatePushNotificationToken').mockImplementation((async (args: {
@@ -148,7 +146,7 @@ describe(`a damaged "${splashKey}"`, () => {
       Get.reset();
       await startAndWait();
       expect(pageRoutes()).toEqual(['/welcome']);
-      expect(AdsApi.prototype.adsQuerySplashBanner).toHaveBeenCalled();
+      expect(AdsApiController.prototype.querySplashAddress).toHaveBeenCalled();
       expect(Get.find(AdsApiController).splash).toBe('https://blob.test/new.png');
       expect(raw(splashKey)).toBe('"https://blob.test/new.png"');
       expect(unhandled).toEqual([]);
@@ -156,7 +154,7 @@ describe(`a damaged "${splashKey}"`, () => {
   );
 
   test('a banner without a picture still replaces the damage', async () => {
-    vi.mocked(AdsApi.prototype.adsQuerySplashBanner).mockResolvedValue({ data: {} } as never);
+    vi.mocked(AdsApiController.prototype.querySplashAddress).mockResolvedValue(undefined);
     await seed({ [splashKey]: '{"cut' });
     await startAndWait();
     expect(new KeyValueStore().hasData(splashKey)).toBe(false);

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Preferences } from '@capacitor/preferences';
 import { AccountController } from '../../controllers/account/account.controller.ts';
 import { AdsApiController } from '../../controllers/api/adsapi.controller.ts';
-import { AdsApi } from '../../openapi/api/adsApi.ts';
 import { PushNotificationsManager } from '../../controllers/core/pushNotificationsManager.ts';
 import { GetRoute } from '../../getRoute.tsx';
 import { Get } from '../../platform/get.ts';
@@ -38,7 +37,7 @@ async function seconds(n: number) {
 beforeEach(async () => {
   localStorage.clear();
   await KeyValueStore.init({ backend: Preferences });
-  vi.spyOn(AdsApi.prototype, 'adsQuerySplashBanner').mockRejectedValue(new Error('offline'));
+  vi.spyOn(AdsApiController.prototype, 'querySplashAddress').mockRejectedValue(new Error('offline'));
   pushInit = vi.spyOn(PushNotificationsManager.prototype, 'init').mockResolvedValue();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

@@ -46,7 +46,7 @@ function Logo() {
 
 const PictureArea = observer(function PictureArea({ ads }: { ads: AdsApiController }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const address = ads.splash;
+  const address = ads.splashPicture;
   if (address === '' || address === failed) return <Logo />;
   return (
     <Box sx={{ position: 'relative', width: '100%' }}>
@@ -55,6 +55,7 @@ const PictureArea = observer(function PictureArea({ ads }: { ads: AdsApiControll
         src={address}
         alt=""
         data-testid="SplashImage"
+        onLoad={() => void ads.splashPictureShown(address)}
         onError={() => setFailed(address)}
         sx={{ display: 'block', width: '100%', height: 'auto' }}
       />

@@ -38,6 +38,7 @@ import { AirlinesVoucherSection } from '../airlines/vouchers/airlinesVoucherSect
 import { ClippedBox } from '../rewards/clippedBox.tsx';
 import { myClipPath } from '../rewards/clipPaths.ts';
 import { listFlags, listStatusLine } from './voucherTexts.ts';
+import { GrowingList } from '../../components/windowing.tsx';
 
 /** Opens a voucher of the list: the serial number counts as not shown yet. */
 export function openListedVoucher(
@@ -204,9 +205,12 @@ const ShopVoucher = observer(function ShopVoucher({ vouchers }: { vouchers: Vouc
           </Typography>
         </Box>
       ) : (
-        vouchers.myVouchers.map((voucher, index) => (
-          <MyVoucherList key={`${voucher.serialNo ?? ''}-${index}`} voucher={voucher} vouchers={vouchers} />
-        ))
+        <GrowingList
+          items={vouchers.myVouchers}
+          render={(voucher, index) => (
+            <MyVoucherList key={`${voucher.serialNo ?? ''}-${index}`} voucher={voucher} vouchers={vouchers} />
+          )}
+        />
       )}
     </PullToRefresh>
   );

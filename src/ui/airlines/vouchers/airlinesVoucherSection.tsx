@@ -28,6 +28,7 @@ import {
   withAntibody,
   type VoucherCard,
 } from './airlinesVoucherTexts.ts';
+import { GrowingList } from '../../../components/windowing.tsx';
 
 const AirlinesVoucherDetailsScreen = lazyScreen<
   'AirlinesVoucherDetailsScreen',
@@ -180,11 +181,12 @@ const AirlinesVoucherList = observer(function AirlinesVoucherList({
       </Box>
     );
   return (
-    <>
-      {voucherCards(controller.airlineVouchers).map((card, index) => (
+    <GrowingList
+      items={voucherCards(controller.airlineVouchers)}
+      render={(card, index) => (
         <AirlineVoucherCard key={`${card.voucher.serialNumber ?? ''}-${index}`} card={card} />
-      ))}
-    </>
+      )}
+    />
   );
 });
 

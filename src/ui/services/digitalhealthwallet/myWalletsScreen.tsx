@@ -20,6 +20,7 @@ import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { floatingButtonSx, IdentityCard, WalletHeader } from './walletParts.tsx';
+import { GrowingList } from '../../../components/windowing.tsx';
 
 const DigitalHealthWalletForm = lazyScreen(
   () => import('./digitalHealthWalletForm.tsx'),
@@ -104,11 +105,14 @@ export const MyWalletsScreen = observer(function MyWalletsScreen(): ReactElement
         </Alert>
       )}
       <Box component="main" role="list" aria-label="My health wallets" sx={{ pt: 1, pb: 12 }}>
-        {wallets.map((wallet, i) => (
-          <Box role="listitem" key={`${wallet.id ?? 0}-${i}`}>
-            <WalletsDetails wallet={wallet} />
-          </Box>
-        ))}
+        <GrowingList
+          items={wallets}
+          render={(wallet, i) => (
+            <Box role="listitem" key={`${wallet.id ?? 0}-${i}`}>
+              <WalletsDetails wallet={wallet} />
+            </Box>
+          )}
+        />
       </Box>
       <Fab
         aria-label="Register another health wallet"

@@ -13,6 +13,7 @@ import { brandRed } from '../../../theme.ts';
 import { useScreenSize } from '../../home/screenSize.ts';
 import { ShopCardItemComponent } from './shopCards.tsx';
 import { EmptyNotice } from './shopParts.tsx';
+import { GrowingList } from '../../../components/windowing.tsx';
 
 export type ShopTabName = 'Fennick Pharmacy' | 'Health Services' | 'Health Products';
 
@@ -82,11 +83,14 @@ const Grid = observer(function Grid({ shop, tab }: { shop: ShopController; tab: 
         pb: '300px',
       }}
     >
-      {items.map((item, i) => (
-        <Box role="listitem" key={`${item.id ?? 'x'}-${i}`} sx={{ aspectRatio: '0.7', minWidth: 0 }}>
-          <ShopCardItemComponent item={item} />
-        </Box>
-      ))}
+      <GrowingList
+        items={items}
+        render={(item, i) => (
+          <Box role="listitem" key={`${item.id ?? 'x'}-${i}`} sx={{ aspectRatio: '0.7', minWidth: 0 }}>
+            <ShopCardItemComponent item={item} />
+          </Box>
+        )}
+      />
     </Box>
   );
 });

@@ -26,6 +26,7 @@ import { ringgit } from '../../payment/gatewayPayment.ts';
 import { ItemPicture } from '../components/shopParts.tsx';
 import { AirlinesOrderHistoryScreen, paidStatus } from './airlinesOrderHistoryScreen.tsx';
 import { cardStatus, orderDay } from './orderTexts.ts';
+import { GrowingList } from '../../../components/windowing.tsx';
 
 export const orderDetailsRoute = '/OrderHistoryDetailsScreen';
 
@@ -177,9 +178,10 @@ const ShopTab = observer(function ShopTab({ shop }: { shop: ShopController }): R
   if (orders.length === 0) return <Empty text={tr('No Order History')} />;
   return (
     <OrderList label={tr('E-Commerce')}>
-      {orders.map((order, i) => (
-        <OrderCard key={`${order.orderNumber ?? ''}-${i}`} order={order} />
-      ))}
+      <GrowingList
+        items={orders}
+        render={(order, i) => <OrderCard key={`${order.orderNumber ?? ''}-${i}`} order={order} />}
+      />
     </OrderList>
   );
 });
@@ -196,9 +198,12 @@ const AirportTab = observer(function AirportTab({
   if (airlines.orderHistory.length === 0) return <Empty text={tr('No Order Package History')} />;
   return (
     <OrderList label={tr('Airport Package')}>
-      {airportCards(airlines.orderHistory).map((order, i) => (
-        <AirportCard key={`${order.orderNumber ?? ''}-${i}`} order={order} airlines={airlines} />
-      ))}
+      <GrowingList
+        items={airportCards(airlines.orderHistory)}
+        render={(order, i) => (
+          <AirportCard key={`${order.orderNumber ?? ''}-${i}`} order={order} airlines={airlines} />
+        )}
+      />
     </OrderList>
   );
 });

@@ -13,6 +13,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Cancel from '@mui/icons-material/Cancel';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { FormItem } from '../../../components/formItem.tsx';
+import { pickSavedAddress } from '../../../components/savedAddressSelectorScreen.ts';
 import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
 import { MainButton } from '../../../components/mainButton.tsx';
 import { RoundedInputField } from '../../../components/roundedInputField.tsx';
@@ -31,10 +32,6 @@ import { permissionText, permissionTitle } from './bookConsultation.tsx';
 import { dateText, VirtualRtkForm } from './virtualRtkForm.ts';
 import { goHome } from '../../../helpers/goHome.ts';
 
-const SavedAddressSelector = lazyScreen<'SavedAddressSelector', object>(
-  () => import('../../../components/savedAddressSelector.tsx'),
-  'SavedAddressSelector',
-);
 const DobPicker = lazyScreen<'DobPicker', { initial: Date }>(() => import('./dobPicker.tsx'), 'DobPicker');
 
 const nationalities = nationalityModel.map((entry) => ({ value: entry.toUpperCase() }));
@@ -129,9 +126,9 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
     if (chosen instanceof Date) form.set({ dob: chosen, dobText: dateText(chosen) });
   };
   const pickAddress = async () => {
-    const chosen = await Get.to<unknown>(createElement(SavedAddressSelector));
+    const chosen = await pickSavedAddress();
     // Closing without a choice keeps what was typed.
-    if (typeof chosen !== 'string') return;
+    if (chosen === undefined) return;
     setTexts((t) => ({ ...t, address: chosen }));
     form.set({ address: chosen.toUpperCase() });
   };

@@ -12,7 +12,6 @@ import { HospitalListView } from './hospitalList.tsx';
 import { LocationSearchField, type LocationSearchFieldHandle } from './locationSearchField.tsx';
 import { PickupPointListView, type PickupSelector } from '../../../profile/location/pickupPointListView.tsx';
 
-
 // The pickup list acts on the selector made last.
 const pickupSelector: PickupSelector = {
   switchView: (show) => globalState?.switchView(show),

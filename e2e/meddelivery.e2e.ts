@@ -78,13 +78,23 @@ test('self pickup: the nearest outlets, one chosen, pins and route, the details 
 
   await expect.poll(() => shownRoute(page)).toBe('/MedicationDetailsScreen');
   await shown(page).getByText('Tessaly Healthcare Tessaly Healthcare Bukit Bintang').waitFor();
+  // An off Submit says what it waits for; a MyKad number fills the birth date.
+  const whyOff = shown(page).getByTestId('WhyOff');
+  expect(await whyOff.textContent()).toBe(
+    'To continue, fill in: Patient Name, MyKad/Passport, Date Of Birth, Current Medication, Allergies, Remarks, a prescription',
+  );
   await fillPatient(page);
+  expect(await shown(page).getByRole('group', { name: 'Date Of Birth' }).textContent()).toContain(
+    '1990-01-01',
+  );
+  expect(await whyOff.textContent()).toBe('To continue, fill in: a prescription');
   expect(await submit(page).isDisabled()).toBe(true);
   await pickDate(page);
   expect(await submit(page).isDisabled()).toBe(true);
   await upload(page, 'rx.png', 'image/png', png);
   await shown(page).getByRole('button', { name: 'Prescription image' }).waitFor();
   await expect.poll(() => submit(page).isEnabled()).toBe(true);
+  expect(await whyOff.count()).toBe(0);
   await shot(page, 'meddelivery-details-pickup');
   await expectAccessible(page);
   await submit(page).click();

@@ -4,6 +4,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bodiesSentTo, expectAccessible, phoneSuite, shot, standIn } from './support.ts';
 import { pushScreen, shown, shownRoute, signedInHome } from './ambulanceRoads.ts';
+import { stackRoutes } from './seededUsers.ts';
 
 phoneSuite();
 
@@ -49,6 +50,16 @@ async function pickDate(page: Page): Promise<void> {
 }
 
 const submit = (page: Page) => shown(page).getByRole('button', { name: 'Submit' });
+
+/** A quick double tap whose second touch comes once the first has taken the page away to `to`. */
+async function doubleTapAway(page: Page, target: ReturnType<typeof submit>, to: string): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe(to);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+}
 
 test('self pickup: the nearest outlets, one chosen, pins and route, the details with an image, home', async () => {
   const page = await openRequest();
@@ -97,9 +108,10 @@ test('self pickup: the nearest outlets, one chosen, pins and route, the details 
   expect(await whyOff.count()).toBe(0);
   await shot(page, 'meddelivery-details-pickup');
   await expectAccessible(page);
-  await submit(page).click();
-
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
+  // The second touch of a double tap on Submit lands where home's tab bar now is: nothing opens.
+  await doubleTapAway(page, submit(page), '/HomeScreen');
+  await page.waitForTimeout(500);
+  expect(await stackRoutes(page)).toEqual(['/HomeScreen']);
   const [sent] = (await bodiesSentTo('/api/Request/CreatePharmacyRequest')) as {
     request: Record<string, unknown> & { request: Record<string, unknown> };
   }[];

@@ -26,3 +26,22 @@ export function connectTapGuard(navigator: Navigator, target: EventTarget): () =
     for (const type of continued) target.removeEventListener(type, guard, { capture: true });
   };
 }
+
+/**
+ * A press that opened something while the finger was still down (a hold) ends with a release
+ * whose click lands on what it opened, such as a dialog's backdrop, and would close it. Drops that
+ * one click; the next press starts afresh, so a click that never came drops nothing later.
+ */
+export function dropReleaseClick(target: EventTarget = globalThis.window): void {
+  const drop = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    stop();
+  };
+  const stop = () => {
+    target.removeEventListener('click', drop, { capture: true });
+    target.removeEventListener('pointerdown', stop, { capture: true });
+  };
+  target.addEventListener('click', drop, { capture: true });
+  target.addEventListener('pointerdown', stop, { capture: true });
+}

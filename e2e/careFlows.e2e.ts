@@ -1,7 +1,7 @@
 // Care flows one after another, as a patient goes through them: what one flow leaves behind must
 // not show up, or be missing, in the next.
 import { expect, test } from 'vitest';
-import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute } from './support.ts';
+import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
 import { dialog, openHouseCall, openHouseCallForm, signedInHome } from './housecallHelpers.ts';
 
 phoneSuite();
@@ -98,4 +98,46 @@ test('two flows in a row: after a house call, Nursing starts at its list, and it
   expect(await nursing.getByLabel('Patient name as per MyKad/Passport').inputValue()).toBe('');
   expect(await nursing.getByLabel('Age').inputValue()).toBe('');
   await shot(page, 'h29a-second-flow-form');
+});
+
+test('a booked video consultation: its sheet opens with REROUTE and CANCEL on the screen; CANCEL ends at home', async () => {
+  await standIn('requests/current', {
+    current: {
+      userRequest: {
+        requestId: 611,
+        featureType: 'VideoCall',
+        requestStatus: 'Booked',
+        // Two minutes before the clock: not yet offered for rerouting.
+        requestDate: '2026-03-05T00:58:00Z',
+        patientName: 'Aminah Binti Ali',
+        assignedUser: { id: 41, name: 'Dr. Farah Hassan' },
+        currency: 'MYR',
+        chargedAmount: 40,
+      },
+      videoCall: { startDate: '2026-03-05T02:00:00Z', endDate: '2026-03-05T02:15:00Z' },
+    },
+  });
+  const page = await signedInHome();
+  const card = shown(page).getByTestId('OngoingRequestSection');
+  await card.waitFor({ timeout: 15_000 });
+  await card.click();
+  await expect.poll(() => shownRoute(page)).toMatch(/^\/(RequestDetailsScreen|requestpending)$/);
+  const sheet = shown(page).getByRole('region', { name: 'Request details' });
+  const cancel = sheet.getByRole('button', { name: 'CANCEL', exact: true });
+  await cancel.waitFor();
+  await page.waitForTimeout(400);
+  const height = page.viewportSize()!.height;
+  for (const button of [sheet.getByRole('button', { name: 'REROUTE REQUEST' }), cancel]) {
+    const box = (await button.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(height);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+  }
+  await shot(page, 'careflows-booked-video-sheet');
+  await expectAccessible(page);
+
+  await cancel.click();
+  await dialog(page).getByText('Would you like to cancel the request?').waitFor();
+  await dialog(page).getByRole('button', { name: 'CANCEL REQUEST' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  expect(await bodiesSentTo('/api/Request/CancelRequest')).toEqual([{ requestId: 611, cancelReason: '' }]);
 });

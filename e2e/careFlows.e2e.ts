@@ -141,3 +141,36 @@ test('a booked video consultation: its sheet opens with REROUTE and CANCEL on th
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
   expect(await bodiesSentTo('/api/Request/CancelRequest')).toEqual([{ requestId: 611, cancelReason: '' }]);
 });
+
+test('a request awaiting payment, left by Back: its sheet offers PAY NOW and CANCEL; PAY NOW opens the payment page', async () => {
+  await standIn('requests/current', {
+    current: {
+      userRequest: {
+        requestId: 817,
+        featureType: 'HouseCall',
+        requestStatus: 'PendingPayment',
+        requestDate: '2026-03-05T00:58:00Z',
+        patientName: 'Aminah Binti Ali',
+        address: '12 Jalan Ampang, 50450 Kuala Lumpur',
+        chargedAmount: 80,
+        currency: 'MYR',
+      },
+      houseCall: { requestId: 817 },
+    },
+  });
+  const page = await signedInHome();
+  await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
+  // The phone's back, not the page's close (which cancels the request).
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  await shown(page).getByTestId('OngoingRequestSection').click();
+  await expect.poll(() => shownRoute(page)).toMatch(/^\/(RequestDetailsScreen|requestpending)$/);
+  const sheet = shown(page).getByRole('region', { name: 'Request details' });
+  await shown(page).getByText('Please Make a Payment to Proceed').waitFor();
+  await sheet.getByRole('button', { name: 'CANCEL', exact: true }).waitFor();
+  await shot(page, 'careflows-pending-payment-sheet');
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: 'PAY NOW' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/paymentPage');
+  await shown(page).getByText('Choose a payment channel').waitFor();
+});

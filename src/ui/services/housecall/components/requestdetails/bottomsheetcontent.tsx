@@ -214,6 +214,12 @@ const Actions = observer(function Actions({ request }: { request: UserRequestDto
           }
         />
       ) : null}
+      {shown.pay && !busy ? (
+        <MainButton
+          text="PAY NOW"
+          onPressed={() => void Get.toNamed('/paymentPage', { arguments: request, preventDuplicates: true })}
+        />
+      ) : null}
       {shown.cancel ? (
         busy ? (
           <CircularProgress size={28} aria-label="Cancelling" sx={{ color: '#E20025' }} />

@@ -174,3 +174,66 @@ test('a request awaiting payment, left by Back: its sheet offers PAY NOW and CAN
   await expect.poll(() => shownRoute(page)).toBe('/paymentPage');
   await shown(page).getByText('Choose a payment channel').waitFor();
 });
+
+type Page = import('playwright-core').Page;
+
+/** Each care submit, reached by navigation: its form filled, its button, the write it sends. */
+const careWrites: { name: string; path: string; open: (page: Page) => Promise<void>; button: string }[] = [
+  {
+    name: 'house call',
+    path: '/api/Request/CreateHouseCallRequest',
+    button: 'REQUEST',
+    open: async (page) => {
+      await openHouseCallForm(page);
+      const form = shown(page);
+      await form.getByLabel('Patient name as per MyKad/Passport').fill('Ali Bin Ahmad');
+      await form.getByLabel('Age').fill('61');
+      await form.getByLabel('Days of Illness').fill('2');
+      await form.getByLabel('Symptom').fill('Fever and cough');
+    },
+  },
+  {
+    name: 'ambulance',
+    path: '/api/Request/CreateAmbulanceRequest',
+    button: 'Submit',
+    open: async (page) => {
+      await pushAmbulance(page);
+      const nearest = shown(page).getByRole('list', { name: 'Nearest hospitals' }).getByRole('listitem');
+      await expect.poll(() => nearest.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await nearest.first().getByRole('button').first().click();
+      await shown(page).getByRole('button', { name: 'Book Now' }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/AmbulanceBookingDetails');
+      const form = shown(page);
+      await form.getByLabel('Patient Name').fill('Ali Bin Ahmad');
+      await form.getByLabel('Patient Age').fill('61');
+      await form.getByLabel('Patient Phone No').fill('0123456789');
+      await form.getByLabel('Day(s) of illness').fill('3');
+      await form.getByLabel('Symptoms').fill('Chest pain');
+      await form.getByLabel('Patient Condition').fill('Conscious');
+    },
+  },
+];
+
+test.each(careWrites)(
+  '$name: a write answered 500 once shows a message over the kept form; the second try books it',
+  async ({ path, open, button }) => {
+    const page = await signedInHome();
+    await standIn('script', { method: 'POST', path, status: 500, body: '' });
+    await open(page);
+    const route = await shownRoute(page);
+    await shown(page).getByRole('button', { name: button, exact: true }).click();
+    await dialog(page).getByText('Unknown error.').waitFor();
+    expect(await page.getByText('Something went wrong').count()).toBe(0);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    expect(await shownRoute(page)).toBe(route);
+    expect(
+      await shown(page)
+        .getByRole('textbox', { name: /Patient name|Patient Name/ })
+        .first()
+        .inputValue(),
+    ).toBe('Ali Bin Ahmad');
+    await shown(page).getByRole('button', { name: button, exact: true }).click();
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
+    expect(await bodiesSentTo(path)).toHaveLength(2);
+  },
+);

@@ -131,7 +131,7 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
       setDateOfBirth(new Date(year, month - 1, day));
   };
 
-  const submit = useAction('Unable to submit request', async () => {
+  const submit = useAction('Error', async () => {
     if (dateOfBirth === undefined) return;
     const option = med.deliveryOption;
     const dob = DateTime.fromJsDate(dateOfBirth).toUtc();

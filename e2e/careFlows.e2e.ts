@@ -2,7 +2,7 @@
 // not show up, or be missing, in the next.
 import { expect, test } from 'vitest';
 import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
-import { dialog, openHouseCall, openHouseCallForm, signedInHome } from './housecallHelpers.ts';
+import { dialog, inApp, openHouseCall, openHouseCallForm, signedInHome } from './housecallHelpers.ts';
 
 phoneSuite();
 
@@ -235,5 +235,30 @@ test.each(careWrites)(
     await shown(page).getByRole('button', { name: button, exact: true }).click();
     await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
     expect(await bodiesSentTo(path)).toHaveLength(2);
+  },
+);
+
+test.each([
+  ['spaced', ' 880202 10 1234 '],
+  ['plain digits', '880202101234'],
+  ['dashed', '880202-10-1234'],
+])(
+  'Track Result takes a %s MyKad number in the one identity form and finds the result',
+  async (_kind, typed) => {
+    const page = await signedInHome();
+    await inApp(
+      page,
+      `import('/src/ui/services/trackresult/trackresultdialog.tsx').then((m) => { void m.trackResultDialog(); })`,
+    );
+    const field = dialog(page).getByLabel('MyKad / Passport');
+    await field.focus();
+    await page.keyboard.insertText(typed);
+    expect(await field.inputValue()).toBe('880202-10-1234');
+    await dialog(page).getByRole('button', { name: 'Check Result' }).click();
+    await dialog(page).getByText('Lab/Covid Result').waitFor();
+    const checks = ((await standIn('requests')) as { path: string; query: string }[]).filter((r) =>
+      r.path.endsWith('/CheckLabResult'),
+    );
+    expect(checks.map((r) => new URLSearchParams(r.query).get('identification'))).toEqual(['880202-10-1234']);
   },
 );

@@ -96,6 +96,8 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
   const [form] = useState(() => new VirtualRtkForm());
   const [texts, setTexts] = useState({ name: '', email: '', address: '' });
   const phoneEdited = useRef(false);
+  // The phone field takes its number when it is made: a number from the profile makes it anew.
+  const [profilePhone, setProfilePhone] = useState('');
   useEffect(() => {
     video.set({ rtkPromocode: 'MYEG_' });
     const profile = Get.find(ProfileController);
@@ -114,7 +116,9 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
           phoneNumber: profile.user.phoneNumber,
         }),
       (phone) => {
-        if (!phoneEdited.current) runInAction(() => (form.phoneValue = phone));
+        if (phoneEdited.current) return;
+        runInAction(() => (form.phoneValue = phone));
+        setProfilePhone(`${phone.isoCode}${phone.dialCode}${phone.number}`);
       },
       {
         fireImmediately: true,
@@ -242,6 +246,7 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
             onchangedDropdown={(value) => form.changeGender(value ?? '')}
           />
           <FormItem
+            key={`phone-${profilePhone}`}
             fieldName="Phone"
             note="Auto Filled from Profile"
             isPhoneInputField

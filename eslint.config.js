@@ -11,6 +11,17 @@ const screens = {
   message:
     'Controllers and helpers navigate by route name and open dialogs through src/platform/dialogs/, never import screens.',
 };
+// The screen kit two areas share is opened by screens, and opens them only by route name.
+const screensOnly = {
+  folders: ['ui'],
+  group: ['**/ui/**'],
+  message: 'The screen kit never imports a screen: open it by route name, or let the screen pass it in.',
+};
+const controllersFromHelpers = {
+  folders: ['controllers'],
+  group: ['**/controllers/**'],
+  message: 'Helpers depend on nothing above the platform: the caller passes what a controller knows.',
+};
 const featureCode = {
   folders: ['ui', 'components', 'controllers'],
   group: ['**/ui/**', '**/components/**', '**/controllers/**'],
@@ -55,7 +66,10 @@ const layers = [
   { folders: ['src/openapi', 'src/airlinesapi', 'src/platform'], rules: [featureCode] },
   // The kit's own suites try it on both clients.
   { folders: ['src/restkit'], rules: [featureCode, clients], testRules: [featureCode] },
-  { folders: ['src/controllers', 'src/helpers'], rules: [screens] },
+  // Suites may put a kit piece or a helper beside the screens and controllers that use it.
+  { folders: ['src/components'], rules: [screensOnly], testRules: [] },
+  { folders: ['src/controllers'], rules: [screens] },
+  { folders: ['src/helpers'], rules: [screens, controllersFromHelpers], testRules: [screens] },
 ];
 const layering = layers.flatMap(({ folders, rules, testRules = rules }) => [
   {

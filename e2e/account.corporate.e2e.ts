@@ -25,8 +25,22 @@ test('corporate profiles: a company asking for a code, the code, "Linked to", OK
   await submit.waitFor();
   expect(await submit.isDisabled()).toBe(true);
   await page.getByLabel('Employee Number').fill('E-778');
-  await submit.click();
+  // A double tap sends one link, so one code goes out by SMS.
+  await submit.dblclick();
   await page.getByText('We have sent tac  by SMS or Email').waitFor();
+  await page.getByLabel('Validation Code').waitFor();
+  expect(await bodiesSentTo('/api/Account/UserAddCompanyPartner')).toHaveLength(1);
+
+  // A company that asks no code shows no code field, whatever the one before asked.
+  await page.getByRole('button', { name: /^Back/ }).first().click();
+  await page.getByRole('button', { name: 'Petronas Dagangan Berhad' }).click();
+  await page.getByText('Petronas Dagangan Berhad', { exact: true }).last().waitFor();
+  expect(await page.getByLabel('Validation Code').count()).toBe(0);
+  await page.getByRole('button', { name: /^Back/ }).first().click();
+  await page.getByRole('button', { name: 'Maybank Group' }).click();
+  await page.getByLabel('Employee Number').fill('E-778');
+  await submit.click();
+  await page.getByLabel('Validation Code').waitFor();
   await page.getByLabel('Validation Code').fill('1234');
   await shot(page, 'corporate-form');
   await expectAccessible(page);
@@ -38,8 +52,17 @@ test('corporate profiles: a company asking for a code, the code, "Linked to", OK
   const sent = (await bodiesSentTo('/api/Account/UserAddCompanyPartner')) as Record<string, unknown>[];
   expect(sent).toEqual([
     { identifier: 'E-778', partnerTypeId: 4, policyNumber: '', tac: '' },
+    { identifier: 'E-778', partnerTypeId: 4, policyNumber: '', tac: '' },
     { identifier: 'E-778', partnerTypeId: 4, policyNumber: '', tac: '1234' },
   ]);
+
+  // The same company a second time: refused before anything is sent.
+  await page.getByRole('button', { name: 'New Profile' }).click();
+  await page.getByRole('button', { name: 'Maybank Group' }).click();
+  await page.getByLabel('Employee Number').fill('E-779');
+  await submit.click();
+  await page.getByText('Already linked to Maybank Group').waitFor();
+  expect(await bodiesSentTo('/api/Account/UserAddCompanyPartner')).toHaveLength(3);
   await page.context().close();
 });
 

@@ -39,6 +39,12 @@ test('welcome, consent, Continue with Phone, e-mail and phone, the code, and the
 
   await page.getByText('We have sent tac by SMS or Email').waitFor();
   await page.getByText('+60123456789').waitFor();
+  // The snack bar leaves the "sent to" line and the code field in view.
+  const word = (await page.getByRole('alert').filter({ hasText: 'We have sent tac' }).boundingBox())!;
+  for (const covered of [page.getByText('+60123456789'), page.getByLabel('Verification code')]) {
+    const box = (await covered.boundingBox())!;
+    expect(box.y + box.height <= word.y || box.y >= word.y + word.height).toBe(true);
+  }
   await page.getByText(/Resend Tac in \d+ Seconds/).waitFor();
   await shot(page, 'tac');
   await expectAccessible(page);
@@ -51,6 +57,8 @@ test('welcome, consent, Continue with Phone, e-mail and phone, the code, and the
   await page.getByLabel('Verification code').fill('1234');
 
   await page.waitForFunction(() => location.pathname.includes('HomeScreen'), undefined, { timeout: 10_000 });
+  // The code screen's word stays with it.
+  expect(await page.getByText('We have sent tac by SMS or Email').count()).toBe(0);
   await shot(page, 'home-after-signin');
   const [first, second] = (await bodiesSentTo('/api/Account/LoginWithKey')) as Record<string, unknown>[];
   expect(first).toMatchObject({

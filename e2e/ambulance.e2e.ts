@@ -128,8 +128,11 @@ test('a saved address as the pickup point sends its coordinates; the expanded pa
 
   await shown(page).getByRole('textbox', { name: 'Start' }).click();
   await shown(page).getByRole('button', { name: 'Saved Address' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/AmbulanceSavedAddressSelector');
-  const home = shown(page).getByRole('button', { name: /12 Jalan Ampang/ });
+  // The one saved-address page, over the booking screen, rows by name and no manage button.
+  const selector = page.getByRole('dialog', { name: 'Select address' });
+  await selector.getByText('Select address').waitFor();
+  expect(await selector.getByRole('button', { name: 'Manage Address' }).count()).toBe(0);
+  const home = selector.getByRole('button', { name: /12 Jalan Ampang/ });
   await home.waitFor();
   await shot(page, 'ambulance-saved-address');
   await expectAccessible(page);

@@ -1,8 +1,8 @@
 // Care flows one after another, as a patient goes through them: what one flow leaves behind must
 // not show up, or be missing, in the next.
 import { expect, test } from 'vitest';
-import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute } from './support.ts';
-import { dialog, openHouseCall, openHouseCallForm, signedInHome } from './housecallHelpers.ts';
+import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
+import { dialog, inApp, openHouseCall, openHouseCallForm, signedInHome } from './housecallHelpers.ts';
 
 phoneSuite();
 
@@ -99,3 +99,166 @@ test('two flows in a row: after a house call, Nursing starts at its list, and it
   expect(await nursing.getByLabel('Age').inputValue()).toBe('');
   await shot(page, 'h29a-second-flow-form');
 });
+
+test('a booked video consultation: its sheet opens with REROUTE and CANCEL on the screen; CANCEL ends at home', async () => {
+  await standIn('requests/current', {
+    current: {
+      userRequest: {
+        requestId: 611,
+        featureType: 'VideoCall',
+        requestStatus: 'Booked',
+        // Two minutes before the clock: not yet offered for rerouting.
+        requestDate: '2026-03-05T00:58:00Z',
+        patientName: 'Aminah Binti Ali',
+        assignedUser: { id: 41, name: 'Dr. Farah Hassan' },
+        currency: 'MYR',
+        chargedAmount: 40,
+      },
+      videoCall: { startDate: '2026-03-05T02:00:00Z', endDate: '2026-03-05T02:15:00Z' },
+    },
+  });
+  const page = await signedInHome();
+  const card = shown(page).getByTestId('OngoingRequestSection');
+  await card.waitFor({ timeout: 15_000 });
+  await card.click();
+  await expect.poll(() => shownRoute(page)).toMatch(/^\/(RequestDetailsScreen|requestpending)$/);
+  const sheet = shown(page).getByRole('region', { name: 'Request details' });
+  const cancel = sheet.getByRole('button', { name: 'CANCEL', exact: true });
+  await cancel.waitFor();
+  await page.waitForTimeout(400);
+  const height = page.viewportSize()!.height;
+  for (const button of [sheet.getByRole('button', { name: 'REROUTE REQUEST' }), cancel]) {
+    const box = (await button.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(height);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+  }
+  await shot(page, 'careflows-booked-video-sheet');
+  await expectAccessible(page);
+
+  await cancel.click();
+  await dialog(page).getByText('Would you like to cancel the request?').waitFor();
+  await dialog(page).getByRole('button', { name: 'CANCEL REQUEST' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  expect(await bodiesSentTo('/api/Request/CancelRequest')).toEqual([{ requestId: 611, cancelReason: '' }]);
+});
+
+test('a request awaiting payment, left by Back: its sheet offers PAY NOW and CANCEL; PAY NOW opens the payment page', async () => {
+  await standIn('requests/current', {
+    current: {
+      userRequest: {
+        requestId: 817,
+        featureType: 'HouseCall',
+        requestStatus: 'PendingPayment',
+        requestDate: '2026-03-05T00:58:00Z',
+        patientName: 'Aminah Binti Ali',
+        address: '12 Jalan Ampang, 50450 Kuala Lumpur',
+        chargedAmount: 80,
+        currency: 'MYR',
+      },
+      houseCall: { requestId: 817 },
+    },
+  });
+  const page = await signedInHome();
+  await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
+  // The phone's back, not the page's close (which cancels the request).
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  await shown(page).getByTestId('OngoingRequestSection').click();
+  await expect.poll(() => shownRoute(page)).toMatch(/^\/(RequestDetailsScreen|requestpending)$/);
+  const sheet = shown(page).getByRole('region', { name: 'Request details' });
+  await shown(page).getByText('Please Make a Payment to Proceed').waitFor();
+  await sheet.getByRole('button', { name: 'CANCEL', exact: true }).waitFor();
+  await shot(page, 'careflows-pending-payment-sheet');
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: 'PAY NOW' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/paymentPage');
+  await shown(page).getByText('Choose a payment channel').waitFor();
+});
+
+type Page = import('playwright-core').Page;
+
+/** Each care submit, reached by navigation: its form filled, its button, the write it sends. */
+const careWrites: { name: string; path: string; open: (page: Page) => Promise<void>; button: string }[] = [
+  {
+    name: 'house call',
+    path: '/api/Request/CreateHouseCallRequest',
+    button: 'REQUEST',
+    open: async (page) => {
+      await openHouseCallForm(page);
+      const form = shown(page);
+      await form.getByLabel('Patient name as per MyKad/Passport').fill('Ali Bin Ahmad');
+      await form.getByLabel('Age').fill('61');
+      await form.getByLabel('Days of Illness').fill('2');
+      await form.getByLabel('Symptom').fill('Fever and cough');
+    },
+  },
+  {
+    name: 'ambulance',
+    path: '/api/Request/CreateAmbulanceRequest',
+    button: 'Submit',
+    open: async (page) => {
+      await pushAmbulance(page);
+      const nearest = shown(page).getByRole('list', { name: 'Nearest hospitals' }).getByRole('listitem');
+      await expect.poll(() => nearest.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await nearest.first().getByRole('button').first().click();
+      await shown(page).getByRole('button', { name: 'Book Now' }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/AmbulanceBookingDetails');
+      const form = shown(page);
+      await form.getByLabel('Patient Name').fill('Ali Bin Ahmad');
+      await form.getByLabel('Patient Age').fill('61');
+      await form.getByLabel('Patient Phone No').fill('0123456789');
+      await form.getByLabel('Day(s) of illness').fill('3');
+      await form.getByLabel('Symptoms').fill('Chest pain');
+      await form.getByLabel('Patient Condition').fill('Conscious');
+    },
+  },
+];
+
+test.each(careWrites)(
+  '$name: a write answered 500 once shows a message over the kept form; the second try books it',
+  async ({ path, open, button }) => {
+    const page = await signedInHome();
+    await standIn('script', { method: 'POST', path, status: 500, body: '' });
+    await open(page);
+    const route = await shownRoute(page);
+    await shown(page).getByRole('button', { name: button, exact: true }).click();
+    await dialog(page).getByText('Unknown error.').waitFor();
+    expect(await page.getByText('Something went wrong').count()).toBe(0);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    expect(await shownRoute(page)).toBe(route);
+    expect(
+      await shown(page)
+        .getByRole('textbox', { name: /Patient name|Patient Name/ })
+        .first()
+        .inputValue(),
+    ).toBe('Ali Bin Ahmad');
+    await shown(page).getByRole('button', { name: button, exact: true }).click();
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
+    expect(await bodiesSentTo(path)).toHaveLength(2);
+  },
+);
+
+test.each([
+  ['spaced', ' 880202 10 1234 '],
+  ['plain digits', '880202101234'],
+  ['dashed', '880202-10-1234'],
+])(
+  'Track Result takes a %s MyKad number in the one identity form and finds the result',
+  async (_kind, typed) => {
+    const page = await signedInHome();
+    await inApp(
+      page,
+      `import('/src/ui/services/trackresult/trackresultdialog.tsx').then((m) => { void m.trackResultDialog(); })`,
+    );
+    const field = dialog(page).getByLabel('MyKad / Passport');
+    await field.focus();
+    await page.keyboard.insertText(typed);
+    expect(await field.inputValue()).toBe('880202-10-1234');
+    await dialog(page).getByRole('button', { name: 'Check Result' }).click();
+    await dialog(page).getByText('Lab/Covid Result').waitFor();
+    const checks = ((await standIn('requests')) as { path: string; query: string }[]).filter((r) =>
+      r.path.endsWith('/CheckLabResult'),
+    );
+    expect(checks.map((r) => new URLSearchParams(r.query).get('identification'))).toEqual(['880202-10-1234']);
+  },
+);

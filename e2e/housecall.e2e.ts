@@ -129,10 +129,17 @@ test('a house call whose creation is refused: "Unable to submit request" over th
   await form.getByLabel('Patient name as per MyKad/Passport').fill('Ali Bin Ahmad');
   await form.getByLabel('Age').fill('61');
   const request = form.getByRole('button', { name: 'REQUEST' });
-  // Days of illness is read as a whole number: REQUEST waits for one.
+  // A house call's REQUEST is always on; what it still needs is named under it and on a tap,
+  // and nothing is sent until days of illness is a whole number.
   await form.getByLabel('Days of Illness').fill('two');
-  expect(await request.getAttribute('aria-disabled')).toBe('true');
+  expect(await request.getAttribute('aria-disabled')).not.toBe('true');
+  expect(await form.getByTestId('WhyOff').textContent()).toBe('To continue, fill in: Days of Illness');
+  await request.click();
+  await dialog(page).getByText('To continue, fill in: Days of Illness').waitFor();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  expect(await bodiesSentTo('/api/Request/CreateHouseCallRequest')).toHaveLength(0);
   await form.getByLabel('Days of Illness').fill('2');
+  expect(await form.getByTestId('WhyOff').count()).toBe(0);
   await form.getByLabel('Symptom').fill('Fever and cough');
   await shot(page, 'housecall-house-call-form');
   await expectAccessible(page);
@@ -151,6 +158,21 @@ test('a house call whose creation is refused: "Unable to submit request" over th
   await request.click();
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
   expect(await bodiesSentTo('/api/Request/CreateHouseCallRequest')).toHaveLength(2);
+
+  // Home knows the new request as it shows: a second service meets the refusal at once, not
+  // only after the next reload of the current request.
+  await shown(page).getByRole('button', { name: 'more' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/moreService');
+  await shown(page)
+    .getByRole('button', { name: /^Medication/ })
+    .click();
+  const refusal = page.getByRole('dialog', { name: 'On Going Request' });
+  await refusal.waitFor();
+  await refusal.getByRole('button', { name: 'OK' }).click();
+  expect(await shownRoute(page)).toBe('/moreService');
+  expect(await bodiesSentTo('/api/Request/CreatePharmacyRequest')).toHaveLength(0);
+  await shown(page).getByRole('button', { name: /^Back/ }).click();
+  await shown(page).getByTestId('OngoingRequestSection').waitFor();
 });
 
 test('a COVID-19 home visit for two: the alert over the contact-level sheet, two patient blocks, one request for both', async () => {

@@ -4,6 +4,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bodiesSentTo, expectAccessible, phoneSuite, shot, standIn } from './support.ts';
 import { pushScreen, shown, shownRoute, signedInHome } from './ambulanceRoads.ts';
+import { stackRoutes } from './seededUsers.ts';
 
 phoneSuite();
 
@@ -50,6 +51,16 @@ async function pickDate(page: Page): Promise<void> {
 
 const submit = (page: Page) => shown(page).getByRole('button', { name: 'Submit' });
 
+/** A quick double tap whose second touch comes once the first has taken the page away to `to`. */
+async function doubleTapAway(page: Page, target: ReturnType<typeof submit>, to: string): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe(to);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+}
+
 test('self pickup: the nearest outlets, one chosen, pins and route, the details with an image, home', async () => {
   const page = await openRequest();
   await shot(page, 'meddelivery-request');
@@ -78,18 +89,29 @@ test('self pickup: the nearest outlets, one chosen, pins and route, the details 
 
   await expect.poll(() => shownRoute(page)).toBe('/MedicationDetailsScreen');
   await shown(page).getByText('Tessaly Healthcare Tessaly Healthcare Bukit Bintang').waitFor();
+  // An off Submit says what it waits for; a MyKad number fills the birth date.
+  const whyOff = shown(page).getByTestId('WhyOff');
+  expect(await whyOff.textContent()).toBe(
+    'To continue, fill in: Patient Name, MyKad/Passport, Date Of Birth, Current Medication, Allergies, Remarks, a prescription',
+  );
   await fillPatient(page);
+  expect(await shown(page).getByRole('group', { name: 'Date Of Birth' }).textContent()).toContain(
+    '1990-01-01',
+  );
+  expect(await whyOff.textContent()).toBe('To continue, fill in: a prescription');
   expect(await submit(page).isDisabled()).toBe(true);
   await pickDate(page);
   expect(await submit(page).isDisabled()).toBe(true);
   await upload(page, 'rx.png', 'image/png', png);
   await shown(page).getByRole('button', { name: 'Prescription image' }).waitFor();
   await expect.poll(() => submit(page).isEnabled()).toBe(true);
+  expect(await whyOff.count()).toBe(0);
   await shot(page, 'meddelivery-details-pickup');
   await expectAccessible(page);
-  await submit(page).click();
-
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
+  // The second touch of a double tap on Submit lands where home's tab bar now is: nothing opens.
+  await doubleTapAway(page, submit(page), '/HomeScreen');
+  await page.waitForTimeout(500);
+  expect(await stackRoutes(page)).toEqual(['/HomeScreen']);
   const [sent] = (await bodiesSentTo('/api/Request/CreatePharmacyRequest')) as {
     request: Record<string, unknown> & { request: Record<string, unknown> };
   }[];

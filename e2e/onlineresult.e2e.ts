@@ -279,7 +279,8 @@ test('receipts open their PDF; a self-uploaded report with a PDF and pictures is
   const form = shown(page);
   const texts = {
     Name: 'Aminah',
-    Identification: '900101-14-5678',
+    // Copied with spaces: sent in the one identity form.
+    Identification: ' 900101 14 5678 ',
     Title: 'Blood test',
     'Result Name': 'FBC',
     Description: 'From another clinic',

@@ -307,3 +307,34 @@ test(
     });
   },
 );
+
+test(
+  'virtual RTK for a profile whose phone is stored without its plus: the phone is filled, REQUEST names what is missing, the session is requested',
+  { timeout: 90_000 },
+  async () => {
+    const stored = { ...user, phoneNumber: '123456789' };
+    const page = await openHome(
+      await signedInPage(stored, { token: user.token, permissions: ['camera', 'microphone'] }),
+    );
+    await openNamed(page, '/VirtualRTKDescription');
+    await shown(page).getByRole('button', { name: 'GET STARTED' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/VirtualRTK');
+    const form = shown(page);
+    await expect.poll(() => form.locator('input[inputmode="tel"]').inputValue()).toBe('123456789');
+    const whyOff = form.getByTestId('WhyOff');
+    expect(await whyOff.textContent()).toBe('To continue, fill in: Identification, Age, Address');
+    await form.getByLabel('Identification', { exact: true }).fill('900101145677');
+    await form.getByLabel('Address', { exact: true }).fill('12 Jalan Ampang, Kuala Lumpur');
+    await expect.poll(() => whyOff.count()).toBe(0);
+    const send = form.getByRole('button', { name: 'REQUEST A SESSION' });
+    await expect.poll(() => send.getAttribute('aria-disabled')).not.toBe('true');
+    await shot(page, 'rtk-form-profile-phone');
+    await send.click();
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
+    const [body] = (await bodiesSentTo('/api/Videocall/CreateNewVidCallRequest')) as Record<
+      string,
+      unknown
+    >[];
+    expect(body).toMatchObject({ phone: '60123456789', identification: '900101-14-5677' });
+  },
+);

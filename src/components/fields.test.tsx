@@ -26,7 +26,7 @@ describe('IdentificationInputField with "MyKad"', () => {
     expect(input.getAttribute('inputmode')).toBe('numeric');
   });
 
-  test('a type switch keeps the text; Passport takes anything; MyKad masks the edits that follow', async () => {
+  test('a type switch keeps the text; Passport takes the one identity form; MyKad masks the edits that follow', async () => {
     const onChanged = vi.fn();
     render(<IdentificationInputField onChanged={onChanged} />);
     const input = screen.getByRole('textbox', { name: 'MyKad/Passport' }) as HTMLInputElement;
@@ -38,13 +38,15 @@ describe('IdentificationInputField with "MyKad"', () => {
     expect(input.getAttribute('inputmode')).toBe('text');
     expect(onChanged).toHaveBeenCalledTimes(reported); // the switch itself is not reported
     await userEvent.clear(input);
-    await userEvent.type(input, 'A12-b');
-    expect(input.value).toBe('A12-b');
+    // A passport number without its spaces or separators, in capitals, as every identity field keeps it.
+    await userEvent.type(input, 'A12-b 7');
+    expect(input.value).toBe('A12B7');
+    expect(onChanged).toHaveBeenLastCalledWith('A12B7');
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Document type' }));
     fireEvent.click(screen.getByRole('option', { name: 'MyKad' }));
-    expect(input.value).toBe('A12-b');
+    expect(input.value).toBe('A12B7');
     await userEvent.type(input, '3');
-    expect(input.value).toBe('123');
+    expect(input.value).toBe('1273');
   });
 });
 

@@ -1,11 +1,12 @@
 // An identity-document number with its type in front: "MyKad" (digits, shaped "######-##-####" as
-// typed) or "Passport" (as typed). The owner sees only the text; a type switch keeps it as it is.
+// typed) or "Passport" (without spaces, in capitals). The owner sees only the text; a type switch keeps it as it is.
 import { useState, type ChangeEvent, type KeyboardEvent, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { tr } from '../i18n/tr.ts';
+import { identityNumber } from '../helpers/identification.helper.ts';
 import { maskMyKad } from './myKadMask.ts';
 
 export type IdentificationType = 'MyKad' | 'Passport';
@@ -44,7 +45,9 @@ export function IdentificationInputField({
   const myKad = type === 'MyKad';
 
   const edit = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = myKad ? maskMyKad(event.target.value) : event.target.value;
+    // A MyKad number is dashed as it is typed; a passport, like every identity field, takes the
+    // one identity-number form.
+    const next = myKad ? maskMyKad(event.target.value) : identityNumber(event.target.value);
     setText(next);
     onChanged(next);
   };

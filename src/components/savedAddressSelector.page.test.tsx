@@ -27,7 +27,14 @@ beforeEach(() => {
     ProfileController,
     () => ({ addresses: [saved], getAddresses }) as unknown as ProfileController,
   );
-  startNavigator({ pages: [{ name: '/', page: () => <p>home</p> }], history: null, backButton: null });
+  startNavigator({
+    pages: [
+      { name: '/', page: () => <p>home</p> },
+      { name: '/manageaddress', page: () => <p>address book</p> },
+    ],
+    history: null,
+    backButton: null,
+  });
   render(
     <ThemeProvider theme={theme}>
       <NavigatorHost />
@@ -80,3 +87,13 @@ test.each([
     expect(screen.queryAllByRole('button', { name: 'Add Address' })).toHaveLength(buttons);
   },
 );
+
+test('Manage Address opens the address book by its route name', async () => {
+  act(() => {
+    void Get.to(<SavedAddressSelector />);
+  });
+  const manage = await screen.findByRole('button', { name: 'Manage Address' });
+  act(() => fireEvent.click(manage));
+  expect(await screen.findByText('address book')).toBeTruthy();
+  expect(Get.currentRoute).toBe('/manageaddress');
+});

@@ -21,13 +21,7 @@ import { PatientInfoController } from '../controllers/shop/patientinfo.controlle
 import { tr } from '../i18n/tr.ts';
 import type { UserAddressDto } from '../openapi/model/account.ts';
 import { Get } from '../platform/get.ts';
-import { lazyScreen } from '../platform/navigation/lazyScreen.tsx';
 import { brandRed } from '../theme.ts';
-
-const ManageAddressScreen = lazyScreen<'ManageAddressScreen', object>(
-  () => import('../ui/profile/manageaddress.tsx'),
-  'ManageAddressScreen',
-);
 
 const found = <T,>(type: new () => T): T | undefined => (Get.isRegistered(type) ? Get.find(type) : undefined);
 
@@ -102,7 +96,7 @@ export const SavedAddressSelector = observer(function SavedAddressSelector({
           <IconButton
             aria-label={tr('Manage Address')}
             sx={{ color: brandRed }}
-            onClick={() => void Get.to(ManageAddressScreen)}
+            onClick={() => void Get.toNamed('/manageaddress')}
           >
             <AddLocationAltOutlined />
           </IconButton>
@@ -119,7 +113,7 @@ export const SavedAddressSelector = observer(function SavedAddressSelector({
               <Button
                 variant="contained"
                 startIcon={<AddLocationAltOutlined />}
-                onClick={() => void Get.to(ManageAddressScreen)}
+                onClick={() => void Get.toNamed('/manageaddress')}
                 sx={{ minHeight: 44, bgcolor: brandRed, textTransform: 'none', fontWeight: 600 }}
               >
                 {tr('Add Address')}

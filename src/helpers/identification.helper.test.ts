@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { IdentificationHelper as Id } from './identification.helper.ts';
+import { IdentificationHelper as Id, identityNumber } from './identification.helper.ts';
 
 // The century rule reads the clock: 2026 unless a test moves it.
 const atYear = (year: number) => vi.setSystemTime(new Date(year, 5, 15, 12));
@@ -120,4 +120,30 @@ describe('getGender and myKadFormat', () => {
     ['90010114567777', '90010114567777'],
     ['', ''],
   ])('myKadFormat(%j) -> %j', (text, formatted) => expect(Id.myKadFormat(text)).toBe(formatted));
+});
+
+describe('identityNumber: one form for a typed or pasted identity number', () => {
+  test.each([
+    // a MyKad number however it arrives: plain, dashed, spaced, pasted with odd dashes or ends
+    ['900101145678', '900101-14-5678'],
+    ['900101-14-5678', '900101-14-5678'],
+    ['900101 14 5678', '900101-14-5678'],
+    [' 900101-14-5678 \n', '900101-14-5678'],
+    ['900101–14–5678', '900101-14-5678'],
+    ['9001\u200B01145678', '900101-14-5678'],
+    ['900101.14.5678', '900101-14-5678'],
+    // not twelve digits: no MyKad shape is forced on it
+    ['90010114567', '90010114567'],
+    ['9001011456789', '9001011456789'],
+    ['900101-1', '9001011'],
+    // a passport: its characters without spaces, in capitals
+    ['a 1234 5678', 'A12345678'],
+    ['K-1234567', 'K1234567'],
+    ['', ''],
+    ['   ', ''],
+  ])('%j becomes %j', (typed, form) => {
+    expect(identityNumber(typed)).toBe(form);
+    // Taking it again changes nothing: a field that shows the form sends the same.
+    expect(identityNumber(form)).toBe(form);
+  });
 });

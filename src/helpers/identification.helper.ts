@@ -40,6 +40,20 @@ function validateTwelveDigits(text: string): boolean {
   );
 }
 
+/** What a typed or pasted identity number may carry between its characters: spaces and separators. */
+const separators = /[\s\u200B\u2060\uFEFF\-‐‑‒–—./]/g;
+
+/**
+ * The one form of an identity number, however it was typed or pasted: separators and spaces go;
+ * twelve digits are a MyKad number and take its dashed form "######-##-####"; anything else (a
+ * passport) is its remaining characters in capitals.
+ */
+export function identityNumber(text: string): string {
+  const bare = text.replace(separators, '');
+  if (/^\d{12}$/.test(bare)) return `${bare.slice(0, 6)}-${bare.slice(6, 8)}-${bare.slice(8)}`;
+  return bare.toUpperCase();
+}
+
 export const IdentificationHelper = {
   /**
    * Whether the text is taken as a MyKad number. The dashed form the identity field types is

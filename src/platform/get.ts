@@ -45,6 +45,10 @@ export const Get = {
     nav.bottomSheet<R>(content, options),
   snackbar: (title: string, message: string, options?: SnackbarOptions): void =>
     nav.snackbar(title, message, options),
+  /** Takes away the snack bars titled `title`, shown or waiting (a page's own word, as it goes). */
+  dismissSnackbars: (title: string): void => {
+    for (const snack of [...nav.snackbars]) if (snack.title === title) nav.dismissSnackbar(snack.id);
+  },
   get currentRoute(): string {
     return nav.currentRoute;
   },

@@ -242,7 +242,8 @@ export class AccountController extends GetxController {
     if (message === undefined) {
       void errorHelper().then((h) => h.showErrorStr('Login Failed', 'Unknown error.'));
     } else if (tacMessages.has(message)) {
-      Get.snackbar('TAC', 'We have sent tac by SMS or Email', { position: 'top', durationMs: 3000 });
+      // At the bottom: the code screen's "sent to" line is at the top.
+      Get.snackbar('TAC', 'We have sent tac by SMS or Email', { position: 'bottom', durationMs: 3000 });
       this.renewCountDownController();
       // Asked again from the code screen, it stays the one code screen.
       void Get.toNamed('/tac', { preventDuplicates: true });

@@ -224,7 +224,7 @@ describe('login', () => {
     expect(toNamed.mock.calls).toEqual(screen === 'tac' ? [['/tac', { preventDuplicates: true }]] : []);
     expect(snackbar.mock.calls).toEqual(
       screen === 'tac'
-        ? [['TAC', 'We have sent tac by SMS or Email', { position: 'top', durationMs: 3000 }]]
+        ? [['TAC', 'We have sent tac by SMS or Email', { position: 'bottom', durationMs: 3000 }]]
         : [],
     );
     expect([account.isSigningIn, account.isLoading, account.isVerifying, account.isLoggedIn]).toEqual([

@@ -11,7 +11,11 @@ import { AccountController } from './account.controller.ts';
 import { PartnerController, userCompaniesRetries, userCompaniesRetryMs } from './partner.controller.ts';
 import { ProfileController } from './profile.controller.ts';
 
-const shown = vi.hoisted(() => ({ error: [] as [string, unknown][], confirm: [] as unknown[][] }));
+const shown = vi.hoisted(() => ({
+  error: [] as [string, unknown][],
+  confirm: [] as unknown[][],
+  alert: [] as unknown[][],
+}));
 vi.mock('../../helpers/error.helper.ts', () => ({
   ErrorHelper: {
     showErrorStr: () => undefined,
@@ -22,7 +26,9 @@ vi.mock('../../helpers/error.helper.ts', () => ({
 }));
 vi.mock('../../platform/dialogs/dialogs.ts', async (original) => ({
   ...(await original<object>()),
-  showAlertDialog: async () => undefined,
+  showAlertDialog: async (...args: unknown[]) => {
+    shown.alert.push(args);
+  },
   showConfirmDialog: async (...args: unknown[]) => {
     shown.confirm.push(args);
   },
@@ -68,6 +74,7 @@ beforeEach(async () => {
   await store.write('TOKENPREF', 'tok');
   shown.error.length = 0;
   shown.confirm.length = 0;
+  shown.alert.length = 0;
 });
 
 afterEach(() => {
@@ -77,6 +84,43 @@ afterEach(() => {
 });
 
 describe('insertUserCompany', () => {
+  test('a double tap sends one link: the second tap finds the first on its way', async () => {
+    const { partner, send } = partnerWith(async () => ({
+      data: { userId: 7, accessToken: 'new', enabledFeatures: ['HouseCall'] },
+    }));
+    const [first, second] = await Promise.all([partner.insertUserCompany(), partner.insertUserCompany()]);
+    expect([first, second]).toEqual([true, false]);
+    expect(send).toHaveBeenCalledTimes(1);
+    // Once it has answered, a new tap sends again.
+    await partner.insertUserCompany();
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    { name: 'by its id', linked: { partnerCompanyId: 3, name: 'Someone' }, sent: 0 },
+    { name: 'by its name when no id is known', linked: { partnerCompanyId: 0, name: 'Petronas' }, sent: 0 },
+    { name: 'another company', linked: { partnerCompanyId: 4, name: 'Maybank Group' }, sent: 1 },
+  ])('a company already linked ($name) is not linked again', async ({ linked, sent }) => {
+    const { partner, send } = partnerWith(async () => ({
+      data: { userId: 7, accessToken: 'new', enabledFeatures: ['HouseCall'] },
+    }));
+    partner.userCompanies = [linked as never];
+    await partner.insertUserCompany();
+    expect(send).toHaveBeenCalledTimes(sent);
+    expect(shown.alert).toEqual(sent === 0 ? [['Company Linked Error', 'Already linked to Petronas']] : []);
+  });
+
+  test('a new form asks no code until its own company does', async () => {
+    const { partner } = partnerWith(async () => Promise.reject(refusal('RequireTACException')));
+    vi.spyOn(Get, 'snackbar').mockImplementation(() => undefined);
+    await partner.insertUserCompany();
+    partner.set({ tac: '1234' });
+    expect([partner.requireTac, partner.tac]).toEqual([true, '1234']);
+    partner.set({ selectedCompany: { id: 5, name: 'Shell' } as never });
+    partner.initializeIdentifier();
+    expect([partner.requireTac, partner.tac, partner.identifier]).toEqual([false, '', '']);
+  });
+
   test('a link with features: the user stored, "Linked to" the company, OK goes back three times', async () => {
     const { partner, send } = partnerWith(async () => ({
       data: { userId: 7, accessToken: 'new', enabledFeatures: ['HouseCall'] },

@@ -9,7 +9,7 @@ import type {
   UserViewModel,
 } from '../../openapi/model/account.ts';
 import type { PartnerCompanyDto } from '../../openapi/model/partner.ts';
-import { showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
+import { showAlertDialog, showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
@@ -31,6 +31,8 @@ export class PartnerController extends GetxController {
   /** The company whose form is open; undefined stands for the empty record. */
   selectedCompany: PartnerCompanyDto | undefined = undefined;
   isLoading = false;
+  /** A link is on its way (set before the models load, so a second tap finds it). */
+  private sending = false;
   identifier = '';
   policyNumber = '';
   requireTac = false;
@@ -136,23 +138,49 @@ export class PartnerController extends GetxController {
     }
   }
 
+  /** A fresh form for the company chosen: no identifiers, and no code until this company asks. */
   initializeIdentifier(): void {
     runInAction(() => {
       this.identifier = '';
       this.policyNumber = '';
+      this.requireTac = false;
+      this.tac = '';
     });
   }
 
+  /** Whether the user's linked companies hold `company` already (by its id, else by its name). */
+  isLinked(company: PartnerCompanyDto | undefined): boolean {
+    if (company === undefined) return false;
+    const id = company.id ?? 0;
+    return this.userCompanies.some((linked) => {
+      const linkedId = linked.partnerCompanyId ?? linked.partnerCompany?.id ?? 0;
+      if (linkedId > 0 && id > 0) return linkedId === id;
+      return (linked.partnerCompany?.name ?? linked.name ?? '') === (company.name ?? '');
+    });
+  }
+
+  /** One link at a time: a second tap while one is sent sends nothing (no second code by SMS). */
   async insertUserCompany(): Promise<boolean> {
-    const { UserAddCompanyPartnerCommand } = await loadAccountModels(this.account.client);
-    return this._insertUserCompany(
-      UserAddCompanyPartnerCommand((b) => {
-        b.partnerTypeId = this.selectedCompany?.id ?? 0;
-        b.identifier = this.identifier;
-        b.policyNumber = this.policyNumber;
-        b.tac = this.tac;
-      }),
-    );
+    if (this.sending) return false;
+    const company = this.selectedCompany;
+    if (this.isLinked(company)) {
+      void showAlertDialog('Company Linked Error', `Already linked to ${company?.name ?? ''}`);
+      return false;
+    }
+    this.sending = true;
+    try {
+      const { UserAddCompanyPartnerCommand } = await loadAccountModels(this.account.client);
+      return await this._insertUserCompany(
+        UserAddCompanyPartnerCommand((b) => {
+          b.partnerTypeId = company?.id ?? 0;
+          b.identifier = this.identifier;
+          b.policyNumber = this.policyNumber;
+          b.tac = this.tac;
+        }),
+      );
+    } finally {
+      this.sending = false;
+    }
   }
 
   async _insertUserCompany(command: UserAddCompanyPartnerCommand): Promise<boolean> {

@@ -6,6 +6,7 @@ import { ErrorHelper } from '../../helpers/error.helper.ts';
 import type { RequestApi } from '../../openapi/api/requestApi.ts';
 import type { GetUserRequestVm, UserRequestDto } from '../../openapi/model/userRequest.ts';
 import { Get } from '../../platform/get.ts';
+import { onRequestCreated } from '../userrequest/requestCreated.ts';
 import { VideoCallController } from '../userrequest/videocall.controller.ts';
 import { apiModelsNow } from './apiModels.ts';
 import { replyData } from './apiOperation.ts';
@@ -156,3 +157,9 @@ export class CurrentRequestApiController extends BaseApiController {
     if (Get.isRegistered(VideoCallController)) Get.find(VideoCallController).reroutePromptShown = false;
   }
 }
+
+// A booked request is the current one at once: the app's reader reloads before the flow goes home.
+onRequestCreated(async () => {
+  if (Get.isRegistered(CurrentRequestApiController))
+    await Get.find(CurrentRequestApiController).getCurrentRequest();
+});

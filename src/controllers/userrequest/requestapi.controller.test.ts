@@ -3,6 +3,8 @@
 // failure titles, the cancel variants and the one history retry chain.
 import { describe, expect, test, vi } from 'vitest';
 import { apiTestbed, errorBody } from '../../testing/apiTestbed.ts';
+import { CurrentRequestApiController } from '../api/currentrequestapi.controller.ts';
+import { Get } from '../../platform/get.ts';
 import { RequestApiController } from './requestapi.controller.ts';
 
 vi.mock('../../platform/files/appFiles.ts', async (original) => {
@@ -55,6 +57,22 @@ describe('create operations', () => {
       await vi.waitFor(() =>
         expect(reports.showError).toHaveBeenCalledWith('Unable to submit request', expect.anything()),
       );
+    },
+  );
+
+  test.each(cases)(
+    '$name: a booked request reloads the current request before the create answers; a refusal does not',
+    async ({ path, run }) => {
+      bed.reports();
+      Get.put(bed.at(new CurrentRequestApiController()));
+      const current = '/api/Request/GetCurrentRequest';
+      bed.reply('POST', path, errorBody('Address outside coverage'));
+      expect(await run(api())).toBe(0);
+      expect(paths()).not.toContain(current);
+      bed.reply('POST', path, { json: 41 });
+      expect(await run(api())).toBe(41);
+      expect(paths().filter((p) => p === current)).toHaveLength(1);
+      expect(paths().indexOf(current)).toBeGreaterThan(paths().lastIndexOf(path));
     },
   );
 

@@ -31,6 +31,7 @@ import {
 } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
 import { RetryChain } from '../api/retryChain.ts';
+import { requestCreated } from './requestCreated.ts';
 
 export const submitRequestTitle = 'Unable to submit request';
 export const submitPaymentTitle = 'Unable to submit payment';
@@ -79,6 +80,8 @@ export class RequestApiController extends BaseApiController {
         const id = await call();
         // A success without the new request's id booked nothing.
         if (id === undefined) throw new TypeError('The reply carries no request id');
+        // Home knows the new request before the flow returns to it.
+        if (id > 0) await requestCreated();
         return id;
       },
       reportAfter(submitRequestTitle),

@@ -238,7 +238,73 @@ describe('validity', () => {
     service.serviceController(feature({ featureName: f, minimumOrder: 0 }));
     service.patients = patients;
     expect(service.canBuildRequest()).toBe(ok);
+    // What is missing is named exactly when the record cannot be built.
+    expect(service.missingForRequest(false).length === 0).toBe(ok);
   });
+
+  const name = 'Patient name as per MyKad/Passport';
+  test.each([
+    {
+      f: 'House Call',
+      booked: false,
+      patients: [patient({})],
+      slot: false,
+      missing: ['Age', 'Days of Illness'],
+    },
+    {
+      f: 'House Call',
+      booked: false,
+      patients: [patient({ patientAge: '30.5', patientDayOfIllness: '2' })],
+      slot: false,
+      missing: ['Age'],
+    },
+    {
+      f: 'House Call',
+      booked: false,
+      patients: [patient({ patientAge: '30', patientDayOfIllness: 'two' })],
+      slot: false,
+      missing: ['Days of Illness'],
+    },
+    {
+      f: 'COVID-19',
+      booked: false,
+      patients: [patient({ patientAge: '30' }), patient({ patientAge: 'x' })],
+      slot: false,
+      missing: ['Age'],
+    },
+    {
+      f: 'Care Companion',
+      booked: true,
+      patients: [patient({})],
+      slot: false,
+      missing: [name, 'Age', 'a time slot'],
+    },
+    {
+      f: 'Care Companion',
+      booked: true,
+      patients: [patient({ patientName: 'A', patientAge: '3' }), patient({ patientAge: '4' })],
+      slot: true,
+      missing: [name],
+    },
+    {
+      f: 'Care Companion',
+      booked: true,
+      patients: [patient({ patientName: 'A', patientAge: '3' })],
+      slot: true,
+      missing: [],
+    },
+    { f: 'Care Companion', booked: false, patients: [], slot: false, missing: [name, 'Age'] },
+  ])(
+    'missingForRequest: $f with $patients.length patient(s), slot $slot',
+    ({ f, booked, patients, slot, missing }) => {
+      const service = new ServiceController();
+      service.serviceController(feature({ featureName: f, minimumOrder: 0 }));
+      service.patients = patients;
+      if (slot) slotChosen(service);
+      expect(service.missingForRequest(booked)).toEqual(missing);
+      if (booked) expect(service.isNursingFormValid()).toBe(missing.length === 0);
+    },
+  );
 
   test.each([
     ['7', 7],

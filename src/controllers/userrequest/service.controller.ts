@@ -371,6 +371,28 @@ export class ServiceController extends GetxController {
     return true;
   }
 
+  /**
+   * What REQUEST still waits for, by the form's labels, each once: the whole numbers the record
+   * reads, and for a booked service (`booked`) every name and age and a time slot.
+   */
+  missingForRequest(booked: boolean): string[] {
+    void this.slotVersion;
+    const missing = new Set<string>();
+    const name = this.selectedFeature.featureName;
+    const [first] = this.patients;
+    if (first === undefined) return ['Patient name as per MyKad/Passport', 'Age'];
+    this.patients.forEach((p) => {
+      if (booked && p.patientName === '') missing.add('Patient name as per MyKad/Passport');
+      const readsAge = name === 'COVID-19' || (name === 'House Call' && p === first);
+      if ((booked && p.patientAge === '') || (readsAge && wholeNumber(p.patientAge) === undefined))
+        missing.add('Age');
+    });
+    if (name === 'House Call' && wholeNumber(first.patientDayOfIllness) === undefined)
+      missing.add('Days of Illness');
+    if (booked && !this.selectedTimeSlot.isSelected) missing.add('a time slot');
+    return [...missing];
+  }
+
   // ---- records ----
 
   /** The part common to every request record. */

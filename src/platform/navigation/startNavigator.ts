@@ -1,6 +1,7 @@
 import { appNavigator, type Navigator, type NavigatorConfig } from './navigator.ts';
 import { connectHistory, windowHistory, type HistoryPort } from './browserHistory.ts';
 import { capacitorBackButton, connectBackButton, type BackButtonSource } from './backButton.ts';
+import { connectTapGuard } from './tapGuard.ts';
 
 export interface StartNavigatorOptions extends NavigatorConfig {
   /** The route opened at start when the address names none; default "/". */
@@ -9,6 +10,8 @@ export interface StartNavigatorOptions extends NavigatorConfig {
   history?: HistoryPort | null;
   /** The phone's back button; default Capacitor's, `null` for none. */
   backButton?: BackButtonSource | null;
+  /** Where the second touch of a double tap is kept off the next screen; default the window. */
+  taps?: EventTarget | null;
 }
 
 const connections = new Map<Navigator, Array<() => void>>();
@@ -30,6 +33,8 @@ export function startNavigator(
   if (history) stops.push(connectHistory(navigator, history));
   const backButton = options.backButton === undefined ? capacitorBackButton : options.backButton;
   if (backButton) stops.push(connectBackButton(navigator, backButton));
+  const taps = options.taps === undefined ? globalThis.window : options.taps;
+  if (taps) stops.push(connectTapGuard(navigator, taps));
   connections.set(navigator, stops);
 }
 

@@ -94,3 +94,35 @@ test('no addresses: the empty text once loaded', async () => {
   });
   expect(screen.getByText('No address available')).toBeTruthy();
 });
+
+test.each([
+  { name: 'the timer first, then the long-press menu', menu: true },
+  { name: 'the timer alone', menu: false },
+])('a hold by touch ($name): one dialog, and the release does not reach what it opened', async ({ menu }) => {
+  vi.useFakeTimers();
+  try {
+    await act(async () => {
+      render(<ManageAddressScreen />);
+    });
+    const card = screen.getByRole('button', { name: /^Office,/ });
+    const backdrop = vi.fn();
+    document.body.addEventListener('click', backdrop);
+    fireEvent.pointerDown(card);
+    act(() => vi.advanceTimersByTime(1200));
+    if (menu) fireEvent.contextMenu(card);
+    fireEvent.pointerUp(card);
+    // The release's click, landing where the dialog's backdrop now is.
+    fireEvent.click(document.body);
+    expect(dialogs.shown.map(([kind, title]) => [kind, title])).toEqual([['confirm', 'Delete Address']]);
+    expect(backdrop).not.toHaveBeenCalled();
+    // The next press is a tap of its own.
+    fireEvent.pointerDown(card);
+    fireEvent.pointerUp(card);
+    fireEvent.click(card);
+    expect(dialogs.shown.map(([, title]) => title)).toEqual(['Delete Address', 'Set Default Address']);
+    expect(backdrop).toHaveBeenCalledTimes(1);
+    document.body.removeEventListener('click', backdrop);
+  } finally {
+    vi.useRealTimers();
+  }
+});

@@ -12,6 +12,7 @@ import { ProfileController } from '../../controllers/account/profile.controller.
 import type { UserAddressDto } from '../../openapi/model/account.ts';
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
+import { dropReleaseClick } from '../../platform/navigation/tapGuard.ts';
 import { brandRed } from '../../theme.ts';
 import { CardList, EmptyListNote, NewItemFab } from './listParts.tsx';
 
@@ -21,6 +22,15 @@ function AddressCard({ address, profile }: { address: UserAddressDto; profile: P
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const held = useRef(false);
   const selected = address.defaultAddress === true;
+  // One dialog per hold, whether the timer or the phone's long-press menu comes first; the
+  // release that follows must not close it.
+  const holdDone = () => {
+    clearTimeout(timer.current);
+    if (held.current) return;
+    held.current = true;
+    dropReleaseClick();
+    askDelete();
+  };
   const askDelete = () => {
     void showConfirmDialog(
       tr('Delete Address'),
@@ -58,15 +68,12 @@ function AddressCard({ address, profile }: { address: UserAddressDto; profile: P
       onClick={tap}
       onContextMenu={(event) => {
         event.preventDefault();
-        clearTimeout(timer.current);
-        askDelete();
+        holdDone();
       }}
       onPointerDown={() => {
         held.current = false;
-        timer.current = setTimeout(() => {
-          held.current = true;
-          askDelete();
-        }, holdMs);
+        clearTimeout(timer.current);
+        timer.current = setTimeout(holdDone, holdMs);
       }}
       onPointerUp={() => clearTimeout(timer.current)}
       onPointerLeave={() => clearTimeout(timer.current)}

@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { OnlineResultApiController } from '../../controllers/api/onlineresultapi.controller.ts';
 import { Get } from '../../platform/get.ts';
+import { appNavigator } from '../../platform/navigation/navigator.ts';
 import { TacScreen, sendDelayMs } from './tacScreen.tsx';
 
 let profile: {
@@ -85,4 +86,15 @@ test('Verify is busy while either controller is; back clears only the profile co
   const back = vi.spyOn(Get, 'back').mockReturnValue(true);
   fireEvent.click(screen.getByRole('button', { name: 'Back' }));
   expect([profile.verificationCode, results.tac, back.mock.calls.length]).toEqual(['', '1111', 1]);
+});
+
+test('the code screen takes its "We have sent tac" word with it; other snack bars stay', () => {
+  Get.snackbar('TAC', 'We have sent tac by SMS or Email', { position: 'bottom', durationMs: 3000 });
+  Get.snackbar('Saved', 'Your address was saved');
+  const { unmount } = render(<TacScreen purpose="login" destination="a@b.my" />);
+  expect(appNavigator.snackbars.map((s) => s.title)).toEqual(['TAC', 'Saved']);
+  unmount();
+  // Once the stack has settled: a remount at once (the development double mount) keeps it.
+  act(() => vi.advanceTimersByTime(0));
+  expect(appNavigator.snackbars.map((s) => s.title)).toEqual(['Saved']);
 });

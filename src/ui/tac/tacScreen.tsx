@@ -15,6 +15,7 @@ import {
   type TacScreenArguments,
 } from '../../controllers/api/onlineresultapi.controller.ts';
 import { textSize } from '../../helpers/textScaleHelper.ts';
+import { useOnLeave } from '../../helpers/useOnLeave.ts';
 import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { smsAutofill } from '../../platform/sms/smsAutofill.ts';
@@ -86,6 +87,8 @@ export function TacScreen({ purpose, destination }: { purpose: string; destinati
     void send(false);
   };
 
+  // "We have sent tac" is this screen's word: it does not follow the user on.
+  useOnLeave(() => Get.dismissSnackbars('TAC'));
   useEffect(() => {
     const stop = smsAutofill().listenForCode((sms) => changed(sms.slice(0, 4)));
     return () => {

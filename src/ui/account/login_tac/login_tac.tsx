@@ -15,6 +15,7 @@ import { AccountController } from '../../../controllers/account/account.controll
 import { TacApiController } from '../../../controllers/api/tac.api.controller.ts';
 import { textSize } from '../../../helpers/textScaleHelper.ts';
 import { Get } from '../../../platform/get.ts';
+import { useOnLeave } from '../../../helpers/useOnLeave.ts';
 import { usePopScope } from '../../../platform/navigation/popScope.ts';
 import { smsAutofill } from '../../../platform/sms/smsAutofill.ts';
 import { brandRed } from '../../../theme.ts';
@@ -152,6 +153,8 @@ export function LoginTacScreen(): ReactElement {
     }
   };
   useEffect(() => smsAutofill().listenForCode((sms) => changed(sms.slice(0, 4))), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // "We have sent tac" is this screen's word: it does not follow the user home.
+  useOnLeave(() => Get.dismissSnackbars('TAC'));
   return (
     <BaseBackground
       title="Verification"

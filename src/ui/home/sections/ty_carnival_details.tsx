@@ -73,12 +73,21 @@ export const TYCarnivalDetails = observer(function TYCarnivalDetails({
       bodyBelowHeader={false}
       child={
         <Box sx={{ overflowY: 'scroll', pb: 2 }}>
-          <Box sx={{ position: 'relative', height: 300, overflow: 'hidden', bgcolor: '#FDECEF' }}>
+          {/* The whole picture, never cropped: cut at the sides it lost "Health Carnival" and left
+              half a "Register now" pill that looked like a button. The ground carries its red on. */}
+          <Box
+            sx={{
+              position: 'relative',
+              height: 300,
+              overflow: 'hidden',
+              background: 'linear-gradient(135deg, #A50A10 0%, #D4001F 100%)',
+            }}
+          >
             <Box
               component="img"
               src={asset(carnivalPicture)}
               alt=""
-              sx={{ height: '100%', width: '100%', objectFit: 'cover' }}
+              sx={{ height: '100%', width: '100%', objectFit: 'contain', display: 'block' }}
             />
             <Box sx={{ position: 'absolute', inset: 0, background: headerGradient }} />
           </Box>

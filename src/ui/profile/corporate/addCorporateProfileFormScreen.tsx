@@ -4,10 +4,12 @@ import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useAction } from '../../../components/action.ts';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
 import { NetworkImage } from '../../../components/networkImage.tsx';
 import { RoundedInputField } from '../../../components/roundedInputField.tsx';
+import { WhyOff } from '../../../components/whyOff.tsx';
 import { PartnerController } from '../../../controllers/account/partner.controller.ts';
 import { mDetailPageTitleBlack } from '../../../helpers/textStyles.ts';
 import { tr } from '../../../i18n/tr.ts';
@@ -22,6 +24,7 @@ function sameItem(a: IdentifierItem | undefined, b: IdentifierItem | undefined):
 }
 
 const Form = observer(function Form({ partner }: { partner: PartnerController }) {
+  const link = useAction('Company Linked Error', () => partner.insertUserCompany());
   if (partner.availableCompanies.length === 0) {
     return (
       <Typography sx={{ textAlign: 'center', pt: 8, color: 'rgba(0,0,0,0.7)' }}>
@@ -33,6 +36,7 @@ const Form = observer(function Form({ partner }: { partner: PartnerController })
   const items =
     company?.identifiers === undefined || company.identifiers === null ? [] : [...company.identifiers];
   const logo = company?.companyLogoUrl;
+  const ready = partner.identifier !== '' || partner.policyNumber !== '';
   return (
     <Box sx={{ px: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center' }}>
       {logo !== undefined && logo !== null && logo !== '' ? (
@@ -73,12 +77,13 @@ const Form = observer(function Form({ partner }: { partner: PartnerController })
           />
         </Box>
       )}
+      <WhyOff missing={ready ? [] : [items[0]?.identifierTitle ?? '']} />
       <MainButton
         text="Submit"
         widthFactor={0.9}
-        isEnabled={partner.identifier !== '' || partner.policyNumber !== ''}
-        isLoading={partner.isLoading}
-        onPressed={() => void partner.insertUserCompany()}
+        isEnabled={ready}
+        isLoading={partner.isLoading || link.busy}
+        onPressed={() => void link.run()}
       />
     </Box>
   );

@@ -23,15 +23,12 @@ import { MolPayController } from '../../../controllers/payment/molpay.controller
 import { countriesData } from '../../../models/countries.ts';
 import { nationalitydata } from '../../../models/nationality.ts';
 import { raceData } from '../../../models/race.ts';
+import { pickSavedAddress } from '../../../components/savedAddressSelectorScreen.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { ringgit } from '../../payment/gatewayPayment.ts';
 import { CovidTagOn } from './covidTagOn.tsx';
 
-const SavedAddressSelector = lazyScreen<'SavedAddressSelector', object>(
-  () => import('../../../components/savedAddressSelector.tsx'),
-  'SavedAddressSelector',
-);
 const CovidHomePaymentScreen = lazyScreen<
   'CovidHomePaymentScreen',
   { molPayController: MolPayController; controller: CovidHomecareController }
@@ -119,11 +116,8 @@ export const CovidPatientFormScreen = observer(function CovidPatientFormScreen()
   }, [controller]);
 
   const pickAddress = async () => {
-    const chosen = await Get.dialog<unknown>(createElement(SavedAddressSelector), {
-      label: 'Select address',
-    });
-    // The selector's "" is no address.
-    if (typeof chosen !== 'string' || chosen === '') return;
+    const chosen = await pickSavedAddress();
+    if (chosen === undefined) return;
     address.setText(chosen);
     controller.set({ patientAddress: chosen });
   };

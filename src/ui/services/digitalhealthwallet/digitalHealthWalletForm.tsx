@@ -29,16 +29,13 @@ import { IdentificationHelper } from '../../../helpers/identification.helper.ts'
 import { tr } from '../../../i18n/tr.ts';
 import { nationalitydata } from '../../../models/nationality.ts';
 import { raceData } from '../../../models/race.ts';
+import { pickSavedAddress } from '../../../components/savedAddressSelectorScreen.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { DateTime } from '../../../restkit/dateTime.ts';
 import { brandRed } from '../../../theme.ts';
 import { dobText, walletCheck } from './walletForm.ts';
 
-const SavedAddressSelector = lazyScreen<'SavedAddressSelector', object>(
-  () => import('../../../components/savedAddressSelector.tsx'),
-  'SavedAddressSelector',
-);
 const DobPicker = lazyScreen<'DobPicker', { initial: Date }>(
   () => import('../videocall/dobPicker.tsx'),
   'DobPicker',
@@ -224,10 +221,8 @@ export const DigitalHealthWalletForm = observer(function DigitalHealthWalletForm
     setDob(dobText(day));
   };
   const pickAddress = async () => {
-    const chosen = await Get.dialog<unknown>(createElement(SavedAddressSelector), {
-      label: 'Select address',
-    });
-    if (typeof chosen === 'string' && chosen !== '') texts.address.setText(chosen);
+    const chosen = await pickSavedAddress();
+    if (chosen !== undefined) texts.address.setText(chosen);
   };
   const user = profile.user;
   const photo = user.photoUrl ?? '';

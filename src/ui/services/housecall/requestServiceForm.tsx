@@ -8,9 +8,12 @@ import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import Payments from '@mui/icons-material/PaymentsOutlined';
 import MedicalServices from '@mui/icons-material/MedicalServicesOutlined';
+import { useAction } from '../../../components/action.ts';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
 import { RoundedInputField } from '../../../components/roundedInputField.tsx';
+import { WhyOff, whyOffText } from '../../../components/whyOff.tsx';
+import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
 import { FeaturesApiController } from '../../../controllers/api/featuresapi.controller.ts';
 import { RequestApiController } from '../../../controllers/userrequest/requestapi.controller.ts';
 import { ServiceController } from '../../../controllers/userrequest/service.controller.ts';
@@ -93,23 +96,24 @@ export const RequestServiceForm = observer(function RequestServiceForm(): ReactE
   const feature = service.selectedFeature;
   const booking = showsBookingCard(feature.group, feature.featureName) || features.group === 'Nursing';
   const gated = booking || ['Physiotherapist', 'Care Companion', 'Babysitting'].includes(feature.featureName);
-  const enabled = service.canBuildRequest() && (!gated || service.isNursingFormValid());
+  // A house call is always on; a booked service waits for its slot, names and ages. Either way
+  // the line under REQUEST names what is still missing.
+  const enabled = !gated || service.isNursingFormValid();
+  const missing = service.missingForRequest(gated);
   const several = service.patientCount >= 2;
   const minimum = minimumOrderSentence(feature.minimumOrder, feature.serviceType);
 
-  const submit = async () => {
-    let created = false;
-    try {
-      created = (await submitRequest(service, api)) > 0;
-    } catch (error) {
-      console.error('The request could not be built', error);
+  const submit = useAction('Unable to submit request', async () => {
+    if (!service.canBuildRequest()) {
+      await showAlertDialog(tr('Patient Details'), whyOffText(service.missingForRequest(gated)));
+      return;
     }
     // Nothing booked: the form stays as typed under the failure's message, to be sent again.
-    if (!created) return;
+    if ((await submitRequest(service, api)) <= 0) return;
     submitted.current = true;
     goHome();
     service.selectedTimeSlot.isSelected = false;
-  };
+  });
 
   const back = () => {
     void Get.off(<HouseCallServiceScreen />, { arguments: features.group });
@@ -195,11 +199,12 @@ export const RequestServiceForm = observer(function RequestServiceForm(): ReactE
             ))}
           </Box>
           <BottomBar zIndex={3}>
+            <WhyOff missing={missing} />
             <MainButton
               text="REQUEST"
               isEnabled={enabled}
-              isLoading={api.isLoading}
-              onPressed={() => void submit()}
+              isLoading={api.isLoading || submit.busy}
+              onPressed={() => void submit.run()}
             />
           </BottomBar>
         </Box>

@@ -15,6 +15,7 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { useAction } from '../../../components/action.ts';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { IdentificationInputField } from '../../../components/identification_input_field.tsx';
 import { showImageViewer } from '../../../components/imageViewer/showImageViewer.ts';
@@ -22,19 +23,21 @@ import { LottieAnimation } from '../../../components/lottie/lottieAnimation.tsx'
 import { MainButton } from '../../../components/mainButton.tsx';
 import { encodeFullUri, NetworkImage } from '../../../components/networkImage.tsx';
 import { RoundedInputField } from '../../../components/roundedInputField.tsx';
+import { WhyOff } from '../../../components/whyOff.tsx';
 import { AddressController } from '../../../controllers/account/address.controller.ts';
 import { DownloaderController } from '../../../controllers/onlineresult/downloader.controller.ts';
 import { MedDeliveryController } from '../../../controllers/userrequest/medDelivery.controller.ts';
 import { RequestApiController } from '../../../controllers/userrequest/requestapi.controller.ts';
 import { ServiceController } from '../../../controllers/userrequest/service.controller.ts';
-import { ErrorHelper } from '../../../helpers/error.helper.ts';
+import { IdentificationHelper } from '../../../helpers/identification.helper.ts';
 import { tr } from '../../../i18n/tr.ts';
 import { DeliveryOption } from '../../../openapi/model/userRequest.ts';
 import { DateTime } from '../../../restkit/dateTime.ts';
+import { now } from '../../../platform/clock/clock.ts';
 import { Get } from '../../../platform/get.ts';
 import { launchUrl } from '../../../platform/links/launchUrl.ts';
 import { brandRed } from '../../../theme.ts';
-import { canSubmit, imageViewerAddress, pdfTileName, tileKind } from './prescriptionTiles.ts';
+import { imageViewerAddress, missingForSubmit, pdfTileName, tileKind } from './prescriptionTiles.ts';
 import { goHome } from '../../../helpers/goHome.ts';
 
 function Summary({ heading, text, icon }: { heading?: string; text: string; icon: ReactElement }) {
@@ -86,6 +89,11 @@ function FileTile({ address }: { address: string }): ReactElement {
   return <Box sx={tile} aria-hidden />;
 }
 
+/** 1 January thirty years back: where the calendar opens before a date is known. */
+function adultBirthYear(): Date {
+  return new Date(now().getFullYear() - 30, 0, 1);
+}
+
 export const MedicationDetailsScreen = observer(function MedicationDetailsScreen(): ReactElement {
   const [state] = useState(() => ({
     med: Get.find(MedDeliveryController),
@@ -105,7 +113,7 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
   const [remarks, setRemarks] = useState('');
 
   const delivery = med.deliveryOption === 'delivery';
-  const enabled = canSubmit({
+  const missing = missingForSubmit({
     identification,
     patientName,
     currentMedication,
@@ -114,8 +122,16 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
     dateOfBirth,
     prescriptionUrls: med.prescriptionUrls,
   });
+  // A MyKad number carries the birth date: it fills the date, which a pick may still change.
+  const identify = (text: string) => {
+    setIdentification(text);
+    if (!IdentificationHelper.validateMyKadIdInput(text)) return;
+    const [year, month, day] = IdentificationHelper.getDobDate(text).split('-').map(Number);
+    if (year !== undefined && month !== undefined && day !== undefined)
+      setDateOfBirth(new Date(year, month - 1, day));
+  };
 
-  const submit = async () => {
+  const submit = useAction('Error', async () => {
     if (dateOfBirth === undefined) return;
     const option = med.deliveryOption;
     const dob = DateTime.fromJsDate(dateOfBirth).toUtc();
@@ -125,34 +141,30 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
       option === 'delivery'
         ? [address.latitude, address.longitude, address.address]
         : [outlet.lat, outlet.lng, outlet.address];
-    try {
-      const record = await service.getPharmacyRequestModel(
-        text,
-        allergies,
-        med.cashOnDelivery,
-        currentMedication,
-        DeliveryOption[option],
-        dob,
-        latitude,
-        longitude,
-        identification,
-        patientName,
-        prescription,
-        remarks,
-      );
-      // Nothing booked: the page stays as typed under the failure's message, to be sent again.
-      if ((await request.createPharmacyRequest(record)) <= 0) return;
-      goHome();
-    } catch (error) {
-      void ErrorHelper.showError('Error', error);
-    }
-  };
+    const record = await service.getPharmacyRequestModel(
+      text,
+      allergies,
+      med.cashOnDelivery,
+      currentMedication,
+      DeliveryOption[option],
+      dob,
+      latitude,
+      longitude,
+      identification,
+      patientName,
+      prescription,
+      remarks,
+    );
+    // Nothing booked: the page stays as typed under the failure's message, to be sent again.
+    if ((await request.createPharmacyRequest(record)) <= 0) return;
+    goHome();
+  });
 
   return (
     <BaseBackground
       title={tr('Patient Details')}
       child={
-        <Box sx={{ bgcolor: '#fff', flex: 1, pb: '80px' }}>
+        <Box sx={{ bgcolor: '#fff', flex: 1, pb: missing.length === 0 ? '80px' : '120px' }}>
           <Summary
             icon={<Bookmark sx={{ color: brandRed }} aria-hidden />}
             text={delivery ? 'Medication Delivery' : 'Self Pickup'}
@@ -172,11 +184,7 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
             inputAction="next"
             onChanged={setPatientName}
           />
-          <IdentificationInputField
-            value={identification}
-            onChanged={setIdentification}
-            textInputAction="next"
-          />
+          <IdentificationInputField value={identification} onChanged={identify} textInputAction="next" />
           <Box sx={{ width: '90%', mx: 'auto', my: '10px' }}>
             <LocalizationProvider dateAdapter={AdapterDateFns}>
               <MobileDatePicker
@@ -184,6 +192,8 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
                 format="yyyy-MM-dd"
                 minDate={new Date(1900, 0, 1)}
                 maxDate={new Date()}
+                // Without a date yet, the calendar opens on an adult's birth year, not on today.
+                referenceDate={adultBirthYear()}
                 value={dateOfBirth ?? null}
                 open={picking}
                 onOpen={() => setPicking(true)}
@@ -266,16 +276,18 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
               bottom: 0,
               p: 2,
               display: 'flex',
-              justifyContent: 'center',
+              flexDirection: 'column',
+              alignItems: 'center',
               bgcolor: 'rgba(255,255,255,0.96)',
               zIndex: 3,
             }}
           >
+            <WhyOff missing={missing} />
             <MainButton
               text="Submit"
-              isEnabled={enabled}
-              isLoading={request.isLoading}
-              onPressed={() => void submit()}
+              isEnabled={missing.length === 0}
+              isLoading={request.isLoading || submit.busy}
+              onPressed={() => void submit.run()}
             />
           </Box>
         </Box>

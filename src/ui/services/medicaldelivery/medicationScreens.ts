@@ -17,7 +17,3 @@ export const AddressSelectorPage = lazyScreen<'AddressSelector', object>(
   () => import('./components/addressSelector.tsx'),
   'AddressSelector',
 );
-export const SavedAddressSelectorPage = lazyScreen<'SavedAddressSelector', object>(
-  () => import('../../../components/savedAddressSelector.tsx'),
-  'SavedAddressSelector',
-);

@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { canSubmit, imageViewerAddress, pdfTileName, tileKind } from './prescriptionTiles.ts';
+import {
+  canSubmit,
+  imageViewerAddress,
+  missingForSubmit,
+  pdfTileName,
+  tileKind,
+} from './prescriptionTiles.ts';
 
 describe('file tiles', () => {
   test.each([
@@ -35,17 +41,40 @@ describe('the Submit rule', () => {
   };
   test('everything filled enables it', () => {
     expect(canSubmit(full)).toBe(true);
+    expect(missingForSubmit(full)).toEqual([]);
   });
   test.each([
-    ['identification', { identification: '' }],
-    ['patient name', { patientName: '' }],
-    ['current medication', { currentMedication: '' }],
-    ['allergies', { allergies: '' }],
-    ['remarks', { remarks: '' }],
-    ['date of birth', { dateOfBirth: undefined }],
-    ['prescription', { prescriptionUrls: [] }],
-    ['a prescription that failed to upload', { prescriptionUrls: [''] }],
-  ])('without %s it stays disabled', (_name, change) => {
+    ['MyKad/Passport', { identification: '' }],
+    ['Patient Name', { patientName: '' }],
+    ['Current Medication', { currentMedication: '' }],
+    ['Allergies', { allergies: '' }],
+    ['Remarks', { remarks: '' }],
+    ['Date Of Birth', { dateOfBirth: undefined }],
+    ['a prescription', { prescriptionUrls: [] }],
+    ['a prescription', { prescriptionUrls: [''] }],
+  ])('without %s it stays disabled and says so', (name, change) => {
     expect(canSubmit({ ...full, ...change })).toBe(false);
+    expect(missingForSubmit({ ...full, ...change })).toEqual([name]);
   });
+});
+
+test('an empty page names everything Submit waits for, in the page order', () => {
+  const empty = {
+    identification: '',
+    patientName: '',
+    currentMedication: '',
+    allergies: '',
+    remarks: '',
+    dateOfBirth: undefined,
+    prescriptionUrls: [],
+  };
+  expect(missingForSubmit(empty)).toEqual([
+    'Patient Name',
+    'MyKad/Passport',
+    'Date Of Birth',
+    'Current Medication',
+    'Allergies',
+    'Remarks',
+    'a prescription',
+  ]);
 });

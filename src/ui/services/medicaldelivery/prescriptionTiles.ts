@@ -19,8 +19,7 @@ export function pdfTileName(address: string): string {
 export const imageViewerAddress = (address: string) =>
   address.includes('http') ? address : `https://${address}`;
 
-/** Submit needs every text, a picked date and one uploaded file. */
-export function canSubmit(form: {
+type SubmitForm = {
   identification: string;
   patientName: string;
   currentMedication: string;
@@ -28,14 +27,23 @@ export function canSubmit(form: {
   remarks: string;
   dateOfBirth: Date | undefined;
   prescriptionUrls: readonly string[];
-}): boolean {
-  return (
-    form.identification !== '' &&
-    form.patientName !== '' &&
-    form.currentMedication !== '' &&
-    form.allergies !== '' &&
-    form.remarks !== '' &&
-    form.dateOfBirth !== undefined &&
-    form.prescriptionUrls.some((url) => url !== '')
-  );
+};
+
+/** What Submit still waits for, by the fields' labels, in the page's order. */
+export function missingForSubmit(form: SubmitForm): string[] {
+  const missing: [boolean, string][] = [
+    [form.patientName === '', 'Patient Name'],
+    [form.identification === '', 'MyKad/Passport'],
+    [form.dateOfBirth === undefined, 'Date Of Birth'],
+    [form.currentMedication === '', 'Current Medication'],
+    [form.allergies === '', 'Allergies'],
+    [form.remarks === '', 'Remarks'],
+    [!form.prescriptionUrls.some((url) => url !== ''), 'a prescription'],
+  ];
+  return missing.filter(([gone]) => gone).map(([, label]) => label);
+}
+
+/** Submit needs every text, a picked date and one uploaded file. */
+export function canSubmit(form: SubmitForm): boolean {
+  return missingForSubmit(form).length === 0;
 }

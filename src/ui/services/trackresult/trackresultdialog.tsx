@@ -7,10 +7,10 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { compactCode } from '../../../components/fieldText.ts';
 import { MainButton } from '../../../components/mainButton.tsx';
 import { OnlineResultApiController } from '../../../controllers/api/onlineresultapi.controller.ts';
 import { DateHelper } from '../../../helpers/date.helper.ts';
+import { identityNumber } from '../../../helpers/identification.helper.ts';
 import { tr } from '../../../i18n/tr.ts';
 import type { LabCovidResult } from '../../../models/labCovidResult.ts';
 import { Get } from '../../../platform/get.ts';
@@ -38,7 +38,7 @@ const CheckDialog = observer(function CheckDialog() {
         <InputBase
           value={identification}
           placeholder="MyKad / Passport"
-          onChange={(event) => setIdentification(compactCode(event.target.value))}
+          onChange={(event) => setIdentification(identityNumber(event.target.value))}
           inputProps={{ 'aria-label': 'MyKad / Passport', style: { textAlign: 'center' } }}
           sx={{ width: '100%', bgcolor: '#F2F2F2', borderRadius: 2, px: 2, py: 1 }}
         />

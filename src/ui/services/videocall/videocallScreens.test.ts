@@ -12,7 +12,7 @@ import { Get } from '../../../platform/get.ts';
 import { formPrice, sendConsultation } from './bookConsultation.tsx';
 import { onJoin } from './agora/pages/incomingCallScreen.tsx';
 import { submitVirtualRtk } from './virtualRTK.tsx';
-import { VirtualRtkForm } from './virtualRtkForm.ts';
+import { profilePhoneValue, VirtualRtkForm } from './virtualRtkForm.ts';
 
 const dialogs = vi.hoisted(() => ({ alert: vi.fn(), confirm: vi.fn() }));
 vi.mock('../../../platform/dialogs/dialogs.ts', async (original) => ({
@@ -209,15 +209,76 @@ describe('the rapid-test-kit form', () => {
     steps.push(form.failedStep(code, now));
     form.changeAge('36');
     steps.push(form.failedStep(code, now));
+    // The dialling code alone is no phone.
+    form.editPhone('60', '123456789');
+    steps.push(form.failedStep(code, now));
     form.set({ email: 'A@B.MY' });
     steps.push(form.failedStep(code, now));
     form.set({ address: 'X' });
     steps.push(form.failedStep(code, now));
     steps.push(form.failedStep({ rtkPromocode: 'MYEG_KDX202600017', isPromocodeValid: false }, now));
     steps.push(form.failedStep({ rtkPromocode: 'MYEG_KDX202600017', isPromocodeValid: true }, now));
-    expect(steps).toEqual([1, 2, 3, 4, 5, 7, 8, undefined, 9, undefined]);
+    expect(steps).toEqual([1, 2, 3, 4, 5, 6, 7, 8, undefined, 9, undefined]);
     form.set({ dob: new Date(now.getTime() + 1000) });
     expect(form.failedStep(code, now)).toBe(3);
+  });
+
+  test('what REQUEST waits for: every failing check once, by its label', () => {
+    const form = new VirtualRtkForm(now);
+    const code = { rtkPromocode: 'MYEG_KDX202600099', isPromocodeValid: false };
+    expect(form.missing(code, now)).toEqual([
+      'Name',
+      'Identification',
+      'Date of Birth',
+      'Age',
+      'Phone',
+      'Email',
+      'Address',
+      'a valid Promocode',
+    ]);
+    form.set({ name: 'AMINAH', email: 'A@B.MY', address: 'X' });
+    form.changeIdentification('900101145677', now);
+    form.editPhone('60', '123456789');
+    expect(form.missing(code, now)).toEqual(['a valid Promocode']);
+    expect(form.missing({ rtkPromocode: 'MYEG_', isPromocodeValid: false }, now)).toEqual([]);
+  });
+
+  test.each([
+    // parsed parts win
+    [
+      { regionCode: 'SG', dialCode: '65', nationalNumber: '81234567', phoneNumber: '+6581234567' },
+      'SG',
+      '65',
+      '81234567',
+    ],
+    [
+      { regionCode: 'MY', dialCode: '60', nationalNumber: '123456789', phoneNumber: '+60123456789' },
+      'MY',
+      '60',
+      '123456789',
+    ],
+    // a number stored without its "+" does not parse: its digits, as a Malaysian number
+    [
+      { regionCode: 'MY', dialCode: '60', nationalNumber: '', phoneNumber: '123456789' },
+      'MY',
+      '60',
+      '123456789',
+    ],
+    [
+      { regionCode: 'MY', dialCode: '60', nationalNumber: '', phoneNumber: '60123456789' },
+      'MY',
+      '60',
+      '123456789',
+    ],
+    [
+      { regionCode: 'MY', dialCode: '60', nationalNumber: '', phoneNumber: '012-345 6789' },
+      'MY',
+      '60',
+      '123456789',
+    ],
+    [{ regionCode: '', dialCode: '', nationalNumber: '', phoneNumber: undefined }, 'MY', '60', ''],
+  ])('the profile phone %j starts the form at %s %s %s', (profile, isoCode, dialCode, number) => {
+    expect(profilePhoneValue(profile)).toEqual({ isoCode, dialCode, number });
   });
 
   test('phone: "+" after an edit, none after a country change alone; age keeps its value on bad text', () => {

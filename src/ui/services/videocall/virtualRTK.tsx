@@ -1,9 +1,9 @@
 // Asking for a supervised rapid-test-kit session: an optional test-kit code checked while typed,
 // the patient's details (birth date, age and gender derived from a MyKad number), and
 // REQUEST A SESSION, enabled while the details pass the form's checks.
-import { createElement, useEffect, useState, type ReactElement } from 'react';
+import { createElement, useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -12,7 +12,10 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Cancel from '@mui/icons-material/Cancel';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
+import { runAction } from '../../../components/action.ts';
 import { FormItem } from '../../../components/formItem.tsx';
+import { WhyOff } from '../../../components/whyOff.tsx';
+import { pickSavedAddress } from '../../../components/savedAddressSelectorScreen.ts';
 import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
 import { MainButton } from '../../../components/mainButton.tsx';
 import { RoundedInputField } from '../../../components/roundedInputField.tsx';
@@ -28,13 +31,9 @@ import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { DateTime } from '../../../restkit/dateTime.ts';
 import { brandRed } from '../../../theme.ts';
 import { permissionText, permissionTitle } from './bookConsultation.tsx';
-import { dateText, VirtualRtkForm } from './virtualRtkForm.ts';
+import { dateText, profilePhoneValue, VirtualRtkForm } from './virtualRtkForm.ts';
 import { goHome } from '../../../helpers/goHome.ts';
 
-const SavedAddressSelector = lazyScreen<'SavedAddressSelector', object>(
-  () => import('../../../components/savedAddressSelector.tsx'),
-  'SavedAddressSelector',
-);
 const DobPicker = lazyScreen<'DobPicker', { initial: Date }>(() => import('./dobPicker.tsx'), 'DobPicker');
 
 const nationalities = nationalityModel.map((entry) => ({ value: entry.toUpperCase() }));
@@ -59,7 +58,7 @@ export async function submitVirtualRtk(form: VirtualRtkForm): Promise<void> {
       void showAlertDialog(permissionTitle, permissionText);
       return;
     }
-    try {
+    const sent = await runAction('Unable to submit request', async () => {
       await video.createNewVirtualRTK({
         code: video.rtkPromocode,
         name: form.name,
@@ -72,11 +71,9 @@ export async function submitVirtualRtk(form: VirtualRtkForm): Promise<void> {
         address: form.address,
         nationality: form.nationality,
       });
-      goHome();
-    } catch (error) {
-      console.error('The rapid-test-kit request failed', error instanceof Error ? error.message : 'unknown');
-      void ErrorHelper.showError('Unable to submit request', error);
-    }
+      return true;
+    });
+    if (sent === true) goHome();
   } finally {
     runInAction(() => (requests.isLoading = false));
   }
@@ -98,15 +95,36 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
   const requests = Get.find(RequestApiController);
   const [form] = useState(() => new VirtualRtkForm());
   const [texts, setTexts] = useState({ name: '', email: '', address: '' });
+  const phoneEdited = useRef(false);
+  // The phone field takes its number when it is made: a number from the profile makes it anew.
+  const [profilePhone, setProfilePhone] = useState('');
   useEffect(() => {
     video.set({ rtkPromocode: 'MYEG_' });
     const profile = Get.find(ProfileController);
     const email = profile.user.email ?? '';
     const name = profile.user.fullName ?? '';
     form.set({ email, name });
-    form.changeCountry(profile.regionCode || 'MY', profile.dialCode || '60');
-    runInAction(() => (form.phoneValue = { ...form.phoneValue, number: profile.nationalNumber }));
     setTexts((t) => ({ ...t, email, name }));
+    // The profile's phone may be parsed after the page opens: the field follows it until the
+    // patient edits the number or its country.
+    return reaction(
+      () =>
+        profilePhoneValue({
+          regionCode: profile.regionCode,
+          dialCode: profile.dialCode,
+          nationalNumber: profile.nationalNumber,
+          phoneNumber: profile.user.phoneNumber,
+        }),
+      (phone) => {
+        if (phoneEdited.current) return;
+        runInAction(() => (form.phoneValue = phone));
+        setProfilePhone(`${phone.isoCode}${phone.dialCode}${phone.number}`);
+      },
+      {
+        fireImmediately: true,
+        equals: (a, b) => a.isoCode === b.isoCode && a.dialCode === b.dialCode && a.number === b.number,
+      },
+    );
   }, [form, video]);
 
   const text = (key: 'name' | 'email' | 'address') => ({
@@ -129,14 +147,13 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
     if (chosen instanceof Date) form.set({ dob: chosen, dobText: dateText(chosen) });
   };
   const pickAddress = async () => {
-    const chosen = await Get.to<unknown>(createElement(SavedAddressSelector));
+    const chosen = await pickSavedAddress();
     // Closing without a choice keeps what was typed.
-    if (typeof chosen !== 'string') return;
+    if (chosen === undefined) return;
     setTexts((t) => ({ ...t, address: chosen }));
     form.set({ address: chosen.toUpperCase() });
   };
 
-  const profile = Get.find(ProfileController);
   const valid = form.validate(video);
 
   return (
@@ -229,16 +246,21 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
             onchangedDropdown={(value) => form.changeGender(value ?? '')}
           />
           <FormItem
+            key={`phone-${profilePhone}`}
             fieldName="Phone"
             note="Auto Filled from Profile"
             isPhoneInputField
             hintTextPhoneField={form.phone}
-            initialPhoneNumber={profile.nationalNumber}
-            initialPhoneNumberCountry={profile.regionCode || 'MY'}
-            onChangePhoneField={(value) => form.editPhone(form.phoneValue.dialCode, value.number)}
-            onChangeDropdownPhoneField={(country) =>
-              form.changeCountry(form.phoneValue.isoCode, country.countryCode)
-            }
+            initialPhoneNumber={form.phoneValue.number}
+            initialPhoneNumberCountry={form.phoneValue.isoCode}
+            onChangePhoneField={(value) => {
+              phoneEdited.current = true;
+              form.editPhone(form.phoneValue.dialCode, value.number);
+            }}
+            onChangeDropdownPhoneField={(country) => {
+              phoneEdited.current = true;
+              form.changeCountry(form.phoneValue.isoCode, country.countryCode);
+            }}
           />
           <FormItem
             fieldName="Email"
@@ -263,12 +285,14 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
               right: 0,
               bottom: 0,
               display: 'flex',
-              justifyContent: 'center',
+              flexDirection: 'column',
+              alignItems: 'center',
               pb: 3,
               pt: 1.5,
               bgcolor: 'rgba(255,255,255,0.95)',
             }}
           >
+            <WhyOff missing={valid ? [] : form.missing(video)} />
             <MainButton
               text={tr('REQUEST A SESSION')}
               isEnabled={valid}

@@ -13,6 +13,45 @@ export interface PhoneValue {
   number: string;
 }
 
+/** The profile's phone as the profile keeps it: its parsed parts and the number as stored. */
+export interface ProfilePhone {
+  regionCode: string;
+  dialCode: string;
+  nationalNumber: string;
+  phoneNumber: string | undefined;
+}
+
+/**
+ * The phone the form starts with: the profile's parsed parts; when the parse found no national
+ * number (a number stored without its "+"), the stored digits as a Malaysian number, so that a
+ * profile with a phone never shows an empty "Auto Filled from Profile" field.
+ */
+export function profilePhoneValue(profile: ProfilePhone): PhoneValue {
+  if (profile.nationalNumber !== '')
+    return {
+      isoCode: profile.regionCode || 'MY',
+      dialCode: profile.dialCode || '60',
+      number: profile.nationalNumber,
+    };
+  let digits = (profile.phoneNumber ?? '').replace(/\D/g, '');
+  if (digits.startsWith('60') && digits.length >= 11) digits = digits.slice(2);
+  if (digits.startsWith('0')) digits = digits.slice(1);
+  return { isoCode: 'MY', dialCode: '60', number: digits };
+}
+
+/** What each of the nine checks asks for, by the form's labels. */
+const stepLabels = [
+  'Name',
+  'Identification',
+  'Date of Birth',
+  'Date of Birth',
+  'Age',
+  'Phone',
+  'Email',
+  'Address',
+  'a valid Promocode',
+];
+
 /** The date of a "yyyy-MM-dd" text at local midnight, a day or month beyond its range carried on. */
 export function localMidnight(text: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -129,6 +168,14 @@ export class VirtualRtkForm {
     this.phoneValue = { ...this.phoneValue, isoCode, dialCode: dialCode.replace(/^\+/, '') };
   }
 
+  /** What REQUEST still waits for, each label once, in the form's order. */
+  missing(code: { rtkPromocode: string; isPromocodeValid: boolean }, now: Date = new Date()): string[] {
+    const failed = this.checks(code, now)
+      .map((check, index) => (check() ? undefined : stepLabels[index]!))
+      .filter((label): label is string => label !== undefined);
+    return [...new Set(failed)];
+  }
+
   /** The nine checks in order; the first that fails gives false. */
   validate(code: { rtkPromocode: string; isPromocodeValid: boolean }, now: Date = new Date()): boolean {
     return this.failedStep(code, now) === undefined;
@@ -139,18 +186,22 @@ export class VirtualRtkForm {
     code: { rtkPromocode: string; isPromocodeValid: boolean },
     now: Date = new Date(),
   ): number | undefined {
-    const checks = [
+    const index = this.checks(code, now).findIndex((check) => !check());
+    return index < 0 ? undefined : index + 1;
+  }
+
+  private checks(code: { rtkPromocode: string; isPromocodeValid: boolean }, now: Date): (() => boolean)[] {
+    return [
       () => this.name !== '',
       () => this.identification !== '',
       () => this.dob.getTime() < now.getTime(),
       () => this.dob.getTime() > now.getTime() - 36_500 * dayMs,
       () => this.age > 0,
-      () => this.phone !== '',
+      // The dialling code alone is no phone.
+      () => this.phoneValue.number !== '',
       () => this.email !== '',
       () => this.address !== '',
       () => code.isPromocodeValid || code.rtkPromocode.length < rtkCodeLength,
     ];
-    const index = checks.findIndex((check) => !check());
-    return index < 0 ? undefined : index + 1;
   }
 }

@@ -21,6 +21,7 @@ import type { CustomerFieldModel } from '../../../openapi/model/shopCatalogue.ts
 import { DateTime } from '../../../restkit/dateTime.ts';
 import { tr } from '../../../i18n/tr.ts';
 import { showAlertDialog, showConfirmDialog } from '../../../platform/dialogs/dialogs.ts';
+import { pickSavedAddress } from '../../../components/savedAddressSelectorScreen.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { brandRed } from '../../../theme.ts';
@@ -48,10 +49,6 @@ import {
 const DobPicker = lazyScreen<'DobPicker', { initial: Date; earliest?: Date; latest?: Date }>(
   () => import('../../services/videocall/dobPicker.tsx'),
   'DobPicker',
-);
-const SavedAddressSelector = lazyScreen<'SavedAddressSelector', object>(
-  () => import('../../../components/savedAddressSelector.tsx'),
-  'SavedAddressSelector',
 );
 
 const ymd = (d: Date): string =>
@@ -239,7 +236,7 @@ const PersonForm = observer(function PersonForm({ page, person }: { page: Detail
     if (chosen instanceof Date) page.answer(person, k, ymd(chosen));
   };
   const pickAddress = async (k: number) => {
-    await Get.dialog<unknown>(createElement(SavedAddressSelector), { label: 'Select address' });
+    await pickSavedAddress();
     page.answer(person, k, page.patients.address);
   };
   const myDialCode = '60';

@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useAction } from '../../../../components/action.ts';
 import { BaseBackground } from '../../../../components/baseBackground.tsx';
 import { FormItem, type FormItemKeyboard } from '../../../../components/formItem.tsx';
 import { MainButton } from '../../../../components/mainButton.tsx';
@@ -13,7 +14,6 @@ import {
 } from '../../../../controllers/userrequest/ambulance.controller.ts';
 import { RequestApiController } from '../../../../controllers/userrequest/requestapi.controller.ts';
 import { ServiceController, wholeNumber } from '../../../../controllers/userrequest/service.controller.ts';
-import { ErrorHelper } from '../../../../helpers/error.helper.ts';
 import { Get } from '../../../../platform/get.ts';
 import { goHome } from '../../../../helpers/goHome.ts';
 
@@ -71,7 +71,7 @@ export const AmbulanceBookingDetails = observer(function AmbulanceBookingDetails
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const [pickupMissing, setPickupMissing] = useState(false);
 
-  const submit = async () => {
+  const submit = useAction('Error', async () => {
     const missing = missingFields(texts);
     setErrors(missing);
     const { ambulance, request, service } = state;
@@ -79,25 +79,21 @@ export const AmbulanceBookingDetails = observer(function AmbulanceBookingDetails
     setPickupMissing(!ambulance.hasPickup);
     if (Object.keys(missing).length > 0 || !ambulance.hasPickup) return;
     const hospital = ambulance.selectedHospital;
-    try {
-      const record = await service.getAmbulanceRequestModel(
-        daysOfIllness,
-        hospital.address,
-        hospital.lat,
-        hospital.lng,
-        hospital.name,
-        texts.condition ?? '',
-        texts.name ?? '',
-        ambulance.pickupPoint,
-        texts.symptoms ?? '',
-      );
-      // Nothing booked: the page stays as typed under the failure's message, to be sent again.
-      if ((await request.createAmbulanceRequest(record)) <= 0) return;
-      goHome();
-    } catch (error) {
-      void ErrorHelper.showError('Error', error);
-    }
-  };
+    const record = await service.getAmbulanceRequestModel(
+      daysOfIllness,
+      hospital.address,
+      hospital.lat,
+      hospital.lng,
+      hospital.name,
+      texts.condition ?? '',
+      texts.name ?? '',
+      ambulance.pickupPoint,
+      texts.symptoms ?? '',
+    );
+    // Nothing booked: the page stays as typed under the failure's message, to be sent again.
+    if ((await request.createAmbulanceRequest(record)) <= 0) return;
+    goHome();
+  });
 
   return (
     <BaseBackground
@@ -146,7 +142,11 @@ export const AmbulanceBookingDetails = observer(function AmbulanceBookingDetails
               zIndex: 3,
             }}
           >
-            <MainButton text="Submit" isLoading={state.request.isLoading} onPressed={() => void submit()} />
+            <MainButton
+              text="Submit"
+              isLoading={state.request.isLoading || submit.busy}
+              onPressed={() => void submit.run()}
+            />
           </Box>
         </Box>
       }

@@ -7,22 +7,17 @@ import { BaseBackground } from '../../../../components/baseBackground.tsx';
 import { AmbulanceController } from '../../../../controllers/userrequest/ambulance.controller.ts';
 import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
+import { pickAmbulancePickup } from './ambulancePickup.ts';
 import { HospitalListView } from './hospitalList.tsx';
 import { LocationSearchField, type LocationSearchFieldHandle } from './locationSearchField.tsx';
-import { lazyScreen } from '../../../../platform/navigation/lazyScreen.tsx';
 import { PickupPointListView, type PickupSelector } from '../../../profile/location/pickupPointListView.tsx';
-
-const AmbulanceSavedAddressSelector = lazyScreen<'AmbulanceSavedAddressSelector', object>(
-  () => import('./ambulanceSavedAddressSelector.tsx'),
-  'AmbulanceSavedAddressSelector',
-);
 
 // The pickup list acts on the selector made last.
 const pickupSelector: PickupSelector = {
   switchView: (show) => globalState?.switchView(show),
   clearDestination: () => globalState?.clearDestination(),
   focusDestination: () => globalState?.focusDestination(),
-  showSavedAddresses: () => void Get.to(AmbulanceSavedAddressSelector),
+  showSavedAddresses: () => void pickAmbulancePickup(),
 };
 
 export interface LocationSelectorState {

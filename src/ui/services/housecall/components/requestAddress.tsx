@@ -6,6 +6,7 @@ import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { pickSavedAddress } from '../../../../components/savedAddressSelectorScreen.ts';
 import { MainButton } from '../../../../components/mainButton.tsx';
 import { AddressController } from '../../../../controllers/account/address.controller.ts';
 import { ProfileController } from '../../../../controllers/account/profile.controller.ts';
@@ -15,14 +16,6 @@ import { Get } from '../../../../platform/get.ts';
 import { lazyScreen } from '../../../../platform/navigation/lazyScreen.tsx';
 import { brandRed } from '../../../../theme.ts';
 
-const ManageAddressScreen = lazyScreen<'ManageAddressScreen', object>(
-  () => import('../../../profile/manageaddress.tsx'),
-  'ManageAddressScreen',
-);
-const SavedAddressSelector = lazyScreen<'SavedAddressSelector', object>(
-  () => import('../../../../components/savedAddressSelector.tsx'),
-  'SavedAddressSelector',
-);
 const RequestServiceForm = lazyScreen<'RequestServiceForm', object>(
   () => import('../requestServiceForm.tsx'),
   'RequestServiceForm',
@@ -66,7 +59,7 @@ export const RequestAddress = observer(function RequestAddress(): ReactElement {
         {tr('Confirm your address')}
       </Typography>
       <ButtonBase
-        onClick={() => void Get.to(empty ? <ManageAddressScreen /> : <SavedAddressSelector />)}
+        onClick={() => void (empty ? Get.toNamed('/manageaddress') : pickSavedAddress())}
         data-testid="AddressBox"
         data-resolving={address.isResolving}
         sx={{

@@ -18,7 +18,8 @@ import { LocationService } from '../../../../controllers/userrequest/locationSer
 import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
 import { brandRed } from '../../../../theme.ts';
-import { MedicationDetailsPage, SavedAddressSelectorPage } from '../medicationScreens.ts';
+import { pickSavedAddress } from '../../../../components/savedAddressSelectorScreen.ts';
+import { MedicationDetailsPage } from '../medicationScreens.ts';
 import { DeliveryLocationSearchField } from './locationSearchField.tsx';
 
 function Tile({
@@ -109,8 +110,8 @@ const DeliveryPointListView = observer(function DeliveryPointListView(): ReactEl
         icon={<LocationCity sx={{ color: brandRed }} aria-hidden />}
         title={tr('Saved Address')}
         onTap={() => {
-          void Get.to<string>(SavedAddressSelectorPage).then((chosen) => {
-            if (typeof chosen === 'string') void Get.to(MedicationDetailsPage);
+          void pickSavedAddress().then((chosen) => {
+            if (chosen !== undefined) void Get.to(MedicationDetailsPage);
           });
         }}
       />

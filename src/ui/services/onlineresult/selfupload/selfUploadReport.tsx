@@ -22,18 +22,28 @@ import {
   SelfUploadController,
   type EditableText,
 } from '../../../../controllers/onlineresult/selfupload.controller.ts';
+import { identityNumber } from '../../../../helpers/identification.helper.ts';
 import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
 import { launchUrl } from '../../../../platform/links/launchUrl.ts';
 import { documentLabel, tileKind } from '../onlineResultRules.ts';
 
-const InputField = observer(function InputField({ label, text }: { label: string; text: EditableText }) {
+const InputField = observer(function InputField({
+  label,
+  text,
+  form = (typed) => typed,
+}: {
+  label: string;
+  text: EditableText;
+  /** What the field keeps of what was typed or pasted. */
+  form?: (typed: string) => string;
+}) {
   return (
     <TextField
       label={label}
       placeholder={label}
       value={text.text}
-      onChange={(event) => text.setText(event.target.value)}
+      onChange={(event) => text.setText(form(event.target.value))}
       fullWidth
       size="small"
       sx={{ mb: 1.5, bgcolor: '#FFFFFF' }}
@@ -180,7 +190,7 @@ const Form = observer(function Form({
         )}
       </Typography>
       <InputField label="Name" text={controller.nameController} />
-      <InputField label="Identification" text={controller.identificationController} />
+      <InputField label="Identification" text={controller.identificationController} form={identityNumber} />
       <InputField label="Title" text={controller.titleController} />
       <InputField label="Result Name" text={controller.resultNameController} />
       <InputField label="Description" text={controller.descriptionController} />

@@ -214,6 +214,12 @@ const Actions = observer(function Actions({ request }: { request: UserRequestDto
           }
         />
       ) : null}
+      {shown.pay && !busy ? (
+        <MainButton
+          text="PAY NOW"
+          onPressed={() => void Get.toNamed('/paymentPage', { arguments: request, preventDuplicates: true })}
+        />
+      ) : null}
       {shown.cancel ? (
         busy ? (
           <CircularProgress size={28} aria-label="Cancelling" sx={{ color: '#E20025' }} />
@@ -291,8 +297,14 @@ export const BsRequestDetails = observer(function BsRequestDetails({ request }: 
       >
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D0D0D0' }} />
       </ButtonBase>
-      {/* No overscroll glow: the list simply stops at its ends. */}
-      <Box sx={{ overflowY: 'auto', overscrollBehavior: 'none', px: 3, pb: 2 }}>
+      {/* No overscroll glow: the list simply stops at its ends. It takes what the sheet has left
+          (a flex child would otherwise grow past the sheet and the screen), and the actions stay
+          in view under it at any height of the sheet. */}
+      <Box
+        // Scrolled by keyboard too, when the sheet is low.
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', px: 3 }}
+      >
         <Row icon={<People />} text={request.patientName ?? ''} />
         <Row icon={<ListAlt />} text={statusCode(request)} />
         <Row icon={<CalendarToday />} text={date(request.requestDate)} />
@@ -305,6 +317,8 @@ export const BsRequestDetails = observer(function BsRequestDetails({ request }: 
         <LocationItemComponent request={request} vm={vm} />
         <AmountItemComponent request={request} />
         {showsPendingCount(request) ? <PendingCount request={request} /> : null}
+      </Box>
+      <Box sx={{ px: 3, pb: 'env(safe-area-inset-bottom)' }}>
         <Actions request={request} />
       </Box>
     </Box>

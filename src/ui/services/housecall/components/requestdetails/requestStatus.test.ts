@@ -71,22 +71,23 @@ test.each([
 
 describe('sheet', () => {
   // prettier-ignore
-  const matrix: [Feature, Status, boolean, boolean, boolean, boolean][] = [
-    // feature, status, join, reroute, cancel, pending count
-    ['videoCall', 'assigned', true, false, false, true],
-    ['videoCall', 'booked', false, true, true, true],
-    ['videoCall', 'pendingPayment', false, false, true, false],
-    ['videoCall', 'pendingAssignment', false, false, true, false],
-    ['houseCall', 'pendingAssignment', false, false, true, false],
-    ['houseCall', 'booked', false, false, true, false],
-    ['houseCall', 'assigned', false, false, false, false],
-    ['houseCall', 'inProgress', false, false, false, false],
-    ['pharmacy', 'pendingPayment', false, false, false, false],
-    ['ambulance', 'completed', false, false, false, false],
+  const matrix: [Feature, Status, boolean, boolean, boolean, boolean, boolean][] = [
+    // feature, status, join, reroute, cancel, pay, pending count
+    ['videoCall', 'assigned', true, false, false, false, true],
+    ['videoCall', 'booked', false, true, true, false, true],
+    ['videoCall', 'pendingPayment', false, false, true, true, false],
+    ['videoCall', 'pendingAssignment', false, false, true, false, false],
+    ['houseCall', 'pendingAssignment', false, false, true, false, false],
+    ['houseCall', 'booked', false, false, true, false, false],
+    ['houseCall', 'pendingPayment', false, false, true, true, false],
+    ['houseCall', 'assigned', false, false, false, false, false],
+    ['houseCall', 'inProgress', false, false, false, false, false],
+    ['pharmacy', 'pendingPayment', false, false, true, true, false],
+    ['ambulance', 'completed', false, false, false, false, false],
   ];
-  test.each(matrix)('%s %s', (feature, status, join, reroute, cancel, count) => {
+  test.each(matrix)('%s %s', (feature, status, join, reroute, cancel, pay, count) => {
     const r = request(status, feature);
-    expect(controlsFor(r)).toEqual({ join, reroute, cancel });
+    expect(controlsFor(r)).toEqual({ join, reroute, cancel, pay });
     expect(showsPendingCount(r)).toBe(count);
   });
 

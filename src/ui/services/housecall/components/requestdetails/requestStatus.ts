@@ -66,17 +66,21 @@ export interface Controls {
   join: boolean;
   reroute: boolean;
   cancel: boolean;
+  /** The way to the payment page the sheet's text asks for. */
+  pay: boolean;
 }
 
 /** Which actions the sheet offers. */
 export function controlsFor(r: Request): Controls {
   const s = status(r);
   const video = feature(r) === 'videoCall';
-  if (video && s === 'assigned') return { join: true, reroute: false, cancel: false };
-  if (video && s === 'booked') return { join: false, reroute: true, cancel: true };
-  if (video && s === 'pendingPayment') return { join: false, reroute: false, cancel: true };
-  if (s === 'pendingAssignment' || s === 'booked') return { join: false, reroute: false, cancel: true };
-  return { join: false, reroute: false, cancel: false };
+  const none = { join: false, reroute: false, cancel: false, pay: false };
+  if (video && s === 'assigned') return { ...none, join: true };
+  if (video && s === 'booked') return { ...none, reroute: true, cancel: true };
+  // "Please make a payment to proceed" comes with the way to pay, or to give up the request.
+  if (s === 'pendingPayment') return { ...none, cancel: true, pay: true };
+  if (s === 'pendingAssignment' || s === 'booked') return { ...none, cancel: true };
+  return none;
 }
 
 /** The status row's text before the row rewords its three codes: the member name in capitals. */

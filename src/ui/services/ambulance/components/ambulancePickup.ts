@@ -1,8 +1,7 @@
 // The ambulance's "Select address": a saved address becomes the pickup point, its hospitals are
 // looked up, and the page closes.
-import type { ReactElement } from 'react';
 import { runInAction } from 'mobx';
-import { SavedAddressSelector } from '../../../../components/savedAddressSelector.tsx';
+import { pickSavedAddress } from '../../../../components/savedAddressSelectorScreen.ts';
 import { AddressController } from '../../../../controllers/account/address.controller.ts';
 import { AmbulanceController } from '../../../../controllers/userrequest/ambulance.controller.ts';
 import type { UserAddressDto } from '../../../../openapi/model/account.ts';
@@ -25,6 +24,7 @@ export function chooseAmbulancePickup(saved: UserAddressDto): void {
 
 const nameOf = (saved: UserAddressDto): string => saved.name ?? '';
 
-export function AmbulanceSavedAddressSelector(): ReactElement {
-  return <SavedAddressSelector onPick={chooseAmbulancePickup} rowTitle={nameOf} manage={false} />;
+/** The saved addresses by name, without the manage button; a row is the pickup. */
+export async function pickAmbulancePickup(): Promise<void> {
+  await pickSavedAddress({ onPick: chooseAmbulancePickup, rowTitle: nameOf, manage: false });
 }

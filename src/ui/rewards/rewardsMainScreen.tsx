@@ -90,9 +90,27 @@ const Placeholder = observer(function Placeholder({ rewards }: { rewards: Reward
           gap: 1,
         }}
       >
-        <ShimmerText colors={[brandRed, '#FFC107']} sx={{ fontSize: 20, fontWeight: 700 }}>
-          {tr('Loading...')}
-        </ShimmerText>
+        {/* "Loading..." only while a load runs: a reply that could not be read (a tier this app does
+            not know, say) ends here with the way to get help, not on a load that never ends. */}
+        {rewards.isLoading ? (
+          <ShimmerText colors={[brandRed, '#FFC107']} sx={{ fontSize: 20, fontWeight: 700 }}>
+            {tr('Loading...')}
+          </ShimmerText>
+        ) : (
+          <ButtonBase
+            onClick={() => void rewards.getMembership()}
+            sx={{
+              minHeight: 44,
+              px: 2,
+              borderRadius: '22px',
+              color: brandRed,
+              fontSize: 16,
+              fontWeight: 600,
+            }}
+          >
+            {tr('Refresh')}
+          </ButtonBase>
+        )}
         <Typography sx={{ fontSize: 13, textAlign: 'center', width: '70%', overflowWrap: 'anywhere' }}>
           {tr(rewardsUnavailableText)}
         </Typography>

@@ -7,3 +7,16 @@ export const homeRoute = '/HomeScreen';
 export function goHome(): void {
   Get.backTo(homeRoute);
 }
+
+/**
+ * A page's back arrow: the page's own step back, or home when nothing is below the page (a cold
+ * start by name, a replaced stack), so no page is a dead end. The page frames run every back
+ * through here.
+ */
+export function backOrHome(back: () => void = () => void Get.back()): void {
+  if (Get.routes.length > 1) {
+    back();
+    return;
+  }
+  if (Get.currentRoute !== homeRoute) goHome();
+}

@@ -14,8 +14,11 @@ interface Road {
   path: string;
   /** The failure dialog's title. */
   title: string;
-  /** From home to the screen with the input typed; answers the field whose text must stay. */
-  open: (page: Page) => Promise<Locator>;
+  /**
+   * From home to the screen with the input typed; answers the field whose text must stay, or how to
+   * read back what was typed where the screen keeps it elsewhere (a chat's unsent bubble).
+   */
+  open: (page: Page) => Promise<Locator | { kept: () => Promise<string>; typed: string }>;
   /** The tap that sends the write. */
   send: (page: Page) => Promise<void>;
   /** What the screen must still show after the failure (besides the kept input). */
@@ -101,6 +104,32 @@ const roads: Road[] = [
     still: async (page) => expect(await shownRoute(page)).toBe('/CovidPatientFormScreen'),
   },
   {
+    area: 'chat: a message to support',
+    path: '/api/Livechat/SendChatMessage',
+    title: 'Unable to send message',
+    open: async (page) => {
+      await shown(page).getByRole('button', { name: 'Messages' }).click({ timeout: 30_000 });
+      await expect.poll(() => shownRoute(page)).toBe('/messagePage');
+      await shown(page).getByRole('tab', { name: 'Chats' }).click();
+      await shown(page).getByRole('button', { name: 'Ask Support' }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/ChatScreen');
+      const chat = shown(page);
+      await chat.getByRole('heading', { name: 'Support' }).waitFor({ timeout: 20_000 });
+      const typed = 'Is the clinic open today?';
+      await chat.getByLabel('Message', { exact: true }).fill(typed);
+      // The chat keeps an unsent message as its own bubble, marked for sending again.
+      const mark = chat.getByRole('button', { name: 'Not sent. Tap to send again.' });
+      return {
+        typed,
+        kept: async () =>
+          (await mark.count()) === 1 && ((await chat.getByText(typed).textContent()) ?? '').includes(typed)
+            ? typed
+            : '',
+      };
+    },
+    send: (page) => shown(page).getByRole('button', { name: 'Send' }).click(),
+  },
+  {
     area: 'rewards: a voucher transferred to someone else',
     path: '/api/Voucher/TransferVoucher',
     title: 'Voucher error',
@@ -131,8 +160,9 @@ test.each(roads)(
     const page = await seededHome(aminah);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const field = await open(page);
-    const typed = await field.inputValue();
+    const opened = await open(page);
+    const { kept, typed } =
+      'kept' in opened ? opened : { kept: () => opened.inputValue(), typed: await opened.inputValue() };
     await standIn('script', { method: 'POST', path, status: 500, body: '' });
     await send(page);
 
@@ -145,7 +175,7 @@ test.each(roads)(
     expect((await requestLog()).filter((r) => r.method === 'POST' && r.path === path)).toHaveLength(1);
     await report.getByRole('button', { name: 'OK' }).click();
     await report.waitFor({ state: 'detached' });
-    expect(await field.inputValue()).toBe(typed);
+    expect(await kept()).toBe(typed);
     await still?.(page);
     expect(errors).toEqual([]);
   },

@@ -38,13 +38,13 @@ describe('BaseBackground', () => {
     Get.reset();
   });
 
-  test('first on the stack, the arrow goes home instead of doing nothing', async () => {
+  test("first on the stack, the arrow takes the page's own step, then goes home", async () => {
     startNavigator({ initialRoute: '/MyWalletsScreen', history: null, backButton: null });
     const onBack = vi.fn();
     render(<BaseBackground title="Wallets" onBack={onBack} child={null} />);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await vi.waitFor(() => expect(Get.routes.map((r) => r.name)).toEqual(['/HomeScreen']));
-    expect(onBack).not.toHaveBeenCalled();
+    expect(onBack).toHaveBeenCalledOnce();
     Get.reset();
   });
 

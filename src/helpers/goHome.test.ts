@@ -9,12 +9,12 @@ const pages = () => Get.routes.map((r) => r.name);
 
 test.each([
   {
-    what: 'a page first on the stack goes home',
+    what: 'a page first on the stack: its own step, then home',
     stack: ['/MyWalletsScreen'],
     after: ['/HomeScreen'],
-    own: 0,
+    own: 1,
   },
-  { what: 'home first on the stack stays', stack: ['/HomeScreen'], after: ['/HomeScreen'], own: 0 },
+  { what: 'home first on the stack stays', stack: ['/HomeScreen'], after: ['/HomeScreen'], own: 1 },
   {
     what: 'a page with one below takes its own step back',
     stack: ['/HomeScreen', '/MyWalletsScreen'],
@@ -36,4 +36,10 @@ test('by default the step back closes the top page', async () => {
   void Get.toNamed('/MyWalletsScreen');
   backOrHome();
   await vi.waitFor(() => expect(pages()).toEqual(['/HomeScreen']));
+});
+
+test('a first page whose own step goes somewhere is left to it', async () => {
+  startNavigator({ initialRoute: '/MyWalletsScreen', history: null, backButton: null });
+  backOrHome(() => void Get.offAllNamed('/profilesetting'));
+  await vi.waitFor(() => expect(pages()).toEqual(['/profilesetting']));
 });

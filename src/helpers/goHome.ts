@@ -9,14 +9,15 @@ export function goHome(): void {
 }
 
 /**
- * A page's back arrow: the page's own step back, or home when nothing is below the page (a cold
- * start by name, a replaced stack), so no page is a dead end. The page frames run every back
- * through here.
+ * A page's back arrow: the page's own step back (its clean-up included); when that left the page
+ * where it was with nothing below it (a cold start by name, a replaced stack), home, so no page is
+ * a dead end. The page frames run every back through here.
  */
 export function backOrHome(back: () => void = () => void Get.back()): void {
-  if (Get.routes.length > 1) {
-    back();
-    return;
-  }
-  if (Get.currentRoute !== homeRoute) goHome();
+  const before = Get.routes;
+  const alone = before.length <= 1 ? before[0] : undefined;
+  back();
+  const after = Get.routes;
+  if (alone === undefined || after.length !== 1 || after[0] !== alone) return;
+  if (alone.name !== homeRoute) goHome();
 }

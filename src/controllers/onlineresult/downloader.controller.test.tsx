@@ -191,13 +191,16 @@ describe('downloadFile', () => {
 
   test('storage refused on Android: nothing queued, no failure alert, the consent flow instead', async () => {
     storage = 'denied';
-    await expect(controller.downloadFile('r', 'https://b.example/r.pdf')).resolves.toBeUndefined();
-    expect(downloader.queued).toEqual([]);
-    expect(controller.downloading).toBe(false);
-    expect(dialog('Download Failed')).toBeNull();
+    // The answer waits for the consent; the patient closes it.
+    const downloading = controller.downloadFile('r', 'https://b.example/r.pdf');
     expect(
       await screen.findByRole('dialog', { name: 'Kalomedi Personal Data Collection Disclosure & Consent' }),
     ).toBeTruthy();
+    act(() => void Get.back());
+    await expect(downloading).resolves.toBeUndefined();
+    expect(downloader.queued).toEqual([]);
+    expect(controller.downloading).toBe(false);
+    expect(dialog('Download Failed')).toBeNull();
   });
 
   test.each([

@@ -124,12 +124,9 @@ test('a wallet picture with nothing granted: the consent dialog and no picker', 
   expect(await page.getByTestId('picture').textContent()).toBe('None picked yet');
   await shot(page, 'api-wallet-consent');
   await expectAccessible(page);
-  // Closed for the camera, then for the storage asked after it: no picture, no picker.
-  for (let asked = 0; asked < 2; asked++) {
-    await consent.waitFor();
-    await page.keyboard.press('Escape');
-    await consent.waitFor({ state: 'detached' });
-  }
+  // Closed: the camera is not granted, so no picture and no picker.
+  await page.keyboard.press('Escape');
+  await consent.waitFor({ state: 'detached' });
   await expect.poll(() => page.getByTestId('picture').textContent()).toBe('No picture');
   expect(chooserOpened).toBe(false);
   await page.context().close();

@@ -8,6 +8,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { BottomNavigation } from '../../bottomNavigation.tsx';
+import { MainButton } from '../../components/mainButton.tsx';
 import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
 import { ShimmerText } from '../../components/shimmer.tsx';
 import { config } from '../../config.ts';
@@ -97,19 +98,7 @@ const Placeholder = observer(function Placeholder({ rewards }: { rewards: Reward
             {tr('Loading...')}
           </ShimmerText>
         ) : (
-          <ButtonBase
-            onClick={() => void rewards.getMembership()}
-            sx={{
-              minHeight: 44,
-              px: 2,
-              borderRadius: '22px',
-              color: brandRed,
-              fontSize: 16,
-              fontWeight: 600,
-            }}
-          >
-            {tr('Refresh')}
-          </ButtonBase>
+          <MainButton text={tr('Refresh')} widthFactor={0.5} onPressed={() => void rewards.getMembership()} />
         )}
         <Typography sx={{ fontSize: 13, textAlign: 'center', width: '70%', overflowWrap: 'anywhere' }}>
           {tr(rewardsUnavailableText)}

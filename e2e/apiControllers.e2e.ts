@@ -116,14 +116,19 @@ test('a wallet picture with nothing granted: the consent dialog and no picker', 
   let chooserOpened = false;
   page.on('filechooser', () => (chooserOpened = true));
   await page.getByRole('button', { name: 'Wallet picture' }).click();
-  await page
+  const consent = page
     .getByRole('dialog')
-    .getByText('Kalomedi Personal Data Collection Disclosure & Consent')
-    .waitFor();
-  await expect.poll(() => page.getByTestId('picture').textContent()).toBe('No picture');
-  expect(chooserOpened).toBe(false);
+    .getByText('Kalomedi Personal Data Collection Disclosure & Consent');
+  await consent.waitFor();
+  // The answer waits for the patient's choice in the dialogs.
+  expect(await page.getByTestId('picture').textContent()).toBe('None picked yet');
   await shot(page, 'api-wallet-consent');
   await expectAccessible(page);
+  // Closed: the camera is not granted, so no picture and no picker.
+  await page.keyboard.press('Escape');
+  await consent.waitFor({ state: 'detached' });
+  await expect.poll(() => page.getByTestId('picture').textContent()).toBe('No picture');
+  expect(chooserOpened).toBe(false);
   await page.context().close();
 });
 

@@ -129,7 +129,8 @@ test('as Android, asking for location: consent with the privacy page over it, th
     name: 'Kalomedi Personal Data Collection Disclosure & Consent',
   });
   await consent.waitFor();
-  expect(await page.getByTestId('location').textContent()).toBe('Location allowed: false');
+  // The answer waits for the dialogs: the patient's choice in them decides it.
+  expect(await page.getByTestId('location').textContent()).toBe('Location allowed: not asked');
   const agree = consent.getByRole('button', { name: 'Agree' });
   expect(await agree.getAttribute('aria-disabled')).toBe('true');
   await look(page, 'consent');
@@ -155,6 +156,8 @@ test('as Android, asking for location: consent with the privacy page over it, th
   await page.context().setGeolocation({ latitude: 3.139, longitude: 101.6869 });
   await explanation.getByRole('button', { name: 'Accept' }).click();
   await explanation.waitFor({ state: 'hidden' });
+  // Granted on "Accept": the caller goes on with it at once.
+  await expect.poll(() => page.getByTestId('location').textContent()).toBe('Location allowed: true');
   await page.getByRole('button', { name: 'Ask for location' }).click();
   await expect.poll(() => page.getByTestId('location').textContent()).toBe('Location allowed: true');
   expect(await page.getByRole('dialog').count()).toBe(0);

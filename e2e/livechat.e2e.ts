@@ -280,6 +280,11 @@ test('a message the service refuses stays in the chat marked as not sent; a tap 
   });
   await chat.getByLabel('Message', { exact: true }).fill('Is the clinic open today?');
   await chat.getByRole('button', { name: 'Send' }).click();
+  // A signed-in patient is told the service's own words.
+  const told = page.getByRole('dialog', { name: 'Unable to send message' });
+  await told.getByText('The chat service is busy').waitFor();
+  await told.getByRole('button', { name: 'OK' }).click();
+  await told.waitFor({ state: 'detached' });
   const mark = chat.getByRole('button', { name: 'Not sent. Tap to send again.' });
   await mark.waitFor();
   await chat.getByText('Is the clinic open today?').waitFor();

@@ -2,29 +2,15 @@
 // snack bar at the top stays clear of the page's bar.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  expectAccessible,
-  openHome,
-  phoneSuite,
-  shot,
-  shown,
-  signedInPage,
-  standIn,
-  standInUrl,
-} from './support.ts';
+import { aminah, seededPage } from './seededUsers.ts';
+import { expectAccessible, openHome, phoneSuite, shot, shown, standIn, standInUrl } from './support.ts';
 
 phoneSuite();
 
-const user = {
-  userId: 7,
-  fullName: 'Aminah Binti Ali',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
-const token = 'standin-7-1';
+const token = aminah.token;
 const longName = 'Rumahnenekdikampungbaruyangsangatjauhdaribandarku'.padEnd(50, 'x');
 
-const signedInHome = async (): Promise<Page> => openHome(await signedInPage(user));
+const signedInHome = async (): Promise<Page> => openHome(await seededPage(aminah));
 
 /** How far the page reaches past the phone's width. */
 const overflow = (page: Page) =>

@@ -18,7 +18,9 @@ test(
     await expect.poll(() => shownRoute(page)).toBe('/rewards');
     const home = shown(page);
     await home.getByText('If you are unable to load reward.', { exact: false }).waitFor();
-    await home.getByText('Loading...').waitFor();
+    // The load has ended: no "Loading..." for good, a way to load again instead.
+    await home.getByRole('button', { name: 'Refresh' }).waitFor();
+    expect(await home.getByText('Loading...').count()).toBe(0);
     await shot(page, 'rewards-placeholder');
     await expectAccessible(page);
 
@@ -148,5 +150,35 @@ test(
     await shot(page, 'rewards-history-empty');
     await page.goBack();
     await expect.poll(() => shownRoute(page)).toBe('/rewards');
+  },
+);
+
+test(
+  'a tier this app does not know: the help text and Refresh, not "Loading..." for good',
+  { timeout: 60_000 },
+  async () => {
+    await standIn('script', {
+      method: 'GET',
+      path: '/api/Reward/QueryMembership',
+      json: {
+        id: 7,
+        membershipSetting: { id: 9, membershipType: 'Diamond' },
+        currentPoint: 10,
+        totalPoint: 10,
+      },
+      always: true,
+    });
+    const page = await touchHome();
+    await tab(page, 'Reward');
+    await expect.poll(() => shownRoute(page)).toBe('/rewards');
+    const home = shown(page);
+    await home.getByRole('button', { name: 'Refresh' }).waitFor({ timeout: 15_000 });
+    expect(await home.getByText('Loading...').count()).toBe(0);
+    await home.getByText('If you are unable to load reward.', { exact: false }).waitFor();
+    await shot(page, 'rewards-unknown-tier');
+
+    await standIn('reset', {});
+    await home.getByRole('button', { name: 'Refresh' }).click();
+    await home.getByTestId('TierCard').waitFor({ timeout: 15_000 });
   },
 );

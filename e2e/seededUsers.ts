@@ -1,23 +1,43 @@
-// The stand-in's two seeded users as the browser roads sign them in, and what they read back.
+// The stand-in's two seeded users as the browser roads sign them in, and what they read back. The
+// one home for the roads' users: each is stored as a real sign-in stores it, token included.
 import type { Page } from 'playwright-core';
 import { openHome, signedInPage } from './support.ts';
 
-export const aminah = {
+/** A seeded user as the roads store it; `token` is the one the stand-in issues first. */
+export interface SeededUser {
+  userId: number;
+  fullName: string;
+  email: string;
+  phoneNumber: string;
+  token: string;
+}
+
+export const aminah: SeededUser = {
   userId: 7,
   fullName: 'Aminah Binti Ali',
   email: 'aminah@example.my',
   phoneNumber: '+60123456789',
+  token: 'standin-7-1',
 };
-export const weiming = {
+export const weiming: SeededUser = {
   userId: 8,
   fullName: 'Tan Wei Ming',
   email: 'weiming@example.my',
   phoneNumber: '+60198765432',
+  token: 'standin-8-1',
 };
 
+/** A phone page whose store holds the seeded user signed in, as a real sign-in leaves it. */
+export function seededPage(
+  user: SeededUser,
+  options: Parameters<typeof signedInPage>[1] = {},
+): Promise<Page> {
+  return signedInPage(user, { token: user.token, ...options });
+}
+
 /** The home of a seeded user, with the camera and microphone granted. */
-export async function seededHome(user: typeof aminah): Promise<Page> {
-  return openHome(await signedInPage(user, { permissions: ['camera', 'microphone'] }));
+export async function seededHome(user: SeededUser): Promise<Page> {
+  return openHome(await seededPage(user, { permissions: ['camera', 'microphone'] }));
 }
 
 /** The names of the pages on the stack, bottom first. */

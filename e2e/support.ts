@@ -95,9 +95,12 @@ export function seedPreferences(page: Page, values: Record<string, unknown>): Pr
   return seedRawPreferences(page, texts);
 }
 
-/** A stored sign-in: the token and the user record as the account controller keeps them. */
+/**
+ * A stored sign-in as a real one stores it: the token under "TOKENPREF" and in the user record, so
+ * the app takes the user for signed in (and shows the server's messages to them).
+ */
 export function seedSignedIn(page: Page, token: string, user: object): Promise<void> {
-  return seedPreferences(page, { TOKENPREF: token, USERPREF: JSON.stringify(user) });
+  return seedPreferences(page, { TOKENPREF: token, USERPREF: JSON.stringify({ ...user, token }) });
 }
 
 export interface SignedInOptions extends BrowserContextOptions {

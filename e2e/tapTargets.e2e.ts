@@ -1,11 +1,10 @@
 // A finger's tap target: every button, tab and link on the screens a patient meets first is at
 // least 44 by 44 pixels; only a word inside a sentence is left its line's height.
 import { expect, test } from 'vitest';
-import { appUrl, phoneSuite, shot, shown, shownRoute, signedInPage } from './support.ts';
+import { aminah, seededPage } from './seededUsers.ts';
+import { appUrl, phoneSuite, shot, shown, shownRoute } from './support.ts';
 
 phoneSuite();
-
-const user = { userId: 7, fullName: 'Aminah Binti Ali', email: 'aminah@example.my' };
 
 const routes = [
   '/HomeScreen',
@@ -25,7 +24,7 @@ const routes = [
 ];
 
 test('the first screens: every tap target is at least 44 by 44', { timeout: 300_000 }, async () => {
-  const page = await signedInPage(user, { token: 'standin-7-1' });
+  const page = await seededPage(aminah);
   const small: string[] = [];
   for (const route of routes) {
     await page.goto(`${appUrl()}${route}`);

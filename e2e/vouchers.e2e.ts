@@ -69,12 +69,17 @@ test(
       (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/Voucher/TransferVoucher'),
     ).toHaveLength(0);
 
-    await details.getByRole('button', { name: 'Transfer voucher' }).click();
-    await form.getByRole('textbox', { name: 'Name' }).fill('Siti Nurhaliza');
-    await form.getByRole('textbox', { name: 'Email' }).fill('siti@example.my');
+    // The refusal leaves the form open with what was typed: only the phone is still to fill.
+    expect(await form.getByRole('textbox', { name: 'Name' }).inputValue()).toBe('Siti Nurhaliza');
     await form.getByRole('textbox', { name: 'Phone' }).fill('012-345 6789');
     await form.getByRole('button', { name: 'Submit' }).click();
     await dialog(page).getByText('Are you sure to transfer?').waitFor();
+    // Three lines, not one paragraph.
+    expect((await dialog(page).getByText('Name : Siti Nurhaliza').innerText()).split('\n')).toEqual([
+      'Name : Siti Nurhaliza',
+      'Email : siti@example.my',
+      'Phone number : 0123456789',
+    ]);
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
     await dialog(page).getByText('Transfer Completed').waitFor();
     await shot(page, 'voucher-transferred');

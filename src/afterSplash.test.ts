@@ -6,7 +6,10 @@ import { LivechatController } from './controllers/livechat/livechatController.ts
 import { CurrentRequestApiController } from './controllers/api/currentrequestapi.controller.ts';
 import { AppTranslation } from './ui/language/appTranslation.ts';
 import { Get } from './platform/get.ts';
-import { afterSplash } from './afterSplash.ts';
+import { afterSplash, escapedFailure, escapedFailureTitle } from './afterSplash.ts';
+import { ErrorHelper } from './helpers/error.helper.ts';
+import type { RequestOptions } from './restkit/response.ts';
+import { TransportError } from './restkit/transportError.ts';
 
 const declarations = vi.hoisted(() => {
   let release = () => {};
@@ -63,4 +66,21 @@ test('start-up is ready only once the registered controllers have their empty re
   await ready;
   const { UserRequestDto } = await import('./openapi/model/userRequest.ts');
   expect(controller.currentRequest.equals(UserRequestDto())).toBe(true);
+});
+
+test.each([
+  [
+    'a transport error',
+    () => new TransportError('badResponse', 'failed', {} as RequestOptions, new Error('500')),
+    true,
+  ],
+  ['a programming error', () => new TypeError('x is undefined'), false],
+  ['a rejection with no error at all', () => undefined, false],
+])('the crash backstop, %s: told as a failure %s', (_n, make, told) => {
+  vi.restoreAllMocks();
+  const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const error = make();
+  expect(escapedFailure(error)).toBe(told);
+  expect(shown.mock.calls).toEqual(told ? [[escapedFailureTitle, error]] : []);
 });

@@ -8,6 +8,7 @@ import { apiModelsSettled } from './controllers/api/apiModels.ts';
 import { startPushActions } from './controllers/core/pushActions.ts';
 import { GetInitializer, registrations } from './getInitializer.ts';
 import { fallbackLocale, initTranslations, lookupOrder, type LocaleName } from './i18n/tr.ts';
+import { ErrorHelper } from './helpers/error.helper.ts';
 import { MyRouteObserver } from './myRouteObserver.ts';
 import { presentReportPage } from './platform/crash/CrashReportPage.tsx';
 import {
@@ -24,6 +25,7 @@ import { backgroundDownloader } from './platform/downloader/backgroundDownloader
 import { Get } from './platform/get.ts';
 import { messaging } from './platform/messaging/messaging.ts';
 import type { NavigatorObserver } from './platform/navigation/route.ts';
+import { TransportError } from './restkit/transportError.ts';
 import { AppTranslation, localeNames } from './ui/language/appTranslation.ts';
 
 /** The translation table a locale reads first: its own, else its language's, else the fallback "en_US". */
@@ -47,6 +49,19 @@ function crashConfiguration(
     localizations: [{ languageCode: 'en', texts: defaultTexts }],
   };
 }
+
+/**
+ * The backstop under the screens' own failure reports: a failed call whose rejection no handler
+ * took is a failure to tell (the server's message, else "Unknown error."), not a crash.
+ */
+export function escapedFailure(error: unknown): boolean {
+  if (!(error instanceof TransportError)) return false;
+  console.warn('A failed call reached no screen', error.kind, error.requestOptions.path);
+  void ErrorHelper.showError(escapedFailureTitle, error);
+  return true;
+}
+
+export const escapedFailureTitle = 'Error';
 
 export function crashConfigurations(screenshotsPath: string) {
   const mailSettings = config.crashMail;
@@ -139,6 +154,7 @@ export function afterSplash(first: FirstScreen): { ready: Promise<void>; done: P
         version,
         build: config.isRelease ? 'release' : 'debug',
       }),
+      escapedFailure,
     });
     reporter.run((hooks) => first.attachCrashReporter(reporter, hooks));
     // Payments taken before whose record the service never accepted: sent again, off the first

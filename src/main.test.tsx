@@ -7,7 +7,8 @@ import { StandInAnalytics } from './platform/analytics/analytics.ts';
 import { Get } from './platform/get.ts';
 import { startNavigator } from './platform/navigation/startNavigator.ts';
 import { crashConfigurations, translationTableOf } from './afterSplash.ts';
-import { mainApp } from './main.tsx';
+import { homeFromFirstPage, mainApp } from './main.tsx';
+import { AccountController } from './controllers/account/account.controller.ts';
 
 // The route observer looks these up when the root application is built.
 beforeEach(() => {
@@ -85,4 +86,22 @@ test('debug asks on the report page and mails one recipient and the console; rel
       },
     },
   ]);
+});
+
+test.each([
+  {
+    what: 'a signed-in patient on another page goes home',
+    first: '/MyWalletsScreen',
+    signedIn: true,
+    went: true,
+  },
+  { what: 'home itself stays (the app may close)', first: '/HomeScreen', signedIn: true, went: false },
+  { what: 'signed out, the welcome page stays', first: '/welcome', signedIn: false, went: false },
+])('the system back on the only page: $what', async ({ first, signedIn, went }) => {
+  Get.put({ isLoggedIn: signedIn } as AccountController, { as: AccountController });
+  startNavigator({ initialRoute: first, history: null, backButton: null });
+  const page = Get.routes[0]!;
+  expect(homeFromFirstPage(page)).toBe(went);
+  await Promise.resolve();
+  expect(Get.routes.map((r) => r.name)).toEqual([went ? '/HomeScreen' : first]);
 });

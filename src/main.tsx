@@ -10,6 +10,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AccountController } from './controllers/account/account.controller.ts';
 import { AdsApiController } from './controllers/api/adsapi.controller.ts';
 import { GetRoute, preloadingObserver } from './getRoute.tsx';
+import { goHome, homeRoute } from './helpers/goHome.ts';
 import { phoneLocaleFromTag, type PhoneLocale } from './i18n/phoneLocale.ts';
 import {
   analytics as analyticsService,
@@ -29,7 +30,7 @@ import { HeldObserver } from './platform/navigation/heldObserver.ts';
 import { holdScreensUntil } from './platform/navigation/lazyScreen.tsx';
 import { NavigatorHost } from './platform/navigation/NavigatorHost.tsx';
 import { RootErrorBoundary } from './platform/navigation/ErrorBoundary.tsx';
-import type { GetPage, NavigatorObserver } from './platform/navigation/route.ts';
+import type { GetPage, NavigatorObserver, Route } from './platform/navigation/route.ts';
 import { startNavigator } from './platform/navigation/startNavigator.ts';
 import { KeyValueStore } from './platform/storage/keyValueStore.ts';
 import { phoneColumnSx, theme } from './theme.ts';
@@ -120,8 +121,26 @@ export function runApp(root: Root, app: RootApp): void {
     unknownRoute: app.unknownRoute,
     observers: app.observers,
     initialRoute: app.initialRoute,
+    firstPageBack: homeFromFirstPage,
   });
   root.render(app.element);
+}
+
+/**
+ * The system back on a signed-in patient's only page goes home (a cold start by name, a replaced
+ * stack); on home itself, or signed out (the welcome and sign-in pages), it does what it always did.
+ */
+export function homeFromFirstPage(page: Route): boolean {
+  if (page.name === homeRoute) return false;
+  let signedIn = false;
+  try {
+    signedIn = Get.find(AccountController).isLoggedIn;
+  } catch {
+    // Not registered yet: the splash is still on.
+  }
+  if (!signedIn) return false;
+  goHome();
+  return true;
 }
 
 // ---- Start-up ----

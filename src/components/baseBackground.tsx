@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import { backOrHome } from '../helpers/goHome.ts';
 import { Get } from '../platform/get.ts';
 import { brandRed } from '../theme.ts';
 import { fixedSize } from './fixedSize.ts';
@@ -12,7 +13,7 @@ import { fixedSize } from './fixedSize.ts';
 export interface BaseBackgroundProps {
   child: ReactNode;
   title: string;
-  /** Default: go back one page. */
+  /** Default: go back one page. With nothing below the page, the arrow goes home instead. */
   onBack?: () => void;
   /** True: the header sits 30 below the top; false: it keeps clear of the status bar at the top. */
   fullScreen?: boolean;
@@ -67,7 +68,7 @@ export function BaseBackground({
         }}
       >
         <IconButton
-          onClick={onBack}
+          onClick={() => backOrHome(onBack)}
           aria-label={backLabel}
           sx={{
             ml: 1,

@@ -1,5 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Get } from '../platform/get.ts';
+import { startNavigator } from '../platform/navigation/startNavigator.ts';
 import { BaseBackground } from './baseBackground.tsx';
 import { MainButton } from './mainButton.tsx';
 import { encodeFullUri, NetworkImage } from './networkImage.tsx';
@@ -24,12 +26,26 @@ describe('MainButton', () => {
 
 describe('BaseBackground', () => {
   test('title, back action, and no action element when none is given', () => {
+    // A page below: the arrow takes the page's own step back.
+    startNavigator({ initialRoute: '/HomeScreen', history: null, backButton: null });
+    void Get.toNamed('/File');
     const onBack = vi.fn();
     render(<BaseBackground title="File" onBack={onBack} showAction child={<p>body</p>} />);
     expect(screen.getByRole('heading', { name: 'File' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledOnce();
     expect(screen.getAllByRole('button')).toHaveLength(1);
+    Get.reset();
+  });
+
+  test("first on the stack, the arrow takes the page's own step, then goes home", async () => {
+    startNavigator({ initialRoute: '/MyWalletsScreen', history: null, backButton: null });
+    const onBack = vi.fn();
+    render(<BaseBackground title="Wallets" onBack={onBack} child={null} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await vi.waitFor(() => expect(Get.routes.map((r) => r.name)).toEqual(['/HomeScreen']));
+    expect(onBack).toHaveBeenCalledOnce();
+    Get.reset();
   });
 
   test('the action shows only with showAction', () => {

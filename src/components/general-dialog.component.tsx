@@ -2,7 +2,7 @@
 // through the port's functions). Each opens at once over the current screen through the
 // navigator's stack and returns at once; the promise it gives settles when the dialog closes,
 // whichever way, and says nothing of which button was pressed. Back and a tap outside close every
-// one. Texts are shown as given (callers translate).
+// one. Texts are shown as given (callers translate); a line break in a message starts a new line.
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -65,7 +65,7 @@ function alert(title: string, message: string): Promise<void> {
     <>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: fixedSize(12) }}>{message}</Typography>
+        <Typography sx={{ fontSize: fixedSize(12), whiteSpace: 'pre-line' }}>{message}</Typography>
       </DialogContent>
       <DialogActions>
         <DialogTextButton label="OK" onClick={close} fontSize={fixedSize(12)} />
@@ -122,7 +122,12 @@ function twoButton({
         {title}
       </DialogTitle>
       <DialogContent>
-        <Typography sx={messageSize === undefined ? undefined : { fontSize: fixedSize(messageSize) }}>
+        <Typography
+          sx={{
+            whiteSpace: 'pre-line',
+            ...(messageSize === undefined ? {} : { fontSize: fixedSize(messageSize) }),
+          }}
+        >
           {message}
         </Typography>
       </DialogContent>

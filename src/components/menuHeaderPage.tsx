@@ -7,10 +7,12 @@ import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import MenuIcon from '@mui/icons-material/Menu';
+import { backOrHome } from '../helpers/goHome.ts';
 import { brandRed } from '../theme.ts';
 
 export interface MenuHeaderPageProps {
   title: string;
+  /** The page's step back; with nothing below the page, the arrow goes home instead. */
   onBack: () => void;
   titleSx?: SxProps<Theme>;
   /** Added to both bar buttons (a size, say). */
@@ -33,7 +35,11 @@ export function MenuHeaderPage({ title, onBack, titleSx, buttonSx, footer, child
           bgcolor: '#FFF',
         }}
       >
-        <IconButton aria-label="Back" onClick={onBack} sx={{ color: brandRed, ...buttonSx }}>
+        <IconButton
+          aria-label="Back"
+          onClick={() => backOrHome(onBack)}
+          sx={{ color: brandRed, ...buttonSx }}
+        >
           <ArrowBackIosNewIcon fontSize="small" />
         </IconButton>
         <Typography

@@ -61,15 +61,7 @@ test.each([
 ])('lazy neighbours: the shown page alone at first, its neighbours drawn %s', (_, wake) => {
   vi.useFakeTimers();
   try {
-    render(
-      <PageView
-        count={3}
-        index={1}
-        label="Lazy"
-        lazyNeighbours
-        page={(i) => <p>{`Page ${i}`}</p>}
-      />,
-    );
+    render(<PageView count={3} index={1} label="Lazy" lazyNeighbours page={(i) => <p>{`Page ${i}`}</p>} />);
     expect(screen.queryAllByText(/^Page/).map((p) => p.textContent)).toEqual(['Page 1']);
     act(wake);
     expect(screen.getAllByText(/^Page/).map((p) => p.textContent)).toEqual(['Page 0', 'Page 1', 'Page 2']);

@@ -107,7 +107,7 @@ export const ErrorHelper = {
     try {
       const body = errorModelOf(error);
       if (body === undefined) {
-        void showAlertDialog(title, unknownErrorMessage);
+        void showAlertDialog(title, failureText(error));
         return;
       }
       const failures = sessionFailures();

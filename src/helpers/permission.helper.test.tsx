@@ -53,14 +53,15 @@ const consentBox = () =>
   });
 const agree = () => screen.getByRole('button', { name: 'Agree' });
 
-async function openConsent(ask: () => Promise<boolean>): Promise<boolean> {
-  let answer: boolean | undefined;
+/** Starts `ask` and waits for the consent; the answer waits for the dialogs' end. */
+async function openConsent(ask: () => Promise<boolean>): Promise<{ answer: Promise<boolean> }> {
+  let answer: Promise<boolean> | undefined;
   await act(async () => {
-    answer = await ask();
+    answer = ask();
   });
   await screen.findByRole('dialog', { name: consentTitle });
   await waitFor(() => consentBox());
-  return answer!;
+  return { answer: answer! };
 }
 
 describe('Android', () => {
@@ -78,11 +79,11 @@ describe('Android', () => {
     ['getStoragePermission', 'storage', 'Kalomedi Storage Permission', 'Enable'],
     ['getCameraPermission', 'camera', 'Kalomedi Camera Permission', 'Enable'],
   ] as const)(
-    '%s not granted: false at once, consent, explanation, then the request',
+    '%s not granted: consent, explanation, then the request, whose outcome is the answer',
     async (operation, kind, title, confirm) => {
       asPlatform('android');
-      fake.statuses.set(kind, 'permanentlyDenied');
-      expect(await openConsent(PermissionHelper[operation])).toBe(false);
+      fake.statuses.set(kind, 'denied');
+      const { answer } = await openConsent(PermissionHelper[operation]);
       expect(fake.requested).toEqual([]);
 
       expect(agree().getAttribute('aria-disabled')).toBe('true');
@@ -102,12 +103,36 @@ describe('Android', () => {
           .getAllByRole('button')
           .map((b) => b.textContent),
       ).toEqual(['Close', confirm]);
+      // The system grants it: the caller goes on.
+      fake.statuses.set(kind, 'granted');
       act(() => fireEvent.click(within(explanation).getByRole('button', { name: confirm })));
       expect(Get.isDialogOpen).toBe(false);
       await act(async () => undefined);
       expect(fake.requested).toEqual([kind]);
+      await expect(answer).resolves.toBe(true);
     },
   );
+
+  test.each([
+    ['the system refuses it', 'Enable', true],
+    ['"Close" on the explanation', 'Close', false],
+  ] as const)('%s: the answer is false', async (_n, button, asked) => {
+    asPlatform('android');
+    const { answer } = await openConsent(PermissionHelper.getAudioPermission);
+    fireEvent.click(consentBox());
+    act(() => fireEvent.click(agree()));
+    act(() => fireEvent.click(screen.getByRole('button', { name: button })));
+    await expect(answer).resolves.toBe(false);
+    expect(fake.requested).toEqual(asked ? ['microphone'] : []);
+  });
+
+  test('the consent closed without "Agree": the answer is false and nothing is asked', async () => {
+    asPlatform('android');
+    const { answer } = await openConsent(PermissionHelper.getCameraPermission);
+    act(() => Get.back());
+    await expect(answer).resolves.toBe(false);
+    expect(fake.requested).toEqual([]);
+  });
 
   test('"Close" requests nothing, and the next opening starts unticked', async () => {
     asPlatform('android');

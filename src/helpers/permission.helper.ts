@@ -1,6 +1,7 @@
 // Asking before the microphone, location, storage or camera is used. On iOS the system's request
 // decides. Elsewhere a permission not yet granted first goes through the personal-data consent and
-// the permission's own explanation; the caller gets false at once and asks again next time.
+// the permission's own explanation, whose "Enable" asks the system; the caller's answer waits for
+// that, so a patient who grants it goes on at once (and one who closes a dialog gets false).
 import { action, observable } from 'mobx';
 import { showAllPermissionDialog, showPermissionDialog } from '../platform/dialogs/dialogs.ts';
 import { tr } from '../i18n/tr.ts';
@@ -74,15 +75,46 @@ async function ask(member: FamilyMember): Promise<boolean> {
   const layer = permissions();
   if (Platform.isIOS) return (await layer.request(member.kind)) === 'granted';
   if ((await layer.status(member.kind)) === 'granted') return true;
-  void PermissionHelper.showProminentConsent(() => {
-    Get.back();
-    void showPermissionDialog(tr(member.title), tr(member.text), tr(member.confirmLabel), tr('Close'), () => {
+  return new Promise<boolean>((resolve) => {
+    let agreed = false;
+    void openConsent(() => {
+      agreed = true;
       Get.back();
-      // The caller already has its answer; the outcome goes to no one.
-      layer.request(member.kind).catch(() => undefined);
+      let enabled = false;
+      void showPermissionDialog(
+        tr(member.title),
+        tr(member.text),
+        tr(member.confirmLabel),
+        tr('Close'),
+        () => {
+          enabled = true;
+          Get.back();
+          layer.request(member.kind).then(
+            (status) => resolve(status === 'granted'),
+            () => resolve(false),
+          );
+        },
+      ).then(() => {
+        if (!enabled) resolve(false);
+      });
+    }).then(() => {
+      if (!agreed) resolve(false);
     });
   });
-  return false;
+}
+
+/** Opens the disclosure and consent dialog, unticked; settles when it closes, whichever way. */
+function openConsent(onAgree: () => void): Promise<void> {
+  setConsent(false);
+  return showAllPermissionDialog(
+    tr(consentTitle),
+    tr(consentIntroduction),
+    tr(informationText),
+    tr(cameraMicrophoneText),
+    tr(storageText),
+    tr(locationGpsBluetoothText),
+    onAgree,
+  );
 }
 
 export const PermissionHelper = {
@@ -101,15 +133,6 @@ export const PermissionHelper = {
 
   /** Opens the disclosure and consent dialog, unticked; completes as soon as it is open. */
   async showProminentConsent(onAgree: () => void): Promise<void> {
-    setConsent(false);
-    void showAllPermissionDialog(
-      tr(consentTitle),
-      tr(consentIntroduction),
-      tr(informationText),
-      tr(cameraMicrophoneText),
-      tr(storageText),
-      tr(locationGpsBluetoothText),
-      onAgree,
-    );
+    void openConsent(onAgree);
   },
 };

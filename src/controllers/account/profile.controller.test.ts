@@ -138,7 +138,7 @@ describe('changes', () => {
     const change = vi.spyOn(account, 'changePhoneNo').mockResolvedValue(false);
     const renew = vi.spyOn(account, 'updateToken').mockResolvedValue(true);
     profile.set({ phoneNumber: '129998888', countryCode: '+60', appSignature: 'sig' });
-    await profile.updatePhoneNo();
+    expect(await profile.updatePhoneNo()).toBe(true);
     const sent = change.mock.calls[0]?.[0];
     expect([sent?.newPhoneNumber, sent?.newCountryCode, sent?.verificationCode, sent?.appSignature]).toEqual([
       '129998888',
@@ -148,6 +148,37 @@ describe('changes', () => {
     ]);
     expect(renew).not.toHaveBeenCalled();
     expect(profile.phoneNumber).toBe('129998888');
+  });
+
+  test.each([
+    ['a shown refusal', async (): Promise<boolean> => true, false],
+    [
+      'a failure without a readable reply',
+      async (): Promise<boolean> => Promise.reject(new Error('offline')),
+      'rejects',
+    ],
+  ] as const)(
+    'updatePhoneNo without a code, %s: no code screen, busy cleared',
+    async (_n, answer, result) => {
+      const { account, profile } = await profileWith({ userId: 1 });
+      vi.spyOn(account, 'changePhoneNo').mockImplementation(answer);
+      profile.set({ phoneNumber: '129998888', countryCode: '+60', isLoading: true });
+      if (result === 'rejects') await expect(profile.updatePhoneNo()).rejects.toThrow('offline');
+      else expect(await profile.updatePhoneNo()).toBe(result);
+      expect([profile.isLoading, profile.phoneNumber]).toEqual([false, '129998888']);
+    },
+  );
+
+  test('changeEmail failing without a readable reply: passed on, busy cleared, input kept', async () => {
+    const { account, profile } = await profileWith({ userId: 1 });
+    vi.spyOn(account, 'changeEmail').mockRejectedValue(new Error('offline'));
+    profile.set({ newEmail: 'n@b.my' });
+    await expect(profile.changeEmail()).rejects.toThrow('offline');
+    expect([profile.isLoading, profile.newEmail, profile.emailCodeRequested]).toEqual([
+      false,
+      'n@b.my',
+      false,
+    ]);
   });
 
   test.each([

@@ -249,8 +249,12 @@ export class ProfileController extends GetxController {
     }
   }
 
-  /** Without a code, asks for one; with a code, changes the number and then always renews the token. */
-  async updatePhoneNo(): Promise<void> {
+  /**
+   * Without a code, asks for one and answers whether it was sent (the code screen follows only
+   * then); a failure without a readable server reply reaches the caller, so the screen can say so.
+   * With a code, changes the number, answers whether it changed, and then always renews the token.
+   */
+  async updatePhoneNo(): Promise<boolean> {
     void this.parsePhoneNumber(`${this.countryCode}${this.phoneNumber}`);
     const models = await loadAccountModels(this.account.client);
     const { ChangePhoneNumberCommand } = models;
@@ -263,16 +267,17 @@ export class ProfileController extends GetxController {
       });
     if (this.verificationCode === '') {
       try {
-        await this.account.changePhoneNo(command(''));
-      } catch {
-        // A failure passed on by the account controller ends the request; nothing is shown.
+        // False is the refusal that asks for the code: the code was sent. True is a change made or
+        // a refusal already shown.
+        return !(await this.account.changePhoneNo(command('')));
+      } finally {
+        this.set({ isLoading: false });
       }
-      this.set({ isLoading: false });
-      return;
     }
     this.set({ isLoading: true });
+    let changed = false;
     try {
-      const changed = await this.account.changePhoneNo(command(this.verificationCode));
+      changed = await this.account.changePhoneNo(command(this.verificationCode));
       if (changed) {
         this.initUser();
         this.set({ verificationCode: '', phoneNumber: '', appSignature: '', countryCode: '' });
@@ -287,9 +292,13 @@ export class ProfileController extends GetxController {
       console.log('silent throw error', error instanceof Error ? error.message : String(error));
       this.set({ isLoading: false });
     }
+    return changed;
   }
 
-  /** The first press (no code) asks for a code; the press with the code changes the e-mail and signs out. */
+  /**
+   * The first press (no code) asks for a code; the press with the code changes the e-mail and signs
+   * out. A failure without a readable server reply reaches the caller, which reports it.
+   */
   async changeEmail(): Promise<void> {
     this.set({ isLoading: true });
     try {
@@ -306,8 +315,9 @@ export class ProfileController extends GetxController {
         void this.logoutWithoutChoice();
       }
       this.set({ emailCodeRequested: !changed, isLoading: false });
-    } catch {
+    } catch (error) {
       this.set({ isLoading: false });
+      throw error;
     }
   }
 

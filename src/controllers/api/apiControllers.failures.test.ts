@@ -78,7 +78,7 @@ const rows: Row[] = [
   { what: 'a wallet submit refused', make: () => new DHealthwalletApiController(), method: 'POST', path: '/api/HealthWallet/SubmitNewWallet', failure: 'error body', run: (c: DHealthwalletApiController) => c.submitWallet(), outcome: ['showError', 'Submit error'], answer: (r) => expect(r).toBe(false) },
   { what: 'a wallet submit answered without a value', make: () => new DHealthwalletApiController(), method: 'POST', path: '/api/HealthWallet/SubmitNewWallet', failure: 'no body', run: (c: DHealthwalletApiController) => c.submitWallet(), outcome: 'silent', answer: (r) => expect(r).toBe(false) },
   { what: 'one wallet as text', make: () => new DHealthwalletApiController(), method: 'GET', path: '/api/HealthWallet/QueryUserWallet', failure: 'text body', run: (c: DHealthwalletApiController) => c.queryUserWallet(3), outcome: 'silent', answer: isEmpty },
-  { what: 'a home-care order refused', make: () => new CovidHomecareApiController(), method: 'POST', path: '/api/Homecare/CreateOrder', failure: 'error body', run: (c: CovidHomecareApiController) => c.homecareCreateOrder(bed.models.homecare.HomecareOrderDto.builder()), outcome: ['showErrorStr', 'Create order failed'], answer: (r) => expect(r).toBe(0) },
+  { what: 'a home-care order refused', make: () => new CovidHomecareApiController(), method: 'POST', path: '/api/Homecare/CreateOrder', failure: 'error body', run: (c: CovidHomecareApiController) => c.homecareCreateOrder(bed.models.homecare.HomecareOrderDto.builder()), outcome: ['showError', 'Create order failed'], answer: (r) => expect(r).toBe(0) },
   { what: 'a home-care payment refused', make: () => new CovidHomecareApiController(), method: 'POST', path: '/api/Homecare/MakePayment', failure: 'error body', run: (c: CovidHomecareApiController) => c.homecareMakePayment(bed.models.homecare.MakeHomecarePaymentCommand.builder()), outcome: ['showError', 'Payment failed'], answer: (r) => expect(r).toBe(0) },
   { what: 'the home-care orders without a reply', make: () => new CovidHomecareApiController(), method: 'POST', path: '/api/Homecare/QueryOrders', failure: 'no reply', run: (c: CovidHomecareApiController) => c.queryOrders(bed.models.homecare.QueryHomecareOrders.builder()), outcome: 'silent', answer: (r) => { expect(r).toHaveLength(1); isEmpty((r as unknown[])[0]); } },
   { what: 'the home-care product as text', make: () => new CovidHomecareApiController(), method: 'GET', path: '/api/Homecare/QueryProduct', failure: 'text body', run: (c: CovidHomecareApiController) => c.queryProduct(), outcome: 'silent', answer: isEmpty },
@@ -121,18 +121,20 @@ describe('failure tables', () => {
     }
   });
 
-  test('"Create order failed" and the link lists show the error\'s own text form, not the server message', async () => {
+  // The dialog's text is the failure report's one rule (the server's message, else "Unknown
+  // error."), never the transport error's own text.
+  test.each([
+    ['a 500 without a body', { status: 500, body: '' }, 'showError'],
+    ['a reply of 0, which names no order', { json: 0 }, 'showErrorStr'],
+  ] as const)('"Create order failed" for %s', async (_n, reply, via) => {
     const reports = bed.reports();
-    const homecare = await failing(
-      new CovidHomecareApiController(),
-      'POST',
-      '/api/Homecare/CreateOrder',
-      'error body',
-    );
-    await homecare.homecareCreateOrder(bed.models.homecare.HomecareOrderDto.builder());
-    const [, shown] = reports.showErrorStr.mock.calls[0] ?? [];
-    expect(shown).toMatch(/^TransportError \[badResponse\]/);
-    expect(shown).not.toContain('Not allowed');
+    const homecare = bed.at(new CovidHomecareApiController());
+    bed.reply('POST', '/api/Homecare/CreateOrder', reply);
+    expect(await homecare.homecareCreateOrder(bed.models.homecare.HomecareOrderDto.builder())).toBe(0);
+    await settle();
+    expect(reports[via].mock.calls.map((c) => c[0])).toEqual(['Create order failed']);
+    if (via === 'showErrorStr') expect(reports.showErrorStr.mock.calls[0]?.[1]).toBe('Unknown error.');
+    expect(reports.showErrorStr.mock.calls.flat().join(' ')).not.toMatch(/TransportError|status code/);
   });
 
   test('a payment command that cannot be built reaches the caller', async () => {

@@ -106,7 +106,7 @@ describe('linking an identification', () => {
     if (shown?.[1] === 'Verification Code') expect(reports.showErrorStr).toHaveBeenCalledWith('Verification Code', message);
   });
 
-  test('no readable body: nothing closes, nothing shows; a reply without a value answers false and reloads nothing', async () => {
+  test('no readable body: nothing closes, "Link Identification Failed" is reported; a reply without a value answers false and reloads nothing', async () => {
     const reports = bed.reports();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     onPage();
@@ -121,6 +121,7 @@ describe('linking an identification', () => {
       '/api/OnlineResult/LinkId',
     ]);
     expect(reports.showErrorStr).not.toHaveBeenCalled();
+    expect(reports.showError.mock.calls.map(([title]) => title)).toEqual(['Link Identification Failed']);
   });
 
   test('a link closes the top route, reloads the results and keeps the code for the next link', async () => {

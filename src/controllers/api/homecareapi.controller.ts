@@ -4,7 +4,6 @@ import type { HomecareApi } from '../../openapi/api/homecareApi.ts';
 import type { Builder } from '../../openapi/model/models.ts';
 import type { HomecareOrderDto, HomecareProductDto } from '../../openapi/model/homecare.ts';
 import {
-  errorText,
   isTransportError,
   listOrEmpty,
   operation,
@@ -14,7 +13,9 @@ import {
   silently,
 } from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
-import { ErrorHelper } from '../../helpers/error.helper.ts';
+import { ErrorHelper, unknownErrorMessage } from '../../helpers/error.helper.ts';
+
+const createOrderFailed = 'Create order failed';
 
 export class CovidHomecareApiController extends BaseApiController {
   readonly service: HomecareApi;
@@ -24,7 +25,10 @@ export class CovidHomecareApiController extends BaseApiController {
     this.service = this.mainClient.getHomecareApi();
   }
 
-  /** The new order's id; 0 after "Create order failed" (the error's own text form). */
+  /**
+   * The new order's id; 0 after "Create order failed" (the server's message, else "Unknown error.").
+   * A reply of 0 names no order: it is that failure too, not a silent stop.
+   */
   homecareCreateOrder(order: Builder<'HomecareOrderDto'>): Promise<number> {
     return operation(
       this,
@@ -32,10 +36,12 @@ export class CovidHomecareApiController extends BaseApiController {
       async () => {
         await this.models();
         const body = order.build();
-        return (await replyData(this.service.homecareCreateOrder({ body, headers: this.headers() }))) ?? 0;
+        const id = (await replyData(this.service.homecareCreateOrder({ body, headers: this.headers() }))) ?? 0;
+        if (id === 0) ErrorHelper.showErrorStr(createOrderFailed, unknownErrorMessage);
+        return id;
       },
       (error) => {
-        ErrorHelper.showErrorStr('Create order failed', errorText(error));
+        void ErrorHelper.showError(createOrderFailed, error);
         return 0;
       },
     );

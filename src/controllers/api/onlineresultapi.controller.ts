@@ -27,6 +27,8 @@ import {
 import { BaseApiController, tokenKey, type RequestHeaders } from './baseapi.controller.ts';
 import { RetryChain } from './retryChain.ts';
 
+const linkFailedTitle = 'Link Identification Failed';
+
 /** Retries of the result list after failures, 30 seconds apart. */
 export const resultRetries = 10;
 export const resultRetryMs = 30_000;
@@ -239,11 +241,15 @@ export class OnlineResultApiController extends BaseApiController {
     }
   }
 
-  /** The server's message decides; no readable message: nothing closes and nothing shows. */
+  /**
+   * The server's message decides; no readable message: the sheet stays open with what was typed,
+   * and the failure is reported ("Unknown error.") rather than left silent.
+   */
   private linkFailed(error: unknown): void {
     const message = errorBodyMessage(error);
     if (message === undefined) {
       console.log(`link identification error: ${errorText(error)}`);
+      void ErrorHelper.showError(linkFailedTitle, error);
       return;
     }
     Get.back();
@@ -259,7 +265,7 @@ export class OnlineResultApiController extends BaseApiController {
     } else if (message.includes('update phone number')) {
       ErrorHelper.showErrorEmailPhoneNum(linkServiceName, true, false);
     } else if (message !== 'Invalid TAC request') {
-      ErrorHelper.showErrorStr('Link Identification Failed', message);
+      ErrorHelper.showErrorStr(linkFailedTitle, message);
     }
   }
 

@@ -20,9 +20,15 @@ import {
   downloaderPortName,
   pdfFileName,
   safeBaseName,
+  shareUnavailableText,
 } from './downloader.controller.ts';
 
-const shared = vi.hoisted(() => ({ calls: [] as [string, string][], fail: false, noDirectory: false }));
+const shared = vi.hoisted(() => ({
+  calls: [] as [string, string][],
+  fail: false,
+  noDirectory: false,
+  outcome: 'shared' as 'shared' | 'saved',
+}));
 vi.mock('../../platform/downloader/downloadedFiles.ts', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   downloadDirectory: async (os: string) => {
@@ -33,6 +39,7 @@ vi.mock('../../platform/downloader/downloadedFiles.ts', async (importOriginal) =
   shareDownloadedFile: async (path: string, subject: string) => {
     shared.calls.push([path, subject]);
     if (shared.fail) throw new Error('share refused');
+    return shared.outcome;
   },
 }));
 
@@ -184,13 +191,16 @@ describe('downloadFile', () => {
 
   test('storage refused on Android: nothing queued, no failure alert, the consent flow instead', async () => {
     storage = 'denied';
-    await expect(controller.downloadFile('r', 'https://b.example/r.pdf')).resolves.toBeUndefined();
-    expect(downloader.queued).toEqual([]);
-    expect(controller.downloading).toBe(false);
-    expect(dialog('Download Failed')).toBeNull();
+    // The answer waits for the consent; the patient closes it.
+    const downloading = controller.downloadFile('r', 'https://b.example/r.pdf');
     expect(
       await screen.findByRole('dialog', { name: 'Kalomedi Personal Data Collection Disclosure & Consent' }),
     ).toBeTruthy();
+    act(() => void Get.back());
+    await expect(downloading).resolves.toBeUndefined();
+    expect(downloader.queued).toEqual([]);
+    expect(controller.downloading).toBe(false);
+    expect(dialog('Download Failed')).toBeNull();
   });
 
   test.each([
@@ -234,6 +244,20 @@ describe('sharing', () => {
     await progress(['t1', 'complete', 100]);
     await sharing;
     expect(shared.calls).toEqual([['/DATA/downloads/Result.pdf', 'Result.pdf']]);
+  });
+
+  test.each([
+    ['shared through the sheet', 'shared', 0],
+    ['saved as a download where there is no sheet', 'saved', 1],
+  ] as const)('a share %s: the fallback is told %d times', async (_n, outcome, told) => {
+    shared.outcome = outcome;
+    const sharing = controller.shareFile('r', 'https://b.example/r.pdf');
+    await delivered();
+    await progress(['t1', 'complete', 100]);
+    await act(() => sharing);
+    const notice = dialog('Share Error');
+    expect(notice === null ? 0 : within(notice).queryAllByText(shareUnavailableText).length).toBe(told);
+    shared.outcome = 'shared';
   });
 
   test.each([

@@ -23,6 +23,7 @@ import {
 import { portNames, ReceivePort } from '../../platform/downloader/namedPorts.ts';
 import { registerUserData } from '../../platform/userData/userData.ts';
 
+export const shareUnavailableText = 'Sharing is not available here. The report was downloaded instead.';
 export const downloaderPortName = 'downloader_send_port';
 export const periodReportName = 'PeriodTrackingReport';
 
@@ -176,7 +177,9 @@ export class DownloaderController extends GetxController {
       const outcome = await this.outcomeOf(taskId);
       if (outcome === 'cancelled') return;
       if (outcome === 'failed') throw new Error('The download of the shared file failed');
-      await shareDownloadedFile(sharedPath(), subject);
+      // Without a share sheet the file was saved instead: said, so the tap is not taken for nothing.
+      if ((await shareDownloadedFile(sharedPath(), subject)) === 'saved')
+        void showAlertDialog('Share Error', shareUnavailableText);
     } catch {
       this.failed('Share File Failed');
     }

@@ -123,6 +123,41 @@ describe('handlers', () => {
   });
 });
 
+describe('a failed call that escaped every screen', () => {
+  test.each([
+    ['taken by the backstop: no page, no report', true, 0],
+    ['not taken: the crash page as for any error', false, 1],
+  ])('%s', async (_name, taken, pages) => {
+    const handler = recording();
+    const presentPage = vi.fn<ReportPagePresenter>(async () => true);
+    const seen: unknown[] = [];
+    const error = new Error('Request failed with status code 500');
+    const crash = new CrashReporter(options({ reportMode: 'page', handlers: [handler] }), options({}), {
+      isRelease: false,
+      presentPage,
+      escapedFailure: (e) => (seen.push(e), taken),
+    });
+    await crash.report(error);
+    expect(seen).toEqual([error]);
+    expect(presentPage).toHaveBeenCalledTimes(pages);
+    expect(handler.reports).toHaveLength(pages);
+  });
+
+  test('a backstop that throws does not stop the report', async () => {
+    const presentPage = vi.fn<ReportPagePresenter>(async () => false);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const crash = new CrashReporter(options({ reportMode: 'page' }), options({}), {
+      isRelease: false,
+      presentPage,
+      escapedFailure: () => {
+        throw new Error('no dialogs');
+      },
+    });
+    await crash.report(new Error('broken'));
+    expect(presentPage).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('report modes', () => {
   test.each([
     ['Accept sends the report', true, 1],

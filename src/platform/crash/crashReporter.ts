@@ -69,6 +69,11 @@ export interface CrashReporterEnvironment {
   readonly applicationParameters?: () => Parameters;
   /** Where the reporter listens for uncaught errors; the window by default. */
   readonly target?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+  /**
+   * Takes an error that is a failed call no screen reported (a network failure is never a crash):
+   * answers true when it told the user itself, and then no report is made.
+   */
+  readonly escapedFailure?: (error: unknown) => boolean;
 }
 
 /** The toolkit's error hooks, to be given to the UI root when it is created. */
@@ -145,6 +150,11 @@ export class CrashReporter {
     error: unknown,
     details: { silent?: boolean; componentStack?: string } = {},
   ): Promise<boolean> {
+    try {
+      if (this.environment.escapedFailure?.(error) === true) return false;
+    } catch (failure) {
+      console.error('Telling an escaped failure failed', failure);
+    }
     const silent = details.silent ?? false;
     if (silent && !this.options.reportSilentErrors) return false;
     const errorText = errorTextOf(error);

@@ -105,10 +105,14 @@ function browserDownload(file: File): void {
  * Opens the share sheet on one downloaded file. Raises when the file cannot be read or shared; a
  * sheet the user closes without choosing counts as done.
  */
-export async function shareDownloadedFile(path: string, subject: string): Promise<void> {
+/**
+ * Shares a downloaded file through the share sheet; where the platform has none, the file is saved
+ * as a browser download instead, and the answer says so ('saved') for the caller to tell.
+ */
+export async function shareDownloadedFile(path: string, subject: string): Promise<'shared' | 'saved'> {
   if (Capacitor.isNativePlatform()) {
     await Share.share({ title: subject, files: [path] });
-    return;
+    return 'shared';
   }
   const file = await asFile(path);
   const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
@@ -118,9 +122,10 @@ export async function shareDownloadedFile(path: string, subject: string): Promis
     } catch (error) {
       if ((error as { name?: string }).name !== 'AbortError') throw error;
     }
-    return;
+    return 'shared';
   }
   browserDownload(file);
+  return 'saved';
 }
 
 /** Shows a downloaded file with the phone's viewer; a browser opens its bytes in a new tab. */

@@ -354,6 +354,44 @@ describe('observers', () => {
   });
 });
 
+describe('the system back on the only page', () => {
+  test.each([
+    { what: 'no first-page rule: nothing', rule: undefined, outcome: 'none', stack: ['/shopitemdetails'] },
+    { what: 'a rule that goes home', rule: 'home', outcome: 'closed', stack: ['/HomeScreen'] },
+    { what: 'a rule that declines', rule: 'decline', outcome: 'none', stack: ['/shopitemdetails'] },
+  ] as const)('$what', async ({ rule, outcome, stack }) => {
+    const seen: string[] = [];
+    nav.reset({
+      pages: [page('/HomeScreen'), page('/shopitemdetails')],
+      ...(rule === undefined
+        ? {}
+        : {
+            firstPageBack: (first: Route) => {
+              seen.push(first.name);
+              if (rule === 'decline') return false;
+              void nav.offAllNamed('/HomeScreen');
+              return true;
+            },
+          }),
+    });
+    void nav.toNamed('/shopitemdetails');
+    expect(nav.systemBack()).toBe(outcome);
+    await Promise.resolve();
+    expect(nav.routes.map((r) => r.name)).toEqual(stack);
+    expect(seen).toEqual(rule === undefined ? [] : ['/shopitemdetails']);
+  });
+
+  test('a page with one below closes as always; the rule is not asked', () => {
+    const firstPageBack = vi.fn(() => true);
+    nav.reset({ pages: [page('/HomeScreen'), page('/shopitemdetails')], firstPageBack });
+    void nav.toNamed('/HomeScreen');
+    void nav.toNamed('/shopitemdetails');
+    expect(nav.systemBack()).toBe('closed');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/HomeScreen']);
+    expect(firstPageBack).not.toHaveBeenCalled();
+  });
+});
+
 describe('the phone back button', () => {
   test('closes the top entry, and leaves the app on the first page', () => {
     let press = () => {};

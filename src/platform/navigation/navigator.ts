@@ -45,6 +45,11 @@ export interface NavigatorConfig {
   observers?: readonly NavigatorObserver[];
   /** The page shown for a route name the table lacks. */
   unknownRoute?: (name: string) => ReactElement;
+  /**
+   * The system back on the only page, which cannot close: answers true when it went somewhere
+   * instead (home, say), so a page first on the stack is no dead end. By default nothing.
+   */
+  firstPageBack?: (page: Route) => boolean;
 }
 
 let nextId = 1;
@@ -76,6 +81,7 @@ export class Navigator {
   private pages = new Map<string, GetPage>();
   private observers: readonly NavigatorObserver[] = [];
   private unknownRoute = defaultUnknownRoute;
+  private firstPageBack: NavigatorConfig['firstPageBack'];
   private readonly changeListeners = new Set<() => void>();
   private nextSnackbarId = 1;
   // Route id -> the pop guards its screen set; the route may be closed by the system back only when all allow it.
@@ -107,6 +113,7 @@ export class Navigator {
     this.pages = new Map((config.pages ?? []).map((page) => [page.name, page]));
     this.observers = config.observers ?? [];
     this.unknownRoute = config.unknownRoute ?? defaultUnknownRoute;
+    this.firstPageBack = config.firstPageBack;
     this.changed();
   }
 
@@ -276,7 +283,13 @@ export class Navigator {
    */
   systemBack(): SystemBackOutcome {
     const refusing = this.refusingGuards();
-    if (!refusing.length) return this.back() ? 'closed' : 'none';
+    if (!refusing.length) {
+      if (this.back()) return 'closed';
+      const top = this.top;
+      return top !== undefined && top.kind === 'page' && this.firstPageBack?.(top) === true
+        ? 'closed'
+        : 'none';
+    }
     for (const guard of refusing) {
       try {
         guard.onRefused?.();

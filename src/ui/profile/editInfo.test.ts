@@ -13,8 +13,12 @@ import { provideSmsAutofill } from '../../platform/sms/smsAutofill.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { EditInfo, enableButton, goBack, update } from './editInfo.tsx';
 
+const reported = vi.hoisted(() => [] as string[]);
 vi.mock('../../helpers/error.helper.ts', () => ({
-  ErrorHelper: { showErrorStr: () => undefined, showError: async () => undefined },
+  ErrorHelper: {
+    showErrorStr: () => undefined,
+    showError: async (title: string) => void reported.push(title),
+  },
 }));
 
 const undo: (() => void)[] = [];
@@ -42,6 +46,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  reported.length = 0;
   cleanup();
   for (const step of undo.splice(0).reverse()) step();
   Get.reset();
@@ -96,6 +101,32 @@ describe('one press, in the order e-mail, phone, name, gender', () => {
       ]);
     }
     expect(cleared).toHaveBeenCalledTimes(expected === 'updateName' ? 1 : 0);
+  });
+
+  test.each([
+    ['the e-mail', { newEmail: 'n@b.my' }, 'changeEmail', 'Change email failed'],
+    ['the phone code request', { phoneNumber: '129998888' }, 'updatePhoneNo', 'Change phone number failed'],
+  ] as const)(
+    '%s failing: reported under its title, no code screen, input kept',
+    async (_n, fields, name, title) => {
+      vi.spyOn(profile, name).mockRejectedValue(new Error('offline'));
+      const toNamed = vi.spyOn(Get, 'toNamed').mockResolvedValue(undefined);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      profile.set(fields);
+      await update(profile, vi.fn());
+      expect(reported).toEqual([title]);
+      expect(toNamed).not.toHaveBeenCalled();
+      expect(profile.newEmail + profile.phoneNumber).toBe(Object.values(fields).join(''));
+    },
+  );
+
+  test('a phone change the server answered without asking for a code opens no code screen', async () => {
+    vi.spyOn(profile, 'updatePhoneNo').mockResolvedValue(false);
+    const toNamed = vi.spyOn(Get, 'toNamed').mockResolvedValue(undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    profile.set({ phoneNumber: '129998888' });
+    await update(profile, vi.fn());
+    expect([toNamed.mock.calls.length, reported]).toEqual([0, []]);
   });
 
   test('a refused name keeps what was typed', async () => {

@@ -15,6 +15,7 @@ import MaleIcon from '@mui/icons-material/Male';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
 import PhoneIphoneIcon from '@mui/icons-material/PhoneIphone';
 import { BottomNavigation } from '../../bottomNavigation.tsx';
+import { runAction } from '../../components/action.ts';
 import { BaseBackground } from '../../components/baseBackground.tsx';
 import { fieldValue } from '../../components/fieldText.ts';
 import { RoundedInputField } from '../../components/roundedInputField.tsx';
@@ -115,13 +116,15 @@ export async function update(profile: ProfileController, clearName: () => void):
   console.log('Updating phone number');
   (document.activeElement as HTMLElement | null)?.blur();
   if (profile.newEmail !== '') {
-    void profile.changeEmail();
+    await runAction('Change email failed', () => profile.changeEmail());
     return;
   }
   if (profile.phoneNumber !== '') {
     const signature = await smsAutofill().getAppSignature();
     profile.set({ appSignature: signature });
-    void profile.updatePhoneNo();
+    // The code screen says "sent to …": it opens only once the server sent the code.
+    const asked = await runAction('Change phone number failed', () => profile.updatePhoneNo());
+    if (asked !== true) return;
     void Get.toNamed(tacScreenRoute, {
       arguments: { purpose: 'updatePhone', destination: profile.user.email ?? '' },
     });

@@ -129,13 +129,22 @@ const NavigationBar = observer(function NavigationBar({ remote }: { remote: Remo
   return remote.enableNewUI ? <BottomNavigation /> : null;
 });
 
+// Follows the stored user: a name or photo changed in Edit Info shows here on the way back.
+const Identity = observer(function Identity({ profile }: { profile: ProfileController }) {
+  const user = profile.user;
+  return (
+    <>
+      <ProfilePhoto photoUrl={user.photoUrl} alt={tr('Profile photo')} />
+      <Typography sx={{ fontSize: size(16), mt: 1 }}>{user.fullName ?? ''}</Typography>
+    </>
+  );
+});
+
 export function ProfileSetting(): ReactElement {
   const profile = useMemo(() => Get.find(ProfileController), []);
   const account = useMemo(() => Get.find(AccountController), []);
   const remote = useMemo(() => Get.find(RemoteController), []);
   const animation = useMemo(() => Get.find(CustomAnimationController), []);
-  // The photo and name are read once, when the page is built.
-  const [user] = useState(() => profile.user);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <DoughScrollView animation={animation} label={tr('My Account')} sx={{ flex: 1 }}>
@@ -162,8 +171,7 @@ export function ProfileSetting(): ReactElement {
           <Typography component="h1" sx={{ fontSize: size(18), fontWeight: 600, mt: 1.5, mb: 2 }}>
             {tr('My Account')}
           </Typography>
-          <ProfilePhoto photoUrl={user.photoUrl} alt={tr('Profile photo')} />
-          <Typography sx={{ fontSize: size(16), mt: 1 }}>{user.fullName ?? ''}</Typography>
+          <Identity profile={profile} />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 2 }}>
           <MenuItem

@@ -8,6 +8,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { textSize } from '../../helpers/textScaleHelper.ts';
 import { Get } from '../../platform/get.ts';
 import { brandRed } from '../../theme.ts';
+import { backOrHome } from '../../helpers/goHome.ts';
 
 export function RedBand(): ReactElement {
   return (
@@ -57,7 +58,7 @@ export function BandHeader({
       }}
     >
       <IconButton
-        onClick={onBack}
+        onClick={() => backOrHome(onBack)}
         aria-label="Back"
         sx={
           plainBack

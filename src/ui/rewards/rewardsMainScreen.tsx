@@ -8,6 +8,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { BottomNavigation } from '../../bottomNavigation.tsx';
+import { MainButton } from '../../components/mainButton.tsx';
 import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
 import { ShimmerText } from '../../components/shimmer.tsx';
 import { config } from '../../config.ts';
@@ -90,9 +91,15 @@ const Placeholder = observer(function Placeholder({ rewards }: { rewards: Reward
           gap: 1,
         }}
       >
-        <ShimmerText colors={[brandRed, '#FFC107']} sx={{ fontSize: 20, fontWeight: 700 }}>
-          {tr('Loading...')}
-        </ShimmerText>
+        {/* "Loading..." only while a load runs: a reply that could not be read (a tier this app does
+            not know, say) ends here with the way to get help, not on a load that never ends. */}
+        {rewards.isLoading ? (
+          <ShimmerText colors={[brandRed, '#FFC107']} sx={{ fontSize: 20, fontWeight: 700 }}>
+            {tr('Loading...')}
+          </ShimmerText>
+        ) : (
+          <MainButton text={tr('Refresh')} widthFactor={0.5} onPressed={() => void rewards.getMembership()} />
+        )}
         <Typography sx={{ fontSize: 13, textAlign: 'center', width: '70%', overflowWrap: 'anywhere' }}>
           {tr(rewardsUnavailableText)}
         </Typography>

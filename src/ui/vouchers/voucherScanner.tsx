@@ -1,6 +1,6 @@
 // The full-screen camera scanner over the voucher list: one code per opening (the reader stops at
 // the first), the camera off when it closes, a spinner while a voucher id is looked up.
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -36,10 +36,14 @@ const Overlay = observer(function Overlay({ vouchers }: { vouchers: VoucherApiCo
   );
 });
 
+export const cameraFailedText = 'The camera could not start. Close the scanner and try again.';
+
 function ScannerPage(): ReactElement {
   const video = useRef<HTMLVideoElement>(null);
   const route = useRoute();
   const vouchers = Get.find(VoucherApiController);
+  // A camera that cannot start says so instead of leaving a black frame.
+  const [cameraFailed, setCameraFailed] = useState(false);
   useEffect(() => {
     const element = video.current;
     if (!element) return;
@@ -66,8 +70,10 @@ function ScannerPage(): ReactElement {
             session = started;
             if (closed || read) started.stop();
           },
-          (error: unknown) =>
-            console.warn('The camera could not start', error instanceof Error ? error.message : ''),
+          (error: unknown) => {
+            console.warn('The camera could not start', error instanceof Error ? error.message : '');
+            if (!closed) setCameraFailed(true);
+          },
         );
     }, 0);
     return () => {
@@ -95,7 +101,13 @@ function ScannerPage(): ReactElement {
           justifyContent: 'center',
         }}
       >
-        <Overlay vouchers={vouchers} />
+        {cameraFailed ? (
+          <Typography role="alert" sx={{ color: '#FFF', textAlign: 'center', px: 4, fontSize: 16 }}>
+            {cameraFailedText}
+          </Typography>
+        ) : (
+          <Overlay vouchers={vouchers} />
+        )}
       </Box>
       <IconButton
         aria-label="Close scanner"

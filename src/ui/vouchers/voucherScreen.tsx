@@ -12,10 +12,11 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import SyncAlt from '@mui/icons-material/SyncAlt';
+import { runAction } from '../../components/action.ts';
 import { FormItem } from '../../components/formItem.tsx';
 import { HtmlView } from '../../components/htmlView.tsx';
 import { NetworkImage } from '../../components/networkImage.tsx';
-import { VoucherApiController } from '../../controllers/api/voucherapi.controller.ts';
+import { VoucherApiController, voucherErrorTitle } from '../../controllers/api/voucherapi.controller.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { textSize } from '../../helpers/textScaleHelper.ts';
 import { tr } from '../../i18n/tr.ts';
@@ -92,13 +93,16 @@ interface TransferFields {
   phone: string;
 }
 
-/** Submits the transfer form: empty fields are refused, the rest asked to confirm, then sent. */
+/**
+ * Submits the transfer form: empty fields are refused, the rest asked to confirm, then sent. The
+ * form stays open under the confirmation and through the transfer, so a refusal or a failure leaves
+ * what was typed in place; only a completed transfer closes it (and the voucher page).
+ */
 export function submitTransfer(
   vouchers: VoucherApiController,
   fields: TransferFields,
   serialNo: string,
 ): void {
-  Get.back();
   const name = fields.name.trim();
   const email = fields.email.trim();
   const phone = fields.phone.replace(/[\s-]/g, '');
@@ -113,11 +117,14 @@ export function submitTransfer(
     'Cancel',
     () => {
       Get.back();
-      void vouchers.transferVoucher(name, email, phone, serialNo).then((sent) => {
-        if (isEmptyRecord(sent)) return;
-        Get.back();
-        void showAlertDialog('Transfer Completed', 'Transfer voucher successfully completed');
-      });
+      void runAction(voucherErrorTitle, () => vouchers.transferVoucher(name, email, phone, serialNo)).then(
+        (sent) => {
+          if (sent === undefined || isEmptyRecord(sent)) return;
+          Get.back();
+          Get.back();
+          void showAlertDialog('Transfer Completed', 'Transfer voucher successfully completed');
+        },
+      );
     },
   );
 }

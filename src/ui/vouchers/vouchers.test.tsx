@@ -19,6 +19,14 @@ import {
 import { leaveVoucher, submitTransfer } from './voucherScreen.tsx';
 import { canTransfer, detailsStatus, listStatusLine, priceLine } from './voucherTexts.ts';
 
+const confirms = vi.hoisted(() => [] as { message: string; onConfirm: () => void }[]);
+vi.mock('../../platform/dialogs/dialogs.ts', async (original) => ({
+  ...(await original<typeof import('../../platform/dialogs/dialogs.ts')>()),
+  showConfirmDialog: async (_t: string, message: string, _c: string, _x: string, onConfirm: () => void) =>
+    void confirms.push({ message, onConfirm }),
+  showAlertDialog: async () => undefined,
+}));
+
 const now = DateTime.parse('2026-03-05T01:00:00Z');
 const past = DateTime.parse('2025-06-30T15:59:59Z');
 const future = DateTime.parse('2026-12-31T15:59:59Z');
@@ -296,6 +304,48 @@ describe('the voucher pages', () => {
     submitTransfer({ transferVoucher } as unknown as VoucherApiController, fields, 'EV-1');
     expect(shown.mock.calls.length).toBe(refused ? 1 : 0);
     expect(transferVoucher).not.toHaveBeenCalled();
+    // The form stays open with what was typed, refused or waiting for the confirmation.
+    expect(Get.isDialogOpen).toBe(true);
+  });
+
+  test.each([
+    {
+      what: 'a failing transfer',
+      answer: () => Promise.reject(new Error('offline')),
+      pages: ['/voucherPage', '/VoucherScreen'],
+      form: true,
+    },
+    {
+      what: 'a reported refusal (an empty voucher)',
+      answer: async () => VoucherDto(),
+      pages: ['/voucherPage', '/VoucherScreen'],
+      form: true,
+    },
+    {
+      what: 'a completed transfer',
+      answer: async () => VoucherDto((b) => void (b.serialNo = 'EV-1')),
+      pages: ['/voucherPage'],
+      form: false,
+    },
+  ])('$what: the form open $form, pages $pages', async ({ answer, pages, form }) => {
+    confirms.length = 0;
+    vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
+    void Get.toNamed('/VoucherScreen');
+    void Get.dialog(<span />);
+    const fields = { name: 'Siti', email: 'siti@example.my', phone: '012-345 6789' };
+    submitTransfer({ transferVoucher: answer } as unknown as VoucherApiController, fields, 'EV-1');
+    const [asked] = confirms;
+    expect(asked?.message.split('\n')).toEqual([
+      'Name : Siti',
+      'Email : siti@example.my',
+      'Phone number : 0123456789',
+    ]);
+    void Get.dialog(<span />); // the confirmation itself, which Confirm closes
+    asked?.onConfirm();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const kinds = (kind: string) => Get.routes.filter((r) => (r.kind === 'dialog') === (kind === 'dialog'));
+    expect(kinds('page').map((r) => r.name)).toEqual(pages);
+    expect(kinds('dialog')).toHaveLength(form ? 1 : 0);
   });
 
   test('"Enter Voucher ID": an empty id is ignored; a typed one is searched by the voucher page', () => {

@@ -1,5 +1,6 @@
 // One tile of the more-services grid and of the home shortcut row: a round picture over its label.
-// Only the picture reacts; a blank tile (no label, no icon) keeps its place and does nothing.
+// The whole tile, picture and label, is the target; a blank tile (no label, no icon) keeps its
+// place and does nothing.
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -30,49 +31,60 @@ export function SubServiceItem({
   action,
 }: SubServiceItemProps): ReactElement {
   const size = subServiceSize(large);
+  const tile = {
+    position: 'relative',
+    width: size.width,
+    height: size.height,
+    flex: '0 1 auto',
+    minWidth: 0,
+  } as const;
+  const text = (
+    <Typography
+      component="span"
+      aria-hidden={icon !== '' ? true : undefined}
+      sx={{
+        position: 'absolute',
+        top: size.labelTop,
+        left: 0,
+        right: 0,
+        textAlign: 'center',
+        fontSize: fixedSize(size.font),
+        fontWeight: 600,
+        lineHeight: 1.2,
+        whiteSpace: 'pre-line',
+      }}
+    >
+      {label}
+    </Typography>
+  );
+  if (icon === '') return <Box sx={tile}>{text}</Box>;
   return (
-    <Box sx={{ position: 'relative', width: size.width, height: size.height, flex: '0 1 auto', minWidth: 0 }}>
-      {icon !== '' ? (
-        <ButtonBase
-          onClick={() => action && runTile(ongoing, action)}
-          aria-label={label.replace(/\n/g, ' ').trim() || 'Service'}
-          sx={{
-            position: 'absolute',
-            top: 4,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            width: size.icon,
-            height: size.icon,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            bgcolor: '#FFF0F2',
-          }}
-        >
-          <Box
-            component="img"
-            src={asset(icon)}
-            alt=""
-            sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        </ButtonBase>
-      ) : null}
-      <Typography
-        component="span"
-        aria-hidden={icon !== '' ? true : undefined}
+    <ButtonBase
+      onClick={() => action && runTile(ongoing, action)}
+      aria-label={label.replace(/\n/g, ' ').trim() || 'Service'}
+      sx={{ ...tile, display: 'block', borderRadius: '12px', fontFamily: 'inherit', color: 'inherit' }}
+    >
+      <Box
         sx={{
           position: 'absolute',
-          top: size.labelTop,
-          left: 0,
-          right: 0,
-          textAlign: 'center',
-          fontSize: fixedSize(size.font),
-          fontWeight: 600,
-          lineHeight: 1.2,
-          whiteSpace: 'pre-line',
+          top: 4,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          width: size.icon,
+          height: size.icon,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          bgcolor: '#FFF0F2',
         }}
       >
-        {label}
-      </Typography>
-    </Box>
+        <Box
+          component="img"
+          src={asset(icon)}
+          alt=""
+          sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      </Box>
+      {text}
+    </ButtonBase>
   );
 }

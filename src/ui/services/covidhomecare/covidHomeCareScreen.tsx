@@ -18,6 +18,7 @@ import { brandRed } from '../../../theme.ts';
 import { ringgit } from '../../payment/gatewayPayment.ts';
 import { CovidHcPatientsScreen } from './covidHcPatientsScreen.tsx';
 import { CovidTagOn } from './covidTagOn.tsx';
+import { backOrHome } from '../../../helpers/goHome.ts';
 
 const CovidPatientFormScreen = lazyScreen(
   () => import('./covidPatientFormScreen.tsx'),
@@ -118,7 +119,7 @@ export const CovidHomeCareScreen = observer(function CovidHomeCareScreen(): Reac
         <Box sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', alignItems: 'center', height: 56 }}>
           <IconButton
             aria-label="Back"
-            onClick={() => Get.back()}
+            onClick={() => backOrHome()}
             sx={{ color: '#FFF', width: 48, height: 48 }}
           >
             <ArrowBackIosNewIcon fontSize="small" />

@@ -10,6 +10,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { runAction } from '../../../components/action.ts';
 import { BottomBar } from '../../../components/bottomBar.tsx';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { FormItem } from '../../../components/formItem.tsx';
@@ -206,7 +207,7 @@ export const CovidPatientFormScreen = observer(function CovidPatientFormScreen()
               widthFactor={0.9}
               isEnabled={controller.enableButton}
               isLoading={controller.isLoading}
-              onPressed={() => void proceedPayment(controller)}
+              onPressed={() => void runAction('Create order failed', () => proceedPayment(controller))}
             />
           </BottomBar>
         </Box>

@@ -11,10 +11,10 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import type { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { DateHelper } from '../../../helpers/date.helper.ts';
 import type { HealthWalletDto } from '../../../openapi/model/membership.ts';
-import { Get } from '../../../platform/get.ts';
 import { DateTime } from '../../../restkit/dateTime.ts';
 import { brandRed } from '../../../theme.ts';
 import { ProfileOpt } from '../../home/sections/profile/profile_cta.tsx';
+import { backOrHome } from '../../../helpers/goHome.ts';
 
 /** The pages' floating button: red, at the bottom right. */
 export const floatingButtonSx = {
@@ -63,7 +63,7 @@ export const WalletHeader = observer(function WalletHeader({
       <Box sx={{ position: 'sticky', top: 0, height: 56, display: 'flex', alignItems: 'center' }}>
         <IconButton
           aria-label="Back"
-          onClick={() => Get.back()}
+          onClick={() => backOrHome()}
           sx={{ color: '#FFF', width: 48, height: 48 }}
         >
           <ArrowBackIosNewIcon fontSize="small" />

@@ -39,6 +39,7 @@ import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { brandRed } from '../../../theme.ts';
 import { ChatsPage, EmptyState, InfoBox, chatThenReload } from '../../messages/messagesMainScreen.tsx';
 import { newDoctorEnquiry, newSupportEnquiry } from './openChat.ts';
+import { backOrHome } from '../../../helpers/goHome.ts';
 
 const DoctorProfile = lazyScreen<'DoctorProfile', Record<string, never>>(
   () => import('./doctorProfile.tsx'),
@@ -302,7 +303,7 @@ export const ChatSessionScreen = observer(function ChatSessionScreen(): ReactEle
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFF' }}>
       <Box component="header" sx={{ bgcolor: brandRed, color: '#FFF', pt: 'env(safe-area-inset-top)' }}>
         <Box sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', alignItems: 'center', height: 56 }}>
-          <IconButton aria-label="Back" onClick={() => Get.back()} sx={{ color: '#FFF' }}>
+          <IconButton aria-label="Back" onClick={() => backOrHome()} sx={{ color: '#FFF' }}>
             <ArrowBackIosNewIcon fontSize="small" />
           </IconButton>
           <Typography component="h1" sx={{ textAlign: 'center', fontWeight: 700, fontSize: '1.1rem' }}>

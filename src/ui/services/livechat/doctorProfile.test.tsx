@@ -11,7 +11,7 @@ import { Get } from '../../../platform/get.ts';
 import { Num } from '../../../restkit/num.ts';
 import { NavigatorHost } from '../../../platform/navigation/NavigatorHost.tsx';
 import { startNavigator } from '../../../platform/navigation/startNavigator.ts';
-import { DoctorProfile } from './doctorProfile.tsx';
+import { DoctorProfile, doctorUnavailableText } from './doctorProfile.tsx';
 
 let chat: typeof ChatModels;
 let models: ApiModels;
@@ -51,13 +51,36 @@ async function open(doctorId: number): Promise<void> {
   await act(async () => undefined);
 }
 
-test("a failed load shows no earlier doctor; both buttons act with the route's doctor id", async () => {
-  // The controller's load ends without a doctor when it fails: the one held stays.
-  const { video, getLivechatDoctor } = setUp(async () => undefined);
+test('a failed load shows no earlier doctor and no live buttons, says so, and loads again on "Try again"', async () => {
+  // The controller's load ends without a doctor when it fails: the empty record stays.
+  const { getLivechatDoctor } = setUp(async () => undefined);
   await open(102);
   expect(getLivechatDoctor).toHaveBeenCalledExactlyOnceWith(102);
   expect(screen.queryByText('Dr. Earlier')).toBeNull();
-  // The empty doctor: "-" for every absent field, no rating.
+  expect(screen.getByRole('alert').textContent).toContain(doctorUnavailableText);
+  for (const name of ['Live Chat', 'Video Consultation'])
+    expect(screen.queryByRole('button', { name })).toBeNull();
+
+  getLivechatDoctor.mockImplementation(async (id: number) => {
+    const livechat = Get.find(LivechatController);
+    runInAction(
+      () => (livechat.doctor = chat.UserDoctorDto((b) => void ((b.userId = id), (b.doctorName = 'Dr. Lim')))),
+    );
+  });
+  fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+  await act(async () => undefined);
+  await act(async () => undefined);
+  expect(getLivechatDoctor.mock.calls).toEqual([[102], [102]]);
+  expect(screen.getByRole('heading', { name: 'Dr. Lim' })).toBeTruthy();
+});
+
+test("a loaded doctor: both buttons act with the route's doctor id", async () => {
+  const { video } = setUp(async (id: number) => {
+    const livechat = Get.find(LivechatController);
+    runInAction(() => (livechat.doctor = chat.UserDoctorDto((b) => void (b.userId = id))));
+  });
+  await open(102);
+  // Absent fields: "-" each, no rating.
   expect(screen.getAllByText('-').length).toBeGreaterThanOrEqual(7);
   expect(screen.getByRole('img', { name: '0 of 5 stars' })).toBeTruthy();
 
@@ -66,6 +89,7 @@ test("a failed load shows no earlier doctor; both buttons act with the route's d
   await act(async () => undefined);
   expect(video.getDoctorPendingCount).toHaveBeenCalledExactlyOnceWith(102);
   expect(toNamed).toHaveBeenCalledWith('/BookConsultation', expect.anything());
+  toNamed.mockRestore();
 
   fireEvent.click(screen.getByRole('button', { name: 'Live Chat' }));
   await act(async () => undefined);

@@ -14,7 +14,9 @@ import { MainButton } from '../../../components/mainButton.tsx';
 import { assetUrl, NetworkImage } from '../../../components/networkImage.tsx';
 import { LivechatController } from '../../../controllers/livechat/livechatController.ts';
 import { VideoCallController } from '../../../controllers/userrequest/videocall.controller.ts';
+import { unknownErrorMessage } from '../../../helpers/error.helper.ts';
 import { Get } from '../../../platform/get.ts';
+import { isEmptyRecord } from '../../../restkit/records.ts';
 import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { brandRed } from '../../../theme.ts';
 import { openChatScreen } from './openChat.ts';
@@ -48,27 +50,41 @@ export const profileSections: readonly [string, keyof UserDoctorDto][] = [
 
 const orDash = (text: string | undefined) => text ?? '-';
 
+export const doctorUnavailableText = "The doctor's profile could not be loaded.";
+
 export const DoctorProfile = observer(function DoctorProfile(): ReactElement {
   const args = useArguments() as { doctorId?: unknown } | undefined;
   const doctorId = typeof args?.doctorId === 'number' ? args.doctorId : 0;
   const livechat = Get.find(LivechatController);
+  const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
+    setLoaded(false);
     // Nothing of an earlier doctor is shown or acted on.
     void livechat
       .resetDoctor()
       .then(() => livechat.getLivechatDoctor(doctorId))
       .catch(() => undefined)
       .finally(() => setLoaded(true));
-  }, [livechat, doctorId]);
+  }, [livechat, doctorId, attempt]);
   const doctor = livechat.doctor as UserDoctorDto | undefined;
   const loading = livechat.isLoadingDoctor || !loaded || doctor === undefined;
+  // A load that brought no doctor is said as such, with no chat or call to start with no one.
+  const failed = !loading && isEmptyRecord(doctor);
   const rating = doctor?.currentRating?.value;
   const photo = doctor?.user?.photoUrl;
   const body = loading ? (
     <Box sx={{ pt: 20, textAlign: 'center', color: '#FFF' }}>
       <CircularProgress sx={{ color: '#FFF' }} aria-label="Loading doctor" />
       <Typography sx={{ mt: 1.5 }}>Loading doctor...</Typography>
+    </Box>
+  ) : failed ? (
+    <Box role="alert" sx={{ pt: 20, px: 4, textAlign: 'center', color: '#FFF' }}>
+      <Typography sx={{ fontWeight: 700, fontSize: '1.1rem' }}>{doctorUnavailableText}</Typography>
+      <Typography sx={{ mt: 1 }}>{unknownErrorMessage}</Typography>
+      <Box sx={{ mt: 3, display: 'flex', justifyContent: 'center' }}>
+        <MainButton text="Try again" widthFactor={0.5} onPressed={() => setAttempt((n) => n + 1)} />
+      </Box>
     </Box>
   ) : (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>

@@ -38,6 +38,7 @@ import {
 } from './onlineResultScreens.ts';
 import { usePreloadOnIdle } from '../../../platform/navigation/preloadOnIdle.ts';
 import { loadReceipts } from './receipt/loadReceipts.ts';
+import { backOrHome } from '../../../helpers/goHome.ts';
 
 export const menuEntries = [
   { label: 'View Linked Identifications', value: 'linkResult' },
@@ -262,7 +263,7 @@ export function OnlineResultsServiceScreen(): ReactElement {
         }}
       >
         <Box sx={{ height: 60, display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center' }}>
-          <IconButton onClick={() => Get.back()} aria-label="Back" sx={{ color: '#FFFFFF', ml: 0.5 }}>
+          <IconButton onClick={() => backOrHome()} aria-label="Back" sx={{ color: '#FFFFFF', ml: 0.5 }}>
             <ArrowBackIosNewIcon sx={{ fontSize: 20 }} />
           </IconButton>
           <Typography component="h1" sx={{ textAlign: 'center', fontWeight: 600, fontSize: textSize(18) }}>

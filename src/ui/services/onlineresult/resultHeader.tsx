@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { fixedSize } from '../../../components/fixedSize.ts';
+import { backOrHome } from '../../../helpers/goHome.ts';
 
 export function ResultHeader({ onBack }: { onBack: () => void }): ReactElement {
   return (
@@ -22,7 +23,7 @@ export function ResultHeader({ onBack }: { onBack: () => void }): ReactElement {
         pt: 'env(safe-area-inset-top)',
       }}
     >
-      <IconButton onClick={onBack} aria-label="Back" sx={{ ml: '13px', color: '#E20025' }}>
+      <IconButton onClick={() => backOrHome(onBack)} aria-label="Back" sx={{ ml: '13px', color: '#E20025' }}>
         <ArrowBackIcon />
       </IconButton>
       <Typography

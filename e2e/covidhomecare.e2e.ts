@@ -15,24 +15,12 @@ import {
   shownRoute,
   standIn,
 } from './support.ts';
+import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
 
 phoneSuite();
 
 const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 const routes = stackRoutes;
-
-async function openHomeCare(page: Page): Promise<void> {
-  await shown(page).getByRole('button', { name: 'Home Care' }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/CovidHomeCareScreen');
-}
-
-async function fillForm(page: Page): Promise<void> {
-  const form = shown(page);
-  await form.getByRole('textbox', { name: 'Name' }).fill('Siti Binti Ali');
-  await form.getByRole('textbox', { name: 'Identification' }).fill('900101-14-5678');
-  await form.getByRole('textbox', { name: 'Email' }).fill('siti@example.my');
-  await form.getByRole('textbox', { name: 'Phone Number' }).fill('123456780');
-}
 
 test(
   'home care: offer, a tag-on moves the price, the form, Select Address, a paid order, home alone, the order and its receipt',
@@ -57,7 +45,7 @@ test(
     expect(await proceed.textContent()).toBe('Proceed Payment - RM 529.00');
     expect(await proceed.getAttribute('aria-disabled')).toBe('true');
     await form.getByText('Fill in every detail to proceed').waitFor();
-    await fillForm(page);
+    await fillPatientForm(page);
     await form.getByRole('button', { name: 'Select Address' }).click();
     const selector = page.getByRole('dialog');
     await selector.getByText('Select address').waitFor();
@@ -170,12 +158,8 @@ test(
     await shown(page).getByText('No Service Found').waitFor();
     await shot(page, 'h32-homecare-no-services');
     await shown(page).getByRole('tab', { name: 'Home' }).click();
-    await shown(page)
-      .getByRole('button', { name: /^Get Package - RM / })
-      .click();
-    await expect.poll(() => shownRoute(page)).toBe('/CovidPatientFormScreen');
-    await fillForm(page);
-    await shown(page).getByRole('textbox', { name: 'Address' }).fill('8 Jalan Bukit Bintang');
+    await openPatientForm(page);
+    await fillPatientForm(page, '8 Jalan Bukit Bintang');
 
     await standIn('script', {
       method: 'POST',

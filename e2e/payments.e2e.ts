@@ -18,6 +18,7 @@ import {
   standIn,
   standInUrl,
 } from './support.ts';
+import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
 
 phoneSuite();
 
@@ -25,19 +26,12 @@ const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function homeCarePayment(page: Page): Promise<void> {
-  await shown(page).getByRole('button', { name: 'Home Care' }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/CovidHomeCareScreen');
+  await openHomeCare(page);
+  await openPatientForm(page);
+  await fillPatientForm(page, '8 Jalan Bukit Bintang');
   await shown(page)
-    .getByRole('button', { name: /^Get Package - RM / })
+    .getByRole('button', { name: /^Proceed Payment - RM / })
     .click();
-  await expect.poll(() => shownRoute(page)).toBe('/CovidPatientFormScreen');
-  const form = shown(page);
-  await form.getByRole('textbox', { name: 'Name' }).fill('Siti Binti Ali');
-  await form.getByRole('textbox', { name: 'Identification' }).fill('900101-14-5678');
-  await form.getByRole('textbox', { name: 'Email' }).fill('siti@example.my');
-  await form.getByRole('textbox', { name: 'Phone Number' }).fill('123456780');
-  await form.getByRole('textbox', { name: 'Address' }).fill('8 Jalan Bukit Bintang');
-  await form.getByRole('button', { name: /^Proceed Payment - RM / }).click();
   await expect.poll(() => shownRoute(page)).toBe('/CovidHomePaymentScreen');
   await shown(page).getByRole('button', { name: 'BOOST' }).click();
 }

@@ -5,6 +5,7 @@ import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { aminah, seededHome } from './seededUsers.ts';
 import { phoneSuite, requestLog, shot, shown, shownRoute, standIn } from './support.ts';
+import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
 
 phoneSuite({ failureShots: 'write-failure' });
 
@@ -83,19 +84,10 @@ const roads: Road[] = [
     path: '/api/Homecare/CreateOrder',
     title: 'Create order failed',
     open: async (page) => {
-      await shown(page).getByRole('button', { name: 'Home Care' }).first().click();
-      await expect.poll(() => shownRoute(page)).toBe('/CovidHomeCareScreen');
-      await shown(page)
-        .getByRole('button', { name: /^Get Package - RM / })
-        .click();
-      await expect.poll(() => shownRoute(page)).toBe('/CovidPatientFormScreen');
-      const form = shown(page);
-      await form.getByRole('textbox', { name: 'Name' }).fill('Siti Binti Ali');
-      await form.getByRole('textbox', { name: 'Identification' }).fill('900101-14-5678');
-      await form.getByRole('textbox', { name: 'Email' }).fill('siti@example.my');
-      await form.getByRole('textbox', { name: 'Phone Number' }).fill('123456780');
-      await form.getByRole('textbox', { name: 'Address' }).fill('8 Jalan Bukit Bintang');
-      return form.getByRole('textbox', { name: 'Name' });
+      await openHomeCare(page);
+      await openPatientForm(page);
+      await fillPatientForm(page, '8 Jalan Bukit Bintang');
+      return shown(page).getByRole('textbox', { name: 'Name' });
     },
     send: (page) =>
       shown(page)

@@ -2,7 +2,7 @@
 // from an incomplete form), the main button's label and lock, and Checkout after a failed checkout
 // keeping one entry per item.
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { dragPages } from '../../../components/testing/pageViewDrag.ts';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
@@ -16,7 +16,7 @@ import { Get } from '../../../platform/get.ts';
 import { NavigatorHost } from '../../../platform/navigation/NavigatorHost.tsx';
 import { startNavigator } from '../../../platform/navigation/startNavigator.ts';
 import { DateTime } from '../../../restkit/dateTime.ts';
-import { PatientInfoScreen } from './patientInfoScreen.tsx';
+import { PatientInfoScreen, rowsInView } from './patientInfoScreen.tsx';
 
 let dialogs: RecordingDialogs;
 beforeEach(() => {
@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 /** A cart of one swab for two persons whose form asks only a name; checkouts answer in turn. */
-async function openForm(checkouts: boolean[], { fields = ['Name'], persons = 2 } = {}) {
+async function openForm(checkouts: boolean[], { fields = ['Name'], persons = 2, startMs = 300 } = {}) {
   const models = await new Openapi().models(() => import('../../../controllers/shop/shopRecords.ts'));
   const checkoutOrder = vi.fn(async () => checkouts.shift() ?? false);
   const shop = makeAutoObservable({
@@ -56,7 +56,7 @@ async function openForm(checkouts: boolean[], { fields = ['Name'], persons = 2 }
   render(<NavigatorHost />);
   await act(async () => void Get.to(<PatientInfoScreen />));
   await act(async () => {
-    await vi.advanceTimersByTimeAsync(300);
+    await vi.advanceTimersByTimeAsync(startMs);
   });
   return { shop, patients, checkoutOrder };
 }
@@ -69,6 +69,38 @@ const typeName = (text: string) =>
     () => void fireEvent.change(screen.getByRole('textbox', { name: 'Name' }), { target: { value: text } }),
   );
 const mainButton = (name: string) => screen.getByRole('button', { name, exact: true } as never);
+
+test('during the start delay the indicator shows and the form, drawn already, is hidden until the delay ends', async () => {
+  await openForm([], { startMs: 299 });
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  expect(screen.queryByRole('textbox', { name: 'Name' })).toBeNull();
+  expect(screen.getAllByRole('textbox', { name: 'Name', hidden: true }).length).toBeGreaterThan(0);
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(1);
+  });
+  expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  expect(screen.getByRole('textbox', { name: 'Name' })).toBeTruthy();
+});
+
+test('a long form draws the fields in view first, the rest once idle or when the focus comes in', async () => {
+  const fields = ['Name', 'Passport', 'Occupation', 'Company', 'Nickname', 'Employer', 'Hobby'];
+  const boxes = () => screen.queryAllByRole('textbox', { hidden: true });
+  const hobby = () => screen.queryByRole('textbox', { name: 'Hobby', hidden: true });
+  for (const finish of ['idle', 'focus'] as const) {
+    await openForm([], { fields, persons: 1, startMs: 0 });
+    expect(boxes()).toHaveLength(rowsInView);
+    expect(hobby()).toBeNull();
+    if (finish === 'idle')
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(200);
+      });
+    else act(() => void fireEvent.focusIn(boxes()[0] as HTMLElement));
+    expect(boxes()).toHaveLength(fields.length);
+    expect(hobby()).not.toBeNull();
+    act(() => Get.reset());
+    cleanup();
+  }
+});
 
 test('forward swipes spring back from an incomplete form; a filled one turns; back is always free', async () => {
   await openForm([]);

@@ -24,6 +24,7 @@ import { showAlertDialog, showConfirmDialog } from '../../../platform/dialogs/di
 import { pickSavedAddress } from '../../../components/savedAddressSelectorScreen.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
+import { useTrueOnIdle } from '../../../platform/navigation/preloadOnIdle.ts';
 import { brandRed } from '../../../theme.ts';
 import { nationalNumber } from '../../../helpers/phoneText.ts';
 import {
@@ -208,6 +209,9 @@ class DetailsPage {
   }
 }
 
+/** How many of a person's fields the first frame of the form draws. */
+export const rowsInView = 5;
+
 const PersonForm = observer(function PersonForm({ page, person }: { page: DetailsPage; person: number }) {
   const answers = page.patients.formValues.get(person) ?? [];
   const shop = page.shop;
@@ -240,7 +244,11 @@ const PersonForm = observer(function PersonForm({ page, person }: { page: Detail
     page.answer(person, k, page.patients.address);
   };
   const myDialCode = '60';
-  const rows = page.fields.map((field, k) => {
+  // The first frame holds the fields a phone shows at once; the rest follow once the page is idle
+  // (or at once when the focus comes into the form, so that the keyboard's next field is there).
+  const [allRows, drawAllRows] = useTrueOnIdle();
+  const fields = allRows ? page.fields : page.fields.slice(0, rowsInView);
+  const rows = fields.map((field, k) => {
     const name = field.name;
     const value = answers[k] ?? '';
     const common = { key: `${person}-${k}`, fieldName: fieldLabel(name) };
@@ -305,7 +313,7 @@ const PersonForm = observer(function PersonForm({ page, person }: { page: Detail
     );
   });
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} onFocus={drawAllRows}>
       {person === 0 && shop.requiredVisitDate() && (
         <FormItem
           fieldName="Visit Date"
@@ -381,7 +389,8 @@ export const PatientInfoScreen = observer(function PatientInfoScreen(): ReactEle
     return () => clearTimeout(timer);
   }, [page]);
   const c = page.patients;
-  const loading = c.itemCustomerFields.length === 0 || c.formValues.size === 0 || isStarting;
+  const fieldsMissing = c.itemCustomerFields.length === 0 || c.formValues.size === 0;
+  const loading = fieldsMissing || isStarting;
   const isIncomplete = incomplete(c.formValues, c.patientIndex);
   if (c.isIncomplete !== isIncomplete)
     queueMicrotask(() => runInAction(() => (c.isIncomplete = isIncomplete)));
@@ -402,41 +411,50 @@ export const PatientInfoScreen = observer(function PatientInfoScreen(): ReactEle
               <Typography sx={{ textAlign: 'center', color: '#616161', pt: 6 }}>
                 {tr('No item in the cart needs details')}
               </Typography>
-            ) : loading ? (
-              <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
-                <CircularProgress aria-label={tr('Loading')} sx={{ color: brandRed }} />
-              </Box>
             ) : (
-              <PageView
-                count={persons}
-                index={c.patientIndex}
-                label={tr('Persons')}
-                // Each form is heavy: the shown one first, the others once idle.
-                lazyNeighbours
-                // A swipe forward springs back while the shown form is incomplete.
-                canTurn={(from, to) => to < from || !incomplete(c.formValues, from)}
-                onPageChanged={(q) => page.showPerson(q)}
-                sx={{ mx: -2 }}
-                page={(person) => (
-                  <Card variant="outlined" sx={{ p: 2, borderRadius: 2, mx: 2 }}>
-                    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1 }}>
-                      {`${tr('Detail ')}${person + 1}`}
-                    </Typography>
-                    <Divider sx={{ mb: 1.5 }} />
-                    <PersonForm key={`${c.itemIndex}-${person}`} page={page} person={person} />
-                    {persons > 1 && (
-                      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
-                        <MainButton
-                          text={tr('Previous')}
-                          widthFactor={0.4}
-                          isEnabled={person > 0}
-                          onPressed={() => page.showPerson(person - 1)}
-                        />
-                      </Box>
-                    )}
-                  </Card>
+              <>
+                {loading && (
+                  <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+                    <CircularProgress aria-label={tr('Loading')} sx={{ color: brandRed }} />
+                  </Box>
                 )}
-              />
+                {!fieldsMissing && (
+                  // Drawn under the indicator during the start delay, so that the form is there
+                  // the moment the delay ends rather than drawn after it.
+                  <Box hidden={isStarting}>
+                    <PageView
+                      count={persons}
+                      index={c.patientIndex}
+                      label={tr('Persons')}
+                      // Each form is heavy: the shown one first, the others once idle.
+                      lazyNeighbours
+                      // A swipe forward springs back while the shown form is incomplete.
+                      canTurn={(from, to) => to < from || !incomplete(c.formValues, from)}
+                      onPageChanged={(q) => page.showPerson(q)}
+                      sx={{ mx: -2 }}
+                      page={(person) => (
+                        <Card variant="outlined" sx={{ p: 2, borderRadius: 2, mx: 2 }}>
+                          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1 }}>
+                            {`${tr('Detail ')}${person + 1}`}
+                          </Typography>
+                          <Divider sx={{ mb: 1.5 }} />
+                          <PersonForm key={`${c.itemIndex}-${person}`} page={page} person={person} />
+                          {persons > 1 && (
+                            <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
+                              <MainButton
+                                text={tr('Previous')}
+                                widthFactor={0.4}
+                                isEnabled={person > 0}
+                                onPressed={() => page.showPerson(person - 1)}
+                              />
+                            </Box>
+                          )}
+                        </Card>
+                      )}
+                    />
+                  </Box>
+                )}
+              </>
             )}
           </Box>
           <Box

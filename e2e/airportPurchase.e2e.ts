@@ -224,7 +224,7 @@ test(
     await shot(page, 'airport-no-saved-address');
     await expectAccessible(page);
     await selector.getByRole('button', { name: 'Add Address' }).click();
-    await expect.poll(() => shownRoute(page)).toBe('/ManageAddressScreen');
+    await expect.poll(() => shownRoute(page)).toBe('/manageaddress');
   },
 );
 

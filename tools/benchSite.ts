@@ -8,7 +8,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { appEnv } from '../devserver/appEnv';
 import { startStandIn } from '../devserver/server';
@@ -147,4 +147,26 @@ export async function onSites(name: string, measure: (sites: Sites) => Promise<v
     await standIn.close();
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** The stand-in's user 7, whom the benches sign in through the stored token. */
+export const benchToken = 'standin-7-1';
+export const benchUser = {
+  userId: 7,
+  fullName: 'Aminah binti Abdullah',
+  email: 'aminah@example.my',
+  phoneNumber: '+60123456789',
+};
+
+/** Stores the bench user as signed in before the app's first script runs (once a tab). */
+export async function seedSignedIn(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ signedIn, token }) => {
+      if (window !== window.top || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify(token));
+      localStorage.setItem('CapacitorStorage.kv.USERPREF', JSON.stringify(JSON.stringify(signedIn)));
+    },
+    { signedIn: benchUser, token: benchToken },
+  );
 }

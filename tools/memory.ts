@@ -4,18 +4,11 @@
 // heap after a forced collection once the first 5 taps are done and once the walk is over, and
 // their ratio (aim: within 1.2x). A script, never a timed test.
 import type { Page } from 'playwright-core';
-import { onSites } from './benchSite';
+import { onSites, seedSignedIn } from './benchSite';
 
 const TAB_TAPS = Number(process.env.MEMORY_TAB_TAPS ?? 50);
 const FLOWS = Number(process.env.MEMORY_FLOWS ?? 10);
 const TABS = ['Reward', 'Voucher', 'Messages', 'Account', 'Home'];
-const TOKEN = 'standin-7-1';
-const user = {
-  userId: 7,
-  fullName: 'Aminah binti Abdullah',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
 
 const top = (page: Page) => page.locator('[data-route]:not([hidden])').last();
 const topRoute = (page: Page) => top(page).getAttribute('data-route');
@@ -63,15 +56,7 @@ await onSites('memory', async ({ app, browser }) => {
     timezoneId: 'Asia/Kuala_Lumpur',
   });
   const page = await context.newPage();
-  await page.addInitScript(
-    ({ signedIn, token }) => {
-      if (window !== window.top || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify(token));
-      localStorage.setItem('CapacitorStorage.kv.USERPREF', JSON.stringify(JSON.stringify(signedIn)));
-    },
-    { signedIn: user, token: TOKEN },
-  );
+  await seedSignedIn(page);
   await page.goto(`${app.url}HomeScreen`);
   await top(page)
     .getByTestId(/^(MainPageLogo|BodyLogo)$/)

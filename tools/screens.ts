@@ -11,7 +11,7 @@
 // pushes) to its frame and to the camera's picture.
 // Prints each screen's median and worst. A script, never a timed test.
 import type { Browser, Page } from 'playwright-core';
-import { median, onSites } from './benchSite';
+import { benchToken as TOKEN, benchUser as user, median, onSites, seedSignedIn } from './benchSite';
 
 const ROUNDS = Number(process.env.SCREENS_RUNS ?? 3);
 const AIM_MS = 1000;
@@ -22,15 +22,6 @@ const PROFILE = process.env.SCREENS_PROFILE === '1';
 const TRACE = process.env.SCREENS_TRACE === '1';
 /** The home entry that opens the list of every service. */
 const HUB = 'more';
-
-/** The stored sign-in of the user below. */
-const TOKEN = 'standin-7-1';
-const user = {
-  userId: 7,
-  fullName: 'Aminah binti Abdullah',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
 
 /**
  * A step on a road: a string taps the button of that name on the top page and waits for the route
@@ -283,15 +274,7 @@ async function bareFirstPaint(browser: Browser, url: string): Promise<number> {
 /** The app at home, signed in through the stored token, the home body drawn. */
 async function atHome(browser: Browser, url: string): Promise<Page> {
   const page = await slowPage(browser);
-  await page.addInitScript(
-    ({ signedIn, token }) => {
-      if (window !== window.top || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify(token));
-      localStorage.setItem('CapacitorStorage.kv.USERPREF', JSON.stringify(JSON.stringify(signedIn)));
-    },
-    { signedIn: user, token: TOKEN },
-  );
+  await seedSignedIn(page);
   await page.goto(`${url}HomeScreen`);
   await page
     .locator('[data-route="/HomeScreen"]:not([hidden])')

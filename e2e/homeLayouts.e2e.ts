@@ -130,7 +130,6 @@ test('second layout: a short phone number, the COVID-19 dialog, a promotion, the
   await expect.poll(() => proceed.getAttribute('aria-disabled')).toBe('false');
   await shot(page, 'homeLayouts-register');
   await expectAccessible(page);
-  await standIn('clear-requests', {}).catch(() => undefined);
   const before = (await requestsTo('/api/Shop/')).length;
   await proceed.click();
   await expect.poll(() => shownRoute(page)).toBe('/PatientInfoScreen');

@@ -26,10 +26,6 @@ export const receivedTitle = 'Payment received';
 export const receivedText =
   'Your payment was received and is being recorded. There is no need to pay again: this order moves on by itself once it is recorded.';
 
-/** "RM " and two decimals; "RM " alone without an amount. */
-export const ringgit = (amount: number | undefined): string =>
-  `RM ${amount === undefined ? '' : amount.toFixed(2)}`;
-
 /** The payment-result fields every payment report carries, written from the gateway's "00" result. */
 export interface PaymentPayloadFields {
   amount?: string;

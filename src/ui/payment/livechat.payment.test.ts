@@ -17,7 +17,8 @@ import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { memoryBackend } from '../../platform/storage/testing/memoryBackend.ts';
 import { memoryLedger } from '../../testing/memoryLedger.ts';
 import { receivedText, receivedTitle } from './gatewayPayment.ts';
-import { makeLiveChatPayment, pendingText, readSession, ringgit } from './livechat.payment.tsx';
+import { makeLiveChatPayment, pendingText, readSession } from './livechat.payment.tsx';
+import { ringgit } from '../../helpers/money.ts';
 
 const undo: (() => void)[] = [];
 let events: StandInAnalytics;

@@ -15,10 +15,11 @@ import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { ChatScreen } from '../services/livechat/openChat.ts';
 import type { RecordKey } from '../../controllers/payment/paymentLedger.ts';
-import { payThroughGateway, ringgit } from './gatewayPayment.ts';
+import { payThroughGateway } from './gatewayPayment.ts';
+import { ringgit } from '../../helpers/money.ts';
 import { PaymentPage } from './payCard.tsx';
 
-export { pendingText, ringgit } from './gatewayPayment.ts';
+export { pendingText } from './gatewayPayment.ts';
 
 export interface PaidSession {
   id?: number;

@@ -31,7 +31,8 @@ import { showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { returnHome } from '../../platform/navigation/returnHome.ts';
-import { payThroughGateway, ringgit } from './gatewayPayment.ts';
+import { payThroughGateway } from './gatewayPayment.ts';
+import { ringgit } from '../../helpers/money.ts';
 import { PayCard } from './payCard.tsx';
 import { PaymentChannelsComponent } from './paymentChannels.tsx';
 

@@ -35,7 +35,7 @@ import { showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { brandRed } from '../../theme.ts';
 import { ItemPicture } from './components/shopParts.tsx';
-import { ringgit } from './components/itemPriceSection.tsx';
+import { ringgit } from '../../helpers/money.ts';
 import { openShopItem } from './components/recommendationProduct.tsx';
 import { showConsentForm } from './components/templates.tsx';
 

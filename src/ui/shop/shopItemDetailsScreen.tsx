@@ -30,7 +30,7 @@ import { shareAllowed } from '../services/onlineresult/viewerActions.ts';
 import { addItemToCart } from './components/addToCart.ts';
 import { CartButtonComponent } from './components/cartButton.tsx';
 import { ItemPicture, notAvailableAsset } from './components/shopParts.tsx';
-import { ringgit } from './components/itemPriceSection.tsx';
+import { ringgit } from '../../helpers/money.ts';
 
 const BottomNavigation = lazyScreen(() => import('../../bottomNavigation.tsx'), 'BottomNavigation');
 

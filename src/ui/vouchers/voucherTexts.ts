@@ -4,6 +4,7 @@ import { tr } from '../../i18n/tr.ts';
 import type { VoucherDto } from '../../openapi/model/voucher.ts';
 import type { DateTime } from '../../restkit/dateTime.ts';
 import { isEmptyRecord } from '../../restkit/records.ts';
+import { ringgit } from '../../helpers/money.ts';
 
 /** "5 March 2022": the day, the English month and the year, in the phone's time. */
 export function dayMonthYear(date: DateTime): string {
@@ -42,7 +43,7 @@ export function listStatusLine(voucher: VoucherDto, validity: DateTime, now: Dat
 export function priceLine(price: number | undefined): string | undefined {
   if (price === 0) return undefined;
   if (price === undefined || price < 0) return 'Free Voucher';
-  return `RM ${price.toFixed(2)}`;
+  return ringgit(price);
 }
 
 /** The details status: "EXPIRED" (red), or the status upper-cased, green when available or claimed. */

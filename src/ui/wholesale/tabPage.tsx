@@ -17,7 +17,7 @@ import type { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
 import { tr } from '../../i18n/tr.ts';
 import { useScreenSize } from '../home/screenSize.ts';
 import { ItemPicture } from '../shop/components/shopParts.tsx';
-import { ringgit } from '../shop/components/itemPriceSection.tsx';
+import { ringgit } from '../../helpers/money.ts';
 import { openShopItem } from '../shop/components/recommendationProduct.tsx';
 
 function Row({ item, width }: { item: ShopItemDto; width: number }): ReactElement {

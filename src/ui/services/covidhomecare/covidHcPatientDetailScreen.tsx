@@ -26,7 +26,7 @@ import { tr } from '../../../i18n/tr.ts';
 import type { HomecareOrderDto } from '../../../openapi/model/homecare.ts';
 import type { UserProfileDto } from '../../../openapi/model/chat.ts';
 import { Get } from '../../../platform/get.ts';
-import { ringgit } from '../../payment/gatewayPayment.ts';
+import { ringgit } from '../../../helpers/money.ts';
 import {
   detailMenu,
   followUpRemarkLabel,

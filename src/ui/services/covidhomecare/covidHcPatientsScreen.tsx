@@ -15,7 +15,7 @@ import { EnumHelper } from '../../../helpers/enum.helper.ts';
 import type { HomecareOrderDto } from '../../../openapi/model/homecare.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
-import { ringgit } from '../../payment/gatewayPayment.ts';
+import { ringgit } from '../../../helpers/money.ts';
 import { orderDay } from './homecareTexts.ts';
 
 const CovidHcPatientDetailScreen = lazyScreen<

@@ -15,7 +15,7 @@ import { CovidHomecareController } from '../../../controllers/covidhomecare/covi
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { brandRed } from '../../../theme.ts';
-import { ringgit } from '../../payment/gatewayPayment.ts';
+import { ringgit } from '../../../helpers/money.ts';
 import { CovidHcPatientsScreen } from './covidHcPatientsScreen.tsx';
 import { CovidTagOn } from './covidTagOn.tsx';
 import { backOrHome } from '../../../helpers/goHome.ts';

@@ -16,7 +16,8 @@ import type { MolPayController } from '../../../controllers/payment/molpay.contr
 import type { MolPayResultModel } from '../../../controllers/payment/molPayResult.model.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
-import { amountOf, fillPaymentPayload, payThroughGateway, ringgit } from '../../payment/gatewayPayment.ts';
+import { amountOf, fillPaymentPayload, payThroughGateway } from '../../payment/gatewayPayment.ts';
+import { ringgit } from '../../../helpers/money.ts';
 
 export { amountOf };
 import { PaymentPage } from '../../payment/payCard.tsx';

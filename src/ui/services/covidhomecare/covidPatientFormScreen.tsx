@@ -27,7 +27,7 @@ import { raceData } from '../../../models/race.ts';
 import { pickSavedAddress } from '../../../components/savedAddressSelectorScreen.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
-import { ringgit } from '../../payment/gatewayPayment.ts';
+import { ringgit } from '../../../helpers/money.ts';
 import { CovidTagOn } from './covidTagOn.tsx';
 
 const CovidHomePaymentScreen = lazyScreen<

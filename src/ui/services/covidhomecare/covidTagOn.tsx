@@ -15,7 +15,7 @@ import {
 } from '../../../controllers/covidhomecare/covidhomecare.controller.ts';
 import { Get } from '../../../platform/get.ts';
 import { brandRed } from '../../../theme.ts';
-import { ringgit } from '../../payment/gatewayPayment.ts';
+import { ringgit } from '../../../helpers/money.ts';
 
 const cardSx = { width: 150, minHeight: 150, flexShrink: 0, borderRadius: 2 } as const;
 

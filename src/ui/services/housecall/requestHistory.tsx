@@ -22,6 +22,7 @@ import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import type { DateTime } from '../../../restkit/dateTime.ts';
 import { englishMonthNames } from '../../../helpers/date.helper.ts';
+import { ringgit } from '../../../helpers/money.ts';
 
 const RequestHistoryDetails = lazyScreen<'RequestHistoryDetailsScreen', object>(
   () => import('./requestHistory.tsx'),
@@ -43,8 +44,7 @@ export function serviceIcon(featureType: string | undefined): string | undefined
 }
 
 /** "RM " and the amount with two decimals; "RM " alone when there is none. */
-export const money = (amount: { value: number } | undefined): string =>
-  amount === undefined ? 'RM ' : `RM ${amount.value.toFixed(2)}`;
+export const money = (amount: { value: number } | undefined): string => ringgit(amount?.value);
 
 /** "5 March 2023", in local time. */
 export function assignDate(date: DateTime): string {

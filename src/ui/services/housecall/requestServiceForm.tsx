@@ -28,6 +28,7 @@ import { BookingDateTime, isWeekendDay, stripOfDays } from './components/booking
 import { BottomBar } from '../../../components/bottomBar.tsx';
 import { useOnLeave } from '../../../helpers/useOnLeave.ts';
 import { goHome } from '../../../helpers/goHome.ts';
+import { ringgit } from '../../../helpers/money.ts';
 
 const HouseCallServiceScreen = lazyScreen<'HouseCallServiceScreen', object>(
   () => import('./houseCallServiceScreen.tsx'),
@@ -187,7 +188,7 @@ export const RequestServiceForm = observer(function RequestServiceForm(): ReactE
             {[
               { icon: <BookmarkBorder />, text: feature.featureName },
               { icon: <LocationOnOutlined />, text: service.visitAddress },
-              { icon: <Payments />, text: `RM ${service.totalPrice.toFixed(2)}` },
+              { icon: <Payments />, text: ringgit(service.totalPrice) },
               { icon: <MedicalServices />, text: service.getSubProcedures() },
             ].map((row, i) => (
               <Box key={i} sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>

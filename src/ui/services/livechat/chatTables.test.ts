@@ -6,7 +6,8 @@ import { badgeOf } from '../../messages/messagesMainScreen.tsx';
 import { formattedLastMessageOn, previewKind, previewPdfName } from './chatRows.tsx';
 import { bubbleContent, documentCaption, sendPrefix } from './chatScreen.tsx';
 import { ratingText } from './doctorProfile.tsx';
-import { discountPercent, ringgit } from '../../shop/components/itemPriceSection.tsx';
+import { discountPercent } from '../../shop/components/itemPriceSection.tsx';
+import { ringgit } from '../../../helpers/money.ts';
 import { attachmentKind, attachmentName, textList } from './doctorNotePage.tsx';
 import { viewerAddress } from '../../../components/imageViewer/imageViewer.tsx';
 

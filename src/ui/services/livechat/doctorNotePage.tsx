@@ -18,7 +18,8 @@ import { VideoCallController } from '../../../controllers/userrequest/videocall.
 import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
 import { brandRed } from '../../../theme.ts';
-import { discountPercent, ringgit } from '../../shop/components/itemPriceSection.tsx';
+import { discountPercent } from '../../shop/components/itemPriceSection.tsx';
+import { ringgit } from '../../../helpers/money.ts';
 import { openDocument } from './chatScreen.tsx';
 import { MdiIcon } from '../../../components/mdiIcon.tsx';
 

@@ -31,6 +31,7 @@ import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { brandRed } from '../../../theme.ts';
 import { goHome } from '../../../helpers/goHome.ts';
 import { ShrinkToFitText } from '../../../components/shrinkToFit.tsx';
+import { ringgit } from '../../../helpers/money.ts';
 
 export const queueInfo =
   'Request for a video consultation and you’ll be added to the queue. When a healthcare professional accepts your request, complete the payment and you will be contacted for a video call within minutes.';
@@ -40,7 +41,7 @@ export const permissionTitle = 'Permission Required';
 export const permissionText = 'You need to enable camera and audio permissions for video consultation.';
 
 /** "RM x.xx / 15 minutes". */
-export const priceLine = (price: number): string => `RM ${price.toFixed(2)} / 15 minutes`;
+export const priceLine = (price: number): string => `${ringgit(price)} / 15 minutes`;
 
 /** The price line of a form: the queue's practitioner type, or the chosen doctor's own kind. */
 export function formPrice(doctor: Pick<UserDoctorDto, 'specialty'> | undefined): string {

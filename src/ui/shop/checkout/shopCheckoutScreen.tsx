@@ -32,7 +32,7 @@ import { Get } from '../../../platform/get.ts';
 import { usePopScope } from '../../../platform/navigation/popScope.ts';
 import { PaymentChannelsComponent } from '../../payment/paymentChannels.tsx';
 import { PayCard } from '../../payment/payCard.tsx';
-import { ringgit } from '../../payment/gatewayPayment.ts';
+import { ringgit } from '../../../helpers/money.ts';
 import { TabHeaderComponent } from '../components/shopCards.tsx';
 import { linesNeedingDetails } from '../details/patientForm.ts';
 import { ApplyDiscountComponent } from './applyDiscountComponent.tsx';

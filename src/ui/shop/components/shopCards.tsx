@@ -11,7 +11,8 @@ import { fixedSize } from '../../../components/fixedSize.ts';
 import { ShrinkToFitText } from '../../../components/shrinkToFit.tsx';
 import type { ShopItemDto } from '../../../openapi/model/shopCatalogue.ts';
 import { analytics } from '../../../platform/analytics/analytics.ts';
-import { itemPriceSection, ringgit } from './itemPriceSection.tsx';
+import { itemPriceSection } from './itemPriceSection.tsx';
+import { ringgit } from '../../../helpers/money.ts';
 import { openShopItem } from './recommendationProduct.tsx';
 import { ShopItemImageComponent } from './shopItemImage.component.tsx';
 

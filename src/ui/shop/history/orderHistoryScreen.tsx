@@ -22,7 +22,7 @@ import type { ShopOrderDto } from '../../../openapi/model/shopOrder.ts';
 import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
 import { brandRed } from '../../../theme.ts';
-import { ringgit } from '../../payment/gatewayPayment.ts';
+import { ringgit } from '../../../helpers/money.ts';
 import { ItemPicture } from '../components/shopParts.tsx';
 import { AirlinesOrderHistoryScreen, paidStatus } from './airlinesOrderHistoryScreen.tsx';
 import { cardStatus, orderDay } from './orderTexts.ts';

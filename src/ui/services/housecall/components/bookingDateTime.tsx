@@ -18,6 +18,7 @@ import type { RadioModel } from '../../../../models/radio.model.ts';
 import { DateTime } from '../../../../restkit/dateTime.ts';
 import { Get } from '../../../../platform/get.ts';
 import { brandRed } from '../../../../theme.ts';
+import { ringgit } from '../../../../helpers/money.ts';
 
 export const stripDays = 32;
 export const noAppointmentAsset = 'assets/images/no_appointment.png';
@@ -133,9 +134,7 @@ const HoursPanel = observer(function HoursPanel() {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Typography>Price Per Hour</Typography>
-        <Typography
-          sx={{ fontWeight: 600 }}
-        >{`RM ${service.selectedFeature.currentPrice.toFixed(2)}`}</Typography>
+        <Typography sx={{ fontWeight: 600 }}>{ringgit(service.selectedFeature.currentPrice)}</Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 2 }}>
         <Box>

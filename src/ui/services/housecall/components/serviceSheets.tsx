@@ -15,8 +15,7 @@ import { covidLevelModel, type CovidLevel } from '../../../../models/covidlevel.
 import type { ChosenFeature, ServiceNext } from '../../../../controllers/userrequest/service.controller.ts';
 import { Get } from '../../../../platform/get.ts';
 import { brandRed } from '../../../../theme.ts';
-
-const money = (value: number) => `RM ${value.toFixed(2)}`;
+import { ringgit } from '../../../../helpers/money.ts';
 
 function continueToAddress(): void {
   Get.back();
@@ -70,7 +69,7 @@ export const NursingCheckBoxForm = observer(function NursingCheckBoxForm({
         <Box>
           <Typography sx={{ fontWeight: 700 }}>{subFeature.name}</Typography>
           <Typography sx={{ fontStyle: 'italic', fontSize: '0.85rem', color: 'text.secondary' }}>
-            {money(subFeature.price)}
+            {ringgit(subFeature.price)}
           </Typography>
         </Box>
       }
@@ -85,7 +84,7 @@ export const ProcedureSheet = observer(function ProcedureSheet({ feature }: { fe
       title="Select procedures"
       footer={
         <MainButton
-          text={`Continue ${money(service.totalPrice)}`}
+          text={`Continue ${ringgit(service.totalPrice)}`}
           isEnabled={service.totalPrice > 0}
           onPressed={continueToAddress}
         />

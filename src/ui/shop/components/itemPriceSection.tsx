@@ -5,7 +5,6 @@ import { styled, type Theme } from '@mui/material/styles';
 import { assetUrl } from '../../../components/networkImage.tsx';
 import { fixedSize } from '../../../components/fixedSize.ts';
 import type { ShopItemDto } from '../../../openapi/model/shopCatalogue.ts';
-import { tr } from '../../../i18n/tr.ts';
 import { ringgit, showableAmount } from '../../../helpers/money.ts';
 import { stencil } from '../../../theme.ts';
 

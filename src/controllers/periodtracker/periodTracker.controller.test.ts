@@ -16,7 +16,9 @@ import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { memoryBackend } from '../../platform/storage/testing/memoryBackend.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { TransportError } from '../../restkit/transportError.ts';
+import { appNavigator } from '../../platform/navigation/navigator.ts';
 import {
+  keptOnPhoneText,
   nextInstanceOfSelectedTime,
   PeriodTrackerController,
   userFileName,
@@ -732,6 +734,23 @@ describe('saving, with failures', () => {
       await saved;
       expect(api.profileUpdates).toHaveLength(1);
     }
+  });
+
+  it.each([
+    { what: 'a dropped connection', error: new TransportError('connectionError', 'down', {} as never, null) },
+    { what: 'a timeout', error: new TransportError('timeout', 'slow', {} as never, null) },
+  ])('a save cut off by $what keeps the periods and tells the patient', async ({ error }) => {
+    const api = new FakeApi();
+    api.profile = profileWith([serverPeriod(4, day(-40))]);
+    const { c } = await tracker(api);
+    await settle();
+    mark(c, [0, 1, 2]);
+    api.updatePeriodTrackerProfile = () => Promise.reject(error);
+    for (const snack of [...appNavigator.snackbars]) appNavigator.dismissSnackbar(snack.id);
+    await expect(c.save()).resolves.toBeUndefined();
+    expect(appNavigator.snackbars.map((s) => s.message)).toContain(keptOnPhoneText);
+    expect(appNavigator.snackbars.map((s) => s.message)).not.toContain('Period Saved');
+    expect(c.periods.map((p) => dateText(p.periodStartDate))).toContain(dateText(day(0)));
   });
 
   it('after a failed read, a read that works loads the tracker', async () => {

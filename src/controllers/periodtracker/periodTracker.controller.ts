@@ -138,6 +138,13 @@ function periodSaved(): void {
   Get.snackbar('', 'Period Saved', { position: 'bottom', durationMs: 3000 });
 }
 
+export const keptOnPhoneText = 'No connection: kept on this phone and sent with your next save.';
+
+/** A save that could not reach the service is not lost, and the patient is told so. */
+function keptOnPhone(): void {
+  Get.snackbar('', keptOnPhoneText, { position: 'bottom', durationMs: 4000 });
+}
+
 const noteNotSavedTitle = 'Note not saved';
 const noteNotSavedText = 'Mark your period on the calendar first, then add your note.';
 
@@ -593,8 +600,8 @@ export class PeriodTrackerController extends BaseApiController {
    * Sends the periods, deletes the periods file, waits for the requests, reloads. Saves run one
    * after another; of several asked for in a row only the last reloads, so that a reload never
    * takes back a value set after its save started. A server failure fails the save (the phone
-   * keeps the edit, nothing passes for saved); a dropped connection is only logged, and the next
-   * save sends everything again.
+   * keeps the edit, nothing passes for saved); after a dropped connection the edit stays in the
+   * periods file, the patient is told so, and the next save sends everything again.
    */
   save(manualUpdateAVG = false): Promise<void> {
     this.queuedSaves += 1;
@@ -621,7 +628,7 @@ export class PeriodTrackerController extends BaseApiController {
       // Whatever was sent before the failure has settled before the next save merges.
       await this.periodTrackerApiController.settle().catch(() => undefined);
       if (!isNetworkFailure(error)) throw error;
-      console.warn('Period tracker: a save failed for want of a connection', (error as Error).message);
+      keptOnPhone();
       return;
     }
     // A save asked for meanwhile reloads after itself; this reload would take back its values.

@@ -59,13 +59,13 @@ async function heapSummary(page: Page): Promise<HeapSummary> {
   return summary;
 }
 
-function printGrowth(from: HeapSummary, to: HeapSummary): void {
+function printGrowth(when: string, from: HeapSummary, to: HeapSummary): void {
   const rows = [...to].map(([key, row]) => {
     const was = from.get(key) ?? { count: 0, size: 0 };
     return { key, count: row.count - was.count, size: row.size - was.size };
   });
   rows.sort((a, b) => b.size - a.size);
-  console.log('grew most (bytes, objects, kind):');
+  console.log(`grew most ${when} (bytes, objects, kind):`);
   for (const row of rows.slice(0, 30))
     console.log(`  ${String(row.size).padStart(9)} ${String(row.count).padStart(7)}  ${row.key}`);
 }
@@ -113,7 +113,11 @@ await onSites('memory', async ({ app, browser }) => {
   const earlySummary = heapDiff ? await heapSummary(page) : undefined;
   for (let n = 5; n < TAB_TAPS; n++) await tapTab(page, n);
   const afterTabs = await heapAfterCollection(page);
+  const tabsSummary = earlySummary ? await heapSummary(page) : undefined;
+  if (earlySummary && tabsSummary) printGrowth(`from tap 5 to tap ${TAB_TAPS}`, earlySummary, tabsSummary);
   const pages = await page.locator('[data-route]').count();
+  // A page far down the stack may keep only its place there, drawn again when it comes back.
+  const drawn = await page.locator('[data-route]:not(:empty)').count();
   // Home again, then each flow opened and left with Back.
   if ((await topRoute(page)) !== '/HomeScreen') await tapTab(page, TABS.indexOf('Home'));
   const opened: string[] = [];
@@ -163,12 +167,14 @@ await onSites('memory', async ({ app, browser }) => {
     }
   }
   const late = await heapAfterCollection(page);
-  if (earlySummary) printGrowth(earlySummary, await heapSummary(page));
+  if (tabsSummary) printGrowth('over the care flows', tabsSummary, await heapSummary(page));
   await context.close();
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
   console.log(`care flows opened and left: ${opened.length}\n  ${opened.join('\n  ')}`);
   console.log(`JS heap after a forced collection, after the first 5 tab taps: ${mb(early)}`);
-  console.log(`  after ${TAB_TAPS} tab taps (${pages} pages in the stack): ${mb(afterTabs)}`);
+  console.log(
+    `  after ${TAB_TAPS} tab taps (${pages} pages in the stack, ${drawn} of them mounted): ${mb(afterTabs)}`,
+  );
   console.log(
     `JS heap after a forced collection, after ${TAB_TAPS} tab taps and ${opened.length} care flows: ${mb(late)}`,
   );

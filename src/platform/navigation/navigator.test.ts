@@ -474,7 +474,7 @@ describe('pages left unmounted deep in the stack', () => {
     nav.reset({ pages: [{ ...page('/H'), rebuildable: true }, page('/f')] });
     void nav.toNamed('/H');
     void nav.toNamed('/f');
-    void nav.to(Screen);
+    void nav.to(createElement(Screen, { title: 'direct' }));
     expect(nav.stack.map((entry) => entry.rebuildable)).toEqual([true, false, false]);
   });
 });

@@ -49,7 +49,8 @@ async function heapSummary(page: Page): Promise<HeapSummary> {
   const summary: HeapSummary = new Map();
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = types[snapshot.nodes[i + typeAt]!];
-    const name = (snapshot.strings[snapshot.nodes[i + nameAt]!] ?? '').slice(0, 60);
+    // Without the object ids some names carry, so that kinds match between snapshots.
+    const name = (snapshot.strings[snapshot.nodes[i + nameAt]!] ?? '').replace(/ @\d+/g, '').slice(0, 60);
     const key = `${type}: ${type === 'string' || type === 'concatenated string' ? '' : name}`;
     const row = summary.get(key) ?? { count: 0, size: 0 };
     row.count++;

@@ -45,6 +45,9 @@ export const NavigatorHost = observer(function NavigatorHost({
           </RouteContext.Provider>
         );
         if (entry.route.kind === 'page') {
+          // Only its place in the stack, as light as an element gets (never the top page).
+          if (unmounted.has(entry.route.id))
+            return <div key={entry.route.id} hidden data-route={entry.route.name} />;
           return (
             <Box
               key={entry.route.id}
@@ -52,7 +55,7 @@ export const NavigatorHost = observer(function NavigatorHost({
               data-route={entry.route.name}
               sx={{ minHeight: '100%' }}
             >
-              {unmounted.has(entry.route.id) ? null : content}
+              {content}
             </Box>
           );
         }

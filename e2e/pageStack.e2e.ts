@@ -3,7 +3,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { aminah, seededHome, stackRoutes } from './seededUsers.ts';
-import { evaluateInApp, phoneSuite, shown, shownRoute } from './support.ts';
+import { evaluateInApp, phoneSuite, shot, shown, shownRoute } from './support.ts';
 
 phoneSuite({ failureShots: 'page-stack' });
 
@@ -59,6 +59,16 @@ test(
     const vouchers = shown(page);
     await vouchers.getByRole('heading', { name: 'My Vouchers' }).waitFor();
     expect(await vouchers.getByRole('tab', { name: 'Airport' }).getAttribute('aria-selected')).toBe('true');
+    // The bar of the rebuilt page follows, as on any page it comes back to.
+    await expect
+      .poll(() =>
+        shown(page)
+          .getByRole('navigation', { name: 'Bottom navigation' })
+          .locator('button[aria-current="page"]')
+          .textContent(),
+      )
+      .toBe('Voucher');
+    await shot(page, 'page-stack-vouchers-rebuilt');
 
     await backTo(page, 1, '/HomeScreen');
     await shown(page).getByTestId('MainPageLogo').waitFor();

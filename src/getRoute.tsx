@@ -14,11 +14,17 @@ import {
 import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
 // Every screen but the splash loads on demand: `lazyPage(() => import('./ui/x/xScreen.tsx'), 'XScreen')`.
+// The bottom tabs' pages are `rebuildable`: a tab tap pushes one every time, and what they show
+// lives in controllers, so those far below the top need not stay mounted.
 // One entry per route in this order.
 function buildPages(): readonly GetPage[] {
   return Object.freeze([
     { name: '/', page: () => <SplashScreen /> },
-    { name: '/HomeScreen', page: lazyPage(() => import('./ui/home/homeScreen.tsx'), 'HomeScreen') },
+    {
+      name: '/HomeScreen',
+      page: lazyPage(() => import('./ui/home/homeScreen.tsx'), 'HomeScreen'),
+      rebuildable: true,
+    },
     { name: '/tac', page: lazyPage(() => import('./ui/account/login_tac/login_tac.tsx'), 'LoginTacScreen') },
     {
       name: '/loginemail',
@@ -94,10 +100,12 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/voucherPage',
       page: lazyPage(() => import('./ui/vouchers/myVoucherScreen.tsx'), 'MyVoucherScreen'),
+      rebuildable: true,
     },
     {
       name: '/profilesetting',
       page: lazyPage(() => import('./ui/profile/profileSetting.tsx'), 'ProfileSetting'),
+      rebuildable: true,
     },
     {
       name: '/manageaddress',
@@ -115,10 +123,12 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/rewards',
       page: lazyPage(() => import('./ui/rewards/rewardsMainScreen.tsx'), 'RewardsMainScreen'),
+      rebuildable: true,
     },
     {
       name: '/messagePage',
       page: lazyPage(() => import('./ui/messages/messagesMainScreen.tsx'), 'MessagesMainScreen'),
+      rebuildable: true,
     },
     // Account and profile screens pushed by their class name.
     { name: '/EditInfo', page: lazyPage(() => import('./ui/profile/editInfo.tsx'), 'EditInfo') },

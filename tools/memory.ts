@@ -2,8 +2,9 @@
 // at home in Debian's chromium at 390x844, and walks it as a patient would for a while: taps on the
 // bottom tabs (each pushes a page) and care flows opened from home and left again. Prints the JS
 // heap after a forced collection once the first 5 taps are done and once the walk is over, and
-// their ratio (aim: within 1.2x). A script, never a timed test.
-import type { Page } from 'playwright-core';
+// their ratio (aim: within 1.2x). A script, never a timed test. `MEMORY_HEAP_DIFF=1` also takes a
+// heap snapshot at both points and prints what grew most between them, by kind of object.
+import type { CDPSession, Page } from 'playwright-core';
 import { onSites, seedSignedIn } from './benchSite';
 
 const TAB_TAPS = Number(process.env.MEMORY_TAB_TAPS ?? 50);
@@ -25,6 +26,49 @@ async function heapAfterCollection(page: Page): Promise<number> {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
   return usedSize;
+}
+
+type HeapSummary = Map<string, { count: number; size: number }>;
+
+/** Objects in a heap snapshot after a forced collection, counted and sized by type and name. */
+async function heapSummary(page: Page): Promise<HeapSummary> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => void chunks.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const summary: HeapSummary = new Map();
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]!];
+    // Without the object ids some names carry, so that kinds match between snapshots.
+    const name = (snapshot.strings[snapshot.nodes[i + nameAt]!] ?? '').replace(/ @\d+/g, '').slice(0, 60);
+    const key = `${type}: ${type === 'string' || type === 'concatenated string' ? '' : name}`;
+    const row = summary.get(key) ?? { count: 0, size: 0 };
+    row.count++;
+    row.size += snapshot.nodes[i + sizeAt]!;
+    summary.set(key, row);
+  }
+  return summary;
+}
+
+function printGrowth(when: string, from: HeapSummary, to: HeapSummary): void {
+  const rows = [...to].map(([key, row]) => {
+    const was = from.get(key) ?? { count: 0, size: 0 };
+    return { key, count: row.count - was.count, size: row.size - was.size };
+  });
+  rows.sort((a, b) => b.size - a.size);
+  console.log(`grew most ${when} (bytes, objects, kind):`);
+  for (const row of rows.slice(0, 30))
+    console.log(`  ${String(row.size).padStart(9)} ${String(row.count).padStart(7)}  ${row.key}`);
 }
 
 async function tapTab(page: Page, n: number): Promise<void> {
@@ -66,9 +110,15 @@ await onSites('memory', async ({ app, browser }) => {
 
   for (let n = 0; n < 5; n++) await tapTab(page, n);
   const early = await heapAfterCollection(page);
+  const heapDiff = process.env.MEMORY_HEAP_DIFF === '1';
+  const earlySummary = heapDiff ? await heapSummary(page) : undefined;
   for (let n = 5; n < TAB_TAPS; n++) await tapTab(page, n);
   const afterTabs = await heapAfterCollection(page);
+  const tabsSummary = earlySummary ? await heapSummary(page) : undefined;
+  if (earlySummary && tabsSummary) printGrowth(`from tap 5 to tap ${TAB_TAPS}`, earlySummary, tabsSummary);
   const pages = await page.locator('[data-route]').count();
+  // A page far down the stack may keep only its place there, drawn again when it comes back.
+  const drawn = await page.locator('[data-route]:not(:empty)').count();
   // Home again, then each flow opened and left with Back.
   if ((await topRoute(page)) !== '/HomeScreen') await tapTab(page, TABS.indexOf('Home'));
   const opened: string[] = [];
@@ -118,11 +168,14 @@ await onSites('memory', async ({ app, browser }) => {
     }
   }
   const late = await heapAfterCollection(page);
+  if (tabsSummary) printGrowth('over the care flows', tabsSummary, await heapSummary(page));
   await context.close();
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
   console.log(`care flows opened and left: ${opened.length}\n  ${opened.join('\n  ')}`);
   console.log(`JS heap after a forced collection, after the first 5 tab taps: ${mb(early)}`);
-  console.log(`  after ${TAB_TAPS} tab taps (${pages} pages in the stack): ${mb(afterTabs)}`);
+  console.log(
+    `  after ${TAB_TAPS} tab taps (${pages} pages in the stack, ${drawn} of them mounted): ${mb(afterTabs)}`,
+  );
   console.log(
     `JS heap after a forced collection, after ${TAB_TAPS} tab taps and ${opened.length} care flows: ${mb(late)}`,
   );

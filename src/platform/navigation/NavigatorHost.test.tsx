@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { theme } from '../../theme.ts';
 import { Navigator } from './navigator.ts';
 import { NavigatorHost } from './NavigatorHost.tsx';
-import { useArguments } from './routeContext.ts';
+import { useArguments, useRouteState } from './routeContext.ts';
 import { lazyScreen } from './lazyScreen.tsx';
 
 function Counter({ label }: { label: string }) {
@@ -196,5 +196,76 @@ describe('an entry that fails while drawn', () => {
     await act(async () => void nav.offAll(<Broken />));
     fireEvent.click(screen.getByRole('button', { name: 'Start again' }));
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Splash' })).toBeTruthy());
+  });
+});
+
+describe('tab pages far down the stack', () => {
+  let builds = 0;
+  function TabPage({ title }: { title: string }) {
+    const [picked, setPicked] = useRouteState('picked', 'none');
+    const [, setLocal] = useState(() => builds++);
+    void setLocal;
+    return (
+      <main>
+        <h1>{title}</h1>
+        <p>{`picked ${picked}`}</p>
+        <button onClick={() => setPicked('Airport')}>Airport</button>
+      </main>
+    );
+  }
+  function FormPage() {
+    const [name, setName] = useState('');
+    return <input aria-label="Full name" value={name} onChange={(e) => setName(e.target.value)} />;
+  }
+
+  const places = (name: string) => [...document.querySelectorAll(`[data-route="${name}"]`)];
+  const drawn = (name: string) => places(name).map((place) => place.childElementCount > 0);
+
+  beforeEach(() => {
+    builds = 0;
+    nav.reset({
+      pages: [
+        { name: '/Tab', page: () => <TabPage title="Tab" />, rebuildable: true },
+        { name: '/Other', page: () => <TabPage title="Other" />, rebuildable: true },
+        { name: '/form', page: () => <FormPage /> },
+      ],
+    });
+  });
+
+  test('are unmounted, and built again with their choice as back brings them near the top', () => {
+    act(() => void nav.toNamed('/Tab'));
+    fireEvent.click(screen.getByRole('button', { name: 'Airport' }));
+    for (const name of ['/Other', '/Tab', '/Other', '/Tab']) act(() => void nav.toNamed(name));
+    expect(drawn('/Tab')).toEqual([false, true, true]);
+    expect(drawn('/Other')).toEqual([false, true]);
+    expect(builds).toBe(5);
+    // Each opening keeps its own choice: the newest was never picked on.
+    expect(places('/Tab').map((place) => place.querySelector('p')?.textContent)).toEqual([
+      undefined,
+      'picked none',
+      'picked none',
+    ]);
+
+    act(() => void nav.back());
+    expect(drawn('/Tab')).toEqual([false, true]);
+    expect(drawn('/Other')).toEqual([true, true]);
+    act(() => void nav.back());
+    // Near the top again: built while still hidden, so the step back shows it drawn.
+    expect(drawn('/Tab')).toEqual([true, true]);
+    expect(builds).toBe(7);
+    act(() => void nav.back());
+    act(() => void nav.back());
+    expect(nav.routes.map((r) => r.name)).toEqual(['/Tab']);
+    expect(screen.getByRole('heading', { name: 'Tab' })).toBeTruthy();
+    expect(screen.getByText('picked Airport')).toBeTruthy();
+  });
+
+  test('a form page deep in the stack stays mounted and keeps what was typed', () => {
+    act(() => void nav.toNamed('/form'));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Full name' }), { target: { value: 'Aminah' } });
+    for (let i = 0; i < 8; i++) act(() => void nav.toNamed(i % 2 ? '/Tab' : '/Other'));
+    expect(drawn('/form')).toEqual([true]);
+    act(() => nav.until((route) => route.name === '/form'));
+    expect((screen.getByRole('textbox', { name: 'Full name' }) as HTMLInputElement).value).toBe('Aminah');
   });
 });

@@ -6,7 +6,7 @@ import Drawer from '@mui/material/Drawer';
 import MuiSnackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
-import { appNavigator, type Navigator, type StackEntry } from './navigator.ts';
+import { appNavigator, unmountedPages, type Navigator, type StackEntry } from './navigator.ts';
 import { NavigatorContext, RouteContext } from './routeContext.ts';
 import { EntryErrorBoundary } from './ErrorBoundary.tsx';
 
@@ -18,7 +18,9 @@ export interface NavigatorHostProps {
 
 /**
  * Renders the stack. The top page is shown and the pages under it stay mounted but hidden, so their
- * state survives; modals above the top page show over it, each above the one before.
+ * state survives, except rebuildable pages far down (`unmountedPages`), which keep only their place
+ * and are built again as they come near the top; modals above the top page show over it, each above
+ * the one before.
  */
 export const NavigatorHost = observer(function NavigatorHost({
   navigator = appNavigator,
@@ -29,6 +31,7 @@ export const NavigatorHost = observer(function NavigatorHost({
   entries.forEach((entry, index) => {
     if (entry.route.kind === 'page') topPage = index;
   });
+  const unmounted = unmountedPages(entries);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -42,6 +45,9 @@ export const NavigatorHost = observer(function NavigatorHost({
           </RouteContext.Provider>
         );
         if (entry.route.kind === 'page') {
+          // Only its place in the stack, as light as an element gets (never the top page).
+          if (unmounted.has(entry.route.id))
+            return <div key={entry.route.id} hidden data-route={entry.route.name} />;
           return (
             <Box
               key={entry.route.id}

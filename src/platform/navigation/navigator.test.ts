@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createElement, memo, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Navigator, screenRouteName } from './navigator.ts';
+import { Navigator, screenRouteName, unmountedPages } from './navigator.ts';
 import { isPageRoute, type GetPage, type NavigatorObserver, type Route } from './route.ts';
 import { UnknownRoutePage } from './UnknownRoutePage.tsx';
 import { connectBackButton } from './backButton.ts';
@@ -423,5 +423,58 @@ describe('snack bars', () => {
     expect(nav.back()).toBe(false);
     nav.dismissSnackbar(nav.snackbars[0].id);
     expect(nav.snackbars.map((s) => s.title)).toEqual(['Second']);
+  });
+});
+
+describe('pages left unmounted deep in the stack', () => {
+  // Letters are route names; upper case is rebuildable, "!" a dialog. Answers the unmounted ones
+  // by their place from the bottom.
+  function unmounted(stack: string): number[] {
+    const n = new Navigator();
+    n.reset({
+      pages: [...new Set(stack.replace(/!/g, ''))].map((c) => ({
+        ...page(`/${c}`),
+        rebuildable: c === c.toUpperCase(),
+      })),
+    });
+    for (const c of stack)
+      void (c === '!' ? n.dialog(createElement(Screen, { title: '!' })) : n.toNamed(`/${c}`));
+    const ids = unmountedPages(n.stack);
+    return n.stack.flatMap((entry, index) => (ids.has(entry.route.id) ? [index] : []));
+  }
+
+  test.each([
+    ['a tab walk: all but the top three and the newest of each name', 'HRVMAHRVMA', [0, 1, 2, 3, 4]],
+    ['the newest of a name stays however deep', 'HRVMAHR', [0, 1]],
+    ['pages near the top stay, repeated or not', 'HHH', []],
+    ['a page not rebuildable is never unmounted', 'fHfHfHfH', [1, 3]],
+    ['dialogs take no place among the pages', 'HRHR!!!!R', [0, 1]],
+    ['a stack of one name keeps its top three', 'HHHHHH', [0, 1, 2]],
+  ])('%s', (_name, stack, expected) => {
+    expect(unmounted(stack)).toEqual(expected);
+  });
+
+  test('pushing and popping bring a page back into the mounted ones', () => {
+    nav.reset({
+      pages: [
+        { ...page('/H'), rebuildable: true },
+        { ...page('/R'), rebuildable: true },
+      ],
+    });
+    for (const name of ['/H', '/R', '/H', '/R', '/H']) void nav.toNamed(name);
+    const first = nav.stack[0].route.id;
+    expect(unmountedPages(nav.stack).has(first)).toBe(true);
+    nav.back();
+    nav.back();
+    expect(unmountedPages(nav.stack).has(first)).toBe(false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/H', '/R', '/H']);
+  });
+
+  test('a screen pushed directly is never rebuildable; a named route is as its table says', () => {
+    nav.reset({ pages: [{ ...page('/H'), rebuildable: true }, page('/f')] });
+    void nav.toNamed('/H');
+    void nav.toNamed('/f');
+    void nav.to(createElement(Screen, { title: 'direct' }));
+    expect(nav.stack.map((entry) => entry.rebuildable)).toEqual([true, false, false]);
   });
 });

@@ -23,6 +23,8 @@ export interface StackEntry {
   readonly dismissible: boolean;
   readonly label: string | undefined;
   readonly fullScreen: boolean;
+  /** Pages only: the route table lets it be unmounted far below the top (`GetPage.rebuildable`). */
+  readonly rebuildable: boolean;
 }
 
 interface LiveEntry extends StackEntry {
@@ -53,6 +55,32 @@ export interface NavigatorConfig {
 }
 
 let nextId = 1;
+
+/** How many pages from the top always stay mounted, so a step back shows a page already drawn. */
+export const pagesKeptNearTop = 3;
+
+/**
+ * The ids of the page entries the host leaves unmounted: a rebuildable page more than
+ * `nearTop` pages below the top when a page of the same name is mounted above it. So the newest
+ * page of each name stays, and whatever lives while such a page exists (a home screen's request
+ * cycle, say) lives on. Its entry stays: back, results and observers see no difference.
+ */
+export function unmountedPages(
+  stack: readonly StackEntry[],
+  nearTop: number = pagesKeptNearTop,
+): ReadonlySet<number> {
+  const unmounted = new Set<number>();
+  const seen = new Set<string>();
+  let depth = 0;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const { route, rebuildable } = stack[i];
+    if (route.kind !== 'page') continue;
+    if (rebuildable && depth >= nearTop && seen.has(route.name)) unmounted.add(route.id);
+    seen.add(route.name);
+    depth++;
+  }
+  return unmounted;
+}
 
 const defaultUnknownRoute = (name: string): ReactElement => createElement(UnknownRoutePage, { name });
 
@@ -374,7 +402,7 @@ export class Navigator {
     const page = this.pages.get(name);
     if (!page) console.warn(`No page for the route "${name}"`);
     const element = page ? page.page() : this.unknownRoute(name);
-    return this.entry('page', name, element, args);
+    return { ...this.entry('page', name, element, args), rebuildable: page?.rebuildable === true };
   }
 
   private screenEntry(screen: Screen, args: unknown): Omit<LiveEntry, 'settle'> {
@@ -402,7 +430,7 @@ export class Navigator {
     args: unknown,
   ): Omit<LiveEntry, 'settle'> {
     const route: Route = Object.freeze({ id: nextId++, kind, name, arguments: args });
-    return { route, element, dismissible: true, label: undefined, fullScreen: false };
+    return { route, element, dismissible: true, label: undefined, fullScreen: false, rebuildable: false };
   }
 
   private withSettle<R>(partial: Omit<LiveEntry, 'settle'>): [LiveEntry, Promise<R | undefined>] {

@@ -22,6 +22,13 @@ export function isPageRoute(route: Route | undefined): route is Route {
 export interface GetPage {
   readonly name: string;
   readonly page: () => ReactElement;
+  /**
+   * The page can be built again from its route alone: what it shows lives in controllers, and what
+   * the patient chose on it is kept with `useRouteState`. Far below the top of the stack such a page
+   * is unmounted (its entry stays) and built again as it comes back near the top. Never set for a
+   * page with a form or other state of its own.
+   */
+  readonly rebuildable?: boolean;
 }
 
 /** Told about every change of the stack, in the order the changes happen. */

@@ -2,7 +2,7 @@
 // must run while a home screen exists: push actions, the current-request cycle (reloaded on every
 // return to the foreground), the profile reload, on Android the update check and the shop launch
 // link, and the pop-up banner.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
@@ -17,6 +17,7 @@ import { Platform } from '../../platform/info/platform.ts';
 import { phoneDevice } from '../../platform/device/deviceInfo.ts';
 import { appLifecycle } from '../../platform/lifecycle/appLifecycle.ts';
 import { appUpdates, type AppUpdates } from '../../platform/update/appUpdate.ts';
+import { useRouteRef } from '../../platform/navigation/routeContext.ts';
 import { Body } from './body-version1/body.tsx';
 import { MainBody } from './body-version2/mainBody.tsx';
 import { homeSession } from './homeSession.ts';
@@ -91,7 +92,8 @@ export const HomeScreen = observer(function HomeScreen() {
     ads: Get.find(AdsApiController),
     bottomNavigation: Get.find(BottomNavigationController),
   }));
-  const once = useRef(false);
+  // Kept with the route: a home page rebuilt deep in the stack is the same screen, not a new one.
+  const once = useRouteRef('started', false);
 
   useEffect(() => {
     const session = homeSession();
@@ -126,7 +128,7 @@ export const HomeScreen = observer(function HomeScreen() {
       session.cycle.screenDisposed();
       pushActions()?.homeScreenGone();
     };
-  }, [state]);
+  }, [state, once]);
 
   // Rebuilt whenever the bottom bar's controller notifies.
   void state.bottomNavigation.updates;

@@ -32,6 +32,7 @@ import { brandRed } from '../../theme.ts';
 import { ChatRow, ClosedChatHeader, isClosed } from '../services/livechat/chatRows.tsx';
 import { joinGroup } from '../services/livechat/closedChatScreen.tsx';
 import { MdiIcon } from '../../components/mdiIcon.tsx';
+import { useRouteState } from '../../platform/navigation/routeContext.ts';
 import {
   newDoctorEnquiry,
   newSupportEnquiry,
@@ -277,7 +278,8 @@ export const MessagesMainScreen = observer(function MessagesMainScreen(): ReactE
     return Get.find(RemoteController);
   });
   const [withBar] = useState(() => remote.enableNewUI);
-  const [tab, setTab] = useState(1);
+  // Kept with the route: the tab chosen is there again when this page is rebuilt.
+  const [tab, setTab] = useRouteState('tab', 1);
   return (
     <MenuHeaderPage
       title={tr('My Messages')}

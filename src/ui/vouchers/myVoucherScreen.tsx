@@ -32,6 +32,7 @@ import { tr } from '../../i18n/tr.ts';
 import { VoucherDto } from '../../openapi/model/voucher.ts';
 import { Get } from '../../platform/get.ts';
 import { returnHome } from '../../platform/navigation/returnHome.ts';
+import { useRouteState } from '../../platform/navigation/routeContext.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { brandRed } from '../../theme.ts';
 import { AirlinesVoucherSection } from '../airlines/vouchers/airlinesVoucherSection.tsx';
@@ -229,7 +230,8 @@ export const MyVoucherScreen = observer(function MyVoucherScreen(): ReactElement
     return Get.find(VoucherApiController);
   });
   const [withBar] = useState(() => Get.find(RemoteController).enableNewUI);
-  const [tab, setTab] = useState(0);
+  // Kept with the route: the tab chosen is there again when this page is rebuilt.
+  const [tab, setTab] = useRouteState('tab', 0);
   const labels = [tr('e-Commerce'), tr('Airport')];
   return (
     <MenuHeaderPage

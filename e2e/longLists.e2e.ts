@@ -341,8 +341,10 @@ test.each(longRoads.map((road) => [road.name, road] as const))(
     const first = await rows.count();
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(100);
-    await shot(page, `long-${name.replaceAll(' ', '-')}`);
+    const file = `long-${name.replace(/\W+/g, '-').replace(/-$/, '')}`;
+    await shot(page, file);
     expect(await drawsMoreThan(page, rows, first)).toBeLessThan(LONG);
+    await shot(page, `${file}-more`);
     await shown(page).getByRole('button', { name: road.leave.button, exact: true }).first().click();
     await expect.poll(() => shownRoute(page)).toBe(road.leave.route);
     await page.context().close();

@@ -97,6 +97,8 @@ const PointList = observer(function PointList({
       <Box role="list" aria-label={tr('Points History')}>
         <GrowingList
           items={list}
+          // About two screens of rows.
+          step={24}
           render={(point, index) => {
             const row = pointRow(point);
             return (

@@ -3,7 +3,7 @@
 // into view, and the bottom bar and the tabs still answer taps.
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
+import { phoneSuite, requestLog, shot, shown, shownRoute, standIn } from './support.ts';
 import { tab, touchHome } from './rewardsHelpers.ts';
 import { aminah, seededHome, weiming, type SeededUser } from './seededUsers.ts';
 
@@ -108,6 +108,8 @@ interface LongRoad {
   rows: (page: Page) => Locator;
   /** The route a tap on the screen's Back or bottom bar lands on. */
   leave: { button: string; route: string };
+  /** What else the road must find once the list shows. */
+  check?: () => Promise<void>;
 }
 
 /** LONG rows made by `row`. */
@@ -184,6 +186,13 @@ const longRoads: LongRoad[] = [
     },
     rows: listed('My health wallets'),
     leave: { button: 'Back', route: '/moreService' },
+    // The home tile loads the user's own wallet, not each of the 5,000 wallets in turn.
+    check: async () => {
+      const asked = (await requestLog()).filter(
+        (r) => r.method === 'GET' && r.path === '/api/HealthWallet/QueryUserWallet',
+      );
+      expect(asked.length).toBeLessThan(20);
+    },
   },
   {
     name: 'shop orders',
@@ -345,6 +354,7 @@ test.each(longRoads.map((road) => [road.name, road] as const))(
     await shot(page, file);
     expect(await drawsMoreThan(page, rows, first)).toBeLessThan(LONG);
     await shot(page, `${file}-more`);
+    await road.check?.();
     await shown(page).getByRole('button', { name: road.leave.button, exact: true }).first().click();
     await expect.poll(() => shownRoute(page)).toBe(road.leave.route);
     await page.context().close();

@@ -3,8 +3,9 @@
 // into view, and the bottom bar and the tabs still answer taps.
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
+import { phoneSuite, requestLog, shot, shown, shownRoute, standIn } from './support.ts';
 import { tab, touchHome } from './rewardsHelpers.ts';
+import { aminah, seededHome, weiming, type SeededUser } from './seededUsers.ts';
 
 phoneSuite();
 
@@ -91,6 +92,271 @@ test(
     await expect.poll(() => shop.getByRole('tab', { selected: true }).innerText()).toBe('Health Products');
     await shop.getByRole('tab', { name: 'Health Services' }).click();
     await expect.poll(() => shop.getByRole('tab', { selected: true }).innerText()).toBe('Health Services');
+    await page.context().close();
+  },
+);
+
+/** One long list on its screen: the reply that fills it, the way there, its rows, the way out. */
+interface LongRoad {
+  name: string;
+  user?: SeededUser;
+  /** Remote switches the screen is opened under. */
+  remote?: Record<string, string>;
+  /** The reply that makes the list long, built when the road runs. */
+  reply: { method: 'GET' | 'POST'; path: string; json: () => unknown };
+  open: (page: Page) => Promise<void>;
+  rows: (page: Page) => Locator;
+  /** The route a tap on the screen's Back or bottom bar lands on. */
+  leave: { button: string; route: string };
+  /** What else the road must find once the list shows. */
+  check?: () => Promise<void>;
+}
+
+/** LONG rows made by `row`. */
+const many = (row: (i: number) => unknown): unknown[] => Array.from({ length: LONG }, (_, i) => row(i));
+
+const account = async (page: Page, entry: string, route: string) => {
+  await shown(page).getByRole('button', { name: 'Account' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
+  await shown(page).getByText(entry).click();
+  await expect.poll(() => shownRoute(page)).toBe(route);
+};
+
+const listed = (name: string) => (page: Page) =>
+  shown(page).getByRole('list', { name }).getByRole('listitem');
+
+/** One group of one patient with LONG results, as the results service answers. */
+const longResults: LongRoad['reply'] = {
+  method: 'GET',
+  path: '/api/OnlineResult/GetOnlineResults',
+  json: () => [
+    {
+      source: 'KDX',
+      company: { companyName: 'Long Laboratory', companyDescription: 'Laboratory results' },
+      patients: [
+        {
+          patientName: 'Aminah Binti Ali',
+          patientIdentification: '900101-14-5678',
+          results: many((i) => ({
+            resultId: `R-L${i}`,
+            resultName: `Long result ${i}`,
+            branch: 'Kalomedi Clinic Bangsar',
+            date: '2024-03-05T00:05:00Z',
+            isReady: true,
+            isLock: false,
+            hasVeltaEMR: false,
+            resultType: 'Lab',
+          })),
+        },
+      ],
+    },
+  ],
+};
+
+const longLab = (page: Page) => shown(page).getByRole('region', { name: 'Long Laboratory' });
+
+async function openResults(page: Page): Promise<void> {
+  await shown(page).getByRole('button', { name: 'Medical Report' }).click();
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/OnlineResultsServiceScreen');
+}
+
+const longRoads: LongRoad[] = [
+  {
+    name: 'health wallets',
+    user: weiming,
+    reply: {
+      method: 'GET',
+      path: '/api/HealthWallet/QueryUserWallets',
+      json: () =>
+        many((i) => ({
+          id: 10_000 + i,
+          userId: 8,
+          fullName: `LONG WALLET ${i}`,
+          identification: `880202-10-${String(i).padStart(4, '0')}`,
+          status: i % 2 === 0 ? 'Approved' : 'Rejected',
+          email: weiming.email,
+          rejectReason: 'The back picture is blurred.',
+        })),
+    },
+    open: async (page) => {
+      await shown(page).getByRole('button', { name: 'more', exact: true }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/moreService');
+      await shown(page).getByRole('button', { name: 'Health Wallet' }).first().click();
+      await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/MyWalletsScreen');
+    },
+    rows: listed('My health wallets'),
+    leave: { button: 'Back', route: '/moreService' },
+    // The home tile loads the user's own wallet, not each of the 5,000 wallets in turn.
+    check: async () => {
+      const asked = (await requestLog()).filter(
+        (r) => r.method === 'GET' && r.path === '/api/HealthWallet/QueryUserWallet',
+      );
+      expect(asked.length).toBeLessThan(20);
+    },
+  },
+  {
+    name: 'shop orders',
+    reply: {
+      method: 'GET',
+      path: '/api/Shop/GetUserOrderHistories',
+      json: () =>
+        many((i) => ({
+          id: 50_000 + i,
+          orderNumber: `SO${50_000 + i}`,
+          orderDate: '2026-03-07T02:00:00Z',
+          paymentAmount: 25,
+          status: 'Complete',
+          shopOrderItems: [{ itemName: `Long order item ${i}`, quantity: 1 }],
+        })),
+    },
+    open: (page) => account(page, 'Order History', '/OrderHistoryScreen'),
+    rows: listed('E-Commerce'),
+    leave: { button: 'Back', route: '/profilesetting' },
+  },
+  {
+    name: 'airport orders',
+    reply: {
+      method: 'GET',
+      path: '/airport/api/Order/GetUserOrderHistory',
+      json: () =>
+        many((i) => ({
+          id: 60_000 + i,
+          orderNumber: `AO${60_000 + i}`,
+          flightNo: 'MH603',
+          orderDate: '2026-11-02T02:30:00Z',
+          status: 10,
+          paymentAmount: 100,
+          totalAmount: 100,
+          airlineOrderItems: [{ itemId: 4222, itemName: 'RT-PCR Test', unitPrice: 100, quantity: 1 }],
+        })),
+    },
+    open: async (page) => {
+      await account(page, 'Order History', '/OrderHistoryScreen');
+      await shown(page).getByRole('tab', { name: 'Airport Package' }).click();
+    },
+    rows: listed('Airport Package'),
+    leave: { button: 'Back', route: '/profilesetting' },
+  },
+  {
+    name: 'care-request history',
+    reply: {
+      method: 'GET',
+      path: '/api/Request/GetRequestHistory',
+      json: () =>
+        many((i) => ({
+          requestId: 70_000 + i,
+          requestDate: new Date(Date.UTC(2026, 0, 1) + i * 60_000).toISOString(),
+          featureType: 'HouseCall',
+          patientName: `Long patient ${i}`,
+          requestStatus: 'Completed',
+          paymentAmount: 150,
+          currency: 'MYR',
+        })),
+    },
+    open: (page) => account(page, 'Request History', '/RequestHistoryScreen'),
+    rows: (page) => shown(page).locator('li'),
+    leave: { button: 'Back', route: '/profilesetting' },
+  },
+  {
+    name: 'home-care orders',
+    user: aminah,
+    reply: {
+      method: 'POST',
+      path: '/api/Homecare/QueryOrders',
+      json: () =>
+        many((i) => ({
+          id: 80_000 + i,
+          userId: 7,
+          orderNo: `HC${80_000 + i}`,
+          orderDate: new Date().toISOString(),
+          totalAmount: 499,
+          status: 'Assigned',
+          patientName: `LONG PATIENT ${i}`,
+        })),
+    },
+    open: async (page) => {
+      await shown(page).getByRole('button', { name: 'Home Care' }).first().click();
+      await expect.poll(() => shownRoute(page)).toBe('/CovidHomeCareScreen');
+      await shown(page).getByRole('tab', { name: 'My Services' }).click();
+    },
+    rows: listed('My Services'),
+    leave: { button: 'Back', route: '/HomeScreen' },
+  },
+  {
+    name: 'points history',
+    reply: {
+      method: 'GET',
+      path: '/api/Reward/QueryMembership',
+      json: () => ({
+        id: 7,
+        name: 'Aminah Binti Ali',
+        totalPoint: 2480,
+        currentPoint: 1200,
+        membershipSetting: { id: 2, membershipType: 'Gold', minPoint: 1501 },
+        membershipPoints: many((i) => ({
+          id: 90_000 + i,
+          pointType: i % 3 === 0 ? 'Redeem' : 'Gain',
+          points: 10 + i,
+          referenceId: `SO-L${i}`,
+          remarks: `Long record ${i}`,
+          transactionDate: '2026-02-14T03:20:00Z',
+        })),
+      }),
+    },
+    open: async (page) => {
+      await tab(page, 'Reward');
+      await expect.poll(() => shownRoute(page)).toBe('/rewards');
+      await shown(page).getByRole('button', { name: 'View My Points History' }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/RewardsPointsHistoryScreen');
+    },
+    rows: listed('Points History'),
+    leave: { button: 'Back', route: '/rewards' },
+  },
+  {
+    name: 'online results (second form)',
+    reply: longResults,
+    open: async (page) => {
+      await openResults(page);
+      await longLab(page).getByRole('button', { name: 'View More' }).click();
+    },
+    rows: (page) => longLab(page).locator('[data-corners]'),
+    leave: { button: 'Back', route: '/HomeScreen' },
+  },
+  {
+    name: 'online results (first form)',
+    remote: { onlineResultVersion: '' },
+    reply: longResults,
+    open: openResults,
+    rows: (page) => longLab(page).getByRole('button'),
+    leave: { button: 'Back', route: '/HomeScreen' },
+  },
+];
+
+test.each(longRoads.map((road) => [road.name, road] as const))(
+  '5,000 %s: the first rows drawn, more on scrolling, and a tap still answers',
+  { timeout: 90_000 },
+  async (name, road) => {
+    await standIn('script', {
+      method: road.reply.method,
+      path: road.reply.path,
+      always: true,
+      json: road.reply.json(),
+    });
+    if (road.remote) await standIn('remote-config', road.remote);
+    const page = road.user ? await seededHome(road.user) : await touchHome();
+    await road.open(page);
+    const rows = road.rows(page);
+    await rows.first().waitFor({ timeout: 15_000 });
+    const first = await rows.count();
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(100);
+    const file = `long-${name.replace(/\W+/g, '-').replace(/-$/, '')}`;
+    await shot(page, file);
+    expect(await drawsMoreThan(page, rows, first)).toBeLessThan(LONG);
+    await shot(page, `${file}-more`);
+    await road.check?.();
+    await shown(page).getByRole('button', { name: road.leave.button, exact: true }).first().click();
+    await expect.poll(() => shownRoute(page)).toBe(road.leave.route);
     await page.context().close();
   },
 );

@@ -8,9 +8,11 @@
 // Then the deeper roads the browser tests walk, each timed to its own content: the ambulance map
 // to its nearest hospitals, the medication map, a result's page viewer to its first page, request
 // history to its first row, and the call screen (answered from an incoming call the stand-in
-// pushes) to its frame and to the camera's picture.
+// pushes) to its frame and to the camera's picture; and each long list opened on a reply of 5,000
+// rows (`longReplies.ts`) to its first rows.
 // Prints each screen's median and worst. A script, never a timed test.
 import type { Browser, Page } from 'playwright-core';
+import { LONG_REPLIES } from './longReplies';
 import { benchToken as TOKEN, benchUser as user, median, onSites, seedSignedIn } from './benchSite';
 
 const ROUNDS = Number(process.env.SCREENS_RUNS ?? 3);
@@ -52,6 +54,8 @@ interface DeepRoad {
   readonly before?: (standIn: StandInControl) => Promise<void>;
   /** The route that must be on top before the taps start. */
   readonly startsOn?: string;
+  /** What the road scripted holds for it alone: the stand-in is reset after it. */
+  readonly resets?: boolean;
 }
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
@@ -233,6 +237,13 @@ const DEEP_ROADS: readonly DeepRoad[] = [
   { name: 'Period Tracker: welcome', taps: ['Period Tracker'], ready: 'h1' },
   { name: 'more > Health Wallet: introduction', taps: [HUB, 'Health Wallet'], ready: 'h1' },
   { name: 'Reward: tier card', taps: ['Reward'], ready: '[data-testid="TierCard"] [aria-label$=" points"]' },
+  ...LONG_REPLIES.map(({ method, path, json, ...road }): DeepRoad => ({
+    ...road,
+    resets: true,
+    seed: async ({ control }) => {
+      await control('script', { method, path, always: true, json: json() });
+    },
+  })),
 ];
 
 async function slowPage(browser: Browser): Promise<Page> {
@@ -551,6 +562,7 @@ await onSites('screens', async ({ app, bare, browser, standIn }) => {
       await road.seed?.({ control, asUser });
       page = await atHome(browser, app.url);
       const t = await walkDeep(page, road, { control, asUser });
+      if (road.resets === true) await control('reset', {});
       if (t === undefined) {
         console.log(`${road.name}: the road did not open its screen`);
         continue;

@@ -366,6 +366,17 @@ describe('the health wallet', () => {
     ['an unset id queries 0', [wallet(undefined, 'a@example.my')], 'a@example.my', [0]],
     ['both e-mails missing count as equal', [wallet(7, undefined)], undefined, [7]],
     ['no wallet of the user', [wallet(8, 'b@example.my')], 'a@example.my', []],
+    [
+      'of several own wallets only the last, one call',
+      [
+        wallet(3, 'a@example.my'),
+        wallet(5, 'b@example.my'),
+        wallet(4, 'a@example.my'),
+        wallet(6, 'b@example.my'),
+      ],
+      'a@example.my',
+      [4],
+    ],
   ])('%s', async (_case, list, email, queried) => {
     const controller = walletController(list);
     querySelectedWallets(controller, { email });

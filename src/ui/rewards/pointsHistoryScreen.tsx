@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { BottomNavigation } from '../../bottomNavigation.tsx';
 import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
 import { SwipeableTabs } from '../../components/swipeableTabs/swipeableTabs.tsx';
+import { GrowingList } from '../../components/windowing.tsx';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { BottomNavigationController } from '../../controllers/core/bottomNavigationController.ts';
 import { RemoteController } from '../../controllers/remote/remoteController.ts';
@@ -93,26 +94,33 @@ const PointList = observer(function PointList({
   };
   return (
     <PullToRefresh onRefresh={refresh} label={tr('Points History')} sx={{ flex: 1, minHeight: 0, pb: 10 }}>
-      {list.map((point, index) => {
-        const row = pointRow(point);
-        return (
-          <Box key={index}>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 2, py: 1.25 }}>
-              <Box sx={{ minWidth: 0, maxWidth: '70%' }}>
-                <Typography sx={{ fontSize: 14, color: '#000' }}>{row.kind}</Typography>
-                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{row.date}</Typography>
-                <Typography sx={{ fontSize: 12, color: 'text.secondary', overflowWrap: 'anywhere' }}>
-                  {row.reference}
-                </Typography>
+      <Box role="list" aria-label={tr('Points History')}>
+        <GrowingList
+          items={list}
+          // About two screens of rows.
+          step={24}
+          render={(point, index) => {
+            const row = pointRow(point);
+            return (
+              <Box key={index} role="listitem">
+                <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 2, py: 1.25 }}>
+                  <Box sx={{ minWidth: 0, maxWidth: '70%' }}>
+                    <Typography sx={{ fontSize: 14, color: '#000' }}>{row.kind}</Typography>
+                    <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{row.date}</Typography>
+                    <Typography sx={{ fontSize: 12, color: 'text.secondary', overflowWrap: 'anywhere' }}>
+                      {row.reference}
+                    </Typography>
+                  </Box>
+                  <Typography sx={{ fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap' }}>
+                    {row.points}
+                  </Typography>
+                </Box>
+                <Divider sx={{ borderColor: brandRed, mx: '15px' }} />
               </Box>
-              <Typography sx={{ fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap' }}>
-                {row.points}
-              </Typography>
-            </Box>
-            <Divider sx={{ borderColor: brandRed, mx: '15px' }} />
-          </Box>
-        );
-      })}
+            );
+          }}
+        />
+      </Box>
     </PullToRefresh>
   );
 });

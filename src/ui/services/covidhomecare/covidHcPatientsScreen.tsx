@@ -10,6 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { PullToRefresh } from '../../../components/pullToRefresh/pullToRefresh.tsx';
+import { GrowingList } from '../../../components/windowing.tsx';
 import type { CovidHomecareController } from '../../../controllers/covidhomecare/covidhomecare.controller.ts';
 import { EnumHelper } from '../../../helpers/enum.helper.ts';
 import type { HomecareOrderDto } from '../../../openapi/model/homecare.ts';
@@ -102,11 +103,14 @@ export const CovidHcPatientsScreen = observer(function CovidHcPatientsScreen({
         <Typography sx={{ textAlign: 'center', py: 8, color: '#616161' }}>No Service Found</Typography>
       ) : (
         <Box role="list" aria-label="My Services" sx={{ py: 1 }}>
-          {controller.hcOrders.map((order, i) => (
-            <Box role="listitem" key={`${order.id as number}-${i}`}>
-              <OrderCard order={order} controller={controller} />
-            </Box>
-          ))}
+          <GrowingList
+            items={controller.hcOrders}
+            render={(order, i) => (
+              <Box role="listitem" key={`${order.id as number}-${i}`}>
+                <OrderCard order={order} controller={controller} />
+              </Box>
+            )}
+          />
         </Box>
       )}
     </PullToRefresh>

@@ -107,6 +107,8 @@ export const MyWalletsScreen = observer(function MyWalletsScreen(): ReactElement
       <Box component="main" role="list" aria-label="My health wallets" sx={{ pt: 1, pb: 12 }}>
         <GrowingList
           items={wallets}
+          // About two screens of identity cards.
+          step={8}
           render={(wallet, i) => (
             <Box role="listitem" key={`${wallet.id ?? 0}-${i}`}>
               <WalletsDetails wallet={wallet} />

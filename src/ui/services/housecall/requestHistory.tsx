@@ -89,6 +89,8 @@ export const RequestHistoryScreen = observer(function RequestHistoryScreen(): Re
       >
         <GrowingList
           items={newestFirst(api.requestHistory)}
+          // About two screens of rows.
+          step={16}
           render={(request, index) => {
             const icon = serviceIcon(request.featureType?.name);
             return (

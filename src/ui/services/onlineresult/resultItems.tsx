@@ -7,6 +7,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import LockIcon from '@mui/icons-material/Lock';
 import { NetworkImage, assetUrl } from '../../../components/networkImage.tsx';
+import { GrowingList } from '../../../components/windowing.tsx';
 import { tr } from '../../../i18n/tr.ts';
 import type {
   EMRItemModel,
@@ -178,9 +179,10 @@ export function OnlineResultItem({ group }: { group: GetEMRModel }): ReactElemen
             {patient.patientIdentification ?? ''}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '4px', rowGap: '8px' }}>
-            {(patient.results ?? []).map((item, i) => (
-              <ClassicCard key={i} item={item} />
-            ))}
+            <GrowingList
+              items={patient.results ?? []}
+              render={(item, i) => <ClassicCard key={i} item={item} />}
+            />
           </Box>
         </Box>
       ))}
@@ -333,9 +335,12 @@ export function NewOnlineResultItem({ group }: { group: GetEMRModel }): ReactEle
               columnGap: '4px',
             }}
           >
-            {fold.shown.map((item, i) => (
-              <SecondCard key={i} item={item} position={i} count={results.length} patient={patient} />
-            ))}
+            <GrowingList
+              items={fold.shown}
+              render={(item, i) => (
+                <SecondCard key={i} item={item} position={i} count={results.length} patient={patient} />
+              )}
+            />
             {fold.button !== undefined && (
               <FoldButton
                 label={fold.button}

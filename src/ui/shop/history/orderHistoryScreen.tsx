@@ -160,6 +160,9 @@ const Empty = ({ text }: { text: string }): ReactElement => (
   <Typography sx={{ textAlign: 'center', color: '#616161', pt: 20 }}>{text}</Typography>
 );
 
+// About two screens of cards: enough to scroll into before more are drawn, little to draw at first.
+const cardsAtFirst = 16;
+
 function OrderList({ label, children }: { label: string; children: ReactNode }): ReactElement {
   return (
     <Box
@@ -180,6 +183,7 @@ const ShopTab = observer(function ShopTab({ shop }: { shop: ShopController }): R
     <OrderList label={tr('E-Commerce')}>
       <GrowingList
         items={orders}
+        step={cardsAtFirst}
         render={(order, i) => <OrderCard key={`${order.orderNumber ?? ''}-${i}`} order={order} />}
       />
     </OrderList>
@@ -200,6 +204,7 @@ const AirportTab = observer(function AirportTab({
     <OrderList label={tr('Airport Package')}>
       <GrowingList
         items={airportCards(airlines.orderHistory)}
+        step={cardsAtFirst}
         render={(order, i) => (
           <AirportCard key={`${order.orderNumber ?? ''}-${i}`} order={order} airlines={airlines} />
         )}

@@ -65,18 +65,22 @@ export function ownWallets(wallets: readonly HealthWalletDto[], user: ProfileUse
   return wallets.filter((wallet) => wallet.email === user.email);
 }
 
-/** Loads each of the user's own wallets into the selected wallet; nothing waits for it. */
+/**
+ * Loads the user's own wallet into the selected wallet; nothing waits for it. Of several, the last
+ * is the one a call per wallet in list order would leave selected, so it is the one asked for: a
+ * long list must not become a request per wallet on every build of the tile.
+ */
 export function querySelectedWallets(controller: DHealthwalletApiController, user: ProfileUser): void {
-  for (const wallet of ownWallets(controller.wallets, user)) {
-    controller
-      .queryUserWallet(wallet.id ?? 0)
-      .then((loaded) =>
-        runInAction(() => {
-          controller.wallet = loaded;
-        }),
-      )
-      .catch(() => undefined);
-  }
+  const last = ownWallets(controller.wallets, user).at(-1);
+  if (last === undefined) return;
+  controller
+    .queryUserWallet(last.id ?? 0)
+    .then((loaded) =>
+      runInAction(() => {
+        controller.wallet = loaded;
+      }),
+    )
+    .catch(() => undefined);
 }
 
 export const openScreen = {

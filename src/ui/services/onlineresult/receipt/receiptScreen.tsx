@@ -11,6 +11,7 @@ import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { BaseBackground } from '../../../../components/baseBackground.tsx';
 import { openPdfViewer } from '../../../../components/pdfViewerScreen.ts';
 import { PullToRefresh } from '../../../../components/pullToRefresh/pullToRefresh.tsx';
+import { GrowingList } from '../../../../components/windowing.tsx';
 import { OutletReceiptApiController } from '../../../../controllers/api/outletreceiptapi.controller.ts';
 import { DateHelper } from '../../../../helpers/date.helper.ts';
 import { textSize } from '../../../../helpers/textScaleHelper.ts';
@@ -79,7 +80,10 @@ const ReceiptList = observer(function ReceiptList({ receipts }: { receipts: Outl
           <Typography>{tr('No Receipt')}</Typography>
         </Box>
       ) : (
-        receipts.ecReceipts.map((receipt, i) => <ReceiptItems key={`${receipt.id ?? i}`} receipt={receipt} />)
+        <GrowingList
+          items={receipts.ecReceipts}
+          render={(receipt, i) => <ReceiptItems key={`${receipt.id ?? i}`} receipt={receipt} />}
+        />
       )}
     </PullToRefresh>
   );

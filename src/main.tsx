@@ -28,7 +28,7 @@ import { messaging } from './platform/messaging/messaging.ts';
 import { ResponsiveWrapper, type Breakpoint } from './platform/layout/responsiveWrapper.tsx';
 import { HeldObserver } from './platform/navigation/heldObserver.ts';
 import { holdScreensUntil } from './platform/navigation/lazyScreen.tsx';
-import { NavigatorHost } from './platform/navigation/NavigatorHost.tsx';
+import { modalLayer, NavigatorHost } from './platform/navigation/NavigatorHost.tsx';
 import { RootErrorBoundary } from './platform/navigation/ErrorBoundary.tsx';
 import type { GetPage, NavigatorObserver, Route } from './platform/navigation/route.ts';
 import { startNavigator } from './platform/navigation/startNavigator.ts';
@@ -245,9 +245,10 @@ export async function main(): Promise<void> {
   const ads = Get.put(new AdsApiController(), { as: AdsApiController });
   // The rest of start-up loads once the splash has painted and its banner's picture is in, so that
   // it never holds the connections the first screen needs.
-  const rest = Promise.all([afterFirstPaint(), bannerPictureSettled(ads)]).then(
-    () => import('./afterSplash.ts'),
-  );
+  const bannerSettled = Promise.all([afterFirstPaint(), bannerPictureSettled(ads)]);
+  const rest = bannerSettled.then(() => import('./afterSplash.ts'));
+  // The modals' drawing too: the splash shows none (one asked for sooner fetches it at once).
+  void bannerSettled.then(() => modalLayer.load()).catch(() => undefined);
   const routeObserver = new HeldObserver();
   const started = rest.then(({ afterSplash }) =>
     afterSplash({

@@ -7,7 +7,6 @@ import { createRoot, type Root } from 'react-dom/client';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { AccountController } from './controllers/account/account.controller.ts';
 import { AdsApiController } from './controllers/api/adsapi.controller.ts';
 import { GetRoute, preloadingObserver } from './getRoute.tsx';
 import { goHome, homeRoute } from './helpers/goHome.ts';
@@ -126,19 +125,15 @@ export function runApp(root: Root, app: RootApp): void {
   root.render(app.element);
 }
 
+/** Whether a patient is signed in: no one until the account controller has come with start-up. */
+let signedInNow: () => boolean = () => false;
+
 /**
  * The system back on a signed-in patient's only page goes home (a cold start by name, a replaced
  * stack); on home itself, or signed out (the welcome and sign-in pages), it does what it always did.
  */
-export function homeFromFirstPage(page: Route): boolean {
-  if (page.name === homeRoute) return false;
-  let signedIn = false;
-  try {
-    signedIn = Get.find(AccountController).isLoggedIn;
-  } catch {
-    // Not registered yet: the splash is still on.
-  }
-  if (!signedIn) return false;
+export function homeFromFirstPage(page: Route, signedIn: () => boolean = signedInNow): boolean {
+  if (page.name === homeRoute || !signedIn()) return false;
   goHome();
   return true;
 }
@@ -208,11 +203,12 @@ function earlyErrors() {
 
 /**
  * Starts the app; a failing step ends it with that error. The splash shows as soon as the store
- * is open: the entry holds only what it draws and its two controllers, and the rest of start-up
+ * is open: the entry holds only what it draws and its banner's controller, and the rest of start-up
  * (afterSplash.ts) loads and runs behind it, in its old order, while it counts down. Screens other
- * than the splash wait for that (holdScreensUntil). What moved: the splash's controllers
- * (AccountController, AdsApiController) register first, so that the banner's request goes out as
- * soon as the stored token can be read; the downloader starts after the store opens; the crash
+ * than the splash wait for that (holdScreensUntil). What moved: the splash's banner controller
+ * (AdsApiController) registers first, so that the banner's request goes out as soon as the store
+ * is open, and the account controller comes with the rest (the splash asks it for the way on once
+ * start-up is ready); the downloader starts after the store opens; the crash
  * reporter takes over the error hooks of the one root application the user sees, and is told what
  * happened before it came.
  */
@@ -240,15 +236,24 @@ export async function main(): Promise<void> {
   void holdPortrait();
   // 7.
   await KeyValueStore.init();
-  // 8, the splash's part: its controllers, registered (and started) as the table would.
-  Get.put(new AccountController(), { as: AccountController });
-  const ads = Get.put(new AdsApiController(), { as: AdsApiController });
+  // 8, the splash's part: its banner's controller, registered (and started) as the table would.
   // The rest of start-up loads once the splash has painted and its banner's picture is in, so that
-  // it never holds the connections the first screen needs.
-  const bannerSettled = Promise.all([afterFirstPaint(), bannerPictureSettled(ads)]);
+  // it never holds the connections the first screen needs; so do the home's ads (their client).
+  let settle = () => {};
+  const bannerSettled = new Promise<void>((resolve) => (settle = resolve));
+  const ads = new AdsApiController();
+  ads.holdAdsUntil(bannerSettled);
+  Get.put(ads, { as: AdsApiController });
+  void Promise.all([afterFirstPaint(), bannerPictureSettled(ads)]).then(settle);
   const rest = bannerSettled.then(() => import('./afterSplash.ts'));
-  // The modals' drawing too: the splash shows none (one asked for sooner fetches it at once).
-  void bannerSettled.then(() => modalLayer.load()).catch(() => undefined);
+  void rest
+    .then(() => import('./controllers/account/account.controller.ts'))
+    .then(({ AccountController }) => {
+      signedInNow = () => Get.isRegistered(AccountController) && Get.find(AccountController).isLoggedIn;
+    });
+  // The modals' and the dialogs' drawing too: the splash shows none (one asked for sooner fetches
+  // it at once), and a dialog then opens offline too.
+  void bannerSettled.then(() => Promise.all([modalLayer.load(), dialogsReady()])).catch(() => undefined);
   const routeObserver = new HeldObserver();
   const started = rest.then(({ afterSplash }) =>
     afterSplash({
@@ -260,8 +265,6 @@ export async function main(): Promise<void> {
   holdScreensUntil(started.then((s) => s.ready));
   // 11. The root application the user sees, at once; the rest of start-up goes on behind it.
   runApp(createRoot(container, errors.rootHooks), mainApp(analytics, deviceLocale, routeObserver));
-  // The dialogs' drawing follows the first screen, so a dialog opens offline too.
-  setTimeout(() => void dialogsReady().catch(() => undefined), 0);
   await (
     await started
   ).done;

@@ -69,6 +69,27 @@ describe('the splash banner', () => {
     ads.onInit();
     expect(query).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['settles', (release: () => void) => release()],
+    ['fails', (_release: () => void, fail: () => void) => fail()],
+  ])("the home's ads wait for what start-up holds them on, and load once it %s", async (_name, end) => {
+    let release = () => {};
+    let fail = () => {};
+    const held = new Promise<void>((resolve, reject) => {
+      release = resolve;
+      fail = () => reject(new Error('no picture'));
+    });
+    const ads = new AdsApiController();
+    vi.spyOn(ads, 'querySplashAddress').mockImplementation(failure);
+    const load = vi.spyOn(ads, 'initAds').mockResolvedValue();
+    ads.holdAdsUntil(held);
+    ads.onInit();
+    await ads.splashKnown;
+    expect(load).not.toHaveBeenCalled();
+    end(release, fail);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
 });
 
 describe("the splash banner's picture", () => {

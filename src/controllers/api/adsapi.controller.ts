@@ -74,11 +74,24 @@ export class AdsApiController extends BaseApiController {
   splashKnown: Promise<void> = Promise.resolve();
   /** Settles once the phone's copy of the stored banner's picture has been looked for. */
   keptRead: Promise<void> = Promise.resolve();
+  /** What the home's ads wait for before they load (see `holdAdsUntil`). */
+  private adsHeld: Promise<unknown> = Promise.resolve();
+
+  /**
+   * The home's ads load once `ready` has settled (given before the controller starts), so that
+   * their client does not share the phone's line and processor with the splash banner.
+   */
+  holdAdsUntil(ready: Promise<unknown>): void {
+    this.adsHeld = ready;
+  }
 
   override onInit(): void {
     super.onInit();
     this.splashKnown = this.getSplash();
-    void this.initAds();
+    void this.adsHeld.then(
+      () => this.initAds(),
+      () => this.initAds(),
+    );
   }
 
   /**

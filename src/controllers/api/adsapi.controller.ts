@@ -5,15 +5,21 @@ import { config } from '../../config.ts';
 import { AdsModel, AdsModelList } from '../../models/adsModel.ts';
 import type { AdsApi } from '../../openapi/api/adsApi.ts';
 import type { AdsDto } from '../../openapi/model/membership.ts';
+import type { ApiResponse } from '../../restkit/response.ts';
 import { querySplashBanner } from '../../openapi/splashBanner.ts';
 import { connectivity } from '../../platform/network/connectivity.ts';
 import type { JsonValue } from '../../platform/storage/keyValueStore.ts';
-import { requiredList } from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
 import { retriedAtOnce } from './retryChain.ts';
 import { KeptSplashPicture } from './splashPicture.ts';
 
 export const splashKey = 'SPLASH_PREF';
+
+/** The reply step of the ads' calls, loaded with their first: the splash needs none of it. */
+async function requiredList<T>(call: Promise<ApiResponse<ReadonlyArray<T>>>): Promise<T[]> {
+  const steps = await import('./apiOperation.ts');
+  return steps.requiredList(call);
+}
 
 /** Attempts after the first failed ads load, one right after the other. */
 export const adsRetries = 3;

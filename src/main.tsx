@@ -9,6 +9,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { config } from './config.ts';
 import { AdsApiController } from './controllers/api/adsapi.controller.ts';
+import { keptSplashPicture } from './controllers/api/splashPicture.ts';
 import { GetRoute, preloadingObserver } from './getRoute.tsx';
 import { goHome, homeRoute } from './helpers/goHome.ts';
 import { phoneLocaleFromTag, type PhoneLocale } from './i18n/phoneLocale.ts';
@@ -219,9 +220,11 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to run the app in');
   const errors = earlyErrors();
-  // The splash banner's query leaves now (index.html asked for it already); its answer waits for
-  // the banner's controller, so that the picture is asked for as soon as the store is open.
+  // The splash banner's query leaves now (index.html asked for it already), and the phone's copy
+  // of a banner's picture is read meanwhile: both wait for the banner's controller, so that it
+  // shows the picture (or asks for it) as soon as the store is open.
   querySplashBannerAhead(config.mainApiBase, config.receiveTimeoutMs);
+  keptSplashPicture.readAhead();
   deviceLocale = phoneLocaleFromTag(await phoneLanguageTag());
   const locale = appLocale(deviceLocale);
   // 2. The cloud platform, with the configured implementation of each service.

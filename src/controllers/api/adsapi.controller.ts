@@ -11,7 +11,7 @@ import { connectivity } from '../../platform/network/connectivity.ts';
 import type { JsonValue } from '../../platform/storage/keyValueStore.ts';
 import { BaseApiController } from './baseapi.controller.ts';
 import { retriedAtOnce } from './retryChain.ts';
-import { KeptSplashPicture } from './splashPicture.ts';
+import { keptSplashPicture } from './splashPicture.ts';
 
 export const splashKey = 'SPLASH_PREF';
 
@@ -45,7 +45,7 @@ export class AdsApiController extends BaseApiController {
   private kept: { readonly address: string; readonly url: string } | undefined = undefined;
   /** The address whose kept copy is being read. */
   private keptReading: string | undefined = undefined;
-  readonly keptSplash = new KeptSplashPicture();
+  readonly keptSplash = keptSplashPicture;
   private keeping: string | undefined = undefined;
   /** The standard ads, in the server's order. */
   ads: AdsDto[] = [];

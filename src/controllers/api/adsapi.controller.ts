@@ -114,6 +114,9 @@ export class AdsApiController extends BaseApiController {
 
   /** The stored banner at once (none when missing or damaged), then the one the server gives. */
   async getSplash(): Promise<void> {
+    // Never stored (a first start, or the first after the store was erased): the picture comes
+    // from the network at once, with no wait for a copy the phone has no banner for.
+    const firstStart = !this.box.hasData(splashKey);
     const stored = this.box.readString(splashKey) ?? '';
     runInAction(() => {
       this.splash = stored;
@@ -122,8 +125,9 @@ export class AdsApiController extends BaseApiController {
     if (stored !== '') this.keptRead = this.readKept(stored);
     const address = await this._getSplash();
     await this.keptRead;
-    // Another banner than the stored one (or none was stored): the phone may keep its picture still.
-    const lookFor = address !== '' && address !== stored && this.kept?.address !== address;
+    // Another banner than the stored one (or an empty one was stored): the phone may keep its
+    // picture still.
+    const lookFor = !firstStart && address !== '' && address !== stored && this.kept?.address !== address;
     runInAction(() => {
       this.splash = address;
       if (lookFor) this.keptReading = address;

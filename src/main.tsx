@@ -258,7 +258,9 @@ export async function main(): Promise<void> {
     .then(() => import('./controllers/account/account.controller.ts'))
     .then(({ AccountController }) => {
       signedInNow = () => Get.isRegistered(AccountController) && Get.find(AccountController).isLoggedIn;
-    });
+    })
+    // A start-up that could not load fails `started` below, and is reported there.
+    .catch(() => undefined);
   // The modals' and the dialogs' drawing too: the splash shows none (one asked for sooner fetches
   // it at once), and a dialog then opens offline too.
   void bannerSettled.then(() => Promise.all([modalLayer.load(), dialogsReady()])).catch(() => undefined);

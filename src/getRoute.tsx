@@ -1,7 +1,6 @@
 // The named routes. Names are matched exactly ("/shopitemdetails" and "/shopItemDetails" are two
 // routes); every opening builds a fresh screen. A name the table lacks opens the navigator's
 // page that names the route.
-import { AccountController } from './controllers/account/account.controller.ts';
 import { Get } from './platform/get.ts';
 import { lazyPage, lazyScreen, type Preloadable } from './platform/navigation/lazyScreen.tsx';
 import { whenIdle } from './platform/navigation/preloadOnIdle.ts';
@@ -34,7 +33,7 @@ function buildPages(): readonly GetPage[] {
       name: '/register',
       page: lazyPage(() => import('./ui/account/register/register.tsx'), 'RegisterScreen'),
     },
-    { name: '/welcome', page: () => (Get.find(AccountController), welcomePage()) },
+    { name: '/welcome', page: welcomePage },
     {
       name: '/onlineresult',
       page: lazyPage(

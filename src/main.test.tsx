@@ -8,7 +8,6 @@ import { Get } from './platform/get.ts';
 import { startNavigator } from './platform/navigation/startNavigator.ts';
 import { crashConfigurations, translationTableOf } from './afterSplash.ts';
 import { homeFromFirstPage, mainApp } from './main.tsx';
-import { AccountController } from './controllers/account/account.controller.ts';
 
 // The route observer looks these up when the root application is built.
 beforeEach(() => {
@@ -98,10 +97,14 @@ test.each([
   { what: 'home itself stays (the app may close)', first: '/HomeScreen', signedIn: true, went: false },
   { what: 'signed out, the welcome page stays', first: '/welcome', signedIn: false, went: false },
 ])('the system back on the only page: $what', async ({ first, signedIn, went }) => {
-  Get.put({ isLoggedIn: signedIn } as AccountController, { as: AccountController });
   startNavigator({ initialRoute: first, history: null, backButton: null });
   const page = Get.routes[0]!;
-  expect(homeFromFirstPage(page)).toBe(went);
+  expect(homeFromFirstPage(page, () => signedIn)).toBe(went);
   await Promise.resolve();
   expect(Get.routes.map((r) => r.name)).toEqual([went ? '/HomeScreen' : first]);
+});
+
+test('before start-up has brought the account controller, back on the only page does what it always did', () => {
+  startNavigator({ initialRoute: '/MyWalletsScreen', history: null, backButton: null });
+  expect(homeFromFirstPage(Get.routes[0]!)).toBe(false);
 });

@@ -7,11 +7,13 @@ import { createRoot, type Root } from 'react-dom/client';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { AccountController } from './controllers/account/account.controller.ts';
+import { config } from './config.ts';
 import { AdsApiController } from './controllers/api/adsapi.controller.ts';
+import { keptSplashPicture } from './controllers/api/splashPicture.ts';
 import { GetRoute, preloadingObserver } from './getRoute.tsx';
 import { goHome, homeRoute } from './helpers/goHome.ts';
 import { phoneLocaleFromTag, type PhoneLocale } from './i18n/phoneLocale.ts';
+import { querySplashBannerAhead } from './openapi/splashBanner.ts';
 import {
   analytics as analyticsService,
   screenViewObserver,
@@ -28,7 +30,7 @@ import { messaging } from './platform/messaging/messaging.ts';
 import { ResponsiveWrapper, type Breakpoint } from './platform/layout/responsiveWrapper.tsx';
 import { HeldObserver } from './platform/navigation/heldObserver.ts';
 import { holdScreensUntil } from './platform/navigation/lazyScreen.tsx';
-import { NavigatorHost } from './platform/navigation/NavigatorHost.tsx';
+import { modalLayer, NavigatorHost } from './platform/navigation/NavigatorHost.tsx';
 import { RootErrorBoundary } from './platform/navigation/ErrorBoundary.tsx';
 import type { GetPage, NavigatorObserver, Route } from './platform/navigation/route.ts';
 import { startNavigator } from './platform/navigation/startNavigator.ts';
@@ -126,19 +128,15 @@ export function runApp(root: Root, app: RootApp): void {
   root.render(app.element);
 }
 
+/** Whether a patient is signed in: no one until the account controller has come with start-up. */
+let signedInNow: () => boolean = () => false;
+
 /**
  * The system back on a signed-in patient's only page goes home (a cold start by name, a replaced
  * stack); on home itself, or signed out (the welcome and sign-in pages), it does what it always did.
  */
-export function homeFromFirstPage(page: Route): boolean {
-  if (page.name === homeRoute) return false;
-  let signedIn = false;
-  try {
-    signedIn = Get.find(AccountController).isLoggedIn;
-  } catch {
-    // Not registered yet: the splash is still on.
-  }
-  if (!signedIn) return false;
+export function homeFromFirstPage(page: Route, signedIn: () => boolean = signedInNow): boolean {
+  if (page.name === homeRoute || !signedIn()) return false;
   goHome();
   return true;
 }
@@ -208,11 +206,12 @@ function earlyErrors() {
 
 /**
  * Starts the app; a failing step ends it with that error. The splash shows as soon as the store
- * is open: the entry holds only what it draws and its two controllers, and the rest of start-up
+ * is open: the entry holds only what it draws and its banner's controller, and the rest of start-up
  * (afterSplash.ts) loads and runs behind it, in its old order, while it counts down. Screens other
- * than the splash wait for that (holdScreensUntil). What moved: the splash's controllers
- * (AccountController, AdsApiController) register first, so that the banner's request goes out as
- * soon as the stored token can be read; the downloader starts after the store opens; the crash
+ * than the splash wait for that (holdScreensUntil). What moved: the splash's banner controller
+ * (AdsApiController) registers first, so that the banner's request goes out as soon as the store
+ * is open, and the account controller comes with the rest (the splash asks it for the way on once
+ * start-up is ready); the downloader starts after the store opens; the crash
  * reporter takes over the error hooks of the one root application the user sees, and is told what
  * happened before it came.
  */
@@ -221,6 +220,11 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to run the app in');
   const errors = earlyErrors();
+  // The splash banner's query leaves now (index.html asked for it already), and the phone's copy
+  // of a banner's picture is read meanwhile: both wait for the banner's controller, so that it
+  // shows the picture (or asks for it) as soon as the store is open.
+  querySplashBannerAhead(config.mainApiBase, config.receiveTimeoutMs);
+  keptSplashPicture.readAhead();
   deviceLocale = phoneLocaleFromTag(await phoneLanguageTag());
   const locale = appLocale(deviceLocale);
   // 2. The cloud platform, with the configured implementation of each service.
@@ -240,14 +244,26 @@ export async function main(): Promise<void> {
   void holdPortrait();
   // 7.
   await KeyValueStore.init();
-  // 8, the splash's part: its controllers, registered (and started) as the table would.
-  Get.put(new AccountController(), { as: AccountController });
-  const ads = Get.put(new AdsApiController(), { as: AdsApiController });
+  // 8, the splash's part: its banner's controller, registered (and started) as the table would.
   // The rest of start-up loads once the splash has painted and its banner's picture is in, so that
-  // it never holds the connections the first screen needs.
-  const rest = Promise.all([afterFirstPaint(), bannerPictureSettled(ads)]).then(
-    () => import('./afterSplash.ts'),
-  );
+  // it never holds the connections the first screen needs; so do the home's ads (their client).
+  let settle = () => {};
+  const bannerSettled = new Promise<void>((resolve) => (settle = resolve));
+  const ads = new AdsApiController();
+  ads.holdAdsUntil(bannerSettled);
+  Get.put(ads, { as: AdsApiController });
+  void Promise.all([afterFirstPaint(), bannerPictureSettled(ads)]).then(settle);
+  const rest = bannerSettled.then(() => import('./afterSplash.ts'));
+  void rest
+    .then(() => import('./controllers/account/account.controller.ts'))
+    .then(({ AccountController }) => {
+      signedInNow = () => Get.isRegistered(AccountController) && Get.find(AccountController).isLoggedIn;
+    })
+    // A start-up that could not load fails `started` below, and is reported there.
+    .catch(() => undefined);
+  // The modals' and the dialogs' drawing too: the splash shows none (one asked for sooner fetches
+  // it at once), and a dialog then opens offline too.
+  void bannerSettled.then(() => Promise.all([modalLayer.load(), dialogsReady()])).catch(() => undefined);
   const routeObserver = new HeldObserver();
   const started = rest.then(({ afterSplash }) =>
     afterSplash({
@@ -259,8 +275,6 @@ export async function main(): Promise<void> {
   holdScreensUntil(started.then((s) => s.ready));
   // 11. The root application the user sees, at once; the rest of start-up goes on behind it.
   runApp(createRoot(container, errors.rootHooks), mainApp(analytics, deviceLocale, routeObserver));
-  // The dialogs' drawing follows the first screen, so a dialog opens offline too.
-  setTimeout(() => void dialogsReady().catch(() => undefined), 0);
   await (
     await started
   ).done;

@@ -5,10 +5,13 @@ import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { provideDialogs } from './platform/dialogs/dialogs.ts';
 import { muiDialogs } from './components/general-dialog.component.tsx';
+import { modalLayer } from './platform/navigation/NavigatorHost.tsx';
 
 // Provided at once, so a dialog is on the stack as soon as it is asked for; a suite that checks
 // what was asked provides a RecordingDialogs or mocks the port's functions.
 provideDialogs(muiDialogs);
+// Start-up fetches the modals' drawing behind the first screen; suites have it from the start.
+await modalLayer.load();
 
 // findBy and waitFor wait for their condition; on a loaded machine a lazy screen can take seconds.
 configure({ asyncUtilTimeout: 10_000 });

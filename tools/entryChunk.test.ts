@@ -1,7 +1,8 @@
 // The first screen's entry chunk, read off the production build's module graph: it holds no
 // record declaration, no registry and no REST area; those arrive with the first call. It holds
-// what the splash draws and the splash's own controllers; the other controllers, the translation
-// machinery, the HTML sanitizer, the crash reporter and the downloader load behind it.
+// what the splash draws and the splash's own controller; the other controllers (the account's
+// too), the translation machinery, the HTML sanitizer, the crash reporter, the downloader and
+// the drawing of modals and snack bars load behind it.
 import { readFileSync } from 'node:fs';
 import { beforeAll, expect, test } from 'vitest';
 import { NOT_IN_ENTRY, entryChunk, type EntryChunk } from './entryChunk';
@@ -22,21 +23,22 @@ test('the entry chunk holds no record declaration, registry or REST area', () =>
 const controllers = [
   ...readFileSync('src/getInitializer.ts', 'utf8').matchAll(/from '\.\/(controllers\/[^']+)'/g),
 ].map((m) => `src/${m[1] as string}`);
-const splashControllers = [
-  'src/controllers/account/account.controller.ts',
-  'src/controllers/api/adsapi.controller.ts',
-];
+const splashControllers = ['src/controllers/api/adsapi.controller.ts'];
 const BEHIND_THE_SPLASH: readonly RegExp[] = [
   /^node_modules\/i18next\//,
   /^node_modules\/dompurify\//,
   /^src\/platform\/crash\/(crashReporter\.ts|CrashReportPage\.tsx)$/,
   /^src\/platform\/downloader\//,
   /^src\/getInitializer\.ts$/,
+  /^src\/platform\/navigation\/modalLayer\.tsx$/,
+  /^node_modules\/@mui\/material\/esm\/(Dialog|Drawer|Modal|Snackbar)\//,
 ];
 
-test("the entry holds no controller but the splash's, no i18next, no DOMPurify, no crash reporter or downloader", () => {
+test("the entry holds no controller but the splash's, no i18next, no DOMPurify, no crash reporter or downloader, no modal", () => {
   expect(controllers.length).toBeGreaterThan(30);
-  expect(controllers).toEqual(expect.arrayContaining(splashControllers));
+  expect(controllers).toEqual(
+    expect.arrayContaining([...splashControllers, 'src/controllers/account/account.controller.ts']),
+  );
   const offenders = entry.modules
     .filter(
       (m) =>

@@ -8,15 +8,17 @@ export interface PhoneLocale {
 }
 
 /**
- * Reads a language tag ("zh-Hans-CN", "ms-MY"). A tag without a script gets the likely one
- * ("zh-CN" is simplified, "zh-HK" traditional): browsers seldom name the script, phones do.
+ * Reads a language tag ("zh-Hans-CN", "ms-MY"). A Chinese tag without a script gets the likely
+ * one ("zh-CN" is simplified, "zh-HK" traditional): browsers seldom name the script, phones do.
+ * Only Chinese is told apart by its script, and the likely-script lookup is slow on its first
+ * call (it runs before the first screen), so other languages keep the script the tag names.
  */
 export function phoneLocaleFromTag(tag: string): PhoneLocale {
   try {
     const locale = new Intl.Locale(tag);
     return {
       languageCode: locale.language,
-      scriptCode: locale.script ?? locale.maximize().script,
+      scriptCode: locale.script ?? (locale.language === 'zh' ? locale.maximize().script : undefined),
       countryCode: locale.region,
     };
   } catch {

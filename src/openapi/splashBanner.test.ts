@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { querySplashBanner, splashBannerUrl } from './splashBanner';
+import { querySplashBanner, querySplashBannerAhead, splashBannerUrl } from './splashBanner';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -59,5 +59,30 @@ describe('the splash banner query', () => {
       vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
     );
     await expect(querySplashBanner('https://api.test', 1000)).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('the query sent ahead', () => {
+  test('the next query under the same base takes its answer, once; a later one asks again', async () => {
+    const fetch = answering(200, '{"imageUrl":"https://blob.test/a.png"}');
+    querySplashBannerAhead('https://api.test', 1000);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await expect(querySplashBanner('https://api.test', 1000)).resolves.toBe('https://blob.test/a.png');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await querySplashBanner('https://api.test', 1000);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  test("a query under another base asks on its own; a failure ahead is the taker's failure", async () => {
+    const fetch = answering(503, '');
+    querySplashBannerAhead('https://api.test', 1000);
+    await expect(querySplashBanner('https://other.test', 1000)).rejects.toThrow('503');
+    expect((fetch.mock.calls as unknown as [string][]).map(([url]) => url)).toEqual([
+      'https://api.test/api/Ads/QuerySplashBanner',
+      'https://other.test/api/Ads/QuerySplashBanner',
+    ]);
+    querySplashBannerAhead('https://api.test', 1000);
+    await expect(querySplashBanner('https://api.test', 1000)).rejects.toThrow('503');
+    expect(fetch).toHaveBeenCalledTimes(3);
   });
 });

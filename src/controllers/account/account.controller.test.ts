@@ -43,6 +43,18 @@ describe('redirectHomePage', () => {
     expect(init.mock.calls).toEqual(pushSetUp ? [[account]] : []);
   });
 
+  test('the three seconds count from when the splash showed, not from when it asks', () => {
+    vi.useFakeTimers();
+    const offNamed = vi.spyOn(Get, 'offNamed').mockResolvedValue(undefined);
+    const shownAt = new Date();
+    vi.advanceTimersByTime(1200);
+    new AccountController().redirectHomePage(undefined, shownAt);
+    vi.advanceTimersByTime(1799);
+    expect(offNamed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(offNamed.mock.calls).toEqual([['/welcome']]);
+  });
+
   test('a token erased during the three seconds does not change where it leads', async () => {
     vi.useFakeTimers();
     await store.write('TOKENPREF', 'token-1');

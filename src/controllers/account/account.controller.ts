@@ -261,23 +261,27 @@ export class AccountController extends GetxController {
    * read), and three seconds later replaces the splash screen's route (`splash`, else the page on
    * top now) wherever it is on the stack, so that what was opened over it (a crash report) stays:
    * signed in, the home screen after the push set-up has started; otherwise the welcome screen.
+   * The three seconds count from `shownAt`, when the splash showed (it may ask a little later).
    */
-  redirectHomePage(splash: Route | undefined = Get.currentPage): void {
+  redirectHomePage(splash: Route | undefined = Get.currentPage, shownAt: Date = now()): void {
     runInAction(() => {
       this.isLoggedIn = this.box.hasData(tokenKey);
     });
     const replace = (name: string) =>
       void (splash ? Get.offNamed(name, { route: splash }) : Get.offNamed(name));
-    setTimeout(() => {
-      if (this.isLoggedIn) {
-        PushNotificationsManager.instance()
-          .init(this)
-          .catch(() => undefined);
-        replace('/HomeScreen');
-      } else {
-        replace('/welcome');
-      }
-    }, splashDelayMs);
+    setTimeout(
+      () => {
+        if (this.isLoggedIn) {
+          PushNotificationsManager.instance()
+            .init(this)
+            .catch(() => undefined);
+          replace('/HomeScreen');
+        } else {
+          replace('/welcome');
+        }
+      },
+      Math.max(0, shownAt.getTime() + splashDelayMs - now().getTime()),
+    );
   }
 
   /** Stores the server's user: its token under "TOKENPREF", the user under "USERPREF". */

@@ -69,6 +69,27 @@ describe('the splash banner', () => {
     ads.onInit();
     expect(query).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['settles', (release: () => void) => release()],
+    ['fails', (_release: () => void, fail: () => void) => fail()],
+  ])("the home's ads wait for what start-up holds them on, and load once it %s", async (_name, end) => {
+    let release = () => {};
+    let fail = () => {};
+    const held = new Promise<void>((resolve, reject) => {
+      release = resolve;
+      fail = () => reject(new Error('no picture'));
+    });
+    const ads = new AdsApiController();
+    vi.spyOn(ads, 'querySplashAddress').mockImplementation(failure);
+    const load = vi.spyOn(ads, 'initAds').mockResolvedValue();
+    ads.holdAdsUntil(held);
+    ads.onInit();
+    await ads.splashKnown;
+    expect(load).not.toHaveBeenCalled();
+    end(release, fail);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
 });
 
 describe("the splash banner's picture", () => {
@@ -79,12 +100,13 @@ describe("the splash banner's picture", () => {
     ['kept for the stored banner, which stays', a, a, a, 'kept', [a]],
     ['kept for the stored banner, which changes', a, a, b, b, [a, b]],
     ['kept for the new banner', a, b, b, 'kept', [a, b]],
-    ['kept, with no banner stored', '', a, a, 'kept', [a]],
+    ['kept, with an empty banner stored', '', a, a, 'kept', [a]],
+    ['kept, with nothing stored (a first start): not looked for', undefined, a, a, a, []],
     ['kept for another banner', a, 'https://b/z.png', a, a, [a]],
     ['not kept', a, undefined, a, a, [a]],
     ['kept, and the query fails', a, a, undefined, '', [a]],
   ])('%s', async (_name, stored, keptFor, fetched, drawnAfter, readFor) => {
-    if (stored !== '') await store.write(splashKey, stored);
+    if (stored !== undefined) await store.write(splashKey, stored);
     const ads = new AdsApiController();
     let answer: (address: string | undefined) => void = () => undefined;
     vi.spyOn(ads, 'querySplashAddress').mockImplementation(
@@ -101,7 +123,7 @@ describe("the splash banner's picture", () => {
     expect(ads.splashPicture).toBe('');
     await ads.keptRead;
     const drawn = (p: string) => (p.startsWith('blob:') ? 'kept' : p);
-    expect(drawn(ads.splashPicture)).toBe(stored === '' ? '' : keptFor === stored ? 'kept' : stored);
+    expect(drawn(ads.splashPicture)).toBe(!stored ? '' : keptFor === stored ? 'kept' : stored);
     answer(fetched);
     await loading;
     expect(drawn(ads.splashPicture)).toBe(drawnAfter);

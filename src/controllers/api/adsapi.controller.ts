@@ -5,15 +5,21 @@ import { config } from '../../config.ts';
 import { AdsModel, AdsModelList } from '../../models/adsModel.ts';
 import type { AdsApi } from '../../openapi/api/adsApi.ts';
 import type { AdsDto } from '../../openapi/model/membership.ts';
+import type { ApiResponse } from '../../restkit/response.ts';
 import { querySplashBanner } from '../../openapi/splashBanner.ts';
 import { connectivity } from '../../platform/network/connectivity.ts';
 import type { JsonValue } from '../../platform/storage/keyValueStore.ts';
-import { requiredList } from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
 import { retriedAtOnce } from './retryChain.ts';
-import { KeptSplashPicture } from './splashPicture.ts';
+import { keptSplashPicture } from './splashPicture.ts';
 
 export const splashKey = 'SPLASH_PREF';
+
+/** The reply step of the ads' calls, loaded with their first: the splash needs none of it. */
+async function requiredList<T>(call: Promise<ApiResponse<ReadonlyArray<T>>>): Promise<T[]> {
+  const steps = await import('./apiOperation.ts');
+  return steps.requiredList(call);
+}
 
 /** Attempts after the first failed ads load, one right after the other. */
 export const adsRetries = 3;
@@ -39,7 +45,7 @@ export class AdsApiController extends BaseApiController {
   private kept: { readonly address: string; readonly url: string } | undefined = undefined;
   /** The address whose kept copy is being read. */
   private keptReading: string | undefined = undefined;
-  readonly keptSplash = new KeptSplashPicture();
+  readonly keptSplash = keptSplashPicture;
   private keeping: string | undefined = undefined;
   /** The standard ads, in the server's order. */
   ads: AdsDto[] = [];
@@ -74,11 +80,24 @@ export class AdsApiController extends BaseApiController {
   splashKnown: Promise<void> = Promise.resolve();
   /** Settles once the phone's copy of the stored banner's picture has been looked for. */
   keptRead: Promise<void> = Promise.resolve();
+  /** What the home's ads wait for before they load (see `holdAdsUntil`). */
+  private adsHeld: Promise<unknown> = Promise.resolve();
+
+  /**
+   * The home's ads load once `ready` has settled (given before the controller starts), so that
+   * their client does not share the phone's line and processor with the splash banner.
+   */
+  holdAdsUntil(ready: Promise<unknown>): void {
+    this.adsHeld = ready;
+  }
 
   override onInit(): void {
     super.onInit();
     this.splashKnown = this.getSplash();
-    void this.initAds();
+    void this.adsHeld.then(
+      () => this.initAds(),
+      () => this.initAds(),
+    );
   }
 
   /**
@@ -95,6 +114,9 @@ export class AdsApiController extends BaseApiController {
 
   /** The stored banner at once (none when missing or damaged), then the one the server gives. */
   async getSplash(): Promise<void> {
+    // Never stored (a first start, or the first after the store was erased): the picture comes
+    // from the network at once, with no wait for a copy the phone has no banner for.
+    const firstStart = !this.box.hasData(splashKey);
     const stored = this.box.readString(splashKey) ?? '';
     runInAction(() => {
       this.splash = stored;
@@ -103,8 +125,9 @@ export class AdsApiController extends BaseApiController {
     if (stored !== '') this.keptRead = this.readKept(stored);
     const address = await this._getSplash();
     await this.keptRead;
-    // Another banner than the stored one (or none was stored): the phone may keep its picture still.
-    const lookFor = address !== '' && address !== stored && this.kept?.address !== address;
+    // Another banner than the stored one (or an empty one was stored): the phone may keep its
+    // picture still.
+    const lookFor = !firstStart && address !== '' && address !== stored && this.kept?.address !== address;
     runInAction(() => {
       this.splash = address;
       if (lookFor) this.keptReading = address;

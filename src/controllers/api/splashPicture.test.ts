@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { AppFiles, documentsFile } from '../../platform/files/appFiles.ts';
 import { KeptSplashPicture } from './splashPicture.ts';
 
@@ -53,5 +53,20 @@ describe('the kept splash picture', () => {
     await kept.keep('https://b/k.png', picture(9));
     await expect(kept.keep(address, blob)).rejects.toThrow();
     expect(await bytesOf(await kept.read('https://b/k.png'))).toEqual([9]);
+  });
+
+  test('bytes read ahead serve the next read only; keeping a picture meanwhile drops them', async () => {
+    const kept = fresh();
+    await kept.keep('https://b/a.png', picture(1));
+    const reads = vi.spyOn(files, 'readBytes');
+    kept.readAhead();
+    expect(await bytesOf(await kept.read('https://b/a.png'))).toEqual([1]);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(await bytesOf(await kept.read('https://b/a.png'))).toEqual([1]);
+    expect(reads).toHaveBeenCalledTimes(2);
+    kept.readAhead();
+    await kept.keep('https://b/c.png', picture(3));
+    expect(await bytesOf(await kept.read('https://b/c.png'))).toEqual([3]);
+    reads.mockRestore();
   });
 });

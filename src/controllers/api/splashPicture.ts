@@ -9,16 +9,31 @@ export const splashPictureFile = documentsFile('splash/banner.picture');
 const NEWLINE = 10;
 
 export class KeptSplashPicture {
+  /** The file's bytes, read before anyone asked (see `readAhead`). */
+  private ahead: Promise<Uint8Array> | undefined;
+
   constructor(
     private readonly files: AppFiles = appFiles,
     private readonly file: AppFile = splashPictureFile,
   ) {}
 
+  /**
+   * Starts reading the file now (start-up does, while it still opens the store): the next `read`
+   * takes these bytes, so that the banner's address, once known, finds its copy without waiting.
+   */
+  readAhead(): void {
+    const bytes = this.files.readBytes(this.file);
+    bytes.catch(() => undefined);
+    this.ahead = bytes;
+  }
+
   /** The kept picture of `address`, or undefined when none is kept for it (or it cannot be read). */
   async read(address: string): Promise<Blob | undefined> {
+    const early = this.ahead;
+    this.ahead = undefined;
     let bytes: Uint8Array;
     try {
-      bytes = await this.files.readBytes(this.file);
+      bytes = await (early ?? this.files.readBytes(this.file));
     } catch {
       return undefined;
     }
@@ -30,6 +45,8 @@ export class KeptSplashPicture {
 
   /** Keeps `picture` as the one of `address`, in place of any kept before. */
   async keep(address: string, picture: Blob): Promise<void> {
+    // Bytes read ahead are no longer the file's.
+    this.ahead = undefined;
     if (address.includes('\n')) throw new Error('A picture address holds no line feed');
     const head = new TextEncoder().encode(`${address}\n`);
     const body = new Uint8Array(await picture.arrayBuffer());
@@ -40,3 +57,6 @@ export class KeptSplashPicture {
     await this.files.writeBytes(this.file, bytes);
   }
 }
+
+/** The app's kept banner picture, shared by start-up (which reads it ahead) and the banner's controller. */
+export const keptSplashPicture = new KeptSplashPicture();

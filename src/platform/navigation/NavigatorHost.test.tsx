@@ -7,7 +7,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { theme } from '../../theme.ts';
 import { Navigator } from './navigator.ts';
-import { NavigatorHost } from './NavigatorHost.tsx';
+import { modalLayerSource, NavigatorHost } from './NavigatorHost.tsx';
 import { useArguments, useRouteState } from './routeContext.ts';
 import { lazyScreen } from './lazyScreen.tsx';
 
@@ -131,6 +131,61 @@ describe('dialogs and sheets', () => {
     expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
     act(() => void nav.back());
     expect(screen.getByRole('dialog', { name: 'Kept' })).toBeTruthy();
+  });
+});
+
+describe('the modal layer, fetched apart from the host', () => {
+  /** A layer whose fetches the test answers one by one. */
+  function pendingLayer() {
+    const fetches: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const layer = modalLayerSource(
+      () =>
+        new Promise((resolve, reject) => {
+          fetches.push({
+            resolve: () => void import('./modalLayer.tsx').then(resolve),
+            reject,
+          });
+        }),
+    );
+    return { layer, fetches };
+  }
+
+  function mountWith(layer: ReturnType<typeof modalLayerSource>) {
+    cleanup();
+    render(
+      <ThemeProvider theme={theme}>
+        <NavigatorHost navigator={nav} layer={layer} />
+      </ThemeProvider>,
+    );
+  }
+
+  test('nothing is fetched for pages alone; a dialog asked for first shows once its drawing is in', async () => {
+    const { layer, fetches } = pendingLayer();
+    mountWith(layer);
+    act(() => void nav.toNamed('/HomeScreen'));
+    expect(fetches).toHaveLength(0);
+    act(() => void nav.dialog(<DialogTitle>Early</DialogTitle>));
+    expect(fetches).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+    await act(async () => fetches[0]?.resolve());
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Early' })).toBeTruthy());
+  });
+
+  test('a snack bar asks for it too; a failed fetch is tried again with the next modal', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { layer, fetches } = pendingLayer();
+    mountWith(layer);
+    act(() => nav.snackbar('Saved', 'Address saved'));
+    expect(fetches).toHaveLength(1);
+    await act(async () => fetches[0]?.reject(new Error('offline')));
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => void nav.dialog(<DialogTitle>Later</DialogTitle>));
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1]?.resolve());
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Later' })).toBeTruthy());
+    // The snack bar waited with it (under the dialog, so out of the accessibility tree).
+    expect(screen.getByText('Address saved')).toBeTruthy();
   });
 });
 

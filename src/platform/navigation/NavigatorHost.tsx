@@ -1,19 +1,48 @@
-import { useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
+import { observable, runInAction } from 'mobx';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import MuiSnackbar from '@mui/material/Snackbar';
-import Typography from '@mui/material/Typography';
-import type { Theme } from '@mui/material/styles';
-import { appNavigator, unmountedPages, type Navigator, type StackEntry } from './navigator.ts';
+import { appNavigator, unmountedPages, type Navigator } from './navigator.ts';
 import { NavigatorContext, RouteContext } from './routeContext.ts';
 import { EntryErrorBoundary } from './ErrorBoundary.tsx';
+
+type ModalLayer = typeof import('./modalLayer.tsx');
+
+/** Where the host finds the drawing of its modals and snack bars, and how it is fetched. */
+export interface ModalLayerSource {
+  /** The drawing once it has loaded. */
+  current(): ModalLayer | undefined;
+  /** Starts fetching it (once); settles when it is there, fails when it could not be fetched. */
+  load(): Promise<void>;
+}
+
+/** A source of `fetch`'s drawing, observable so that a host draws its modals once it arrives. */
+export function modalLayerSource(fetch: () => Promise<ModalLayer>): ModalLayerSource {
+  const loaded = observable.box<ModalLayer | undefined>(undefined, { deep: false });
+  let loading: Promise<void> | undefined;
+  return {
+    current: () => loaded.get(),
+    load: () =>
+      (loading ??= fetch().then(
+        (layer) => runInAction(() => loaded.set(layer)),
+        (error: unknown) => {
+          // Tried again the next time a modal is asked for.
+          loading = undefined;
+          throw error;
+        },
+      )),
+  };
+}
+
+/** The app's modal layer: start-up fetches it behind the first screen. */
+export const modalLayer = modalLayerSource(() => import('./modalLayer.tsx'));
 
 export interface NavigatorHostProps {
   navigator?: Navigator;
   /** Widest a bottom sheet gets, so it lines up with the page column on a wide screen. */
   sheetMaxWidth?: number;
+  /** Where the modals' drawing comes from. */
+  layer?: ModalLayerSource;
 }
 
 /**
@@ -25,6 +54,7 @@ export interface NavigatorHostProps {
 export const NavigatorHost = observer(function NavigatorHost({
   navigator = appNavigator,
   sheetMaxWidth = 430,
+  layer = modalLayer,
 }: NavigatorHostProps) {
   const entries = navigator.stack;
   let topPage = -1;
@@ -32,6 +62,14 @@ export const NavigatorHost = observer(function NavigatorHost({
     if (entry.route.kind === 'page') topPage = index;
   });
   const unmounted = unmountedPages(entries);
+  const modals = layer.current();
+  const wanted = navigator.snackbars.length > 0 || entries.some((e) => e.route.kind !== 'page');
+  const missing = wanted && modals === undefined;
+  useEffect(() => {
+    // Asked for before start-up fetched it: the modal shows as soon as its drawing is in.
+    if (missing)
+      layer.load().catch((error: unknown) => console.warn('The modal layer could not load', error));
+  }, [missing, layer, entries.length, navigator.snackbars.length]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -59,111 +97,21 @@ export const NavigatorHost = observer(function NavigatorHost({
             </Box>
           );
         }
-        const open = index > topPage;
-        // Each modal above the one opened before it, whatever its kind.
-        const zIndex = (theme: Theme) => theme.zIndex.modal + index;
-        const onClose = () => closeIfTop(navigator, entry);
-        if (entry.route.kind === 'dialog') {
-          return (
-            <Dialog
-              key={entry.route.id}
-              open={open}
-              keepMounted
-              fullScreen={entry.fullScreen}
-              onClose={onClose}
-              sx={{ zIndex }}
-              slotProps={{ paper: { 'aria-label': entry.label } }}
-            >
-              {content}
-            </Dialog>
-          );
-        }
+        if (modals === undefined) return null;
         return (
-          <Drawer
+          <modals.ModalEntry
             key={entry.route.id}
-            anchor="bottom"
-            open={open}
-            onClose={onClose}
-            ModalProps={{ keepMounted: true }}
-            sx={{ zIndex }}
-            slotProps={{
-              paper: {
-                role: 'dialog',
-                'aria-modal': true,
-                'aria-label': entry.label,
-                sx: {
-                  maxWidth: sheetMaxWidth,
-                  mx: 'auto',
-                  borderTopLeftRadius: 16,
-                  borderTopRightRadius: 16,
-                },
-              },
-            }}
+            navigator={navigator}
+            entry={entry}
+            index={index}
+            open={index > topPage}
+            sheetMaxWidth={sheetMaxWidth}
           >
             {content}
-          </Drawer>
+          </modals.ModalEntry>
         );
       })}
-      <SnackbarHost navigator={navigator} />
+      {modals && <modals.SnackbarHost navigator={navigator} />}
     </NavigatorContext.Provider>
-  );
-});
-
-function closeIfTop(navigator: Navigator, entry: StackEntry): void {
-  // Only the top modal can be tapped outside; a stale event must not close another entry.
-  if (entry.dismissible && navigator.top?.id === entry.route.id) navigator.back();
-}
-
-/** How far a snack bar is dragged sideways before it goes. */
-const swipeAway = 80;
-
-/** Below the status bar and a page's bar of at most 60, with a little air. */
-export const snackbarTop = 'calc(env(safe-area-inset-top) + 68px)';
-
-const SnackbarHost = observer(function SnackbarHost({ navigator }: { navigator: Navigator }) {
-  const snack = navigator.snackbars[0];
-  const start = useRef<number | undefined>(undefined);
-  const [offset, setOffset] = useState(0);
-  if (!snack) return null;
-  const release = () => {
-    start.current = undefined;
-    if (Math.abs(offset) >= swipeAway) navigator.dismissSnackbar(snack.id);
-    setOffset(0);
-  };
-  return (
-    <MuiSnackbar
-      key={snack.id}
-      open
-      anchorOrigin={{ vertical: snack.position, horizontal: 'center' }}
-      autoHideDuration={snack.durationMs}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') navigator.dismissSnackbar(snack.id);
-      }}
-      onPointerDown={(event) => {
-        start.current = event.clientX;
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-      }}
-      onPointerMove={(event) => {
-        if (start.current !== undefined) setOffset(event.clientX - start.current);
-      }}
-      onPointerUp={release}
-      onPointerCancel={release}
-      // At the top it sits below the page's bar (at most 60 high), never over its title or arrow.
-      sx={{
-        transform: offset === 0 ? undefined : `translateX(${offset}px)`,
-        touchAction: 'pan-y',
-        ...(snack.position === 'top' ? { top: { xs: snackbarTop, sm: snackbarTop } } : {}),
-      }}
-      message={
-        <Box>
-          <Typography component="p" variant="subtitle2" sx={{ fontWeight: 700 }}>
-            {snack.title}
-          </Typography>
-          <Typography component="p" variant="body2">
-            {snack.message}
-          </Typography>
-        </Box>
-      }
-    />
   );
 });

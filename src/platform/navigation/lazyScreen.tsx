@@ -14,6 +14,11 @@ export function holdScreensUntil(ready: Promise<unknown>): void {
   startup = ready.catch(() => undefined);
 }
 
+/** Settles when what screens are held for has (at once when nothing holds them); never fails. */
+export function screensReleased(): Promise<unknown> {
+  return startup;
+}
+
 /**
  * A component that loads `name` from the module `load` gives the first time it renders, showing a
  * small spinner meanwhile. Made once per screen (at module level or in the route table), never per

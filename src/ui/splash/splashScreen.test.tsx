@@ -7,6 +7,7 @@ import { PushNotificationsManager } from '../../controllers/core/pushNotificatio
 import { GetRoute } from '../../getRoute.tsx';
 import { Get } from '../../platform/get.ts';
 import { NavigatorHost } from '../../platform/navigation/NavigatorHost.tsx';
+import { holdScreensUntil } from '../../platform/navigation/lazyScreen.tsx';
 import { startNavigator } from '../../platform/navigation/startNavigator.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { presentReportPage } from '../../platform/crash/CrashReportPage.tsx';
@@ -75,6 +76,20 @@ describe('countdown and redirect', () => {
     expect(pushInit.mock.calls).toEqual([[Get.find(AccountController)]]);
   });
 
+  test('while start-up is not ready the splash stays; then it leads on at once, its 3 s being over', async () => {
+    let ready = () => {};
+    holdScreensUntil(new Promise<void>((resolve) => (ready = resolve)));
+    try {
+      await startApp();
+      await seconds(4);
+      expect(pageRoutes()).toEqual(['/']);
+      await act(async () => ready());
+      await vi.waitFor(() => expect(pageRoutes()).toEqual(['/welcome']));
+    } finally {
+      holdScreensUntil(Promise.resolve());
+    }
+  });
+
   test('a splash shown again in the same run starts at 0s and still redirects after 3 s', async () => {
     await startApp();
     await seconds(3);
@@ -119,8 +134,10 @@ test('a splash without registered controllers registers permanent ones and uses 
   vi.useFakeTimers();
   startNavigator({ pages: GetRoute.pages, history: null, backButton: null });
   render(<NavigatorHost />);
-  expect(Get.isRegistered(AccountController) && Get.isRegistered(AdsApiController)).toBe(true);
-  expect(Get.delete(AccountController)).toBe(false);
+  expect(Get.isRegistered(AdsApiController)).toBe(true);
+  // The account controller is asked for once start-up is ready (here at once), still 3 s after.
+  await vi.waitFor(() => expect(Get.isRegistered(AccountController)).toBe(true));
+  expect([Get.delete(AccountController), Get.delete(AdsApiController)]).toEqual([false, false]);
 });
 
 test('a report page opened during the splash stays over its redirect; closing it shows the welcome route', async () => {

@@ -6,11 +6,11 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { config } from '../../config.ts';
-import { AccountController } from '../../controllers/account/account.controller.ts';
 import { AdsApiController } from '../../controllers/api/adsapi.controller.ts';
 import { TextScaleHelper, textSize } from '../../helpers/textScaleHelper.ts';
 import { now } from '../../platform/clock/clock.ts';
 import { Get } from '../../platform/get.ts';
+import { screensReleased } from '../../platform/navigation/lazyScreen.tsx';
 import { RouteContext } from '../../platform/navigation/routeContext.ts';
 import { brandRed, stencil } from '../../theme.ts';
 
@@ -102,7 +102,7 @@ const CountdownBadge = observer(function CountdownBadge({ ads }: { ads: AdsApiCo
 });
 
 export function SplashScreen() {
-  const [state] = useState(() => ({ account: obtain(AccountController), ads: obtain(AdsApiController) }));
+  const [state] = useState(() => ({ ads: obtain(AdsApiController) }));
   const started = useRef(false);
   // The redirect replaces this very route, even when something was opened over it meanwhile.
   const route = useContext(RouteContext);
@@ -111,7 +111,12 @@ export function SplashScreen() {
     // Once per screen: the redirect is never cancelled, so a second start would redirect twice.
     if (started.current) return;
     started.current = true;
-    state.account.redirectHomePage(route);
+    const shownAt = now();
+    // The account controller comes with the rest of start-up, behind the banner; the three
+    // seconds count from now all the same.
+    void screensReleased()
+      .then(() => import('../../controllers/account/account.controller.ts'))
+      .then(({ AccountController }) => obtain(AccountController).redirectHomePage(route, shownAt));
     void state.ads.initCountdown();
   }, [state, route]);
 

@@ -12,6 +12,7 @@ import {
   JsonNumber,
   MAX_JSON_DEPTH,
   previewJson,
+  quoted,
   readMarkedJson,
   unmarked,
   writeJson,
@@ -61,7 +62,7 @@ interface Codec {
 function textOf(json: JsonOut): string {
   switch (typeof json) {
     case 'string':
-      return JSON.stringify(json);
+      return quoted(json);
     case 'number':
       return Number.isFinite(json) ? String(json) : 'null';
     case 'boolean':
@@ -178,7 +179,7 @@ const plainReaders = new Map<Serializer, (json: JsonValue) => unknown>([
 // The text every common value serializer writes for its plainest values, made without the JSON
 // value in between; anything else takes the serializer's own way.
 const plainWriters = new Map<Serializer, (value: unknown) => string | typeof NOT_PLAIN>([
-  [textSerializer as Serializer, (v) => (typeof v === 'string' ? JSON.stringify(v) : NOT_PLAIN)],
+  [textSerializer as Serializer, (v) => (typeof v === 'string' ? quoted(v) : NOT_PLAIN)],
   [boolSerializer as Serializer, (v) => (v === true ? 'true' : v === false ? 'false' : NOT_PLAIN)],
   [
     intSerializer as Serializer,
@@ -434,9 +435,15 @@ class ListCodec implements Codec {
     if (!this.registry.hasListMaker(this.type)) throw noMaker(this.type);
     if (!(value instanceof ImmutableList)) throw new TypeError(`Not a ${this.type.nonNull.text}`);
     const element = this.element;
-    // Joined, not concatenated: a long list of records would otherwise make one huge rope.
+    // Joined, not concatenated: a long list of records would otherwise make one huge rope. Each
+    // item's rope is flattened (reading a character does) while its pieces are still fresh: done
+    // by the join, long after, it costs twice as much, and the pieces outlive young collections.
     const items: string[] = new Array<string>(value.length);
-    for (let i = 0; i < value.length; i++) items[i] = element.text(value[i]);
+    for (let i = 0; i < value.length; i++) {
+      const item = element.text(value[i]);
+      item.charCodeAt(0);
+      items[i] = item;
+    }
     return `[${items.join(',')}]`;
   }
 }

@@ -292,24 +292,53 @@ class RecordCodec implements Codec {
   }
 
   /**
-   * One lookup per declared field (objects that JSON.parse makes share their shape, so this is
-   * cheaper than walking their keys); null members are skipped like missing ones, and a repeated
-   * key has its last value, as JSON.parse keeps it. Keys that Object.prototype also has count only
-   * as own members.
+   * The members as for-in gives them (over the objects JSON.parse makes it is much cheaper than a
+   * lookup per declared field); null members are skipped like missing ones, and a repeated key
+   * has its last value, as JSON.parse keeps it. Keys that Object.prototype also has count only as
+   * own members.
    */
   private readObject(json: JsonObject): RecordBase {
     const rt = this.recordType;
     const codecs = this.fields;
-    const wires = this.#wires;
+    const index = rt.wireIndex;
     const vals = rt.blank.slice();
-    for (let i = 0; i < wires.length; i++) {
+    let at = -1;
+    try {
+      for (const key in json) {
+        const i = index[key];
+        if (i === undefined) continue;
+        const v = json[key];
+        if (v === undefined || v === null) continue;
+        if (this.#inherited[i] === true && !Object.hasOwn(json, key)) continue;
+        at = i;
+        vals[i] = (codecs[i] as Codec).read(v);
+      }
+    } catch (e) {
+      throw this.#firstFailure(json, vals, at, e);
+    }
+    return rt.make(vals);
+  }
+
+  /**
+   * The failure of the first bad field in declaration order: field `failed` failed with `error`;
+   * the fields before it that were not read yet are read once now.
+   */
+  #firstFailure(json: JsonObject, vals: readonly unknown[], failed: number, error: unknown): unknown {
+    const codecs = this.fields;
+    const wires = this.#wires;
+    for (let i = 0; i < failed; i++) {
+      if (vals[i] !== undefined) continue;
       const wire = wires[i] as string;
       const v = json[wire];
       if (v === undefined || v === null) continue;
       if (this.#inherited[i] === true && !Object.hasOwn(json, wire)) continue;
-      vals[i] = (codecs[i] as Codec).read(v);
+      try {
+        (codecs[i] as Codec).read(v);
+      } catch (e) {
+        return e;
+      }
     }
-    return rt.make(vals);
+    return error;
   }
 
   /** The flat form: a null value leaves a nullable field as it is and fails any other. */
@@ -385,6 +414,8 @@ class RecordCodec implements Codec {
 
 class ListCodec implements Codec {
   #element: Codec | undefined;
+  /** Whether the registry has a maker of this list type (it never changes once built). */
+  #served: boolean | undefined;
   private readonly elementType: FullType;
 
   constructor(
@@ -403,7 +434,7 @@ class ListCodec implements Codec {
     // Filled by index, not grown by push: the list keeps no spare capacity.
     const items: unknown[] = new Array<unknown>(json.length);
     try {
-      if (!this.registry.hasListMaker(this.type)) throw noMaker(this.type);
+      if (!(this.#served ??= this.registry.hasListMaker(this.type))) throw noMaker(this.type);
       const element = this.element;
       enter();
       try {

@@ -329,7 +329,13 @@ function quickParse(text: string): DateTime | undefined {
   }
   const millisecond = Math.floor(micros / 1000);
   const microsecond = micros - millisecond * 1000;
-  if (!zone) return fromFields({ year, month, day, hour, minute, second, millisecond, microsecond }, false);
+  if (!zone) {
+    // The Date constructor reads years 0 to 99 as 1900 to 1999; those take the setters' way.
+    if (year < 100)
+      return fromFields({ year, month, day, hour, minute, second, millisecond, microsecond }, false);
+    const local = new globalThis.Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+    return DateTime.fromEpochMs(local, false, microsecond);
+  }
   const ms =
     daysFromCivil(year, month, day) * 86_400_000 +
     ((hour * 60 + minute) * 60 + second) * 1000 +

@@ -360,14 +360,18 @@ const NUMBER_TOKEN = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 // Thrown through JSON.stringify by JsonNumber.toJSON; an Error, so that other writers report it plainly.
 const NEEDS_EXACT_WRITER = new Error('A JsonNumber is written by writeJson, not by JSON.stringify');
 
-// A text JSON.stringify writes otherwise than between two quotes: quotes, backslashes, control
-// characters, and surrogates (a lone one is escaped; any is left to JSON.stringify).
-// eslint-disable-next-line no-control-regex -- control characters are what must be escaped
-const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
-
-/** JSON text of a text, as JSON.stringify writes it; most texts need no escape, and no call. */
+/**
+ * JSON text of a text, as JSON.stringify writes it. Most texts need no escape: a look at their
+ * characters is cheaper than the call (and than a regular expression) in both engines measured.
+ * Quotes, backslashes, control characters and surrogates (a lone one is escaped) are left to
+ * JSON.stringify.
+ */
 export function quoted(text: string): string {
-  return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 32 || c === 34 || c === 92 || (c >= 0xd800 && c <= 0xdfff)) return JSON.stringify(text);
+  }
+  return `"${text}"`;
 }
 
 /** What the registries write: JSON values, with JsonNumber for reals that must keep their point. */

@@ -419,8 +419,11 @@ function fromFields(f: Required<DateTimeFields>, isUtc: boolean): DateTime {
 }
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
-const two = (n: number) => (n < 10 ? `0${n}` : `${n}`);
-const three = (n: number) => (n < 10 ? `00${n}` : n < 100 ? `0${n}` : `${n}`);
+// The padded texts of 0 to 99 and 0 to 999, made once: a reply writes several per date-time.
+const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
+const THREE_DIGITS = Array.from({ length: 1000 }, (_, n) => String(n).padStart(3, '0'));
+const two = (n: number) => TWO_DIGITS[n] as string;
+const three = (n: number) => THREE_DIGITS[n] as string;
 
 /** Four-digit years; outside 0..9999 a sign and six digits. */
 export function yearText(year: number): string {

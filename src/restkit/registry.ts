@@ -243,6 +243,7 @@ class RecordCodec implements Codec {
   #fields: Codec[] | undefined;
   readonly #wires: readonly string[];
   #keys: readonly string[] | undefined;
+  #nextKeys: readonly string[] | undefined;
   /** Per field: whether its wire key is also a property of every object ("constructor", "__proto__"). */
   readonly #inherited: readonly boolean[];
 
@@ -387,14 +388,14 @@ class RecordCodec implements Codec {
     if (this.registry.jsonRules === undefined) return writeJson(this.writeFlat(value));
     const v = this.#check(value);
     const codecs = this.fields;
-    const keys = (this.#keys ??= this.#wires.map((w) => `${JSON.stringify(w)}:`));
+    // Each key with what comes before it ("{" or ","): one piece less per member.
+    const first = (this.#keys ??= this.#wires.map((w) => `{${JSON.stringify(w)}:`));
+    const next = (this.#nextKeys ??= this.#wires.map((w) => `,${JSON.stringify(w)}:`));
     let out = '';
     for (let i = 0; i < v.length; i++) {
       const x = v[i];
       if (x === undefined) continue;
-      out += out === '' ? '{' : ',';
-      out += keys[i] as string;
-      out += (codecs[i] as Codec).text(x);
+      out += ((out === '' ? first : next)[i] as string) + (codecs[i] as Codec).text(x);
     }
     return out === '' ? '{}' : out + '}';
   }

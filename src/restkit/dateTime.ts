@@ -329,7 +329,13 @@ function quickParse(text: string): DateTime | undefined {
   }
   const millisecond = Math.floor(micros / 1000);
   const microsecond = micros - millisecond * 1000;
-  if (!zone) return fromFields({ year, month, day, hour, minute, second, millisecond, microsecond }, false);
+  if (!zone) {
+    // The Date constructor reads years 0 to 99 as 1900 to 1999; those take the setters' way.
+    if (year < 100)
+      return fromFields({ year, month, day, hour, minute, second, millisecond, microsecond }, false);
+    const local = new globalThis.Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+    return DateTime.fromEpochMs(local, false, microsecond);
+  }
   const ms =
     daysFromCivil(year, month, day) * 86_400_000 +
     ((hour * 60 + minute) * 60 + second) * 1000 +
@@ -413,8 +419,11 @@ function fromFields(f: Required<DateTimeFields>, isUtc: boolean): DateTime {
 }
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
-const two = (n: number) => (n < 10 ? `0${n}` : `${n}`);
-const three = (n: number) => (n < 10 ? `00${n}` : n < 100 ? `0${n}` : `${n}`);
+// The padded texts of 0 to 99 and 0 to 999, made once: a reply writes several per date-time.
+const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
+const THREE_DIGITS = Array.from({ length: 1000 }, (_, n) => String(n).padStart(3, '0'));
+const two = (n: number) => TWO_DIGITS[n] as string;
+const three = (n: number) => THREE_DIGITS[n] as string;
 
 /** Four-digit years; outside 0..9999 a sign and six digits. */
 export function yearText(year: number): string {

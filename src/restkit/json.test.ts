@@ -5,6 +5,7 @@ import {
   MAX_JSON_DEPTH,
   jsonEquals,
   jsonHash,
+  quoted,
   readJson,
   readMarkedJson,
   setRuntimeFeatures,
@@ -244,6 +245,19 @@ describe('writing JSON text', () => {
     expect(writeJson({ 'k"ey': 'v', skip: undefined } as unknown as JsonValue)).toBe('{"k\\"ey":"v"}');
     expect(writeJson(undefined)).toBe('null');
   });
+});
+
+test.each([
+  ['plain', 'Kuala Lumpur 500mg'],
+  ['empty', ''],
+  ['quote and backslash', 'say "hi" \\ path'],
+  ['control characters', 'a\u0000b\u0008c\u001fd\ne\tf'],
+  ['DEL, NBSP and line separators', '\u007f\u00a0\u2028\u2029'],
+  ['a surrogate pair', 'pill \ud83d\udc8a'],
+  ['lone surrogates', '\ud83d x \udc8a'],
+  ['non-Latin text', '\u836f\u623f \u0e22\u0e32'],
+])('a text (%s) is quoted as JSON.stringify quotes it', (_name, text) => {
+  expect(quoted(text)).toBe(JSON.stringify(text));
 });
 
 describe('JSON values', () => {

@@ -360,6 +360,20 @@ const NUMBER_TOKEN = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 // Thrown through JSON.stringify by JsonNumber.toJSON; an Error, so that other writers report it plainly.
 const NEEDS_EXACT_WRITER = new Error('A JsonNumber is written by writeJson, not by JSON.stringify');
 
+/**
+ * JSON text of a text, as JSON.stringify writes it. Most texts need no escape: a look at their
+ * characters is cheaper than the call (and than a regular expression) in both engines measured.
+ * Quotes, backslashes, control characters and surrogates (a lone one is escaped) are left to
+ * JSON.stringify.
+ */
+export function quoted(text: string): string {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 32 || c === 34 || c === 92 || (c >= 0xd800 && c <= 0xdfff)) return JSON.stringify(text);
+  }
+  return `"${text}"`;
+}
+
 /** What the registries write: JSON values, with JsonNumber for reals that must keep their point. */
 export type JsonOut = JsonValue;
 

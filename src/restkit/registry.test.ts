@@ -223,6 +223,14 @@ describe('read errors', () => {
     );
   });
 
+  test.each([
+    ['in declaration order', '{"count": "1", "flag": 1}'],
+    ['in the other order', '{"flag": 1, "count": "1"}'],
+    ['the later one first, the earlier one after a good member', '{"flag": 1, "text": "t", "count": "1"}'],
+  ])('of two bad fields, the first declared is reported (%s)', (_name, json) => {
+    expect(() => read(json, sample)).toThrow('Expected an integer, got a text');
+  });
+
   test('numbers the reader keeps apart (2.0, 1e3, 64-bit) show as written in every level', () => {
     const list = FullType.list(company);
     expect(() => read('[{"id": 1.0, "identifiers": [{"sequence": 2.50}], "x": 1e3}]', list)).toThrow(

@@ -12,6 +12,7 @@ import {
   JsonNumber,
   MAX_JSON_DEPTH,
   previewJson,
+  quoted,
   readMarkedJson,
   unmarked,
   writeJson,
@@ -61,7 +62,7 @@ interface Codec {
 function textOf(json: JsonOut): string {
   switch (typeof json) {
     case 'string':
-      return JSON.stringify(json);
+      return quoted(json);
     case 'number':
       return Number.isFinite(json) ? String(json) : 'null';
     case 'boolean':
@@ -178,7 +179,7 @@ const plainReaders = new Map<Serializer, (json: JsonValue) => unknown>([
 // The text every common value serializer writes for its plainest values, made without the JSON
 // value in between; anything else takes the serializer's own way.
 const plainWriters = new Map<Serializer, (value: unknown) => string | typeof NOT_PLAIN>([
-  [textSerializer as Serializer, (v) => (typeof v === 'string' ? JSON.stringify(v) : NOT_PLAIN)],
+  [textSerializer as Serializer, (v) => (typeof v === 'string' ? quoted(v) : NOT_PLAIN)],
   [boolSerializer as Serializer, (v) => (v === true ? 'true' : v === false ? 'false' : NOT_PLAIN)],
   [
     intSerializer as Serializer,
@@ -242,6 +243,7 @@ class RecordCodec implements Codec {
   #fields: Codec[] | undefined;
   readonly #wires: readonly string[];
   #keys: readonly string[] | undefined;
+  #nextKeys: readonly string[] | undefined;
   /** Per field: whether its wire key is also a property of every object ("constructor", "__proto__"). */
   readonly #inherited: readonly boolean[];
 
@@ -291,24 +293,53 @@ class RecordCodec implements Codec {
   }
 
   /**
-   * One lookup per declared field (objects that JSON.parse makes share their shape, so this is
-   * cheaper than walking their keys); null members are skipped like missing ones, and a repeated
-   * key has its last value, as JSON.parse keeps it. Keys that Object.prototype also has count only
-   * as own members.
+   * The members as for-in gives them (over the objects JSON.parse makes it is much cheaper than a
+   * lookup per declared field); null members are skipped like missing ones, and a repeated key
+   * has its last value, as JSON.parse keeps it. Keys that Object.prototype also has count only as
+   * own members.
    */
   private readObject(json: JsonObject): RecordBase {
     const rt = this.recordType;
     const codecs = this.fields;
-    const wires = this.#wires;
+    const index = rt.wireIndex;
     const vals = rt.blank.slice();
-    for (let i = 0; i < wires.length; i++) {
+    let at = -1;
+    try {
+      for (const key in json) {
+        const i = index[key];
+        if (i === undefined) continue;
+        const v = json[key];
+        if (v === undefined || v === null) continue;
+        if (this.#inherited[i] === true && !Object.hasOwn(json, key)) continue;
+        at = i;
+        vals[i] = (codecs[i] as Codec).read(v);
+      }
+    } catch (e) {
+      throw this.#firstFailure(json, vals, at, e);
+    }
+    return rt.make(vals);
+  }
+
+  /**
+   * The failure of the first bad field in declaration order: field `failed` failed with `error`;
+   * the fields before it that were not read yet are read once now.
+   */
+  #firstFailure(json: JsonObject, vals: readonly unknown[], failed: number, error: unknown): unknown {
+    const codecs = this.fields;
+    const wires = this.#wires;
+    for (let i = 0; i < failed; i++) {
+      if (vals[i] !== undefined) continue;
       const wire = wires[i] as string;
       const v = json[wire];
       if (v === undefined || v === null) continue;
       if (this.#inherited[i] === true && !Object.hasOwn(json, wire)) continue;
-      vals[i] = (codecs[i] as Codec).read(v);
+      try {
+        (codecs[i] as Codec).read(v);
+      } catch (e) {
+        return e;
+      }
     }
-    return rt.make(vals);
+    return error;
   }
 
   /** The flat form: a null value leaves a nullable field as it is and fails any other. */
@@ -357,14 +388,14 @@ class RecordCodec implements Codec {
     if (this.registry.jsonRules === undefined) return writeJson(this.writeFlat(value));
     const v = this.#check(value);
     const codecs = this.fields;
-    const keys = (this.#keys ??= this.#wires.map((w) => `${JSON.stringify(w)}:`));
+    // Each key with what comes before it ("{" or ","): one piece less per member.
+    const first = (this.#keys ??= this.#wires.map((w) => `{${JSON.stringify(w)}:`));
+    const next = (this.#nextKeys ??= this.#wires.map((w) => `,${JSON.stringify(w)}:`));
     let out = '';
     for (let i = 0; i < v.length; i++) {
       const x = v[i];
       if (x === undefined) continue;
-      out += out === '' ? '{' : ',';
-      out += keys[i] as string;
-      out += (codecs[i] as Codec).text(x);
+      out += ((out === '' ? first : next)[i] as string) + (codecs[i] as Codec).text(x);
     }
     return out === '' ? '{}' : out + '}';
   }
@@ -384,6 +415,8 @@ class RecordCodec implements Codec {
 
 class ListCodec implements Codec {
   #element: Codec | undefined;
+  /** Whether the registry has a maker of this list type (it never changes once built). */
+  #served: boolean | undefined;
   private readonly elementType: FullType;
 
   constructor(
@@ -402,7 +435,7 @@ class ListCodec implements Codec {
     // Filled by index, not grown by push: the list keeps no spare capacity.
     const items: unknown[] = new Array<unknown>(json.length);
     try {
-      if (!this.registry.hasListMaker(this.type)) throw noMaker(this.type);
+      if (!(this.#served ??= this.registry.hasListMaker(this.type))) throw noMaker(this.type);
       const element = this.element;
       enter();
       try {
@@ -434,9 +467,15 @@ class ListCodec implements Codec {
     if (!this.registry.hasListMaker(this.type)) throw noMaker(this.type);
     if (!(value instanceof ImmutableList)) throw new TypeError(`Not a ${this.type.nonNull.text}`);
     const element = this.element;
-    // Joined, not concatenated: a long list of records would otherwise make one huge rope.
+    // Joined, not concatenated: a long list of records would otherwise make one huge rope. Each
+    // item's rope is flattened (reading a character does) while its pieces are still fresh: done
+    // by the join, long after, it costs twice as much, and the pieces outlive young collections.
     const items: string[] = new Array<string>(value.length);
-    for (let i = 0; i < value.length; i++) items[i] = element.text(value[i]);
+    for (let i = 0; i < value.length; i++) {
+      const item = element.text(value[i]);
+      item.charCodeAt(0);
+      items[i] = item;
+    }
     return `[${items.join(',')}]`;
   }
 }

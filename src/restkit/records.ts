@@ -223,6 +223,11 @@ function fieldInfo(index: number, name: string, decl: FieldDecl, typeName: strin
   };
 }
 
+interface RecordClasses {
+  readonly Value: new ($v: readonly unknown[]) => RecordBase;
+  readonly Builder: new () => BuilderBase;
+}
+
 /** A declared record type: its fields, its value and builder classes, its factory. */
 export class RecordType implements TypeToken {
   readonly uid = newUid();
@@ -233,11 +238,10 @@ export class RecordType implements TypeToken {
   readonly blank: readonly unknown[];
   /** Wire keys of the credential fields, if any. */
   readonly secretWires: ReadonlySet<string> | undefined;
-  readonly Value: new ($v: readonly unknown[]) => RecordBase;
-  readonly Builder: new () => BuilderBase;
   /** The callable factory `X(updates?)` with `builder()`, `serializer`, `typeName`. */
   readonly factory: unknown;
   #types: (FullType | undefined)[] = [];
+  #classes: RecordClasses | undefined;
   readonly #plainFields: readonly FieldInfo[];
 
   constructor(
@@ -259,6 +263,32 @@ export class RecordType implements TypeToken {
     const secrets = this.fields.filter((f) => f.secret).map((f) => f.wire);
     this.secretWires = secrets.length > 0 ? new Set(secrets) : undefined;
 
+    const factory = (updates?: Updates<BuilderBase>) => {
+      const b = this.newBuilder();
+      b.update(updates);
+      return b.build();
+    };
+    Object.defineProperties(factory, {
+      name: { value: typeName },
+      typeName: { value: typeName, enumerable: true },
+      $type: { value: this },
+      builder: { value: () => this.newBuilder() },
+      // A new serializer object on each request.
+      serializer: { get: () => this.serializerObject() },
+    });
+    this.factory = factory;
+  }
+
+  get Value(): new ($v: readonly unknown[]) => RecordBase {
+    return (this.#classes ??= this.#makeClasses()).Value;
+  }
+
+  get Builder(): new () => BuilderBase {
+    return (this.#classes ??= this.#makeClasses()).Builder;
+  }
+
+  // The classes are made on first use: a chunk of declarations then costs little to evaluate.
+  #makeClasses(): RecordClasses {
     class Value extends RecordBase {
       // Spelled out: the implicit one forwards its arguments through a spread.
       constructor($v: readonly unknown[]) {
@@ -301,23 +331,7 @@ export class RecordType implements TypeToken {
             },
       );
     }
-    this.Value = Value;
-    this.Builder = Builder;
-
-    const factory = (updates?: Updates<BuilderBase>) => {
-      const b = new Builder();
-      b.update(updates);
-      return b.build();
-    };
-    Object.defineProperties(factory, {
-      name: { value: typeName },
-      typeName: { value: typeName, enumerable: true },
-      $type: { value: this },
-      builder: { value: () => new Builder() },
-      // A new serializer object on each request.
-      serializer: { get: () => this.serializerObject() },
-    });
-    this.factory = factory;
+    return { Value, Builder };
   }
 
   get client(): string {

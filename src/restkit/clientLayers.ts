@@ -6,7 +6,7 @@
 //  3. layer 2 plus the JSON rules (discriminator "$", value key "").
 import { catalogueOf } from './catalogue';
 import { EnumType } from './enums';
-import { RecordType } from './records';
+import { RecordType, SlotKind } from './records';
 import { RegistryBuilder, type JsonRules, type Registry } from './registry';
 import type { ClientModels } from './schema';
 import type { FullType } from './types';
@@ -26,6 +26,8 @@ export function fieldListTypes(client: string): FullType[] {
   for (const type of catalogueOf(client).types) {
     if (!(type instanceof RecordType)) continue;
     for (const f of type.fields) {
+      // Only list fields: resolving every field's type would cost the first call its time.
+      if (f.slot !== SlotKind.List) continue;
       const t = type.fieldType(f.index);
       if (t?.isList === true) seen.set(t.key, t.nonNull);
     }

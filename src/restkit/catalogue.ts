@@ -106,6 +106,11 @@ export class Catalogue {
     return this.#types.get(name);
   }
 
+  /** How many records and enumerations are declared. */
+  get size(): number {
+    return this.#types.size;
+  }
+
   /** Every declared record and enumeration, in order of declaration. */
   get types(): readonly DeclaredType[] {
     return [...this.#types.values()];

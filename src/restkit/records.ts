@@ -452,12 +452,55 @@ function kindText(v: unknown): string {
   return `${/^[AEIOU]/.test(name) ? 'an' : 'a'} ${name}`;
 }
 
-/** Declares records of a client; the same declaration made again (a module reloaded) is reused. */
+// What the stand-in of a record type not made yet hands on to it. The factory of the made type
+// is reached through `$type`; `typeName` is the function's own name.
+const TYPE = Symbol('record type');
+type StandIn = ((updates?: Updates<BuilderBase>) => RecordBase) & { [TYPE]: () => RecordType };
+const standInMembers = Object.create(Function.prototype, {
+  $type: {
+    get(this: StandIn) {
+      return this[TYPE]();
+    },
+  },
+  typeName: {
+    get(this: StandIn) {
+      return this.name;
+    },
+  },
+  builder: {
+    get(this: StandIn) {
+      const type = this[TYPE];
+      return () => type().newBuilder();
+    },
+  },
+  // A new serializer object on each request.
+  serializer: {
+    get(this: StandIn) {
+      return this[TYPE]().serializerObject();
+    },
+  },
+}) as object;
+
+/**
+ * The factory a declaration set hands out before its record type is made: a first call, builder
+ * or look at its type makes it. Cheap to make, so that a module of declarations is cheap to load.
+ */
+function standIn(name: string, type: () => RecordType): StandIn {
+  const made = {
+    [name]: (updates?: Updates<BuilderBase>) => (type().factory as StandIn)(updates),
+  }[name] as StandIn;
+  made[TYPE] = type;
+  Object.setPrototypeOf(made, standInMembers);
+  return made;
+}
+
+/** Declares records of a client, each made on first use; the same declaration made again (a module reloaded) is reused. */
 export function declareRecords(client: string, decls: RecordDecls): Record<string, unknown> {
   return declareSet(client, decls, {
     noun: 'a record',
     is: (t): t is RecordType => t instanceof RecordType,
     make: (catalogue, name, declText, decl) => new RecordType(catalogue, name, declText, decl),
     member: (t) => t.factory,
+    standIn,
   });
 }

@@ -4,7 +4,7 @@
 // a private cache of the readers and writers it compiles per declared type.
 import { SECRET_MASK } from './textForm';
 import { ApiDate } from './apiDate';
-import { catalogueOf, type Catalogue } from './catalogue';
+import { catalogueOf, type Catalogue, type DeclaredType } from './catalogue';
 import { DateTime } from './dateTime';
 import { EnumType, EnumValue } from './enums';
 import { ArgumentError, DeserializationError, FormatError, StateError, cut } from './errors';
@@ -553,8 +553,6 @@ class TaggedCodec implements Codec {
  */
 class DeclaredTypes {
   readonly #serializers = new Map<TypeToken, AnySerializer>();
-  #listMakers: ReadonlyMap<string, ListMaker> | undefined;
-  #listMakersFor = -1;
 
   constructor(readonly catalogue: Catalogue) {}
 
@@ -578,23 +576,38 @@ class DeclaredTypes {
     return this.catalogue.types;
   }
 
-  /** An empty-list maker per list type that a declared record's field uses, as declared so far. */
+  /**
+   * The empty-list maker of a list type that a declared record's field uses. The records made so
+   * far are asked first: a record being read or written is one of them. Only a list type none of
+   * them uses has every other declaration made to be sure.
+   */
+  listMaker(key: string): ListMaker | undefined {
+    return (
+      this.#makers.get(key) ??
+      this.#scan(this.catalogue.madeTypes).get(key) ??
+      this.#scan(this.catalogue.types).get(key)
+    );
+  }
+
+  /** Every list type a declared record's field uses (every declaration made). */
   get listMakers(): ReadonlyMap<string, ListMaker> {
-    const count = this.catalogue.size;
-    if (this.#listMakers === undefined || this.#listMakersFor !== count) {
-      const makers = new Map<string, ListMaker>();
-      for (const type of this.catalogue.types) {
-        if (!(type instanceof RecordType)) continue;
-        for (const f of type.fields) {
-          if (f.slot !== SlotKind.List) continue;
-          const t = type.fieldType(f.index);
-          if (t?.isList === true) makers.set(t.key, listMaker(t.nonNull));
-        }
+    return this.#scan(this.catalogue.types);
+  }
+
+  readonly #makers = new Map<string, ListMaker>();
+  readonly #scanned = new WeakSet<DeclaredType>();
+
+  #scan(types: readonly DeclaredType[]): ReadonlyMap<string, ListMaker> {
+    for (const type of types) {
+      if (!(type instanceof RecordType) || this.#scanned.has(type)) continue;
+      this.#scanned.add(type);
+      for (const f of type.fields) {
+        if (f.slot !== SlotKind.List) continue;
+        const t = type.fieldType(f.index);
+        if (t?.isList === true && !this.#makers.has(t.key)) this.#makers.set(t.key, listMaker(t.nonNull));
       }
-      this.#listMakers = makers;
-      this.#listMakersFor = count;
     }
-    return this.#listMakers;
+    return this.#makers;
   }
 }
 
@@ -692,7 +705,7 @@ export class Registry<out M extends ClientModels = ClientModels> {
   }
 
   #maker(type: FullType): ListMaker | undefined {
-    return this.#makers.get(type.key) ?? this.#declared?.listMakers.get(type.key);
+    return this.#makers.get(type.key) ?? this.#declared?.listMaker(type.key);
   }
 
   hasListMaker(type: FullType): boolean {

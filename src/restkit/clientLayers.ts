@@ -38,11 +38,7 @@ export function clientLayers<M extends ClientModels>(
     return b.build();
   };
   const build2 = (): Registry<M> => {
-    const b = _$serializers().toBuilder();
-    for (const text of replyListTypes) {
-      const t = catalogue.resolve(text);
-      if (t !== undefined) b.addListMaker(t);
-    }
+    const b = _$serializers().toBuilder().addListMakersFor(replyListTypes);
     return b.add(dateSerializer(catalogue)).add(isoDateTimeSerializer).build();
   };
   const _$serializers = () => (layer1 ??= build1());

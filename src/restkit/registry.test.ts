@@ -486,6 +486,20 @@ describe('the declared types of a client, served as they are asked for', () => {
     expect(new RegistryBuilder('onDemand').build().serializerFor(Early.$type)).toBeUndefined();
   });
 
+  test('list type texts are served once resolved; one naming no declared type serves nothing', () => {
+    const lists = registry.toBuilder().addListMakersFor(['Late[]', 'Missing[]', 'int[]']).build();
+    const late = FullType.list(FullType.record(Late));
+    expect(lists.fromJsonText('[{}]', late)?.length).toBe(1);
+    expect(() => registry.fromJsonText('[{}]', late)).toThrow("No empty-list maker for 'list<Late>'");
+    expect(lists.hasListMaker(FullType.list(FullType.int))).toBe(true);
+    expect(lists.listTypes.map((t) => t.text).sort()).toEqual([
+      'list<Early>',
+      'list<Late>',
+      'list<int>',
+      'list<text>',
+    ]);
+  });
+
   test('a serializer added before the declared types is replaced by them; one added after replaces them', () => {
     const own = new EnumSerializer(Colour.$type as unknown as EnumType);
     const before = new RegistryBuilder('onDemand').add(own).addDeclared().build();

@@ -4,7 +4,7 @@
 // a private cache of the readers and writers it compiles per declared type.
 import { SECRET_MASK } from './textForm';
 import { ApiDate } from './apiDate';
-import { catalogueOf, type Catalogue, type DeclaredType } from './catalogue';
+import { catalogueOf, isTypeWord, parseTypeText, type Catalogue, type DeclaredType } from './catalogue';
 import { DateTime } from './dateTime';
 import { EnumType, EnumValue } from './enums';
 import { ArgumentError, DeserializationError, FormatError, StateError, cut } from './errors';
@@ -615,6 +615,57 @@ function listMaker(t: FullType, make?: () => ListBuilder<unknown>): ListMaker {
   return { type: t, make: make ?? (() => new ListBuilder(t.element)) };
 }
 
+/** List types named by type texts, each resolved when a list of its shape is first asked for. */
+class ListTexts {
+  readonly #parts: readonly { readonly base: string; readonly lists: number }[];
+  readonly #resolved: (ListMaker | null | undefined)[];
+
+  constructor(
+    readonly catalogue: Catalogue,
+    readonly texts: readonly string[],
+  ) {
+    this.#parts = texts.map((text) => parseTypeText(text));
+    this.#resolved = texts.map(() => undefined);
+  }
+
+  #at(i: number): ListMaker | null {
+    let made = this.#resolved[i];
+    if (made === undefined) {
+      const t = this.catalogue.resolve(this.texts[i] as string);
+      made = t?.isList === true ? listMaker(t.nonNull) : null;
+      this.#resolved[i] = made;
+    }
+    return made;
+  }
+
+  /** Only texts of the same depth and base name (or a type word) are resolved. */
+  maker(type: FullType): ListMaker | undefined {
+    let lists = 0;
+    let element = type.nonNull;
+    while (element.isList) {
+      element = element.element.nonNull;
+      lists++;
+    }
+    const name = element.root?.typeName;
+    for (let i = 0; i < this.texts.length; i++) {
+      const parts = this.#parts[i] as { readonly base: string; readonly lists: number };
+      if (parts.lists !== lists || (parts.base !== name && !isTypeWord(parts.base))) continue;
+      const made = this.#at(i);
+      if (made !== null && made.type.key === type.nonNull.key) return made;
+    }
+    return undefined;
+  }
+
+  get all(): ReadonlyMap<string, ListMaker> {
+    const makers = new Map<string, ListMaker>();
+    for (let i = 0; i < this.texts.length; i++) {
+      const made = this.#at(i);
+      if (made !== null) makers.set(made.type.key, made);
+    }
+    return makers;
+  }
+}
+
 // ---- The registry ----
 
 export class Registry<out M extends ClientModels = ClientModels> {
@@ -622,6 +673,7 @@ export class Registry<out M extends ClientModels = ClientModels> {
   readonly #byWire: ReadonlyMap<string, AnySerializer>;
   readonly #makers: ReadonlyMap<string, ListMaker>;
   readonly #declared: DeclaredTypes | undefined;
+  readonly #lists: ListTexts | undefined;
   readonly #codecs = new Map<string, Codec>();
 
   /** @internal Made by RegistryBuilder. */
@@ -633,11 +685,13 @@ export class Registry<out M extends ClientModels = ClientModels> {
     makers: ReadonlyMap<string, ListMaker>,
     readonly jsonRules: JsonRules | undefined,
     declared?: DeclaredTypes,
+    lists?: ListTexts,
   ) {
     this.#byType = byType;
     this.#byWire = byWire;
     this.#makers = makers;
     this.#declared = declared;
+    this.#lists = lists;
   }
 
   /** Writes `value` under its declared type (unspecified: the tagged form); no value gives none. */
@@ -698,14 +752,11 @@ export class Registry<out M extends ClientModels = ClientModels> {
   }
 
   #allMakers(): ReadonlyMap<string, ListMaker> {
-    const declared = this.#declared?.listMakers;
-    return declared === undefined || declared.size === 0
-      ? this.#makers
-      : new Map([...declared, ...this.#makers]);
+    return new Map([...(this.#declared?.listMakers ?? []), ...(this.#lists?.all ?? []), ...this.#makers]);
   }
 
   #maker(type: FullType): ListMaker | undefined {
-    return this.#makers.get(type.key) ?? this.#declared?.listMaker(type.key);
+    return this.#makers.get(type.key) ?? this.#lists?.maker(type) ?? this.#declared?.listMaker(type.key);
   }
 
   hasListMaker(type: FullType): boolean {
@@ -730,6 +781,7 @@ export class Registry<out M extends ClientModels = ClientModels> {
       makers: this.#makers,
       rules: this.jsonRules,
       declared: this.#declared,
+      lists: this.#lists,
     });
   }
 
@@ -798,6 +850,7 @@ interface RegistryParts {
   readonly makers: ReadonlyMap<string, ListMaker>;
   readonly rules: JsonRules | undefined;
   readonly declared: DeclaredTypes | undefined;
+  readonly lists: ListTexts | undefined;
 }
 
 /** Assembles a registry; a later registration under the same type, wire name or list type replaces the earlier one. */
@@ -807,6 +860,7 @@ export class RegistryBuilder<out M extends ClientModels = ClientModels> {
   readonly #makers: Map<string, ListMaker>;
   #rules: JsonRules | undefined;
   #declared: DeclaredTypes | undefined;
+  #lists: ListTexts | undefined;
 
   constructor(
     readonly client: string,
@@ -817,6 +871,16 @@ export class RegistryBuilder<out M extends ClientModels = ClientModels> {
     this.#makers = new Map(from?.makers);
     this.#rules = from?.rules;
     this.#declared = from?.declared;
+    this.#lists = from?.lists;
+  }
+
+  /**
+   * An empty-list maker per list type text of this client ('UserRequestDto[]'), each resolved
+   * when a list of it is first read or written; a text naming a type not declared serves none.
+   */
+  addListMakersFor(texts: readonly string[]): this {
+    this.#lists = new ListTexts(catalogueOf(this.client), [...(this.#lists?.texts ?? []), ...texts]);
+    return this;
   }
 
   /**
@@ -862,6 +926,7 @@ export class RegistryBuilder<out M extends ClientModels = ClientModels> {
       new Map(this.#makers),
       this.#rules,
       this.#declared,
+      this.#lists,
     );
   }
 }

@@ -15,7 +15,6 @@ export const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 /** How one kind of declared type (records, enumerations) is made and what its set hands out. */
 export interface DeclaredKind<D, T extends DeclaredType> {
   readonly noun: string;
-  is(type: DeclaredType | undefined): type is T;
   make(catalogue: Catalogue, name: string, declText: string, decl: D): T;
   member(type: T): unknown;
   /**

@@ -131,7 +131,6 @@ export class EnumType implements TypeToken {
 export function declareEnums(client: string, decls: EnumDecls): Record<string, unknown> {
   return declareSet(client, decls, {
     noun: 'an enumeration',
-    is: (t): t is EnumType => t instanceof EnumType,
     make: (catalogue, name, declText, decl) => new EnumType(catalogue, name, declText, decl),
     member: (t) => t.object,
   });

@@ -498,7 +498,6 @@ function standIn(name: string, type: () => RecordType): StandIn {
 export function declareRecords(client: string, decls: RecordDecls): Record<string, unknown> {
   return declareSet(client, decls, {
     noun: 'a record',
-    is: (t): t is RecordType => t instanceof RecordType,
     make: (catalogue, name, declText, decl) => new RecordType(catalogue, name, declText, decl),
     member: (t) => t.factory,
     standIn,

@@ -6,7 +6,7 @@ import { LivechatController } from './controllers/livechat/livechatController.ts
 import { CurrentRequestApiController } from './controllers/api/currentrequestapi.controller.ts';
 import { AppTranslation } from './ui/language/appTranslation.ts';
 import { Get } from './platform/get.ts';
-import { afterSplash, escapedFailure, escapedFailureTitle } from './afterSplash.ts';
+import { afterSplash, escapedFailure, escapedFailureTitle, oneTaskEach } from './afterSplash.ts';
 import { ErrorHelper } from './helpers/error.helper.ts';
 import type { RequestOptions } from './restkit/response.ts';
 import { TransportError } from './restkit/transportError.ts';
@@ -83,4 +83,42 @@ test.each([
   const error = make();
   expect(escapedFailure(error)).toBe(told);
   expect(shown.mock.calls).toEqual(told ? [[escapedFailureTitle, error]] : []);
+});
+
+test('the registrations behind the splash run in order, each in a task of its own', async () => {
+  const log: string[] = [];
+  await oneTaskEach(
+    3,
+    (i) => {
+      log.push(`step ${i}`);
+      // What a registration starts runs before the page's turn.
+      void Promise.resolve().then(() => log.push(`started by ${i}`));
+    },
+    async () => {
+      await Promise.resolve();
+      log.push('page');
+    },
+  );
+  expect(log).toEqual([
+    'step 0',
+    'started by 0',
+    'page',
+    'step 1',
+    'started by 1',
+    'page',
+    'step 2',
+    'started by 2',
+    'page',
+  ]);
+});
+
+test("a registration's promise work, however deep, is done before the next registration", async () => {
+  const log: string[] = [];
+  await oneTaskEach(2, (i) => {
+    log.push(`step ${i}`);
+    let chain = Promise.resolve();
+    for (let depth = 0; depth < 50; depth++) chain = chain.then(() => undefined);
+    void chain.then(() => log.push(`chain of ${i}`));
+  });
+  expect(log).toEqual(['step 0', 'chain of 0', 'step 1', 'chain of 1']);
 });

@@ -96,8 +96,36 @@ export function crashConfigurations(screenshotsPath: string) {
 
 // ---- The steps ----
 
-/** Longest run of registrations between two chances for the page to draw. */
-const sliceMs = 30;
+/**
+ * Lets the page draw and take input before the next step: a message, which (unlike a timer
+ * nested in timers) comes without a 4 ms wait.
+ */
+function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/**
+ * Runs steps 0 … count-1 in order, each in a task of its own: the requests a registration starts
+ * go out through promise chains that run after it in its task, so no clock inside the task could
+ * tell when a run of steps has taken too long.
+ */
+export async function oneTaskEach(
+  count: number,
+  step: (i: number) => void,
+  pause: () => Promise<void> = yieldToPage,
+): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    step(i);
+    await pause();
+  }
+}
 
 export interface FirstScreen {
   /** The locale the app runs in. */
@@ -119,25 +147,21 @@ export function afterSplash(first: FirstScreen): { ready: Promise<void>; done: P
     console.warn('Translations could not load; texts show in English:', error);
   });
   const ready = (async () => {
+    // Not in the task that evaluated this module.
+    await yieldToPage();
     // The background file downloader, before the controllers register.
     await backgroundDownloader().initialize();
-    // The table's registrations but the splash's own, made already, in the table's order; in
-    // slices, so that the splash's countdown keeps its frames.
+    // The table's registrations but the splash's own, made already, in the table's order; one
+    // a task, so that the splash's countdown keeps its frames.
     const table = registrations.filter((r) => !Get.isRegistered(r.type));
-    for (let i = 0; i < table.length;) {
-      const sliceStart = performance.now();
-      while (i < table.length && performance.now() - sliceStart < sliceMs) {
-        GetInitializer.dependencies(table.slice(i, i + 1));
-        i++;
-      }
-      if (i < table.length) await new Promise((resolve) => setTimeout(resolve, 0));
-    }
+    await oneTaskEach(table.length, (i) => GetInitializer.dependencies(table.slice(i, i + 1)));
     first.attachRouteObserver(new MyRouteObserver());
     // The run's one set of foreground push subscriptions.
     startPushActions(messaging());
     // The controllers' empty records come with the record declarations their constructors asked
     // for; a screen built before would find none.
     await Promise.all([translations, apiModelsSettled()]);
+    await yieldToPage();
     initTranslations(first.locale, AppTranslation.translationsKeys);
   })();
   const done = (async () => {

@@ -15,9 +15,13 @@ export const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 /** How one kind of declared type (records, enumerations) is made and what its set hands out. */
 export interface DeclaredKind<D, T extends DeclaredType> {
   readonly noun: string;
-  is(type: DeclaredType | undefined): type is T;
   make(catalogue: Catalogue, name: string, declText: string, decl: D): T;
   member(type: T): unknown;
+  /**
+   * When given, the type is made on first use, and the set hands out this stand-in for its member
+   * instead; `type` makes it (once) and gives it.
+   */
+  standIn?(name: string, type: () => T): unknown;
 }
 
 /**
@@ -31,20 +35,21 @@ export function declareSet<D, T extends DeclaredType>(
 ): Record<string, unknown> {
   const catalogue = catalogueOf(client);
   const set: Record<string, unknown> = {};
-  for (const [name, decl] of Object.entries(decls)) {
+  for (const name of Object.keys(decls)) {
+    const decl = decls[name] as D;
     if (!IDENTIFIER.test(name)) throw new ArgumentError(`Not ${kind.noun} name: '${name}'`);
-    const declText = JSON.stringify(decl);
-    const existing = catalogue.get(name);
-    let type: T;
-    if (kind.is(existing) && existing.declText === declText) type = existing;
-    else {
-      type = kind.make(catalogue, name, declText, decl);
-      catalogue.add(type);
-    }
-    set[name] = kind.member(type);
+    set[name] = catalogue.declare(name, decl, kind as DeclaredKind<unknown, T>);
   }
   Object.defineProperty(set, '$decls', { value: decls });
   return set;
+}
+
+/** A declaration of a catalogue: its type once made, and what its set handed out. */
+interface Entry {
+  readonly kind: DeclaredKind<unknown, DeclaredType>;
+  readonly decl: unknown;
+  type: DeclaredType | undefined;
+  member: unknown;
 }
 
 /** A type text taken apart: 'PartnerTypeDto[]?' is base PartnerTypeDto, one list level, nullable. */
@@ -81,7 +86,8 @@ export function isTypeWord(base: string): boolean {
 }
 
 export class Catalogue {
-  readonly #types = new Map<string, DeclaredType>();
+  /** Every declaration, in order of declaration; a type is made on first use when its kind allows. */
+  readonly #entries = new Map<string, Entry>();
   readonly #pending = new Map<string, TypeToken>();
   /** This client's date type ("Date" on the wire). */
   readonly dateType: TypeToken;
@@ -95,20 +101,57 @@ export class Catalogue {
     };
   }
 
-  add(type: DeclaredType): void {
-    if (this.#types.has(type.typeName))
-      throw new StateError(`Type '${type.typeName}' is declared twice in client '${this.client}'`);
-    if (isTypeWord(type.typeName)) throw new ArgumentError(`A type may not be named '${type.typeName}'`);
-    this.#types.set(type.typeName, type);
+  /** @internal Declares one type (see declareSet) and gives its member. */
+  declare<T extends DeclaredType>(name: string, decl: unknown, kind: DeclaredKind<unknown, T>): unknown {
+    const existing = this.#entries.get(name);
+    if (existing !== undefined && existing.kind.noun === kind.noun) {
+      // Compared as texts only here: a first declaration is not turned into one.
+      if (JSON.stringify(existing.decl) === JSON.stringify(decl)) return existing.member;
+    }
+    if (kind.standIn === undefined) {
+      const type = kind.make(this, name, JSON.stringify(decl), decl);
+      this.#check(name);
+      const entry: Entry = { kind, decl, type, member: kind.member(type) };
+      this.#entries.set(name, entry);
+      return entry.member;
+    }
+    this.#check(name);
+    const entry: Entry = { kind, decl, type: undefined, member: undefined };
+    entry.member = kind.standIn(name, () => this.#made(entry, name) as T);
+    this.#entries.set(name, entry);
+    return entry.member;
+  }
+
+  #check(name: string): void {
+    if (this.#entries.has(name))
+      throw new StateError(`Type '${name}' is declared twice in client '${this.client}'`);
+    if (isTypeWord(name)) throw new ArgumentError(`A type may not be named '${name}'`);
+  }
+
+  #made(entry: Entry, name: string): DeclaredType {
+    return (entry.type ??= entry.kind.make(this, name, JSON.stringify(entry.decl), entry.decl));
   }
 
   get(name: string): DeclaredType | undefined {
-    return this.#types.get(name);
+    const entry = this.#entries.get(name);
+    return entry === undefined ? undefined : this.#made(entry, name);
   }
 
-  /** Every declared record and enumeration, in order of declaration. */
+  /** How many records and enumerations are declared. */
+  get size(): number {
+    return this.#entries.size;
+  }
+
+  /** Every declared record and enumeration, in order of declaration (all of them made). */
   get types(): readonly DeclaredType[] {
-    return [...this.#types.values()];
+    return [...this.#entries].map(([name, entry]) => this.#made(entry, name));
+  }
+
+  /** The declared types made so far, in order of declaration. */
+  get madeTypes(): readonly DeclaredType[] {
+    const made: DeclaredType[] = [];
+    for (const entry of this.#entries.values()) if (entry.type !== undefined) made.push(entry.type);
+    return made;
   }
 
   #root(base: string, lenient: boolean): TypeToken | undefined | null {
@@ -126,7 +169,7 @@ export class Catalogue {
       case 'any':
         return undefined;
     }
-    const declared = this.#types.get(base);
+    const declared = this.get(base);
     if (declared !== undefined) return declared;
     if (!lenient) return null;
     // Not declared (yet): a type no registry serves, so using it fails with "No serializer".

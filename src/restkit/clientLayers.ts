@@ -5,11 +5,8 @@
 //     date-time rule in place of the starting one;
 //  3. layer 2 plus the JSON rules (discriminator "$", value key "").
 import { catalogueOf } from './catalogue';
-import { EnumType } from './enums';
-import { RecordType } from './records';
 import { RegistryBuilder, type JsonRules, type Registry } from './registry';
 import type { ClientModels } from './schema';
-import type { FullType } from './types';
 import { dateSerializer, isoDateTimeSerializer, startingValueSerializers } from './valueSerializers';
 
 export const STANDARD_JSON_RULES: JsonRules = { discriminator: '$', valueKey: '' };
@@ -18,19 +15,6 @@ export interface ClientLayers<out M extends ClientModels = ClientModels> {
   readonly _$serializers: () => Registry<M>;
   readonly serializers: () => Registry<M>;
   readonly standardSerializers: () => Registry<M>;
-}
-
-/** The list types that the records of a client use in their fields, as declared so far. */
-export function fieldListTypes(client: string): FullType[] {
-  const seen = new Map<string, FullType>();
-  for (const type of catalogueOf(client).types) {
-    if (!(type instanceof RecordType)) continue;
-    for (const f of type.fields) {
-      const t = type.fieldType(f.index);
-      if (t?.isList === true) seen.set(t.key, t.nonNull);
-    }
-  }
-  return [...seen.values()];
 }
 
 /**
@@ -49,19 +33,12 @@ export function clientLayers<M extends ClientModels>(
   const build1 = (): Registry<M> => {
     const b = new RegistryBuilder<M>(client);
     for (const s of startingValueSerializers) b.add(s);
-    const declared = [...catalogue.types].sort((x, y) =>
-      x.typeName < y.typeName ? -1 : x.typeName > y.typeName ? 1 : 0,
-    );
-    for (const type of declared) b.add(type instanceof EnumType ? type.serializer : type.serializerObject());
-    for (const t of fieldListTypes(client)) b.addListMaker(t);
+    // The declarations are served as they are asked for: a first call pays for none of them.
+    b.addDeclared();
     return b.build();
   };
   const build2 = (): Registry<M> => {
-    const b = _$serializers().toBuilder();
-    for (const text of replyListTypes) {
-      const t = catalogue.resolve(text);
-      if (t !== undefined) b.addListMaker(t);
-    }
+    const b = _$serializers().toBuilder().addListMakersFor(replyListTypes);
     return b.add(dateSerializer(catalogue)).add(isoDateTimeSerializer).build();
   };
   const _$serializers = () => (layer1 ??= build1());

@@ -8,15 +8,17 @@ import { EnumSerializer } from './serializer';
 import { newUid, type TypeToken } from './types';
 
 export class EnumValue {
-  /** Fixed per value: equality is identity. */
-  readonly hashCode: number;
+  #hash: number | undefined;
 
   constructor(
     readonly type: EnumType,
     readonly name: string,
     readonly wire: string | number,
-  ) {
-    this.hashCode = hashString(`${type.typeName}.${name}`);
+  ) {}
+
+  /** Fixed per value (made on first request, not with every declaration): equality is identity. */
+  get hashCode(): number {
+    return (this.#hash ??= hashString(`${this.type.typeName}.${this.name}`));
   }
 
   get $enum(): string {
@@ -129,7 +131,6 @@ export class EnumType implements TypeToken {
 export function declareEnums(client: string, decls: EnumDecls): Record<string, unknown> {
   return declareSet(client, decls, {
     noun: 'an enumeration',
-    is: (t): t is EnumType => t instanceof EnumType,
     make: (catalogue, name, declText, decl) => new EnumType(catalogue, name, declText, decl),
     member: (t) => t.object,
   });

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { catalogueOf } from './catalogue';
 import { DateTime } from './dateTime';
 import { ArgumentError, NestedFieldError, StateError } from './errors';
 import { ImmutableList } from './list';
@@ -301,20 +302,36 @@ describe('declarations', () => {
   const enums = enumDeclarer<Loose>('declarations');
 
   test.each([
-    ['a field shadowing a record member', () => records({ A1: { equals: 'int' } })],
-    ['a field shadowing a builder member', () => records({ A2: { build: 'int' } })],
-    ['a field named like an object member', () => records({ A3: { constructor: 'int' } })],
-    ['a wire key used twice', () => records({ A4: { a: 'int', b: { type: 'int', wire: 'a' } } })],
-    ['the wire key __proto__', () => records({ A5: { a: { type: 'int', wire: '__proto__' } } })],
-    ['a malformed type text', () => records({ A6: { a: 'int[' } })],
+    ['a field shadowing a record member', () => records({ A1: { equals: 'int' } }).A1()],
+    ['a field shadowing a builder member', () => records({ A2: { build: 'int' } }).A2()],
+    ['a field named like an object member', () => records({ A3: { constructor: 'int' } }).A3()],
+    ['a wire key used twice', () => records({ A4: { a: 'int', b: { type: 'int', wire: 'a' } } }).A4()],
+    ['the wire key __proto__', () => records({ A5: { a: { type: 'int', wire: '__proto__' } } }).A5()],
+    ['a malformed type text', () => records({ A6: { a: 'int[' } }).A6()],
     ['a value named like an enumeration member', () => enums({ E1: { values: 'Values' } })],
     ['a value named valueOf', () => enums({ E2: { valueOf: 'ValueOf' } })],
     ['a value named toString', () => enums({ E3: { toString: 'ToString' } })],
     ['two values with one wire text', () => enums({ E4: { a: 'A', b: 'A' } })],
     ['an integer value that is not an integer', () => enums({ E5: [1, 2.5] })],
     ['an integer value given twice', () => enums({ E6: [1, 1] })],
-  ])('refuses %s', (_name, declare) => {
+  ])('refuses %s (a record type when first used)', (_name, declare) => {
     expect(declare).toThrow(ArgumentError);
+  });
+
+  test('a record type is made on first use; until then its factory stands in for it', () => {
+    const { Lazy } = records({ Lazy: { id: 'int', name: 'text?' } });
+    const made = () => catalogueOf('declarations').madeTypes.map((t) => t.typeName);
+    expect([Lazy.name, Lazy.typeName, made().includes('Lazy')]).toEqual(['Lazy', 'Lazy', false]);
+    const one = Lazy((b) => ((b as unknown as { id: number }).id = 1));
+    expect(made().includes('Lazy')).toBe(true);
+    expect([one.$name, (one as unknown as { id: number }).id, Lazy.serializer.wireName]).toEqual([
+      'Lazy',
+      1,
+      'Lazy',
+    ]);
+    expect(Lazy.builder().build().equals(Lazy())).toBe(true);
+    expect(FullType.record(Lazy).root).toBe(Lazy.$type);
+    expect(records({ Lazy: { id: 'int', name: 'text?' } }).Lazy).toBe(Lazy);
   });
 
   test('the same declaration made again gives the same type; another one under the same name fails', () => {

@@ -223,6 +223,11 @@ function fieldInfo(index: number, name: string, decl: FieldDecl, typeName: strin
   };
 }
 
+interface RecordClasses {
+  readonly Value: new ($v: readonly unknown[]) => RecordBase;
+  readonly Builder: new () => BuilderBase;
+}
+
 /** A declared record type: its fields, its value and builder classes, its factory. */
 export class RecordType implements TypeToken {
   readonly uid = newUid();
@@ -233,11 +238,10 @@ export class RecordType implements TypeToken {
   readonly blank: readonly unknown[];
   /** Wire keys of the credential fields, if any. */
   readonly secretWires: ReadonlySet<string> | undefined;
-  readonly Value: new ($v: readonly unknown[]) => RecordBase;
-  readonly Builder: new () => BuilderBase;
   /** The callable factory `X(updates?)` with `builder()`, `serializer`, `typeName`. */
   readonly factory: unknown;
   #types: (FullType | undefined)[] = [];
+  #classes: RecordClasses | undefined;
   readonly #plainFields: readonly FieldInfo[];
 
   constructor(
@@ -259,6 +263,32 @@ export class RecordType implements TypeToken {
     const secrets = this.fields.filter((f) => f.secret).map((f) => f.wire);
     this.secretWires = secrets.length > 0 ? new Set(secrets) : undefined;
 
+    const factory = (updates?: Updates<BuilderBase>) => {
+      const b = this.newBuilder();
+      b.update(updates);
+      return b.build();
+    };
+    Object.defineProperties(factory, {
+      name: { value: typeName },
+      typeName: { value: typeName, enumerable: true },
+      $type: { value: this },
+      builder: { value: () => this.newBuilder() },
+      // A new serializer object on each request.
+      serializer: { get: () => this.serializerObject() },
+    });
+    this.factory = factory;
+  }
+
+  get Value(): new ($v: readonly unknown[]) => RecordBase {
+    return (this.#classes ??= this.#makeClasses()).Value;
+  }
+
+  get Builder(): new () => BuilderBase {
+    return (this.#classes ??= this.#makeClasses()).Builder;
+  }
+
+  // The classes are made on first use: a chunk of declarations then costs little to evaluate.
+  #makeClasses(): RecordClasses {
     class Value extends RecordBase {
       // Spelled out: the implicit one forwards its arguments through a spread.
       constructor($v: readonly unknown[]) {
@@ -301,23 +331,7 @@ export class RecordType implements TypeToken {
             },
       );
     }
-    this.Value = Value;
-    this.Builder = Builder;
-
-    const factory = (updates?: Updates<BuilderBase>) => {
-      const b = new Builder();
-      b.update(updates);
-      return b.build();
-    };
-    Object.defineProperties(factory, {
-      name: { value: typeName },
-      typeName: { value: typeName, enumerable: true },
-      $type: { value: this },
-      builder: { value: () => new Builder() },
-      // A new serializer object on each request.
-      serializer: { get: () => this.serializerObject() },
-    });
-    this.factory = factory;
+    return { Value, Builder };
   }
 
   get client(): string {
@@ -438,12 +452,54 @@ function kindText(v: unknown): string {
   return `${/^[AEIOU]/.test(name) ? 'an' : 'a'} ${name}`;
 }
 
-/** Declares records of a client; the same declaration made again (a module reloaded) is reused. */
+// What the stand-in of a record type not made yet hands on to it. The factory of the made type
+// is reached through `$type`; `typeName` is the function's own name.
+const TYPE = Symbol('record type');
+type StandIn = ((updates?: Updates<BuilderBase>) => RecordBase) & { [TYPE]: () => RecordType };
+const standInMembers = Object.create(Function.prototype, {
+  $type: {
+    get(this: StandIn) {
+      return this[TYPE]();
+    },
+  },
+  typeName: {
+    get(this: StandIn) {
+      return this.name;
+    },
+  },
+  builder: {
+    get(this: StandIn) {
+      const type = this[TYPE];
+      return () => type().newBuilder();
+    },
+  },
+  // A new serializer object on each request.
+  serializer: {
+    get(this: StandIn) {
+      return this[TYPE]().serializerObject();
+    },
+  },
+}) as object;
+
+/**
+ * The factory a declaration set hands out before its record type is made: a first call, builder
+ * or look at its type makes it. Cheap to make, so that a module of declarations is cheap to load.
+ */
+function standIn(name: string, type: () => RecordType): StandIn {
+  const made = {
+    [name]: (updates?: Updates<BuilderBase>) => (type().factory as StandIn)(updates),
+  }[name] as StandIn;
+  made[TYPE] = type;
+  Object.setPrototypeOf(made, standInMembers);
+  return made;
+}
+
+/** Declares records of a client, each made on first use; the same declaration made again (a module reloaded) is reused. */
 export function declareRecords(client: string, decls: RecordDecls): Record<string, unknown> {
   return declareSet(client, decls, {
     noun: 'a record',
-    is: (t): t is RecordType => t instanceof RecordType,
     make: (catalogue, name, declText, decl) => new RecordType(catalogue, name, declText, decl),
     member: (t) => t.factory,
+    standIn,
   });
 }

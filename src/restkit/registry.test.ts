@@ -16,6 +16,12 @@ import {
   fixtureLayers,
 } from '../testing/fixture';
 import { FullType } from './types';
+import { RegistryBuilder } from './registry';
+import { STANDARD_JSON_RULES } from './clientLayers';
+import { enumDeclarer, recordDeclarer } from './schema';
+import { EnumSerializer } from './serializer';
+import { startingValueSerializers } from './valueSerializers';
+import type { EnumType } from './enums';
 
 const registry = fixtureLayers.standardSerializers();
 const partnerType = FullType.record(PartnerTypeDto);
@@ -445,5 +451,71 @@ describe('nesting bound on values not read from text', () => {
 
   test('reading JSON text keeps the kinds the registry relies on', () => {
     expect(readJson('[2.0]')).toEqual([JsonNumber.real(2)]);
+  });
+});
+
+describe('the declared types of a client, served as they are asked for', () => {
+  const early = { Early: { id: 'int', tags: 'text[]?' } } as const;
+  const late = { Late: { early: 'Early?', many: 'Early[]?' } } as const;
+  const colour = { Colour: { red: 'Red' } } as const;
+  interface Own {
+    readonly client: 'onDemand';
+    readonly records: typeof early & typeof late;
+    readonly enums: typeof colour;
+  }
+  const records = recordDeclarer<Own>('onDemand');
+  const { Early } = records(early);
+  const built = new RegistryBuilder('onDemand');
+  for (const s of startingValueSerializers) built.add(s);
+  const registry = built.addDeclared().setJsonRules(STANDARD_JSON_RULES).build();
+  // Declared after the registry was built, as a model chunk loaded later would be.
+  const { Late } = records(late);
+  const { Colour } = enumDeclarer<Own>('onDemand')(colour);
+
+  test('records and enumerations declared before and after the registry was built, their field lists too', () => {
+    const value = Late((b) => {
+      b.early.id = 1;
+      b.many.add(Early((e) => e.tags.add('x')));
+    });
+    const type = FullType.record(Late);
+    const text = registry.toJsonText(value, type);
+    expect(text).toBe('{"early":{"id":1},"many":[{"tags":["x"]}]}');
+    expect(registry.fromJsonText(text, type)?.equals(value)).toBe(true);
+    expect(registry.serializerForWireName('Colour')?.types).toEqual([Colour.$type]);
+    expect(registry.types).toEqual(expect.arrayContaining([Early.$type, Late.$type, Colour.$type]));
+    expect(registry.listTypes.map((t) => t.text).sort()).toEqual(['list<Early>', 'list<text>']);
+  });
+
+  test('a list type no field uses has no maker; a type of another client is not served', () => {
+    expect(() => registry.fromJsonText('[]', FullType.list(FullType.of(Colour.$type)))).toThrow(
+      "No empty-list maker for 'list<Colour>'",
+    );
+    expect(registry.serializerFor(PartnerTypeDto.$type)).toBeUndefined();
+    expect(new RegistryBuilder('onDemand').build().serializerFor(Early.$type)).toBeUndefined();
+  });
+
+  test('list type texts are served once resolved; one naming no declared type serves nothing', () => {
+    const lists = registry.toBuilder().addListMakersFor(['Late[]', 'Missing[]', 'int[]']).build();
+    const late = FullType.list(FullType.record(Late));
+    expect(lists.fromJsonText('[{}]', late)?.length).toBe(1);
+    expect(() => registry.fromJsonText('[{}]', late)).toThrow("No empty-list maker for 'list<Late>'");
+    expect(lists.hasListMaker(FullType.list(FullType.int))).toBe(true);
+    expect(lists.listTypes.map((t) => t.text).sort()).toEqual([
+      'list<Early>',
+      'list<Late>',
+      'list<int>',
+      'list<text>',
+    ]);
+  });
+
+  test('a serializer added before the declared types is replaced by them; one added after replaces them', () => {
+    const own = new EnumSerializer(Colour.$type as unknown as EnumType);
+    const before = new RegistryBuilder('onDemand').add(own).addDeclared().build();
+    const after = new RegistryBuilder('onDemand').addDeclared().add(own).build();
+    expect([
+      before.serializerFor(Colour.$type) === own,
+      before.serializerForWireName('Colour') === own,
+    ]).toEqual([false, false]);
+    expect([after.serializerFor(Colour.$type), after.serializerForWireName('Colour')]).toEqual([own, own]);
   });
 });

@@ -4,9 +4,9 @@
 // a private cache of the readers and writers it compiles per declared type.
 import { SECRET_MASK } from './textForm';
 import { ApiDate } from './apiDate';
-import { catalogueOf } from './catalogue';
+import { catalogueOf, isTypeWord, parseTypeText, type Catalogue, type DeclaredType } from './catalogue';
 import { DateTime } from './dateTime';
-import { EnumValue } from './enums';
+import { EnumType, EnumValue } from './enums';
 import { ArgumentError, DeserializationError, FormatError, StateError, cut } from './errors';
 import {
   JsonNumber,
@@ -22,7 +22,7 @@ import {
 } from './json';
 import { ImmutableList, ListBuilder, adoptList } from './list';
 import { Num, realText } from './num';
-import { RecordBase, type FieldInfo, type RecordType } from './records';
+import { RecordBase, RecordType, SlotKind, type FieldInfo } from './records';
 import { ListSerializer, RecordSerializer, type AnySerializer, type Serializer } from './serializer';
 import type { ClientModels, ValueOf } from './schema';
 import { FullType, ValueTypes, type TypeToken } from './types';
@@ -415,8 +415,7 @@ class RecordCodec implements Codec {
 
 class ListCodec implements Codec {
   #element: Codec | undefined;
-  /** Whether the registry has a maker of this list type (it never changes once built). */
-  #served: boolean | undefined;
+  #hasMaker = false;
   private readonly elementType: FullType;
 
   constructor(
@@ -430,12 +429,17 @@ class ListCodec implements Codec {
     return (this.#element ??= this.registry.codecOf(this.elementType));
   }
 
+  // Once served, always served: a registry only gains declared types.
+  #served(): boolean {
+    return (this.#hasMaker ||= this.registry.hasListMaker(this.type));
+  }
+
   read(json: JsonValue): unknown {
     if (!Array.isArray(json)) throw levelError(new TypeError('Expected a JSON array'), json, this.type);
     // Filled by index, not grown by push: the list keeps no spare capacity.
     const items: unknown[] = new Array<unknown>(json.length);
     try {
-      if (!(this.#served ??= this.registry.hasListMaker(this.type))) throw noMaker(this.type);
+      if (!this.#served()) throw noMaker(this.type);
       const element = this.element;
       enter();
       try {
@@ -455,7 +459,7 @@ class ListCodec implements Codec {
   }
 
   write(value: unknown): JsonOut {
-    if (!this.registry.hasListMaker(this.type)) throw noMaker(this.type);
+    if (!this.#served()) throw noMaker(this.type);
     if (!(value instanceof ImmutableList)) throw new TypeError(`Not a ${this.type.nonNull.text}`);
     const element = this.element;
     const out: JsonOut[] = [];
@@ -464,7 +468,7 @@ class ListCodec implements Codec {
   }
 
   text(value: unknown): string {
-    if (!this.registry.hasListMaker(this.type)) throw noMaker(this.type);
+    if (!this.#served()) throw noMaker(this.type);
     if (!(value instanceof ImmutableList)) throw new TypeError(`Not a ${this.type.nonNull.text}`);
     const element = this.element;
     // Joined, not concatenated: a long list of records would otherwise make one huge rope. Each
@@ -577,12 +581,136 @@ class TaggedCodec implements Codec {
   }
 }
 
+// ---- The declared types of a client, served on demand ----
+
+/**
+ * Every record and enumeration a client declares, served by the registries built over it as
+ * they are asked for: nothing is made for a type until a value of it is read or written, so
+ * that the first call of a client does not pay for all of its declarations.
+ */
+class DeclaredTypes {
+  readonly #serializers = new Map<TypeToken, AnySerializer>();
+
+  constructor(readonly catalogue: Catalogue) {}
+
+  /** The serializer of a declared type; undefined for any other type. */
+  serializerFor(type: TypeToken): AnySerializer | undefined {
+    if (this.catalogue.get(type.typeName) !== type) return undefined;
+    let s = this.#serializers.get(type);
+    if (s === undefined) {
+      s = type instanceof EnumType ? type.serializer : (type as RecordType).serializerObject();
+      this.#serializers.set(type, s);
+    }
+    return s;
+  }
+
+  serializerForWireName(wireName: string): AnySerializer | undefined {
+    const type = this.catalogue.get(wireName);
+    return type === undefined ? undefined : this.serializerFor(type);
+  }
+
+  get types(): readonly TypeToken[] {
+    return this.catalogue.types;
+  }
+
+  /**
+   * The empty-list maker of a list type that a declared record's field uses. The records made so
+   * far are asked first: a record being read or written is one of them. Only a list type none of
+   * them uses has every other declaration made to be sure.
+   */
+  listMaker(key: string): ListMaker | undefined {
+    return (
+      this.#makers.get(key) ??
+      this.#scan(this.catalogue.madeTypes).get(key) ??
+      this.#scan(this.catalogue.types).get(key)
+    );
+  }
+
+  /** Every list type a declared record's field uses (every declaration made). */
+  get listMakers(): ReadonlyMap<string, ListMaker> {
+    return this.#scan(this.catalogue.types);
+  }
+
+  readonly #makers = new Map<string, ListMaker>();
+  readonly #scanned = new WeakSet<DeclaredType>();
+
+  #scan(types: readonly DeclaredType[]): ReadonlyMap<string, ListMaker> {
+    for (const type of types) {
+      if (!(type instanceof RecordType) || this.#scanned.has(type)) continue;
+      this.#scanned.add(type);
+      for (const f of type.fields) {
+        if (f.slot !== SlotKind.List) continue;
+        const t = type.fieldType(f.index);
+        if (t?.isList === true && !this.#makers.has(t.key)) this.#makers.set(t.key, listMaker(t.nonNull));
+      }
+    }
+    return this.#makers;
+  }
+}
+
+function listMaker(t: FullType, make?: () => ListBuilder<unknown>): ListMaker {
+  return { type: t, make: make ?? (() => new ListBuilder(t.element)) };
+}
+
+/** List types named by type texts, each resolved when a list of its shape is first asked for. */
+class ListTexts {
+  readonly #parts: readonly { readonly base: string; readonly lists: number }[];
+  readonly #resolved: (ListMaker | null | undefined)[];
+
+  constructor(
+    readonly catalogue: Catalogue,
+    readonly texts: readonly string[],
+  ) {
+    this.#parts = texts.map((text) => parseTypeText(text));
+    this.#resolved = texts.map(() => undefined);
+  }
+
+  #at(i: number): ListMaker | null {
+    let made = this.#resolved[i];
+    if (made === undefined) {
+      const t = this.catalogue.resolve(this.texts[i] as string);
+      made = t?.isList === true ? listMaker(t.nonNull) : null;
+      this.#resolved[i] = made;
+    }
+    return made;
+  }
+
+  /** Only texts of the same depth and base name (or a type word) are resolved. */
+  maker(type: FullType): ListMaker | undefined {
+    let lists = 0;
+    let element = type.nonNull;
+    while (element.isList) {
+      element = element.element.nonNull;
+      lists++;
+    }
+    const name = element.root?.typeName;
+    for (let i = 0; i < this.texts.length; i++) {
+      const parts = this.#parts[i] as { readonly base: string; readonly lists: number };
+      if (parts.lists !== lists || (parts.base !== name && !isTypeWord(parts.base))) continue;
+      const made = this.#at(i);
+      if (made !== null && made.type.key === type.nonNull.key) return made;
+    }
+    return undefined;
+  }
+
+  get all(): ReadonlyMap<string, ListMaker> {
+    const makers = new Map<string, ListMaker>();
+    for (let i = 0; i < this.texts.length; i++) {
+      const made = this.#at(i);
+      if (made !== null) makers.set(made.type.key, made);
+    }
+    return makers;
+  }
+}
+
 // ---- The registry ----
 
 export class Registry<out M extends ClientModels = ClientModels> {
   readonly #byType: ReadonlyMap<TypeToken, AnySerializer>;
   readonly #byWire: ReadonlyMap<string, AnySerializer>;
   readonly #makers: ReadonlyMap<string, ListMaker>;
+  readonly #declared: DeclaredTypes | undefined;
+  readonly #lists: ListTexts | undefined;
   readonly #codecs = new Map<string, Codec>();
 
   /** @internal Made by RegistryBuilder. */
@@ -593,10 +721,14 @@ export class Registry<out M extends ClientModels = ClientModels> {
     byWire: ReadonlyMap<string, AnySerializer>,
     makers: ReadonlyMap<string, ListMaker>,
     readonly jsonRules: JsonRules | undefined,
+    declared?: DeclaredTypes,
+    lists?: ListTexts,
   ) {
     this.#byType = byType;
     this.#byWire = byWire;
     this.#makers = makers;
+    this.#declared = declared;
+    this.#lists = lists;
   }
 
   /** Writes `value` under its declared type (unspecified: the tagged form); no value gives none. */
@@ -637,30 +769,40 @@ export class Registry<out M extends ClientModels = ClientModels> {
   }
 
   serializerFor(type: TypeToken): AnySerializer | undefined {
-    return this.#byType.get(type);
+    return this.#byType.get(type) ?? this.#declared?.serializerFor(type);
   }
 
   serializerForWireName(wireName: string): AnySerializer | undefined {
-    return this.#byWire.get(wireName);
+    return this.#byWire.get(wireName) ?? this.#declared?.serializerForWireName(wireName);
   }
 
   /** Every root type served. */
   get types(): TypeToken[] {
-    return [...this.#byType.keys()];
+    const own = [...this.#byType.keys()];
+    const declared = this.#declared?.types.filter((t) => !this.#byType.has(t)) ?? [];
+    return [...own, ...declared];
   }
 
   /** Every list type with an empty-list maker. */
   get listTypes(): FullType[] {
-    return [...this.#makers.values()].map((m) => m.type);
+    return [...this.#allMakers().values()].map((m) => m.type);
+  }
+
+  #allMakers(): ReadonlyMap<string, ListMaker> {
+    return new Map([...(this.#declared?.listMakers ?? []), ...(this.#lists?.all ?? []), ...this.#makers]);
+  }
+
+  #maker(type: FullType): ListMaker | undefined {
+    return this.#makers.get(type.key) ?? this.#lists?.maker(type) ?? this.#declared?.listMaker(type.key);
   }
 
   hasListMaker(type: FullType): boolean {
-    return this.#makers.has(type.key);
+    return this.#maker(type) !== undefined;
   }
 
   /** A new empty list builder for a list type; a type without a maker fails with a state error naming it. */
   newListBuilder(type: FullType): ListBuilder<unknown> {
-    const maker = this.#makers.get(type.key);
+    const maker = this.#maker(type);
     if (maker === undefined) throw noMaker(type);
     return maker.make();
   }
@@ -675,6 +817,8 @@ export class Registry<out M extends ClientModels = ClientModels> {
       byWire: this.#byWire,
       makers: this.#makers,
       rules: this.jsonRules,
+      declared: this.#declared,
+      lists: this.#lists,
     });
   }
 
@@ -729,7 +873,7 @@ export class Registry<out M extends ClientModels = ClientModels> {
   }
 
   #compile(type: FullType): Codec {
-    const s = type.root === undefined ? undefined : this.#byType.get(type.root);
+    const s = type.root === undefined ? undefined : this.serializerFor(type.root);
     if (s === undefined) return new TaggedCodec(this, type);
     if (s instanceof RecordSerializer) return new RecordCodec(this, s.recordType, type);
     if (s instanceof ListSerializer) return new ListCodec(this, type);
@@ -742,6 +886,8 @@ interface RegistryParts {
   readonly byWire: ReadonlyMap<string, AnySerializer>;
   readonly makers: ReadonlyMap<string, ListMaker>;
   readonly rules: JsonRules | undefined;
+  readonly declared: DeclaredTypes | undefined;
+  readonly lists: ListTexts | undefined;
 }
 
 /** Assembles a registry; a later registration under the same type, wire name or list type replaces the earlier one. */
@@ -750,6 +896,8 @@ export class RegistryBuilder<out M extends ClientModels = ClientModels> {
   readonly #byWire: Map<string, AnySerializer>;
   readonly #makers: Map<string, ListMaker>;
   #rules: JsonRules | undefined;
+  #declared: DeclaredTypes | undefined;
+  #lists: ListTexts | undefined;
 
   constructor(
     readonly client: string,
@@ -759,6 +907,33 @@ export class RegistryBuilder<out M extends ClientModels = ClientModels> {
     this.#byWire = new Map(from?.byWire);
     this.#makers = new Map(from?.makers);
     this.#rules = from?.rules;
+    this.#declared = from?.declared;
+    this.#lists = from?.lists;
+  }
+
+  /**
+   * An empty-list maker per list type text of this client ('UserRequestDto[]'), each resolved
+   * when a list of it is first read or written; a text naming a type not declared serves none.
+   */
+  addListMakersFor(texts: readonly string[]): this {
+    this.#lists = new ListTexts(catalogueOf(this.client), [...(this.#lists?.texts ?? []), ...texts]);
+    return this;
+  }
+
+  /**
+   * Every record and enumeration the client declares (now or later), each with its serializer,
+   * and an empty-list maker per list type their fields use; made as they are asked for. They
+   * replace what was added under the same types and wire names before; what is added after
+   * replaces them.
+   */
+  addDeclared(): this {
+    const catalogue = catalogueOf(this.client);
+    for (const type of [...this.#byType.keys()])
+      if (catalogue.get(type.typeName) === type) this.#byType.delete(type);
+    for (const wire of [...this.#byWire.keys()])
+      if (catalogue.get(wire) !== undefined) this.#byWire.delete(wire);
+    this.#declared = new DeclaredTypes(catalogue);
+    return this;
   }
 
   add(serializer: AnySerializer): this {
@@ -771,7 +946,7 @@ export class RegistryBuilder<out M extends ClientModels = ClientModels> {
   addListMaker(type: FullType, make?: () => ListBuilder<unknown>): this {
     if (!type.isList) throw new ArgumentError(`Not a list type: '${type.text}'`);
     const t = type.nonNull;
-    this.#makers.set(t.key, { type: t, make: make ?? (() => new ListBuilder(t.element)) });
+    this.#makers.set(t.key, listMaker(t, make));
     return this;
   }
 
@@ -787,6 +962,8 @@ export class RegistryBuilder<out M extends ClientModels = ClientModels> {
       new Map(this.#byWire),
       new Map(this.#makers),
       this.#rules,
+      this.#declared,
+      this.#lists,
     );
   }
 }

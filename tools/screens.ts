@@ -251,6 +251,13 @@ async function slowPage(browser: Browser): Promise<Page> {
   // The functions handed to page.evaluate are compiled by tsx, which names inner functions
   // through a helper of its own; the page needs it too.
   await page.addInitScript('window.__name = (f) => f;');
+  if (TRACE)
+    // The long tasks, for the trace: what held the processor between the tap and the content.
+    await page.addInitScript(() => {
+      const seen: PerformanceEntry[] = [];
+      (window as unknown as { __benchLongTasks: PerformanceEntry[] }).__benchLongTasks = seen;
+      new PerformanceObserver((list) => seen.push(...list.getEntries())).observe({ type: 'longtask' });
+    });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return page;
@@ -363,6 +370,13 @@ async function tap(
                   if (e.startTime >= start && e.startTime <= lastReady)
                     console.warn(
                       `[bench]   +${(e.startTime - start).toFixed(0)} to +${(e.responseEnd - start).toFixed(0)} ms ${e.name.replace(location.origin, '')}`,
+                    );
+                const long = (window as unknown as { __benchLongTasks?: PerformanceEntry[] })
+                  .__benchLongTasks;
+                for (const e of long ?? [])
+                  if (e.startTime + e.duration >= start && e.startTime <= lastReady)
+                    console.warn(
+                      `[bench]   long task +${(e.startTime - start).toFixed(0)} ms, ${e.duration.toFixed(0)} ms`,
                     );
                 console.warn(`[bench]   usable at +${(lastReady - start).toFixed(0)} ms on ${route}`);
               }

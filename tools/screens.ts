@@ -13,7 +13,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { benchToken as TOKEN, benchUser as user, median, onSites, seedSignedIn } from './benchSite';
 
-const ROUNDS = Number(process.env.SCREENS_RUNS ?? 3);
+const ROUNDS = Number(process.env.SCREENS_RUNS ?? 5);
 const AIM_MS = 1000;
 const TAP_TIMEOUT_MS = 15_000;
 /** SCREENS_PROFILE=1 prints where the processor spent the time of each deeper road's timed tap. */

@@ -15,11 +15,13 @@ import type { Browser, Page } from 'playwright-core';
 import { LONG_REPLIES } from './longReplies';
 import { benchToken as TOKEN, benchUser as user, median, onSites, seedSignedIn } from './benchSite';
 
-const ROUNDS = Number(process.env.SCREENS_RUNS ?? 3);
+const ROUNDS = Number(process.env.SCREENS_RUNS ?? 5);
 const AIM_MS = 1000;
 const TAP_TIMEOUT_MS = 15_000;
 /** SCREENS_PROFILE=1 prints where the processor spent the time of each deeper road's timed tap. */
 const PROFILE = process.env.SCREENS_PROFILE === '1';
+/** SCREENS_TIMELINE=1 prints the main thread's timeline of each deeper road's timed tap. */
+const TIMELINE = process.env.SCREENS_TIMELINE === '1';
 /** SCREENS_TRACE=1 prints what each timed screen fetched between the tap and its content. */
 const TRACE = process.env.SCREENS_TRACE === '1';
 /** The home entry that opens the list of every service. */
@@ -262,6 +264,13 @@ async function slowPage(browser: Browser): Promise<Page> {
   // The functions handed to page.evaluate are compiled by tsx, which names inner functions
   // through a helper of its own; the page needs it too.
   await page.addInitScript('window.__name = (f) => f;');
+  if (TRACE)
+    // The long tasks, for the trace: what held the processor between the tap and the content.
+    await page.addInitScript(() => {
+      const seen: PerformanceEntry[] = [];
+      (window as unknown as { __benchLongTasks: PerformanceEntry[] }).__benchLongTasks = seen;
+      new PerformanceObserver((list) => seen.push(...list.getEntries())).observe({ type: 'longtask' });
+    });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return page;
@@ -375,6 +384,13 @@ async function tap(
                     console.warn(
                       `[bench]   +${(e.startTime - start).toFixed(0)} to +${(e.responseEnd - start).toFixed(0)} ms ${e.name.replace(location.origin, '')}`,
                     );
+                const long = (window as unknown as { __benchLongTasks?: PerformanceEntry[] })
+                  .__benchLongTasks;
+                for (const e of long ?? [])
+                  if (e.startTime + e.duration >= start && e.startTime <= lastReady)
+                    console.warn(
+                      `[bench]   long task +${(e.startTime - start).toFixed(0)} ms, ${e.duration.toFixed(0)} ms`,
+                    );
                 console.warn(`[bench]   usable at +${(lastReady - start).toFixed(0)} ms on ${route}`);
               }
               return resolve({ route, ms: lastReady - start });
@@ -457,6 +473,90 @@ async function startProfile(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { url?: string; functionName?: string; type?: string } };
+}
+
+/**
+ * Records the browser's timeline; the answer stops it and prints the renderer main thread's tasks
+ * of 8 ms or more, in order, each with what took most of it (script by chunk, style, layout, paint).
+ */
+async function startTimeline(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,v8.execute,disabled-by-default-devtools.timeline,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    await cdp.detach();
+    const main = events.find(
+      (e) => e.name === 'thread_name' && (e.args as { name?: string })?.name === 'CrRendererMain',
+    );
+    const onMain = events.filter(
+      (e) => main !== undefined && e.pid === main.pid && e.tid === main.tid && e.ph === 'X',
+    );
+    const tasks = onMain.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
+    const t0 = tasks[0]?.ts ?? 0;
+    const lines: string[] = [];
+    const totals = new Map<string, number>();
+    for (const task of tasks) {
+      const end = task.ts + (task.dur ?? 0);
+      const parts = new Map<string, number>();
+      for (const e of onMain) {
+        if (e === task || e.ts < task.ts || e.ts >= end || e.name === 'RunTask') continue;
+        const kind =
+          e.name === 'EvaluateScript' || e.name === 'v8.compileModule' || e.name === 'v8.evaluateModule'
+            ? `${e.name} ${(e.args?.data?.url ?? '').replace(/^.*\//, '')}`
+            : [
+                  'UpdateLayoutTree',
+                  'Layout',
+                  'Paint',
+                  'PrePaint',
+                  'Layerize',
+                  'ParseHTML',
+                  'Decode Image',
+                  'GCEvent',
+                  'MinorGC',
+                  'MajorGC',
+                ].includes(e.name)
+              ? e.name
+              : e.name === 'FunctionCall'
+                ? `script ${(e.args?.data?.url ?? '').replace(/^.*\//, '')}`
+                : undefined;
+        if (kind === undefined) continue;
+        parts.set(kind, (parts.get(kind) ?? 0) + (e.dur ?? 0) / 1000);
+      }
+      for (const [k, ms] of parts) totals.set(k, (totals.get(k) ?? 0) + ms);
+      const ms = (task.dur ?? 0) / 1000;
+      if (ms < 8) continue;
+      const top = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 3);
+      lines.push(
+        `    +${((task.ts - t0) / 1000).toFixed(0).padStart(5)} ms ${ms.toFixed(0).padStart(4)} ms  ${top.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`,
+      );
+    }
+    const sum = [...totals].sort((a, b) => b[1] - a[1]).slice(0, 10);
+    console.log(
+      [
+        '  main-thread tasks of 8 ms or more (from the first task of the tap):',
+        ...lines,
+        '  in all (nested kinds overlap):',
+        ...sum.map(([k, v]) => `    ${v.toFixed(0).padStart(6)} ms  ${k}`),
+      ].join('\n'),
+    );
+  };
+}
+
 /** Walks `road` from home and answers its last tap's time to the content it names. */
 async function walkDeep(
   page: Page,
@@ -489,7 +589,9 @@ async function walkDeep(
     }
     if (i === taps.length - 1) {
       const profiling = PROFILE ? await startProfile(page) : undefined;
+      const timeline = TIMELINE ? await startTimeline(page) : undefined;
       const t = await tap(page, step, { ready: road.ready, stays: road.stays, trace: TRACE });
+      await timeline?.();
       await profiling?.();
       return t;
     }

@@ -1,5 +1,5 @@
 // Screens are fetched the first time they open, so the first screen downloads only itself.
-import { lazy, Suspense, type ComponentType, type JSX, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type JSX, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 
@@ -29,11 +29,26 @@ export function lazyScreen<K extends string, P extends object = object>(
   load: () => Promise<ScreenModule<K, P>>,
   name: K,
 ): ComponentType<P> & Preloadable {
-  const Loaded = lazy<ComponentType<P>>(async () => {
-    const [module] = await Promise.all([load(), startup]);
-    return { default: module[name] };
-  });
+  // Once loaded (ahead, by `preload`, or by an earlier opening), a screen draws in the render of
+  // the tap itself: the suspended way commits the spinner first and draws the screen in a later,
+  // sliced render that shares the processor with every frame in between.
+  let ready: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = (): Promise<ComponentType<P>> => {
+    loading ??= Promise.all([load(), startup]).then(
+      ([module]) => (ready = module[name]),
+      (e: unknown) => {
+        loading = undefined; // a failed fetch is tried again by the next opening
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Loaded = lazy<ComponentType<P>>(async () => ({ default: await fetchScreen() }));
   function LazyScreen(props: P): ReactElement {
+    // Fixed per mounted screen, so that a load finishing later never swaps its tree.
+    const [Screen] = useState(() => ready);
+    if (Screen !== undefined) return <Screen {...(props as P & JSX.IntrinsicAttributes)} />;
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
@@ -41,8 +56,8 @@ export function lazyScreen<K extends string, P extends object = object>(
     );
   }
   LazyScreen.displayName = name;
-  // Fetching the module ahead leaves it in the browser's module map for the first render.
-  LazyScreen.preload = () => void load().catch(() => undefined);
+  // Fetching the module ahead leaves it ready for the first render.
+  LazyScreen.preload = () => void fetchScreen().catch(() => undefined);
   return LazyScreen;
 }
 

@@ -210,10 +210,14 @@ export const AirlinesMainSection = observer(function AirlinesMainSection({
   const { width } = useWindowSize();
   const wide = width > 500;
   const [details, setDetails] = useState<AirlinesCartPackageModel | undefined>(undefined);
+  // The details dialog is drawn from its first opening on (then kept, for its closing fade).
+  const [detailsOpened, setDetailsOpened] = useState(false);
   const tileWidth = wide ? Math.min(width, 430) / 2 - 20 : Math.min(width, 430) - 24;
   const openDetails = async (id: number) => {
     const item = await runAction(tr('Package'), () => controller.getAirlinePackage(id));
-    if (item !== undefined) setDetails(detailsModel(item));
+    if (item === undefined) return;
+    setDetailsOpened(true);
+    setDetails(detailsModel(item));
   };
   return (
     <PullToRefresh onRefresh={async () => undefined} sx={{ flex: 1, minHeight: 0 }}>
@@ -287,12 +291,14 @@ export const AirlinesMainSection = observer(function AirlinesMainSection({
           </>
         )}
       </Box>
-      <PackageDetailsComponent
-        open={details !== undefined}
-        model={details}
-        onClose={() => setDetails(undefined)}
-        onBuy={onBuy}
-      />
+      {detailsOpened && (
+        <PackageDetailsComponent
+          open={details !== undefined}
+          model={details}
+          onClose={() => setDetails(undefined)}
+          onBuy={onBuy}
+        />
+      )}
     </PullToRefresh>
   );
 });

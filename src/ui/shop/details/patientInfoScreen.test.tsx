@@ -31,9 +31,15 @@ afterEach(() => {
 });
 
 /** A cart of one swab for two persons whose form asks only a name; checkouts answer in turn. */
-async function openForm(checkouts: boolean[], { fields = ['Name'], persons = 2, startMs = 300 } = {}) {
+async function openForm(
+  checkouts: boolean[],
+  { fields = ['Name'], persons = 2, startMs = 300, stock = async (): Promise<number[]> => [] } = {},
+) {
   const models = await new Openapi().models(() => import('../../../controllers/shop/shopRecords.ts'));
   const checkoutOrder = vi.fn(async () => checkouts.shift() ?? false);
+  const queryFields = vi.fn(async (_ids: number[]) => [
+    { itemId: 7, customerFieldModels: fields.map((name) => ({ name })) },
+  ]);
   const shop = makeAutoObservable({
     cartItems: [
       { itemId: 7, itemName: 'Swab', quantity: 1, voucherQuantity: persons, isRequireCustomerInfo: true },
@@ -42,11 +48,9 @@ async function openForm(checkouts: boolean[], { fields = ['Name'], persons = 2, 
     isCartLoading: false,
     preferredDate: DateTime.local(2026, 12, 28),
     requiredVisitDate: () => false,
-    getTShirtStock: async () => [],
+    getTShirtStock: stock,
     shopModels: async () => models,
-    queryItemsCustomerFieldInfo: async (_ids: number[]) => [
-      { itemId: 7, customerFieldModels: fields.map((name) => ({ name })) },
-    ],
+    queryItemsCustomerFieldInfo: (ids: number[]) => queryFields(ids),
     checkoutOrder: () => checkoutOrder(),
   });
   Get.put(shop as unknown as ShopController, { as: ShopController });
@@ -58,8 +62,19 @@ async function openForm(checkouts: boolean[], { fields = ['Name'], persons = 2, 
   await act(async () => {
     await vi.advanceTimersByTimeAsync(startMs);
   });
-  return { shop, patients, checkoutOrder };
+  return { shop, patients, checkoutOrder, queryFields };
 }
+
+test('the field sets are asked while the shirt stock is still on its way; a failed stock keeps the spinner', async () => {
+  let failStock: (error: Error) => void = () => undefined;
+  const stock = () => new Promise<number[]>((_resolve, reject) => (failStock = reject));
+  const { queryFields } = await openForm([], { stock });
+  expect(queryFields).toHaveBeenCalledExactlyOnceWith([7]);
+  await act(async () => failStock(new Error('down')));
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  expect(screen.queryByRole('textbox', { name: 'Name' })).toBeNull();
+  expect(dialogs.alerts).toEqual([]);
+});
 
 const swipe = (dx: number) => dragPages(screen.getByRole('region', { name: 'Persons' }), dx, 390);
 

@@ -102,13 +102,15 @@ class DetailsPage {
     // Once per opening, even when the page's start runs twice.
     if (this.started) return false;
     this.started = true;
+    // Both calls leave together; the forms are set up only once the stock is known.
+    const fields = this.patients.queryFields(this.items.map((i) => i.id));
     try {
       this.stock = await this.shop.getTShirtStock();
     } catch {
       return false; // no forms: the page keeps its spinner, the button stays off
     }
     this.menus.size = shirtSizes.map((value) => ({ value, label: value }));
-    const ok = await this.patients.queryFields(this.items.map((i) => i.id));
+    const ok = await fields;
     if (!ok) {
       void showAlertDialog('Query timeout', 'Sorry, please try again in few minutes');
       return false;

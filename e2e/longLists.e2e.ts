@@ -6,10 +6,19 @@ import type { Locator, Page } from 'playwright-core';
 import { phoneSuite, requestLog, shot, shown, shownRoute, standIn } from './support.ts';
 import { tab, touchHome } from './rewardsHelpers.ts';
 import { aminah, seededHome, weiming, type SeededUser } from './seededUsers.ts';
+import {
+  LONG,
+  longAirportOrders,
+  longHomeCareOrders,
+  longPoints,
+  longRequestHistory,
+  longResults,
+  longShopOrders,
+  longWallets,
+  type LongReply,
+} from './fixtures/longReplies.ts';
 
 phoneSuite();
-
-const LONG = 5000;
 
 /** Scrolls the last drawn row into view until `rows` grows past `count`. */
 async function drawsMoreThan(page: Page, rows: Locator, count: number): Promise<number> {
@@ -103,7 +112,7 @@ interface LongRoad {
   /** Remote switches the screen is opened under. */
   remote?: Record<string, string>;
   /** The reply that makes the list long, built when the road runs. */
-  reply: { method: 'GET' | 'POST'; path: string; json: () => unknown };
+  reply: LongReply;
   open: (page: Page) => Promise<void>;
   rows: (page: Page) => Locator;
   /** The route a tap on the screen's Back or bottom bar lands on. */
@@ -111,9 +120,6 @@ interface LongRoad {
   /** What else the road must find once the list shows. */
   check?: () => Promise<void>;
 }
-
-/** LONG rows made by `row`. */
-const many = (row: (i: number) => unknown): unknown[] => Array.from({ length: LONG }, (_, i) => row(i));
 
 const account = async (page: Page, entry: string, route: string) => {
   await shown(page).getByRole('button', { name: 'Account' }).click();
@@ -124,34 +130,6 @@ const account = async (page: Page, entry: string, route: string) => {
 
 const listed = (name: string) => (page: Page) =>
   shown(page).getByRole('list', { name }).getByRole('listitem');
-
-/** One group of one patient with LONG results, as the results service answers. */
-const longResults: LongRoad['reply'] = {
-  method: 'GET',
-  path: '/api/OnlineResult/GetOnlineResults',
-  json: () => [
-    {
-      source: 'KDX',
-      company: { companyName: 'Long Laboratory', companyDescription: 'Laboratory results' },
-      patients: [
-        {
-          patientName: 'Aminah Binti Ali',
-          patientIdentification: '900101-14-5678',
-          results: many((i) => ({
-            resultId: `R-L${i}`,
-            resultName: `Long result ${i}`,
-            branch: 'Kalomedi Clinic Bangsar',
-            date: '2024-03-05T00:05:00Z',
-            isReady: true,
-            isLock: false,
-            hasVeltaEMR: false,
-            resultType: 'Lab',
-          })),
-        },
-      ],
-    },
-  ],
-};
 
 const longLab = (page: Page) => shown(page).getByRole('region', { name: 'Long Laboratory' });
 
@@ -164,20 +142,7 @@ const longRoads: LongRoad[] = [
   {
     name: 'health wallets',
     user: weiming,
-    reply: {
-      method: 'GET',
-      path: '/api/HealthWallet/QueryUserWallets',
-      json: () =>
-        many((i) => ({
-          id: 10_000 + i,
-          userId: 8,
-          fullName: `LONG WALLET ${i}`,
-          identification: `880202-10-${String(i).padStart(4, '0')}`,
-          status: i % 2 === 0 ? 'Approved' : 'Rejected',
-          email: weiming.email,
-          rejectReason: 'The back picture is blurred.',
-        })),
-    },
+    reply: longWallets(weiming),
     open: async (page) => {
       await shown(page).getByRole('button', { name: 'more', exact: true }).click();
       await expect.poll(() => shownRoute(page)).toBe('/moreService');
@@ -196,40 +161,14 @@ const longRoads: LongRoad[] = [
   },
   {
     name: 'shop orders',
-    reply: {
-      method: 'GET',
-      path: '/api/Shop/GetUserOrderHistories',
-      json: () =>
-        many((i) => ({
-          id: 50_000 + i,
-          orderNumber: `SO${50_000 + i}`,
-          orderDate: '2026-03-07T02:00:00Z',
-          paymentAmount: 25,
-          status: 'Complete',
-          shopOrderItems: [{ itemName: `Long order item ${i}`, quantity: 1 }],
-        })),
-    },
+    reply: longShopOrders,
     open: (page) => account(page, 'Order History', '/OrderHistoryScreen'),
     rows: listed('E-Commerce'),
     leave: { button: 'Back', route: '/profilesetting' },
   },
   {
     name: 'airport orders',
-    reply: {
-      method: 'GET',
-      path: '/airport/api/Order/GetUserOrderHistory',
-      json: () =>
-        many((i) => ({
-          id: 60_000 + i,
-          orderNumber: `AO${60_000 + i}`,
-          flightNo: 'MH603',
-          orderDate: '2026-11-02T02:30:00Z',
-          status: 10,
-          paymentAmount: 100,
-          totalAmount: 100,
-          airlineOrderItems: [{ itemId: 4222, itemName: 'RT-PCR Test', unitPrice: 100, quantity: 1 }],
-        })),
-    },
+    reply: longAirportOrders,
     open: async (page) => {
       await account(page, 'Order History', '/OrderHistoryScreen');
       await shown(page).getByRole('tab', { name: 'Airport Package' }).click();
@@ -239,20 +178,7 @@ const longRoads: LongRoad[] = [
   },
   {
     name: 'care-request history',
-    reply: {
-      method: 'GET',
-      path: '/api/Request/GetRequestHistory',
-      json: () =>
-        many((i) => ({
-          requestId: 70_000 + i,
-          requestDate: new Date(Date.UTC(2026, 0, 1) + i * 60_000).toISOString(),
-          featureType: 'HouseCall',
-          patientName: `Long patient ${i}`,
-          requestStatus: 'Completed',
-          paymentAmount: 150,
-          currency: 'MYR',
-        })),
-    },
+    reply: longRequestHistory,
     open: (page) => account(page, 'Request History', '/RequestHistoryScreen'),
     rows: (page) => shown(page).locator('li'),
     leave: { button: 'Back', route: '/profilesetting' },
@@ -260,20 +186,7 @@ const longRoads: LongRoad[] = [
   {
     name: 'home-care orders',
     user: aminah,
-    reply: {
-      method: 'POST',
-      path: '/api/Homecare/QueryOrders',
-      json: () =>
-        many((i) => ({
-          id: 80_000 + i,
-          userId: 7,
-          orderNo: `HC${80_000 + i}`,
-          orderDate: new Date().toISOString(),
-          totalAmount: 499,
-          status: 'Assigned',
-          patientName: `LONG PATIENT ${i}`,
-        })),
-    },
+    reply: longHomeCareOrders,
     open: async (page) => {
       await shown(page).getByRole('button', { name: 'Home Care' }).first().click();
       await expect.poll(() => shownRoute(page)).toBe('/CovidHomeCareScreen');
@@ -284,25 +197,7 @@ const longRoads: LongRoad[] = [
   },
   {
     name: 'points history',
-    reply: {
-      method: 'GET',
-      path: '/api/Reward/QueryMembership',
-      json: () => ({
-        id: 7,
-        name: 'Aminah Binti Ali',
-        totalPoint: 2480,
-        currentPoint: 1200,
-        membershipSetting: { id: 2, membershipType: 'Gold', minPoint: 1501 },
-        membershipPoints: many((i) => ({
-          id: 90_000 + i,
-          pointType: i % 3 === 0 ? 'Redeem' : 'Gain',
-          points: 10 + i,
-          referenceId: `SO-L${i}`,
-          remarks: `Long record ${i}`,
-          transactionDate: '2026-02-14T03:20:00Z',
-        })),
-      }),
-    },
+    reply: longPoints,
     open: async (page) => {
       await tab(page, 'Reward');
       await expect.poll(() => shownRoute(page)).toBe('/rewards');

@@ -258,6 +258,9 @@ test(
     await page.route('**/api/PeriodTracker/**', (route) => route.abort('connectionreset'));
     await markToday(page, 'Asia/Kuala_Lumpur');
     await shown(page).getByText('Period Day (Bleeding)').first().waitFor();
+    // The patient is told the edit waits on the phone, rather than left to think it was saved.
+    await page.getByText('No connection: kept on this phone and sent with your next save.').waitFor();
+    await shot(page, 'h33-kept-on-phone');
     expect(await shownRoute(page)).toBe('/PeriodCalendar');
     expect(await page.getByRole('dialog').count()).toBe(0);
   },

@@ -45,6 +45,7 @@ async function kitPage(): Promise<Page> {
   });
   await page.goto(`${appUrl()}/start`);
   await page.locator('[data-route="/start"]').waitFor();
+  await drive(page, 'startedUp');
   await drive(page, 'openKit');
   await page.getByRole('heading', { name: 'Screen kit' }).waitFor();
   return page;

@@ -17,7 +17,8 @@ export const splashKey = 'SPLASH_PREF';
 
 /** The reply step of the ads' calls, loaded with their first: the splash needs none of it. */
 async function requiredList<T>(call: Promise<ApiResponse<ReadonlyArray<T>>>): Promise<T[]> {
-  const steps = await import('./apiOperation.ts');
+  // The call is under way while the step loads: its failure must not go unhandled meanwhile.
+  const [steps] = await Promise.all([import('./apiOperation.ts'), call.catch(() => undefined)]);
   return steps.requiredList(call);
 }
 

@@ -32,6 +32,9 @@ import { Countdown } from './countdown.ts';
 
 export const userKey = 'USERPREF';
 
+/** What a phone change came to; only `changed` changed anything. */
+export type PhoneChange = 'changed' | 'codeNeeded' | 'refused' | 'signedOut';
+
 /** The failure reports, loaded with the first one: the splash never needs them. */
 function errorHelper(): Promise<typeof import('../../helpers/error.helper.ts').ErrorHelper> {
   return import('../../helpers/error.helper.ts').then((m) => m.ErrorHelper);
@@ -454,11 +457,12 @@ export class AccountController extends GetxController {
   }
 
   /**
-   * True on success (a fresh edit-profile screen replaces the current one) and after a shown
-   * refusal; false for the silent refusals and while signed out.
+   * What became of a phone change: `changed` (back on the one edit-profile screen, the alert
+   * shown), `codeNeeded` (the silent refusals: the code was sent, or the one sent is wrong or gone),
+   * `refused` (the server's reason shown; nothing changed) or `signedOut` (nothing sent).
    */
-  async changePhoneNo(command: ChangePhoneNumberCommand): Promise<boolean> {
-    if (!this.isLoggedIn) return false;
+  async changePhoneNo(command: ChangePhoneNumberCommand): Promise<PhoneChange> {
+    if (!this.isLoggedIn) return 'signedOut';
     try {
       await this.sendChange(() =>
         this.client.getAccountApi().accountChangePhoneNumber({ body: command, headers: this.getHeaders() }),
@@ -466,13 +470,15 @@ export class AccountController extends GetxController {
     } catch (error) {
       const message = serverMessage(error);
       if (message === undefined) throw error;
-      if (message.includes('verification code') || message.includes('No TAC request found')) return false;
+      if (message.includes('verification code') || message.includes('No TAC request found'))
+        return 'codeNeeded';
       void errorHelper().then((h) => h.showError('Change phone number failed', error));
-      return true;
+      return 'refused';
     }
-    void Get.offNamed('/EditInfo');
+    // The code screen was opened from Edit Info: back to that one page, never a second copy.
+    Get.backTo('/EditInfo');
     await showUpdatedAlert('User Updated', 'Successfully updated user phone no.');
-    return true;
+    return 'changed';
   }
 
   /** The saved addresses after the save; fails when the save failed (the profile tells the user). */

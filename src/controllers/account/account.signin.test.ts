@@ -414,17 +414,17 @@ describe('account changes', () => {
       'changePhoneNo',
       'accountChangePhoneNumber',
       changed,
-      true,
+      'changed',
       [['User Updated', 'Successfully updated user phone no.']],
       [],
     ],
-    ['changePhoneNo', 'accountChangePhoneNumber', refused('Need verification code'), false, [], []],
-    ['changePhoneNo', 'accountChangePhoneNumber', refused('No TAC request found'), false, [], []],
+    ['changePhoneNo', 'accountChangePhoneNumber', refused('Need verification code'), 'codeNeeded', [], []],
+    ['changePhoneNo', 'accountChangePhoneNumber', refused('No TAC request found'), 'codeNeeded', [], []],
     [
       'changePhoneNo',
       'accountChangePhoneNumber',
       refused('Number in use'),
-      true,
+      'refused',
       [],
       ['Change phone number failed'],
     ],
@@ -433,7 +433,7 @@ describe('account changes', () => {
     account.isLoggedIn = true;
     withApi(account, { [apiName]: vi.fn(reply) });
     const back = vi.spyOn(Get, 'back').mockReturnValue(true);
-    const off = vi.spyOn(Get, 'offNamed').mockResolvedValue(undefined);
+    const backTo = vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
     expect(await account[operation]({} as never)).toBe(result);
     await vi.dynamicImportSettled();
     expect(dialogs.texts).toEqual(alerts);
@@ -441,7 +441,8 @@ describe('account changes', () => {
     const ok = alerts.length > 0;
     expect(store.readString('TOKENPREF')).toBe(ok ? 't2' : null);
     expect(back).toHaveBeenCalledTimes(ok && operation === 'changeEmail' ? 1 : 0);
-    expect(off.mock.calls).toEqual(ok && operation === 'changePhoneNo' ? [['/EditInfo']] : []);
+    // Back to the one Edit Info page the code screen was opened from.
+    expect(backTo.mock.calls).toEqual(ok && operation === 'changePhoneNo' ? [['/EditInfo']] : []);
   });
 
   test.each(['changeName', 'changeGender', 'changePhoneNo'] as const)(
@@ -450,7 +451,7 @@ describe('account changes', () => {
       const account = await ready();
       const api = vi.fn(changed);
       withApi(account, { accountChangeName: api, accountChangeGender: api, accountChangePhoneNumber: api });
-      expect(await account[op]({} as never)).toBe(false);
+      expect(await account[op]({} as never)).toBe(op === 'changePhoneNo' ? 'signedOut' : false);
       expect(api).not.toHaveBeenCalled();
     },
   );

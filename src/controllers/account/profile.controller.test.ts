@@ -5,11 +5,12 @@ import { providePackageInfo } from '../../platform/package/packageInfo.ts';
 import { providePhoneDevice } from '../../platform/device/deviceInfo.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { ProfileApiController } from '../api/profileapi.controller.ts';
-import { AccountController, userKey } from './account.controller.ts';
+import { AccountController, userKey, type PhoneChange } from './account.controller.ts';
 import {
   addressRetries,
   addressRetryMs,
   normalisePhoneNumber,
+  phoneNumberMissingText,
   ProfileController,
 } from './profile.controller.ts';
 
@@ -133,42 +134,6 @@ describe('changes', () => {
     ]);
   });
 
-  test('updatePhoneNo without a code asks for one: inputs kept, no renewal', async () => {
-    const { account, profile } = await profileWith({ userId: 1 });
-    const change = vi.spyOn(account, 'changePhoneNo').mockResolvedValue(false);
-    const renew = vi.spyOn(account, 'updateToken').mockResolvedValue(true);
-    profile.set({ phoneNumber: '129998888', countryCode: '+60', appSignature: 'sig' });
-    expect(await profile.updatePhoneNo()).toBe(true);
-    const sent = change.mock.calls[0]?.[0];
-    expect([sent?.newPhoneNumber, sent?.newCountryCode, sent?.verificationCode, sent?.appSignature]).toEqual([
-      '129998888',
-      '+60',
-      '',
-      'sig',
-    ]);
-    expect(renew).not.toHaveBeenCalled();
-    expect(profile.phoneNumber).toBe('129998888');
-  });
-
-  test.each([
-    ['a shown refusal', async (): Promise<boolean> => true, false],
-    [
-      'a failure without a readable reply',
-      async (): Promise<boolean> => Promise.reject(new Error('offline')),
-      'rejects',
-    ],
-  ] as const)(
-    'updatePhoneNo without a code, %s: no code screen, busy cleared',
-    async (_n, answer, result) => {
-      const { account, profile } = await profileWith({ userId: 1 });
-      vi.spyOn(account, 'changePhoneNo').mockImplementation(answer);
-      profile.set({ phoneNumber: '129998888', countryCode: '+60', isLoading: true });
-      if (result === 'rejects') await expect(profile.updatePhoneNo()).rejects.toThrow('offline');
-      else expect(await profile.updatePhoneNo()).toBe(result);
-      expect([profile.isLoading, profile.phoneNumber]).toEqual([false, '129998888']);
-    },
-  );
-
   test('changeEmail failing without a readable reply: passed on, busy cleared, input kept', async () => {
     const { account, profile } = await profileWith({ userId: 1 });
     vi.spyOn(account, 'changeEmail').mockRejectedValue(new Error('offline'));
@@ -181,23 +146,64 @@ describe('changes', () => {
     ]);
   });
 
+  const failing = async (): Promise<PhoneChange> => Promise.reject(new Error('offline'));
+  const typed = { phoneNumber: '129998888', countryCode: '+60', appSignature: 'sig' };
+  // Each outcome, asking for a code ('') and with one ('1234'): what is sent, answered, kept.
   test.each([
-    ['accepted', async () => true, ''],
-    ['refused', async () => false, '129998888'],
-    ['failing', async () => Promise.reject(new Error('offline')), '129998888'],
-  ])('updatePhoneNo with a code, %s: always renews the token', async (_n, answer, phoneAfter) => {
-    const { account, profile } = await profileWith({ userId: 1 });
-    vi.spyOn(account, 'changePhoneNo').mockImplementation(answer);
-    const renew = vi.spyOn(account, 'updateToken').mockResolvedValue(true);
-    profile.set({ phoneNumber: '129998888', countryCode: '+60', verificationCode: '1234' });
-    await profile.updatePhoneNo();
-    expect(renew).toHaveBeenCalledTimes(1);
-    expect(renew.mock.calls[0]?.[0].deviceType?.wire).toBe('Invalid');
-    expect(profile.phoneNumber).toBe(phoneAfter);
-    expect(shown.str).toEqual(
-      _n === 'failing' ? [['Update Phone Number', 'Update phone number error. Please try again.']] : [],
-    );
-  });
+    ['', 'codeNeeded', 'codeNeeded', typed, 0, []],
+    ['', 'refused', 'refused', typed, 0, []],
+    ['', 'signedOut', 'signedOut', typed, 0, []],
+    ['', 'failing', 'rejects', typed, 0, []],
+    ['1234', 'changed', 'changed', { phoneNumber: '', countryCode: '', appSignature: '' }, 1, []],
+    ['1234', 'refused', 'refused', typed, 1, []],
+    ['1234', 'codeNeeded', 'codeNeeded', typed, 1, []],
+    [
+      '1234',
+      'failing',
+      'refused',
+      typed,
+      1,
+      [['Update Phone Number', 'Update phone number error. Please try again.']],
+    ],
+  ] as const)(
+    'updatePhoneNo with code "%s", the account answering %s: answers %s',
+    async (code, answer, result, kept, renewals, told) => {
+      const { account, profile } = await profileWith({ userId: 1 });
+      const change = vi
+        .spyOn(account, 'changePhoneNo')
+        .mockImplementation(answer === 'failing' ? failing : async () => answer);
+      const renew = vi.spyOn(account, 'updateToken').mockResolvedValue(true);
+      profile.set({ ...typed, verificationCode: code, isLoading: true });
+      if (result === 'rejects') await expect(profile.updatePhoneNo()).rejects.toThrow('offline');
+      else expect(await profile.updatePhoneNo()).toBe(result);
+      const sent = change.mock.calls.map(([c]) => [c.newPhoneNumber, c.newCountryCode, c.verificationCode]);
+      expect(sent).toEqual([['129998888', '+60', code]]);
+      expect({
+        phoneNumber: profile.phoneNumber,
+        countryCode: profile.countryCode,
+        appSignature: profile.appSignature,
+      }).toEqual(kept);
+      expect(profile.verificationCode).toBe(answer === 'changed' ? '' : code);
+      expect(profile.isLoading).toBe(false);
+      expect(renew).toHaveBeenCalledTimes(renewals);
+      if (renewals) expect(renew.mock.calls[0]?.[0].deviceType?.wire).toBe('Invalid');
+      expect(shown.str).toEqual(told);
+    },
+  );
+
+  test.each(['', '1234'])(
+    'updatePhoneNo with no new number (code "%s") sends nothing and says so',
+    async (code) => {
+      const { account, profile } = await profileWith({ userId: 1, phoneNumber: '+60123456788' });
+      const change = vi.spyOn(account, 'changePhoneNo').mockResolvedValue('changed');
+      const renew = vi.spyOn(account, 'updateToken').mockResolvedValue(true);
+      profile.set({ phoneNumber: ' ', countryCode: '', verificationCode: code });
+      expect(await profile.updatePhoneNo()).toBe('numberMissing');
+      expect([change.mock.calls.length, renew.mock.calls.length]).toEqual([0, 0]);
+      expect(shown.str).toEqual([['Update Phone Number', phoneNumberMissingText]]);
+      expect(profile.verificationCode).toBe(code);
+    },
+  );
 
   test('changeEmail: the first press asks for the code, the second signs out', async () => {
     const { account, api, profile } = await profileWith({ userId: 1 });

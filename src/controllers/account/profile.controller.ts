@@ -9,7 +9,8 @@ import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { ProfileApiController } from '../api/profileapi.controller.ts';
-import { AccountController, userKey } from './account.controller.ts';
+import { tr } from '../../i18n/tr.ts';
+import { AccountController, userKey, type PhoneChange } from './account.controller.ts';
 import { loadAccountModels, phoneDeviceRecord, type AccountModels } from './accountModels.ts';
 import { emptyLocation, type LocationList } from './locationList.ts';
 import { RetryChain } from '../api/retryChain.ts';
@@ -33,6 +34,9 @@ export type ProfileUser = Partial<
 
 /** Seconds between tries of a failed address load, and how many tries follow the first. */
 export const addressRetryMs = 30_000;
+const phoneChangeTitle = 'Update Phone Number';
+/** Said when a phone change has no new number to send (the code screen outlived the input). */
+export const phoneNumberMissingText = 'Enter the new phone number on Edit Info, then ask for a new code.';
 export const addressRetries = 5;
 
 const keptMobilePrefixes = ['10', '11', '12', '13', '14', '16', '17', '18', '19'];
@@ -250,11 +254,18 @@ export class ProfileController extends GetxController {
   }
 
   /**
-   * Without a code, asks for one and answers whether it was sent (the code screen follows only
+   * Without a code, asks for one: `codeNeeded` means it was sent (the code screen follows only
    * then); a failure without a readable server reply reaches the caller, so the screen can say so.
-   * With a code, changes the number, answers whether it changed, and then always renews the token.
+   * With a code, changes the number and then always renews the token; the inputs are emptied only
+   * after `changed`, so a refusal leaves the number and the code for another try. An empty new
+   * number is never sent: `numberMissing`, told to the patient.
    */
-  async updatePhoneNo(): Promise<boolean> {
+  async updatePhoneNo(): Promise<PhoneChange | 'numberMissing'> {
+    if (this.phoneNumber.trim() === '') {
+      this.set({ isLoading: false });
+      ErrorHelper.showErrorStr(phoneChangeTitle, tr(phoneNumberMissingText));
+      return 'numberMissing';
+    }
     void this.parsePhoneNumber(`${this.countryCode}${this.phoneNumber}`);
     const models = await loadAccountModels(this.account.client);
     const { ChangePhoneNumberCommand } = models;
@@ -267,23 +278,21 @@ export class ProfileController extends GetxController {
       });
     if (this.verificationCode === '') {
       try {
-        // False is the refusal that asks for the code: the code was sent. True is a change made or
-        // a refusal already shown.
-        return !(await this.account.changePhoneNo(command('')));
+        return await this.account.changePhoneNo(command(''));
       } finally {
         this.set({ isLoading: false });
       }
     }
     this.set({ isLoading: true });
-    let changed = false;
+    let outcome: PhoneChange = 'refused';
     try {
-      changed = await this.account.changePhoneNo(command(this.verificationCode));
-      if (changed) {
+      outcome = await this.account.changePhoneNo(command(this.verificationCode));
+      if (outcome === 'changed') {
         this.initUser();
         this.set({ verificationCode: '', phoneNumber: '', appSignature: '', countryCode: '' });
       }
     } catch {
-      ErrorHelper.showErrorStr('Update Phone Number', 'Update phone number error. Please try again.');
+      ErrorHelper.showErrorStr(phoneChangeTitle, 'Update phone number error. Please try again.');
     }
     this.set({ isLoading: false });
     try {
@@ -292,7 +301,7 @@ export class ProfileController extends GetxController {
       console.log('silent throw error', error instanceof Error ? error.message : String(error));
       this.set({ isLoading: false });
     }
-    return changed;
+    return outcome;
   }
 
   /**

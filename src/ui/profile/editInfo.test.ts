@@ -85,7 +85,7 @@ describe('one press, in the order e-mail, phone, name, gender', () => {
     for (const name of ['changeEmail', 'updatePhoneNo', 'updateName', 'updateGender'] as const) {
       vi.spyOn(profile, name).mockImplementation(async () => {
         calls.push(name);
-        return true as never;
+        return (name === 'updatePhoneNo' ? 'codeNeeded' : true) as never;
       });
     }
     const toNamed = vi.spyOn(Get, 'toNamed').mockResolvedValue(undefined);
@@ -121,7 +121,7 @@ describe('one press, in the order e-mail, phone, name, gender', () => {
   );
 
   test('a phone change the server answered without asking for a code opens no code screen', async () => {
-    vi.spyOn(profile, 'updatePhoneNo').mockResolvedValue(false);
+    vi.spyOn(profile, 'updatePhoneNo').mockResolvedValue('refused');
     const toNamed = vi.spyOn(Get, 'toNamed').mockResolvedValue(undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     profile.set({ phoneNumber: '129998888' });

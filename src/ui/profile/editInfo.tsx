@@ -124,7 +124,7 @@ export async function update(profile: ProfileController, clearName: () => void):
     profile.set({ appSignature: signature });
     // The code screen says "sent to …": it opens only once the server sent the code.
     const asked = await runAction('Change phone number failed', () => profile.updatePhoneNo());
-    if (asked !== true) return;
+    if (asked !== 'codeNeeded') return;
     void Get.toNamed(tacScreenRoute, {
       arguments: { purpose: 'updatePhone', destination: profile.user.email ?? '' },
     });

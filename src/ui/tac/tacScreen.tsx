@@ -20,6 +20,7 @@ import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { smsAutofill } from '../../platform/sms/smsAutofill.ts';
 import { CodeField } from '../account/codeField.tsx';
+import { useAction } from '../../components/action.ts';
 
 export const sendDelayMs = 300;
 
@@ -51,7 +52,7 @@ export function TacScreen({ purpose, destination }: { purpose: string; destinati
   const remembered = useRef('');
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const send = async (moveFocus: boolean) => {
+  const sendOnce = async (moveFocus: boolean) => {
     const tac = remembered.current;
     if (purpose === 'updatePhone') {
       profile.set({ verificationCode: tac });
@@ -64,6 +65,11 @@ export function TacScreen({ purpose, destination }: { purpose: string; destinati
       await results.linkEMRId();
     }
   };
+  // The timer and Verify both come here: one code, one call while it runs.
+  const { run: send } = useAction(
+    purpose === 'updatePhone' ? 'Change phone number failed' : 'Link Identification Failed',
+    sendOnce,
+  );
 
   const changed = (value: string) => {
     setCode(value);

@@ -494,9 +494,9 @@ describe('passengers and checkout', () => {
   });
 
   test.each([
-    ['5000123456', [['Membership', 'Membership Apply Successful']], '5000123456'],
-    ['0000000000', [['Membership Apply', 'Invalid Card Number']], ''],
-  ])('membership %s', async (number, alerts, kept) => {
+    ['5000123456', [['Membership', 'Membership Apply Successful']], '5000123456', 1],
+    ['0000000000', [['Membership Apply', 'Invalid Card Number']], '', 0],
+  ])('membership %s', async (number, alerts, kept, closed) => {
     const { c, dialogs } = await screening();
     vi.spyOn(console, 'log').mockReturnValue(undefined);
     const back = vi.spyOn(Get, 'back').mockReturnValue(true);
@@ -504,7 +504,8 @@ describe('passengers and checkout', () => {
     c.membershipInput = number;
     await c.applyMembership();
     expect(dialogs.texts).toEqual(alerts);
-    expect(back).toHaveBeenCalledOnce();
+    // Only an applied number closes the dialog.
+    expect(back).toHaveBeenCalledTimes(closed);
     expect(c.membershipNo).toBe(kept);
     // What was typed stays for the next try either way.
     expect(c.membershipInput).toBe(number);

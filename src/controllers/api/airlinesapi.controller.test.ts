@@ -207,8 +207,8 @@ describe('membership', () => {
 
   test.each([
     ['a bare true', '5000123456', true, [], 0, 0],
-    ['"Invalid Card Number"', '0000000000', false, [['Membership Apply', 'Invalid Card Number']], 1, 0],
-    ['another message', '1111111111', false, [], 1, 1],
+    ['"Invalid Card Number"', '0000000000', false, [['Membership Apply', 'Invalid Card Number']], 0, 0],
+    ['another message', '1111111111', false, [], 0, 1],
   ])('%s', async (_name, number, answer, alerts, backs, reports) => {
     const { api: a, dialogs } = await api();
     const { showError } = bed.reports();
@@ -224,7 +224,7 @@ describe('membership', () => {
     expect(showError).toHaveBeenCalledTimes(reports);
   });
 
-  test('an unreadable refusal closes the dialog and is reported; no reply at all is reported and fails', async () => {
+  test('an unreadable refusal keeps the dialog and is reported; no reply at all is reported and fails', async () => {
     const { api: a } = await api();
     const { showError } = bed.reports();
     const back = vi.spyOn(Get, 'back').mockReturnValue(true);
@@ -233,11 +233,10 @@ describe('membership', () => {
       body: '<html>bad gateway</html>',
     });
     expect(await a.applyMembershipDiscount(command('5'))).toBe(false);
-    expect(back).toHaveBeenCalledOnce();
     a.airportClient.http.defaults.baseURL = 'http://127.0.0.1:9/airport';
     await expect(a.applyMembershipDiscount(command('5'))).rejects.toThrow();
     await settle();
-    expect(back).toHaveBeenCalledOnce();
+    expect(back).not.toHaveBeenCalled();
     expect(showError).toHaveBeenCalledTimes(2);
   });
 

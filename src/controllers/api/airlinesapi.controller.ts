@@ -26,7 +26,6 @@ import {
 } from '../../airlinesapi/model/travel.ts';
 import { bodyText, errorModelOf } from '../../models/error.model.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
-import { Get } from '../../platform/get.ts';
 import {
   errorText,
   isTransportError,
@@ -87,8 +86,9 @@ export class AirlinesApiController extends BaseApiController {
 
   /**
    * True when the discount was applied (a bare `true` body, which the declared order record cannot
-   * read, included). A refusal closes the open membership dialog and answers false: "Invalid Card
-   * Number" with its own alert, any other message or an unreadable body through the error report.
+   * read, included). A refusal answers false and leaves the membership dialog open with the typed
+   * number: "Invalid Card Number" with its own alert, any other message or an unreadable body
+   * through the error report.
    * A failure without a reply (no connection) is reported and passed on.
    */
   async applyMembershipDiscount(command: ApplyMembershipDiscountCommand): Promise<boolean> {
@@ -103,7 +103,6 @@ export class AirlinesApiController extends BaseApiController {
       }
       if (bodyText(reply.data) === 'true') return true;
       const message = errorModelOf(error)?.message;
-      Get.back();
       if (message === invalidCardNumber) {
         void showAlertDialog(membershipTitle, invalidCardNumber);
         console.log(errorText(error));

@@ -82,12 +82,13 @@ describe('linking an identification', () => {
   test.each([
     { message: 'Phone mismatch. Sent to 012-3456789. Please verify', closes: true, tac: '012-3456789', shown: ['showErrorStr', 'Verification Code'] },
     { message: 'Phone mismatch. Sent to . Please verify', closes: true, tac: patientPhoneFallback, shown: ['showErrorStr', 'Verification Code'] },
-    { message: 'Phone mismatch. Please update phone number to 01', closes: true, tac: undefined, shown: undefined },
+    // A mismatch without a number to send the code to: the sheet stays and says why.
+    { message: 'Phone mismatch. Please update phone number to 01', closes: false, tac: undefined, shown: ['showErrorStr', 'Link Identification Failed'] },
     { message: 'Phone mismatch. Sent to 01. Please update phone number', closes: true, tac: '01', shown: ['showErrorStr', 'Verification Code'] },
-    { message: 'Please update phone number in your profile', closes: true, tac: undefined, shown: ['showErrorEmailPhoneNum', 'Link Identification'] },
-    { message: 'Identification not found', closes: true, tac: undefined, shown: ['showErrorStr', 'Link Identification Failed'] },
-    { message: 'Invalid TAC request', closes: true, tac: undefined, shown: undefined },
-    { message: 'invalid TAC request', closes: true, tac: undefined, shown: ['showErrorStr', 'Link Identification Failed'] },
+    { message: 'Please update phone number in your profile', closes: false, tac: undefined, shown: ['showErrorEmailPhoneNum', 'Link Identification'] },
+    { message: 'Identification not found', closes: false, tac: undefined, shown: ['showErrorStr', 'Link Identification Failed'] },
+    { message: 'Invalid TAC request', closes: false, tac: undefined, shown: undefined },
+    { message: 'invalid TAC request', closes: false, tac: undefined, shown: ['showErrorStr', 'Link Identification Failed'] },
   ])('"$message"', async ({ message, closes, tac, shown }) => {
     const reports = bed.reports();
     onPage();

@@ -242,8 +242,8 @@ export class OnlineResultApiController extends BaseApiController {
   }
 
   /**
-   * The server's message decides; no readable message: the sheet stays open with what was typed,
-   * and the failure is reported ("Unknown error.") rather than left silent.
+   * The server's message decides. Only a phone mismatch leaves the form, for the code screen; any
+   * other refusal, or no readable message, keeps the sheet open with what was typed.
    */
   private linkFailed(error: unknown): void {
     const message = errorBodyMessage(error);
@@ -252,17 +252,16 @@ export class OnlineResultApiController extends BaseApiController {
       void ErrorHelper.showError(linkFailedTitle, error);
       return;
     }
-    Get.back();
-    if (message.startsWith('Phone mismatch.')) {
-      const number = mismatchPhoneNumber(message);
-      if (number === undefined) return;
+    const number = message.startsWith('Phone mismatch.') ? mismatchPhoneNumber(message) : undefined;
+    if (number !== undefined) {
+      Get.back();
       const args: TacScreenArguments = {
         purpose: 'linkIdentification',
         destination: number === '' ? patientPhoneFallback : number,
       };
       void Get.toNamed(tacScreenRoute, { arguments: args });
       ErrorHelper.showErrorStr('Verification Code', message);
-    } else if (message.includes('update phone number')) {
+    } else if (message.includes('update phone number') && !message.startsWith('Phone mismatch.')) {
       ErrorHelper.showErrorEmailPhoneNum(linkServiceName, true, false);
     } else if (message !== 'Invalid TAC request') {
       ErrorHelper.showErrorStr(linkFailedTitle, message);

@@ -171,16 +171,16 @@ describe('getOrders', () => {
 });
 
 describe('tag-ons, price and the ids of an order', () => {
-  test('shown reversed; a tap flips the flag of its shown position and moves the price (absent price: 0)', async () => {
+  test('shown reversed; a tap flips the flag of its shown position and moves the price (no price: no choice)', async () => {
     const c = controller();
     c.hcProduct = await product([{ id: 11, price: 30 }, { id: 12 }, { id: 13, price: 12.5 }]);
     expect(c.shownTagOns.map((t) => t.id)).toEqual([13, 12, 11]);
     const steps: [number, number, boolean[]][] = [
       [0, basePrice + 12.5, [true, false, false]],
       [2, basePrice + 42.5, [true, false, true]],
-      [1, basePrice + 42.5, [true, true, true]],
-      [0, basePrice + 30, [false, true, true]],
-      [2, basePrice, [false, true, false]],
+      [1, basePrice + 42.5, [true, false, true]],
+      [0, basePrice + 30, [false, false, true]],
+      [2, basePrice, [false, false, false]],
     ];
     for (const [position, price, flags] of steps) {
       c.toggleTagOn(position);
@@ -194,9 +194,29 @@ describe('tag-ons, price and the ids of an order', () => {
     ['two cards, in shown order', [1, 0], [7, 12, 11]],
   ])('%s', async (_name, taps, ids) => {
     const c = controller();
-    c.hcProduct = await product([{ id: 11 }, { id: 12 }]);
+    c.hcProduct = await product([
+      { id: 11, price: 150 },
+      { id: 12, price: 30 },
+    ]);
     for (const t of taps) c.toggleTagOn(t);
     expect(c.orderProductIds()).toEqual(ids);
+  });
+
+  test.each([
+    ['no price', {}],
+    ['a price too large to be one', { price: 1e300 }],
+  ])('a tag-on with %s cannot be chosen, and a flag left on it sends nothing', async (_n, priced) => {
+    const c = controller();
+    c.hcProduct = await product([
+      { id: 11, price: 30 },
+      { id: 13, ...priced },
+    ]);
+    c.toggleTagOn(0);
+    expect([c.price, [...c.tagOnSelected]]).toEqual([basePrice, [false, false, false]]);
+    // A choice kept from an earlier reply of the product, where the item still had its price.
+    c.tagOnSelected[0] = true;
+    c.toggleTagOn(1);
+    expect([c.price, c.orderProductIds()]).toEqual([basePrice + 30, [7, 11]]);
   });
 
   test('a fourth tag-on has no flag and cannot be chosen; no product means placeholders and id 0', async () => {

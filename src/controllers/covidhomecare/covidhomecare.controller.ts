@@ -8,6 +8,7 @@ import { apiModels } from '../api/apiModels.ts';
 import { CovidHomecareApiController } from '../api/homecareapi.controller.ts';
 import type { Builder } from '../../openapi/model/models.ts';
 import type { HomecareOrderDto, HomecareProductDto } from '../../openapi/model/homecare.ts';
+import { showableAmount } from '../../helpers/money.ts';
 import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
@@ -16,6 +17,16 @@ export type Category = 'category1' | 'category2';
 
 export const basePrice = 499;
 export const tagOnSlots = 3;
+
+/** A tag-on's price in ringgit, when it has one. */
+export const tagOnPrice = (item: HomecareProductDto): number | undefined =>
+  (item.price as Num | undefined)?.value;
+
+/** Whether a tag-on's price can be shown, and so whether it can be chosen. */
+export const tagOnPriced = (item: HomecareProductDto): boolean => {
+  const price = tagOnPrice(item);
+  return price !== undefined && showableAmount(price);
+};
 export const followUpSlots = 11;
 export const videoCallSlots = 5;
 
@@ -110,23 +121,31 @@ export class CovidHomecareController extends GetxController {
     return [...(this.hcProduct?.tagOns ?? [])].reverse();
   }
 
-  /** Inverts the flag of shown position i and moves the price by its item's price. */
+  /**
+   * Inverts the flag of shown position i and moves the price by its item's price. An item whose
+   * price cannot be shown cannot be chosen: what is ordered is what the total says.
+   */
   toggleTagOn(position: number): void {
     if (position < 0 || position >= tagOnSlots) return;
     const item = this.shownTagOns[position];
-    if (item === undefined) return;
+    if (item === undefined || !tagOnPriced(item)) return;
     const chosen = !this.tagOnSelected[position];
     this.tagOnSelected[position] = chosen;
-    const itemPrice = (item.price as Num | undefined)?.value ?? 0;
+    const itemPrice = tagOnPrice(item) ?? 0;
     this.price += chosen ? itemPrice : -itemPrice;
   }
 
-  /** The package id, then the chosen shown positions' item ids in order; an absent id is 0. */
+  /**
+   * The package id, then the chosen shown positions' item ids in order; an absent id is 0. An item
+   * without a price that can be shown is never sent, whatever its flag says.
+   */
   orderProductIds(): number[] {
     const ids = [(this.hcProduct?.id as number | undefined) ?? 0];
     const shown = this.shownTagOns;
     for (let i = 0; i < tagOnSlots; i++) {
-      if (this.tagOnSelected[i]) ids.push((shown[i]?.id as number | undefined) ?? 0);
+      const item = shown[i];
+      if (this.tagOnSelected[i] && item !== undefined && tagOnPriced(item))
+        ids.push((item.id as number | undefined) ?? 0);
     }
     return ids;
   }

@@ -1,6 +1,5 @@
 // The tag-on strip: the package's extra items, the product's last first; a tap chooses or drops an
 // item and moves the price. Shown on the offer and on the patient form, one choice for both.
-import type { Num } from '../../../restkit/num.ts';
 import { useEffect, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -11,11 +10,14 @@ import AddCircle from '@mui/icons-material/AddCircle';
 import RemoveCircle from '@mui/icons-material/RemoveCircle';
 import {
   CovidHomecareController,
+  tagOnPrice,
+  tagOnPriced,
   tagOnSlots,
 } from '../../../controllers/covidhomecare/covidhomecare.controller.ts';
 import { Get } from '../../../platform/get.ts';
 import { brandRed } from '../../../theme.ts';
-import { ringgit } from '../../../helpers/money.ts';
+import { priceUnavailableText, ringgit } from '../../../helpers/money.ts';
+import { tr } from '../../../i18n/tr.ts';
 
 const cardSx = { width: 150, minHeight: 150, flexShrink: 0, borderRadius: 2 } as const;
 
@@ -43,8 +45,11 @@ export const CovidTagOn = observer(function CovidTagOn(): ReactElement {
             </Card>
           ))
         : items.map((item, i) => {
-            const choosable = i < tagOnSlots;
+            // An item without a price that can be shown is never bought: it cannot be chosen.
+            const priced = tagOnPriced(item);
+            const choosable = i < tagOnSlots && priced;
             const chosen = choosable && controller.tagOnSelected[i] === true;
+            const priceText = priced ? ringgit(tagOnPrice(item)) : tr(priceUnavailableText);
             return (
               <Card
                 key={i}
@@ -55,7 +60,7 @@ export const CovidTagOn = observer(function CovidTagOn(): ReactElement {
                 <ButtonBase
                   disabled={!choosable}
                   aria-pressed={choosable ? chosen : undefined}
-                  aria-label={`${item.name ?? ''} ${ringgit((item.price as Num | undefined)?.value)}`}
+                  aria-label={`${item.name ?? ''} ${priceText}`}
                   onClick={() => controller.toggleTagOn(i)}
                   sx={{
                     width: '100%',
@@ -91,9 +96,7 @@ export const CovidTagOn = observer(function CovidTagOn(): ReactElement {
                       pb: 1,
                     }}
                   >
-                    <Typography sx={{ fontSize: 13, fontWeight: 700 }}>
-                      {ringgit((item.price as Num | undefined)?.value)}
-                    </Typography>
+                    <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{priceText}</Typography>
                     {chosen ? (
                       <RemoveCircle sx={{ color: brandRed }} aria-hidden />
                     ) : (

@@ -6,6 +6,7 @@ import { provideDialogs } from '../platform/dialogs/dialogs.ts';
 import { RecordingDialogs } from '../platform/dialogs/recordingDialogs.ts';
 import { messageFailure, noReply, replyFailure } from '../testing/failures.ts';
 import { runAction, useAction } from './action.ts';
+import { MainButton } from './mainButton.tsx';
 
 let dialogs: RecordingDialogs;
 
@@ -91,5 +92,56 @@ describe('useAction', () => {
     expect((screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement).disabled).toBe(false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
     expect(save).toHaveBeenLastCalledWith('cramps');
+  });
+});
+
+describe('one press, one call', () => {
+  // Both clicks of a mouse double-click land before React renders again: only a ref can tell.
+  const doubleClick = (button: HTMLElement) =>
+    act(() => {
+      button.click();
+      button.click();
+    });
+
+  test.each([
+    ['the main button', (press: () => Promise<void>) => <MainButton text="Save" onPressed={press} />],
+    [
+      'an action button',
+      (press: () => Promise<void>) => {
+        function Form() {
+          const action = useAction('Save Failed', press);
+          return <button onClick={() => void action.run()}>Save</button>;
+        }
+        return <Form />;
+      },
+    ],
+  ])('%s: a double-click in one batch calls once, and the next press calls again', async (_n, make) => {
+    const finishes: (() => void)[] = [];
+    const save = vi.fn(() => new Promise<void>((resolve) => finishes.push(resolve)));
+    render(make(save));
+    const button = screen.getByRole('button', { name: 'Save' });
+    doubleClick(button);
+    expect(save).toHaveBeenCalledTimes(1);
+    await act(async () => finishes[0]?.());
+    doubleClick(button);
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['answers at once', () => undefined],
+    ['fails', () => Promise.reject(new Error('down'))],
+  ])('a press that %s frees the button for the next one', async (_n, press) => {
+    const handled = (event: PromiseRejectionEvent) => event.preventDefault();
+    const onRejection = vi.fn();
+    process.on('unhandledRejection', onRejection);
+    window.addEventListener('unhandledrejection', handled);
+    const spy = vi.fn(press);
+    render(<MainButton text="Send" onPressed={spy} />);
+    const button = screen.getByRole('button', { name: 'Send' });
+    await act(async () => button.click());
+    await act(async () => button.click());
+    expect(spy).toHaveBeenCalledTimes(2);
+    window.removeEventListener('unhandledrejection', handled);
+    process.off('unhandledRejection', onRejection);
   });
 });

@@ -5,10 +5,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { brandRed } from '../theme.ts';
+import { useGuard } from './action.ts';
 
 export interface MainButtonProps {
   text: string;
-  onPressed: () => void;
+  /** A press that answers a promise holds the button until it settles: one press, one call. */
+  onPressed: () => unknown;
   color?: string;
   textColor?: string;
   loadingColor?: string;
@@ -35,9 +37,10 @@ export function MainButton({
   widthFactor = 0.9,
 }: MainButtonProps): ReactElement {
   const active = isEnabled && !isLoading;
+  const press = useGuard(onPressed);
   return (
     <ButtonBase
-      onClick={active ? onPressed : undefined}
+      onClick={active ? () => void press.run() : undefined}
       disabled={!isEnabled && !isLoading}
       aria-disabled={!active}
       aria-busy={isLoading || undefined}

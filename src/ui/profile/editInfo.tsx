@@ -15,7 +15,7 @@ import MaleIcon from '@mui/icons-material/Male';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
 import PhoneIphoneIcon from '@mui/icons-material/PhoneIphone';
 import { BottomNavigation } from '../../bottomNavigation.tsx';
-import { runAction } from '../../components/action.ts';
+import { runAction, useGuard } from '../../components/action.ts';
 import { BaseBackground } from '../../components/baseBackground.tsx';
 import { fieldValue } from '../../components/fieldText.ts';
 import { RoundedInputField } from '../../components/roundedInputField.tsx';
@@ -46,16 +46,18 @@ export function UpdateButton({
   color = brandRed,
   textColor = '#FFFFFF',
 }: {
-  action: () => void;
+  /** A promise it answers holds the button until it settles. */
+  action: () => unknown;
   isEnabled: boolean;
   isLoading: boolean;
   color?: string;
   textColor?: string;
 }): ReactElement {
   const active = isEnabled && !isLoading;
+  const press = useGuard(action);
   return (
     <ButtonBase
-      onClick={active ? action : undefined}
+      onClick={active ? () => void press.run() : undefined}
       aria-disabled={!active}
       aria-busy={isLoading || undefined}
       aria-label="Update"
@@ -249,7 +251,7 @@ const Body = observer(function Body({ profile }: { profile: ProfileController })
       <UpdateButton
         isLoading={profile.isLoading}
         isEnabled={enableButton(profile)}
-        action={() => void update(profile, () => setNameField(''))}
+        action={() => update(profile, () => setNameField(''))}
       />
     </Box>
   );

@@ -103,9 +103,7 @@ const RedeemButton = observer(function RedeemButton({
         text={tr('REDEEM')}
         isLoading={rewards.isLoading}
         // Keeps its red look below the minimum; a press then does nothing.
-        onPressed={() => {
-          if (enough) void redeemPoints(rewards, points);
-        }}
+        onPressed={() => (enough ? redeemPoints(rewards, points) : undefined)}
       />
       {!enough && !rewards.isLoading && (
         <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 0.5 }}>

@@ -98,7 +98,7 @@ const Placeholder = observer(function Placeholder({ rewards }: { rewards: Reward
             {tr('Loading...')}
           </ShimmerText>
         ) : (
-          <MainButton text={tr('Refresh')} widthFactor={0.5} onPressed={() => void rewards.getMembership()} />
+          <MainButton text={tr('Refresh')} widthFactor={0.5} onPressed={() => rewards.getMembership()} />
         )}
         <Typography sx={{ fontSize: 13, textAlign: 'center', width: '70%', overflowWrap: 'anywhere' }}>
           {tr(rewardsUnavailableText)}

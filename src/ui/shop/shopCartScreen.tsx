@@ -299,7 +299,7 @@ const ConsentDialog = observer(function ConsentDialog({ shop }: { shop: ShopCont
         <Box data-testid="CheckoutButton" sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
           <MainButton
             text={tr('CONTINUE')}
-            onPressed={() => void Get.toNamed(patientInfoRoute)}
+            onPressed={() => Get.toNamed(patientInfoRoute)}
             isEnabled={shop.isConsentFormSigned}
             isLoading={shop.isCartLoading}
           />
@@ -346,7 +346,7 @@ const ActionButton = observer(function ActionButton({
       ? openAddresses
       : state.label === 'FILL DETAILS'
         ? () => fillDetails(shop)
-        : () => void checkOut(shop);
+        : () => checkOut(shop);
   return (
     <Box data-testid="CheckoutButton" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <MainButton text={tr(state.label)} onPressed={press} isEnabled={state.enabled} isLoading={state.busy} />

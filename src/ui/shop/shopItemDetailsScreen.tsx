@@ -361,7 +361,7 @@ const CartBar = observer(function CartBar({
       <Box data-testid="AddToCartButton" sx={{ flex: 1, display: 'flex' }}>
         <MainButton
           text={tr('ADD TO CART')}
-          onPressed={() => void addItemToCart(shop, item)}
+          onPressed={() => addItemToCart(shop, item)}
           isLoading={shop.isCartLoading}
           widthFactor={1}
         />

@@ -12,7 +12,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import SyncAlt from '@mui/icons-material/SyncAlt';
-import { runAction } from '../../components/action.ts';
+import { runAction, useGuard } from '../../components/action.ts';
 import { FormItem } from '../../components/formItem.tsx';
 import { HtmlView } from '../../components/htmlView.tsx';
 import { NetworkImage } from '../../components/networkImage.tsx';
@@ -269,6 +269,10 @@ const VoucherQrDetails = observer(function VoucherQrDetails({
   const event = vouchers.qrVoucher;
   const [claiming, setClaiming] = useState(false);
   const claimable = event.isUserClaimed === false;
+  const claim = useGuard(() => {
+    setClaiming(true);
+    return claimShown(vouchers).finally(() => setClaiming(false));
+  });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, height: '100%' }}>
       <Box
@@ -299,9 +303,7 @@ const VoucherQrDetails = observer(function VoucherQrDetails({
       </Box>
       <Button
         onClick={() => {
-          if (!claimable || claiming) return;
-          setClaiming(true);
-          void claimShown(vouchers).finally(() => setClaiming(false));
+          if (claimable) void claim.run();
         }}
         aria-disabled={!claimable}
         sx={{

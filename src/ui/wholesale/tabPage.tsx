@@ -87,7 +87,7 @@ export const TabPage = observer(function TabPage({
         <MainButton
           text={tr('TRY AGAIN')}
           widthFactor={0.5}
-          onPressed={() => void controller.getWholesaleItems(searchCriteria, firstSize, tags)}
+          onPressed={() => controller.getWholesaleItems(searchCriteria, firstSize, tags)}
         />
       </Box>
     );

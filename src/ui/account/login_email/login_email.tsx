@@ -133,12 +133,12 @@ const EmailForm = observer(function EmailForm({ account }: { account: AccountCon
           widthFactor={0.9}
           onPressed={() => {
             account.editLogin((f) => (f.oAuthType = OAuthType.kalomedi));
-            void readSignature(account).then((read) => {
+            return readSignature(account).then((read) => {
               if (!read) return;
               runInAction(() => {
                 account.tacRequestCount = 0;
               });
-              void account.login();
+              return account.login();
             });
           }}
         />

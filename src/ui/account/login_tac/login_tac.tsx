@@ -59,7 +59,7 @@ const VerifyButton = observer(function VerifyButton({ account }: { account: Acco
       icon={<VerifiedUserIcon aria-hidden />}
       isEnabled={account.enteredTac !== ''}
       isLoading={account.isVerifying}
-      onPressed={() => void account.login()}
+      onPressed={() => account.login()}
     />
   );
 });
@@ -123,7 +123,7 @@ const ResendRow = observer(function ResendRow({
           runInAction(() => {
             tacApi.isCallEnabled = false;
           });
-          void tacApi.getCallTac(form.phoneNumber ?? '', form.countryCode ?? '', form.country ?? '');
+          return tacApi.getCallTac(form.phoneNumber ?? '', form.countryCode ?? '', form.country ?? '');
         }}
       />
     );

@@ -25,7 +25,7 @@ const RegisterButton = observer(function RegisterButton({ account }: { account: 
       showIcon
       icon={<ArrowForwardIcon aria-hidden />}
       isEnabled={account.isAgreed && account.isFormValid}
-      onPressed={() => void account.login()}
+      onPressed={() => account.login()}
     />
   );
 });

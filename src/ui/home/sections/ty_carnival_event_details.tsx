@@ -194,7 +194,7 @@ export const RegisterDialog = observer(function RegisterDialog({
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }} data-testid="CheckoutButton">
           <MainButton
             text={tr('CONTINUE')}
-            onPressed={() => void state.continue()}
+            onPressed={() => state.continue()}
             isEnabled={state.shop.isConsentFormSigned}
             isLoading={state.registering.get() || state.shop.isCartLoading}
             widthFactor={1}

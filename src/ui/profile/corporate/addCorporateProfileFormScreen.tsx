@@ -83,7 +83,7 @@ const Form = observer(function Form({ partner }: { partner: PartnerController })
         widthFactor={0.9}
         isEnabled={ready}
         isLoading={partner.isLoading || link.busy}
-        onPressed={() => void link.run()}
+        onPressed={() => link.run()}
       />
     </Box>
   );

@@ -20,13 +20,11 @@ const SaveButton = observer(function SaveButton({ profile }: { profile: ProfileC
       icon={<SaveIcon aria-hidden />}
       isEnabled={profile.addressName !== '' && profile.recipientName !== '' && profile.recipientPhone !== ''}
       isLoading={profile.isSavingAddress}
-      onPressed={() => {
-        void profile.upsertaddress().then((saved) => {
-          // Only an accepted save closes this screen and the create-address screen.
-          if (!saved) return;
-          Get.back();
-          Get.back();
-        });
+      onPressed={async () => {
+        // Only an accepted save closes this screen and the create-address screen.
+        if (!(await profile.upsertaddress())) return;
+        Get.back();
+        Get.back();
       }}
     />
   );

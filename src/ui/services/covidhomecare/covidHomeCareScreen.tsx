@@ -100,7 +100,7 @@ export const CovidHomecarePurchaseScreen = observer(function CovidHomecarePurcha
         <MainButton
           text={`Get Package - ${ringgit(controller.price)}`}
           widthFactor={0.9}
-          onPressed={() => void Get.to(createElement(CovidPatientFormScreen))}
+          onPressed={() => Get.to(createElement(CovidPatientFormScreen))}
         />
       </BottomBar>
     </Box>

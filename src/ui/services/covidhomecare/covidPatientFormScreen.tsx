@@ -207,7 +207,7 @@ export const CovidPatientFormScreen = observer(function CovidPatientFormScreen()
               widthFactor={0.9}
               isEnabled={controller.enableButton}
               isLoading={controller.isLoading}
-              onPressed={() => void runAction('Create order failed', () => proceedPayment(controller))}
+              onPressed={() => runAction('Create order failed', () => proceedPayment(controller))}
             />
           </BottomBar>
         </Box>

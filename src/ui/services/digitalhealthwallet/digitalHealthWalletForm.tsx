@@ -393,7 +393,7 @@ export const DigitalHealthWalletForm = observer(function DigitalHealthWalletForm
                 textColor={brandRed}
                 widthFactor={0.9}
                 isLoading={wallet.isLoading || setUp.busy}
-                onPressed={() => void setUp.run()}
+                onPressed={() => setUp.run()}
               />
             </BottomBar>
           </Box>

@@ -140,7 +140,7 @@ export function DigitalHealthWalletScreen(): ReactElement {
                 color="#FFFFFF"
                 textColor={brandRed}
                 widthFactor={0.9}
-                onPressed={() => void Get.to(createElement(DigitalHealthWalletForm))}
+                onPressed={() => Get.to(createElement(DigitalHealthWalletForm))}
               />
             </Box>
           </Box>

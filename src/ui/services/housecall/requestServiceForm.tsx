@@ -205,7 +205,7 @@ export const RequestServiceForm = observer(function RequestServiceForm(): ReactE
               text="REQUEST"
               isEnabled={enabled}
               isLoading={api.isLoading || submit.busy}
-              onPressed={() => void submit.run()}
+              onPressed={() => submit.run()}
             />
           </BottomBar>
         </Box>

@@ -287,7 +287,7 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
               text="Submit"
               isEnabled={missing.length === 0}
               isLoading={request.isLoading || submit.busy}
-              onPressed={() => void submit.run()}
+              onPressed={() => submit.run()}
             />
           </Box>
         </Box>

@@ -99,7 +99,7 @@ export const MedicationRequest = observer(function MedicationRequest(): ReactEle
                   alignItems: 'center',
                 }}
               >
-                <MainButton text="Proceed" onPressed={() => void Get.to(MedicationDetailsPage)} />
+                <MainButton text="Proceed" onPressed={() => Get.to(MedicationDetailsPage)} />
                 <MainButton
                   text="Cancel"
                   color="#FFFFFF"

@@ -131,7 +131,7 @@ export const ReviewServiceScreen = observer(function ReviewServiceScreen(): Reac
         <MainButton
           text="Submit Review"
           isLoading={controller.isSubmitting}
-          onPressed={() => void controller.submitReview()}
+          onPressed={() => controller.submitReview()}
         />
       </BottomBar>
     </Box>

@@ -46,7 +46,7 @@ const CheckDialog = observer(function CheckDialog() {
           text="Check Result"
           widthFactor={1}
           isLoading={online.isLoading}
-          onPressed={() => void check()}
+          onPressed={() => check()}
         />
         <MainButton
           text="Cancel"

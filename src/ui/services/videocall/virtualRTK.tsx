@@ -297,7 +297,7 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
               text={tr('REQUEST A SESSION')}
               isEnabled={valid}
               isLoading={requests.isLoading}
-              onPressed={() => void submitVirtualRtk(form)}
+              onPressed={() => submitVirtualRtk(form)}
             />
           </Box>
         </Box>

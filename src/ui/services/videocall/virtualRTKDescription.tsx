@@ -90,7 +90,7 @@ export const VirtualRTKDescription = observer(function VirtualRTKDescription(): 
               bgcolor: 'rgba(255,255,255,0.95)',
             }}
           >
-            <MainButton text={tr('GET STARTED')} onPressed={() => void Get.to(createElement(VirtualRTK))} />
+            <MainButton text={tr('GET STARTED')} onPressed={() => Get.to(createElement(VirtualRTK))} />
           </Box>
         </Box>
       }

@@ -480,7 +480,7 @@ export const PatientInfoScreen = observer(function PatientInfoScreen(): ReactEle
               widthFactor={0.9}
               isEnabled={!loading && !isIncomplete && !page.sizeBlocked}
               isLoading={page.shop.isCartLoading}
-              onPressed={() => void page.press()}
+              onPressed={() => page.press()}
             />
           </Box>
         </Box>

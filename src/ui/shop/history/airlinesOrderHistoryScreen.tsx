@@ -135,7 +135,7 @@ export const AirlinesOrderHistoryScreen = observer(function AirlinesOrderHistory
                 text="Download Receipt"
                 isEnabled={receiptUrl !== ''}
                 isLoading={downloader.downloading}
-                onPressed={() => void downloader.downloadFile(names.download, receiptUrl)}
+                onPressed={() => downloader.downloadFile(names.download, receiptUrl)}
               />
             )}
             {splitReceipt !== '' && (

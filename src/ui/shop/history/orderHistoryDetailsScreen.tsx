@@ -118,7 +118,7 @@ export const OrderHistoryDetailsScreen = observer(function OrderHistoryDetailsSc
               <MainButton
                 text={tr('View Voucher')}
                 widthFactor={0.9}
-                onPressed={() => void Get.toNamed('/voucherPage')}
+                onPressed={() => Get.toNamed('/voucherPage')}
               />
             )}
             <MainButton
@@ -136,7 +136,7 @@ export const OrderHistoryDetailsScreen = observer(function OrderHistoryDetailsSc
                 widthFactor={0.9}
                 isEnabled={pdfUrl !== ''}
                 isLoading={receipts.isLoading || downloader.downloading}
-                onPressed={() => void downloader.downloadFile(names.download, pdfUrl)}
+                onPressed={() => downloader.downloadFile(names.download, pdfUrl)}
               />
             )}
           </Box>

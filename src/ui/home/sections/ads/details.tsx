@@ -142,7 +142,7 @@ export function AdsDetailsView({ ad }: { ad: AdsDto }): ReactElement {
             >
               <MainButton
                 text={label}
-                onPressed={() => void runAdAction(ad).catch(() => undefined)}
+                onPressed={() => runAdAction(ad).catch(() => undefined)}
                 widthFactor={0.9}
               />
             </Box>

@@ -145,7 +145,7 @@ export const AmbulanceBookingDetails = observer(function AmbulanceBookingDetails
             <MainButton
               text="Submit"
               isLoading={state.request.isLoading || submit.busy}
-              onPressed={() => void submit.run()}
+              onPressed={() => submit.run()}
             />
           </Box>
         </Box>

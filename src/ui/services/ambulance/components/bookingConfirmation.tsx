@@ -90,7 +90,7 @@ export const BookingConfirmation = observer(function BookingConfirmation({
           />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <MainButton text="Book Now" onPressed={() => void Get.to(AmbulanceBookingDetails)} />
+          <MainButton text="Book Now" onPressed={() => Get.to(AmbulanceBookingDetails)} />
         </Box>
       </Box>
     </Box>

@@ -148,7 +148,7 @@ export function AddressSelector(): ReactElement {
           <DeliveryLocationSearchField />
           <DeliveryPointListView />
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-            <MainButton text={tr('Confirm Location')} onPressed={() => void Get.to(MedicationDetailsPage)} />
+            <MainButton text={tr('Confirm Location')} onPressed={() => Get.to(MedicationDetailsPage)} />
           </Box>
         </Box>
       }

@@ -74,7 +74,7 @@ export const LinkIdentification = observer(function LinkIdentification(): ReactE
           text={tr('Link')}
           isEnabled={identification !== ''}
           isLoading={api.isLinking}
-          onPressed={() => void linkIdentification(api, identification)}
+          onPressed={() => linkIdentification(api, identification)}
         />
       </Box>
     </Box>

@@ -223,7 +223,7 @@ const Form = observer(function Form({
           text={tr('Upload')}
           isEnabled={controller.validate}
           isLoading={controller.uploading}
-          onPressed={() => void send()}
+          onPressed={() => send()}
         />
       </Box>
     </Box>

@@ -197,7 +197,7 @@ const Actions = observer(function Actions({ request }: { request: UserRequestDto
       {shown.join && !busy ? (
         <MainButton
           text="Join Consultation Room"
-          onPressed={() => void onJoin(channelOf(request)).catch((error) => console.log(error))}
+          onPressed={() => onJoin(channelOf(request)).catch((error) => console.log(error))}
         />
       ) : null}
       {shown.reroute && !busy ? (
@@ -217,7 +217,7 @@ const Actions = observer(function Actions({ request }: { request: UserRequestDto
       {shown.pay && !busy ? (
         <MainButton
           text="PAY NOW"
-          onPressed={() => void Get.toNamed('/paymentPage', { arguments: request, preventDuplicates: true })}
+          onPressed={() => Get.toNamed('/paymentPage', { arguments: request, preventDuplicates: true })}
         />
       ) : null}
       {shown.cancel ? (

@@ -111,9 +111,9 @@ test('Edit Info: name, then phone with the code screen, then e-mail with its cod
   ]);
   expect((await bodiesSentTo('/api/Account/RenewUserToken')).length).toBe(1);
 
-  // A fresh editor now lies over the first one.
+  // Back on the one editor the change started from.
   const fresh = page.getByLabel('E-mail', { exact: true });
-  expect(await fresh.count()).toBe(2);
+  expect(await fresh.count()).toBe(1);
   await fresh.last().fill('aminah.ali@example.my');
   await updateButton.last().click();
   await page.getByLabel('Verification Code', { exact: true }).last().waitFor();

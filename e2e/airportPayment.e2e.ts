@@ -121,12 +121,22 @@ test(
     await ok(page, 'Membership Apply Successful');
     expect(await screen.getByTestId('MembershipNo').textContent()).toBe('Membership No : EN500123');
     await shot(page, 'n38b-membership');
-    await membership(page, '0000000000');
-    await ok(page, 'Invalid Card Number');
-    expect(await screen.getByTestId('MembershipNo').count()).toBe(0);
-    await membership(page, '1111111111');
-    await ok(page, 'Membership service is unavailable');
-    expect(await screen.getByTestId('MembershipNo').count()).toBe(0);
+    // A refusal leaves the entry dialog open with the typed number.
+    const entry = page.getByRole('dialog', { name: 'Enrich Membership No' });
+    const typed = entry.getByRole('textbox', { name: 'Membership No' });
+    for (const [number, told] of [
+      ['0000000000', 'Invalid Card Number'],
+      ['1111111111', 'Membership service is unavailable'],
+    ]) {
+      await membership(page, number);
+      const alert = dialog(page).filter({ hasText: told });
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await alert.waitFor({ state: 'detached' });
+      expect(await typed.inputValue()).toBe(number);
+      expect(await screen.getByTestId('MembershipNo').count()).toBe(0);
+      await entry.getByRole('button', { name: 'Cancel' }).click();
+      await expect.poll(() => dialog(page).count()).toBe(0);
+    }
 
     // Terms: the stand-in site's document drawn in its dialog, and back.
     await screen.getByRole('button', { name: 'Terms of Service' }).click();

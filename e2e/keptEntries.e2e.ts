@@ -205,3 +205,46 @@ test('a tag-on without a price cannot be chosen and is not ordered', async () =>
   const [order] = (await bodiesSentTo('/api/Homecare/CreateOrder')) as { items: unknown[] }[];
   expect(order?.items).toEqual([{ productId: 1 }, { productId: 12 }]);
 });
+
+/** The left and right edges of a text box's frame: the outlined field, or the nearest border. */
+const frameEdges = (page: Page, name: string) =>
+  shown(page)
+    .getByRole('textbox', { name, exact: true })
+    .first()
+    .evaluate((input) => {
+      let node: Element | null = input.closest('.MuiOutlinedInput-root') ?? input.parentElement;
+      while (node && getComputedStyle(node).borderLeftStyle === 'none') {
+        if (node.classList.contains('MuiOutlinedInput-root')) break;
+        node = node.parentElement;
+      }
+      const box = (node ?? input).getBoundingClientRect();
+      return [Math.round(box.left), Math.round(box.right)];
+    });
+
+test.each([
+  {
+    form: 'the home-care patient form',
+    phone: 'Phone Number',
+    open: async (page: Page) => {
+      await openHomeCare(page);
+      await openPatientForm(page);
+    },
+  },
+  {
+    form: 'the health wallet form',
+    phone: '+6',
+    open: async (page: Page) => {
+      await shown(page).getByRole('button', { name: 'more', exact: true }).click();
+      await shown(page).getByRole('button', { name: 'Health Wallet' }).first().click();
+      await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/DigitalHealthWalletScreen');
+      await shown(page).getByRole('button', { name: 'Set Up' }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/DigitalHealthWalletForm');
+    },
+  },
+])('on $form the phone row lines up with the other fields', async ({ phone, open }) => {
+  const page = await seededHome(aminah);
+  await open(page);
+  const name = await frameEdges(page, 'Name');
+  expect(name).toEqual([30, 360]);
+  expect(await frameEdges(page, phone)).toEqual(name);
+});

@@ -148,8 +148,9 @@ export function PhoneInputField({
     <Box>
       <Box
         sx={{
-          width: '90%',
-          mx: 'auto',
+          // The full width of its column, like the form's other fields.
+          width: '100%',
+          boxSizing: 'border-box',
           my: isBorder ? '5px' : '10px',
           height: isBorder ? 50 : 60,
           px: '20px',

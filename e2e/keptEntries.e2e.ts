@@ -139,8 +139,30 @@ interface Save {
   open: (page: Page) => Promise<ReturnType<Page['locator']>>;
   /** The page shown once the one save went through. */
   after: string;
+  /** The stack then, from the stack before the press. */
+  stack: (before: string[]) => string[];
   /** What the save says, closed. */
   told?: (page: Page) => Promise<void>;
+}
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function upload(page: Page, label: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page).getByRole('button', { name: label, exact: true }).click();
+  await (await chooser).setFiles({ name: `${label}.png`, mimeType: 'image/png', buffer: png });
+  await shown(page).getByRole('img', { name: label }).waitFor();
+}
+
+async function toWalletForm(page: Page): Promise<void> {
+  await shown(page).getByRole('button', { name: 'more', exact: true }).click();
+  await shown(page).getByRole('button', { name: 'Health Wallet' }).first().click();
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/DigitalHealthWalletScreen');
+  await shown(page).getByRole('button', { name: 'Set Up' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/DigitalHealthWalletForm');
 }
 
 const saves: Save[] = [
@@ -153,6 +175,7 @@ const saves: Save[] = [
       return shown(page).getByRole('button', { name: 'Update' });
     },
     after: '/EditInfo',
+    stack: (before) => before,
     told: (page) => okOn(page, 'User Updated', 'Successfully updated username to'),
   },
   {
@@ -165,21 +188,61 @@ const saves: Save[] = [
       return shown(page).getByRole('button', { name: /^Proceed Payment - RM / });
     },
     after: '/CovidHomePaymentScreen',
+    stack: (before) => [...before, '/CovidHomePaymentScreen'],
+  },
+  {
+    name: 'a voucher transfer, Confirm',
+    path: '/api/Voucher/TransferVoucher',
+    open: async (page) => {
+      await shown(page).getByRole('button', { name: 'Voucher', exact: true }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/voucherPage');
+      await shown(page).getByText('Basic Health Screening').click();
+      await expect.poll(() => shownRoute(page)).toBe('/VoucherScreen');
+      await shown(page).getByRole('button', { name: 'Transfer voucher' }).click();
+      const form = page.getByRole('dialog');
+      await form.getByRole('textbox', { name: 'Name' }).fill('Siti Nurhaliza');
+      await form.getByRole('textbox', { name: 'Email' }).fill('siti@example.my');
+      await form.getByRole('textbox', { name: 'Phone' }).fill('0123456789');
+      await form.getByRole('button', { name: 'Submit' }).click();
+      return page
+        .getByRole('dialog', { name: 'Are you sure to transfer?' })
+        .getByRole('button', { name: 'Confirm' });
+    },
+    after: '/voucherPage',
+    stack: (before) => before.slice(0, -1),
+    told: (page) => okOn(page, 'Transfer Completed', 'Transfer voucher successfully completed'),
+  },
+  {
+    name: 'the health wallet form, Set Up',
+    path: '/api/HealthWallet/SubmitNewWallet',
+    open: async (page) => {
+      await toWalletForm(page);
+      const form = shown(page);
+      await form.getByRole('textbox', { name: 'Name' }).fill('Aminah Binti Ali');
+      await form.getByRole('textbox', { name: 'MyKad No. / Passport No.' }).pressSequentially('900101145678');
+      const phone = form.getByRole('textbox', { name: '+6' });
+      await phone.fill('0123456789');
+      await phone.press('Enter');
+      await upload(page, 'Front IC/Passport');
+      await upload(page, 'Back IC/Passport');
+      return form.getByRole('button', { name: 'Set Up' });
+    },
+    after: '/MyWalletsScreen',
+    stack: () => ['/MyWalletsScreen'],
   },
 ];
 
 test.each(saves)(
   'a double-click on $name sends one call and opens one page',
-  async ({ path, open, after, told }) => {
+  async ({ path, open, after, stack, told }) => {
     const page = await seededHome(aminah);
     const button = await open(page);
-    const before = (await stackRoutes(page)).length;
+    const before = (await stackRoutes(page)) as string[];
     await button.dblclick();
     await expect.poll(() => posts(path)).toBe(1);
-    await expect.poll(() => shownRoute(page)).toBe(after);
-    const pages = await stackRoutes(page);
-    expect(pages.length - before).toBe(after === '/EditInfo' ? 0 : 1);
     await told?.(page);
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe(after);
+    expect(await stackRoutes(page)).toEqual(stack(before));
     expect(await posts(path)).toBe(1);
   },
 );
@@ -233,13 +296,7 @@ test.each([
   {
     form: 'the health wallet form',
     phone: '+6',
-    open: async (page: Page) => {
-      await shown(page).getByRole('button', { name: 'more', exact: true }).click();
-      await shown(page).getByRole('button', { name: 'Health Wallet' }).first().click();
-      await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/DigitalHealthWalletScreen');
-      await shown(page).getByRole('button', { name: 'Set Up' }).click();
-      await expect.poll(() => shownRoute(page)).toBe('/DigitalHealthWalletForm');
-    },
+    open: toWalletForm,
   },
 ])('on $form the phone row lines up with the other fields', async ({ phone, open }) => {
   const page = await seededHome(aminah);

@@ -562,3 +562,13 @@ test('each write of the shop failing once: its dialog with the service’s messa
   expect(await member.inputValue()).toBe('601884123456');
   expect(await shownRoute(page)).toBe('/shopcheckout');
 });
+
+test('a mouse double-click on CHECK OUT makes one order and opens one checkout', async () => {
+  const page = await cartFromHome(102);
+  const before = await page.locator('[data-route]').count();
+  await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' }).dblclick();
+  await expect.poll(() => shownRoute(page)).toBe('/shopcheckout');
+  await shown(page).getByText('Total').first().waitFor();
+  expect(await bodiesSentTo('/api/Shop/CheckoutOrder')).toHaveLength(1);
+  expect(await page.locator('[data-route]').count()).toBe(before + 1);
+});

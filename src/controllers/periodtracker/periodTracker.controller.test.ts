@@ -50,10 +50,10 @@ class FakeApi extends PeriodTrackerApiController {
     this.profileUpdates.push({ ...values });
     return this.created ?? this.profile instanceof Error;
   }
-  override addPeriodCycle(period: Period): void {
+  override async addPeriodCycle(period: Period): Promise<void> {
     this.sent.push(`add ${dateText(period.periodStartDate)}`);
   }
-  override updatePeriod(period: Period, id: number | undefined, isDeleted: boolean): void {
+  override async updatePeriod(period: Period, id: number | undefined, isDeleted: boolean): Promise<void> {
     this.sent.push(`${isDeleted ? 'delete' : 'update'} ${id} ${dateText(period.periodStartDate)}`);
   }
   override async settle(): Promise<void> {}

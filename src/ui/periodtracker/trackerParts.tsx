@@ -142,7 +142,8 @@ export const failureTitles = {
 export async function readAgain(c: PeriodTrackerController): Promise<boolean> {
   await c.startUp();
   await c.loaded;
-  if (c.readFailed) throw new Error('The tracker could not be read again');
+  // The read's own failure, so that the patient sees the service's words.
+  if (c.readFailed) throw c.readFailure ?? new Error('The tracker could not be read again');
   return c.isTrackerSetUp;
 }
 

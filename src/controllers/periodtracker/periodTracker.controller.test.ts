@@ -819,7 +819,7 @@ describe('notes, pills, settings', () => {
     await expect(c.addNote()).resolves.toBe(false);
     expect(alert).toHaveBeenCalledWith(
       'Note not saved',
-      'Mark your period on the calendar first, then add your note.',
+      'Mark your period on the calendar first, then save your note. What you wrote is kept.',
     );
     expect(c.currentNote).toBeUndefined();
   });

@@ -145,11 +145,12 @@ export const keptOnPhoneText = 'No connection: kept on this phone and sent with 
 
 /** A save that could not reach the service is not lost, and the patient is told so. */
 function keptOnPhone(): void {
-  Get.snackbar('', keptOnPhoneText, { position: 'bottom', durationMs: 4000 });
+  Get.snackbar('', tr(keptOnPhoneText), { position: 'bottom', durationMs: 4000 });
 }
 
 const noteNotSavedTitle = 'Note not saved';
-const noteNotSavedText = 'Mark your period on the calendar first, then add your note.';
+const noteNotSavedText =
+  'Mark your period on the calendar first, then save your note. What you wrote is kept.';
 
 export class PeriodTrackerController extends BaseApiController {
   readonly periodTrackerApiController: PeriodTrackerApiController;

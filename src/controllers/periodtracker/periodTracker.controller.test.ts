@@ -822,6 +822,19 @@ describe('notes, pills, settings', () => {
       'Mark your period on the calendar first, then save your note. What you wrote is kept.',
     );
     expect(c.currentNote).toBeUndefined();
+    // The diary waits: the next note opened offers it again, and once a period exists it is saved.
+    c.noteController.setText('');
+    c.createNewNote();
+    expect(c.noteController.text).toBe('hello');
+    mark(c, [0, 1, 2]);
+    runInAction(() => c.set({ selectedDay: day(1) }));
+    c.createNewNote();
+    await expect(c.addNote()).resolves.toBe(true);
+    expect(c.currentNote?.notes).toBe('hello');
+    c.createNewNote();
+    runInAction(() => c.set({ selectedDay: day(8) }));
+    c.createNewNote();
+    expect(c.noteController.text).toBe('');
   });
 
   it('a second note replaces the first; an empty one deletes it', async () => {

@@ -373,6 +373,11 @@ export class PeriodTrackerController extends BaseApiController {
       if (readFailed) readFailure = error;
     }
     if (!current()) return;
+    // Kept edits hold the whole tracker as it was last seen: shown, and sent when a save can.
+    if (keptEdits) {
+      readFailed = false;
+      readFailure = undefined;
+    }
     this.hasLocalPeriodsFile = localText;
     this.hasOnlineProfile = online;
     runInAction(() => {
@@ -387,12 +392,12 @@ export class PeriodTrackerController extends BaseApiController {
     let periods: Promise<void> = Promise.resolve();
     if (readFailed) {
       runInAction(() => (this.isTrackerSetUp = false));
-    } else if (online && keptEdits) {
+    } else if (keptEdits) {
       // Edits the connection cut off are on the phone only: they win over the server, and the
-      // first save sends them (and deletes the file once they landed).
+      // first save that reaches it sends them (and deletes the file once they landed).
       periods = this.readPeriodsLocal(current).then(async () => {
         complete();
-        if (!current()) return;
+        if (!online || !current()) return;
         await this.save(false, { quiet: true }).catch((error: unknown) =>
           console.warn('Period tracker: the edits kept on the phone were not sent yet', error),
         );

@@ -128,18 +128,17 @@ test(
     await notes.waitFor({ state: 'detached' });
 
     await markToday(page, 'Asia/Kuala_Lumpur');
+    // One Add: each entry (the period and the two around it) is sent once, the period first.
+    await page.getByText('Period Saved').first().waitFor({ timeout: 10_000 });
     await shot(page, 'h33-calendar');
     await expectAccessible(page);
-    await expect
-      .poll(async () => (await trackerRequests('/api/PeriodTracker/AddPeriodCycle')).length)
-      .toBeGreaterThan(before);
-    // One Add: each entry (the period and the two around it) is sent once.
-    await page.getByText('Period Saved').first().waitFor({ timeout: 10_000 });
     const starts = (await trackerRequests('/api/PeriodTracker/AddPeriodCycle')).map(
       (r) => (JSON.parse(r.text) as { startDate?: string }).startDate,
     );
     expect(starts).toHaveLength(3);
     expect(new Set(starts).size).toBe(3);
+    // The period (between its two fillers in time) went out before them.
+    expect(starts[0]).toBe([...starts].sort()[1]);
 
     await shown(page).getByRole('tab', { name: 'Home' }).click();
     await expect.poll(() => shown(page).getByRole('status').textContent()).toContain('1st');
@@ -156,6 +155,8 @@ test(
         ),
       )
       .toEqual(['Tired today']);
+    await shot(page, 'h52-first-diary-saved');
+    await shown(page).getByRole('tab', { name: 'Home' }).click();
 
     // Two strong symptoms: the suggested products.
     await shown(page).getByRole('button', { name: 'Add Symptom' }).click();

@@ -57,6 +57,9 @@ class PeriodsServer {
   readonly notes: HeldNote[] = [];
   readonly calls: [string, Request][] = [];
   offline = false;
+  /** Until a profile is created, the profile's query and update answer 404. */
+  hasProfile = true;
+  avgCycleLength = 28;
   /** Operations that answer 500 once, in turn. */
   readonly failing: string[] = [];
   private nextId = 1;
@@ -78,6 +81,10 @@ class PeriodsServer {
     this.calls.push([op, request]);
     if (this.offline)
       return Promise.reject(new TransportError('connectionError', 'offline', {} as never, null));
+    if (!this.hasProfile && (op === 'query' || op === 'UpdatePeriodProfile'))
+      return Promise.reject(
+        new TransportError('badResponse', 'status 404', {} as never, null, { statusCode: 404 } as never),
+      );
     const at = this.failing.indexOf(op);
     if (at >= 0) {
       this.failing.splice(at, 1);
@@ -90,7 +97,7 @@ class PeriodsServer {
 
   private profile(): PeriodTrackerProfileDto {
     return PeriodTrackerProfileDto((b) => {
-      b.avgCycleLength = 28;
+      b.avgCycleLength = this.avgCycleLength;
       b.avgPeriodLength = 5;
       b.isPregnant = false;
       b.reminder = false;
@@ -128,8 +135,17 @@ class PeriodsServer {
     const body = <T>(r: Request) => r.body as T;
     const ops = {
       periodTrackerQueryUserPeriodTracker: (r: Request) => this.answer('query', r, () => this.profile()),
-      periodTrackerUpdatePeriodProfile: (r: Request) => this.answer('UpdatePeriodProfile', r, () => 1),
-      periodTrackerCreatePeriodTrackerProfile: (r: Request) => this.answer('Create', r, () => 1),
+      periodTrackerUpdatePeriodProfile: (r: Request) =>
+        this.answer('UpdatePeriodProfile', r, () => {
+          this.avgCycleLength = body<{ avgCycleLength: number }>(r).avgCycleLength;
+          return 1;
+        }),
+      periodTrackerCreatePeriodTrackerProfile: (r: Request) =>
+        this.answer('Create', r, () => {
+          this.hasProfile = true;
+          this.avgCycleLength = body<{ avgCycleLength: number }>(r).avgCycleLength;
+          return 1;
+        }),
       periodTrackerAddPeriodCycle: (r: Request) =>
         this.answer('AddPeriodCycle', r, () => {
           const b = body<{
@@ -346,6 +362,24 @@ describe('an edit the connection cut off', () => {
     server.offline = false;
     await offline.save();
     expect(server.recorded()).toEqual([dateText(day(0)), dateText(day(30))]);
+    expect(await appFiles.exists(periodsFile)).toBe(false);
+  });
+
+  it('a set-up made offline opens set up, and the next start creates the profile once', async () => {
+    const server = new PeriodsServer();
+    server.hasProfile = false;
+    const c = await start(server);
+    expect(c.isTrackerSetUp).toBe(false);
+    server.offline = true;
+    runInAction(() => c.set({ cycleLength: 26 }));
+    await c.save();
+    expect(c.isTrackerSetUp).toBe(true);
+    expect(messages()).toContain(keptOnPhoneText);
+    server.offline = false;
+    c.onClose();
+    const again = await start(server);
+    expect([again.isTrackerSetUp, again.cycleLength]).toEqual([true, 26]);
+    expect(server.count('Create')).toBe(1);
     expect(await appFiles.exists(periodsFile)).toBe(false);
   });
 

@@ -372,6 +372,8 @@ export class PeriodTrackerController extends BaseApiController {
       readFailed = !isNoProfile(error);
       if (readFailed) readFailure = error;
     }
+    // The service answered, profile or not: kept edits can be sent now.
+    const reachable = online || !readFailed;
     if (!current()) return;
     // Kept edits hold the whole tracker as it was last seen: shown, and sent when a save can.
     if (keptEdits) {
@@ -397,7 +399,7 @@ export class PeriodTrackerController extends BaseApiController {
       // first save that reaches it sends them (and deletes the file once they landed).
       periods = this.readPeriodsLocal(current).then(async () => {
         complete();
-        if (!online || !current()) return;
+        if (!reachable || !current()) return;
         await this.save(false, { quiet: true }).catch((error: unknown) =>
           console.warn('Period tracker: the edits kept on the phone were not sent yet', error),
         );
@@ -729,6 +731,8 @@ export class PeriodTrackerController extends BaseApiController {
         }
         if (generation !== this.generation) return;
         this.held = this.keptEntry();
+        // A set-up kept on the phone is a set-up: the tracker opens on its calendar.
+        runInAction(() => (this.isTrackerSetUp = true));
         if (options.quiet !== true) keptOnPhone();
         return;
       }

@@ -28,6 +28,22 @@ const banner: Painter = (x, y, width, height) => {
   return [0xe2 + Math.round(t * 6), Math.round(t * 0x41), 0x25 - Math.round(t * 0x0d)];
 };
 
+// The period report's logo: a white drop in a white ring on the report header's red.
+const trackerLogo: Painter = (x, y, width, height) => {
+  const cx = width / 2;
+  const cy = height / 2;
+  const r = Math.hypot(x - cx, y - cy) / (width / 2);
+  if (r > 0.82 && r < 0.95) return white;
+  // The drop: a circle below with a point above it.
+  const dy = y - height * 0.6;
+  const round = Math.hypot(x - cx, dy) < width * 0.2;
+  const tip =
+    y > height * 0.22 &&
+    y <= height * 0.6 &&
+    Math.abs(x - cx) < (width * 0.2 * (y - height * 0.22)) / (height * 0.38);
+  return round || tip ? white : [0xff, 0x33, 0x52];
+};
+
 // Every country's own flag, told apart by colours and layout taken from its two-letter code.
 const palette: Rgb[] = [
   red,
@@ -135,6 +151,7 @@ const images: [string, number, number, Painter][] = [
   ['00000flag/jpeg/4x3/my.jpeg', 64, 48, flag],
   ['00000flag/jpeg/4x3/my_tb.jpeg', 32, 24, flag],
   ['kdx/publicfile/homepage/25052022/banner', 360, 216, banner],
+  ['periodtracker/logo.png', 80, 80, trackerLogo],
 ];
 
 const pdfs: [string, readonly string[]][] = [

@@ -14,6 +14,7 @@ import {
   shownRoute,
   signedInPage,
   standIn,
+  standInUrl,
 } from './support.ts';
 
 phoneSuite();
@@ -74,8 +75,11 @@ async function setUp(page: Page): Promise<void> {
     .toBeGreaterThan(0);
 }
 
-/** Calendar tab: today tapped until the week dialog opens, a second tap fills the run, "Add". */
-async function markToday(page: Page, zone: string): Promise<void> {
+/**
+ * Calendar tab: today tapped until the week dialog opens, a second tap fills the run, "Add"; waits
+ * for the mark unless `held` is false (a save about to be refused).
+ */
+async function markToday(page: Page, zone: string, held = true): Promise<void> {
   await shown(page).getByRole('tab', { name: 'Calendar' }).click();
   const today = cell(page, todayText(zone));
   await today.click();
@@ -88,7 +92,7 @@ async function markToday(page: Page, zone: string): Promise<void> {
   await expectAccessible(page);
   await week.getByRole('button', { name: 'Add' }).click();
   await week.waitFor({ state: 'detached' });
-  await expect.poll(() => today.locator('[data-bleeding]').count(), { timeout: 10_000 }).toBe(1);
+  if (held) await expect.poll(() => today.locator('[data-bleeding]').count(), { timeout: 10_000 }).toBe(1);
 }
 
 test(
@@ -102,7 +106,7 @@ test(
     await shot(page, 'h33-home');
     await expectAccessible(page);
 
-    // A note before any period is refused, and nothing is sent.
+    // A note before any period is refused, nothing is sent, and the diary stays.
     await shown(page).getByRole('button', { name: 'Write', exact: true }).click();
     const notes = page.getByRole('dialog', { name: 'Add Note' });
     await notes.waitFor();
@@ -113,26 +117,46 @@ test(
     await notes.getByRole('button', { name: 'Save Note' }).click();
     const alert = page.getByRole('dialog', { name: 'Note not saved' });
     await alert.waitFor();
+    await alert.getByText('What you wrote is kept.').waitFor();
     await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
     expect((await trackerRequests('/api/PeriodTracker/AddPeriodCycle')).length).toBe(before);
+    expect(await notes.getByLabel('Write Diary').inputValue()).toBe('Tired today');
+    await shot(page, 'h52-first-diary-kept');
+    // Closed without saving, the diary is offered again once a period exists.
+    await page.keyboard.press('Escape');
+    await notes.waitFor({ state: 'detached' });
 
     await markToday(page, 'Asia/Kuala_Lumpur');
+    // One Add: each entry (the period and the two around it) is sent once, the period first.
+    await page.getByText('Period Saved').first().waitFor({ timeout: 10_000 });
     await shot(page, 'h33-calendar');
     await expectAccessible(page);
-    await expect
-      .poll(async () => (await trackerRequests('/api/PeriodTracker/AddPeriodCycle')).length)
-      .toBeGreaterThan(before);
-    // One Add: each entry (the period and the two around it) is sent once.
-    await page.getByText('Period Saved').first().waitFor({ timeout: 10_000 });
     const starts = (await trackerRequests('/api/PeriodTracker/AddPeriodCycle')).map(
       (r) => (JSON.parse(r.text) as { startDate?: string }).startDate,
     );
     expect(starts).toHaveLength(3);
     expect(new Set(starts).size).toBe(3);
+    // The period (between its two fillers in time) went out before them.
+    expect(starts[0]).toBe([...starts].sort()[1]);
 
     await shown(page).getByRole('tab', { name: 'Home' }).click();
     await expect.poll(() => shown(page).getByRole('status').textContent()).toContain('1st');
     await shot(page, 'h33-home-period');
+    await shown(page).getByRole('button', { name: 'Write', exact: true }).click();
+    const diary = page.getByRole('dialog', { name: 'Add Note' });
+    expect(await diary.getByLabel('Write Diary').inputValue()).toBe('Tired today');
+    await diary.getByRole('button', { name: 'Save Note' }).click();
+    await diary.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () =>
+        (await trackerRequests('/api/PeriodTracker/AddPeriodNote')).map(
+          (r) => (JSON.parse(r.text) as { notes?: string }).notes,
+        ),
+      )
+      .toEqual(['Tired today']);
+    await shot(page, 'h52-first-diary-saved');
+    await shown(page).getByRole('tab', { name: 'Home' }).click();
 
     // Two strong symptoms: the suggested products.
     await shown(page).getByRole('button', { name: 'Add Symptom' }).click();
@@ -371,14 +395,19 @@ test(
       .poll(async () => (await trackerRequests('/api/PeriodTracker/CreatePeriodTrackerProfile')).length)
       .toBe(2);
 
-    // Calendar › today › Add: the marked days stay on the calendar.
+    // Calendar › today › Add refused: nothing holds the days, so none stays marked, and the
+    // fillers around the period were never sent.
     await failOnce('AddPeriodCycle');
-    await markToday(page, 'Asia/Kuala_Lumpur');
+    const addsBefore = (await trackerRequests('/api/PeriodTracker/AddPeriodCycle')).length;
+    await markToday(page, 'Asia/Kuala_Lumpur', false);
     await toldOnce(page, 'Period not saved');
     const today = cell(page, todayText('Asia/Kuala_Lumpur'));
-    expect(await today.locator('[data-bleeding]').count()).toBe(1);
+    await expect.poll(() => today.locator('[data-bleeding]').count()).toBe(0);
+    expect((await trackerRequests('/api/PeriodTracker/AddPeriodCycle')).length).toBe(addsBefore + 1);
     await shot(page, 'h44-period-failed');
-    // Saved again from the editor, as it stands.
+    // Marked again, it is saved; then the editor saves it as it stands.
+    await markToday(page, 'Asia/Kuala_Lumpur');
+    await page.getByText('Period Saved').first().waitFor({ timeout: 10_000 });
     await shown(page).getByRole('button', { name: 'Edit Period' }).first().click();
     await expect.poll(() => shownRoute(page)).toBe('/EditPeriod');
     await shown(page).getByRole('button', { name: 'Save' }).click();
@@ -437,10 +466,15 @@ test(
     // A long press removing the period: the removal's request fails.
     await shown(page).getByRole('tab', { name: 'Calendar' }).click();
     await failOnce('UpdatePeriod');
+    const updatesBefore = (await trackerRequests('/api/PeriodTracker/UpdatePeriod')).length;
     await today.click({ button: 'right' });
     const confirm = page.getByRole('dialog', { name: 'Remove Period' });
     await confirm.getByRole('button', { name: 'Remove' }).click();
     await toldOnce(page, 'Period not saved');
+    // The server still holds the period: its mark is back, and the refused tap sent one removal.
+    await expect.poll(() => today.locator('[data-bleeding]').count()).toBe(1);
+    expect((await trackerRequests('/api/PeriodTracker/UpdatePeriod')).length).toBe(updatesBefore + 1);
+    await shot(page, 'h52-removal-failed');
 
     await page.reload();
     await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/PeriodCalendar');
@@ -457,13 +491,13 @@ test(
     await setUp(page);
     await page.getByText('Period Saved').first().waitFor({ state: 'detached', timeout: 10_000 });
     const updatesBefore = (await trackerRequests('/api/PeriodTracker/UpdatePeriodProfile')).length;
-    // The read at start-up fails, and so does the first retry.
-    for (let i = 0; i < 2; i += 1)
+    // The read at start-up fails, and so does the first retry, with the service's own words.
+    for (const json of [{}, { message: 'Service down', code: 500 }])
       await standIn('script', {
         method: 'GET',
         path: '/api/PeriodTracker/QueryUserPeriodTracker',
         status: 500,
-        json: {},
+        json,
       });
     // The app starts again where it was, on the tracker's screen.
     await page.reload();
@@ -476,6 +510,8 @@ test(
     await shown(page).getByRole('button', { name: 'TRY AGAIN' }).click();
     const failed = page.getByRole('dialog', { name: 'Period tracker not loaded' });
     await failed.waitFor();
+    await failed.getByText('Service down').waitFor();
+    expect(await failed.getByText('Unknown error.').count()).toBe(0);
     await failed.getByRole('button', { name: 'OK' }).click();
     // The service answers again: the retry shows the tracker as it was stored.
     await shown(page).getByRole('button', { name: 'TRY AGAIN' }).click();
@@ -489,5 +525,105 @@ test(
       .toMatch(/ 1995$/);
     expect((await trackerRequests('/api/PeriodTracker/CreatePeriodTrackerProfile')).length).toBe(1);
     expect((await trackerRequests('/api/PeriodTracker/UpdatePeriodProfile')).length).toBe(updatesBefore);
+  },
+);
+
+test(
+  'a period marked offline is on the calendar and on the server after going online and restarting',
+  { timeout: 120_000 },
+  async () => {
+    await standIn('reset', {});
+    const page = await signedIn(aminah);
+    await setUp(page);
+    await page.route('**/api/PeriodTracker/**', (route) => route.abort('connectionreset'));
+    await markToday(page, 'Asia/Kuala_Lumpur');
+    await page.getByText('No connection: kept on this phone and sent with your next save.').waitFor();
+    expect(await trackerRequests('/api/PeriodTracker/AddPeriodCycle')).toHaveLength(0);
+    await page.unroute('**/api/PeriodTracker/**');
+
+    // Online, the app starts again: the kept period goes out (each entry once) and stays marked.
+    await page.reload();
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/PeriodCalendar');
+    await expect
+      .poll(async () => (await trackerRequests('/api/PeriodTracker/AddPeriodCycle')).length, {
+        timeout: 10_000,
+      })
+      .toBe(3);
+    await shown(page).getByRole('tab', { name: 'Calendar' }).click();
+    const today = () => cell(page, todayText('Asia/Kuala_Lumpur')).locator('[data-bleeding]');
+    await expect.poll(() => today().count()).toBe(1);
+    await shot(page, 'h52-kept-sent');
+    // Once landed it is the server's: another start marks it from there and sends nothing again.
+    await page.reload();
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/PeriodCalendar');
+    await shown(page).getByRole('tab', { name: 'Calendar' }).click();
+    await expect.poll(() => today().count()).toBe(1);
+    await expect
+      .poll(async () => (await trackerRequests('/api/PeriodTracker/QueryUserPeriodTracker')).length)
+      .toBeGreaterThan(0);
+    expect(await trackerRequests('/api/PeriodTracker/AddPeriodCycle')).toHaveLength(3);
+  },
+);
+
+test(
+  'a set-up tracker: Back goes where the patient came from; switches, week cells, the report logo',
+  { timeout: 120_000 },
+  async () => {
+    await standIn('reset', {});
+    const page = await signedIn(aminah);
+    await setUp(page);
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+    await openTracker(page);
+    await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
+    await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+    await openTracker(page);
+    await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
+
+    // The week dialog's day cells are wide enough to tap.
+    await shown(page).getByRole('tab', { name: 'Calendar' }).click();
+    const today = cell(page, todayText('Asia/Kuala_Lumpur'));
+    await today.click();
+    const week = page.getByRole('dialog', { name: 'Add Period (Bleeding)' });
+    if (!(await week.isVisible())) await today.click();
+    await week.waitFor();
+    const widths = await week
+      .locator('[data-day]')
+      .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().width));
+    expect(widths.length).toBeGreaterThan(6);
+    expect(Math.min(...widths)).toBeGreaterThanOrEqual(44);
+    await week.getByRole('button', { name: 'Cancel' }).click();
+    await week.waitFor({ state: 'detached' });
+
+    // Switches: on and off drawn apart, each 44 px high to tap.
+    await shown(page).getByRole('tab', { name: 'Mine' }).click();
+    const pill = shown(page).getByRole('switch', { name: 'Is Taking Pill' });
+    await pill.check();
+    await expect.poll(() => pill.isChecked()).toBe(true);
+    const thumb = (name: string) =>
+      shown(page)
+        .getByRole('switch', { name })
+        .evaluate((input) => {
+          const base = input.closest('.MuiSwitch-switchBase')!;
+          const box = base.getBoundingClientRect();
+          return {
+            colour: getComputedStyle(base.querySelector('.MuiSwitch-thumb')!).backgroundColor,
+            height: box.height,
+            width: box.width,
+          };
+        });
+    const on = await thumb('Is Taking Pill');
+    const off = await thumb('Pill Reminder');
+    expect(on.colour).not.toBe(off.colour);
+    expect(off.colour).toBe('rgb(250, 250, 250)');
+    for (const box of [on, off]) expect(Math.min(box.height, box.width)).toBeGreaterThanOrEqual(44);
+    await shot(page, 'h54-switches');
+    await expectAccessible(page);
+
+    // The report's logo is served.
+    const logo = await fetch(`${standInUrl()}/blob/periodtracker/logo.png`);
+    expect(logo.status).toBe(200);
+    expect(logo.headers.get('content-type')).toBe('image/png');
   },
 );

@@ -99,7 +99,10 @@ async function backHome(page: Page): Promise<void> {
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
 }
 
-/** The tracker from its welcome page: set up, a note, a theme (the settings file), the report. */
+/**
+ * The tracker from its welcome page: set up, a note, a theme (the settings file), the report, and
+ * a period kept offline (the periods file).
+ */
 async function useTracker(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'Period Tracker' }).first().click();
   await expect.poll(() => shownRoute(page)).toBe('/PeriodTrackerWelcome');
@@ -119,6 +122,20 @@ async function useTracker(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'Generate Report' }).click();
   await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/PeriodReportViewer');
   await shown(page).getByTestId('PdfPages').waitFor({ timeout: 20_000 });
+  // Offline, a period marked on the calendar is kept in the user's periods file.
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
+  await shown(page).getByRole('tab', { name: 'Calendar' }).click();
+  const selected = shown(page).locator('[data-day]:has([data-selected])');
+  const day = await selected.getAttribute('data-day');
+  await page.route('**/api/PeriodTracker/**', (route) => route.abort('connectionreset'));
+  await selected.click();
+  const week = page.getByRole('dialog', { name: 'Add Period (Bleeding)' });
+  await week.waitFor();
+  await week.locator(`[data-day="${day}"]`).click();
+  await week.getByRole('button', { name: 'Add' }).click();
+  await page.getByText('No connection: kept on this phone and sent with your next save.').waitFor();
+  await page.unroute('**/api/PeriodTracker/**');
 }
 
 test(
@@ -160,6 +177,7 @@ test(
     const before = await readStores(page);
     for (const written of [
       /^Disc:\/DATA\/periods_settings_8\.txt$/,
+      /^Disc:\/DATA\/periods_8\.txt$/,
       /^Disc:\/DATA\/PeriodTrackingReport\.pdf$/,
       /^Disc:\/DATA\/databases\/Kalomedi database\.db$/,
       /^Disc:\/CACHE\/picked\/.+\/front\.png$/,

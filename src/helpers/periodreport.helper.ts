@@ -16,9 +16,9 @@ registerUserData('period report', userFile(documentsFile(`/${reportName}.pdf`)))
 export const documentsDirectory = 'documents:';
 
 const style = `table, th, td { border: 1px solid black; text-align: center; }
-table { border-collapse: collapse; width: 90%; margin-left: 30px; }
+table { border-collapse: collapse; width: 90%; margin-left: 30px; table-layout: fixed; }
 th { height: 40px; width: 25%; }
-td { height: 30px; width: 22.5%; }
+td { height: 30px; width: 22.5%; overflow-wrap: anywhere; word-break: break-word; }
 .star { width: 16px; height: 16px; vertical-align: middle; }
 .div1 { width: 900px; height: 170px; }
 .div2 { width: 900px; height: 50px; }

@@ -196,3 +196,58 @@ export class Period {
 export function asObject(json: JsonValue): JsonObject {
   return objectOf(json, 'The file');
 }
+
+/** A server id as the periods file keeps it: an integer, or none. */
+function keptId(json: JsonObject, key: string): number | undefined {
+  return key in json ? readInt(json, key) : undefined;
+}
+
+function withIds(json: JsonObject, ids: Record<string, number | undefined>): JsonObject {
+  const out: Record<string, JsonValue> = { ...json };
+  for (const [key, id] of Object.entries(ids)) if (id !== undefined) out[key] = id;
+  return out;
+}
+
+/**
+ * A period as edits kept on the phone hold it: its JSON form with the server's ids of the period,
+ * its notes and their symptoms, so that sending it later updates what the server has.
+ */
+export function keptPeriodJson(period: Period): JsonObject {
+  const json = period.toJson();
+  return withIds(
+    {
+      ...json,
+      allNotes: period.allNotes.map((note) =>
+        withIds(
+          {
+            ...note.toJson(),
+            symptoms: note.symptoms.map((s) =>
+              withIds(s.toJson(), { id: s.id, periodNoteId: s.periodNoteId }),
+            ),
+          },
+          { id: note.id, periodId: note.periodId },
+        ),
+      ),
+    },
+    { id: period.id },
+  );
+}
+
+/** Reads `keptPeriodJson`'s form (the plain form too). */
+export function keptPeriodFromJson(json: JsonValue): Period {
+  const period = Period.fromJson(json);
+  const o = objectOf(json, 'A period');
+  period.id = keptId(o, 'id');
+  readArray(o, 'allNotes').forEach((n, i) => {
+    const note = period.allNotes[i]!;
+    const no = objectOf(n, 'A note');
+    note.id = keptId(no, 'id');
+    note.periodId = keptId(no, 'periodId');
+    readArray(no, 'symptoms').forEach((s, j) => {
+      const so = objectOf(s, 'A symptom');
+      note.symptoms[j]!.id = keptId(so, 'id');
+      note.symptoms[j]!.periodNoteId = keptId(so, 'periodNoteId');
+    });
+  });
+  return period;
+}

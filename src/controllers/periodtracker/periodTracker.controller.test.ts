@@ -50,10 +50,10 @@ class FakeApi extends PeriodTrackerApiController {
     this.profileUpdates.push({ ...values });
     return this.created ?? this.profile instanceof Error;
   }
-  override addPeriodCycle(period: Period): void {
+  override async addPeriodCycle(period: Period): Promise<void> {
     this.sent.push(`add ${dateText(period.periodStartDate)}`);
   }
-  override updatePeriod(period: Period, id: number | undefined, isDeleted: boolean): void {
+  override async updatePeriod(period: Period, id: number | undefined, isDeleted: boolean): Promise<void> {
     this.sent.push(`${isDeleted ? 'delete' : 'update'} ${id} ${dateText(period.periodStartDate)}`);
   }
   override async settle(): Promise<void> {}
@@ -819,9 +819,22 @@ describe('notes, pills, settings', () => {
     await expect(c.addNote()).resolves.toBe(false);
     expect(alert).toHaveBeenCalledWith(
       'Note not saved',
-      'Mark your period on the calendar first, then add your note.',
+      'Mark your period on the calendar first, then save your note. What you wrote is kept.',
     );
     expect(c.currentNote).toBeUndefined();
+    // The diary waits: the next note opened offers it again, and once a period exists it is saved.
+    c.noteController.setText('');
+    c.createNewNote();
+    expect(c.noteController.text).toBe('hello');
+    mark(c, [0, 1, 2]);
+    runInAction(() => c.set({ selectedDay: day(1) }));
+    c.createNewNote();
+    await expect(c.addNote()).resolves.toBe(true);
+    expect(c.currentNote?.notes).toBe('hello');
+    c.createNewNote();
+    runInAction(() => c.set({ selectedDay: day(8) }));
+    c.createNewNote();
+    expect(c.noteController.text).toBe('');
   });
 
   it('a second note replaces the first; an empty one deletes it', async () => {

@@ -22,6 +22,8 @@ import {
   addDays,
   asObject,
   byDay,
+  keptPeriodFromJson,
+  keptPeriodJson,
   daysBetween,
   holdsDay,
   localMidnight,
@@ -42,6 +44,7 @@ import type { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
 import { analytics } from '../../platform/analytics/analytics.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { appFiles, documentsFile, type AppFile } from '../../platform/files/appFiles.ts';
+import { FileOutbox } from '../../platform/files/outbox.ts';
 import { Get } from '../../platform/get.ts';
 import { localNotifier } from '../../platform/notifications/localNotifications.ts';
 import { registerUserData } from '../../platform/userData/userData.ts';
@@ -142,11 +145,12 @@ export const keptOnPhoneText = 'No connection: kept on this phone and sent with 
 
 /** A save that could not reach the service is not lost, and the patient is told so. */
 function keptOnPhone(): void {
-  Get.snackbar('', keptOnPhoneText, { position: 'bottom', durationMs: 4000 });
+  Get.snackbar('', tr(keptOnPhoneText), { position: 'bottom', durationMs: 4000 });
 }
 
 const noteNotSavedTitle = 'Note not saved';
-const noteNotSavedText = 'Mark your period on the calendar first, then add your note.';
+const noteNotSavedText =
+  'Mark your period on the calendar first, then save your note. What you wrote is kept.';
 
 export class PeriodTrackerController extends BaseApiController {
   readonly periodTrackerApiController: PeriodTrackerApiController;
@@ -193,11 +197,19 @@ export class PeriodTrackerController extends BaseApiController {
   themeColor = 0;
   /** Set when a delete emptied the periods: the next save marks the server's periods deleted. */
   lastPeriodDeleted = false;
+  /** What the read could not get past, for the patient; undefined after a read that worked. */
+  readFailure: unknown = undefined;
+  /** A diary refused for want of a period: offered again in the next new note. */
+  unsavedDiary: string | undefined = undefined;
 
   /** The user whose start-up ran last; undefined while signed out. */
   private userId: number | undefined;
   /** Counts start-ups and sign-outs: work for an earlier one is dropped. */
   private generation = 0;
+  /** The periods the server or the periods file holds, as the periods file writes them. */
+  private held: string | undefined;
+  /** Edits cut off by the connection, kept in the user's periods file until a save lands. */
+  private readonly outbox = new FileOutbox(() => this.periodsFile());
   private disposers: IReactionDisposer[] = [];
   /** The first start-up's probes. */
   started: Promise<void> = Promise.resolve();
@@ -341,14 +353,16 @@ export class PeriodTrackerController extends BaseApiController {
     });
     if (userId === undefined) return;
     let localText = false;
+    let keptEdits = false;
     try {
-      await appFiles.readText(this.periodsFile()!);
+      keptEdits = isKeptEntry(await appFiles.readText(this.periodsFile()!));
       localText = true;
     } catch {
       localText = false;
     }
     let online = false;
     let readFailed = false;
+    let readFailure: unknown;
     try {
       await this.periodTrackerApiController.queryUserPeriodTracker();
       online = true;
@@ -356,21 +370,40 @@ export class PeriodTrackerController extends BaseApiController {
       online = false;
       // Only the service's "no profile" makes a new tracker; any other failure is a failed read.
       readFailed = !isNoProfile(error);
+      if (readFailed) readFailure = error;
     }
+    // The service answered, profile or not: kept edits can be sent now.
+    const reachable = online || !readFailed;
     if (!current()) return;
+    // Kept edits hold the whole tracker as it was last seen: shown, and sent when a save can.
+    if (keptEdits) {
+      readFailed = false;
+      readFailure = undefined;
+    }
     this.hasLocalPeriodsFile = localText;
     this.hasOnlineProfile = online;
-    runInAction(() => (this.readFailed = readFailed));
+    runInAction(() => {
+      this.readFailed = readFailed;
+      this.readFailure = readFailure;
+    });
     const complete = action(() => {
       if (!current()) return;
-      for (const period of this.periods) this.bleedingDates.push(...period.bleedingDates);
-      this.editingBleedingDates.splice(0, this.editingBleedingDates.length, ...this.bleedingDates);
-      this.refreshNote(this.selectedDay);
-      this.updateFertilityBarChart();
+      this.showPeriods();
+      this.held = this.keptEntry();
     });
     let periods: Promise<void> = Promise.resolve();
     if (readFailed) {
       runInAction(() => (this.isTrackerSetUp = false));
+    } else if (keptEdits) {
+      // Edits the connection cut off are on the phone only: they win over the server, and the
+      // first save that reaches it sends them (and deletes the file once they landed).
+      periods = this.readPeriodsLocal(current).then(async () => {
+        complete();
+        if (!reachable || !current()) return;
+        await this.save(false, { quiet: true }).catch((error: unknown) =>
+          console.warn('Period tracker: the edits kept on the phone were not sent yet', error),
+        );
+      });
     } else if (online) {
       periods = this.readPeriodsOnline(current).then(() => {
         if (!current()) return;
@@ -381,6 +414,7 @@ export class PeriodTrackerController extends BaseApiController {
       periods = this.readPeriodsLocal(current).then(complete);
     } else {
       runInAction(() => (this.isTrackerSetUp = false));
+      this.held = this.keptEntry();
     }
     this.loaded = Promise.all([periods, this.readPeriodJSONLocal(current)]).then(() => undefined);
   }
@@ -417,6 +451,9 @@ export class PeriodTrackerController extends BaseApiController {
     this.hasOnlineProfile = false;
     this.themeColor = 0;
     this.lastPeriodDeleted = false;
+    this.readFailure = undefined;
+    this.unsavedDiary = undefined;
+    this.held = undefined;
     this.noteController.setText('');
     this.otherSymptomController.setText('');
     this.symptoms.splice(0, this.symptoms.length, ...newCatalogue());
@@ -443,8 +480,11 @@ export class PeriodTrackerController extends BaseApiController {
     try {
       const json = asObject(readJson(await appFiles.readText(file)));
       if (!current()) return;
-      const loaded = readArray(json, 'periods').map((p) => Period.fromJson(p));
-      runInAction(() => this.periods.push(...loaded));
+      const loaded = readArray(json, 'periods').map((p) => keptPeriodFromJson(p));
+      runInAction(() => {
+        this.periods.push(...loaded);
+        this.lastPeriodDeleted = json['lastPeriodDeleted'] === true;
+      });
       const steps: (() => void)[] = [
         () => (this.displayFertility = readBool(json, 'displayFertility')),
         () => (this.reminderMode = readBool(json, 'reminderMode')),
@@ -557,15 +597,15 @@ export class PeriodTrackerController extends BaseApiController {
     return period;
   }
 
-  /** Reads the profile into the state; a failed query changes nothing. */
-  async readPeriodsOnline(current: () => boolean = () => true): Promise<void> {
+  /** Reads the profile into the state; a failed query changes nothing. Answers whether it read. */
+  async readPeriodsOnline(current: () => boolean = () => true): Promise<boolean> {
     let profile: PeriodTrackerProfileDto;
     try {
       profile = await this.periodTrackerApiController.queryUserPeriodTracker();
     } catch {
-      return;
+      return false;
     }
-    if (!current()) return;
+    if (!current()) return false;
     try {
       runInAction(() => {
         if (profile.avgCycleLength !== undefined) this.cycleLength = profile.avgCycleLength;
@@ -591,9 +631,63 @@ export class PeriodTrackerController extends BaseApiController {
         console.log('REWARD LENGTH', count);
         this.rewardProgress = count % 6;
       });
+      return true;
     } catch {
       // A reply that cannot be taken in ends the reading here.
+      return false;
     }
+  }
+
+  /** The bleeding days, the day's note and the chart, from `periods`. */
+  private showPeriods(): void {
+    runInAction(() => {
+      this.bleedingDates.splice(0, this.bleedingDates.length);
+      for (const period of this.periods) this.bleedingDates.push(...period.bleedingDates);
+      this.editingBleedingDates.splice(0, this.editingBleedingDates.length, ...this.bleedingDates);
+      this.refreshNote(this.selectedDay);
+      this.updateFertilityBarChart();
+    });
+  }
+
+  /** The phone's periods and profile values in the periods file's form, with the server's ids. */
+  private keptEntry(): string {
+    const entry: Record<string, JsonValue> = {
+      periods: this.periods.map((p) => keptPeriodJson(p)),
+      displayFertility: this.displayFertility,
+      reminderMode: this.reminderMode,
+      pregnantMode: this.pregnantMode,
+      periodLength: this.periodLength,
+      cycleLength: this.cycleLength,
+      DateOfBirth: this.dateOfBirth.toLocal().toIso(),
+      lastPeriodDeleted: this.lastPeriodDeleted,
+      kept: true,
+    };
+    return writeJson(entry);
+  }
+
+  /**
+   * After a refused period save, the calendar shows what is held again: the server's periods, or,
+   * while edits wait in the periods file or the server cannot be read, the periods last held.
+   */
+  private async backToHeld(): Promise<void> {
+    const generation = this.generation;
+    const current = () => generation === this.generation && this.queuedSaves === 0;
+    const kept = await this.outbox.pending();
+    const fromServer = kept === undefined && (await this.readPeriodsOnline(current));
+    if (!current()) return;
+    runInAction(() => {
+      if (fromServer) {
+        this.sortPeriods();
+        this.lastPeriodDeleted = false;
+      } else if (this.held !== undefined) {
+        const json = asObject(readJson(this.held));
+        this.periods.splice(0, this.periods.length, ...readArray(json, 'periods').map(keptPeriodFromJson));
+        this.lastPeriodDeleted = json['lastPeriodDeleted'] === true;
+      }
+    });
+    if (fromServer) this.held = this.keptEntry();
+    this.showPeriods();
+    this.refresh();
   }
 
   /**
@@ -603,40 +697,57 @@ export class PeriodTrackerController extends BaseApiController {
    * keeps the edit, nothing passes for saved); after a dropped connection the edit stays in the
    * periods file, the patient is told so, and the next save sends everything again.
    */
-  save(manualUpdateAVG = false): Promise<void> {
+  save(manualUpdateAVG = false, options: SaveOptions = {}): Promise<void> {
     this.queuedSaves += 1;
     // With none in flight the save starts at once: the merge's first steps run before this returns.
     const run =
       this.activeSaves === 0
-        ? this.saveNow(manualUpdateAVG)
-        : this.saving.then(() => this.saveNow(manualUpdateAVG));
+        ? this.saveNow(manualUpdateAVG, options)
+        : this.saving.then(() => this.saveNow(manualUpdateAVG, options));
     this.activeSaves += 1;
     const settled = run.catch(() => undefined).then(() => void (this.activeSaves -= 1));
     this.saving = settled;
     return run;
   }
 
-  private async saveNow(manualUpdateAVG: boolean): Promise<void> {
+  private async saveNow(manualUpdateAVG: boolean, options: SaveOptions): Promise<void> {
     this.queuedSaves -= 1;
     const generation = this.generation;
     try {
       await this.savePeriodsOnline(manualUpdateAVG);
-      const file = this.periodsFile();
-      if (file) await appFiles.delete(file).catch(() => undefined);
       await this.periodTrackerApiController.settle();
     } catch (error) {
       // Whatever was sent before the failure has settled before the next save merges.
       await this.periodTrackerApiController.settle().catch(() => undefined);
-      if (!isNetworkFailure(error)) throw error;
-      keptOnPhone();
-      return;
+      if (generation !== this.generation) throw error;
+      if (isNetworkFailure(error)) {
+        try {
+          // "Kept" is said only once the edit is in the periods file.
+          await this.outbox.keep(this.keptEntry());
+        } catch (writeError) {
+          console.warn('Period tracker: the edit could not be kept on the phone', writeError);
+          if (options.undo === true && generation === this.generation) await this.backToHeld();
+          throw error;
+        }
+        if (generation !== this.generation) return;
+        this.held = this.keptEntry();
+        // A set-up kept on the phone is a set-up: the tracker opens on its calendar.
+        runInAction(() => (this.isTrackerSetUp = true));
+        if (options.quiet !== true) keptOnPhone();
+        return;
+      }
+      if (options.undo === true) await this.backToHeld();
+      throw error;
     }
+    // Everything landed: the edits kept on the phone, sent with this save, are done with.
+    await this.outbox.landed().catch((error: unknown) => console.warn('The periods file stays', error));
     // A save asked for meanwhile reloads after itself; this reload would take back its values.
     const latest = () => generation === this.generation && this.queuedSaves === 0;
     if (!latest()) return;
     await this.readPeriodsOnline(latest);
     if (!latest()) return;
     runInAction(() => this.periods.sort((a, b) => byDay(a.periodStartDate, b.periodStartDate)));
+    this.held = this.keptEntry();
     periodSaved();
     this.updateFertilityBarChart();
     this.refresh();
@@ -694,9 +805,11 @@ export class PeriodTrackerController extends BaseApiController {
     const created = await api.updatePeriodTrackerProfile(values());
     // Without the server's ids every period would be added again, unless the profile is new.
     if (queryFailed && !created) throw new Error('The tracker profile could not be read; nothing was sent');
-    for (const period of toUpdate) api.updatePeriod(period, period.id, false);
-    for (const period of toAdd) api.addPeriodCycle(period);
-    for (const copy of toDelete) api.updatePeriod(copy, copy.id, true);
+    // One after another, recorded periods before the fillers around them, stopping at the first
+    // failure: a filler never lands without its period, and nothing is sent twice.
+    for (const period of recordedFirst(toUpdate)) await api.updatePeriod(period, period.id, false);
+    for (const period of recordedFirst(toAdd)) await api.addPeriodCycle(period);
+    for (const copy of recordedFirst(toDelete)) await api.updatePeriod(copy, copy.id, true);
     runInAction(() => {
       this.isTrackerSetUp = true;
       if (deletingAll) this.lastPeriodDeleted = false;
@@ -855,7 +968,7 @@ export class PeriodTrackerController extends BaseApiController {
   /** Rebuilds the periods of the window from the bleeding days, then saves (one save). */
   addPeriod(from: DateTime, to: DateTime): Promise<void> {
     this.rebuildPeriods(from, to);
-    return this.save();
+    return this.save(false, { undo: true });
   }
 
   /** The first day the rebuild of the window scans: a run that began before it is scanned whole. */
@@ -904,7 +1017,7 @@ export class PeriodTrackerController extends BaseApiController {
   /** Removes the period of `day` and its bleeding days, then saves. */
   deletePeriod(day: DateTime): Promise<void> {
     this.removePeriod(day);
-    return this.save();
+    return this.save(false, { undo: true });
   }
 
   private removePeriod(day: DateTime): void {
@@ -969,7 +1082,7 @@ export class PeriodTrackerController extends BaseApiController {
   createNewNote(): void {
     this.noteDate = this.selectedDay;
     if (this.currentNote === undefined) for (const s of this.symptoms) s.severity = 0;
-    this.noteController.setText('');
+    this.noteController.setText(this.unsavedDiary ?? '');
     const other = this.symptoms.at(-1)!;
     for (const period of this.periods) {
       if (!period.cycleHolds(this.noteDate)) continue;
@@ -997,9 +1110,13 @@ export class PeriodTrackerController extends BaseApiController {
    */
   addNote(): Promise<boolean> {
     if (this.periods.length === 0) {
+      // What was typed waits for the first period rather than being thrown away.
+      const diary = this.noteController.text;
+      this.unsavedDiary = diary === '' ? this.unsavedDiary : diary;
       void background(showAlertDialog(tr(noteNotSavedTitle), tr(noteNotSavedText)));
       return Promise.resolve(false);
     }
+    this.unsavedDiary = undefined;
     const copies = this.symptoms.map((s) => Symptom.fromJson(readJson(writeJson(s.toJson()))));
     const note = new Note(this.noteController.text, copies, this.noteDate);
     const empty = note.notes === '' && !copies.some((s) => s.severity > 0);
@@ -1107,6 +1224,28 @@ export class PeriodTrackerController extends BaseApiController {
     }
     if (counted) void background(showRecommendations(items));
   }
+}
+
+export interface SaveOptions {
+  /** A refused save shows the periods held before it, not the edit nothing holds. */
+  undo?: boolean;
+  /** Keeps without telling (the start-up's send of kept edits). */
+  quiet?: boolean;
+}
+
+/** Whether a periods file holds edits this app kept (not a file the server's reply replaces). */
+function isKeptEntry(text: string): boolean {
+  try {
+    return asObject(readJson(text))['kept'] === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Recorded periods (with bleeding days) first, each group in its order. */
+function recordedFirst(periods: readonly Period[]): Period[] {
+  const recorded = periods.filter((p) => p.bleedingDates.length > 0);
+  return [...recorded, ...periods.filter((p) => p.bleedingDates.length === 0)];
 }
 
 type WritableField =

@@ -72,6 +72,17 @@ export class PeriodTrackerApiController extends BaseApiController {
     void settled.finally(() => this.inFlight.delete(settled));
   }
 
+  /** Sends `work` for a caller that waits: its failure is the caller's, not kept for `settle`. */
+  private sendAwaited(work: () => Promise<unknown>): Promise<void> {
+    const run = Promise.resolve()
+      .then(work)
+      .then(() => undefined);
+    const settled = run.catch(() => undefined);
+    this.inFlight.add(settled);
+    void settled.finally(() => this.inFlight.delete(settled));
+    return run;
+  }
+
   async queryUserPeriodTracker(): Promise<PeriodTrackerProfileDto> {
     const profile = await replyData(
       this.periodTrackerAPI.periodTrackerQueryUserPeriodTracker({ headers: this.headers() }),
@@ -135,9 +146,9 @@ export class PeriodTrackerApiController extends BaseApiController {
     });
   }
 
-  /** Sends a period with its notes and symptoms as a new server period. */
-  addPeriodCycle(period: Period): void {
-    this.send(async () => {
+  /** Sends a period with its notes and symptoms as a new server period; settles with its reply. */
+  addPeriodCycle(period: Period): Promise<void> {
+    return this.sendAwaited(async () => {
       const r = await this.records();
       const record = r.PeriodDto((b) => {
         b.periodLength = period.periodLength;
@@ -153,9 +164,12 @@ export class PeriodTrackerApiController extends BaseApiController {
     });
   }
 
-  /** Sends a period under a server id, then synchronises its notes. */
-  updatePeriod(period: Period, id: number | undefined, isDeleted: boolean): void {
-    this.send(async () => {
+  /**
+   * Sends a period under a server id and settles with that reply; once the period is taken, its
+   * notes are synchronised (they settle with `settle`).
+   */
+  async updatePeriod(period: Period, id: number | undefined, isDeleted: boolean): Promise<void> {
+    await this.sendAwaited(async () => {
       const r = await this.records();
       const record = r.UpdatePeriodModel((b) => {
         b.startDate = period.periodStartDate.toUtc();

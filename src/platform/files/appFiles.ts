@@ -23,6 +23,8 @@ export interface LockedFile {
   writeText(text: string): Promise<void>;
   readBytes(): Promise<Uint8Array>;
   writeBytes(bytes: Uint8Array): Promise<void>;
+  /** Deletes the file; one that is not there counts as deleted. */
+  delete(): Promise<void>;
 }
 
 // The app's private data directory: on Android "Documents" would be the shared public folder,
@@ -106,9 +108,7 @@ export class AppFiles {
 
   /** Deletes the file; a file that is not there counts as deleted. */
   delete(file: AppFile): Promise<void> {
-    return this.withFileLock(file, async () => {
-      if (await this.exists(file)) await this.deleteNow(file);
-    });
+    return this.withFileLock(file, (locked) => locked.delete());
   }
 
   /** Moves `from` over `to` (both locked meanwhile); a refused path rejects, like every method. */
@@ -135,6 +135,9 @@ export class AppFiles {
       readBytes: () => this.readBytes(file),
       // Without an encoding the filesystem takes Base64, on the phone and on the web alike.
       writeBytes: (bytes) => this.writeAtomically(file, toBase64(bytes), undefined),
+      delete: async () => {
+        if (await this.exists(file)) await this.deleteNow(file);
+      },
     };
     const run = (this.locks.get(key) ?? Promise.resolve()).then(() => task(locked));
     const settled = run.catch(() => undefined);

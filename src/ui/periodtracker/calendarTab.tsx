@@ -196,8 +196,9 @@ const WeekDialog = observer(function WeekDialog({ day }: { day: DateTime }): Rea
   return (
     <>
       <DialogTitle>{tr('Add Period (Bleeding)')}</DialogTitle>
-      <DialogContent sx={{ px: 1.5 }}>
-        <Typography sx={{ textAlign: 'justify', mb: 1 }}>
+      {/* Narrow side padding: seven day cells across a phone's dialog are each 44 px wide or more. */}
+      <DialogContent sx={{ px: 0.5 }}>
+        <Typography sx={{ textAlign: 'justify', mb: 1, px: 1 }}>
           {tr('Please select dates of bleeding from below.')}
         </Typography>
         <Calendar
@@ -226,8 +227,8 @@ const WeekDialog = observer(function WeekDialog({ day }: { day: DateTime }): Rea
         <Button
           onClick={() => {
             Get.back();
-            // A failed save keeps the marked days on the calendar; the next save sends them again.
-            void runAction(failureTitles.period, () =>
+            // Kept on the phone when the connection drops; a refusal shows what is held again.
+            void runAction(tr(failureTitles.period), () =>
               c.commitBleedingDays(addDays(day, -3), addDays(day, 7)),
             );
           }}
@@ -258,7 +259,7 @@ export function longPressDay(c: PeriodTrackerController, day: DateTime): void {
     tr('Remove'),
     tr('Cancel'),
     () => {
-      void runAction(failureTitles.period, () => c.deletePeriod(day));
+      void runAction(tr(failureTitles.period), () => c.deletePeriod(day));
       Get.back();
       c.refresh();
     },

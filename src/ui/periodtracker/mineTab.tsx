@@ -171,8 +171,17 @@ export const MineTab = observer(function MineTab(): ReactElement {
       onChange={(_e, on) => onChange(on)}
       slotProps={{ input: { 'aria-label': label } }}
       sx={{
-        '& .MuiSwitch-thumb': { color: palette[5] },
-        '& .Mui-checked + .MuiSwitch-track': { bgcolor: `${palette[5]} !important` },
+        // The drawing as before, inside a 44 px high hit area (the thumb's button grows, not the track).
+        width: 64,
+        height: 44,
+        padding: '15px',
+        '& .MuiSwitch-switchBase': { padding: '12px' },
+        '& .MuiSwitch-switchBase.Mui-checked': { transform: 'translateX(20px)' },
+        // Off: a white thumb on a grey track; on: the theme's colour on both.
+        '& .MuiSwitch-thumb': { color: '#FAFAFA' },
+        '& .MuiSwitch-track': { bgcolor: '#9E9E9E', opacity: 1 },
+        '& .Mui-checked .MuiSwitch-thumb': { color: palette[5] },
+        '& .Mui-checked + .MuiSwitch-track': { bgcolor: `${palette[5]} !important`, opacity: 0.5 },
       }}
     />
   );

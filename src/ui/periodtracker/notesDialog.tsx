@@ -139,13 +139,8 @@ export const NotesDialog = observer(function NotesDialog(): ReactElement {
   void c.refreshCount;
   const palette = c.palette;
   // The dialog stays open until the note is saved: a failure leaves what was typed in place.
-  const saveNote = useAction(failureTitles.note, async () => {
-    if (c.periods.length === 0) {
-      // Closed first: the refusal's alert opens over the calendar, not under this dialog's close.
-      Get.back();
-      await c.addNote();
-      return;
-    }
+  const saveNote = useAction(tr(failureTitles.note), async () => {
+    // Without a period the note is refused: the dialog stays with what was typed, under the alert.
     if (!(await c.addNote())) return;
     Get.back();
     void background(c.recommendProducts(c.symptoms));

@@ -24,7 +24,7 @@ export const PeriodCalendar = observer(function PeriodCalendar(): ReactElement {
   const [labels] = useState(() => [tr('Home'), tr('Calendar'), tr('Mine')]);
   const [tab, setTab] = useState(0);
   const palette = c.palette;
-  const retry = useAction(failureTitles.read, () => readAgain(c));
+  const retry = useAction(tr(failureTitles.read), () => readAgain(c));
   const changeTab = (index: number) => {
     setTab(index);
     c.refresh();
@@ -43,7 +43,7 @@ export const PeriodCalendar = observer(function PeriodCalendar(): ReactElement {
             onClick={() => void retry.run()}
             sx={{ bgcolor: palette[1], color: '#000', minHeight: 48, minWidth: 160, borderRadius: 24 }}
           >
-            TRY AGAIN
+            {tr('TRY AGAIN')}
           </Button>
         </Box>
       ) : (

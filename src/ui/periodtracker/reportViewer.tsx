@@ -84,7 +84,7 @@ export const PeriodReportViewer = observer(function PeriodReportViewer({
       <Box sx={{ height: '70dvh', overflow: 'hidden', flex: '0 0 auto' }}>
         {address === '' ? (
           <Typography role="status" sx={{ p: 3, textAlign: 'center' }}>
-            The report could not be uploaded. Go back and try again.
+            {tr('The report could not be uploaded. Go back and try again.')}
           </Typography>
         ) : (
           <Box sx={{ height: '100%', overflowY: 'auto' }}>

@@ -16,6 +16,7 @@ import { englishMonths } from '../../controllers/periodtracker/cyclePredictions.
 import { Get } from '../../platform/get.ts';
 import type { DateTime } from '../../restkit/dateTime.ts';
 import { runAction } from '../../components/action.ts';
+import { tr } from '../../i18n/tr.ts';
 
 /** Text on the theme's pale colours: dark, so that it stays readable on every palette. */
 export const ink = 'rgba(0, 0, 0, 0.87)';
@@ -142,7 +143,8 @@ export const failureTitles = {
 export async function readAgain(c: PeriodTrackerController): Promise<boolean> {
   await c.startUp();
   await c.loaded;
-  if (c.readFailed) throw new Error('The tracker could not be read again');
+  // The read's own failure, so that the patient sees the service's words.
+  if (c.readFailed) throw c.readFailure ?? new Error('The tracker could not be read again');
   return c.isTrackerSetUp;
 }
 
@@ -153,15 +155,15 @@ export function ReadFailedNotice(): ReactElement {
       role="alert"
       sx={{ bgcolor: '#FFF', color: '#000', borderRadius: '12px', p: 2, textAlign: 'center' }}
     >
-      <Typography sx={{ fontWeight: 600 }}>Your period tracker could not be loaded.</Typography>
-      <Typography sx={{ fontSize: 14 }}>Check your connection, then try again.</Typography>
+      <Typography sx={{ fontWeight: 600 }}>{tr('Your period tracker could not be loaded.')}</Typography>
+      <Typography sx={{ fontSize: 14 }}>{tr('Check your connection, then try again.')}</Typography>
     </Box>
   );
 }
 
 /** Saves the profile's values as they now stand; a failure is reported, the edit stays on screen. */
 export function saveSettings(c: PeriodTrackerController): Promise<void | undefined> {
-  return runAction(failureTitles.settings, () => c.save(true));
+  return runAction(tr(failureTitles.settings), () => c.save(true));
 }
 
 export type LengthKind = 'periodLength' | 'cycleLength';

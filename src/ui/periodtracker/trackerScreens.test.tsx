@@ -170,7 +170,7 @@ describe('the Mine tab', () => {
     const api = c.periodTrackerApiController;
     vi.spyOn(api, 'queryUserPeriodTracker').mockResolvedValue(PeriodTrackerProfileDto(() => undefined));
     const updates = vi.spyOn(api, 'updatePeriodTrackerProfile').mockResolvedValue(false);
-    vi.spyOn(api, 'addPeriodCycle').mockReturnValue(undefined);
+    vi.spyOn(api, 'addPeriodCycle').mockResolvedValue(undefined);
     vi.spyOn(c, 'savePeriodJSONLocal').mockResolvedValue(undefined);
     runInAction(() => c.set({ cycleLength: 24 }));
     switches.pill(c, true);

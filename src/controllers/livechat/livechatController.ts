@@ -6,7 +6,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { ChatMessageDto, ChatSessionDto, UserDoctorDto } from '../../openapi/model/chat.ts';
 import type { LivechatApi } from '../../openapi/api/livechatApi.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
-import { ErrorHelper } from '../../helpers/error.helper.ts';
+import { ErrorHelper, failureText } from '../../helpers/error.helper.ts';
 import { PermissionHelper } from '../../helpers/permission.helper.ts';
 import { tr } from '../../i18n/tr.ts';
 import { FileUploadModel } from '../../models/fileUploadModel.ts';
@@ -438,7 +438,8 @@ export class LivechatController extends BaseApiController {
     });
   }
 
-  async getLivechatDoctor(userId: number): Promise<void> {
+  /** Answers the failure's text when the load failed (the doctor held stays), else undefined. */
+  async getLivechatDoctor(userId: number): Promise<string | undefined> {
     runInAction(() => {
       this.isLoadingDoctor = true;
     });
@@ -450,8 +451,9 @@ export class LivechatController extends BaseApiController {
       runInAction(() => {
         this.doctor = reply ?? UserDoctorDto();
       });
-    } catch {
-      // The doctor held stays.
+      return undefined;
+    } catch (error) {
+      return failureText(error);
     } finally {
       runInAction(() => {
         this.isLoadingDoctor = false;

@@ -24,6 +24,7 @@ import { initialTopIcons, listTopIcon, tapTopIcon } from './sections/services/ma
 import { runTile } from './sections/services/service-item.tsx';
 import { openHealthWallet, querySelectedWallets } from './sections/services/serviceActions.ts';
 import { ServicesSection, serviceRows, type SlotInputs } from './sections/services/services.component.tsx';
+import { messageFailure } from '../../testing/failures.ts';
 
 const dialogs = vi.hoisted(() => ({
   alerts: [] as string[][],
@@ -470,8 +471,13 @@ describe('the first layout', () => {
     expect(done).toBe(false);
     finish();
     await loading;
-    await refreshMainPage({ initAds: () => Promise.reject(new Error('Network down')) });
-    expect(dialogs.alerts).toEqual([['Error Message', 'Network down']]);
+    await refreshMainPage({ initAds: () => Promise.reject(messageFailure('Service down')) });
+    // Never programmer text: an error without a service body says "Unknown error.".
+    await refreshMainPage({ initAds: () => Promise.reject(new Error('Request failed with status code 500')) });
+    expect(dialogs.alerts).toEqual([
+      ['Error Message', 'Service down'],
+      ['Error Message', 'Unknown error.'],
+    ]);
   });
 });
 

@@ -212,6 +212,24 @@ describe('sending and deleting', () => {
     await c.deleteMessage(c.chatSession, local);
     expect(requestsTo('/api/Livechat/UpsertChatSession')).toHaveLength(1);
   });
+
+  test('a failed delete shows the message again and says so', async () => {
+    await bed.signIn('standin-7-1');
+    const dialogs = new RecordingDialogs();
+    provideDialogs(dialogs);
+    const c = await controller();
+    await c.getChatSession(502);
+    bed.reply('POST', '/api/Livechat/UpsertChatSession', {
+      status: 500,
+      json: { message: 'Service down', code: 500 },
+    });
+    await c.deleteMessage(c.chatSession, c.messages[0]);
+    expect(c.messages.map((m) => [m.id, m.isDeleted ?? false])).toEqual([
+      [5021, false],
+      [5022, false],
+    ]);
+    await vi.waitFor(() => expect(dialogs.shown.map((d) => d.message)).toContain('Service down'));
+  });
 });
 
 describe('uploads', () => {

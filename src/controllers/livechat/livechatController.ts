@@ -319,6 +319,10 @@ export class LivechatController extends BaseApiController {
         this.messages = [...(reply.messages ?? [])];
       });
     } catch (error) {
+      // Not deleted: the message shows again as it was.
+      runInAction(() => {
+        this.messages = this.messages.map((held) => (held.id === id ? message : held));
+      });
       void ErrorHelper.showError(deleteFailedTitle, error);
     } finally {
       runInAction(() => {

@@ -363,7 +363,7 @@ export class VideoCallController extends BaseApiController {
 
   /**
    * Cancels the unanswered video-call request and queues a new one for any doctor of its kind.
-   * Without a video call it does nothing; a cancellation that fails (answers 0) creates nothing.
+   * Without a video call it does nothing; a cancellation that fails (or answers 0) creates nothing.
    */
   async rerouteVideoCallRequest(): Promise<void> {
     const requests = this.newRequestApiController();
@@ -379,7 +379,7 @@ export class VideoCallController extends BaseApiController {
       }),
       FeatureType.videoCall,
     );
-    if (cancelled === 0) return;
+    if (cancelled === undefined || cancelled === 0) return;
     await this.createNewVideoCall(videoCall.symptomps ?? '');
   }
 

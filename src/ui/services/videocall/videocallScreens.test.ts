@@ -184,6 +184,17 @@ describe('the rapid-test-kit form', () => {
     expect(form.gender).toBe(gender === 'MALE' ? Gender.male : Gender.female);
   });
 
+  test('the age counts calendar years: born 1990-01-01 is 36 until 2027-01-01', () => {
+    for (const [on, age] of [
+      [new Date(2026, 11, 28, 9, 0), 36],
+      [new Date(2027, 0, 1, 9, 0), 37],
+    ] as const) {
+      const form = new VirtualRtkForm(on);
+      form.changeIdentification('900101145677', on);
+      expect([form.age, form.ageText]).toEqual([age, String(age)]);
+    }
+  });
+
   test('a passport number derives nothing; lower case is kept upper case in the value', () => {
     const form = new VirtualRtkForm(now);
     form.changeIdentification('a1234567', now);

@@ -228,7 +228,7 @@ describe('sending and deleting', () => {
       [5021, false],
       [5022, false],
     ]);
-    await vi.waitFor(() => expect(dialogs.shown.map((d) => d.message)).toContain('Service down'));
+    await vi.waitFor(() => expect(dialogs.alerts.map(([, message]) => message)).toContain('Service down'));
   });
 });
 

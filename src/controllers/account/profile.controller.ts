@@ -12,7 +12,7 @@ import { ProfileApiController } from '../api/profileapi.controller.ts';
 import { AccountController, userKey } from './account.controller.ts';
 import { loadAccountModels, phoneDeviceRecord, type AccountModels } from './accountModels.ts';
 import { emptyLocation, type LocationList } from './locationList.ts';
-import { RetryChain } from '../api/retryChain.ts';
+import { RetryChain, signedIn, whenSignedIn } from '../api/retryChain.ts';
 
 /** The user fields the screens read, as a `UserViewModel` holds them. */
 export type ProfileUser = Partial<
@@ -74,7 +74,8 @@ export class ProfileController extends GetxController {
   readonly box = new KeyValueStore();
   readonly account: AccountController;
   readonly profileApi: ProfileApiController;
-  private readonly addressRetry = new RetryChain(() => this.loadAddresses(), addressRetries);
+  private readonly addressRetry = new RetryChain(() => this.loadAddresses(), addressRetries, signedIn);
+  private dropFirstLoad: () => void = () => undefined;
   // Counts sign-outs, so that an answer for the previous user is dropped.
   private userGeneration = 0;
 
@@ -115,7 +116,7 @@ export class ProfileController extends GetxController {
 
   override onInit(): void {
     super.onInit();
-    this.getAddresses().catch(() => undefined);
+    this.dropFirstLoad = whenSignedIn(() => this.getAddresses());
     try {
       this.initUser();
     } catch {
@@ -124,6 +125,7 @@ export class ProfileController extends GetxController {
   }
 
   override onClose(): void {
+    this.dropFirstLoad();
     this.addressRetry.stop();
   }
 

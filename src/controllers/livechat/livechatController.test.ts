@@ -76,18 +76,14 @@ describe('doctors and chips', () => {
     expect(c.filterVersion).toBe(version + 2);
   });
 
-  test('a first load refused while signed out: the "All" chip, then the chips of the list loaded after sign-in', async () => {
+  test('signed out: neither sessions nor doctors are asked; the sign-in loads them and their chips', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    bed.reply('GET', '/api/Livechat/GetLiveChatDoctors', {
-      status: 401,
-      json: { message: 'Unauthorized Exception', code: 401 },
-    });
     const c = await controller();
     c.onInit();
-    await vi.waitFor(() => expect(c.filters.map((f) => f.label)).toEqual(['All']));
-    // No user: the chain waits for one instead of asking every 30 s.
+    // No user: nothing is asked, not even 30 s later.
     await vi.advanceTimersByTimeAsync(livechatRetryMs * 2);
-    expect(requestsTo('/api/Livechat/GetLiveChatDoctors')).toHaveLength(1);
+    expect(requestsTo('/api/Livechat/GetLiveChatDoctors')).toHaveLength(0);
+    expect(requestsTo('/api/Livechat/GetChatSessions')).toHaveLength(0);
     await bed.signIn('standin-7-1');
     RetryChain.signedIn();
     await vi.waitFor(() =>

@@ -17,7 +17,7 @@ import { filePicker } from '../../platform/picker/filePicker.ts';
 import { AccountController } from '../account/account.controller.ts';
 import { isTransportError, replyData } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
-import { RetryChain, signedIn } from '../api/retryChain.ts';
+import { RetryChain, signedIn, whenSignedIn } from '../api/retryChain.ts';
 import { UploadApiController } from '../api/uploadapi.controller.ts';
 import { SignalRController, listenToChatHub } from '../core/signalr.controller.ts';
 
@@ -94,6 +94,7 @@ export class LivechatController extends BaseApiController {
   private readonly doctorsRetry = new RetryChain(() => this.getLivechatDoctors(), Infinity, signedIn);
   private readonly onlineRetries = new Map<number, RetryChain>();
   private joinTimer: ReturnType<typeof setTimeout> | undefined;
+  private dropFirstLoads: () => void = () => undefined;
   private readonly stopListening: () => void;
 
   constructor() {
@@ -133,12 +134,14 @@ export class LivechatController extends BaseApiController {
   }
 
   override onInit(): void {
-    void this.getChatSessions();
     // A failed first load still shows the "All" chip; the first list that loads builds the rest.
     const chipsUnlessLoaded = () => {
       if (!this.doctorsLoaded) this.getFilterList();
     };
-    this.getLivechatDoctors().then(chipsUnlessLoaded, chipsUnlessLoaded);
+    this.dropFirstLoads = whenSignedIn(() => {
+      void this.getChatSessions();
+      this.getLivechatDoctors().then(chipsUnlessLoaded, chipsUnlessLoaded);
+    });
     clearTimeout(this.joinTimer);
     this.joinTimer = setTimeout(
       () => this.joinAllGroup(this.chatSessions.map((session) => session.id)),
@@ -532,6 +535,7 @@ export class LivechatController extends BaseApiController {
   }
 
   override onClose(): void {
+    this.dropFirstLoads();
     this.stopListening();
   }
 

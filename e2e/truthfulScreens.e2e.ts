@@ -176,6 +176,36 @@ test(
   },
 );
 
+test(
+  'the voucher scanner without the camera: the refusal said on each Scan, the consent asked once',
+  { timeout: 60_000 },
+  async () => {
+    const page = await seededHome(aminah);
+    await page.context().clearPermissions();
+    await shown(page).getByRole('button', { name: 'Voucher', exact: true }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/voucherPage');
+    const scan = shown(page).getByRole('button', { name: 'Scan Voucher' });
+    const consent = dialog(page).filter({ hasText: 'Personal Data Collection Disclosure' });
+    const explanation = page.getByRole('dialog', { name: 'Kalomedi Camera Permission' });
+    const refused = page.getByRole('dialog', { name: 'Camera not allowed' });
+    await scan.click();
+    await consent.getByRole('checkbox').check();
+    await consent.getByRole('button', { name: 'Agree' }).click();
+    for (let tap = 1; tap <= 2; tap++) {
+      await explanation.getByRole('button', { name: 'Enable' }).click();
+      await refused.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => dialog(page).count()).toBe(0);
+      expect(await shownRoute(page)).toBe('/voucherPage');
+      if (tap === 1) {
+        await scan.click();
+        // Agreed in this visit: the second Scan opens the explanation, not the consent.
+        await explanation.waitFor();
+        expect(await consent.count()).toBe(0);
+      }
+    }
+  },
+);
+
 test('a slow health read leaves the back arrow in reach', { timeout: 60_000 }, async () => {
   await standIn('script', {
     method: 'POST',

@@ -3,6 +3,7 @@
 import { config } from '../config.ts';
 import type { Period } from '../models/period.model.ts';
 import type { DateTime } from '../restkit/dateTime.ts';
+import { calendarAge } from './age.helper.ts';
 import { escapeHtml } from '../platform/crash/crashReport.ts';
 import { documentsFile } from '../platform/files/appFiles.ts';
 import { htmlPdf, pdfPath } from '../platform/htmlPdf/htmlPdf.ts';
@@ -65,8 +66,7 @@ export function ageInYears(dateOfBirth: DateTime, today: DateTime): number | und
   const now = today.toLocal();
   const key = (d: DateTime) => d.year * 10_000 + d.month * 100 + d.day;
   if (key(born) >= key(now)) return undefined;
-  const birthdayPassed = now.month * 100 + now.day >= born.month * 100 + born.day;
-  return now.year - born.year - (birthdayPassed ? 0 : 1);
+  return calendarAge(born, now);
 }
 
 /** The age line of the report. */

@@ -5,26 +5,10 @@ import { Get } from '../platform/get.ts';
 import { setPlatform } from '../platform/info/platform.ts';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost.tsx';
 import { startNavigator } from '../platform/navigation/startNavigator.ts';
-import {
-  setPermissions,
-  type PermissionKind,
-  type PermissionStatus,
-  type Permissions,
-} from '../platform/permissions/permissions.ts';
+import { setPermissions } from '../platform/permissions/permissions.ts';
+import { FakePermissions } from '../platform/permissions/testing/fakePermissions.ts';
 import { theme } from '../theme.ts';
-import { PermissionHelper } from './permission.helper.ts';
-
-class FakePermissions implements Permissions {
-  statuses = new Map<PermissionKind, PermissionStatus>();
-  requested: PermissionKind[] = [];
-  async status(kind: PermissionKind): Promise<PermissionStatus> {
-    return this.statuses.get(kind) ?? 'denied';
-  }
-  async request(kind: PermissionKind): Promise<PermissionStatus> {
-    this.requested.push(kind);
-    return this.status(kind);
-  }
-}
+import { PermissionHelper, refusedTexts } from './permission.helper.ts';
 
 let fake: FakePermissions;
 const undo: (() => void)[] = [];
@@ -42,6 +26,7 @@ beforeEach(() => {
 
 afterEach(() => {
   while (undo.length) undo.pop()!();
+  PermissionHelper.forgetConsent();
   Get.reset();
 });
 
@@ -52,10 +37,11 @@ const consentBox = () =>
     name: 'I hereby consent to Kalomedi collecting, processing and storing my personal data in accordance with the Privacy Policy contained herein.',
   });
 const agree = () => screen.getByRole('button', { name: 'Agree' });
+const button = (name: string) => screen.findByRole('button', { name });
 
 /** Starts `ask` and waits for the consent; the answer waits for the dialogs' end. */
-async function openConsent(ask: () => Promise<boolean>): Promise<{ answer: Promise<boolean> }> {
-  let answer: Promise<boolean> | undefined;
+async function openConsent<T>(ask: () => Promise<T>): Promise<{ answer: Promise<T> }> {
+  let answer: Promise<T> | undefined;
   await act(async () => {
     answer = ask();
   });
@@ -96,7 +82,7 @@ describe('Android', () => {
       fireEvent.click(consentBox());
       act(() => fireEvent.click(agree()));
 
-      const explanation = screen.getByRole('dialog', { name: title });
+      const explanation = await screen.findByRole('dialog', { name: title });
       expect(screen.queryByRole('dialog', { name: consentTitle })).toBeNull();
       expect(
         within(explanation)
@@ -113,17 +99,116 @@ describe('Android', () => {
     },
   );
 
-  test.each([
-    ['the system refuses it', 'Enable', true],
-    ['"Close" on the explanation', 'Close', false],
-  ] as const)('%s: the answer is false', async (_n, button, asked) => {
+  test('the system refuses it: said once with where to allow it, the answer false after it is closed', async () => {
     asPlatform('android');
     const { answer } = await openConsent(PermissionHelper.getAudioPermission);
     fireEvent.click(consentBox());
     act(() => fireEvent.click(agree()));
-    act(() => fireEvent.click(screen.getByRole('button', { name: button })));
+    const enable = await button('Enable');
+    act(() => fireEvent.click(enable));
+    const refused = await screen.findByRole('dialog', { name: 'Microphone not allowed' });
+    expect(refused.textContent).toContain(refusedTexts.microphone.phone);
+    expect(
+      within(refused)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['OK']);
+    let settled = false;
+    void answer.then(() => (settled = true));
+    await act(async () => undefined);
+    expect(settled).toBe(false);
+    act(() => fireEvent.click(within(refused).getByRole('button', { name: 'OK' })));
     await expect(answer).resolves.toBe(false);
-    expect(fake.requested).toEqual(asked ? ['microphone'] : []);
+    expect(fake.requested).toEqual(['microphone']);
+    expect(Get.isDialogOpen).toBe(false);
+  });
+
+  test('"Close" on the explanation: false, nothing requested, nothing said', async () => {
+    asPlatform('android');
+    const { answer } = await openConsent(PermissionHelper.getAudioPermission);
+    fireEvent.click(consentBox());
+    act(() => fireEvent.click(agree()));
+    const close = await button('Close');
+    act(() => fireEvent.click(close));
+    await expect(answer).resolves.toBe(false);
+    expect(fake.requested).toEqual([]);
+    expect(Get.isDialogOpen).toBe(false);
+  });
+
+  test('a permission the system no longer asks for: no consent, no explanation, no request; said', async () => {
+    asPlatform('android');
+    fake.statuses.set('camera', 'permanentlyDenied');
+    let answer!: Promise<boolean>;
+    await act(async () => {
+      answer = PermissionHelper.getCameraPermission();
+    });
+    const refused = await screen.findByRole('dialog', { name: 'Camera not allowed' });
+    expect(screen.queryByRole('dialog', { name: consentTitle })).toBeNull();
+    act(() => fireEvent.click(within(refused).getByRole('button', { name: 'OK' })));
+    await expect(answer).resolves.toBe(false);
+    expect(fake.requested).toEqual([]);
+  });
+
+  test.each([
+    ['phone', true, 'Open Settings', 1],
+    ['browser', false, 'OK', 0],
+  ] as const)(
+    'refused where settings are at the %s (openable: %s): the button is "%s"',
+    async (place, openable, button, opened) => {
+      asPlatform('android');
+      fake = new FakePermissions(place, openable);
+      fake.statuses.set('location', 'permanentlyDenied');
+      undo.push(setPermissions(fake));
+      let answer!: Promise<boolean>;
+      await act(async () => {
+        answer = PermissionHelper.getLocationPermission();
+      });
+      const refused = await screen.findByRole('dialog', { name: 'Location not allowed' });
+      expect(refused.textContent).toContain(refusedTexts.location[place]);
+      act(() => fireEvent.click(within(refused).getByRole('button', { name: button })));
+      await expect(answer).resolves.toBe(false);
+      expect(fake.settingsOpened).toBe(opened);
+    },
+  );
+
+  test('camera and microphone both refused: one refusal said, the microphone never asked', async () => {
+    asPlatform('android');
+    const { answer } = await openConsent(PermissionHelper.cameraAndMicrophone);
+    fireEvent.click(consentBox());
+    act(() => fireEvent.click(agree()));
+    const enable = await button('Enable');
+    act(() => fireEvent.click(enable));
+    const refused = await screen.findByRole('dialog', { name: 'Camera not allowed' });
+    act(() => fireEvent.click(within(refused).getByRole('button', { name: 'OK' })));
+    await expect(answer).resolves.toBe('refused');
+    expect(fake.requested).toEqual(['camera']);
+    expect(Get.isDialogOpen).toBe(false);
+  });
+
+  test('an agreed consent is not asked again in the visit; a sign-out forgets it', async () => {
+    asPlatform('android');
+    const first = await openConsent(PermissionHelper.getCameraPermission);
+    fireEvent.click(consentBox());
+    act(() => fireEvent.click(agree()));
+    const close = await button('Close');
+    act(() => fireEvent.click(close));
+    await first.answer;
+    let second!: Promise<boolean>;
+    await act(async () => {
+      second = PermissionHelper.getCameraPermission();
+    });
+    expect(await screen.findByRole('dialog', { name: 'Kalomedi Camera Permission' })).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: consentTitle })).toBeNull();
+    fake.statuses.set('camera', 'granted');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Enable' })));
+    await expect(second).resolves.toBe(true);
+
+    PermissionHelper.forgetConsent();
+    fake.statuses.set('camera', 'denied');
+    const third = await openConsent(PermissionHelper.getCameraPermission);
+    expect((consentBox() as HTMLInputElement).checked).toBe(false);
+    act(() => Get.back());
+    await expect(third.answer).resolves.toBe(false);
   });
 
   test('the consent closed without "Agree": the answer is false and nothing is asked', async () => {
@@ -134,12 +219,11 @@ describe('Android', () => {
     expect(fake.requested).toEqual([]);
   });
 
-  test('"Close" requests nothing, and the next opening starts unticked', async () => {
+  test('a consent left without "Agree" requests nothing, and the next opening starts unticked', async () => {
     asPlatform('android');
     await openConsent(PermissionHelper.getLocationPermission);
     fireEvent.click(consentBox());
-    act(() => fireEvent.click(agree()));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    act(() => Get.back());
     expect(fake.requested).toEqual([]);
     await openConsent(PermissionHelper.getLocationPermission);
     expect((consentBox() as HTMLInputElement).checked).toBe(false);
@@ -161,14 +245,23 @@ describe('Android', () => {
 });
 
 describe('iOS', () => {
-  test.each([
-    ['granted', true],
-    ['denied', false],
-  ] as const)('the system request decides (%s), no dialog of our own', async (status, answer) => {
+  test('the system request decides; granted, no dialog of our own', async () => {
     asPlatform('ios');
-    fake.statuses.set('microphone', status);
-    await expect(PermissionHelper.getAudioPermission()).resolves.toBe(answer);
+    fake.statuses.set('microphone', 'granted');
+    await expect(PermissionHelper.getAudioPermission()).resolves.toBe(true);
     expect(fake.requested).toEqual(['microphone']);
     expect(Get.isDialogOpen).toBe(false);
+  });
+
+  test('refused: no consent, only where to allow it', async () => {
+    asPlatform('ios');
+    let answer!: Promise<boolean>;
+    await act(async () => {
+      answer = PermissionHelper.getAudioPermission();
+    });
+    const refused = await screen.findByRole('dialog', { name: 'Microphone not allowed' });
+    act(() => fireEvent.click(within(refused).getByRole('button', { name: 'OK' })));
+    await expect(answer).resolves.toBe(false);
+    expect(fake.requested).toEqual(['microphone']);
   });
 });

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { VideoEmbed } from './videoEmbed.tsx';
+import { lacksVideoId, VideoEmbed } from './videoEmbed.tsx';
 
 export function PlayableVideo({
   url,
@@ -17,7 +17,8 @@ export function PlayableVideo({
   playLabel: string;
 }): ReactElement {
   const [playing, setPlaying] = useState(false);
-  if (playing) return <VideoEmbed url={url} title={title} />;
+  // Without a video there is nothing to play: the embed shows its still.
+  if (playing || lacksVideoId(url)) return <VideoEmbed url={url} title={title} />;
   return (
     <ButtonBase
       onClick={() => setPlaying(true)}

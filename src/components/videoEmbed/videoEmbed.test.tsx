@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { VideoEmbed } from './videoEmbed.tsx';
+import { lacksVideoId, VideoEmbed } from './videoEmbed.tsx';
 
 afterEach(cleanup);
 
@@ -21,4 +21,21 @@ test.each([
     expect(frame?.getAttribute('title')).toBe('Tutorial');
     expect(frame?.getAttribute('sandbox')).not.toContain('allow-top-navigation');
   }
+});
+
+test.each([
+  ['https://www.youtube-nocookie.com/embed/', true],
+  ['https://video.example/embed/', true],
+  ['', true],
+  ['   ', true],
+  ['https://video.example/embed/abc', false],
+  ['https://video.example/watch?v=abc', false],
+])('%s names no video: %s', (url, none) => {
+  expect(lacksVideoId(url, 'https://www.youtube-nocookie.com/embed/')).toBe(none);
+});
+
+test('an address without a video id: a still with the title, no frame', () => {
+  const { container, getByRole } = render(<VideoEmbed url="https://video.example/embed/" title="Tutorial" />);
+  expect(container.querySelector('iframe')).toBeNull();
+  expect(getByRole('img', { name: 'Tutorial' })).toBeTruthy();
 });

@@ -1,8 +1,23 @@
 // An embedded video player (the tutorial video): the address in a sandboxed frame. Only web
-// addresses are embedded; anything else shows a short notice instead of a frame.
+// addresses are embedded; anything else shows a short notice instead of a frame. An address
+// without a video id (the player's base alone, as an unset remote value leaves it) is no video:
+// a still with the title takes its place and no outside host is asked for anything.
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { config } from '../../config.ts';
+
+/** Whether the address names no video: the player's base alone, or a path ending in "/". */
+export function lacksVideoId(address: string, embedBase: string = config.video.embedBase): boolean {
+  const trimmed = address.trim();
+  if (trimmed === '' || trimmed === embedBase) return true;
+  try {
+    const url = new URL(trimmed);
+    return url.pathname.endsWith('/') && url.search === '';
+  } catch {
+    return false;
+  }
+}
 
 /** The address as the frame may load it, or `undefined` for one that is not http(s). */
 export function embeddableUrl(address: string): string | undefined {
@@ -14,12 +29,42 @@ export function embeddableUrl(address: string): string | undefined {
   }
 }
 
+/** The place of a video that has none: the title on the poster's colours, nothing loaded. */
+function VideoStill({ title }: { title: string }): ReactElement {
+  return (
+    <Box
+      role="img"
+      aria-label={title}
+      data-testid="VideoStill"
+      sx={{
+        width: '100%',
+        aspectRatio: '16 / 9',
+        borderRadius: 2,
+        background: 'linear-gradient(135deg, #34495E, #1B2631)',
+        color: '#FFFFFF',
+        display: 'grid',
+        placeItems: 'center',
+        px: 2,
+        boxSizing: 'border-box',
+      }}
+    >
+      <Typography
+        aria-hidden
+        sx={{ fontSize: 14, fontWeight: 600, textAlign: 'center', overflowWrap: 'anywhere' }}
+      >
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
 export interface VideoEmbedProps {
   url: string;
   title: string;
 }
 
 export function VideoEmbed({ url, title }: VideoEmbedProps): ReactElement {
+  if (lacksVideoId(url)) return <VideoStill title={title} />;
   const src = embeddableUrl(url);
   return (
     <Box

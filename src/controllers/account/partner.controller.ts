@@ -13,7 +13,7 @@ import { showAlertDialog, showConfirmDialog } from '../../platform/dialogs/dialo
 import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
-import { RetryChain, signedIn } from '../api/retryChain.ts';
+import { RetryChain, signedIn, whenSignedIn } from '../api/retryChain.ts';
 import { tokenKey } from '../api/baseapi.controller.ts';
 import { AccountController } from './account.controller.ts';
 import { loadAccountModels } from './accountModels.ts';
@@ -47,6 +47,7 @@ export class PartnerController extends GetxController {
     signedIn,
   );
   private userGeneration = 0;
+  private dropFirstLoads: () => void = () => undefined;
   /** Set at sign-out (or a start while signed out): the lists load again when the corporate profiles open. */
   needsReload = false;
 
@@ -80,11 +81,14 @@ export class PartnerController extends GetxController {
     super.onInit();
     // Loaded while signed out, the lists are the next user's to load.
     if (this.box.readString(tokenKey) === null) this.needsReload = true;
-    void this.getAvailableCompanies();
-    void this.getUserCompanies();
+    this.dropFirstLoads = whenSignedIn(() => {
+      void this.getAvailableCompanies();
+      void this.getUserCompanies();
+    });
   }
 
   override onClose(): void {
+    this.dropFirstLoads();
     this.companiesRetry.stop();
   }
 

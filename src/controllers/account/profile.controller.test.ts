@@ -5,6 +5,8 @@ import { providePackageInfo } from '../../platform/package/packageInfo.ts';
 import { providePhoneDevice } from '../../platform/device/deviceInfo.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { ProfileApiController } from '../api/profileapi.controller.ts';
+import { tokenKey } from '../api/baseapi.controller.ts';
+import { RetryChain } from '../api/retryChain.ts';
 import { AccountController, userKey, type PhoneChange } from './account.controller.ts';
 import {
   addressRetries,
@@ -293,6 +295,7 @@ describe('addresses', () => {
 
   test('a failed load is tried again 30 seconds later, a bounded number of times, and not after sign-out', async () => {
     vi.useFakeTimers();
+    await store.write(tokenKey, 'standin-7-1');
     const { api, profile } = await profileWith({ userId: 7 });
     const load = vi.spyOn(api, 'getUserAddresses').mockRejectedValue(new Error('offline'));
     load.mockClear();
@@ -305,6 +308,18 @@ describe('addresses', () => {
     await vi.advanceTimersByTimeAsync(addressRetryMs * 3);
     expect(load).toHaveBeenCalledTimes(1);
   });
+});
+
+test('signed out: the addresses are not asked, not even 30 seconds later; the sign-in asks them once', async () => {
+  vi.useFakeTimers();
+  const { api } = await profileWith(undefined);
+  const load = vi.spyOn(api, 'getUserAddresses').mockResolvedValue([]);
+  await vi.advanceTimersByTimeAsync(addressRetryMs * 3);
+  expect(load).not.toHaveBeenCalled();
+  await store.write(tokenKey, 'standin-7-1');
+  RetryChain.signedIn();
+  await vi.advanceTimersByTimeAsync(0);
+  expect(load).toHaveBeenCalledOnce();
 });
 
 test('a second user after a sign-out sees nothing of the first', async () => {

@@ -13,7 +13,7 @@ import { tr } from '../../i18n/tr.ts';
 import { AccountController, userKey, type PhoneChange } from './account.controller.ts';
 import { loadAccountModels, phoneDeviceRecord, type AccountModels } from './accountModels.ts';
 import { emptyLocation, type LocationList } from './locationList.ts';
-import { RetryChain } from '../api/retryChain.ts';
+import { RetryChain, signedIn, whenSignedIn } from '../api/retryChain.ts';
 
 /** The user fields the screens read, as a `UserViewModel` holds them. */
 export type ProfileUser = Partial<
@@ -78,7 +78,8 @@ export class ProfileController extends GetxController {
   readonly box = new KeyValueStore();
   readonly account: AccountController;
   readonly profileApi: ProfileApiController;
-  private readonly addressRetry = new RetryChain(() => this.loadAddresses(), addressRetries);
+  private readonly addressRetry = new RetryChain(() => this.loadAddresses(), addressRetries, signedIn);
+  private dropFirstLoad: () => void = () => undefined;
   // Counts sign-outs, so that an answer for the previous user is dropped.
   private userGeneration = 0;
 
@@ -119,7 +120,7 @@ export class ProfileController extends GetxController {
 
   override onInit(): void {
     super.onInit();
-    this.getAddresses().catch(() => undefined);
+    this.dropFirstLoad = whenSignedIn(() => this.getAddresses());
     try {
       this.initUser();
     } catch {
@@ -128,6 +129,7 @@ export class ProfileController extends GetxController {
   }
 
   override onClose(): void {
+    this.dropFirstLoad();
     this.addressRetry.stop();
   }
 

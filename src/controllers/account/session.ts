@@ -126,7 +126,7 @@ export function logout(): Promise<void> {
       // Everything the features listed as the user's. Neither the splash nor the session's own
       // window waits for it; the sign-out's promise does, so its caller finds none of it left.
       clearing = clearUserData();
-      PermissionHelper.isAgreedToProminentConsent = false;
+      PermissionHelper.forgetConsent();
       void Get.offAllNamed('/');
     } finally {
       replaced.clear();

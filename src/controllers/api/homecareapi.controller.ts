@@ -36,7 +36,8 @@ export class CovidHomecareApiController extends BaseApiController {
       async () => {
         await this.models();
         const body = order.build();
-        const id = (await replyData(this.service.homecareCreateOrder({ body, headers: this.headers() }))) ?? 0;
+        const id =
+          (await replyData(this.service.homecareCreateOrder({ body, headers: this.headers() }))) ?? 0;
         if (id === 0) ErrorHelper.showErrorStr(createOrderFailed, unknownErrorMessage);
         return id;
       },

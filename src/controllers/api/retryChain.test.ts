@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { memoryBackend } from '../../platform/storage/testing/memoryBackend.ts';
-import { RetryChain, signedIn } from './retryChain.ts';
+import { RetryChain, signedIn, whenSignedIn } from './retryChain.ts';
 
 const store = new KeyValueStore();
 
@@ -34,6 +34,36 @@ test.each([
   RetryChain.signedIn();
   await vi.advanceTimersByTimeAsync(0);
   expect(attempt).toHaveBeenCalledTimes(afterSignIn);
+});
+
+test.each([
+  { name: 'signed in: it runs at once', token: 'T1', dropped: false, before: 1, after: 1 },
+  {
+    name: 'signed out: it waits for the sign-in, then runs once',
+    token: null,
+    dropped: false,
+    before: 0,
+    after: 1,
+  },
+  {
+    name: 'signed out and dropped: the sign-in runs nothing',
+    token: null,
+    dropped: true,
+    before: 0,
+    after: 0,
+  },
+])('a first load of signed-in data, $name', async ({ token, dropped, before, after }) => {
+  if (token !== null) await store.write('TOKENPREF', token);
+  const load = vi.fn();
+  const drop = whenSignedIn(load);
+  await vi.advanceTimersByTimeAsync(60_000);
+  expect(load).toHaveBeenCalledTimes(before);
+  if (dropped) drop();
+  await store.write('TOKENPREF', 'T2');
+  RetryChain.signedIn();
+  RetryChain.signedIn();
+  await vi.advanceTimersByTimeAsync(0);
+  expect(load).toHaveBeenCalledTimes(after);
 });
 
 test('signed out while the retry waits: it does not run, and a stopped chain waits for no sign-in', async () => {

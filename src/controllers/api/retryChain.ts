@@ -17,6 +17,27 @@ const store = new KeyValueStore();
 const hasUser = (): boolean => (store.readString(tokenKey) ?? '') !== '';
 /** Chains of signed-in operations that wait for a user. */
 const waitingForUser = new Set<RetryChain>();
+/** First loads of signed-in data that wait for a user. */
+const loadsForUser = new Set<() => unknown>();
+
+/**
+ * Runs `load` now when a user is signed in, else once at the next sign-in: nothing that needs a
+ * user is asked of the service without one. Answers a way to drop the wait (the owner closed).
+ */
+export function whenSignedIn(load: () => unknown): () => void {
+  if (hasUser()) {
+    runLoad(load);
+    return () => undefined;
+  }
+  loadsForUser.add(load);
+  return () => void loadsForUser.delete(load);
+}
+
+function runLoad(load: () => unknown): void {
+  Promise.resolve()
+    .then(load)
+    .catch((error: unknown) => console.error('A load for the signed-in user failed', error));
+}
 
 /**
  * The retry chain of one operation. `schedule` arranges one more attempt after `delayMs` (0: at
@@ -45,6 +66,10 @@ export class RetryChain {
     for (const chain of [...waitingForUser]) {
       waitingForUser.delete(chain);
       chain.run();
+    }
+    for (const load of [...loadsForUser]) {
+      loadsForUser.delete(load);
+      runLoad(load);
     }
   }
 

@@ -76,18 +76,14 @@ describe('doctors and chips', () => {
     expect(c.filterVersion).toBe(version + 2);
   });
 
-  test('a first load refused while signed out: the "All" chip, then the chips of the list loaded after sign-in', async () => {
+  test('signed out: neither sessions nor doctors are asked; the sign-in loads them and their chips', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    bed.reply('GET', '/api/Livechat/GetLiveChatDoctors', {
-      status: 401,
-      json: { message: 'Unauthorized Exception', code: 401 },
-    });
     const c = await controller();
     c.onInit();
-    await vi.waitFor(() => expect(c.filters.map((f) => f.label)).toEqual(['All']));
-    // No user: the chain waits for one instead of asking every 30 s.
+    // No user: nothing is asked, not even 30 s later.
     await vi.advanceTimersByTimeAsync(livechatRetryMs * 2);
-    expect(requestsTo('/api/Livechat/GetLiveChatDoctors')).toHaveLength(1);
+    expect(requestsTo('/api/Livechat/GetLiveChatDoctors')).toHaveLength(0);
+    expect(requestsTo('/api/Livechat/GetChatSessions')).toHaveLength(0);
     await bed.signIn('standin-7-1');
     RetryChain.signedIn();
     await vi.waitFor(() =>
@@ -211,6 +207,24 @@ describe('sending and deleting', () => {
     // A message without id is not stored: nothing is marked, nothing is sent.
     await c.deleteMessage(c.chatSession, local);
     expect(requestsTo('/api/Livechat/UpsertChatSession')).toHaveLength(1);
+  });
+
+  test('a failed delete shows the message again and says so', async () => {
+    await bed.signIn('standin-7-1');
+    const dialogs = new RecordingDialogs();
+    provideDialogs(dialogs);
+    const c = await controller();
+    await c.getChatSession(502);
+    bed.reply('POST', '/api/Livechat/UpsertChatSession', {
+      status: 500,
+      json: { message: 'Service down', code: 500 },
+    });
+    await c.deleteMessage(c.chatSession, c.messages[0]);
+    expect(c.messages.map((m) => [m.id, m.isDeleted ?? false])).toEqual([
+      [5021, false],
+      [5022, false],
+    ]);
+    await vi.waitFor(() => expect(dialogs.alerts.map(([, message]) => message)).toContain('Service down'));
   });
 });
 

@@ -6,7 +6,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { ChatMessageDto, ChatSessionDto, UserDoctorDto } from '../../openapi/model/chat.ts';
 import type { LivechatApi } from '../../openapi/api/livechatApi.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
-import { ErrorHelper } from '../../helpers/error.helper.ts';
+import { ErrorHelper, failureText } from '../../helpers/error.helper.ts';
 import { PermissionHelper } from '../../helpers/permission.helper.ts';
 import { tr } from '../../i18n/tr.ts';
 import { FileUploadModel } from '../../models/fileUploadModel.ts';
@@ -17,7 +17,7 @@ import { filePicker } from '../../platform/picker/filePicker.ts';
 import { AccountController } from '../account/account.controller.ts';
 import { isTransportError, replyData } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
-import { RetryChain, signedIn } from '../api/retryChain.ts';
+import { RetryChain, signedIn, whenSignedIn } from '../api/retryChain.ts';
 import { UploadApiController } from '../api/uploadapi.controller.ts';
 import { SignalRController, listenToChatHub } from '../core/signalr.controller.ts';
 
@@ -94,6 +94,7 @@ export class LivechatController extends BaseApiController {
   private readonly doctorsRetry = new RetryChain(() => this.getLivechatDoctors(), Infinity, signedIn);
   private readonly onlineRetries = new Map<number, RetryChain>();
   private joinTimer: ReturnType<typeof setTimeout> | undefined;
+  private dropFirstLoads: () => void = () => undefined;
   private readonly stopListening: () => void;
 
   constructor() {
@@ -133,12 +134,14 @@ export class LivechatController extends BaseApiController {
   }
 
   override onInit(): void {
-    void this.getChatSessions();
     // A failed first load still shows the "All" chip; the first list that loads builds the rest.
     const chipsUnlessLoaded = () => {
       if (!this.doctorsLoaded) this.getFilterList();
     };
-    this.getLivechatDoctors().then(chipsUnlessLoaded, chipsUnlessLoaded);
+    this.dropFirstLoads = whenSignedIn(() => {
+      void this.getChatSessions();
+      this.getLivechatDoctors().then(chipsUnlessLoaded, chipsUnlessLoaded);
+    });
     clearTimeout(this.joinTimer);
     this.joinTimer = setTimeout(
       () => this.joinAllGroup(this.chatSessions.map((session) => session.id)),
@@ -319,6 +322,10 @@ export class LivechatController extends BaseApiController {
         this.messages = [...(reply.messages ?? [])];
       });
     } catch (error) {
+      // Not deleted: the message shows again as it was.
+      runInAction(() => {
+        this.messages = this.messages.map((held) => (held.id === id ? message : held));
+      });
       void ErrorHelper.showError(deleteFailedTitle, error);
     } finally {
       runInAction(() => {
@@ -438,7 +445,8 @@ export class LivechatController extends BaseApiController {
     });
   }
 
-  async getLivechatDoctor(userId: number): Promise<void> {
+  /** Answers the failure's text when the load failed (the doctor held stays), else undefined. */
+  async getLivechatDoctor(userId: number): Promise<string | undefined> {
     runInAction(() => {
       this.isLoadingDoctor = true;
     });
@@ -450,8 +458,9 @@ export class LivechatController extends BaseApiController {
       runInAction(() => {
         this.doctor = reply ?? UserDoctorDto();
       });
-    } catch {
-      // The doctor held stays.
+      return undefined;
+    } catch (error) {
+      return failureText(error);
     } finally {
       runInAction(() => {
         this.isLoadingDoctor = false;
@@ -526,6 +535,7 @@ export class LivechatController extends BaseApiController {
   }
 
   override onClose(): void {
+    this.dropFirstLoads();
     this.stopListening();
   }
 

@@ -88,7 +88,15 @@ beforeEach(() => {
   downloader = new FakeDownloader();
   storage = 'granted';
   undo.push(setBackgroundDownloader(downloader));
-  undo.push(setPermissions({ status: async () => storage, request: async () => storage }));
+  undo.push(
+    setPermissions({
+      status: async () => storage,
+      request: async () => storage,
+      settingsPlace: 'phone',
+      canOpenSettings: false,
+      openSettings: async () => false,
+    }),
+  );
   startNavigator({ pages: [{ name: '/', page: () => <p>page</p> }], history: null, backButton: null });
   render(
     <ThemeProvider theme={theme}>

@@ -30,7 +30,7 @@ import {
   requiredList,
 } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
-import { RetryChain } from '../api/retryChain.ts';
+import { RetryChain, whenSignedIn } from '../api/retryChain.ts';
 
 /** Delay of a failed background load's next attempt, and how many attempts follow in a row. */
 export const shopRetryMs = 30_000;
@@ -233,7 +233,8 @@ export class ShopController extends BaseApiController {
 
   override onInit(): void {
     super.onInit();
-    void this.getUserCart();
+    // The cart is the user's: asked once someone is signed in.
+    whenSignedIn(() => this.getUserCart());
     void this.loadItems();
   }
 

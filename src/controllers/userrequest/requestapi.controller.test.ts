@@ -227,10 +227,10 @@ describe('cancel', () => {
       ],
       calls: ['/api/Request/GetCurrentRequest', '/api/Request/CancelRequest'],
     },
-  ])('$name: "Unable to cancel request" and 0', async ({ replies, calls }) => {
+  ])('$name: "Unable to cancel request" and no answer', async ({ replies, calls }) => {
     const reports = bed.reports();
     for (const { path, method, ...answer } of replies) bed.reply(method, path, answer);
-    expect(await api().cancelRequestAsync(command(), feature('videoCall'))).toBe(0);
+    expect(await api().cancelRequestAsync(command(), feature('videoCall'))).toBeUndefined();
     expect(paths()).toEqual(calls);
     await vi.waitFor(() =>
       expect(reports.showError).toHaveBeenCalledWith('Unable to cancel request', expect.anything()),

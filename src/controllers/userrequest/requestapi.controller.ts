@@ -155,10 +155,15 @@ export class RequestApiController extends BaseApiController {
 
   /**
    * Reads the current request, then posts the cancel; for a video call it then closes the
-   * consultation's chat, whose failure is only printed. A failed read posts nothing.
+   * consultation's chat, whose failure is only printed. A failed read posts nothing. Answers the
+   * server's number, or undefined when the cancel failed (reported under "Unable to cancel request"):
+   * the request still stands then.
    */
-  cancelRequestAsync(body: CancelRequestCommand, featureType: FeatureTypeValue | undefined): Promise<number> {
-    return operation(
+  cancelRequestAsync(
+    body: CancelRequestCommand,
+    featureType: FeatureTypeValue | undefined,
+  ): Promise<number | undefined> {
+    return operation<RequestApiController, number | undefined>(
       this,
       undefined,
       async () => {
@@ -169,7 +174,10 @@ export class RequestApiController extends BaseApiController {
         if (featureType?.name === 'videoCall') await this.closeChat(current);
         return cancelled;
       },
-      reportAfter(cancelRequestTitle),
+      (error) => {
+        report(cancelRequestTitle, error);
+        return undefined;
+      },
     );
   }
 

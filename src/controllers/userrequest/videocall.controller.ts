@@ -21,7 +21,7 @@ import { AccountController } from '../account/account.controller.ts';
 import { ProfileController } from '../account/profile.controller.ts';
 import { isTransportError, replyData, report } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
-import { RetryChain, signedIn } from '../api/retryChain.ts';
+import { RetryChain, signedIn, whenSignedIn } from '../api/retryChain.ts';
 import { RemoteController } from '../remote/remoteController.ts';
 import { RequestApiController } from './requestapi.controller.ts';
 
@@ -110,6 +110,7 @@ export class VideoCallController extends BaseApiController {
     signedIn,
   );
   private stopWatchingCode: (() => void) | undefined;
+  private dropFirstLoad: () => void = () => undefined;
 
   /** The remote prices; looked up on use, so a controller made before them (tests) still works. */
   get remoteController(): RemoteController {
@@ -143,7 +144,7 @@ export class VideoCallController extends BaseApiController {
 
   override onInit(): void {
     super.onInit();
-    void this.getVideoCallAppointments().catch(() => undefined);
+    this.dropFirstLoad = whenSignedIn(() => this.getVideoCallAppointments());
     this.stopWatchingCode = reaction(
       () => this.rtkPromocode,
       (code) => {
@@ -154,6 +155,7 @@ export class VideoCallController extends BaseApiController {
   }
 
   override onClose(): void {
+    this.dropFirstLoad();
     this.stopWatchingCode?.();
     super.onClose();
   }
@@ -363,7 +365,7 @@ export class VideoCallController extends BaseApiController {
 
   /**
    * Cancels the unanswered video-call request and queues a new one for any doctor of its kind.
-   * Without a video call it does nothing; a cancellation that fails (answers 0) creates nothing.
+   * Without a video call it does nothing; a cancellation that fails (or answers 0) creates nothing.
    */
   async rerouteVideoCallRequest(): Promise<void> {
     const requests = this.newRequestApiController();
@@ -379,7 +381,7 @@ export class VideoCallController extends BaseApiController {
       }),
       FeatureType.videoCall,
     );
-    if (cancelled === 0) return;
+    if (cancelled === undefined || cancelled === 0) return;
     await this.createNewVideoCall(videoCall.symptomps ?? '');
   }
 

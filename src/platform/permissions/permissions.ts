@@ -10,11 +10,20 @@ export type PermissionKind = 'microphone' | 'location' | 'storage' | 'camera';
 /** Only "granted" lets a feature go on; every other status is a refusal. */
 export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
 
+/** Where a patient allows a refused permission again: the phone's settings or the browser's. */
+export type SettingsPlace = 'phone' | 'browser';
+
 export interface Permissions {
   /** The current status, without asking the user. */
   status(kind: PermissionKind): Promise<PermissionStatus>;
   /** Asks the system (which prompts while the user has not decided) and answers the resulting status. */
   request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Where the platform keeps the app's permissions. */
+  readonly settingsPlace: SettingsPlace;
+  /** Whether `openSettings` can open them from the app. */
+  readonly canOpenSettings: boolean;
+  /** Opens the app's page of the platform's settings; answers whether it opened. */
+  openSettings(): Promise<boolean>;
 }
 
 type BrowserName = 'camera' | 'microphone' | 'geolocation';
@@ -34,6 +43,14 @@ function fromState(state: string): PermissionStatus {
 
 /** The browser's permission state; requests through getUserMedia and the geolocation plugin. */
 export class BrowserPermissions implements Permissions {
+  // A page cannot open the browser's site settings: the patient is told where they are.
+  readonly settingsPlace: SettingsPlace = 'browser';
+  readonly canOpenSettings: boolean = false;
+
+  async openSettings(): Promise<boolean> {
+    return false;
+  }
+
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind === 'storage') return 'granted';
     if (typeof navigator === 'undefined' || !navigator.permissions) return 'denied';
@@ -66,6 +83,9 @@ export class BrowserPermissions implements Permissions {
 
 /** The phone shell: location through its plugin; the media and storage permissions by the browser layer. */
 export class ShellPermissions extends BrowserPermissions {
+  // None of the shell's plugins opens the app's settings page; the patient is told the way.
+  override readonly settingsPlace: SettingsPlace = 'phone';
+
   override async status(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind !== 'location') return super.status(kind);
     return fromState((await Geolocation.checkPermissions()).location);

@@ -24,6 +24,7 @@ import { initialTopIcons, listTopIcon, tapTopIcon } from './sections/services/ma
 import { runTile } from './sections/services/service-item.tsx';
 import { openHealthWallet, querySelectedWallets } from './sections/services/serviceActions.ts';
 import { ServicesSection, serviceRows, type SlotInputs } from './sections/services/services.component.tsx';
+import { messageFailure } from '../../testing/failures.ts';
 
 const dialogs = vi.hoisted(() => ({
   alerts: [] as string[][],
@@ -311,11 +312,12 @@ describe('the top-icon bar', () => {
 
 describe('permission chains', () => {
   test.each([
-    [true, true, ['/CovidHomeCareScreen']],
-    [false, true, []],
-    [true, false, []],
-    [false, false, []],
-  ])('Home Care on Android with camera %s, microphone %s', async (camera, microphone, opened) => {
+    [true, true, ['camera', 'microphone'], ['/CovidHomeCareScreen']],
+    // The first refusal ends the chain: it was said, and Home Care cannot open without it.
+    [false, true, ['camera'], []],
+    [true, false, ['camera', 'microphone'], []],
+    [false, false, ['camera'], []],
+  ])('Home Care on Android with camera %s, microphone %s', async (camera, microphone, chain, opened) => {
     const asked: string[] = [];
     vi.spyOn(PermissionHelper, 'getCameraPermission').mockImplementation(
       async () => (asked.push('camera'), camera),
@@ -324,7 +326,7 @@ describe('permission chains', () => {
       async () => (asked.push('microphone'), microphone),
     );
     await openHomeCare();
-    expect(asked).toEqual(['camera', 'microphone']);
+    expect(asked).toEqual(chain);
     expect(pushed()).toEqual(opened);
   });
 
@@ -388,7 +390,7 @@ describe('the health wallet', () => {
   test.each([
     ['a wallet of the user', 'a@example.my', true, true, ['/MyWalletsScreen']],
     ['no wallet of the user', 'c@example.my', true, true, ['/DigitalHealthWalletScreen']],
-    ['storage refused (camera still asked)', 'a@example.my', false, true, []],
+    ['storage refused (the camera then not asked)', 'a@example.my', false, true, []],
     ['camera refused', 'a@example.my', true, false, []],
   ])('a tap with %s', async (_case, email, storage, camera, opened) => {
     const asked: string[] = [];
@@ -400,7 +402,7 @@ describe('the health wallet', () => {
     );
     const controller = walletController([wallet(3, 'a@example.my')]);
     await openHealthWallet(controller, () => ({ email }), true);
-    expect(asked).toEqual(['storage', 'camera']);
+    expect(asked).toEqual(storage ? ['storage', 'camera'] : ['storage']);
     // The more-services tile reloads the list before deciding, also when refused.
     expect(controller.reloads).toBe(1);
     expect(pushed().map((r) => (Array.isArray(r) ? r[0] : r))).toEqual(opened);
@@ -470,8 +472,13 @@ describe('the first layout', () => {
     expect(done).toBe(false);
     finish();
     await loading;
-    await refreshMainPage({ initAds: () => Promise.reject(new Error('Network down')) });
-    expect(dialogs.alerts).toEqual([['Error Message', 'Network down']]);
+    await refreshMainPage({ initAds: () => Promise.reject(messageFailure('Service down')) });
+    // Never programmer text: an error without a service body says "Unknown error.".
+    await refreshMainPage({ initAds: () => Promise.reject(new Error('Request failed with status code 500')) });
+    expect(dialogs.alerts).toEqual([
+      ['Error Message', 'Service down'],
+      ['Error Message', 'Unknown error.'],
+    ]);
   });
 });
 

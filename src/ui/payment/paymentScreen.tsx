@@ -83,7 +83,7 @@ export function makeRequestPayment(request: UserRequestDto): Promise<void> {
   });
 }
 
-/** Asks before cancelling; a confirmed cancel ends at home whatever the server answers. */
+/** Asks before cancelling; a confirmed cancel ends at home once taken, a failed one stays here. */
 export function cancelPaymentRequest(request: UserRequestDto): void {
   void showConfirmDialog(
     'Cancel Request',
@@ -98,8 +98,10 @@ export function cancelPaymentRequest(request: UserRequestDto): void {
       });
       void Get.find(RequestApiController)
         .cancelRequestAsync(command, request.featureType ?? FeatureType.all)
-        .catch(() => 0)
-        .then(() => returnHome());
+        .catch(() => undefined)
+        .then((cancelled) => {
+          if (cancelled !== undefined) returnHome();
+        });
     },
   );
 }

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
+import { failureText } from '../../../helpers/error.helper.ts';
 import { PullToRefresh } from '../../../components/pullToRefresh/pullToRefresh.tsx';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { AdsApiController } from '../../../controllers/api/adsapi.controller.ts';
@@ -28,14 +29,14 @@ import { ServicesSection } from '../sections/services/services.component.tsx';
 export const headerOpen = 160;
 export const headerCollapsed = 56;
 
-/** The pull-to-refresh action: waits for the ads; a failure says so with its text. */
+/** The pull-to-refresh action: waits for the ads; a failure says so with its failure text. */
 export async function refreshMainPage(
   ads: Pick<AdsApiController, 'initAds'> = Get.find(AdsApiController),
 ): Promise<void> {
   try {
     await ads.initAds();
   } catch (error) {
-    void showAlertDialog('Error Message', error instanceof Error ? error.message : String(error));
+    void showAlertDialog('Error Message', failureText(error));
   }
 }
 

@@ -19,7 +19,7 @@ import { Get } from '../../../platform/get.ts';
 import { healthStore, type HealthKind } from '../../../platform/healthStore/healthStore.ts';
 import { fetchHealthReadings, getMyHealthData, tileValue, type Samples } from './healthData.ts';
 import { CurrentHealthCardComponent, DigitalWalletQrCode, MyHealthCardItems } from './healthCards.tsx';
-import { floatingButtonSx, IdentityCard, WalletHeader } from './walletParts.tsx';
+import { floatingButtonSx, IdentityCard, walletBarHeight, WalletHeader } from './walletParts.tsx';
 
 interface KindLook {
   kind: HealthKind;
@@ -215,7 +215,15 @@ export function MyWalletScreen({ wallet }: { wallet: HealthWalletDto }): ReactEl
       >
         <QrCode2 />
       </Fab>
-      <Backdrop open={loading} sx={{ zIndex: 10, bgcolor: 'rgba(0,0,0,0.5)' }}>
+      {/* Below the top bar: the way back stays in reach while the read runs. */}
+      <Backdrop
+        open={loading}
+        sx={{
+          top: `calc(env(safe-area-inset-top) + ${walletBarHeight}px)`,
+          zIndex: 10,
+          bgcolor: 'rgba(0,0,0,0.5)',
+        }}
+      >
         <CircularProgress aria-label="Reading your health data" sx={{ color: '#FFF' }} />
       </Backdrop>
     </Box>

@@ -44,6 +44,9 @@ export function statusLook(wallet: HealthWalletDto): StatusLook | undefined {
   return name === undefined ? undefined : looks[name];
 }
 
+/** The header's top bar, with the back arrow. */
+export const walletBarHeight = 56;
+
 export const WalletHeader = observer(function WalletHeader({
   profile,
 }: {
@@ -60,7 +63,9 @@ export const WalletHeader = observer(function WalletHeader({
         position: 'relative',
       }}
     >
-      <Box sx={{ position: 'sticky', top: 0, height: 56, display: 'flex', alignItems: 'center' }}>
+      <Box
+        sx={{ position: 'sticky', top: 0, height: walletBarHeight, display: 'flex', alignItems: 'center' }}
+      >
         <IconButton
           aria-label="Back"
           onClick={() => backOrHome()}

@@ -26,7 +26,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setUp(load: (id: number) => Promise<void>, request = models.userRequest.UserRequestDto()) {
+function setUp(load: (id: number) => Promise<string | undefined | void>, request = models.userRequest.UserRequestDto()) {
   const livechat = makeAutoObservable({
     doctor: chat.UserDoctorDto((b) => void (b.doctorName = 'Dr. Earlier')),
     isLoadingDoctor: false,
@@ -50,6 +50,19 @@ async function open(doctorId: number): Promise<void> {
   await act(async () => void Get.to(<DoctorProfile />, { arguments: { doctorId } }));
   await act(async () => undefined);
 }
+
+test.each([
+  ['a failed load with an error body says its message', 'Service down', 'Service down'],
+  ['a failed load without a readable body says "Unknown error."', 'Unknown error.', 'Unknown error.'],
+  ['an empty reply says no failure text', undefined, undefined],
+])('%s', async (_name, answered, shown) => {
+  setUp(async () => answered as never);
+  await open(7);
+  const alert = screen.getByRole('alert');
+  expect(alert.textContent).toContain(doctorUnavailableText);
+  if (shown === undefined) expect(alert.textContent).toBe(doctorUnavailableText + 'Try again');
+  else expect(alert.textContent).toContain(shown);
+});
 
 test('a failed load shows no earlier doctor and no live buttons, says so, and loads again on "Try again"', async () => {
   // The controller's load ends without a doctor when it fails: the empty record stays.

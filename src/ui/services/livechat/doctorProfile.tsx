@@ -14,7 +14,7 @@ import { MainButton } from '../../../components/mainButton.tsx';
 import { assetUrl, NetworkImage } from '../../../components/networkImage.tsx';
 import { LivechatController } from '../../../controllers/livechat/livechatController.ts';
 import { VideoCallController } from '../../../controllers/userrequest/videocall.controller.ts';
-import { unknownErrorMessage } from '../../../helpers/error.helper.ts';
+import { failureText } from '../../../helpers/error.helper.ts';
 import { Get } from '../../../platform/get.ts';
 import { isEmptyRecord } from '../../../restkit/records.ts';
 import { useArguments } from '../../../platform/navigation/routeContext.ts';
@@ -58,13 +58,15 @@ export const DoctorProfile = observer(function DoctorProfile(): ReactElement {
   const livechat = Get.find(LivechatController);
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   useEffect(() => {
     setLoaded(false);
+    setFailure(undefined);
     // Nothing of an earlier doctor is shown or acted on.
     void livechat
       .resetDoctor()
       .then(() => livechat.getLivechatDoctor(doctorId))
-      .catch(() => undefined)
+      .then(setFailure, (error: unknown) => setFailure(failureText(error)))
       .finally(() => setLoaded(true));
   }, [livechat, doctorId, attempt]);
   const doctor = livechat.doctor as UserDoctorDto | undefined;
@@ -81,7 +83,7 @@ export const DoctorProfile = observer(function DoctorProfile(): ReactElement {
   ) : failed ? (
     <Box role="alert" sx={{ pt: 20, px: 4, textAlign: 'center', color: '#FFF' }}>
       <Typography sx={{ fontWeight: 700, fontSize: '1.1rem' }}>{doctorUnavailableText}</Typography>
-      <Typography sx={{ mt: 1 }}>{unknownErrorMessage}</Typography>
+      {failure !== undefined && <Typography sx={{ mt: 1 }}>{failure}</Typography>}
       <Box sx={{ mt: 3, display: 'flex', justifyContent: 'center' }}>
         <MainButton text="Try again" widthFactor={0.5} onPressed={() => setAttempt((n) => n + 1)} />
       </Box>

@@ -66,12 +66,10 @@ export async function sendConsultation(symptoms: string, doctor: UserDoctorDto |
       ErrorHelper.showErrorEmailPhoneNum('Video Consultation', true, false);
       return;
     }
-    console.log('camera', await PermissionHelper.getCameraPermission());
-    console.log('audio', await PermissionHelper.getAudioPermission());
-    const camera = await PermissionHelper.getCameraPermission();
-    const audio = camera && (await PermissionHelper.getAudioPermission());
-    if (!camera || !audio) {
-      void showAlertDialog(permissionTitle, permissionText);
+    const allowed = await PermissionHelper.cameraAndMicrophone();
+    if (allowed !== 'granted') {
+      // A system refusal was said already, with where to allow it.
+      if (allowed === 'declined') void showAlertDialog(permissionTitle, permissionText);
       return;
     }
     if (doctor) await video.createNewVideoCallWithDoctor(symptoms, doctor);

@@ -5,7 +5,7 @@ import { RemoteController } from '../../../controllers/remote/remoteController.t
 import { RequestApiController } from '../../../controllers/userrequest/requestapi.controller.ts';
 import { VideoCallController } from '../../../controllers/userrequest/videocall.controller.ts';
 import { ErrorHelper } from '../../../helpers/error.helper.ts';
-import { PermissionHelper } from '../../../helpers/permission.helper.ts';
+import { PermissionHelper, type PermissionOutcome } from '../../../helpers/permission.helper.ts';
 import { Gender } from '../../../models/user.details.ts';
 import { provideAnalytics, StandInAnalytics } from '../../../platform/analytics/analytics.ts';
 import { Get } from '../../../platform/get.ts';
@@ -65,15 +65,9 @@ afterEach(() => {
   Get.reset();
 });
 
-function permissions(answers: { camera: boolean[]; audio: boolean[] }) {
-  const asked: string[] = [];
-  vi.spyOn(PermissionHelper, 'getCameraPermission').mockImplementation(
-    async () => (asked.push('camera'), answers.camera.shift() ?? false),
-  );
-  vi.spyOn(PermissionHelper, 'getAudioPermission').mockImplementation(
-    async () => (asked.push('audio'), answers.audio.shift() ?? false),
-  );
-  return asked;
+/** How the camera-and-microphone ask ends; answers how many times it was asked. */
+function permissions(outcome: PermissionOutcome) {
+  return vi.spyOn(PermissionHelper, 'cameraAndMicrophone').mockResolvedValue(outcome);
 }
 
 describe('price lines', () => {
@@ -97,7 +91,7 @@ describe('sending a consultation', () => {
     { phone: '1234', created: true },
   ])('profile phone $phone', async ({ phone, created }) => {
     profile.user.phoneNumber = phone;
-    permissions({ camera: [true, true], audio: [true, true] });
+    permissions('granted');
     const prompt = vi.spyOn(ErrorHelper, 'showErrorEmailPhoneNum').mockReturnValue(undefined);
     const home = vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
     await sendConsultation('Fever', undefined);
@@ -109,39 +103,31 @@ describe('sending a consultation', () => {
   });
 
   test.each([
-    {
-      camera: [true, true],
-      audio: [false, false],
-      asked: ['camera', 'audio', 'camera', 'audio'],
-      sent: false,
-    },
-    { camera: [false, false], audio: [true, true], asked: ['camera', 'audio', 'camera'], sent: false },
-    {
-      camera: [false, true],
-      audio: [false, true],
-      asked: ['camera', 'audio', 'camera', 'audio'],
-      sent: true,
-    },
-  ])('permissions asked twice: $asked', async ({ camera, audio, asked, sent }) => {
-    const seen = permissions({ camera, audio });
+    // Left in the consent or the explanation: the screen says what it needs.
+    { outcome: 'declined', sent: false, said: true },
+    // Refused by the system: the helper said it with where to allow it; nothing more here.
+    { outcome: 'refused', sent: false, said: false },
+    { outcome: 'granted', sent: true, said: false },
+  ] as const)('camera and microphone $outcome: sent $sent', async ({ outcome, sent, said }) => {
+    const asked = permissions(outcome);
     vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
     await sendConsultation('Fever', undefined);
-    expect(seen).toEqual(asked);
+    expect(asked).toHaveBeenCalledOnce();
     expect(dialogs.alert.mock.calls).toEqual(
-      sent
-        ? []
-        : [
+      said
+        ? [
             [
               'Permission Required',
               'You need to enable camera and audio permissions for video consultation.',
             ],
-          ],
+          ]
+        : [],
     );
     expect(loadingAtCreate).toEqual(sent ? [true] : []);
   });
 
   test('a doctor: the doctor request; a failure keeps the page and reports', async () => {
-    permissions({ camera: [true, true, true, true], audio: [true, true, true, true] });
+    permissions('granted');
     const home = vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
     const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
     const doctor = { userId: 102, specialty: 'Paediatrics' };
@@ -182,6 +168,17 @@ describe('the rapid-test-kit form', () => {
     expect(form.dob.getTime()).toBe((carried ?? new Date(`${dob}T00:00:00`)).getTime());
     expect(form.isMyKad).toBe(true);
     expect(form.gender).toBe(gender === 'MALE' ? Gender.male : Gender.female);
+  });
+
+  test('the age counts calendar years: born 1990-01-01 is 36 until 2027-01-01', () => {
+    for (const [on, age] of [
+      [new Date(2026, 11, 28, 9, 0), 36],
+      [new Date(2027, 0, 1, 9, 0), 37],
+    ] as const) {
+      const form = new VirtualRtkForm(on);
+      form.changeIdentification('900101145677', on);
+      expect([form.age, form.ageText]).toEqual([age, String(age)]);
+    }
   });
 
   test('a passport number derives nothing; lower case is kept upper case in the value', () => {
@@ -297,20 +294,23 @@ describe('the rapid-test-kit form', () => {
   });
 
   test.each([
-    { phone: '123', camera: true, audio: true, created: false, asked: [] as string[] },
-    { phone: '1234', camera: false, audio: true, created: false, asked: ['camera'] },
-    { phone: '1234', camera: true, audio: false, created: false, asked: ['camera', 'audio'] },
-    { phone: '1234', camera: true, audio: true, created: true, asked: ['camera', 'audio'] },
-  ])(
-    'submitting: profile phone $phone, camera $camera, audio $audio',
-    async ({ phone, camera, audio, created, asked }) => {
+    { phone: '123', outcome: 'granted', created: false, asked: 0 },
+    { phone: '1234', outcome: 'refused', created: false, asked: 1 },
+    { phone: '1234', outcome: 'declined', created: false, asked: 1 },
+    { phone: '1234', outcome: 'granted', created: true, asked: 1 },
+  ] as const)(
+    'submitting: profile phone $phone, camera and microphone $outcome',
+    async ({ phone, outcome, created, asked }) => {
       profile.user.phoneNumber = phone;
       vi.spyOn(ErrorHelper, 'showErrorEmailPhoneNum').mockReturnValue(undefined);
       vi.spyOn(Get, 'backTo').mockReturnValue(undefined);
-      const seen = permissions({ camera: [camera], audio: [audio] });
+      const seen = permissions(outcome);
       const form = new VirtualRtkForm(new Date(1990, 0, 1));
       await submitVirtualRtk(form);
-      expect(seen).toEqual(asked);
+      expect(seen).toHaveBeenCalledTimes(asked);
+      expect(dialogs.alert.mock.calls.map(([title]) => title)).toEqual(
+        outcome === 'declined' ? ['Permission Required'] : [],
+      );
       expect(video.createNewVirtualRTK).toHaveBeenCalledTimes(created ? 1 : 0);
       if (created) {
         const details = (video.createNewVirtualRTK.mock.calls as unknown[][])[0][0] as {

@@ -52,10 +52,10 @@ export async function submitVirtualRtk(form: VirtualRtkForm): Promise<void> {
       ErrorHelper.showErrorEmailPhoneNum('Video Consultation', true, false);
       return;
     }
-    const camera = await PermissionHelper.getCameraPermission();
-    const audio = camera && (await PermissionHelper.getAudioPermission());
-    if (!camera || !audio) {
-      void showAlertDialog(permissionTitle, permissionText);
+    const allowed = await PermissionHelper.cameraAndMicrophone();
+    if (allowed !== 'granted') {
+      // A system refusal was said already, with where to allow it.
+      if (allowed === 'declined') void showAlertDialog(permissionTitle, permissionText);
       return;
     }
     const sent = await runAction('Unable to submit request', async () => {

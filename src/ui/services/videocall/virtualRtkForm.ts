@@ -2,6 +2,7 @@
 // derivation of birth date, age and gender, the phone value, and the validation steps.
 import { action, makeObservable, observable } from 'mobx';
 import { Gender } from '../../../models/user.details.ts';
+import { ageOn } from '../../../helpers/age.helper.ts';
 import { IdentificationHelper } from '../../../helpers/identification.helper.ts';
 import { rtkCodeLength } from '../../../controllers/userrequest/videocall.controller.ts';
 
@@ -59,9 +60,6 @@ export function localMidnight(text: string): Date | undefined {
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
 
-/** Whole days from `dob` to `now`, divided by 365, rounded down. */
-export const ageOf = (dob: Date, now: Date): number =>
-  Math.floor(Math.floor((now.getTime() - dob.getTime()) / dayMs) / 365);
 
 export const dateText = (date: Date): string =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -140,7 +138,7 @@ export class VirtualRtkForm {
     // A text that passes the check without giving a date keeps the derived values.
     if (dob === undefined) return;
     this.dob = dob;
-    this.age = ageOf(dob, now);
+    this.age = ageOn(dob, now);
     this.ageText = String(this.age);
     const last = Number.parseInt(this.identification.slice(-1), 10);
     const digit = Number.isNaN(last) ? 0 : last;

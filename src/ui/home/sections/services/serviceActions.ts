@@ -40,17 +40,14 @@ export function hasOngoingCare(
 }
 
 /**
- * Asks each permission in turn (every one is asked, whatever the earlier answers) and answers
- * whether all were granted. On iOS they count as granted without asking.
+ * Asks each permission in turn, up to the first not granted, and answers whether all were
+ * granted. On iOS they count as granted without asking.
  */
 export async function androidPermissions(...asks: (() => Promise<boolean>)[]): Promise<boolean> {
   if (Platform.isIOS) return true;
-  let all = true;
-  for (const ask of asks) {
-    const granted = await ask();
-    all = all && granted;
-  }
-  return all;
+  // The first refusal ends it: it was said, and the feature cannot open without it.
+  for (const ask of asks) if (!(await ask())) return false;
+  return true;
 }
 
 /** The period tracker's controller; one is registered here when its feature has not done so. */

@@ -121,12 +121,14 @@ export async function cancel(
     b.requestId = request.requestId;
     b.cancelReason = '';
   });
+  let cancelled: number | undefined;
   try {
-    await api.cancelRequestAsync(command, request.featureType ?? FeatureType.all);
+    cancelled = await api.cancelRequestAsync(command, request.featureType ?? FeatureType.all);
   } finally {
     setBusy(video, false);
   }
-  goHome();
+  // A failed cancel leaves the request standing: the patient stays on it, the failure said there.
+  if (cancelled !== undefined) goHome();
 }
 
 const Row = ({ icon, text }: { icon: ReactElement; text: string }) => (

@@ -77,34 +77,46 @@ describe('reroute and cancel', () => {
   });
 
   test.each([
-    { name: 'answered', answer: Promise.resolve(1), feature: FeatureType.videoCall, sent: 'videoCall' },
     {
-      name: 'refused (the controller reports it)',
-      answer: Promise.resolve(0),
+      name: 'answered',
+      answer: Promise.resolve(1),
+      feature: FeatureType.videoCall,
+      sent: 'videoCall',
+      home: true,
+    },
+    { name: 'answered 0', answer: Promise.resolve(0), feature: undefined, sent: 'all', home: true },
+    {
+      name: 'failed (the controller reports it)',
+      answer: Promise.resolve(undefined),
       feature: undefined,
       sent: 'all',
+      home: false,
     },
-  ])('cancel $name: the command, busy while it runs, then home', async ({ answer, feature, sent }) => {
-    const nav = navigation();
-    const video = new VideoCallController();
-    const seen: unknown[] = [];
-    const api = {
-      cancelRequestAsync: vi.fn(
-        async (command: { requestId?: number; cancelReason?: string }, type: { name: string }) => {
-          seen.push(video.isProcessingRequest, command.requestId, command.cancelReason, type.name);
-          return answer;
-        },
-      ),
-    } as unknown as RequestApiController;
-    const request = UserRequestDto((b) => {
-      b.requestId = 512;
-      if (feature) b.featureType = feature;
-    });
-    await cancel(request, api, video);
-    expect(seen).toEqual([true, 512, '', sent]);
-    expect(video.isProcessingRequest).toBe(false);
-    expect(nav.home).toHaveBeenCalledWith('/HomeScreen');
-  });
+  ])(
+    'cancel $name: the command, busy while it runs, home only once taken',
+    async ({ answer, feature, sent, home }) => {
+      const nav = navigation();
+      const video = new VideoCallController();
+      const seen: unknown[] = [];
+      const api = {
+        cancelRequestAsync: vi.fn(
+          async (command: { requestId?: number; cancelReason?: string }, type: { name: string }) => {
+            seen.push(video.isProcessingRequest, command.requestId, command.cancelReason, type.name);
+            return answer;
+          },
+        ),
+      } as unknown as RequestApiController;
+      const request = UserRequestDto((b) => {
+        b.requestId = 512;
+        if (feature) b.featureType = feature;
+      });
+      await cancel(request, api, video);
+      expect(seen).toEqual([true, 512, '', sent]);
+      expect(video.isProcessingRequest).toBe(false);
+      if (home) expect(nav.home).toHaveBeenCalledWith('/HomeScreen');
+      else expect(nav.home).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('details', () => {

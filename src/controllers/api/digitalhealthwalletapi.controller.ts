@@ -177,7 +177,6 @@ export class DHealthwalletApiController extends BaseApiController {
       async () => {
         const { items, unreadable } = await readableList(
           this.healthWalletApi.healthWalletQueryUserWallets({ headers: this.headers() }),
-          (json) => this.readWallet(json),
         );
         runInAction(() => {
           this.wallets.splice(0, this.wallets.length, ...items);
@@ -186,18 +185,6 @@ export class DHealthwalletApiController extends BaseApiController {
       },
       (failure) => runInAction(() => (this.walletsLoad = { failure, unreadable: 0 })),
     );
-  }
-
-  /** One wallet of a reply read on its own; `undefined` when it is not one. */
-  private readWallet(json: unknown): HealthWalletDto | undefined {
-    try {
-      const registry = this.mainClient.serializers;
-      const type = registry.typeOf('HealthWalletDto');
-      const wallet = registry.deserialize(json, type);
-      return type.accepts(wallet) ? (wallet as HealthWalletDto) : undefined;
-    } catch {
-      return undefined;
-    }
   }
 
   /** One wallet; the empty record when there is none or the call fails. */

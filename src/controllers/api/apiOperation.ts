@@ -124,6 +124,23 @@ export function errorBodyMessage(error: unknown): string | undefined {
   return errorModelOf(error)?.message;
 }
 
+/** How a list's last load went, for its screen to say. */
+export interface ListLoad {
+  /** The failure of the last load, whose rows were kept; `undefined` after a load that answered. */
+  readonly failure: unknown;
+  /** Rows of the last reply read that could not be read and are not in the list. */
+  readonly unreadable: number;
+}
+
+/** A list before any load, or after one that read whole. */
+export const wholeLoad: ListLoad = { failure: undefined, unreadable: 0 };
+
+/** The load after `previous` failed with `failure`: the rows stay, and so does their count. */
+export const failedLoad = (previous: ListLoad, failure: unknown): ListLoad => ({
+  failure,
+  unreadable: previous.unreadable,
+});
+
 /** A reply's list as far as it reads: the items that read, and how many did not. */
 export interface ReadableList<T> {
   readonly items: T[];

@@ -15,6 +15,7 @@ import {
   operation,
   printing,
   readableList,
+  type ListLoad,
   recordOrEmpty,
   replyData,
   report,
@@ -24,12 +25,8 @@ import {
 import { BaseApiController } from './baseapi.controller.ts';
 
 /** What the last load of the wallets came to; the entry points and the list tell it, never hide it. */
-export interface WalletsLoad {
-  /** The failure of the last load, whose list was kept; `undefined` after a load that answered. */
-  readonly failure: unknown;
-  /** Wallets of the last reply that could not be read and are not in the list. */
-  readonly unreadable: number;
-}
+/** How the last load of the wallets went. */
+export type WalletsLoad = ListLoad;
 
 /** The record that a refresh brought no wallet back in. */
 export class NoWalletError extends Error {

@@ -40,6 +40,7 @@ import { ClippedBox } from '../rewards/clippedBox.tsx';
 import { myClipPath } from '../rewards/clipPaths.ts';
 import { listFlags, listStatusLine } from './voucherTexts.ts';
 import { GrowingList } from '../../components/windowing.tsx';
+import { ListNotice, reallyEmpty } from '../../components/listNotice.tsx';
 
 /** Opens a voucher of the list: the serial number counts as not shown yet. */
 export function openListedVoucher(
@@ -184,11 +185,13 @@ const ShopVoucher = observer(function ShopVoucher({ vouchers }: { vouchers: Vouc
       label={tr('My Vouchers')}
       sx={{ flex: 1, minHeight: 0, px: 1.5, pt: 1.5, pb: '150px' }}
     >
+      {!vouchers.isLoading && <ListNotice load={vouchers.vouchersLoad} shown={vouchers.myVouchers.length} />}
       {vouchers.isLoading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
           <CircularProgress sx={{ color: brandRed }} aria-label="Loading vouchers" />
         </Box>
-      ) : vouchers.myVouchers.length === 0 ? (
+      ) : vouchers.myVouchers.length === 0 && !reallyEmpty(vouchers.vouchersLoad, 0) ? null : vouchers
+          .myVouchers.length === 0 ? (
         <Box
           sx={{
             minHeight: '60dvh',

@@ -190,8 +190,7 @@ const ShopVoucher = observer(function ShopVoucher({ vouchers }: { vouchers: Vouc
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
           <CircularProgress sx={{ color: brandRed }} aria-label="Loading vouchers" />
         </Box>
-      ) : vouchers.myVouchers.length === 0 && !reallyEmpty(vouchers.vouchersLoad, 0) ? null : vouchers
-          .myVouchers.length === 0 ? (
+      ) : vouchers.myVouchers.length === 0 ? (
         <Box
           sx={{
             minHeight: '60dvh',
@@ -202,7 +201,9 @@ const ShopVoucher = observer(function ShopVoucher({ vouchers }: { vouchers: Vouc
             justifyContent: 'center',
           }}
         >
-          <Typography sx={{ color: '#757575', fontSize: 14 }}>{tr('No Voucher Available...')}</Typography>
+          {reallyEmpty(vouchers.vouchersLoad, 0) && (
+            <Typography sx={{ color: '#757575', fontSize: 14 }}>{tr('No Voucher Available...')}</Typography>
+          )}
           <LottieAnimation asset="assets/lottie/qrScan.json" width={200} height={200} />
           <Typography sx={{ color: '#757575', fontSize: 12, textAlign: 'center' }}>
             Scan for Voucher

@@ -23,7 +23,8 @@ import {
 } from './response';
 import type { ClientModels, ImmutableList, ValueOf } from './schema';
 import { resentHeaders } from './retryRefused';
-import { TransportError, contentTypeOf, requestFailure } from './transportError';
+import { readingRowByRow } from './rowByRow';
+import { TransportError, contentTypeOf, requestFailure, type RowByRowReply } from './transportError';
 import type { FullType } from './types';
 
 // ---- Declarations ----
@@ -293,12 +294,14 @@ async function runOperation(
     return typedReply(reply, options, requestedUrl, readReply(serializers, decl.reply, body));
   } catch (e) {
     const shown = body === undefined ? reply.data : dataOf(body);
+    const decoded = body;
     throw new TransportError(
       'other',
       `The reply could not be read as ${decl.reply}`,
       options,
       e,
       typedReply(reply, options, requestedUrl, shown),
+      decoded === undefined ? undefined : () => rowByRow(serializers, decl.reply, decoded),
     );
   }
 }
@@ -309,6 +312,15 @@ function describe(body: ReplyBody): string {
     : body.kind === 'json'
       ? 'JSON of another kind'
       : `${body.kind} data`;
+}
+
+/** The reply read again with each list keeping the rows that read; `undefined` when it still does not. */
+function rowByRow(serializers: OperationSerializers, reply: string, body: ReplyBody): RowByRowReply | undefined {
+  try {
+    return readingRowByRow(() => readReply(serializers, reply, body));
+  } catch {
+    return undefined;
+  }
 }
 
 /** The reply data as a value of the declared reply type; throws when it is not one. */

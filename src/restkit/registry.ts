@@ -8,6 +8,7 @@ import { catalogueOf, isTypeWord, parseTypeText, type Catalogue, type DeclaredTy
 import { DateTime } from './dateTime';
 import { EnumType, EnumValue } from './enums';
 import { ArgumentError, DeserializationError, FormatError, StateError, cut } from './errors';
+import { rowSkips } from './rowByRow';
 import {
   JsonNumber,
   MAX_JSON_DEPTH,
@@ -443,6 +444,8 @@ class ListCodec implements Codec {
       const element = this.element;
       enter();
       try {
+        const skip = rowSkips();
+        if (skip !== undefined) return adoptList(this.#readable(json, skip), this.elementType);
         for (let i = 0; i < json.length; i++) {
           const e = json[i] as JsonValue;
           if (e === null || e === undefined)
@@ -456,6 +459,26 @@ class ListCodec implements Codec {
       throw levelError(e, json, this.type);
     }
     return adoptList(items, this.elementType);
+  }
+
+  /** The elements of `json` that read, in order; each one that does not is counted in `skip`. */
+  #readable(json: readonly JsonValue[], skip: { count: number }): unknown[] {
+    const element = this.element;
+    const items: unknown[] = [];
+    for (const e of json) {
+      if (e === null || e === undefined) {
+        skip.count++;
+        continue;
+      }
+      const before = skip.count;
+      try {
+        items.push(element.read(e));
+      } catch {
+        // Rows skipped inside this element count once, as this element.
+        skip.count = before + 1;
+      }
+    }
+    return items;
   }
 
   write(value: unknown): JsonOut {

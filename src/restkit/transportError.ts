@@ -44,6 +44,12 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
+/** A reply read row by row: its value without the list rows that did not read, and their count. */
+export interface RowByRowReply {
+  readonly value: unknown;
+  readonly unreadable: number;
+}
+
 export class TransportError extends Error {
   override readonly name = 'TransportError';
   /** The stack trace of the underlying error, where it has one. */
@@ -57,6 +63,11 @@ export class TransportError extends Error {
     readonly error: unknown,
     /** The reply, where one came back. */
     readonly response?: ApiResponse<unknown>,
+    /**
+     * For a reply that did not read whole: the reply read again keeping the list rows that read,
+     * with how many did not; `undefined` when it does not read that way either.
+     */
+    readonly readRowByRow?: () => RowByRowReply | undefined,
   ) {
     super(message, { cause: error });
     this.causeStack = error instanceof Error ? error.stack : undefined;

@@ -37,6 +37,7 @@ import { Num } from '../../restkit/num.ts';
 import { ProfileController } from '../account/profile.controller.ts';
 import { AdsApiController } from '../api/adsapi.controller.ts';
 import { AirlinesApiController } from '../api/airlinesapi.controller.ts';
+import { failedLoad, wholeLoad, type ListLoad } from '../api/apiOperation.ts';
 import { RetryChain } from '../api/retryChain.ts';
 import { RemoteController } from '../remote/remoteController.ts';
 
@@ -178,6 +179,8 @@ export function orderRefusal(
 function initialState() {
   return {
     orderHistory: [] as AirlineOrderDto[],
+    /** How the last load of the order history went. */
+    orderHistoryLoad: wholeLoad as ListLoad,
     airports: [] as AirlineDestinationDto[],
     countryAirports: [] as CountryAirportVm[],
     checkoutOrder: AirlineOrderDto(),
@@ -237,6 +240,7 @@ function initialState() {
 type State = ReturnType<typeof initialState>;
 const refs = new Set<keyof State>([
   'checkoutOrder',
+  'orderHistoryLoad',
   'flightType',
   'flightEstimateTime',
   'voucherUploadResult',
@@ -799,8 +803,18 @@ export class AirlinesController extends GetxController {
   }
 
   private async historyOnce(): Promise<void> {
-    const list = await this.airlinesApi.getAirlinesOrderHistory();
-    runInAction(() => (this.orderHistory = list));
+    const session = this.chains.history.session;
+    try {
+      const { items, unreadable } = await this.airlinesApi.getAirlinesOrderHistory();
+      runInAction(() => {
+        this.orderHistory = items;
+        this.orderHistoryLoad = { failure: undefined, unreadable };
+      });
+    } catch (failure) {
+      if (session === this.chains.history.session)
+        runInAction(() => (this.orderHistoryLoad = failedLoad(this.orderHistoryLoad, failure)));
+      throw failure;
+    }
   }
 
   // ---- Passenger forms ----

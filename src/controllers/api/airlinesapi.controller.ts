@@ -33,11 +33,13 @@ import {
   operation,
   printing,
   raising,
+  readableList,
   recordOrEmpty,
   replyData,
   report,
   showing,
   silently,
+  type ReadableList,
 } from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
 
@@ -163,9 +165,9 @@ export class AirlinesApiController extends BaseApiController {
   }
 
   /** Passes a failure on: the caller keeps the list it has and tries again later. */
-  getAirlinesOrderHistory(): Promise<AirlineOrderDto[]> {
+  getAirlinesOrderHistory(): Promise<ReadableList<AirlineOrderDto>> {
     return this.run(
-      () => listOrEmpty(this.orderApi.orderGetUserOrderHistory({ headers: this.headers() })),
+      () => readableList(this.orderApi.orderGetUserOrderHistory({ headers: this.headers() })),
       raising,
     );
   }

@@ -124,6 +124,23 @@ export function errorBodyMessage(error: unknown): string | undefined {
   return errorModelOf(error)?.message;
 }
 
+/** How a list's last load went, for its screen to say. */
+export interface ListLoad {
+  /** The failure of the last load, whose rows were kept; `undefined` after a load that answered. */
+  readonly failure: unknown;
+  /** Rows of the last reply read that could not be read and are not in the list. */
+  readonly unreadable: number;
+}
+
+/** A list before any load, or after one that read whole. */
+export const wholeLoad: ListLoad = { failure: undefined, unreadable: 0 };
+
+/** The load after `previous` failed with `failure`: the rows stay, and so does their count. */
+export const failedLoad = (previous: ListLoad, failure: unknown): ListLoad => ({
+  failure,
+  unreadable: previous.unreadable,
+});
+
 /** A reply's list as far as it reads: the items that read, and how many did not. */
 export interface ReadableList<T> {
   readonly items: T[];
@@ -131,25 +148,27 @@ export interface ReadableList<T> {
 }
 
 /**
- * The reply's list; when the list as a whole does not read (a null or broken item), each item is
- * read on its own by `read` (`undefined` for one that does not), so a caller shows what it can and
- * says what it could not. Any other failure raises.
+ * The reply's data as far as it reads: when it does not read whole (a null or broken row in one of
+ * its lists), it is read again keeping the rows that read, and answers how many did not, so that a
+ * caller shows what it can and says what it could not. `undefined` data when the reply carries
+ * none; any other failure raises.
  */
-export async function readableList<T>(
-  call: Promise<ApiResponse<ReadonlyArray<T>>>,
-  read: (json: unknown) => T | undefined,
-): Promise<ReadableList<T>> {
+export async function readableReply<T>(
+  call: Promise<ApiResponse<T>>,
+): Promise<{ readonly data: T | undefined; readonly unreadable: number }> {
   try {
-    return { items: await listOrEmpty(call), unreadable: 0 };
+    return { data: await replyData(call), unreadable: 0 };
   } catch (error) {
     const reply = isTransportError(error) && error.kind === 'other' ? error.response : undefined;
     const ok = reply !== undefined && reply.statusCode >= 200 && reply.statusCode <= 299;
-    if (!ok || !Array.isArray(reply.data)) throw error;
-    const items: T[] = [];
-    for (const json of reply.data as unknown[]) {
-      const item = read(json);
-      if (item !== undefined) items.push(item);
-    }
-    return { items, unreadable: reply.data.length - items.length };
+    const again = ok && isTransportError(error) ? error.readRowByRow?.() : undefined;
+    if (again === undefined) throw error;
+    return { data: again.value as T, unreadable: again.unreadable };
   }
+}
+
+/** The reply's list as far as it reads (`readableReply`); an absent list is an empty one. */
+export async function readableList<T>(call: Promise<ApiResponse<ReadonlyArray<T>>>): Promise<ReadableList<T>> {
+  const { data, unreadable } = await readableReply(call);
+  return { items: data === undefined ? [] : [...data], unreadable };
 }

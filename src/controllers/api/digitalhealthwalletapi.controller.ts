@@ -15,6 +15,7 @@ import {
   operation,
   printing,
   readableList,
+  type ListLoad,
   recordOrEmpty,
   replyData,
   report,
@@ -24,12 +25,8 @@ import {
 import { BaseApiController } from './baseapi.controller.ts';
 
 /** What the last load of the wallets came to; the entry points and the list tell it, never hide it. */
-export interface WalletsLoad {
-  /** The failure of the last load, whose list was kept; `undefined` after a load that answered. */
-  readonly failure: unknown;
-  /** Wallets of the last reply that could not be read and are not in the list. */
-  readonly unreadable: number;
-}
+/** How the last load of the wallets went. */
+export type WalletsLoad = ListLoad;
 
 /** The record that a refresh brought no wallet back in. */
 export class NoWalletError extends Error {
@@ -177,7 +174,6 @@ export class DHealthwalletApiController extends BaseApiController {
       async () => {
         const { items, unreadable } = await readableList(
           this.healthWalletApi.healthWalletQueryUserWallets({ headers: this.headers() }),
-          (json) => this.readWallet(json),
         );
         runInAction(() => {
           this.wallets.splice(0, this.wallets.length, ...items);
@@ -186,18 +182,6 @@ export class DHealthwalletApiController extends BaseApiController {
       },
       (failure) => runInAction(() => (this.walletsLoad = { failure, unreadable: 0 })),
     );
-  }
-
-  /** One wallet of a reply read on its own; `undefined` when it is not one. */
-  private readWallet(json: unknown): HealthWalletDto | undefined {
-    try {
-      const registry = this.mainClient.serializers;
-      const type = registry.typeOf('HealthWalletDto');
-      const wallet = registry.deserialize(json, type);
-      return type.accepts(wallet) ? (wallet as HealthWalletDto) : undefined;
-    } catch {
-      return undefined;
-    }
   }
 
   /** One wallet; the empty record when there is none or the call fails. */

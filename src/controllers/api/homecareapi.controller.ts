@@ -11,6 +11,8 @@ import {
   replyData,
   report,
   silently,
+  readableList,
+  type ReadableList,
 } from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
 import { ErrorHelper, unknownErrorMessage } from '../../helpers/error.helper.ts';
@@ -90,6 +92,11 @@ export class CovidHomecareApiController extends BaseApiController {
       () => listOrEmpty(this.service.homecareQueryOrders({ body: query.build(), headers: this.headers() })),
       () => [homecare.HomecareOrderDto()],
     );
+  }
+
+  /** The user's orders as far as they read; a failure raises. */
+  queryReadableOrders(query: Builder<'QueryHomecareOrders'>): Promise<ReadableList<HomecareOrderDto>> {
+    return readableList(this.service.homecareQueryOrders({ body: query.build(), headers: this.headers() }));
   }
 
   /** One order; the empty record when there is none or the call fails. */

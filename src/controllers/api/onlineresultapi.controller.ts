@@ -1,7 +1,7 @@
 // The online results: the user's result list (retried every 30 seconds after a failure), one
 // result's pages, the record viewer's file for a barcode, the identifications linked to the
 // account, and linking a new one, which may detour through the one-time-code screen.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { config } from '../../config.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { tr } from '../../i18n/tr.ts';
@@ -17,12 +17,16 @@ import { Get } from '../../platform/get.ts';
 import {
   errorBodyMessage,
   errorText,
+  failedLoad,
   listOrEmpty,
   operation,
   raising,
+  readableList,
   recordOrEmpty,
   replyData,
   report,
+  wholeLoad,
+  type ListLoad,
 } from './apiOperation.ts';
 import { BaseApiController, tokenKey, type RequestHeaders } from './baseapi.controller.ts';
 import { RetryChain } from './retryChain.ts';
@@ -66,6 +70,8 @@ export function linkCipherText(): Promise<string> {
 export class OnlineResultApiController extends BaseApiController {
   /** The user's results, in groups by source and company. */
   onlineResults: GetEMRModel[] = [];
+  /** How the last load of `onlineResults` went. */
+  resultsLoad: ListLoad = wholeLoad;
   /** The result last loaded for the viewer. */
   onlineResult!: EMRCache;
   isResultLoading = false;
@@ -88,6 +94,7 @@ export class OnlineResultApiController extends BaseApiController {
     });
     makeObservable(this, {
       onlineResults: observable,
+      resultsLoad: observableRef,
       onlineResult: observable,
       isResultLoading: observable,
       isLoading: observable,
@@ -120,16 +127,19 @@ export class OnlineResultApiController extends BaseApiController {
       this,
       'isLoading',
       async () => {
-        const groups = await listOrEmpty(
+        const { items: groups, unreadable } = await readableList(
           this.service.onlineResultGetOnlineResults({ headers: this.headers() }),
         );
         this.resultsRetry.succeeded();
         runInAction(() => {
           this.onlineResults = groups;
+          this.resultsLoad = { failure: undefined, unreadable };
           this.hasResults = groups.some((group) => (group.patients?.length ?? 0) > 0);
         });
       },
-      () => {
+      (failure) => {
+        if (session === this.resultsRetry.session)
+          runInAction(() => (this.resultsLoad = failedLoad(this.resultsLoad, failure)));
         this.resultsRetry.schedule(resultRetryMs, session);
       },
     );
@@ -272,6 +282,7 @@ export class OnlineResultApiController extends BaseApiController {
     this.resultsRetry.stop();
     runInAction(() => {
       this.onlineResults = [];
+      this.resultsLoad = wholeLoad;
       this.hasResults = false;
       this.isLoading = false;
       this.isResultLoading = false;

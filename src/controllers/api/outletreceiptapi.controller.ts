@@ -1,13 +1,23 @@
 // The receipts of the user's outlet visits: all of them, those of source "EC", and one by visit
 // number. Nothing is shown here: a failed load reaches its caller.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { OutletReceiptApi } from '../../openapi/api/outletReceiptApi.ts';
 import type { OutletReceiptDto } from '../../openapi/model/medicalRecord.ts';
-import { listOrEmpty, operation, raising, recordOrEmpty } from './apiOperation.ts';
+import {
+  failedLoad,
+  operation,
+  raising,
+  readableList,
+  recordOrEmpty,
+  wholeLoad,
+  type ListLoad,
+} from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
 
 export class OutletReceiptApiController extends BaseApiController {
   receipts: OutletReceiptDto[] = [];
+  /** How the last load of `receipts` went. */
+  receiptsLoad: ListLoad = wholeLoad;
   receipt!: OutletReceiptDto;
   /** The receipts of `receipts` whose source is exactly "EC". */
   ecReceipts: OutletReceiptDto[] = [];
@@ -21,6 +31,7 @@ export class OutletReceiptApiController extends BaseApiController {
     });
     makeObservable(this, {
       receipts: observable,
+      receiptsLoad: observableRef,
       receipt: observable,
       ecReceipts: observable,
       isLoading: observable,
@@ -33,12 +44,18 @@ export class OutletReceiptApiController extends BaseApiController {
       this,
       'isLoading',
       async () => {
-        const list = await listOrEmpty(
-          this.service.outletReceiptQueryUserReceipts({ headers: this.headers() }),
-        );
-        runInAction(() => {
-          this.receipts = list;
-        });
+        try {
+          const { items, unreadable } = await readableList(
+            this.service.outletReceiptQueryUserReceipts({ headers: this.headers() }),
+          );
+          runInAction(() => {
+            this.receipts = items;
+            this.receiptsLoad = { failure: undefined, unreadable };
+          });
+        } catch (failure) {
+          runInAction(() => (this.receiptsLoad = failedLoad(this.receiptsLoad, failure)));
+          throw failure;
+        }
       },
       raising,
     );
@@ -83,6 +100,7 @@ export class OutletReceiptApiController extends BaseApiController {
   override onSignOut(): void {
     runInAction(() => {
       this.receipts = [];
+      this.receiptsLoad = wholeLoad;
       this.ecReceipts.splice(0, this.ecReceipts.length);
       this.isLoading = false;
     });

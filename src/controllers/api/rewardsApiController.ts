@@ -2,7 +2,7 @@
 import type { RewardApi } from '../../openapi/api/rewardApi.ts';
 import type { CustomerMembership, MembershipPoint } from '../../openapi/model/membership.ts';
 import { Num } from '../../restkit/num.ts';
-import { operation, recordOrEmpty, showing, silently } from './apiOperation.ts';
+import { operation, readableReply, recordOrEmpty, showing, silently } from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
 
 export class RewardsApiController extends BaseApiController {
@@ -26,6 +26,11 @@ export class RewardsApiController extends BaseApiController {
         ),
       silently(membership.CustomerMembership()),
     );
+  }
+
+  /** The membership as far as its points read (`undefined` when the reply holds none); a failure raises. */
+  readMembership(): Promise<{ data: CustomerMembership | undefined; unreadable: number }> {
+    return readableReply(this.rewardApi.rewardQueryMembership({ headers: this.headers() }));
   }
 
   /** The redemption's point record; the empty record after "Redemption Error" or a reply without one. */

@@ -1,10 +1,20 @@
 // The user's vouchers and the voucher actions (look up a code, claim an event's voucher, transfer
 // one), with the state the voucher screens share about a code being looked up.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { VoucherApi } from '../../openapi/api/voucherApi.ts';
 import type { QRVoucherModel, VoucherDto } from '../../openapi/model/voucher.ts';
 import { Get } from '../../platform/get.ts';
-import { errorBodyMessage, listOrEmpty, operation, recordOrEmpty, report, showing } from './apiOperation.ts';
+import {
+  errorBodyMessage,
+  failedLoad,
+  operation,
+  readableList,
+  recordOrEmpty,
+  report,
+  showing,
+  wholeLoad,
+  type ListLoad,
+} from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
 import { RetryChain } from './retryChain.ts';
 
@@ -20,6 +30,8 @@ export class VoucherApiController extends BaseApiController {
   readonly voucherService: VoucherApi;
   /** The user's vouchers as the last successful load gave them. */
   myVouchers: VoucherDto[] = [];
+  /** How the last load of `myVouchers` went. */
+  vouchersLoad: ListLoad = wholeLoad;
   /** The voucher found for the last code looked up (the voucher screens store it). */
   qrVoucher!: QRVoucherModel;
   isLoading = false;
@@ -43,6 +55,7 @@ export class VoucherApiController extends BaseApiController {
     });
     makeObservable(this, {
       myVouchers: observable,
+      vouchersLoad: observableRef,
       qrVoucher: observable,
       isLoading: observable,
       isTransferring: observable,
@@ -66,11 +79,20 @@ export class VoucherApiController extends BaseApiController {
       this,
       'isLoading',
       async () => {
-        const list = await listOrEmpty(this.voucherService.voucherMyVouchers({ headers: this.headers() }));
+        const { items, unreadable } = await readableList(
+          this.voucherService.voucherMyVouchers({ headers: this.headers() }),
+        );
         this.retry.succeeded();
-        runInAction(() => this.myVouchers.splice(0, this.myVouchers.length, ...list));
+        runInAction(() => {
+          this.myVouchers.splice(0, this.myVouchers.length, ...items);
+          this.vouchersLoad = { failure: undefined, unreadable };
+        });
       },
-      (error) => this.loadFailed(error, session),
+      (error) => {
+        if (session === this.retry.session)
+          runInAction(() => (this.vouchersLoad = failedLoad(this.vouchersLoad, error)));
+        this.loadFailed(error, session);
+      },
     );
   }
 
@@ -150,6 +172,7 @@ export class VoucherApiController extends BaseApiController {
     this.retry.stop();
     runInAction(() => {
       this.myVouchers.splice(0, this.myVouchers.length);
+      this.vouchersLoad = wholeLoad;
       this.isLoading = false;
       this.isTransferring = false;
       this.isSearching = false;

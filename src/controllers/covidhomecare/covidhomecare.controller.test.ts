@@ -13,6 +13,8 @@ const client = new Openapi();
 const models = () => apiModels(client);
 let sent: { created: unknown[]; queries: unknown[] };
 let replyOrders: HomecareOrderDto[];
+/** The next order queries fail. */
+let ordersDown: boolean;
 let userId: number;
 
 function controller(): CovidHomecareController {
@@ -23,6 +25,7 @@ beforeEach(() => {
   Get.reset();
   sent = { created: [], queries: [] };
   replyOrders = [];
+  ordersDown = false;
   userId = 7;
   Get.put(
     {
@@ -31,9 +34,10 @@ beforeEach(() => {
         sent.created.push(b.build());
         return 57;
       }),
-      queryOrders: vi.fn(async (b: { build(): unknown }) => {
+      queryReadableOrders: vi.fn(async (b: { build(): unknown }) => {
         sent.queries.push(b.build());
-        return replyOrders;
+        if (ordersDown) throw new Error('Service down');
+        return { items: replyOrders, unreadable: 0 };
       }),
       queryProduct: vi.fn(),
       queryOrder: vi.fn(),
@@ -153,9 +157,10 @@ describe('getOrders', () => {
     const c = controller();
     replyOrders = [homecare.HomecareOrderDto((b) => void ((b.id = 3), (b.userId = 7)))];
     await c.getOrders();
-    replyOrders = [homecare.HomecareOrderDto()];
+    ordersDown = true;
     await c.getOrders();
     expect([c.hcOrdersFailed, c.hcOrders.map((o) => o.id)]).toEqual([true, [3]]);
+    ordersDown = false;
     replyOrders = [];
     await c.getOrders();
     expect([c.hcOrdersFailed, c.hcOrders]).toEqual([false, []]);

@@ -5,6 +5,7 @@ import type { Num } from '../../restkit/num.ts';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ProfileController } from '../account/profile.controller.ts';
 import { apiModels } from '../api/apiModels.ts';
+import { failedLoad, wholeLoad, type ListLoad } from '../api/apiOperation.ts';
 import { CovidHomecareApiController } from '../api/homecareapi.controller.ts';
 import type { Builder } from '../../openapi/model/models.ts';
 import type { HomecareOrderDto, HomecareProductDto } from '../../openapi/model/homecare.ts';
@@ -61,8 +62,10 @@ export class CovidHomecareController extends GetxController {
   hcProduct: HomecareProductDto | undefined = undefined;
   hcOrder: HomecareOrderDto | undefined = undefined;
   hcOrders: HomecareOrderDto[] = [];
-  /** The last load of `hcOrders` failed: My Services says so rather than show an old or empty list. */
+  /** The last load of `hcOrders` failed: My Services says so, above the orders it still shows. */
   hcOrdersFailed = false;
+  /** How the last load of `hcOrders` went. */
+  hcOrdersLoad: ListLoad = wholeLoad;
   tagOnSelected: boolean[] = Array<boolean>(tagOnSlots).fill(false);
   category: Category = 'category1';
   patientName = '';
@@ -85,6 +88,7 @@ export class CovidHomecareController extends GetxController {
       hcOrder: observableRef,
       hcOrders: observableRef,
       hcOrdersFailed: observable,
+      hcOrdersLoad: observableRef,
       tagOnSelected: observable,
       category: observable,
       patientName: observable,
@@ -221,14 +225,20 @@ export class CovidHomecareController extends GetxController {
       query.status = userRequest.RequestStatus.all;
       query.startDate = startDate;
       query.endDate = endDate;
-      const orders = await this.apiController.queryOrders(query);
-      // A failed query answers one empty record.
-      const failed = orders.length === 1 && orders[0].equals(homecare.HomecareOrderDto());
-      const userId = this.profileController.getUser().userId;
-      runInAction(() => {
-        this.hcOrdersFailed = failed;
-        if (!failed) this.hcOrders = ownPaidOrders(orders, userId);
-      });
+      try {
+        const { items, unreadable } = await this.apiController.queryReadableOrders(query);
+        const userId = this.profileController.getUser().userId;
+        runInAction(() => {
+          this.hcOrdersFailed = false;
+          this.hcOrdersLoad = { failure: undefined, unreadable };
+          this.hcOrders = ownPaidOrders(items, userId);
+        });
+      } catch (failure) {
+        runInAction(() => {
+          this.hcOrdersFailed = true;
+          this.hcOrdersLoad = failedLoad(this.hcOrdersLoad, failure);
+        });
+      }
     } finally {
       this.set({ isLoading: false });
     }
@@ -242,6 +252,7 @@ export class CovidHomecareController extends GetxController {
       this.hcOrder = undefined;
       this.hcOrders = [];
       this.hcOrdersFailed = false;
+      this.hcOrdersLoad = wholeLoad;
       this.tagOnSelected = Array<boolean>(tagOnSlots).fill(false);
       this.followUpExpanded = Array<boolean>(followUpSlots).fill(false);
       this.videoCallExpanded = Array<boolean>(videoCallSlots).fill(false);

@@ -14,7 +14,10 @@ function withApi(
   const sent: [string, number][] = [];
   Get.put(
     {
-      getMembership: async () => (flags.push(rewards.isLoading), answers.membership ?? CustomerMembership()),
+      readMembership: async () => (
+        flags.push(rewards.isLoading),
+        { data: answers.membership ?? CustomerMembership(), unreadable: 0 }
+      ),
       redeemPoints: async (email: string, amount: number) => (
         flags.push(rewards.isLoading),
         sent.push([email, amount]),

@@ -5,7 +5,8 @@ import type { CustomerMembership, MembershipPoint } from '../../openapi/model/me
 import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { isEmptyRecord } from '../../restkit/records.ts';
-import { apiModelsNow } from '../api/apiModels.ts';
+import { apiModels, apiModelsNow } from '../api/apiModels.ts';
+import { failedLoad, wholeLoad, type ListLoad } from '../api/apiOperation.ts';
 import { RewardsApiController } from '../api/rewardsApiController.ts';
 
 export class RewardsController extends GetxController {
@@ -14,6 +15,8 @@ export class RewardsController extends GetxController {
    * Undefined only while the record declarations are not loaded yet (read it as empty).
    */
   customerMembership: CustomerMembership | undefined = apiModelsNow()?.membership.CustomerMembership();
+  /** How the last load of the membership's points went. */
+  pointsLoad: ListLoad = wholeLoad;
   /** True while a membership load or a redemption runs. */
   isLoading = false;
   /** What the last redemption returned. */
@@ -23,6 +26,7 @@ export class RewardsController extends GetxController {
     super();
     makeObservable(this, {
       customerMembership: observableRef,
+      pointsLoad: observableRef,
       isLoading: observable,
       membershipPoint: observableRef,
     });
@@ -39,14 +43,28 @@ export class RewardsController extends GetxController {
     return membership !== undefined && !isEmptyRecord(membership);
   }
 
-  /** Asks the rewards API controller for the membership (which answers an empty one on failure). */
+  /**
+   * Asks the rewards API controller for the membership; a failed load leaves the empty record, and
+   * `pointsLoad` tells the failure (or the points that could not be read).
+   */
   async getMembership(): Promise<void> {
     this.setLoading(true);
     try {
-      const membership = await Get.find(RewardsApiController).getMembership();
-      runInAction(() => {
-        this.customerMembership = membership;
-      });
+      const api = Get.find(RewardsApiController);
+      try {
+        const { data, unreadable } = await api.readMembership();
+        const membership = data ?? (await apiModels(api.mainClient)).membership.CustomerMembership();
+        runInAction(() => {
+          this.customerMembership = membership;
+          this.pointsLoad = { failure: undefined, unreadable };
+        });
+      } catch (failure) {
+        const empty = (await apiModels(api.mainClient)).membership.CustomerMembership();
+        runInAction(() => {
+          this.customerMembership = empty;
+          this.pointsLoad = failedLoad(this.pointsLoad, failure);
+        });
+      }
     } finally {
       this.setLoading(false);
     }
@@ -70,6 +88,7 @@ export class RewardsController extends GetxController {
     runInAction(() => {
       this.customerMembership = apiModelsNow()?.membership.CustomerMembership();
       this.membershipPoint = undefined;
+      this.pointsLoad = wholeLoad;
       this.isLoading = false;
     });
   }

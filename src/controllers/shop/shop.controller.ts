@@ -24,10 +24,14 @@ import { ProfileController } from '../account/profile.controller.ts';
 import {
   errorBodyMessage,
   errorText,
+  failedLoad,
   listOrEmpty,
+  readableList,
   replyData,
   report,
   requiredList,
+  wholeLoad,
+  type ListLoad,
 } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
 import { RetryChain, whenSignedIn } from '../api/retryChain.ts';
@@ -121,6 +125,8 @@ export class ShopController extends BaseApiController {
   shopOrder: ShopOrderDto | undefined = undefined;
   userCart: UserCartVm | undefined = undefined;
   orderHistories: ShopOrderDto[] = [];
+  /** How the last load of the order history went. */
+  orderHistoryLoad: ListLoad = wholeLoad;
   shopItem: ShopItemDto | undefined = undefined;
   hotDeals: ShopItemDto[] = [];
   promotionalItems: ShopItemDto[] = [];
@@ -186,6 +192,7 @@ export class ShopController extends BaseApiController {
       shopOrder: observableRef,
       userCart: observableRef,
       orderHistories: observableRef,
+      orderHistoryLoad: observableRef,
       shopItem: observableRef,
       hotDeals: observableRef,
       promotionalItems: observableRef,
@@ -766,10 +773,17 @@ export class ShopController extends BaseApiController {
     const session = this.historyChain.session;
     runInAction(() => (this.isOrderHistoryLoading = true));
     try {
-      const list = await listOrEmpty(this.shopApi.shopGetUserOrderHistories({ headers: this.headers() }));
+      const { items, unreadable } = await readableList(
+        this.shopApi.shopGetUserOrderHistories({ headers: this.headers() }),
+      );
       this.historyChain.succeeded();
-      runInAction(() => (this.orderHistories = list));
-    } catch {
+      runInAction(() => {
+        this.orderHistories = items;
+        this.orderHistoryLoad = { failure: undefined, unreadable };
+      });
+    } catch (failure) {
+      if (session === this.historyChain.session)
+        runInAction(() => (this.orderHistoryLoad = failedLoad(this.orderHistoryLoad, failure)));
       this.historyChain.schedule(shopRetryMs, session);
     } finally {
       runInAction(() => (this.isOrderHistoryLoading = false));
@@ -791,6 +805,7 @@ export class ShopController extends BaseApiController {
       chain.stop();
     runInAction(() => {
       this.orderHistories = [];
+      this.orderHistoryLoad = wholeLoad;
       this.queryItems = [];
       this.searchItems = '';
       this.cartItemCustomerInfos = [];

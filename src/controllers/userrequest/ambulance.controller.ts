@@ -8,7 +8,7 @@ import { Hospital } from '../../models/hospital.model.ts';
 import { Get } from '../../platform/get.ts';
 import { distanceKm, nearestFirst } from '../../platform/maps/distance.ts';
 import { AddressController } from '../account/address.controller.ts';
-import { errorText, replyData } from '../api/apiOperation.ts';
+import { errorText, failedLoad, replyData, wholeLoad, type ListLoad } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
 
 /** The radius of every nearby query (the server's unit). */
@@ -21,6 +21,8 @@ export class AmbulanceController extends BaseApiController {
   readonly ambulanceApi: AmbulanceApi;
   private readonly addressController: AddressController;
   nearbyHospitals: Hospital[] = [];
+  /** How the last query of `nearbyHospitals` went. */
+  nearbyLoad: ListLoad = wholeLoad;
   searchedHospitals: Hospital[] = [];
   selectedHospital = new Hospital();
   pickupPoint = new AddressModel();
@@ -33,6 +35,7 @@ export class AmbulanceController extends BaseApiController {
     this.addressController = Get.find(AddressController);
     makeObservable(this, {
       nearbyHospitals: observableRef,
+      nearbyLoad: observableRef,
       searchedHospitals: observableRef,
       selectedHospital: observableRef,
       pickupPoint: observableRef,
@@ -78,7 +81,7 @@ export class AmbulanceController extends BaseApiController {
 
   /**
    * Hospitals within the radius of a point, nearest first. Sets `isLoadingHospitals` and clears it
-   * however the query ends; a failure is printed and keeps the previous list.
+   * however the query ends; a failure is printed and kept in `nearbyLoad`, and keeps the previous list.
    */
   async getNearbyHospitalsAsync(location: { latitude: number; longitude: number }): Promise<void> {
     runInAction(() => {
@@ -105,9 +108,11 @@ export class AmbulanceController extends BaseApiController {
       });
       runInAction(() => {
         this.nearbyHospitals = nearestFirst(hospitals);
+        this.nearbyLoad = wholeLoad;
       });
     } catch (error) {
       console.log(`getting nearby hospitals error: ${errorText(error)}`);
+      runInAction(() => (this.nearbyLoad = failedLoad(this.nearbyLoad, error)));
     } finally {
       runInAction(() => {
         this.isLoadingHospitals = false;
@@ -185,6 +190,7 @@ export class AmbulanceController extends BaseApiController {
   override onSignOut(): void {
     runInAction(() => {
       this.nearbyHospitals = [];
+      this.nearbyLoad = wholeLoad;
       this.searchedHospitals = [];
       this.selectedHospital = new Hospital();
       this.pickupPoint = new AddressModel();

@@ -1,7 +1,7 @@
 // The care requests' one way to the request operations: creating every kind of request, paying,
 // reviewing and cancelling one, and reading the history and the current request. Nothing is
 // thrown to the caller: a failure is reported under the operation's fixed title and answers 0.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { LivechatApi } from '../../openapi/api/livechatApi.ts';
 import type { RequestApi } from '../../openapi/api/requestApi.ts';
 import type { Builder } from '../../openapi/model/models.ts';
@@ -21,12 +21,16 @@ import type { FeatureType } from '../../openapi/model/accountEnums.ts';
 import type { ListBuilder } from '../../restkit/list.ts';
 import {
   errorText,
+  failedLoad,
   operation,
+  readableList,
   replyData,
   report,
   raising,
   showing,
   silently,
+  wholeLoad,
+  type ListLoad,
   type OnFailure,
 } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
@@ -58,6 +62,8 @@ export class RequestApiController extends BaseApiController {
   private readonly livechat: LivechatApi;
   /** The last history read, in the server's order. */
   requestHistory: UserRequestDto[] = [];
+  /** How the last load of the history went. */
+  historyLoad: ListLoad = wholeLoad;
   /** Set while a create operation or a history read of this instance runs. */
   isLoading = false;
 
@@ -66,7 +72,11 @@ export class RequestApiController extends BaseApiController {
 
   constructor() {
     super();
-    makeObservable(this, { requestHistory: observable, isLoading: observable });
+    makeObservable(this, {
+      requestHistory: observable,
+      historyLoad: observableRef,
+      isLoading: observable,
+    });
     this.service = this.mainClient.getRequestApi();
     this.livechat = this.mainClient.getLivechatApi();
   }
@@ -205,14 +215,19 @@ export class RequestApiController extends BaseApiController {
       this,
       'isLoading',
       async () => {
-        const list = await replyData(this.service.requestGetRequestHistory({ headers: this.headers() }));
+        const { items, unreadable } = await readableList(
+          this.service.requestGetRequestHistory({ headers: this.headers() }),
+        );
         runInAction(() => {
-          this.requestHistory = list === undefined ? [] : [...list];
+          this.requestHistory = items;
+          this.historyLoad = { failure: undefined, unreadable };
         });
         this.historyRetry.succeeded();
         return this.requestHistory;
       },
-      () => {
+      (failure) => {
+        if (session === this.historyRetry.session)
+          runInAction(() => (this.historyLoad = failedLoad(this.historyLoad, failure)));
         this.historyRetry.schedule(historyRetryMs, session);
         return [];
       },
@@ -236,6 +251,7 @@ export class RequestApiController extends BaseApiController {
     this.historyRetry.stop();
     runInAction(() => {
       this.requestHistory = [];
+      this.historyLoad = wholeLoad;
       this.isLoading = false;
     });
   }

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { BottomNavigation } from '../../bottomNavigation.tsx';
 import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
 import { SwipeableTabs } from '../../components/swipeableTabs/swipeableTabs.tsx';
+import { ListNotice, reallyEmpty } from '../../components/listNotice.tsx';
 import { GrowingList } from '../../components/windowing.tsx';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { BottomNavigationController } from '../../controllers/core/bottomNavigationController.ts';
@@ -81,19 +82,25 @@ const PointList = observer(function PointList({
   list: IObservableArray<MembershipPoint>;
   rewards: RewardsController;
 }) {
+  const notice = <ListNotice load={rewards.pointsLoad} shown={list.length} />;
   if (list.length === 0)
-    return (
+    return reallyEmpty(rewards.pointsLoad, 0) ? (
       <Typography sx={{ textAlign: 'center', color: 'text.secondary', mt: 6 }}>
         {tr('No points available')}
       </Typography>
+    ) : (
+      notice
     );
   const refresh = async () => {
     await rewards.getMembership();
+    // A failed refresh keeps the rows it had; the notice says they were not refreshed.
+    if (rewards.pointsLoad.failure !== undefined) return;
     const points = rewards.customerMembership?.membershipPoints ?? [];
     runInAction(() => list.replace(pointsOfTab(tab, points)));
   };
   return (
     <PullToRefresh onRefresh={refresh} label={tr('Points History')} sx={{ flex: 1, minHeight: 0, pb: 10 }}>
+      {notice}
       <Box role="list" aria-label={tr('Points History')}>
         <GrowingList
           items={list}

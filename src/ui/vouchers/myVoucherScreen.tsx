@@ -40,6 +40,7 @@ import { ClippedBox } from '../rewards/clippedBox.tsx';
 import { myClipPath } from '../rewards/clipPaths.ts';
 import { listFlags, listStatusLine } from './voucherTexts.ts';
 import { GrowingList } from '../../components/windowing.tsx';
+import { ListNotice, reallyEmpty } from '../../components/listNotice.tsx';
 
 /** Opens a voucher of the list: the serial number counts as not shown yet. */
 export function openListedVoucher(
@@ -184,6 +185,7 @@ const ShopVoucher = observer(function ShopVoucher({ vouchers }: { vouchers: Vouc
       label={tr('My Vouchers')}
       sx={{ flex: 1, minHeight: 0, px: 1.5, pt: 1.5, pb: '150px' }}
     >
+      {!vouchers.isLoading && <ListNotice load={vouchers.vouchersLoad} shown={vouchers.myVouchers.length} />}
       {vouchers.isLoading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
           <CircularProgress sx={{ color: brandRed }} aria-label="Loading vouchers" />
@@ -199,7 +201,9 @@ const ShopVoucher = observer(function ShopVoucher({ vouchers }: { vouchers: Vouc
             justifyContent: 'center',
           }}
         >
-          <Typography sx={{ color: '#757575', fontSize: 14 }}>{tr('No Voucher Available...')}</Typography>
+          {reallyEmpty(vouchers.vouchersLoad, 0) && (
+            <Typography sx={{ color: '#757575', fontSize: 14 }}>{tr('No Voucher Available...')}</Typography>
+          )}
           <LottieAnimation asset="assets/lottie/qrScan.json" width={200} height={200} />
           <Typography sx={{ color: '#757575', fontSize: 12, textAlign: 'center' }}>
             Scan for Voucher

@@ -10,6 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { PullToRefresh } from '../../../components/pullToRefresh/pullToRefresh.tsx';
+import { ListNotice, reallyEmpty } from '../../../components/listNotice.tsx';
 import { GrowingList } from '../../../components/windowing.tsx';
 import type { CovidHomecareController } from '../../../controllers/covidhomecare/covidhomecare.controller.ts';
 import { EnumHelper } from '../../../helpers/enum.helper.ts';
@@ -95,23 +96,28 @@ export const CovidHcPatientsScreen = observer(function CovidHcPatientsScreen({
         <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
           <CircularProgress aria-label="Loading your services" />
         </Box>
-      ) : controller.hcOrdersFailed ? (
+      ) : controller.hcOrdersFailed && controller.hcOrders.length === 0 ? (
         <Typography role="alert" sx={{ textAlign: 'center', py: 8, px: 3, color: '#616161' }}>
           {servicesFailedText}
         </Typography>
-      ) : controller.hcOrders.length === 0 ? (
+      ) : reallyEmpty(controller.hcOrdersLoad, controller.hcOrders.length) ? (
         <Typography sx={{ textAlign: 'center', py: 8, color: '#616161' }}>No Service Found</Typography>
       ) : (
-        <Box role="list" aria-label="My Services" sx={{ py: 1 }}>
-          <GrowingList
-            items={controller.hcOrders}
-            render={(order, i) => (
-              <Box role="listitem" key={`${order.id as number}-${i}`}>
-                <OrderCard order={order} controller={controller} />
-              </Box>
-            )}
-          />
-        </Box>
+        <>
+          <Box sx={{ px: 2 }}>
+            <ListNotice load={controller.hcOrdersLoad} shown={controller.hcOrders.length} />
+          </Box>
+          <Box role="list" aria-label="My Services" sx={{ py: 1 }}>
+            <GrowingList
+              items={controller.hcOrders}
+              render={(order, i) => (
+                <Box role="listitem" key={`${order.id as number}-${i}`}>
+                  <OrderCard order={order} controller={controller} />
+                </Box>
+              )}
+            />
+          </Box>
+        </>
       )}
     </PullToRefresh>
   );

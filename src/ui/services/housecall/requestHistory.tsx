@@ -14,6 +14,7 @@ import { assetUrl } from '../../../components/networkImage.tsx';
 import { DownloaderController } from '../../../controllers/onlineresult/downloader.controller.ts';
 import { RequestApiController } from '../../../controllers/userrequest/requestapi.controller.ts';
 import { GrowingList } from '../../../components/windowing.tsx';
+import { ListNotice, reallyEmpty } from '../../../components/listNotice.tsx';
 import { tr } from '../../../i18n/tr.ts';
 import { UserRequestDto } from '../../../openapi/model/userRequest.ts';
 import { Get } from '../../../platform/get.ts';
@@ -75,7 +76,7 @@ export const RequestHistoryScreen = observer(function RequestHistoryScreen(): Re
         <Typography sx={{ color: 'text.secondary' }}>{tr('Loading...')}</Typography>
       </Box>
     );
-  } else if (api.requestHistory.length === 0) {
+  } else if (reallyEmpty(api.historyLoad, api.requestHistory.length)) {
     body = (
       <Typography sx={{ textAlign: 'center', pt: 8, color: 'text.secondary' }}>
         {tr('No Request History')}
@@ -163,6 +164,11 @@ export const RequestHistoryScreen = observer(function RequestHistoryScreen(): Re
               {tr('Refresh')}
             </ButtonBase>
           </Box>
+          {!api.isLoading && (
+            <Box sx={{ px: 2 }}>
+              <ListNotice load={api.historyLoad} shown={api.requestHistory.length} />
+            </Box>
+          )}
           {body}
         </Box>
       }

@@ -9,6 +9,7 @@ import type { GetEMRModel } from '../../../openapi/model/medicalRecord.ts';
 import { Get } from '../../../platform/get.ts';
 import { DateTime } from '../../../restkit/dateTime.ts';
 import { OnlineResultsServiceScreen } from './onlineResultsServiceScreen.tsx';
+import { wholeLoad } from '../../../controllers/api/apiOperation.ts';
 
 type Api = Pick<OnlineResultApiController, 'onlineResults' | 'isLoading' | 'hasResults'> & {
   getOnlineResults: () => Promise<void>;
@@ -37,6 +38,7 @@ beforeEach(() => {
   api = observable(
     {
       onlineResults: [],
+      resultsLoad: wholeLoad,
       isLoading: false,
       hasResults: false,
       getOnlineResults: vi.fn(async () => undefined),
@@ -45,7 +47,7 @@ beforeEach(() => {
   );
   remote = observable({ onlineResultVersion: '' });
   receipts = observable(
-    { isLoading: false, ecReceipts: [], getUserECReceipts: vi.fn(async () => undefined) },
+    { isLoading: false, ecReceipts: [], receiptsLoad: wholeLoad, getUserECReceipts: vi.fn(async () => undefined) },
     { getUserECReceipts: false },
   );
   Get.put(api as unknown as OnlineResultApiController, { as: OnlineResultApiController });

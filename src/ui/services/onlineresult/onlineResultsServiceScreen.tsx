@@ -38,6 +38,7 @@ import {
 } from './onlineResultScreens.ts';
 import { usePreloadOnIdle } from '../../../platform/navigation/preloadOnIdle.ts';
 import { loadReceipts } from './receipt/loadReceipts.ts';
+import { ListNotice } from '../../../components/listNotice.tsx';
 import { backOrHome } from '../../../helpers/goHome.ts';
 
 export const menuEntries = [
@@ -195,6 +196,9 @@ const ResultList = observer(function ResultList({
       label="Results"
       sx={{ flex: 1, minHeight: 0, pb: api.hasResults ? floatingButtonsClearance(2) : 2 }}
     >
+      <Box sx={{ px: 2 }}>
+        <ListNotice load={api.resultsLoad} shown={entries.length} />
+      </Box>
       {entries.length > 0 ? entries : <LinkResultsOption />}
     </PullToRefresh>
   );

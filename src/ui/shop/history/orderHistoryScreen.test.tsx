@@ -16,6 +16,7 @@ import { setPlatform } from '../../../platform/info/platform.ts';
 import { Num } from '../../../restkit/num.ts';
 import { airportFileNames, AirlinesOrderHistoryScreen, packageRows } from './airlinesOrderHistoryScreen.tsx';
 import { airportCards, OrderHistoryScreen } from './orderHistoryScreen.tsx';
+import { wholeLoad } from '../../../controllers/api/apiOperation.ts';
 
 const undo: (() => void)[] = [];
 afterEach(() => {
@@ -96,10 +97,12 @@ function setUp(orders: AirlineOrderDto[], split = 'https://files.example/split.p
   const shop = makeAutoObservable({
     isOrderHistoryLoading: true,
     orderHistories: [],
+    orderHistoryLoad: wholeLoad,
     getUserOrderHistories: () => getUserOrderHistories(),
   });
   const airlines = makeAutoObservable({
     orderHistory: orders,
+    orderHistoryLoad: wholeLoad,
     getOrderHistory: () => getOrderHistory(),
     getSplitReceipt: (n: string) => getSplitReceipt(n),
   });

@@ -27,6 +27,7 @@ import { ItemPicture } from '../components/shopParts.tsx';
 import { AirlinesOrderHistoryScreen, paidStatus } from './airlinesOrderHistoryScreen.tsx';
 import { cardStatus, orderDay } from './orderTexts.ts';
 import { GrowingList } from '../../../components/windowing.tsx';
+import { ListNotice, reallyEmpty } from '../../../components/listNotice.tsx';
 
 export const orderDetailsRoute = '/OrderHistoryDetailsScreen';
 
@@ -177,16 +178,20 @@ function OrderList({ label, children }: { label: string; children: ReactNode }):
 
 const ShopTab = observer(function ShopTab({ shop }: { shop: ShopController }): ReactElement {
   const orders = shop.orderHistories;
+  const load = shop.orderHistoryLoad;
   if (shop.isOrderHistoryLoading) return <Loading />;
-  if (orders.length === 0) return <Empty text={tr('No Order History')} />;
+  if (reallyEmpty(load, orders.length)) return <Empty text={tr('No Order History')} />;
   return (
-    <OrderList label={tr('E-Commerce')}>
-      <GrowingList
-        items={orders}
-        step={cardsAtFirst}
-        render={(order, i) => <OrderCard key={`${order.orderNumber ?? ''}-${i}`} order={order} />}
-      />
-    </OrderList>
+    <>
+      <ListNotice load={load} shown={orders.length} />
+      <OrderList label={tr('E-Commerce')}>
+        <GrowingList
+          items={orders}
+          step={cardsAtFirst}
+          render={(order, i) => <OrderCard key={`${order.orderNumber ?? ''}-${i}`} order={order} />}
+        />
+      </OrderList>
+    </>
   );
 });
 
@@ -198,18 +203,23 @@ const AirportTab = observer(function AirportTab({
   shop: ShopController;
   airlines: AirlinesController;
 }): ReactElement {
+  const load = airlines.orderHistoryLoad;
+  const shown = airlines.orderHistory.length;
   if (shop.isOrderHistoryLoading) return <Loading />;
-  if (airlines.orderHistory.length === 0) return <Empty text={tr('No Order Package History')} />;
+  if (reallyEmpty(load, shown)) return <Empty text={tr('No Order Package History')} />;
   return (
-    <OrderList label={tr('Airport Package')}>
-      <GrowingList
-        items={airportCards(airlines.orderHistory)}
-        step={cardsAtFirst}
-        render={(order, i) => (
-          <AirportCard key={`${order.orderNumber ?? ''}-${i}`} order={order} airlines={airlines} />
-        )}
-      />
-    </OrderList>
+    <>
+      <ListNotice load={load} shown={shown} />
+      <OrderList label={tr('Airport Package')}>
+        <GrowingList
+          items={airportCards(airlines.orderHistory)}
+          step={cardsAtFirst}
+          render={(order, i) => (
+            <AirportCard key={`${order.orderNumber ?? ''}-${i}`} order={order} airlines={airlines} />
+          )}
+        />
+      </OrderList>
+    </>
   );
 });
 

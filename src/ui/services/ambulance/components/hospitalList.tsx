@@ -11,6 +11,7 @@ import type { AmbulanceController } from '../../../../controllers/userrequest/am
 import type { Hospital } from '../../../../models/hospital.model.ts';
 import { kmText } from '../../../../platform/maps/distance.ts';
 import { brandRed } from '../../../../theme.ts';
+import { ListNotice } from '../../../../components/listNotice.tsx';
 
 export function HospitalList({ hospital, onTap }: { hospital: Hospital; onTap: () => void }): ReactElement {
   return (
@@ -52,21 +53,28 @@ export const HospitalListView = observer(function HospitalListView({
   controller: AmbulanceController;
   onSelect: (hospital: Hospital) => void;
 }): ReactElement {
-  const shown =
-    controller.searchedHospitals.length === 0 ? controller.nearbyHospitals : controller.searchedHospitals;
+  const nearby = controller.searchedHospitals.length === 0;
+  const shown = nearby ? controller.nearbyHospitals : controller.searchedHospitals;
   return (
-    <Box
-      component="ul"
-      aria-label="Hospitals"
-      sx={{ listStyle: 'none', m: 0, p: 0, overflowY: 'auto', flex: 1 }}
-    >
-      {shown.map((hospital, index) => (
-        <HospitalList
-          key={`${hospital.name}-${index}`}
-          hospital={hospital}
-          onTap={() => onSelect(hospital)}
-        />
-      ))}
-    </Box>
+    <>
+      {nearby && !controller.isLoadingHospitals && (
+        <Box sx={{ px: 2 }}>
+          <ListNotice load={controller.nearbyLoad} shown={shown.length} />
+        </Box>
+      )}
+      <Box
+        component="ul"
+        aria-label="Hospitals"
+        sx={{ listStyle: 'none', m: 0, p: 0, overflowY: 'auto', flex: 1 }}
+      >
+        {shown.map((hospital, index) => (
+          <HospitalList
+            key={`${hospital.name}-${index}`}
+            hospital={hospital}
+            onTap={() => onSelect(hospital)}
+          />
+        ))}
+      </Box>
+    </>
   );
 });

@@ -15,6 +15,7 @@ import { AmbulanceController } from '../../../../controllers/userrequest/ambulan
 import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
 import { lazyScreen } from '../../../../platform/navigation/lazyScreen.tsx';
+import { ListNotice } from '../../../../components/listNotice.tsx';
 import { HospitalList } from './hospitalList.tsx';
 import { LocationSelector } from './locationSelector.tsx';
 
@@ -80,19 +81,24 @@ const Greeting = observer(function Greeting({
       {ambulance.isLoadingHospitals ? (
         <LoadingShimmer />
       ) : (
-        <Box
-          component="ul"
-          aria-label={tr('Nearest hospitals')}
-          sx={{ listStyle: 'none', m: 0, p: 0, mt: 1 }}
-        >
-          {ambulance.nearbyHospitals.slice(0, 3).map((hospital, index) => (
-            <HospitalList
-              key={`${hospital.name}-${index}`}
-              hospital={hospital}
-              onTap={() => ambulance.selectHospital(hospital)}
-            />
-          ))}
-        </Box>
+        <>
+          <Box sx={{ mx: 2 }}>
+            <ListNotice load={ambulance.nearbyLoad} shown={ambulance.nearbyHospitals.length} />
+          </Box>
+          <Box
+            component="ul"
+            aria-label={tr('Nearest hospitals')}
+            sx={{ listStyle: 'none', m: 0, p: 0, mt: 1 }}
+          >
+            {ambulance.nearbyHospitals.slice(0, 3).map((hospital, index) => (
+              <HospitalList
+                key={`${hospital.name}-${index}`}
+                hospital={hospital}
+                onTap={() => ambulance.selectHospital(hospital)}
+              />
+            ))}
+          </Box>
+        </>
       )}
     </Box>
   );

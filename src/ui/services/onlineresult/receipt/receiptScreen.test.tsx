@@ -5,11 +5,12 @@ import { OutletReceiptApiController } from '../../../../controllers/api/outletre
 import { Get } from '../../../../platform/get.ts';
 import { DateTime } from '../../../../restkit/dateTime.ts';
 import { ReceiptScreen, receiptDate } from './receiptScreen.tsx';
+import { wholeLoad, type ListLoad } from '../../../../controllers/api/apiOperation.ts';
 
-let receipts: { isLoading: boolean; ecReceipts: object[] };
+let receipts: { isLoading: boolean; ecReceipts: object[]; receiptsLoad: ListLoad };
 
 beforeEach(() => {
-  receipts = observable({ isLoading: true, ecReceipts: [] });
+  receipts = observable({ isLoading: true, ecReceipts: [], receiptsLoad: wholeLoad });
   Get.put(receipts as unknown as OutletReceiptApiController, { as: OutletReceiptApiController });
 });
 afterEach(() => {

@@ -12,6 +12,7 @@ import { BaseBackground } from '../../../../components/baseBackground.tsx';
 import { openPdfViewer } from '../../../../components/pdfViewerScreen.ts';
 import { PullToRefresh } from '../../../../components/pullToRefresh/pullToRefresh.tsx';
 import { GrowingList } from '../../../../components/windowing.tsx';
+import { ListNotice, reallyEmpty } from '../../../../components/listNotice.tsx';
 import { OutletReceiptApiController } from '../../../../controllers/api/outletreceiptapi.controller.ts';
 import { DateHelper } from '../../../../helpers/date.helper.ts';
 import { textSize } from '../../../../helpers/textScaleHelper.ts';
@@ -74,7 +75,8 @@ const ReceiptList = observer(function ReceiptList({ receipts }: { receipts: Outl
       label={tr('Receipts')}
       sx={{ flex: 1, px: 2, pt: 1 }}
     >
-      {receipts.ecReceipts.length === 0 ? (
+      <ListNotice load={receipts.receiptsLoad} shown={receipts.ecReceipts.length} />
+      {reallyEmpty(receipts.receiptsLoad, receipts.ecReceipts.length) ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 10 }}>
           <BookmarkBorderIcon sx={{ fontSize: 72, color: '#E20025' }} aria-hidden />
           <Typography>{tr('No Receipt')}</Typography>

@@ -1,0 +1,49 @@
+// The line above a list that says what its rows are not: rows of the reply that could not be read,
+// or a load that failed (the rows shown, if any, are the ones from before).
+import type { ReactElement } from 'react';
+import Alert from '@mui/material/Alert';
+import type { ListLoad } from '../controllers/api/apiOperation.ts';
+import { failureText } from '../helpers/error.helper.ts';
+import { tr } from '../i18n/tr.ts';
+
+/** How many rows could not be shown, in words; one text for every list. */
+export function unreadableText(count: number): string {
+  if (count === 1) return tr('1 entry could not be shown.');
+  return tr('{count} entries could not be shown.').replace('{count}', String(count));
+}
+
+/**
+ * What the list could not show, in words, for a list drawn with `shown` rows; `undefined` when it
+ * is whole and fresh.
+ */
+export function listNoticeText(load: ListLoad, shown: number): string | undefined {
+  const lines: string[] = [];
+  if (load.failure !== undefined) {
+    const said =
+      shown > 0
+        ? tr('This list could not be refreshed and may be out of date.')
+        : tr('This list could not be loaded.');
+    lines.push(`${said} ${failureText(load.failure)}`);
+  }
+  if (load.unreadable > 0) lines.push(unreadableText(load.unreadable));
+  return lines.length === 0 ? undefined : lines.join('\n');
+}
+
+/** Whether the list may say it holds none: the last load answered, whole, with no rows. */
+export const reallyEmpty = (load: ListLoad, shown: number): boolean =>
+  shown === 0 && load.failure === undefined && load.unreadable === 0;
+
+export function ListNotice({ load, shown }: { load: ListLoad; shown: number }): ReactElement | null {
+  const text = listNoticeText(load, shown);
+  if (text === undefined) return null;
+  return (
+    <Alert
+      severity="warning"
+      role="status"
+      data-testid="ListNotice"
+      sx={{ my: 1, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
+    >
+      {text}
+    </Alert>
+  );
+}

@@ -148,6 +148,34 @@ function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/** Longest wait for the browser to report the splash's largest paint. */
+const paintReportWaitMs = 400;
+
+/**
+ * Settles once the browser has reported a largest paint after `since` settled (the splash with its
+ * picture on the screen, not only a frame asked for), or `paintReportWaitMs` after it where no such
+ * report comes (an engine without the report, or nothing new to paint). What loads after this is
+ * never counted against the first screen's paint.
+ */
+function afterLargestPaint(since: Promise<void>): Promise<void> {
+  const types = typeof PerformanceObserver === 'undefined' ? [] : PerformanceObserver.supportedEntryTypes;
+  if (!types.includes('largest-contentful-paint')) return since.then(afterFirstPaint);
+  return since.then(
+    () =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(timer);
+          setTimeout(resolve, 0);
+        };
+        // Unbuffered: only a paint from now on is reported.
+        const observer = new PerformanceObserver(done);
+        const timer = setTimeout(done, paintReportWaitMs);
+        observer.observe({ type: 'largest-contentful-paint', buffered: false });
+      }),
+  );
+}
+
 /** Longest wait for the banner's picture before the rest of start-up loads anyway. */
 const bannerWaitMs = 1500;
 
@@ -252,7 +280,9 @@ export async function main(): Promise<void> {
   const ads = new AdsApiController();
   ads.holdAdsUntil(bannerSettled);
   Get.put(ads, { as: AdsApiController });
-  void Promise.all([afterFirstPaint(), bannerPictureSettled(ads)]).then(settle);
+  void afterLargestPaint(
+    Promise.all([afterFirstPaint(), bannerPictureSettled(ads)]).then(() => undefined),
+  ).then(settle);
   const rest = bannerSettled.then(() => import('./afterSplash.ts'));
   void rest
     .then(() => import('./controllers/account/account.controller.ts'))

@@ -5,12 +5,18 @@
 // FCP, LCP, TBT, CLS, gzip JavaScript transferred, a Lighthouse-style score, and app / bare ratios
 // as medians over interleaved runs: for a first start (nothing stored), then for a later start
 // (the same page opened once before in the same profile, so that the app has its splash banner
-// stored). A script, never a timed test.
+// stored). First, the same two pages as Lighthouse measures them with its mobile defaults
+// (tools/lighthouseRuns.ts), the method the group's pairing script uses; FIRST_SCREEN_METHOD
+// (`lighthouse`, `devtools`) runs one of the two. A script, never a timed test.
 import type { Browser } from 'playwright-core';
+import { findChromium } from '../e2e/browser';
 import { median, onSites } from './benchSite';
+import { lighthousePairs, reportLighthouse } from './lighthouseRuns';
 import { performanceScore } from './performanceScore';
 
 const RUNS = Number(process.env.FIRST_SCREEN_RUNS ?? 5);
+// `lighthouse` measures only as the pairing script does, `devtools` only with applied throttling.
+const METHOD = process.env.FIRST_SCREEN_METHOD ?? 'both';
 
 // ---- Measuring ----
 
@@ -212,6 +218,10 @@ function report(title: string, runs: { app: Run; bare: Run }[], aims: Record<str
 }
 
 await onSites('first-screen', async ({ app, bare, browser }) => {
+  if (METHOD !== 'devtools') {
+    reportLighthouse(await lighthousePairs(findChromium(), app.url, bare.url, RUNS));
+    if (METHOD === 'lighthouse') return;
+  }
   const first = await runPairs(browser, app.url, bare.url, false);
   const later = await runPairs(browser, app.url, bare.url, true);
   report(

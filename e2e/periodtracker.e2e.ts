@@ -593,8 +593,37 @@ test(
       .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().width));
     expect(widths.length).toBeGreaterThan(6);
     expect(Math.min(...widths)).toBeGreaterThanOrEqual(44);
-    await week.getByRole('button', { name: 'Cancel' }).click();
+
+    // A mouse double-click saves once and steps back once: on Add, on the editor's Save, on Remove.
+    await week.locator(`[data-day="${todayText('Asia/Kuala_Lumpur')}"]`).click();
+    await week.getByRole('button', { name: 'Add' }).dblclick();
     await week.waitFor({ state: 'detached' });
+    await expect.poll(() => today.locator('[data-bleeding]').count(), { timeout: 10_000 }).toBe(1);
+    const adds = async () => (await trackerRequests('/api/PeriodTracker/AddPeriodCycle')).length;
+    await expect.poll(adds, { timeout: 10_000 }).toBe(3);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await shown(page).getByRole('button', { name: 'Edit Period' }).first().click();
+    await expect.poll(() => shownRoute(page)).toBe('/EditPeriod');
+    const profiles = (await trackerRequests('/api/PeriodTracker/UpdatePeriodProfile')).length;
+    await shown(page).getByRole('button', { name: 'Save' }).dblclick();
+    await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
+    await expect
+      .poll(async () => (await trackerRequests('/api/PeriodTracker/UpdatePeriodProfile')).length)
+      .toBe(profiles + 1);
+    await today.click({ button: 'right' });
+    const confirm = page.getByRole('dialog', { name: 'Remove Period' });
+    await confirm.getByRole('button', { name: 'Remove' }).dblclick();
+    await expect.poll(() => today.locator('[data-bleeding]').count(), { timeout: 10_000 }).toBe(0);
+    // One removal for each of the server's three entries (the period and its two fillers).
+    const removals = async () =>
+      (await trackerRequests('/api/PeriodTracker/UpdatePeriod'))
+        .filter((r) => r.text.includes('"isDeleted":true'))
+        .map((r) => r.query);
+    await expect.poll(async () => (await removals()).length, { timeout: 10_000 }).toBe(3);
+    expect(new Set(await removals()).size).toBe(3);
+    // By now a second Add would have gone out too.
+    expect(await adds()).toBe(3);
+    expect(await shownRoute(page)).toBe('/PeriodCalendar');
 
     // Switches: on and off drawn apart, each 44 px high to tap.
     await shown(page).getByRole('tab', { name: 'Mine' }).click();

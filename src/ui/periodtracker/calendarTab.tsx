@@ -1,6 +1,6 @@
 // The tracker's Calendar tab: the month calendar of marked days, the week dialog that records
 // bleeding days, a long press that removes a period, the note and pill buttons and the day panel.
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
@@ -193,6 +193,14 @@ export const BleedingDayCell = observer(function BleedingDayCell({
 const WeekDialog = observer(function WeekDialog({ day }: { day: DateTime }): ReactElement {
   const c = tracker();
   void c.refreshCount;
+  // The dialog closes once: a double click neither saves twice nor steps back past the calendar.
+  const closed = useRef(false);
+  const close = (): boolean => {
+    if (closed.current) return false;
+    closed.current = true;
+    Get.back();
+    return true;
+  };
   return (
     <>
       <DialogTitle>{tr('Add Period (Bleeding)')}</DialogTitle>
@@ -218,15 +226,14 @@ const WeekDialog = observer(function WeekDialog({ day }: { day: DateTime }): Rea
       <DialogActions sx={{ justifyContent: 'space-between', px: 2 }}>
         <Button
           onClick={() => {
-            Get.back();
-            c.cancelBleedingDays();
+            if (close()) c.cancelBleedingDays();
           }}
         >
           {tr('Cancel')}
         </Button>
         <Button
           onClick={() => {
-            Get.back();
+            if (!close()) return;
             // Kept on the phone when the connection drops; a refusal shows what is held again.
             void runAction(tr(failureTitles.period), () =>
               c.commitBleedingDays(addDays(day, -3), addDays(day, 7)),
@@ -253,12 +260,15 @@ export function tapDay(c: PeriodTrackerController, day: DateTime): void {
 
 export function longPressDay(c: PeriodTrackerController, day: DateTime): void {
   if (!c.isPeriodDay(day)) return;
+  let confirmed = false;
   void showConfirmDialog(
     tr('Remove Period'),
     tr('Are you sure to remove this period?'),
     tr('Remove'),
     tr('Cancel'),
     () => {
+      if (confirmed) return;
+      confirmed = true;
       void runAction(tr(failureTitles.period), () => c.deletePeriod(day));
       Get.back();
       c.refresh();

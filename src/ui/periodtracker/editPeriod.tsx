@@ -1,6 +1,6 @@
 // The period editor: a year either side of today, every tap marking or unmarking a bleeding day;
 // "Save" records them all.
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,6 +16,7 @@ import { failureTitles, PictureBody, TrackerAppBar, tracker } from './trackerPar
 
 export const EditPeriod = observer(function EditPeriod(): ReactElement {
   const c = tracker();
+  const saved = useRef(false);
   const [built] = useState(() => DateTime.now());
   void c.refreshCount;
   const palette = c.palette;
@@ -45,6 +46,9 @@ export const EditPeriod = observer(function EditPeriod(): ReactElement {
             variant="contained"
             disableElevation
             onClick={() => {
+              // One save and one step back, however fast the second click comes.
+              if (saved.current) return;
+              saved.current = true;
               Get.back();
               const today = trackerToday();
               void runAction(tr(failureTitles.period), () =>

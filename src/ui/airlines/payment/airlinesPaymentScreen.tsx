@@ -11,7 +11,17 @@ import { MolPayController } from '../../../controllers/payment/molpay.controller
 import type { PaymentChannel } from '../../../controllers/payment/paymentChannel.ts';
 import { Get } from '../../../platform/get.ts';
 import { ChannelSection, channelTiles, isEwallet } from '../../payment/paymentChannels.tsx';
-import { makeAirlinesPayment } from './airlinesPayment.ts';
+import { amountOf, currentUserId } from '../../payment/gatewayPayment.ts';
+import { PaidNote, usePaidOrder } from '../../payment/paidOrder.tsx';
+import { airlinesPaid, makeAirlinesPayment } from './airlinesPayment.ts';
+
+const amountOrNone = (c: AirlinesController): number | undefined => {
+  try {
+    return amountOf(c.checkoutOrder.totalAmount);
+  } catch {
+    return undefined;
+  }
+};
 
 export function AirlinesPaymentChannelsComponent(): ReactElement {
   const [molPay] = useState(() => Get.find(MolPayController));
@@ -38,6 +48,13 @@ export function AirlinesPaymentChannelsComponent(): ReactElement {
 export const AirlinesPaymentScreen = observer(function AirlinesPaymentScreen(): ReactElement {
   const [molPay] = useState(() => Get.find(MolPayController));
   const [c] = useState(() => Get.find(AirlinesController));
+  // Without an order in hand (a restart), the page stands for the payment this phone keeps.
+  const inHand = c.checkoutOrder.orderNumber ?? '';
+  const kept = inHand === '' ? molPay.chargedOf(currentUserId(), 'airport').at(-1) : undefined;
+  const orderNo = inHand !== '' ? inHand : kept?.orderId;
+  const paid = usePaidOrder(orderNo, inHand !== '' ? amountOrNone(c) : kept?.amount, () =>
+    airlinesPaid(orderNo ?? '', c.checkoutOrder),
+  );
   return (
     <BaseBackground
       title=""
@@ -66,14 +83,18 @@ export const AirlinesPaymentScreen = observer(function AirlinesPaymentScreen(): 
               pt: 1,
               pb: 2,
               display: 'flex',
-              justifyContent: 'center',
+              flexDirection: 'column',
+              alignItems: 'center',
             }}
           >
-            <MainButton
-              text="Pay"
-              isLoading={c.isLoading || molPay.busy}
-              onPressed={() => void makeAirlinesPayment(c)}
-            />
+            <PaidNote paid={paid} />
+            {paid.state !== 'recorded' && (
+              <MainButton
+                text="Pay"
+                isLoading={c.isLoading || molPay.busy}
+                onPressed={() => void makeAirlinesPayment(c, kept)}
+              />
+            )}
           </Box>
         </Box>
       }

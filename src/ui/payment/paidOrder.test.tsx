@@ -11,7 +11,8 @@ import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
 import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { memoryLedger } from '../../testing/memoryLedger.ts';
-import { recordedText, recordPendingPayments } from './gatewayPayment.ts';
+import { keptText, paysWithoutGateway, recordedText, recordPendingPayments } from './gatewayPayment.ts';
+import { config } from '../../config.ts';
 import { PayCard } from './payCard.tsx';
 import { usePaidOrder } from './paidOrder.tsx';
 
@@ -24,7 +25,10 @@ beforeEach(() => {
   dialogs = new RecordingDialogs();
   provideDialogs(dialogs);
 });
-afterEach(() => Get.reset());
+afterEach(() => {
+  vi.restoreAllMocks();
+  Get.reset();
+});
 
 const kept: LedgerEntry = {
   userId: '7',
@@ -73,4 +77,33 @@ test('a record accepted at start-up while the screen is open runs its success pa
   await recordPendingPayments(async () => ({ record: async () => true }));
   await vi.waitFor(() => expect(dialogs.alerts).toEqual([['Payment recorded', recordedText('DS_2')]]));
   expect(onRecorded).toHaveBeenCalledTimes(1);
+});
+
+test('every record attempt failed: the note says the payment is kept on this phone and whom to contact', async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  await molPay.ledger.keep(kept);
+  render(<Screen amount={67} onRecorded={() => undefined} />);
+  const run = recordPendingPayments(async () => ({ record: async () => false }));
+  await act(async () => {
+    await vi.runAllTimersAsync();
+    await run;
+  });
+  expect(screen.getByRole('status').textContent).toContain(keptText());
+  expect(keptText()).toContain(config.supportEmail);
+  expect(screen.getByRole('button', { name: 'PAY' }).getAttribute('aria-disabled')).not.toBe('true');
+  vi.useRealTimers();
+});
+
+test.each([
+  { name: 'an order never paid', outcome: undefined, keep: false, without: false },
+  { name: 'one charged on this phone', outcome: undefined, keep: true, without: true },
+  { name: 'one whose gateway page runs', outcome: 'running', keep: false, without: true },
+  { name: 'one left pending ("22")', outcome: '22', keep: false, without: true },
+  { name: 'one that failed', outcome: 'failed', keep: false, without: false },
+])('$name: PAY needs the gateway (and its terms) unless $without', async (c) => {
+  if (c.keep) await molPay.ledger.keep(kept);
+  await molPay.loadLedger('7');
+  vi.spyOn(molPay, 'outcomeOf').mockReturnValue(c.outcome);
+  expect(paysWithoutGateway('DS_1', 67)).toBe(c.without);
 });

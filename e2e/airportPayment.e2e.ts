@@ -16,6 +16,12 @@ import {
   standIn,
 } from './support.ts';
 
+/** How often the gateway's page was opened, from the stand-in's request log. */
+const gatewayPagesOpened = async () =>
+  ((await standIn('requests')) as { path: string; method: string }[]).filter(
+    (r) => r.method === 'GET' && r.path === '/payment/page',
+  ).length;
+
 phoneSuite({ failureShots: 'n38b' });
 
 test('home → results → the airport sample in processing → back', { timeout: 120_000 }, async () => {
@@ -296,6 +302,7 @@ test(
     expect(await shown(page).getByTestId('OrderNumber').textContent()).toBe(orderNo);
     expect(await stackRoutes(page)).toEqual(['/HomeScreen', '/AirlinesCompleteScreen']);
     expect(await bodiesSentTo('/airport/api/Order/MakePayment')).toHaveLength(1);
+    expect(await gatewayPagesOpened()).toBe(1);
     expect(await gatewayOrders()).toEqual([orderNo]);
   },
 );

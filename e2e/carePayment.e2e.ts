@@ -18,6 +18,12 @@ import {
 import { dialog, signedInHome } from './housecallHelpers.ts';
 import type { Page } from 'playwright-core';
 
+/** How often the gateway's page was opened, from the stand-in's request log. */
+const gatewayPagesOpened = async () =>
+  ((await standIn('requests')) as { path: string; method: string }[]).filter(
+    (r) => r.method === 'GET' && r.path === '/payment/page',
+  ).length;
+
 phoneSuite();
 
 function pendingRequest(requestId: number, chargedAmount = 80) {
@@ -249,6 +255,7 @@ test(
     expect(await reportsSent()).toHaveLength(1);
     expect(down.tried).toBeGreaterThan(2);
     expect(await gatewayStarts()).toBe(1);
+    expect(await gatewayPagesOpened()).toBe(1);
     // The request is paid on the server now; the page is not opened again.
     const current = (await (await fetch(`${standInUrl()}/api/Request/GetCurrentRequest`)).json()) as {
       userRequest?: { paymentStatus?: string };

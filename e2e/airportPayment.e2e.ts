@@ -5,7 +5,22 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { toAirportDetails } from './airportRoads.ts';
 import { aminah, seededHome, stackRoutes } from './seededUsers.ts';
-import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
+import {
+  appUrl,
+  bodiesSentTo,
+  expectAccessible,
+  phoneSuite,
+  shot,
+  shown,
+  shownRoute,
+  standIn,
+} from './support.ts';
+
+/** How often the gateway's page was opened, from the stand-in's request log. */
+const gatewayPagesOpened = async () =>
+  ((await standIn('requests')) as { path: string; method: string }[]).filter(
+    (r) => r.method === 'GET' && r.path === '/payment/page',
+  ).length;
 
 phoneSuite({ failureShots: 'n38b' });
 
@@ -247,5 +262,93 @@ test(
     expect(await stackRoutes(page)).toEqual(['/HomeScreen', '/AirlinesCompleteScreen']);
     expect(await bodiesSentTo('/airport/api/Order/MakePayment')).toHaveLength(2);
     expect(((await standIn('payment')) as { received: unknown[] }).received).toHaveLength(2);
+  },
+);
+
+/** The airport's payment record fails while `down.now` is true. */
+async function airportRecord(page: Page): Promise<{ now: boolean }> {
+  const down = { now: true };
+  await page.route('**/airport/api/Order/MakePayment', async (route) => {
+    if (down.now) await route.fulfill({ status: 500, json: { message: 'down', code: 500 } });
+    else await route.continue();
+  });
+  return down;
+}
+
+/** Summary → payment → Pay → "00" while the airport cannot record it: "Payment received", then OK. */
+async function paidWhileAirportDown(page: Page): Promise<{ now: boolean }> {
+  await toSummary(page);
+  await toPayment(page);
+  const down = await airportRecord(page);
+  await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await frame(page).getByRole('button', { name: 'Pay now' }).click();
+  await ok(page, 'Your payment was received and is being recorded.');
+  return down;
+}
+
+const gatewayOrders = async () =>
+  ((await standIn('payment')) as { received: { mp_order_ID: string }[] }).received.map((r) => r.mp_order_ID);
+
+test(
+  'a reload of the payment page while the airport cannot record: "Payment received", no second charge; recorded, the completion page',
+  { timeout: 240_000 },
+  async () => {
+    const page = await seededHome(aminah);
+    const down = await paidWhileAirportDown(page);
+    const [orderNo] = await gatewayOrders();
+    await page.reload();
+    await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/AirlinesPaymentScreen');
+    const note = shown(page).getByRole('status').filter({ hasText: 'Payment received' });
+    await note.getByText('There is no need to pay again.', { exact: false }).waitFor();
+    await shot(page, 'n38b-reload-received');
+    await expectAccessible(page);
+    // Pay records the kept payment; the gateway stays shut.
+    await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await ok(page, 'Your payment was received and is being recorded.');
+    expect(await gatewayOrders()).toEqual([orderNo]);
+
+    down.now = false;
+    await expect.poll(() => shownRoute(page), { timeout: 40_000 }).toBe('/AirlinesCompleteScreen');
+    expect(await shown(page).getByTestId('OrderNumber').textContent()).toBe(orderNo);
+    expect(await stackRoutes(page)).toEqual(['/HomeScreen', '/AirlinesCompleteScreen']);
+    expect(await bodiesSentTo('/airport/api/Order/MakePayment')).toHaveLength(1);
+    expect(await gatewayPagesOpened()).toBe(1);
+    expect(await gatewayOrders()).toEqual([orderNo]);
+  },
+);
+
+test(
+  'a restart at home once the airport is back: the start-up record is told once, naming the order',
+  { timeout: 240_000 },
+  async () => {
+    const page = await seededHome(aminah);
+    const down = await paidWhileAirportDown(page);
+    const [orderNo] = await gatewayOrders();
+    down.now = false;
+    await page.goto(appUrl());
+    const notice = dialog(page).filter({ hasText: 'Payment recorded' });
+    await notice.getByText(`Your payment for order ${orderNo} has been recorded.`, { exact: false }).waitFor({
+      timeout: 20_000,
+    });
+    await shot(page, 'n38b-restart-recorded');
+    await expectAccessible(page);
+    await notice.getByRole('button', { name: 'OK' }).click();
+    expect(await bodiesSentTo('/airport/api/Order/MakePayment')).toHaveLength(1);
+    // Told once: the next start has nothing to record and says nothing.
+    await page.goto(appUrl());
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          `import('/src/controllers/payment/molpay.controller.ts').then(async ({ MolPayController }) => {
+            const { Get } = await import('/src/platform/get.ts');
+            const { currentUserId } = await import('/src/ui/payment/gatewayPayment.ts');
+            return Get.find(MolPayController).ledger.stateOf(currentUserId(), ${JSON.stringify(orderNo)}, 250);
+          })`,
+        ),
+      )
+      .toBe('recorded');
+    expect(await dialog(page).filter({ hasText: 'Payment recorded' }).count()).toBe(0);
+    expect(await bodiesSentTo('/airport/api/Order/MakePayment')).toHaveLength(1);
   },
 );

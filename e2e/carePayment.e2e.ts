@@ -4,9 +4,25 @@
 // told as received and recorded by the retry; a closed page, a result that is not this order's
 // payment and an unpayable amount are payment errors.
 import { expect, test } from 'vitest';
-import { expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
+import {
+  appUrl,
+  bodiesSentTo,
+  expectAccessible,
+  phoneSuite,
+  shot,
+  shown,
+  shownRoute,
+  standIn,
+  standInUrl,
+} from './support.ts';
 import { dialog, signedInHome } from './housecallHelpers.ts';
 import type { Page } from 'playwright-core';
+
+/** How often the gateway's page was opened, from the stand-in's request log. */
+const gatewayPagesOpened = async () =>
+  ((await standIn('requests')) as { path: string; method: string }[]).filter(
+    (r) => r.method === 'GET' && r.path === '/payment/page',
+  ).length;
 
 phoneSuite();
 
@@ -182,3 +198,137 @@ test('a negative amount never reaches the gateway: "Payment error"', { timeout: 
   expect(await page.locator('iframe[title="Payment"]').count()).toBe(0);
   expect(await gatewayStarts()).toBe(0);
 });
+
+/** The record to the service fails while `down.now` is true; what reached the service is in the stand-in's log. */
+async function recordService(page: Page): Promise<{ now: boolean; tried: number }> {
+  const down = { now: true, tried: 0 };
+  await page.route('**/api/Request/MakeRequestPayment', async (route) => {
+    down.tried++;
+    if (down.now)
+      await route.fulfill({ status: 500, json: { message: 'Unable to submit payment', code: 500 } });
+    else await route.continue();
+  });
+  return down;
+}
+
+const receivedNote = (page: Page) => shown(page).getByRole('status').filter({ hasText: 'Payment received' });
+
+async function paidWhileRecordFails(page: Page): Promise<void> {
+  const screen = shown(page);
+  await screen.getByRole('button', { name: 'GRABPAY', exact: true }).click();
+  await screen.getByRole('button', { name: 'PAY', exact: true }).click();
+  await frame(page).getByRole('button', { name: 'Pay now' }).click();
+  await dialog(page)
+    .getByText('Your payment was received and is being recorded.', { exact: false })
+    .waitFor();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => dialog(page).count()).toBe(0);
+}
+
+test(
+  'a restart while the record fails: the page comes back as "Payment received", PAY charges nothing; the service recovers and home follows; one charge',
+  { timeout: 120_000 },
+  async () => {
+    const page = await payingPage(820, 150);
+    const down = await recordService(page);
+    await paidWhileRecordFails(page);
+    await receivedNote(page).waitFor();
+
+    // A restart: the app from its start; the home's request check opens the page again.
+    await page.goto(appUrl());
+    await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
+    const note = receivedNote(page);
+    await note.getByText('There is no need to pay again.', { exact: false }).waitFor();
+    expect(await shown(page).getByTestId('PayWith').count()).toBe(0);
+    await shot(page, 'carepay-restart-received');
+    await expectAccessible(page);
+    // PAY on the charged order records it again; the gateway never opens.
+    await shown(page).getByRole('button', { name: 'PAY', exact: true }).click();
+    await dialog(page).getByText('Payment received').waitFor();
+    expect(await page.locator('iframe[title="Payment"]').count()).toBe(0);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+
+    down.now = false;
+    await expect.poll(() => shownRoute(page), { timeout: 40_000 }).toBe('/HomeScreen');
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    // Only the accepted attempt reached the service; the failed ones were cut on the way.
+    expect(await reportsSent()).toHaveLength(1);
+    expect(down.tried).toBeGreaterThan(2);
+    expect(await gatewayStarts()).toBe(1);
+    expect(await gatewayPagesOpened()).toBe(1);
+    // The request is paid on the server now; the page is not opened again.
+    const current = (await (await fetch(`${standInUrl()}/api/Request/GetCurrentRequest`)).json()) as {
+      userRequest?: { paymentStatus?: string };
+    };
+    expect(current.userRequest?.paymentStatus).toBe('PaymentSuccess');
+  },
+);
+
+test(
+  'closing the page while the record is pending: the cancel is refused and says why; nothing is cancelled',
+  { timeout: 90_000 },
+  async () => {
+    const page = await payingPage(821, 150);
+    await recordService(page);
+    await paidWhileRecordFails(page);
+    await shown(page).getByRole('button', { name: 'Cancel request' }).click();
+    await dialog(page).getByText('so it cannot be cancelled now', { exact: false }).waitFor();
+    expect(await dialog(page).getByText('Would you like to cancel the request?').count()).toBe(0);
+    await shot(page, 'carepay-cancel-refused');
+    await expectAccessible(page);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    expect(await shownRoute(page)).toBe('/paymentPage');
+    const log = (await standIn('requests')) as { path: string }[];
+    expect(log.filter((r) => r.path === '/api/Request/CancelRequest')).toHaveLength(0);
+  },
+);
+
+test(
+  'a ledger entry edited to another amount: never sent as the record; the request pays once at its own amount',
+  { timeout: 120_000 },
+  async () => {
+    const page = await payingPage(822);
+    const odd = {
+      userId: '5',
+      orderId: 'DR_822',
+      feature: 'careRequest',
+      amount: 0.01,
+      transactionId: 'TX-ODD',
+      result: {
+        status_code: '00',
+        order_id: 'DR_822',
+        amount: '0.01',
+        mp_secured_verified: true,
+        txn_ID: 'TX-ODD',
+      },
+      key: { requestId: 822, currency: 'MYR' },
+    };
+    const userId = await page.evaluate(
+      `import('/src/ui/payment/gatewayPayment.ts').then((m) => m.currentUserId())`,
+    );
+    odd.userId = String(userId);
+    await page.evaluate(
+      `import('/src/platform/files/appFiles.ts').then((m) => m.appFiles.writeText(m.documentsFile('/payments/ledger.json'), ${JSON.stringify(JSON.stringify({ entries: [odd] }))}))`,
+    );
+    // A restart: the app from its start; the home's request check opens the page again.
+    await page.goto(appUrl());
+    await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
+    const screen = shown(page);
+    await screen.getByText('Choose a payment channel').waitFor();
+    expect(await receivedNote(page).count()).toBe(0);
+    await screen.getByRole('button', { name: 'GRABPAY', exact: true }).click();
+    await screen.getByRole('button', { name: 'PAY', exact: true }).click();
+    await frame(page).getByRole('button', { name: 'Pay now' }).click();
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
+    const sent = (await bodiesSentTo('/api/Request/MakeRequestPayment')) as {
+      paymentPayload?: { amount?: string };
+    }[];
+    expect(sent.map((s) => s.paymentPayload?.amount)).toEqual(['80.00']);
+    expect(await gatewayStarts()).toBe(1);
+    // The odd entry stays in the file for support.
+    const text = (await page.evaluate(
+      `import('/src/platform/files/appFiles.ts').then((m) => m.appFiles.readText(m.documentsFile('/payments/ledger.json')))`,
+    )) as string;
+    expect(text).toContain('TX-ODD');
+  },
+);

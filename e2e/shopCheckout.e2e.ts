@@ -275,8 +275,10 @@ test(
     await page.getByRole('dialog').getByText('Payment Processing').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     const started = ((await standIn('payment')) as { received: unknown[] }).received.length;
-    await pay();
+    // A PAY that will be refused is refused before the terms are asked.
+    await checkout.getByRole('button', { name: 'PAY', exact: true }).click();
     await page.getByRole('dialog', { name: 'Duplicate Payment' }).waitFor();
+    expect(await page.getByRole('dialog', { name: 'Terms & Condition' }).count()).toBe(0);
     await shot(page, 'n35-duplicate');
     expect(await page.locator('iframe[title="Payment"]').count()).toBe(0);
     expect(((await standIn('payment')) as { received: unknown[] }).received.length).toBe(started);

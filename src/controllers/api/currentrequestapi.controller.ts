@@ -55,6 +55,16 @@ export class CurrentRequestApiController extends BaseApiController {
     this.service = this.mainClient.getRequestApi();
   }
 
+  /** The current request as the server holds it now, without storing it; undefined when it cannot be read. */
+  async readCurrentRequest(): Promise<UserRequestDto | undefined> {
+    try {
+      const vm = await replyData(this.service.requestGetCurrentRequest({ headers: this.headers() }));
+      return vm?.userRequest ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Loads, stores and answers the current request; every failure answers the empty record. */
   async getCurrentRequest(): Promise<UserRequestDto> {
     const { userRequest } = await this.models();

@@ -2,7 +2,14 @@
 // starts the gateway and answers its result text ("11" when it gives none). It also guards each
 // order against a second charge, keeps every taken payment in the ledger until its record is
 // accepted, and holds the two channel tables, the picked channel and the busy flag.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type ObservableMap,
+  type ObservableSet,
+} from 'mobx';
 import { config } from '../../config.ts';
 import { tr } from '../../i18n/tr.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
@@ -10,7 +17,16 @@ import { GetxController } from '../../platform/registry/getxController.ts';
 import { MolPayResultModel } from './molPayResult.model.ts';
 import { channelIconDir, PaymentChannel } from './paymentChannel.ts';
 import { delay } from '../../platform/clock/clock.ts';
-import { PaymentLedger, type LedgerEntry, type PayingFeature, type RecordKey } from './paymentLedger.ts';
+import {
+  isRecorded,
+  PaymentLedger,
+  sameAmount,
+  stateAmong,
+  type LedgerEntry,
+  type LedgerState,
+  type PayingFeature,
+  type RecordKey,
+} from './paymentLedger.ts';
 
 /** What `makePaymentAsync` answers when the gateway gives nothing back (the page was closed). */
 export const noResult = '11';
@@ -27,8 +43,8 @@ export const recordAttempts = 10;
 /** The wait before record attempt `n` (2 … 10): doubling from one second, at most half a minute. */
 export const recordRetryDelayMs = (n: number): number => Math.min(1000 * 2 ** (n - 2), 30_000);
 
-/** A taken payment as its record needs it. */
-export type TakenPayment = Pick<LedgerEntry, 'userId' | 'orderId' | 'key' | 'result'>;
+/** A taken payment as its record needs it (the amount, when known, picks its ledger entry). */
+export type TakenPayment = Pick<LedgerEntry, 'userId' | 'orderId' | 'key' | 'result'> & { amount?: number };
 
 /** Sends a feature's record of a taken payment, without reporting its failures; true once accepted. */
 export type SendRecord = (payment: TakenPayment) => Promise<boolean>;
@@ -43,7 +59,22 @@ export interface ChargeOwner {
   feature: PayingFeature;
   userId: string;
   key: RecordKey;
+  /**
+   * The feature's own order or request as the service shows it now: true when it is paid already.
+   * Asked only for an order the ledger does not know, before the gateway starts.
+   */
+  paidOnServer?: () => Promise<boolean>;
 }
+
+/**
+ * What the guard made of one PAY: the gateway's result text; refused (and told); charged already
+ * and kept in the ledger (to be recorded, never charged); or already paid as the service shows it.
+ */
+export type PayAnswer =
+  | { kind: 'result'; text: string }
+  | { kind: 'refused' }
+  | { kind: 'kept'; entry: LedgerEntry }
+  | { kind: 'paidOnServer' };
 
 /** An order's last outcome in this run: running, the gateway's status code, or no readable status. */
 export type PaymentOutcome = 'running' | 'failed' | (string & {});
@@ -113,9 +144,13 @@ export function isResultOf(text: string, orderId: string, amount: number): boole
 export class MolPayController extends GetxController {
   // Every gateway order id started in this run with its last outcome; kept across sign-outs, as
   // the money taken stays taken.
-  readonly #outcomes = new Map<string, PaymentOutcome>();
+  readonly #outcomes: ObservableMap<string, PaymentOutcome> = observable.map();
   // The record runs under way, by user and order: a PAY or start-up in the meantime joins them.
   readonly #recordings = new Map<string, Promise<boolean>>();
+  // What the ledger file holds, by user, as last read or written: the state paying screens follow.
+  readonly #known: ObservableMap<string, readonly LedgerEntry[]> = observable.map({}, { deep: false });
+  // Orders (user and order id) whose record attempts all failed in this run.
+  readonly #exhausted: ObservableSet<string> = observable.set();
   busy = false;
   selectedChannel = PaymentChannel.empty();
   readonly paymentParams: Record<string, string | number | boolean> = {
@@ -176,35 +211,104 @@ export class MolPayController extends GetxController {
     return this.#outcomes.get(orderId);
   }
 
+  /** Reads the user's ledger entries into the state screens follow. */
+  async loadLedger(userId: string): Promise<void> {
+    if (userId === '') return;
+    const entries = await this.ledger.entriesOf(userId).catch((error: unknown) => {
+      console.error(error);
+      return undefined;
+    });
+    if (entries !== undefined) runInAction(() => this.#known.set(userId, entries));
+  }
+
+  /**
+   * The order's payment as this phone knows it, for this amount: charged (the gateway took it, or
+   * answered "00" in this run), recorded, or neither. Observable.
+   */
+  paymentState(userId: string, orderId: string, amount: number): LedgerState {
+    const state = stateAmong(this.#known.get(userId) ?? [], orderId, amount);
+    if (state === 'neither' && this.#outcomes.get(orderId) === '00') return 'charged';
+    return state;
+  }
+
+  /** The user's charged entries of one feature, newest last. Observable. */
+  chargedOf(userId: string, feature: PayingFeature): LedgerEntry[] {
+    return (this.#known.get(userId) ?? []).filter((e) => e.feature === feature && !isRecorded(e));
+  }
+
+  /** Whether every record attempt of the order failed in this run (it waits for the next PAY or start). Observable. */
+  recordsExhausted(userId: string, orderId: string): boolean {
+    return this.#exhausted.has(`${userId}\n${orderId}`);
+  }
+
   /**
    * Runs the gateway for one order; a failure of the gateway itself reaches the caller. An order
    * whose payment runs is refused at once; one that answered "00" or "22", or that the ledger holds
-   * for `owner`, is refused with an alert. A refusal answers `refused`. A "00" or "22" that is not
-   * this order's payment (another order id or amount, not verified) fails, and nothing is kept as
-   * charged; a verified "00" is kept in the ledger for `owner` before it is answered.
+   * for `owner` with this amount, is refused with an alert. A refusal answers `refused`. A "00" or
+   * "22" that is not this order's payment (another order id or amount, not verified) fails, and
+   * nothing is kept as charged; a verified "00" is kept in the ledger for `owner` before it is
+   * answered.
    */
   async makePaymentAsync(...[orderId, ...rest]: [...GatewayBill, owner?: ChargeOwner]): Promise<string> {
+    const answer = await this.payOrder(orderId, ...rest);
+    if (answer.kind === 'result') return answer.text;
+    if (answer.kind === 'kept' || answer.kind === 'paidOnServer') this.#tellPaid();
+    return refused;
+  }
+
+  /**
+   * The guard and the gateway for one order. The order is marked running before anything is
+   * awaited, so of two calls at once only one can reach the gateway. An order the ledger holds as
+   * charged for `owner` (same amount) answers `kept`; one recorded, or charged in this run, is
+   * refused with an alert; one the feature's service shows paid answers `paidOnServer` and is
+   * remembered as recorded. Otherwise the gateway runs, as `makePaymentAsync` describes.
+   */
+  async payOrder(...[orderId, ...rest]: [...GatewayBill, owner?: ChargeOwner]): Promise<PayAnswer> {
     const [amount, billName, billEmail, billMobile, billDescription, isAirport, owner] = rest;
     const bill: GatewayBill = [orderId, amount, billName, billEmail, billMobile, billDescription, isAirport];
-    const outcome = this.#outcomes.get(orderId);
-    if (outcome === 'running') return refused;
-    const kept = owner === undefined ? undefined : await this.ledger.find(owner.userId, orderId);
-    if ((outcome !== undefined && chargedStatuses.has(outcome)) || kept !== undefined) {
-      showAlertDialog(tr(paidOrProcessingTitle), tr(paidOrProcessingText)).catch((error: unknown) =>
-        console.error(error),
-      );
-      return refused;
-    }
-    this.#outcomes.set(orderId, 'running');
+    const before = this.#outcomes.get(orderId);
+    if (before === 'running') return { kind: 'refused' };
+    runInAction(() => this.#outcomes.set(orderId, 'running'));
+    const release = () =>
+      runInAction(() => {
+        if (before === undefined) this.#outcomes.delete(orderId);
+        else this.#outcomes.set(orderId, before);
+      });
+    let gatewayStarted = false;
     try {
+      const entries = owner === undefined ? [] : await this.ledger.entriesOf(owner.userId);
+      if (owner !== undefined) runInAction(() => this.#known.set(owner.userId, entries));
+      const state = stateAmong(entries, orderId, roundAmount(amount));
+      const kept =
+        state === 'charged'
+          ? entries.find((e) => e.orderId === orderId && !isRecorded(e) && sameAmount(e, roundAmount(amount)))
+          : undefined;
+      if (kept !== undefined) {
+        release();
+        return { kind: 'kept', entry: kept };
+      }
+      if ((before !== undefined && chargedStatuses.has(before)) || state === 'recorded') {
+        release();
+        this.#tellPaid();
+        return { kind: 'refused' };
+      }
+      if (owner?.paidOnServer !== undefined && (await owner.paidOnServer())) {
+        release();
+        await this.ledger
+          .settle(owner.userId, orderId, roundAmount(amount), owner.feature)
+          .catch((error: unknown) => console.error(error));
+        await this.loadLedger(owner.userId);
+        return { kind: 'paidOnServer' };
+      }
+      gatewayStarted = true;
       const result = await this.#runGateway(...bill);
       const status = statusOf(result);
       if (status !== undefined && chargedStatuses.has(status) && !isResultOf(result, orderId, amount)) {
-        this.#outcomes.set(orderId, 'failed');
+        runInAction(() => this.#outcomes.set(orderId, 'failed'));
         throw new Error('The gateway result is not the payment of this order');
       }
       // Charged from here on in this run, even should the ledger fail to keep it.
-      this.#outcomes.set(orderId, status ?? 'failed');
+      runInAction(() => this.#outcomes.set(orderId, status ?? 'failed'));
       if (status === '00' && owner !== undefined) {
         const paid = MolPayResultModel.fromText(result);
         // Kept before anything else: whatever fails later, the charge is known. A phone that
@@ -220,12 +324,22 @@ export class MolPayController extends GetxController {
             key: owner.key,
           })
           .catch((error: unknown) => console.error('The payment ledger could not keep a charge', error));
+        await this.loadLedger(owner.userId);
       }
-      return result;
+      return { kind: 'result', text: result };
     } catch (error) {
-      if (this.#outcomes.get(orderId) === 'running') this.#outcomes.set(orderId, 'failed');
+      if (this.#outcomes.get(orderId) === 'running') {
+        if (gatewayStarted) runInAction(() => this.#outcomes.set(orderId, 'failed'));
+        else release();
+      }
       throw error;
     }
+  }
+
+  #tellPaid(): void {
+    showAlertDialog(tr(paidOrProcessingTitle), tr(paidOrProcessingText)).catch((error: unknown) =>
+      console.error(error),
+    );
   }
 
   /**
@@ -237,6 +351,7 @@ export class MolPayController extends GetxController {
     const key = `${payment.userId}\n${payment.orderId}`;
     const running = this.#recordings.get(key);
     if (running !== undefined) return { joined: true, done: running };
+    runInAction(() => this.#exhausted.delete(key));
     const attempt = async (): Promise<boolean> => {
       try {
         if (!(await send(payment))) return false;
@@ -245,8 +360,9 @@ export class MolPayController extends GetxController {
         return false;
       }
       await this.ledger
-        .settle(payment.userId, payment.orderId)
+        .settle(payment.userId, payment.orderId, payment.amount)
         .catch((error: unknown) => console.error(error));
+      await this.loadLedger(payment.userId);
       return true;
     };
     const first = attempt();
@@ -257,6 +373,7 @@ export class MolPayController extends GetxController {
           await delay(recordRetryDelayMs(n));
           if (await attempt()) return true;
         }
+        runInAction(() => this.#exhausted.add(key));
         return false;
       } finally {
         this.#recordings.delete(key);

@@ -11,8 +11,9 @@ import {
   recordRetryDelayMs,
   refused,
   type ChargeOwner,
+  type PayAnswer,
 } from './molpay.controller.ts';
-import { PaymentLedger, type LedgerEntry } from './paymentLedger.ts';
+import { PaymentLedger, recordedKeepCount, type LedgerEntry, type PayingFeature } from './paymentLedger.ts';
 
 let restore: (() => void) | undefined;
 let dialogs: RecordingDialogs;
@@ -192,5 +193,207 @@ describe('recording a taken payment', () => {
 
   test('waits double from one second, at most half a minute', () => {
     expect([2, 3, 4, 6, 7, 10].map(recordRetryDelayMs)).toEqual([1000, 2000, 4000, 16000, 30000, 30000]);
+  });
+});
+
+describe('one truth per order: charged, recorded or neither, for its user', () => {
+  const features: PayingFeature[] = ['careRequest', 'shop', 'homeCare', 'airport', 'chat'];
+  const states = ['charged', 'recorded', 'neither'] as const;
+  const moments = ['same run', 'after restart', 'after sign-out and sign-in', 'another user'] as const;
+  const answer = {
+    status_code: '00',
+    order_id: 'ORD_1',
+    amount: '67.00',
+    mp_secured_verified: true,
+    txn_ID: 'T9',
+  };
+
+  // What a second PAY of the order meets: the ledger's entry to record again ("kept"), the guard's
+  // alert ("refused"), or the gateway ("result"). Within one run, the charge of an order id is
+  // remembered whoever is signed in.
+  const expected: Record<(typeof states)[number], Record<(typeof moments)[number], PayAnswer['kind']>> = {
+    charged: {
+      'same run': 'kept',
+      'after restart': 'kept',
+      'after sign-out and sign-in': 'kept',
+      'another user': 'refused',
+    },
+    recorded: {
+      'same run': 'refused',
+      'after restart': 'refused',
+      'after sign-out and sign-in': 'refused',
+      'another user': 'refused',
+    },
+    neither: {
+      'same run': 'result',
+      'after restart': 'result',
+      'after sign-out and sign-in': 'result',
+      'another user': 'result',
+    },
+  };
+  const cases = features.flatMap((feature) =>
+    states.flatMap((state) =>
+      moments.map((moment) => ({ feature, state, moment, kind: expected[state][moment] })),
+    ),
+  );
+
+  test.each(cases)(
+    '$feature, $state, $moment: a second PAY meets "$kind"',
+    async ({ feature, state, moment, kind }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const files = new AppFiles(memoryFiles());
+      const starts: unknown[] = [];
+      restore = providePaymentGateway({ start: async (p) => (starts.push(p), JSON.stringify(answer)) });
+      const owner = (userId: string): ChargeOwner => ({ feature, userId, key: { orderNo: '1' } });
+      const pay = (c: MolPayController, userId: string) =>
+        c.payOrder('ORD_1', 67, '', '', '', '', false, owner(userId));
+      let c = new MolPayController(new PaymentLedger(files));
+      if (state !== 'neither') expect((await pay(c, '7')).kind).toBe('result');
+      if (state === 'recorded')
+        await c.recordTaken({ ...owner('7'), orderId: 'ORD_1', result: answer }, async () => true).done;
+      const before = starts.length;
+      if (moment === 'after restart') c = new MolPayController(new PaymentLedger(files));
+      if (moment === 'after sign-out and sign-in') c.onSignOut();
+      const got = await pay(c, moment === 'another user' ? '8' : '7');
+      expect(got.kind).toBe(kind);
+      expect(starts.length - before).toBe(kind === 'result' ? 1 : 0);
+      // The state a paying screen of that user follows says the same.
+      await c.loadLedger('7');
+      expect(c.paymentState('7', 'ORD_1', 67)).toBe(state === 'neither' ? 'charged' : state);
+    },
+  );
+
+  test.each(features)(
+    '%s: another user after a restart starts the gateway; the payer still meets the ledger',
+    async (feature) => {
+      const files = new AppFiles(memoryFiles());
+      const starts: unknown[] = [];
+      restore = providePaymentGateway({ start: async (p) => (starts.push(p), JSON.stringify(answer)) });
+      const owner = (userId: string): ChargeOwner => ({ feature, userId, key: { orderNo: '1' } });
+      await new MolPayController(new PaymentLedger(files)).payOrder(
+        'ORD_1',
+        67,
+        '',
+        '',
+        '',
+        '',
+        false,
+        owner('7'),
+      );
+      const restarted = new MolPayController(new PaymentLedger(files));
+      expect((await restarted.payOrder('ORD_1', 67, '', '', '', '', false, owner('8'))).kind).toBe('result');
+      expect(starts).toHaveLength(2);
+      const again = new MolPayController(new PaymentLedger(files));
+      expect((await again.payOrder('ORD_1', 67, '', '', '', '', false, owner('7'))).kind).toBe('kept');
+    },
+  );
+
+  test.each([
+    { served: true, kind: 'paidOnServer', starts: 0, state: 'recorded' },
+    { served: false, kind: 'result', starts: 1, state: 'charged' },
+  ])('the service shows the order paid: $served → $kind, gateway $starts', async (c) => {
+    const files = new AppFiles(memoryFiles());
+    const starts: unknown[] = [];
+    restore = providePaymentGateway({ start: async (p) => (starts.push(p), JSON.stringify(answer)) });
+    const paidOnServer = vi.fn(async () => c.served);
+    const guard = new MolPayController(new PaymentLedger(files));
+    const got = await guard.payOrder('ORD_1', 67, '', '', '', '', false, {
+      feature: 'careRequest',
+      userId: '7',
+      key: {},
+      paidOnServer,
+    });
+    expect([got.kind, starts.length, guard.paymentState('7', 'ORD_1', 67)]).toEqual([
+      c.kind,
+      c.starts,
+      c.state,
+    ]);
+    // Remembered across a restart: the next PAY neither asks the service nor starts the gateway.
+    if (c.served) {
+      const restarted = new MolPayController(new PaymentLedger(files));
+      expect(
+        (
+          await restarted.payOrder('ORD_1', 67, '', '', '', '', false, {
+            feature: 'careRequest',
+            userId: '7',
+            key: {},
+            paidOnServer,
+          })
+        ).kind,
+      ).toBe('refused');
+      expect([paidOnServer.mock.calls.length, starts.length]).toEqual([1, 0]);
+    }
+  });
+
+  test('two PAYs in one tick, before the ledger is read: one reaches the gateway', async () => {
+    const starts: unknown[] = [];
+    restore = providePaymentGateway({ start: async (p) => (starts.push(p), JSON.stringify(answer)) });
+    const c = new MolPayController(new PaymentLedger(new AppFiles(memoryFiles())));
+    const owner: ChargeOwner = { feature: 'shop', userId: '7', key: {} };
+    const both = await Promise.all([
+      c.payOrder('ORD_1', 67, '', '', '', '', false, owner),
+      c.payOrder('ORD_1', 67, '', '', '', '', false, owner),
+    ]);
+    expect([both.map((a) => a.kind), starts.length]).toEqual([['result', 'refused'], 1]);
+  });
+
+  test('a kept entry of another amount is ignored by the guard and stays in the file; the order pays once', async () => {
+    const files = new AppFiles(memoryFiles());
+    const ledger = new PaymentLedger(files);
+    const odd = {
+      ...entry('7', 'DS_KDX9001'),
+      amount: 0.01,
+      result: { ...entry('7', 'DS_KDX9001').result, amount: '0.01' },
+    };
+    await ledger.keep(odd);
+    const starts: unknown[] = [];
+    restore = providePaymentGateway({
+      start: async (p) => (starts.push(p), JSON.stringify({ ...answer, order_id: 'DS_KDX9001' })),
+    });
+    const c = new MolPayController(ledger);
+    await c.loadLedger('7');
+    expect(c.paymentState('7', 'DS_KDX9001', 67)).toBe('neither');
+    const pay = () =>
+      c.payOrder('DS_KDX9001', 67, '', '', '', '', false, { feature: 'shop', userId: '7', key: {} });
+    expect((await pay()).kind).toBe('result');
+    expect((await pay()).kind).toBe('kept');
+    expect(starts).toHaveLength(1);
+    expect((await ledger.pendingOf('7')).map((e) => e.amount).sort()).toEqual([0.01, 67]);
+    expect((await ledger.find('7', 'DS_KDX9001', 67))?.transactionId).toBe('T9');
+  });
+
+  test('a recorded entry keeps no gateway result; old ones go after 90 days, charged ones never', async () => {
+    vi.useFakeTimers({ now: new Date('2026-01-01T00:00:00+08:00') });
+    const files = new AppFiles(memoryFiles());
+    const ledger = new PaymentLedger(files);
+    await ledger.keep(entry('7', 'DS_OLD'));
+    await ledger.settle('7', 'DS_OLD', 10);
+    await ledger.keep(entry('7', 'DS_WAIT'));
+    const [recorded] = (await ledger.entriesOf('7')).filter((e) => e.orderId === 'DS_OLD');
+    expect(recorded).toMatchObject({
+      orderId: 'DS_OLD',
+      amount: 10,
+      transactionId: 'T1',
+      result: {},
+      key: {},
+    });
+    vi.setSystemTime(new Date('2026-03-31T00:00:00+08:00')); // 89 days on
+    expect(await ledger.stateOf('7', 'DS_OLD', 10)).toBe('recorded');
+    vi.setSystemTime(new Date('2026-04-02T00:00:00+08:00')); // 91 days on
+    expect(await ledger.stateOf('7', 'DS_OLD', 10)).toBe('neither');
+    expect(await ledger.stateOf('7', 'DS_WAIT', 10)).toBe('charged');
+  });
+
+  test(`at most ${recordedKeepCount} recorded orders are kept, the newest`, async () => {
+    vi.useFakeTimers({ now: new Date('2026-01-01T00:00:00+08:00') });
+    const files = new AppFiles(memoryFiles());
+    const ledger = new PaymentLedger(files);
+    for (let i = 0; i <= recordedKeepCount; i++) {
+      vi.advanceTimersByTime(1000);
+      await ledger.settle('7', `DS_${i}`, 10, 'shop');
+    }
+    const kept = await ledger.entriesOf('7');
+    expect(kept).toHaveLength(recordedKeepCount);
+    expect(kept.some((e) => e.orderId === 'DS_0')).toBe(false);
   });
 });

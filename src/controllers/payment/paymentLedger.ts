@@ -1,14 +1,20 @@
-// Payments the gateway took ("00") whose record the service has not accepted yet. They live in one
-// app file, not in the key-value store: sign-out erases that store, and money taken stays taken.
-// Each entry belongs to one user id and is only ever shown to that user. It carries what the
-// record needs (the gateway's result and the feature's own key), never a name, e-mail, phone
-// number or card data.
+// Payments the gateway took ("00"), for the user who paid: charged and not yet recorded (its record
+// is sent again until the service accepts it), or recorded (kept a while so that the order is
+// never charged again, also after a restart). They live in one app file, not in the key-value
+// store: sign-out erases that store, and money taken stays taken. Each entry belongs to one user
+// id and is only ever shown to that user. It carries what the record needs (the gateway's result
+// and the feature's own key), never a name, e-mail, phone number or card data; a recorded entry
+// keeps only the order, its amount and the transaction id.
+import { now } from '../../platform/clock/clock.ts';
 import { appFiles, documentsFile, type AppFiles, type AppFile } from '../../platform/files/appFiles.ts';
 
 export type PayingFeature = 'careRequest' | 'shop' | 'homeCare' | 'airport' | 'chat';
 
 /** The feature's own key of the paid order (request id, order number, session id …). */
 export type RecordKey = Readonly<Record<string, string | number>>;
+
+/** What the phone knows of an order's payment. */
+export type LedgerState = 'charged' | 'recorded' | 'neither';
 
 export interface LedgerEntry {
   readonly userId: string;
@@ -19,9 +25,16 @@ export interface LedgerEntry {
   /** The gateway's result as it answered, sent again with every record attempt. */
   readonly result: Readonly<Record<string, unknown>>;
   readonly key: RecordKey;
+  /** Set once the service accepted the record (ms since the epoch); absent while only charged. */
+  readonly recordedAt?: number;
 }
 
 export const ledgerFile: AppFile = documentsFile('/payments/ledger.json');
+
+/** How long a recorded order is remembered: long after any page that could pay it again is gone. */
+export const recordedKeepMs = 90 * 24 * 3600 * 1000;
+/** At most this many recorded orders are remembered (the newest); charged ones are never dropped. */
+export const recordedKeepCount = 100;
 
 const features = new Set<string>(['careRequest', 'shop', 'homeCare', 'airport', 'chat']);
 
@@ -38,8 +51,22 @@ function isEntry(value: unknown): value is LedgerEntry {
     typeof e.result === 'object' &&
     e.result !== null &&
     typeof e.key === 'object' &&
-    e.key !== null
+    e.key !== null &&
+    (e.recordedAt === undefined || typeof e.recordedAt === 'number')
   );
+}
+
+/** Whether an entry is for this amount, to the cent. */
+export const sameAmount = (entry: Pick<LedgerEntry, 'amount'>, amount: number): boolean =>
+  Math.round(entry.amount * 100) === Math.round(amount * 100);
+
+export const isRecorded = (entry: LedgerEntry): boolean => entry.recordedAt !== undefined;
+
+/** The order's state among a user's entries; an entry of another amount does not count. */
+export function stateAmong(entries: readonly LedgerEntry[], orderId: string, amount: number): LedgerState {
+  const own = entries.filter((e) => e.orderId === orderId && sameAmount(e, amount));
+  if (own.some(isRecorded)) return 'recorded';
+  return own.length > 0 ? 'charged' : 'neither';
 }
 
 /** The entries of a file's text; a missing or damaged file holds none (unreadable entries are dropped). */
@@ -54,7 +81,20 @@ function parse(text: string | undefined): LedgerEntry[] {
   }
 }
 
-const serialise = (entries: readonly LedgerEntry[]) => JSON.stringify({ entries });
+/** Old recorded entries go: older than `recordedKeepMs`, or beyond the newest `recordedKeepCount`. */
+function bounded(entries: readonly LedgerEntry[]): LedgerEntry[] {
+  const since = now().getTime() - recordedKeepMs;
+  const kept = entries
+    .filter((e) => isRecorded(e) && (e.recordedAt ?? 0) >= since)
+    .sort((a, b) => (b.recordedAt ?? 0) - (a.recordedAt ?? 0))
+    .slice(0, recordedKeepCount);
+  return entries.filter((e) => !isRecorded(e) || kept.includes(e));
+}
+
+const serialise = (entries: readonly LedgerEntry[]) => JSON.stringify({ entries: bounded(entries) });
+
+const isOf = (e: LedgerEntry, userId: string, orderId: string, amount?: number) =>
+  e.userId === userId && e.orderId === orderId && (amount === undefined || sameAmount(e, amount));
 
 export class PaymentLedger {
   constructor(
@@ -62,31 +102,62 @@ export class PaymentLedger {
     private readonly file: AppFile = ledgerFile,
   ) {}
 
-  /** The user's entries awaiting their record; nobody else's. */
-  async pendingOf(userId: string): Promise<LedgerEntry[]> {
+  /** All of the user's entries, charged and recorded; nobody else's. */
+  async entriesOf(userId: string): Promise<LedgerEntry[]> {
     if (userId === '') return [];
     const text = await this.files.readText(this.file).catch(() => undefined);
-    return parse(text).filter((e) => e.userId === userId);
+    return bounded(parse(text)).filter((e) => e.userId === userId);
   }
 
-  async find(userId: string, orderId: string): Promise<LedgerEntry | undefined> {
-    return (await this.pendingOf(userId)).find((e) => e.orderId === orderId);
+  /** The user's entries awaiting their record. */
+  async pendingOf(userId: string): Promise<LedgerEntry[]> {
+    return (await this.entriesOf(userId)).filter((e) => !isRecorded(e));
   }
 
-  /** Keeps a taken payment until its record is accepted; the same order is kept once. */
+  /** The user's charged entry of the order; with an amount, only one for that amount. */
+  async find(userId: string, orderId: string, amount?: number): Promise<LedgerEntry | undefined> {
+    return (await this.pendingOf(userId)).find((e) => isOf(e, userId, orderId, amount));
+  }
+
+  async stateOf(userId: string, orderId: string, amount: number): Promise<LedgerState> {
+    return stateAmong(await this.entriesOf(userId), orderId, amount);
+  }
+
+  /**
+   * Keeps a taken payment until its record is accepted; the same order and amount is kept once.
+   * An entry of the order with another amount stays as it is (it is never this payment's record).
+   */
   async keep(entry: LedgerEntry): Promise<void> {
     await this.files.updateText(this.file, (text) =>
-      serialise([
-        ...parse(text).filter((e) => !(e.userId === entry.userId && e.orderId === entry.orderId)),
-        entry,
-      ]),
+      serialise([...parse(text).filter((e) => !isOf(e, entry.userId, entry.orderId, entry.amount)), entry]),
     );
   }
 
-  /** The record was accepted: the entry goes. */
-  async settle(userId: string, orderId: string): Promise<void> {
-    await this.files.updateText(this.file, (text) =>
-      serialise(parse(text).filter((e) => !(e.userId === userId && e.orderId === orderId))),
-    );
+  /**
+   * The record of the order's payment was accepted (or the service already shows it paid): its
+   * entries of that amount become one recorded entry without the gateway's result.
+   */
+  async settle(userId: string, orderId: string, amount?: number, feature?: PayingFeature): Promise<void> {
+    await this.files.updateText(this.file, (text) => {
+      const entries = parse(text);
+      const own = entries.filter((e) => isOf(e, userId, orderId, amount) && !isRecorded(e));
+      const first = own[0];
+      const base =
+        first ??
+        (amount !== undefined && feature !== undefined ? { feature, amount, transactionId: '' } : undefined);
+      const rest = entries.filter((e) => !isOf(e, userId, orderId, amount ?? first?.amount));
+      if (base === undefined) return serialise(rest);
+      const recorded: LedgerEntry = {
+        userId,
+        orderId,
+        feature: base.feature,
+        amount: base.amount,
+        transactionId: base.transactionId,
+        result: {},
+        key: {},
+        recordedAt: now().getTime(),
+      };
+      return serialise([...rest, recorded]);
+    });
   }
 }

@@ -6,13 +6,21 @@
 import { config } from '../../config.ts';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import {
+  isResultOf,
   MolPayController,
   noResult,
-  refused,
+  roundAmount,
+  type Recording,
   type TakenPayment,
 } from '../../controllers/payment/molpay.controller.ts';
 import { MolPayResultModel } from '../../controllers/payment/molPayResult.model.ts';
-import type { PayingFeature, RecordKey } from '../../controllers/payment/paymentLedger.ts';
+import {
+  isRecorded,
+  type LedgerEntry,
+  type PayingFeature,
+  type RecordKey,
+} from '../../controllers/payment/paymentLedger.ts';
+import { tr } from '../../i18n/tr.ts';
 import { errorText } from '../../controllers/api/apiOperation.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
@@ -23,8 +31,25 @@ export const pendingText =
   "We are currently processing your payment and will email you shortly of the status. Please do not make further payments and check in 'My Orders' page in few minutes";
 
 export const receivedTitle = 'Payment received';
-export const receivedText =
-  'Your payment was received and is being recorded. There is no need to pay again: this order moves on by itself once it is recorded.';
+export const receivedText = 'Your payment was received and is being recorded. There is no need to pay again.';
+
+/** Every record attempt failed in this visit: where the payment is and whom to ask. */
+export const keptText = (): string =>
+  tr(
+    'Your payment is kept on this phone and will be recorded the next time you open the app or press PAY. If it is still not recorded, please contact {email}.',
+  ).replace('{email}', config.supportEmail);
+
+export const recordedTitle = 'Payment recorded';
+/** Told once when a record is accepted away from its paying screen (at start-up, by a retry). */
+export const recordedText = (orderId: string): string =>
+  tr('Your payment for order {order} has been recorded. There is no need to pay again.').replace(
+    '{order}',
+    orderId,
+  );
+
+export const cancelRefusedTitle = 'Payment received';
+export const cancelRefusedText =
+  'Your payment for this order was received and is being recorded, so it cannot be cancelled now. Please check again shortly.';
 
 /** The payment-result fields every payment report carries, written from the gateway's "00" result. */
 export interface PaymentPayloadFields {
@@ -99,6 +124,17 @@ export interface PayingStep {
   onRecorded: () => void | Promise<void>;
   /** The screen's failure text; "Payment error" with the failure's own text when absent. */
   failure?: PaymentFailureText;
+  /**
+   * The feature's own order or request read again where the feature already reads it: true when
+   * the service shows it paid (it is then never charged; the success path follows).
+   */
+  paidOnServer?: () => Promise<boolean>;
+}
+
+/** What start-up needs of a feature: its record and, where it can read the order, whether an entry fits it. */
+export interface Recorder extends Pick<PayingStep, 'record'> {
+  /** False when the feature's order shows another amount than the entry's: the entry is not its record. */
+  confirms?: (entry: LedgerEntry) => Promise<boolean>;
 }
 
 /** The gateway order id; an order without a number has none and cannot be paid. */
@@ -155,48 +191,161 @@ const sender =
     currentUserId() === payment.userId &&
     step.record(payment.key, MolPayResultModel.fromJson({ ...payment.result }));
 
+const keyOf = (userId: string, orderId: string) => `${userId}\n${orderId}`;
+
+// The success path of each order whose paying screen is open (or was paid from, until it closes).
+const watchers = new Map<string, () => void | Promise<void>>();
+// The orders whose "Payment received" news is on screen.
+const telling = new Set<string>();
+// The record runs whose outcome is already followed.
+const followed = new WeakSet<Promise<boolean>>();
+
 /**
- * Records a taken payment: the first attempt while the patient waits, then, should it fail, the
- * patient is told the money arrived and the rest of the attempts run on; the success path follows
- * whenever one is accepted, as long as the same user is signed in.
+ * An open paying screen's success path for an order: a record accepted while it is open runs it
+ * at once. The answer lets go of it (when the screen closes).
  */
-async function recordTaken(step: PayingStep, payment: TakenPayment): Promise<void> {
-  const recording = Get.find(MolPayController).recordTaken(payment, sender(step));
-  const succeeded = () => {
-    if (currentUserId() === payment.userId) return step.onRecorded();
+export function watchRecorded(
+  userId: string,
+  orderId: string,
+  onRecorded: () => void | Promise<void>,
+): () => void {
+  const key = keyOf(userId, orderId);
+  watchers.set(key, onRecorded);
+  return () => {
+    if (watchers.get(key) === onRecorded) watchers.delete(key);
   };
-  if (!recording.joined && (await recording.first)) return succeeded();
-  let telling = true;
+}
+
+function closeNews(key: string): boolean {
+  const shown = telling.delete(key);
+  if (shown && Get.routes.at(-1)?.kind === 'dialog') Get.back();
+  return shown;
+}
+
+function tellReceived(key: string): void {
+  telling.add(key);
   void showAlertDialog(receivedTitle, receivedText)
     .catch((error: unknown) => console.error(error))
-    .finally(() => (telling = false));
-  // A PAY that joins a run started by an earlier PAY leaves the success path to that one.
+    .finally(() => telling.delete(key));
+}
+
+/** A record was accepted: the open screen's success path, else a notice naming the order. */
+function announceRecorded(payment: TakenPayment): void {
+  if (currentUserId() !== payment.userId) return;
+  const key = keyOf(payment.userId, payment.orderId);
+  // The news is out of date once recorded: the success path or the notice takes its place.
+  closeNews(key);
+  const onRecorded = watchers.get(key);
+  if (onRecorded !== undefined) {
+    watchers.delete(key);
+    void Promise.resolve()
+      .then(onRecorded)
+      .catch((error: unknown) => console.error(error));
+    return;
+  }
+  void showAlertDialog(tr(recordedTitle), recordedText(payment.orderId)).catch((error: unknown) =>
+    console.error(error),
+  );
+}
+
+/** Every attempt failed: news still on screen gives way to where the payment is now. */
+function announceKept(payment: TakenPayment): void {
+  if (currentUserId() !== payment.userId) return;
+  if (closeNews(keyOf(payment.userId, payment.orderId)))
+    void showAlertDialog(receivedTitle, keptText()).catch((error: unknown) => console.error(error));
+}
+
+function follow(recording: Recording, payment: TakenPayment): void {
   if (followed.has(recording.done)) return;
   followed.add(recording.done);
   void recording.done
-    .then((accepted) => {
-      if (!accepted) return;
-      // The news is out of date once recorded: the success path takes its place.
-      if (telling && Get.routes.at(-1)?.kind === 'dialog') Get.back();
-      return succeeded();
-    })
+    .then((accepted) => (accepted ? announceRecorded(payment) : announceKept(payment)))
     .catch((error: unknown) => console.error(error));
 }
 
-// The record runs whose success path a paying screen already waits for.
-const followed = new WeakSet<Promise<boolean>>();
+/**
+ * Records a taken payment: the first attempt while the patient waits, then, should it fail, the
+ * patient is told the money arrived and the rest of the attempts run on; the success path follows
+ * whenever one is accepted while the paying screen is open (a notice once it is closed), as long
+ * as the same user is signed in.
+ */
+async function recordTaken(step: PayingStep, payment: TakenPayment): Promise<void> {
+  const key = keyOf(payment.userId, payment.orderId);
+  // The screen paid from follows the record until it closes (its own watch then lets go).
+  if (!watchers.has(key)) watchers.set(key, step.onRecorded);
+  const recording = Get.find(MolPayController).recordTaken(payment, sender(step));
+  if (!recording.joined) {
+    followed.add(recording.done);
+    if (await recording.first) {
+      watchers.delete(key);
+      if (currentUserId() === payment.userId) return step.onRecorded();
+      return;
+    }
+    followed.delete(recording.done);
+  }
+  tellReceived(key);
+  follow(recording, payment);
+}
 
-/** Sends the records the signed-in user's taken payments still lack (at start-up), one run each. */
+/** Whether a kept entry is a whole "00" of its own order and amount, as the gateway gave it. */
+const isSound = (entry: LedgerEntry) => isResultOf(JSON.stringify(entry.result), entry.orderId, entry.amount);
+
+/**
+ * Sends the records the signed-in user's taken payments still lack (at start-up), one run each;
+ * each accepted one is told once. An entry that is not a sound "00" of its order, that its
+ * feature's order does not confirm, or whose order is recorded already, is left in the file and
+ * never sent.
+ */
 export async function recordPendingPayments(
-  recorders: (feature: PayingFeature) => Promise<Pick<PayingStep, 'record'>>,
+  recorders: (feature: PayingFeature) => Promise<Recorder>,
 ): Promise<void> {
   const molPay = Get.find(MolPayController);
-  const pending = await molPay.ledger.pendingOf(currentUserId());
+  const userId = currentUserId();
+  await molPay.loadLedger(userId);
+  const entries = await molPay.ledger.entriesOf(userId);
+  const recorded = entries.filter(isRecorded);
+  const pending = entries.filter(
+    (e) => !isRecorded(e) && isSound(e) && !recorded.some((r) => r.orderId === e.orderId),
+  );
   await Promise.all(
     pending.map(async (entry) => {
       const recorder = await recorders(entry.feature);
-      await molPay.recordTaken(entry, sender(recorder)).done;
+      if (recorder.confirms !== undefined && !(await recorder.confirms(entry).catch(() => true))) return;
+      const recording = molPay.recordTaken(entry, sender(recorder));
+      follow(recording, entry);
+      await recording.done;
     }),
+  );
+}
+
+/**
+ * Whether the order is charged and not yet recorded for the signed-in user; if so the patient is
+ * told that it cannot be cancelled now, and the answer is true.
+ */
+export async function refuseCancelOfCharged(orderId: string, amount: number): Promise<boolean> {
+  const molPay = Get.find(MolPayController);
+  const userId = currentUserId();
+  await molPay.loadLedger(userId);
+  const charged = Number.isFinite(amount)
+    ? molPay.paymentState(userId, orderId, roundAmount(amount)) === 'charged'
+    : molPay.outcomeOf(orderId) === '00' ||
+      (await molPay.ledger.pendingOf(userId)).some((e) => e.orderId === orderId);
+  if (!charged) return false;
+  void showAlertDialog(tr(cancelRefusedTitle), tr(cancelRefusedText)).catch((error: unknown) =>
+    console.error(error),
+  );
+  return true;
+}
+
+/** Whether a PAY of this order will be refused or only record: the gateway (and its questions) are not needed. */
+export function paysWithoutGateway(orderId: string, amount: number): boolean {
+  const molPay = Get.find(MolPayController);
+  const outcome = molPay.outcomeOf(orderId);
+  return (
+    outcome === 'running' ||
+    outcome === '00' ||
+    outcome === '22' ||
+    molPay.paymentState(currentUserId(), orderId, roundAmount(amount)) !== 'neither'
   );
 }
 
@@ -208,10 +357,7 @@ export function payThroughGateway(step: PayingStep): Promise<void> {
     if (!isPayableAmount(o.amount)) throw new TypeError('The order has no payable amount');
     const userId = currentUserId();
     const molPay = Get.find(MolPayController);
-    // Charged already: recorded again, never charged again.
-    const kept = await molPay.ledger.find(userId, orderId);
-    if (kept !== undefined) return recordTaken(step, kept);
-    const text = await molPay.makePaymentAsync(
+    const answer = await molPay.payOrder(
       orderId,
       o.amount,
       o.billName,
@@ -219,14 +365,24 @@ export function payThroughGateway(step: PayingStep): Promise<void> {
       o.billMobile,
       o.description,
       o.isAirport ?? false,
-      { feature: step.feature, userId, key: o.key },
+      { feature: step.feature, userId, key: o.key, paidOnServer: step.paidOnServer },
     );
-    if (text === refused) return;
+    // Charged already: recorded again, never charged again.
+    if (answer.kind === 'kept') return recordTaken(step, answer.entry);
+    if (answer.kind === 'paidOnServer') return step.onRecorded();
+    if (answer.kind === 'refused') return;
+    const text = answer.text;
     if (text === noResult) throw new Error('The payment page closed without a result');
     const result = MolPayResultModel.fromText(text);
     if (result.statusCode === '00') {
       step.onCharged?.(result);
-      await recordTaken(step, { userId, orderId, key: o.key, result: result.toJson() });
+      await recordTaken(step, {
+        userId,
+        orderId,
+        key: o.key,
+        result: result.toJson(),
+        amount: roundAmount(o.amount),
+      });
     } else if (result.statusCode === '22') {
       ErrorHelper.showErrorStr('Payment Processing', pendingText);
     } else {

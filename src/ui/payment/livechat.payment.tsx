@@ -16,6 +16,7 @@ import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { ChatScreen } from '../services/livechat/openChat.ts';
 import type { RecordKey } from '../../controllers/payment/paymentLedger.ts';
 import { payThroughGateway } from './gatewayPayment.ts';
+import { orderIdOf, usePaidOrder } from './paidOrder.tsx';
 import { ringgit } from '../../helpers/money.ts';
 import { PaymentPage } from './payCard.tsx';
 
@@ -69,13 +70,19 @@ export function makeLiveChatPayment(session: PaidSession): Promise<void> {
         .logEvent('paid_live_chat')
         .catch(() => undefined),
     record: recordChatPayment,
-    onRecorded: () => void Get.off(createElement(ChatScreen), { arguments: { sessionId: session.id } }),
+    onRecorded: () => chatPaid(session),
   });
+}
+
+/** The success path: the session's chat in place of this screen. */
+function chatPaid(session: PaidSession): void {
+  void Get.off(createElement(ChatScreen), { arguments: { sessionId: session.id } });
 }
 
 export const LiveChatPaymentScreen = observer(function LiveChatPaymentScreen(): ReactElement {
   const session = readSession(useArguments());
   const price = Get.find(RemoteController).livechatBasePrice;
+  const paid = usePaidOrder(orderIdOf('DR_LC_', session.id), price, () => chatPaid(session));
   return (
     <PaymentPage
       rows={[
@@ -86,6 +93,7 @@ export const LiveChatPaymentScreen = observer(function LiveChatPaymentScreen(): 
       amountText={ringgit(price)}
       onPay={() => void makeLiveChatPayment(session)}
       molPayController={Get.find(MolPayController)}
+      paid={paid}
     />
   );
 });

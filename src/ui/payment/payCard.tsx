@@ -15,16 +15,36 @@ import { MolPayController } from '../../controllers/payment/molpay.controller.ts
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
 import { PaymentChannelsComponent } from './paymentChannels.tsx';
+import { PaidNote, type PaidOrderState } from './paidOrder.tsx';
 
 export const PayCard = observer(function PayCard({
   amountText,
   onPay,
+  paid,
 }: {
   amountText: string;
   onPay: () => void;
+  /** The order's payment as the ledger knows it: once charged, PAY only records it again. */
+  paid?: PaidOrderState;
 }): ReactElement {
   const molPay = Get.find(MolPayController);
   const name = molPay.selectedChannel.name;
+  const state = paid?.state ?? 'neither';
+  if (paid !== undefined && state !== 'neither') {
+    return (
+      <Card
+        elevation={6}
+        sx={{ position: 'sticky', bottom: 0, mx: -2, px: 2, pt: 1.5, pb: 2, borderRadius: '16px 16px 0 0' }}
+      >
+        <PaidNote paid={paid} />
+        {state === 'charged' && (
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <MainButton text="PAY" isLoading={molPay.busy} onPressed={onPay} />
+          </Box>
+        )}
+      </Card>
+    );
+  }
   return (
     <Card
       elevation={6}
@@ -54,11 +74,13 @@ export function PaymentPage({
   amountText,
   onPay,
   molPayController,
+  paid,
 }: {
   rows: readonly [ReactElement, string][];
   amountText: string;
   onPay: () => void;
   molPayController: MolPayController;
+  paid?: PaidOrderState;
 }): ReactElement {
   const requests = Get.find(CurrentRequestApiController);
   return (
@@ -83,7 +105,7 @@ export function PaymentPage({
             <Divider sx={{ my: 1.5 }} />
             <PaymentChannelsComponent molPayController={molPayController} />
           </Box>
-          <PayCard amountText={amountText} onPay={onPay} />
+          <PayCard amountText={amountText} onPay={onPay} paid={paid} />
         </Box>
       }
     />

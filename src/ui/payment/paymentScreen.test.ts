@@ -3,6 +3,7 @@ import { ProfileController } from '../../controllers/account/profile.controller.
 import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
 import { memoryLedger } from '../../testing/memoryLedger.ts';
 import { RequestApiController } from '../../controllers/userrequest/requestapi.controller.ts';
+import { CurrentRequestApiController } from '../../controllers/api/currentrequestapi.controller.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { FeatureType } from '../../openapi/model/accountEnums.ts';
 import { UserProfileDto } from '../../openapi/model/chat.ts';
@@ -15,8 +16,14 @@ import * as home from '../../platform/navigation/returnHome.ts';
 import { providePaymentGateway, type PaymentParams } from '../../platform/payment/paymentGateway.ts';
 import { Num } from '../../restkit/num.ts';
 import { supportAssistanceText } from '../language/appTranslation.ts';
-import { pendingText, receivedText, receivedTitle } from './gatewayPayment.ts';
-import { amountOf, makeRequestPayment } from './paymentScreen.tsx';
+import { cancelRefusedText, pendingText, receivedText, receivedTitle } from './gatewayPayment.ts';
+import {
+  amountOf,
+  cancelPaymentRequest,
+  confirmRequestPayment,
+  makeRequestPayment,
+} from './paymentScreen.tsx';
+import { PaymentStatus } from '../../openapi/model/userRequest.ts';
 
 const undo: (() => void)[] = [];
 let events: StandInAnalytics;
@@ -25,12 +32,18 @@ let reports: MakeRequestPaymentCommand[];
 let reportAnswer: number;
 let busyDuringPay: boolean[];
 let dialogs: RecordingDialogs;
+// The current request as the server answers it when read again; undefined: it cannot be read.
+let served: UserRequestDto | undefined;
 
 beforeEach(() => {
+  served = undefined;
   Get.reset();
   events = new StandInAnalytics();
   undo.push(provideAnalytics(events));
   molPay = Get.put(new MolPayController(memoryLedger()));
+  Get.put({ readCurrentRequest: async () => served } as unknown as CurrentRequestApiController, {
+    as: CurrentRequestApiController,
+  });
   Get.put({ getUser: () => ({ userId: 7 }) } as unknown as ProfileController, { as: ProfileController });
   reports = [];
   reportAnswer = 1;
@@ -293,6 +306,69 @@ describe('paying a care request', () => {
     );
     expect(shown.mock.calls.map((c) => c[0])).toEqual(['Payment error']);
     expect([reports.length, molPay.busy]).toEqual([0, false]);
+  });
+});
+
+describe('the request as the server shows it, and its cancel', () => {
+  test.each([
+    { name: 'paid', status: 'paymentSuccess', id: 815, gateway: 0, home: 1 },
+    { name: 'awaiting payment', status: 'paymentPending', id: 815, gateway: 1, home: 1 },
+    { name: 'paid, but another request', status: 'paymentSuccess', id: 816, gateway: 1, home: 1 },
+  ])('read again before the gateway, $name: gateway $gateway, home $home', async (c) => {
+    const back = vi.spyOn(home, 'returnHome').mockReturnValue(undefined);
+    served = UserRequestDto((b) => {
+      b.replace(request());
+      b.requestId = c.id;
+      b.paymentStatus = PaymentStatus.values.find((v) => v.name === c.status) as never;
+    });
+    const seen = gatewayAnswers(result('00'));
+    await makeRequestPayment(request());
+    expect([seen.length, back.mock.calls.length]).toEqual([c.gateway, c.home]);
+    // Either way the order is paid now: a second PAY never reaches the gateway.
+    await makeRequestPayment(request());
+    expect(seen).toHaveLength(c.gateway);
+    expect(reports).toHaveLength(c.gateway);
+  });
+
+  test('charged and not recorded: the cancel is refused and says why; recorded or unpaid: asked as before', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockReturnValue(undefined);
+    vi.spyOn(home, 'returnHome').mockReturnValue(undefined);
+    const asked = () => dialogs.texts.filter(([title]) => title === 'Cancel Request').map(([, text]) => text);
+    await cancelPaymentRequest(request());
+    expect(asked()).toEqual(['Would you like to cancel the request?']);
+    reportAnswer = 0;
+    gatewayAnswers(result('00'));
+    await makeRequestPayment(request());
+    await cancelPaymentRequest(request());
+    expect(dialogs.alerts.at(-1)).toEqual(['Payment received', cancelRefusedText]);
+    expect(asked()).toHaveLength(1);
+    reportAnswer = 1;
+    await vi.runAllTimersAsync();
+    await cancelPaymentRequest(request());
+    expect(asked()).toHaveLength(2);
+    vi.useRealTimers();
+  });
+
+  test.each([
+    { name: 'the same request at that amount', id: 815, amount: 80, sent: true },
+    { name: 'the same request at another amount', id: 815, amount: 0.01, sent: false },
+    { name: 'another current request', id: 900, amount: 0.01, sent: true },
+  ])('at start-up, a kept payment for $name is sent: $sent', async ({ id, amount, sent }) => {
+    served = UserRequestDto((b) => {
+      b.replace(request());
+      b.requestId = id;
+    });
+    const entry = {
+      userId: '7',
+      orderId: 'DR_815',
+      feature: 'careRequest' as const,
+      amount,
+      transactionId: 'T',
+      result: {},
+      key: { requestId: 815, currency: 'RM' },
+    };
+    expect(await confirmRequestPayment(entry)).toBe(sent);
   });
 });
 

@@ -14,7 +14,7 @@ import Close from '@mui/icons-material/Close';
 import { CurrentRequestApiController } from '../../controllers/api/currentrequestapi.controller.ts';
 import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
 import type { MolPayResultModel } from '../../controllers/payment/molPayResult.model.ts';
-import type { RecordKey } from '../../controllers/payment/paymentLedger.ts';
+import { sameAmount, type LedgerEntry, type RecordKey } from '../../controllers/payment/paymentLedger.ts';
 import { paymentPayload } from '../../controllers/payment/paymentPayload.ts';
 import { RequestApiController } from '../../controllers/userrequest/requestapi.controller.ts';
 import { BaseBackground } from '../../components/baseBackground.tsx';
@@ -31,7 +31,8 @@ import { showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { returnHome } from '../../platform/navigation/returnHome.ts';
-import { payThroughGateway } from './gatewayPayment.ts';
+import { payThroughGateway, refuseCancelOfCharged } from './gatewayPayment.ts';
+import { orderIdOf, usePaidOrder } from './paidOrder.tsx';
 import { ringgit } from '../../helpers/money.ts';
 import { PayCard } from './payCard.tsx';
 import { PaymentChannelsComponent } from './paymentChannels.tsx';
@@ -58,6 +59,36 @@ export async function recordRequestPayment(key: RecordKey, result: MolPayResultM
   return (await Get.find(RequestApiController).makePaymentAsync(command, true)) > 0;
 }
 
+/** Whether the server shows this request paid already (read again before the gateway starts). */
+async function requestPaidOnServer(request: UserRequestDto): Promise<boolean> {
+  const current = await Get.find(CurrentRequestApiController).readCurrentRequest();
+  return (
+    current !== undefined &&
+    current.requestId === request.requestId &&
+    current.paymentStatus?.name === 'paymentSuccess'
+  );
+}
+
+/** At start-up: a kept payment is sent only when the request, if it awaits payment, costs that amount. */
+export async function confirmRequestPayment(entry: LedgerEntry): Promise<boolean> {
+  const current = await Get.find(CurrentRequestApiController).readCurrentRequest();
+  if (current === undefined || current.requestId !== Number(entry.key.requestId)) return true;
+  try {
+    return sameAmount(entry, amountOf(current));
+  } catch {
+    return true;
+  }
+}
+
+/** The amount of a request, or undefined when it has none readable. */
+const amountOrNone = (request: UserRequestDto): number | undefined => {
+  try {
+    return amountOf(request);
+  } catch {
+    return undefined;
+  }
+};
+
 /** Pays the request; every outcome is told by the shared gateway step, which clears `busy` last. */
 export function makeRequestPayment(request: UserRequestDto): Promise<void> {
   return payThroughGateway({
@@ -80,11 +111,19 @@ export function makeRequestPayment(request: UserRequestDto): Promise<void> {
     },
     record: recordRequestPayment,
     onRecorded: returnHome,
+    paidOnServer: () => requestPaidOnServer(request),
   });
 }
 
-/** Asks before cancelling; a confirmed cancel ends at home once taken, a failed one stays here. */
-export function cancelPaymentRequest(request: UserRequestDto): void {
+/**
+ * Asks before cancelling; a confirmed cancel ends at home once taken, a failed one stays here. A
+ * request whose payment was taken and is being recorded is not cancelled: the patient is told so.
+ */
+export async function cancelPaymentRequest(request: UserRequestDto): Promise<void> {
+  if (
+    await refuseCancelOfCharged(`DR_${String(request.requestId ?? '')}`, amountOrNone(request) ?? Number.NaN)
+  )
+    return;
   void showConfirmDialog(
     'Cancel Request',
     'Would you like to cancel the request?',
@@ -162,10 +201,12 @@ export const PharmacyItem = observer(function PharmacyItem({
 
 const PayBar = observer(function PayBar({ request }: { request: UserRequestDto }) {
   const current = Get.find(CurrentRequestApiController).currentRequest;
+  const paid = usePaidOrder(orderIdOf('DR_', request.requestId), amountOrNone(request), returnHome);
   return (
     <PayCard
       amountText={ringgit(current.chargedAmount?.value ?? 0)}
       onPay={() => void makeRequestPayment(request)}
+      paid={paid}
     />
   );
 });
@@ -183,7 +224,7 @@ export const PaymentScreen = observer(function PaymentScreen(): ReactElement {
       title="Payment"
       backLabel="Cancel request"
       icon={<Close />}
-      onBack={() => cancelPaymentRequest(request)}
+      onBack={() => void cancelPaymentRequest(request)}
       child={
         <Box
           component="main"

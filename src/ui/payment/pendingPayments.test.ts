@@ -63,3 +63,38 @@ test('a record waits while another user is signed in', async () => {
   expect(record).not.toHaveBeenCalled();
   expect(await molPay.ledger.pendingOf('7')).toHaveLength(2);
 });
+
+test('an accepted record is told once: the open screen runs its success path, else a notice names the order', async () => {
+  const { recordedText, watchRecorded } = await import('./gatewayPayment.ts');
+  const { RecordingDialogs } = await import('../../platform/dialogs/recordingDialogs.ts');
+  const { provideDialogs } = await import('../../platform/dialogs/dialogs.ts');
+  const dialogs = new RecordingDialogs();
+  provideDialogs(dialogs);
+  const onScreen = vi.fn();
+  const unwatch = watchRecorded('7', 'DR_5', onScreen);
+  await recordPendingPayments(async () => ({ record: async () => true }));
+  await vi.waitFor(() => expect(dialogs.alerts).toHaveLength(1));
+  expect(dialogs.alerts).toEqual([['Payment recorded', recordedText('DS_1')]]);
+  expect(onScreen).toHaveBeenCalledTimes(1);
+  unwatch();
+  // Recorded now: the next start sends nothing and tells nothing.
+  const record = vi.fn(async () => true);
+  await recordPendingPayments(async () => ({ record }));
+  expect([record.mock.calls.length, dialogs.alerts.length]).toEqual([0, 1]);
+  expect(await molPay.ledger.stateOf('7', 'DS_1', 10)).toBe('recorded');
+});
+
+test.each([
+  { name: 'the feature says the order costs another amount', edit: {}, confirms: false, sent: [] },
+  { name: 'its result is of another amount', edit: { amount: 0.01 }, confirms: true, sent: ['10.00'] },
+])('a kept entry is not sent when $name; it stays in the file', async ({ edit, confirms, sent }) => {
+  await molPay.ledger.settle('7', 'DS_1', 10);
+  await molPay.ledger.keep({ ...entry('7', 'DR_5', 'careRequest'), ...edit });
+  const amounts: (string | undefined)[] = [];
+  await recordPendingPayments(async () => ({
+    record: async (_key, result) => (amounts.push(result.amount), true),
+    confirms: async () => confirms,
+  }));
+  expect(amounts).toEqual(sent);
+  expect((await molPay.ledger.pendingOf('7')).some((e) => e.orderId === 'DR_5')).toBe(true);
+});

@@ -2,12 +2,13 @@
 // feature through its own record. Loaded on its own after start-up, so the first screen never
 // waits for it.
 import type { PayingFeature } from '../../controllers/payment/paymentLedger.ts';
-import { currentUserId, recordPendingPayments, type PayingStep } from './gatewayPayment.ts';
-
-type Recorder = Pick<PayingStep, 'record'>;
+import { currentUserId, recordPendingPayments, type Recorder } from './gatewayPayment.ts';
 
 const recorders: Record<PayingFeature, () => Promise<Recorder>> = {
-  careRequest: async () => ({ record: (await import('./paymentScreen.tsx')).recordRequestPayment }),
+  careRequest: async () => {
+    const { recordRequestPayment, confirmRequestPayment } = await import('./paymentScreen.tsx');
+    return { record: recordRequestPayment, confirms: confirmRequestPayment };
+  },
   chat: async () => ({ record: (await import('./livechat.payment.tsx')).recordChatPayment }),
   shop: async () => ({ record: (await import('../shop/checkout/shopPayment.ts')).recordShopPayment }),
   homeCare: async () => ({

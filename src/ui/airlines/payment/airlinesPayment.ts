@@ -5,7 +5,7 @@ import { AirlineOrderDto, MakePaymentCommand } from '../../../airlinesapi/model/
 import { config } from '../../../config.ts';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { AirlinesController } from '../../../controllers/airlines/airlines.controller.ts';
-import type { RecordKey } from '../../../controllers/payment/paymentLedger.ts';
+import type { LedgerEntry, RecordKey } from '../../../controllers/payment/paymentLedger.ts';
 import type { MolPayResultModel } from '../../../controllers/payment/molPayResult.model.ts';
 import type { AirlinesCartPackageModel } from '../../../models/airlinespackage.model.ts';
 import { analytics } from '../../../platform/analytics/analytics.ts';
@@ -50,12 +50,35 @@ export async function recordAirportPayment(key: RecordKey, result: MolPayResultM
 // The paid order each accepted record answered, for the completion page that follows it.
 const recordedOrders = new Map<string, AirlineOrderDto>();
 
-export function makeAirlinesPayment(c: AirlinesController): Promise<void> {
+/** The success path: the completion page over the home, with the paid order the record answered. */
+export function airlinesPaid(orderNo: string, order: AirlineOrderDto): void {
+  const paid = recordedOrders.get(orderNo) ?? order;
+  recordedOrders.delete(orderNo);
+  void overHome(createElement(AirlinesCompleteScreen, { order: paid }));
+}
+
+/**
+ * PAY on the airport's payment page. `kept` is the taken payment the page shows when it has no
+ * order in hand (after a restart): PAY then only records it, never charges.
+ */
+export function makeAirlinesPayment(c: AirlinesController, kept?: LedgerEntry): Promise<void> {
   const order = c.checkoutOrder;
+  const fromLedger = kept !== undefined && (order.orderNumber ?? '') === '';
   return payThroughGateway({
     feature: 'airport',
     order: () => {
       const user = Get.find(ProfileController).getUser();
+      if (fromLedger)
+        return {
+          number: kept.orderId,
+          amount: kept.amount,
+          billName: '',
+          billEmail: '',
+          billMobile: '',
+          description: '',
+          isAirport: true,
+          key: kept.key,
+        };
       return {
         number: order.orderNumber,
         amount: amountOf(order.totalAmount),
@@ -72,11 +95,7 @@ export function makeAirlinesPayment(c: AirlinesController): Promise<void> {
         .logEvent('airport_purchase', { value: amountOf(order.totalAmount), currency: 'MYR' })
         .catch((error: unknown) => console.error(error)),
     record: recordAirportPayment,
-    onRecorded: () => {
-      const paid = recordedOrders.get(order.orderNumber ?? '') ?? order;
-      recordedOrders.delete(order.orderNumber ?? '');
-      void overHome(createElement(AirlinesCompleteScreen, { order: paid }));
-    },
+    onRecorded: () => airlinesPaid(fromLedger ? kept.orderId : (order.orderNumber ?? ''), order),
     failure: { title: 'Payment Error', text: 'Please try again later.' },
   });
 }

@@ -1,6 +1,6 @@
 // The screening order's payment page: the channels in three closed sections and "Pay", which stays
 // off from the press until the attempt has ended.
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -9,9 +9,20 @@ import { MainButton } from '../../../components/mainButton.tsx';
 import { AirlinesController } from '../../../controllers/airlines/airlines.controller.ts';
 import { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
 import type { PaymentChannel } from '../../../controllers/payment/paymentChannel.ts';
+import type { LedgerEntry } from '../../../controllers/payment/paymentLedger.ts';
 import { Get } from '../../../platform/get.ts';
 import { ChannelSection, channelTiles, isEwallet } from '../../payment/paymentChannels.tsx';
-import { makeAirlinesPayment } from './airlinesPayment.ts';
+import { amountOf, currentUserId } from '../../payment/gatewayPayment.ts';
+import { PaidNote, usePaidOrder } from '../../payment/paidOrder.tsx';
+import { airlinesPaid, makeAirlinesPayment } from './airlinesPayment.ts';
+
+const amountOrNone = (c: AirlinesController): number | undefined => {
+  try {
+    return amountOf(c.checkoutOrder.totalAmount);
+  } catch {
+    return undefined;
+  }
+};
 
 export function AirlinesPaymentChannelsComponent(): ReactElement {
   const [molPay] = useState(() => Get.find(MolPayController));
@@ -38,6 +49,17 @@ export function AirlinesPaymentChannelsComponent(): ReactElement {
 export const AirlinesPaymentScreen = observer(function AirlinesPaymentScreen(): ReactElement {
   const [molPay] = useState(() => Get.find(MolPayController));
   const [c] = useState(() => Get.find(AirlinesController));
+  // Without an order in hand (a restart), the page stands for the payment this phone keeps.
+  const inHand = c.checkoutOrder.orderNumber ?? '';
+  // The entry stays the page's order once shown, also when its record is accepted meanwhile.
+  const shownKept = useRef<LedgerEntry | undefined>(undefined);
+  const kept =
+    inHand === '' ? (shownKept.current ?? molPay.chargedOf(currentUserId(), 'airport').at(-1)) : undefined;
+  shownKept.current = kept;
+  const orderNo = inHand !== '' ? inHand : kept?.orderId;
+  const paid = usePaidOrder(orderNo, inHand !== '' ? amountOrNone(c) : kept?.amount, () =>
+    airlinesPaid(orderNo ?? '', c.checkoutOrder),
+  );
   return (
     <BaseBackground
       title=""
@@ -66,14 +88,18 @@ export const AirlinesPaymentScreen = observer(function AirlinesPaymentScreen(): 
               pt: 1,
               pb: 2,
               display: 'flex',
-              justifyContent: 'center',
+              flexDirection: 'column',
+              alignItems: 'center',
             }}
           >
-            <MainButton
-              text="Pay"
-              isLoading={c.isLoading || molPay.busy}
-              onPressed={() => void makeAirlinesPayment(c)}
-            />
+            <PaidNote paid={paid} />
+            {paid.state !== 'recorded' && (
+              <MainButton
+                text="Pay"
+                isLoading={c.isLoading || molPay.busy}
+                onPressed={() => void makeAirlinesPayment(c, kept)}
+              />
+            )}
           </Box>
         </Box>
       }

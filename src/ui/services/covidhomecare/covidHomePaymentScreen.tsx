@@ -21,6 +21,7 @@ import { ringgit } from '../../../helpers/money.ts';
 
 export { amountOf };
 import { PaymentPage } from '../../payment/payCard.tsx';
+import { orderIdOf, usePaidOrder } from '../../payment/paidOrder.tsx';
 
 const CovidCompleteScreen = lazyScreen<'CovidCompleteScreen', { profileController: ProfileController }>(
   () => import('./covidCompleteScreen.tsx'),
@@ -54,13 +55,24 @@ export function makeHomecarePayment(controller: CovidHomecareController): Promis
       };
     },
     record: recordHomecarePayment,
-    onRecorded: () => {
-      // The paid order belongs in My Services now.
-      void controller.getOrders();
-      void Get.to(createElement(CovidCompleteScreen, { profileController: Get.find(ProfileController) }));
-    },
+    onRecorded: () => homecarePaid(controller),
   });
 }
+
+/** The success path: My Services reloaded and the completion page. */
+function homecarePaid(controller: CovidHomecareController): void {
+  // The paid order belongs in My Services now.
+  void controller.getOrders();
+  void Get.to(createElement(CovidCompleteScreen, { profileController: Get.find(ProfileController) }));
+}
+
+const amountOrNone = (total: Num | undefined): number | undefined => {
+  try {
+    return amountOf(total);
+  } catch {
+    return undefined;
+  }
+};
 
 export const CovidHomePaymentScreen = observer(function CovidHomePaymentScreen({
   molPayController,
@@ -71,6 +83,11 @@ export const CovidHomePaymentScreen = observer(function CovidHomePaymentScreen({
 }): ReactElement {
   const order = controller.hcOrder;
   const total = ringgit((order?.totalAmount as Num | undefined)?.value);
+  const paid = usePaidOrder(
+    orderIdOf('', order?.orderNo as string | number | undefined),
+    amountOrNone(order?.totalAmount as Num | undefined),
+    () => homecarePaid(controller),
+  );
   return (
     <PaymentPage
       rows={[
@@ -83,6 +100,7 @@ export const CovidHomePaymentScreen = observer(function CovidHomePaymentScreen({
       amountText={total}
       onPay={() => void makeHomecarePayment(controller)}
       molPayController={molPayController}
+      paid={paid}
     />
   );
 });

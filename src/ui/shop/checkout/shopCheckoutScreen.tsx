@@ -55,7 +55,9 @@ import {
   turnTo,
 } from './discountCard.ts';
 import { MemberShipComponent } from './memberShipComponent.tsx';
-import { makeShopPayment, orderTotal } from './shopPayment.ts';
+import { makeShopPayment, orderTotal, shopPaid } from './shopPayment.ts';
+import { paysWithoutGateway, refuseCancelOfCharged } from '../../payment/gatewayPayment.ts';
+import { orderIdOf, usePaidOrder } from '../../payment/paidOrder.tsx';
 
 /** The order table's rows: label and amount text, in order. */
 export function orderRows(
@@ -355,6 +357,18 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
   const [patients] = useState(() => Get.find(PatientInfoController));
   usePopScope(false);
   const order = shop.shopOrder;
+  const orderId = orderIdOf('DS_', order?.orderNumber);
+  const paid = usePaidOrder(orderId, orderTotal(order), () => shopPaid(shop, order));
+  // A PAY that will be refused, or that only records a taken payment, asks no terms first.
+  const onPay = () => {
+    // The shop refuses any order that has gone to the gateway in this run ("Duplicate Payment").
+    if (
+      orderId !== undefined &&
+      (molPay.hasStarted(orderId) || paysWithoutGateway(orderId, orderTotal(order)))
+    )
+      void makeShopPayment();
+    else openTerms(shop);
+  };
   const withDetails = shop.validatePatientDetails() && shop.cartItemCustomerInfos.length > 0;
   const leave = () => {
     resetTabs(shop);
@@ -362,21 +376,26 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
       Get.back();
       return;
     }
-    void showConfirmDialog(
-      'Cancel Checkout',
-      'Your details will be deleted, Are you sure want to cancel checkout ?',
-      'Confirm',
-      'Cancel',
-      () => {
-        runInAction(() => (shop.cartItemCustomerInfos = []));
-        patients.details.clear();
-        patients.customers.clear();
-        runInAction(() => (patients.patients = []));
-        patients.resetForm();
-        // The dialog, this page and the details page go; the cart stays.
-        Get.until((route) => route.name === '/ShopCartScreen' || route.name === '/HomeScreen');
-      },
-    );
+    const cancel =
+      orderId === undefined ? Promise.resolve(false) : refuseCancelOfCharged(orderId, orderTotal(order));
+    void cancel.then((refusedNow) => {
+      if (refusedNow) return;
+      void showConfirmDialog(
+        'Cancel Checkout',
+        'Your details will be deleted, Are you sure want to cancel checkout ?',
+        'Confirm',
+        'Cancel',
+        () => {
+          runInAction(() => (shop.cartItemCustomerInfos = []));
+          patients.details.clear();
+          patients.customers.clear();
+          runInAction(() => (patients.patients = []));
+          patients.resetForm();
+          // The dialog, this page and the details page go; the cart stays.
+          Get.until((route) => route.name === '/ShopCartScreen' || route.name === '/HomeScreen');
+        },
+      );
+    });
   };
   const showDetails = () => {
     const names = linesNeedingDetails(shop.cartItems).map((line) => line.itemName ?? '');
@@ -416,7 +435,7 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
             </Typography>
             <PaymentChannelsComponent molPayController={molPay} />
           </Box>
-          <PayCard amountText={ringgit(orderTotal(order))} onPay={() => openTerms(shop)} />
+          <PayCard amountText={ringgit(orderTotal(order))} onPay={onPay} paid={paid} />
         </Box>
       }
     />

@@ -147,16 +147,10 @@ function agreeToConsent(): Promise<boolean> {
 /** The permission's explanation; true on its confirm button. */
 function explain(member: FamilyMember): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
-    void showPermissionDialog(
-      tr(member.title),
-      tr(member.text),
-      tr(member.confirmLabel),
-      tr('Close'),
-      () => {
-        Get.back();
-        resolve(true);
-      },
-    ).then(() => resolve(false));
+    void showPermissionDialog(tr(member.title), tr(member.text), tr(member.confirmLabel), tr('Close'), () => {
+      Get.back();
+      resolve(true);
+    }).then(() => resolve(false));
   });
 }
 
@@ -224,6 +218,9 @@ export const PermissionHelper = {
   getLocationPermission: (): Promise<boolean> => ask(family.location),
   getStoragePermission: (): Promise<boolean> => ask(family.storage),
   getCameraPermission: (): Promise<boolean> => ask(family.camera),
+
+  /** The storage permission, with how the asking ended. */
+  storageOutcome: (): Promise<PermissionOutcome> => outcome(family.storage),
 
   /** Camera, then microphone, ending at the first not granted: how the asking ended. */
   cameraAndMicrophone: async (): Promise<PermissionOutcome> => {

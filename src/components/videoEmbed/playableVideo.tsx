@@ -5,7 +5,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { lacksVideoId, VideoEmbed } from './videoEmbed.tsx';
+import { lacksVideoId } from './videoAddress.ts';
+import { VideoEmbed } from './videoEmbed.tsx';
 
 export function PlayableVideo({
   url,

@@ -1,6 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { lacksVideoId, VideoEmbed } from './videoEmbed.tsx';
+import { lacksVideoId } from './videoAddress.ts';
+import { VideoEmbed } from './videoEmbed.tsx';
 
 afterEach(cleanup);
 

@@ -5,19 +5,7 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { config } from '../../config.ts';
-
-/** Whether the address names no video: the player's base alone, or a path ending in "/". */
-export function lacksVideoId(address: string, embedBase: string = config.video.embedBase): boolean {
-  const trimmed = address.trim();
-  if (trimmed === '' || trimmed === embedBase) return true;
-  try {
-    const url = new URL(trimmed);
-    return url.pathname.endsWith('/') && url.search === '';
-  } catch {
-    return false;
-  }
-}
+import { lacksVideoId } from './videoAddress.ts';
 
 /** The address as the frame may load it, or `undefined` for one that is not http(s). */
 export function embeddableUrl(address: string): string | undefined {

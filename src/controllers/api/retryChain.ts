@@ -14,7 +14,14 @@ export interface RetryOptions {
 export const signedIn: RetryOptions = { needsUser: true };
 
 const store = new KeyValueStore();
-const hasUser = (): boolean => (store.readString(tokenKey) ?? '') !== '';
+/** Whether a token is stored; a store not yet loaded holds no user. */
+const hasUser = (): boolean => {
+  try {
+    return (store.readString(tokenKey) ?? '') !== '';
+  } catch {
+    return false;
+  }
+};
 /** Chains of signed-in operations that wait for a user. */
 const waitingForUser = new Set<RetryChain>();
 /** First loads of signed-in data that wait for a user. */

@@ -474,7 +474,9 @@ describe('the first layout', () => {
     await loading;
     await refreshMainPage({ initAds: () => Promise.reject(messageFailure('Service down')) });
     // Never programmer text: an error without a service body says "Unknown error.".
-    await refreshMainPage({ initAds: () => Promise.reject(new Error('Request failed with status code 500')) });
+    await refreshMainPage({
+      initAds: () => Promise.reject(new Error('Request failed with status code 500')),
+    });
     expect(dialogs.alerts).toEqual([
       ['Error Message', 'Service down'],
       ['Error Message', 'Unknown error.'],

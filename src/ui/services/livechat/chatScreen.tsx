@@ -344,9 +344,14 @@ export const ChatScreen = observer(function ChatScreen(): ReactElement {
   };
 
   const attach = async (kind: 'file' | 'image') => {
-    const granted = Platform.isIOS || (await PermissionHelper.getStoragePermission());
-    if (!granted) {
-      void showAlertDialog('Permission Required', 'You need to enable storage permissions for attachments.');
+    const allowed = Platform.isIOS ? 'granted' : await PermissionHelper.storageOutcome();
+    if (allowed !== 'granted') {
+      // A system refusal was said already, with where to allow it.
+      if (allowed === 'declined')
+        void showAlertDialog(
+          'Permission Required',
+          'You need to enable storage permissions for attachments.',
+        );
       return;
     }
     if (kind === 'file') await livechat.getFile(sessionId.current);

@@ -26,7 +26,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setUp(load: (id: number) => Promise<string | undefined | void>, request = models.userRequest.UserRequestDto()) {
+function setUp(
+  load: (id: number) => Promise<string | undefined | void>,
+  request = models.userRequest.UserRequestDto(),
+) {
   const livechat = makeAutoObservable({
     doctor: chat.UserDoctorDto((b) => void (b.doctorName = 'Dr. Earlier')),
     isLoadingDoctor: false,

@@ -115,12 +115,7 @@ describe('sending a consultation', () => {
     expect(asked).toHaveBeenCalledOnce();
     expect(dialogs.alert.mock.calls).toEqual(
       said
-        ? [
-            [
-              'Permission Required',
-              'You need to enable camera and audio permissions for video consultation.',
-            ],
-          ]
+        ? [['Permission Required', 'You need to enable camera and audio permissions for video consultation.']]
         : [],
     );
     expect(loadingAtCreate).toEqual(sent ? [true] : []);

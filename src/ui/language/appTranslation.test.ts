@@ -127,20 +127,20 @@ const givenRows: [string, string | null, string | null, string | null][] = [
 ];
 
 describe('the tables', () => {
-  test('hold 0, 572, 562 and 562 entries', () => {
+  test('hold 0, 574, 564 and 564 entries', () => {
     expect(
       [AppTranslation.enUS, AppTranslation.ms, AppTranslation.zhCN, AppTranslation.zhTW].map(
         (t) => Object.keys(t).length,
       ),
-    ).toEqual([0, 572, 562, 562]);
+    ).toEqual([0, 574, 564, 564]);
   });
 
-  test('574 keys in all, 560 in all three, and the others where the tables say', () => {
+  test('576 keys in all, 562 in all three, and the others where the tables say', () => {
     const tables = filled();
     const sets = Object.values(tables).map(keysOf);
     const all = new Set(sets.flatMap((s) => [...s]));
     const everywhere = [...all].filter((key) => sets.every((s) => s.has(key)));
-    expect([all.size, everywhere.length]).toEqual([574, 560]);
+    expect([all.size, everywhere.length]).toEqual([576, 562]);
     const holders = Object.fromEntries(
       [...all]
         .filter((key) => !everywhere.includes(key))
@@ -370,6 +370,6 @@ describe('loading on demand', () => {
     // Nothing more arrives later.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(fontNames).toEqual(fonts);
-    expect(Object.keys(fresh.ms).length).toBe(tables.includes('ms') ? 572 : 0);
+    expect(Object.keys(fresh.ms).length).toBe(tables.includes('ms') ? 574 : 0);
   });
 });

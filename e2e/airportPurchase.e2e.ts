@@ -285,12 +285,15 @@ test(
     await screen.getByRole('button', { name: 'ENRICH' }).click();
     await dialog(page).getByRole('textbox', { name: 'Membership No' }).fill('en500123');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await ok(page, 'Membership is down');
+    const refusal = dialog(page).filter({ hasText: 'Membership is down' });
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await refusal.waitFor({ state: 'detached' });
     expect(await screen.getByTestId('MembershipNo').count()).toBe(0);
-    await screen.getByRole('button', { name: 'ENRICH' }).click();
-    const field = dialog(page).getByRole('textbox', { name: 'Membership No' });
+    // Still open over the Summary, with the number as typed.
+    const entry = page.getByRole('dialog', { name: 'Enrich Membership No' });
+    const field = entry.getByRole('textbox', { name: 'Membership No' });
     expect(await field.inputValue()).toBe('EN500123');
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await entry.getByRole('button', { name: 'OK' }).click();
     await ok(page, 'Membership Apply Successful');
     expect(await screen.getByTestId('MembershipNo').textContent()).toBe('Membership No : EN500123');
 

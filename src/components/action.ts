@@ -1,8 +1,11 @@
 // The one way a screen runs what it awaits from a controller: a failure is reported through the
 // failure report under the screen's title (never the crash page, never programmer text), what the
 // patient typed stays where it is, and a second tap while the first runs does nothing.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ErrorHelper } from '../helpers/error.helper.ts';
+import { useGuard } from './guard.ts';
+
+export { useGuard } from './guard.ts';
 
 export interface ActionOptions {
   /** Runs after the failure was handed to the report, e.g. to clear a screen's own busy flag. */
@@ -36,47 +39,6 @@ export interface Action<A extends unknown[], T> {
   run: (...args: A) => Promise<T | undefined>;
   /** Whether a run is going on; the screen disables its button on it. */
   busy: boolean;
-}
-
-/**
- * The double-tap guard: `press` runs, and any press while what it answered is still pending does
- * nothing. The flag is a ref, set before `press` starts, so the two clicks of a mouse double-click
- * that land in one render batch cannot both pass. What `press` answers is passed on unchanged.
- */
-export function useGuard<A extends unknown[], R>(
-  press: (...args: A) => R,
-): { run: (...args: A) => R | undefined; running: () => boolean } {
-  const running = useRef(false);
-  const latest = useRef(press);
-  latest.current = press;
-  const run = useCallback((...args: A): R | undefined => {
-    if (running.current) return undefined;
-    running.current = true;
-    let answer: R;
-    try {
-      answer = latest.current(...args);
-    } catch (error) {
-      running.current = false;
-      throw error;
-    }
-    if (isThenable(answer)) {
-      // A rejection stays as unhandled as the press left it: the app's last-resort report sees it.
-      void Promise.resolve(answer).finally(() => {
-        running.current = false;
-      });
-    } else running.current = false;
-    return answer;
-  }, []);
-  const isRunning = useCallback(() => running.current, []);
-  return useMemo(() => ({ run, running: isRunning }), [run, isRunning]);
-}
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    (typeof value === 'object' || typeof value === 'function') &&
-    value !== null &&
-    typeof (value as { then?: unknown }).then === 'function'
-  );
 }
 
 /**

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { brandRed } from '../theme.ts';
-import { useGuard } from './action.ts';
+import { useGuard } from './guard.ts';
 
 export interface MainButtonProps {
   text: string;

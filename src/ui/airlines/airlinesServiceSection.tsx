@@ -150,7 +150,7 @@ export const AirlinesServiceSection = observer(function AirlinesServiceSection({
             <MainButton
               text={tr('Payment')}
               isLoading={c.isLoading || payment.busy}
-              onPressed={() => payment.run()}
+              onPressed={() => void payment.run()}
               widthFactor={0.42}
             />
           ) : null}

@@ -81,4 +81,6 @@ export const ownTexts: readonly string[] = [
   'Add participant',
   'Profile photo',
   'Points to redeem',
+  'Something went wrong while it was opened.',
+  'Kalomedi stopped unexpectedly',
 ];

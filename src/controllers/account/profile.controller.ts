@@ -13,6 +13,7 @@ import { AccountController, userKey } from './account.controller.ts';
 import { loadAccountModels, phoneDeviceRecord, type AccountModels } from './accountModels.ts';
 import { emptyLocation, type LocationList } from './locationList.ts';
 import { RetryChain } from '../api/retryChain.ts';
+import { tr } from '../../i18n/tr.ts';
 
 /** The user fields the screens read, as a `UserViewModel` holds them. */
 export type ProfileUser = Partial<
@@ -368,7 +369,7 @@ export class ProfileController extends GetxController {
     });
     return this.saveAddress(
       UpsertUserAddressCommand((b) => (b.address = address.toBuilder())),
-      'Save address failed',
+      tr('Save address failed'),
     );
   }
 
@@ -394,7 +395,7 @@ export class ProfileController extends GetxController {
     });
     return this.saveAddress(
       UpsertUserAddressCommand((b) => (b.address = deleted.toBuilder())),
-      'Delete address failed',
+      tr('Delete address failed'),
     );
   }
 

@@ -22,6 +22,7 @@ import {
 } from '../../platform/downloader/downloadedFiles.ts';
 import { portNames, ReceivePort } from '../../platform/downloader/namedPorts.ts';
 import { registerUserData } from '../../platform/userData/userData.ts';
+import { tr } from '../../i18n/tr.ts';
 
 export const shareUnavailableText = 'Sharing is not available here. The report was downloaded instead.';
 export const downloaderPortName = 'downloader_send_port';
@@ -179,7 +180,7 @@ export class DownloaderController extends GetxController {
       if (outcome === 'failed') throw new Error('The download of the shared file failed');
       // Without a share sheet the file was saved instead: said, so the tap is not taken for nothing.
       if ((await shareDownloadedFile(sharedPath(), subject)) === 'saved')
-        void showAlertDialog('Share Error', shareUnavailableText);
+        void showAlertDialog('Share Error', tr(shareUnavailableText));
     } catch {
       this.failed('Share File Failed');
     }

@@ -142,7 +142,7 @@ export const keptOnPhoneText = 'No connection: kept on this phone and sent with 
 
 /** A save that could not reach the service is not lost, and the patient is told so. */
 function keptOnPhone(): void {
-  Get.snackbar('', keptOnPhoneText, { position: 'bottom', durationMs: 4000 });
+  Get.snackbar('', tr(keptOnPhoneText), { position: 'bottom', durationMs: 4000 });
 }
 
 const noteNotSavedTitle = 'Note not saved';

@@ -18,6 +18,7 @@ import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import type { Num } from '../../restkit/num.ts';
+import { tr } from '../../i18n/tr.ts';
 
 export const pendingText =
   "We are currently processing your payment and will email you shortly of the status. Please do not make further payments and check in 'My Orders' page in few minutes";
@@ -167,7 +168,7 @@ async function recordTaken(step: PayingStep, payment: TakenPayment): Promise<voi
   };
   if (!recording.joined && (await recording.first)) return succeeded();
   let telling = true;
-  void showAlertDialog(receivedTitle, receivedText)
+  void showAlertDialog(tr(receivedTitle), tr(receivedText))
     .catch((error: unknown) => console.error(error))
     .finally(() => (telling = false));
   // A PAY that joins a run started by an earlier PAY leaves the success path to that one.

@@ -227,7 +227,7 @@ const WeekDialog = observer(function WeekDialog({ day }: { day: DateTime }): Rea
           onClick={() => {
             Get.back();
             // A failed save keeps the marked days on the calendar; the next save sends them again.
-            void runAction(failureTitles.period, () =>
+            void runAction(tr(failureTitles.period), () =>
               c.commitBleedingDays(addDays(day, -3), addDays(day, 7)),
             );
           }}
@@ -258,7 +258,7 @@ export function longPressDay(c: PeriodTrackerController, day: DateTime): void {
     tr('Remove'),
     tr('Cancel'),
     () => {
-      void runAction(failureTitles.period, () => c.deletePeriod(day));
+      void runAction(tr(failureTitles.period), () => c.deletePeriod(day));
       Get.back();
       c.refresh();
     },

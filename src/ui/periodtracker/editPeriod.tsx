@@ -47,7 +47,7 @@ export const EditPeriod = observer(function EditPeriod(): ReactElement {
             onClick={() => {
               Get.back();
               const today = trackerToday();
-              void runAction(failureTitles.period, () =>
+              void runAction(tr(failureTitles.period), () =>
                 c.commitBleedingDays(addDays(today, -365), addDays(today, 365)),
               );
             }}

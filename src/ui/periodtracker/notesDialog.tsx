@@ -139,7 +139,7 @@ export const NotesDialog = observer(function NotesDialog(): ReactElement {
   void c.refreshCount;
   const palette = c.palette;
   // The dialog stays open until the note is saved: a failure leaves what was typed in place.
-  const saveNote = useAction(failureTitles.note, async () => {
+  const saveNote = useAction(tr(failureTitles.note), async () => {
     if (c.periods.length === 0) {
       // Closed first: the refusal's alert opens over the calendar, not under this dialog's close.
       Get.back();

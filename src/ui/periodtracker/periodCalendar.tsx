@@ -24,7 +24,7 @@ export const PeriodCalendar = observer(function PeriodCalendar(): ReactElement {
   const [labels] = useState(() => [tr('Home'), tr('Calendar'), tr('Mine')]);
   const [tab, setTab] = useState(0);
   const palette = c.palette;
-  const retry = useAction(failureTitles.read, () => readAgain(c));
+  const retry = useAction(tr(failureTitles.read), () => readAgain(c));
   const changeTab = (index: number) => {
     setTab(index);
     c.refresh();

@@ -17,6 +17,7 @@ import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { runInAction } from 'mobx';
 import { DateTime } from '../../restkit/dateTime.ts';
+import { tr } from '../../i18n/tr.ts';
 import { pickBirthDateWith } from './birthDate.tsx';
 import { PeriodCalendar } from './periodCalendar.tsx';
 import {
@@ -43,7 +44,7 @@ const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6
 const SetupDialog = observer(function SetupDialog({ c }: { c: PeriodTrackerController }): ReactElement {
   const same = (text: string) => text;
   // Closed once saved: a failed save leaves the values in place for another try.
-  const save = useAction(failureTitles.settings, async () => {
+  const save = useAction(tr(failureTitles.settings), async () => {
     await c.save();
     void analytics().logEvent('setup_period_tracker');
     Get.back();
@@ -111,7 +112,7 @@ export const PeriodTrackerWelcome = observer(function PeriodTrackerWelcome(): Re
   const given = useArguments();
   const c = given instanceof PeriodTrackerController ? given : Get.find(PeriodTrackerController);
   // After a failed read: read again; a failure is reported and the retry stays offered.
-  const retry = useAction(failureTitles.read, async () => {
+  const retry = useAction(tr(failureTitles.read), async () => {
     if (await readAgain(c)) void Get.off(<PeriodCalendar />);
   });
   return (

@@ -16,6 +16,7 @@ import { englishMonths } from '../../controllers/periodtracker/cyclePredictions.
 import { Get } from '../../platform/get.ts';
 import type { DateTime } from '../../restkit/dateTime.ts';
 import { runAction } from '../../components/action.ts';
+import { tr } from '../../i18n/tr.ts';
 
 /** Text on the theme's pale colours: dark, so that it stays readable on every palette. */
 export const ink = 'rgba(0, 0, 0, 0.87)';
@@ -161,7 +162,7 @@ export function ReadFailedNotice(): ReactElement {
 
 /** Saves the profile's values as they now stand; a failure is reported, the edit stays on screen. */
 export function saveSettings(c: PeriodTrackerController): Promise<void | undefined> {
-  return runAction(failureTitles.settings, () => c.save(true));
+  return runAction(tr(failureTitles.settings), () => c.save(true));
 }
 
 export type LengthKind = 'periodLength' | 'cycleLength';

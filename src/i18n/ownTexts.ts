@@ -83,4 +83,5 @@ export const ownTexts: readonly string[] = [
   'Points to redeem',
   'Something went wrong while it was opened.',
   'Kalomedi stopped unexpectedly',
+  'Request is assigned',
 ];

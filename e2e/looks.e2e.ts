@@ -147,6 +147,25 @@ test("the consent dialog keeps its text off the dialog's edges; the fun run head
   expect(text.left - paper.left).toBeGreaterThanOrEqual(16);
   expect(paper.right - text.right).toBeGreaterThanOrEqual(16);
   await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'hidden' });
+
+  // The cart's consent form: its text keeps a margin inside the dialog on both sides.
+  await evaluateInApp(
+    page,
+    `import('/src/ui/shop/components/templates.tsx').then((t) => t.showConsentForm({ items: [{ itemSku: 'COVID' }, { itemSku: '3251' }] }))`,
+  );
+  const form = page.getByRole('dialog', { name: 'Consent Form' });
+  const heading = form.getByText('CONSENT FORM: COVID-19 SCREENING TEST');
+  await heading.waitFor();
+  await expect.poll(() => form.evaluate((e) => getComputedStyle(e.parentElement!).opacity)).toBe('1');
+  await snap(page, 'consent-form');
+  const formBox = await box(form);
+  for (const paragraph of await form.locator('p').all()) {
+    const p = await box(paragraph);
+    expect(p.left - formBox.left).toBeGreaterThanOrEqual(16);
+    expect(formBox.right - p.right).toBeGreaterThanOrEqual(16);
+  }
+  await page.keyboard.press('Escape');
 
   await inApp(page, `void Get.toNamed('/TYCarnivalDetails');`);
   await shown(page).getByRole('button', { name: 'TY Fun Run 2022' }).click();

@@ -14,6 +14,7 @@ import { AccountController, userKey, type PhoneChange } from './account.controll
 import { loadAccountModels, phoneDeviceRecord, type AccountModels } from './accountModels.ts';
 import { emptyLocation, type LocationList } from './locationList.ts';
 import { RetryChain, signedIn, whenSignedIn } from '../api/retryChain.ts';
+import { tr } from '../../i18n/tr.ts';
 
 /** The user fields the screens read, as a `UserViewModel` holds them. */
 export type ProfileUser = Partial<
@@ -379,7 +380,7 @@ export class ProfileController extends GetxController {
     });
     return this.saveAddress(
       UpsertUserAddressCommand((b) => (b.address = address.toBuilder())),
-      'Save address failed',
+      tr('Save address failed'),
     );
   }
 
@@ -405,7 +406,7 @@ export class ProfileController extends GetxController {
     });
     return this.saveAddress(
       UpsertUserAddressCommand((b) => (b.address = deleted.toBuilder())),
-      'Delete address failed',
+      tr('Delete address failed'),
     );
   }
 

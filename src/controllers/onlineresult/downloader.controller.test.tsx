@@ -254,17 +254,22 @@ describe('sharing', () => {
     expect(shared.calls).toEqual([['/DATA/downloads/Result.pdf', 'Result.pdf']]);
   });
 
+  // One tap, one dialog: the download prompt over a saved share already says the report was saved.
   test.each([
-    ['shared through the sheet', 'shared', 0],
-    ['saved as a download where there is no sheet', 'saved', 1],
-  ] as const)('a share %s: the fallback is told %d times', async (_n, outcome, told) => {
+    ['shared through the sheet, first after start', 'shared', false, ['Report downloaded']],
+    ['saved where there is no sheet, first after start', 'saved', false, ['Report downloaded']],
+    ['shared through the sheet, prompt shown before', 'shared', true, []],
+    ['saved where there is no sheet, prompt shown before', 'saved', true, ['Share Error']],
+  ] as const)('a share %s opens %j', async (_n, outcome, promptedBefore, dialogs) => {
     shared.outcome = outcome;
+    controller.completionShown = promptedBefore;
     const sharing = controller.shareFile('r', 'https://b.example/r.pdf');
     await delivered();
     await progress(['t1', 'complete', 100]);
     await act(() => sharing);
+    expect(appNavigator.stack.filter((e) => e.route.kind === 'dialog').map((e) => e.label)).toEqual(dialogs);
     const notice = dialog('Share Error');
-    expect(notice === null ? 0 : within(notice).queryAllByText(shareUnavailableText).length).toBe(told);
+    if (notice) expect(within(notice).getByText(shareUnavailableText)).toBeTruthy();
     shared.outcome = 'shared';
   });
 

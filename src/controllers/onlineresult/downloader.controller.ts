@@ -22,6 +22,7 @@ import {
 } from '../../platform/downloader/downloadedFiles.ts';
 import { portNames, ReceivePort } from '../../platform/downloader/namedPorts.ts';
 import { registerUserData } from '../../platform/userData/userData.ts';
+import { tr } from '../../i18n/tr.ts';
 
 export const shareUnavailableText = 'Sharing is not available here. The report was downloaded instead.';
 export const downloaderPortName = 'downloader_send_port';
@@ -68,6 +69,9 @@ export class DownloaderController extends GetxController {
   private readonly kinds = new Map<string, TaskKind>();
   private readonly outcomes = new Map<string, Outcome>();
   private readonly waiting = new Map<string, (outcome: Outcome) => void>();
+  // The task the "Report downloaded" prompt last opened for: a share saved by that very download
+  // has told the patient already, and a second dialog over it would need a second Back.
+  private promptedTask: string | undefined;
 
   constructor() {
     super();
@@ -178,8 +182,9 @@ export class DownloaderController extends GetxController {
       if (outcome === 'cancelled') return;
       if (outcome === 'failed') throw new Error('The download of the shared file failed');
       // Without a share sheet the file was saved instead: said, so the tap is not taken for nothing.
-      if ((await shareDownloadedFile(sharedPath(), subject)) === 'saved')
-        void showAlertDialog('Share Error', shareUnavailableText);
+      const saved = (await shareDownloadedFile(sharedPath(), subject)) === 'saved';
+      if (saved && this.promptedTask !== taskId)
+        void showAlertDialog('Share Error', tr(shareUnavailableText));
     } catch {
       this.failed('Share File Failed');
     }
@@ -275,6 +280,7 @@ export class DownloaderController extends GetxController {
     this.completionShown = true;
     this.downloading = false;
     if (Platform.isAndroid) {
+      this.promptedTask = taskId;
       void showConfirmDialog('Report downloaded', 'Successfully download report', 'View', 'Close', () => {
         Get.back();
         void this.openFile(taskId);

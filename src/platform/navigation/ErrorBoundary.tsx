@@ -9,6 +9,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { observer } from 'mobx-react-lite';
 import type { Navigator } from './navigator.ts';
 import type { Route } from './route.ts';
+import { tr } from '../../i18n/tr.ts';
 
 interface ErrorBoundaryProps {
   /** What shows instead of the children once they have failed; `retry` draws them again. */
@@ -62,11 +63,11 @@ const BrokenEntry = observer(function BrokenEntry({
     >
       <ErrorOutlineRounded aria-hidden color="primary" sx={{ fontSize: isPage ? 56 : 40 }} />
       <Typography component={isPage ? 'h1' : 'h2'} variant="h6" sx={{ fontWeight: 700 }}>
-        {brokenTitle}
+        {tr(brokenTitle)}
       </Typography>
-      <Typography color="text.secondary">Something went wrong while it was opened.</Typography>
+      <Typography color="text.secondary">{tr('Something went wrong while it was opened.')}</Typography>
       <Button variant="contained" onClick={leave}>
-        {alone ? 'Start again' : isPage ? 'Back' : 'Close'}
+        {tr(alone ? 'Start again' : isPage ? 'Back' : 'Close')}
       </Button>
     </Box>
   );
@@ -108,10 +109,10 @@ export function RootErrorBoundary({ children }: { children: ReactNode }) {
           }}
         >
           <Typography component="h1" variant="h6" sx={{ fontWeight: 700 }}>
-            Kalomedi stopped unexpectedly
+            {tr('Kalomedi stopped unexpectedly')}
           </Typography>
           <Button variant="contained" onClick={retry}>
-            Start again
+            {tr('Start again')}
           </Button>
         </Box>
       )}

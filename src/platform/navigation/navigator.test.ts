@@ -132,6 +132,42 @@ describe('replacing and removing one entry wherever it is', () => {
     expect([kinds(), rec.events]).toEqual([['/HomeScreen'], []]);
   });
 
+  // A code screen replaced by a fresh copy of the page it was opened from: one page, one Back.
+  test.each<[string, () => Promise<unknown>, string[], string[]]>([
+    [
+      "a named page onto its copy takes the copy's place",
+      () => nav.offNamed('/HomeScreen'),
+      ['/', '/HomeScreen'],
+      ['replace /shopitemdetails by /HomeScreen', 'remove /HomeScreen above /'],
+    ],
+    [
+      'other arguments keep both',
+      () => nav.offNamed('/HomeScreen', { arguments: 7 }),
+      ['/', '/HomeScreen', '/HomeScreen'],
+      ['replace /shopitemdetails by /HomeScreen'],
+    ],
+    [
+      'a screen pushed directly keeps both',
+      () =>
+        nav.off(
+          createElement(function HomeScreen() {
+            return null;
+          }),
+        ),
+      ['/', '/HomeScreen', '/HomeScreen'],
+      ['replace /shopitemdetails by /HomeScreen'],
+    ],
+  ])('offNamed: %s', async (_case, replace, stack, events) => {
+    const copy = nav.toNamed('/HomeScreen');
+    void nav.toNamed('/shopitemdetails');
+    rec.events.length = 0;
+    void replace();
+    expect([kinds(), rec.events]).toEqual([stack, events]);
+    if (stack.length === 2) await expect(copy).resolves.toBeUndefined();
+    nav.back();
+    expect(kinds()).toEqual(stack.slice(0, -1));
+  });
+
   test('removeRoute closes an entry under others with its result, or pops it on top', async () => {
     const details = nav.toNamed<string>('/shopitemdetails');
     const detailsRoute = nav.top!;

@@ -29,6 +29,8 @@ export interface StackEntry {
 
 interface LiveEntry extends StackEntry {
   settle(result: unknown): void;
+  /** Opened by its name in the route table. */
+  readonly named?: boolean;
 }
 
 /** A screen pushed directly: an element, or a component that needs no props. */
@@ -402,7 +404,11 @@ export class Navigator {
     const page = this.pages.get(name);
     if (!page) console.warn(`No page for the route "${name}"`);
     const element = page ? page.page() : this.unknownRoute(name);
-    return { ...this.entry('page', name, element, args), rebuildable: page?.rebuildable === true };
+    return {
+      ...this.entry('page', name, element, args),
+      rebuildable: page?.rebuildable === true,
+      named: page !== undefined,
+    };
   }
 
   private screenEntry(screen: Screen, args: unknown): Omit<LiveEntry, 'settle'> {
@@ -465,6 +471,20 @@ export class Navigator {
     this.entries[index] = entry;
     old.settle(options.result);
     this.notify((o) => o.didReplace?.(entry.route, old.route));
+    // A named page replacing its way onto a copy of itself (a step that ends where it began)
+    // takes that copy's place: one page, one Back.
+    const below = this.entries[index - 1];
+    const { route } = entry;
+    if (
+      entry.named &&
+      below?.named &&
+      below.route.name === route.name &&
+      Object.is(below.route.arguments, route.arguments)
+    ) {
+      this.entries.splice(index - 1, 1);
+      below.settle(undefined);
+      this.notify((o) => o.didRemove?.(below.route, this.entries[index - 2]?.route));
+    }
     this.changed();
     return promise;
   }

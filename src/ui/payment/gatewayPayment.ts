@@ -26,6 +26,7 @@ import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import type { Num } from '../../restkit/num.ts';
+import { tr } from '../../i18n/tr.ts';
 
 export const pendingText =
   "We are currently processing your payment and will email you shortly of the status. Please do not make further payments and check in 'My Orders' page in few minutes";
@@ -224,7 +225,7 @@ function closeNews(key: string): boolean {
 
 function tellReceived(key: string): void {
   telling.add(key);
-  void showAlertDialog(receivedTitle, receivedText)
+  void showAlertDialog(tr(receivedTitle), tr(receivedText))
     .catch((error: unknown) => console.error(error))
     .finally(() => telling.delete(key));
 }
@@ -252,7 +253,7 @@ function announceRecorded(payment: TakenPayment): void {
 function announceKept(payment: TakenPayment): void {
   if (currentUserId() !== payment.userId) return;
   if (closeNews(keyOf(payment.userId, payment.orderId)))
-    void showAlertDialog(receivedTitle, keptText()).catch((error: unknown) => console.error(error));
+    void showAlertDialog(tr(receivedTitle), keptText()).catch((error: unknown) => console.error(error));
 }
 
 function follow(recording: Recording, payment: TakenPayment): void {

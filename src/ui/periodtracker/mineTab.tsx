@@ -293,7 +293,7 @@ export const MineTab = observer(function MineTab(): ReactElement {
           disableElevation
           aria-busy={c.isGeneratingReport || undefined}
           onClick={() => {
-            if (!c.isGeneratingReport) void runAction(reportFailedTitle, () => generateReport(c));
+            if (!c.isGeneratingReport) void runAction(tr(reportFailedTitle), () => generateReport(c));
           }}
           sx={{
             bgcolor: palette[1],

@@ -17,6 +17,7 @@ import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { runInAction } from 'mobx';
 import { DateTime } from '../../restkit/dateTime.ts';
+import { tr } from '../../i18n/tr.ts';
 import { pickBirthDateWith } from './birthDate.tsx';
 import { PeriodCalendar } from './periodCalendar.tsx';
 import { tr } from '../../i18n/tr.ts';

@@ -135,7 +135,24 @@ const Identity = observer(function Identity({ profile }: { profile: ProfileContr
   return (
     <>
       <ProfilePhoto photoUrl={user.photoUrl} alt={tr('Profile photo')} />
-      <Typography sx={{ fontSize: size(16), mt: 1 }}>{user.fullName ?? ''}</Typography>
+      {/* A long name keeps clear of the edges and ends in an ellipsis on its second line. */}
+      <Typography
+        sx={{
+          fontSize: size(16),
+          mt: 1,
+          px: 3,
+          boxSizing: 'border-box',
+          maxWidth: '100%',
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {user.fullName ?? ''}
+      </Typography>
     </>
   );
 });

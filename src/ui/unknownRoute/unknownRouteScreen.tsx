@@ -8,13 +8,14 @@ import { BaseBackground } from '../../components/baseBackground.tsx';
 import { MainButton } from '../../components/mainButton.tsx';
 import { goHome } from '../../helpers/goHome.ts';
 import { Get } from '../../platform/get.ts';
+import { tr } from '../../i18n/tr.ts';
 
 export function UnknownRouteScreen({ name }: { name: string }): ReactElement {
   // Read once: the pages below this one do not change while it is on top.
   const [below] = useState(() => Get.routes.filter((route) => route.kind === 'page').length > 1);
   return (
     <BaseBackground
-      title="Page not found"
+      title={tr('Page not found')}
       onBack={below ? () => Get.back() : goHome}
       backLabel={below ? 'Back' : 'Home'}
       icon={below ? undefined : <HomeOutlined sx={{ fontSize: 22 }} />}

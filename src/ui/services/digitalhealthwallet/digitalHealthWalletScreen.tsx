@@ -57,10 +57,8 @@ export function HealthWalletItems({ title, number }: { title: string; number: st
         sx={{
           fontSize: 12,
           whiteSpace: 'pre-line',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          // Every line of a title shows, "*coming soon*" included: the row grows instead.
+          minWidth: 0,
           overflowWrap: 'anywhere',
         }}
       >

@@ -21,6 +21,7 @@ import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { floatingButtonSx, IdentityCard, WalletHeader } from './walletParts.tsx';
 import { GrowingList } from '../../../components/windowing.tsx';
+import { tr } from '../../../i18n/tr.ts';
 
 const DigitalHealthWalletForm = lazyScreen(
   () => import('./digitalHealthWalletForm.tsx'),
@@ -68,9 +69,10 @@ export async function openWallet(
 
 /** What the list could not show, in words; `undefined` when it is whole. */
 export function listNotice(load: WalletsLoad): string | undefined {
-  if (load.unreadable === 1) return '1 wallet could not be shown.';
-  if (load.unreadable > 1) return `${load.unreadable} wallets could not be shown.`;
-  if (load.failure !== undefined) return 'Your wallets could not be refreshed. This list may be out of date.';
+  if (load.unreadable === 1) return tr('1 wallet could not be shown.');
+  if (load.unreadable > 1) return `${load.unreadable}${tr(' wallets could not be shown.')}`;
+  if (load.failure !== undefined)
+    return tr('Your wallets could not be refreshed. This list may be out of date.');
   return undefined;
 }
 

@@ -16,7 +16,7 @@ import MedicalServicesIcon from '@mui/icons-material/MedicalServices';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import { HtmlView } from '../../../components/htmlView.tsx';
-import { floatingButtonsClearance, PullToRefresh } from '../../../components/pullToRefresh/pullToRefresh.tsx';
+import { PullToRefresh } from '../../../components/pullToRefresh/pullToRefresh.tsx';
 import { OnlineResultApiController } from '../../../controllers/api/onlineresultapi.controller.ts';
 import { OutletReceiptApiController } from '../../../controllers/api/outletreceiptapi.controller.ts';
 import { RemoteController } from '../../../controllers/remote/remoteController.ts';
@@ -194,7 +194,7 @@ const ResultList = observer(function ResultList({
     <PullToRefresh
       onRefresh={() => api.getOnlineResults()}
       label="Results"
-      sx={{ flex: 1, minHeight: 0, pb: api.hasResults ? floatingButtonsClearance(2) : 2 }}
+      sx={{ flex: 1, minHeight: 0, pb: 2 }}
     >
       <Box sx={{ px: 2 }}>
         <ListNotice load={api.resultsLoad} shown={entries.length} />
@@ -207,16 +207,19 @@ const ResultList = observer(function ResultList({
 const FloatingButtons = observer(function FloatingButtons({ api }: { api: OnlineResultApiController }) {
   if (!api.hasResults) return null;
   return (
+    // A band under the list rather than over it: the buttons never lie on a card's label.
     <Box
+      data-testid="ResultActions"
       sx={{
-        position: 'fixed',
-        right: 16,
-        bottom: 'calc(16px + env(safe-area-inset-bottom))',
         display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
+        flexWrap: 'wrap',
+        justifyContent: 'flex-end',
         gap: 1.5,
-        zIndex: 3,
+        px: 2,
+        pt: 1.5,
+        pb: 'calc(12px + env(safe-area-inset-bottom))',
+        bgcolor: '#F7F8F9',
+        boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
       }}
     >
       <Fab

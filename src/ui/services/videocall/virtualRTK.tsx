@@ -160,136 +160,147 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
     <BaseBackground
       title={tr('Virtual RTK')}
       child={
-        <Box component="main" sx={{ px: 1, pt: 1, pb: 14 }}>
-          <Box sx={{ bgcolor: '#FDECEE', borderRadius: 2, p: 1.5, mx: 1 }}>
-            <Typography sx={{ fontSize: 13 }}>
-              {tr(
-                'For saliva RTK test, please do not eat, drink, smoke, chew gum, or use mouthwash for at least 30 minutes before the test.',
-              )}
-            </Typography>
-          </Box>
-          <Typography component="h2" sx={{ fontWeight: 700, mx: 2, mt: 2 }}>
-            {tr('Claim your Virtual RTK')}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 1 }}>
-            <Box sx={{ flex: 1 }}>
-              <RoundedInputField
-                labelText={tr('Promocode (Optional)')}
-                initialValue={video.rtkPromocode}
-                maxLength={rtkCodeLength}
-                keyboardType="code"
-                inputAction="newline"
-                onChanged={(value) => video.set({ rtkPromocode: value })}
-              />
-            </Box>
-            <CodeIndicator />
-          </Box>
-          <Typography component="h2" sx={{ fontWeight: 700, mx: 2, mt: 2 }}>
-            {tr('Please fill in your details')}
-          </Typography>
-          <FormItem fieldName="Name" hintText="Name" textInputAction="next" {...text('name')} />
-          <FormItem
-            fieldName={tr('Identification')}
-            note="(IC format : xxxxxx-xx-xxxx)"
-            hintText="Identification"
-            textInputType="code"
-            textInputAction="next"
-            value={form.identificationText}
-            onchanged={(value) => form.changeIdentification(value)}
-            onSubmitted={(value) => value !== '' && form.changeIdentification(value.toUpperCase())}
-          />
-          <FormItem
-            fieldName={tr('Nationality')}
-            isDropdown
-            dropdownMenuItems={nationalities}
-            selectedItems={form.nationality}
-            onchangedDropdown={(value) => form.set({ nationality: value ?? '' })}
-          />
-          <FormItem
-            fieldName={tr('Date of Birth')}
-            note="Auto Filled for IC holder"
-            hintText="Date Of Birth"
-            textInputAction="next"
-            value={form.dobText}
-            isEnabled={!form.isMyKad}
-            onchanged={(value) => form.set({ dobText: value })}
-            onSubmitted={(value) => value !== '' && form.set({ dobText: value.toUpperCase() })}
-            onClick={() => void pickDob()}
-            icon={
-              <IconButton
-                aria-label="Choose the date of birth"
-                size="small"
-                disabled={form.isMyKad}
-                onClick={() => void pickDob()}
-              >
-                <CalendarMonth fontSize="small" />
-              </IconButton>
-            }
-          />
-          <FormItem
-            fieldName="Age"
-            note="Auto Filled for IC holder"
-            hintText="Age"
-            textInputType="number"
-            textInputAction="next"
-            value={form.ageText}
-            isEnabled={!form.isMyKad}
-            onchanged={(value) => form.changeAge(value)}
-            onSubmitted={(value) => value !== '' && form.changeAge(value.toUpperCase())}
-          />
-          <FormItem
-            fieldName="Gender"
-            note="Auto Filled for IC holder"
-            isDropdown
-            dropdownMenuItems={genders}
-            selectedItems={form.genderText}
-            onchangedDropdown={(value) => form.changeGender(value ?? '')}
-          />
-          <FormItem
-            key={`phone-${profilePhone}`}
-            fieldName="Phone"
-            note="Auto Filled from Profile"
-            isPhoneInputField
-            hintTextPhoneField={form.phone}
-            initialPhoneNumber={form.phoneValue.number}
-            initialPhoneNumberCountry={form.phoneValue.isoCode}
-            onChangePhoneField={(value) => {
-              phoneEdited.current = true;
-              form.editPhone(form.phoneValue.dialCode, value.number);
-            }}
-            onChangeDropdownPhoneField={(country) => {
-              phoneEdited.current = true;
-              form.changeCountry(form.phoneValue.isoCode, country.countryCode);
-            }}
-          />
-          <FormItem
-            fieldName="Email"
-            note="Auto Filled from Profile"
-            hintText="Email"
-            textInputAction="next"
-            {...text('email')}
-          />
-          <FormItem
-            fieldName="Address"
-            hintText="Address"
-            maxLines={2}
-            textInputAction="next"
-            isAddressOption
-            onTapAddressSelector={() => void pickAddress()}
-            {...text('address')}
-          />
+        // The form scrolls in the room the button bar leaves: the bar and its hint never lie over a field.
+        <Box
+          sx={{
+            height: 'calc(100dvh - 60px - env(safe-area-inset-top))',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <Box
+            component="main"
+            data-testid="RtkForm"
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1, pt: 1, pb: 2 }}
+          >
+            <Box sx={{ bgcolor: '#FDECEE', borderRadius: 2, p: 1.5, mx: 1 }}>
+              <Typography sx={{ fontSize: 13 }}>
+                {tr(
+                  'For saliva RTK test, please do not eat, drink, smoke, chew gum, or use mouthwash for at least 30 minutes before the test.',
+                )}
+              </Typography>
+            </Box>
+            <Typography component="h2" sx={{ fontWeight: 700, mx: 2, mt: 2 }}>
+              {tr('Claim your Virtual RTK')}
+            </Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 1 }}>
+              <Box sx={{ flex: 1 }}>
+                <RoundedInputField
+                  labelText={tr('Promocode (Optional)')}
+                  initialValue={video.rtkPromocode}
+                  maxLength={rtkCodeLength}
+                  keyboardType="code"
+                  inputAction="newline"
+                  onChanged={(value) => video.set({ rtkPromocode: value })}
+                />
+              </Box>
+              <CodeIndicator />
+            </Box>
+            <Typography component="h2" sx={{ fontWeight: 700, mx: 2, mt: 2 }}>
+              {tr('Please fill in your details')}
+            </Typography>
+            <FormItem fieldName="Name" hintText="Name" textInputAction="next" {...text('name')} />
+            <FormItem
+              fieldName={tr('Identification')}
+              note="(IC format : xxxxxx-xx-xxxx)"
+              hintText="Identification"
+              textInputType="code"
+              textInputAction="next"
+              value={form.identificationText}
+              onchanged={(value) => form.changeIdentification(value)}
+              onSubmitted={(value) => value !== '' && form.changeIdentification(value.toUpperCase())}
+            />
+            <FormItem
+              fieldName={tr('Nationality')}
+              isDropdown
+              dropdownMenuItems={nationalities}
+              selectedItems={form.nationality}
+              onchangedDropdown={(value) => form.set({ nationality: value ?? '' })}
+            />
+            <FormItem
+              fieldName={tr('Date of Birth')}
+              note="Auto Filled for IC holder"
+              hintText="Date Of Birth"
+              textInputAction="next"
+              value={form.dobText}
+              isEnabled={!form.isMyKad}
+              onchanged={(value) => form.set({ dobText: value })}
+              onSubmitted={(value) => value !== '' && form.set({ dobText: value.toUpperCase() })}
+              onClick={() => void pickDob()}
+              icon={
+                <IconButton
+                  aria-label="Choose the date of birth"
+                  size="small"
+                  disabled={form.isMyKad}
+                  onClick={() => void pickDob()}
+                >
+                  <CalendarMonth fontSize="small" />
+                </IconButton>
+              }
+            />
+            <FormItem
+              fieldName="Age"
+              note="Auto Filled for IC holder"
+              hintText="Age"
+              textInputType="number"
+              textInputAction="next"
+              value={form.ageText}
+              isEnabled={!form.isMyKad}
+              onchanged={(value) => form.changeAge(value)}
+              onSubmitted={(value) => value !== '' && form.changeAge(value.toUpperCase())}
+            />
+            <FormItem
+              fieldName="Gender"
+              note="Auto Filled for IC holder"
+              isDropdown
+              dropdownMenuItems={genders}
+              selectedItems={form.genderText}
+              onchangedDropdown={(value) => form.changeGender(value ?? '')}
+            />
+            <FormItem
+              key={`phone-${profilePhone}`}
+              fieldName="Phone"
+              note="Auto Filled from Profile"
+              isPhoneInputField
+              hintTextPhoneField={form.phone}
+              initialPhoneNumber={form.phoneValue.number}
+              initialPhoneNumberCountry={form.phoneValue.isoCode}
+              onChangePhoneField={(value) => {
+                phoneEdited.current = true;
+                form.editPhone(form.phoneValue.dialCode, value.number);
+              }}
+              onChangeDropdownPhoneField={(country) => {
+                phoneEdited.current = true;
+                form.changeCountry(form.phoneValue.isoCode, country.countryCode);
+              }}
+            />
+            <FormItem
+              fieldName="Email"
+              note="Auto Filled from Profile"
+              hintText="Email"
+              textInputAction="next"
+              {...text('email')}
+            />
+            <FormItem
+              fieldName="Address"
+              hintText="Address"
+              maxLines={2}
+              textInputAction="next"
+              isAddressOption
+              onTapAddressSelector={() => void pickAddress()}
+              {...text('address')}
+            />
+          </Box>
+          <Box
+            data-testid="RtkActions"
             sx={{
-              position: 'fixed',
-              left: 0,
-              right: 0,
-              bottom: 0,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               pb: 3,
               pt: 1.5,
-              bgcolor: 'rgba(255,255,255,0.95)',
+              bgcolor: '#FFFFFF',
+              boxShadow: '0 -2px 6px rgba(0,0,0,0.08)',
             }}
           >
             <WhyOff missing={valid ? [] : form.missing(video)} />

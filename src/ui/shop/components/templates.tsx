@@ -29,7 +29,15 @@ const textSx = {
 
 function TemplatePage({ title, html }: { title: string; html: string }): ReactElement {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '80dvh', width: 'min(360px, 88vw)' }}>
+    // As wide as the dialog lets it be (the phone less the dialog's margins), so no line runs past its edge.
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: '80dvh',
+        width: 'min(360px, calc(100vw - 64px))',
+      }}
+    >
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5 }}>
         <IconButton
           onClick={() => Get.back()}

@@ -16,6 +16,7 @@ import { RequestApiController } from '../../../../controllers/userrequest/reques
 import { ServiceController, wholeNumber } from '../../../../controllers/userrequest/service.controller.ts';
 import { Get } from '../../../../platform/get.ts';
 import { goHome } from '../../../../helpers/goHome.ts';
+import { tr } from '../../../../i18n/tr.ts';
 
 type Field = 'name' | 'age' | 'phone' | 'days' | 'symptoms' | 'condition';
 
@@ -126,7 +127,7 @@ export const AmbulanceBookingDetails = observer(function AmbulanceBookingDetails
           ))}
           {pickupMissing && (
             <Typography role="alert" sx={{ px: 2.5, pt: 1, fontSize: 12, color: 'error.main' }}>
-              {pickupRequiredMessage}
+              {tr(pickupRequiredMessage)}
             </Typography>
           )}
           <Box

@@ -3,6 +3,7 @@
 import { runInAction } from 'mobx';
 import type { OutletReceiptApiController } from '../../../../controllers/api/outletreceiptapi.controller.ts';
 import { ErrorHelper } from '../../../../helpers/error.helper.ts';
+import { tr } from '../../../../i18n/tr.ts';
 
 export const receiptsErrorTitle = 'Unable to load receipts';
 
@@ -13,6 +14,6 @@ export async function loadReceipts(receipts: OutletReceiptApiController): Promis
     runInAction(() => {
       receipts.isLoading = false;
     });
-    await ErrorHelper.showError(receiptsErrorTitle, error);
+    await ErrorHelper.showError(tr(receiptsErrorTitle), error);
   }
 }

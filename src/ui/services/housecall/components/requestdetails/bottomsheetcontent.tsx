@@ -38,6 +38,7 @@ import { DateTime } from '../../../../../restkit/dateTime.ts';
 import type { CallScreenProps } from '../../../videocall/agora/pages/callScreen.tsx';
 import { controlsFor, showsPendingCount, statusCode } from './requestStatus.ts';
 import { goHome } from '../../../../../helpers/goHome.ts';
+import { scrollShadows } from '../../../../../components/scrollShadows.ts';
 
 const CallScreen = lazyScreen<'CallScreen', CallScreenProps>(
   () => import('../../../videocall/agora/pages/callScreen.tsx'),
@@ -192,7 +193,7 @@ const Actions = observer(function Actions({ request }: { request: UserRequestDto
         flexDirection: 'column',
         alignItems: 'center',
         gap: '10px',
-        mt: '15px',
+        mt: '8px',
         mb: '10px',
       }}
     >
@@ -305,7 +306,14 @@ export const BsRequestDetails = observer(function BsRequestDetails({ request }: 
       <Box
         // Scrolled by keyboard too, when the sheet is low.
         tabIndex={0}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', px: 3 }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'none',
+          px: 3,
+          ...scrollShadows(),
+        }}
       >
         <Row icon={<People />} text={request.patientName ?? ''} />
         <Row icon={<ListAlt />} text={statusCode(request)} />

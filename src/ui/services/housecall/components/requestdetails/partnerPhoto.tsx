@@ -8,7 +8,8 @@ type Attempt = 'cached' | 'direct' | 'empty';
 
 export function PartnerPhoto({ src, alt, size }: { src: string; alt: string; size: number }): ReactElement {
   const [state, setState] = useState<{ src: string; attempt: Attempt }>({ src, attempt: 'cached' });
-  const attempt = state.src === src ? state.attempt : 'cached';
+  // No address at all has nothing to load: the placeholder at once, never a box of clipped alt text.
+  const attempt = src === '' ? 'empty' : state.src === src ? state.attempt : 'cached';
   const failed = () => setState({ src, attempt: attempt === 'cached' ? 'direct' : 'empty' });
   return (
     <Box
@@ -26,6 +27,9 @@ export function PartnerPhoto({ src, alt, size }: { src: string; alt: string; siz
         borderRadius: '50%',
         objectFit: 'cover',
         bgcolor: '#F5F5F5',
+        // A picture that cannot be drawn keeps its name for screen readers without drawing it clipped.
+        color: 'transparent',
+        overflow: 'hidden',
         flex: '0 0 auto',
       }}
     />

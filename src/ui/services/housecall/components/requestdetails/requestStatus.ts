@@ -3,6 +3,7 @@
 import { EnumHelper } from '../../../../../helpers/enum.helper.ts';
 import { FeatureType } from '../../../../../openapi/model/accountEnums.ts';
 import type { UserRequestDto } from '../../../../../openapi/model/userRequest.ts';
+import { tr } from '../../../../../i18n/tr.ts';
 
 export const pendingAsset = 'assets/lottie/pending.json';
 export const inProgressAsset = 'assets/lottie/inProgress.json';
@@ -23,7 +24,12 @@ const status = (r: Request) => r.requestStatus?.name;
 const feature = (r: Request) => r.featureType?.name;
 const isPharmacy = (r: Request) => feature(r) === 'pharmacy';
 export const assignedName = (r: Request): string => r.assignedUser?.name ?? '';
-const assignedTo = (r: Request) => `Request is assigned to ${assignedName(r)}`;
+/** Without a name the sentence ends before "to": never a sentence cut off after it. */
+export const assignedTo = (r: Request): string => {
+  const name = assignedName(r).trim();
+  return name === '' ? tr(assignedNoName) : `Request is assigned to ${name}`;
+};
+export const assignedNoName = 'Request is assigned';
 
 const arranging = 'Please wait while our team arranging the partners';
 const reviewing = 'Please wait while our pharmacist review your request';

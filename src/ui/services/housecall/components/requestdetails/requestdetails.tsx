@@ -13,7 +13,7 @@ import type { UserRequestDto } from '../../../../../openapi/model/userRequest.ts
 import { brandRed } from '../../../../../theme.ts';
 import { BsRequestDetails } from './bottomsheetcontent.tsx';
 import { PartnerPhoto } from './partnerPhoto.tsx';
-import { assignedName, pageStatus, showsCareGiver } from './requestStatus.ts';
+import { assignedName, assignedTo, pageStatus, showsCareGiver } from './requestStatus.ts';
 import { goHome } from '../../../../../helpers/goHome.ts';
 
 function MiddleContent({ request }: { request: UserRequestDto }) {
@@ -60,7 +60,9 @@ function CareGiver({ request }: { request: UserRequestDto }) {
         }}
       >
         <PartnerPhoto src={request.assignedUser?.photoUrl ?? ''} alt={assignedName(request)} size={48} />
-        <Typography sx={{ fontWeight: 600 }}>{`Request is assigned to ${assignedName(request)}`}</Typography>
+        <Typography sx={{ fontWeight: 600, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {assignedTo(request)}
+        </Typography>
       </Box>
     </Box>
   );

@@ -58,6 +58,9 @@ const DobPicker = lazyScreen<'DobPicker', { initial: Date; earliest?: Date; late
   'DobPicker',
 );
 
+// A check box as a finger's target: 10 px around its 24 px box.
+const boxSx = { p: 1.25 } as const;
+
 const nationalityEntries: ChoiceEntry[] = airlineNationalityModel.map((n) => ({
   value: n,
   label: n.toUpperCase(),
@@ -100,7 +103,7 @@ const IdentificationBlock = observer(function IdentificationBlock({ forms, i }: 
         </RadioGroup>
         {citizen ? (
           <FormControlLabel
-            control={<Checkbox checked={myKid} onChange={(_e, on) => tickMyKid(forms, i, on)} />}
+            control={<Checkbox checked={myKid} onChange={(_e, on) => tickMyKid(forms, i, on)} sx={boxSx} />}
             label={tr('MyKID')}
           />
         ) : null}
@@ -422,7 +425,11 @@ const PassengerCard = observer(function PassengerCard({ forms, i }: Props): Reac
                 <FormControlLabel
                   sx={{ mx: '10px' }}
                   control={
-                    <Checkbox checked={c.sameAsProfile} onChange={(_e, on) => autofill(forms, 0, on)} />
+                    <Checkbox
+                      checked={c.sameAsProfile}
+                      onChange={(_e, on) => autofill(forms, 0, on)}
+                      sx={boxSx}
+                    />
                   }
                   label={tr('Same as profile')}
                 />

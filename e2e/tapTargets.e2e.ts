@@ -3,9 +3,9 @@
 // sentence is left its line's height), and axe finds nothing serious or critical.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { aminah, seededPage, weiming, type SeededUser } from './seededUsers.ts';
+import { aminah, seededPage, siewlan, weiming, type SeededUser } from './seededUsers.ts';
 import { toAirportDetails } from './airportRoads.ts';
-import { openHouseCall } from './housecallHelpers.ts';
+import { openHouseCall, openHouseCallForm } from './housecallHelpers.ts';
 import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
 import { appUrl, phonePage, phoneSuite, seriousViolations, shotsDir, shown, shownRoute } from './support.ts';
 
@@ -68,6 +68,14 @@ async function airportHome(page: Page): Promise<void> {
   await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => dialog(page).count()).toBe(0);
+}
+
+/** The wallets as the "Health Wallet" tile opens them, loaded. */
+async function wallets(page: Page): Promise<void> {
+  await openRoute(page, '/moreService');
+  await tap(page, 'button', 'Health Wallet');
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/MyWalletsScreen');
+  await shown(page).getByText('APPROVED').waitFor();
 }
 
 const routes = (user: SeededUser, names: readonly string[]): Row[] => names.map((name) => ({ name, user }));
@@ -182,7 +190,46 @@ const rows: readonly Row[] = [
     user: aminah,
     open: at('/HomeScreen', (p) => toDialog(p, 'Disclaimer', 'Care giver service')),
   },
-  ...routes(weiming, ['/MyWalletsScreen']),
+  {
+    name: 'house call form',
+    user: aminah,
+    open: async (page) => {
+      await openRoute(page, '/HomeScreen');
+      await openHouseCallForm(page);
+    },
+  },
+  {
+    name: 'home care patient form',
+    user: weiming,
+    open: async (page) => {
+      await openRoute(page, '/HomeScreen');
+      await openHomeCare(page);
+      await openPatientForm(page);
+    },
+  },
+  ...routes(aminah, [
+    '/shopSearchScreen',
+    '/VoucherScreen',
+    '/trackingRewards',
+    '/OnlineResultsServiceScreen',
+    '/PatientInfoScreen',
+    '/PeriodTrackerWelcome',
+  ]),
+  { name: 'wallets', user: weiming, open: wallets },
+  {
+    name: 'approved wallet',
+    user: weiming,
+    open: async (page) => {
+      await wallets(page);
+      await shown(page)
+        .getByRole('button', { name: /Health wallet of/ })
+        .first()
+        .click();
+      await expect.poll(() => shownRoute(page)).toBe('/MyWalletScreen');
+      await shown(page).getByTestId('tile-value').first().waitFor();
+    },
+  },
+  ...routes(siewlan, ['/WholesaleScreen']),
 ];
 
 /** The tap targets under 44 by 44 on the top layer: the open dialog, else the screen on top. */
@@ -263,7 +310,12 @@ test(
         pages.set(key, page);
       }
       const started = Date.now();
-      await (row.open ?? at(row.name))(page);
+      try {
+        await (row.open ?? at(row.name))(page);
+      } catch (error) {
+        findings.push(`${row.name}: did not open (${String(error).split('\n')[0]})`);
+        continue;
+      }
       await settled(page);
       findings.push(...(await smallTargets(page)).map((f) => `${row.name}: ${f}`));
       findings.push(...(await seriousViolations(page)).map((v) => `${row.name}: axe ${v}`));

@@ -159,6 +159,8 @@ const rows: readonly Row[] = [
     open: async (page) => {
       await openRoute(page, '/HomeScreen');
       await toAirportDetails(page, 'MH603', ['Add RT-PCR Test (Result in 24 hours)']);
+      await tap(page, 'button', /^Primary Passenger/);
+      await shown(page).getByRole('checkbox', { name: 'Same as profile' }).waitFor();
     },
   },
   {
@@ -177,7 +179,10 @@ const rows: readonly Row[] = [
     name: 'consent dialog',
     user: aminah,
     ungranted: true,
-    open: at('/HomeScreen', (p) => toDialog(p, 'Ask for location', 'Personal Data Collection')),
+    open: at('/HomeScreen', async (page) => {
+      await toDialog(page, 'Ask for location', 'Personal Data Collection');
+      await dialog(page).getByRole('button', { name: 'Privacy Policy' }).scrollIntoViewIfNeeded();
+    }),
   },
   { name: 'dialog alert', user: aminah, open: at('/HomeScreen', (p) => toDialog(p, 'Alert', 'Empty Field')) },
   {

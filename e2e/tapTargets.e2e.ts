@@ -159,8 +159,12 @@ const rows: readonly Row[] = [
     open: async (page) => {
       await openRoute(page, '/HomeScreen');
       await toAirportDetails(page, 'MH603', ['Add RT-PCR Test (Result in 24 hours)']);
+      // Opened, and its identity typed so that the whole form shows.
       await tap(page, 'button', /^Primary Passenger/);
-      await shown(page).getByRole('checkbox', { name: 'Same as profile' }).waitFor();
+      const card = shown(page).getByRole('region', { name: /^Primary Passenger/ });
+      await card.getByRole('textbox', { name: 'MyKad Number *' }).fill('900305-14-5678');
+      await card.getByRole('textbox', { name: 'Passport Number *' }).fill('a1234567');
+      await card.getByRole('checkbox', { name: 'Same as profile' }).waitFor();
     },
   },
   {
@@ -246,10 +250,10 @@ function smallTargets(page: Page): Promise<string[]> {
     const under: string[] = [];
     if (root === null) return ['no screen shown'];
     const targets = root.querySelectorAll(
-      'button, [role=button], [role=tab], [role=checkbox], [role=switch], a[href], input[type=checkbox]',
+      'button, [role=button], [role=tab], [role=checkbox], [role=switch], a[href], input[type=checkbox], input[type=radio]',
     );
     for (const target of targets) {
-      // A check box's input is as large as its drawn box; its tap target is the box around it.
+      // A check box's or radio's input is as large as its drawn box; its target is the box around it.
       const box = (target.matches('input') ? target.parentElement! : target).getBoundingClientRect();
       // Not drawn, beside the screen (a carousel's other pages), or a word in a sentence; below
       // the fold counts, a scroll away.
@@ -285,16 +289,10 @@ async function settled(page: Page): Promise<void> {
       timeout: 15_000,
     })
     .toEqual([]);
+  const loading = page.locator('[data-route]:not([hidden]) [aria-label="Loading"]:visible');
   await expect
-    .poll(
-      async () =>
-        (await dialog(page).count()) === 0 &&
-        (await page.locator('[data-route]:not([hidden]) [aria-label="Loading"]:visible').count()),
-      {
-        timeout: 15_000,
-      },
-    )
-    .not.toBeTruthy();
+    .poll(async () => ((await dialog(page).count()) > 0 ? 0 : loading.count()), { timeout: 15_000 })
+    .toBe(0);
 }
 
 test(
@@ -314,7 +312,6 @@ test(
         trackRequests(page);
         pages.set(key, page);
       }
-      const started = Date.now();
       try {
         await (row.open ?? at(row.name))(page);
       } catch (error) {
@@ -324,7 +321,6 @@ test(
       await settled(page);
       findings.push(...(await smallTargets(page)).map((f) => `${row.name}: ${f}`));
       findings.push(...(await seriousViolations(page)).map((v) => `${row.name}: axe ${v}`));
-      console.log(`${row.name}: ${Date.now() - started} ms`);
       await page.screenshot({ path: `${shotsDir}/targets-${row.name.replace(/[^A-Za-z0-9]+/g, '-')}.png` });
     }
     expect(findings).toEqual([]);

@@ -37,7 +37,7 @@ const ConsentCheckBox = observer(function ConsentCheckBox({ account }: { account
         account.validate(true);
       }}
       slotProps={{ input: { 'aria-label': tr('I agree') } }}
-      sx={{ color: brandRed, '&.Mui-checked': { color: brandRed }, p: 1.25 }}
+      sx={{ color: brandRed, '&.Mui-checked': { color: brandRed } }}
     />
   );
 });

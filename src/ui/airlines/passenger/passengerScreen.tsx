@@ -58,9 +58,6 @@ const DobPicker = lazyScreen<'DobPicker', { initial: Date; earliest?: Date; late
   'DobPicker',
 );
 
-// A check box as a finger's target: 10 px around its 24 px box.
-const boxSx = { p: 1.25 } as const;
-
 const nationalityEntries: ChoiceEntry[] = airlineNationalityModel.map((n) => ({
   value: n,
   label: n.toUpperCase(),
@@ -103,7 +100,7 @@ const IdentificationBlock = observer(function IdentificationBlock({ forms, i }: 
         </RadioGroup>
         {citizen ? (
           <FormControlLabel
-            control={<Checkbox checked={myKid} onChange={(_e, on) => tickMyKid(forms, i, on)} sx={boxSx} />}
+            control={<Checkbox checked={myKid} onChange={(_e, on) => tickMyKid(forms, i, on)} />}
             label={tr('MyKID')}
           />
         ) : null}
@@ -425,11 +422,7 @@ const PassengerCard = observer(function PassengerCard({ forms, i }: Props): Reac
                 <FormControlLabel
                   sx={{ mx: '10px' }}
                   control={
-                    <Checkbox
-                      checked={c.sameAsProfile}
-                      onChange={(_e, on) => autofill(forms, 0, on)}
-                      sx={boxSx}
-                    />
+                    <Checkbox checked={c.sameAsProfile} onChange={(_e, on) => autofill(forms, 0, on)} />
                   }
                   label={tr('Same as profile')}
                 />

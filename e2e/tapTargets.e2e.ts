@@ -5,7 +5,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { aminah, seededPage, siewlan, weiming, type SeededUser } from './seededUsers.ts';
 import { toAirportDetails } from './airportRoads.ts';
-import { openHouseCall, openHouseCallForm } from './housecallHelpers.ts';
+import { openHouseCall, openHouseCallForm, weekdayMorning } from './housecallHelpers.ts';
 import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
 import { appUrl, phonePage, phoneSuite, seriousViolations, shotsDir, shown, shownRoute } from './support.ts';
 
@@ -20,6 +20,8 @@ interface Row {
   open?: (page: Page) => Promise<void>;
   /** On a phone that has granted nothing yet (the others have granted the camera, microphone and location). */
   ungranted?: boolean;
+  /** On a phone whose clock reads a weekday morning, when slots are offered. */
+  weekdayMorning?: boolean;
 }
 
 const granted = {
@@ -208,6 +210,22 @@ const rows: readonly Row[] = [
     },
   },
   {
+    name: 'nursing booking',
+    user: aminah,
+    weekdayMorning: true,
+    open: async (page) => {
+      await openRoute(page, '/HomeScreen');
+      await openHouseCall(page, 'Nursing');
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      await tap(page, 'button', /^Nurse Visit/);
+      await expect
+        .poll(() => shown(page).getByTestId('AddressBox').textContent(), { timeout: 10_000 })
+        .toContain('Jalan');
+      await tap(page, 'button', 'REQUEST');
+      await shown(page).getByRole('group', { name: 'Time slots' }).getByRole('button').first().waitFor();
+    },
+  },
+  {
     name: 'home care patient form',
     user: weiming,
     open: async (page) => {
@@ -302,13 +320,14 @@ test(
     const pages = new Map<string, Page>();
     const findings: string[] = [];
     for (const row of rows) {
-      const key = `${row.user?.userId ?? 'signed out'}${row.ungranted === true ? ' ungranted' : ''}`;
+      const key = [row.user?.userId ?? 'signed out', row.ungranted, row.weekdayMorning].join(' ');
       let page = pages.get(key);
       if (page === undefined) {
         page =
           row.user === undefined
             ? await phonePage()
             : await seededPage(row.user, row.ungranted === true ? {} : granted);
+        if (row.weekdayMorning === true) await page.clock.setSystemTime(weekdayMorning);
         trackRequests(page);
         pages.set(key, page);
       }

@@ -1,55 +1,388 @@
-// A finger's tap target: every button, tab and link on the screens a patient meets first is at
-// least 44 by 44 pixels; only a word inside a sentence is left its line's height.
+// Every screen a patient meets, one row each: how the road opens it and as whom. On each, every
+// button, tab, link and check box drawn is at least 44 by 44 pixels (only a word inside a
+// sentence is left its line's height), and axe finds nothing serious or critical.
 import { expect, test } from 'vitest';
-import { aminah, seededPage } from './seededUsers.ts';
-import { appUrl, phoneSuite, shot, shown, shownRoute } from './support.ts';
+import type { Page } from 'playwright-core';
+import { aminah, seededPage, siewlan, weiming, type SeededUser } from './seededUsers.ts';
+import { toAirportDetails } from './airportRoads.ts';
+import { openHouseCall, openHouseCallForm, weekdayMorning } from './housecallHelpers.ts';
+import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
+import { appUrl, phonePage, phoneSuite, seriousViolations, shotsDir, shown, shownRoute } from './support.ts';
 
-phoneSuite();
+phoneSuite({ failureShots: 'targets' });
 
-const routes = [
-  '/HomeScreen',
-  '/moreService',
-  '/profilesetting',
-  '/EditInfo',
-  '/manageaddress',
-  '/CreateAddressScreen',
-  '/messagePage',
-  '/chatSessionScreen',
-  '/RequestHistoryScreen',
-  '/onlineresult',
-  '/housecall',
-  '/AmbulanceRequest',
-  '/MedicationRequest',
-  '/VirtualRTKDescription',
+interface Row {
+  /** The row's name in findings and in its screenshot. */
+  name: string;
+  /** Who is signed in; none for the signed-out screens. */
+  user?: SeededUser;
+  /** From a fresh start of the app to the screen (a route opened by its address by default). */
+  open?: (page: Page) => Promise<void>;
+  /** On a phone that has granted nothing yet (the others have granted the camera, microphone and location). */
+  ungranted?: boolean;
+  /** On a phone whose clock reads a weekday morning, when slots are offered. */
+  weekdayMorning?: boolean;
+}
+
+const granted = {
+  permissions: ['camera', 'microphone', 'geolocation'],
+  geolocation: { latitude: 3.158, longitude: 101.7105 },
+};
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/**
+ * The app started at `route`, or, once it runs, the stack replaced by `route` through the app's own
+ * navigator (the dev server serves each module once per address), as fast as a tap and without a
+ * second start.
+ */
+async function openRoute(page: Page, route: string): Promise<void> {
+  if (page.url().startsWith(appUrl()) && route !== '/')
+    await page.evaluate(
+      `void import('/src/platform/get.ts').then((m) => { void m.Get.offAllNamed(${JSON.stringify(route)}); })`,
+    );
+  else await page.goto(`${appUrl()}${route}`);
+  await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe(route);
+}
+
+/** A route opened by its address, then what `then` does on it. */
+const at =
+  (route: string, then?: (page: Page) => Promise<void>) =>
+  async (page: Page): Promise<void> => {
+    await openRoute(page, route);
+    await then?.(page);
+  };
+
+async function tap(page: Page, role: 'button' | 'tab', name: string | RegExp): Promise<void> {
+  await shown(page).getByRole(role, { name }).first().click();
+}
+
+async function toDialog(page: Page, button: string, text: string): Promise<void> {
+  await page.evaluate(`import('/e2e/fixtures/kitFixture.tsx').then((kit) => kit.openKit())`);
+  await shown(page).getByRole('button', { name: button, exact: true }).click();
+  await dialog(page).getByText(text).first().waitFor();
+}
+
+/** The airport service past its notice. */
+async function airportHome(page: Page): Promise<void> {
+  await openRoute(page, '/HomeScreen');
+  await shown(page).getByRole('button', { name: 'Dizuzuve Vivuzer' }).first().click();
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => dialog(page).count()).toBe(0);
+}
+
+/** The wallets as the "Health Wallet" tile opens them, loaded. */
+async function wallets(page: Page): Promise<void> {
+  await openRoute(page, '/moreService');
+  await tap(page, 'button', 'Health Wallet');
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/MyWalletsScreen');
+  await shown(page).getByText('APPROVED').waitFor();
+}
+
+const routes = (user: SeededUser, names: readonly string[]): Row[] => names.map((name) => ({ name, user }));
+
+const rows: readonly Row[] = [
+  { name: 'welcome', open: at('/') },
+  {
+    name: 'welcome consent',
+    open: async (page) => {
+      await openRoute(page, '/');
+      await page.getByTestId('PhoneLoginButton').click();
+      await page.getByTestId('ConsentAgreeButton').waitFor();
+    },
+  },
+  ...routes(aminah, [
+    '/HomeScreen',
+    '/moreService',
+    '/profilesetting',
+    '/EditInfo',
+    '/manageaddress',
+    '/CreateAddressScreen',
+    '/messagePage',
+    '/chatSessionScreen',
+    '/RequestHistoryScreen',
+    '/onlineresult',
+    '/housecall',
+    '/AmbulanceRequest',
+    '/MedicationRequest',
+    '/VirtualRTKDescription',
+    '/BookConsultation',
+    '/rewards',
+    '/voucherPage',
+    '/RewardsPointsHistoryScreen',
+    '/TierBenefitsScreen',
+    '/ShopHomeScreen',
+    '/ShopCartScreen',
+    '/OrderHistoryScreen',
+    '/CovidHomeCareScreen',
+    '/DigitalHealthWalletScreen',
+    '/CorporateProfileScreen',
+    '/AddCorporateProfileScreen',
+    '/TYCarnivalDetails',
+  ]),
+  {
+    name: 'ask our experts, our experts',
+    user: aminah,
+    open: at('/chatSessionScreen', (p) => tap(p, 'tab', 'Our Experts')),
+  },
+  {
+    name: 'home care, my services',
+    user: aminah,
+    open: at('/CovidHomeCareScreen', (p) => tap(p, 'tab', 'My Services')),
+  },
+  {
+    name: 'home care payment',
+    user: weiming,
+    open: async (page) => {
+      await openRoute(page, '/HomeScreen');
+      await openHomeCare(page);
+      await openPatientForm(page);
+      await fillPatientForm(page, '8 Jalan Bukit Bintang');
+      await tap(page, 'button', /^Proceed Payment - RM /);
+      await expect.poll(() => shownRoute(page)).toBe('/CovidHomePaymentScreen');
+    },
+  },
+  { name: 'airport home', user: aminah, open: airportHome },
+  {
+    name: 'airport origin search',
+    user: aminah,
+    open: async (page) => {
+      await airportHome(page);
+      await tap(page, 'tab', 'Buy Now');
+      await tap(page, 'button', 'Flight Origin *');
+      await dialog(page).getByRole('textbox', { name: 'Search by Airport name' }).fill('changi');
+      await dialog(page).getByRole('button', { name: 'SINGAPORE CHANGI AIRPORT' }).waitFor();
+    },
+  },
+  {
+    name: 'airport passengers',
+    user: aminah,
+    open: async (page) => {
+      await openRoute(page, '/HomeScreen');
+      await toAirportDetails(page, 'MH603', ['Add RT-PCR Test (Result in 24 hours)']);
+      // Opened, and its identity typed so that the whole form shows.
+      await tap(page, 'button', /^Primary Passenger/);
+      const card = shown(page).getByRole('region', { name: /^Primary Passenger/ });
+      await card.getByRole('textbox', { name: 'MyKad Number *' }).fill('900305-14-5678');
+      await card.getByRole('textbox', { name: 'Passport Number *' }).fill('a1234567');
+      await card.getByRole('checkbox', { name: 'Same as profile' }).waitFor();
+    },
+  },
+  {
+    name: 'house call map',
+    user: aminah,
+    open: async (page) => {
+      await openRoute(page, '/HomeScreen');
+      await openHouseCall(page, 'House Call');
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      await expect
+        .poll(() => shown(page).getByTestId('AddressBox').textContent(), { timeout: 10_000 })
+        .toContain('Jalan');
+    },
+  },
+  {
+    name: 'consent dialog',
+    user: aminah,
+    ungranted: true,
+    open: at('/HomeScreen', async (page) => {
+      await toDialog(page, 'Ask for location', 'Personal Data Collection');
+      await dialog(page).getByRole('button', { name: 'Privacy Policy' }).scrollIntoViewIfNeeded();
+    }),
+  },
+  { name: 'dialog alert', user: aminah, open: at('/HomeScreen', (p) => toDialog(p, 'Alert', 'Empty Field')) },
+  {
+    name: 'dialog confirm',
+    user: aminah,
+    open: at('/HomeScreen', (p) => toDialog(p, 'Confirm', 'Confirm logout?')),
+  },
+  {
+    name: 'dialog disclaimer',
+    user: aminah,
+    open: at('/HomeScreen', (p) => toDialog(p, 'Disclaimer', 'Care giver service')),
+  },
+  {
+    name: 'house call form',
+    user: aminah,
+    open: async (page) => {
+      await openRoute(page, '/HomeScreen');
+      await openHouseCallForm(page);
+    },
+  },
+  {
+    name: 'nursing booking',
+    user: aminah,
+    weekdayMorning: true,
+    open: async (page) => {
+      await openRoute(page, '/HomeScreen');
+      await openHouseCall(page, 'Nursing');
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      await tap(page, 'button', /^Nurse Visit/);
+      await expect
+        .poll(() => shown(page).getByTestId('AddressBox').textContent(), { timeout: 10_000 })
+        .toContain('Jalan');
+      await tap(page, 'button', 'REQUEST');
+      await shown(page).getByRole('group', { name: 'Time slots' }).getByRole('button').first().waitFor();
+    },
+  },
+  {
+    name: 'home care patient form',
+    user: weiming,
+    open: async (page) => {
+      await openRoute(page, '/HomeScreen');
+      await openHomeCare(page);
+      await openPatientForm(page);
+    },
+  },
+  ...routes(aminah, [
+    '/shopSearchScreen',
+    '/VoucherScreen',
+    '/trackingRewards',
+    '/OnlineResultsServiceScreen',
+    '/PatientInfoScreen',
+    '/PeriodTrackerWelcome',
+  ]),
+  { name: 'wallets', user: weiming, open: wallets },
+  {
+    name: 'approved wallet',
+    user: weiming,
+    open: async (page) => {
+      await wallets(page);
+      await shown(page)
+        .getByRole('button', { name: /Health wallet of/ })
+        .first()
+        .click();
+      await expect.poll(() => shownRoute(page)).toBe('/MyWalletScreen');
+      await shown(page).getByTestId('tile-value').first().waitFor();
+    },
+  },
+  ...routes(siewlan, ['/WholesaleScreen']),
 ];
 
-test('the first screens: every tap target is at least 44 by 44', { timeout: 300_000 }, async () => {
-  const page = await seededPage(aminah);
-  const small: string[] = [];
-  for (const route of routes) {
-    await page.goto(`${appUrl()}${route}`);
-    await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe(route);
-    await page.waitForLoadState('networkidle');
-    await expect
-      .poll(() => shown(page).locator('[aria-label="Loading"]').count(), { timeout: 15_000 })
-      .toBe(0);
-    const found = await shown(page).evaluate((root) => {
-      const under: string[] = [];
-      const targets = root.querySelectorAll('button, [role=button], [role=tab], a[href]');
-      for (const target of targets) {
-        const box = target.getBoundingClientRect();
-        // Not drawn, off the screen, or a word in a sentence.
-        if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
-        if (target.closest('p') !== null) continue;
-        if (box.width < 44 || box.height < 44) {
-          const name = target.getAttribute('aria-label') ?? target.textContent ?? '';
-          under.push(`${name.trim().slice(0, 30)} ${Math.round(box.width)}x${Math.round(box.height)}`);
-        }
+/** The tap targets under 44 by 44 on the top layer: the open dialog, else the screen on top. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const dialogs = document.querySelectorAll('[role=dialog]');
+    const root =
+      dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.querySelector('[data-route]:not([hidden])');
+    const under: string[] = [];
+    if (root === null) return ['no screen shown'];
+    const targets = root.querySelectorAll(
+      'button, [role=button], [role=tab], [role=checkbox], [role=switch], a[href], input[type=checkbox], input[type=radio]',
+    );
+    for (const target of targets) {
+      // A check box's or radio's input is as large as its drawn box; its target is the box around it.
+      const box = (target.matches('input') ? target.parentElement! : target).getBoundingClientRect();
+      // Not drawn, beside the screen (a carousel's other pages), or a word in a sentence; below
+      // the fold counts, a scroll away.
+      if (box.width === 0 || box.height === 0 || box.right <= 0 || box.left >= window.innerWidth) continue;
+      if (target.closest('p') !== null) continue;
+      if (box.width < 44 || box.height < 44) {
+        const name = target.getAttribute('aria-label') ?? target.textContent ?? '';
+        under.push(`${name.trim().slice(0, 30)} ${Math.round(box.width)}x${Math.round(box.height)}`);
       }
-      return under;
-    });
-    small.push(...found.map((f) => `${route}: ${f}`));
-    await shot(page, `h29n-targets${route.replace('/', '-')}`);
-  }
-  expect(small).toEqual([]);
+    }
+    return under;
+  });
+}
+
+/** The requests each page has under way. */
+const underWay = new WeakMap<Page, Set<unknown>>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<unknown>();
+  underWay.set(page, open);
+  // The push channel's event stream stays open for good.
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'eventsource') open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/** Nothing under way and no loading mark on the screen (a dialog stands over whatever loads below). */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() => [...(underWay.get(page) ?? [])].map((r) => (r as { url(): string }).url()), {
+      timeout: 15_000,
+    })
+    .toEqual([]);
+  const loading = page.locator('[data-route]:not([hidden]) [aria-label="Loading"]:visible');
+  await expect
+    .poll(async () => ((await dialog(page).count()) > 0 ? 0 : loading.count()), { timeout: 15_000 })
+    .toBe(0);
+}
+
+test(
+  'every screen: tap targets of at least 44 by 44, nothing serious for axe',
+  { timeout: 600_000 },
+  async () => {
+    const pages = new Map<string, Page>();
+    const findings: string[] = [];
+    for (const row of rows) {
+      const key = [row.user?.userId ?? 'signed out', row.ungranted, row.weekdayMorning].join(' ');
+      let page = pages.get(key);
+      if (page === undefined) {
+        page =
+          row.user === undefined
+            ? await phonePage()
+            : await seededPage(row.user, row.ungranted === true ? {} : granted);
+        if (row.weekdayMorning === true) await page.clock.setSystemTime(weekdayMorning);
+        trackRequests(page);
+        pages.set(key, page);
+      }
+      try {
+        await (row.open ?? at(row.name))(page);
+      } catch (error) {
+        findings.push(`${row.name}: did not open (${String(error).split('\n')[0]})`);
+        continue;
+      }
+      await settled(page);
+      findings.push(...(await smallTargets(page)).map((f) => `${row.name}: ${f}`));
+      findings.push(...(await seriousViolations(page)).map((v) => `${row.name}: axe ${v}`));
+      await page.screenshot({ path: `${shotsDir}/targets-${row.name.replace(/[^A-Za-z0-9]+/g, '-')}.png` });
+    }
+    expect(findings).toEqual([]);
+  },
+);
+
+// Where the tab labels share one colour, the chosen one must still show: by its weight, and by a
+// marker under it that stands inside the bar (on the bar's edge it ran into the white page below
+// and read as the neighbour's).
+test.each([
+  { route: '/chatSessionScreen', chosen: 'Main', tap: undefined },
+  { route: '/chatSessionScreen', chosen: 'Video Calls', tap: 'Video Calls' },
+  { route: '/CovidHomeCareScreen', chosen: 'Home', tap: undefined },
+  { route: '/CovidHomeCareScreen', chosen: 'My Services', tap: 'My Services' },
+])('$route: "$chosen" shows as the chosen tab', { timeout: 60_000 }, async ({ route, chosen, tap }) => {
+  const page = await seededPage(aminah);
+  await openRoute(page, route);
+  if (tap !== undefined) await shown(page).getByRole('tab', { name: tap }).click();
+  const tabs = shown(page).getByRole('tablist');
+  await expect.poll(() => tabs.getByRole('tab', { selected: true }).textContent()).toBe(chosen);
+  // The marker slides to its tab; the poll waits for it to arrive.
+  await expect
+    .poll(() =>
+      tabs.evaluate((list) => {
+        const root = list.closest('.MuiTabs-root')!;
+        const bar = root.getBoundingClientRect();
+        const marker = root.querySelector('.MuiTabs-indicator')!.getBoundingClientRect();
+        const middle = (marker.left + marker.right) / 2;
+        const under = [...list.querySelectorAll('[role=tab]')].find((tab) => {
+          const box = tab.getBoundingClientRect();
+          return box.left <= middle && middle < box.right;
+        });
+        const weights = [...list.querySelectorAll('[role=tab]')].map((tab) => ({
+          chosen: tab.getAttribute('aria-selected') === 'true',
+          weight: Number(getComputedStyle(tab).fontWeight),
+        }));
+        const chosenWeight = weights.find((w) => w.chosen)!.weight;
+        return {
+          markerUnder: under?.textContent,
+          markerInsideBar: marker.bottom <= bar.bottom - 2 && marker.height > 0,
+          heavierThanTheOthers: weights.every((w) => w.chosen || w.weight < chosenWeight),
+        };
+      }),
+    )
+    .toEqual({ markerUnder: chosen, markerInsideBar: true, heavierThanTheOthers: true });
 });

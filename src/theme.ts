@@ -47,6 +47,9 @@ export const theme = createTheme({
     MuiIconButton: {
       variants: [{ props: { size: 'medium' }, style: { minWidth: 44, minHeight: 44 } }],
     },
+    // A 24 px box or dot with 10 px around it.
+    MuiCheckbox: { variants: [{ props: { size: 'medium' }, style: { padding: 10 } }] },
+    MuiRadio: { variants: [{ props: { size: 'medium' }, style: { padding: 10 } }] },
   },
 });
 

@@ -54,7 +54,8 @@ const ConsentBox = observer(function ConsentBox() {
           PermissionHelper.isAgreedToProminentConsent = checked;
         }}
         slotProps={{ input: { 'aria-label': sentence } }}
-        sx={{ color: brandRed, '&.Mui-checked': { color: brandRed }, p: 0.5, mr: 0.5 }}
+        // A 44 px target; the negative margins keep the box where its 4 px padding drew it.
+        sx={{ color: brandRed, '&.Mui-checked': { color: brandRed }, p: 1.25, m: '-6px', mr: '-2px' }}
       />
       <Typography sx={{ fontSize: fixedSize(12), color: brandRed, textAlign: 'justify', pt: 0.75 }}>
         {sentence}
@@ -83,7 +84,7 @@ export function ConsentDialog({
         <Button
           variant="text"
           onClick={() => PrivacyPolicyHelper.showPrivacyPolicy()}
-          sx={{ color: brandRed, px: 0, mt: 1, fontSize: fixedSize(14) }}
+          sx={{ color: brandRed, px: 0, mt: 1, minHeight: 44, fontSize: fixedSize(14) }}
         >
           {tr('Privacy Policy')}
         </Button>

@@ -42,7 +42,7 @@ export function DialogTextButton({
       variant="text"
       onClick={onClick}
       aria-label={label === '' ? fallbackName : undefined}
-      sx={{ color: brandRed, fontSize, minWidth: 48, minHeight: 36 }}
+      sx={{ color: brandRed, fontSize, minWidth: 48, minHeight: 44 }}
     >
       {label}
     </Button>

@@ -7,6 +7,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -128,40 +129,42 @@ export function SearchableChoice({
             slotProps={{ htmlInput: { 'aria-label': searchHint } }}
           />
         </Box>
-        <List sx={{ overflowY: 'auto', flex: 1, pb: 2 }} aria-label={hint}>
+        <List sx={{ overflowY: 'auto', flex: shown.length === 0 ? 'none' : 1, pb: 2 }} aria-label={hint}>
           {shown.map((entry) => (
-            <ListItemButton
-              key={`${entry.heading ? 'h' : 'e'}:${entry.value}:${entry.label}`}
-              selected={entry.value === value}
-              onClick={() => {
-                setOpen(false);
-                onChanged(entry.value);
-              }}
-              sx={{ minHeight: 44, bgcolor: entry.heading ? '#F2F2F2' : undefined }}
-            >
-              {entry.icon ? <ListItemIcon sx={{ minWidth: 36 }}>{entry.icon}</ListItemIcon> : null}
-              <ListItemText
-                primary={entry.label}
-                slotProps={{
-                  primary: {
-                    sx: {
-                      fontWeight: entry.heading ? 700 : 400,
-                      fontSize: 14,
-                      overflowWrap: 'anywhere',
-                      display: '-webkit-box',
-                      WebkitLineClamp: 3,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                    },
-                  },
+            // Each choice is its list's item; the button inside it is what a tap hits.
+            <ListItem key={`${entry.heading ? 'h' : 'e'}:${entry.value}:${entry.label}`} disablePadding>
+              <ListItemButton
+                selected={entry.value === value}
+                onClick={() => {
+                  setOpen(false);
+                  onChanged(entry.value);
                 }}
-              />
-            </ListItemButton>
+                sx={{ minHeight: 44, bgcolor: entry.heading ? '#F2F2F2' : undefined }}
+              >
+                {entry.icon ? <ListItemIcon sx={{ minWidth: 36 }}>{entry.icon}</ListItemIcon> : null}
+                <ListItemText
+                  primary={entry.label}
+                  slotProps={{
+                    primary: {
+                      sx: {
+                        fontWeight: entry.heading ? 700 : 400,
+                        fontSize: 14,
+                        overflowWrap: 'anywhere',
+                        display: '-webkit-box',
+                        WebkitLineClamp: 3,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                      },
+                    },
+                  }}
+                />
+              </ListItemButton>
+            </ListItem>
           ))}
-          {shown.length === 0 ? (
-            <Typography sx={{ textAlign: 'center', color: 'text.secondary', mt: 3 }}>No match</Typography>
-          ) : null}
         </List>
+        {shown.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', color: 'text.secondary', mt: 3 }}>No match</Typography>
+        ) : null}
       </Dialog>
     </>
   );

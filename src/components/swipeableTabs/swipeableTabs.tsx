@@ -38,6 +38,10 @@ export function SwipeableTabs({
   idPrefix,
 }: SwipeableTabsProps): ReactElement {
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  // When the colours cannot tell the chosen tab, its weight and a marker inside the bar do (a marker
+  // on the bar's edge runs into a page of its colour and reads as the neighbour's).
+  const alike = textColor !== undefined && textColor === selectedColor;
+  const share = 100 / labels.length;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Tabs
@@ -55,17 +59,24 @@ export function SwipeableTabs({
             // (a measure taken during the page's opening transition lands under the wrong tab).
             '& .MuiTabs-indicator': {
               ...(indicatorColor !== undefined ? { backgroundColor: `${indicatorColor} !important` } : {}),
-              left: `${(index * 100) / labels.length}% !important`,
-              width: `${100 / labels.length}% !important`,
+              ...(alike
+                ? {
+                    left: `calc(${index * share}% + 16px) !important`,
+                    width: `calc(${share}% - 32px) !important`,
+                    height: 3,
+                    bottom: 5,
+                    borderRadius: 1.5,
+                  }
+                : { left: `${index * share}% !important`, width: `${share}% !important` }),
             },
             '& .MuiTab-root': {
               color: textColor,
               textTransform: 'none',
-              fontWeight: 600,
+              fontWeight: alike ? 400 : 600,
               minHeight: 44,
               px: 0.5,
             },
-            '& .MuiTab-root.Mui-selected': { color: selectedColor },
+            '& .MuiTab-root.Mui-selected': { color: selectedColor, ...(alike ? { fontWeight: 700 } : {}) },
           },
           ...(Array.isArray(tabsSx) ? tabsSx : [tabsSx]),
         ]}

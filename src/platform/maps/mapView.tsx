@@ -3,6 +3,7 @@
 // flat, so bearing and tilt are kept in the camera model and reported back as set.
 import { useEffect, useMemo, type ReactElement } from 'react';
 import 'leaflet/dist/leaflet.css';
+import './mapView.css';
 import L from 'leaflet';
 import { MapContainer, Marker, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { config } from '../../config.ts';

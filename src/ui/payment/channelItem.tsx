@@ -24,7 +24,7 @@ export const ChannelItem = observer(function ChannelItem({
       aria-pressed={selected}
       onClick={() => onSelect(paymentChannel)}
       sx={{
-        height: 40,
+        height: 44,
         width: '100%',
         border: '1px solid',
         borderColor: selected ? '#E20025' : '#BDC3C7',

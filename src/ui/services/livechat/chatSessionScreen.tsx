@@ -40,6 +40,7 @@ import { brandRed } from '../../../theme.ts';
 import { ChatsPage, EmptyState, InfoBox, chatThenReload } from '../../messages/messagesMainScreen.tsx';
 import { newDoctorEnquiry, newSupportEnquiry } from './openChat.ts';
 import { backOrHome } from '../../../helpers/goHome.ts';
+import { PillButton } from '../../../components/pillButton.tsx';
 
 const DoctorProfile = lazyScreen<'DoctorProfile', Record<string, never>>(
   () => import('./doctorProfile.tsx'),
@@ -197,18 +198,17 @@ const OurDoctors = observer(function OurDoctors({
       <Box
         role="group"
         aria-label="Specialties"
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 1.5, pb: 1 }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, overflowX: 'auto', px: 1.5 }}
       >
         {livechat.filters.map((entry) => {
           const label = tr(entry.label);
           const selected = label === livechat.selectedFilter;
           return (
-            <ButtonBase
+            <PillButton
               key={entry.key}
               onClick={() => livechat.filterHandler(label)}
-              aria-pressed={selected}
-              sx={{
-                flexShrink: 0,
+              selected={selected}
+              pillSx={{
                 px: 1.75,
                 py: 0.75,
                 borderRadius: 5,
@@ -220,7 +220,7 @@ const OurDoctors = observer(function OurDoctors({
               }}
             >
               {label}
-            </ButtonBase>
+            </PillButton>
           );
         })}
       </Box>

@@ -64,7 +64,15 @@ export const VirtualRTKDescription = observer(function VirtualRTKDescription(): 
               {tr('For the list of MDA-approved self-test kits, please refer')}
               <Button
                 size="small"
-                sx={{ minWidth: 0, p: 0, ml: 0.5, verticalAlign: 'baseline', fontWeight: 700 }}
+                // A finger-sized hit area around the word; the negative margins keep the line as it was.
+                sx={{
+                  minWidth: 0,
+                  p: '11px 6px',
+                  m: '-11px -6px',
+                  ml: '-2px',
+                  verticalAlign: 'baseline',
+                  fontWeight: 700,
+                }}
                 onClick={() =>
                   void Get.toNamed('/WebViewAppComponent', {
                     arguments: { title: 'Approved RTK Test Kits', url: config.approvedTestKitsUrl },

@@ -13,6 +13,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import HourglassBottom from '@mui/icons-material/HourglassBottom';
 import { assetUrl } from '../../../../components/networkImage.tsx';
+import { PillButton } from '../../../../components/pillButton.tsx';
 import { hourlyServices, ServiceController } from '../../../../controllers/userrequest/service.controller.ts';
 import type { RadioModel } from '../../../../models/radio.model.ts';
 import { DateTime } from '../../../../restkit/dateTime.ts';
@@ -103,13 +104,13 @@ const SlotChips = observer(function SlotChips({ timeSlots }: { timeSlots: readon
   }, [service, hasSlots]);
   if (!hasSlots) return <Typography sx={{ color: 'text.secondary' }}>{noSlotsText}</Typography>;
   return (
-    <Box role="group" aria-label="Time slots" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+    <Box role="group" aria-label="Time slots" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1 }}>
       {available.map((chip) => (
-        <ButtonBase
+        <PillButton
           key={chip.label}
-          aria-pressed={chip.isSelected}
+          selected={chip.isSelected}
           onClick={() => service.selectSlot(timeSlots, chip)}
-          sx={{
+          pillSx={{
             px: 1.5,
             py: 0.75,
             borderRadius: 4,
@@ -117,11 +118,10 @@ const SlotChips = observer(function SlotChips({ timeSlots }: { timeSlots: readon
             bgcolor: chip.isSelected ? brandRed : '#FFFFFF',
             color: chip.isSelected ? '#FFFFFF' : '#000000',
             fontSize: '0.85rem',
-            fontFamily: 'inherit',
           }}
         >
           {chip.label}
-        </ButtonBase>
+        </PillButton>
       ))}
     </Box>
   );

@@ -68,6 +68,8 @@ export const MapComponent = observer(function MapComponent({ handle }: { handle?
           // No zoom buttons; the attribution sits at the top, clear of the panel.
           '& .leaflet-control-zoom': { display: 'none' },
           '& .leaflet-bottom.leaflet-right': { top: 0, bottom: 'auto' },
+          // At the top edge, the link's tap target grows downwards only.
+          '& .leaflet-control-attribution a': { pt: 0, pb: '30px', mt: 0, mb: '-30px' },
         }}
       >
         <MapView

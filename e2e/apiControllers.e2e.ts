@@ -1,9 +1,10 @@
 // The API controllers in Chromium, driven from a console page inside the running app: both
 // logouts, a wallet picture through the real file chooser, the voucher list's slow-connection
 // path and an identification link that asks for a code.
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  appUrl,
   expectAccessible,
   fixtureCaller,
   phonePage,
@@ -28,9 +29,9 @@ const drive = fixtureCaller<Fixture>('/e2e/fixtures/apiConsoleFixture.tsx');
 /** A signed-in app showing the console page. */
 async function console(permissions: string[] = []): Promise<Page> {
   const page = await phonePage();
-  if (permissions.length) await page.context().grantPermissions(permissions, { origin: inject('appUrl') });
+  if (permissions.length) await page.context().grantPermissions(permissions, { origin: appUrl() });
   await seedSignedIn(page, user.token, user);
-  await page.goto(`${inject('appUrl')}/start`);
+  await page.goto(`${appUrl()}/start`);
   await expect.poll(() => shownRoute(page)).toBe('/start');
   // The dev server may reload the page once while it bundles what it found late.
   await page.waitForLoadState('networkidle');

@@ -62,9 +62,12 @@ test('logout through its confirmation ends signed out on the welcome screen', as
   await dialog.getByRole('button', { name: 'LOGOUT' }).click();
   await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/welcome');
   expect(await stored(page, 'TOKENPREF')).toBeNull();
-  const log = await requestLog();
-  const logouts = log.filter((r) => r.method === 'GET' && r.path === '/api/Account/Logout');
-  expect(logouts.map((r) => r.headers.accesstoken)).toEqual(['tok-e2e']);
+  // The sign-out does not wait for the server's answer, so its call may still be on its way.
+  const logoutTokens = async () =>
+    (await requestLog())
+      .filter((r) => r.method === 'GET' && r.path === '/api/Account/Logout')
+      .map((r) => r.headers.accesstoken);
+  await expect.poll(logoutTokens).toEqual(['tok-e2e']);
   await page.context().close();
 });
 

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { availableParallelism } from 'node:os';
 import { startupGroups } from './tools/startupGroups.ts';
 import { preloadStartupChunks } from './tools/preloadStartupChunks.ts';
 import { splashBannerUrl } from './src/openapi/splashBanner.ts';
@@ -17,7 +18,12 @@ const kitSuites = ['src/restkit/**/*.test.ts', 'src/openapi/**/*.test.ts', 'src/
 
 // Budgets for a busy machine (the suites run beside others): a test waits on its condition and
 // goes on the moment it holds, so a larger budget costs a passing run nothing.
-const loadedMachine = { testTimeout: 30_000, expect: { poll: { timeout: 10_000 } } };
+const loadedMachine = { testTimeout: 30_000, hookTimeout: 60_000, expect: { poll: { timeout: 10_000 } } };
+
+// The browser files run side by side, each worker on a stand-in and an app server of its own (and
+// one Chromium); each worker keeps about two cores busy. E2E_WORKERS sets the number outright.
+const e2eWorkers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 // What start-up fetches on demand: before the first screen shows, the web halves of the phone
 // plugins main() awaits (each would otherwise cost a round trip after the entry), and the splash
@@ -93,7 +99,11 @@ export default defineConfig({
           globalSetup: ['e2e/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          // A poll without its own budget waits as long as a unit test's, not vitest's one second.
+          expect: { poll: { timeout: 10_000 } },
+          maxWorkers: e2eWorkers,
+          // After the other projects, which use every core: a group of its own, as its worker count differs.
+          sequence: { groupOrder: 1 },
         },
       },
     ],

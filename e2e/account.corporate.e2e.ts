@@ -1,11 +1,19 @@
-import { expect, inject, test } from 'vitest';
-import { bodiesSentTo, expectAccessible, phonePage, phoneSuite, shot, signInByPhone } from './support.ts';
+import { expect, test } from 'vitest';
+import {
+  appUrl,
+  bodiesSentTo,
+  expectAccessible,
+  phonePage,
+  phoneSuite,
+  shot,
+  signInByPhone,
+} from './support.ts';
 
 phoneSuite();
 
 test('corporate profiles: a company asking for a code, the code, "Linked to", OK back to the list', async () => {
   const page = await phonePage();
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });
   await signInByPhone(page);
   await page.waitForFunction(() => location.pathname.includes('HomeScreen'), undefined, { timeout: 10_000 });
@@ -68,7 +76,7 @@ test('corporate profiles: a company asking for a code, the code, "Linked to", OK
 
 test('the registration screen', async () => {
   const page = await phonePage();
-  await page.goto(`${inject('appUrl')}/register`);
+  await page.goto(`${appUrl()}/register`);
   const register = page.getByRole('button', { name: 'Register' });
   await register.waitFor({ timeout: 15_000 });
   expect(await register.isDisabled()).toBe(true);

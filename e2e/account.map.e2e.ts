@@ -1,11 +1,11 @@
-import { expect, inject, test } from 'vitest';
-import { evaluateInApp, expectAccessible, phonePage, phoneSuite, shot } from './support.ts';
+import { expect, test } from 'vitest';
+import { appUrl, evaluateInApp, expectAccessible, phonePage, phoneSuite, shot } from './support.ts';
 
 phoneSuite();
 
 test('the map view draws stand-in tiles; the address controller moves its camera and resolves the position', async () => {
   const page = await phonePage();
-  await page.goto(`${inject('appUrl')}/start`);
+  await page.goto(`${appUrl()}/start`);
   await evaluateInApp(page, `import('/e2e/fixtures/accountMapFixture.tsx').then((f) => f.openMap())`);
   await page.getByRole('region', { name: 'Pick-up map' }).waitFor();
   await page.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 15_000 });

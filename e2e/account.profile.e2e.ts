@@ -1,12 +1,20 @@
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodiesSentTo, expectAccessible, phonePage, phoneSuite, shot, signInByPhone } from './support.ts';
+import {
+  appUrl,
+  bodiesSentTo,
+  expectAccessible,
+  phonePage,
+  phoneSuite,
+  shot,
+  signInByPhone,
+} from './support.ts';
 
 phoneSuite();
 
 async function signedInOnProfile(): Promise<Page> {
   const page = await phonePage();
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });
   await signInByPhone(page);
   await page.waitForFunction(() => location.pathname.includes('HomeScreen'), undefined, { timeout: 10_000 });

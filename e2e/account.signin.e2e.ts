@@ -1,5 +1,6 @@
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import {
+  appUrl,
   bodiesSentTo,
   expectAccessible,
   phonePage,
@@ -13,7 +14,7 @@ phoneSuite();
 
 test('welcome, consent, Continue with Phone, e-mail and phone, the code, and the home screen', async () => {
   const page = await phonePage();
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });
   await shot(page, 'welcome');
   await expectAccessible(page);
@@ -86,7 +87,7 @@ test('welcome, consent, Continue with Phone, e-mail and phone, the code, and the
 
 test('a scripted Google sign-in goes home without a code', async () => {
   const page = await phonePage();
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.getByText('Continue with Google').waitFor({ timeout: 15_000 });
   await page.getByText('Continue with Google').click();
   await page.getByTestId('ConsentCheckBox').click();

@@ -1,5 +1,6 @@
 // Shared steps of the account browser tests: screenshots, axe, and the stand-in's control API.
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
+import { standInUrl } from './pair.ts';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
@@ -18,7 +19,7 @@ export async function expectAccessible(page: Page): Promise<void> {
 }
 
 export async function standIn(path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(`${inject('standInUrl')}/__standin/${path}`, {
+  const reply = await fetch(`${standInUrl()}/__standin/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

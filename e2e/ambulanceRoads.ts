@@ -1,6 +1,7 @@
 // Shared by the ambulance and medication roads: a signed-in phone page at home with the location
 // granted at a seeded point, and opening a screen the way the home entries push it.
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
+import { appUrl } from './pair.ts';
 import type { Page } from 'playwright-core';
 import { phonePage, seedSignedIn } from './support.ts';
 
@@ -19,7 +20,7 @@ export const shownRoute = (page: Page) => shown(page).last().getAttribute('data-
 export async function signedInHome(): Promise<Page> {
   const page = await phonePage({ geolocation: seededPoint, permissions: ['geolocation', 'camera'] });
   await seedSignedIn(page, 'standin-7-1', user);
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
   return page;
 }

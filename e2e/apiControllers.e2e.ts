@@ -1,9 +1,10 @@
 // The API controllers in Chromium, driven from a console page inside the running app: both
 // logouts, a wallet picture through the real file chooser, the voucher list's slow-connection
 // path and an identification link that asks for a code.
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  appUrl,
   expectAccessible,
   fixtureCaller,
   phonePage,
@@ -28,9 +29,9 @@ const drive = fixtureCaller<Fixture>('/e2e/fixtures/apiConsoleFixture.tsx');
 /** A signed-in app showing the console page. */
 async function console(permissions: string[] = []): Promise<Page> {
   const page = await phonePage();
-  if (permissions.length) await page.context().grantPermissions(permissions, { origin: inject('appUrl') });
+  if (permissions.length) await page.context().grantPermissions(permissions, { origin: appUrl() });
   await seedSignedIn(page, user.token, user);
-  await page.goto(`${inject('appUrl')}/start`);
+  await page.goto(`${appUrl()}/start`);
   await expect.poll(() => shownRoute(page)).toBe('/start');
   // The dev server may reload the page once while it bundles what it found late.
   await page.waitForLoadState('networkidle');
@@ -61,9 +62,12 @@ test('logout through its confirmation ends signed out on the welcome screen', as
   await dialog.getByRole('button', { name: 'LOGOUT' }).click();
   await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/welcome');
   expect(await stored(page, 'TOKENPREF')).toBeNull();
-  const log = await requestLog();
-  const logouts = log.filter((r) => r.method === 'GET' && r.path === '/api/Account/Logout');
-  expect(logouts.map((r) => r.headers.accesstoken)).toEqual(['tok-e2e']);
+  // The sign-out does not wait for the server's answer, so its call may still be on its way.
+  const logoutTokens = async () =>
+    (await requestLog())
+      .filter((r) => r.method === 'GET' && r.path === '/api/Account/Logout')
+      .map((r) => r.headers.accesstoken);
+  await expect.poll(logoutTokens).toEqual(['tok-e2e']);
   await page.context().close();
 });
 

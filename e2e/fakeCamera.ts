@@ -35,7 +35,8 @@ export function qrVideo(text: string, path: string): void {
 /** A browser whose camera shows `text` as a QR code. */
 export function browserSeeing(text: string, name: string): Promise<Browser> {
   mkdirSync('/tmp/h36-camera', { recursive: true });
-  const path = `/tmp/h36-camera/${name}.y4m`;
+  // Per process: files of another run may be writing theirs at the same time.
+  const path = `/tmp/h36-camera/${process.pid}-${name}.y4m`;
   qrVideo(text, path);
   return launchBrowser([
     '--use-fake-device-for-media-stream',

@@ -1,46 +1,69 @@
 import type { TestProject } from 'vitest/node';
-import { createServer, type ViteDevServer } from 'vite';
-import { startStandIn, type StandIn } from '../devserver/server.ts';
-import { appEnv } from '../devserver/appEnv.ts';
+import { fork, type ChildProcess } from 'node:child_process';
+import { cpSync, existsSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { optimizeDeps, resolveConfig } from 'vite';
+import type { Pair } from './pair.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    appUrl: string;
-    standInUrl: string;
+    /** One stand-in and app server per worker of the browser tests, in the order of the workers. */
+    pairs: Pair[];
   }
 }
 
-let standIn: StandIn | undefined;
-let vite: ViteDevServer | undefined;
+const children: ChildProcess[] = [];
+let pairCaches: string | undefined;
+
+function startPair(cacheDir: string): Promise<Pair> {
+  const child = fork('e2e/pairServer.ts', [], {
+    execArgv: ['--import', 'tsx'],
+    env: { ...process.env, PAIR_CACHE_DIR: cacheDir },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  children.push(child);
+  return new Promise((resolve, reject) => {
+    child.once('message', (message) => resolve(message as Pair));
+    child.once('exit', (code) =>
+      reject(new Error(`A stand-in and app server pair ended on start (${code})`)),
+    );
+  });
+}
 
 export async function setup(project: TestProject): Promise<void> {
-  standIn = await startStandIn({ port: 0 });
-  // The app's settings are read once, when the server resolves its configuration; they are taken
-  // back afterwards, so the other suites of the same run keep the defaults their tests expect.
-  const settings = appEnv(standIn.url);
-  const before = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, settings);
-  try {
-    vite = await createServer({
-      configFile: 'vite.config.ts',
-      // No hot reload: an edit while the suite runs must not reload the pages under test.
-      server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
-      logLevel: 'warn',
-    });
-  } finally {
-    for (const [key, value] of Object.entries(before)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
+  const workers = project.config.maxWorkers;
+  // Pre-bundled once, before any server starts; each pair then serves from a copy of its own, so
+  // that no server rewrites the modules another one is serving.
+  const config = await resolveConfig({ configFile: 'vite.config.ts', logLevel: 'error' }, 'serve');
+  const deps = join(config.cacheDir, 'deps');
+  pairCaches = join(config.cacheDir, 'pairs', String(process.pid));
+  const caches = Array.from({ length: workers }, (_, i) => join(pairCaches!, String(i + 1)));
+  for (let attempt = 1; ; attempt++) {
+    await optimizeDeps(config);
+    try {
+      for (const cache of caches) {
+        rmSync(cache, { recursive: true, force: true });
+        if (existsSync(deps)) cpSync(deps, join(cache, 'deps'), { recursive: true });
+      }
+      break;
+    } catch (error) {
+      // Another run in this folder rewrote the modules while they were copied: take them again.
+      if (attempt >= 3) throw error;
     }
   }
-  await vite.listen();
-  const address = vite.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('Vite did not bind a port');
-  project.provide('appUrl', `http://127.0.0.1:${address.port}`);
-  project.provide('standInUrl', standIn.url);
+  project.provide('pairs', await Promise.all(caches.map(startPair)));
 }
 
 export async function teardown(): Promise<void> {
-  await vite?.close();
-  await standIn?.close();
+  await Promise.all(
+    children.map(
+      (child) =>
+        new Promise<void>((resolve) => {
+          if (child.exitCode !== null || child.signalCode !== null) return resolve();
+          child.once('exit', () => resolve());
+          child.send('stop');
+        }),
+    ),
+  );
+  if (pairCaches) rmSync(pairCaches, { recursive: true, force: true });
 }

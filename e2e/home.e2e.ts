@@ -1,7 +1,7 @@
 // The home road in Chromium on the stand-in, signed in through a stored token: splash, home, the
 // five tabs and back, a push message, a voucher link and a verification link sent while the app
 // runs, the pop-up banner, the squish at the top, and the first layout without a bottom bar.
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   expectAccessible,
@@ -14,6 +14,7 @@ import {
   shown,
   shownRoute,
   standIn,
+  standInUrl,
 } from './support.ts';
 
 phoneSuite();
@@ -130,7 +131,7 @@ test('the pop-up banner shows two seconds after home, and its close button close
         id: 9,
         isDeleted: false,
         isExpirable: true,
-        imageUrl: `${inject('standInUrl')}/blob/missing-banner.png`,
+        imageUrl: `${standInUrl()}/blob/missing-banner.png`,
         actionType: 'url',
         actionDetails: 'https://promo.example/flu',
         name: 'Flu vaccination',

@@ -1,8 +1,8 @@
 // The phone's language in Chromium on the stand-in: the welcome screen and the home tabs in
 // each locale, <html lang>, and only the tables and Chinese fonts that locale needs fetched.
-import { describe, expect, inject, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phonePage, phoneSuite, seedPreferences, seriousViolations, shownRoute } from './support.ts';
+import { appUrl, phonePage, phoneSuite, seedPreferences, seriousViolations, shownRoute } from './support.ts';
 
 phoneSuite();
 
@@ -73,7 +73,7 @@ async function startIn(locale: string, entries: Record<string, unknown> = {}) {
     for (const piece of watched) if (request.url().includes(piece)) fetched.add(piece);
   });
   await seedPreferences(page, entries);
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   return { page, fetched };
 }
 

@@ -1,13 +1,12 @@
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { phonePage, phoneSuite, shotsDir } from './support.ts';
+import { appUrl, phonePage, phoneSuite, shotsDir } from './support.ts';
 
 type Fixture = typeof import('./fixtures/navigationFixture.tsx');
 
 phoneSuite();
 
-const appUrl = () => inject('appUrl');
 // Routes the table lacks ("/somePage", "/otherPage") show their name. "/" is the splash screen, which replaces itself after three seconds.
 const startUrl = () => `${appUrl()}/start`;
 

@@ -2,11 +2,19 @@
 // granted: the list in both forms, the processing page, the page viewer with its tools, the
 // structured viewer and the COVID card, linking and unlinking an identification, receipts and a
 // self-uploaded report.
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import { bodiesSentTo, expectAccessible, phonePage, phoneSuite, standIn } from './support.ts';
+import {
+  appUrl,
+  bodiesSentTo,
+  expectAccessible,
+  phonePage,
+  phoneSuite,
+  standIn,
+  standInUrl,
+} from './support.ts';
 
 phoneSuite({ failureShots: 'onlineresult' });
 
@@ -33,7 +41,7 @@ function inApp(page: Page, body: string): Promise<unknown> {
 async function results(version = ''): Promise<Page> {
   await standIn('remote-config', { onlineResultVersion: version });
   const page = await phonePage();
-  await page.context().grantPermissions(['notifications'], { origin: inject('appUrl') });
+  await page.context().grantPermissions(['notifications'], { origin: appUrl() });
   await page.addInitScript((signedIn) => {
     if (window !== window.top) return;
     const Real = window.Notification;
@@ -52,7 +60,7 @@ async function results(version = ''): Promise<Page> {
     localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify('standin-5-1'));
     localStorage.setItem('CapacitorStorage.kv.USERPREF', JSON.stringify(JSON.stringify(signedIn)));
   }, user);
-  await page.goto(`${inject('appUrl')}/start`);
+  await page.goto(`${appUrl()}/start`);
   await page.locator('[data-route="/start"]').waitFor();
   await page.waitForLoadState('networkidle');
   await inApp(page, `void Get.toNamed('/onlineresult');`);
@@ -371,7 +379,7 @@ test('"onlineResultVersion" empty: the classic cards; the verified lab report', 
   await inApp(
     page,
     `const { VerifyResult } = await import('/src/models/verifyResult.ts');
-     const json = await (await fetch(${JSON.stringify(`${inject('standInUrl')}/labverify/fhir/querydata?code=SI000123`)})).json();
+     const json = await (await fetch(${JSON.stringify(`${standInUrl()}/labverify/fhir/querydata?code=SI000123`)})).json();
      void Get.toNamed('/VerifyLabReportScreen', { arguments: VerifyResult.fromJson(json) });`,
   );
   await expect.poll(() => shownRoute(page)).toBe('/VerifyLabReportScreen');
@@ -398,7 +406,7 @@ test('no results: the empty-state panel with the help video, three cards and the
     localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify('standin-5-1'));
     localStorage.setItem('CapacitorStorage.kv.USERPREF', JSON.stringify(JSON.stringify(signedIn)));
   }, user);
-  await page.goto(`${inject('appUrl')}/start`);
+  await page.goto(`${appUrl()}/start`);
   await page.locator('[data-route="/start"]').waitFor();
   await page.waitForLoadState('networkidle');
   await inApp(page, `void Get.toNamed('/OnlineResultsServiceScreen');`);

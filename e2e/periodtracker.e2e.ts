@@ -2,9 +2,10 @@
 // welcome and set-up, a note refused before any period, marking a period in the week dialog, the
 // day count on the home tab, rated symptoms and the suggested products, the Mine tab and the
 // report, the rewards; removing a period; another user's empty tracker; every write failing once.
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import {
+  appUrl,
   expectAccessible,
   openHome,
   phoneSuite,
@@ -229,7 +230,7 @@ test(
         localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify(`standin-${u.userId}-1`));
         localStorage.setItem('CapacitorStorage.kv.USERPREF', JSON.stringify(JSON.stringify(u)));
       }, user);
-      await page.goto(`${inject('appUrl')}/`);
+      await page.goto(`${appUrl()}/`);
       await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/HomeScreen');
       await openTracker(page);
     };

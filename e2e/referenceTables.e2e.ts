@@ -1,16 +1,16 @@
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import { fixtureCaller, phonePage, phoneSuite, seriousViolations } from './support.ts';
+import { appUrl, fixtureCaller, phonePage, phoneSuite, seriousViolations } from './support.ts';
 
 type Fixture = typeof import('./fixtures/referenceFixture.tsx');
 
 phoneSuite();
 
 const fixtureUrl = (instant = '2022-03-05T06:30:00Z') =>
-  `${inject('appUrl')}/e2e/fixtures/referenceFixture.html?instant=${encodeURIComponent(instant)}`;
+  `${appUrl()}/e2e/fixtures/referenceFixture.html?instant=${encodeURIComponent(instant)}`;
 
 const call = fixtureCaller<Fixture>('/e2e/fixtures/referenceFixture.tsx');
 
@@ -31,7 +31,7 @@ test('the patient cache opens with the bundled engine, keeps a row across a relo
     version: 1,
   });
 
-  const origin = new URL(inject('appUrl')).origin;
+  const origin = new URL(appUrl()).origin;
   expect(requests.filter((url) => url.endsWith('.wasm') || url.includes('.wasm?'))).not.toEqual([]);
   expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
 

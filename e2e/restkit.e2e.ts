@@ -1,14 +1,13 @@
 // Both REST clients in Chromium: operations run in the page (the browser's own HTTP stack, CORS
 // and preflights included) and the stand-in's log shows what went over the wire.
-import { beforeAll, expect, inject, test } from 'vitest';
+import { beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LoggedRequestJson } from '../devserver/requestLog.ts';
 import type { Script } from '../devserver/scripts.ts';
-import { phonePage, phoneSuite } from './support.ts';
+import { appUrl, phonePage, phoneSuite, standInUrl } from './support.ts';
 import type { Calls, Outcome } from './fixtures/restkitFixture.ts';
 
 let page: Page;
-const standInUrl = () => inject('standInUrl');
 
 async function control(path: string, body?: unknown): Promise<Response> {
   const response = await fetch(`${standInUrl()}/__standin/${path}`, {
@@ -39,7 +38,7 @@ async function call<K extends keyof Calls>(name: K, ...args: Parameters<Calls[K]
 phoneSuite();
 beforeAll(async () => {
   page = await phonePage({}, { forFile: true });
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   // The first import may make the dev server bundle the client's dependencies and reload the page.
   for (let attempt = 0; ; attempt++) {
     try {

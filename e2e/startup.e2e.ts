@@ -1,13 +1,11 @@
 // Start-up in Chromium against the stand-in: the splash screen, its banner and countdown, and
 // where it leads after three seconds with and without a stored token.
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { phonePage, phoneSuite, shotsDir, standIn, standInUrl } from './support.ts';
+import { appUrl, phonePage, phoneSuite, shotsDir, standIn, standInUrl } from './support.ts';
 
 phoneSuite();
-
-const appUrl = () => inject('appUrl');
 
 interface LoggedRequest {
   method: string;

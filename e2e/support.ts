@@ -1,7 +1,8 @@
 // Shared set-up of the browser tests: one browser per test file, phone pages that are closed after
 // each test (also when it fails), the stand-in reset before each test, stored preferences seeded
 // before the app starts, calls into a fixture module, and what a test reads back from the page.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { appUrl } from './pair.ts';
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
@@ -120,7 +121,7 @@ export async function signedInPage(
 
 /** Starts the app at `path` (the splash by default) and waits until the home screen is on top. */
 export async function openHome(page: Page, path = ''): Promise<Page> {
-  await page.goto(`${inject('appUrl')}/${path}`);
+  await page.goto(`${appUrl()}/${path}`);
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
   return page;
 }
@@ -161,8 +162,7 @@ export async function requestLog(): Promise<LoggedRequestJson[]> {
   return (await standIn('requests')) as LoggedRequestJson[];
 }
 
-export const appUrl = () => inject('appUrl');
-export const standInUrl = () => inject('standInUrl');
+export { appUrl, standInUrl } from './pair.ts';
 
 /** After a download: its "Report downloaded" notice, the saved file starting as a PDF, the notice closed. */
 export async function expectDownloadedPdf(page: Page, fileName: string): Promise<void> {

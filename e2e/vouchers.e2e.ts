@@ -1,9 +1,10 @@
 // The voucher roads in Chromium on the stand-in, from home by the bottom bar: the list and a
 // voucher's serial number as codes, the review asked on the way back, a transfer refused and
 // completed, an unknown typed id; and the scanner on Chromium's fake camera, one launch per code.
-import { afterEach, expect, inject, test } from 'vitest';
+import { afterEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  appUrl,
   expectAccessible,
   phoneSuite,
   requestLog,
@@ -129,7 +130,7 @@ async function scanning(text: string, name: string): Promise<Page> {
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   await page.clock.setSystemTime(weekdayMorning);
   await seedSignedIn(page, 'token-7', user);
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
   await shown(page).getByRole('button', { name: 'Voucher', exact: true }).click();
   await expect.poll(() => shownRoute(page)).toBe('/voucherPage');

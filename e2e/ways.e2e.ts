@@ -1,12 +1,11 @@
-// Ways in and out: every route the table serves opens by name at a cold start, a route still to
-// come offers its way back (or home), and two flows in a row leave one home on the stack.
+// Ways in and out: a route still to come offers its way back (or home), and two flows in a row
+// leave one home on the stack (every route by name at a cold start: waysByName1 and 2).
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { evaluateInApp } from './accountHelpers.ts';
 import {
   appUrl,
   expectAccessible,
-  phonePage,
   phoneSuite,
   shot,
   shown,
@@ -14,48 +13,11 @@ import {
   signedInPage,
   standInUrl,
 } from './support.ts';
+import { settled, waysUser } from './waysByName.ts';
 
 phoneSuite();
 
-const user = { userId: 5, fullName: 'Aminah binti Abdullah' };
-const broken =
-  /Something went wrong while it was opened|stopped unexpectedly|Unexpected error occurred in application/;
-
-const signedIn = (): Promise<Page> => signedInPage(user, { token: 'token-7' });
-
-/** The screen on top once its code has loaded (the on-demand spinner gone). */
-async function settled(page: Page): Promise<string> {
-  await shown(page).waitFor();
-  await expect
-    .poll(() => shown(page).locator(':scope > * [aria-label="Loading"]').count(), { timeout: 15_000 })
-    .toBe(0);
-  await page.waitForLoadState('networkidle');
-  return (await shownRoute(page)) ?? '';
-}
-
-test('every route the table serves opens by name at a cold start', { timeout: 240_000 }, async () => {
-  const page = await signedIn();
-  await page.goto(`${appUrl()}/HomeScreen`);
-  await settled(page);
-  const names = (await evaluateInApp(
-    page,
-    "import('/src/getRoute.tsx').then((m) => m.GetRoute.pages.map((p) => p.name))",
-  )) as string[];
-  const crashed: string[] = [];
-  for (const name of names) {
-    await page.goto(`${appUrl()}${name}`);
-    await settled(page);
-    if (broken.test((await page.locator('body').textContent()) ?? '')) crashed.push(name);
-  }
-  // Signed out, the sign-in routes.
-  const out = await phonePage();
-  for (const name of ['/welcome', '/tac', '/loginemail', '/register']) {
-    await out.goto(`${appUrl()}${name}`);
-    await settled(out);
-    if (broken.test((await out.locator('body').textContent()) ?? '')) crashed.push(`${name} signed out`);
-  }
-  expect(crashed.join(', ')).toBe('');
-});
+const signedIn = (): Promise<Page> => signedInPage(waysUser, { token: 'token-7' });
 
 /** An ongoing nursing request of the signed-in user, so the home shows its card. */
 async function createNursingRequest(): Promise<void> {

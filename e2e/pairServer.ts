@@ -1,0 +1,41 @@
+// One pair for one browser-test worker, in a process of its own (so the pairs' page serving spreads
+// over the cores): a stand-in and the app's dev server pointed at it, both on free ports. It reports
+// their addresses to its parent and ends when the parent asks or goes away.
+import { createServer } from 'vite';
+import { startStandIn } from '../devserver/server.ts';
+import { appEnv } from '../devserver/appEnv.ts';
+
+const cacheDir = process.env.PAIR_CACHE_DIR;
+if (!cacheDir || !process.send) throw new Error('pairServer runs as a forked child with PAIR_CACHE_DIR');
+
+const standIn = await startStandIn({ port: 0 });
+// The app's settings are read once, when the server resolves its configuration.
+Object.assign(process.env, appEnv(standIn.url));
+const vite = await createServer({
+  configFile: 'vite.config.ts',
+  // Its own copy of the pre-bundled modules: a late re-bundle here never rewrites another pair's.
+  cacheDir,
+  // No hot reload: an edit while the suite runs must not reload the pages under test.
+  server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
+  logLevel: 'warn',
+});
+await vite.listen();
+const address = vite.httpServer?.address();
+if (!address || typeof address === 'string') throw new Error('Vite did not bind a port');
+
+let stopping = false;
+async function stop(): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  // Open live streams may hold a close up; the process ends all the same.
+  setTimeout(() => process.exit(0), 3000).unref();
+  await Promise.allSettled([vite.close(), standIn.close()]);
+  process.exit(0);
+}
+process.on('message', (message) => {
+  if (message === 'stop') void stop();
+});
+process.on('disconnect', () => void stop());
+process.on('SIGTERM', () => void stop());
+
+process.send({ appUrl: `http://127.0.0.1:${address.port}`, standInUrl: standIn.url });

@@ -1,8 +1,8 @@
 // The browser's Back after a dialog closed by its own button: the dialog leaves no step behind,
 // so the first Back goes back a screen.
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { evaluateInApp, phonePage, phoneSuite, shown, shownRoute, standIn } from './support.ts';
+import { appUrl, evaluateInApp, phonePage, phoneSuite, shown, shownRoute, standIn } from './support.ts';
 
 phoneSuite({ failureShots: 'shareBack' });
 
@@ -16,14 +16,14 @@ const user = {
 async function resultsList(): Promise<Page> {
   await standIn('remote-config', { onlineResultVersion: 'VERSION2' });
   const page = await phonePage();
-  await page.context().grantPermissions(['notifications'], { origin: inject('appUrl') });
+  await page.context().grantPermissions(['notifications'], { origin: appUrl() });
   await page.addInitScript((signedIn) => {
     if (window !== window.top || sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify('standin-5-1'));
     localStorage.setItem('CapacitorStorage.kv.USERPREF', JSON.stringify(JSON.stringify(signedIn)));
   }, user);
-  await page.goto(`${inject('appUrl')}/start`);
+  await page.goto(`${appUrl()}/start`);
   await page.locator('[data-route="/start"]').waitFor();
   await page.waitForLoadState('networkidle');
   await evaluateInApp(

@@ -2,10 +2,11 @@
 // cancel stays on the request, the rapid-test kit's age counts calendar years, a refused camera is
 // said once without leading back into the consent, nothing signed-in is asked while signed out, a
 // slow read never covers the way back, and an intro video without an id asks no outside host.
-import { expect, inject, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { aminah, seededHome, seededPage, weiming } from './seededUsers.ts';
 import {
+  appUrl,
   expectAccessible,
   openHome,
   phonePage,
@@ -44,7 +45,7 @@ test(
     const page = await phonePage();
     const refused = unauthorised(page);
     await page.clock.install();
-    await page.goto(`${inject('appUrl')}/`);
+    await page.goto(`${appUrl()}/`);
     await page.clock.runFor(5_000);
     await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/welcome');
     // A minute and more on the page's clock: the 30 s retries would have gone out twice.

@@ -14,7 +14,6 @@ import { AccountController, userKey, type PhoneChange } from './account.controll
 import { loadAccountModels, phoneDeviceRecord, type AccountModels } from './accountModels.ts';
 import { emptyLocation, type LocationList } from './locationList.ts';
 import { RetryChain, signedIn, whenSignedIn } from '../api/retryChain.ts';
-import { tr } from '../../i18n/tr.ts';
 
 /** The user fields the screens read, as a `UserViewModel` holds them. */
 export type ProfileUser = Partial<

@@ -26,7 +26,6 @@ import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import type { Num } from '../../restkit/num.ts';
-import { tr } from '../../i18n/tr.ts';
 
 export const pendingText =
   "We are currently processing your payment and will email you shortly of the status. Please do not make further payments and check in 'My Orders' page in few minutes";

@@ -20,7 +20,6 @@ import { DateTime } from '../../restkit/dateTime.ts';
 import { tr } from '../../i18n/tr.ts';
 import { pickBirthDateWith } from './birthDate.tsx';
 import { PeriodCalendar } from './periodCalendar.tsx';
-import { tr } from '../../i18n/tr.ts';
 import {
   asset,
   birthDateText,

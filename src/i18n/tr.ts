@@ -1,8 +1,11 @@
 // Translation of the app's texts. The English text is the key; a text that no table on the
 // lookup path holds shows as written. Start-up hands `initTranslations` the full locale
 // ("ms_MY", "zh_CN", "fr_FR") and `AppTranslation.translationsKeys`.
-import i18next, { type i18n } from 'i18next';
+import i18next from 'i18next';
 import type { PhoneLocale } from './phoneLocale.ts';
+import { setTranslate, tr } from './translate.ts';
+
+export { tr };
 
 export { phoneLocaleFromTag, type PhoneLocale } from './phoneLocale.ts';
 
@@ -47,7 +50,6 @@ export function lookupOrder(locale: string | undefined, registered: readonly str
   return order;
 }
 
-let instance: i18n | undefined;
 let current: string | undefined;
 
 /** Sets the locale and the tables; `tr` translates from then on. */
@@ -58,7 +60,7 @@ export function initTranslations(
   const [first, ...rest] = lookupOrder(locale, Object.keys(tables));
   current = locale;
   if (first === undefined) {
-    instance = undefined;
+    setTranslate((key) => key);
     return;
   }
   // Table names are handed to i18next as they are, and it is told to derive nothing from
@@ -79,17 +81,11 @@ export function initTranslations(
     returnEmptyString: false,
     interpolation: { escapeValue: false },
   });
-  instance = next;
+  // No text has placeholders: "{{...}}" or "$t(...)" in a text is shown as written.
+  setTranslate((key: string) => next.t(key, { skipInterpolation: true, defaultValue: key }));
 }
 
 /** The locale in use ("ms_MY", "zh_CN", ...), as start-up gave it. */
 export function currentLocale(): string | undefined {
   return current;
-}
-
-/** The text in the current locale; the text itself when there is no translation. */
-export function tr(key: string): string {
-  if (!instance) return key;
-  // No text has placeholders: "{{...}}" or "$t(...)" in a text is shown as written.
-  return instance.t(key, { skipInterpolation: true, defaultValue: key });
 }

@@ -9,7 +9,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { observer } from 'mobx-react-lite';
 import type { Navigator } from './navigator.ts';
 import type { Route } from './route.ts';
-import { tr } from '../../i18n/tr.ts';
+import { tr } from '../../i18n/translate.ts';
 
 interface ErrorBoundaryProps {
   /** What shows instead of the children once they have failed; `retry` draws them again. */

@@ -5,6 +5,7 @@ import {
   rewardsUnavailableText,
   supportAssistanceText,
 } from './appTranslation.ts';
+import { ownTexts } from '../../i18n/ownTexts.ts';
 
 beforeAll(() => AppTranslation.loadAll());
 
@@ -127,20 +128,23 @@ const givenRows: [string, string | null, string | null, string | null][] = [
 ];
 
 describe('the tables', () => {
-  test('hold 0, 585, 575 and 575 entries', () => {
+  // Our own texts sit in all three tables beside the given entries.
+  const own = ownTexts.length;
+
+  test('hold 0, 572, 562 and 562 given entries', () => {
     expect(
       [AppTranslation.enUS, AppTranslation.ms, AppTranslation.zhCN, AppTranslation.zhTW].map(
         (t) => Object.keys(t).length,
       ),
-    ).toEqual([0, 585, 575, 575]);
+    ).toEqual([0, 572 + own, 562 + own, 562 + own]);
   });
 
-  test('587 keys in all, 573 in all three, and the others where the tables say', () => {
+  test('574 keys in all, 560 in all three, and the others where the tables say', () => {
     const tables = filled();
     const sets = Object.values(tables).map(keysOf);
     const all = new Set(sets.flatMap((s) => [...s]));
     const everywhere = [...all].filter((key) => sets.every((s) => s.has(key)));
-    expect([all.size, everywhere.length]).toEqual([587, 573]);
+    expect([all.size, everywhere.length]).toEqual([574 + own, 560 + own]);
     const holders = Object.fromEntries(
       [...all]
         .filter((key) => !everywhere.includes(key))
@@ -370,6 +374,6 @@ describe('loading on demand', () => {
     // Nothing more arrives later.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(fontNames).toEqual(fonts);
-    expect(Object.keys(fresh.ms).length).toBe(tables.includes('ms') ? 585 : 0);
+    expect(Object.keys(fresh.ms).length).toBe(tables.includes('ms') ? 572 + ownTexts.length : 0);
   });
 });

@@ -9,18 +9,13 @@ import {
   appUrl,
   bodiesSentTo,
   expectAccessible,
+  gatewayPagesOpened,
   phoneSuite,
   shot,
   shown,
   shownRoute,
   standIn,
 } from './support.ts';
-
-/** How often the gateway's page was opened, from the stand-in's request log. */
-const gatewayPagesOpened = async () =>
-  ((await standIn('requests')) as { path: string; method: string }[]).filter(
-    (r) => r.method === 'GET' && r.path === '/payment/page',
-  ).length;
 
 phoneSuite({ failureShots: 'n38b' });
 

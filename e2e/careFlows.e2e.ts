@@ -2,7 +2,14 @@
 // not show up, or be missing, in the next.
 import { expect, test } from 'vitest';
 import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
-import { dialog, inApp, openHouseCall, openHouseCallForm, signedInHome } from './housecallHelpers.ts';
+import {
+  dialog,
+  inApp,
+  openHouseCall,
+  openHouseCallForm,
+  seedBookedVideo,
+  signedInHome,
+} from './housecallHelpers.ts';
 
 phoneSuite();
 
@@ -101,22 +108,7 @@ test('two flows in a row: after a house call, Nursing starts at its list, and it
 });
 
 test('a booked video consultation: its sheet opens with REROUTE and CANCEL on the screen; CANCEL ends at home', async () => {
-  await standIn('requests/current', {
-    current: {
-      userRequest: {
-        requestId: 611,
-        featureType: 'VideoCall',
-        requestStatus: 'Booked',
-        // Two minutes before the clock: not yet offered for rerouting.
-        requestDate: '2026-03-05T00:58:00Z',
-        patientName: 'Aminah Binti Ali',
-        assignedUser: { id: 41, name: 'Dr. Farah Hassan' },
-        currency: 'MYR',
-        chargedAmount: 40,
-      },
-      videoCall: { startDate: '2026-03-05T02:00:00Z', endDate: '2026-03-05T02:15:00Z' },
-    },
-  });
+  await seedBookedVideo();
   const page = await signedInHome();
   const card = shown(page).getByTestId('OngoingRequestSection');
   await card.waitFor({ timeout: 15_000 });

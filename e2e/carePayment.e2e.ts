@@ -8,6 +8,7 @@ import {
   appUrl,
   bodiesSentTo,
   expectAccessible,
+  gatewayPagesOpened,
   phoneSuite,
   shot,
   shown,
@@ -17,12 +18,6 @@ import {
 } from './support.ts';
 import { dialog, signedInHome } from './housecallHelpers.ts';
 import type { Page } from 'playwright-core';
-
-/** How often the gateway's page was opened, from the stand-in's request log. */
-const gatewayPagesOpened = async () =>
-  ((await standIn('requests')) as { path: string; method: string }[]).filter(
-    (r) => r.method === 'GET' && r.path === '/payment/page',
-  ).length;
 
 phoneSuite();
 

@@ -2,7 +2,7 @@
 // the location granted, and opening the house-call screen as a home entry does.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openHome, phonePage, shown, shownRoute, signedInPage } from './support.ts';
+import { openHome, phonePage, shown, shownRoute, signedInPage, standIn } from './support.ts';
 
 export const user = {
   userId: 7,
@@ -53,4 +53,28 @@ export async function openHouseCallForm(page: Page): Promise<void> {
     .toContain('Jalan');
   await shown(page).getByRole('button', { name: 'REQUEST' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/RequestServiceForm');
+}
+
+/**
+ * The stand-in's current request: a video consultation booked with Dr. Farah Hassan (or with the
+ * doctor `assignedUser` names), two minutes before the roads' clock, so not yet offered for rerouting.
+ */
+export function seedBookedVideo(
+  assignedUser: { id: number; name?: string } = { id: 41, name: 'Dr. Farah Hassan' },
+) {
+  return standIn('requests/current', {
+    current: {
+      userRequest: {
+        requestId: 611,
+        featureType: 'VideoCall',
+        requestStatus: 'Booked',
+        requestDate: '2026-03-05T00:58:00Z',
+        patientName: 'Aminah Binti Ali',
+        assignedUser,
+        currency: 'MYR',
+        chargedAmount: 40,
+      },
+      videoCall: { startDate: '2026-03-05T02:00:00Z', endDate: '2026-03-05T02:15:00Z' },
+    },
+  });
 }

@@ -3,7 +3,7 @@
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { aminah, seededHome } from './seededUsers.ts';
-import { signedInHome } from './housecallHelpers.ts';
+import { seedBookedVideo, signedInHome } from './housecallHelpers.ts';
 import { evaluateInApp, phoneSuite, shown, shownRoute, standIn } from './support.ts';
 
 phoneSuite({ failureShots: 'looks' });
@@ -85,21 +85,7 @@ test('the result list ends above its two buttons: no "Testing In Progress" under
 });
 
 test("a booked video call without a doctor's name: the sentence ends whole; the pending line scrolls above the buttons", async () => {
-  await standIn('requests/current', {
-    current: {
-      userRequest: {
-        requestId: 611,
-        featureType: 'VideoCall',
-        requestStatus: 'Booked',
-        requestDate: '2026-03-05T00:58:00Z',
-        patientName: 'Aminah Binti Ali',
-        assignedUser: { id: 41 },
-        currency: 'MYR',
-        chargedAmount: 40,
-      },
-      videoCall: { startDate: '2026-03-05T02:00:00Z', endDate: '2026-03-05T02:15:00Z' },
-    },
-  });
+  await seedBookedVideo({ id: 41 });
   const page = await signedInHome();
   await inApp(page, `void Get.toNamed('/RequestDetailsScreen');`);
   await shown(page).getByText('Request is assigned', { exact: true }).waitFor({ timeout: 10_000 });

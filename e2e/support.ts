@@ -174,3 +174,9 @@ export async function expectDownloadedPdf(page: Page, fileName: string): Promise
   ).toBe('%PDF-');
   await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
 }
+
+/** How often the stand-in's gateway page was opened, from its request log. */
+export const gatewayPagesOpened = async (): Promise<number> =>
+  ((await standIn('requests')) as { path: string; method: string }[]).filter(
+    (r) => r.method === 'GET' && r.path === '/payment/page',
+  ).length;

@@ -5,6 +5,7 @@
 import { expect, test } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { aminah, seededHome, seededPage, weiming } from './seededUsers.ts';
+import { seedBookedVideo } from './housecallHelpers.ts';
 import {
   appUrl,
   expectAccessible,
@@ -86,21 +87,7 @@ test(
   'a booked video whose cancel fails stays on its sheet, says why, and the request is still there',
   { timeout: 60_000 },
   async () => {
-    await standIn('requests/current', {
-      current: {
-        userRequest: {
-          requestId: 611,
-          featureType: 'VideoCall',
-          requestStatus: 'Booked',
-          requestDate: '2026-03-05T00:58:00Z',
-          patientName: 'Aminah Binti Ali',
-          assignedUser: { id: 41, name: 'Dr. Farah Hassan' },
-          currency: 'MYR',
-          chargedAmount: 40,
-        },
-        videoCall: { startDate: '2026-03-05T02:00:00Z', endDate: '2026-03-05T02:15:00Z' },
-      },
-    });
+    await seedBookedVideo();
     await standIn('script', {
       method: 'POST',
       path: '/api/Request/CancelRequest',

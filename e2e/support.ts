@@ -2,7 +2,7 @@
 // each test (also when it fails), the stand-in reset before each test, stored preferences seeded
 // before the app starts, calls into a fixture module, and what a test reads back from the page.
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { appUrl } from './pair.ts';
+import { appUrl, releasePair } from './pair.ts';
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
@@ -41,6 +41,7 @@ export function phoneSuite({ launchArgs = [], failureShots }: SuiteOptions = {})
     mkdirSync(shotsDir, { recursive: true });
   });
   afterAll(async () => {
+    releasePair();
     await browser?.close();
   });
   beforeEach(async () => {

@@ -5,23 +5,21 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { aminah, seededHome, stackRoutes, weiming } from './seededUsers.ts';
-import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
+import {
+  bodiesSentTo,
+  expectAccessible,
+  phoneSuite,
+  shot,
+  shown,
+  shownRoute,
+  standIn,
+  onePixelPng,
+  uploadPicture,
+} from './support.ts';
 
 phoneSuite({ failureShots: 'healthwallet' });
 
 const routes = stackRoutes;
-
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function upload(page: Page, label: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await shown(page).getByRole('button', { name: label, exact: true }).click();
-  await (await chooser).setFiles({ name: `${label}.png`, mimeType: 'image/png', buffer: png });
-  await shown(page).getByRole('img', { name: label }).waitFor();
-}
 
 async function openHealthWallet(page: Page, route: string): Promise<void> {
   // The home's shortcuts lead to "more", where the Health Wallet tile is.
@@ -64,8 +62,8 @@ test(
     await form.getByRole('button', { name: 'Set Up' }).click();
     await page.getByRole('dialog').getByText('IC/Passport picture cannot be null').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await upload(page, 'Front IC/Passport');
-    await upload(page, 'Back IC/Passport');
+    await uploadPicture(page, 'Front IC/Passport');
+    await uploadPicture(page, 'Back IC/Passport');
     await shot(page, 'h32-wallet-form');
     await expectAccessible(page);
     await form.getByRole('button', { name: 'Set Up' }).click();
@@ -302,10 +300,10 @@ test(
     await failOnce('POST', '/api/Upload/UploadWalletFile');
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: 'Front IC/Passport', exact: true }).click();
-    await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: png });
+    await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: onePixelPng });
     await expectMessage('Upload failed');
-    await upload(page, 'Front IC/Passport');
-    await upload(page, 'Back IC/Passport');
+    await uploadPicture(page, 'Front IC/Passport');
+    await uploadPicture(page, 'Back IC/Passport');
 
     // The record refused once: the message, the form as typed, both pictures kept.
     await failOnce('POST', '/api/HealthWallet/SubmitNewWallet');

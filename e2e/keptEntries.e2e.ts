@@ -14,6 +14,7 @@ import {
   shownRoute,
   standIn,
   stored,
+  uploadPicture,
 } from './support.ts';
 
 phoneSuite({ failureShots: 'kept-entries' });
@@ -145,18 +146,6 @@ interface Save {
   told?: (page: Page) => Promise<void>;
 }
 
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function upload(page: Page, label: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await shown(page).getByRole('button', { name: label, exact: true }).click();
-  await (await chooser).setFiles({ name: `${label}.png`, mimeType: 'image/png', buffer: png });
-  await shown(page).getByRole('img', { name: label }).waitFor();
-}
-
 async function toWalletForm(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'more', exact: true }).click();
   await shown(page).getByRole('button', { name: 'Health Wallet' }).first().click();
@@ -223,8 +212,8 @@ const saves: Save[] = [
       const phone = form.getByRole('textbox', { name: '+6' });
       await phone.fill('0123456789');
       await phone.press('Enter');
-      await upload(page, 'Front IC/Passport');
-      await upload(page, 'Back IC/Passport');
+      await uploadPicture(page, 'Front IC/Passport');
+      await uploadPicture(page, 'Back IC/Passport');
       return form.getByRole('button', { name: 'Set Up' });
     },
     after: '/MyWalletsScreen',

@@ -181,3 +181,16 @@ export const gatewayPagesOpened = async (): Promise<number> =>
   ((await standIn('requests')) as { path: string; method: string }[]).filter(
     (r) => r.method === 'GET' && r.path === '/payment/page',
   ).length;
+
+export const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Picks a one-pixel picture through the button named `label` and waits for its preview. */
+export async function uploadPicture(page: Page, label: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page).getByRole('button', { name: label, exact: true }).click();
+  await (await chooser).setFiles({ name: `${label}.png`, mimeType: 'image/png', buffer: onePixelPng });
+  await shown(page).getByRole('img', { name: label }).waitFor();
+}

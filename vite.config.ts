@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { availableParallelism } from 'node:os';
 import { startupGroups } from './tools/startupGroups.ts';
 import { preloadStartupChunks } from './tools/preloadStartupChunks.ts';
 import { splashBannerUrl } from './src/openapi/splashBanner.ts';
@@ -19,11 +20,11 @@ const kitSuites = ['src/restkit/**/*.test.ts', 'src/openapi/**/*.test.ts', 'src/
 // goes on the moment it holds, so a larger budget costs a passing run nothing.
 const loadedMachine = { testTimeout: 30_000, hookTimeout: 60_000, expect: { poll: { timeout: 10_000 } } };
 
-// The browser files can run side by side, each worker on a stand-in and an app server of its own
-// (and one Chromium): E2E_WORKERS sets how many. One by default: with several, runs on this
-// machine lost a stand-in's state mid-test now and then (a reset or log seen from another file), a
-// cause not yet found, so side by side is a setting until it is.
-const e2eWorkers = Number(process.env.E2E_WORKERS) || 1;
+// The browser files run side by side, each worker on a stand-in and an app server of its own (and
+// one Chromium): a worker keeps about two cores busy (the page, its server), so half the cores this
+// process may use, at most seven; E2E_WORKERS sets another count (1: one file at a time).
+const e2eWorkers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(7, Math.floor(availableParallelism() / 2)));
 
 // What start-up fetches on demand: before the first screen shows, the web halves of the phone
 // plugins main() awaits (each would otherwise cost a round trip after the entry), and the splash

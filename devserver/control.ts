@@ -61,6 +61,14 @@ const routes: ControlRoute[] = [
   },
   {
     method: 'POST',
+    pattern: /^\/__standin\/release$/,
+    run: (standIn) => {
+      standIn.releaseHeld();
+      return emptyReply(204);
+    },
+  },
+  {
+    method: 'POST',
     pattern: /^\/__standin\/script$/,
     run: (standIn, { body }) => {
       standIn.script(
@@ -74,6 +82,7 @@ const routes: ControlRoute[] = [
           bodyBase64: 'string',
           always: 'boolean',
           delayMs: 'number',
+          hold: 'boolean',
         }),
       );
       return emptyReply(204);

@@ -17,11 +17,17 @@ export interface Script {
   /** Answer every request instead of only the next one. */
   always?: boolean;
   delayMs?: number;
+  /**
+   * Held until the test releases it (`POST /__standin/release`) or resets the stand-in: a test
+   * sees the screen's waiting state for as long as it needs, however slow the machine.
+   */
+  hold?: boolean;
 }
 
 export interface ScriptedReply {
   reply: Reply;
   delayMs: number;
+  hold: boolean;
 }
 
 function toReply(script: Script): Reply {
@@ -65,5 +71,5 @@ export class ScriptQueue<T> {
 export const scriptKey = (method: string, path: string): string => `${method.toUpperCase()} ${path}`;
 
 export function scriptedReply(script: Script): ScriptedReply {
-  return { reply: toReply(script), delayMs: script.delayMs ?? 0 };
+  return { reply: toReply(script), delayMs: script.delayMs ?? 0, hold: script.hold ?? false };
 }

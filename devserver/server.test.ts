@@ -186,6 +186,18 @@ describe('scripted replies', () => {
     expect(performance.now() - start).toBeGreaterThanOrEqual(140);
   });
 
+  test.each(['release', 'reset'])('a held reply waits for the %s, and only that one', async (ending) => {
+    expect((await control('script', { method: 'GET', path: '/held', status: 201, hold: true })).status).toBe(204);
+    let answered: number | undefined;
+    const reply = raw('GET', '/held').then((r) => (answered = r.status));
+    // Other requests go on meanwhile.
+    expect((await raw('GET', '/other')).status).toBe(404);
+    await expect.poll(() => standIn.requests.map((r) => r.path)).toEqual(['/held', '/other']);
+    expect(answered).toBeUndefined();
+    expect((await control(ending, {})).status).toBe(204);
+    expect(await reply).toBe(201);
+  });
+
   test.each([
     ['no method', { path: '/p' }],
     ['a status that is text', { method: 'GET', path: '/p', status: '500' }],

@@ -46,6 +46,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const payment = new PaymentPages();
   const scripts = new ScriptQueue<ScriptedReply>();
   const log: LoggedRequest[] = [];
+  // Replies waiting for the test's release.
+  const held: (() => void)[] = [];
+  const releaseHeld = (): void => {
+    for (const release of held.splice(0)) release();
+  };
   let remoteConfig = structuredClone(remoteConfigSeed);
   let url = '';
 
@@ -81,6 +86,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     log.push(logEntry(req, body));
     const scripted = scripts.take(scriptKey(req.method ?? 'GET', path));
     if (scripted) {
+      if (scripted.hold) await new Promise<void>((resolve) => held.push(resolve));
       if (scripted.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
       send(req, res, scripted.reply);
       return;
@@ -152,7 +158,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (current === null) delete data.current;
       else data.current = structuredClone(current);
     },
+    releaseHeld,
     reset: () => {
+      // A reply still held goes to a page of the test that has ended, not to the next test's.
+      releaseHeld();
       log.length = 0;
       scripts.clear();
       routes.reset();

@@ -104,6 +104,8 @@ export interface StandIn {
   /** Makes `current` (a GetUserRequestVm object) the user's current request; null for none. */
   setCurrentRequest(current: Record<string, unknown> | null): void;
   /** Back to the seeds: empties the log, forgets scripts and overrides, restores seeded data. */
+  /** Sends every reply held by a `hold` script (a reset sends them too). */
+  releaseHeld(): void;
   reset(): void;
   close(): Promise<void>;
 }

@@ -64,12 +64,13 @@ test(
       path: '/airportsite/instruct/1',
       status: 200,
       body: '',
-      delayMs: 4_000,
+      hold: true,
     });
     await shown(page).getByRole('button', { name: 'SOP', exact: true }).click();
     await shown(page).getByRole('progressbar', { name: 'Loading' }).waitFor();
     expect(await shown(page).locator('iframe').count()).toBe(0);
     await shot(page, 'n37-site-loading');
+    await standIn('release', {});
     await shown(page)
       .getByRole('progressbar', { name: 'Loading' })
       .waitFor({ state: 'detached', timeout: 15_000 });
@@ -280,10 +281,11 @@ test(
         body: JSON.stringify({ filter: '', nationality: 'Malaysian' }),
       })
     ).json();
-    await standIn('script', { method: 'POST', path: packagesPath, json: malaysian, delayMs: 3_000 });
+    await standIn('script', { method: 'POST', path: packagesPath, json: malaysian, hold: true });
     await page.clock.fastForward('00:31');
     await screen.getByRole('progressbar', { name: 'Loading' }).waitFor();
     await shot(page, 'n37-package-loading');
+    await standIn('release', {});
     await screen
       .getByRole('button', { name: 'Add RT-PCR Test (Result in 24 hours)' })
       .waitFor({ timeout: 15_000 });

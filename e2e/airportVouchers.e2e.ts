@@ -85,11 +85,12 @@ test(
   'airport tab: shimmer, an empty list, the vouchers after a pull; details with the serial as a QR code; redeemed and cancelled without the button',
   { timeout: 120_000 },
   async () => {
-    await standIn('script', { method: 'GET', path: vouchersPath, status: 200, json: [], delayMs: 15_000 });
+    await standIn('script', { method: 'GET', path: vouchersPath, status: 200, json: [], hold: true });
     const page = await home();
     const list = await airportTab(page);
     await list.getByRole('status').getByText('Loading...').waitFor();
     await shot(page, 'n38c-vouchers-loading');
+    await standIn('release', {});
     await list.getByText('No Voucher Available...').waitFor({ timeout: 20_000 });
     await shot(page, 'n38c-vouchers-empty');
     await expectAccessible(page);

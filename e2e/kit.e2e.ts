@@ -226,19 +226,20 @@ test('the PDF page downloads the stand-in report: spinner, the file, a notificat
   await page.getByRole('img', { name: 'Page 1' }).waitFor();
   await look(page, 'pdf-page');
 
-  // The download itself is held back a little, so the busy button can be seen.
+  // The download is held back until the busy button has been seen.
   const pdf = readFileSync('devserver/blob/kdx/publicfile/reports/sample-report.pdf');
   await standIn('script', {
     method: 'GET',
     path: '/blob/kdx/publicfile/reports/sample-report.pdf',
     contentType: 'application/pdf',
     bodyBase64: pdf.toString('base64'),
-    delayMs: 1500,
+    hold: true,
   });
   const download = page.getByRole('button', { name: 'Download' });
   await download.click();
   await download.locator('[role="progressbar"]').waitFor();
   await page.screenshot({ path: `${shotsDir}/kit-pdf-downloading.png` });
+  await standIn('release', {});
 
   const report = page.getByRole('dialog', { name: 'Report downloaded' });
   await report.waitFor({ timeout: 10_000 });

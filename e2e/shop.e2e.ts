@@ -86,11 +86,12 @@ const names = (list: Locator) => list.getByRole('listitem').allInnerTexts();
 
 test('browse: the deals shimmer, then the group promotions; a category into the services; product chips; the pharmacy refreshed; Back', async () => {
   for (const path of ['/api/Shop/GetHotDeals', '/api/Shop/GetPromotionalItems'])
-    await standIn('script', { method: 'GET', path, status: 200, json: [], delayMs: 15_000 });
+    await standIn('script', { method: 'GET', path, status: 200, json: [], hold: true });
   const page = await home();
   const shop = await openShop(page);
   await shop.getByRole('status', { name: 'Loading' }).first().waitFor();
   await shot(page, 'h34-shop-deals-loading');
+  await standIn('release', {});
   // The slow first answers are empty lists; the lists are then loaded again as the app would.
   await expect
     .poll(() => shop.getByText('Sorry! No item found at this moment..').count(), { timeout: 20_000 })
@@ -471,7 +472,7 @@ test('item A, back, item B on a slow reply: B’s placeholder, never A’s name 
     path: '/api/Shop/QueryItem',
     status: 200,
     json: { id: 12, name: 'Digital Thermometer', basePrice: 30, itemType: 'Product' },
-    delayMs: 4000,
+    hold: true,
   });
   await search.getByRole('button', { name: 'Digital Thermometer' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/shopItemDetails');
@@ -485,6 +486,7 @@ test('item A, back, item B on a slow reply: B’s placeholder, never A’s name 
   expect(await item.getByText('RM 24.00').count()).toBe(0);
   expect(await item.getByRole('button', { name: 'ADD TO CART' }).count()).toBe(0);
   await shot(page, 'h34-item-placeholder');
+  await standIn('release', {});
   await item.getByRole('heading', { name: 'Digital Thermometer' }).waitFor({ timeout: 10_000 });
   await item.getByRole('button', { name: 'ADD TO CART' }).click();
   await expect

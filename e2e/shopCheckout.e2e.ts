@@ -366,7 +366,7 @@ test(
       path: '/api/Shop/GetUserOrderHistories',
       status: 500,
       body: '{"title":"down"}',
-      delayMs: 1500,
+      hold: true,
     });
     await shown(page).getByRole('button', { name: 'Account' }).click();
     await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
@@ -375,6 +375,7 @@ test(
     const history = shown(page);
     await history.getByText('Loading...').waitFor();
     await shot(page, 'n35-history-loading');
+    await standIn('release', {});
     await history.getByText('No Order History').waitFor({ timeout: 10_000 });
     await shot(page, 'n35-history-empty');
     await expectAccessible(page);

@@ -200,7 +200,8 @@ test('a slow health read leaves the back arrow in reach', { timeout: 60_000 }, a
     path: '/healthstore/readings',
     status: 500,
     json: {},
-    delayMs: 20_000,
+    // Held for the rest of the test: the read never ends while the arrow is tried.
+    hold: true,
   });
   const page = await seededHome(weiming);
   await shown(page).getByRole('button', { name: 'more', exact: true }).click();

@@ -108,6 +108,11 @@ export class DateTime {
     return result;
   }
 
+  /** `parse(text).toUtc()`, without the local value in between. */
+  static parseUtc(text: string): DateTime {
+    return quickParse(text, true) ?? DateTime.parse(text).toUtc();
+  }
+
   /** Microseconds since 1970 (exact only within a few centuries of it). */
   get epochMicros(): number {
     return this.epochMs * 1000 + this.microsecond;
@@ -269,7 +274,7 @@ function twoDigits(text: string, i: number): number {
  * any other text or any doubt, which the grammar then decides. Each text it accepts means the same
  * under the grammar.
  */
-function quickParse(text: string): DateTime | undefined {
+function quickParse(text: string, toUtc = false): DateTime | undefined {
   const n = text.length;
   if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
   const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
@@ -331,10 +336,12 @@ function quickParse(text: string): DateTime | undefined {
   const microsecond = micros - millisecond * 1000;
   if (!zone) {
     // The Date constructor reads years 0 to 99 as 1900 to 1999; those take the setters' way.
-    if (year < 100)
-      return fromFields({ year, month, day, hour, minute, second, millisecond, microsecond }, false);
+    if (year < 100) {
+      const local = fromFields({ year, month, day, hour, minute, second, millisecond, microsecond }, false);
+      return toUtc ? local.toUtc() : local;
+    }
     const local = new globalThis.Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
-    return DateTime.fromEpochMs(local, false, microsecond);
+    return DateTime.fromEpochMs(local, toUtc, microsecond);
   }
   const ms =
     daysFromCivil(year, month, day) * 86_400_000 +

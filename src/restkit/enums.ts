@@ -55,6 +55,7 @@ export class EnumType implements TypeToken {
   readonly values: readonly EnumValue[];
   readonly #byName = new Map<string, EnumValue>();
   readonly #wireToName = new Map<string | number, string>();
+  readonly #byWire = new Map<string | number, EnumValue>();
   /** The enumeration object: one member per value, plus typeName, values, valueOf, serializer. */
   readonly object: unknown;
   #serializer: EnumSerializer | undefined;
@@ -81,6 +82,7 @@ export class EnumType implements TypeToken {
       const value = new EnumValue(this, name, wire);
       this.#byName.set(name, value);
       this.#wireToName.set(wire, name);
+      this.#byWire.set(wire, value);
       return value;
     });
     Object.freeze(this.values);
@@ -119,6 +121,11 @@ export class EnumType implements TypeToken {
   /** The name of the value whose wire value is `wire` (integers only as integers, texts only as texts). */
   nameOfWire(wire: unknown): string | undefined {
     return typeof wire === 'string' || typeof wire === 'number' ? this.#wireToName.get(wire) : undefined;
+  }
+
+  /** The value whose wire value is `wire` (integers only as integers, texts only as texts). */
+  valueOfWire(wire: unknown): EnumValue | undefined {
+    return typeof wire === 'string' || typeof wire === 'number' ? this.#byWire.get(wire) : undefined;
   }
 
   /** One shared serializer, made on first request. */

@@ -20,7 +20,15 @@ export class JsonNumber {
 
   /** From a number token of JSON text. */
   static fromToken(token: string): JsonNumber {
-    return new JsonNumber(token, Number(token), !/[.eE]/.test(token));
+    let integer = true;
+    for (let i = 0; i < token.length; i++) {
+      const c = token.charCodeAt(i);
+      if (c === 46 || c === 101 || c === 69) {
+        integer = false;
+        break;
+      }
+    }
+    return new JsonNumber(token, Number(token), integer);
   }
 
   /** A real, written with a decimal point even when integral. */
@@ -191,6 +199,11 @@ export class MarkedJson {
 // The markers of the MarkedJson being read, if any.
 let activeMarkers: Markers | undefined;
 
+/** Whether a number met while a MarkedJson is read is one of its markers (`unmarked` resolves it). */
+export function isMarker(v: number): boolean {
+  return activeMarkers !== undefined && activeMarkers.has(v);
+}
+
 /**
  * A value met while a MarkedJson is read, its markers resolved (a subtree in place). Resolving
  * twice changes nothing: what a marker becomes is not a marker.
@@ -306,30 +319,26 @@ function suspectNumbers(text: string, tiny: number[]): number[] | undefined {
       }
       if (j < 0) return undefined;
       i = j + 1;
-    } else if (c === 91 || c === 123) {
-      if (++depth > MAX_JSON_DEPTH) throw tooDeep(text);
-      i++;
-    } else if (c === 93 || c === 125) {
-      depth--;
-      i++;
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
+    } else if ((c >= 48 && c <= 57) || c === 45) {
       // A number: a real is suspect when its fraction is all zeros; with an exponent or so many
       // digits that JS rounds it, when its value is integral or beyond the exact integers. Only
       // such tokens can be tiny (a tiny one is noted, not suspect: JSON.parse reads it exactly).
       const start = i;
+      // The integer digits first: most numbers are no more than that.
+      let d = text.charCodeAt(++i);
+      while (d >= 48 && d <= 57) d = text.charCodeAt(++i);
       let point = false;
       let nonZeroFraction = false;
       let exponent = false;
-      for (i++; i < n; i++) {
-        const d = text.charCodeAt(i);
-        if (d >= 48 && d <= 57) {
-          if (exponent) continue;
-          if (point) {
-            if (d !== 48) nonZeroFraction = true;
-          }
-        } else if (d === 46) point = true;
-        else if (d === 101 || d === 69) exponent = true;
-        else if (d !== 43 && d !== 45) break;
+      if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+        for (; i < n; i++) {
+          d = text.charCodeAt(i);
+          if (d >= 48 && d <= 57) {
+            if (point && !exponent && d !== 48) nonZeroFraction = true;
+          } else if (d === 46) point = true;
+          else if (d === 101 || d === 69) exponent = true;
+          else if (d !== 43 && d !== 45) break;
+        }
       }
       // -0 too: JSON.stringify would write it as 0.
       let suspect = point
@@ -346,6 +355,15 @@ function suspectNumbers(text: string, tiny: number[]): number[] | undefined {
         if (NUMBER_TOKEN.exec(text)?.[0].length !== i - start) return undefined;
         suspects.push(start, i);
       }
+    } else if (c === 91 || c === 123) {
+      if (++depth > MAX_JSON_DEPTH) throw tooDeep(text);
+      i++;
+    } else if (c === 93 || c === 125) {
+      depth--;
+      i++;
+    } else if (c === 110 && text.charCodeAt(i + 1) === 117 && text.charCodeAt(i + 2) === 108) {
+      // null, the commonest word of a reply, in one step (its last letter is passed over as any).
+      i += 3;
     } else {
       i++;
     }

@@ -130,6 +130,26 @@ describe('reading records', () => {
     );
   });
 
+  test('objects of one list in differing key orders and key sets each read as they would alone', () => {
+    const rows = [
+      '{"sequence": 1, "identifierTitle": "A"}',
+      '{"identifierTitle": "B", "sequence": 2}',
+      '{"x": 0, "sequence": 3, "identifierTitle": "C"}',
+      '{"sequence": 4, "x": "identifierTitle"}',
+      '{"sequence": 5, "identifierTitle": "E"}',
+      '{"identifierTitle": "F"}',
+    ];
+    const c = read(`{"identifiers": [${rows.join(',')}]}`, company);
+    expect(c?.identifiers?.map((i) => write(i, FullType.record(IdentifierItem)))).toEqual([
+      '{"sequence":1,"identifierTitle":"A"}',
+      '{"sequence":2,"identifierTitle":"B"}',
+      '{"sequence":3,"identifierTitle":"C"}',
+      '{"sequence":4}',
+      '{"sequence":5,"identifierTitle":"E"}',
+      '{"identifierTitle":"F"}',
+    ]);
+  });
+
   test('a nested record read alone equals the one read inside its parent', () => {
     const c = read('{"partnerType": {"id": 3, "name": "A"}}', company);
     expect(c?.partnerType?.equals(read('{"id": 3, "name": "A"}', partnerType))).toBe(true);

@@ -12,6 +12,7 @@ import { rowSkips } from './rowByRow';
 import {
   JsonNumber,
   MAX_JSON_DEPTH,
+  isMarker,
   previewJson,
   quoted,
   readMarkedJson,
@@ -24,13 +25,20 @@ import {
 import { ImmutableList, ListBuilder, adoptList } from './list';
 import { Num, realText } from './num';
 import { RecordBase, RecordType, SlotKind, type FieldInfo } from './records';
-import { ListSerializer, RecordSerializer, type AnySerializer, type Serializer } from './serializer';
+import {
+  EnumSerializer,
+  ListSerializer,
+  RecordSerializer,
+  type AnySerializer,
+  type Serializer,
+} from './serializer';
 import type { ClientModels, ValueOf } from './schema';
 import { FullType, ValueTypes, type TypeToken } from './types';
 import {
   boolSerializer,
   doubleSerializer,
   intSerializer,
+  isoDateTimeSerializer,
   numSerializer,
   textSerializer,
 } from './valueSerializers';
@@ -168,7 +176,10 @@ const plainReaders = new Map<Serializer, (json: JsonValue) => unknown>([
     numSerializer as Serializer,
     (j) =>
       typeof j !== 'number'
-        ? NOT_PLAIN
+        ? // An integral real kept as written (120.00): the money of most replies.
+          j instanceof JsonNumber && !j.isInteger
+          ? Num.real(j.value)
+          : NOT_PLAIN
         : Number.isInteger(j)
           ? Number.isSafeInteger(j)
             ? Num.int(j)
@@ -176,6 +187,30 @@ const plainReaders = new Map<Serializer, (json: JsonValue) => unknown>([
           : Num.real(j),
   ],
 ]);
+
+// What a record's reader reads in place for a field, without a call, when the value is of the
+// plainest kind (any other value, and every other field, goes through the field's codec).
+const FieldKind = { Other: 0, Text: 1, Int: 2, Double: 3, Num: 4, Bool: 5, Enum: 6, IsoDateTime: 7 } as const;
+type FieldKind = (typeof FieldKind)[keyof typeof FieldKind];
+
+function fieldKindOf(serializer: Serializer): FieldKind {
+  switch (serializer) {
+    case textSerializer:
+      return FieldKind.Text;
+    case intSerializer:
+      return FieldKind.Int;
+    case doubleSerializer:
+      return FieldKind.Double;
+    case numSerializer:
+      return FieldKind.Num;
+    case boolSerializer:
+      return FieldKind.Bool;
+    case isoDateTimeSerializer:
+      return FieldKind.IsoDateTime;
+  }
+  // Only the kit's own class: a subclass may read otherwise.
+  return Object.getPrototypeOf(serializer) === EnumSerializer.prototype ? FieldKind.Enum : FieldKind.Other;
+}
 
 // The text every common value serializer writes for its plainest values, made without the JSON
 // value in between; anything else takes the serializer's own way.
@@ -204,6 +239,7 @@ const plainWriters = new Map<Serializer, (value: unknown) => string | typeof NOT
 class ValueCodec implements Codec {
   readonly #plain: ((json: JsonValue) => unknown) | undefined;
   readonly #plainText: ((value: unknown) => string | typeof NOT_PLAIN) | undefined;
+  readonly kind: FieldKind;
 
   constructor(
     private readonly registry: Registry,
@@ -212,6 +248,7 @@ class ValueCodec implements Codec {
   ) {
     this.#plain = plainReaders.get(serializer);
     this.#plainText = plainWriters.get(serializer);
+    this.kind = fieldKindOf(serializer);
   }
 
   read(marked: JsonValue): unknown {
@@ -259,11 +296,28 @@ class RecordCodec implements Codec {
 
   // Made on first use, so that records naming themselves resolve to this same codec.
   get fields(): Codec[] {
-    return (this.#fields ??= this.recordType.fields.map((f) => {
-      const codec = this.registry.codecOf(this.recordType.fieldTypeLenient(f.index));
-      return f.secret ? new SecretCodec(codec) : codec;
-    }));
+    if (this.#fields === undefined) {
+      const codecs = this.recordType.fields.map((f) => {
+        const codec = this.registry.codecOf(this.recordType.fieldTypeLenient(f.index));
+        return f.secret ? new SecretCodec(codec) : codec;
+      });
+      this.#kinds = codecs.map((c) => (c instanceof ValueCodec ? c.kind : FieldKind.Other));
+      this.#enums = this.recordType.fields.map((f, i) => {
+        const root = this.#kinds[i] === FieldKind.Enum ? this.recordType.fieldTypeLenient(f.index).root : undefined;
+        return root instanceof EnumType ? root : undefined;
+      });
+      this.#fields = codecs;
+    }
+    return this.#fields;
   }
+
+  /** Per field, what readObject reads in place (set with `fields`). */
+  #kinds: readonly FieldKind[] = [];
+  #enums: readonly (EnumType | undefined)[] = [];
+  // The keys of the last object read and their field indexes (-1: not a field): the objects of a
+  // reply mostly come with the same keys in the same order, met again by identity.
+  readonly #seenKeys: string[] = [];
+  readonly #seenIndex: number[] = [];
 
   /** Wire keys of credential fields, whose values read errors never show. */
   get secretWires(): ReadonlySet<string> | undefined {
@@ -302,17 +356,76 @@ class RecordCodec implements Codec {
   private readObject(json: JsonObject): RecordBase {
     const rt = this.recordType;
     const codecs = this.fields;
+    const kinds = this.#kinds;
     const index = rt.wireIndex;
+    const seenKeys = this.#seenKeys;
+    const seenIndex = this.#seenIndex;
     const vals = rt.blank.slice();
     let at = -1;
+    let p = 0;
     try {
       for (const key in json) {
-        const i = index[key];
-        if (i === undefined) continue;
+        let i: number;
+        if (seenKeys[p] === key) i = seenIndex[p] as number;
+        else {
+          i = index[key] ?? -1;
+          seenKeys[p] = key;
+          seenIndex[p] = i;
+        }
+        p++;
+        if (i < 0) continue;
         const v = json[key];
         if (v === undefined || v === null) continue;
         if (this.#inherited[i] === true && !Object.hasOwn(json, key)) continue;
         at = i;
+        switch (kinds[i]) {
+          case FieldKind.Text:
+            if (typeof v === 'string') {
+              vals[i] = v;
+              continue;
+            }
+            break;
+          case FieldKind.Num:
+            // A marker is never an integer.
+            if (typeof v === 'number' && (Number.isInteger(v) ? Number.isSafeInteger(v) : !isMarker(v))) {
+              vals[i] = Number.isInteger(v) ? Num.int(v) : Num.real(v);
+              continue;
+            }
+            break;
+          case FieldKind.Int:
+            if (typeof v === 'number' && Number.isSafeInteger(v)) {
+              vals[i] = v;
+              continue;
+            }
+            break;
+          case FieldKind.Double:
+            if (typeof v === 'number' && !isMarker(v)) {
+              vals[i] = v;
+              continue;
+            }
+            break;
+          case FieldKind.Bool:
+            if (typeof v === 'boolean') {
+              vals[i] = v;
+              continue;
+            }
+            break;
+          case FieldKind.Enum: {
+            const e = (this.#enums[i] as EnumType).valueOfWire(v);
+            if (e !== undefined) {
+              vals[i] = e;
+              continue;
+            }
+            break;
+          }
+          case FieldKind.IsoDateTime:
+            // A text that is no date-time fails here as it would in its codec.
+            if (typeof v === 'string') {
+              vals[i] = DateTime.parseUtc(v);
+              continue;
+            }
+            break;
+        }
         vals[i] = (codecs[i] as Codec).read(v);
       }
     } catch (e) {

@@ -385,11 +385,16 @@ const NEEDS_EXACT_WRITER = new Error('A JsonNumber is written by writeJson, not 
  * JSON.stringify.
  */
 export function quoted(text: string): string {
+  return needsEscape(text) ? JSON.stringify(text) : `"${text}"`;
+}
+
+/** Whether JSON text of `text` is more than the text between quotes (see `quoted`). */
+export function needsEscape(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (c < 32 || c === 34 || c === 92 || (c >= 0xd800 && c <= 0xdfff)) return JSON.stringify(text);
+    if (c < 32 || c === 34 || c === 92 || (c >= 0xd800 && c <= 0xdfff)) return true;
   }
-  return `"${text}"`;
+  return false;
 }
 
 /** What the registries write: JSON values, with JsonNumber for reals that must keep their point. */

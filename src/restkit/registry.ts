@@ -13,6 +13,7 @@ import {
   JsonNumber,
   MAX_JSON_DEPTH,
   isMarker,
+  needsEscape,
   previewJson,
   quoted,
   readMarkedJson,
@@ -65,6 +66,8 @@ interface Codec {
   write(value: unknown): JsonOut;
   /** The JSON text of what `write` gives, made without building that. */
   text(value: unknown): string;
+  /** That text, as pieces added to `out`. */
+  put(value: unknown, out: string[]): void;
 }
 
 /** JSON text of a written value; JSON.stringify for all but the common scalars. */
@@ -146,6 +149,10 @@ class SecretCodec implements Codec {
 
   text(value: unknown): string {
     return this.inner.text(value);
+  }
+
+  put(value: unknown, out: string[]): void {
+    this.inner.put(value, out);
   }
 }
 
@@ -274,6 +281,12 @@ class ValueCodec implements Codec {
       if (text !== NOT_PLAIN) return text;
     }
     return textOf(this.serializer.serialize(this.registry, value, this.type));
+  }
+
+  put(value: unknown, out: string[]): void {
+    // A text between its quotes as three pieces: no string made for it.
+    if (this.kind === FieldKind.Text && typeof value === 'string' && !needsEscape(value)) out.push('"', value, '"');
+    else out.push(this.text(value));
   }
 }
 
@@ -499,19 +512,30 @@ class RecordCodec implements Codec {
 
   /** The members straight into text: "key":value for each set field, in declaration order. */
   text(value: unknown): string {
-    if (this.registry.jsonRules === undefined) return writeJson(this.writeFlat(value));
+    const out: string[] = [];
+    this.put(value, out);
+    return out.join('');
+  }
+
+  put(value: unknown, out: string[]): void {
+    if (this.registry.jsonRules === undefined) {
+      out.push(writeJson(this.writeFlat(value)));
+      return;
+    }
     const v = this.#check(value);
     const codecs = this.fields;
     // Each key with what comes before it ("{" or ","): one piece less per member.
     const first = (this.#keys ??= this.#wires.map((w) => `{${JSON.stringify(w)}:`));
     const next = (this.#nextKeys ??= this.#wires.map((w) => `,${JSON.stringify(w)}:`));
-    let out = '';
+    let none = true;
     for (let i = 0; i < v.length; i++) {
       const x = v[i];
       if (x === undefined) continue;
-      out += ((out === '' ? first : next)[i] as string) + (codecs[i] as Codec).text(x);
+      out.push((none ? first : next)[i] as string);
+      none = false;
+      (codecs[i] as Codec).put(x, out);
     }
-    return out === '' ? '{}' : out + '}';
+    out.push(none ? '{}' : '}');
   }
 
   writeFlat(value: unknown): JsonOut[] {
@@ -607,16 +631,32 @@ class ListCodec implements Codec {
     if (!this.#served()) throw noMaker(this.type);
     if (!(value instanceof ImmutableList)) throw new TypeError(`Not a ${this.type.nonNull.text}`);
     const element = this.element;
-    // Joined, not concatenated: a long list of records would otherwise make one huge rope. Each
-    // item's rope is flattened (reading a character does) while its pieces are still fresh: done
-    // by the join, long after, it costs twice as much, and the pieces outlive young collections.
+    // Each item joined from its pieces on its own, then the items: the pieces of a whole long
+    // list in one array would outlive young collections, and a rope of them costs more to flatten.
     const items: string[] = new Array<string>(value.length);
+    const pieces: string[] = [];
     for (let i = 0; i < value.length; i++) {
-      const item = element.text(value[i]);
-      item.charCodeAt(0);
-      items[i] = item;
+      element.put(value[i], pieces);
+      items[i] = pieces.length === 1 ? (pieces[0] as string) : pieces.join('');
+      pieces.length = 0;
     }
     return `[${items.join(',')}]`;
+  }
+
+  put(value: unknown, out: string[]): void {
+    if (!this.#served()) throw noMaker(this.type);
+    if (!(value instanceof ImmutableList)) throw new TypeError(`Not a ${this.type.nonNull.text}`);
+    const element = this.element;
+    if (value.length === 0) {
+      out.push('[]');
+      return;
+    }
+    out.push('[');
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out.push(',');
+      element.put(value[i], out);
+    }
+    out.push(']');
   }
 }
 
@@ -653,6 +693,10 @@ class TaggedCodec implements Codec {
 
   text(value: unknown): string {
     return writeJson(this.write(value));
+  }
+
+  put(value: unknown, out: string[]): void {
+    out.push(this.text(value));
   }
 
   read(json: JsonValue): unknown {

@@ -2,6 +2,7 @@
 // local time. Two date-times are equal only when they hold the same instant and the same flag.
 import { ArgumentError, FormatError } from './errors';
 import { combine, finish, hashBool, hashNumber } from './hash';
+import { holdShape } from './shapes';
 
 /** JavaScript's own date range, in milliseconds either side of 1970. */
 const MAX_EPOCH_MS = 8.64e15;
@@ -210,6 +211,8 @@ export class DateTime {
     return format(this, ' ') + (this.isUtc ? 'Z' : '');
   }
 }
+
+holdShape(DateTime.fromEpochMs(Date.UTC(2020, 0, 1), true, 1));
 
 interface Parts extends Required<DateTimeFields> {
   /** Whether the text names a zone ("Z" or an offset). */

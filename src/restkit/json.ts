@@ -5,6 +5,7 @@
 import { DeserializationError, FormatError, StateError, cut } from './errors';
 import { combine, finish, hashBool, hashNumber, hashString } from './hash';
 import { realText } from './num';
+import { holdShape } from './shapes';
 
 /** Reading fails beyond this many nested arrays and objects. */
 export const MAX_JSON_DEPTH = 512;
@@ -70,6 +71,8 @@ export class JsonNumber {
   }
 }
 
+holdShape(JsonNumber.fromToken('1.0'));
+
 /** A JSON value as held: what JSON.parse gives, with JsonNumber where a plain number would lie. */
 export type JsonValue =
   | string
@@ -109,9 +112,11 @@ export function setRuntimeFeatures(hide?: { readonly rawJson?: false }): Runtime
  * (reals with an integral value such as 2.0 or 1e3, integers beyond the exact range, -0). Without
  * any, JSON.parse reads the text as it is; with some, JSON.parse reads the text with each of them
  * replaced by a marker number, which then becomes a JsonNumber. The markers are consecutive
- * multiples of the smallest subnormal chosen clear of every number the text holds (the first pass
- * notes each number that small), so a number of the reply is never taken for a marker, and a
- * resolved marker (an object) never for another. Replacing one number token by another keeps the
+ * integers of eight digits from -90000000 down (JSON.parse reads those fastest), chosen clear of
+ * every integer of the text in that range; where those leave no room, consecutive multiples of the
+ * smallest subnormal chosen clear of every number the text holds that small (the first pass notes
+ * both kinds), so a number of the reply is never taken for a marker, and a resolved marker (an
+ * object) never for another. Replacing one number token by another keeps the
  * text exactly as valid as it was. Fails with FormatError on malformed text and with a
  * DeserializationError when nesting is deeper than MAX_JSON_DEPTH.
  *
@@ -126,7 +131,19 @@ export function readJson(text: string): JsonValue {
 const TINY_LIMIT = 2 ** -1021;
 const MULTIPLES = 2 ** 53;
 
-/** The markers of one marked text: the k-th suspect token is (first + k) × Number.MIN_VALUE. */
+// Integer markers: the k-th of a text is -(INT_BASE + first + k), first + k at most INT_MARKERS.
+const INT_BASE = 89_999_999;
+let INT_MARKERS = 10_000_000;
+
+/** @internal For the tests of the other markers: how many integer markers there are (none: all). */
+export function _setIntegerMarkers(count?: number): void {
+  INT_MARKERS = count ?? 10_000_000;
+}
+
+/**
+ * The markers of one marked text: the k-th suspect token is -(INT_BASE + first + k) when they are
+ * integers, (first + k) × Number.MIN_VALUE otherwise.
+ */
 class Markers {
   readonly #low: number;
   readonly #high: number;
@@ -134,9 +151,12 @@ class Markers {
   constructor(
     readonly tokens: readonly string[],
     private readonly first: number,
+    private readonly integral: boolean,
   ) {
-    this.#low = first * Number.MIN_VALUE;
-    this.#high = (first + tokens.length - 1) * Number.MIN_VALUE;
+    const a = Markers.value(first, 0, integral);
+    const b = Markers.value(first, tokens.length - 1, integral);
+    this.#low = Math.min(a, b);
+    this.#high = Math.max(a, b);
   }
 
   /** Whether a number as JSON.parse gave it from the marked text is a marker. */
@@ -146,12 +166,19 @@ class Markers {
 
   /** The token a marker stands for; always an object, so never a marker itself. */
   resolve(marker: number): JsonNumber {
-    return JsonNumber.fromToken(this.tokens[Math.round(marker / Number.MIN_VALUE) - this.first] as string);
+    const k = this.integral
+      ? -marker - INT_BASE - this.first
+      : Math.round(marker / Number.MIN_VALUE) - this.first;
+    return JsonNumber.fromToken(this.tokens[k] as string);
+  }
+
+  static value(first: number, k: number, integral: boolean): number {
+    return integral ? -(INT_BASE + first + k) : (first + k) * Number.MIN_VALUE;
   }
 
   /** The marker's text, which reads back as exactly that number. */
-  static text(first: number, k: number): string {
-    return String((first + k) * Number.MIN_VALUE);
+  static text(first: number, k: number, integral: boolean): string {
+    return String(Markers.value(first, k, integral));
   }
 }
 
@@ -196,6 +223,8 @@ export class MarkedJson {
   }
 }
 
+holdShape(new MarkedJson(0, new Markers(['1.0'], 1, true)));
+
 // The markers of the MarkedJson being read, if any.
 let activeMarkers: Markers | undefined;
 
@@ -218,10 +247,17 @@ export function unmarked(v: JsonValue): JsonValue {
 /** Reads JSON text, leaving the suspect numbers marked (see readJson). */
 export function readMarkedJson(text: string): MarkedJson {
   const tiny: number[] = [];
-  const suspects = suspectNumbers(text, tiny);
+  const ints: number[] = [];
+  const suspects = suspectNumbers(text, tiny, ints);
   // undefined: a malformed token or an unterminated string, which JSON.parse reports.
   if (suspects === undefined || suspects.length === 0) return new MarkedJson(parsePlain(text), undefined);
-  return parseMarked(text, suspects, firstMarker(tiny, suspects.length / 2, text));
+  const count = suspects.length / 2;
+  const first = firstFree(ints, count, INT_MARKERS);
+  if (first !== undefined) return parseMarked(text, suspects, first, true);
+  const tinyFirst = firstFree(tiny, count, MULTIPLES - 1);
+  if (tinyFirst === undefined)
+    throw new DeserializationError(cut(text), 'json', new StateError('Too many numbers in one JSON text'));
+  return parseMarked(text, suspects, tinyFirst, false);
 }
 
 function parsePlain(text: string): JsonValue {
@@ -233,36 +269,37 @@ function parsePlain(text: string): JsonValue {
 }
 
 /**
- * The first of `count` consecutive multiples of Number.MIN_VALUE that are neither 0 nor the size
- * of a number of the text (`tiny`: those multiples). With fewer than 2^26 numbers in a text
- * such a run always exists.
+ * The first of `count` consecutive numbers from 1 to `limit` none of which is `taken` (sorted
+ * here); undefined when there is no such run.
  */
-function firstMarker(tiny: number[], count: number, text: string): number {
-  if (tiny.length > 1) tiny.sort((a, b) => a - b);
-  let taken = 0;
-  for (const m of tiny) {
-    if (m - taken - 1 >= count) break;
-    if (m > taken) taken = m;
+function firstFree(taken: number[], count: number, limit: number): number | undefined {
+  if (taken.length > 1) taken.sort((a, b) => a - b);
+  let last = 0;
+  for (const m of taken) {
+    if (m - last - 1 >= count) break;
+    if (m > last) last = m;
   }
-  if (MULTIPLES - 1 - taken < count) {
-    throw new DeserializationError(cut(text), 'json', new StateError('Too many numbers in one JSON text'));
-  }
-  return taken + 1;
+  return limit - last < count ? undefined : last + 1;
 }
 
-function parseMarked(text: string, suspects: readonly number[], first: number): MarkedJson {
+function parseMarked(
+  text: string,
+  suspects: readonly number[],
+  first: number,
+  integral: boolean,
+): MarkedJson {
   const pieces: string[] = [];
   const tokens: string[] = [];
   let at = 0;
   for (let k = 0; k < suspects.length; k += 2) {
     const start = suspects[k] as number;
     const end = suspects[k + 1] as number;
-    pieces.push(text.slice(at, start), Markers.text(first, tokens.length));
+    pieces.push(text.slice(at, start), Markers.text(first, tokens.length, integral));
     tokens.push(text.slice(start, end));
     at = end;
   }
   pieces.push(text.slice(at));
-  return new MarkedJson(parsePlain(pieces.join('')), new Markers(tokens, first));
+  return new MarkedJson(parsePlain(pieces.join('')), new Markers(tokens, first, integral));
 }
 
 const needsUnmark = (e: JsonValue, markers: Markers): boolean =>
@@ -298,10 +335,11 @@ function tooDeep(text: string): DeserializationError {
 /**
  * One pass over the text outside strings: counts nesting (and fails when too deep) and gives the
  * start and end of each number token JSON.parse would misrepresent; puts in `tiny` the size, in
- * multiples of Number.MIN_VALUE, of each number so small that a marker could take its value.
+ * multiples of Number.MIN_VALUE, of each number so small that a marker could take its value, and
+ * in `ints` the place among the integer markers of each integer that could be one.
  * Undefined for an unterminated string or a malformed suspect token.
  */
-function suspectNumbers(text: string, tiny: number[]): number[] | undefined {
+function suspectNumbers(text: string, tiny: number[], ints: number[]): number[] | undefined {
   const suspects: number[] = [];
   const n = text.length;
   let depth = 0;
@@ -344,6 +382,11 @@ function suspectNumbers(text: string, tiny: number[]): number[] | undefined {
       let suspect = point
         ? !nonZeroFraction
         : i - start === 2 && c === 45 && text.charCodeAt(start + 1) === 48;
+      if (c === 45 && i - start === 9 && !point && !exponent && text.charCodeAt(start + 1) === 57) {
+        // -9xxxxxxx: an integer where the integer markers are (NaN for a malformed one, not noted).
+        const place = -Number(text.slice(start, i)) - INT_BASE;
+        if (place >= 1 && place <= INT_MARKERS) ints.push(place);
+      }
       if (exponent || i - start > 15) {
         const value = Number(text.slice(start, i));
         suspect = point || exponent ? Number.isInteger(value) : !Number.isSafeInteger(value);
@@ -351,8 +394,7 @@ function suspectNumbers(text: string, tiny: number[]): number[] | undefined {
         if (size < TINY_LIMIT && size !== 0) tiny.push(size / Number.MIN_VALUE);
       }
       if (suspect) {
-        NUMBER_TOKEN.lastIndex = start;
-        if (NUMBER_TOKEN.exec(text)?.[0].length !== i - start) return undefined;
+        if (!isNumberToken(text, start, i)) return undefined;
         suspects.push(start, i);
       }
     } else if (c === 91 || c === 123) {
@@ -371,7 +413,29 @@ function suspectNumbers(text: string, tiny: number[]): number[] | undefined {
   return suspects;
 }
 
-const NUMBER_TOKEN = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+/** Whether text[start, end) is a JSON number token: -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)? */
+function isNumberToken(text: string, start: number, end: number): boolean {
+  let i = start;
+  if (text.charCodeAt(i) === 45) i++;
+  const lead = i;
+  while (i < end && isDigit(text.charCodeAt(i))) i++;
+  if (i === lead || (text.charCodeAt(lead) === 48 && i - lead > 1)) return false;
+  if (i < end && text.charCodeAt(i) === 46) {
+    const from = ++i;
+    while (i < end && isDigit(text.charCodeAt(i))) i++;
+    if (i === from) return false;
+  }
+  if (i < end && (text.charCodeAt(i) === 101 || text.charCodeAt(i) === 69)) {
+    i++;
+    if (i < end && (text.charCodeAt(i) === 43 || text.charCodeAt(i) === 45)) i++;
+    const from = i;
+    while (i < end && isDigit(text.charCodeAt(i))) i++;
+    if (i === from) return false;
+  }
+  return i === end;
+}
+
+const isDigit = (c: number): boolean => c >= 48 && c <= 57;
 
 // ---- Writing ----
 

@@ -285,7 +285,8 @@ class ValueCodec implements Codec {
 
   put(value: unknown, out: string[]): void {
     // A text between its quotes as three pieces: no string made for it.
-    if (this.kind === FieldKind.Text && typeof value === 'string' && !needsEscape(value)) out.push('"', value, '"');
+    if (this.kind === FieldKind.Text && typeof value === 'string' && !needsEscape(value))
+      out.push('"', value, '"');
     else out.push(this.text(value));
   }
 }
@@ -316,7 +317,8 @@ class RecordCodec implements Codec {
       });
       this.#kinds = codecs.map((c) => (c instanceof ValueCodec ? c.kind : FieldKind.Other));
       this.#enums = this.recordType.fields.map((f, i) => {
-        const root = this.#kinds[i] === FieldKind.Enum ? this.recordType.fieldTypeLenient(f.index).root : undefined;
+        const root =
+          this.#kinds[i] === FieldKind.Enum ? this.recordType.fieldTypeLenient(f.index).root : undefined;
         return root instanceof EnumType ? root : undefined;
       });
       this.#fields = codecs;
@@ -399,14 +401,15 @@ class RecordCodec implements Codec {
             }
             break;
           case FieldKind.Num:
-            // A marker is never an integer.
-            if (typeof v === 'number' && (Number.isInteger(v) ? Number.isSafeInteger(v) : !isMarker(v))) {
-              vals[i] = Number.isInteger(v) ? Num.int(v) : Num.real(v);
+            if (typeof v === 'number' && !isMarker(v)) {
+              if (!Number.isInteger(v)) vals[i] = Num.real(v);
+              else if (Number.isSafeInteger(v)) vals[i] = Num.int(v);
+              else break;
               continue;
             }
             break;
           case FieldKind.Int:
-            if (typeof v === 'number' && Number.isSafeInteger(v)) {
+            if (typeof v === 'number' && Number.isSafeInteger(v) && !isMarker(v)) {
               vals[i] = v;
               continue;
             }
@@ -424,7 +427,8 @@ class RecordCodec implements Codec {
             }
             break;
           case FieldKind.Enum: {
-            const e = (this.#enums[i] as EnumType).valueOfWire(v);
+            const e =
+              typeof v === 'number' && isMarker(v) ? undefined : (this.#enums[i] as EnumType).valueOfWire(v);
             if (e !== undefined) {
               vals[i] = e;
               continue;

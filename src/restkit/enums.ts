@@ -3,12 +3,14 @@
 import { IDENTIFIER, declareSet, type Catalogue } from './catalogue';
 import { ArgumentError } from './errors';
 import { hashString } from './hash';
+import { quoted } from './json';
 import type { EnumDecl, EnumDecls } from './schema';
 import { EnumSerializer } from './serializer';
 import { newUid, type TypeToken } from './types';
 
 export class EnumValue {
   #hash: number | undefined;
+  #wireText: string | undefined;
 
   constructor(
     readonly type: EnumType,
@@ -19,6 +21,11 @@ export class EnumValue {
   /** Fixed per value (made on first request, not with every declaration): equality is identity. */
   get hashCode(): number {
     return (this.#hash ??= hashString(`${this.type.typeName}.${this.name}`));
+  }
+
+  /** @internal The JSON text of the wire value, as the enumeration's serializer writes it. */
+  get wireText(): string {
+    return (this.#wireText ??= typeof this.wire === 'string' ? quoted(this.wire) : String(this.wire));
   }
 
   get $enum(): string {

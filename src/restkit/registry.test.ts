@@ -170,6 +170,8 @@ describe('reading records', () => {
     const texts = [
       '{"amount": 2.0, "ratio": "NaN", "count": 7, "extra": {"a": [1, 2.0, "\\u0000"]}, "token": "t\\"k"}',
       '{"amount": 12, "ratio": -0.5, "tags": ["a", "b\\n"]}',
+      '{"text": "q\\" \\\\ \\u0001 \\ud800", "flag": false, "status": "PendingPayment", "at": "2021-05-01T10:00:00+08:00"}',
+      '{"text": "plain", "flag": true, "statuses": ["New"], "count": -3, "ratio": 1e300}',
       '{}',
     ];
     for (const text of texts) {

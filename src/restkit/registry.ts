@@ -531,12 +531,60 @@ class RecordCodec implements Codec {
     // Each key with what comes before it ("{" or ","): one piece less per member.
     const first = (this.#keys ??= this.#wires.map((w) => `{${JSON.stringify(w)}:`));
     const next = (this.#nextKeys ??= this.#wires.map((w) => `,${JSON.stringify(w)}:`));
+    const kinds = this.#kinds;
     let none = true;
     for (let i = 0; i < v.length; i++) {
       const x = v[i];
       if (x === undefined) continue;
       out.push((none ? first : next)[i] as string);
       none = false;
+      // The plainest values in place, as their codecs would write them; the rest by the codec.
+      switch (kinds[i]) {
+        case FieldKind.Text:
+          if (typeof x === 'string') {
+            if (needsEscape(x)) out.push(JSON.stringify(x));
+            else out.push('"', x, '"');
+            continue;
+          }
+          break;
+        case FieldKind.Num:
+          if (x instanceof Num && Number.isFinite(x.value)) {
+            out.push(x.isInteger ? String(x.value) : realText(x.value));
+            continue;
+          }
+          break;
+        case FieldKind.Int:
+          if (typeof x === 'number' && Number.isSafeInteger(x)) {
+            out.push(String(x));
+            continue;
+          }
+          break;
+        case FieldKind.Double:
+          if (typeof x === 'number' && Number.isFinite(x)) {
+            out.push(String(x));
+            continue;
+          }
+          break;
+        case FieldKind.Bool:
+          if (typeof x === 'boolean') {
+            out.push(x ? 'true' : 'false');
+            continue;
+          }
+          break;
+        case FieldKind.Enum:
+          if (x instanceof EnumValue && x.type === this.#enums[i]) {
+            out.push(x.wireText);
+            continue;
+          }
+          break;
+        case FieldKind.IsoDateTime:
+          // Digits, signs, "T", ":", "." and "Z": never escaped.
+          if (x instanceof DateTime && x.isUtc) {
+            out.push('"', x.toIso(), '"');
+            continue;
+          }
+          break;
+      }
       (codecs[i] as Codec).put(x, out);
     }
     out.push(none ? '{}' : '}');

@@ -291,11 +291,15 @@ class ValueCodec implements Codec {
   }
 }
 
+// What the last member a record's writer put left (see RecordCodec.put).
+const AFTER_VALUE = 1;
+const AFTER_OPEN_TEXT = 2;
+
 class RecordCodec implements Codec {
   #fields: Codec[] | undefined;
   readonly #wires: readonly string[];
-  #keys: readonly string[] | undefined;
-  #nextKeys: readonly string[] | undefined;
+  #keys: readonly (readonly string[])[] | undefined;
+  #quotedKeys: readonly (readonly string[])[] | undefined;
   /** Per field: whether its wire key is also a property of every object ("constructor", "__proto__"). */
   readonly #inherited: readonly boolean[];
 
@@ -528,66 +532,86 @@ class RecordCodec implements Codec {
     }
     const v = this.#check(value);
     const codecs = this.fields;
-    // Each key with what comes before it ("{" or ","): one piece less per member.
-    const first = (this.#keys ??= this.#wires.map((w) => `{${JSON.stringify(w)}:`));
-    const next = (this.#nextKeys ??= this.#wires.map((w) => `,${JSON.stringify(w)}:`));
     const kinds = this.#kinds;
-    let none = true;
+    const keys = (this.#keys ??= this.#keyTexts(''));
+    const quotedKeys = (this.#quotedKeys ??= this.#keyTexts('"'));
+    // What the last member left: nothing yet, its value, or a text still to close: each key comes
+    // with what goes before it, and a text's opening quote with its key, so fewer pieces.
+    let after = 0;
     for (let i = 0; i < v.length; i++) {
       const x = v[i];
       if (x === undefined) continue;
-      out.push((none ? first : next)[i] as string);
-      none = false;
       // The plainest values in place, as their codecs would write them; the rest by the codec.
       switch (kinds[i]) {
         case FieldKind.Text:
           if (typeof x === 'string') {
-            if (needsEscape(x)) out.push(JSON.stringify(x));
-            else out.push('"', x, '"');
-            continue;
-          }
-          break;
-        case FieldKind.Num:
-          if (x instanceof Num && Number.isFinite(x.value)) {
-            out.push(x.isInteger ? String(x.value) : realText(x.value));
-            continue;
-          }
-          break;
-        case FieldKind.Int:
-          if (typeof x === 'number' && Number.isSafeInteger(x)) {
-            out.push(String(x));
-            continue;
-          }
-          break;
-        case FieldKind.Double:
-          if (typeof x === 'number' && Number.isFinite(x)) {
-            out.push(String(x));
-            continue;
-          }
-          break;
-        case FieldKind.Bool:
-          if (typeof x === 'boolean') {
-            out.push(x ? 'true' : 'false');
-            continue;
-          }
-          break;
-        case FieldKind.Enum:
-          if (x instanceof EnumValue && x.type === this.#enums[i]) {
-            out.push(x.wireText);
+            if (needsEscape(x)) {
+              out.push((keys[after] as string[])[i] as string, JSON.stringify(x));
+              after = AFTER_VALUE;
+            } else {
+              out.push((quotedKeys[after] as string[])[i] as string, x);
+              after = AFTER_OPEN_TEXT;
+            }
             continue;
           }
           break;
         case FieldKind.IsoDateTime:
           // Digits, signs, "T", ":", "." and "Z": never escaped.
           if (x instanceof DateTime && x.isUtc) {
-            out.push('"', x.toIso(), '"');
+            out.push((quotedKeys[after] as string[])[i] as string, x.toIso());
+            after = AFTER_OPEN_TEXT;
+            continue;
+          }
+          break;
+        case FieldKind.Num:
+          if (x instanceof Num && Number.isFinite(x.value)) {
+            out.push(
+              (keys[after] as string[])[i] as string,
+              x.isInteger ? String(x.value) : realText(x.value),
+            );
+            after = AFTER_VALUE;
+            continue;
+          }
+          break;
+        case FieldKind.Int:
+          if (typeof x === 'number' && Number.isSafeInteger(x)) {
+            out.push((keys[after] as string[])[i] as string, String(x));
+            after = AFTER_VALUE;
+            continue;
+          }
+          break;
+        case FieldKind.Double:
+          if (typeof x === 'number' && Number.isFinite(x)) {
+            out.push((keys[after] as string[])[i] as string, String(x));
+            after = AFTER_VALUE;
+            continue;
+          }
+          break;
+        case FieldKind.Bool:
+          if (typeof x === 'boolean') {
+            out.push((keys[after] as string[])[i] as string, x ? 'true' : 'false');
+            after = AFTER_VALUE;
+            continue;
+          }
+          break;
+        case FieldKind.Enum:
+          if (x instanceof EnumValue && x.type === this.#enums[i]) {
+            out.push((keys[after] as string[])[i] as string, x.wireText);
+            after = AFTER_VALUE;
             continue;
           }
           break;
       }
+      out.push((keys[after] as string[])[i] as string);
+      after = AFTER_VALUE;
       (codecs[i] as Codec).put(x, out);
     }
-    out.push(none ? '{}' : '}');
+    out.push(after === 0 ? '{}' : after === AFTER_OPEN_TEXT ? '"}' : '}');
+  }
+
+  /** Per state of `put` (nothing yet, a value, a text to close), each key as "{", "," or '",' + key + ":" + `open`. */
+  #keyTexts(open: string): readonly (readonly string[])[] {
+    return ['{', ',', '",'].map((before) => this.#wires.map((w) => `${before}${JSON.stringify(w)}:${open}`));
   }
 
   writeFlat(value: unknown): JsonOut[] {

@@ -149,12 +149,14 @@ class Markers {
   readonly #high: number;
 
   constructor(
-    readonly tokens: readonly string[],
+    /** The text read and where its suspect tokens start and end, in pairs. */
+    private readonly text: string,
+    private readonly suspects: readonly number[],
     private readonly first: number,
     private readonly integral: boolean,
   ) {
     const a = Markers.value(first, 0, integral);
-    const b = Markers.value(first, tokens.length - 1, integral);
+    const b = Markers.value(first, suspects.length / 2 - 1, integral);
     this.#low = Math.min(a, b);
     this.#high = Math.max(a, b);
   }
@@ -164,12 +166,17 @@ class Markers {
     return v >= this.#low && v <= this.#high;
   }
 
-  /** The token a marker stands for; always an object, so never a marker itself. */
-  resolve(marker: number): JsonNumber {
+  /** The token a marker stands for. */
+  token(marker: number): string {
     const k = this.integral
       ? -marker - INT_BASE - this.first
       : Math.round(marker / Number.MIN_VALUE) - this.first;
-    return JsonNumber.fromToken(this.tokens[k] as string);
+    return this.text.slice(this.suspects[2 * k] as number, this.suspects[2 * k + 1] as number);
+  }
+
+  /** The number a marker stands for; always an object, so never a marker itself. */
+  resolve(marker: number): JsonNumber {
+    return JsonNumber.fromToken(this.token(marker));
   }
 
   static value(first: number, k: number, integral: boolean): number {
@@ -223,7 +230,7 @@ export class MarkedJson {
   }
 }
 
-holdShape(new MarkedJson(0, new Markers(['1.0'], 1, true)));
+holdShape(new MarkedJson(0, new Markers('1.0', [0, 3], 1, true)));
 
 // The markers of the MarkedJson being read, if any.
 let activeMarkers: Markers | undefined;
@@ -231,6 +238,19 @@ let activeMarkers: Markers | undefined;
 /** Whether a number met while a MarkedJson is read is one of its markers (`unmarked` resolves it). */
 export function isMarker(v: number): boolean {
   return activeMarkers !== undefined && activeMarkers.has(v);
+}
+
+/**
+ * The value of the real a marker met while a MarkedJson is read stands for (120.00, 1e3); undefined
+ * for an integer's marker (a large one, -0), which `unmarked` gives as written.
+ */
+export function markedReal(marker: number): number | undefined {
+  const token = (activeMarkers as Markers).token(marker);
+  for (let i = 0; i < token.length; i++) {
+    const c = token.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) return Number(token);
+  }
+  return undefined;
 }
 
 /**
@@ -289,17 +309,13 @@ function parseMarked(
   integral: boolean,
 ): MarkedJson {
   const pieces: string[] = [];
-  const tokens: string[] = [];
   let at = 0;
   for (let k = 0; k < suspects.length; k += 2) {
-    const start = suspects[k] as number;
-    const end = suspects[k + 1] as number;
-    pieces.push(text.slice(at, start), Markers.text(first, tokens.length, integral));
-    tokens.push(text.slice(start, end));
-    at = end;
+    pieces.push(text.slice(at, suspects[k] as number), Markers.text(first, k / 2, integral));
+    at = suspects[k + 1] as number;
   }
   pieces.push(text.slice(at));
-  return new MarkedJson(parsePlain(pieces.join('')), new Markers(tokens, first, integral));
+  return new MarkedJson(parsePlain(pieces.join('')), new Markers(text, suspects, first, integral));
 }
 
 const needsUnmark = (e: JsonValue, markers: Markers): boolean =>

@@ -13,6 +13,7 @@ import {
   JsonNumber,
   MAX_JSON_DEPTH,
   isMarker,
+  markedReal,
   needsEscape,
   previewJson,
   quoted,
@@ -405,11 +406,19 @@ class RecordCodec implements Codec {
             }
             break;
           case FieldKind.Num:
-            if (typeof v === 'number' && !isMarker(v)) {
-              if (!Number.isInteger(v)) vals[i] = Num.real(v);
-              else if (Number.isSafeInteger(v)) vals[i] = Num.int(v);
-              else break;
-              continue;
+            if (typeof v === 'number') {
+              if (!isMarker(v)) {
+                if (!Number.isInteger(v)) vals[i] = Num.real(v);
+                else if (Number.isSafeInteger(v)) vals[i] = Num.int(v);
+                else break;
+                continue;
+              }
+              // Money written with its scale (120.00), without the JsonNumber in between.
+              const real = markedReal(v);
+              if (real !== undefined) {
+                vals[i] = Num.real(real);
+                continue;
+              }
             }
             break;
           case FieldKind.Int:

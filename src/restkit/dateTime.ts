@@ -2,6 +2,7 @@
 // local time. Two date-times are equal only when they hold the same instant and the same flag.
 import { ArgumentError, FormatError } from './errors';
 import { combine, finish, hashBool, hashNumber } from './hash';
+import { holdShape } from './shapes';
 
 /** JavaScript's own date range, in milliseconds either side of 1970. */
 const MAX_EPOCH_MS = 8.64e15;
@@ -108,6 +109,11 @@ export class DateTime {
     return result;
   }
 
+  /** `parse(text).toUtc()`, without the local value in between. */
+  static parseUtc(text: string): DateTime {
+    return quickParse(text, true) ?? DateTime.parse(text).toUtc();
+  }
+
   /** Microseconds since 1970 (exact only within a few centuries of it). */
   get epochMicros(): number {
     return this.epochMs * 1000 + this.microsecond;
@@ -206,6 +212,8 @@ export class DateTime {
   }
 }
 
+holdShape(DateTime.fromEpochMs(Date.UTC(2020, 0, 1), true, 1));
+
 interface Parts extends Required<DateTimeFields> {
   /** Whether the text names a zone ("Z" or an offset). */
   zone: boolean;
@@ -269,7 +277,7 @@ function twoDigits(text: string, i: number): number {
  * any other text or any doubt, which the grammar then decides. Each text it accepts means the same
  * under the grammar.
  */
-function quickParse(text: string): DateTime | undefined {
+function quickParse(text: string, toUtc = false): DateTime | undefined {
   const n = text.length;
   if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
   const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
@@ -331,10 +339,12 @@ function quickParse(text: string): DateTime | undefined {
   const microsecond = micros - millisecond * 1000;
   if (!zone) {
     // The Date constructor reads years 0 to 99 as 1900 to 1999; those take the setters' way.
-    if (year < 100)
-      return fromFields({ year, month, day, hour, minute, second, millisecond, microsecond }, false);
+    if (year < 100) {
+      const local = fromFields({ year, month, day, hour, minute, second, millisecond, microsecond }, false);
+      return toUtc ? local.toUtc() : local;
+    }
     const local = new globalThis.Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
-    return DateTime.fromEpochMs(local, false, microsecond);
+    return DateTime.fromEpochMs(local, toUtc, microsecond);
   }
   const ms =
     daysFromCivil(year, month, day) * 86_400_000 +

@@ -3,12 +3,14 @@
 import { IDENTIFIER, declareSet, type Catalogue } from './catalogue';
 import { ArgumentError } from './errors';
 import { hashString } from './hash';
+import { quoted } from './json';
 import type { EnumDecl, EnumDecls } from './schema';
 import { EnumSerializer } from './serializer';
 import { newUid, type TypeToken } from './types';
 
 export class EnumValue {
   #hash: number | undefined;
+  #wireText: string | undefined;
 
   constructor(
     readonly type: EnumType,
@@ -19,6 +21,11 @@ export class EnumValue {
   /** Fixed per value (made on first request, not with every declaration): equality is identity. */
   get hashCode(): number {
     return (this.#hash ??= hashString(`${this.type.typeName}.${this.name}`));
+  }
+
+  /** @internal The JSON text of the wire value, as the enumeration's serializer writes it. */
+  get wireText(): string {
+    return (this.#wireText ??= typeof this.wire === 'string' ? quoted(this.wire) : String(this.wire));
   }
 
   get $enum(): string {
@@ -55,6 +62,7 @@ export class EnumType implements TypeToken {
   readonly values: readonly EnumValue[];
   readonly #byName = new Map<string, EnumValue>();
   readonly #wireToName = new Map<string | number, string>();
+  readonly #byWire = new Map<string | number, EnumValue>();
   /** The enumeration object: one member per value, plus typeName, values, valueOf, serializer. */
   readonly object: unknown;
   #serializer: EnumSerializer | undefined;
@@ -81,6 +89,7 @@ export class EnumType implements TypeToken {
       const value = new EnumValue(this, name, wire);
       this.#byName.set(name, value);
       this.#wireToName.set(wire, name);
+      this.#byWire.set(wire, value);
       return value;
     });
     Object.freeze(this.values);
@@ -119,6 +128,11 @@ export class EnumType implements TypeToken {
   /** The name of the value whose wire value is `wire` (integers only as integers, texts only as texts). */
   nameOfWire(wire: unknown): string | undefined {
     return typeof wire === 'string' || typeof wire === 'number' ? this.#wireToName.get(wire) : undefined;
+  }
+
+  /** The value whose wire value is `wire` (integers only as integers, texts only as texts). */
+  valueOfWire(wire: unknown): EnumValue | undefined {
+    return typeof wire === 'string' || typeof wire === 'number' ? this.#byWire.get(wire) : undefined;
   }
 
   /** One shared serializer, made on first request. */

@@ -12,6 +12,7 @@ import {
   unmarked,
   writeJson,
   _MARKER_TEXT,
+  _setIntegerMarkers,
   type JsonValue,
 } from './json';
 
@@ -121,6 +122,38 @@ test('numbers as small as the markers, and texts that hold the escape, read as J
   expect(a[4]).toBeInstanceOf(JsonNumber);
   expect(read.b).toBeInstanceOf(JsonNumber);
   expect([read.c, read.d]).toEqual(['\u0000 1e-320', 1e-323]);
+});
+
+// The markers are integers from -90000000 down, or tiny numbers where the integers leave no room.
+describe.each([
+  ['integer markers', undefined],
+  ['tiny markers', 3],
+])('replies holding numbers where the %s are', (_name, intMarkers) => {
+  test.each([
+    ['-90000000, -90000001, -90000002, -99999999', 'integers at both ends of the range'],
+    ['-90000000, -90000002, -90000004', 'integers leaving gaps of one'],
+    ['5e-324, 1e-323, 1.5e-323', 'numbers as small as the tiny markers'],
+  ])('[%s] among suspect numbers read exactly (%s)', (numbers) => {
+    _setIntegerMarkers(intMarkers);
+    try {
+      const text = `{"a": [${numbers}], "b": [2.0, 1e3, -0, 3.00], "c": {"d": -90000003, "e": 120.00}}`;
+      const read = readJson(text) as { a: JsonValue; b: JsonValue[]; c: { d: JsonValue; e: JsonValue } };
+      expect(read.a).toEqual(JSON.parse(`[${numbers}]`));
+      expect(read.c.d).toBe(-90000003);
+      expect([...read.b, read.c.e].map((n) => (n as JsonNumber).text)).toEqual([
+        '2.0',
+        '1e3',
+        '-0',
+        '3.00',
+        '120.00',
+      ]);
+      expect(writeJson(read)).toBe(text.replace(/, /g, ',').replace(/: /g, ':'));
+      const marker = (readMarkedJson(text).tree as { b: JsonValue[] }).b[0] as number;
+      expect(Number.isInteger(marker)).toBe(intMarkers === undefined);
+    } finally {
+      _setIntegerMarkers();
+    }
+  });
 });
 
 // A reply made of the very numbers the reader put in place of the suspect ones: each round adds

@@ -5,6 +5,7 @@
 import { DeserializationError, FormatError, StateError, cut } from './errors';
 import { combine, finish, hashBool, hashNumber, hashString } from './hash';
 import { realText } from './num';
+import { holdShape } from './shapes';
 
 /** Reading fails beyond this many nested arrays and objects. */
 export const MAX_JSON_DEPTH = 512;
@@ -20,7 +21,15 @@ export class JsonNumber {
 
   /** From a number token of JSON text. */
   static fromToken(token: string): JsonNumber {
-    return new JsonNumber(token, Number(token), !/[.eE]/.test(token));
+    let integer = true;
+    for (let i = 0; i < token.length; i++) {
+      const c = token.charCodeAt(i);
+      if (c === 46 || c === 101 || c === 69) {
+        integer = false;
+        break;
+      }
+    }
+    return new JsonNumber(token, Number(token), integer);
   }
 
   /** A real, written with a decimal point even when integral. */
@@ -62,6 +71,8 @@ export class JsonNumber {
   }
 }
 
+holdShape(JsonNumber.fromToken('1.0'));
+
 /** A JSON value as held: what JSON.parse gives, with JsonNumber where a plain number would lie. */
 export type JsonValue =
   | string
@@ -101,9 +112,11 @@ export function setRuntimeFeatures(hide?: { readonly rawJson?: false }): Runtime
  * (reals with an integral value such as 2.0 or 1e3, integers beyond the exact range, -0). Without
  * any, JSON.parse reads the text as it is; with some, JSON.parse reads the text with each of them
  * replaced by a marker number, which then becomes a JsonNumber. The markers are consecutive
- * multiples of the smallest subnormal chosen clear of every number the text holds (the first pass
- * notes each number that small), so a number of the reply is never taken for a marker, and a
- * resolved marker (an object) never for another. Replacing one number token by another keeps the
+ * integers of eight digits from -90000000 down (JSON.parse reads those fastest), chosen clear of
+ * every integer of the text in that range; where those leave no room, consecutive multiples of the
+ * smallest subnormal chosen clear of every number the text holds that small (the first pass notes
+ * both kinds), so a number of the reply is never taken for a marker, and a resolved marker (an
+ * object) never for another. Replacing one number token by another keeps the
  * text exactly as valid as it was. Fails with FormatError on malformed text and with a
  * DeserializationError when nesting is deeper than MAX_JSON_DEPTH.
  *
@@ -118,17 +131,34 @@ export function readJson(text: string): JsonValue {
 const TINY_LIMIT = 2 ** -1021;
 const MULTIPLES = 2 ** 53;
 
-/** The markers of one marked text: the k-th suspect token is (first + k) × Number.MIN_VALUE. */
+// Integer markers: the k-th of a text is -(INT_BASE + first + k), first + k at most INT_MARKERS.
+const INT_BASE = 89_999_999;
+let INT_MARKERS = 10_000_000;
+
+/** @internal For the tests of the other markers: how many integer markers there are (none: all). */
+export function _setIntegerMarkers(count?: number): void {
+  INT_MARKERS = count ?? 10_000_000;
+}
+
+/**
+ * The markers of one marked text: the k-th suspect token is -(INT_BASE + first + k) when they are
+ * integers, (first + k) × Number.MIN_VALUE otherwise.
+ */
 class Markers {
   readonly #low: number;
   readonly #high: number;
 
   constructor(
-    readonly tokens: readonly string[],
+    /** The text read and where its suspect tokens start and end, in pairs. */
+    private readonly text: string,
+    private readonly suspects: readonly number[],
     private readonly first: number,
+    private readonly integral: boolean,
   ) {
-    this.#low = first * Number.MIN_VALUE;
-    this.#high = (first + tokens.length - 1) * Number.MIN_VALUE;
+    const a = Markers.value(first, 0, integral);
+    const b = Markers.value(first, suspects.length / 2 - 1, integral);
+    this.#low = Math.min(a, b);
+    this.#high = Math.max(a, b);
   }
 
   /** Whether a number as JSON.parse gave it from the marked text is a marker. */
@@ -136,14 +166,26 @@ class Markers {
     return v >= this.#low && v <= this.#high;
   }
 
-  /** The token a marker stands for; always an object, so never a marker itself. */
+  /** The token a marker stands for. */
+  token(marker: number): string {
+    const k = this.integral
+      ? -marker - INT_BASE - this.first
+      : Math.round(marker / Number.MIN_VALUE) - this.first;
+    return this.text.slice(this.suspects[2 * k] as number, this.suspects[2 * k + 1] as number);
+  }
+
+  /** The number a marker stands for; always an object, so never a marker itself. */
   resolve(marker: number): JsonNumber {
-    return JsonNumber.fromToken(this.tokens[Math.round(marker / Number.MIN_VALUE) - this.first] as string);
+    return JsonNumber.fromToken(this.token(marker));
+  }
+
+  static value(first: number, k: number, integral: boolean): number {
+    return integral ? -(INT_BASE + first + k) : (first + k) * Number.MIN_VALUE;
   }
 
   /** The marker's text, which reads back as exactly that number. */
-  static text(first: number, k: number): string {
-    return String((first + k) * Number.MIN_VALUE);
+  static text(first: number, k: number, integral: boolean): string {
+    return String(Markers.value(first, k, integral));
   }
 }
 
@@ -188,8 +230,28 @@ export class MarkedJson {
   }
 }
 
+holdShape(new MarkedJson(0, new Markers('1.0', [0, 3], 1, true)));
+
 // The markers of the MarkedJson being read, if any.
 let activeMarkers: Markers | undefined;
+
+/** Whether a number met while a MarkedJson is read is one of its markers (`unmarked` resolves it). */
+export function isMarker(v: number): boolean {
+  return activeMarkers !== undefined && activeMarkers.has(v);
+}
+
+/**
+ * The value of the real a marker met while a MarkedJson is read stands for (120.00, 1e3); undefined
+ * for an integer's marker (a large one, -0), which `unmarked` gives as written.
+ */
+export function markedReal(marker: number): number | undefined {
+  const token = (activeMarkers as Markers).token(marker);
+  for (let i = 0; i < token.length; i++) {
+    const c = token.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) return Number(token);
+  }
+  return undefined;
+}
 
 /**
  * A value met while a MarkedJson is read, its markers resolved (a subtree in place). Resolving
@@ -205,10 +267,17 @@ export function unmarked(v: JsonValue): JsonValue {
 /** Reads JSON text, leaving the suspect numbers marked (see readJson). */
 export function readMarkedJson(text: string): MarkedJson {
   const tiny: number[] = [];
-  const suspects = suspectNumbers(text, tiny);
+  const ints: number[] = [];
+  const suspects = suspectNumbers(text, tiny, ints);
   // undefined: a malformed token or an unterminated string, which JSON.parse reports.
   if (suspects === undefined || suspects.length === 0) return new MarkedJson(parsePlain(text), undefined);
-  return parseMarked(text, suspects, firstMarker(tiny, suspects.length / 2, text));
+  const count = suspects.length / 2;
+  const first = firstFree(ints, count, INT_MARKERS);
+  if (first !== undefined) return parseMarked(text, suspects, first, true);
+  const tinyFirst = firstFree(tiny, count, MULTIPLES - 1);
+  if (tinyFirst === undefined)
+    throw new DeserializationError(cut(text), 'json', new StateError('Too many numbers in one JSON text'));
+  return parseMarked(text, suspects, tinyFirst, false);
 }
 
 function parsePlain(text: string): JsonValue {
@@ -220,36 +289,33 @@ function parsePlain(text: string): JsonValue {
 }
 
 /**
- * The first of `count` consecutive multiples of Number.MIN_VALUE that are neither 0 nor the size
- * of a number of the text (`tiny`: those multiples). With fewer than 2^26 numbers in a text
- * such a run always exists.
+ * The first of `count` consecutive numbers from 1 to `limit` none of which is `taken` (sorted
+ * here); undefined when there is no such run.
  */
-function firstMarker(tiny: number[], count: number, text: string): number {
-  if (tiny.length > 1) tiny.sort((a, b) => a - b);
-  let taken = 0;
-  for (const m of tiny) {
-    if (m - taken - 1 >= count) break;
-    if (m > taken) taken = m;
+function firstFree(taken: number[], count: number, limit: number): number | undefined {
+  if (taken.length > 1) taken.sort((a, b) => a - b);
+  let last = 0;
+  for (const m of taken) {
+    if (m - last - 1 >= count) break;
+    if (m > last) last = m;
   }
-  if (MULTIPLES - 1 - taken < count) {
-    throw new DeserializationError(cut(text), 'json', new StateError('Too many numbers in one JSON text'));
-  }
-  return taken + 1;
+  return limit - last < count ? undefined : last + 1;
 }
 
-function parseMarked(text: string, suspects: readonly number[], first: number): MarkedJson {
+function parseMarked(
+  text: string,
+  suspects: readonly number[],
+  first: number,
+  integral: boolean,
+): MarkedJson {
   const pieces: string[] = [];
-  const tokens: string[] = [];
   let at = 0;
   for (let k = 0; k < suspects.length; k += 2) {
-    const start = suspects[k] as number;
-    const end = suspects[k + 1] as number;
-    pieces.push(text.slice(at, start), Markers.text(first, tokens.length));
-    tokens.push(text.slice(start, end));
-    at = end;
+    pieces.push(text.slice(at, suspects[k] as number), Markers.text(first, k / 2, integral));
+    at = suspects[k + 1] as number;
   }
   pieces.push(text.slice(at));
-  return new MarkedJson(parsePlain(pieces.join('')), new Markers(tokens, first));
+  return new MarkedJson(parsePlain(pieces.join('')), new Markers(text, suspects, first, integral));
 }
 
 const needsUnmark = (e: JsonValue, markers: Markers): boolean =>
@@ -285,10 +351,11 @@ function tooDeep(text: string): DeserializationError {
 /**
  * One pass over the text outside strings: counts nesting (and fails when too deep) and gives the
  * start and end of each number token JSON.parse would misrepresent; puts in `tiny` the size, in
- * multiples of Number.MIN_VALUE, of each number so small that a marker could take its value.
+ * multiples of Number.MIN_VALUE, of each number so small that a marker could take its value, and
+ * in `ints` the place among the integer markers of each integer that could be one.
  * Undefined for an unterminated string or a malformed suspect token.
  */
-function suspectNumbers(text: string, tiny: number[]): number[] | undefined {
+function suspectNumbers(text: string, tiny: number[], ints: number[]): number[] | undefined {
   const suspects: number[] = [];
   const n = text.length;
   let depth = 0;
@@ -306,35 +373,36 @@ function suspectNumbers(text: string, tiny: number[]): number[] | undefined {
       }
       if (j < 0) return undefined;
       i = j + 1;
-    } else if (c === 91 || c === 123) {
-      if (++depth > MAX_JSON_DEPTH) throw tooDeep(text);
-      i++;
-    } else if (c === 93 || c === 125) {
-      depth--;
-      i++;
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
+    } else if ((c >= 48 && c <= 57) || c === 45) {
       // A number: a real is suspect when its fraction is all zeros; with an exponent or so many
       // digits that JS rounds it, when its value is integral or beyond the exact integers. Only
       // such tokens can be tiny (a tiny one is noted, not suspect: JSON.parse reads it exactly).
       const start = i;
+      // The integer digits first: most numbers are no more than that.
+      let d = text.charCodeAt(++i);
+      while (d >= 48 && d <= 57) d = text.charCodeAt(++i);
       let point = false;
       let nonZeroFraction = false;
       let exponent = false;
-      for (i++; i < n; i++) {
-        const d = text.charCodeAt(i);
-        if (d >= 48 && d <= 57) {
-          if (exponent) continue;
-          if (point) {
-            if (d !== 48) nonZeroFraction = true;
-          }
-        } else if (d === 46) point = true;
-        else if (d === 101 || d === 69) exponent = true;
-        else if (d !== 43 && d !== 45) break;
+      if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+        for (; i < n; i++) {
+          d = text.charCodeAt(i);
+          if (d >= 48 && d <= 57) {
+            if (point && !exponent && d !== 48) nonZeroFraction = true;
+          } else if (d === 46) point = true;
+          else if (d === 101 || d === 69) exponent = true;
+          else if (d !== 43 && d !== 45) break;
+        }
       }
       // -0 too: JSON.stringify would write it as 0.
       let suspect = point
         ? !nonZeroFraction
         : i - start === 2 && c === 45 && text.charCodeAt(start + 1) === 48;
+      if (c === 45 && i - start === 9 && !point && !exponent && text.charCodeAt(start + 1) === 57) {
+        // -9xxxxxxx: an integer where the integer markers are (NaN for a malformed one, not noted).
+        const place = -Number(text.slice(start, i)) - INT_BASE;
+        if (place >= 1 && place <= INT_MARKERS) ints.push(place);
+      }
       if (exponent || i - start > 15) {
         const value = Number(text.slice(start, i));
         suspect = point || exponent ? Number.isInteger(value) : !Number.isSafeInteger(value);
@@ -342,10 +410,18 @@ function suspectNumbers(text: string, tiny: number[]): number[] | undefined {
         if (size < TINY_LIMIT && size !== 0) tiny.push(size / Number.MIN_VALUE);
       }
       if (suspect) {
-        NUMBER_TOKEN.lastIndex = start;
-        if (NUMBER_TOKEN.exec(text)?.[0].length !== i - start) return undefined;
+        if (!isNumberToken(text, start, i)) return undefined;
         suspects.push(start, i);
       }
+    } else if (c === 91 || c === 123) {
+      if (++depth > MAX_JSON_DEPTH) throw tooDeep(text);
+      i++;
+    } else if (c === 93 || c === 125) {
+      depth--;
+      i++;
+    } else if (c === 110 && text.charCodeAt(i + 1) === 117 && text.charCodeAt(i + 2) === 108) {
+      // null, the commonest word of a reply, in one step (its last letter is passed over as any).
+      i += 3;
     } else {
       i++;
     }
@@ -353,7 +429,29 @@ function suspectNumbers(text: string, tiny: number[]): number[] | undefined {
   return suspects;
 }
 
-const NUMBER_TOKEN = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+/** Whether text[start, end) is a JSON number token: -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)? */
+function isNumberToken(text: string, start: number, end: number): boolean {
+  let i = start;
+  if (text.charCodeAt(i) === 45) i++;
+  const lead = i;
+  while (i < end && isDigit(text.charCodeAt(i))) i++;
+  if (i === lead || (text.charCodeAt(lead) === 48 && i - lead > 1)) return false;
+  if (i < end && text.charCodeAt(i) === 46) {
+    const from = ++i;
+    while (i < end && isDigit(text.charCodeAt(i))) i++;
+    if (i === from) return false;
+  }
+  if (i < end && (text.charCodeAt(i) === 101 || text.charCodeAt(i) === 69)) {
+    i++;
+    if (i < end && (text.charCodeAt(i) === 43 || text.charCodeAt(i) === 45)) i++;
+    const from = i;
+    while (i < end && isDigit(text.charCodeAt(i))) i++;
+    if (i === from) return false;
+  }
+  return i === end;
+}
+
+const isDigit = (c: number): boolean => c >= 48 && c <= 57;
 
 // ---- Writing ----
 
@@ -367,11 +465,16 @@ const NEEDS_EXACT_WRITER = new Error('A JsonNumber is written by writeJson, not 
  * JSON.stringify.
  */
 export function quoted(text: string): string {
+  return needsEscape(text) ? JSON.stringify(text) : `"${text}"`;
+}
+
+/** Whether JSON text of `text` is more than the text between quotes (see `quoted`). */
+export function needsEscape(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (c < 32 || c === 34 || c === 92 || (c >= 0xd800 && c <= 0xdfff)) return JSON.stringify(text);
+    if (c < 32 || c === 34 || c === 92 || (c >= 0xd800 && c <= 0xdfff)) return true;
   }
-  return `"${text}"`;
+  return false;
 }
 
 /** What the registries write: JSON values, with JsonNumber for reals that must keep their point. */

@@ -1,6 +1,7 @@
 // A "number" field's value: an integer or a real, kept as it came, so that it is written back in
 // the same form (12 stays 12, 12.0 stays 12.0). Equal by numeric value: 12 equals 12.0.
 import { hashNumber } from './hash';
+import { holdShape } from './shapes';
 
 export class Num {
   declare readonly value: number;
@@ -39,6 +40,9 @@ export class Num {
     return realText(this.value);
   }
 }
+
+holdShape(Num.int(0));
+holdShape(Num.real(0.5));
 
 /** A real's text with a decimal point even when integral ("12.0", "1e+21", "NaN"). */
 export function realText(value: number): string {

@@ -8,6 +8,7 @@ import { EMPTY_RECORD_HASH, combine, finish } from './hash';
 import { ImmutableList, ListBuilder } from './list';
 import type { FieldDecl, RecordDecl, RecordDecls } from './schema';
 import { RecordSerializer } from './serializer';
+import { holdShape } from './shapes';
 import { SECRET_MASK, recordText } from './textForm';
 import { checkJsonValue } from './json';
 import { Num } from './num';
@@ -331,6 +332,7 @@ export class RecordType implements TypeToken {
             },
       );
     }
+    holdShape(new Value(this.blank.slice()));
     return { Value, Builder };
   }
 

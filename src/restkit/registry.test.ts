@@ -130,6 +130,26 @@ describe('reading records', () => {
     );
   });
 
+  test('objects of one list in differing key orders and key sets each read as they would alone', () => {
+    const rows = [
+      '{"sequence": 1, "identifierTitle": "A"}',
+      '{"identifierTitle": "B", "sequence": 2}',
+      '{"x": 0, "sequence": 3, "identifierTitle": "C"}',
+      '{"sequence": 4, "x": "identifierTitle"}',
+      '{"sequence": 5, "identifierTitle": "E"}',
+      '{"identifierTitle": "F"}',
+    ];
+    const c = read(`{"identifiers": [${rows.join(',')}]}`, company);
+    expect(c?.identifiers?.map((i) => write(i, FullType.record(IdentifierItem)))).toEqual([
+      '{"sequence":1,"identifierTitle":"A"}',
+      '{"sequence":2,"identifierTitle":"B"}',
+      '{"sequence":3,"identifierTitle":"C"}',
+      '{"sequence":4}',
+      '{"sequence":5,"identifierTitle":"E"}',
+      '{"identifierTitle":"F"}',
+    ]);
+  });
+
   test('a nested record read alone equals the one read inside its parent', () => {
     const c = read('{"partnerType": {"id": 3, "name": "A"}}', company);
     expect(c?.partnerType?.equals(read('{"id": 3, "name": "A"}', partnerType))).toBe(true);
@@ -150,6 +170,8 @@ describe('reading records', () => {
     const texts = [
       '{"amount": 2.0, "ratio": "NaN", "count": 7, "extra": {"a": [1, 2.0, "\\u0000"]}, "token": "t\\"k"}',
       '{"amount": 12, "ratio": -0.5, "tags": ["a", "b\\n"]}',
+      '{"text": "q\\" \\\\ \\u0001 \\ud800", "flag": false, "status": "PendingPayment", "at": "2021-05-01T10:00:00+08:00"}',
+      '{"text": "plain", "flag": true, "statuses": ["New"], "count": -3, "ratio": 1e300}',
       '{}',
     ];
     for (const text of texts) {

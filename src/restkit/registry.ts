@@ -12,6 +12,9 @@ import { rowSkips } from './rowByRow';
 import {
   JsonNumber,
   MAX_JSON_DEPTH,
+  isMarker,
+  markedReal,
+  needsEscape,
   previewJson,
   quoted,
   readMarkedJson,
@@ -24,13 +27,20 @@ import {
 import { ImmutableList, ListBuilder, adoptList } from './list';
 import { Num, realText } from './num';
 import { RecordBase, RecordType, SlotKind, type FieldInfo } from './records';
-import { ListSerializer, RecordSerializer, type AnySerializer, type Serializer } from './serializer';
+import {
+  EnumSerializer,
+  ListSerializer,
+  RecordSerializer,
+  type AnySerializer,
+  type Serializer,
+} from './serializer';
 import type { ClientModels, ValueOf } from './schema';
 import { FullType, ValueTypes, type TypeToken } from './types';
 import {
   boolSerializer,
   doubleSerializer,
   intSerializer,
+  isoDateTimeSerializer,
   numSerializer,
   textSerializer,
 } from './valueSerializers';
@@ -57,6 +67,8 @@ interface Codec {
   write(value: unknown): JsonOut;
   /** The JSON text of what `write` gives, made without building that. */
   text(value: unknown): string;
+  /** That text, as pieces added to `out`. */
+  put(value: unknown, out: string[]): void;
 }
 
 /** JSON text of a written value; JSON.stringify for all but the common scalars. */
@@ -139,6 +151,10 @@ class SecretCodec implements Codec {
   text(value: unknown): string {
     return this.inner.text(value);
   }
+
+  put(value: unknown, out: string[]): void {
+    this.inner.put(value, out);
+  }
 }
 
 function noMaker(type: FullType): StateError {
@@ -168,7 +184,10 @@ const plainReaders = new Map<Serializer, (json: JsonValue) => unknown>([
     numSerializer as Serializer,
     (j) =>
       typeof j !== 'number'
-        ? NOT_PLAIN
+        ? // An integral real kept as written (120.00): the money of most replies.
+          j instanceof JsonNumber && !j.isInteger
+          ? Num.real(j.value)
+          : NOT_PLAIN
         : Number.isInteger(j)
           ? Number.isSafeInteger(j)
             ? Num.int(j)
@@ -176,6 +195,30 @@ const plainReaders = new Map<Serializer, (json: JsonValue) => unknown>([
           : Num.real(j),
   ],
 ]);
+
+// What a record's reader reads in place for a field, without a call, when the value is of the
+// plainest kind (any other value, and every other field, goes through the field's codec).
+const FieldKind = { Other: 0, Text: 1, Int: 2, Double: 3, Num: 4, Bool: 5, Enum: 6, IsoDateTime: 7 } as const;
+type FieldKind = (typeof FieldKind)[keyof typeof FieldKind];
+
+function fieldKindOf(serializer: Serializer): FieldKind {
+  switch (serializer) {
+    case textSerializer:
+      return FieldKind.Text;
+    case intSerializer:
+      return FieldKind.Int;
+    case doubleSerializer:
+      return FieldKind.Double;
+    case numSerializer:
+      return FieldKind.Num;
+    case boolSerializer:
+      return FieldKind.Bool;
+    case isoDateTimeSerializer:
+      return FieldKind.IsoDateTime;
+  }
+  // Only the kit's own class: a subclass may read otherwise.
+  return Object.getPrototypeOf(serializer) === EnumSerializer.prototype ? FieldKind.Enum : FieldKind.Other;
+}
 
 // The text every common value serializer writes for its plainest values, made without the JSON
 // value in between; anything else takes the serializer's own way.
@@ -204,6 +247,7 @@ const plainWriters = new Map<Serializer, (value: unknown) => string | typeof NOT
 class ValueCodec implements Codec {
   readonly #plain: ((json: JsonValue) => unknown) | undefined;
   readonly #plainText: ((value: unknown) => string | typeof NOT_PLAIN) | undefined;
+  readonly kind: FieldKind;
 
   constructor(
     private readonly registry: Registry,
@@ -212,6 +256,7 @@ class ValueCodec implements Codec {
   ) {
     this.#plain = plainReaders.get(serializer);
     this.#plainText = plainWriters.get(serializer);
+    this.kind = fieldKindOf(serializer);
   }
 
   read(marked: JsonValue): unknown {
@@ -238,13 +283,24 @@ class ValueCodec implements Codec {
     }
     return textOf(this.serializer.serialize(this.registry, value, this.type));
   }
+
+  put(value: unknown, out: string[]): void {
+    // A text between its quotes as three pieces: no string made for it.
+    if (this.kind === FieldKind.Text && typeof value === 'string' && !needsEscape(value))
+      out.push('"', value, '"');
+    else out.push(this.text(value));
+  }
 }
+
+// What the last member a record's writer put left (see RecordCodec.put).
+const AFTER_VALUE = 1;
+const AFTER_OPEN_TEXT = 2;
 
 class RecordCodec implements Codec {
   #fields: Codec[] | undefined;
   readonly #wires: readonly string[];
-  #keys: readonly string[] | undefined;
-  #nextKeys: readonly string[] | undefined;
+  #keys: readonly (readonly string[])[] | undefined;
+  #quotedKeys: readonly (readonly string[])[] | undefined;
   /** Per field: whether its wire key is also a property of every object ("constructor", "__proto__"). */
   readonly #inherited: readonly boolean[];
 
@@ -259,11 +315,29 @@ class RecordCodec implements Codec {
 
   // Made on first use, so that records naming themselves resolve to this same codec.
   get fields(): Codec[] {
-    return (this.#fields ??= this.recordType.fields.map((f) => {
-      const codec = this.registry.codecOf(this.recordType.fieldTypeLenient(f.index));
-      return f.secret ? new SecretCodec(codec) : codec;
-    }));
+    if (this.#fields === undefined) {
+      const codecs = this.recordType.fields.map((f) => {
+        const codec = this.registry.codecOf(this.recordType.fieldTypeLenient(f.index));
+        return f.secret ? new SecretCodec(codec) : codec;
+      });
+      this.#kinds = codecs.map((c) => (c instanceof ValueCodec ? c.kind : FieldKind.Other));
+      this.#enums = this.recordType.fields.map((f, i) => {
+        const root =
+          this.#kinds[i] === FieldKind.Enum ? this.recordType.fieldTypeLenient(f.index).root : undefined;
+        return root instanceof EnumType ? root : undefined;
+      });
+      this.#fields = codecs;
+    }
+    return this.#fields;
   }
+
+  /** Per field, what readObject reads in place (set with `fields`). */
+  #kinds: readonly FieldKind[] = [];
+  #enums: readonly (EnumType | undefined)[] = [];
+  // The keys of the last object read and their field indexes (-1: not a field): the objects of a
+  // reply mostly come with the same keys in the same order, met again by identity.
+  readonly #seenKeys: string[] = [];
+  readonly #seenIndex: number[] = [];
 
   /** Wire keys of credential fields, whose values read errors never show. */
   get secretWires(): ReadonlySet<string> | undefined {
@@ -302,17 +376,86 @@ class RecordCodec implements Codec {
   private readObject(json: JsonObject): RecordBase {
     const rt = this.recordType;
     const codecs = this.fields;
+    const kinds = this.#kinds;
     const index = rt.wireIndex;
+    const seenKeys = this.#seenKeys;
+    const seenIndex = this.#seenIndex;
     const vals = rt.blank.slice();
     let at = -1;
+    let p = 0;
     try {
       for (const key in json) {
-        const i = index[key];
-        if (i === undefined) continue;
+        let i: number;
+        if (seenKeys[p] === key) i = seenIndex[p] as number;
+        else {
+          i = index[key] ?? -1;
+          seenKeys[p] = key;
+          seenIndex[p] = i;
+        }
+        p++;
+        if (i < 0) continue;
         const v = json[key];
         if (v === undefined || v === null) continue;
         if (this.#inherited[i] === true && !Object.hasOwn(json, key)) continue;
         at = i;
+        switch (kinds[i]) {
+          case FieldKind.Text:
+            if (typeof v === 'string') {
+              vals[i] = v;
+              continue;
+            }
+            break;
+          case FieldKind.Num:
+            if (typeof v === 'number') {
+              if (!isMarker(v)) {
+                if (!Number.isInteger(v)) vals[i] = Num.real(v);
+                else if (Number.isSafeInteger(v)) vals[i] = Num.int(v);
+                else break;
+                continue;
+              }
+              // Money written with its scale (120.00), without the JsonNumber in between.
+              const real = markedReal(v);
+              if (real !== undefined) {
+                vals[i] = Num.real(real);
+                continue;
+              }
+            }
+            break;
+          case FieldKind.Int:
+            if (typeof v === 'number' && Number.isSafeInteger(v) && !isMarker(v)) {
+              vals[i] = v;
+              continue;
+            }
+            break;
+          case FieldKind.Double:
+            if (typeof v === 'number' && !isMarker(v)) {
+              vals[i] = v;
+              continue;
+            }
+            break;
+          case FieldKind.Bool:
+            if (typeof v === 'boolean') {
+              vals[i] = v;
+              continue;
+            }
+            break;
+          case FieldKind.Enum: {
+            const e =
+              typeof v === 'number' && isMarker(v) ? undefined : (this.#enums[i] as EnumType).valueOfWire(v);
+            if (e !== undefined) {
+              vals[i] = e;
+              continue;
+            }
+            break;
+          }
+          case FieldKind.IsoDateTime:
+            // A text that is no date-time fails here as it would in its codec.
+            if (typeof v === 'string') {
+              vals[i] = DateTime.parseUtc(v);
+              continue;
+            }
+            break;
+        }
         vals[i] = (codecs[i] as Codec).read(v);
       }
     } catch (e) {
@@ -386,19 +529,98 @@ class RecordCodec implements Codec {
 
   /** The members straight into text: "key":value for each set field, in declaration order. */
   text(value: unknown): string {
-    if (this.registry.jsonRules === undefined) return writeJson(this.writeFlat(value));
+    const out: string[] = [];
+    this.put(value, out);
+    return out.join('');
+  }
+
+  put(value: unknown, out: string[]): void {
+    if (this.registry.jsonRules === undefined) {
+      out.push(writeJson(this.writeFlat(value)));
+      return;
+    }
     const v = this.#check(value);
     const codecs = this.fields;
-    // Each key with what comes before it ("{" or ","): one piece less per member.
-    const first = (this.#keys ??= this.#wires.map((w) => `{${JSON.stringify(w)}:`));
-    const next = (this.#nextKeys ??= this.#wires.map((w) => `,${JSON.stringify(w)}:`));
-    let out = '';
+    const kinds = this.#kinds;
+    const keys = (this.#keys ??= this.#keyTexts(''));
+    const quotedKeys = (this.#quotedKeys ??= this.#keyTexts('"'));
+    // What the last member left: nothing yet, its value, or a text still to close: each key comes
+    // with what goes before it, and a text's opening quote with its key, so fewer pieces.
+    let after = 0;
     for (let i = 0; i < v.length; i++) {
       const x = v[i];
       if (x === undefined) continue;
-      out += ((out === '' ? first : next)[i] as string) + (codecs[i] as Codec).text(x);
+      // The plainest values in place, as their codecs would write them; the rest by the codec.
+      switch (kinds[i]) {
+        case FieldKind.Text:
+          if (typeof x === 'string') {
+            if (needsEscape(x)) {
+              out.push((keys[after] as string[])[i] as string, JSON.stringify(x));
+              after = AFTER_VALUE;
+            } else {
+              out.push((quotedKeys[after] as string[])[i] as string, x);
+              after = AFTER_OPEN_TEXT;
+            }
+            continue;
+          }
+          break;
+        case FieldKind.IsoDateTime:
+          // Digits, signs, "T", ":", "." and "Z": never escaped.
+          if (x instanceof DateTime && x.isUtc) {
+            out.push((quotedKeys[after] as string[])[i] as string, x.toIso());
+            after = AFTER_OPEN_TEXT;
+            continue;
+          }
+          break;
+        case FieldKind.Num:
+          if (x instanceof Num && Number.isFinite(x.value)) {
+            out.push(
+              (keys[after] as string[])[i] as string,
+              x.isInteger ? String(x.value) : realText(x.value),
+            );
+            after = AFTER_VALUE;
+            continue;
+          }
+          break;
+        case FieldKind.Int:
+          if (typeof x === 'number' && Number.isSafeInteger(x)) {
+            out.push((keys[after] as string[])[i] as string, String(x));
+            after = AFTER_VALUE;
+            continue;
+          }
+          break;
+        case FieldKind.Double:
+          if (typeof x === 'number' && Number.isFinite(x)) {
+            out.push((keys[after] as string[])[i] as string, String(x));
+            after = AFTER_VALUE;
+            continue;
+          }
+          break;
+        case FieldKind.Bool:
+          if (typeof x === 'boolean') {
+            out.push((keys[after] as string[])[i] as string, x ? 'true' : 'false');
+            after = AFTER_VALUE;
+            continue;
+          }
+          break;
+        case FieldKind.Enum:
+          if (x instanceof EnumValue && x.type === this.#enums[i]) {
+            out.push((keys[after] as string[])[i] as string, x.wireText);
+            after = AFTER_VALUE;
+            continue;
+          }
+          break;
+      }
+      out.push((keys[after] as string[])[i] as string);
+      after = AFTER_VALUE;
+      (codecs[i] as Codec).put(x, out);
     }
-    return out === '' ? '{}' : out + '}';
+    out.push(after === 0 ? '{}' : after === AFTER_OPEN_TEXT ? '"}' : '}');
+  }
+
+  /** Per state of `put` (nothing yet, a value, a text to close), each key as "{", "," or '",' + key + ":" + `open`. */
+  #keyTexts(open: string): readonly (readonly string[])[] {
+    return ['{', ',', '",'].map((before) => this.#wires.map((w) => `${before}${JSON.stringify(w)}:${open}`));
   }
 
   writeFlat(value: unknown): JsonOut[] {
@@ -494,16 +716,32 @@ class ListCodec implements Codec {
     if (!this.#served()) throw noMaker(this.type);
     if (!(value instanceof ImmutableList)) throw new TypeError(`Not a ${this.type.nonNull.text}`);
     const element = this.element;
-    // Joined, not concatenated: a long list of records would otherwise make one huge rope. Each
-    // item's rope is flattened (reading a character does) while its pieces are still fresh: done
-    // by the join, long after, it costs twice as much, and the pieces outlive young collections.
+    // Each item joined from its pieces on its own, then the items: the pieces of a whole long
+    // list in one array would outlive young collections, and a rope of them costs more to flatten.
     const items: string[] = new Array<string>(value.length);
+    const pieces: string[] = [];
     for (let i = 0; i < value.length; i++) {
-      const item = element.text(value[i]);
-      item.charCodeAt(0);
-      items[i] = item;
+      element.put(value[i], pieces);
+      items[i] = pieces.length === 1 ? (pieces[0] as string) : pieces.join('');
+      pieces.length = 0;
     }
     return `[${items.join(',')}]`;
+  }
+
+  put(value: unknown, out: string[]): void {
+    if (!this.#served()) throw noMaker(this.type);
+    if (!(value instanceof ImmutableList)) throw new TypeError(`Not a ${this.type.nonNull.text}`);
+    const element = this.element;
+    if (value.length === 0) {
+      out.push('[]');
+      return;
+    }
+    out.push('[');
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out.push(',');
+      element.put(value[i], out);
+    }
+    out.push(']');
   }
 }
 
@@ -540,6 +778,10 @@ class TaggedCodec implements Codec {
 
   text(value: unknown): string {
     return writeJson(this.write(value));
+  }
+
+  put(value: unknown, out: string[]): void {
+    out.push(this.text(value));
   }
 
   read(json: JsonValue): unknown {

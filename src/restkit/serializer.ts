@@ -57,6 +57,8 @@ export class EnumSerializer implements Serializer<EnumValue> {
    * the empty name. An unknown name fails with an argument error whose message is the name.
    */
   deserialize(_registry: Registry, json: JsonValue): EnumValue {
+    const byWire = this.enumType.valueOfWire(json);
+    if (byWire !== undefined) return byWire;
     const name = this.enumType.nameOfWire(json) ?? (typeof json === 'string' ? json : '');
     return this.enumType.valueOf(name);
   }

@@ -155,7 +155,7 @@ export const isoDateTimeSerializer = serializer<DateTime>(
   (v) => utcOnly(v).toIso(),
   (json) => {
     if (typeof json !== 'string') throw expected('a date-time text', json);
-    return DateTime.parse(json).toUtc();
+    return DateTime.parseUtc(json);
   },
 );
 

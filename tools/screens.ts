@@ -239,11 +239,12 @@ const DEEP_ROADS: readonly DeepRoad[] = [
   { name: 'Period Tracker: welcome', taps: ['Period Tracker'], ready: 'h1' },
   { name: 'more > Health Wallet: introduction', taps: [HUB, 'Health Wallet'], ready: 'h1' },
   { name: 'Reward: tier card', taps: ['Reward'], ready: '[data-testid="TierCard"] [aria-label$=" points"]' },
-  ...LONG_REPLIES.map(({ method, path, json, ...road }): DeepRoad => ({
+  ...LONG_REPLIES.map(({ method, path, json, remote, ...road }): DeepRoad => ({
     ...road,
     resets: true,
     seed: async ({ control }) => {
       await control('script', { method, path, always: true, json: json() });
+      if (remote !== undefined) await control('remote-config', remote);
     },
   })),
 ];

@@ -232,6 +232,31 @@ describe('the services section slots', () => {
     expect(pushed()).toEqual([['/housecall', 'Babysitting']]);
   });
 
+  test('in both grids, the map tiles fetch their screens on the press, by route name, and no other tile does', () => {
+    const fetched = vi.spyOn(Get, 'preloadNamed').mockImplementation(() => undefined);
+    const grids = [
+      serviceRows(
+        { ios: false, enableForAndroid: false, enableCovidHomeCare: false, ongoing: false, wholesale: true },
+        async () => undefined,
+      ).flat(),
+      moreServiceTiles({ live: false, atBuild: false, wholesale: true }, async () => undefined).flat(),
+    ];
+    for (const tiles of grids) {
+      fetched.mockClear();
+      const withPreload = tiles.filter((t) => t?.preload !== undefined);
+      for (const tile of withPreload) tile!.preload!();
+      expect(withPreload.map((t) => t!.label.replace(/\n/g, ' ')).sort()).toEqual([
+        'Ambulance',
+        'Medication Delivery',
+      ]);
+      expect(fetched.mock.calls.map(([name]) => name).sort()).toEqual([
+        '/AmbulanceRequest',
+        '/MedicationRequest',
+      ]);
+    }
+    fetched.mockRestore();
+  });
+
   test('more services: live and at-build flags as marked, blank places without wholesale', () => {
     const rows = moreServiceTiles({ live: true, atBuild: false, wholesale: false }, async () => undefined);
     expect(

@@ -80,6 +80,12 @@ export function querySelectedWallets(controller: DHealthwalletApiController, use
     .catch(() => undefined);
 }
 
+/** The map screens' code, fetched on a tile's press so the map draws as soon as the tap opens it. */
+export const preloadScreen = {
+  medicationRequest: () => Get.preloadNamed('/MedicationRequest'),
+  ambulance: () => Get.preloadNamed('/AmbulanceRequest'),
+};
+
 export const openScreen = {
   houseCall: (service: string) => void Get.toNamed('/housecall', { arguments: service }),
   covidHomeCare: () => void Get.toNamed('/CovidHomeCareScreen'),

@@ -65,7 +65,11 @@ export const MedDeliveryGMap = observer(function MedDeliveryGMap({
   useEffect(() => {
     let live = true;
     // The last known position; a browser knows none before its first reading, so it takes one.
-    void (location.locationReady ? location.getGeocodeLocation() : location.getLocation());
+    // The outlets are asked for with the position, while the map is still being drawn.
+    void (location.locationReady ? location.getGeocodeLocation() : location.getLocation()).then(() => {
+      if (live && location.locationReady && !med.isConfirmed)
+        med.lookUpOutletsAhead(location.currentLocation);
+    });
     const stopConfirmed = reaction(
       () => med.isConfirmed,
       (confirmed) => {

@@ -9,11 +9,15 @@ const samePoint = (a: LatLng, b: LatLng): boolean =>
 
 export class QueryAhead<T> {
   private ahead: { at: LatLng; reply: Promise<T> } | undefined;
+  // Once the map has asked on its own, a reply started later would only wait for a later rest
+  // that happens to come back to that point, and show what it found back then.
+  private taken = false;
 
   constructor(private readonly ask: (at: LatLng) => Promise<T>) {}
 
-  /** Asks for `at` now; the reply waits for the first `take` of the same point. */
+  /** Asks for `at` now, unless the map has asked already; the reply waits for the first `take`. */
   start(at: LatLng): void {
+    if (this.taken) return;
     const reply = this.ask(at);
     reply.catch(() => undefined); // whoever takes it sees the failure
     this.ahead = { at, reply };
@@ -23,12 +27,14 @@ export class QueryAhead<T> {
   take(at: LatLng): Promise<T> {
     const ahead = this.ahead;
     this.ahead = undefined;
+    this.taken = true;
     if (ahead === undefined || !samePoint(ahead.at, at)) return this.ask(at);
     return ahead.reply.catch(() => this.ask(at));
   }
 
-  /** Forgets a reply no one took (a new booking starts from its own position). */
+  /** Forgets a reply no one took; the next `start` is a first query again (a new booking). */
   clear(): void {
     this.ahead = undefined;
+    this.taken = false;
   }
 }

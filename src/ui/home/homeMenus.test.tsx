@@ -276,7 +276,9 @@ describe('the services section slots', () => {
     await act(settle);
     expect(direct).not.toHaveBeenCalled();
     expect(pushed()).toEqual(['/OnlineResultsServiceScreen', '/OnlineResultsServiceScreen']);
-    expect(GetRoute.pages.find((p) => p.name === '/OnlineResultsServiceScreen')?.page).toHaveProperty('preload');
+    expect(GetRoute.pages.find((p) => p.name === '/OnlineResultsServiceScreen')?.page).toHaveProperty(
+      'preload',
+    );
   });
 
   test('more services: live and at-build flags as marked, blank places without wholesale', () => {

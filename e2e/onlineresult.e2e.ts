@@ -254,11 +254,14 @@ test('Link Identification: the info, a MyKad number, the one-time code, "Linked 
   await expect
     .poll(async () => (await requests('/api/OnlineResult/UnlinkId')).map((r) => r.query))
     .toEqual(['linkId=2']);
-  expect(
-    await shown(page)
-      .getByRole('button', { name: /hold to unlink/ })
-      .count(),
-  ).toBe(1);
+  // The remaining link shows once the unlink's busy state is over.
+  await expect
+    .poll(() =>
+      shown(page)
+        .getByRole('button', { name: /hold to unlink/ })
+        .count(),
+    )
+    .toBe(1);
 });
 
 test('receipts open their PDF; a self-uploaded report with a PDF and pictures is sent, a refused one keeps the form', async () => {

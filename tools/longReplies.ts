@@ -2,6 +2,7 @@
 // one road, timed from the last tap to the first rows. The stand-in is reset after each.
 import {
   longAirportOrders,
+  longHomeCareOrders,
   longPoints,
   longRequestHistory,
   longResults,
@@ -16,6 +17,8 @@ export interface LongReply extends ScriptedReply {
   readonly taps: readonly (string | { readonly name: string; readonly role?: 'tab' })[];
   readonly ready: string;
   readonly stays?: boolean;
+  /** Remote switches the stand-in serves for this road (the form a screen takes). */
+  readonly remote?: Readonly<Record<string, string>>;
 }
 
 export const LONG_REPLIES: readonly LongReply[] = [
@@ -56,5 +59,19 @@ export const LONG_REPLIES: readonly LongReply[] = [
     stays: true,
     ready: '[data-corners]:nth-of-type(10)',
     ...longResults,
+  },
+  {
+    name: '5,000 results (first form): rows',
+    taps: ['Medical Report'],
+    remote: { onlineResultVersion: '' },
+    ready: '[aria-label="Long Laboratory"] button',
+    ...longResults,
+  },
+  {
+    name: '5,000 home-care orders: My Services rows',
+    taps: ['Home Care', { name: 'My Services', role: 'tab' }],
+    stays: true,
+    ready: '[aria-label="My Services"] [role="listitem"]',
+    ...longHomeCareOrders,
   },
 ];

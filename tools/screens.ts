@@ -239,11 +239,12 @@ const DEEP_ROADS: readonly DeepRoad[] = [
   { name: 'Period Tracker: welcome', taps: ['Period Tracker'], ready: 'h1' },
   { name: 'more > Health Wallet: introduction', taps: [HUB, 'Health Wallet'], ready: 'h1' },
   { name: 'Reward: tier card', taps: ['Reward'], ready: '[data-testid="TierCard"] [aria-label$=" points"]' },
-  ...LONG_REPLIES.map(({ method, path, json, ...road }): DeepRoad => ({
+  ...LONG_REPLIES.map(({ method, path, json, remote, ...road }): DeepRoad => ({
     ...road,
     resets: true,
     seed: async ({ control }) => {
       await control('script', { method, path, always: true, json: json() });
+      if (remote !== undefined) await control('remote-config', remote);
     },
   })),
 ];
@@ -406,6 +407,13 @@ async function tap(
           requestAnimationFrame(check);
         };
         let lastReady = start;
+        // A tap as a finger makes it: the press, the lift, then the click, timed from the press
+        // (what a press starts, like fetching the screen's code, gets no head start).
+        const at = found.getBoundingClientRect();
+        const point = { bubbles: true, cancelable: true, composed: true, isPrimary: true, pointerId: 1 };
+        const where = { clientX: at.x + at.width / 2, clientY: at.y + at.height / 2 };
+        found.dispatchEvent(new PointerEvent('pointerdown', { ...point, ...where, pointerType: 'touch' }));
+        found.dispatchEvent(new PointerEvent('pointerup', { ...point, ...where, pointerType: 'touch' }));
         found.click();
         requestAnimationFrame(check);
       }),

@@ -30,6 +30,8 @@ export const Get = {
   // ---- navigation ----
   toNamed: <R = unknown>(name: string, options?: PushOptions) => nav.toNamed<R>(name, options),
   to: <R = unknown>(screen: Screen, options?: PushOptions) => nav.to<R>(screen, options),
+  /** Starts fetching the named route's screen code, so its opening draws at once. */
+  preloadNamed: (name: string): void => nav.preloadNamed(name),
   offNamed: <R = unknown>(name: string, options?: ReplaceOptions) => nav.offNamed<R>(name, options),
   off: <R = unknown>(screen: Screen, options?: ReplaceOptions) => nav.off<R>(screen, options),
   offAllNamed: <R = unknown>(name: string, options?: PushOptions) => nav.offAllNamed<R>(name, options),

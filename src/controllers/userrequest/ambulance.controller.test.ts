@@ -81,6 +81,41 @@ describe('nearby hospitals', () => {
   });
 });
 
+describe('the first query, asked with the position', () => {
+  const here = { latitude: 3.15, longitude: 101.7 };
+  test.each([
+    ['the map rests at that point: one query, its reply shown', here, undefined, false, 1],
+    [
+      'the map rests elsewhere: the map point is asked too',
+      { latitude: 3.2, longitude: 101.7 },
+      undefined,
+      false,
+      2,
+    ],
+    ['the early query failed: the map point is asked again', here, errorBody('down', 500), false, 2],
+    ['a new booking started meanwhile: its own query', here, undefined, true, 2],
+  ])('%s', async (_name, mapPoint, firstAnswer, restarted, queries) => {
+    const ambulance = controllerAt(3.1579, 101.7116);
+    if (firstAnswer !== undefined) bed.reply('POST', nearbyPath, firstAnswer);
+    ambulance.lookUpNearbyAhead(here);
+    if (restarted) ambulance.startBooking();
+    await ambulance.getNearbyHospitalsAsync(mapPoint);
+    expect(sent(nearbyPath).map((r) => JSON.parse(r.text) as unknown)).toEqual(
+      [here, mapPoint].slice(2 - queries).map((p) => ({ lat: p.latitude, lng: p.longitude, radius: 1 })),
+    );
+    expect(ambulance.nearbyHospitals.map((h) => h.name)).toContain('Hospital Kuala Lumpur');
+    expect(ambulance.isLoadingHospitals).toBe(false);
+  });
+
+  test('the early reply is taken once: the next rest at that point asks again', async () => {
+    const ambulance = controllerAt(3.1579, 101.7116);
+    ambulance.lookUpNearbyAhead(here);
+    await ambulance.getNearbyHospitalsAsync(here);
+    await ambulance.getNearbyHospitalsAsync(here);
+    expect(sent(nearbyPath)).toHaveLength(2);
+  });
+});
+
 describe('hospitals by name', () => {
   test.each([
     ['kuala', ['Hospital Kuala Lumpur', 'Gleneagles Kuala Lumpur', 'Pantai Hospital Kuala Lumpur']],

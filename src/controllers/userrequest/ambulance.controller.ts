@@ -7,9 +7,11 @@ import { AddressModel } from '../../models/addressModel.ts';
 import { Hospital } from '../../models/hospital.model.ts';
 import { Get } from '../../platform/get.ts';
 import { distanceKm, nearestFirst } from '../../platform/maps/distance.ts';
+import type { LatLng } from '../../platform/maps/mapTypes.ts';
 import { AddressController } from '../account/address.controller.ts';
 import { errorText, failedLoad, replyData, wholeLoad, type ListLoad } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
+import { QueryAhead } from './queryAhead.ts';
 
 /** The radius of every nearby query (the server's unit). */
 export const nearbyRadius = 1.0;
@@ -29,6 +31,16 @@ export class AmbulanceController extends BaseApiController {
   isConfirmed = false;
   isLoadingHospitals = false;
   isPanelExpanded = false;
+  // The first nearby query goes out with the phone's position, before the map has drawn.
+  private readonly nearbyAhead = new QueryAhead(async (location: LatLng) => {
+    const { userRequest } = await this.models();
+    const body = userRequest.GetNearbyHospitalsQuery((b) => {
+      b.lat = location.latitude;
+      b.lng = location.longitude;
+      b.radius = nearbyRadius;
+    });
+    return (await replyData(this.ambulanceApi.ambulanceGetNearbyHospitals({ body }))) ?? [];
+  });
 
   constructor() {
     super();
@@ -88,13 +100,7 @@ export class AmbulanceController extends BaseApiController {
       this.isLoadingHospitals = true;
     });
     try {
-      const { userRequest } = await this.models();
-      const body = userRequest.GetNearbyHospitalsQuery((b) => {
-        b.lat = location.latitude;
-        b.lng = location.longitude;
-        b.radius = nearbyRadius;
-      });
-      const list = (await replyData(this.ambulanceApi.ambulanceGetNearbyHospitals({ body }))) ?? [];
+      const list = await this.nearbyAhead.take(location);
       const hospitals = list.map((dto) => {
         if (dto.name === undefined || dto.latitude === undefined || dto.longitude === undefined)
           throw new TypeError('A nearby hospital lacks its name or position');
@@ -118,6 +124,14 @@ export class AmbulanceController extends BaseApiController {
         this.isLoadingHospitals = false;
       });
     }
+  }
+
+  /**
+   * Asks for the hospitals near the phone's position as soon as it is read; the map's first rest
+   * there takes this reply. Distances are still measured when the map's point is resolved.
+   */
+  lookUpNearbyAhead(position: LatLng): void {
+    this.nearbyAhead.start(position);
   }
 
   /** The trip selector's start: no hits from an earlier search. */
@@ -181,6 +195,7 @@ export class AmbulanceController extends BaseApiController {
 
   /** The booking screen's start: both views back to the hospital choice. */
   startBooking(): void {
+    this.nearbyAhead.clear();
     runInAction(() => {
       this.isPanelExpanded = false;
       this.isConfirmed = false;

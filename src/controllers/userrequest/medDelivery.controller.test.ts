@@ -114,6 +114,60 @@ describe('following the address', () => {
   });
 });
 
+describe('the first search, asked with the position', () => {
+  test.each([
+    ['the address resolves at that point: one search, its reply shown', 3.15, 1],
+    ['the address resolves elsewhere: that point is searched too', 3.2, 2],
+  ])('%s', async (_name, resolvedLatitude, searches) => {
+    const search = searchWith(async () => ({ results: [place('Tessaly Healthcare A', 3.15, 101.7)] }));
+    const { med, moveTo } = setup();
+    med.lookUpOutletsAhead({ latitude: 3.15, longitude: 101.7 });
+    expect(search).toHaveBeenCalledTimes(1);
+    moveTo('Jalan Ampang', resolvedLatitude, 101.7);
+    await vi.waitFor(() => expect(med.isSearchingOutlets).toBe(false));
+    expect(search.mock.calls.map(([q]) => q.latitude)).toEqual([3.15, resolvedLatitude].slice(0, searches));
+    expect(med.outlets.map((o) => o.name)).toEqual(['Tessaly Healthcare A']);
+  });
+
+  test('a position read after the map has searched asks nothing: a later rest there searches anew', async () => {
+    let found = 'Tessaly Healthcare A';
+    const search = searchWith(async () => ({ results: [place(found, 3.15, 101.7)] }));
+    const { med, moveTo } = setup();
+    moveTo('Jalan Ampang', 3.15, 101.7);
+    await vi.waitFor(() => expect(med.isSearchingOutlets).toBe(false));
+    med.lookUpOutletsAhead({ latitude: 3.15, longitude: 101.7 });
+    expect(search).toHaveBeenCalledTimes(1);
+    found = 'Tessaly Healthcare B';
+    moveTo('Jalan Tun Razak', 3.2, 101.7);
+    await vi.waitFor(() => expect(med.isSearchingOutlets).toBe(false));
+    moveTo('Jalan Ampang', 3.15, 101.7);
+    await vi.waitFor(() => expect(med.isSearchingOutlets).toBe(false));
+    expect(search).toHaveBeenCalledTimes(3);
+    expect(med.outlets.map((o) => o.name)).toEqual(['Tessaly Healthcare B']);
+  });
+
+  test('a failed early search is made again for the resolved point; a new request forgets it', async () => {
+    let calls = 0;
+    const search = searchWith(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('offline');
+      return { results: [place('Tessaly Healthcare A', 0, 0)] };
+    });
+    const { med, moveTo } = setup();
+    med.lookUpOutletsAhead({ latitude: 0, longitude: 0 });
+    moveTo('One', 0, 0);
+    await vi.waitFor(() => expect(med.outlets).toHaveLength(1));
+    expect(search).toHaveBeenCalledTimes(2);
+    // A second request, whose early search is left untaken when a third one starts.
+    med.startRequest();
+    med.lookUpOutletsAhead({ latitude: 1, longitude: 1 });
+    med.startRequest();
+    moveTo('Two', 1, 1);
+    await vi.waitFor(() => expect(med.isSearchingOutlets).toBe(false));
+    expect(search).toHaveBeenCalledTimes(4);
+  });
+});
+
 describe('outletResults', () => {
   test.each([
     ['ABC Specialist Centre', true],

@@ -8,12 +8,14 @@ import { Outlet } from '../../models/outlet.ts';
 import { Get } from '../../platform/get.ts';
 import { Platform } from '../../platform/info/platform.ts';
 import { distanceKm, nearestFirst } from '../../platform/maps/distance.ts';
+import type { LatLng } from '../../platform/maps/mapTypes.ts';
 import { nearbySearchClient } from '../../platform/maps/nearbySearch.ts';
 import { filePicker } from '../../platform/picker/filePicker.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { AddressController } from '../account/address.controller.ts';
 import { errorText } from '../api/apiOperation.ts';
 import { UploadApiController } from '../api/uploadapi.controller.ts';
+import { QueryAhead } from './queryAhead.ts';
 
 /** The member names of `DeliveryOption`; the record's value is looked up by name when sent. */
 export type DeliveryOptionName = 'delivery' | 'selfPickup';
@@ -79,6 +81,15 @@ export class MedDeliveryController extends GetxController {
   isSearchingOutlets = false;
   cashOnDelivery = false;
   private readonly stopFollowing: () => void;
+  // The first outlet search goes out with the phone's position, before the map has drawn.
+  private readonly outletsAhead = new QueryAhead((location: LatLng) =>
+    nearbySearchClient().nearbySearch({
+      latitude: location.latitude,
+      longitude: location.longitude,
+      name: outletSearchName,
+      radius: outletSearchRadius,
+    }),
+  );
 
   constructor() {
     super();
@@ -121,14 +132,17 @@ export class MedDeliveryController extends GetxController {
     return distanceKm(lat1, lng1, lat2, lng2);
   }
 
+  /**
+   * Asks for the outlets near the phone's position as soon as it is read; the search for the
+   * map's first resolved point there takes this reply. Distances are measured when it is taken.
+   */
+  lookUpOutletsAhead(position: LatLng): void {
+    this.outletsAhead.start(position);
+  }
+
   /** The outlets near the point, nearest to the map position first; a failure raises and keeps the list. */
   async getPlaces(location: { latitude: number; longitude: number }): Promise<void> {
-    const reply = await nearbySearchClient().nearbySearch({
-      latitude: location.latitude,
-      longitude: location.longitude,
-      name: outletSearchName,
-      radius: outletSearchRadius,
-    });
+    const reply = await this.outletsAhead.take(location);
     const { latitude, longitude } = this.addressController;
     const outlets = outletResults(reply).map((result) => {
       const lat = num(result.geometry?.location?.lat);
@@ -226,6 +240,7 @@ export class MedDeliveryController extends GetxController {
 
   /** The request page's start: the choice view again. */
   startRequest(): void {
+    this.outletsAhead.clear();
     runInAction(() => {
       this.isConfirmed = false;
     });

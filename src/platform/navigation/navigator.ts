@@ -14,6 +14,7 @@ import type {
   SnackbarOptions,
 } from './route.ts';
 import { UnknownRoutePage } from './UnknownRoutePage.tsx';
+import type { Preloadable } from './lazyScreen.tsx';
 
 /** One entry of the stack as the host renders it. */
 export interface StackEntry {
@@ -205,6 +206,19 @@ export class Navigator {
   /** Whether a route name has a page in the table. */
   hasPage(name: string): boolean {
     return this.pages.has(name);
+  }
+
+  /**
+   * Starts fetching the code of the named route's page, when its page can be fetched ahead (a lazy
+   * screen); a press calls it so the code is on its way before the tap completes. Never fails.
+   */
+  preloadNamed(name: string): void {
+    const page = this.pages.get(routePath(name))?.page as Partial<Preloadable> | undefined;
+    try {
+      page?.preload?.();
+    } catch {
+      // The opening itself fetches the code again and shows what went wrong.
+    }
   }
 
   // ---- opening ----

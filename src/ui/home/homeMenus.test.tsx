@@ -4,18 +4,25 @@ import { act, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../../platform/navigation/NavigatorHost.tsx';
 import { ProfileController, type ProfileUser } from '../../controllers/account/profile.controller.ts';
 import { CurrentRequestApiController } from '../../controllers/api/currentrequestapi.controller.ts';
+import { OnlineResultApiController } from '../../controllers/api/onlineresultapi.controller.ts';
 import { DHealthwalletApiController } from '../../controllers/api/digitalhealthwalletapi.controller.ts';
 import { RemoteController } from '../../controllers/remote/remoteController.ts';
 import { PermissionHelper } from '../../helpers/permission.helper.ts';
 import { FeatureType } from '../../openapi/model/accountEnums.ts';
 import { HealthWalletDto } from '../../openapi/model/membership.ts';
 import { UserRequestDto } from '../../openapi/model/userRequest.ts';
+import { GetRoute } from '../../getRoute.tsx';
 import { Get } from '../../platform/get.ts';
 import { setPlatform } from '../../platform/info/platform.ts';
 import { startNavigator } from '../../platform/navigation/startNavigator.ts';
 import { refreshMainPage, showsAirlines } from './body-version1/body.tsx';
 import { mainBodyGeometry, openHomeCare } from './body-version2/mainBody.tsx';
-import { mainCardGeometry, openVirtualRtk, showCovidScreening } from './body-version2/maincard.component.tsx';
+import {
+  mainButtons,
+  mainCardGeometry,
+  openVirtualRtk,
+  showCovidScreening,
+} from './body-version2/maincard.component.tsx';
 import { MoreService, moreServiceGeometry, moreServiceTiles } from './body-version2/moreservice.tsx';
 import { contactCheck, handleEmail, handlePhoneNum } from './contactCheck.ts';
 import { showsOngoing } from './homeParts.tsx';
@@ -230,6 +237,48 @@ describe('the services section slots', () => {
     runTile(tile.ongoing, tile.action);
     await settle();
     expect(pushed()).toEqual([['/housecall', 'Babysitting']]);
+  });
+
+  test('in both grids, the map tiles fetch their screens on the press, by route name, and no other tile does', () => {
+    const fetched = vi.spyOn(Get, 'preloadNamed').mockImplementation(() => undefined);
+    const grids = [
+      serviceRows(
+        { ios: false, enableForAndroid: false, enableCovidHomeCare: false, ongoing: false, wholesale: true },
+        async () => undefined,
+      ).flat(),
+      moreServiceTiles({ live: false, atBuild: false, wholesale: true }, async () => undefined).flat(),
+    ];
+    for (const tiles of grids) {
+      fetched.mockClear();
+      const withPreload = tiles.filter((t) => t?.preload !== undefined);
+      for (const tile of withPreload) tile!.preload!();
+      expect(withPreload.map((t) => t!.label.replace(/\n/g, ' ')).sort()).toEqual([
+        'Ambulance',
+        'Medication Delivery',
+      ]);
+      expect(fetched.mock.calls.map(([name]) => name).sort()).toEqual([
+        '/AmbulanceRequest',
+        '/MedicationRequest',
+      ]);
+    }
+    fetched.mockRestore();
+  });
+
+  test('the results entries open the results screen by its name: the route table page home fetches ahead', async () => {
+    Get.put({ getOnlineResults: async () => undefined } as unknown as OnlineResultApiController, {
+      as: OnlineResultApiController,
+    });
+    const direct = vi.spyOn(Get, 'to');
+    const result = initialTopIcons().find((entry) => entry.tap === 'OnlineResultsServiceScreen')!;
+    setPlatform({ os: 'ios', native: false });
+    await tapTopIcon(result, requests as unknown as CurrentRequestApiController);
+    mainButtons.find((b) => b.label === 'Medical Report')!.action();
+    await act(settle);
+    expect(direct).not.toHaveBeenCalled();
+    expect(pushed()).toEqual(['/OnlineResultsServiceScreen', '/OnlineResultsServiceScreen']);
+    expect(GetRoute.pages.find((p) => p.name === '/OnlineResultsServiceScreen')?.page).toHaveProperty(
+      'preload',
+    );
   });
 
   test('more services: live and at-build flags as marked, blank places without wholesale', () => {

@@ -348,7 +348,12 @@ const ActionButton = observer(function ActionButton({
         ? () => fillDetails(shop)
         : () => checkOut(shop);
   return (
-    <Box data-testid="CheckoutButton" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box
+      data-testid="CheckoutButton"
+      // The order's screen is fetched on the press, while the order itself is checked.
+      onPointerDown={state.label === 'CHECK OUT' ? () => Get.preloadNamed(checkoutRoute) : undefined}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <MainButton text={tr(state.label)} onPressed={press} isEnabled={state.enabled} isLoading={state.busy} />
       {!state.enabled && (
         <Typography sx={{ fontSize: 12, color: '#616161', pt: 0.5 }}>

@@ -24,6 +24,7 @@ import {
   openHealthWallet,
   openScreen,
   periodTracker,
+  preloadScreen,
 } from '../sections/services/serviceActions.ts';
 import { WalletQueries } from '../sections/services/walletQueries.tsx';
 import { SubServiceItem, type SubServiceItemProps } from './subservice.component.tsx';
@@ -100,6 +101,7 @@ export function moreServiceTiles(
         icon: 'assets/icons/ic_ambulance.png',
         ongoing: atBuild,
         action: openScreen.ambulance,
+        preload: preloadScreen.ambulance,
       },
       {
         label: tr('Corporate'),
@@ -111,6 +113,7 @@ export function moreServiceTiles(
         icon: 'assets/icons/ic_medication_delivery.png',
         ongoing: live,
         action: medicationAction(),
+        preload: preloadScreen.medicationRequest,
       },
     ],
     [

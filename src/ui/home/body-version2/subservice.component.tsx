@@ -15,6 +15,8 @@ export interface SubServiceItemProps {
   ongoing?: boolean;
   large?: boolean;
   action?: () => void | Promise<void>;
+  /** Fetches the code of the screen the tile opens; run on the press, before the tap completes. */
+  preload?: () => void;
 }
 
 export function subServiceSize(large: boolean) {
@@ -29,6 +31,7 @@ export function SubServiceItem({
   ongoing = false,
   large = false,
   action,
+  preload,
 }: SubServiceItemProps): ReactElement {
   const size = subServiceSize(large);
   const tile = {
@@ -60,6 +63,7 @@ export function SubServiceItem({
   if (icon === '') return <Box sx={tile}>{text}</Box>;
   return (
     <ButtonBase
+      onPointerDown={ongoing ? undefined : preload}
       onClick={() => action && runTile(ongoing, action)}
       aria-label={label.replace(/\n/g, ' ').trim() || 'Service'}
       sx={{ ...tile, display: 'block', borderRadius: '12px', fontFamily: 'inherit', color: 'inherit' }}

@@ -6,10 +6,6 @@ import { Get } from '../../../platform/get.ts';
 import { pdfViewerAhead } from '../../../components/pdfViewerScreen.ts';
 import { lazyScreen, type Preloadable } from '../../../platform/navigation/lazyScreen.tsx';
 
-export const OnlineResultsServiceScreenPage = lazyScreen(
-  () => import('./onlineResultsServiceScreen.tsx'),
-  'OnlineResultsServiceScreen',
-);
 const OnlineResultViewerPage = lazyScreen<'OnlineResultViewer', { result: EMRItemModel }>(
   () => import('./viewer/onlineResultViewer.tsx'),
   'OnlineResultViewer',

@@ -25,6 +25,7 @@ import {
   ongoingText,
   ongoingTitle,
   openScreen,
+  preloadScreen,
 } from './serviceActions.ts';
 
 export type TopScreen =
@@ -127,6 +128,7 @@ export const MainServicesComponent = observer(function MainServicesComponent(): 
         {entries.map((entry) => (
           <ButtonBase
             key={entry.title}
+            onPointerDown={entry.tap === 'MedicationRequest' ? preloadScreen.medicationRequest : undefined}
             onClick={() => void tapTopIcon(entry, state.requests).catch(() => undefined)}
             sx={{ width: 75, flexDirection: 'column', borderRadius: 2, py: 0.5 }}
           >

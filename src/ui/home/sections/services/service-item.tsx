@@ -13,6 +13,8 @@ export interface ServiceItemProps {
   icon: string;
   ongoing: boolean;
   action: () => void | Promise<void>;
+  /** Fetches the code of the screen the tile opens; run on the press, before the tap completes. */
+  preload?: () => void;
 }
 
 export function runTile(ongoing: boolean, action: () => void | Promise<void>): void {
@@ -25,10 +27,11 @@ export function runTile(ongoing: boolean, action: () => void | Promise<void>): v
     .catch((error: unknown) => console.warn('A home tile failed', error));
 }
 
-export function ServiceItem({ label, icon, ongoing, action }: ServiceItemProps): ReactElement {
+export function ServiceItem({ label, icon, ongoing, action, preload }: ServiceItemProps): ReactElement {
   return (
     <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
       <ButtonBase
+        onPointerDown={ongoing ? undefined : preload}
         onClick={() => runTile(ongoing, action)}
         aria-label={label.replace(/\n/g, ' ').replace(/- /g, '-')}
         sx={{

@@ -1,6 +1,5 @@
 // What the home menus do when a tile is tapped: the ongoing-request refusal, the permission chains
 // and the screens they open. Screens of other features open by their route names.
-import type { ComponentType } from 'react';
 import { runInAction } from 'mobx';
 import { showAlertDialog } from '../../../../platform/dialogs/dialogs.ts';
 import type { ProfileUser } from '../../../../controllers/account/profile.controller.ts';
@@ -16,7 +15,6 @@ import { PermissionHelper } from '../../../../helpers/permission.helper.ts';
 import type { HealthWalletDto } from '../../../../openapi/model/membership.ts';
 import { Get } from '../../../../platform/get.ts';
 import { Platform } from '../../../../platform/info/platform.ts';
-import { OnlineResultsServiceScreenPage } from '../../../services/onlineresult/onlineResultScreens.ts';
 
 export const ongoingTitle = 'On Going Request';
 export const ongoingText =
@@ -80,14 +78,21 @@ export function querySelectedWallets(controller: DHealthwalletApiController, use
     .catch(() => undefined);
 }
 
+/** The map screens' code, fetched on a tile's press so the map draws as soon as the tap opens it. */
+export const preloadScreen = {
+  medicationRequest: () => Get.preloadNamed('/MedicationRequest'),
+  ambulance: () => Get.preloadNamed('/AmbulanceRequest'),
+};
+
 export const openScreen = {
   houseCall: (service: string) => void Get.toNamed('/housecall', { arguments: service }),
   covidHomeCare: () => void Get.toNamed('/CovidHomeCareScreen'),
   shopItem: (id: number) => void Get.toNamed('/shopItemDetails', { arguments: id }),
   shopHome: (tab?: number) =>
     void Get.toNamed('/ShopHomeScreen', tab === undefined ? {} : { arguments: tab }),
-  // Known by its component, pushed directly.
-  onlineResults: () => void Get.to(OnlineResultsServiceScreenPage as unknown as ComponentType<object>),
+  // By the name a direct push gives it: the route table's page is the one fetched ahead on idle,
+  // so the screen draws in the tap's own render instead of a later, sliced one.
+  onlineResults: () => void Get.toNamed('/OnlineResultsServiceScreen'),
   airlinesHome: () => void Get.toNamed('/AirlinesHomeScreen'),
   medicationRequest: (argument?: string) =>
     void Get.toNamed('/MedicationRequest', argument === undefined ? {} : { arguments: argument }),

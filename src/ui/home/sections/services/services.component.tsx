@@ -15,7 +15,13 @@ import { Platform } from '../../../../platform/info/platform.ts';
 import { contactCheck } from '../../contactCheck.ts';
 import { SectionTitle } from '../sectiontitle.component.tsx';
 import { ServiceItem } from './service-item.tsx';
-import { androidPermissions, hasOngoingCare, openHealthWallet, openScreen } from './serviceActions.ts';
+import {
+  androidPermissions,
+  hasOngoingCare,
+  openHealthWallet,
+  openScreen,
+  preloadScreen,
+} from './serviceActions.ts';
 import { WalletQueries } from './walletQueries.tsx';
 
 export interface Tile {
@@ -23,6 +29,7 @@ export interface Tile {
   icon: string;
   ongoing: boolean;
   action: () => void | Promise<void>;
+  preload?: () => void;
 }
 
 export interface SlotInputs {
@@ -127,6 +134,7 @@ export function serviceRows(inputs: SlotInputs, healthWallet: () => Promise<void
         icon: 'assets/icons/ic_medication_delivery.png',
         ongoing,
         action: medicationAction(),
+        preload: preloadScreen.medicationRequest,
       },
       { label: 'Rewards', icon: 'assets/icons/ic_reward.png', ongoing: false, action: openScreen.rewards },
     ],
@@ -146,6 +154,7 @@ export function serviceRows(inputs: SlotInputs, healthWallet: () => Promise<void
         icon: 'assets/icons/ic_ambulance.png',
         ongoing: false,
         action: openScreen.ambulance,
+        preload: preloadScreen.ambulance,
       },
       {
         label: 'Health Wallet',

@@ -55,7 +55,10 @@ export const AmbulanceGmap = observer(function AmbulanceGmap({
   const rest = useCameraRest(address, (target) => ambulance.getNearbyHospitalsAsync(target));
 
   useEffect(() => {
-    void location.getLocation();
+    // The hospitals are asked for with the position, while the map is still being drawn.
+    void location.getLocation().then((position) => {
+      if (location.locationReady) ambulance.lookUpNearbyAhead(position);
+    });
     let fit: ReturnType<typeof setTimeout> | undefined;
     const stop = reaction(
       () => ambulance.selectedHospital,

@@ -64,8 +64,17 @@ export const MedDeliveryGMap = observer(function MedDeliveryGMap({
 
   useEffect(() => {
     let live = true;
+    // The outlets are asked for with the position, while the map is still being drawn: at once
+    // where the map starts from a position already read, else as soon as one is.
+    const searchAhead = () => {
+      if (live && location.locationReady && !med.isConfirmed)
+        med.lookUpOutletsAhead(location.currentLocation);
+    };
     // The last known position; a browser knows none before its first reading, so it takes one.
-    void (location.locationReady ? location.getGeocodeLocation() : location.getLocation());
+    if (location.locationReady) {
+      searchAhead();
+      void location.getGeocodeLocation();
+    } else void location.getLocation().then(searchAhead);
     const stopConfirmed = reaction(
       () => med.isConfirmed,
       (confirmed) => {

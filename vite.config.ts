@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { startupGroups } from './tools/startupGroups.ts';
 import { preloadStartupChunks } from './tools/preloadStartupChunks.ts';
+import { splashPage } from './tools/splashPage.ts';
 import { splashBannerUrl } from './src/openapi/splashBanner.ts';
 
 // The users live in UTC+8; every test runs in that zone unless it sets another.
@@ -39,7 +40,8 @@ const startupChunks = {
 };
 
 export default defineConfig({
-  plugins: [react(), preloadStartupChunks(startupChunks)],
+  // The maker notice's default as src/config.ts has it.
+  plugins: [react(), splashPage('© Kalomedi'), preloadStartupChunks(startupChunks)],
   server: { host: '127.0.0.1' },
   build: {
     rolldownOptions: {

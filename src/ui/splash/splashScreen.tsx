@@ -12,9 +12,15 @@ import { now } from '../../platform/clock/clock.ts';
 import { Get } from '../../platform/get.ts';
 import { screensReleased } from '../../platform/navigation/lazyScreen.tsx';
 import { RouteContext } from '../../platform/navigation/routeContext.ts';
-import { brandRed, stencil } from '../../theme.ts';
+import { brandRed, stencil, theme } from '../../theme.ts';
 
 export const logoAsset = 'assets/icons/doc_logo.png';
+
+/**
+ * The splash's texts come in the faces index.html brings (its characters of Open Sans), the ones
+ * its own first drawing used: no font is fetched for it, and nothing changes as React takes over.
+ */
+const splashFont = `"Open Sans Splash", ${theme.typography.fontFamily ?? 'sans-serif'}`;
 
 /** The registered instance; a new permanent one when none is registered yet. */
 function obtain<T extends object>(type: new () => T): T {
@@ -90,6 +96,7 @@ const CountdownBadge = observer(function CountdownBadge({ ads }: { ads: AdsApiCo
         borderRadius: 1,
         boxShadow: '0 1px 4px rgba(0, 0, 0, 0.18)',
         textAlign: 'center',
+        fontFamily: splashFont,
         fontSize: textSize(TextScaleHelper.getFontSize(17)),
         fontWeight: 600,
         lineHeight: 1.4,
@@ -144,6 +151,7 @@ export function SplashScreen() {
           bottom: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
           textAlign: 'center',
           color: 'text.secondary',
+          fontFamily: splashFont,
           fontSize: textSize(TextScaleHelper.getFontSize(11)),
         }}
       >

@@ -12,7 +12,7 @@ import { now } from '../../platform/clock/clock.ts';
 import { Get } from '../../platform/get.ts';
 import { screensReleased } from '../../platform/navigation/lazyScreen.tsx';
 import { RouteContext } from '../../platform/navigation/routeContext.ts';
-import { brandRed, stencil, theme } from '../../theme.ts';
+import { brandRed, stencil } from '../../theme.ts';
 
 export const logoAsset = 'assets/icons/doc_logo.png';
 
@@ -20,7 +20,7 @@ export const logoAsset = 'assets/icons/doc_logo.png';
  * The splash's texts come in the faces index.html brings (its characters of Open Sans), the ones
  * its own first drawing used: no font is fetched for it, and nothing changes as React takes over.
  */
-const splashFont = `"Open Sans Splash", ${theme.typography.fontFamily ?? 'sans-serif'}`;
+const splashFont = '"Open Sans Splash", sans-serif';
 
 /** The registered instance; a new permanent one when none is registered yet. */
 function obtain<T extends object>(type: new () => T): T {
@@ -135,6 +135,7 @@ export function SplashScreen() {
         position: 'relative',
         minHeight: '100dvh',
         bgcolor: '#fff',
+        fontFamily: splashFont,
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',

@@ -40,8 +40,9 @@ const startupChunks = {
 };
 
 export default defineConfig({
-  // The maker notice's default as src/config.ts has it.
-  plugins: [react(), splashPage('© Kalomedi'), preloadStartupChunks(startupChunks)],
+  // The maker notice's default as src/config.ts has it; the page's own step last, as it marks the
+  // preloads the one before adds.
+  plugins: [react(), preloadStartupChunks(startupChunks), splashPage('© Kalomedi')],
   server: { host: '127.0.0.1' },
   build: {
     rolldownOptions: {

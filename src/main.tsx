@@ -1,4 +1,4 @@
-import { StrictMode, type ReactElement } from 'react';
+import { StrictMode, startTransition, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -111,7 +111,11 @@ export function mainApp(
   };
 }
 
-/** Runs `app` in `root`, replacing whatever ran there. */
+/**
+ * Runs `app` in `root`, replacing whatever ran there (at start, the splash index.html painted). The
+ * first drawing is a transition, built in slices between which the page answers: the page's own
+ * splash shows meanwhile, so nothing is waiting for it.
+ */
 export function runApp(root: Root, app: RootApp): void {
   document.documentElement.lang = app.locale.replace('_', '-');
   startNavigator({
@@ -121,7 +125,7 @@ export function runApp(root: Root, app: RootApp): void {
     initialRoute: app.initialRoute,
     firstPageBack: homeFromFirstPage,
   });
-  root.render(app.element);
+  startTransition(() => root.render(app.element));
 }
 
 /** Whether a patient is signed in: no one until the account controller has come with start-up. */
@@ -159,13 +163,17 @@ function afterLargestPaint(since: Promise<void>): Promise<void> {
   return since.then(
     () =>
       new Promise<void>((resolve) => {
+        const from = performance.now();
         const done = () => {
           observer.disconnect();
           clearTimeout(timer);
           setTimeout(resolve, 0);
         };
-        // Unbuffered: only a paint from now on is reported.
-        const observer = new PerformanceObserver(done);
+        // Unbuffered, and only a paint from now on: the report of an earlier one (the page's own
+        // splash) may come late, while the main thread was busy.
+        const observer = new PerformanceObserver((list) => {
+          if (list.getEntries().some((entry) => entry.startTime >= from)) done();
+        });
         const timer = setTimeout(done, paintReportWaitMs);
         observer.observe({ type: 'largest-contentful-paint', buffered: false });
       }),

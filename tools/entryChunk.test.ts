@@ -66,7 +66,8 @@ test('the declarations are in the build, in chunks loaded later', () => {
 test('index.html preloads the phone plugins start-up awaits first, and nothing of the REST clients', () => {
   const links = [...entry.html.matchAll(/<link rel="modulepreload"[^>]*>/g)].map((m) => m[0]);
   const file = (link: string) => /href="\/([^"]+)"/.exec(link)?.[1] ?? '';
-  const first = links.filter((l) => !l.includes('fetchpriority="low"')).map(file);
+  // Every one at low priority: the page paints the splash without them (see below).
+  const first = links.map(file);
   const plugins = first.map((f) => entry.facades.get(f) ?? f).filter((id) => id.includes('@capacitor/'));
   expect(plugins.map((id) => id.split('/')[2]).sort()).toEqual([
     'app',
@@ -112,4 +113,8 @@ test('index.html paints the splash by itself: its markup, its style and its face
   expect(body).toContain('<main aria-label="Kalomedi">');
   expect(body).toContain(`data-notice="${config.makerNotice}"`);
   expect(body).toContain('<div id="splash-countdown">3s</div>');
+  // The scripts come after what the paint asks for (the logo), and leave the paint alone.
+  const scripts = [...entry.html.matchAll(/<(script type="module"|link rel="modulepreload")[^>]*>/g)];
+  expect(scripts.length).toBeGreaterThan(2);
+  expect(scripts.filter((m) => !m[0].includes('fetchpriority="low"'))).toEqual([]);
 });

@@ -143,6 +143,21 @@ export function homeFromFirstPage(page: Route, signedIn: () => boolean = signedI
 
 // ---- Start-up ----
 
+/**
+ * Settles in a task of its own (a message, which comes without a timer's clamp): start-up's steps
+ * run in a few short tasks rather than one long one, so that the page's splash keeps its frames.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
 /** Settles just after the next frame is painted. */
 function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -259,6 +274,7 @@ export async function main(): Promise<void> {
   keptSplashPicture.readAhead();
   deviceLocale = phoneLocaleFromTag(await phoneLanguageTag());
   const locale = appLocale(deviceLocale);
+  await nextTask();
   // 2. The cloud platform, with the configured implementation of each service.
   initializeCloudServices();
   // The dialogs' drawing loads after the first screen (or with a dialog asked for before).
@@ -274,6 +290,7 @@ export async function main(): Promise<void> {
   // 5. The system bars belong to the phone shell; a browser has none to style. On a phone the
   // screen is held in portrait from the splash on.
   void holdPortrait();
+  await nextTask();
   // 7.
   await KeyValueStore.init();
   // 8, the splash's part: its banner's controller, registered (and started) as the table would.
@@ -307,6 +324,7 @@ export async function main(): Promise<void> {
     }),
   );
   holdScreensUntil(started.then((s) => s.ready));
+  await nextTask();
   // 11. The root application the user sees, at once; the rest of start-up goes on behind it.
   runApp(createRoot(container, errors.rootHooks), mainApp(analytics, deviceLocale, routeObserver));
   await (

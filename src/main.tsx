@@ -1,4 +1,4 @@
-import { StrictMode, startTransition, type ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -111,11 +111,7 @@ export function mainApp(
   };
 }
 
-/**
- * Runs `app` in `root`, replacing whatever ran there (at start, the splash index.html painted). The
- * first drawing is a transition, built in slices between which the page answers: the page's own
- * splash shows meanwhile, so nothing is waiting for it.
- */
+/** Runs `app` in `root`, replacing whatever ran there (at start, the splash index.html painted). */
 export function runApp(root: Root, app: RootApp): void {
   document.documentElement.lang = app.locale.replace('_', '-');
   startNavigator({
@@ -125,7 +121,7 @@ export function runApp(root: Root, app: RootApp): void {
     initialRoute: app.initialRoute,
     firstPageBack: homeFromFirstPage,
   });
-  startTransition(() => root.render(app.element));
+  root.render(app.element);
 }
 
 /** Whether a patient is signed in: no one until the account controller has come with start-up. */

@@ -169,7 +169,16 @@ async function splashLayout(page: Page) {
       box: await part.boundingBox(),
       style: await part.evaluate((element) => {
         const s = getComputedStyle(element);
-        return [s.fontFamily, s.fontSize, s.fontWeight, s.lineHeight, s.color, s.backgroundColor, s.boxShadow, s.maskImage];
+        return [
+          s.fontFamily,
+          s.fontSize,
+          s.fontWeight,
+          s.lineHeight,
+          s.color,
+          s.backgroundColor,
+          s.boxShadow,
+          s.maskImage,
+        ];
       }),
     };
   }

@@ -55,6 +55,10 @@ test('with fresh storage the splash shows its banner and countdown, then the wel
   await page.screenshot({ path: `${shotsDir}/splash-banner.png` });
 
   await expect.poll(() => shownPage(page).getAttribute('data-route'), { timeout: 6000 }).toBe('/welcome');
+  // The app's faces were fetched behind the splash: the next screen draws in them at once.
+  expect(
+    await page.evaluate(() => [400, 600, 700].map((w) => document.fonts.check(`${w} 16px "Open Sans"`))),
+  ).toEqual([true, true, true]);
   // Replaced, not pushed: the splash is gone from the stack.
   expect(await page.locator('[data-route="/"]').count()).toBe(0);
   expect(new URL(page.url()).pathname).toBe('/welcome');

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { availableParallelism } from 'node:os';
 import { startupGroups } from './tools/startupGroups.ts';
 import { preloadStartupChunks } from './tools/preloadStartupChunks.ts';
+import { splashPage } from './tools/splashPage.ts';
 import { splashBannerUrl } from './src/openapi/splashBanner.ts';
 
 // The users live in UTC+8; every test runs in that zone unless it sets another.
@@ -40,7 +41,9 @@ const startupChunks = {
 };
 
 export default defineConfig({
-  plugins: [react(), preloadStartupChunks(startupChunks)],
+  // The maker notice's default as src/config.ts has it; the page's own step last, as it marks the
+  // preloads the one before adds.
+  plugins: [react(), preloadStartupChunks(startupChunks), splashPage('© Kalomedi')],
   server: { host: '127.0.0.1' },
   build: {
     rolldownOptions: {

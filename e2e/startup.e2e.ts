@@ -55,6 +55,10 @@ test('with fresh storage the splash shows its banner and countdown, then the wel
   await page.screenshot({ path: `${shotsDir}/splash-banner.png` });
 
   await expect.poll(() => shownPage(page).getAttribute('data-route'), { timeout: 6000 }).toBe('/welcome');
+  // The app's faces were fetched behind the splash: the next screen draws in them at once.
+  expect(
+    await page.evaluate(() => [400, 600, 700].map((w) => document.fonts.check(`${w} 16px "Open Sans"`))),
+  ).toEqual([true, true, true]);
   // Replaced, not pushed: the splash is gone from the stack.
   expect(await page.locator('[data-route="/"]').count()).toBe(0);
   expect(new URL(page.url()).pathname).toBe('/welcome');
@@ -154,6 +158,76 @@ test('without a banner the splash shows the logo alone; the banner query carries
   const banner = await requests('/api/Ads/QuerySplashBanner');
   expect(banner.map((r) => r.headers.accesstoken)).toEqual([undefined]);
   await page.context().close();
+});
+
+/** Where the splash's logo, notice and countdown are, and how each is drawn. */
+async function splashLayout(page: Page) {
+  const parts = {
+    logo: page.getByRole('img', { name: 'Kalomedi' }),
+    notice: page.getByText(/^© Kalomedi \d{4}$/),
+    countdown: page.getByText(/^[0-3]s$/),
+  };
+  const drawn: Record<string, unknown> = {};
+  for (const [name, part] of Object.entries(parts)) {
+    drawn[name] = {
+      box: await part.boundingBox(),
+      style: await part.evaluate((element) => {
+        const s = getComputedStyle(element);
+        return [
+          s.fontFamily,
+          s.fontSize,
+          s.fontWeight,
+          s.lineHeight,
+          s.color,
+          s.backgroundColor,
+          s.boxShadow,
+          s.maskImage,
+        ];
+      }),
+    };
+  }
+  return drawn;
+}
+
+test('the page paints the splash before any script has run, and the splash React draws in its place looks the same', async () => {
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/Ads/QuerySplashBanner',
+    always: true,
+    status: 500,
+    json: { message: 'down' },
+  });
+  // No module at all: what shows is the page's own markup.
+  const bare = await phonePage();
+  await bare.route('**/*', (route) =>
+    route.request().resourceType() === 'script' ? route.abort() : route.continue(),
+  );
+  await bare.goto(appUrl());
+  await bare.getByRole('main', { name: 'Kalomedi' }).waitFor();
+  expect(await bare.getByText(`© Kalomedi ${new Date().getFullYear()}`).count()).toBe(1);
+  expect(await bare.getByText('3s').count()).toBe(1);
+  expect(await seriousViolations(bare)).toEqual([]);
+  await bare.screenshot({ path: `${shotsDir}/splash-page-markup.png` });
+  const before = await splashLayout(bare);
+
+  const app = await startWith({});
+  await app.getByTestId('SplashLogo').waitFor();
+  // The page's markup is gone: one splash, React's.
+  expect(await app.getByRole('main', { name: 'Kalomedi' }).count()).toBe(1);
+  expect(await splashLayout(app)).toEqual(before);
+  expect(await app.evaluate(() => performance.getEntriesByType('layout-shift').length)).toBe(0);
+  await app.context().close();
+});
+
+// A reload on another route opens that page, with no splash of the page's own before it.
+test('a start on another route shows no splash', async () => {
+  const page = await phonePage();
+  await page.route('**/*', (route) =>
+    route.request().resourceType() === 'script' ? route.abort() : route.continue(),
+  );
+  await page.goto(`${appUrl()}/welcome`);
+  await page.waitForLoadState('load');
+  expect(await page.getByRole('main', { name: 'Kalomedi' }).count()).toBe(0);
 });
 
 test('a push message sent while the app is in the background reaches it across origins and is stored', async () => {

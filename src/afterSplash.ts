@@ -2,6 +2,11 @@
 // down: the registrations of every other controller (in the table's order), the translations, the
 // background downloader, the foreground push actions and the crash reporter. Screens wait for `ready`,
 // which also waits for the record declarations, so that every controller has its empty records.
+// The app's face too: the splash draws with faces of its own (index.html), so Open Sans (Latin
+// only; other scripts come with the locale that needs them) is fetched behind it.
+import '@fontsource/open-sans/latin-400.css';
+import '@fontsource/open-sans/latin-600.css';
+import '@fontsource/open-sans/latin-700.css';
 import { version } from '../package.json';
 import { config } from './config.ts';
 import { apiModelsSettled } from './controllers/api/apiModels.ts';
@@ -96,6 +101,14 @@ export function crashConfigurations(screenshotsPath: string) {
 
 // ---- The steps ----
 
+/** The app's faces, each weight the screens use; a face that cannot load leaves the fallback. */
+function loadFaces(): Promise<unknown> {
+  if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
+  return Promise.all(
+    [400, 600, 700].map((weight) => document.fonts.load(`${weight} 16px "Open Sans"`)),
+  ).catch(() => undefined);
+}
+
 /**
  * Lets the page draw and take input before the next step: a message, which (unlike a timer
  * nested in timers) comes without a 4 ms wait.
@@ -141,6 +154,9 @@ export interface FirstScreen {
  * controller is registered and the texts are in; `done` once the crash reporter listens too.
  */
 export function afterSplash(first: FirstScreen): { ready: Promise<void>; done: Promise<void> } {
+  // Nothing on the splash asks for these faces: fetched now, so that the next screen's first
+  // drawing has them rather than a fallback that then changes.
+  void loadFaces();
   // Only the tables (and fonts) of the app's locale; a table that cannot load leaves its texts
   // in English rather than stopping the app.
   const translations = AppTranslation.load(first.locale).catch((error: unknown) => {

@@ -1,7 +1,3 @@
-// Latin only on the first screen; other scripts come with the locale that needs them.
-import '@fontsource/open-sans/latin-400.css';
-import '@fontsource/open-sans/latin-600.css';
-import '@fontsource/open-sans/latin-700.css';
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import Box from '@mui/material/Box';
@@ -115,7 +111,7 @@ export function mainApp(
   };
 }
 
-/** Runs `app` in `root`, replacing whatever ran there. */
+/** Runs `app` in `root`, replacing whatever ran there (at start, the splash index.html painted). */
 export function runApp(root: Root, app: RootApp): void {
   document.documentElement.lang = app.locale.replace('_', '-');
   startNavigator({
@@ -143,6 +139,21 @@ export function homeFromFirstPage(page: Route, signedIn: () => boolean = signedI
 
 // ---- Start-up ----
 
+/**
+ * Settles in a task of its own (a message, which comes without a timer's clamp): start-up's steps
+ * run in a few short tasks rather than one long one, so that the page's splash keeps its frames.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
 /** Settles just after the next frame is painted. */
 function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -163,13 +174,17 @@ function afterLargestPaint(since: Promise<void>): Promise<void> {
   return since.then(
     () =>
       new Promise<void>((resolve) => {
+        const from = performance.now();
         const done = () => {
           observer.disconnect();
           clearTimeout(timer);
           setTimeout(resolve, 0);
         };
-        // Unbuffered: only a paint from now on is reported.
-        const observer = new PerformanceObserver(done);
+        // Unbuffered, and only a paint from now on: the report of an earlier one (the page's own
+        // splash) may come late, while the main thread was busy.
+        const observer = new PerformanceObserver((list) => {
+          if (list.getEntries().some((entry) => entry.startTime >= from)) done();
+        });
         const timer = setTimeout(done, paintReportWaitMs);
         observer.observe({ type: 'largest-contentful-paint', buffered: false });
       }),
@@ -255,6 +270,7 @@ export async function main(): Promise<void> {
   keptSplashPicture.readAhead();
   deviceLocale = phoneLocaleFromTag(await phoneLanguageTag());
   const locale = appLocale(deviceLocale);
+  await nextTask();
   // 2. The cloud platform, with the configured implementation of each service.
   initializeCloudServices();
   // The dialogs' drawing loads after the first screen (or with a dialog asked for before).
@@ -270,6 +286,7 @@ export async function main(): Promise<void> {
   // 5. The system bars belong to the phone shell; a browser has none to style. On a phone the
   // screen is held in portrait from the splash on.
   void holdPortrait();
+  await nextTask();
   // 7.
   await KeyValueStore.init();
   // 8, the splash's part: its banner's controller, registered (and started) as the table would.
@@ -303,6 +320,7 @@ export async function main(): Promise<void> {
     }),
   );
   holdScreensUntil(started.then((s) => s.ready));
+  await nextTask();
   // 11. The root application the user sees, at once; the rest of start-up goes on behind it.
   runApp(createRoot(container, errors.rootHooks), mainApp(analytics, deviceLocale, routeObserver));
   await (

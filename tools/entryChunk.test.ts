@@ -5,6 +5,7 @@
 // the drawing of modals and snack bars load behind it.
 import { readFileSync } from 'node:fs';
 import { beforeAll, expect, test } from 'vitest';
+import { config } from '../src/config';
 import { NOT_IN_ENTRY, entryChunk, type EntryChunk } from './entryChunk';
 
 let entry: EntryChunk;
@@ -32,9 +33,11 @@ const BEHIND_THE_SPLASH: readonly RegExp[] = [
   /^src\/getInitializer\.ts$/,
   /^src\/platform\/navigation\/modalLayer\.tsx$/,
   /^node_modules\/@mui\/material\/esm\/(Dialog|Drawer|Modal|Snackbar)\//,
+  // The app's face: the splash draws with faces of the page's own.
+  /^node_modules\/@fontsource\//,
 ];
 
-test("the entry holds no controller but the splash's, no i18next, no DOMPurify, no crash reporter or downloader, no modal", () => {
+test("the entry holds no controller but the splash's, no i18next, no DOMPurify, no crash reporter or downloader, no modal, no font", () => {
   expect(controllers.length).toBeGreaterThan(30);
   expect(controllers).toEqual(
     expect.arrayContaining([...splashControllers, 'src/controllers/account/account.controller.ts']),
@@ -63,7 +66,8 @@ test('the declarations are in the build, in chunks loaded later', () => {
 test('index.html preloads the phone plugins start-up awaits first, and nothing of the REST clients', () => {
   const links = [...entry.html.matchAll(/<link rel="modulepreload"[^>]*>/g)].map((m) => m[0]);
   const file = (link: string) => /href="\/([^"]+)"/.exec(link)?.[1] ?? '';
-  const first = links.filter((l) => !l.includes('fetchpriority="low"')).map(file);
+  // Every one at low priority: the page paints the splash without them (see below).
+  const first = links.map(file);
   const plugins = first.map((f) => entry.facades.get(f) ?? f).filter((id) => id.includes('@capacitor/'));
   expect(plugins.map((id) => id.split('/')[2]).sort()).toEqual([
     'app',
@@ -90,4 +94,27 @@ test("the splash banner's query is asked for by index.html, and the main client 
   expect(client).toHaveLength(1);
   for (const model of ['account', 'membership', 'shopOrder', 'voucher', 'userRequest'])
     expect(holding(`src/openapi/model/${model}.ts`)).toEqual(client);
+});
+
+test('index.html paints the splash by itself: its markup, its style and its faces are in the page, and nothing holds the paint', () => {
+  const head = entry.html.slice(0, entry.html.indexOf('</head>'));
+  // No stylesheet to wait for, no classic script before the markup.
+  expect(head).not.toMatch(/<link[^>]*rel="stylesheet"/);
+  expect(head).not.toMatch(/<script(?![^>]*type="module")/);
+  // The faces come as data, the logo is the one file the paint asks for.
+  const urls = [...head.matchAll(/url\(([^)]*)\)/g)].map((m) => (m[1] as string).replace(/base64,.*/, ''));
+  expect(urls).toEqual([
+    'data:font/woff2;',
+    'data:font/woff2;',
+    '/assets/icons/doc_logo.png',
+    '/assets/icons/doc_logo.png',
+  ]);
+  const body = entry.html.slice(entry.html.indexOf('<body>'));
+  expect(body).toContain('<main aria-label="Kalomedi">');
+  expect(body).toContain(`data-notice="${config.makerNotice}"`);
+  expect(body).toContain('<div id="splash-countdown">3s</div>');
+  // The scripts come after what the paint asks for (the logo), and leave the paint alone.
+  const scripts = [...entry.html.matchAll(/<(script type="module"|link rel="modulepreload")[^>]*>/g)];
+  expect(scripts.length).toBeGreaterThan(2);
+  expect(scripts.filter((m) => !m[0].includes('fetchpriority="low"'))).toEqual([]);
 });

@@ -16,6 +16,12 @@ import { brandRed, stencil } from '../../theme.ts';
 
 export const logoAsset = 'assets/icons/doc_logo.png';
 
+/**
+ * The splash's texts come in the faces index.html brings (its characters of Open Sans), the ones
+ * its own first drawing used: no font is fetched for it, and nothing changes as React takes over.
+ */
+const splashFont = '"Open Sans Splash", sans-serif';
+
 /** The registered instance; a new permanent one when none is registered yet. */
 function obtain<T extends object>(type: new () => T): T {
   return Get.isRegistered(type) ? Get.find(type) : Get.put(new type(), { permanent: true });
@@ -90,6 +96,7 @@ const CountdownBadge = observer(function CountdownBadge({ ads }: { ads: AdsApiCo
         borderRadius: 1,
         boxShadow: '0 1px 4px rgba(0, 0, 0, 0.18)',
         textAlign: 'center',
+        fontFamily: splashFont,
         fontSize: textSize(TextScaleHelper.getFontSize(17)),
         fontWeight: 600,
         lineHeight: 1.4,
@@ -128,6 +135,7 @@ export function SplashScreen() {
         position: 'relative',
         minHeight: '100dvh',
         bgcolor: '#fff',
+        fontFamily: splashFont,
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
@@ -144,6 +152,7 @@ export function SplashScreen() {
           bottom: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
           textAlign: 'center',
           color: 'text.secondary',
+          fontFamily: splashFont,
           fontSize: textSize(TextScaleHelper.getFontSize(11)),
         }}
       >

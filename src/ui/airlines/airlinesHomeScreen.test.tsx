@@ -1,5 +1,6 @@
 // The screening home: the notice 100 ms after opening, the tab tap that drops the package lines a
 // second later, and the information page's two layouts either side of 500 px.
+import { Suspense } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AirlinesController } from '../../controllers/airlines/airlines.controller.ts';
@@ -90,4 +91,35 @@ test.each([
     arguments: { title: 'Dizuzuve Vivuzer', url: expect.stringMatching(new RegExp(`${page}$`)) },
   });
   expect(screen.getByText(heading)).toBeTruthy();
+});
+
+test('hidden and shown again by a part that suspends after the notice: no second notice, no second start', async () => {
+  vi.useFakeTimers();
+  const controller = Get.find(AirlinesController);
+  vi.mocked(controller.onInit).mockClear();
+  let pending: Promise<void> | undefined;
+  let resume = () => {};
+  function Part(_: { round: number }): null {
+    if (pending) throw pending;
+    return null;
+  }
+  const screenWith = (round: number) => (
+    <Suspense fallback={null}>
+      <AirlinesHomeScreen />
+      <Part round={round} />
+    </Suspense>
+  );
+  const view = render(screenWith(1));
+  await act(() => vi.advanceTimersByTimeAsync(100));
+  expect(dialogs.texts).toHaveLength(1);
+  pending = new Promise<void>((resolve) => (resume = resolve));
+  view.rerender(screenWith(2));
+  pending.then(() => (pending = undefined));
+  await act(async () => {
+    resume();
+    await vi.advanceTimersByTimeAsync(500);
+  });
+  expect(screen.getByRole('tab', { name: 'Buy Now' })).toBeTruthy();
+  expect(dialogs.texts).toHaveLength(1);
+  expect(controller.onInit).toHaveBeenCalledOnce();
 });

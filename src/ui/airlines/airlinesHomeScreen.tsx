@@ -35,18 +35,27 @@ export const AirlinesHomeScreen = observer(function AirlinesHomeScreen(): ReactE
   // The information page below the procedure tiles draws behind the notice, once it shows.
   const [noticeUp, setNoticeUp] = useState(false);
 
+  // Once per screen, though React runs this again when a lazy part of the screen suspends after it
+  // showed (hidden and shown again, its timers cleared in between).
+  const opened = useRef({ started: false, noticeShown: false });
+
   // Before the first paint, so the catalogue calls and the notice's 100 ms run while it draws.
   useLayoutEffect(() => {
-    controller.onInit();
-    controller.passengers.splice(0);
-    later(disclaimerDelayMs, () => {
-      void showDisclaimerDialog(
-        tr('Important Information!'),
-        tr('<i>Note: Packages on this page is only applicable for KLIA 1 & 2 passengers</i>'),
-        { textAlign: 'left', titleFontWeight: 700 },
-      );
-      whenIdle(() => setNoticeUp(true));
-    });
+    if (!opened.current.started) {
+      opened.current.started = true;
+      controller.onInit();
+      controller.passengers.splice(0);
+    }
+    if (!opened.current.noticeShown)
+      later(disclaimerDelayMs, () => {
+        opened.current.noticeShown = true;
+        void showDisclaimerDialog(
+          tr('Important Information!'),
+          tr('<i>Note: Packages on this page is only applicable for KLIA 1 & 2 passengers</i>'),
+          { textAlign: 'left', titleFontWeight: 700 },
+        );
+        whenIdle(() => setNoticeUp(true));
+      });
     // The screen's timers end with it.
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);

@@ -27,6 +27,7 @@ import {
 } from './platform/crash/crashReporter.ts';
 import { deleteScreenshot, takeScreenshot, temporaryDirectoryPath } from './platform/crash/screenshot.tsx';
 import { backgroundDownloader } from './platform/downloader/backgroundDownloader.ts';
+import { nextTask } from './platform/clock/nextTask.ts';
 import { Get } from './platform/get.ts';
 import { messaging } from './platform/messaging/messaging.ts';
 import type { NavigatorObserver } from './platform/navigation/route.ts';
@@ -109,20 +110,6 @@ function loadFaces(): Promise<unknown> {
   ).catch(() => undefined);
 }
 
-/**
- * Lets the page draw and take input before the next step: a message, which (unlike a timer
- * nested in timers) comes without a 4 ms wait.
- */
-function yieldToPage(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}
 
 /**
  * Runs steps 0 … count-1 in order, each in a task of its own: the requests a registration starts
@@ -132,7 +119,7 @@ function yieldToPage(): Promise<void> {
 export async function oneTaskEach(
   count: number,
   step: (i: number) => void,
-  pause: () => Promise<void> = yieldToPage,
+  pause: () => Promise<void> = nextTask,
 ): Promise<void> {
   for (let i = 0; i < count; i++) {
     step(i);
@@ -164,7 +151,7 @@ export function afterSplash(first: FirstScreen): { ready: Promise<void>; done: P
   });
   const ready = (async () => {
     // Not in the task that evaluated this module.
-    await yieldToPage();
+    await nextTask();
     // The background file downloader, before the controllers register.
     await backgroundDownloader().initialize();
     // The table's registrations but the splash's own, made already, in the table's order; one
@@ -177,7 +164,7 @@ export function afterSplash(first: FirstScreen): { ready: Promise<void>; done: P
     // The controllers' empty records come with the record declarations their constructors asked
     // for; a screen built before would find none.
     await Promise.all([translations, apiModelsSettled()]);
-    await yieldToPage();
+    await nextTask();
     initTranslations(first.locale, AppTranslation.translationsKeys);
   })();
   const done = (async () => {

@@ -20,6 +20,7 @@ import { initializeCloudServices } from './platform/cloud/cloudServices.ts';
 import type { CrashReporter, ToolkitErrorHooks } from './platform/crash/crashReporter.ts';
 import { dialogsReady, provideDialogs } from './platform/dialogs/dialogs.ts';
 import { ScreenshotRegion } from './platform/crash/screenshot.tsx';
+import { nextTask } from './platform/clock/nextTask.ts';
 import { Get } from './platform/get.ts';
 import { phoneLanguageTag } from './platform/info/platform.ts';
 import { messaging } from './platform/messaging/messaging.ts';
@@ -139,20 +140,8 @@ export function homeFromFirstPage(page: Route, signedIn: () => boolean = signedI
 
 // ---- Start-up ----
 
-/**
- * Settles in a task of its own (a message, which comes without a timer's clamp): start-up's steps
- * run in a few short tasks rather than one long one, so that the page's splash keeps its frames.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}
+// Start-up's steps run in a few short tasks rather than one long one (`nextTask`), so that the
+// page's splash keeps its frames.
 
 /** Settles just after the next frame is painted. */
 function afterFirstPaint(): Promise<void> {

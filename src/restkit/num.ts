@@ -1,5 +1,6 @@
 // A "number" field's value: an integer or a real, kept as it came, so that it is written back in
-// the same form (12 stays 12, 12.0 stays 12.0). Equal by numeric value: 12 equals 12.0.
+// the same form (12 stays 12, 12.0 stays 12.0). Equal by numeric value: 12 equals 12.0, and NaN
+// equals nothing, itself included.
 import { hashNumber } from './hash';
 import { holdShape } from './shapes';
 
@@ -25,9 +26,7 @@ export class Num {
   }
 
   equals(other: unknown): boolean {
-    if (!(other instanceof Num)) return false;
-    // NaN equals NaN here, so that a value read twice from the same text compares equal.
-    return this.value === other.value || (Number.isNaN(this.value) && Number.isNaN(other.value));
+    return other instanceof Num && this.value === other.value;
   }
 
   get hashCode(): number {

@@ -8,6 +8,7 @@ import { enumDeclarer, recordDeclarer, type ClientModels } from './schema';
 import { textIndent } from './textForm';
 import {
   AirportPartnerTypeDto,
+  BenchOrder,
   CoordinateEqualityComparer,
   FeaturePricingCalculationType,
   IdentifierItem,
@@ -159,6 +160,7 @@ describe('nested-field error', () => {
 
 describe('equality and hash', () => {
   const utc = DateTime.utc(2021, 5, 1, 2);
+  const nan = Num.real(NaN);
   const cases: [string, () => unknown, () => unknown, boolean][] = [
     ['equal fields', () => PartnerTypeDto((b) => (b.id = 1)), () => PartnerTypeDto((b) => (b.id = 1)), true],
     [
@@ -186,7 +188,32 @@ describe('equality and hash', () => {
       () => Sample((b) => (b.amount = Num.real(12))),
       true,
     ],
-    ['NaN and NaN', () => Sample((b) => (b.ratio = NaN)), () => Sample((b) => (b.ratio = NaN)), true],
+    // not-a-number equals nothing, as floating-point comparison has it
+    [
+      'NaN real and NaN real',
+      () => Sample((b) => (b.ratio = NaN)),
+      () => Sample((b) => (b.ratio = NaN)),
+      false,
+    ],
+    [
+      'NaN number and NaN number',
+      () => Sample((b) => (b.amount = Num.real(NaN))),
+      () => Sample((b) => (b.amount = Num.real(NaN))),
+      false,
+    ],
+    [
+      'one NaN number held by two records',
+      () => Sample((b) => (b.amount = nan)),
+      () => Sample((b) => (b.amount = nan)),
+      false,
+    ],
+    [
+      'infinity and infinity',
+      () => Sample((b) => (b.ratio = Infinity)),
+      () => Sample((b) => (b.ratio = Infinity)),
+      true,
+    ],
+    ['0.0 and -0.0', () => Sample((b) => (b.ratio = 0)), () => Sample((b) => (b.ratio = -0)), true],
     ['empty list and unset list', () => Sample((b) => void b.counts), () => Sample(), false],
     [
       'lists in another order',
@@ -215,6 +242,26 @@ describe('equality and hash', () => {
     const y = b();
     expect(x.equals(y)).toBe(equal);
     if (equal) expect(x.hashCode).toBe((y as { hashCode: number }).hashCode);
+  });
+
+  test('a record holding not-a-number is equal to itself, and to nothing else', () => {
+    const order = (json: string) =>
+      fixtureLayers.standardSerializers().fromJsonText(json, FullType.record(BenchOrder)) as ReturnType<
+        typeof BenchOrder
+      >;
+    const x = order('{"total":"NaN","items":[{"price":1}]}');
+    expect(x.equals(x)).toBe(true);
+    // an untouched copy is the very record
+    expect(x.rebuild(() => {}).equals(x)).toBe(true);
+    // a copy made field by field holds NaN again, so it is another value
+    expect(x.rebuild((b) => void b.remark).equals(x)).toBe(false);
+    const nested = '{"items":[{"id":1,"price":"NaN"}]}';
+    expect(order(nested).equals(order(nested))).toBe(false);
+    expect(order('{"items":[{"price":2}]}').equals(order('{"items":[{"price":2}]}'))).toBe(true);
+    // the one list held by two records compares by identity
+    const list = order(nested).items!;
+    const sharing = () => BenchOrder((b) => (b.items = list.toBuilder()));
+    expect(sharing().equals(sharing())).toBe(true);
   });
 
   test.each([

@@ -1,8 +1,10 @@
 // Equality and hash of a field's value, whatever its type: numbers by value, texts and booleans as
 // they are, JSON values deeply, and every kit value (record, list, Num, DateTime, date,
-// enumeration value) by its own equals and hashCode.
+// enumeration value) by its own equals and hashCode. Not-a-number equals nothing, not even
+// itself, as floating-point comparison has it; a record or list is still equal to itself.
 import { UNSET_HASH, hashBool, hashNumber, hashString } from './hash';
 import { JsonNumber, jsonEquals, jsonHash, type JsonValue } from './json';
+import { Num } from './num';
 
 interface KitValue {
   equals(other: unknown): boolean;
@@ -15,12 +17,11 @@ function isPlainJson(v: object): boolean {
 }
 
 export function valueEquals(a: unknown, b: unknown): boolean {
+  // Before the identity test: one Num instance holding NaN is shared by a record and its copies.
+  if (a instanceof Num) return a.equals(b);
   if (a === b) return true;
   if (a === undefined || b === undefined || a === null || b === null) return false;
-  if (typeof a === 'number') {
-    if (typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
-    return b instanceof JsonNumber && b.equals(a);
-  }
+  if (typeof a === 'number') return b instanceof JsonNumber && b.equals(a);
   if (typeof a !== 'object') return false;
   if (isPlainJson(a)) return jsonEquals(a as JsonValue, b as JsonValue);
   return (a as KitValue).equals(b);

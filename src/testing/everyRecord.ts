@@ -20,11 +20,13 @@ export function describeEveryRecord(registry: Registry): void {
       const full = FullType.of<RecordBase>(type);
       const value = new Sampler(registry.client).record(type);
 
-      // Written with every field, keys in declaration order; read back equal, with the same hash.
+      // Written with every field, keys in declaration order; read back equal, with the same hash,
+      // unless a real is not-a-number somewhere inside: NaN equals nothing (no sample text is "NaN").
       const written = registry.serialize(value, full) as { [key: string]: JsonValue };
       expect(Object.keys(written)).toEqual(type.fields.map((f) => f.wire));
       const back = registry.fromJsonText(writeJson(written), full);
-      expect(back?.equals(value)).toBe(true);
+      expect(back?.equals(value)).toBe(!writeJson(written).includes('"NaN"'));
+      expect(back?.equals(back)).toBe(true);
       expect(back?.hashCode).toBe(value.hashCode);
       expect(writeJson(registry.serialize(back, full))).toBe(writeJson(written));
 

@@ -1,8 +1,19 @@
 // The phone's language in Chromium on the stand-in: the welcome screen and the home tabs in
-// each locale, <html lang>, and only the tables and Chinese fonts that locale needs fetched.
+// each locale, <html lang>, and only the tables and Chinese fonts that locale needs fetched; in
+// Malay and Chinese, the screens whose texts are looked up beside those whose texts are written.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, phonePage, phoneSuite, seedPreferences, seriousViolations, shownRoute } from './support.ts';
+import { seedBookedVideo } from './housecallHelpers.ts';
+import { aminah, seededPage, weiming } from './seededUsers.ts';
+import {
+  appUrl,
+  phonePage,
+  phoneSuite,
+  seedPreferences,
+  seriousViolations,
+  shown,
+  shownRoute,
+} from './support.ts';
 
 phoneSuite();
 
@@ -118,6 +129,81 @@ describe.each(roads)('in $locale', (road) => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: `/tmp/shots/i18n-home-${road.locale}.png` });
     expect(await seriousViolations(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+// Texts with a table entry of their own in both languages (the title and "Logout") that their
+// screens show as written, next to translated ones with and without an entry.
+describe.each([
+  {
+    locale: 'ms-MY',
+    corporate: 'Profil Korporat',
+    profileLogout: 'Log Keluar',
+    walletTile: 'Digital Health',
+  },
+  { locale: 'zh-CN', corporate: '企业资料', profileLogout: '退出登录', walletTile: '电子健康卡' },
+])('looked up or as written, in $locale', ({ locale, corporate, profileLogout, walletTile }) => {
+  const go = async (page: Page, route: string) => {
+    await page.goto(`${appUrl()}${route}`);
+    await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe(route);
+  };
+  const shot = (page: Page, name: string) =>
+    page.screenshot({ path: `/tmp/shots/i18n-${name}-${locale}.png` });
+
+  test('profile, edit info, corporate profiles and the logout dialog', { timeout: 90_000 }, async () => {
+    const page = await seededPage(aminah, { locale });
+    await go(page, '/EditInfo');
+    const edit = shown(page);
+    await edit.getByText('Edit Info', { exact: true }).waitFor();
+    await edit.getByRole('button', { name: 'Update' }).waitFor();
+    await edit.getByText('Male', { exact: true }).waitFor();
+    await shot(page, 'edit-info');
+
+    await go(page, '/CorporateProfileScreen');
+    await shown(page).getByText(corporate, { exact: true }).waitFor();
+    // Looked up, with no entry in either table: shown in English.
+    await shown(page).getByText('No company linked', { exact: true }).waitFor();
+    await shot(page, 'corporate');
+
+    await go(page, '/profilesetting');
+    await shown(page).getByRole('button', { name: profileLogout }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Confirm logout?', { exact: true }).waitFor();
+    await dialog.getByText('Logout', { exact: true }).waitFor();
+    expect(await dialog.getByRole('button').allTextContents()).toEqual(['Cancel', 'LOGOUT']);
+    await shot(page, 'logout');
+    await page.context().close();
+  });
+
+  test('the wallet list as written', { timeout: 60_000 }, async () => {
+    // Granted, so that no consent stands before the list.
+    const page = await seededPage(weiming, { locale, permissions: ['camera', 'microphone'] });
+    await go(page, '/moreService');
+    await shown(page).getByRole('button', { name: walletTile }).first().click();
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/MyWalletsScreen');
+    await shown(page).getByText('APPROVED', { exact: true }).waitFor();
+    await shown(page).getByText('My Health Wallet', { exact: true }).first().waitFor();
+    await shot(page, 'wallets');
+    await page.context().close();
+  });
+
+  test('register and the request sheet', { timeout: 60_000 }, async () => {
+    const signedOut = await phonePage({ locale });
+    await go(signedOut, '/register');
+    await shown(signedOut)
+      .getByText(/^I have read and agree/)
+      .waitFor();
+    await shot(signedOut, 'register');
+    await signedOut.context().close();
+
+    await seedBookedVideo();
+    const page = await seededPage(aminah, { locale });
+    await go(page, '/RequestDetailsScreen');
+    await shown(page)
+      .getByText(/^Request is assigned/)
+      .waitFor({ timeout: 10_000 });
+    await shot(page, 'request-sheet');
     await page.context().close();
   });
 });

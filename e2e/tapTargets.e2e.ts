@@ -5,9 +5,19 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { aminah, seededPage, siewlan, weiming, type SeededUser } from './seededUsers.ts';
 import { toAirportDetails } from './airportRoads.ts';
-import { openHouseCall, openHouseCallForm, weekdayMorning } from './housecallHelpers.ts';
+import { openHouseCall, openHouseCallForm, seedBookedVideo, weekdayMorning } from './housecallHelpers.ts';
 import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
-import { appUrl, phonePage, phoneSuite, seriousViolations, shotsDir, shown, shownRoute } from './support.ts';
+import {
+  appUrl,
+  phonePage,
+  phoneSuite,
+  seriousViolations,
+  shotsDir,
+  shown,
+  shownRoute,
+  standIn,
+  standInUrl,
+} from './support.ts';
 
 phoneSuite({ failureShots: 'targets' });
 
@@ -22,6 +32,12 @@ interface Row {
   ungranted?: boolean;
   /** On a phone whose clock reads a weekday morning, when slots are offered. */
   weekdayMorning?: boolean;
+  /** What the stand-in holds for this row alone: the row gets a page of its own, and the stand-in
+   * is reset after it. */
+  seed?: () => Promise<unknown>;
+  /** A fault being mended elsewhere: its findings are expected, and once none is left the row
+   * fails, so that the mark is dropped and the row holds the screen like the others. */
+  knownFault?: string;
 }
 
 const granted = {
@@ -79,6 +95,107 @@ async function wallets(page: Page): Promise<void> {
   await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/MyWalletsScreen');
   await shown(page).getByText('APPROVED').waitFor();
 }
+
+/** A route opened by the app's own navigator with its arguments. */
+async function openNamed(page: Page, route: string, args: unknown): Promise<void> {
+  await page.evaluate(
+    `import('/src/platform/get.ts').then((m) => { void m.Get.toNamed(${JSON.stringify(route)}, { arguments: ${JSON.stringify(args)} }); })`,
+  );
+  await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe(route);
+}
+
+const shopHeaders = { 'content-type': 'application/json', AccessToken: aminah.token };
+
+/** The cart holding one product that needs no details. */
+async function oneProductInCart(): Promise<void> {
+  await fetch(`${standInUrl()}/api/Shop/ClearCart`, { method: 'POST', headers: shopHeaders });
+  const added = await fetch(`${standInUrl()}/api/Shop/AddToCart`, {
+    method: 'POST',
+    headers: shopHeaders,
+    body: JSON.stringify({ itemId: 102, quantity: 1, minimumQuantity: 1 }),
+  });
+  expect(added.status).toBe(200);
+}
+
+/** An order made of that cart, as CHECK OUT makes it. */
+async function oneOrder(): Promise<void> {
+  await oneProductInCart();
+  const address = {
+    street: '12 Jalan Ampang 50450 Kuala Lumpur Wilayah Persekutuan',
+    city: 'Kuala Lumpur',
+    postCode: '50450',
+    state: 'Wilayah Persekutuan',
+  };
+  const made = await fetch(`${standInUrl()}/api/Shop/CheckoutOrder`, {
+    method: 'POST',
+    headers: shopHeaders,
+    body: JSON.stringify({
+      billingAddress: address,
+      shippingAddress: address,
+      cartItemCustomerInfos: [],
+      formDto: {},
+    }),
+  });
+  expect(made.status).toBe(200);
+}
+
+/** The cart, and CHECK OUT pressed. */
+async function checkout(page: Page): Promise<void> {
+  await openRoute(page, '/ShopCartScreen');
+  await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' }).click();
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/shopcheckout');
+}
+
+/** The airport purchase of one passenger by MyKad, past its summary, on its payment page. */
+async function airportPayment(page: Page): Promise<void> {
+  await openRoute(page, '/HomeScreen');
+  await toAirportDetails(page, 'MH123', ['Add RT-PCR Test (Result in 24 hours)']);
+  const screen = shown(page);
+  await tap(page, 'button', /^Primary Passenger/);
+  const first = screen.getByRole('region', { name: /^Primary Passenger/ });
+  await first.getByRole('textbox', { name: 'MyKad Number *' }).fill('900305-14-5678');
+  await first.getByRole('textbox', { name: 'Passport Number *' }).fill('a1234567');
+  await first.getByRole('checkbox', { name: 'Same as profile' }).check();
+  await first.getByRole('button', { name: 'Select Address' }).click();
+  await dialog(page).getByRole('button').filter({ hasText: 'Jalan' }).first().click();
+  await tap(page, 'button', 'Next Step');
+  await screen.getByText('Total Amount').waitFor();
+  const box = screen.getByRole('checkbox');
+  if (!(await box.isChecked())) await box.check();
+  await tap(page, 'button', 'Payment');
+  await expect.poll(() => shownRoute(page)).toBe('/AirlinesPaymentScreen');
+  await screen.getByText('Select Payment').waitFor();
+}
+
+/** The tracker set up for a new user (born in 1995), on its screen. */
+async function tracker(page: Page): Promise<void> {
+  await openRoute(page, '/PeriodTrackerWelcome');
+  await tap(page, 'button', 'GET STARTED');
+  const setup = page.getByRole('dialog', { name: 'Tell us more about your period' });
+  await setup.getByRole('button', { name: /^Date of Birth/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Date of Birth' });
+  await picker.getByRole('radio', { name: '1995' }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await setup.getByRole('button', { name: 'Save' }).click();
+  await setup.waitFor({ state: 'detached' });
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/PeriodCalendar');
+}
+
+const pendingPayment = {
+  userRequest: {
+    requestId: 815,
+    featureType: 'HouseCall',
+    requestStatus: 'PendingPayment',
+    patientName: 'Aminah Binti Ali',
+    address: '12 Jalan Ampang, 50450 Kuala Lumpur',
+    originalAmount: 90,
+    discountedAmount: 10,
+    chargedAmount: 80,
+    currency: 'MYR',
+    user: { name: 'Aminah Binti Ali', email: 'aminah@example.my', phoneNumber: '+60123456789' },
+  },
+  houseCall: { requestId: 815 },
+};
 
 const routes = (user: SeededUser, names: readonly string[]): Row[] => names.map((name) => ({ name, user }));
 
@@ -257,6 +374,98 @@ const rows: readonly Row[] = [
     },
   },
   ...routes(siewlan, ['/WholesaleScreen']),
+  { name: '/register', open: at('/register') },
+  { name: '/tac', open: at('/tac') },
+  {
+    name: 'care payment',
+    user: aminah,
+    seed: () => standIn('requests/current', { current: pendingPayment }),
+    // The home's request check opens the page of the request awaiting payment.
+    open: async (page) => {
+      await page.goto(`${appUrl()}/HomeScreen`);
+      await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
+      await shown(page).getByText('MYR 90.00').waitFor();
+    },
+  },
+  {
+    name: 'request details',
+    user: aminah,
+    seed: () => seedBookedVideo(),
+    open: at('/RequestDetailsScreen', async (page) => {
+      await shown(page)
+        .getByText(/^Request is assigned/)
+        .waitFor({ timeout: 10_000 });
+    }),
+  },
+  {
+    name: 'live-chat payment',
+    user: aminah,
+    open: async (page) => {
+      await openRoute(page, '/HomeScreen');
+      await openNamed(page, '/livechatPaymentPage', {
+        id: 502,
+        senderName: 'Aminah Binti Ali',
+        assigneeName: 'Dr. Farah Hassan',
+        status: 'Opened',
+      });
+      await shown(page).getByText('Dr. Farah Hassan', { exact: false }).waitFor();
+    },
+  },
+  { name: 'airport payment', user: aminah, open: airportPayment },
+  {
+    name: 'item details',
+    user: aminah,
+    open: at('/shopSearchScreen', async (page) => {
+      const field = shown(page).getByRole('textbox', { name: 'Search' });
+      await field.fill('sanitiser');
+      await field.press('Enter');
+      await tap(page, 'button', 'Hand Sanitiser Gel 500ml');
+      await expect.poll(() => shownRoute(page)).toBe('/shopItemDetails');
+      await shown(page).getByRole('heading', { name: 'Hand Sanitiser Gel 500ml' }).waitFor();
+    }),
+  },
+  { name: 'checkout', user: aminah, seed: oneProductInCart, open: checkout },
+  {
+    name: 'checkout payment terms',
+    user: aminah,
+    seed: oneProductInCart,
+    open: async (page) => {
+      await checkout(page);
+      await tap(page, 'button', 'BOOST');
+      await shown(page).getByRole('button', { name: 'PAY', exact: true }).click();
+      await page.getByRole('dialog', { name: 'Terms & Condition' }).getByRole('checkbox').waitFor();
+    },
+  },
+  {
+    name: 'order details',
+    user: aminah,
+    seed: oneOrder,
+    open: at('/OrderHistoryScreen', async (page) => {
+      await shown(page).getByRole('list', { name: 'E-Commerce' }).getByRole('button').first().click();
+      await expect.poll(() => shownRoute(page)).toBe('/OrderHistoryDetailsScreen');
+    }),
+  },
+  {
+    name: 'tracker calendar',
+    user: aminah,
+    open: async (page) => {
+      await tracker(page);
+      await tap(page, 'tab', 'Calendar');
+    },
+  },
+  {
+    name: 'tracker pill reminder time',
+    user: aminah,
+    knownFault: "the picker's AM and PM 26 pixels wide, widened with the tracker's own work",
+    open: async (page) => {
+      await openRoute(page, '/PeriodCalendar');
+      await tap(page, 'tab', 'Mine');
+      const pill = shown(page).getByRole('switch', { name: 'Is Taking Pill' });
+      if (!(await pill.isChecked())) await pill.click();
+      await tap(page, 'button', 'Pill Reminder');
+      await dialog(page).waitFor();
+    },
+  },
 ];
 
 /** The tap targets under 44 by 44 on the top layer: the open dialog, else the screen on top. */
@@ -319,8 +528,15 @@ test(
   async () => {
     const pages = new Map<string, Page>();
     const findings: string[] = [];
+    const knownFaults = new Map<string, string[]>();
     for (const row of rows) {
-      const key = [row.user?.userId ?? 'signed out', row.ungranted, row.weekdayMorning].join(' ');
+      if (row.seed !== undefined) await row.seed();
+      const key = [
+        row.user?.userId ?? 'signed out',
+        row.ungranted,
+        row.weekdayMorning,
+        row.seed && row.name,
+      ].join(' ');
       let page = pages.get(key);
       if (page === undefined) {
         page =
@@ -333,16 +549,31 @@ test(
       }
       try {
         await (row.open ?? at(row.name))(page);
+        await settled(page);
+        const found = [
+          ...(await smallTargets(page)).map((f) => `${row.name}: ${f}`),
+          ...(await seriousViolations(page)).map((v) => `${row.name}: axe ${v}`),
+        ];
+        if (row.knownFault === undefined) findings.push(...found);
+        else knownFaults.set(row.name, found);
+        await page.screenshot({ path: `${shotsDir}/targets-${row.name.replace(/[^A-Za-z0-9]+/g, '-')}.png` });
       } catch (error) {
         findings.push(`${row.name}: did not open (${String(error).split('\n')[0]})`);
-        continue;
+        await page.screenshot({
+          path: `${shotsDir}/targets-unopened-${row.name.replace(/[^A-Za-z0-9]+/g, '-')}.png`,
+        });
+      } finally {
+        if (row.seed !== undefined) {
+          await page.close();
+          await standIn('reset', {});
+        }
       }
-      await settled(page);
-      findings.push(...(await smallTargets(page)).map((f) => `${row.name}: ${f}`));
-      findings.push(...(await seriousViolations(page)).map((v) => `${row.name}: axe ${v}`));
-      await page.screenshot({ path: `${shotsDir}/targets-${row.name.replace(/[^A-Za-z0-9]+/g, '-')}.png` });
     }
     expect(findings).toEqual([]);
+    for (const row of rows.filter((r) => r.knownFault !== undefined))
+      expect(knownFaults.get(row.name), `${row.name}: mended, drop its mark "${row.knownFault}"`).not.toEqual(
+        [],
+      );
   },
 );
 

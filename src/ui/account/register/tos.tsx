@@ -26,7 +26,14 @@ export const ToS = observer(function ToS({ account }: { account: AccountControll
       />
       <ButtonBase
         onClick={() => void launchUrl(`${config.webSiteBase}/privacy`).catch(() => undefined)}
-        sx={{ color: brandRed, textAlign: 'left', fontFamily: 'inherit', fontSize: '0.875rem' }}
+        // A finger's height, though the words take two lines only.
+        sx={{
+          color: brandRed,
+          textAlign: 'left',
+          fontFamily: 'inherit',
+          fontSize: '0.875rem',
+          minHeight: 44,
+        }}
       >
         I have read and agree to the Terms of Service and the Privacy Policy
       </ButtonBase>

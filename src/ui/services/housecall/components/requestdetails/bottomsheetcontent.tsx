@@ -296,7 +296,8 @@ export const BsRequestDetails = observer(function BsRequestDetails({ request }: 
         }}
         onPointerMove={follow}
         onPointerUp={() => setDrag((d) => (d?.moved ? undefined : d))}
-        sx={{ py: 1, width: '100%', touchAction: 'none', cursor: 'grab' }}
+        // The bar is thin; the handle around it is a finger's height.
+        sx={{ minHeight: 44, width: '100%', touchAction: 'none', cursor: 'grab' }}
       >
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D0D0D0' }} />
       </ButtonBase>

@@ -285,9 +285,9 @@ export class DHealthwalletApiController extends BaseApiController {
   async getImage(): Promise<string> {
     try {
       if (!Platform.isIOS) {
-        const camera = await PermissionHelper.getCameraPermission();
-        const storage = await PermissionHelper.getStoragePermission();
-        if (!camera || !storage) return '';
+        // A refused camera ends it: the storage is not asked for as well.
+        const { getCameraPermission, getStoragePermission } = PermissionHelper;
+        if (!(await PermissionHelper.inTurn(getCameraPermission, getStoragePermission))) return '';
       }
       const picked = await filePicker().pick('image');
       const file = picked?.[0];

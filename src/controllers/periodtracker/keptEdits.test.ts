@@ -520,7 +520,7 @@ describe('Add with no day changed', () => {
     server.offline = offline;
     const before = server.calls.length;
     runInAction(() => c.cancelBleedingDays());
-    await c.commitBleedingDays(day(-3), day(7));
+    await c.addWeekDays(day(-3), day(7));
     expect(server.calls.slice(before)).toEqual([]);
     expect(messages()).not.toContain(keptOnPhoneText);
     expect(await appFiles.exists(periodsFile)).toBe(false);
@@ -543,7 +543,7 @@ describe('a period save that landed in part', () => {
     // Both periods went as updates and landed; the refused add was the days after them.
     expect(server.recorded()).toEqual([dateText(day(0)), dateText(day(20))]);
     expect(lines).toEqual([
-      `Saved: ${dateText(day(0))} – ${dateText(day(4))}, ${dateText(day(20))} – ${dateText(day(22))}`,
+      `Saved: ${dateText(day(0))}\u00a0–\u00a0${dateText(day(4))}, ${dateText(day(20))}\u00a0–\u00a0${dateText(day(22))}`,
       'Not saved: the days around your periods',
       'Unknown error.',
     ]);

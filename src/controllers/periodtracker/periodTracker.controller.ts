@@ -1111,15 +1111,22 @@ export class PeriodTrackerController extends BaseApiController {
     }
   }
 
-  /**
-   * The week dialog's and the editor's bleeding days become the recorded ones, then are saved. With
-   * no day changed nothing is sent (and nothing is said kept).
-   */
+  /** Whether the week dialog's or the editor's days differ from the recorded ones. */
+  get bleedingDaysChanged(): boolean {
+    return (
+      this.editingBleedingDates.length !== this.bleedingDates.length ||
+      !this.editingBleedingDates.every((d) => holdsDay(this.bleedingDates, d))
+    );
+  }
+
+  /** The week dialog's Add: with no day changed nothing is sent, and nothing is said kept. */
+  addWeekDays(from: DateTime, to: DateTime): Promise<void> {
+    if (!this.bleedingDaysChanged) return Promise.resolve();
+    return this.commitBleedingDays(from, to);
+  }
+
+  /** The week dialog's and the editor's bleeding days become the recorded ones, then are saved. */
   commitBleedingDays(from: DateTime, to: DateTime): Promise<void> {
-    const unchanged =
-      this.editingBleedingDates.length === this.bleedingDates.length &&
-      this.editingBleedingDates.every((d) => holdsDay(this.bleedingDates, d));
-    if (unchanged) return Promise.resolve();
     runInAction(() => {
       this.bleedingDates.splice(0, this.bleedingDates.length, ...this.editingBleedingDates);
       this.refresh();
@@ -1400,7 +1407,8 @@ export const partlySavedTitle = 'Period saved in part';
 
 /** What landed and what did not, by the patient's own periods' days; then the refusal's text. */
 export function partlySavedText(saved: PartlySaved): string {
-  const range = (p: Period) => `${dateText(p.periodStartDate)} – ${dateText(p.periodEndDate)}`;
+  // A range does not break across lines.
+  const range = (p: Period) => `${dateText(p.periodStartDate)}\u00a0–\u00a0${dateText(p.periodEndDate)}`;
   const line = (label: string, writes: readonly PeriodWrite[], removed: boolean, around: boolean) => {
     const mine = writes.filter((w) => w.removed === removed);
     const days = mine.filter((w) => w.period.bleedingDates.length > 0).map((w) => range(w.period));

@@ -65,6 +65,7 @@ function blankForm() {
     backIdentificationUrl: '',
     frontIdentificationUrl: '',
     dob: DateTime.now(),
+    dobChosen: false,
     identification: defaultIdentification,
     identificationError: '',
     hasIdentificationError: false,
@@ -92,6 +93,8 @@ export class DHealthwalletApiController extends BaseApiController {
   frontIdentificationUrl = '';
   /** Date of birth; sent in UTC. */
   dob: DateTime = DateTime.now();
+  /** The date of birth was picked or read from a MyKad number; until then none is sent. */
+  dobChosen = false;
   identification = defaultIdentification;
   identificationError = '';
   hasIdentificationError = false;
@@ -131,6 +134,7 @@ export class DHealthwalletApiController extends BaseApiController {
       backIdentificationUrl: observable,
       frontIdentificationUrl: observable,
       dob: observable,
+      dobChosen: observable,
       identification: observable,
       identificationError: observable,
       hasIdentificationError: observable,

@@ -3,6 +3,7 @@
 // what was saved and what was not.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
 import {
   expectAccessible,
   openHome,
@@ -161,3 +162,45 @@ test('a period saved in part says what was saved and what was not', { timeout: 1
   await expect.poll(() => cell(page, '2026-12-22').locator('[data-bleeding]').count()).toBe(1);
   await expect.poll(() => cell(page, '2026-12-05').locator('[data-bleeding]').count()).toBe(1);
 });
+
+test(
+  "the notes dialog's label reads against its tint; the pill picker's AM and PM are wide enough to tap",
+  { timeout: 120_000 },
+  async () => {
+    await standIn('reset', {});
+    const page = await trackerSetUp();
+    await markDay(page, '2026-12-28');
+    await page.getByText('Period Saved').first().waitFor({ timeout: 10_000 });
+    await shown(page).getByRole('tab', { name: 'Home' }).click();
+    await shown(page).getByRole('button', { name: 'Write', exact: true }).click();
+    const notes = page.getByRole('dialog').filter({ has: page.getByLabel('Write Diary') });
+    await notes.getByLabel('Write Diary').waitFor();
+    // Empty, typed in, and focused: the label passes the contrast rule in each look.
+    const contrast = async () => {
+      const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+      return result.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+    };
+    expect(await contrast()).toEqual([]);
+    await notes.getByLabel('Write Diary').fill('Tired today');
+    expect(await contrast()).toEqual([]);
+    await shot(page, 'tracker/truth-notes-label');
+    await page.keyboard.press('Escape');
+    await notes.waitFor({ state: 'detached' });
+
+    await shown(page).getByRole('tab', { name: 'Mine' }).click();
+    await shown(page).getByRole('switch', { name: 'Is Taking Pill' }).check();
+    await shown(page)
+      .getByRole('button', { name: /^Pill Reminder/ })
+      .first()
+      .click();
+    const picker = page.getByRole('dialog', { name: 'Pill Reminder' });
+    await picker.getByRole('button', { name: 'AM' }).first().waitFor();
+    await shot(page, 'tracker/truth-pill-picker');
+    for (const name of ['AM', 'PM']) {
+      const buttons = picker.getByRole('button', { name, exact: true });
+      const boxes = await buttons.evaluateAll((all) => all.map((b) => b.getBoundingClientRect()));
+      expect(boxes.length, name).toBeGreaterThan(0);
+      for (const box of boxes) expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44);
+    }
+  },
+);

@@ -126,3 +126,20 @@ test("a refused unlink says the service's words, not the error's own form", asyn
   await failed.getByRole('button', { name: 'OK' }).click();
   expect(await page.getByRole('dialog').count()).toBe(0);
 });
+
+test('saved addresses: the default one says so rather than offering to become the default', async () => {
+  const page = await seededHome(aminah);
+  await page.evaluate(
+    `import('/src/platform/get.ts').then(({ Get }) => { void Get.toNamed('/manageaddress'); })`,
+  );
+  await expect.poll(() => shownRoute(page)).toBe('/manageaddress');
+  const home = shown(page).getByRole('button', { name: /^Home,.*default$/ });
+  await home.waitFor({ timeout: 10_000 });
+  await shot(page, 'tracker/formTruth-addresses');
+  await expectAccessible(page);
+  await home.click();
+  const said = page.getByRole('dialog', { name: 'Default Address' });
+  await said.getByText('Address already set as default').waitFor();
+  expect(await page.getByRole('dialog', { name: 'Set Default Address' }).count()).toBe(0);
+  await said.getByRole('button', { name: 'OK' }).click();
+});

@@ -27,13 +27,16 @@ export const markerIcon = (asset: string): NonNullable<MapMarker['icon']> => ({
   height: 40,
 });
 
-/** Whether the phone's position is known, and the camera at it; later readings do not move the map. */
+/**
+ * Whether the map can be drawn (the phone's position read, or given up on: then at the default
+ * position), and the camera there; later readings do not move the map.
+ */
 export function useStartCamera(location: LocationService): {
   ready: boolean;
   start: LatLng;
   initialCamera: CameraPosition;
 } {
-  const ready = location.locationReady;
+  const ready = location.mapShown;
   const { latitude, longitude } = location.currentLocation;
   const initialCamera = useMemo<CameraPosition>(
     () => ({ target: { latitude, longitude }, zoom: streetZoom, bearing: 0, tilt: 0 }),
@@ -57,8 +60,24 @@ export function useMapHandle(
       tilt: 0,
     });
   };
-  useImperativeHandle(handle, () => ({ goToCurrentLocation }));
+  useImperativeHandle(handle, () => ({
+    goToCurrentLocation: () => toKnownPosition(location, goToCurrentLocation),
+  }));
   return { map, goToCurrentLocation };
+}
+
+/**
+ * "My location": flies to the position once it is known; while it is not (refused, unreadable),
+ * reads it again first, which asks again or says once why it cannot.
+ */
+export function toKnownPosition(location: LocationService, fly: () => void): void {
+  if (location.locationReady) {
+    fly();
+    return;
+  }
+  void location.getLocation().then(() => {
+    if (location.locationReady) fly();
+  });
 }
 
 /**
@@ -94,7 +113,7 @@ export function useCameraRest(
   return { isMoving, lastCamera, onCameraMove, onCameraIdle };
 }
 
-/** Shown until the phone's position is known. */
+/** Shown until the phone's position is known or given up on. */
 export function MapLoading() {
   return (
     <Box

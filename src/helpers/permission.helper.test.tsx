@@ -221,9 +221,10 @@ describe('Android', () => {
 
   test('a consent left without "Agree" requests nothing, and the next opening starts unticked', async () => {
     asPlatform('android');
-    await openConsent(PermissionHelper.getLocationPermission);
+    const first = await openConsent(PermissionHelper.getLocationPermission);
     fireEvent.click(consentBox());
     act(() => Get.back());
+    await expect(first.answer).resolves.toBe(false);
     expect(fake.requested).toEqual([]);
     await openConsent(PermissionHelper.getLocationPermission);
     expect((consentBox() as HTMLInputElement).checked).toBe(false);
@@ -242,6 +243,67 @@ describe('Android', () => {
     await waitFor(() => expect(screen.getByRole('dialog', { name: consentTitle })).toBeTruthy());
     expect((consentBox() as HTMLInputElement).checked).toBe(true);
   });
+});
+
+describe('said once', () => {
+  test('two asks for the location while one is answered: one refusal said, both answered false', async () => {
+    asPlatform('android');
+    fake.statuses.set('location', 'permanentlyDenied');
+    let answers!: Promise<boolean[]>;
+    await act(async () => {
+      answers = Promise.all([
+        PermissionHelper.getLocationPermission(),
+        PermissionHelper.getLocationPermission(),
+      ]);
+    });
+    const refused = await screen.findByRole('dialog', { name: 'Location not allowed' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    act(() => fireEvent.click(within(refused).getByRole('button', { name: 'OK' })));
+    await expect(answers).resolves.toEqual([false, false]);
+    expect(Get.isDialogOpen).toBe(false);
+    // A later attempt is its own: said again, once.
+    let again!: Promise<string>;
+    await act(async () => {
+      again = PermissionHelper.locationOutcome();
+    });
+    act(() =>
+      fireEvent.click(
+        within(screen.getByRole('dialog', { name: 'Location not allowed' })).getByRole('button', {
+          name: 'OK',
+        }),
+      ),
+    );
+    await expect(again).resolves.toBe('refused');
+  });
+
+  test.each([
+    { camera: 'permanentlyDenied', storage: 'granted', said: ['Camera not allowed'], answer: false },
+    { camera: 'granted', storage: 'permanentlyDenied', said: ['Storage not allowed'], answer: false },
+    { camera: 'granted', storage: 'granted', said: [], answer: true },
+  ] as const)(
+    'in turn, camera $camera then storage $storage: says $said',
+    async ({ camera, storage, said, answer }) => {
+      asPlatform('android');
+      fake.statuses.set('camera', camera);
+      fake.statuses.set('storage', storage);
+      const titles: string[] = [];
+      let result!: Promise<boolean>;
+      await act(async () => {
+        result = PermissionHelper.inTurn(
+          PermissionHelper.getCameraPermission,
+          PermissionHelper.getStoragePermission,
+        );
+      });
+      for (let i = 0; i < said.length; i += 1) {
+        const shown = await screen.findByRole('dialog');
+        titles.push(shown.getAttribute('aria-label') ?? within(shown).getByRole('heading').textContent ?? '');
+        act(() => fireEvent.click(within(shown).getByRole('button', { name: 'OK' })));
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      }
+      await expect(result).resolves.toBe(answer);
+      expect(titles).toEqual(said);
+    },
+  );
 });
 
 describe('iOS', () => {

@@ -183,7 +183,19 @@ async function outcome(member: FamilyMember): Promise<PermissionOutcome> {
   return settle(layer, member.kind, await request());
 }
 
-const ask = async (member: FamilyMember): Promise<boolean> => (await outcome(member)) === 'granted';
+// One ask per permission at a time: a second caller while the first is still being answered (two
+// maps, a screen drawn twice) shares its dialogs and its answer, so a refusal is said once.
+const asking = new Map<PermissionKind, Promise<PermissionOutcome>>();
+
+function once(member: FamilyMember): Promise<PermissionOutcome> {
+  const running = asking.get(member.kind);
+  if (running) return running;
+  const run = outcome(member).finally(() => asking.delete(member.kind));
+  asking.set(member.kind, run);
+  return run;
+}
+
+const ask = async (member: FamilyMember): Promise<boolean> => (await once(member)) === 'granted';
 
 /** Opens the disclosure and consent dialog, unticked; settles when it closes, whichever way. */
 function openConsent(onAgree: () => void): Promise<void> {
@@ -220,12 +232,24 @@ export const PermissionHelper = {
   getCameraPermission: (): Promise<boolean> => ask(family.camera),
 
   /** The storage permission, with how the asking ended. */
-  storageOutcome: (): Promise<PermissionOutcome> => outcome(family.storage),
+  storageOutcome: (): Promise<PermissionOutcome> => once(family.storage),
+
+  /** The location permission, with how the asking ended (a refusal is said by the helper). */
+  locationOutcome: (): Promise<PermissionOutcome> => once(family.location),
 
   /** Camera, then microphone, ending at the first not granted: how the asking ended. */
   cameraAndMicrophone: async (): Promise<PermissionOutcome> => {
-    const camera = await outcome(family.camera);
-    return camera === 'granted' ? outcome(family.audio) : camera;
+    const camera = await once(family.camera);
+    return camera === 'granted' ? once(family.audio) : camera;
+  },
+
+  /**
+   * Asks each in turn and answers whether all were granted; the first not granted ends it (it was
+   * said, or left by the patient), so a feature refused one permission asks for no next one.
+   */
+  async inTurn(...asks: (() => Promise<boolean>)[]): Promise<boolean> {
+    for (const next of asks) if (!(await next())) return false;
+    return true;
   },
 
   /** Opens the disclosure and consent dialog, unticked; completes as soon as it is open. */

@@ -110,4 +110,10 @@ export const ownTexts: readonly string[] = [
   'Your payment for order {order} has been recorded. There is no need to pay again.',
   'Your payment for this order was received and is being recorded, so it cannot be cancelled now. Please check again shortly.',
   'This order is paid. There is no need to pay again.',
+  'Period saved in part',
+  'Saved: {days}',
+  'Not saved: {days}',
+  'Removed: {days}',
+  'Not removed: {days}',
+  'the days around your periods',
 ];

@@ -287,7 +287,8 @@ describe('addresses', () => {
     const kept = [{ id: 1, name: 'Home' }] as never[];
     profile.addresses = kept;
     vi.spyOn(account, method).mockRejectedValue(new Error('offline'));
-    await run(profile);
+    const outcome = await run(profile);
+    if (method === 'setDefaultAddress') expect(outcome).toBe(false);
     expect(profile.addresses).toBe(kept);
     expect(shown.error).toEqual([title]);
     expect(profile.isSavingAddress).toBe(false);

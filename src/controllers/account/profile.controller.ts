@@ -410,14 +410,17 @@ export class ProfileController extends GetxController {
   }
 
   /** Makes a saved address the default; a failure keeps the list and is shown. */
-  async setAsDefaultAddress(id: number): Promise<void> {
+  /** Makes the address the default; answers whether it did (a failure is shown). */
+  async setAsDefaultAddress(id: number): Promise<boolean> {
     try {
       const list = await this.account.setDefaultAddress(id);
       runInAction(() => {
         this.addresses = list;
       });
+      return true;
     } catch (error) {
       void ErrorHelper.showError('Set default address failed', error);
+      return false;
     }
   }
 

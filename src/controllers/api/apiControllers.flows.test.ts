@@ -514,7 +514,7 @@ describe('a wallet picture', () => {
   test.each([
     { os: 'ios', camera: false, storage: false, asked: [], picks: ['image'], url: 'https://blob/w.png' },
     { os: 'android', camera: true, storage: true, asked: ['camera', 'storage'], picks: ['image'], url: 'https://blob/w.png' },
-    { os: 'android', camera: false, storage: true, asked: ['camera', 'storage'], picks: [], url: '' },
+    { os: 'android', camera: false, storage: true, asked: ['camera'], picks: [], url: '' },
     { os: 'android', camera: true, storage: false, asked: ['camera', 'storage'], picks: [], url: '' },
   ] as const)('$os, camera $camera, storage $storage: asks $asked, answers "$url"', async ({ os, camera, storage, asked, picks, url }) => {
     const back = setPlatform({ os, native: false });

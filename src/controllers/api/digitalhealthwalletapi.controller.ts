@@ -65,6 +65,7 @@ function blankForm() {
     backIdentificationUrl: '',
     frontIdentificationUrl: '',
     dob: DateTime.now(),
+    dobChosen: false,
     identification: defaultIdentification,
     identificationError: '',
     hasIdentificationError: false,
@@ -92,6 +93,8 @@ export class DHealthwalletApiController extends BaseApiController {
   frontIdentificationUrl = '';
   /** Date of birth; sent in UTC. */
   dob: DateTime = DateTime.now();
+  /** The date of birth was picked or read from a MyKad number; until then none is sent. */
+  dobChosen = false;
   identification = defaultIdentification;
   identificationError = '';
   hasIdentificationError = false;
@@ -131,6 +134,7 @@ export class DHealthwalletApiController extends BaseApiController {
       backIdentificationUrl: observable,
       frontIdentificationUrl: observable,
       dob: observable,
+      dobChosen: observable,
       identification: observable,
       identificationError: observable,
       hasIdentificationError: observable,
@@ -285,9 +289,9 @@ export class DHealthwalletApiController extends BaseApiController {
   async getImage(): Promise<string> {
     try {
       if (!Platform.isIOS) {
-        const camera = await PermissionHelper.getCameraPermission();
-        const storage = await PermissionHelper.getStoragePermission();
-        if (!camera || !storage) return '';
+        // A refused camera ends it: the storage is not asked for as well.
+        const { getCameraPermission, getStoragePermission } = PermissionHelper;
+        if (!(await PermissionHelper.inTurn(getCameraPermission, getStoragePermission))) return '';
       }
       const picked = await filePicker().pick('image');
       const file = picked?.[0];

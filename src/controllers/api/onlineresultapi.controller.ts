@@ -213,7 +213,7 @@ export class OnlineResultApiController extends BaseApiController {
       this,
       undefined,
       () => listOrEmpty(this.service.onlineResultUnlinkId({ linkId, headers: this.headers() })),
-      linkFailure,
+      unlinkFailure,
     );
   }
 
@@ -295,6 +295,12 @@ export class OnlineResultApiController extends BaseApiController {
       this.onlineResult = medicalRecord.EMRCache();
     });
   }
+}
+
+/** A refused unlink says the one failure text (the service's message), never the error's own form. */
+function unlinkFailure(error: unknown): EMRLinkDto[] {
+  void ErrorHelper.showError('Error', error);
+  return [];
 }
 
 function linkFailure(error: unknown): EMRLinkDto[] {

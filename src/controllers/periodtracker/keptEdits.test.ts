@@ -20,7 +20,8 @@ import { memoryBackend } from '../../platform/storage/testing/memoryBackend.ts';
 import { clearUserData } from '../../platform/userData/userData.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { TransportError } from '../../restkit/transportError.ts';
-import { keptOnPhoneText, PeriodTrackerController } from './periodTracker.controller.ts';
+import * as dialogs from '../../platform/dialogs/dialogs.ts';
+import { keptOnPhoneText, partlySavedTitle, PeriodTrackerController } from './periodTracker.controller.ts';
 import { PeriodTrackerApiController } from './periodtracker.api.ts';
 
 const D = DateTime.utc(2026, 5, 1);
@@ -450,5 +451,105 @@ describe('a refused period save', () => {
     expect(starts).toHaveLength(3);
     expect(starts[0]).toBe(dateText(day(10)));
     expect(new Set(starts).size).toBe(3);
+  });
+});
+
+/** Writes the day's note through the dialog's steps: opened on `n`, `text` typed, saved. */
+async function writeNote(c: PeriodTrackerController, n: number, text: string): Promise<boolean> {
+  runInAction(() => c.set({ selectedDay: day(n) }));
+  c.createNewNote();
+  c.noteController.setText(text);
+  return c.addNote();
+}
+
+const deletionsSent = (server: PeriodsServer) =>
+  server.calls.filter(([op, r]) => op === 'UpdatePeriodNote' && (r.body as { isDeleted?: boolean }).isDeleted)
+    .length;
+
+describe('a note emptied offline', () => {
+  it.each(['restart', 'next save'] as const)(
+    'is kept with the edit and its deletion sent once, then: %s',
+    async (then) => {
+      const server = new PeriodsServer();
+      const c = await withPeriod(server);
+      await writeNote(c, 1, 'Cramps at night');
+      expect(server.liveNotes()).toEqual(['Cramps at night']);
+
+      server.offline = true;
+      await writeNote(c, 1, '');
+      expect(messages()).toContain(keptOnPhoneText);
+      expect(c.hasNote(day(1))).toBe(false);
+      // "Kept" means in the file: the deletion is there with the rest of the edit.
+      expect(await appFiles.readText(periodsFile)).toContain('"deletedNotes"');
+      server.offline = false;
+
+      const before = deletionsSent(server);
+      let shownAfter: PeriodTrackerController = c;
+      if (then === 'restart') {
+        c.onClose();
+        shownAfter = await start(server);
+      } else await c.save();
+      expect(server.liveNotes()).toEqual([]);
+      expect(shownAfter.hasNote(day(1))).toBe(false);
+      expect(await appFiles.exists(periodsFile)).toBe(false);
+      // Sent once: later starts and saves send nothing of it again.
+      expect(deletionsSent(server) - before).toBe(1);
+      await (await start(server)).save();
+      expect(deletionsSent(server) - before).toBe(1);
+    },
+  );
+
+  it("a refused note is not the day's note; the dialog keeps the text", async () => {
+    const server = new PeriodsServer();
+    const c = await withPeriod(server);
+    server.failing.push('AddPeriodNote');
+    await expect(writeNote(c, 1, 'Unsaved words')).rejects.toBeInstanceOf(TransportError);
+    expect([c.hasNote(day(1)), c.currentNote, c.noteController.text]).toEqual([
+      false,
+      undefined,
+      'Unsaved words',
+    ]);
+    expect(server.liveNotes()).toEqual([]);
+  });
+});
+
+describe('Add with no day changed', () => {
+  it.each([false, true])('sends nothing and says nothing (offline: %s)', async (offline) => {
+    const server = new PeriodsServer();
+    const c = await withPeriod(server);
+    server.offline = offline;
+    const before = server.calls.length;
+    runInAction(() => c.cancelBleedingDays());
+    await c.addWeekDays(day(-3), day(7));
+    expect(server.calls.slice(before)).toEqual([]);
+    expect(messages()).not.toContain(keptOnPhoneText);
+    expect(await appFiles.exists(periodsFile)).toBe(false);
+  });
+});
+
+describe('a period save that landed in part', () => {
+  it('says what was saved and what was not, and shows what the server holds', async () => {
+    const alert = vi.spyOn(dialogs, 'showAlertDialog').mockResolvedValue(undefined);
+    const server = new PeriodsServer();
+    const c = await withPeriod(server);
+    for (const snack of [...appNavigator.snackbars]) appNavigator.dismissSnackbar(snack.id);
+    // Day 20 beside the period of day 0: the period is updated, the new period and fillers added.
+    server.failing.push('AddPeriodCycle');
+    await expect(mark(c, [20, 21, 22], 17, 27)).resolves.toBeUndefined();
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, text] = alert.mock.calls[0]!;
+    expect(title).toBe(partlySavedTitle);
+    const lines = text.split('\n');
+    // Both periods went as updates and landed; the refused add was the days after them.
+    expect(server.recorded()).toEqual([dateText(day(0)), dateText(day(20))]);
+    expect(lines).toEqual([
+      `Saved: ${dateText(day(0))}\u00a0–\u00a0${dateText(day(4))}, ${dateText(day(20))}\u00a0–\u00a0${dateText(day(22))}`,
+      'Not saved: the days around your periods',
+      'Unknown error.',
+    ]);
+    expect(messages()).not.toContain('Period Saved');
+    // The calendar is what the server holds, not the edit.
+    expect(isBleeding(c, 20)).toBe(server.recorded().includes(dateText(day(20))));
+    expect(isBleeding(c, 0)).toBe(true);
   });
 });

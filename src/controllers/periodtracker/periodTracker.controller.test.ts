@@ -688,9 +688,10 @@ describe('saving, with failures', () => {
       );
       server.failOnce.add(failing);
       await expect(c.addNote()).rejects.toBeInstanceOf(TransportError);
-      // What was typed is still there, on the phone and in the dialog.
+      // What was typed stays in the dialog; the day shows the note only as far as the server took it.
       expect(c.noteController.text).toBe('Cramps at night');
-      expect(c.currentNote?.notes).toBe('Cramps at night');
+      expect(c.currentNote?.notes).toBe(server.notes[0]?.notes);
+      expect(c.hasNote(day(1))).toBe(server.notes.length > 0);
 
       await expect(c.addNote()).resolves.toBe(true);
       const sentTexts = server.calls

@@ -16,12 +16,14 @@ import { ProfileController } from '../account/profile.controller.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
 import { UploadApiController } from '../api/uploadapi.controller.ts';
 import { replyData } from '../api/apiOperation.ts';
+import { failureText } from '../../helpers/error.helper.ts';
 import { ageInYears, PeriodReportHelper } from '../../helpers/periodreport.helper.ts';
 import { tr } from '../../i18n/tr.ts';
 import {
   addDays,
   asObject,
   byDay,
+  dateText,
   keptPeriodFromJson,
   keptPeriodJson,
   daysBetween,
@@ -201,6 +203,11 @@ export class PeriodTrackerController extends BaseApiController {
   readFailure: unknown = undefined;
   /** A diary refused for want of a period: offered again in the next new note. */
   unsavedDiary: string | undefined = undefined;
+  /**
+   * The server's notes the patient emptied, sent as deleted with the next save like any other
+   * edit: kept in the periods file when the connection cuts that save off.
+   */
+  deletedNotes: Note[] = [];
 
   /** The user whose start-up ran last; undefined while signed out. */
   private userId: number | undefined;
@@ -453,6 +460,7 @@ export class PeriodTrackerController extends BaseApiController {
     this.lastPeriodDeleted = false;
     this.readFailure = undefined;
     this.unsavedDiary = undefined;
+    this.deletedNotes = [];
     this.held = undefined;
     this.noteController.setText('');
     this.otherSymptomController.setText('');
@@ -484,6 +492,7 @@ export class PeriodTrackerController extends BaseApiController {
       runInAction(() => {
         this.periods.push(...loaded);
         this.lastPeriodDeleted = json['lastPeriodDeleted'] === true;
+        this.deletedNotes = deletedNotesFromJson(json);
       });
       const steps: (() => void)[] = [
         () => (this.displayFertility = readBool(json, 'displayFertility')),
@@ -660,6 +669,11 @@ export class PeriodTrackerController extends BaseApiController {
       cycleLength: this.cycleLength,
       DateOfBirth: this.dateOfBirth.toLocal().toIso(),
       lastPeriodDeleted: this.lastPeriodDeleted,
+      deletedNotes: this.deletedNotes.map((n) => ({
+        id: n.id ?? null,
+        notes: n.notes,
+        date: n.date.toIso(),
+      })),
       kept: true,
     };
     return writeJson(entry);
@@ -679,10 +693,13 @@ export class PeriodTrackerController extends BaseApiController {
       if (fromServer) {
         this.sortPeriods();
         this.lastPeriodDeleted = false;
+        // The server's notes are shown as it holds them: a deletion it refused shows the note again.
+        this.deletedNotes = [];
       } else if (this.held !== undefined) {
         const json = asObject(readJson(this.held));
         this.periods.splice(0, this.periods.length, ...readArray(json, 'periods').map(keptPeriodFromJson));
         this.lastPeriodDeleted = json['lastPeriodDeleted'] === true;
+        this.deletedNotes = deletedNotesFromJson(json);
       }
     });
     if (fromServer) this.held = this.keptEntry();
@@ -713,8 +730,9 @@ export class PeriodTrackerController extends BaseApiController {
   private async saveNow(manualUpdateAVG: boolean, options: SaveOptions): Promise<void> {
     this.queuedSaves -= 1;
     const generation = this.generation;
+    let deleted: readonly Note[] = [];
     try {
-      await this.savePeriodsOnline(manualUpdateAVG);
+      deleted = await this.savePeriodsOnline(manualUpdateAVG);
       await this.periodTrackerApiController.settle();
     } catch (error) {
       // Whatever was sent before the failure has settled before the next save merges.
@@ -740,6 +758,7 @@ export class PeriodTrackerController extends BaseApiController {
       throw error;
     }
     // Everything landed: the edits kept on the phone, sent with this save, are done with.
+    this.deletedNotes = this.deletedNotes.filter((n) => !deleted.includes(n));
     await this.outbox.landed().catch((error: unknown) => console.warn('The periods file stays', error));
     // A save asked for meanwhile reloads after itself; this reload would take back its values.
     const latest = () => generation === this.generation && this.queuedSaves === 0;
@@ -753,8 +772,11 @@ export class PeriodTrackerController extends BaseApiController {
     this.refresh();
   }
 
-  /** The merge of the phone's periods into the server's. */
-  async savePeriodsOnline(manualUpdateAVG = false): Promise<void> {
+  /**
+   * The merge of the phone's periods into the server's; answers the emptied notes it sent as
+   * deleted (they settle with the tracker's other requests).
+   */
+  async savePeriodsOnline(manualUpdateAVG = false): Promise<readonly Note[]> {
     this.refresh();
     if (!manualUpdateAVG) this.realignAverageLengths();
     const api = this.periodTrackerApiController;
@@ -771,7 +793,7 @@ export class PeriodTrackerController extends BaseApiController {
       // Awaited: a profile that failed to save must not be shown as saved.
       await api.updatePeriodTrackerProfile(values());
       runInAction(() => (this.isTrackerSetUp = true));
-      return;
+      return [];
     }
     const deletingAll = this.periods.length === 0;
     if (this.periods.length >= 2) this.periods[this.periods.length - 2]!.cycleLength = this.cycleLength - 1;
@@ -807,13 +829,41 @@ export class PeriodTrackerController extends BaseApiController {
     if (queryFailed && !created) throw new Error('The tracker profile could not be read; nothing was sent');
     // One after another, recorded periods before the fillers around them, stopping at the first
     // failure: a filler never lands without its period, and nothing is sent twice.
-    for (const period of recordedFirst(toUpdate)) await api.updatePeriod(period, period.id, false);
-    for (const period of recordedFirst(toAdd)) await api.addPeriodCycle(period);
-    for (const copy of recordedFirst(toDelete)) await api.updatePeriod(copy, copy.id, true);
+    const writes: PeriodWrite[] = [
+      ...recordedFirst(toUpdate).map((period) => ({
+        period,
+        removed: false,
+        send: () => api.updatePeriod(period, period.id, false),
+      })),
+      ...recordedFirst(toAdd).map((period) => ({
+        period,
+        removed: false,
+        send: () => api.addPeriodCycle(period),
+      })),
+      ...recordedFirst(toDelete).map((copy) => ({
+        period: copy,
+        removed: true,
+        send: () => api.updatePeriod(copy, copy.id, true),
+      })),
+    ];
+    let landed = 0;
+    try {
+      for (const write of writes) {
+        await write.send();
+        landed += 1;
+      }
+    } catch (error) {
+      // Some periods are on the server now: the patient is told which, not that nothing was saved.
+      if (landed === 0 || isNetworkFailure(error)) throw error;
+      throw new PartlySaved(writes.slice(0, landed), writes.slice(landed), error);
+    }
+    const deleted = [...this.deletedNotes];
+    for (const note of deleted) api.deletePeriodNote(note);
     runInAction(() => {
       this.isTrackerSetUp = true;
       if (deletingAll) this.lastPeriodDeleted = false;
     });
+    return deleted;
   }
 
   realignAverageLengths(): void {
@@ -968,7 +1018,7 @@ export class PeriodTrackerController extends BaseApiController {
   /** Rebuilds the periods of the window from the bleeding days, then saves (one save). */
   addPeriod(from: DateTime, to: DateTime): Promise<void> {
     this.rebuildPeriods(from, to);
-    return this.save(false, { undo: true });
+    return this.save(false, { undo: true }).catch(sayPartlySaved);
   }
 
   /** The first day the rebuild of the window scans: a run that began before it is scanned whole. */
@@ -1017,7 +1067,7 @@ export class PeriodTrackerController extends BaseApiController {
   /** Removes the period of `day` and its bleeding days, then saves. */
   deletePeriod(day: DateTime): Promise<void> {
     this.removePeriod(day);
-    return this.save(false, { undo: true });
+    return this.save(false, { undo: true }).catch(sayPartlySaved);
   }
 
   private removePeriod(day: DateTime): void {
@@ -1059,6 +1109,20 @@ export class PeriodTrackerController extends BaseApiController {
       }
       this.refresh();
     }
+  }
+
+  /** Whether the week dialog's or the editor's days differ from the recorded ones. */
+  get bleedingDaysChanged(): boolean {
+    return (
+      this.editingBleedingDates.length !== this.bleedingDates.length ||
+      !this.editingBleedingDates.every((d) => holdsDay(this.bleedingDates, d))
+    );
+  }
+
+  /** The week dialog's Add: with no day changed nothing is sent, and nothing is said kept. */
+  addWeekDays(from: DateTime, to: DateTime): Promise<void> {
+    if (!this.bleedingDaysChanged) return Promise.resolve();
+    return this.commitBleedingDays(from, to);
   }
 
   /** The week dialog's and the editor's bleeding days become the recorded ones, then are saved. */
@@ -1125,9 +1189,8 @@ export class PeriodTrackerController extends BaseApiController {
       const earlier = period.allNotes.filter((n) => sameDateText(n.date, note.date));
       period.allNotes = period.allNotes.filter((n) => !sameDateText(n.date, note.date));
       if (empty) {
-        // The server's note of the day goes as well, not only the phone's.
-        for (const old of earlier)
-          if (old.id !== undefined) this.periodTrackerApiController.deletePeriodNote(old);
+        // The server's note of the day goes as well, with this save (kept with it when cut off).
+        for (const old of earlier) if (old.id !== undefined) this.deletedNotes.push(old);
       } else {
         const held = earlier.find((n) => n.id !== undefined);
         if (held) keepServerIds(note, held);
@@ -1135,7 +1198,15 @@ export class PeriodTrackerController extends BaseApiController {
       }
     }
     this.refreshNote(this.selectedDay);
-    return this.save().then(() => true);
+    // A refused note is not shown as the day's: the calendar goes back to what is held (the
+    // dialog keeps what was typed).
+    return this.save(false, { undo: true }).then(
+      () => true,
+      (error: unknown) => {
+        // The note's own failure is what the note dialog says.
+        throw error instanceof PartlySaved ? error.cause : error;
+      },
+    );
   }
 
   hasNote(day: DateTime): boolean {
@@ -1295,4 +1366,68 @@ export function containsId(id: number, periods: readonly Period[]): boolean {
 /** True unless the list holds that very period object. */
 export function requiresUpdate(period: Period, periods: readonly Period[]): boolean {
   return !periods.includes(period);
+}
+
+/** The emptied notes a periods file keeps for the next save; none in a file without them. */
+function deletedNotesFromJson(json: Record<string, JsonValue>): Note[] {
+  const kept = json['deletedNotes'];
+  if (!Array.isArray(kept)) return [];
+  return kept.flatMap((entry) => {
+    try {
+      const o = asObject(entry);
+      if (typeof o['id'] !== 'number') return [];
+      const note = new Note(typeof o['notes'] === 'string' ? o['notes'] : '', [], readDate(o, 'date'));
+      note.id = o['id'];
+      return [note];
+    } catch {
+      return [];
+    }
+  });
+}
+
+interface PeriodWrite {
+  period: Period;
+  /** Sent as deleted. */
+  removed: boolean;
+  send: () => Promise<void>;
+}
+
+/** A period save of which some writes landed before one was refused. */
+export class PartlySaved extends Error {
+  constructor(
+    readonly landed: readonly PeriodWrite[],
+    readonly refused: readonly PeriodWrite[],
+    override readonly cause: unknown,
+  ) {
+    super('The periods were saved in part');
+  }
+}
+
+export const partlySavedTitle = 'Period saved in part';
+
+/** What landed and what did not, by the patient's own periods' days; then the refusal's text. */
+export function partlySavedText(saved: PartlySaved): string {
+  // A range does not break across lines.
+  const range = (p: Period) => `${dateText(p.periodStartDate)}\u00a0–\u00a0${dateText(p.periodEndDate)}`;
+  const line = (label: string, writes: readonly PeriodWrite[], removed: boolean, around: boolean) => {
+    const mine = writes.filter((w) => w.removed === removed);
+    const days = mine.filter((w) => w.period.bleedingDates.length > 0).map((w) => range(w.period));
+    // The periods between and around the recorded ones are the app's own: named once, together.
+    if (around && mine.some((w) => w.period.bleedingDates.length === 0))
+      days.push(tr('the days around your periods'));
+    return days.length === 0 ? [] : [tr(label).replace('{days}', days.join(', '))];
+  };
+  return [
+    ...line('Saved: {days}', saved.landed, false, false),
+    ...line('Removed: {days}', saved.landed, true, false),
+    ...line('Not saved: {days}', saved.refused, false, true),
+    ...line('Not removed: {days}', saved.refused, true, false),
+    failureText(saved.cause),
+  ].join('\n');
+}
+
+/** A save that landed in part is said as such (it is not a failure); any other failure goes on. */
+function sayPartlySaved(error: unknown): void {
+  if (!(error instanceof PartlySaved)) throw error;
+  void background(showAlertDialog(tr(partlySavedTitle), partlySavedText(error)));
 }

@@ -40,7 +40,8 @@ describe('getLocation', () => {
       result: [0, 0],
       stored: [3.140853, 101.693207],
       ready: false,
-      alert: ['Location Permission needed', 'Please enable location at your device Settings.'],
+      // The permission helper said the refusal; a second alert would say it twice.
+      alert: undefined,
     },
     {
       name: 'the device failing',
@@ -51,7 +52,7 @@ describe('getLocation', () => {
       ready: false,
       alert: ['Location Permission Error', 'Please enable location at your device Settings'],
     },
-  ])('$name', async ({ granted, reading, result, stored, ready, alert }) => {
+  ])('$name', async ({ name, granted, reading, result, stored, ready, alert }) => {
     const shown = alerts();
     const service = new LocationService(
       () =>
@@ -65,8 +66,34 @@ describe('getLocation', () => {
     expect([got.latitude, got.longitude]).toEqual(result);
     expect([service.currentLocation.latitude, service.currentLocation.longitude]).toEqual(stored);
     expect(service.locationReady).toBe(ready);
-    if (alert) expect(shown).toHaveBeenCalledWith(...alert);
-    else expect(shown).not.toHaveBeenCalled();
+    // Without a position the map is drawn at the default one rather than loading for good.
+    expect([service.positionUnknown, service.mapShown]).toEqual([!ready, true]);
+    if (alert) expect(shown).toHaveBeenCalledExactlyOnceWith(...alert);
+    else expect(shown, name).not.toHaveBeenCalled();
+  });
+
+  test('a call while a reading is under way shares it: one ask, one answer', async () => {
+    alerts();
+    let answer!: (ask: 'refused' | 'granted') => void;
+    const permission = vi.fn(() => new Promise<'refused' | 'granted'>((resolve) => (answer = resolve)));
+    const service = new LocationService(
+      () => device(async () => ({ latitude: 2, longitude: 3 })),
+      permission,
+    );
+    const first = service.getLocation();
+    const second = service.getLocation();
+    answer('refused');
+    expect(await first).toBe(await second);
+    expect(permission).toHaveBeenCalledTimes(1);
+    // The next attempt (a tap on "My location") asks again, and a grant draws the position.
+    permission.mockImplementationOnce(async () => 'granted');
+    await service.getLocation();
+    expect(permission).toHaveBeenCalledTimes(2);
+    expect([service.locationReady, service.positionUnknown, service.currentLocation.latitude]).toEqual([
+      true,
+      false,
+      2,
+    ]);
   });
 
   test('a failed reading after a good one keeps the position and the ready flag', async () => {

@@ -14,6 +14,10 @@ vi.mock('../../helpers/permission.helper.ts', () => ({
   PermissionHelper: {
     getCameraPermission: vi.fn(async () => true),
     getStoragePermission: vi.fn(async () => true),
+    async inTurn(...asks: (() => Promise<boolean>)[]) {
+      for (const next of asks) if (!(await next())) return false;
+      return true;
+    },
   },
 }));
 
@@ -255,14 +259,15 @@ describe('prescriptions', () => {
     expect(med.prescriptionUrls).toEqual(expected);
   });
 
-  test('a refused camera ends the pick, after the storage question too', async () => {
+  test('a refused camera ends the pick; the storage is not asked for', async () => {
     const { PermissionHelper } = await import('../../helpers/permission.helper.ts');
     vi.mocked(PermissionHelper.getCameraPermission).mockResolvedValueOnce(false);
+    vi.mocked(PermissionHelper.getStoragePermission).mockClear();
     const { med } = uploadsAnswering([]);
     const pick = vi.fn(async () => undefined);
     undo.push(provideFilePicker({ pick }));
     await med.getImage();
-    expect(PermissionHelper.getStoragePermission).toHaveBeenCalled();
+    expect(PermissionHelper.getStoragePermission).not.toHaveBeenCalled();
     expect(pick).not.toHaveBeenCalled();
   });
 });

@@ -165,9 +165,8 @@ export class MedDeliveryController extends GetxController {
   async getImage(): Promise<void> {
     if (!Platform.isIOS) {
       const helper = await permissions();
-      const camera = await helper.getCameraPermission();
-      const storage = await helper.getStoragePermission();
-      if (!camera || !storage) return;
+      // A refused camera ends it: the storage is not asked for as well.
+      if (!(await helper.inTurn(helper.getCameraPermission, helper.getStoragePermission))) return;
     }
     let picked: FileUploadModel[] = [];
     try {

@@ -55,6 +55,14 @@ function TimePickerDialog({ initial }: { initial: Date }): ReactElement {
         onAccept={(value) => close(value)}
         onClose={() => close()}
         slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        // AM and PM, in the toolbar and on the clock, are tap targets of 44 px at least.
+        sx={{
+          '& .MuiTimePickerToolbar-ampmSelection .MuiButtonBase-root, & .MuiClock-amButton, & .MuiClock-pmButton':
+            {
+              minWidth: 44,
+              minHeight: 44,
+            },
+        }}
       />
     </LocalizationProvider>
   );

@@ -236,7 +236,7 @@ const WeekDialog = observer(function WeekDialog({ day }: { day: DateTime }): Rea
             if (!close()) return;
             // Kept on the phone when the connection drops; a refusal shows what is held again.
             void runAction(tr(failureTitles.period), () =>
-              c.commitBleedingDays(addDays(day, -3), addDays(day, 7)),
+              c.addWeekDays(addDays(day, -3), addDays(day, 7)),
             );
           }}
         >

@@ -194,7 +194,11 @@ export const NotesDialog = observer(function NotesDialog(): ReactElement {
           placeholder={tr('How are you feeling today?')}
           value={c.noteController.text}
           onChange={(e) => c.noteController.setText(e.target.value)}
-          sx={{ bgcolor: '#FFF' }}
+          // The label sits half over the theme's tint: black keeps it readable, focused or not.
+          sx={{
+            bgcolor: '#FFF',
+            '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#000' },
+          }}
         />
       </Box0>
       <Box0 color={palette[0]!}>

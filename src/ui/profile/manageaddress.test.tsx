@@ -28,7 +28,7 @@ beforeEach(() => {
         { name: 'Office', address: '1 Jalan Sultan' },
       ],
       getAddresses: vi.fn(async () => undefined),
-      setAsDefaultAddress: vi.fn(async () => undefined),
+      setAsDefaultAddress: vi.fn(async () => true),
       deleteaddress: vi.fn(async () => true),
     },
     { getAddresses: false, setAsDefaultAddress: false, deleteaddress: false },
@@ -67,6 +67,26 @@ test('the default card only says so; another card offers to become the default, 
   ]);
   onConfirm();
   expect(profile.setAsDefaultAddress.mock.calls).toEqual([[0]]);
+  await act(async () => undefined);
+  expect(Get.back).toHaveBeenCalledTimes(1);
+});
+
+test('a refused SET AS DEFAULT keeps the confirmation; a second press while it runs sends nothing', async () => {
+  let answer!: (done: boolean) => void;
+  profile.setAsDefaultAddress.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+  await act(async () => {
+    render(<ManageAddressScreen />);
+  });
+  fireEvent.click(screen.getByRole('button', { name: /^Office,/ }));
+  const onConfirm = dialogs.shown[0]![5] as () => void;
+  onConfirm();
+  onConfirm();
+  expect(profile.setAsDefaultAddress).toHaveBeenCalledTimes(1);
+  await act(async () => answer(false));
+  // The failure was shown by the controller, over the confirmation that stays for another try.
+  expect(Get.back).not.toHaveBeenCalled();
+  onConfirm();
+  expect(profile.setAsDefaultAddress).toHaveBeenCalledTimes(2);
 });
 
 test('holding a card asks to delete it; confirming deletes that address', async () => {

@@ -52,14 +52,20 @@ function AddressCard({ address, profile }: { address: UserAddressDto; profile: P
       void showAlertDialog(tr('Default Address'), tr('Address already set as default'));
       return;
     }
+    // One press, one call; the confirmation stays over a refusal so the patient can try again.
+    let sending = false;
     void showConfirmDialog(
       tr('Set Default Address'),
       tr('Would you like to set this as default address?'),
       tr('SET AS DEFAULT'),
       'Close',
       () => {
-        Get.back();
-        void profile.setAsDefaultAddress(address.id ?? 0);
+        if (sending) return;
+        sending = true;
+        void profile.setAsDefaultAddress(address.id ?? 0).then((done) => {
+          sending = false;
+          if (done) Get.back();
+        });
       },
     );
   };

@@ -61,6 +61,8 @@ export function SaveAddressDetailsScreen(): ReactElement {
             <RoundedInputField
               hintText={tr('Recipient Phone Number')}
               labelText={tr('Recipient Phone Number')}
+              // A phone number: spaces and separators are dropped as typed, so what is sent is what shows.
+              keyboardType="phone"
               inputAction="next"
               maxLength={50}
               initialValue={profile.recipientPhone}

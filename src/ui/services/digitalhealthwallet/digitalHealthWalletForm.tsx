@@ -23,7 +23,10 @@ import { assetUrl, NetworkImage } from '../../../components/networkImage.tsx';
 import { PhoneInputField } from '../../../components/phone_input_field.tsx';
 import { TextEditingController } from '../../../components/textEditingController.ts';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
-import { DHealthwalletApiController } from '../../../controllers/api/digitalhealthwalletapi.controller.ts';
+import {
+  defaultIdentification,
+  DHealthwalletApiController,
+} from '../../../controllers/api/digitalhealthwalletapi.controller.ts';
 import { ErrorHelper } from '../../../helpers/error.helper.ts';
 import { IdentificationHelper } from '../../../helpers/identification.helper.ts';
 import { tr } from '../../../i18n/tr.ts';
@@ -79,16 +82,23 @@ export function setDefaultField(
   });
 }
 
-/** An identity text: a MyKad number sets it with the birth date; with the mask off, any text is kept. */
+/** What is sent for an identity field that holds no number: the placeholder, or none for a passport. */
+const noIdentification = (wallet: Wallet): string => (wallet.isPassport ? '' : defaultIdentification);
+
+/**
+ * An identity text: a MyKad number sets it with the birth date; with the mask off, any text is
+ * kept; with it on, an unfinished number is no number (what is sent is what the field shows).
+ */
 export function takeIdentification(wallet: Wallet, text: string): string | undefined {
   if (IdentificationHelper.validateMyKadIdInput(text)) {
     const day = IdentificationHelper.getDobDate(text);
     const [y, m, d] = day.split('-').map(Number);
-    const dob = day === '' ? wallet.dob : DateTime.local(y!, m!, d!);
-    set(wallet, { identification: text, dob, isPassport: false });
-    return dobText(dob);
+    const read = day !== '';
+    const dob = read ? DateTime.local(y!, m!, d!) : wallet.dob;
+    set(wallet, { identification: text, dob, dobChosen: wallet.dobChosen || read, isPassport: false });
+    return read || wallet.dobChosen ? dobText(dob) : undefined;
   }
-  if (!wallet.isMyKad) set(wallet, { identification: text });
+  set(wallet, { identification: wallet.isMyKad ? noIdentification(wallet) : text });
   return undefined;
 }
 
@@ -189,7 +199,8 @@ export const DigitalHealthWalletForm = observer(function DigitalHealthWalletForm
     address: new TextEditingController(),
     phone: new TextEditingController(),
   }));
-  const [dob, setDob] = useState('');
+  // A date chosen on an earlier visit is still the one sent: it is shown.
+  const [dob, setDob] = useState(() => (wallet.dobChosen ? dobText(wallet.dob) : ''));
 
   useEffect(() => {
     defaultAddress(wallet, profile);
@@ -207,7 +218,11 @@ export const DigitalHealthWalletForm = observer(function DigitalHealthWalletForm
       setPassportLook(true);
       // An untyped passport is refused at Set Up rather than sent as the MyKad placeholder.
       set(wallet, { isPassport: true, identification: '' });
-    } else setPassportLook(false);
+    } else {
+      setPassportLook(false);
+      // The passport typed before is not sent under the MyKad field that now shows nothing.
+      set(wallet, { identification: noIdentification(wallet) });
+    }
     set(wallet, { isMyKad: !wallet.isMyKad });
     texts.identity.setText('');
   };
@@ -217,7 +232,7 @@ export const DigitalHealthWalletForm = observer(function DigitalHealthWalletForm
     });
     if (!(chosen instanceof Date)) return;
     const day = DateTime.local(chosen.getFullYear(), chosen.getMonth() + 1, chosen.getDate());
-    set(wallet, { dob: day });
+    set(wallet, { dob: day, dobChosen: true });
     setDob(dobText(day));
   };
   const pickAddress = async () => {
@@ -325,7 +340,7 @@ export const DigitalHealthWalletForm = observer(function DigitalHealthWalletForm
                 textInputAction="next"
                 icon={<CalendarMonth sx={{ fontSize: 17, color: '#616161' }} aria-hidden />}
                 onClick={() => void pickDob()}
-                onSubmitted={() => setDob('')}
+                onSubmitted={() => undefined}
               />
               <Box sx={{ mx: '10px', mt: '5px', p: '8px' }}>
                 <Typography sx={{ fontSize: 14, mb: '5px' }}>Phone Number</Typography>

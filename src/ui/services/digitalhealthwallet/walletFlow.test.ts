@@ -16,6 +16,7 @@ function wallet(fields: Partial<DHealthwalletApiController> = {}) {
     isPassport: false,
     identification: '000000-00-0000',
     dob: created,
+    dobChosen: false,
     fullName: 'SITI',
     phoneNumber: '+60123',
     frontIdentificationUrl: 'f',
@@ -52,7 +53,7 @@ describe('the identity field', () => {
       '1999-12-31',
       DateTime.local(1999, 12, 31),
     ],
-    ['an unfinished number changes nothing', true, '900101-14', '000000-00-0000', undefined, created],
+    ['an unfinished number is no number', true, '900101-14', '000000-00-0000', undefined, created],
     [
       'a passport text is kept as typed while the mask is off',
       false,
@@ -65,6 +66,19 @@ describe('the identity field', () => {
     const w = wallet({ isMyKad, isPassport: !isMyKad });
     expect(takeIdentification(w, text)).toBe(shown);
     expect([w.identification, w.dob.equals(dob)]).toEqual([identification, true]);
+  });
+
+  test.each([
+    ['a MyKad number shortened again', { isPassport: false }, '000000-00-0000'],
+    ['back on MyKad after a passport', { isPassport: true }, ''],
+  ])('%s: the field shows no number and none is sent', (_name, fields, identification) => {
+    const w = wallet(fields);
+    takeIdentification(w, '900101-14-5678');
+    if (fields.isPassport) w.isPassport = true;
+    takeIdentification(w, '900101-14-567');
+    expect(w.identification).toBe(identification);
+    // The birth date read from it stays, and stays shown.
+    expect([w.dobChosen, w.dob.equals(DateTime.local(1990, 1, 1))]).toEqual([true, true]);
   });
 
   test('a MyKad number clears the passport flag', () => {
@@ -90,7 +104,11 @@ describe('Set Up', () => {
     'the server answering %s: wallets reloaded %i, the wallets page alone %i',
     async (answer, reloads, opened) => {
       const offAll = vi.spyOn(Get, 'offAllNamed').mockResolvedValue(undefined);
-      const w = wallet({ identification: '900101-14-5678', submitWallet: vi.fn(async () => answer) });
+      const w = wallet({
+        identification: '900101-14-5678',
+        dobChosen: true,
+        submitWallet: vi.fn(async () => answer),
+      });
       await setUpWallet(w);
       expect([
         (w.queryUserWallets as ReturnType<typeof vi.fn>).mock.calls.length,

@@ -5,6 +5,7 @@ import { dobText, nullMessage, pictureMessage, walletCheck, type WalletValues } 
 const filled: WalletValues = {
   isPassport: false,
   identification: '900101-14-5678',
+  dobChosen: true,
   fullName: 'SITI',
   phoneNumber: '+60123',
   frontIdentificationUrl: 'f',
@@ -23,6 +24,11 @@ describe('Set Up checks, in order', () => {
     ['passport empty', { isPassport: true, identification: '' }, nullMessage],
     ['no name', { fullName: '' }, nullMessage],
     ['no phone', { phoneNumber: '' }, nullMessage],
+    [
+      'no date of birth shown (none picked, a passport)',
+      { isPassport: true, identification: 'K7654321', dobChosen: false },
+      nullMessage,
+    ],
     ['no front picture', { frontIdentificationUrl: '' }, pictureMessage],
     ['no back picture', { backIdentificationUrl: '' }, pictureMessage],
     ['no name and no pictures: the name first', { fullName: '', backIdentificationUrl: '' }, nullMessage],

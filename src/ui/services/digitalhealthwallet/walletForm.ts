@@ -6,6 +6,8 @@ import type { DateTime } from '../../../restkit/dateTime.ts';
 export interface WalletValues {
   isPassport: boolean;
   identification: string;
+  /** A date of birth is shown (picked, or read from the MyKad number). */
+  dobChosen: boolean;
   fullName: string;
   phoneNumber: string;
   frontIdentificationUrl: string;
@@ -21,6 +23,8 @@ export function walletCheck(v: WalletValues): string | undefined {
   if (v.isPassport && v.identification === '') return nullMessage;
   if (v.fullName === '') return nullMessage;
   if (v.phoneNumber === '') return nullMessage;
+  // The form's date field is empty: no date is sent in its place.
+  if (!v.dobChosen) return nullMessage;
   if (v.backIdentificationUrl === '' || v.frontIdentificationUrl === '') return pictureMessage;
   return undefined;
 }

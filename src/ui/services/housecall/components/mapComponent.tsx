@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import {
   CentrePin,
   MapLoading,
+  toKnownPosition,
   useCameraRest,
   useStartCamera,
   type MapHandle,
@@ -37,8 +38,10 @@ export const MapComponent = observer(function MapComponent({ handle }: { handle?
     handle,
     () => ({
       goToCurrentLocation() {
-        const { latitude, longitude } = location.currentLocation;
-        address.goToPosition({ latitude, longitude }).catch(() => undefined);
+        toKnownPosition(location, () => {
+          const { latitude, longitude } = location.currentLocation;
+          address.goToPosition({ latitude, longitude }).catch(() => undefined);
+        });
       },
     }),
     [address, location],

@@ -1,0 +1,103 @@
+// A refusal said once: without the location permission each care map says so in one dialog per
+// attempt, draws the map at the default position rather than loading for good, and "My location"
+// asks again (said once more) instead of doing nothing.
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible, phonePage, phoneSuite, seedSignedIn, shot } from './support.ts';
+import { appUrl } from './pair.ts';
+import { pushScreen, shown, shownRoute } from './ambulanceRoads.ts';
+
+phoneSuite({ failureShots: 'tracker/saidOnce' });
+
+const user = {
+  userId: 7,
+  fullName: 'Aminah Binti Ali',
+  email: 'aminah@example.my',
+  phoneNumber: '+60123456789',
+};
+
+/** Signed in at home, the browser holding no location permission. */
+async function homeWithoutLocation(): Promise<Page> {
+  const page = await phonePage({ permissions: [] });
+  await seedSignedIn(page, 'standin-7-1', user);
+  await page.goto(appUrl());
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
+  return page;
+}
+
+const refusal = (page: Page) => page.getByRole('dialog', { name: 'Location not allowed' });
+
+/** The one refusal of this attempt: alone on screen, closed with OK, and nothing after it. */
+async function saidOnce(page: Page, name: string): Promise<void> {
+  await refusal(page).waitFor({ timeout: 10_000 });
+  expect(await page.getByRole('dialog').count()).toBe(1);
+  await shot(page, `tracker/${name}`);
+  await refusal(page).getByRole('button', { name: 'OK' }).click();
+  // Long enough for a second dialog of the same attempt, or the first coming back, to show.
+  await page.waitForTimeout(1500);
+  expect(await page.getByRole('dialog').allTextContents()).toEqual([]);
+}
+
+const maps = [
+  {
+    name: 'house call',
+    open: async (page: Page) => {
+      await page.evaluate(
+        `import('/src/platform/get.ts').then((m) => { void m.Get.toNamed('/housecall', { arguments: 'House Call' }); })`,
+      );
+      const selected = page.getByRole('dialog').filter({ hasText: 'Selected services' });
+      await selected.waitFor({ timeout: 10_000 });
+      await selected.getByRole('button', { name: 'OK' }).click();
+    },
+    map: 'Visit location map',
+  },
+  {
+    name: 'ambulance',
+    open: (page: Page) =>
+      pushScreen(
+        page,
+        '/src/ui/services/ambulance/ambulanceScreens.ts',
+        'AmbulanceRequestPage',
+        '/AmbulanceRequest',
+      ),
+    map: 'Ambulance map',
+  },
+  {
+    name: 'medication delivery',
+    open: (page: Page) =>
+      pushScreen(
+        page,
+        '/src/ui/services/medicaldelivery/medicationScreens.ts',
+        'MedicationRequestPage',
+        '/MedicationRequest',
+      ),
+    map: 'Medication delivery map',
+  },
+];
+
+test.each(maps)(
+  '$name without the location: said once, the map drawn, "My location" asks again',
+  async ({ name, open, map }) => {
+    const page = await homeWithoutLocation();
+    await open(page);
+    const slug = name.replaceAll(' ', '-');
+    await saidOnce(page, `saidOnce-${slug}`);
+    const screen = shown(page).last();
+    await screen.getByRole('region', { name: map }).waitFor({ timeout: 10_000 });
+    expect(await screen.getByText('loading map..').count()).toBe(0);
+    await shot(page, `tracker/saidOnce-${slug}-map`);
+    await expectAccessible(page);
+
+    // "My location" is another attempt: it asks again and says the refusal once more.
+    await screen.getByRole('button', { name: 'My location' }).click();
+    await saidOnce(page, `saidOnce-${slug}-again`);
+
+    // Allowed now: "My location" reads the position and the map stays.
+    await page.context().setGeolocation({ latitude: 3.1579, longitude: 101.7116 });
+    await page.context().grantPermissions(['geolocation']);
+    await screen.getByRole('button', { name: 'My location' }).click();
+    await page.waitForTimeout(1000);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await screen.getByRole('region', { name: map }).waitFor();
+  },
+);

@@ -35,9 +35,6 @@ interface Row {
   /** What the stand-in holds for this row alone: the row gets a page of its own, and the stand-in
    * is reset after it. */
   seed?: () => Promise<unknown>;
-  /** A fault being mended elsewhere: its findings are expected, and once none is left the row
-   * fails, so that the mark is dropped and the row holds the screen like the others. */
-  knownFault?: string;
 }
 
 const granted = {
@@ -456,7 +453,6 @@ const rows: readonly Row[] = [
   {
     name: 'tracker pill reminder time',
     user: aminah,
-    knownFault: "the picker's AM and PM 26 pixels wide, widened with the tracker's own work",
     open: async (page) => {
       await openRoute(page, '/PeriodCalendar');
       await tap(page, 'tab', 'Mine');
@@ -528,7 +524,6 @@ test(
   async () => {
     const pages = new Map<string, Page>();
     const findings: string[] = [];
-    const knownFaults = new Map<string, string[]>();
     for (const row of rows) {
       if (row.seed !== undefined) await row.seed();
       const key = [
@@ -554,8 +549,7 @@ test(
           ...(await smallTargets(page)).map((f) => `${row.name}: ${f}`),
           ...(await seriousViolations(page)).map((v) => `${row.name}: axe ${v}`),
         ];
-        if (row.knownFault === undefined) findings.push(...found);
-        else knownFaults.set(row.name, found);
+        findings.push(...found);
         await page.screenshot({ path: `${shotsDir}/targets-${row.name.replace(/[^A-Za-z0-9]+/g, '-')}.png` });
       } catch (error) {
         findings.push(`${row.name}: did not open (${String(error).split('\n')[0]})`);
@@ -570,10 +564,6 @@ test(
       }
     }
     expect(findings).toEqual([]);
-    for (const row of rows.filter((r) => r.knownFault !== undefined))
-      expect(knownFaults.get(row.name), `${row.name}: mended, drop its mark "${row.knownFault}"`).not.toEqual(
-        [],
-      );
   },
 );
 

@@ -331,6 +331,27 @@ describe('lists read row by row', () => {
     c.onSignOut();
   });
 
+  test('doctors: an unreadable one is counted; a failure keeps those shown and says so', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    bed.reply('GET', '/api/Livechat/GetLiveChatDoctors', {
+      json: [
+        { userId: 1, doctorName: 'Dr. A' },
+        { userId: 'x', doctorName: 'Dr. Bad' },
+      ],
+    });
+    const c = await controller();
+    await c.getLivechatDoctors();
+    expect([c.doctors.map((d) => d.doctorName), c.doctorsLoad]).toEqual([
+      ['Dr. A'],
+      { failure: undefined, unreadable: 1 },
+    ]);
+    bed.reply('GET', '/api/Livechat/GetLiveChatDoctors', { ...serviceDown, status: 400 });
+    await c.getLivechatDoctors();
+    expect(c.doctors.map((d) => d.doctorName)).toEqual(['Dr. A']);
+    expect(c.doctorsLoad.failure).toBeDefined();
+    log.mockRestore();
+  });
+
   test('a conversation with one unreadable message shows the other two and counts it, with no dialog', async () => {
     await bed.signIn('standin-7-1');
     const dialogs = new RecordingDialogs();

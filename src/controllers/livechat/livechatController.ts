@@ -18,6 +18,7 @@ import { AccountController } from '../account/account.controller.ts';
 import {
   failedLoad,
   isTransportError,
+  readableList,
   readableReply,
   replyData,
   wholeLoad,
@@ -86,6 +87,8 @@ export class LivechatController extends BaseApiController {
   /** How the last load of the open conversation went. */
   messagesLoad: ListLoad = wholeLoad;
   doctors: UserDoctorDto[] = [];
+  /** How the last load of the doctors went: a failure keeps the doctors shown before. */
+  doctorsLoad: ListLoad = wholeLoad;
   /** Not observable: `filterVersion` tells of its changes. */
   filters: FilterEntry[] = [];
   filterVersion = 1;
@@ -124,6 +127,7 @@ export class LivechatController extends BaseApiController {
       messages: observable,
       messagesLoad: observableRef,
       doctors: observable,
+      doctorsLoad: observableRef,
       filterVersion: observable,
       selectedFilter: observable,
       filteredDoctors: observable,
@@ -431,8 +435,10 @@ export class LivechatController extends BaseApiController {
   async getLivechatDoctors(): Promise<void> {
     const session = this.doctorsRetry.session;
     try {
-      const reply = await this.livechatService.livechatGetLiveChatDoctors({ headers: this.headers() });
-      const named = [...(reply.data ?? [])].filter((doctor) => (doctor.doctorName ?? '') !== '');
+      const { items, unreadable } = await readableList(
+        this.livechatService.livechatGetLiveChatDoctors({ headers: this.headers() }),
+      );
+      const named = items.filter((doctor) => (doctor.doctorName ?? '') !== '');
       const price = (doctor: UserDoctorDto) => doctor.videoBasePrice?.value ?? 0;
       const sorted = named.map((doctor, index) => ({ doctor, index }));
       sorted.sort((a, b) => price(b.doctor) - price(a.doctor) || a.index - b.index);
@@ -440,6 +446,7 @@ export class LivechatController extends BaseApiController {
       runInAction(() => {
         this.doctors = doctors;
         this.filteredDoctors = this.doctors;
+        this.doctorsLoad = { failure: undefined, unreadable };
       });
       this.doctorsRetry.succeeded();
       if (!this.doctorsLoaded) {
@@ -448,6 +455,9 @@ export class LivechatController extends BaseApiController {
       }
     } catch (error) {
       if (!isTransportError(error)) throw error;
+      runInAction(() => {
+        this.doctorsLoad = failedLoad(this.doctorsLoad, error);
+      });
       console.log(String(error));
       if (error.response?.statusCode !== 400) this.doctorsRetry.schedule(livechatRetryMs, session);
     }
@@ -608,6 +618,7 @@ export class LivechatController extends BaseApiController {
       this.messagesLoad = wholeLoad;
       this.unsent.clear();
       this.doctors = [];
+      this.doctorsLoad = wholeLoad;
       this.filters = [];
       this.filteredDoctors = [];
       this.selectedFilter = 'All';

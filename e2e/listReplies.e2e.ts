@@ -110,7 +110,7 @@ const openVouchers = async () => {
 };
 
 const hospital = (name: string, latitude: number, longitude: number) => ({
-  id: latitude,
+  id: Math.round(latitude * 1000),
   name,
   address: `${name} road, Kuala Lumpur`,
   latitude,
@@ -244,7 +244,7 @@ test.each(cases)(
     // Said once: no dialog says it again.
     await page.waitForTimeout(600);
     expect(await page.getByRole('dialog').count()).toBe(0);
-    await shot(page, `list-${name.replace(/\W+/g, '-')}-${reply.replace(/\W+/g, '-')}`);
+    await shot(page, `lists/list-${name.replace(/\W+/g, '-')}-${reply.replace(/\W+/g, '-')}`);
     await expectAccessible(page);
     await page.context().close();
   },
@@ -266,9 +266,15 @@ test.each([
   ],
   ['a failing reply', serviceDown],
 ] as const)('a conversation with %s', { timeout: 90_000 }, async (what, answer) => {
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/Livechat/GetChatSessions',
+    always: true,
+    json: [session(502)],
+  });
   const page = await openChats();
   await standIn('script', { method: 'GET', path: '/api/Livechat/GetChatSession', always: true, ...answer });
-  await shown(page).getByRole('button', { name: 'Chat with Dr. Farah Hassan' }).click();
+  await shown(page).getByRole('button', { name: 'Chat with Row 502' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/ChatScreen');
   const chat = shown(page);
   if (what === 'a failing reply') {
@@ -277,7 +283,7 @@ test.each([
     await page.waitForTimeout(800);
     expect(await page.getByRole('dialog').count()).toBe(1);
     expect(await chat.getByText('Offline', { exact: true }).count()).toBe(0);
-    await shot(page, 'conversation-failing');
+    await shot(page, 'lists/conversation-failing');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   } else {
@@ -285,7 +291,7 @@ test.each([
     expect(await chat.getByText(/^Message \d$/).count()).toBe(2);
     expect(await chat.getByTestId('ListNotice').textContent()).toBe(oneUnreadable);
     expect(await page.getByRole('dialog').count()).toBe(0);
-    await shot(page, 'conversation-one-unreadable');
+    await shot(page, 'lists/conversation-one-unreadable');
     await expectAccessible(page);
   }
   await page.context().close();
@@ -321,7 +327,7 @@ test(
       await screen.getByRole('list', { name: 'Points History' }).getByRole('listitem').count(),
     ).toBeGreaterThan(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
-    await shot(page, 'points-not-refreshed');
+    await shot(page, 'lists/points-not-refreshed');
     await expectAccessible(page);
     await page.context().close();
   },

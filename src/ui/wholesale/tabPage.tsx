@@ -85,7 +85,9 @@ export const TabPage = observer(function TabPage({
           textAlign: 'center',
         }}
       >
-        <ListNotice load={{ failure, unreadable: 0 }} shown={0} />
+        <Box sx={{ alignSelf: 'stretch', textAlign: 'left' }}>
+          <ListNotice load={{ failure, unreadable: 0 }} shown={0} />
+        </Box>
         <MainButton
           text={tr('TRY AGAIN')}
           widthFactor={0.5}

@@ -332,3 +332,26 @@ test(
     await page.context().close();
   },
 );
+
+test.each([
+  ['Chats', roads[0]],
+  ['TY Outlets', roads[1]],
+] as const)(
+  '%s reloaded at its own address with a failing reply: said once again',
+  { timeout: 90_000 },
+  async (name, road) => {
+    await standIn('script', { method: road.method, path: road.path, always: true, ...serviceDown });
+    const page = await road.open();
+    const notice = shown(page).getByTestId('ListNotice');
+    await expect.poll(() => notice.first().textContent(), { timeout: 15_000 }).toBe(notLoaded);
+    const route = await shownRoute(page);
+    await page.reload();
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(route);
+    if (name === 'Chats') await shown(page).getByRole('tab', { name: 'Chats' }).click();
+    await expect.poll(() => notice.first().textContent(), { timeout: 15_000 }).toBe(notLoaded);
+    expect(await notice.count()).toBe(1);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await shot(page, `lists/reloaded-${name.replace(/\W+/g, '-')}`);
+    await page.context().close();
+  },
+);

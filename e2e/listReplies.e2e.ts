@@ -333,10 +333,8 @@ test(
   },
 );
 
-test.each([
-  ['Chats', roads[0]],
-  ['TY Outlets', roads[1]],
-] as const)(
+// TY Outlets has no route of its own to reload at (a cold /OutletSelector is "Page not found").
+test.each([['Chats', roads[0]]] as const)(
   '%s reloaded at its own address with a failing reply: said once again',
   { timeout: 90_000 },
   async (name, road) => {

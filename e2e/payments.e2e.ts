@@ -89,7 +89,7 @@ test('home care: My Services that cannot load says so', { timeout: 90_000 }, asy
   await shown(page).getByRole('button', { name: 'Home Care' }).first().click();
   await expect.poll(() => shownRoute(page)).toBe('/CovidHomeCareScreen');
   await shown(page).getByRole('tab', { name: 'My Services' }).click();
-  await shown(page).getByText('Unable to load your services. Pull down to try again.').waitFor();
+  await shown(page).getByText('This list could not be loaded. down').waitFor();
   expect(await shown(page).getByText('No Service Found').count()).toBe(0);
   await shot(page, 'payments-homecare-services-failed');
 });

@@ -52,7 +52,7 @@ test('home › wholesale › an item › ADD TO CART › the cart holds it', asy
   await shot(page, 'wholesale-cart');
 });
 
-test('a category that fails once: one dialog, no other tab’s items, a retry loads its own', async () => {
+test('a category that fails once: said once on the page, no other tab’s items, a retry loads its own', async () => {
   const page = await wholesaleFromHome();
   const wholesale = shown(page);
   await wholesale.getByRole('tab', { name: 'Vaccines' }).click();
@@ -74,14 +74,12 @@ test('a category that fails once: one dialog, no other tab’s items, a retry lo
   });
   await wholesale.getByRole('tab', { name: 'Specialist' }).click();
   await expect.poll(() => asked('specialist')).toBe(1);
-  const dialog = page.getByRole('dialog', { name: 'Error listing items' });
-  await dialog.waitFor();
-  await dialog.getByText('Catalogue unavailable').waitFor();
-  await shot(page, 'wholesale-failed-dialog');
-  await dialog.getByRole('button').first().click();
-  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   const panel = shown(page);
-  await panel.getByText('The items could not be loaded.').waitFor();
+  // The page says it, with the service's text; no dialog says it again.
+  await expect
+    .poll(() => panel.getByTestId('ListNotice').textContent(), { timeout: 10_000 })
+    .toBe('This list could not be loaded. Catalogue unavailable');
+  expect(await page.getByRole('dialog').count()).toBe(0);
   expect(await rows(page).count()).toBe(0);
   await shot(page, 'wholesale-failed');
   await expectAccessible(page);

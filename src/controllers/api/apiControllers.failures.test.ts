@@ -293,22 +293,31 @@ describe('branches', () => {
   const dialogs = () => Get.routes.filter((r) => r.kind === 'dialog');
 
   test.each([
-    ['a list', { json: [{ name: 'Outlet A' }, { name: 'Outlet B' }] }, 2, 0, 0],
-    ['an empty list', { json: [] }, 0, 0, 0],
-    ['a refusal with a message', errorBody('Branches are closed'), 0, 1, 0],
-    ['a refusal as text', answers['text body'], 0, 0, 1],
-    ['a reply without a list', {}, 0, 0, 1],
-  ] as const)(
-    '%s: %i branches, %i dialogs, %i console lines; never raises',
-    async (_what, answer, count, shown, printed) => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const branches = bed.at(new BranchApiController());
-      bed.reply('GET', '/api/Branch/GetTYBranches', answer);
-      const list = await branches.getTYBranches();
-      expect(list).toHaveLength(count);
-      list.push(list[0] ?? bed.models.userRequest.TYBranchDto()); // a changeable copy
-      expect(dialogs()).toHaveLength(shown);
-      expect(log).toHaveBeenCalledTimes(printed);
-    },
-  );
+    ['a list', { json: [{ name: 'Outlet A' }, { name: 'Outlet B' }] }, 2, 0],
+    [
+      'a list with an unreadable branch',
+      { json: [{ name: 'A' }, { id: 'x', location: 'nowhere' }, { name: 'B' }] },
+      2,
+      1,
+    ],
+    ['an empty list', { json: [] }, 0, 0],
+    ['a reply without a list', {}, 0, 0],
+  ] as const)('%s: %i branches, %i not read; no dialog', async (_what, answer, count, unreadable) => {
+    const branches = bed.at(new BranchApiController());
+    bed.reply('GET', '/api/Branch/GetTYBranches', answer);
+    const list = await branches.getTYBranches();
+    expect([list.items.length, list.unreadable]).toEqual([count, unreadable]);
+    list.items.push(list.items[0] ?? bed.models.userRequest.TYBranchDto()); // a changeable copy
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  test.each([
+    ['a refusal with a message', errorBody('Branches are closed')],
+    ['a refusal as text', answers['text body']],
+  ])('%s raises for the list to say, with no dialog of its own', async (_what, answer) => {
+    bed.reply('GET', '/api/Branch/GetTYBranches', answer);
+    await expect(bed.at(new BranchApiController()).getTYBranches()).rejects.toThrow();
+    await settle(20);
+    expect(dialogs()).toHaveLength(0);
+  });
 });

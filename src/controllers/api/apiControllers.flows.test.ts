@@ -38,6 +38,7 @@ import {
   voucherRetries,
   voucherRetryMs,
 } from './voucherapi.controller.ts';
+import { failureText } from '../../helpers/error.helper.ts';
 import { apiTestbed, errorBody, settle } from '../../testing/apiTestbed.ts';
 
 vi.mock('../../platform/files/appFiles.ts', async (original) => {
@@ -162,7 +163,7 @@ describe('the voucher list', () => {
     },
   );
 
-  test('any other message: "Voucher error", no retry, the list kept', async () => {
+  test('any other message: no dialog, no retry, the list kept, the failure kept for its notice', async () => {
     const reports = bed.reports();
     const vouchers = bed.at(new VoucherApiController());
     bed.reply('GET', '/api/Voucher/MyVouchers', { json: [{ serialNo: 'EV-1' }] });
@@ -170,7 +171,8 @@ describe('the voucher list', () => {
     bed.reply('GET', '/api/Voucher/MyVouchers', errorBody('Voucher service paused'));
     await vouchers.getMyVouchers();
     await settle();
-    expect(reports.showError.mock.calls.map((c) => c[0])).toEqual(['Voucher error']);
+    expect(reports.showError).not.toHaveBeenCalled();
+    expect(failureText(vouchers.vouchersLoad.failure)).toBe('Voucher service paused');
     expect(bed.standIn.seen).toHaveLength(2);
     expect(vouchers.myVouchers).toHaveLength(1);
   });
@@ -199,15 +201,16 @@ describe('the voucher list', () => {
     expect(appNavigator.snackbars).toHaveLength(0);
   });
 
-  test('immediate retries keep their bound; once spent the message shows as "Voucher error"', async () => {
+  test('immediate retries keep their bound; once spent the failure is kept for the notice, no dialog', async () => {
     const reports = bed.reports();
     const vouchers = bed.at(new VoucherApiController());
     bed.reply('GET', '/api/Voucher/MyVouchers', { ...errorBody('connection lost'), always: true });
     await vouchers.getMyVouchers();
-    await vi.waitFor(() =>
-      expect(reports.showError).toHaveBeenCalledWith('Voucher error', expect.anything()),
-    );
+    await vi.waitFor(() => expect(bed.standIn.seen).toHaveLength(1 + voucherRetries));
+    await settle();
     expect(bed.standIn.seen).toHaveLength(1 + voucherRetries);
+    expect(failureText(vouchers.vouchersLoad.failure)).toBe('connection lost');
+    expect(reports.showError).not.toHaveBeenCalled();
   });
 });
 

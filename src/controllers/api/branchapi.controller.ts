@@ -2,9 +2,8 @@
 // instance (never registered).
 import type { BranchApi } from '../../openapi/api/branchApi.ts';
 import type { TYBranchDto } from '../../openapi/model/userRequest.ts';
-import { errorBodyMessage, errorText, operation, requiredList } from './apiOperation.ts';
+import { readableList, type ReadableList } from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
-import { showMessageDialog } from '../../platform/dialogs/dialogs.ts';
 
 export class BranchApiController extends BaseApiController {
   private readonly _service: BranchApi;
@@ -15,21 +14,10 @@ export class BranchApiController extends BaseApiController {
   }
 
   /**
-   * A changeable copy of the branch list. Never raises: a refusal with a readable body shows its
-   * message under "Error" (not awaited); any other failure, or a reply without a list, is printed.
-   * Every failure answers [].
+   * The branches that read, with a count of those that did not; a reply without a list holds none.
+   * A failure raises, for the list to say.
    */
-  getTYBranches(): Promise<TYBranchDto[]> {
-    return operation(
-      this,
-      undefined,
-      () => requiredList(this._service.branchGetTYBranches({ headers: this.headers() })),
-      (error) => {
-        const message = errorBodyMessage(error);
-        if (message === undefined) console.log(`getting branches error: ${errorText(error)}`);
-        else void showMessageDialog('Error', message);
-        return [];
-      },
-    );
+  getTYBranches(): Promise<ReadableList<TYBranchDto>> {
+    return readableList(this._service.branchGetTYBranches({ headers: this.headers() }));
   }
 }

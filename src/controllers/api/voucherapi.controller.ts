@@ -10,7 +10,6 @@ import {
   operation,
   readableList,
   recordOrEmpty,
-  report,
   showing,
   wholeLoad,
   type ListLoad,
@@ -72,7 +71,7 @@ export class VoucherApiController extends BaseApiController {
     void this.getMyVouchers();
   }
 
-  /** Loads the vouchers; a failure keeps the list and is retried or reported by its message. */
+  /** Loads the vouchers; a failure keeps the list, is kept in `vouchersLoad` and may be retried. */
   async getMyVouchers(): Promise<void> {
     const session = this.retry.session;
     await operation(
@@ -96,18 +95,16 @@ export class VoucherApiController extends BaseApiController {
     );
   }
 
+  /** A failed load is said by the list's notice alone; a slow connection or no readable body retries. */
   private loadFailed(error: unknown, session: number): void {
     const message = errorBodyMessage(error);
     if (message === undefined) {
-      // No readable error body: try again later, showing nothing.
+      // No readable error body: try again later, showing nothing more.
       this.retry.schedule(voucherRetryMs, session);
     } else if (slowMessage.test(message)) {
       Get.snackbar('', slowConnectionText, { position: 'bottom', durationMs: 1000 });
-      // Once the retries are spent the message is shown like any other.
-      if (session === this.retry.session && !this.retry.canRetry) report(voucherErrorTitle, error);
-      else this.retry.schedule(0, session);
-    } else {
-      report(voucherErrorTitle, error);
+      // Once the retries are spent the notice says the failure like any other.
+      if (session !== this.retry.session || this.retry.canRetry) this.retry.schedule(0, session);
     }
   }
 

@@ -159,19 +159,20 @@ describe('sending and deleting', () => {
   });
 
   test.each([
-    ['a refusal', { status: 404, json: { message: 'gone', code: 404 } }],
-    ['a reply with no session', { status: 200, body: '' }],
+    ['a refusal', { status: 404, json: { message: 'gone', code: 404 } }, 'gone'],
+    ['a failure', { status: 500, json: { message: 'Service down', code: 500 } }, 'Service down'],
+    ['a reply with no session', { status: 200, body: '' }, sessionNotFoundText],
   ])(
-    'a session that fails to load (%s) is reported in an alert, through the dialog port',
-    async (_case, answer) => {
+    "a session that fails to load (%s) is said once, in an alert with the service's text, however often it is asked",
+    async (_case, answer, text) => {
       const dialogs = new RecordingDialogs();
       provideDialogs(dialogs);
-      bed.reply('GET', '/api/Livechat/GetChatSession', answer);
+      bed.reply('GET', '/api/Livechat/GetChatSession', { ...answer, always: true });
       const c = await controller();
-      await c.getChatSession(502);
-      expect(dialogs.shown).toEqual([
-        { kind: 'alert', title: sessionNotFoundTitle, message: sessionNotFoundText },
-      ]);
+      await Promise.all([c.getChatSession(502), c.getChatSession(502)]);
+      expect(dialogs.shown).toEqual([{ kind: 'alert', title: sessionNotFoundTitle, message: text }]);
+      expect(requestsTo('/api/Livechat/GetChatSession')).toHaveLength(1);
+      expect(c.messagesLoad.failure).toBeDefined();
       expect(c.isLoadingSession).toBe(false);
     },
   );
@@ -285,5 +286,86 @@ describe('retries', () => {
     ]);
     Get.delete(SignalRController, { force: true });
     expect(() => c.joinAllGroup([1])).not.toThrow();
+  });
+});
+
+describe('lists read row by row', () => {
+  const sessionRow = (id: unknown, lastMessageOn: unknown = '2026-12-01T02:00:00Z') => ({
+    id,
+    status: 'Opened',
+    senderId: 7,
+    assigneeId: 101,
+    assigneeName: `Doctor of ${String(id)}`,
+    lastMessage: 'hello',
+    lastSenderId: 101,
+    lastMessageOn,
+  });
+  const messageRow = (id: unknown, sentOn: unknown = '2026-12-01T02:00:00Z') => ({
+    id,
+    message: `message ${String(id)}`,
+    sentById: 101,
+    sentOn,
+    chatSessionId: 502,
+    isDeleted: false,
+  });
+  const serviceDown = { status: 500, json: { message: 'Service down', code: 500 } };
+
+  test('sessions: an unreadable one is counted and the rest show; a failure keeps them and says so', async () => {
+    await bed.signIn('standin-7-1');
+    bed.reply('GET', '/api/Livechat/GetChatSessions', {
+      json: [sessionRow(601), sessionRow('x', 'not a date'), sessionRow(602)],
+    });
+    const c = await controller();
+    await c.getChatSessions();
+    expect(c.chatSessions.map((s) => s.id)).toEqual([601, 602]);
+    expect(c.sessionsLoad).toEqual({ failure: undefined, unreadable: 1 });
+    bed.reply('GET', '/api/Livechat/GetChatSessions', serviceDown);
+    await c.getChatSessions();
+    expect(c.chatSessions.map((s) => s.id)).toEqual([601, 602]);
+    expect(c.sessionsLoad.failure).toBeDefined();
+    expect(c.sessionsLoad.unreadable).toBe(1);
+    bed.reply('GET', '/api/Livechat/GetChatSessions', { json: [] });
+    await c.getChatSessions();
+    expect(c.chatSessions).toEqual([]);
+    expect(c.sessionsLoad).toEqual({ failure: undefined, unreadable: 0 });
+    c.onSignOut();
+  });
+
+  test('doctors: an unreadable one is counted; a failure keeps those shown and says so', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    bed.reply('GET', '/api/Livechat/GetLiveChatDoctors', {
+      json: [
+        { userId: 1, doctorName: 'Dr. A' },
+        { userId: 'x', doctorName: 'Dr. Bad' },
+      ],
+    });
+    const c = await controller();
+    await c.getLivechatDoctors();
+    expect([c.doctors.map((d) => d.doctorName), c.doctorsLoad]).toEqual([
+      ['Dr. A'],
+      { failure: undefined, unreadable: 1 },
+    ]);
+    bed.reply('GET', '/api/Livechat/GetLiveChatDoctors', { ...serviceDown, status: 400 });
+    await c.getLivechatDoctors();
+    expect(c.doctors.map((d) => d.doctorName)).toEqual(['Dr. A']);
+    expect(c.doctorsLoad.failure).toBeDefined();
+    log.mockRestore();
+  });
+
+  test('a conversation with one unreadable message shows the other two and counts it, with no dialog', async () => {
+    await bed.signIn('standin-7-1');
+    const dialogs = new RecordingDialogs();
+    provideDialogs(dialogs);
+    bed.reply('GET', '/api/Livechat/GetChatSession', {
+      json: {
+        ...sessionRow(502),
+        messages: [messageRow(1), messageRow('x', 'not a date'), messageRow(3)],
+      },
+    });
+    const c = await controller();
+    await c.getChatSession(502);
+    expect(c.messages.map((m) => m.message)).toEqual(['message 1', 'message 3']);
+    expect(c.messagesLoad).toEqual({ failure: undefined, unreadable: 1 });
+    expect(dialogs.shown).toEqual([]);
   });
 });

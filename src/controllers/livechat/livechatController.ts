@@ -2,7 +2,7 @@
 // their specialty chips, one doctor's profile and the chat partner's online status. Loads that
 // fill a shared list retry after 30 s, one chain per operation (and per person for the online
 // status); sign-out stops every chain and forgets the user's chats.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ChatMessageDto, ChatSessionDto, UserDoctorDto } from '../../openapi/model/chat.ts';
 import type { LivechatApi } from '../../openapi/api/livechatApi.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
@@ -15,7 +15,15 @@ import { Get } from '../../platform/get.ts';
 import { Platform } from '../../platform/info/platform.ts';
 import { filePicker } from '../../platform/picker/filePicker.ts';
 import { AccountController } from '../account/account.controller.ts';
-import { isTransportError, replyData } from '../api/apiOperation.ts';
+import {
+  failedLoad,
+  isTransportError,
+  readableList,
+  readableReply,
+  replyData,
+  wholeLoad,
+  type ListLoad,
+} from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
 import { RetryChain, signedIn, whenSignedIn } from '../api/retryChain.ts';
 import { UploadApiController } from '../api/uploadapi.controller.ts';
@@ -73,8 +81,14 @@ export class LivechatController extends BaseApiController {
   isAssigneeOnline = false;
   isSessionClosed = false;
   chatSessions: ChatSessionDto[] = [];
+  /** How the last load of the sessions went: a failure keeps the sessions shown before. */
+  sessionsLoad: ListLoad = wholeLoad;
   messages: ChatMessageDto[] = [];
+  /** How the last load of the open conversation went. */
+  messagesLoad: ListLoad = wholeLoad;
   doctors: UserDoctorDto[] = [];
+  /** How the last load of the doctors went: a failure keeps the doctors shown before. */
+  doctorsLoad: ListLoad = wholeLoad;
   /** Not observable: `filterVersion` tells of its changes. */
   filters: FilterEntry[] = [];
   filterVersion = 1;
@@ -109,8 +123,11 @@ export class LivechatController extends BaseApiController {
       isAssigneeOnline: observable,
       isSessionClosed: observable,
       chatSessions: observable,
+      sessionsLoad: observableRef,
       messages: observable,
+      messagesLoad: observableRef,
       doctors: observable,
+      doctorsLoad: observableRef,
       filterVersion: observable,
       selectedFilter: observable,
       filteredDoctors: observable,
@@ -159,13 +176,20 @@ export class LivechatController extends BaseApiController {
       this.isLoadingSessions = true;
     });
     try {
-      const list = await replyData(this.livechatService.livechatGetChatSessions({ headers: this.headers() }));
-      if (list === undefined) throw new TypeError('The reply carries no sessions');
+      const { data, unreadable } = await readableReply(
+        this.livechatService.livechatGetChatSessions({ headers: this.headers() }),
+      );
+      if (data === undefined) throw new TypeError('The reply carries no sessions');
       runInAction(() => {
-        this.chatSessions = [...list];
+        this.chatSessions = [...data];
+        this.sessionsLoad = { failure: undefined, unreadable };
       });
       this.sessionsRetry.succeeded();
-    } catch {
+    } catch (failure) {
+      // The sessions shown before stay; the list says they could not be refreshed.
+      runInAction(() => {
+        this.sessionsLoad = failedLoad(this.sessionsLoad, failure);
+      });
       this.sessionsRetry.schedule(livechatRetryMs, session);
     } finally {
       runInAction(() => {
@@ -174,21 +198,48 @@ export class LivechatController extends BaseApiController {
     }
   }
 
-  async getChatSession(sessionId: number): Promise<void> {
+  /** The load of one conversation that runs, shared by a second ask for the same session. */
+  private sessionLoading: { id: number; done: Promise<void> } | undefined;
+
+  /**
+   * Loads one conversation: the messages that read, with a count of the rest. A failure is said in
+   * one dialog with the service's text, however many screens asked for the session meanwhile.
+   */
+  getChatSession(sessionId: number): Promise<void> {
+    const running = this.sessionLoading;
+    if (running !== undefined && running.id === sessionId) return running.done;
+    const done = this.loadChatSession(sessionId).finally(() => {
+      if (this.sessionLoading?.done === done) this.sessionLoading = undefined;
+    });
+    this.sessionLoading = { id: sessionId, done };
+    return done;
+  }
+
+  private async loadChatSession(sessionId: number): Promise<void> {
     runInAction(() => {
       this.isLoadingSession = true;
     });
     try {
-      const reply = await replyData(
+      const { data, unreadable } = await readableReply(
         this.livechatService.livechatGetChatSession({ sessionId, headers: this.headers() }),
       );
-      if (reply === undefined) throw new TypeError('The reply carries no session');
+      if (data === undefined) {
+        runInAction(() => {
+          this.messagesLoad = failedLoad(wholeLoad, new TypeError('The reply carries no session'));
+        });
+        void showAlertDialog(sessionNotFoundTitle, sessionNotFoundText);
+        return;
+      }
       runInAction(() => {
-        this.chatSession = reply;
-        this.messages = [...(reply.messages ?? [])];
+        this.chatSession = data;
+        this.messages = [...(data.messages ?? [])];
+        this.messagesLoad = { failure: undefined, unreadable };
       });
-    } catch {
-      void showAlertDialog(sessionNotFoundTitle, sessionNotFoundText);
+    } catch (failure) {
+      runInAction(() => {
+        this.messagesLoad = failedLoad(wholeLoad, failure);
+      });
+      void showAlertDialog(sessionNotFoundTitle, failureText(failure));
     } finally {
       runInAction(() => {
         this.isLoadingSession = false;
@@ -204,6 +255,7 @@ export class LivechatController extends BaseApiController {
         b.status = ChatStatus.opened;
       });
       this.messages = [];
+      this.messagesLoad = wholeLoad;
     });
   }
 
@@ -383,8 +435,10 @@ export class LivechatController extends BaseApiController {
   async getLivechatDoctors(): Promise<void> {
     const session = this.doctorsRetry.session;
     try {
-      const reply = await this.livechatService.livechatGetLiveChatDoctors({ headers: this.headers() });
-      const named = [...(reply.data ?? [])].filter((doctor) => (doctor.doctorName ?? '') !== '');
+      const { items, unreadable } = await readableList(
+        this.livechatService.livechatGetLiveChatDoctors({ headers: this.headers() }),
+      );
+      const named = items.filter((doctor) => (doctor.doctorName ?? '') !== '');
       const price = (doctor: UserDoctorDto) => doctor.videoBasePrice?.value ?? 0;
       const sorted = named.map((doctor, index) => ({ doctor, index }));
       sorted.sort((a, b) => price(b.doctor) - price(a.doctor) || a.index - b.index);
@@ -392,6 +446,7 @@ export class LivechatController extends BaseApiController {
       runInAction(() => {
         this.doctors = doctors;
         this.filteredDoctors = this.doctors;
+        this.doctorsLoad = { failure: undefined, unreadable };
       });
       this.doctorsRetry.succeeded();
       if (!this.doctorsLoaded) {
@@ -400,6 +455,9 @@ export class LivechatController extends BaseApiController {
       }
     } catch (error) {
       if (!isTransportError(error)) throw error;
+      runInAction(() => {
+        this.doctorsLoad = failedLoad(this.doctorsLoad, error);
+      });
       console.log(String(error));
       if (error.response?.statusCode !== 400) this.doctorsRetry.schedule(livechatRetryMs, session);
     }
@@ -555,9 +613,12 @@ export class LivechatController extends BaseApiController {
       this.isAssigneeOnline = false;
       this.isSessionClosed = false;
       this.chatSessions = [];
+      this.sessionsLoad = wholeLoad;
       this.messages = [];
+      this.messagesLoad = wholeLoad;
       this.unsent.clear();
       this.doctors = [];
+      this.doctorsLoad = wholeLoad;
       this.filters = [];
       this.filteredDoctors = [];
       this.selectedFilter = 'All';

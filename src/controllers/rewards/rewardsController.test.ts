@@ -72,3 +72,30 @@ test('sign-out forgets the membership and the last redemption', async () => {
     false,
   ]);
 });
+
+test('a failed load keeps the membership held and says it failed; the next answer clears that', async () => {
+  const rewards = new RewardsController();
+  const gold = CustomerMembership((b) => void (b.totalPoint = 2480));
+  let fail = false;
+  Get.put(
+    {
+      readMembership: async () => {
+        if (fail) throw new Error('Service down');
+        return { data: gold, unreadable: 1 };
+      },
+    } as unknown as RewardsApiController,
+    { as: RewardsApiController },
+  );
+  await rewards.getMembership();
+  fail = true;
+  await rewards.getMembership();
+  expect([rewards.customerMembership, rewards.hasMembership, rewards.pointsLoad.unreadable]).toEqual([
+    gold,
+    true,
+    1,
+  ]);
+  expect(rewards.pointsLoad.failure).toBeInstanceOf(Error);
+  fail = false;
+  await rewards.getMembership();
+  expect(rewards.pointsLoad).toEqual({ failure: undefined, unreadable: 1 });
+});

@@ -11,7 +11,7 @@ import { RewardsApiController } from '../api/rewardsApiController.ts';
 
 export class RewardsController extends GetxController {
   /**
-   * The user's membership: the empty record until a load gives one and after a failed load.
+   * The user's membership: the empty record until a load gives one; a failed load keeps it.
    * Undefined only while the record declarations are not loaded yet (read it as empty).
    */
   customerMembership: CustomerMembership | undefined = apiModelsNow()?.membership.CustomerMembership();
@@ -44,8 +44,9 @@ export class RewardsController extends GetxController {
   }
 
   /**
-   * Asks the rewards API controller for the membership; a failed load leaves the empty record, and
-   * `pointsLoad` tells the failure (or the points that could not be read).
+   * Asks the rewards API controller for the membership; a failed load keeps the one held (the
+   * empty record when none loaded), and `pointsLoad` tells the failure (or the points that could
+   * not be read).
    */
   async getMembership(): Promise<void> {
     this.setLoading(true);
@@ -59,9 +60,8 @@ export class RewardsController extends GetxController {
           this.pointsLoad = { failure: undefined, unreadable };
         });
       } catch (failure) {
-        const empty = (await apiModels(api.mainClient)).membership.CustomerMembership();
+        // The membership shown before stays (a failed read is no figure of the member's).
         runInAction(() => {
-          this.customerMembership = empty;
           this.pointsLoad = failedLoad(this.pointsLoad, failure);
         });
       }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The item-details and wholesale controllers against the stand-in.
+import { failureText } from '../../helpers/error.helper.ts';
 import { expect, test, vi } from 'vitest';
 import { apiTestbed, errorBody, settle } from '../../testing/apiTestbed.ts';
 import { Get } from '../../platform/get.ts';
@@ -96,7 +97,7 @@ test('an item the server does not know: an empty item, and an empty variant', as
   expect([controller.item?.id, controller.unavailable]).toEqual([11, false]);
 });
 
-test('wholesale: page 1 of the size and tags asked; a failure keeps the list and shows "Error listing items"', async () => {
+test('wholesale: page 1 of the size and tags asked; a failure keeps the list and is kept for the page to say, no dialog', async () => {
   await bed.signIn('standin-7-1');
   const wholesale = bed.at(new WholesaleController());
   await wholesale.getWholesaleItems('', 10, ['hotitem']);
@@ -114,7 +115,8 @@ test('wholesale: page 1 of the size and tags asked; a failure keeps the list and
   expect(await wholesale.getWholesaleItems('', 20, ['hotitem'])).toEqual([]);
   expect(wholesale.wholesaleItems).toBe(kept);
   await settle();
-  expect(showError.mock.calls.map(([t]) => t)).toEqual(['Error listing items']);
+  expect(showError).not.toHaveBeenCalled();
+  expect(failureText(wholesale.failure)).toBe('Catalogue closed');
   bed.reply('POST', '/api/Pharmacy/GetWholesaleItemsPaging', { json: { totalPage: 1 } });
   await wholesale.getWholesaleItems('', 20, ['hotitem']);
   expect(wholesale.wholesaleItems).toEqual([]);
@@ -131,7 +133,7 @@ test('wholesale: the list is marked with its query; the same request asked twice
   ]);
   await settle();
   expect(bed.standIn.seen.filter((r) => r.path === '/api/Pharmacy/GetWholesaleItemsPaging')).toHaveLength(1);
-  expect(showError).toHaveBeenCalledTimes(1);
+  expect(showError).not.toHaveBeenCalled();
   expect([wholesale.itemsKey, wholesale.failedKey]).toEqual([
     undefined,
     wholesaleQueryKey('', ['specialist']),

@@ -64,19 +64,32 @@ describe('nearby hospitals', () => {
     expect(ambulance.nearbyHospitals.map((h) => h.name)).toEqual(names);
   });
 
-  test.each([
-    ['a refusal', errorBody('down', 500)],
-    ['a record without a name', { json: [{ latitude: 1, longitude: 1 }] }],
-    ['a record without its longitude', { json: [{ name: 'B', latitude: 1 }] }],
-  ])('%s keeps the list and clears the loading flag', async (_name, answer) => {
+  test('a refusal keeps the list, says it failed, and clears the loading flag', async () => {
     const ambulance = controllerAt(3.1579, 101.7116);
     await ambulance.getNearbyHospitalsAsync({ latitude: 3.15, longitude: 101.7 });
     const before = ambulance.nearbyHospitals;
-    bed.reply('POST', nearbyPath, answer);
+    bed.reply('POST', nearbyPath, errorBody('down', 500));
     await expect(
       ambulance.getNearbyHospitalsAsync({ latitude: 3.15, longitude: 101.7 }),
     ).resolves.toBeUndefined();
     expect(ambulance.nearbyHospitals).toBe(before);
+    expect(ambulance.nearbyLoad.failure).toBeDefined();
+    expect(ambulance.isLoadingHospitals).toBe(false);
+  });
+
+  test.each([
+    ['a record without a name', { latitude: 1, longitude: 1 }],
+    ['a record without its longitude', { name: 'B', latitude: 1 }],
+    ['a record whose position does not read', { name: 'C', latitude: 'north', longitude: 1 }],
+    ['a null record', null],
+  ])('%s beside two good ones: the two show, it is counted', async (_name, bad) => {
+    const ambulance = controllerAt(0, 0);
+    bed.reply('POST', nearbyPath, {
+      json: [{ name: 'A', latitude: 0.01, longitude: 0 }, bad, { name: 'Z', latitude: 0.02, longitude: 0 }],
+    });
+    await ambulance.getNearbyHospitalsAsync({ latitude: 0, longitude: 0 });
+    expect(ambulance.nearbyHospitals.map((h) => h.name)).toEqual(['A', 'Z']);
+    expect(ambulance.nearbyLoad).toEqual({ failure: undefined, unreadable: 1 });
     expect(ambulance.isLoadingHospitals).toBe(false);
   });
 });
@@ -148,14 +161,47 @@ describe('hospitals by name', () => {
   });
 
   test.each([
-    ['a refusal', errorBody('down', 500)],
-    ['a reply without a list', { status: 200, body: '' }],
-  ])('%s keeps the previous hits and does not raise', async (_name, answer) => {
+    ['a refusal', errorBody('down', 500), [], 0, true],
+    ['a reply without a list', { status: 200, body: '' }, [], 0, false],
+    ['an empty list', { json: [] }, [], 0, false],
+    [
+      'a bad row',
+      {
+        json: [
+          { id: 'x', name: 'Gleneagles' },
+          { id: 3, name: 'Gleneagles Kuala Lumpur' },
+        ],
+      },
+      ['Gleneagles Kuala Lumpur'],
+      1,
+      false,
+    ],
+  ] as const)(
+    '%s: the hits of an earlier filter go, and the search says what it holds',
+    async (_name, answer, names, unreadable, failed) => {
+      const ambulance = controllerAt(3.1579, 101.7116);
+      await ambulance.getHospitalsAsync('Prince');
+      bed.reply('POST', namePath, answer);
+      await expect(ambulance.getHospitalsAsync('Gle')).resolves.toBeUndefined();
+      expect(ambulance.searchedHospitals.map((h) => h.name)).toEqual(names);
+      expect(ambulance.search?.filter).toBe('Gle');
+      expect(ambulance.search?.load.unreadable).toBe(unreadable);
+      expect(ambulance.search?.load.failure !== undefined).toBe(failed);
+    },
+  );
+
+  test('only the last search asked is shown, whichever answers last; clearing forgets it', async () => {
     const ambulance = controllerAt(3.1579, 101.7116);
+    bed.reply('POST', namePath, { json: [{ id: 1, name: 'Slow' }], delayMs: 120 });
+    const slow = ambulance.getHospitalsAsync('Sl');
     await ambulance.getHospitalsAsync('Prince');
-    bed.reply('POST', namePath, answer);
-    await expect(ambulance.getHospitalsAsync('Gle')).resolves.toBeUndefined();
-    expect(ambulance.searchedHospitals.map((h) => h.name)).toEqual(['Prince Court Medical Centre']);
+    await slow;
+    expect([ambulance.search?.filter, ambulance.searchedHospitals.map((h) => h.name)]).toEqual([
+      'Prince',
+      ['Prince Court Medical Centre'],
+    ]);
+    ambulance.clearSearch();
+    expect([ambulance.search, ambulance.searchedHospitals]).toEqual([undefined, []]);
   });
 });
 

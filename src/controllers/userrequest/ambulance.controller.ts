@@ -9,7 +9,7 @@ import { Get } from '../../platform/get.ts';
 import { distanceKm, nearestFirst } from '../../platform/maps/distance.ts';
 import type { LatLng } from '../../platform/maps/mapTypes.ts';
 import { AddressController } from '../account/address.controller.ts';
-import { errorText, failedLoad, replyData, wholeLoad, type ListLoad } from '../api/apiOperation.ts';
+import { errorText, failedLoad, readableList, wholeLoad, type ListLoad } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
 import { QueryAhead } from './queryAhead.ts';
 
@@ -25,7 +25,11 @@ export class AmbulanceController extends BaseApiController {
   nearbyHospitals: Hospital[] = [];
   /** How the last query of `nearbyHospitals` went. */
   nearbyLoad: ListLoad = wholeLoad;
+  /** Whether a nearby query has answered since the start or the last sign-out. */
+  nearbyAnswered = false;
   searchedHospitals: Hospital[] = [];
+  /** The name search shown: its filter and how its query went; `undefined` while there is none. */
+  search: { readonly filter: string; readonly load: ListLoad } | undefined = undefined;
   selectedHospital = new Hospital();
   pickupPoint = new AddressModel();
   isConfirmed = false;
@@ -39,7 +43,7 @@ export class AmbulanceController extends BaseApiController {
       b.lng = location.longitude;
       b.radius = nearbyRadius;
     });
-    return (await replyData(this.ambulanceApi.ambulanceGetNearbyHospitals({ body }))) ?? [];
+    return readableList(this.ambulanceApi.ambulanceGetNearbyHospitals({ body }));
   });
 
   constructor() {
@@ -48,7 +52,9 @@ export class AmbulanceController extends BaseApiController {
     makeObservable(this, {
       nearbyHospitals: observableRef,
       nearbyLoad: observableRef,
+      nearbyAnswered: observable,
       searchedHospitals: observableRef,
+      search: observableRef,
       selectedHospital: observableRef,
       pickupPoint: observableRef,
       isConfirmed: observable,
@@ -70,51 +76,67 @@ export class AmbulanceController extends BaseApiController {
     return new Hospital(dto.name ?? '', dto.address ?? '', this.fromHere(lat, lng), lat, lng);
   }
 
+  /** Counts the name searches, so that only the last one asked is shown. */
+  private searchTurn = 0;
+
   /**
-   * Hospitals by name, the filter sent as typed, in reply order. A failure is printed and keeps
-   * the previous results.
+   * Hospitals by name, the filter sent as typed, in reply order, as far as they read. A failure is
+   * printed and shows no hits (those of an earlier filter do not match this one); the search's
+   * load says so.
    */
   async getHospitalsAsync(filter: string): Promise<void> {
+    const turn = ++this.searchTurn;
     try {
       const { userRequest } = await this.models();
       const body = userRequest.GetHospitalsQuery((b) => {
         b.filter = filter;
       });
-      const list = await replyData(this.ambulanceApi.ambulanceGetHospitals({ body }));
-      if (list === undefined) throw new TypeError('The reply carries no hospitals');
-      const hospitals = list.map((dto) => this.convertToHospital(dto));
+      const { items, unreadable } = await readableList(this.ambulanceApi.ambulanceGetHospitals({ body }));
+      if (turn !== this.searchTurn) return;
+      const hospitals = items.map((dto) => this.convertToHospital(dto));
       runInAction(() => {
         this.searchedHospitals = hospitals;
+        this.search = { filter, load: { failure: undefined, unreadable } };
       });
     } catch (error) {
       console.log(`getting hospitals error: ${errorText(error)}`);
+      if (turn !== this.searchTurn) return;
+      runInAction(() => {
+        this.searchedHospitals = [];
+        this.search = { filter, load: failedLoad(wholeLoad, error) };
+      });
     }
   }
 
   /**
-   * Hospitals within the radius of a point, nearest first. Sets `isLoadingHospitals` and clears it
-   * however the query ends; a failure is printed and kept in `nearbyLoad`, and keeps the previous list.
+   * Hospitals within the radius of a point, nearest first, as far as they read: one without its
+   * name or position is counted with those that did not read. Sets `isLoadingHospitals` and clears
+   * it however the query ends; a failure is printed and kept in `nearbyLoad`, and keeps the
+   * previous list.
    */
   async getNearbyHospitalsAsync(location: { latitude: number; longitude: number }): Promise<void> {
     runInAction(() => {
       this.isLoadingHospitals = true;
     });
     try {
-      const list = await this.nearbyAhead.take(location);
-      const hospitals = list.map((dto) => {
-        if (dto.name === undefined || dto.latitude === undefined || dto.longitude === undefined)
-          throw new TypeError('A nearby hospital lacks its name or position');
-        return new Hospital(
-          dto.name,
-          dto.address ?? '',
-          this.fromHere(dto.latitude, dto.longitude),
-          dto.latitude,
-          dto.longitude,
+      const { items, unreadable } = await this.nearbyAhead.take(location);
+      const hospitals: Hospital[] = [];
+      for (const dto of items) {
+        if (dto.name === undefined || dto.latitude === undefined || dto.longitude === undefined) continue;
+        hospitals.push(
+          new Hospital(
+            dto.name,
+            dto.address ?? '',
+            this.fromHere(dto.latitude, dto.longitude),
+            dto.latitude,
+            dto.longitude,
+          ),
         );
-      });
+      }
       runInAction(() => {
         this.nearbyHospitals = nearestFirst(hospitals);
-        this.nearbyLoad = wholeLoad;
+        this.nearbyLoad = { failure: undefined, unreadable: unreadable + items.length - hospitals.length };
+        this.nearbyAnswered = true;
       });
     } catch (error) {
       console.log(`getting nearby hospitals error: ${errorText(error)}`);
@@ -136,8 +158,10 @@ export class AmbulanceController extends BaseApiController {
 
   /** The trip selector's start: no hits from an earlier search. */
   clearSearch(): void {
+    this.searchTurn += 1;
     runInAction(() => {
       this.searchedHospitals = [];
+      this.search = undefined;
     });
   }
 
@@ -206,7 +230,9 @@ export class AmbulanceController extends BaseApiController {
     runInAction(() => {
       this.nearbyHospitals = [];
       this.nearbyLoad = wholeLoad;
+      this.nearbyAnswered = false;
       this.searchedHospitals = [];
+      this.search = undefined;
       this.selectedHospital = new Hospital();
       this.pickupPoint = new AddressModel();
       this.isConfirmed = false;

@@ -1,9 +1,10 @@
 // The wholesale pharmacy's catalogue: one item list, replaced whole by each reply, tagged with the
-// query it answers so that a page shows it only when it is that page's own.
+// query it answers so that a page shows it only when it is that page's own. Items that do not read
+// are counted; a failure is kept for the page to say (no dialog: the page says it).
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PharmacyApi } from '../../openapi/api/pharmacyApi.ts';
 import type { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
-import { report } from '../api/apiOperation.ts';
+import { readableReply } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
 
 /** The categories in tab order: label, the tag sent and the size of the first request. */
@@ -26,20 +27,30 @@ export class WholesaleController extends BaseApiController {
   wholesaleItems: ShopItemDto[] = [];
   /** The query `wholesaleItems` answers (`wholesaleQueryKey`); unset before any reply. */
   itemsKey: string | undefined = undefined;
+  /** Items of the reply of `itemsKey` that could not be read. */
+  unreadable = 0;
   /** The query whose last request failed, until one of its requests succeeds. */
   failedKey: string | undefined = undefined;
+  /** The failure of `failedKey`'s last request. */
+  failure: unknown = undefined;
   /** Requests under way, by query and size: the same one asked again waits for the first. */
   private readonly running = new Map<string, Promise<ShopItemDto[]>>();
 
   constructor() {
     super();
-    makeObservable(this, { wholesaleItems: observableRef, itemsKey: observable, failedKey: observable });
+    makeObservable(this, {
+      wholesaleItems: observableRef,
+      itemsKey: observable,
+      unreadable: observable,
+      failedKey: observable,
+      failure: observableRef,
+    });
     this.pharmacyService = this.mainClient.getPharmacyApi();
   }
 
   /**
-   * Page 1 of the items matching the text and tags; the reply's items replace the list. A failure
-   * is shown under "Error listing items" and keeps the list.
+   * Page 1 of the items matching the text and tags; the reply's items that read replace the list.
+   * A failure keeps the list and is kept in `failedKey` and `failure`.
    */
   getWholesaleItems(
     searchCriteria: string,
@@ -69,20 +80,25 @@ export class WholesaleController extends BaseApiController {
         b.searchCriteria = searchCriteria;
         b.tags.replace([...tags]);
       });
-      const reply = await this.pharmacyService.pharmacyGetWholesaleItemsPaging({
-        body,
-        headers: this.headers(),
-      });
-      const items = [...(reply.data.items ?? [])];
+      const { data, unreadable } = await readableReply(
+        this.pharmacyService.pharmacyGetWholesaleItemsPaging({ body, headers: this.headers() }),
+      );
+      const items = [...(data?.items ?? [])];
       runInAction(() => {
         this.wholesaleItems = items;
         this.itemsKey = key;
-        if (this.failedKey === key) this.failedKey = undefined;
+        this.unreadable = unreadable;
+        if (this.failedKey === key) {
+          this.failedKey = undefined;
+          this.failure = undefined;
+        }
       });
       return items;
     } catch (error) {
-      runInAction(() => (this.failedKey = key));
-      report('Error listing items', error);
+      runInAction(() => {
+        this.failedKey = key;
+        this.failure = error;
+      });
       return [];
     }
   }

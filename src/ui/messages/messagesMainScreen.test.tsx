@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, expect, test, vi } from 'vitest';
+import { wholeLoad, type ListLoad } from '../../controllers/api/apiOperation.ts';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable, observable } from 'mobx';
 import { Openapi } from '../../openapi/api.ts';
@@ -32,6 +33,7 @@ const session = (id: number, closed: boolean, name?: string) =>
 
 let livechat: {
   chatSessions: ChatModels.ChatSessionDto[];
+  sessionsLoad: ListLoad;
   isLoadingSessions: boolean;
   getChatSessions: () => Promise<void>;
 };
@@ -49,6 +51,7 @@ const notifications = observable.array([
 function setUp(enableNewUI = true): void {
   livechat = makeAutoObservable({
     chatSessions: [] as ChatModels.ChatSessionDto[],
+    sessionsLoad: wholeLoad as ListLoad,
     isLoadingSessions: false,
     getChatSessions: vi.fn(async () => undefined),
   });
@@ -165,3 +168,31 @@ test('chats: loading, then the empty state without pull-to-refresh', async () =>
   expect(screen.getByText('No chats available yet.')).toBeTruthy();
   expect(screen.queryByLabelText('Chat sessions')).toBeNull();
 });
+
+test.each([
+  [
+    'a failed first load',
+    0,
+    { failure: new Error('down'), unreadable: 0 },
+    'This list could not be loaded. Unknown error.',
+  ],
+  [
+    'a failed refresh',
+    2,
+    { failure: new Error('down'), unreadable: 0 },
+    'This list could not be refreshed and may be out of date. Unknown error.',
+  ],
+  ['one unreadable session', 2, { failure: undefined, unreadable: 1 }, '1 entry could not be shown.'],
+] as const)(
+  'chats after %s: the sessions held, the notice, never "No chats"',
+  async (_n, count, load, notice) => {
+    setUp();
+    livechat.chatSessions = Array.from({ length: count }, (_, i) => session(i + 1, false, `Dr. ${i}`));
+    livechat.sessionsLoad = load;
+    await open();
+    fireEvent.click(screen.getByRole('tab', { name: 'Chats' }));
+    expect(screen.getByTestId('ListNotice').textContent).toBe(notice);
+    expect(screen.queryAllByRole('button', { name: /^Chat with Dr\./ })).toHaveLength(count);
+    expect(screen.queryByText('No chats available yet.')).toBeNull();
+  },
+);

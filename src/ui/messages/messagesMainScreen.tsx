@@ -12,6 +12,7 @@ import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
 import { mdiBell, mdiBullhorn, mdiClipboardOutline, mdiForum, mdiTagMultiple, mdiYoutube } from '@mdi/js';
 import { BottomNavigation } from '../../bottomNavigation.tsx';
 import { assetUrl } from '../../components/networkImage.tsx';
+import { ListNotice, reallyEmpty } from '../../components/listNotice.tsx';
 import { ShrinkToFitText } from '../../components/shrinkToFit.tsx';
 import { GrowingList } from '../../components/windowing.tsx';
 import { floatingButtonsClearance, PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
@@ -133,7 +134,8 @@ export const ChatsPage = observer(function ChatsPage({
     );
   }
   const sessions = livechat.chatSessions;
-  if (sessions.length === 0) {
+  const load = livechat.sessionsLoad;
+  if (sessions.length === 0 && reallyEmpty(load, 0)) {
     return (
       <EmptyState
         lines={[
@@ -154,6 +156,9 @@ export const ChatsPage = observer(function ChatsPage({
       scrollRef={scrollRef}
     >
       <InfoBox text={infoText} lines={3} />
+      <Box sx={{ mx: 1.5 }}>
+        <ListNotice load={load} shown={sessions.length} />
+      </Box>
       {closed.length > 0 && (
         <ClosedChatHeader count={closed.length} onTap={() => void openClosedChats(closed)} />
       )}

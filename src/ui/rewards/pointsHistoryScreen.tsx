@@ -177,13 +177,14 @@ export const RewardsPointsHistoryScreen = observer(function RewardsPointsHistory
         redeemed: observable.array(given.redeemedPoints, { deep: false }),
       },
       name: Get.find(ProfileController).user.fullName ?? '',
-      total: rewards.customerMembership?.totalPoint ?? 0,
       withBar: Get.find(RemoteController).enableNewUI,
       width: Math.min(window.innerWidth, 430),
     };
   });
   const [tab, setTab] = useState(0);
   const tabs: Tab[] = ['all', 'earned', 'redeemed'];
+  // The member's own figure, or none: an empty record (no membership read yet) is no figure of theirs.
+  const total = state.rewards.hasMembership ? state.rewards.customerMembership?.totalPoint : undefined;
   return (
     <Box
       sx={{
@@ -228,19 +229,21 @@ export const RewardsPointsHistoryScreen = observer(function RewardsPointsHistory
                 borderRadius: 10,
               }}
             />
-            <Box
-              data-testid="PointBar"
-              sx={{
-                position: 'absolute',
-                left: 0,
-                top: 78,
-                height: 20,
-                width: getPointIndicatorWidth(state.total, state.width),
-                maxWidth: '100%',
-                bgcolor: brandRed,
-                borderRadius: 10,
-              }}
-            />
+            {total !== undefined && (
+              <Box
+                data-testid="PointBar"
+                sx={{
+                  position: 'absolute',
+                  left: 0,
+                  top: 78,
+                  height: 20,
+                  width: getPointIndicatorWidth(total, state.width),
+                  maxWidth: '100%',
+                  bgcolor: brandRed,
+                  borderRadius: 10,
+                }}
+              />
+            )}
             <TierMarker icon="assets/icons/ty_silver.png" label="SILVER" threshold="0 PTS" left="0%" />
             <TierMarker icon="assets/icons/ty_gold.png" label="GOLD" threshold="1,501 PTS" left="22%" />
             <TierMarker
@@ -251,7 +254,13 @@ export const RewardsPointsHistoryScreen = observer(function RewardsPointsHistory
             />
           </Box>
           <Divider sx={{ borderColor: '#FFF', my: 1 }} />
-          <Typography sx={{ textAlign: 'center', fontSize: 13 }}>{getPointsLeft(state.total)}</Typography>
+          <Typography sx={{ textAlign: 'center', fontSize: 13 }} data-testid="PointsLeft">
+            {total !== undefined
+              ? getPointsLeft(total)
+              : state.rewards.pointsLoad.failure !== undefined
+                ? tr('Your points could not be loaded.')
+                : ''}
+          </Typography>
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: 1 }}>
           <SwipeableTabs

@@ -1,6 +1,7 @@
 // The wholesale list: one row per item of the controller's list while that list answers this page's
 // own query (another tab's or a search's items never show here); near its end it asks for ten more
-// by asking page 1 again with a larger page. A failed first load says so and offers a retry.
+// by asking page 1 again with a larger page. A failed first load says so and offers a retry; the
+// list says what it could not show, and that there are no items only when the reply held none.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -12,6 +13,7 @@ import {
   wholesaleStep,
   type WholesaleController,
 } from '../../controllers/wholesale/wholesale.controller.ts';
+import { ListNotice, reallyEmpty } from '../../components/listNotice.tsx';
 import { MainButton } from '../../components/mainButton.tsx';
 import type { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
 import { tr } from '../../i18n/tr.ts';
@@ -70,10 +72,10 @@ export const TabPage = observer(function TabPage({
   const key = wholesaleQueryKey(searchCriteria, tags);
   const mine = controller.itemsKey === key;
   const items = mine ? controller.wholesaleItems : [];
-  if (!mine && controller.failedKey === key)
+  const failure = controller.failedKey === key ? controller.failure : undefined;
+  if (!mine && failure !== undefined)
     return (
       <Box
-        role="status"
         sx={{
           p: 3,
           display: 'flex',
@@ -83,7 +85,9 @@ export const TabPage = observer(function TabPage({
           textAlign: 'center',
         }}
       >
-        <Typography sx={{ color: '#424242' }}>{tr('The items could not be loaded.')}</Typography>
+        <Box sx={{ alignSelf: 'stretch', textAlign: 'left' }}>
+          <ListNotice load={{ failure, unreadable: 0 }} shown={0} />
+        </Box>
         <MainButton
           text={tr('TRY AGAIN')}
           widthFactor={0.5}
@@ -91,22 +95,37 @@ export const TabPage = observer(function TabPage({
         />
       </Box>
     );
+  const load = { failure, unreadable: mine ? controller.unreadable : 0 };
   return (
-    <EndOfListList
-      label={tr('Items')}
-      // Re-armed by a reply that changed the number of rows: a short list whose end shows asks for
-      // more once, and a reply that adds nothing does not ask again. An empty list waits for its
-      // page's own first request.
-      armKey={items.length}
-      distance={100}
-      onEndReached={() => {
-        if (items.length > 0)
-          void controller.getWholesaleItems(searchCriteria, items.length + wholesaleStep, tags);
-      }}
-    >
-      {items.map((item, i) => (
-        <Row key={`${item.id ?? 'x'}-${i}`} item={item} width={width} />
-      ))}
-    </EndOfListList>
+    <>
+      {mine && (
+        <Box sx={{ px: 2 }}>
+          <ListNotice load={load} shown={items.length} />
+          {reallyEmpty(load, items.length) && (
+            <Typography sx={{ py: 3, textAlign: 'center', color: '#616161', overflowWrap: 'anywhere' }}>
+              {searchCriteria === ''
+                ? tr('No items available.')
+                : tr('No items match "{text}".').replace('{text}', searchCriteria)}
+            </Typography>
+          )}
+        </Box>
+      )}
+      <EndOfListList
+        label={tr('Items')}
+        // Re-armed by a reply that changed the number of rows: a short list whose end shows asks for
+        // more once, and a reply that adds nothing does not ask again. An empty list waits for its
+        // page's own first request.
+        armKey={items.length}
+        distance={100}
+        onEndReached={() => {
+          if (items.length > 0)
+            void controller.getWholesaleItems(searchCriteria, items.length + wholesaleStep, tags);
+        }}
+      >
+        {items.map((item, i) => (
+          <Row key={`${item.id ?? 'x'}-${i}`} item={item} width={width} />
+        ))}
+      </EndOfListList>
+    </>
   );
 });

@@ -116,7 +116,9 @@ test.each([
   const fake = observable({
     wholesaleItems: [0, 1].map((i) => ({ id: i, name: `Item ${i}` }) as ShopItemDto),
     itemsKey: itemsKey as string | undefined,
+    unreadable: 0,
     failedKey: failedKey as string | undefined,
+    failure: failedKey === undefined ? undefined : new Error('down'),
     getWholesaleItems: async (text: string, size: number, tags: readonly string[]) => {
       asked.push([text, size, [...tags]]);
       return [];
@@ -133,3 +135,35 @@ test.each([
     expect(asked).toEqual([['', 11, ['specialist']]]);
   }
 });
+
+test.each([
+  ['a reply that holds none', [], 0, false, '', undefined, 'No items available.'],
+  ['a search that matches none', [], 0, false, 'zzz', undefined, 'No items match "zzz".'],
+  ['an unreadable item beside two', [0, 1], 1, false, '', '1 entry could not be shown.', undefined],
+  [
+    'a failed refresh of its own rows',
+    [0, 1],
+    0,
+    true,
+    '',
+    'This list could not be refreshed and may be out of date. Unknown error.',
+    undefined,
+  ],
+] as const)(
+  '%s: the rows, the notice, and "none" only for a reply that held none',
+  (_n, ids, unreadable, failed, text, notice, none) => {
+    const key = wholesaleQueryKey(text, []);
+    const fake = observable({
+      wholesaleItems: ids.map((i) => ({ id: i, name: `Item ${i}` }) as ShopItemDto),
+      itemsKey: key,
+      unreadable,
+      failedKey: failed ? key : undefined,
+      failure: failed ? new Error('down') : undefined,
+      getWholesaleItems: async () => [],
+    });
+    render(<TabPage tags={[]} searchCriteria={text} controller={fake as unknown as WholesaleController} />);
+    expect(screen.queryAllByRole('listitem')).toHaveLength(ids.length);
+    expect(screen.queryByTestId('ListNotice')?.textContent).toBe(notice);
+    expect(screen.queryByText(/^No items/)?.textContent).toBe(none);
+  },
+);

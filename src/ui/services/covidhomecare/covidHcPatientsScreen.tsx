@@ -83,8 +83,6 @@ function OrderCard({ order, controller }: { order: HomecareOrderDto; controller:
   );
 }
 
-export const servicesFailedText = 'Unable to load your services. Pull down to try again.';
-
 export const CovidHcPatientsScreen = observer(function CovidHcPatientsScreen({
   controller,
 }: {
@@ -96,10 +94,6 @@ export const CovidHcPatientsScreen = observer(function CovidHcPatientsScreen({
         <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
           <CircularProgress aria-label="Loading your services" />
         </Box>
-      ) : controller.hcOrdersFailed && controller.hcOrders.length === 0 ? (
-        <Typography role="alert" sx={{ textAlign: 'center', py: 8, px: 3, color: '#616161' }}>
-          {servicesFailedText}
-        </Typography>
       ) : reallyEmpty(controller.hcOrdersLoad, controller.hcOrders.length) ? (
         <Typography sx={{ textAlign: 'center', py: 8, color: '#616161' }}>No Service Found</Typography>
       ) : (

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
+import { wholeLoad, type ListLoad } from '../../../controllers/api/apiOperation.ts';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Openapi } from '../../../openapi/api.ts';
@@ -22,6 +23,7 @@ function fakeLivechat() {
   const state = makeAutoObservable({
     chatSession: chat.ChatSessionDto(),
     messages: [] as ChatModels.ChatMessageDto[],
+    messagesLoad: wholeLoad as ListLoad,
     isLoadingSession: false,
     isAssigneeOnline: false,
     isSessionClosed: true,

@@ -19,7 +19,9 @@ import type { ChatMessageDto, ChatSessionDto } from '../../../openapi/model/chat
 import { showAlertDialog, showConfirmDialog } from '../../../platform/dialogs/dialogs.ts';
 import { showImageViewer } from '../../../components/imageViewer/showImageViewer.ts';
 import { fieldValue } from '../../../components/fieldText.ts';
+import { ListNotice } from '../../../components/listNotice.tsx';
 import { LottieAnimation } from '../../../components/lottie/lottieAnimation.tsx';
+import { GrowingList } from '../../../components/windowing.tsx';
 import { encodeFullUri, NetworkImage } from '../../../components/networkImage.tsx';
 import { AccountController } from '../../../controllers/account/account.controller.ts';
 import { SignalRController } from '../../../controllers/core/signalr.controller.ts';
@@ -324,7 +326,9 @@ export const ChatScreen = observer(function ChatScreen(): ReactElement {
 
   const session = livechat.chatSession as ChatSessionDto | undefined;
   const title = assigneeName !== '' ? assigneeName : (session?.assigneeName ?? 'Pending reply...');
-  const status = livechat.isAssigneeOnline ? 'Online' : assigneeName !== '' ? 'Offline' : '';
+  // A conversation that did not load tells nothing of its partner's status.
+  const loaded = livechat.messagesLoad.failure === undefined;
+  const status = livechat.isAssigneeOnline ? 'Online' : assigneeName !== '' && loaded ? 'Offline' : '';
   const shown = livechat.messages.filter(
     (m) => m.chatSessionId !== undefined && (m.chatSessionId === shownSessionId || m.chatSessionId === 0),
   );
@@ -471,23 +475,33 @@ export const ChatScreen = observer(function ChatScreen(): ReactElement {
           </Box>
         ) : (
           <Box>
-            {shown.map((message, index) => {
-              const own = message.sentById === user.userId;
-              const deletable = own && message.isDeleted === false && message.id !== undefined;
-              return (
-                <MessageBubble
-                  key={message.id ?? `local-${index}`}
-                  message={message}
-                  own={own}
-                  onDelete={deletable ? () => askDelete(message) : undefined}
-                  onResend={
-                    livechat.unsent.has(message)
-                      ? () => void livechat.resendMessage(message, assigneeId.current)
-                      : undefined
-                  }
-                />
-              );
-            })}
+            <Box sx={{ mx: 1.5 }}>
+              {/* A failed load was said in its dialog; the line counts only what did not read. */}
+              <ListNotice
+                load={{ failure: undefined, unreadable: livechat.messagesLoad.unreadable }}
+                shown={shown.length}
+              />
+            </Box>
+            <GrowingList
+              items={shown}
+              render={(message, index) => {
+                const own = message.sentById === user.userId;
+                const deletable = own && message.isDeleted === false && message.id !== undefined;
+                return (
+                  <MessageBubble
+                    key={message.id ?? `local-${index}`}
+                    message={message}
+                    own={own}
+                    onDelete={deletable ? () => askDelete(message) : undefined}
+                    onResend={
+                      livechat.unsent.has(message)
+                        ? () => void livechat.resendMessage(message, assigneeId.current)
+                        : undefined
+                    }
+                  />
+                );
+              }}
+            />
           </Box>
         )}
       </Box>

@@ -38,6 +38,7 @@ import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { brandRed } from '../../../theme.ts';
 import { ChatsPage, EmptyState, InfoBox, chatThenReload } from '../../messages/messagesMainScreen.tsx';
+import { ListNotice, reallyEmpty } from '../../../components/listNotice.tsx';
 import { newDoctorEnquiry, newSupportEnquiry } from './openChat.ts';
 import { backOrHome } from '../../../helpers/goHome.ts';
 import { PillButton } from '../../../components/pillButton.tsx';
@@ -181,6 +182,13 @@ const OurDoctors = observer(function OurDoctors({
 }): ReactElement {
   const livechat = Get.find(LivechatController);
   void livechat.filterVersion;
+  if (livechat.doctors.length === 0 && !reallyEmpty(livechat.doctorsLoad, 0)) {
+    return (
+      <Box sx={{ px: 1.5 }}>
+        <ListNotice load={livechat.doctorsLoad} shown={0} />
+      </Box>
+    );
+  }
   if (livechat.doctors.length === 0) {
     return (
       <EmptyState
@@ -195,6 +203,9 @@ const OurDoctors = observer(function OurDoctors({
   return (
     <Box ref={scrollRef} sx={{ overflowY: 'auto', flex: 1 }}>
       <InfoBox text={tr(expertsInfo)} lines={3} />
+      <Box sx={{ px: 1.5 }}>
+        <ListNotice load={livechat.doctorsLoad} shown={livechat.doctors.length} />
+      </Box>
       <Box
         role="group"
         aria-label="Specialties"

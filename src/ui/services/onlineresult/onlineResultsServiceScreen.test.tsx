@@ -47,7 +47,12 @@ beforeEach(() => {
   );
   remote = observable({ onlineResultVersion: '' });
   receipts = observable(
-    { isLoading: false, ecReceipts: [], receiptsLoad: wholeLoad, getUserECReceipts: vi.fn(async () => undefined) },
+    {
+      isLoading: false,
+      ecReceipts: [],
+      receiptsLoad: wholeLoad,
+      getUserECReceipts: vi.fn(async () => undefined),
+    },
     { getUserECReceipts: false },
   );
   Get.put(api as unknown as OnlineResultApiController, { as: OnlineResultApiController });
@@ -140,7 +145,7 @@ describe('a tap opens what fits the result', () => {
   });
 });
 
-test('menu: View Linked Identifications pushes the page and reloads; View Receipts loads, a failure ends loading with a message', async () => {
+test('menu: View Linked Identifications pushes the page and reloads; View Receipts loads, a failure ends loading with no dialog (the receipts page says it)', async () => {
   show([group('G', [{ name: 'A', results: [item('FBC')] }])]);
   render(<OnlineResultsServiceScreen />);
   fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
@@ -158,6 +163,6 @@ test('menu: View Linked Identifications pushes the page and reloads; View Receip
     fireEvent.click(within(screen.getByRole('menu')).getByText('View Receipts'));
   });
   expect(routeNames()).toEqual(['/ResultLinkScreen', '/ReceiptScreen']);
-  await vi.waitFor(() => expect(shown).toHaveBeenCalledWith('Unable to load receipts', expect.any(Error)));
-  expect(receipts.isLoading).toBe(false);
+  await vi.waitFor(() => expect(receipts.isLoading).toBe(false));
+  expect(shown).not.toHaveBeenCalled();
 });

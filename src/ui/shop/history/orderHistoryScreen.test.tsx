@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { AirlineOrderDto, AirlineOrderItemDto } from '../../../airlinesapi/model/order.ts';
 import { ShopOrderStatus } from '../../../airlinesapi/model/shop.ts';
 import { AirlinesController } from '../../../controllers/airlines/airlines.controller.ts';
@@ -90,7 +90,7 @@ describe('the airport list and page texts', () => {
   });
 });
 
-function setUp(orders: AirlineOrderDto[], split = 'https://files.example/split.pdf') {
+function setUp(orders: AirlineOrderDto[], split = 'https://files.example/split.pdf', strict = false) {
   const getSplitReceipt = vi.fn(async (_n: string) => split);
   const getOrderHistory = vi.fn(async () => undefined);
   const getUserOrderHistories = vi.fn(async () => undefined);
@@ -109,7 +109,15 @@ function setUp(orders: AirlineOrderDto[], split = 'https://files.example/split.p
   Get.put(shop as unknown as ShopController, { as: ShopController });
   Get.put(airlines as unknown as AirlinesController, { as: AirlinesController });
   Get.put({ downloading: false } as unknown as Downloader, { as: Downloader });
-  render(<OrderHistoryScreen />);
+  render(
+    strict ? (
+      <StrictMode>
+        <OrderHistoryScreen />
+      </StrictMode>
+    ) : (
+      <OrderHistoryScreen />
+    ),
+  );
   return { shop, getSplitReceipt, getOrderHistory, getUserOrderHistories };
 }
 
@@ -117,6 +125,11 @@ const airportTab = () =>
   act(() => void fireEvent.click(screen.getByRole('tab', { name: 'Airport Package' })));
 
 describe('the tabs', () => {
+  test('under the development double mount each list is still read once', () => {
+    const { getOrderHistory, getUserOrderHistories } = setUp([], undefined, true);
+    expect([getUserOrderHistories.mock.calls.length, getOrderHistory.mock.calls.length]).toEqual([1, 1]);
+  });
+
   test('both loads start; both tabs wait on the shop flag; then the shop tab is empty', () => {
     const { shop, getOrderHistory, getUserOrderHistories } = setUp([airport('A')]);
     expect([getUserOrderHistories.mock.calls.length, getOrderHistory.mock.calls.length]).toEqual([1, 1]);

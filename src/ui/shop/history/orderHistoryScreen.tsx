@@ -1,7 +1,7 @@
 // "Order History": shop orders in the server's order on one tab, paid airport package orders (the
 // newest first) on the other, each opening its receipt page. Loading, empty and failure (retried by
 // the controllers) states; pull to refresh.
-import { createElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { createElement, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -227,7 +227,11 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen(): ReactE
   const [shop] = useState(() => Get.find(ShopController));
   const [airlines] = useState(() => Get.find(AirlinesController));
   const [tab, setTab] = useState(0);
+  // Each list is read once when the page opens: the development double mount runs the effect twice.
+  const opened = useRef(false);
   useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
     void shop.getUserOrderHistories();
     void airlines.getOrderHistory();
   }, [shop, airlines]);

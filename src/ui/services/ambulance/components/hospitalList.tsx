@@ -1,5 +1,6 @@
 // A hospital row (pin, name over address, the distance in km) and the list of the name search's
-// hits, or of the nearby hospitals while the search has none.
+// hits, or of the nearby hospitals while there is no search. Each list says what it could not
+// show, and that it holds none only when its reply held none.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -11,11 +12,19 @@ import type { AmbulanceController } from '../../../../controllers/userrequest/am
 import type { Hospital } from '../../../../models/hospital.model.ts';
 import { kmText } from '../../../../platform/maps/distance.ts';
 import { brandRed } from '../../../../theme.ts';
-import { ListNotice } from '../../../../components/listNotice.tsx';
+import { ListNotice, reallyEmpty } from '../../../../components/listNotice.tsx';
+import { GrowingList } from '../../../../components/windowing.tsx';
+import { tr } from '../../../../i18n/tr.ts';
+
+/** What a hospital list that holds none says. */
+export function noHospitalsText(filter: string | undefined): string {
+  if (filter === undefined) return tr('No hospitals nearby.');
+  return tr('No hospital matches "{filter}".').replace('{filter}', filter);
+}
 
 export function HospitalList({ hospital, onTap }: { hospital: Hospital; onTap: () => void }): ReactElement {
   return (
-    <li>
+    <Box role="listitem">
       <ButtonBase
         onClick={onTap}
         sx={{
@@ -42,7 +51,7 @@ export function HospitalList({ hospital, onTap }: { hospital: Hospital; onTap: (
         </Typography>
       </ButtonBase>
       <Divider />
-    </li>
+    </Box>
   );
 }
 
@@ -53,27 +62,34 @@ export const HospitalListView = observer(function HospitalListView({
   controller: AmbulanceController;
   onSelect: (hospital: Hospital) => void;
 }): ReactElement {
-  const nearby = controller.searchedHospitals.length === 0;
-  const shown = nearby ? controller.nearbyHospitals : controller.searchedHospitals;
+  const search = controller.search;
+  const shown = search === undefined ? controller.nearbyHospitals : controller.searchedHospitals;
+  const load = search === undefined ? controller.nearbyLoad : search.load;
+  const settled = search !== undefined || !controller.isLoadingHospitals;
+  const answered = search !== undefined || controller.nearbyAnswered;
   return (
     <>
-      {nearby && !controller.isLoadingHospitals && (
+      {settled && (
         <Box sx={{ px: 2 }}>
-          <ListNotice load={controller.nearbyLoad} shown={shown.length} />
+          <ListNotice load={load} shown={shown.length} />
+          {answered && reallyEmpty(load, shown.length) && (
+            <Typography sx={{ py: 2, color: 'text.secondary', fontSize: 14, overflowWrap: 'anywhere' }}>
+              {noHospitalsText(search?.filter)}
+            </Typography>
+          )}
         </Box>
       )}
-      <Box
-        component="ul"
-        aria-label="Hospitals"
-        sx={{ listStyle: 'none', m: 0, p: 0, overflowY: 'auto', flex: 1 }}
-      >
-        {shown.map((hospital, index) => (
-          <HospitalList
-            key={`${hospital.name}-${index}`}
-            hospital={hospital}
-            onTap={() => onSelect(hospital)}
-          />
-        ))}
+      <Box role="list" aria-label="Hospitals" sx={{ m: 0, p: 0, overflowY: 'auto', flex: 1 }}>
+        <GrowingList
+          items={shown}
+          render={(hospital, index) => (
+            <HospitalList
+              key={`${hospital.name}-${index}`}
+              hospital={hospital}
+              onTap={() => onSelect(hospital)}
+            />
+          )}
+        />
       </Box>
     </>
   );

@@ -15,8 +15,8 @@ import { AmbulanceController } from '../../../../controllers/userrequest/ambulan
 import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
 import { lazyScreen } from '../../../../platform/navigation/lazyScreen.tsx';
-import { ListNotice } from '../../../../components/listNotice.tsx';
-import { HospitalList } from './hospitalList.tsx';
+import { ListNotice, reallyEmpty } from '../../../../components/listNotice.tsx';
+import { HospitalList, noHospitalsText } from './hospitalList.tsx';
 import { LocationSelector } from './locationSelector.tsx';
 
 const LocationSelectorPage = lazyScreen<'LocationSelector', object>(
@@ -84,12 +84,14 @@ const Greeting = observer(function Greeting({
         <>
           <Box sx={{ mx: 2 }}>
             <ListNotice load={ambulance.nearbyLoad} shown={ambulance.nearbyHospitals.length} />
+            {ambulance.nearbyAnswered &&
+              reallyEmpty(ambulance.nearbyLoad, ambulance.nearbyHospitals.length) && (
+                <Typography sx={{ py: 1, color: 'text.secondary', fontSize: 14 }}>
+                  {noHospitalsText(undefined)}
+                </Typography>
+              )}
           </Box>
-          <Box
-            component="ul"
-            aria-label={tr('Nearest hospitals')}
-            sx={{ listStyle: 'none', m: 0, p: 0, mt: 1 }}
-          >
+          <Box role="list" aria-label={tr('Nearest hospitals')} sx={{ mt: 1 }}>
             {ambulance.nearbyHospitals.slice(0, 3).map((hospital, index) => (
               <HospitalList
                 key={`${hospital.name}-${index}`}

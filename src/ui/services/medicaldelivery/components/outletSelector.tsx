@@ -1,5 +1,6 @@
 // "TY Outlets": the group's branches, nearest to the map position first; shimmering placeholders
-// while the nearby search runs. A tap chooses the outlet and closes the page.
+// while the nearby search runs. A tap chooses the outlet and closes the page. Branches that do not
+// read are counted above the list; a failed load says so there.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -10,11 +11,20 @@ import Typography from '@mui/material/Typography';
 import LocationOn from '@mui/icons-material/LocationOn';
 import { BaseBackground } from '../../../../components/baseBackground.tsx';
 import { AddressController } from '../../../../controllers/account/address.controller.ts';
+import { ListNotice, reallyEmpty } from '../../../../components/listNotice.tsx';
+import { GrowingList } from '../../../../components/windowing.tsx';
 import { BranchApiController } from '../../../../controllers/api/branchapi.controller.ts';
+import {
+  failedLoad,
+  wholeLoad,
+  type ListLoad,
+  type ReadableList,
+} from '../../../../controllers/api/apiOperation.ts';
 import { MedDeliveryController } from '../../../../controllers/userrequest/medDelivery.controller.ts';
 import { useOnLeave } from '../../../../helpers/useOnLeave.ts';
 import { Outlet } from '../../../../models/outlet.ts';
 import type { TYBranchDto } from '../../../../openapi/model/userRequest.ts';
+import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
 import { kmText, nearestFirst } from '../../../../platform/maps/distance.ts';
 import { brandRed } from '../../../../theme.ts';
@@ -46,26 +56,35 @@ export const OutletSelector = observer(function OutletSelector(): ReactElement {
   const { med } = state;
   const [branchOutlets, setOutlets] = useState<Outlet[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [load, setLoad] = useState<ListLoad>(wholeLoad);
 
   // One load per screen: the development double mount runs the effect twice, not the load.
-  const loading = useRef<Promise<TYBranchDto[]> | undefined>(undefined);
+  const loading = useRef<Promise<ReadableList<TYBranchDto>> | undefined>(undefined);
   useOnLeave(() => state.branches.onClose());
 
   useEffect(() => {
     let open = true;
     const { branches, address } = state;
     loading.current ??= branches.getTYBranches();
-    void loading.current.then((list) => {
-      // A list that arrives after the page has closed is dropped.
-      if (!open) return;
-      const outlets = list.map((branch) => {
-        const outlet = Outlet.toOutlet(branch);
-        outlet.distance = med.getDistance(address.latitude, address.longitude, outlet.lat, outlet.lng);
-        return outlet;
-      });
-      setOutlets(nearestFirst(outlets));
-      setLoaded(true);
-    });
+    loading.current.then(
+      ({ items, unreadable }) => {
+        // A list that arrives after the page has closed is dropped.
+        if (!open) return;
+        const outlets = items.map((branch) => {
+          const outlet = Outlet.toOutlet(branch);
+          outlet.distance = med.getDistance(address.latitude, address.longitude, outlet.lat, outlet.lng);
+          return outlet;
+        });
+        setOutlets(nearestFirst(outlets));
+        setLoad({ failure: undefined, unreadable });
+        setLoaded(true);
+      },
+      (failure: unknown) => {
+        if (!open) return;
+        setLoad((before) => failedLoad(before, failure));
+        setLoaded(true);
+      },
+    );
     return () => {
       open = false;
     };
@@ -75,31 +94,46 @@ export const OutletSelector = observer(function OutletSelector(): ReactElement {
     <BaseBackground
       title="TY Outlets"
       child={
-        <Box component="ul" aria-label="Outlets" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        <>
           {!loaded && (
-            <Typography component="li" sx={{ px: 2, py: 2, color: 'text.secondary', fontSize: 14 }}>
+            <Typography role="status" sx={{ px: 2, py: 2, color: 'text.secondary', fontSize: 14 }}>
               Loading branches...
             </Typography>
           )}
-          {branchOutlets.map((outlet, index) => (
-            <li key={`${outlet.name}-${index}`}>
-              {med.isSearchingOutlets ? (
-                <Box sx={{ px: 2, py: 1 }} role="status" aria-label="Searching outlets">
-                  <Skeleton variant="rounded" animation="wave" height={40} />
+          {loaded && (
+            <Box sx={{ mx: 2 }}>
+              <ListNotice load={load} shown={branchOutlets.length} />
+            </Box>
+          )}
+          {loaded && reallyEmpty(load, branchOutlets.length) && (
+            <Typography sx={{ px: 2, py: 2, color: 'text.secondary', fontSize: 14 }}>
+              {tr('No outlets available.')}
+            </Typography>
+          )}
+          <Box role="list" aria-label="Outlets">
+            <GrowingList
+              items={branchOutlets}
+              render={(outlet, index) => (
+                <Box role="listitem" key={`${outlet.name}-${index}`}>
+                  {med.isSearchingOutlets ? (
+                    <Box sx={{ px: 2, py: 1 }} role="status" aria-label="Searching outlets">
+                      <Skeleton variant="rounded" animation="wave" height={40} />
+                    </Box>
+                  ) : (
+                    <OutletList
+                      outlet={outlet}
+                      onTap={() => {
+                        med.selectOutlet(outlet);
+                        Get.back();
+                      }}
+                    />
+                  )}
+                  <Divider />
                 </Box>
-              ) : (
-                <OutletList
-                  outlet={outlet}
-                  onTap={() => {
-                    med.selectOutlet(outlet);
-                    Get.back();
-                  }}
-                />
               )}
-              <Divider />
-            </li>
-          ))}
-        </Box>
+            />
+          </Box>
+        </>
       }
     />
   );

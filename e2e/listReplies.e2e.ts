@@ -1,0 +1,355 @@
+// Every list a screen reads from the service, in Chromium on the stand-in, under three replies: one
+// that fails ("Service down"), one with an unreadable row beside good ones, and one that holds none.
+// Each says so once (no dialog beside the list's own line), shows the good rows, and says "none"
+// only for the reply that holds none.
+import { expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { expectAccessible, phoneSuite, shot, standIn } from './support.ts';
+import { tab, touchHome } from './rewardsHelpers.ts';
+import { pushScreen, shown, shownRoute, signedInHome } from './ambulanceRoads.ts';
+import { siewlan } from './seededUsers.ts';
+import { openHome, signedInPage } from './support.ts';
+
+phoneSuite();
+
+const serviceDown = { status: 500, json: { message: 'Service down', code: 500 } };
+const notLoaded = 'This list could not be loaded. Service down';
+const oneUnreadable = '1 entry could not be shown.';
+
+/** One list screen: its call, its reply around the rows, good rows and a bad one, the way there. */
+interface ListRoad {
+  name: string;
+  method: 'GET' | 'POST';
+  path: string;
+  wrap?: (rows: unknown[]) => unknown;
+  good: unknown[];
+  bad: unknown;
+  open: () => Promise<Page>;
+  rows: (page: Page) => Locator;
+  /** What the list says when its reply holds none. */
+  none: string;
+}
+
+const session = (id: unknown, lastMessageOn: unknown = '2026-12-01T02:00:00Z') => ({
+  id,
+  status: 'Opened',
+  senderId: 7,
+  assigneeId: 101,
+  assigneeName: `Row ${String(id)}`,
+  lastMessage: 'Take this twice a day.',
+  lastSenderId: 101,
+  lastMessageOn,
+});
+
+const openChats = async () => {
+  const page = await touchHome();
+  await shown(page).getByRole('button', { name: 'Messages' }).click({ timeout: 30_000 });
+  await expect.poll(() => shownRoute(page)).toBe('/messagePage');
+  await shown(page).getByRole('tab', { name: 'Chats' }).click();
+  return page;
+};
+
+const openOutlets = async () => {
+  const page = await signedInHome();
+  await pushScreen(
+    page,
+    '/src/ui/services/medicaldelivery/medicationScreens.ts',
+    'MedicationRequestPage',
+    '/MedicationRequest',
+  );
+  await shown(page).getByRole('button', { name: 'SELF PICKUP' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/OutletSelector');
+  return page;
+};
+
+const openAmbulance = async () => {
+  const page = await signedInHome();
+  await pushScreen(
+    page,
+    '/src/ui/services/ambulance/ambulanceScreens.ts',
+    'AmbulanceRequestPage',
+    '/AmbulanceRequest',
+  );
+  return page;
+};
+
+const openHospitalSearch = async () => {
+  const page = await openAmbulance();
+  await shown(page).getByRole('button', { name: 'Which hospital?' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/LocationSelector');
+  await shown(page).getByRole('textbox', { name: 'Hospital' }).pressSequentially('Hos', { delay: 60 });
+  return page;
+};
+
+const openWholesale = async () => {
+  const page = await openHome(await signedInPage(siewlan, { token: siewlan.token, hasTouch: true }));
+  await shown(page).getByRole('button', { name: 'more' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/moreService');
+  await shown(page)
+    .getByRole('button', { name: /Wholesale/ })
+    .click();
+  await expect.poll(() => shownRoute(page)).toBe('/WholesaleScreen');
+  return page;
+};
+
+const openReceipts = async () => {
+  const page = await signedInHome();
+  // What the online results' menu does for View Receipts: the page, and the load that fills it.
+  await page.evaluate(
+    `import('/src/ui/services/onlineresult/onlineResultsServiceScreen.tsx').then((m) => m.selectMenu('receipt'))`,
+  );
+  await expect.poll(() => shownRoute(page)).toBe('/ReceiptScreen');
+  return page;
+};
+
+const openVouchers = async () => {
+  const page = await touchHome();
+  await tab(page, 'Voucher');
+  await expect.poll(() => shownRoute(page)).toBe('/voucherPage');
+  return page;
+};
+
+const hospital = (name: string, latitude: number, longitude: number) => ({
+  id: Math.round(latitude * 1000),
+  name,
+  address: `${name} road, Kuala Lumpur`,
+  latitude,
+  longitude,
+});
+
+const roads: ListRoad[] = [
+  {
+    name: 'chat sessions',
+    method: 'GET',
+    path: '/api/Livechat/GetChatSessions',
+    good: [session(601), session(602)],
+    bad: session('x', 'not a date'),
+    open: openChats,
+    rows: (page) => shown(page).getByRole('button', { name: /^Chat with Row / }),
+    none: 'No chats available yet.',
+  },
+  {
+    name: 'TY outlets',
+    method: 'GET',
+    path: '/api/Branch/GetTYBranches',
+    good: [1, 2, 3].map((id) => ({
+      id,
+      name: `Outlet ${id}`,
+      address: `Jalan ${id}, Kuala Lumpur`,
+      isDeleted: false,
+      location: { latitude: 3.15 + id / 100, longitude: 101.71 },
+    })),
+    bad: { id: 'x', location: 'nowhere' },
+    open: openOutlets,
+    rows: (page) => shown(page).getByRole('list', { name: 'Outlets' }).getByRole('button'),
+    none: 'No outlets available.',
+  },
+  {
+    name: 'nearest hospitals',
+    method: 'POST',
+    path: '/api/Ambulance/GetNearbyHospitals',
+    good: [hospital('Hospital One', 3.158, 101.712), hospital('Hospital Two', 3.159, 101.713)],
+    bad: { id: 'x', name: 'Hospital Bad', latitude: 'north', longitude: 101.7 },
+    open: openAmbulance,
+    rows: (page) => shown(page).getByRole('list', { name: 'Nearest hospitals' }).getByRole('listitem'),
+    none: 'No hospitals nearby.',
+  },
+  {
+    name: 'hospital search',
+    method: 'POST',
+    path: '/api/Ambulance/GetHospitals',
+    good: [hospital('Hospital Selayang', 3.24, 101.65), hospital('Hospital Serdang', 2.98, 101.72)],
+    bad: { id: 'x', name: 'Hospital Bad' },
+    open: openHospitalSearch,
+    rows: (page) => shown(page).getByRole('list', { name: 'Hospitals' }).getByRole('listitem'),
+    none: 'No hospital matches "Hos".',
+  },
+  {
+    name: 'wholesale items',
+    method: 'POST',
+    path: '/api/Pharmacy/GetWholesaleItemsPaging',
+    wrap: (rows) => ({ items: rows, totalCount: rows.length, page: 1 }),
+    good: [1, 2].map((id) => ({ id: 88_000 + id, name: `Wholesale item ${id}`, basePrice: 12 })),
+    bad: { id: 'x', name: 'Bad item', basePrice: 'abc' },
+    open: openWholesale,
+    rows: (page) => shown(page).getByRole('list', { name: 'Items' }).getByRole('button'),
+    none: 'No items available.',
+  },
+  {
+    name: 'receipts',
+    method: 'GET',
+    path: '/api/OutletReceipt/QueryUserReceipts',
+    good: [1, 2].map((id) => ({
+      id,
+      customerName: 'Aminah Binti Ali',
+      receiptNumber: `EC-00${id}`,
+      receiptDate: '2024-03-04T02:00:00Z',
+      source: 'EC',
+      amount: 20,
+      isDeleted: false,
+    })),
+    bad: { id: 'x', receiptNumber: 'EC-BAD', receiptDate: 'not a date', source: 'EC', amount: 'abc' },
+    open: openReceipts,
+    rows: (page) => shown(page).getByRole('button', { name: /^Receipt / }),
+    none: 'No Receipt',
+  },
+  {
+    name: 'vouchers',
+    method: 'GET',
+    path: '/api/Voucher/MyVouchers',
+    good: [1, 2].map((i) => ({
+      serialNo: `EV-ROW-${i}`,
+      voucherTitle: `Row voucher ${i}`,
+      type: 'e-Voucher',
+      voucherStatus: 'Available',
+      valid: true,
+      redeemable: true,
+      validityDate: '2026-12-31T15:59:59Z',
+      packagePrice: 10,
+    })),
+    bad: { serialNo: 'EV-BAD', voucherStatus: 'Exploded', validityDate: 'not a date' },
+    open: openVouchers,
+    rows: (page) => shown(page).getByTestId('VoucherLine'),
+    none: 'No Voucher Available...',
+  },
+];
+
+type Reply = 'failing' | 'one unreadable row' | 'empty';
+
+const cases = roads.flatMap((road) =>
+  (['failing', 'one unreadable row', 'empty'] as Reply[]).map((reply) => [road.name, reply, road] as const),
+);
+
+test.each(cases)(
+  '%s, %s: said once, the good rows, "none" only for none',
+  { timeout: 90_000 },
+  async (name, reply, road) => {
+    const rows = reply === 'empty' ? [] : [road.good[0], road.bad, ...road.good.slice(1)];
+    const body = reply === 'failing' ? serviceDown : { json: road.wrap ? road.wrap(rows) : rows };
+    await standIn('script', { method: road.method, path: road.path, always: true, ...body });
+    const page = await road.open();
+    const notice = shown(page).getByTestId('ListNotice');
+    const none = shown(page).getByText(road.none, { exact: true });
+    if (reply === 'empty') {
+      await none.waitFor({ timeout: 15_000 });
+      expect(await notice.count()).toBe(0);
+    } else {
+      await expect
+        .poll(() => notice.first().textContent(), { timeout: 15_000 })
+        .toBe(reply === 'failing' ? notLoaded : oneUnreadable);
+      await expect.poll(() => road.rows(page).count()).toBe(reply === 'failing' ? 0 : road.good.length);
+      expect(await notice.count()).toBe(1);
+      expect(await none.count()).toBe(0);
+    }
+    // Said once: no dialog says it again.
+    await page.waitForTimeout(600);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await shot(page, `lists/list-${name.replace(/\W+/g, '-')}-${reply.replace(/\W+/g, '-')}`);
+    await expectAccessible(page);
+    await page.context().close();
+  },
+);
+
+const message = (id: unknown, sentOn: unknown = '2026-12-01T02:00:00Z') => ({
+  id,
+  message: `Message ${String(id)}`,
+  sentById: 101,
+  sentOn,
+  chatSessionId: 502,
+  isDeleted: false,
+});
+
+test.each([
+  [
+    'one unreadable message among three',
+    { json: { ...session(502), messages: [message(1), message('x', 'bad'), message(3)] } },
+  ],
+  ['a failing reply', serviceDown],
+] as const)('a conversation with %s', { timeout: 90_000 }, async (what, answer) => {
+  await standIn('script', {
+    method: 'GET',
+    path: '/api/Livechat/GetChatSessions',
+    always: true,
+    json: [session(502)],
+  });
+  const page = await openChats();
+  await standIn('script', { method: 'GET', path: '/api/Livechat/GetChatSession', always: true, ...answer });
+  await shown(page).getByRole('button', { name: 'Chat with Row 502' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/ChatScreen');
+  const chat = shown(page);
+  if (what === 'a failing reply') {
+    const dialog = page.getByRole('dialog', { name: 'Chat Session Not Found' });
+    await dialog.getByText('Service down').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(800);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    expect(await chat.getByText('Offline', { exact: true }).count()).toBe(0);
+    await shot(page, 'lists/conversation-failing');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  } else {
+    await chat.getByText('Message 3').waitFor({ timeout: 15_000 });
+    expect(await chat.getByText(/^Message \d$/).count()).toBe(2);
+    expect(await chat.getByTestId('ListNotice').textContent()).toBe(oneUnreadable);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await shot(page, 'lists/conversation-one-unreadable');
+    await expectAccessible(page);
+  }
+  await page.context().close();
+});
+
+test(
+  'points: a membership read that fails after one that answered keeps the figure and the rows shown before',
+  { timeout: 90_000 },
+  async () => {
+    const page = await touchHome();
+    await tab(page, 'Reward');
+    await expect.poll(() => shownRoute(page)).toBe('/rewards');
+    const history = shown(page).getByRole('button', { name: 'View My Points History' });
+    await history.waitFor({ timeout: 15_000 });
+    await standIn('script', {
+      method: 'GET',
+      path: '/api/Reward/QueryMembership',
+      always: true,
+      ...serviceDown,
+    });
+    await history.click();
+    await expect.poll(() => shownRoute(page)).toBe('/RewardsPointsHistoryScreen');
+    const screen = shown(page);
+    const left = await screen.getByTestId('PointsLeft').textContent();
+    // The seeded member's own figure, not one made from an empty record.
+    expect(left).not.toBe('1501 Point more to reach Gold');
+    expect(left).toMatch(/Point more to reach|Congrats/);
+    expect(await screen.getByTestId('PointBar').count()).toBe(1);
+    await expect
+      .poll(() => screen.getByTestId('ListNotice').textContent())
+      .toBe('This list could not be refreshed and may be out of date. Service down');
+    expect(
+      await screen.getByRole('list', { name: 'Points History' }).getByRole('listitem').count(),
+    ).toBeGreaterThan(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await shot(page, 'lists/points-not-refreshed');
+    await expectAccessible(page);
+    await page.context().close();
+  },
+);
+
+// TY Outlets has no route of its own to reload at (a cold /OutletSelector is "Page not found").
+test.each([['Chats', roads[0]]] as const)(
+  '%s reloaded at its own address with a failing reply: said once again',
+  { timeout: 90_000 },
+  async (name, road) => {
+    await standIn('script', { method: road.method, path: road.path, always: true, ...serviceDown });
+    const page = await road.open();
+    const notice = shown(page).getByTestId('ListNotice');
+    await expect.poll(() => notice.first().textContent(), { timeout: 15_000 }).toBe(notLoaded);
+    const route = await shownRoute(page);
+    await page.reload();
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(route);
+    if (name === 'Chats') await shown(page).getByRole('tab', { name: 'Chats' }).click();
+    await expect.poll(() => notice.first().textContent(), { timeout: 15_000 }).toBe(notLoaded);
+    expect(await notice.count()).toBe(1);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await shot(page, `lists/reloaded-${name.replace(/\W+/g, '-')}`);
+    await page.context().close();
+  },
+);

@@ -110,4 +110,7 @@ export const ownTexts: readonly string[] = [
   'Your payment for order {order} has been recorded. There is no need to pay again.',
   'Your payment for this order was received and is being recorded, so it cannot be cancelled now. Please check again shortly.',
   'This order is paid. There is no need to pay again.',
+  'The payment page was closed. Nothing was taken; you can pay when you are ready.',
+  'Your earlier payment for these items was received and is being recorded. Going on makes a new order that is paid again. Go on only if you mean to buy them again.',
+  'GO ON',
 ];

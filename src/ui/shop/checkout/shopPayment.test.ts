@@ -17,6 +17,7 @@ import { providePaymentGateway, type PaymentParams } from '../../../platform/pay
 import { Num } from '../../../restkit/num.ts';
 import { receivedText, receivedTitle } from '../../payment/gatewayPayment.ts';
 import { makeShopPayment, paymentDescription, purchaseEvent } from './shopPayment.ts';
+import { closedText } from '../../payment/gatewayPayment.ts';
 
 const bed = apiTestbed();
 const undo: (() => void)[] = [];
@@ -176,9 +177,18 @@ describe('outcomes', () => {
     expect(dialogs.shown.map((d) => d.title)).toContain('Duplicate Payment');
   });
 
-  // A closed page ("11") is a payment error, as is a result that is not this order's payment.
+  test('the page closed ("11"): "Payment error" / nothing was taken, busy cleared', async () => {
+    await shopWithOrder(100);
+    gateway(undefined);
+    const told = vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
+    await makeShopPayment();
+    expect(told.mock.calls).toEqual([['Payment error', closedText]]);
+    expect(Get.find(MolPayController).busy).toBe(false);
+    expect(bed.standIn.seen.filter((r) => r.path === '/api/Shop/MakePayment')).toHaveLength(0);
+  });
+
+  // A result that is not this order's payment is a payment error.
   test.each([
-    ['11', undefined, ['Payment error']],
     ['not json', 'not json', ['Payment error']],
     ['another order id', result('00', { order_id: 'DS_SO999999', amount: '100.00' }), ['Payment error']],
     ['another amount', result('00', { amount: '0.01' }), ['Payment error']],

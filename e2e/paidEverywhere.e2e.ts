@@ -243,3 +243,28 @@ test(
     expect(await gatewayPagesOpened()).toBe(1);
   },
 );
+
+test(
+  'a reload of /livechatPaymentPage after "Payment received": the kept session, no unpaid page',
+  { timeout: 120_000 },
+  async () => {
+    const page = await signedInHome({ hasTouch: true });
+    await page.evaluate(
+      `import('/src/platform/get.ts').then((m) => { void m.Get.toNamed('/livechatPaymentPage', { arguments: ${JSON.stringify(
+        { id: 502, senderName: 'Aminah Binti Ali', assigneeName: 'Dr. Farah Hassan', status: 'Opened' },
+      )} }); })`,
+    );
+    await expect.poll(() => shownRoute(page)).toBe('/livechatPaymentPage');
+    await shown(page).getByRole('button', { name: 'BOOST', exact: true }).click();
+    await failEvery('/api/Livechat/MakeLiveChatPayment');
+    await chargedNotRecorded(page, () => payButton(page).click());
+
+    await page.reload();
+    await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/livechatPaymentPage');
+    await shown(page).getByRole('status').getByText('Payment received').waitFor();
+    expect(await shown(page).getByText('Choose a payment channel').count()).toBe(0);
+    expect(await shown(page).getByText(' / ', { exact: true }).count()).toBe(0);
+    await shot(page, 'paid-livechat-reloaded');
+    expect(await gatewayPagesOpened()).toBe(1);
+  },
+);

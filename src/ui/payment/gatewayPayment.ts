@@ -36,8 +36,9 @@ export const shopPendingText =
 /** The gateway page was closed before it gave a result: nothing was charged. */
 export const closedText = 'The payment page was closed. Nothing was taken; you can pay when you are ready.';
 
-/** How screens name an order: "#KDX9004" for the gateway's "DS_KDX9004". */
-export const shownOrder = (orderId: string): string => `#${orderId.replace(/^(DS_|DR_LC_|DR_|HC_|AP_)/, '')}`;
+/** How screens name an order: the shop's "#KDX9004" for the gateway's "DS_KDX9004"; others as they are. */
+export const shownOrder = (orderId: string): string =>
+  orderId.startsWith('DS_') ? `#${orderId.slice('DS_'.length)}` : orderId;
 
 export const receivedTitle = 'Payment received';
 export const receivedText = 'Your payment was received and is being recorded. There is no need to pay again.';

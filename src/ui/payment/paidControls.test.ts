@@ -32,7 +32,7 @@ import { proceedPayment } from '../services/covidhomecare/covidPatientFormScreen
 import { cancel as cancelFromSheet } from '../services/housecall/components/requestdetails/bottomsheetcontent.tsx';
 import { makeShopPayment } from '../shop/checkout/shopPayment.ts';
 import { checkOut } from '../shop/shopCartScreen.tsx';
-import { cancelRefusedText } from './gatewayPayment.ts';
+import { cancelRefusedText, recordedText } from './gatewayPayment.ts';
 import { makeLiveChatPayment } from './livechat.payment.tsx';
 import { earlierPaidText } from './paidControls.ts';
 import { cancelPaymentRequest, makeRequestPayment } from './paymentScreen.tsx';
@@ -303,3 +303,12 @@ test.each(controls.filter((c) => c.kind === 'order'))(
     expect(orders).toHaveBeenCalledTimes(1);
   },
 );
+
+test.each([
+  ['DS_KDX9004', '#KDX9004'],
+  ['AO1001', 'AO1001'],
+])('the notice of a record names %s as screens do: %s', (orderId, shownAs) => {
+  expect(recordedText(orderId)).toBe(
+    `Your payment for order ${shownAs} has been recorded. There is no need to pay again.`,
+  );
+});

@@ -162,16 +162,16 @@ test(
     const screen = shown(page);
     await screen.getByRole('button', { name: 'BOOST', exact: true }).click();
     const pay = screen.getByRole('button', { name: 'PAY', exact: true });
-    const failsAsPaymentError = async () => {
+    const failsAsPaymentError = async (text = 'Unknown error.') => {
       await dialog(page).getByText('Payment error').waitFor();
-      await dialog(page).getByText('Unknown error.').waitFor();
+      await dialog(page).getByText(text, { exact: false }).waitFor();
       await dialog(page).getByRole('button', { name: 'OK' }).click();
       await expect.poll(() => dialog(page).count()).toBe(0);
       expect(await shownRoute(page)).toBe('/paymentPage');
     };
     await pay.click();
     await frame(page).getByRole('button', { name: 'Close payment' }).click();
-    await failsAsPaymentError();
+    await failsAsPaymentError('Nothing was taken');
     await shot(page, 'carepay-closed');
     for (const fields of [{ order_id: 'DR_999999' }, { amount: '0.01' }, { mp_secured_verified: false }]) {
       await standIn('payment/override', { fields });

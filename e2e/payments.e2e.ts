@@ -45,7 +45,7 @@ test(
     const pay = shown(page).getByRole('button', { name: 'PAY', exact: true });
     await pay.click();
     await frame(page).getByRole('button', { name: 'Close payment' }).click();
-    await dialog(page).getByText('Unknown error.').waitFor();
+    await dialog(page).getByText('Nothing was taken', { exact: false }).waitFor();
     expect(await dialog(page).getByText('Payment error').count()).toBe(1);
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
@@ -128,11 +128,11 @@ async function shopCheckout(): Promise<{ page: Page; pay: () => Promise<void> }>
   return { page, pay };
 }
 
-test('shop: a closed page is "Payment error" / "Unknown error."', { timeout: 90_000 }, async () => {
+test('shop: a closed page is "Payment error" / nothing was taken', { timeout: 90_000 }, async () => {
   const { page, pay } = await shopCheckout();
   await pay();
   await frame(page).getByRole('button', { name: 'Close payment' }).click();
-  await dialog(page).getByText('Unknown error.').waitFor();
+  await dialog(page).getByText('Nothing was taken', { exact: false }).waitFor();
   expect(await dialog(page).getByText('Payment error').count()).toBe(1);
   expect(await shownRoute(page)).toBe('/shopcheckout');
   expect(await bodiesSentTo('/api/Shop/MakePayment')).toEqual([]);

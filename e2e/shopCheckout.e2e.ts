@@ -417,7 +417,6 @@ test(
 
 test.each([
   ['/PatientInfoScreen', 'Fill Details'],
-  ['/shopcheckout', 'Checkout Order'],
   ['/OrderHistoryScreen', 'Order History'],
   ['/OrderHistoryDetailsScreen', 'Receipt Order'],
 ])('%s opens its screen by name at a cold start', async (route, title) => {
@@ -429,6 +428,18 @@ test.each([
   if (route === '/PatientInfoScreen')
     await page.getByRole('dialog', { name: 'IMPORTANT' }).getByRole('button', { name: 'OK' }).click();
   await shown(page).getByRole('heading', { name: title }).waitFor();
+  await expectAccessible(page);
+  await page.close();
+});
+
+// Without its order (never kept) the checkout is not an empty page with PAY: the cart, which
+// checks out again, takes its place.
+test('/shopcheckout at a cold start: the cart in its place', async () => {
+  const page = await phonePage();
+  await seedSignedIn(page, token, user);
+  await page.goto(`${appUrl()}/shopcheckout`);
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/ShopCartScreen');
+  expect(await shown(page).getByRole('button', { name: 'PAY', exact: true }).count()).toBe(0);
   await expectAccessible(page);
   await page.close();
 });

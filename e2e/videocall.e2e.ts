@@ -206,7 +206,7 @@ test(
     await frame(page).getByRole('button', { name: 'Pay now' }).waitFor();
     await shot(page, 'payment-gateway-page');
     await frame(page).getByRole('button', { name: 'Close payment' }).click();
-    await page.getByRole('dialog').getByText('Unknown error.').waitFor();
+    await page.getByRole('dialog').getByText('Nothing was taken', { exact: false }).waitFor();
     expect(await page.getByRole('dialog').getByText('Payment error').count()).toBe(1);
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);

@@ -122,4 +122,7 @@ export const ownTexts: readonly string[] = [
   'Removed: {days}',
   'Not removed: {days}',
   'the days around your periods',
+  'The payment page was closed. Nothing was taken; you can pay when you are ready.',
+  'Your earlier payment for these items was received and is being recorded. Going on makes a new order that is paid again. Go on only if you mean to buy them again.',
+  'GO ON',
 ];

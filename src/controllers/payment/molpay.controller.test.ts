@@ -206,3 +206,53 @@ describe('MolPayResultModel', () => {
     { mp_secured_verified: 'true' },
   ])('refuses %j', (json) => expect(() => MolPayResultModel.fromJson(json)).toThrow(TypeError));
 });
+
+test('after a sign-out the kept records go out at the next sign-in, once', async () => {
+  const { RetryChain } = await import('../api/retryChain.ts');
+  const c = new MolPayController();
+  const record = vi.fn(async () => undefined);
+  c.recordKeptAtSignIn = record;
+  c.onSignOut();
+  await Promise.resolve();
+  expect(record).not.toHaveBeenCalled();
+  RetryChain.signedIn();
+  await vi.waitFor(() => expect(record).toHaveBeenCalledTimes(1));
+  RetryChain.signedIn();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(record).toHaveBeenCalledTimes(1);
+});
+
+// Tabs of one browser profile share the order's running mark through Web Locks.
+test('while another tab holds the order at its gateway, PAY here is refused with the guard alert', async () => {
+  const held = new Set<string>();
+  const locks = {
+    request: async (name: string, _options: unknown, run: (lock: unknown) => unknown) => {
+      if (held.has(name)) return run(null);
+      held.add(name);
+      try {
+        return await run({ name });
+      } finally {
+        held.delete(name);
+      }
+    },
+  };
+  vi.stubGlobal('navigator', { ...globalThis.navigator, locks });
+  const dialogs = new RecordingDialogs();
+  provideDialogs(dialogs);
+  let finish: ((text: string) => void) | undefined;
+  restore = providePaymentGateway({ start: () => new Promise((resolve) => (finish = resolve)) });
+  try {
+    const here = new MolPayController();
+    const otherTab = new MolPayController();
+    const first = otherTab.payOrder('DR_9', 80, '', '', '', '', false);
+    await vi.waitFor(() => expect(finish).toBeDefined());
+    expect(held.size).toBe(1);
+    expect(await here.payOrder('DR_9', 80, '', '', '', '', false)).toEqual({ kind: 'refused' });
+    expect(dialogs.alerts).toEqual([[paidOrProcessingTitle, paidOrProcessingText]]);
+    finish?.('{"status_code":"11"}');
+    await first;
+    expect(held.size).toBe(0);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});

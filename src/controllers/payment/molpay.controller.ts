@@ -14,6 +14,7 @@ import { config } from '../../config.ts';
 import { tr } from '../../i18n/tr.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
+import { whenSignedIn } from '../api/retryChain.ts';
 import { MolPayResultModel } from './molPayResult.model.ts';
 import { channelIconDir, PaymentChannel } from './paymentChannel.ts';
 import { delay } from '../../platform/clock/clock.ts';
@@ -60,10 +61,12 @@ export interface ChargeOwner {
   userId: string;
   key: RecordKey;
   /**
-   * The feature's own order or request as the service shows it now: true when it is paid already.
-   * Asked only for an order the ledger does not know, before the gateway starts.
+   * The feature's own order or request as the service shows it now: true when it is paid already,
+   * false when it is not, undefined when it cannot be told. Asked before the gateway starts for an
+   * order the ledger does not know or holds as recorded: a recorded entry the service answers
+   * unpaid no longer counts.
    */
-  paidOnServer?: () => Promise<boolean>;
+  paidOnServer?: () => Promise<boolean | undefined>;
 }
 
 /**
@@ -141,6 +144,30 @@ export function isResultOf(text: string, orderId: string, amount: number): boole
   }
 }
 
+/**
+ * The order's running mark shared by every tab and window of this browser profile: held until the
+ * answer lets go of it; undefined while another one holds it. Without Web Locks (a phone's own
+ * web view runs one window) the mark is this run's alone.
+ */
+function holdShared(orderId: string): Promise<(() => void) | undefined> {
+  const locks = (globalThis.navigator as Navigator | undefined)?.locks as LockManager | null | undefined;
+  if (locks === undefined || locks === null) return Promise.resolve(() => undefined);
+  return new Promise((resolve) => {
+    locks
+      .request(`kalomedi-payment:${orderId}`, { ifAvailable: true }, (lock) => {
+        if (lock === null) {
+          resolve(undefined);
+          return undefined;
+        }
+        return new Promise<void>((release) => resolve(release));
+      })
+      .catch((error: unknown) => {
+        console.error(error);
+        resolve(() => undefined);
+      });
+  });
+}
+
 export class MolPayController extends GetxController {
   // Every gateway order id started in this run with its last outcome; kept across sign-outs, as
   // the money taken stays taken.
@@ -151,6 +178,8 @@ export class MolPayController extends GetxController {
   readonly #known: ObservableMap<string, readonly LedgerEntry[]> = observable.map({}, { deep: false });
   // Orders (user and order id) whose record attempts all failed in this run.
   readonly #exhausted: ObservableSet<string> = observable.set();
+  /** Sends the signed-in user's kept records (set by start-up); run again at each later sign-in. */
+  recordKeptAtSignIn: (() => Promise<void>) | undefined;
   busy = false;
   selectedChannel = PaymentChannel.empty();
   readonly paymentParams: Record<string, string | number | boolean> = {
@@ -199,6 +228,9 @@ export class MolPayController extends GetxController {
       this.busy = false;
       this.selectedChannel = PaymentChannel.empty();
     });
+    // Whoever signs in next (the same user, most often) has their kept payments recorded then.
+    const record = this.recordKeptAtSignIn;
+    if (record !== undefined) whenSignedIn(record);
   }
 
   /** Whether a payment of this gateway order id was started in this run, whatever its outcome. */
@@ -275,6 +307,13 @@ export class MolPayController extends GetxController {
         else this.#outcomes.set(orderId, before);
       });
     let gatewayStarted = false;
+    const letGo = await holdShared(orderId);
+    if (letGo === undefined) {
+      // Another tab of this profile has the order at its gateway now.
+      release();
+      this.#tellPaid();
+      return { kind: 'refused' };
+    }
     try {
       const entries = owner === undefined ? [] : await this.ledger.entriesOf(owner.userId);
       if (owner !== undefined) runInAction(() => this.#known.set(owner.userId, entries));
@@ -287,12 +326,26 @@ export class MolPayController extends GetxController {
         release();
         return { kind: 'kept', entry: kept };
       }
-      if ((before !== undefined && chargedStatuses.has(before)) || state === 'recorded') {
+      const onServer =
+        owner?.paidOnServer !== undefined && !(before !== undefined && chargedStatuses.has(before))
+          ? await owner.paidOnServer()
+          : undefined;
+      const unpaidAfterAll = state === 'recorded' && onServer === false;
+      if (
+        (before !== undefined && chargedStatuses.has(before)) ||
+        (state === 'recorded' && !unpaidAfterAll && onServer !== true)
+      ) {
         release();
         this.#tellPaid();
         return { kind: 'refused' };
       }
-      if (owner?.paidOnServer !== undefined && (await owner.paidOnServer())) {
+      if (unpaidAfterAll && owner !== undefined) {
+        await this.ledger
+          .forgetRecorded(owner.userId, orderId, roundAmount(amount))
+          .catch((error: unknown) => console.error(error));
+        await this.loadLedger(owner.userId);
+      }
+      if (owner !== undefined && onServer === true) {
         release();
         await this.ledger
           .settle(owner.userId, orderId, roundAmount(amount), owner.feature)
@@ -333,6 +386,8 @@ export class MolPayController extends GetxController {
         else release();
       }
       throw error;
+    } finally {
+      letGo();
     }
   }
 

@@ -308,7 +308,8 @@ describe('one truth per order: charged, recorded or neither, for its user', () =
       c.starts,
       c.state,
     ]);
-    // Remembered across a restart: the next PAY neither asks the service nor starts the gateway.
+    // Remembered across a restart: the next PAY does not start the gateway; the service, asked
+    // once more, still shows it paid.
     if (c.served) {
       const restarted = new MolPayController(new PaymentLedger(files));
       expect(
@@ -320,8 +321,8 @@ describe('one truth per order: charged, recorded or neither, for its user', () =
             paidOnServer,
           })
         ).kind,
-      ).toBe('refused');
-      expect([paidOnServer.mock.calls.length, starts.length]).toEqual([1, 0]);
+      ).toBe('paidOnServer');
+      expect([paidOnServer.mock.calls.length, starts.length]).toEqual([2, 0]);
     }
   });
 

@@ -134,6 +134,16 @@ export class PaymentLedger {
   }
 
   /**
+   * The service shows the order unpaid after all: its recorded entries of that amount no longer
+   * count (a charged one, still to be recorded, stays).
+   */
+  async forgetRecorded(userId: string, orderId: string, amount: number): Promise<void> {
+    await this.files.updateText(this.file, (text) =>
+      serialise(parse(text).filter((e) => !(isOf(e, userId, orderId, amount) && isRecorded(e)))),
+    );
+  }
+
+  /**
    * The record of the order's payment was accepted (or the service already shows it paid): its
    * entries of that amount become one recorded entry without the gateway's result.
    */

@@ -29,6 +29,16 @@ import type { Num } from '../../restkit/num.ts';
 
 export const pendingText =
   "We are currently processing your payment and will email you shortly of the status. Please do not make further payments and check in 'My Orders' page in few minutes";
+/** The shop's "22" text, as its translation tables hold it (no quotes). */
+export const shopPendingText =
+  'We are currently processing your payment and will email you shortly of the status. Please do not make further payments and check in My Orders page in few minutes';
+
+/** The gateway page was closed before it gave a result: nothing was charged. */
+export const closedText = 'The payment page was closed. Nothing was taken; you can pay when you are ready.';
+
+/** How screens name an order: the shop's "#KDX9004" for the gateway's "DS_KDX9004"; others as they are. */
+export const shownOrder = (orderId: string): string =>
+  orderId.startsWith('DS_') ? `#${orderId.slice('DS_'.length)}` : orderId;
 
 export const receivedTitle = 'Payment received';
 export const receivedText = 'Your payment was received and is being recorded. There is no need to pay again.';
@@ -44,7 +54,7 @@ export const recordedTitle = 'Payment recorded';
 export const recordedText = (orderId: string): string =>
   tr('Your payment for order {order} has been recorded. There is no need to pay again.').replace(
     '{order}',
-    orderId,
+    shownOrder(orderId),
   );
 
 export const cancelRefusedTitle = 'Payment received';
@@ -126,15 +136,23 @@ export interface PayingStep {
   failure?: PaymentFailureText;
   /**
    * The feature's own order or request read again where the feature already reads it: true when
-   * the service shows it paid (it is then never charged; the success path follows).
+   * the service shows it paid (it is then never charged; the success path follows), false when it
+   * shows it unpaid (a recorded entry then no longer counts), undefined when it cannot tell.
    */
-  paidOnServer?: () => Promise<boolean>;
+  paidOnServer?: () => Promise<boolean | undefined>;
+  /**
+   * The gateway's answers ("22", another code) in the app's language, as the translation tables
+   * hold them; otherwise they are shown as written.
+   */
+  translatedResults?: boolean;
 }
 
 /** What start-up needs of a feature: its record and, where it can read the order, whether an entry fits it. */
 export interface Recorder extends Pick<PayingStep, 'record'> {
   /** False when the feature's order shows another amount than the entry's: the entry is not its record. */
   confirms?: (entry: LedgerEntry) => Promise<boolean>;
+  /** After a record accepted away from the paying screen: what the feature shows is read again. */
+  refresh?: () => void;
 }
 
 /** The gateway order id; an order without a number has none and cannot be paid. */
@@ -313,7 +331,7 @@ export async function recordPendingPayments(
       if (recorder.confirms !== undefined && !(await recorder.confirms(entry).catch(() => true))) return;
       const recording = molPay.recordTaken(entry, sender(recorder));
       follow(recording, entry);
-      await recording.done;
+      if ((await recording.done) && currentUserId() === entry.userId) recorder.refresh?.();
     }),
   );
 }
@@ -372,7 +390,11 @@ export function payThroughGateway(step: PayingStep): Promise<void> {
     if (answer.kind === 'paidOnServer') return step.onRecorded();
     if (answer.kind === 'refused') return;
     const text = answer.text;
-    if (text === noResult) throw new Error('The payment page closed without a result');
+    const say = (words: string) => (step.translatedResults === true ? tr(words) : words);
+    if (text === noResult) {
+      ErrorHelper.showErrorStr(step.failure?.title ?? say('Payment error'), tr(closedText));
+      return;
+    }
     const result = MolPayResultModel.fromText(text);
     if (result.statusCode === '00') {
       step.onCharged?.(result);
@@ -384,12 +406,15 @@ export function payThroughGateway(step: PayingStep): Promise<void> {
         amount: roundAmount(o.amount),
       });
     } else if (result.statusCode === '22') {
-      ErrorHelper.showErrorStr('Payment Processing', pendingText);
+      ErrorHelper.showErrorStr(
+        say('Payment Processing'),
+        step.translatedResults === true ? tr(shopPendingText) : pendingText,
+      );
     } else {
       const error = result.getError;
       ErrorHelper.showErrorStr(
-        'Payment error',
-        error.trim() !== '' ? error : `Please contact ${config.supportEmail} for assistance`,
+        say('Payment error'),
+        error.trim() !== '' ? error : say(`Please contact ${config.supportEmail} for assistance`),
       );
     }
   }, step.failure);

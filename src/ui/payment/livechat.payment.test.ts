@@ -19,6 +19,7 @@ import { memoryLedger } from '../../testing/memoryLedger.ts';
 import { receivedText, receivedTitle } from './gatewayPayment.ts';
 import { makeLiveChatPayment, pendingText, readSession } from './livechat.payment.tsx';
 import { ringgit } from '../../helpers/money.ts';
+import { closedText } from './gatewayPayment.ts';
 
 const undo: (() => void)[] = [];
 let events: StandInAnalytics;
@@ -128,7 +129,6 @@ describe('paying for a chat', () => {
   test.each([
     { name: 'the gateway failing', answer: new Error('down') },
     { name: 'a result that cannot be read', answer: '{"status_code":"00"}' },
-    { name: 'the page closed', answer: undefined },
     { name: 'a result of another session', answer: result('00', { order_id: 'DR_LC_42' }) },
   ])('$name: "Payment error" through the error helper', async ({ answer }) => {
     const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
@@ -140,6 +140,15 @@ describe('paying for a chat', () => {
     expect(shown.mock.calls[0][0]).toBe('Payment error');
     expect([off.mock.calls.length, paid.mock.calls.length, molPay.busy]).toEqual([0, 0, false]);
   });
+});
+
+test('the page closed: "Payment error" / nothing was taken, the chat not opened', async () => {
+  const told = vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
+  const off = vi.spyOn(Get, 'off');
+  gatewayAnswers(undefined);
+  await makeLiveChatPayment({ id: 41 });
+  expect(told.mock.calls).toEqual([['Payment error', closedText]]);
+  expect([off.mock.calls.length, paid.mock.calls.length, molPay.busy]).toEqual([0, 0, false]);
 });
 
 describe('a chat already paid or being processed', () => {

@@ -1,7 +1,7 @@
 // The live-chat payment screen: the chat fee, the payer's channel, and PAY, which runs the payment
 // gateway for the session's order; a paid order tells the server and opens the session's chat in
 // place of this screen.
-import { createElement, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import People from '@mui/icons-material/People';
@@ -15,7 +15,9 @@ import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { ChatScreen } from '../services/livechat/openChat.ts';
 import type { RecordKey } from '../../controllers/payment/paymentLedger.ts';
-import { payThroughGateway } from './gatewayPayment.ts';
+import { currentUserId, payThroughGateway } from './gatewayPayment.ts';
+import { BaseBackground } from '../../components/baseBackground.tsx';
+import { backOrHome } from '../../helpers/goHome.ts';
 import { orderIdOf, usePaidOrder } from './paidOrder.tsx';
 import { ringgit } from '../../helpers/money.ts';
 import { PaymentPage } from './payCard.tsx';
@@ -79,15 +81,57 @@ function chatPaid(session: PaidSession): void {
   void Get.off(createElement(ChatScreen), { arguments: { sessionId: session.id } });
 }
 
+/**
+ * The page's session: its argument, else (a reload) the session of the user's chat payment that
+ * the gateway took and the service has not yet recorded; undefined when there is neither.
+ */
+function usePageSession(): PaidSession | undefined {
+  const given = readSession(useArguments());
+  const [molPay] = useState(() => Get.find(MolPayController));
+  const userId = currentUserId();
+  const [read, setRead] = useState(false);
+  useEffect(() => {
+    if (given.id !== undefined) return undefined;
+    let open = true;
+    void molPay.loadLedger(userId).finally(() => open && setRead(true));
+    return () => {
+      open = false;
+    };
+  }, [given.id, molPay, userId]);
+  if (given.id !== undefined) return given;
+  const kept = molPay.chargedOf(userId, 'chat').at(-1);
+  const id = Number(kept?.key.sessionId);
+  if (kept !== undefined && Number.isInteger(id)) return { id };
+  return read ? undefined : given;
+}
+
 export const LiveChatPaymentScreen = observer(function LiveChatPaymentScreen(): ReactElement {
-  const session = readSession(useArguments());
+  const session = usePageSession();
+  const gone = session === undefined;
+  useEffect(() => {
+    if (gone) backOrHome();
+  }, [gone]);
+  if (session === undefined || session.id === undefined)
+    return <BaseBackground title="Payment" child={null} />;
+  return <ChatPayment session={session} />;
+});
+
+const ChatPayment = observer(function ChatPayment({ session }: { session: PaidSession }): ReactElement {
   const price = Get.find(RemoteController).livechatBasePrice;
   const paid = usePaidOrder(orderIdOf('DR_LC_', session.id), price, () => chatPaid(session));
   return (
     <PaymentPage
       rows={[
         [<AttachMoney key="a" />, ringgit(price)],
-        [<People key="p" />, `${session.senderName ?? ''} / ${session.assigneeName ?? ''}`],
+        // The names travel with the argument only (the ledger keeps none).
+        ...(session.senderName === undefined && session.assigneeName === undefined
+          ? []
+          : [
+              [<People key="p" />, `${session.senderName ?? ''} / ${session.assigneeName ?? ''}`] as [
+                ReactElement,
+                string,
+              ],
+            ]),
         [<BookmarkBorder key="b" />, 'Live Chat'],
       ]}
       amountText={ringgit(price)}

@@ -10,6 +10,7 @@ import { MolPayController, roundAmount } from '../../controllers/payment/molpay.
 import type { LedgerState } from '../../controllers/payment/paymentLedger.ts';
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
+import { requestAmount, requestOrderId } from './paidControls.ts';
 import { currentUserId, keptText, receivedText, receivedTitle, watchRecorded } from './gatewayPayment.ts';
 
 export interface PaidOrderState {
@@ -34,6 +35,8 @@ export function usePaidOrder(
   orderId: string | undefined,
   amount: number | undefined,
   onRecorded: () => void | Promise<void>,
+  /** The service's own copy shows the order unpaid: a recorded entry of it does not count. */
+  unpaidOnService = false,
 ): PaidOrderState {
   const [molPay] = useState(() => Get.find(MolPayController));
   const userId = currentUserId();
@@ -48,10 +51,44 @@ export function usePaidOrder(
   }, [orderId, userId]);
   if (orderId === undefined || amount === undefined || !Number.isFinite(amount))
     return { state: 'neither', kept: false };
+  const state = molPay.paymentState(userId, orderId, roundAmount(amount));
   return {
-    state: molPay.paymentState(userId, orderId, roundAmount(amount)),
+    state: state === 'recorded' && unpaidOnService ? 'neither' : state,
     kept: molPay.recordsExhausted(userId, orderId),
   };
+}
+
+/**
+ * The ledger's state of the order for the signed-in user, for a screen that shows the order but
+ * does not pay it (observable: call it in an observer); the file is read on mount.
+ */
+export function useLedgerState(
+  orderId: string | undefined,
+  amount: number | undefined,
+  /** The service's own copy shows the order unpaid: a recorded entry of it does not count. */
+  unpaidOnService = false,
+): LedgerState {
+  const [molPay] = useState(() => Get.find(MolPayController));
+  const userId = currentUserId();
+  useEffect(() => {
+    void molPay.loadLedger(userId);
+  }, [molPay, userId]);
+  if (orderId === undefined || amount === undefined || !Number.isFinite(amount)) return 'neither';
+  const state = molPay.paymentState(userId, orderId, roundAmount(amount));
+  return state === 'recorded' && unpaidOnService ? 'neither' : state;
+}
+
+/** The ledger's state of a care request, the request's own payment status weighed in. */
+export function useRequestLedgerState(request: {
+  requestId?: number | null;
+  chargedAmount?: { toString(): string };
+  paymentStatus?: { name: string };
+}): LedgerState {
+  return useLedgerState(
+    requestOrderId(request.requestId),
+    requestAmount(request),
+    request.paymentStatus?.name !== 'paymentSuccess',
+  );
 }
 
 /** The note a paying screen shows in place of its pay line once the order is charged or recorded. */

@@ -16,7 +16,7 @@ import * as home from '../../platform/navigation/returnHome.ts';
 import { providePaymentGateway, type PaymentParams } from '../../platform/payment/paymentGateway.ts';
 import { Num } from '../../restkit/num.ts';
 import { supportAssistanceText } from '../language/appTranslation.ts';
-import { cancelRefusedText, pendingText, receivedText, receivedTitle } from './gatewayPayment.ts';
+import { cancelRefusedText, closedText, pendingText, receivedText, receivedTitle } from './gatewayPayment.ts';
 import {
   amountOf,
   cancelPaymentRequest,
@@ -241,11 +241,11 @@ describe('paying a care request', () => {
     expect([reports.length, back.mock.calls.length, molPay.busy]).toEqual([0, 0, false]);
   });
 
-  test('the page closed ("11"): "Payment error" / "Unknown error.", nothing reported', async () => {
+  test('the page closed ("11"): "Payment error" / nothing was taken, nothing reported', async () => {
     vi.spyOn(console, 'error').mockReturnValue(undefined);
     gatewayAnswers(undefined);
     await makeRequestPayment(request());
-    await vi.waitFor(() => expect(dialogs.alerts).toEqual([['Payment error', 'Unknown error.']]));
+    await vi.waitFor(() => expect(dialogs.alerts).toEqual([['Payment error', closedText]]));
     expect([reports.length, molPay.busy]).toEqual([0, false]);
   });
 

@@ -1,7 +1,8 @@
 // The page on which the user pays a care request the server priced: what is paid, the channel,
 // and PAY, which runs the gateway for the request's order and reports a paid one to the server.
 // Its close button cancels the request instead.
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -59,14 +60,14 @@ export async function recordRequestPayment(key: RecordKey, result: MolPayResultM
   return (await Get.find(RequestApiController).makePaymentAsync(command, true)) > 0;
 }
 
-/** Whether the server shows this request paid already (read again before the gateway starts). */
-async function requestPaidOnServer(request: UserRequestDto): Promise<boolean> {
+/**
+ * Whether the server shows this request paid (read again before the gateway starts); undefined
+ * when it cannot be read or is no longer the current request.
+ */
+async function requestPaidOnServer(request: UserRequestDto): Promise<boolean | undefined> {
   const current = await Get.find(CurrentRequestApiController).readCurrentRequest();
-  return (
-    current !== undefined &&
-    current.requestId === request.requestId &&
-    current.paymentStatus?.name === 'paymentSuccess'
-  );
+  if (current === undefined || current.requestId !== request.requestId) return undefined;
+  return current.paymentStatus?.name === 'paymentSuccess';
 }
 
 /** At start-up: a kept payment is sent only when the request, if it awaits payment, costs that amount. */
@@ -201,7 +202,13 @@ export const PharmacyItem = observer(function PharmacyItem({
 
 const PayBar = observer(function PayBar({ request }: { request: UserRequestDto }) {
   const current = Get.find(CurrentRequestApiController).currentRequest;
-  const paid = usePaidOrder(orderIdOf('DR_', request.requestId), amountOrNone(request), returnHome);
+  // A request shown as awaiting payment is not paid by a recorded entry alone (PAY asks the service).
+  const paid = usePaidOrder(
+    orderIdOf('DR_', request.requestId),
+    amountOrNone(request),
+    returnHome,
+    request.paymentStatus?.name !== 'paymentSuccess',
+  );
   return (
     <PayCard
       amountText={ringgit(current.chargedAmount?.value ?? 0)}
@@ -211,9 +218,53 @@ const PayBar = observer(function PayBar({ request }: { request: UserRequestDto }
   );
 });
 
-export const PaymentScreen = observer(function PaymentScreen(): ReactElement {
+const awaitsPayment = (request: UserRequestDto | undefined): request is UserRequestDto =>
+  request !== undefined &&
+  request.requestId !== undefined &&
+  request.requestId !== null &&
+  request.requestStatus?.name === 'pendingPayment';
+
+/**
+ * The page's request: the one it was opened with, else (a reload, an address typed) the current
+ * request once it is read again; none means the page leaves for home.
+ */
+function usePageRequest(): UserRequestDto | undefined {
   const argument = useArguments();
-  const request = isRequest(argument) ? argument : UserRequestDto();
+  const requests = Get.find(CurrentRequestApiController);
+  const given = isRequest(argument) ? argument : undefined;
+  const [read, setRead] = useState<UserRequestDto | undefined>(undefined);
+  useEffect(() => {
+    if (given !== undefined) return undefined;
+    let open = true;
+    void requests.getCurrentRequest().then((current) => {
+      if (!open) return;
+      if (awaitsPayment(current)) setRead(current);
+      else returnHome();
+    });
+    return () => {
+      open = false;
+    };
+  }, [given, requests]);
+  return given ?? read;
+}
+
+export const PaymentScreen = observer(function PaymentScreen(): ReactElement {
+  const request = usePageRequest();
+  if (request === undefined)
+    return (
+      <BaseBackground
+        title="Payment"
+        child={
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+            <CircularProgress aria-label="Loading" sx={{ color: '#E20025' }} />
+          </Box>
+        }
+      />
+    );
+  return <PaymentOf request={request} />;
+});
+
+const PaymentOf = observer(function PaymentOf({ request }: { request: UserRequestDto }): ReactElement {
   const requests = Get.find(CurrentRequestApiController);
   const row = (icon: ReactElement, text: string) => (
     <RequestDetailItemComponent icon={icon} text={text} currentRequestApiController={requests} />
@@ -235,7 +286,7 @@ export const PaymentScreen = observer(function PaymentScreen(): ReactElement {
               <PharmacyItem currentRequestApiController={requests} />
             )}
             {row(<AttachMoney />, `${request.currency ?? 'RM'} ${money(request.originalAmount)}`)}
-            {row(<LocalOffer />, discount > 0 ? discount.toFixed(2) : 'No discount applied')}
+            {row(<LocalOffer />, discount > 0 ? ringgit(discount) : 'No discount applied')}
             {row(<People />, request.patientName ?? '')}
             {row(<BookmarkBorder />, EnumHelper.getService(request.featureType ?? FeatureType.all))}
             {row(<Place />, request.address ?? '')}

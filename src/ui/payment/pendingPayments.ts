@@ -1,6 +1,9 @@
 // At start-up, the records the signed-in user's taken payments still lack are sent again, each
 // feature through its own record. Loaded on its own after start-up, so the first screen never
 // waits for it.
+import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
+import { whenSignedIn } from '../../controllers/api/retryChain.ts';
+import { Get } from '../../platform/get.ts';
 import type { PayingFeature } from '../../controllers/payment/paymentLedger.ts';
 import { currentUserId, recordPendingPayments, type Recorder } from './gatewayPayment.ts';
 
@@ -10,7 +13,19 @@ const recorders: Record<PayingFeature, () => Promise<Recorder>> = {
     return { record: recordRequestPayment, confirms: confirmRequestPayment };
   },
   chat: async () => ({ record: (await import('./livechat.payment.tsx')).recordChatPayment }),
-  shop: async () => ({ record: (await import('../shop/checkout/shopPayment.ts')).recordShopPayment }),
+  shop: async () => {
+    const [{ recordShopPayment }, { ShopController }] = await Promise.all([
+      import('../shop/checkout/shopPayment.ts'),
+      import('../../controllers/shop/shop.controller.ts'),
+    ]);
+    // The paid lines have left the service's cart: the cart and its badge read it again.
+    return {
+      record: recordShopPayment,
+      refresh: () => {
+        if (Get.isRegistered(ShopController)) void Get.find(ShopController).getUserCart();
+      },
+    };
+  },
   homeCare: async () => ({
     record: (await import('../services/covidhomecare/covidHomePaymentScreen.tsx')).recordHomecarePayment,
   }),
@@ -21,6 +36,11 @@ const recorders: Record<PayingFeature, () => Promise<Recorder>> = {
 
 /** Nothing without a signed-in user; a failure is only logged (the next start tries again). */
 export async function recordPendingAtStart(): Promise<void> {
-  if (currentUserId() === '') return;
+  const molPay = Get.find(MolPayController);
+  molPay.recordKeptAtSignIn = recordPendingAtStart;
+  if (currentUserId() === '') {
+    whenSignedIn(recordPendingAtStart);
+    return;
+  }
   await recordPendingPayments((feature) => recorders[feature]());
 }

@@ -38,6 +38,7 @@ import { ItemPicture } from './components/shopParts.tsx';
 import { ringgit } from '../../helpers/money.ts';
 import { openShopItem } from './components/recommendationProduct.tsx';
 import { showConsentForm } from './components/templates.tsx';
+import { goOnOverCharged } from '../payment/paidControls.ts';
 
 export const cartDisclaimer =
   "<div><b><u>Disclaimer</u></b><br><br>Please note that screening packages purchased at this page is not applicable at airport. For airport screening package kindly proceed to 'Rarorere Dedoderu' in Home Page.";
@@ -318,7 +319,9 @@ function fillDetails(shop: ShopController): void {
   void Get.dialog(<ConsentDialog shop={shop} />, { label: tr('Consent Form') });
 }
 
-async function checkOut(shop: ShopController): Promise<void> {
+export async function checkOut(shop: ShopController): Promise<void> {
+  // An earlier order of the shop was charged and is being recorded: a new one only knowingly.
+  if (!(await goOnOverCharged('shop'))) return;
   if ((await runAction('Checkout Error', () => shop.checkoutOrder())) !== true) return;
   runInAction(() => {
     shop.isPromoCodeApplied = false;

@@ -21,6 +21,7 @@ import { paymentChecksum } from '../../../testing/standInServer.ts';
 import { config } from '../../../config.ts';
 import { pendingText, receivedText, receivedTitle } from '../../payment/gatewayPayment.ts';
 import { makeAirlinesPayment, paymentDescription } from './airlinesPayment.ts';
+import { closedText } from '../../payment/gatewayPayment.ts';
 
 const bed = apiTestbed();
 const api = (path: string) => `/airport/api/${path}`;
@@ -209,7 +210,8 @@ describe('the other outcomes keep the page', () => {
       '{"status_code":"00"}',
       [['Payment Error', 'Please try again later.']],
     ],
-    ['the page closed', undefined, [['Payment Error', 'Please try again later.']]],
+    // Closed before a result: nothing was taken, under the screen's own title.
+    ['the page closed', undefined, [['Payment Error', closedText]]],
     [
       'another order id',
       () => result('00', { order_id: 'AO999999' }),

@@ -22,6 +22,7 @@ import { memoryBackend } from '../../../platform/storage/testing/memoryBackend.t
 import { flightRows, passengerHeading, passengerRows } from './airlinesCustomerDetails.tsx';
 import { AirlinesSummary, orderRows } from './airlinesSummary.tsx';
 import { AirlinesPaymentScreen, checkoutPayment } from './checkoutPayment.ts';
+import { putPayingUser } from '../../../testing/payingUser.ts';
 
 const line = (fields: Partial<AirlinesCartPackageModel>) =>
   Object.assign(new AirlinesCartPackageModel(), fields);
@@ -132,6 +133,7 @@ describe('the summary step', () => {
     await KeyValueStore.init({ backend: memoryBackend() });
     screeningLookups();
     c = new AirlinesController();
+    putPayingUser();
     dialogs = new RecordingDialogs();
     provideDialogs(dialogs);
     startNavigator({

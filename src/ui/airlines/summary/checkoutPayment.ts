@@ -5,6 +5,7 @@ import { tr } from '../../../i18n/tr.ts';
 import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
+import { goOnOverCharged } from '../../payment/paidControls.ts';
 
 export const AirlinesPaymentScreen = lazyScreen(
   () => import('../payment/airlinesPaymentScreen.tsx'),
@@ -27,5 +28,7 @@ export async function checkoutPayment(c: AirlinesController): Promise<void> {
     void showAlertDialog(tr(refusal[0]), tr(refusal[1]));
     return;
   }
+  // An earlier airport order was charged and is being recorded: a new one only knowingly.
+  if (!(await goOnOverCharged('airport'))) return;
   if (await c.checkoutAirlinesPackage()) void Get.to(AirlinesPaymentScreen);
 }

@@ -14,6 +14,7 @@ import { providePaymentGateway, type PaymentParams } from '../../../platform/pay
 import { Num } from '../../../restkit/num.ts';
 import { pendingText, receivedText, receivedTitle } from '../../payment/gatewayPayment.ts';
 import { amountOf, makeHomecarePayment } from './covidHomePaymentScreen.tsx';
+import { closedText } from '../../payment/gatewayPayment.ts';
 
 const client = new Openapi();
 const undo: (() => void)[] = [];
@@ -203,7 +204,12 @@ describe('PAY on a home-care order', () => {
       strTitle: ['Payment error', 'Please contact support@kalomedi.example for assistance'],
       gatewayRuns: 1,
     },
-    { name: 'the page closed ("11")', answers: [undefined], errorTitle: 'Payment error', gatewayRuns: 1 },
+    {
+      name: 'the page closed ("11")',
+      answers: [undefined],
+      strTitle: ['Payment error', closedText],
+      gatewayRuns: 1,
+    },
     {
       name: 'a result that is not an object',
       answers: ['"00"'],

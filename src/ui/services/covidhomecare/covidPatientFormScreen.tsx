@@ -29,6 +29,7 @@ import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { ringgit } from '../../../helpers/money.ts';
 import { CovidTagOn } from './covidTagOn.tsx';
+import { goOnOverCharged } from '../../payment/paidControls.ts';
 
 const CovidHomePaymentScreen = lazyScreen<
   'CovidHomePaymentScreen',
@@ -52,6 +53,8 @@ export function splitPhone(stored: string): { isoCode: string; number: string } 
 
 /** Creates the order from the form and opens its payment; a refused order keeps the form. */
 export async function proceedPayment(controller: CovidHomecareController): Promise<void> {
+  // An earlier home-care order was charged and is being recorded: a new one only knowingly.
+  if (!(await goOnOverCharged('homeCare'))) return;
   const id = await controller.hcCreateOrder(controller.orderProductIds());
   if (id === 0) return;
   await controller.getOrder(id);

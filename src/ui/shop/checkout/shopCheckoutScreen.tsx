@@ -1,6 +1,6 @@
 // "Checkout Order": the order the checkout made, the registration details, the discount card, the
 // channel and PAY. The phone's back gesture is refused; the arrow asks first while details exist.
-import { createElement, useState, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ReactElement } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -369,6 +369,12 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
       void makeShopPayment();
     else openTerms(shop);
   };
+  // Opened without its order (a reload, an address typed): the cart, which checks out again, is
+  // the page that reopens it; never an empty order with a live PAY.
+  const orphan = orderId === undefined;
+  useEffect(() => {
+    if (orphan) void Get.offNamed('/ShopCartScreen');
+  }, [orphan]);
   const withDetails = shop.validatePatientDetails() && shop.cartItemCustomerInfos.length > 0;
   const leave = () => {
     resetTabs(shop);
@@ -403,6 +409,7 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
       label: tr('Patient Details'),
     });
   };
+  if (orphan) return <BaseBackground title="Checkout Order" child={null} />;
   return (
     <BaseBackground
       title="Checkout Order"

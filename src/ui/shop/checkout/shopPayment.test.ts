@@ -1,7 +1,7 @@
 // @vitest-environment node
 // PAY on the shop's checkout over the stand-in: the amount and description sent to the gateway,
 // the shop's repeat rule, the report after "00" (accepted or refused), "22", other codes, events.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { apiTestbed } from '../../../testing/apiTestbed.ts';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
@@ -17,6 +17,11 @@ import { providePaymentGateway, type PaymentParams } from '../../../platform/pay
 import { Num } from '../../../restkit/num.ts';
 import { receivedText, receivedTitle } from '../../payment/gatewayPayment.ts';
 import { makeShopPayment, paymentDescription, purchaseEvent } from './shopPayment.ts';
+import { closedText } from '../../payment/gatewayPayment.ts';
+import { AppTranslation } from '../../language/appTranslation.ts';
+import { initTranslations } from '../../../i18n/tr.ts';
+
+beforeAll(() => AppTranslation.loadAll());
 
 const bed = apiTestbed();
 const undo: (() => void)[] = [];
@@ -176,9 +181,18 @@ describe('outcomes', () => {
     expect(dialogs.shown.map((d) => d.title)).toContain('Duplicate Payment');
   });
 
-  // A closed page ("11") is a payment error, as is a result that is not this order's payment.
+  test('the page closed ("11"): "Payment error" / nothing was taken, busy cleared', async () => {
+    await shopWithOrder(100);
+    gateway(undefined);
+    const told = vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
+    await makeShopPayment();
+    expect(told.mock.calls).toEqual([['Payment error', closedText]]);
+    expect(Get.find(MolPayController).busy).toBe(false);
+    expect(bed.standIn.seen.filter((r) => r.path === '/api/Shop/MakePayment')).toHaveLength(0);
+  });
+
+  // A result that is not this order's payment is a payment error.
   test.each([
-    ['11', undefined, ['Payment error']],
     ['not json', 'not json', ['Payment error']],
     ['another order id', result('00', { order_id: 'DS_SO999999', amount: '100.00' }), ['Payment error']],
     ['another amount', result('00', { amount: '0.01' }), ['Payment error']],
@@ -206,5 +220,40 @@ describe('outcomes', () => {
     const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
     await makeShopPayment();
     expect([started.length, shown.mock.calls.map(([t]) => t)]).toEqual([0, ['Payment error']]);
+  });
+});
+
+// The shop's results go through the translation tables, their keys matched exactly; the chat's
+// same results stay as written.
+describe.each([
+  {
+    locale: 'ms_MY',
+    pending: [
+      'Pemprosesan Pembayaran',
+      'Kami sedang memproses pembayaran anda dan akan menghantar e-mel kepada anda sebentar lagi tentang status tersebut. Tolong jangan buat pembayaran lanjut dan semak di halaman Pesanan Saya dalam beberapa minit',
+    ],
+    failed: ['Pembayaran Ralat', 'Sila hubungi support@kalomedi.example untuk bantuan'],
+  },
+  {
+    locale: 'zh_CN',
+    pending: [
+      '付款处理中',
+      '您的付款正在处理中，我们将会在短时间内以电子邮件的方式通知您。请勿重复付款，并请在数分钟后到应用程序的个人资料页面中查看购买记录。',
+    ],
+    failed: ['付款错误', '如需协助，请联系support@kalomedi.example'],
+  },
+] as const)('in $locale', ({ locale, pending, failed }) => {
+  beforeEach(() => initTranslations(locale, AppTranslation.translationsKeys));
+  afterEach(() => initTranslations('en_US'));
+
+  test.each([
+    ['22', pending],
+    ['99', failed],
+  ] as const)('the answer %s is told from the tables', async (status, texts) => {
+    await shopWithOrder(100);
+    gateway(result(status, { amount: '100.00' }));
+    const told = vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
+    await makeShopPayment();
+    expect(told.mock.calls).toEqual([texts]);
   });
 });

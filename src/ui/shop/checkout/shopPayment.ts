@@ -79,6 +79,7 @@ export async function makeShopPayment(): Promise<void> {
     }),
     record: recordShopPayment,
     onRecorded: () => shopPaid(shop, order),
+    translatedResults: true,
   });
 }
 

@@ -17,6 +17,7 @@ import { NavigatorHost } from '../../../platform/navigation/NavigatorHost.tsx';
 import { startNavigator } from '../../../platform/navigation/startNavigator.ts';
 import { DateTime } from '../../../restkit/dateTime.ts';
 import { PatientInfoScreen, rowsInView } from './patientInfoScreen.tsx';
+import { putPayingUser } from '../../../testing/payingUser.ts';
 
 let dialogs: RecordingDialogs;
 beforeEach(() => {
@@ -54,7 +55,13 @@ async function openForm(
     checkoutOrder: () => checkoutOrder(),
   });
   Get.put(shop as unknown as ShopController, { as: ShopController });
-  Get.put({ user: { email: 'nurul@example.my' } } as unknown as ProfileController, { as: ProfileController });
+  Get.put(
+    { user: { email: 'nurul@example.my' }, getUser: () => ({ userId: 7 }) } as unknown as ProfileController,
+    {
+      as: ProfileController,
+    },
+  );
+  putPayingUser();
   const patients = Get.put(new PatientInfoController());
   startNavigator({ initialRoute: '/HomeScreen', history: null, backButton: null });
   render(<NavigatorHost />);

@@ -10,6 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import { goOnOverCharged } from '../../payment/paidControls.ts';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { FormItem } from '../../../components/formItem.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
@@ -193,6 +194,7 @@ class DetailsPage {
     c.details.clear();
     if (this.isLastItem) {
       runInAction(() => (this.shop.cartItemCustomerInfos = c.patients));
+      if (!(await goOnOverCharged('shop'))) return;
       if ((await runAction('Checkout Error', () => this.shop.checkoutOrder())) === true)
         void Get.toNamed('/shopcheckout');
       return;

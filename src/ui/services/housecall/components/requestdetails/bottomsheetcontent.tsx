@@ -39,6 +39,9 @@ import type { CallScreenProps } from '../../../videocall/agora/pages/callScreen.
 import { controlsFor, showsPendingCount, statusCode } from './requestStatus.ts';
 import { goHome } from '../../../../../helpers/goHome.ts';
 import { scrollShadows } from '../../../../../components/scrollShadows.ts';
+import { refuseCancelOfCharged } from '../../../../payment/gatewayPayment.ts';
+import { PaidNote, useRequestLedgerState } from '../../../../payment/paidOrder.tsx';
+import { requestAmount, requestOrderId } from '../../../../payment/paidControls.ts';
 
 const CallScreen = lazyScreen<'CallScreen', CallScreenProps>(
   () => import('../../../videocall/agora/pages/callScreen.tsx'),
@@ -116,8 +119,10 @@ export async function cancel(
   api: RequestApiController,
   video: VideoCallController = Get.find(VideoCallController),
 ): Promise<void> {
-  setBusy(video, true);
   Get.back();
+  // A request whose payment was taken is not cancelled: the patient is told why instead.
+  if (await refuseCharged(request)) return;
+  setBusy(video, true);
   const command = CancelRequestCommand((b) => {
     b.requestId = request.requestId;
     b.cancelReason = '';
@@ -131,6 +136,9 @@ export async function cancel(
   // A failed cancel leaves the request standing: the patient stays on it, the failure said there.
   if (cancelled !== undefined) goHome();
 }
+
+const refuseCharged = (request: UserRequestDto): Promise<boolean> =>
+  refuseCancelOfCharged(requestOrderId(request.requestId) ?? '', requestAmount(request) ?? Number.NaN);
 
 const Row = ({ icon, text }: { icon: ReactElement; text: string }) => (
   <RequestDetailItemComponent text={text} icon={icon} currentRequestApiController={current()} />
@@ -186,6 +194,8 @@ const Actions = observer(function Actions({ request }: { request: UserRequestDto
   const [api] = useState(() => requests());
   const shown = controlsFor(request);
   const busy = video.isProcessingRequest;
+  // A payment taken for it (being recorded, or recorded) is told in place of PAY NOW.
+  const ledger = useRequestLedgerState(request);
   return (
     <Box
       sx={{
@@ -217,7 +227,12 @@ const Actions = observer(function Actions({ request }: { request: UserRequestDto
           }
         />
       ) : null}
-      {shown.pay && !busy ? (
+      {shown.pay && ledger !== 'neither' ? (
+        <Box sx={{ width: '100%', px: 3 }}>
+          <PaidNote paid={{ state: ledger, kept: false }} />
+        </Box>
+      ) : null}
+      {shown.pay && !busy && ledger === 'neither' ? (
         <MainButton
           text="PAY NOW"
           onPressed={() => Get.toNamed('/paymentPage', { arguments: request, preventDuplicates: true })}
@@ -229,15 +244,16 @@ const Actions = observer(function Actions({ request }: { request: UserRequestDto
         ) : (
           <MainButton
             text="CANCEL"
-            onPressed={() =>
+            onPressed={async () => {
+              if (await refuseCharged(request)) return;
               void showConfirmDialog(
                 'Cancel Request',
                 'Would you like to cancel the request?',
                 'CANCEL REQUEST',
                 'Close',
                 () => void cancel(request, api, video),
-              )
-            }
+              );
+            }}
           />
         )
       ) : null}

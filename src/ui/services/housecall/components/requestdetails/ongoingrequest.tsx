@@ -13,6 +13,8 @@ import { Get } from '../../../../../platform/get.ts';
 import { lazyScreen } from '../../../../../platform/navigation/lazyScreen.tsx';
 import { brandRed } from '../../../../../theme.ts';
 import { cardStatus, serviceLine } from './requestStatus.ts';
+import { useRequestLedgerState } from '../../../../payment/paidOrder.tsx';
+import { requestPrompt } from '../../../../payment/paidControls.ts';
 
 const RequestDetailsScreen = lazyScreen<'RequestDetailsScreen', { controller: CurrentRequestApiController }>(
   () => import('./requestdetails.tsx'),
@@ -32,9 +34,11 @@ export const OngoingRequestSection = observer(function OngoingRequestSection({
 }: {
   controller: CurrentRequestApiController;
 }): ReactElement | null {
-  if (!enableOngoingRequest(controller)) return null;
-  const request = controller.currentRequest;
-  const view = cardStatus(request);
+  const request = controller.currentRequest as CurrentRequestApiController['currentRequest'] | undefined;
+  const ledger = useRequestLedgerState(request ?? {});
+  if (request === undefined || !enableOngoingRequest(controller)) return null;
+  const view = { ...cardStatus(request) };
+  view.text = requestPrompt(request, ledger, view.text);
   return (
     <ButtonBase
       data-testid="OngoingRequestSection"

@@ -9,6 +9,7 @@ import { RequestStatus, UserRequestDto } from '../../../../../openapi/model/user
 import '../../../../../openapi/model/all.ts';
 import { Get } from '../../../../../platform/get.ts';
 import { noRequestText, RequestDetailsScreen } from './requestdetails.tsx';
+import { putPayingUser } from '../../../../../testing/payingUser.ts';
 
 // The animations are fetched files; the page's sentence is what is checked.
 vi.mock('../../../../../components/lottie/lottieAnimation.tsx', () => ({ LottieAnimation: () => null }));
@@ -37,6 +38,7 @@ function controllerWith(stored: UserRequestDto | undefined, answer: UserRequestD
   const controller = { currentRequest: stored, getCurrentRequest } as unknown as CurrentRequestApiController;
   // The sheet finds the controller by type.
   Get.put(controller, { as: CurrentRequestApiController });
+  putPayingUser();
   return { controller, getCurrentRequest };
 }
 

@@ -15,9 +15,13 @@ import { BsRequestDetails } from './bottomsheetcontent.tsx';
 import { PartnerPhoto } from './partnerPhoto.tsx';
 import { assignedName, assignedTo, pageStatus, showsCareGiver } from './requestStatus.ts';
 import { goHome } from '../../../../../helpers/goHome.ts';
+import { useRequestLedgerState } from '../../../../payment/paidOrder.tsx';
+import { requestPrompt } from '../../../../payment/paidControls.ts';
 
-function MiddleContent({ request }: { request: UserRequestDto }) {
-  const view = pageStatus(request);
+const MiddleContent = observer(function MiddleContent({ request }: { request: UserRequestDto }) {
+  const ledger = useRequestLedgerState(request);
+  const view = { ...pageStatus(request) };
+  view.text = requestPrompt(request, ledger, view.text);
   return (
     <Box
       sx={{
@@ -42,7 +46,7 @@ function MiddleContent({ request }: { request: UserRequestDto }) {
       ) : null}
     </Box>
   );
-}
+});
 
 function CareGiver({ request }: { request: UserRequestDto }) {
   if (!showsCareGiver(request)) return null;

@@ -22,6 +22,7 @@ import {
   onJoin,
   reroute,
 } from './bottomsheetcontent.tsx';
+import { putPayingUser } from '../../../../../testing/payingUser.ts';
 
 const confirm = vi.hoisted(() => ({ titles: [] as string[], actions: [] as (() => void)[] }));
 vi.mock('../../../../../platform/dialogs/dialogs.ts', async (original) => ({
@@ -96,6 +97,7 @@ describe('reroute and cancel', () => {
     'cancel $name: the command, busy while it runs, home only once taken',
     async ({ answer, feature, sent, home }) => {
       const nav = navigation();
+      putPayingUser();
       const video = new VideoCallController();
       const seen: unknown[] = [];
       const api = {

@@ -353,7 +353,7 @@ test(
 );
 
 test(
-  'order history: loading, then empty after a failed load; the airport tab: a paid order, its split receipt',
+  'order history: loading, then a failed load said as such, never as no orders; the airport tab: a paid order, its split receipt',
   { timeout: 120_000 },
   async () => {
     const page = await phonePage({ hasTouch: true });
@@ -376,8 +376,9 @@ test(
     await history.getByText('Loading...').waitFor();
     await shot(page, 'n35-history-loading');
     await standIn('release', {});
-    await history.getByText('No Order History').waitFor({ timeout: 10_000 });
-    await shot(page, 'n35-history-empty');
+    await history.getByText('This list could not be loaded.').waitFor({ timeout: 10_000 });
+    expect(await history.getByText('No Order History').count()).toBe(0);
+    await shot(page, 'n35-history-failed');
     await expectAccessible(page);
 
     await history.getByRole('tab', { name: 'Airport Package' }).click();

@@ -16,6 +16,7 @@ export const ownTexts: readonly string[] = [
   ' wallets could not be shown.',
   'Your wallets could not be refreshed. This list may be out of date.',
   'This screen could not be shown',
+  'This screen could not be loaded',
   'Start again',
   'Sharing is not available here. The report was downloaded instead.',
   'Unable to load receipts',

@@ -1,5 +1,5 @@
 // "Checkout Order": the order the checkout made, the registration details, the discount card, the
-// channel and PAY. The phone's back gesture is refused; the arrow asks first while details exist.
+// channel and PAY. The arrow, and the phone's or browser's Back, ask first while details exist.
 import { createElement, useState, type ReactElement } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -355,7 +355,6 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
   const [shop] = useState(() => Get.find(ShopController));
   const [molPay] = useState(() => Get.find(MolPayController));
   const [patients] = useState(() => Get.find(PatientInfoController));
-  usePopScope(false);
   const order = shop.shopOrder;
   const orderId = orderIdOf('DS_', order?.orderNumber);
   const paid = usePaidOrder(orderId, orderTotal(order), () => shopPaid(shop, order));
@@ -397,6 +396,8 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
       );
     });
   };
+  // The phone's and the browser's Back do what the arrow does, never nothing.
+  usePopScope(false, leave);
   const showDetails = () => {
     const names = linesNeedingDetails(shop.cartItems).map((line) => line.itemName ?? '');
     void Get.dialog(createElement(PatientDetails, { entries: [...shop.cartItemCustomerInfos], names }), {

@@ -13,11 +13,15 @@ import {
   shown,
   shownRoute,
   signedInPage,
+  standIn,
   standInUrl,
 } from './support.ts';
-import { aminah, seededHome, stackRoutes } from './seededUsers.ts';
+import { aminah, seededHome, seededPage, stackRoutes } from './seededUsers.ts';
 
-phoneSuite({ failureShots: 'coldpages' });
+phoneSuite({
+  failureShots: 'coldpages',
+  launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+});
 
 const shot = (page: Page, name: string) =>
   page.waitForTimeout(300).then(() => page.screenshot({ path: `/tmp/shots/coldpages/${name}.png` }));
@@ -134,4 +138,55 @@ test('browser Back on the checkout goes back to the cart as its arrow does', asy
   await shown(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
   expect(await stackRoutes(page)).toEqual(['/HomeScreen', '/ShopHomeScreen', '/ShopCartScreen']);
+});
+
+interface ChannelLog {
+  log: { channel: string; uid: number; action: string; by: string }[];
+}
+const appMoves = async (action: string) =>
+  ((await standIn('video')) as ChannelLog).log.filter((e) => e.by === 'app' && e.action === action).length;
+
+/** The doctor calls aminah; she joins and the doctor is in the channel with her. */
+async function inCall(page: Page, channel: string): Promise<void> {
+  await expect
+    .poll(() =>
+      standIn('hub/vchub/user', { userId: 7, target: 'InitiateCall', arguments: [channel, 512, '', ''] }),
+    )
+    .toEqual({ delivered: 1 });
+  await expect.poll(() => shownRoute(page)).toBe('/incomingcall');
+  const joins = await appMoves('join');
+  await shown(page).getByRole('button', { name: 'Join Video Call Now' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/CallScreen');
+  await expect.poll(() => appMoves('join')).toBe(joins + 1);
+  await standIn('video/channel', { channel, uid: 77, action: 'join' });
+  await shown(page).getByTestId('RemoteVideoView').waitFor();
+}
+
+test('browser Back in a call ends it: the channel left, home, no ringing for the call that ended', async () => {
+  const page = await openHome(await seededPage(aminah, { permissions: ['camera', 'microphone'] }));
+  await inCall(page, 'kdx601');
+  await shot(page, 'call');
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  await expect.poll(() => appMoves('leave')).toBe(1);
+  expect(await stackRoutes(page)).toEqual(['/HomeScreen']);
+  expect(await page.getByText('Incoming Video Call...').count()).toBe(0);
+  // The doctor can call again, and that call is answered as the first.
+  await inCall(page, 'kdx601');
+  await shown(page).getByRole('button', { name: 'End call' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  await expect.poll(() => appMoves('leave')).toBe(2);
+});
+
+test('a reload in a call leaves the channel at once; the doctor calling again rings and joins', async () => {
+  const page = await openHome(await seededPage(aminah, { permissions: ['camera', 'microphone'] }));
+  await inCall(page, 'kdx602');
+  await page.reload();
+  await expect.poll(() => appMoves('leave')).toBe(1);
+  await shot(page, 'call-reloaded');
+  await inCall(page, 'kdx602');
+  await shot(page, 'call-again');
+  await page.goBack();
+  await expect.poll(() => appMoves('leave')).toBe(2);
+  expect(await page.getByText('Incoming Video Call...').count()).toBe(0);
 });

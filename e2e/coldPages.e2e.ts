@@ -2,9 +2,11 @@
 // again, Back after GET STARTED returns to the tracker's welcome, browser Back on the checkout
 // does what its arrow does, a reload or Back in a video call, and a reload on pages that hold the
 // patient's work.
+import { readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  bodiesSentTo,
   expectAccessible,
   openHome,
   phonePage,
@@ -22,6 +24,9 @@ phoneSuite({
   failureShots: 'coldpages',
   launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
 });
+
+/** The stand-in's user with results and no tracker yet. */
+const newcomer = { userId: 5, fullName: 'Aminah binti Abdullah', email: 'aminah@example.my' };
 
 const shot = (page: Page, name: string) =>
   page.waitForTimeout(300).then(() => page.screenshot({ path: `/tmp/shots/coldpages/${name}.png` }));
@@ -66,7 +71,6 @@ test('the Account tab whose code cannot be fetched says so; TRY AGAIN fetches it
 
 test('Back after GET STARTED returns to the welcome, and its arrow to home', async () => {
   // A user whose tracker holds nothing yet.
-  const newcomer = { userId: 5, fullName: 'Aminah binti Abdullah', email: 'aminah@example.my' };
   const page = await openHome(await signedInPage(newcomer));
   await shown(page).getByRole('button', { name: 'Period Tracker' }).first().click();
   await expect.poll(() => shownRoute(page)).toBe('/PeriodTrackerWelcome');
@@ -189,4 +193,77 @@ test('a reload in a call leaves the channel at once; the doctor calling again ri
   await page.goBack();
   await expect.poll(() => appMoves('leave')).toBe(2);
   expect(await page.getByText('Incoming Video Call...').count()).toBe(0);
+});
+
+/** Opens a route by name in the running app. */
+const openNamed = (page: Page, name: string) =>
+  page.evaluate(
+    `import('/src/platform/get.ts').then(({ Get }) => void Get.toNamed(${JSON.stringify(name)}))`,
+  );
+
+/** The self-upload form from the results screen, filled with a PDF attached. */
+async function filledSelfUpload(page: Page): Promise<void> {
+  await openNamed(page, '/onlineresult');
+  await expect.poll(() => shownRoute(page)).toBe('/onlineresult');
+  await shown(page).getByRole('button', { name: 'Self-upload' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/SelfUploadReport');
+  const form = shown(page);
+  const texts = { Name: 'Aminah', Identification: '900101145678', Title: 'Blood test', 'Result Name': 'FBC' };
+  for (const [label, value] of Object.entries({ ...texts, Description: 'From another clinic' }))
+    await form.getByLabel(label, { exact: true }).fill(value);
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Attach a PDF file' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'report.pdf',
+    mimeType: 'application/pdf',
+    buffer: readFileSync('devserver/blob/kdx/publicfile/reports/sample-report.pdf'),
+  });
+  await form.locator('[data-tile="document"]').waitFor();
+}
+
+const cutOff = 'This report was being sent when the app closed, and no answer came.';
+
+test('a self-upload cut off by a reload is named at the next opening of the form, never called sent', async () => {
+  const page = await openHome(await signedInPage(newcomer));
+  await filledSelfUpload(page);
+  const sending = '**/api/OnlineResult/SelfUploadResult**';
+  let held = 0;
+  await page.route(sending, () => void held++);
+  await shown(page).getByRole('button', { name: 'Upload' }).click();
+  await expect.poll(() => held).toBe(1);
+  await page.reload();
+  await page.unroute(sending);
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).not.toBeNull();
+  await shot(page, 'self-upload-reloaded');
+  expect(await bodiesSentTo('/api/OnlineResult/SelfUploadResult')).toHaveLength(0);
+
+  // The form, opened again, names the report whose answer never came; it starts clean.
+  await openNamed(page, '/onlineresult');
+  await expect.poll(() => shownRoute(page)).toBe('/onlineresult');
+  await shown(page).getByRole('button', { name: 'Self-upload' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/SelfUploadReport');
+  const notice = shown(page).getByRole('status').filter({ hasText: cutOff });
+  await notice.waitFor();
+  expect(await notice.getByText('Blood test').count()).toBe(1);
+  expect(await shown(page).getByLabel('Title', { exact: true }).inputValue()).toBe('');
+  expect(await shown(page).getByRole('button', { name: 'Upload' }).getAttribute('aria-disabled')).toBe(
+    'true',
+  );
+  await shot(page, 'self-upload-cut-off');
+  await expectAccessible(page);
+
+  // Said once; sent this time, the next form says nothing of it.
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/onlineresult');
+  await filledSelfUpload(page);
+  expect(await shown(page).getByText(cutOff).count()).toBe(0);
+  await shown(page).getByRole('button', { name: 'Upload' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/onlineresult');
+  expect(await bodiesSentTo('/api/OnlineResult/SelfUploadResult')).toHaveLength(1);
+  await shown(page).getByRole('button', { name: 'Self-upload' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/SelfUploadReport');
+  await shown(page).getByLabel('Title', { exact: true }).waitFor();
+  expect(await shown(page).getByText(cutOff).count()).toBe(0);
 });

@@ -17,6 +17,7 @@ export const ownTexts: readonly string[] = [
   'Your wallets could not be refreshed. This list may be out of date.',
   'This screen could not be shown',
   'This screen could not be loaded',
+  'This report was being sent when the app closed, and no answer came. Check your results before sending it again.',
   'Start again',
   'Sharing is not available here. The report was downloaded instead.',
   'Unable to load receipts',

@@ -267,3 +267,45 @@ test('a self-upload cut off by a reload is named at the next opening of the form
   await shown(page).getByLabel('Title', { exact: true }).waitFor();
   expect(await shown(page).getByText(cutOff).count()).toBe(0);
 });
+
+test('a corporate link held after Submit, then a reload: the profiles read afresh show it, and say why they opened', async () => {
+  const page = await seededHome(aminah);
+  await shown(page).getByRole('button', { name: 'Account' }).click();
+  await shown(page).getByRole('button', { name: 'Corporate Profile' }).click();
+  await shown(page).getByText('No company linked').waitFor();
+  await shown(page).getByRole('button', { name: 'New Profile' }).click();
+  await shown(page).getByRole('button', { name: 'Petronas Dagangan Berhad' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/AddCorporateProfileFormScreen');
+  await shown(page).getByLabel('Staff ID').fill('S-4410');
+  const linking = '**/api/Account/UserAddCompanyPartner**';
+  let held = 0;
+  await page.route(linking, () => void held++);
+  // The link reaches the service, but its answer never reaches the page.
+  const landed = await fetch(`${standInUrl()}/api/Account/UserAddCompanyPartner`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', AccessToken: aminah.token },
+    body: JSON.stringify({ partnerTypeId: 3, identifier: 'S-4410', policyNumber: '', tac: '' }),
+  });
+  expect(landed.status).toBe(200);
+  await shown(page).getByRole('button', { name: 'Submit' }).click();
+  await expect.poll(() => held).toBe(1);
+  await page.reload();
+  await page.unroute(linking);
+
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/CorporateProfileScreen');
+  const told = page.getByRole('dialog', { name: 'Petronas Dagangan Berhad' });
+  await told.getByText('This link was being sent when the app closed', { exact: false }).waitFor();
+  await shot(page, 'corporate-cut-off');
+  await told.getByRole('button', { name: 'OK' }).click();
+  await shown(page).getByText('S-4410').waitFor();
+  expect(await page.getByText('Linked to').count()).toBe(0);
+  await shot(page, 'corporate-cut-off-list');
+  expect(await stackRoutes(page)).toEqual(['/CorporateProfileScreen']);
+
+  // Reloaded with no link on its way, the form goes to the companies to choose from.
+  await openNamed(page, '/AddCorporateProfileFormScreen');
+  await page.reload();
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/AddCorporateProfileScreen');
+  await shown(page).getByRole('button', { name: 'Petronas Dagangan Berhad' }).waitFor();
+  expect(await page.getByRole('dialog').count()).toBe(0);
+});

@@ -11,12 +11,14 @@ import {
   openHome,
   phonePage,
   phoneSuite,
+  requestLog,
   seedSignedIn,
   shown,
   shownRoute,
   signedInPage,
   standIn,
   standInUrl,
+  uploadPicture,
 } from './support.ts';
 import { aminah, seededHome, seededPage, stackRoutes } from './seededUsers.ts';
 
@@ -308,4 +310,61 @@ test('a corporate link held after Submit, then a reload: the profiles read afres
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/AddCorporateProfileScreen');
   await shown(page).getByRole('button', { name: 'Petronas Dagangan Berhad' }).waitFor();
   expect(await page.getByRole('dialog').count()).toBe(0);
+});
+
+test('a health wallet Set Up held, then a reload: the form opened again says no answer came, and leads to the wallets read afresh', async () => {
+  const page = await seededHome(aminah);
+  const openForm = async () => {
+    await shown(page).getByRole('button', { name: 'more', exact: true }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/moreService');
+    await shown(page).getByRole('button', { name: 'Health Wallet' }).first().click();
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/DigitalHealthWalletScreen');
+    await shown(page).getByRole('button', { name: 'Set Up' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/DigitalHealthWalletForm');
+    await shown(page).getByText('Health Wallet Form').waitFor();
+  };
+  await openForm();
+  const form = shown(page);
+  await form.getByRole('textbox', { name: 'Name' }).fill('Aminah Binti Ali');
+  await form.getByRole('textbox', { name: 'MyKad No. / Passport No.' }).pressSequentially('900101145678');
+  const phone = form.getByRole('textbox', { name: '+6' });
+  await phone.fill('0123456789');
+  await phone.press('Enter');
+  await uploadPicture(page, 'Front IC/Passport');
+  await uploadPicture(page, 'Back IC/Passport');
+  const submitting = '**/api/HealthWallet/SubmitNewWallet**';
+  let held = 0;
+  await page.route(submitting, () => void held++);
+  await form.getByRole('button', { name: 'Set Up' }).click();
+  await expect.poll(() => held).toBe(1);
+  await page.reload();
+  await page.unroute(submitting);
+
+  await openHome(page);
+  await openForm();
+  const notice = shown(page)
+    .getByRole('status')
+    .filter({ hasText: 'A Set Up was being sent when the app closed' });
+  await notice.waitFor();
+  expect(await shown(page).getByRole('textbox', { name: 'Name' }).inputValue()).not.toBe('Aminah Binti Ali');
+  await shot(page, 'wallet-cut-off');
+  await expectAccessible(page);
+  const walletReads = async () =>
+    (await requestLog()).filter((r) => r.method === 'GET' && r.path.endsWith('/QueryUserWallets')).length;
+  const reads = await walletReads();
+  await notice.getByRole('button', { name: 'Health Wallet' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/MyWalletsScreen');
+  expect(await bodiesSentTo('/api/HealthWallet/SubmitNewWallet')).toHaveLength(0);
+  // The wallets were read again for the page.
+  expect(await walletReads()).toBe(reads + 1);
+  await shot(page, 'wallet-cut-off-wallets');
+  // Said once.
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/DigitalHealthWalletForm');
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/DigitalHealthWalletScreen');
+  await shown(page).getByRole('button', { name: 'Set Up' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/DigitalHealthWalletForm');
+  await shown(page).getByText('Health Wallet Form').waitFor();
+  expect(await shown(page).getByText('A Set Up was being sent when the app closed').count()).toBe(0);
 });

@@ -368,3 +368,57 @@ test('a health wallet Set Up held, then a reload: the form opened again says no 
   await shown(page).getByText('Health Wallet Form').waitFor();
   expect(await shown(page).getByText('A Set Up was being sent when the app closed').count()).toBe(0);
 });
+
+test('Save Address held, then a reload: the addresses read afresh, saying so; reloaded with nothing to save, the address form', async () => {
+  const page = await seededHome(aminah);
+  await shown(page).getByRole('button', { name: 'Account' }).click();
+  await shown(page).getByRole('button', { name: 'Address' }).click();
+  await shown(page)
+    .getByRole('button', { name: /^Home,/ })
+    .waitFor();
+  await shown(page).getByRole('button', { name: 'New Address' }).click();
+  for (const [hint, value] of [
+    ['Unit', '1'],
+    ['Street Name', 'Jalan Ampang'],
+    ['Postcode', '50450'],
+    ['City', 'Kuala Lumpur'],
+    ['State', 'Wilayah Persekutuan'],
+    ['Country', 'Malaysia'],
+  ])
+    await shown(page).getByLabel(hint, { exact: true }).fill(value);
+  await shown(page).getByRole('button', { name: 'Tap Here to Find your Coordinate' }).click();
+  await shown(page).getByText('Latitude : 3.15980700').waitFor();
+  await shown(page).getByRole('button', { name: 'Create' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/SaveAddressDetailsScreen');
+  await shown(page).getByLabel('Address Name').fill('Office');
+  const saving = '**/api/Account/UpsertUserAddress**';
+  let held = 0;
+  await page.route(saving, () => void held++);
+  await shown(page).getByRole('button', { name: 'SAVE ADDRESS' }).click();
+  await expect.poll(() => held).toBe(1);
+  await page.reload();
+  await page.unroute(saving);
+
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/manageaddress');
+  const told = page.getByRole('dialog', { name: 'Office' });
+  await told.getByText('This address was being saved when the app closed', { exact: false }).waitFor();
+  await shot(page, 'address-cut-off');
+  await told.getByRole('button', { name: 'OK' }).click();
+  await shown(page)
+    .getByRole('button', { name: /^Home,/ })
+    .waitFor();
+  // It never arrived, and nothing says it did.
+  expect(
+    await shown(page)
+      .getByRole('button', { name: /^Office,/ })
+      .count(),
+  ).toBe(0);
+  expect(await bodiesSentTo('/api/Account/UpsertUserAddress')).toHaveLength(0);
+
+  await openNamed(page, '/SaveAddressDetailsScreen');
+  await page.reload();
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/CreateAddressScreen');
+  await shown(page).getByRole('button', { name: 'Create' }).waitFor();
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  await shot(page, 'address-cold');
+});

@@ -20,6 +20,7 @@ export const ownTexts: readonly string[] = [
   'This report was being sent when the app closed, and no answer came. Check your results before sending it again.',
   'This link was being sent when the app closed, and no answer came. Your corporate profiles were read again: it is listed there if it was made.',
   'A Set Up was being sent when the app closed, and no answer came. Check your health wallets before sending it again.',
+  'This address was being saved when the app closed, and no answer came. Your addresses were read again: it is listed there if it was saved.',
   'Start again',
   'Sharing is not available here. The report was downloaded instead.',
   'Unable to load receipts',

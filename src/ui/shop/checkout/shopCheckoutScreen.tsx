@@ -30,6 +30,7 @@ import { tr } from '../../../i18n/tr.ts';
 import { showAlertDialog, showConfirmDialog } from '../../../platform/dialogs/dialogs.ts';
 import { Get } from '../../../platform/get.ts';
 import { usePopScope } from '../../../platform/navigation/popScope.ts';
+import { backOrHome } from '../../../helpers/goHome.ts';
 import { PaymentChannelsComponent } from '../../payment/paymentChannels.tsx';
 import { PayCard } from '../../payment/payCard.tsx';
 import { ringgit } from '../../../helpers/money.ts';
@@ -396,8 +397,8 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
       );
     });
   };
-  // The phone's and the browser's Back do what the arrow does, never nothing.
-  usePopScope(false, leave);
+  // The phone's and the browser's Back do what the arrow does (home when nothing is below), never nothing.
+  usePopScope(false, () => backOrHome(leave));
   const showDetails = () => {
     const names = linesNeedingDetails(shop.cartItems).map((line) => line.itemName ?? '');
     void Get.dialog(createElement(PatientDetails, { entries: [...shop.cartItemCustomerInfos], names }), {

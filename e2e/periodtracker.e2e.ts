@@ -573,6 +573,9 @@ test(
     await standIn('reset', {});
     const page = await signedIn(aminah);
     await setUp(page);
+    // The tracker was pushed over its welcome: Back returns there, and the welcome's Back home.
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/PeriodTrackerWelcome');
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
     await openTracker(page);

@@ -228,8 +228,8 @@ describe('an entry that fails while drawn', () => {
     ['a dialog', () => void nav.dialog(<Broken />, { label: 'Broken' }), 'Close'],
     ['a sheet', () => void nav.bottomSheet(<Broken />, { label: 'Broken' }), 'Close'],
     [
-      'a screen whose code cannot be loaded',
-      () => void nav.to(createElement(lazyScreen(() => Promise.reject(new Error('chunk lost')), 'Lost'))),
+      'a screen whose code lacks its export',
+      () => void nav.to(createElement(lazyScreen(() => Promise.resolve({}) as never, 'Lost'))),
       'Back',
     ],
   ])('%s: reported to the root hook, the app stays, and it can be left', async (_name, open, leave) => {
@@ -238,7 +238,7 @@ describe('an entry that fails while drawn', () => {
     await act(async () => open());
     await waitFor(() => expect(brokenScreen()).toBeTruthy());
     expect(caught).toHaveLength(1);
-    expect(caught[0]).toMatch(/Screen broke|chunk lost/);
+    expect(caught[0]).toMatch(/Screen broke|no export/);
     // The entry below is still mounted and comes back once the broken one is left.
     fireEvent.click(screen.getByRole('button', { name: leave }));
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Splash' })).toBeTruthy());

@@ -186,8 +186,8 @@ export const PeriodTrackerWelcome = observer(function PeriodTrackerWelcome(): Re
         onClick={() => {
           // A tracker that could not be read is neither new nor empty: read it, never set it up.
           if (c.readFailed) return void retry.run();
-          // In place of the welcome: Back from the tracker goes where the patient came from.
-          void Get.off(<PeriodCalendar />);
+          // Over the welcome, so that Back from the tracker returns here.
+          void Get.to(<PeriodCalendar />);
           if (!c.isTrackerSetUp)
             void Get.dialog(<SetupDialog c={c} />, { label: 'Tell us more about your period' });
         }}

@@ -1,6 +1,8 @@
 // The identifiers one company asks of its members, the validation code when asked for, and Submit.
 // The first identifier field fills `identifier`, the second `policyNumber`; later ones go nowhere.
-import { useState, type ReactElement } from 'react';
+// Opened with no company (a reload, a typed address), it goes to the list of companies; when a
+// link was on its way as the page went, to the user's corporate profiles, read afresh, saying so.
+import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -15,6 +17,10 @@ import { mDetailPageTitleBlack } from '../../../helpers/textStyles.ts';
 import { tr } from '../../../i18n/tr.ts';
 import type { IdentifierItem } from '../../../openapi/model/partner.ts';
 import { Get } from '../../../platform/get.ts';
+import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
+import type { Route } from '../../../platform/navigation/route.ts';
+import { RouteContext } from '../../../platform/navigation/routeContext.ts';
+import { KeyValueStore } from '../../../platform/storage/keyValueStore.ts';
 import { GradientCircle } from './corporateParts.tsx';
 
 function sameItem(a: IdentifierItem | undefined, b: IdentifierItem | undefined): boolean {
@@ -23,8 +29,50 @@ function sameItem(a: IdentifierItem | undefined, b: IdentifierItem | undefined):
   );
 }
 
+/** The company a link is being sent for, kept on the phone until its answer comes. */
+export const linkSendingKey = 'CORPORATE_LINK_SENDING';
+
+export const linkCutOffText =
+  'This link was being sent when the app closed, and no answer came. Your corporate profiles were read again: it is listed there if it was made.';
+
+const store = new KeyValueStore();
+
+/** Sends the link with its company named on the phone until the answer comes. */
+async function linkKeptUntilAnswered(partner: PartnerController): Promise<boolean> {
+  await store.write(linkSendingKey, partner.selectedCompany?.name ?? '').catch(() => undefined);
+  try {
+    return await partner.insertUserCompany();
+  } finally {
+    void store.remove(linkSendingKey).catch(() => undefined);
+  }
+}
+
+// Each cold opening is acted on once, however often its effect runs.
+const coldOpens = new WeakSet<Route>();
+
+/** With no company to link: the way on, and what became of a link cut off as the page went. */
+function useColdOpen(partner: PartnerController): void {
+  const route = useContext(RouteContext);
+  const cold = partner.selectedCompany === undefined;
+  useEffect(() => {
+    if (!cold || route === undefined || coldOpens.has(route)) return;
+    coldOpens.add(route);
+    const cutOff = store.readString(linkSendingKey);
+    if (cutOff === null) {
+      void Get.offNamed('/AddCorporateProfileScreen');
+      return;
+    }
+    void store.remove(linkSendingKey).catch(() => undefined);
+    void partner.getUserCompanies();
+    void Get.offNamed('/CorporateProfileScreen');
+    void showAlertDialog(cutOff === '' ? tr('Corporate Profile') : cutOff, tr(linkCutOffText));
+  }, [cold, route, partner]);
+}
+
 const Form = observer(function Form({ partner }: { partner: PartnerController }) {
-  const link = useAction('Company Linked Error', () => partner.insertUserCompany());
+  const link = useAction('Company Linked Error', () => linkKeptUntilAnswered(partner));
+  useColdOpen(partner);
+  if (partner.selectedCompany === undefined) return null;
   if (partner.availableCompanies.length === 0) {
     return (
       <Typography sx={{ textAlign: 'center', pt: 8, color: 'rgba(0,0,0,0.7)' }}>

@@ -1,5 +1,7 @@
-// The label and the recipient of the new address, and the save.
-import { useState, type ReactElement } from 'react';
+// The label and the recipient of the new address, and the save. Opened with no address (a reload,
+// a typed address), it goes to the address form; when a save was on its way as the page went, to
+// the addresses, read afresh, saying so.
+import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -11,6 +13,49 @@ import { ProfileController } from '../../../controllers/account/profile.controll
 import { mActionBarTitle } from '../../../helpers/textStyles.ts';
 import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
+import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
+import type { Route } from '../../../platform/navigation/route.ts';
+import { RouteContext } from '../../../platform/navigation/routeContext.ts';
+import { KeyValueStore } from '../../../platform/storage/keyValueStore.ts';
+
+/** The name of an address being saved, kept on the phone until the answer comes. */
+export const addressSavingKey = 'ADDRESS_SAVING';
+
+export const addressCutOffText =
+  'This address was being saved when the app closed, and no answer came. Your addresses were read again: it is listed there if it was saved.';
+
+const store = new KeyValueStore();
+
+/** Saves the address with its name on the phone until the answer comes. */
+async function saveKeptUntilAnswered(profile: ProfileController): Promise<boolean> {
+  await store.write(addressSavingKey, profile.addressName).catch(() => undefined);
+  try {
+    return await profile.upsertaddress();
+  } finally {
+    void store.remove(addressSavingKey).catch(() => undefined);
+  }
+}
+
+// Each cold opening is acted on once, however often its effect runs.
+const coldOpens = new WeakSet<Route>();
+
+/** With no address to save: the way on, and what became of a save cut off as the page went. */
+function useColdOpen(cold: boolean): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!cold || route === undefined || coldOpens.has(route)) return;
+    coldOpens.add(route);
+    const cutOff = store.readString(addressSavingKey);
+    if (cutOff === null) {
+      void Get.offNamed('/CreateAddressScreen');
+      return;
+    }
+    void store.remove(addressSavingKey).catch(() => undefined);
+    // The addresses page reads them when it opens.
+    void Get.offNamed('/manageaddress');
+    void showAlertDialog(cutOff === '' ? tr('Save Address') : cutOff, tr(addressCutOffText));
+  }, [cold, route]);
+}
 
 const SaveButton = observer(function SaveButton({ profile }: { profile: ProfileController }) {
   return (
@@ -22,7 +67,7 @@ const SaveButton = observer(function SaveButton({ profile }: { profile: ProfileC
       isLoading={profile.isSavingAddress}
       onPressed={async () => {
         // Only an accepted save closes this screen and the create-address screen.
-        if (!(await profile.upsertaddress())) return;
+        if (!(await saveKeptUntilAnswered(profile))) return;
         Get.back();
         Get.back();
       }}
@@ -36,6 +81,9 @@ export function SaveAddressDetailsScreen(): ReactElement {
     found.setDefaultReceipientInfo();
     return found;
   });
+  const cold = profile.selectedLocation.address === '';
+  useColdOpen(cold);
+  if (cold) return <></>;
   return (
     <BaseBackground
       title={tr('Save Address')}

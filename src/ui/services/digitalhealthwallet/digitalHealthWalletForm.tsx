@@ -34,6 +34,7 @@ import { nationalitydata } from '../../../models/nationality.ts';
 import { raceData } from '../../../models/race.ts';
 import { pickSavedAddress } from '../../../components/savedAddressSelectorScreen.ts';
 import { Get } from '../../../platform/get.ts';
+import { KeyValueStore } from '../../../platform/storage/keyValueStore.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { DateTime } from '../../../restkit/dateTime.ts';
 import { brandRed } from '../../../theme.ts';
@@ -102,6 +103,24 @@ export function takeIdentification(wallet: Wallet, text: string): string | undef
   return undefined;
 }
 
+/** A Set Up on its way, kept on the phone until its answer comes. */
+export const walletSendingKey = 'HEALTH_WALLET_SENDING';
+
+export const walletCutOffText =
+  'A Set Up was being sent when the app closed, and no answer came. Check your health wallets before sending it again.';
+
+const store = new KeyValueStore();
+
+/** Sends the record, named on the phone until the answer comes. */
+async function submitKeptUntilAnswered(wallet: Wallet): Promise<boolean> {
+  await store.write(walletSendingKey, true).catch(() => undefined);
+  try {
+    return await wallet.submitWallet();
+  } finally {
+    void store.remove(walletSendingKey).catch(() => undefined);
+  }
+}
+
 /** Set Up: the checks in order, then the record; a taken record shows only the wallets page. */
 export async function setUpWallet(wallet: Wallet): Promise<void> {
   const failed = walletCheck(wallet);
@@ -109,7 +128,7 @@ export async function setUpWallet(wallet: Wallet): Promise<void> {
     ErrorHelper.showErrorStr('Set Up Faild', failed);
     return;
   }
-  if (!(await wallet.submitWallet())) return;
+  if (!(await submitKeptUntilAnswered(wallet))) return;
   await wallet.queryUserWallets();
   void Get.offAllNamed('/MyWalletsScreen', { arguments: wallet.wallets });
 }
@@ -189,6 +208,15 @@ export const DigitalHealthWalletForm = observer(function DigitalHealthWalletForm
   const [wallet] = useState(() => Get.find(DHealthwalletApiController));
   const [profile] = useState(() => Get.find(ProfileController));
   const setUp = useAction('Submit error', () => setUpWallet(wallet));
+  // A Set Up whose answer never came (the page went while it was sent), named at this opening.
+  const [cutOff] = useState(() => store.hasData(walletSendingKey));
+  useEffect(() => {
+    if (cutOff) void store.remove(walletSendingKey).catch(() => undefined);
+  }, [cutOff]);
+  const check = useAction(tr('Health Wallet'), async () => {
+    await wallet.queryUserWallets();
+    void Get.toNamed('/MyWalletsScreen', { arguments: [...wallet.wallets] });
+  });
   const [nationality, setNationality] = useState('');
   const [race, setRace] = useState('');
   const [passportLook, setPassportLook] = useState(false);
@@ -254,6 +282,27 @@ export const DigitalHealthWalletForm = observer(function DigitalHealthWalletForm
             >
               Health Wallet Form
             </Typography>
+            {cutOff && (
+              <Card role="status" sx={{ my: 1.5, p: 1.5, bgcolor: '#FFF4E5', color: '#663C00' }}>
+                <Typography sx={{ fontSize: 14 }}>{tr(walletCutOffText)}</Typography>
+                <ButtonBase
+                  onClick={() => void check.run()}
+                  disabled={check.busy}
+                  sx={{
+                    mt: 1,
+                    minHeight: 44,
+                    px: 1,
+                    fontFamily: 'inherit',
+                    fontSize: 14,
+                    fontWeight: 700,
+                    color: brandRed,
+                    borderRadius: 1,
+                  }}
+                >
+                  {tr('Health Wallet')}
+                </ButtonBase>
+              </Card>
+            )}
             <Box
               sx={{
                 display: 'flex',

@@ -6,7 +6,9 @@ import { ErrorHelper } from '../../../helpers/error.helper.ts';
 import { Openapi } from '../../../openapi/api.ts';
 import { Get } from '../../../platform/get.ts';
 import { DateTime } from '../../../restkit/dateTime.ts';
-import { setUpWallet, takeIdentification } from './digitalHealthWalletForm.tsx';
+import { KeyValueStore } from '../../../platform/storage/keyValueStore.ts';
+import { memoryBackend } from '../../../platform/storage/testing/memoryBackend.ts';
+import { setUpWallet, takeIdentification, walletSendingKey } from './digitalHealthWalletForm.tsx';
 import { cacheApproved, listNotice, openWallet } from './myWalletsScreen.tsx';
 
 const created = DateTime.local(2026, 12, 27, 10);
@@ -103,13 +105,15 @@ describe('Set Up', () => {
   ])(
     'the server answering %s: wallets reloaded %i, the wallets page alone %i',
     async (answer, reloads, opened) => {
+      await KeyValueStore.init({ backend: memoryBackend() });
+      const store = new KeyValueStore();
       const offAll = vi.spyOn(Get, 'offAllNamed').mockResolvedValue(undefined);
-      const w = wallet({
-        identification: '900101-14-5678',
-        dobChosen: true,
-        submitWallet: vi.fn(async () => answer),
-      });
+      // While the record is on its way, the phone knows a Set Up went unanswered; after, not.
+      const kept: boolean[] = [];
+      const submitWallet = vi.fn(async () => (kept.push(store.hasData(walletSendingKey)), answer));
+      const w = wallet({ identification: '900101-14-5678', dobChosen: true, submitWallet });
       await setUpWallet(w);
+      expect([kept, store.hasData(walletSendingKey)]).toEqual([[true], false]);
       expect([
         (w.queryUserWallets as ReturnType<typeof vi.fn>).mock.calls.length,
         offAll.mock.calls.length,

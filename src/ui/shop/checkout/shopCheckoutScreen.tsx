@@ -1,5 +1,5 @@
 // "Checkout Order": the order the checkout made, the registration details, the discount card, the
-// channel and PAY. The phone's back gesture is refused; the arrow asks first while details exist.
+// channel and PAY. The arrow, and the phone's or browser's Back, ask first while details exist.
 import { createElement, useEffect, useState, type ReactElement } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -30,6 +30,7 @@ import { tr } from '../../../i18n/tr.ts';
 import { showAlertDialog, showConfirmDialog } from '../../../platform/dialogs/dialogs.ts';
 import { Get } from '../../../platform/get.ts';
 import { usePopScope } from '../../../platform/navigation/popScope.ts';
+import { backOrHome } from '../../../helpers/goHome.ts';
 import { PaymentChannelsComponent } from '../../payment/paymentChannels.tsx';
 import { PayCard } from '../../payment/payCard.tsx';
 import { ringgit } from '../../../helpers/money.ts';
@@ -355,7 +356,6 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
   const [shop] = useState(() => Get.find(ShopController));
   const [molPay] = useState(() => Get.find(MolPayController));
   const [patients] = useState(() => Get.find(PatientInfoController));
-  usePopScope(false);
   const order = shop.shopOrder;
   const orderId = orderIdOf('DS_', order?.orderNumber);
   const paid = usePaidOrder(orderId, orderTotal(order), () => shopPaid(shop, order));
@@ -403,6 +403,8 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
       );
     });
   };
+  // The phone's and the browser's Back do what the arrow does (home when nothing is below), never nothing.
+  usePopScope(false, () => backOrHome(leave));
   const showDetails = () => {
     const names = linesNeedingDetails(shop.cartItems).map((line) => line.itemName ?? '');
     void Get.dialog(createElement(PatientDetails, { entries: [...shop.cartItemCustomerInfos], names }), {

@@ -1,5 +1,7 @@
 // A report of the user's own: five texts, attached PDFs and pictures (each uploaded when picked),
-// then "Upload". The form closes only when the service took the report.
+// then "Upload". The form closes only when the service took the report. A report whose answer
+// never came (the page reloaded or closed while it was sent) is named the next time the form
+// opens, as neither sent nor lost: the results list, read afresh, shows what landed.
 import { useEffect, useState, type ReactElement } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -25,6 +27,7 @@ import {
 import { identityNumber } from '../../../../helpers/identification.helper.ts';
 import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
+import { KeyValueStore } from '../../../../platform/storage/keyValueStore.ts';
 import { launchUrl } from '../../../../platform/links/launchUrl.ts';
 import { documentLabel, tileKind } from '../onlineResultRules.ts';
 
@@ -164,6 +167,26 @@ function AttachmentItem({
   return <Box sx={{ width, height: 120, flex: 'none' }} data-tile="empty" />;
 }
 
+/** The title of the report being sent, kept on the phone until its answer comes. */
+export const reportSendingKey = 'SELF_UPLOAD_SENDING';
+
+const store = new KeyValueStore();
+
+function CutOffNotice({ title }: { title: string }): ReactElement {
+  return (
+    <Box
+      role="status"
+      sx={{ mb: 2, p: 1.5, borderRadius: 2, bgcolor: '#FFF4E5', color: '#663C00', overflowWrap: 'anywhere' }}
+    >
+      <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+      <Typography sx={{ fontSize: 14 }}>{tr(cutOffText)}</Typography>
+    </Box>
+  );
+}
+
+export const cutOffText =
+  'This report was being sent when the app closed, and no answer came. Check your results before sending it again.';
+
 const Form = observer(function Form({
   controller,
   downloader,
@@ -171,19 +194,29 @@ const Form = observer(function Form({
   controller: SelfUploadController;
   downloader: DownloaderController;
 }) {
+  // A report whose answer never came, named once: at this opening of the form.
+  const [cutOff] = useState(() => store.readString(reportSendingKey));
+  useEffect(() => {
+    if (cutOff !== null) void store.remove(reportSendingKey).catch(() => undefined);
+  }, [cutOff]);
   const send = async () => {
     runInAction(() => {
       controller.uploading = true;
     });
-    const accepted = await controller.addNewSelfUploadReport().finally(() =>
+    // On the phone before it goes: a page closed meanwhile knows a report went unanswered.
+    const title = controller.titleController.text || controller.resultNameController.text;
+    await store.write(reportSendingKey, title).catch(() => undefined);
+    const accepted = await controller.addNewSelfUploadReport().finally(() => {
+      void store.remove(reportSendingKey).catch(() => undefined);
       runInAction(() => {
         controller.uploading = false;
-      }),
-    );
+      });
+    });
     if (accepted) Get.back();
   };
   return (
     <Box sx={{ p: 2 }}>
+      {cutOff !== null && <CutOffNotice title={cutOff} />}
       <Typography sx={{ mb: 2, color: '#34495E' }}>
         {tr(
           'Upload your medical reports to have them stored safely and share to doctors during livechat consultation.',

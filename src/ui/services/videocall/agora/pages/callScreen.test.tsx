@@ -65,6 +65,22 @@ describe('the call page', () => {
     expect(controller.isInCall).toBe(false);
   });
 
+  test('the page going away mid-call (a reload) leaves the channel then and there', async () => {
+    const view = await open();
+    const engine = factory.last!;
+    window.dispatchEvent(new Event('pagehide'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(engine.names.at(-1)).toBe('leaveChannel');
+    expect(controller.isInCall).toBe(true);
+    view.unmount();
+    // Gone for good: a later page hide asks nothing of the engine.
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const after = engine.names.length;
+    window.dispatchEvent(new Event('pagehide'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(engine.names.length).toBe(after);
+  });
+
   test('a failed step stops the set-up there', async () => {
     const failures = vi.spyOn(setupFailures, 'report').mockReturnValue(undefined);
     factory.create = async (context) => {

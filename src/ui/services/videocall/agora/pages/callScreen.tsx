@@ -1,7 +1,8 @@
 // The live video consultation: sets up a video engine and joins the channel, shows the doctor
 // over the page with the patient's own camera as a preview, the doctor's name and the call's
 // duration, and offers mute, end call and switch camera. While it exists a call is in progress,
-// and the doctor ending the session makes it leave the channel.
+// and the doctor ending the session makes it leave the channel. The phone's or browser's Back ends
+// the call as End call does; a page closed or reloaded mid-call leaves the channel as it goes.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { reaction, runInAction } from 'mobx';
 import Box from '@mui/material/Box';
@@ -21,6 +22,7 @@ import {
 } from '../../../../../platform/video/videoEngine.ts';
 import { LocalVideoView, RemoteVideoView } from '../../../../../platform/video/videoViews.tsx';
 import { goHome } from '../../../../../helpers/goHome.ts';
+import { usePopScope } from '../../../../../platform/navigation/popScope.ts';
 
 export type { ClientRole } from '../../../../../platform/video/videoEngine.ts';
 
@@ -95,7 +97,12 @@ export function CallScreen({ doctorName, channelName, role }: CallScreenProps): 
       () => controller.sessionEnded,
       () => void engineRef.current?.leaveChannel().catch(() => undefined),
     );
+    // The page going away (a reload, a closed tab) takes no effect clean-up: say goodbye now, so
+    // the doctor is not left waiting in the channel for a patient who is gone.
+    const onPageHide = () => void engineRef.current?.leaveChannel().catch(() => undefined);
+    window.addEventListener('pagehide', onPageHide);
     return () => {
+      window.removeEventListener('pagehide', onPageHide);
       disposed = true;
       const current = engineRef.current;
       engineRef.current = undefined;
@@ -117,8 +124,10 @@ export function CallScreen({ doctorName, channelName, role }: CallScreenProps): 
   };
   const endCall = async () => {
     await engineRef.current?.leaveChannel().catch(() => undefined);
+    // Home, past the incoming-call page: that call is over.
     goHome();
   };
+  usePopScope(false, () => void endCall());
   const switchCamera = () => void engineRef.current?.switchCamera().catch(() => undefined);
 
   const name = doctorName === '' ? 'Doctor' : doctorName;

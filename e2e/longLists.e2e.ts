@@ -13,6 +13,7 @@ import {
   longPoints,
   longRequestHistory,
   longResults,
+  longShopItems,
   longShopOrders,
   longWallets,
   type LongReply,
@@ -146,22 +147,11 @@ test(
   '5,000 shop items: the first cards drawn, the last reached by wheel with the page bounded, and the tabs answer',
   { timeout: 90_000 },
   async () => {
-    const items = Array.from({ length: LONG }, (_, i) => ({
-      id: 100_000 + i,
-      name: `Long item ${i}`,
-      basePrice: 10,
-      globalDiscount: 0,
-      currentPrice: 10,
-      merchantId: 1,
-      merchant: { id: 1, name: 'Tessaly Healthcare Sdn Bhd' },
-      itemType: 'Service',
-      status: 'Available',
-    }));
     await standIn('script', {
-      method: 'GET',
-      path: '/api/Shop/GetShopItemsByType',
+      method: longShopItems.method,
+      path: longShopItems.path,
       always: true,
-      json: items,
+      json: longShopItems.json(),
     });
     const page = await touchHome();
     await shown(page).getByTestId('eCommerceButton').click();

@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { EndOfListList } from '../../components/endOfListList.tsx';
+import { GrowingList } from '../../components/windowing.tsx';
 import {
   wholesaleQueryKey,
   wholesaleStep,
@@ -104,9 +105,10 @@ export const TabPage = observer(function TabPage({
           void controller.getWholesaleItems(searchCriteria, items.length + wholesaleStep, tags);
       }}
     >
-      {items.map((item, i) => (
-        <Row key={`${item.id ?? 'x'}-${i}`} item={item} width={width} />
-      ))}
+      <GrowingList
+        items={items}
+        render={(item, i) => <Row key={`${item.id ?? 'x'}-${i}`} item={item} width={width} />}
+      />
     </EndOfListList>
   );
 });

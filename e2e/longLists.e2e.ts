@@ -345,3 +345,46 @@ test.each(longRoads.map((road) => [road.name, road] as const))(
     await page.context().close();
   },
 );
+
+test(
+  '5,000 requests: Back from a request deep in the list comes back to the same place',
+  { timeout: 90_000 },
+  async () => {
+    await standIn('script', {
+      method: longRequestHistory.method,
+      path: longRequestHistory.path,
+      always: true,
+      json: longRequestHistory.json(),
+    });
+    const page = await touchHome();
+    await account(page, 'Request History', '/RequestHistoryScreen');
+    const rows = shown(page).locator('li:not([data-spacer])');
+    await rows.first().waitFor();
+    await page.mouse.move(195, 600);
+    for (let step = 0; step < 10; step++) {
+      await page.mouse.wheel(0, 20_000);
+      await page.waitForTimeout(50);
+    }
+    // The first row wholly on screen, and where it stands.
+    const onScreen = async () =>
+      shown(page).evaluate((route) => {
+        const row = [...route.querySelectorAll('li[data-index]')].find(
+          (li) => li.getBoundingClientRect().top >= 0,
+        );
+        return (
+          row && { index: row.getAttribute('data-index'), top: Math.round(row.getBoundingClientRect().top) }
+        );
+      });
+    const before = await onScreen();
+    expect(Number(before?.index)).toBeGreaterThan(1000);
+    await rows
+      .and(page.locator(`[data-index="${before!.index}"]`))
+      .getByRole('button')
+      .click();
+    await expect.poll(() => shownRoute(page)).toBe('/RequestHistoryDetailsScreen');
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/RequestHistoryScreen');
+    await expect.poll(onScreen).toEqual(before);
+    await shot(page, 'long-care-request-history-back');
+  },
+);

@@ -11,6 +11,7 @@ import {
   longAirportOrders,
   longHomeCareOrders,
   longPoints,
+  longReceipts,
   longRequestHistory,
   longResults,
   longShopItems,
@@ -302,6 +303,21 @@ const longRoads: LongRoad[] = [
     },
     rows: (page) => longLab(page).locator('[data-corners]'),
     leave: { button: 'Back', route: '/HomeScreen' },
+  },
+  {
+    name: 'receipts',
+    way: 'wheel',
+    lastText: 'EC-L4999',
+    reply: longReceipts,
+    open: async (page) => {
+      await openResults(page);
+      await shown(page).getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('menuitem', { name: 'View Receipts' }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/ReceiptScreen');
+    },
+    rows: (page) => shown(page).getByRole('button', { name: /^Receipt / }),
+    last: (page) => shown(page).locator(`[data-index="${LONG - 1}"]`),
+    leave: { button: 'Back', route: '/OnlineResultsServiceScreen' },
   },
   {
     name: 'online results (first form)',

@@ -147,6 +147,15 @@ const LONG_SHOP_ITEMS: LongReply = {
   ...longShopItems,
 };
 
+/** The same items, timed from the tap on the shop's tile to its first cards. */
+const LONG_SHOP: LongReply = {
+  ...LONG_SHOP_ITEMS,
+  name: '5,000 shop items: e-Commerce',
+  taps: ['e-Commerce'],
+  stays: false,
+  ready: '[data-testid="BigSavingsScrollable"] [role="listitem"] button',
+};
+
 const DEEP_ROADS: readonly DeepRoad[] = [
   {
     name: 'more > Ambulance: nearest hospitals',
@@ -249,14 +258,16 @@ const DEEP_ROADS: readonly DeepRoad[] = [
   { name: 'Period Tracker: welcome', taps: ['Period Tracker'], ready: 'h1' },
   { name: 'more > Health Wallet: introduction', taps: [HUB, 'Health Wallet'], ready: 'h1' },
   { name: 'Reward: tier card', taps: ['Reward'], ready: '[data-testid="TierCard"] [aria-label$=" points"]' },
-  ...[...LONG_REPLIES, LONG_SHOP_ITEMS].map(({ method, path, json, remote, ...road }): DeepRoad => ({
-    ...road,
-    resets: true,
-    seed: async ({ control }) => {
-      await control('script', { method, path, always: true, json: json() });
-      if (remote !== undefined) await control('remote-config', remote);
-    },
-  })),
+  ...[...LONG_REPLIES, LONG_SHOP_ITEMS, LONG_SHOP].map(
+    ({ method, path, json, remote, ...road }): DeepRoad => ({
+      ...road,
+      resets: true,
+      seed: async ({ control }) => {
+        await control('script', { method, path, always: true, json: json() });
+        if (remote !== undefined) await control('remote-config', remote);
+      },
+    }),
+  ),
 ];
 
 async function slowPage(browser: Browser): Promise<Page> {

@@ -121,6 +121,8 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
   const top = useRef<HTMLElement | null>(null);
   const bottom = useRef<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<Scroller | null>(null);
+  // Its page is under another: the list lets go of the scroller, which the page on top now moves.
+  const [away, setAway] = useState(false);
   const [margin, setMargin] = useState(0);
   const [layout, setLayout] = useState<Layout>({ gap: 0, columns: 1, spacer: 'div' });
   const focused = useRef<number | undefined>(undefined);
@@ -134,7 +136,7 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
 
   const virtualizer = useVirtualizer<Element, HTMLElement>({
     count: lines,
-    getScrollElement: () => scroller as Element | null,
+    getScrollElement: () => (away ? null : (scroller as Element | null)),
     estimateSize: () => estimate,
     overscan: Math.max(3, Math.ceil(step / 4 / columns)),
     gap: layout.gap,
@@ -247,6 +249,7 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
             const now = !drawn(box);
             const back = hidden && !now;
             hidden = now;
+            setAway(now);
             if (now) return;
             // The rows drawn may be what makes a box around them scroll; a screen turned sideways
             // may have other columns.

@@ -7,7 +7,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { EndOfListList } from '../../components/endOfListList.tsx';
-import { GrowingList } from '../../components/windowing.tsx';
 import {
   wholesaleQueryKey,
   wholesaleStep,
@@ -105,10 +104,9 @@ export const TabPage = observer(function TabPage({
           void controller.getWholesaleItems(searchCriteria, items.length + wholesaleStep, tags);
       }}
     >
-      <GrowingList
-        items={items}
-        render={(item, i) => <Row key={`${item.id ?? 'x'}-${i}`} item={item} width={width} />}
-      />
+      {items.map((item, i) => (
+        <Row key={`${item.id ?? 'x'}-${i}`} item={item} width={width} />
+      ))}
     </EndOfListList>
   );
 });

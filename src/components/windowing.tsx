@@ -81,6 +81,11 @@ function offsetIn(scroller: Scroller, element: Element): number {
 const scrollOffsetOf = (scroller: Scroller): number =>
   isPage(scroller) ? scroller.scrollY : scroller.scrollTop;
 
+/** Sets an attribute only when it changes: each write makes the page style it again. */
+function mark(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
 /** Roles that may carry their place in a set. */
 const inSet = new Set(['listitem', 'option', 'article', 'treeitem', 'menuitem']);
 
@@ -192,8 +197,10 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
 
   const shownLines = virtualizer.getVirtualItems();
 
-  // Each drawn row told its line and its place; the first of each line measured.
+  // Each drawn row told its line and its place, then the first of each line measured: all the
+  // writes before any read, so that the page is laid out once, not once a row.
   useLayoutEffect(() => {
+    const firsts: HTMLElement[] = [];
     let element = top.current?.nextElementSibling ?? null;
     let at = 0;
     let cell = 0;
@@ -201,14 +208,14 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
       if (!(element as HTMLElement).dataset.spacer) {
         const line = shownLines[at].index;
         const index = line * columns + cell;
-        element.setAttribute('data-line', String(line));
-        element.setAttribute('data-index', String(index));
+        mark(element, 'data-line', String(line));
+        mark(element, 'data-index', String(index));
         const role = element.getAttribute('role') ?? (element.tagName === 'LI' ? 'listitem' : '');
         if (inSet.has(role)) {
-          element.setAttribute('aria-setsize', String(items.length));
-          element.setAttribute('aria-posinset', String(index + 1));
+          mark(element, 'aria-setsize', String(items.length));
+          mark(element, 'aria-posinset', String(index + 1));
         }
-        if (cell === 0) virtualizer.measureElement(element as HTMLElement);
+        if (cell === 0) firsts.push(element as HTMLElement);
         cell++;
         if (cell === columns || index === items.length - 1) {
           cell = 0;
@@ -217,6 +224,7 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
       }
       element = element.nextElementSibling;
     }
+    for (const first of firsts) virtualizer.measureElement(first);
   });
 
   // The line with the focus stays drawn while it has it; a page shown again goes back to its place.

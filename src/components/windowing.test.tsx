@@ -1,5 +1,5 @@
-// Long lists draw what is near the screen: the carousel three pages and a few dots, a column its
-// first rows and more as its end comes into view.
+// Long lists draw what is near the screen: the carousel three pages and a few dots, a column the
+// rows in view wherever it is scrolled.
 import { describe, expect, test } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Carousel, PageDots } from '../ui/home/sections/ads/carousel.tsx';

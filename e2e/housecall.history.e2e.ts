@@ -128,7 +128,7 @@ test('Request History newest first, a receipt, and its invoice downloads', async
   const list = shown(page);
   await list.getByText('Ali Bin Ahmad').waitFor();
   const names = await list
-    .locator('li')
+    .locator('li:not([data-spacer])')
     .evaluateAll((items) => items.map((li) => li.querySelector('p')?.textContent));
   expect(names.slice(0, 3)).toEqual(['Ali Bin Ahmad', 'Aminah Binti Ali', 'Aminah Binti Ali']);
   await shot(page, 'housecall-history');

@@ -92,7 +92,8 @@ const roads: DamagedRoad[] = [
     },
     broken: [{ paymentAmount: 'abc' }, { requestStatus: 'Exploded' }, { requestDate: 'not a date' }],
     open: (page) => account(page, 'Request History', '/RequestHistoryScreen'),
-    rows: (page) => shown(page).locator('li'),
+    // The list's own rows, not the spacers that hold the rows it has not drawn.
+    rows: (page) => shown(page).locator('li:not([data-spacer])'),
     empty: 'No Request History',
   },
   {

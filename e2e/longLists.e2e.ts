@@ -1,6 +1,6 @@
-// Replies that make a list long, in Chromium on the stand-in: 5,000 vouchers and 5,000 shop
-// items open their screens with only the first rows drawn, more as the end of the list comes
-// into view, and the bottom bar and the tabs still answer taps.
+// Replies that make a list long, in Chromium on the stand-in: each list of 5,000 rows opens with
+// only its first rows drawn, scrolls to its last row by wheel, keys or finger with only the rows
+// near the screen in the page all the way, and the bottom bar, the tabs and Back still answer.
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { phoneSuite, requestLog, shot, shown, shownRoute, standIn } from './support.ts';
@@ -11,8 +11,10 @@ import {
   longAirportOrders,
   longHomeCareOrders,
   longPoints,
+  longReceipts,
   longRequestHistory,
   longResults,
+  longShopItems,
   longShopOrders,
   longWallets,
   type LongReply,
@@ -20,19 +22,95 @@ import {
 
 phoneSuite();
 
-/** Scrolls the last drawn row into view until `rows` grows past `count`. */
-async function drawsMoreThan(page: Page, rows: Locator, count: number): Promise<number> {
-  await expect
-    .poll(async () => {
-      await rows.last().scrollIntoViewIfNeeded();
-      return rows.count();
-    })
-    .toBeGreaterThan(count);
-  return rows.count();
+/**
+ * How the road scrolls: the mouse wheel, the End key, or a finger (a few swipes, which must move
+ * the rows drawn, then the wheel: a swipe through 5,000 rows would take minutes).
+ */
+type Way = 'wheel' | 'keys' | 'touch';
+
+const inView = (row: Locator): Promise<boolean> =>
+  row.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.height > 0 && box.top < innerHeight && box.bottom > 0;
+  });
+
+/** Elements in the whole page, hidden pages under the top one included. */
+const elements = (page: Page): Promise<number> =>
+  page.evaluate(() => document.getElementsByTagName('*').length);
+
+/** A finger drawn 600 px up the screen at `x`, from `y`. */
+async function swipeUp(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - step * 60 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const firstDrawn = (rows: Locator): Promise<string | null> => rows.first().getAttribute('data-index');
+
+/**
+ * Scrolls `way` until `last` is on screen, counting `rows` and the page's elements at every step:
+ * answers the most of each seen on the way.
+ */
+async function toLastRow(
+  page: Page,
+  rows: Locator,
+  last: Locator,
+  way: Way,
+): Promise<{ rows: number; elements: number }> {
+  const x = 195;
+  const y = 700;
+  await page.mouse.move(x, y);
+  const most = { rows: 0, elements: 0 };
+  const count = async () => {
+    most.rows = Math.max(most.rows, await rows.count());
+    most.elements = Math.max(most.elements, await elements(page));
+  };
+  if (way === 'touch') {
+    const before = await firstDrawn(rows);
+    for (let swipe = 0; swipe < 4; swipe++) {
+      await swipeUp(page, x, y);
+      await count();
+    }
+    await expect.poll(() => firstDrawn(rows)).not.toBe(before);
+  }
+  for (let step = 0; ; step++) {
+    await count();
+    if ((await last.count()) > 0 && (await inView(last))) break;
+    if (step > 300) throw new Error(`The last row not reached in ${step} steps`);
+    if (way === 'keys') await page.keyboard.press('End');
+    else await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(50);
+  }
+  return most;
+}
+
+/** The row with index 4,999 among `rows`: the last of a list of LONG. */
+const lastOf = (page: Page, rows: Locator): Locator => rows.and(page.locator(`[data-index="${LONG - 1}"]`));
+
+/** A list that keeps only what is near the screen: a few dozen rows, whatever the position. */
+async function expectBounded(
+  page: Page,
+  rows: Locator,
+  last: Locator,
+  way: Way,
+  atFirst: number,
+): Promise<void> {
+  const most = await toLastRow(page, rows, last, way);
+  expect(most.rows).toBeLessThan(100);
+  // The page at the end holds no more than a little over what it held at the first rows.
+  expect(most.elements).toBeLessThan(atFirst * 1.5 + 500);
+  const place = await last.getAttribute('aria-posinset');
+  if (place !== null) {
+    expect(place).toBe(String(LONG));
+    expect(await last.getAttribute('aria-setsize')).toBe(String(LONG));
+  }
 }
 
 test(
-  '5,000 vouchers: the first rows drawn, more on scrolling, and Home answers',
+  '5,000 vouchers: the first rows drawn, the last reached by finger with the page bounded, and Home answers',
   { timeout: 90_000 },
   async () => {
     const vouchers = Array.from({ length: LONG }, (_, i) => ({
@@ -51,13 +129,15 @@ test(
     await expect.poll(() => shownRoute(page)).toBe('/voucherPage');
     const list = shown(page);
     await list.getByText('Long voucher 0', { exact: true }).waitFor();
-    const rows = list.getByTestId('VoucherLine');
+    // Each voucher's card, the list's own row.
+    const rows = list.locator('[data-index]:has([data-testid="VoucherLine"])');
     const first = await rows.count();
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(100);
     await shot(page, 'long-vouchers');
-    const more = await drawsMoreThan(page, rows, first);
-    expect(more).toBeLessThan(LONG);
+    await expectBounded(page, rows, lastOf(page, rows), 'touch', await elements(page));
+    await expect.poll(() => list.getByText(`Long voucher ${LONG - 1}`, { exact: true }).count()).toBe(1);
+    await shot(page, 'long-vouchers-last');
     await tab(page, 'Home');
     await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
     await page.context().close();
@@ -65,25 +145,14 @@ test(
 );
 
 test(
-  '5,000 shop items: the first cards drawn, more on scrolling, and the tabs answer',
+  '5,000 shop items: the first cards drawn, the last reached by wheel with the page bounded, and the tabs answer',
   { timeout: 90_000 },
   async () => {
-    const items = Array.from({ length: LONG }, (_, i) => ({
-      id: 100_000 + i,
-      name: `Long item ${i}`,
-      basePrice: 10,
-      globalDiscount: 0,
-      currentPrice: 10,
-      merchantId: 1,
-      merchant: { id: 1, name: 'Tessaly Healthcare Sdn Bhd' },
-      itemType: 'Service',
-      status: 'Available',
-    }));
     await standIn('script', {
-      method: 'GET',
-      path: '/api/Shop/GetShopItemsByType',
+      method: longShopItems.method,
+      path: longShopItems.path,
       always: true,
-      json: items,
+      json: longShopItems.json(),
     });
     const page = await touchHome();
     await shown(page).getByTestId('eCommerceButton').click();
@@ -96,7 +165,9 @@ test(
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(100);
     await shot(page, 'long-shop-items');
-    expect(await drawsMoreThan(page, services, first)).toBeLessThan(LONG);
+    await expectBounded(page, services, lastOf(page, services), 'wheel', await elements(page));
+    await expect.poll(() => shop.getByText(`Long item ${LONG - 1}`, { exact: true }).count()).toBe(1);
+    await shot(page, 'long-shop-items-last');
     await shop.getByRole('tab', { name: 'Health Products' }).click();
     await expect.poll(() => shop.getByRole('tab', { selected: true }).innerText()).toBe('Health Products');
     await shop.getByRole('tab', { name: 'Health Services' }).click();
@@ -115,6 +186,12 @@ interface LongRoad {
   reply: LongReply;
   open: (page: Page) => Promise<void>;
   rows: (page: Page) => Locator;
+  /** How the road scrolls to the last row. */
+  way: Way;
+  /** The last row, when it is not the last of `rows` by index. */
+  last?: (page: Page, rows: Locator) => Locator;
+  /** A text only the last row shows. */
+  lastText?: string;
   /** The route a tap on the screen's Back or bottom bar lands on. */
   leave: { button: string; route: string };
   /** What else the road must find once the list shows. */
@@ -141,6 +218,8 @@ async function openResults(page: Page): Promise<void> {
 const longRoads: LongRoad[] = [
   {
     name: 'health wallets',
+    way: 'wheel',
+    lastText: 'LONG WALLET 0',
     user: weiming,
     reply: longWallets(weiming),
     open: async (page) => {
@@ -161,6 +240,7 @@ const longRoads: LongRoad[] = [
   },
   {
     name: 'shop orders',
+    way: 'touch',
     reply: longShopOrders,
     open: (page) => account(page, 'Order History', '/OrderHistoryScreen'),
     rows: listed('E-Commerce'),
@@ -168,6 +248,7 @@ const longRoads: LongRoad[] = [
   },
   {
     name: 'airport orders',
+    way: 'wheel',
     reply: longAirportOrders,
     open: async (page) => {
       await account(page, 'Order History', '/OrderHistoryScreen');
@@ -178,13 +259,16 @@ const longRoads: LongRoad[] = [
   },
   {
     name: 'care-request history',
+    way: 'keys',
+    lastText: 'Long patient 0',
     reply: longRequestHistory,
     open: (page) => account(page, 'Request History', '/RequestHistoryScreen'),
-    rows: (page) => shown(page).locator('li'),
+    rows: (page) => shown(page).locator('li:not([data-spacer])'),
     leave: { button: 'Back', route: '/profilesetting' },
   },
   {
     name: 'home-care orders',
+    way: 'wheel',
     user: aminah,
     reply: longHomeCareOrders,
     open: async (page) => {
@@ -197,6 +281,7 @@ const longRoads: LongRoad[] = [
   },
   {
     name: 'points history',
+    way: 'touch',
     reply: longPoints,
     open: async (page) => {
       await tab(page, 'Reward');
@@ -209,6 +294,8 @@ const longRoads: LongRoad[] = [
   },
   {
     name: 'online results (second form)',
+    way: 'wheel',
+    last: (page) => longLab(page).locator(`[data-index="${LONG - 1}"]`),
     reply: longResults,
     open: async (page) => {
       await openResults(page);
@@ -218,7 +305,24 @@ const longRoads: LongRoad[] = [
     leave: { button: 'Back', route: '/HomeScreen' },
   },
   {
+    name: 'receipts',
+    way: 'wheel',
+    lastText: 'EC-L4999',
+    reply: longReceipts,
+    open: async (page) => {
+      await openResults(page);
+      await shown(page).getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('menuitem', { name: 'View Receipts' }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/ReceiptScreen');
+    },
+    rows: (page) => shown(page).getByRole('button', { name: /^Receipt / }),
+    last: (page) => shown(page).locator(`[data-index="${LONG - 1}"]`),
+    leave: { button: 'Back', route: '/OnlineResultsServiceScreen' },
+  },
+  {
     name: 'online results (first form)',
+    way: 'wheel',
+    last: (page) => longLab(page).locator(`[data-index="${LONG - 1}"]`),
     remote: { onlineResultVersion: '' },
     reply: longResults,
     open: openResults,
@@ -228,7 +332,7 @@ const longRoads: LongRoad[] = [
 ];
 
 test.each(longRoads.map((road) => [road.name, road] as const))(
-  '5,000 %s: the first rows drawn, more on scrolling, and a tap still answers',
+  '5,000 %s: the first rows drawn, the last reached with the page bounded, and a tap still answers',
   { timeout: 90_000 },
   async (name, road) => {
     await standIn('script', {
@@ -247,11 +351,56 @@ test.each(longRoads.map((road) => [road.name, road] as const))(
     expect(first).toBeLessThan(100);
     const file = `long-${name.replace(/\W+/g, '-').replace(/-$/, '')}`;
     await shot(page, file);
-    expect(await drawsMoreThan(page, rows, first)).toBeLessThan(LONG);
-    await shot(page, `${file}-more`);
+    await expectBounded(page, rows, (road.last ?? lastOf)(page, rows), road.way, await elements(page));
+    if (road.lastText)
+      await expect.poll(() => shown(page).getByText(road.lastText!, { exact: true }).count()).toBe(1);
+    await shot(page, `${file}-last`);
     await road.check?.();
     await shown(page).getByRole('button', { name: road.leave.button, exact: true }).first().click();
     await expect.poll(() => shownRoute(page)).toBe(road.leave.route);
     await page.context().close();
+  },
+);
+
+test(
+  '5,000 requests: Back from a request deep in the list comes back to the same place',
+  { timeout: 90_000 },
+  async () => {
+    await standIn('script', {
+      method: longRequestHistory.method,
+      path: longRequestHistory.path,
+      always: true,
+      json: longRequestHistory.json(),
+    });
+    const page = await touchHome();
+    await account(page, 'Request History', '/RequestHistoryScreen');
+    const rows = shown(page).locator('li:not([data-spacer])');
+    await rows.first().waitFor();
+    await page.mouse.move(195, 600);
+    for (let step = 0; step < 10; step++) {
+      await page.mouse.wheel(0, 20_000);
+      await page.waitForTimeout(50);
+    }
+    // The first row wholly on screen, and where it stands.
+    const onScreen = async () =>
+      shown(page).evaluate((route) => {
+        const row = [...route.querySelectorAll('li[data-index]')].find(
+          (li) => li.getBoundingClientRect().top >= 0,
+        );
+        return (
+          row && { index: row.getAttribute('data-index'), top: Math.round(row.getBoundingClientRect().top) }
+        );
+      });
+    const before = await onScreen();
+    expect(Number(before?.index)).toBeGreaterThan(1000);
+    await rows
+      .and(page.locator(`[data-index="${before!.index}"]`))
+      .getByRole('button')
+      .click();
+    await expect.poll(() => shownRoute(page)).toBe('/RequestHistoryDetailsScreen');
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/RequestHistoryScreen');
+    await expect.poll(onScreen).toEqual(before);
+    await shot(page, 'long-care-request-history-back');
   },
 );

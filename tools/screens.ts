@@ -12,7 +12,8 @@
 // rows (`longReplies.ts`) to its first rows.
 // Prints each screen's median and worst. A script, never a timed test.
 import type { Browser, Page } from 'playwright-core';
-import { LONG_REPLIES } from './longReplies';
+import { LONG_REPLIES, type LongReply } from './longReplies';
+import { longShopItems } from '../e2e/fixtures/longReplies';
 import { benchToken as TOKEN, benchUser as user, median, onSites, seedSignedIn } from './benchSite';
 
 const ROUNDS = Number(process.env.SCREENS_RUNS ?? 5);
@@ -137,6 +138,24 @@ const FLIGHT: readonly Step[] = [
   { name: 'SINGAPORE CHANGI AIRPORT', inDialog: true },
 ];
 
+/** The shop's 5,000 items, timed from the tap on the pharmacy's tab to its first cards. */
+const LONG_SHOP_ITEMS: LongReply = {
+  name: '5,000 shop items: Fennick Pharmacy',
+  taps: ['e-Commerce', { name: 'Fennick Pharmacy', role: 'tab' }],
+  stays: true,
+  ready: '[aria-label="Fennick Pharmacy"] [role="listitem"] button',
+  ...longShopItems,
+};
+
+/** The same items, timed from the tap on the shop's tile to its first cards. */
+const LONG_SHOP: LongReply = {
+  ...LONG_SHOP_ITEMS,
+  name: '5,000 shop items: e-Commerce',
+  taps: ['e-Commerce'],
+  stays: false,
+  ready: '[data-testid="BigSavingsScrollable"] [role="listitem"] button',
+};
+
 const DEEP_ROADS: readonly DeepRoad[] = [
   {
     name: 'more > Ambulance: nearest hospitals',
@@ -239,14 +258,16 @@ const DEEP_ROADS: readonly DeepRoad[] = [
   { name: 'Period Tracker: welcome', taps: ['Period Tracker'], ready: 'h1' },
   { name: 'more > Health Wallet: introduction', taps: [HUB, 'Health Wallet'], ready: 'h1' },
   { name: 'Reward: tier card', taps: ['Reward'], ready: '[data-testid="TierCard"] [aria-label$=" points"]' },
-  ...LONG_REPLIES.map(({ method, path, json, remote, ...road }): DeepRoad => ({
-    ...road,
-    resets: true,
-    seed: async ({ control }) => {
-      await control('script', { method, path, always: true, json: json() });
-      if (remote !== undefined) await control('remote-config', remote);
-    },
-  })),
+  ...[...LONG_REPLIES, LONG_SHOP_ITEMS, LONG_SHOP].map(
+    ({ method, path, json, remote, ...road }): DeepRoad => ({
+      ...road,
+      resets: true,
+      seed: async ({ control }) => {
+        await control('script', { method, path, always: true, json: json() });
+        if (remote !== undefined) await control('remote-config', remote);
+      },
+    }),
+  ),
 ];
 
 async function slowPage(browser: Browser): Promise<Page> {
@@ -356,7 +377,9 @@ async function tap(
           : (text: string) => text === target.text;
         const found = buttons.find((b) => matches(label(b)));
         if (found === undefined) return resolve(undefined);
-        const visible = (e: Element) => (e as HTMLElement).offsetParent !== null;
+        // A list's spacers hold the rows it has not drawn; they are not content.
+        const visible = (e: Element) =>
+          (e as HTMLElement).offsetParent !== null && (e as HTMLElement).dataset.spacer === undefined;
         const start = performance.now();
         let readyFrames = 0;
         const check = () => {

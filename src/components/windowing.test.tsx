@@ -1,5 +1,5 @@
-// Long lists draw what is near the screen: the carousel three pages and a few dots, a column its
-// first rows and more as its end comes into view.
+// Long lists draw what is near the screen: the carousel three pages and a few dots, a column the
+// rows in view wherever it is scrolled.
 import { describe, expect, test } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Carousel, PageDots } from '../ui/home/sections/ads/carousel.tsx';
@@ -49,25 +49,47 @@ test('a carousel of 5,000 ads draws three pages and nine dots', () => {
   expect(screen.getByTestId('dots').firstElementChild?.children).toHaveLength(9);
 });
 
-test('a column of 5,000 rows draws its first rows, then more as its end shows', () => {
-  const observers: { callback: IntersectionObserverCallback }[] = [];
-  const Real = globalThis.IntersectionObserver;
-  globalThis.IntersectionObserver = class {
-    constructor(callback: IntersectionObserverCallback) {
-      observers.push({ callback });
-    }
-    observe() {}
-    disconnect() {}
-  } as unknown as typeof IntersectionObserver;
-  try {
-    const items = Array.from({ length: 5000 }, (_, i) => i);
-    render(<GrowingList items={items} step={40} render={(i) => <p key={i}>row {i}</p>} />);
-    expect(screen.getAllByText(/^row /)).toHaveLength(40);
-    act(() =>
-      observers.at(-1)!.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as never),
+describe('a column of 5,000 rows', () => {
+  const items = Array.from({ length: 5000 }, (_, i) => i);
+  const column = () =>
+    render(
+      <ul aria-label="Rows">
+        <GrowingList items={items} step={16} render={(i) => <li key={i}>row {i}</li>} />
+      </ul>,
     );
-    expect(screen.getAllByText(/^row /)).toHaveLength(80);
-  } finally {
-    globalThis.IntersectionObserver = Real;
-  }
+  const drawn = () => screen.getAllByText(/^row /);
+
+  test('draws only its first rows, each telling its place among all of them', () => {
+    column();
+    const rows = drawn();
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(60);
+    expect(rows[0].textContent).toBe('row 0');
+    rows.forEach((row, i) => {
+      expect(row.getAttribute('aria-posinset')).toBe(String(i + 1));
+      expect(row.getAttribute('aria-setsize')).toBe('5000');
+    });
+    // What holds the rows not drawn is a list item too, and out of the accessibility tree.
+    const list = screen.getByRole('list', { name: 'Rows' });
+    expect([...list.children].every((child) => child.tagName === 'LI')).toBe(true);
+    expect(screen.getAllByRole('listitem')).toHaveLength(rows.length);
+  });
+
+  test('scrolled to its end, draws its last rows and no more than at the top', () => {
+    column();
+    const atTop = drawn().length;
+    act(() => {
+      window.scrollTo(0, 10_000_000);
+      window.dispatchEvent(new Event('scroll'));
+    });
+    const rows = drawn();
+    expect(rows.at(-1)?.textContent).toBe('row 4999');
+    expect(rows.at(-1)?.getAttribute('aria-posinset')).toBe('5000');
+    expect(rows.length).toBeLessThanOrEqual(atTop + 10);
+    act(() => {
+      window.scrollTo(0, 0);
+      window.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawn()[0].textContent).toBe('row 0');
+  });
 });

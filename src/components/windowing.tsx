@@ -1,8 +1,25 @@
 // Lists that a reply can make long draw only what is near the screen: a carousel its current page
-// and the two beside it, its dots a few around the current one, and a long column its first rows,
-// more as the end comes into view.
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+// and the two beside it, its dots a few around the current one, and a long column the rows in and
+// near view, wherever it is scrolled.
+import {
+  createElement,
+  Fragment,
+  isValidElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  defaultRangeExtractor,
+  observeWindowOffset,
+  observeWindowRect,
+  useVirtualizer,
+  windowScroll,
+} from '@tanstack/react-virtual';
 
 /** The indexes within `radius` of `current` among `count`, around the ends as a carousel wraps. */
 export function wrappedWindow(count: number, current: number, radius: number): number[] {
@@ -22,38 +39,299 @@ export function sliding(count: number, current: number, span: number): { start: 
 export interface GrowingListProps<T> {
   items: readonly T[];
   render: (item: T, index: number) => ReactNode;
-  /** Rows drawn at first, and added each time the end comes near the screen. */
+  /** About how many rows make two screens: sets the height a row is taken for until it is drawn. */
   step?: number;
 }
 
+type Scroller = Element | Window;
+
+/** The nearest box around `from` that scrolls its content, else the page itself. */
+export function scrollerOf(from: Element | null): Scroller {
+  for (
+    let box = from;
+    box && box !== document.body && box !== document.documentElement;
+    box = box.parentElement
+  ) {
+    const overflow = getComputedStyle(box).overflowY;
+    if (
+      (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') &&
+      box.scrollHeight > box.clientHeight + 1
+    )
+      return box;
+  }
+  return window;
+}
+
+/** The page itself (not a box in it). */
+const isPage = (scroller: Scroller | null): scroller is Window =>
+  scroller !== null && (scroller as Window).window === scroller;
+
+const drawn = (element: Element): boolean => {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 || box.height > 0;
+};
+
+/** How far down its scroller's content `element` starts. */
+function offsetIn(scroller: Scroller, element: Element): number {
+  const top = element.getBoundingClientRect().top;
+  if (isPage(scroller)) return top + scroller.scrollY;
+  return top - scroller.getBoundingClientRect().top - scroller.clientTop + scroller.scrollTop;
+}
+
+const scrollOffsetOf = (scroller: Scroller): number =>
+  isPage(scroller) ? scroller.scrollY : scroller.scrollTop;
+
+/** Sets an attribute only when it changes: each write makes the page style it again. */
+function mark(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
+/** Roles that may carry their place in a set. */
+const inSet = new Set(['listitem', 'option', 'article', 'treeitem', 'menuitem']);
+
+interface Layout {
+  /** The space its box puts between lines. */
+  gap: number;
+  /** Rows side by side: the columns of a grid box, else one. */
+  columns: number;
+  spacer: 'li' | 'div';
+}
+
+/** How `box` lays out the rows put in it. */
+function layoutOf(box: Element): Layout {
+  const style = getComputedStyle(box);
+  const grid = style.display.includes('grid');
+  const tracks = grid
+    ? style.gridTemplateColumns.split(' ').filter((t) => t !== '' && t !== 'none').length
+    : 1;
+  return {
+    gap: /flex|grid/.test(style.display) ? parseFloat(style.rowGap) || 0 : 0,
+    columns: Math.max(1, tracks),
+    spacer: box.tagName === 'UL' || box.tagName === 'OL' ? 'li' : 'div',
+  };
+}
+
+const sameLayout = (a: Layout, b: Layout) =>
+  a.gap === b.gap && a.columns === b.columns && a.spacer === b.spacer;
+
 /**
- * The first rows of `items`, more as the end of what is drawn comes within a screen of view. Rows
- * keep their own heights; the list grows by scrolling, wheel, touch or keyboard alike.
+ * A long column (or grid) that keeps in the page only the rows near the screen, at any scroll
+ * position, in whatever scrolls around it (a box of its own or the page). Rows keep their own
+ * heights, measured as they are drawn; spacers hold the rows not drawn, so the scroll bar, the end
+ * of the list and what follows it stay where they would be. The row with the focus stays drawn, the
+ * rows tell their place among all of them, and a page shown again from under another is back where
+ * it was scrolled.
  */
 export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>): ReactElement {
-  const [shown, setShown] = useState(step);
-  const end = useRef<HTMLDivElement>(null);
-  const more = shown < items.length;
-  useEffect(() => {
-    const sentinel = end.current;
-    if (!more || !sentinel) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setShown(items.length);
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setShown((n) => n + step);
-      },
-      { rootMargin: '100% 0px' },
-    );
-    observer.observe(sentinel);
-    return () => observer.disconnect();
-  }, [more, shown, items.length, step]);
-  return (
-    <>
-      {items.slice(0, shown).map(render)}
-      {more && <Box ref={end} aria-hidden data-testid="MoreRows" sx={{ height: 1 }} />}
-    </>
+  const top = useRef<HTMLElement | null>(null);
+  const bottom = useRef<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<Scroller | null>(null);
+  // Its page is under another: the list lets go of the scroller, which the page on top now moves.
+  const [away, setAway] = useState(false);
+  const [margin, setMargin] = useState(0);
+  const [layout, setLayout] = useState<Layout>({ gap: 0, columns: 1, spacer: 'div' });
+  const focused = useRef<number | undefined>(undefined);
+  const place = useRef<number | undefined>(undefined);
+  const [estimate] = useState(() =>
+    Math.max(24, Math.round((2 * (typeof window === 'undefined' ? 800 : window.innerHeight || 800)) / step)),
   );
+  const { columns } = layout;
+  const lines = Math.ceil(items.length / columns);
+  const onWindow = isPage(scroller);
+
+  const virtualizer = useVirtualizer<Element, HTMLElement>({
+    count: lines,
+    getScrollElement: () => (away ? null : (scroller as Element | null)),
+    estimateSize: () => estimate,
+    overscan: Math.max(3, Math.ceil(step / 4 / columns)),
+    gap: layout.gap,
+    scrollMargin: margin,
+    indexAttribute: 'data-line',
+    initialOffset: () => (scroller ? scrollOffsetOf(scroller) : 0),
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    ...(onWindow
+      ? {
+          observeElementRect: observeWindowRect as never,
+          observeElementOffset: observeWindowOffset as never,
+          scrollToFn: windowScroll as never,
+        }
+      : {}),
+    // A line out of sight (its page under another) keeps the height it had.
+    measureElement: (element, _entry, instance) => {
+      const line = instance.indexFromElement(element);
+      if (!drawn(element)) return instance.itemSizeCache.get(instance.options.getItemKey(line)) ?? estimate;
+      const style = getComputedStyle(element);
+      return (
+        element.getBoundingClientRect().height + parseFloat(style.marginTop) + parseFloat(style.marginBottom)
+      );
+    },
+    rangeExtractor: (range) => {
+      const shown = defaultRangeExtractor(range);
+      const keep = focused.current;
+      if (keep === undefined || keep >= range.count || shown.includes(keep)) return shown;
+      return [...shown, keep].sort((a, b) => a - b);
+    },
+    onChange: (instance) => {
+      const origin = top.current;
+      if (!origin || !scroller || !drawn(origin.parentElement ?? origin)) return;
+      place.current = instance.scrollOffset ?? undefined;
+      const now = offsetIn(scroller, origin);
+      if (Math.abs(now - margin) > 0.5) setMargin(now);
+    },
+  });
+
+  // Where the list scrolls, how its box lays rows out, and where in that scroller it starts.
+  useLayoutEffect(() => {
+    const origin = top.current;
+    const box = origin?.parentElement;
+    if (!origin || !box) return;
+    const found = scroller !== null && !isPage(scroller) && scroller.isConnected ? scroller : scrollerOf(box);
+    if (found !== scroller) setScroller(found);
+    const now = layoutOf(box);
+    if (!sameLayout(now, layout)) setLayout(now);
+    if (drawn(box)) {
+      const offset = offsetIn(found, origin);
+      if (Math.abs(offset - margin) > 0.5) setMargin(offset);
+    }
+  }, [scroller, layout, margin, items.length]);
+
+  const shownLines = virtualizer.getVirtualItems();
+
+  // Each drawn row told its line and its place, then the first of each line measured: all the
+  // writes before any read, so that the page is laid out once, not once a row.
+  useLayoutEffect(() => {
+    const firsts: HTMLElement[] = [];
+    let element = top.current?.nextElementSibling ?? null;
+    let at = 0;
+    let cell = 0;
+    while (element && element !== bottom.current && at < shownLines.length) {
+      if (!(element as HTMLElement).dataset.spacer) {
+        const line = shownLines[at].index;
+        const index = line * columns + cell;
+        mark(element, 'data-line', String(line));
+        mark(element, 'data-index', String(index));
+        const role = element.getAttribute('role') ?? (element.tagName === 'LI' ? 'listitem' : '');
+        if (inSet.has(role)) {
+          mark(element, 'aria-setsize', String(items.length));
+          mark(element, 'aria-posinset', String(index + 1));
+        }
+        if (cell === 0) firsts.push(element as HTMLElement);
+        cell++;
+        if (cell === columns || index === items.length - 1) {
+          cell = 0;
+          at++;
+        }
+      }
+      element = element.nextElementSibling;
+    }
+    for (const first of firsts) virtualizer.measureElement(first);
+  });
+
+  // The line with the focus stays drawn while it has it; a page shown again goes back to its place.
+  useEffect(() => {
+    const box = top.current?.parentElement;
+    if (!box) return;
+    const lineOf = (target: EventTarget | null): number | undefined => {
+      for (
+        let element = target instanceof Element ? target : null;
+        element && element !== box;
+        element = element.parentElement
+      )
+        if (element.parentElement === box) {
+          const line = element.getAttribute('data-line');
+          return line === null ? undefined : Number(line);
+        }
+      return undefined;
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      focused.current = lineOf(event.target);
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      if (lineOf(event.relatedTarget) === undefined) focused.current = undefined;
+    };
+    let hidden = !drawn(box);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            const now = !drawn(box);
+            const back = hidden && !now;
+            hidden = now;
+            setAway(now);
+            if (now) return;
+            // The rows drawn may be what makes a box around them scroll; a screen turned sideways
+            // may have other columns.
+            const found = isPage(scroller) ? scrollerOf(box) : scroller;
+            if (found !== scroller) return setScroller(found);
+            setLayout((was) => {
+              const is = layoutOf(box);
+              return sameLayout(was, is) ? was : is;
+            });
+            const target = place.current;
+            if (back && target !== undefined && scroller && Math.abs(scrollOffsetOf(scroller) - target) > 1)
+              scroller.scrollTo({ top: target });
+          });
+    observer?.observe(box);
+    box.addEventListener('focusin', onFocusIn);
+    box.addEventListener('focusout', onFocusOut);
+    return () => {
+      observer?.disconnect();
+      box.removeEventListener('focusin', onFocusIn);
+      box.removeEventListener('focusout', onFocusOut);
+    };
+  }, [scroller]);
+
+  const spacer = (
+    height: number,
+    edge: 'first' | 'between' | 'last',
+    key: string,
+    ref?: RefObject<HTMLElement | null>,
+  ) =>
+    createElement(layout.spacer, {
+      key,
+      ref,
+      'aria-hidden': true,
+      'data-spacer': edge,
+      style: {
+        height: Math.max(0, height),
+        width: '100%',
+        gridColumn: '1 / -1',
+        listStyle: 'none',
+        flex: 'none',
+        padding: 0,
+        border: 0,
+        // Cancels the gap its box puts beside it, so that only its own height counts.
+        ...(items.length === 0
+          ? {}
+          : edge === 'last'
+            ? { marginTop: -layout.gap }
+            : { marginBottom: -layout.gap }),
+      },
+    });
+  // Spacers hold the lines not drawn: before the first, between apart ones (the focused one), after the last.
+  const drawnRows: ReactNode[] = [];
+  let at = margin;
+  shownLines.forEach((line, i) => {
+    if (i === 0) drawnRows.push(spacer(line.start - at, 'first', 'first', top));
+    else if (line.start > at + 0.5) drawnRows.push(spacer(line.start - at, 'between', `gap-${line.index}`));
+    for (
+      let index = line.index * columns;
+      index < Math.min(items.length, (line.index + 1) * columns);
+      index++
+    ) {
+      const element = render(items[index], index);
+      drawnRows.push(
+        isValidElement(element) && element.key !== null ? (
+          element
+        ) : (
+          <Fragment key={`row-${index}`}>{element}</Fragment>
+        ),
+      );
+    }
+    at = line.end + layout.gap;
+  });
+  if (shownLines.length === 0) drawnRows.push(spacer(0, 'first', 'first', top));
+  const last = shownLines.at(-1);
+  drawnRows.push(spacer(last ? virtualizer.getTotalSize() + margin - last.end : 0, 'last', 'last', bottom));
+  return <>{drawnRows}</>;
 }

@@ -64,7 +64,6 @@ describe('a page opened cold', () => {
     ['no opener: home', '/reviewservice', ['/HomeScreen']],
     ['a screen pushed under its own path: its opener', '/SelfUploadReport', ['/OnlineResultsServiceScreen']],
     ['a pushed screen with no opener: home', '/CallScreen', ['/HomeScreen']],
-    ['an address no page has: home', '/noSuchPage', ['/HomeScreen']],
   ])('%s (%s)', (_what, address, stack) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     navigator().openCold(address);
@@ -77,9 +76,9 @@ describe('a page opened cold', () => {
     expect(names()).toEqual(['/pong']);
   });
 
-  test('without a home, an address no page has opens the page that names the route, as before', () => {
+  test('an address no row knows (none the app shows) opens the page that names the route, as before', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    navigator({}).openCold('/noSuchPage');
+    navigator().openCold('/noSuchPage');
     expect(names()).toEqual(['/noSuchPage']);
     expect(nav.stack[0].element.props).toEqual({ name: '/noSuchPage' });
   });

@@ -259,7 +259,8 @@ export class Navigator {
    * Opens `address` as a page opened cold (a reload, a launch link, a typed address: no arguments,
    * nothing below), in place of the whole stack: its page when the address alone builds it;
    * otherwise what its row says opens instead (its opener, else home), so that a cold opening
-   * never shows a page short of what it needs, nor "Page not found" for a screen's own address.
+   * never shows a page short of what it needs, nor "Page not found" for an address the app shows
+   * (a route of the table, a pushed screen's own path).
    */
   openCold(address: string): void {
     void this.pushAndRemoveAll(this.coldEntry(routePath(address), new Set()));
@@ -451,14 +452,17 @@ export class Navigator {
   /**
    * The entry a cold opening of `name` makes: its page when nothing it needs is missing; a gate
    * that asks first (`ColdNeed.builtWhen`); else the entry of what opens instead, followed as far
-   * as it goes (`passed` keeps a loop of rows from going round). With nowhere else to go, the
-   * page as a push by name makes it.
+   * as it goes (`passed` keeps a loop of rows from going round). With nowhere else to go, and for
+   * an address no row knows, the page a push by name makes.
    */
   private coldEntry(name: string, passed: ReadonlySet<string>): Omit<LiveEntry, 'settle'> {
     const page = this.pages.get(name);
+    const pushed = this.pushed.get(name);
     const need = page?.cold;
-    if (page !== undefined && need === undefined) return this.namedEntry(name, undefined);
-    const instead = need?.instead ?? page?.opener ?? this.pushed.get(name)?.opener ?? this.home;
+    // An address no row knows is none the app shows: it names the route, as a push by name does.
+    if ((page !== undefined && need === undefined) || (page === undefined && pushed === undefined))
+      return this.namedEntry(name, undefined);
+    const instead = need?.instead ?? page?.opener ?? pushed?.opener ?? this.home;
     const further = instead === undefined || instead === name || passed.has(instead) ? undefined : instead;
     const onward = new Set([...passed, name]);
     if (page !== undefined && need?.builtWhen !== undefined) {

@@ -1,13 +1,22 @@
 // The named routes. Names are matched exactly ("/shopitemdetails" and "/shopItemDetails" are two
 // routes); every opening builds a fresh screen. A name the table lacks opens the navigator's
-// page that names the route.
+// page that names the route. Each row says what a cold opening of it needs (a reload, a link, a
+// typed address): where Back leads with nothing below (`opener`, home by default; none for a
+// `root`), and, for a page that needs what its opener hands it, what opens instead (`cold`).
 import { Get } from './platform/get.ts';
-import { lazyPage, lazyScreen, type Preloadable } from './platform/navigation/lazyScreen.tsx';
+import {
+  lazyPage,
+  lazyScreen,
+  screensReleased,
+  type Preloadable,
+} from './platform/navigation/lazyScreen.tsx';
 import { whenIdle } from './platform/navigation/preloadOnIdle.ts';
+import { homeRoute } from './platform/navigation/returnHome.ts';
 import {
   isPageRoute,
   type GetPage,
   type NavigatorObserver,
+  type PushedPage,
   type Route,
 } from './platform/navigation/route.ts';
 import { SplashScreen } from './ui/splash/splashScreen.tsx';
@@ -18,22 +27,29 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 // One entry per route in this order.
 function buildPages(): readonly GetPage[] {
   return Object.freeze([
-    { name: '/', page: () => <SplashScreen /> },
+    { name: '/', page: () => <SplashScreen />, root: true },
     {
       name: '/HomeScreen',
       page: lazyPage(() => import('./ui/home/homeScreen.tsx'), 'HomeScreen'),
       rebuildable: true,
+      root: true,
     },
-    { name: '/tac', page: lazyPage(() => import('./ui/account/login_tac/login_tac.tsx'), 'LoginTacScreen') },
+    {
+      name: '/tac',
+      page: lazyPage(() => import('./ui/account/login_tac/login_tac.tsx'), 'LoginTacScreen'),
+      cold: { needs: 'the phone number the code went to', instead: '/' },
+    },
     {
       name: '/loginemail',
       page: lazyPage(() => import('./ui/account/login_email/login_email.tsx'), 'LoginEmailScreen'),
+      opener: '/welcome',
     },
     {
       name: '/register',
       page: lazyPage(() => import('./ui/account/register/register.tsx'), 'RegisterScreen'),
+      opener: '/welcome',
     },
-    { name: '/welcome', page: welcomePage },
+    { name: '/welcome', page: welcomePage, root: true },
     {
       name: '/onlineresult',
       page: lazyPage(
@@ -51,6 +67,7 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/reviewservice',
       page: lazyPage(() => import('./ui/services/review/review.tsx'), 'ReviewServiceScreen'),
+      cold: { needs: 'the request awaiting review' },
     },
     {
       name: '/requestpending',
@@ -77,6 +94,7 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/RequestHistoryScreen',
       page: lazyPage(() => import('./ui/services/housecall/requestHistory.tsx'), 'RequestHistoryScreen'),
+      opener: '/profilesetting',
     },
     {
       name: '/veltaemrviewer',
@@ -84,6 +102,8 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/services/onlineresult/velta/veltaEMRViewerScreen.tsx'),
         'VeltaEMRViewerScreen',
       ),
+      opener: '/OnlineResultsServiceScreen',
+      cold: { needs: 'the result it shows' },
     },
     {
       name: '/incomingcall',
@@ -91,10 +111,12 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/services/videocall/agora/pages/incomingCallScreen.tsx'),
         'IncomingCallScreen',
       ),
+      cold: { needs: 'the call offered' },
     },
     {
       name: '/shopcheckout',
       page: lazyPage(() => import('./ui/shop/checkout/shopCheckoutScreen.tsx'), 'ShopCheckoutScreen'),
+      opener: '/ShopCartScreen',
     },
     {
       name: '/voucherPage',
@@ -109,11 +131,18 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/manageaddress',
       page: lazyPage(() => import('./ui/profile/manageaddress.tsx'), 'ManageAddressScreen'),
+      opener: '/profilesetting',
     },
-    { name: '/shopitemdetails', page: shopItemDetailsPage },
+    {
+      name: '/shopitemdetails',
+      page: shopItemDetailsPage,
+      opener: '/ShopHomeScreen',
+      cold: { needs: 'the item it shows' },
+    },
     {
       name: '/livechatPaymentPage',
       page: lazyPage(() => import('./ui/payment/livechat.payment.tsx'), 'LiveChatPaymentScreen'),
+      opener: '/chatSessionScreen',
     },
     {
       name: '/chatSessionScreen',
@@ -130,11 +159,20 @@ function buildPages(): readonly GetPage[] {
       rebuildable: true,
     },
     // Account and profile screens pushed by their class name.
-    { name: '/EditInfo', page: lazyPage(() => import('./ui/profile/editInfo.tsx'), 'EditInfo') },
-    { name: '/TacScreen', page: lazyPage(() => import('./ui/tac/tacScreen.tsx'), 'TacScreenPage') },
+    {
+      name: '/EditInfo',
+      page: lazyPage(() => import('./ui/profile/editInfo.tsx'), 'EditInfo'),
+      opener: '/profilesetting',
+    },
+    {
+      name: '/TacScreen',
+      page: lazyPage(() => import('./ui/tac/tacScreen.tsx'), 'TacScreenPage'),
+      cold: { needs: 'the purpose and the number the code went to' },
+    },
     {
       name: '/CreateAddressScreen',
       page: lazyPage(() => import('./ui/profile/location/createAddressscreen.tsx'), 'CreateAddressScreen'),
+      opener: '/manageaddress',
     },
     {
       name: '/SaveAddressDetailsScreen',
@@ -142,6 +180,8 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/profile/location/saveaddressdetails.tsx'),
         'SaveAddressDetailsScreen',
       ),
+      opener: '/CreateAddressScreen',
+      cold: { needs: 'the place chosen' },
     },
     {
       name: '/CorporateProfileScreen',
@@ -149,6 +189,7 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/profile/corporate/corporateProfileScreen.tsx'),
         'CorporateProfileScreen',
       ),
+      opener: '/profilesetting',
     },
     {
       name: '/AddCorporateProfileScreen',
@@ -156,6 +197,7 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/profile/corporate/addCorporateProfileScreen.tsx'),
         'AddCorporateProfileScreen',
       ),
+      opener: '/CorporateProfileScreen',
     },
     {
       name: '/AddCorporateProfileFormScreen',
@@ -163,9 +205,16 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/profile/corporate/addCorporateProfileFormScreen.tsx'),
         'AddCorporateProfileFormScreen',
       ),
+      opener: '/AddCorporateProfileScreen',
+      cold: { needs: 'the company chosen' },
     },
     // The same builder as "/shopitemdetails".
-    { name: '/shopItemDetails', page: shopItemDetailsPage },
+    {
+      name: '/shopItemDetails',
+      page: shopItemDetailsPage,
+      opener: '/ShopHomeScreen',
+      cold: { needs: 'the item it shows' },
+    },
     {
       name: '/moreService',
       page: lazyPage(() => import('./ui/home/body-version2/moreservice.tsx'), 'MoreService'),
@@ -173,15 +222,20 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/shopSearchScreen',
       page: lazyPage(shopSearchPage, 'ShopSearchPage'),
+      opener: '/ShopHomeScreen',
     },
     {
       name: '/trackingRewards',
       page: lazyPage(() => import('./ui/periodtracker/trackingRewards.tsx'), 'TrackingRewards'),
+      opener: '/PeriodCalendar',
+      cold: { needs: 'a tracker set up', builtWhen: trackerSetUp },
     },
     // Screens that are pushed by their class name ("/" + the name), after the table's own rows.
     {
       name: '/BookConsultation',
       page: lazyPage(() => import('./ui/services/videocall/bookConsultation.tsx'), 'BookConsultation'),
+      opener: '/chatSessionScreen',
+      cold: { needs: 'the doctor chosen' },
     },
     {
       name: '/VirtualRTKDescription',
@@ -210,6 +264,7 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/services/digitalhealthwallet/myWalletsScreen.tsx'),
         'MyWalletsScreen',
       ),
+      cold: { needs: 'the wallets home read' },
     },
     {
       name: '/OnlineResultsServiceScreen',
@@ -224,6 +279,7 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/services/onlineresult/verifyLabReportScreen.tsx'),
         'VerifyLabReportScreen',
       ),
+      cold: { needs: 'the report verified' },
     },
     {
       name: '/AirlinesHomeScreen',
@@ -232,6 +288,7 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/WebViewAppComponent',
       page: lazyPage(() => import('./ui/airlines/webViewAppComponent.tsx'), 'WebViewAppComponent'),
+      cold: { needs: 'the address it shows' },
     },
     {
       name: '/AirlinesPaymentScreen',
@@ -239,6 +296,8 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/airlines/payment/airlinesPaymentScreen.tsx'),
         'AirlinesPaymentScreen',
       ),
+      opener: '/AirlinesHomeScreen',
+      cold: { needs: 'the order being paid' },
     },
     {
       name: '/AirlinesProcessingResult',
@@ -246,8 +305,13 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/airlines/payment/airlinesProcessingResult.tsx'),
         'AirlinesProcessingResult',
       ),
+      opener: '/AirlinesHomeScreen',
     },
-    { name: '/AdsDetails', page: lazyPage(() => import('./ui/home/sections/ads/details.tsx'), 'AdsDetails') },
+    {
+      name: '/AdsDetails',
+      page: lazyPage(() => import('./ui/home/sections/ads/details.tsx'), 'AdsDetails'),
+      cold: { needs: 'the promotion it shows' },
+    },
     {
       name: '/TYCarnivalDetails',
       page: lazyPage(() => import('./ui/home/sections/ty_carnival_details.tsx'), 'TYCarnivalDetailsPage'),
@@ -258,11 +322,14 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/home/sections/ty_carnival_event_details.tsx'),
         'TYCarnivalEventDetailsPage',
       ),
+      opener: '/TYCarnivalDetails',
+      cold: { needs: 'the event chosen' },
     },
     // Screens pushed directly, by the name they are pushed under.
     {
       name: '/PeriodCalendar',
       page: lazyPage(() => import('./ui/periodtracker/periodCalendar.tsx'), 'PeriodCalendar'),
+      cold: { needs: 'a tracker set up', instead: '/PeriodTrackerWelcome', builtWhen: trackerSetUp },
     },
     {
       name: '/PeriodTrackerWelcome',
@@ -275,14 +342,17 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/ShopCartScreen',
       page: lazyPage(() => import('./ui/shop/shopCartScreen.tsx'), 'ShopCartScreen'),
+      opener: '/ShopHomeScreen',
     },
     {
       name: '/PatientInfoScreen',
       page: lazyPage(() => import('./ui/shop/details/patientInfoScreen.tsx'), 'PatientInfoScreen'),
+      opener: '/ShopCartScreen',
     },
     {
       name: '/OrderHistoryScreen',
       page: lazyPage(() => import('./ui/shop/history/orderHistoryScreen.tsx'), 'OrderHistoryScreen'),
+      opener: '/profilesetting',
     },
     {
       name: '/OrderHistoryDetailsScreen',
@@ -290,6 +360,8 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/shop/history/orderHistoryDetailsScreen.tsx'),
         'OrderHistoryDetailsScreen',
       ),
+      opener: '/OrderHistoryScreen',
+      cold: { needs: 'the order it shows' },
     },
     {
       name: '/WholesaleScreen',
@@ -298,20 +370,30 @@ function buildPages(): readonly GetPage[] {
     {
       name: '/WholesaleSearchScreen',
       page: lazyPage(() => import('./ui/wholesale/wholesaleSearchScreen.tsx'), 'WholesaleSearchScreen'),
+      opener: '/WholesaleScreen',
     },
     // The rewards and voucher pages pushed by their class name.
-    { name: '/RedeemScreen', page: lazyPage(() => import('./ui/rewards/redeemScreen.tsx'), 'RedeemScreen') },
+    {
+      name: '/RedeemScreen',
+      page: lazyPage(() => import('./ui/rewards/redeemScreen.tsx'), 'RedeemScreen'),
+      opener: '/rewards',
+      cold: { needs: 'the membership and its points' },
+    },
     {
       name: '/RewardsPointsHistoryScreen',
       page: lazyPage(() => import('./ui/rewards/pointsHistoryScreen.tsx'), 'RewardsPointsHistoryScreen'),
+      opener: '/rewards',
     },
     {
       name: '/TierBenefitsScreen',
       page: lazyPage(() => import('./ui/rewards/tierBenefitsScreen.tsx'), 'TierBenefitsScreen'),
+      opener: '/rewards',
     },
     {
       name: '/VoucherScreen',
       page: lazyPage(() => import('./ui/vouchers/voucherScreen.tsx'), 'VoucherScreen'),
+      opener: '/voucherPage',
+      cold: { needs: 'the voucher it shows' },
     },
   ]);
 }
@@ -342,6 +424,62 @@ async function shopSearchPage() {
 }
 
 const welcomePage = lazyPage(() => import('./ui/welcome/welcomeScreen.tsx'), 'WelcomeScreen');
+
+/** Whether the patient's tracker is set up, as home's entry asks it, once start-up has read it. */
+async function trackerSetUp(): Promise<boolean> {
+  await screensReleased();
+  const { PeriodTrackerController } = await import('./controllers/periodtracker/periodTracker.controller.ts');
+  const tracker = Get.find(PeriodTrackerController);
+  await tracker.started;
+  return tracker.isTrackerSetUp;
+}
+
+/**
+ * The screens pushed directly, by the address they show ("/" + the screen's name): pushed with
+ * what they show, they are never built from their address, so a cold opening of one opens its
+ * opener (home when none is given). Every screen the code pushes has its row here or in the table.
+ */
+const pushedPages: readonly PushedPage[] = Object.freeze([
+  { name: '/PrivacyPolicyPage', opener: '/', needs: 'the page it was opened over' },
+  { name: '/TermsConditionPage', opener: '/', needs: 'the page it was opened over' },
+  { name: '/PrivacyAgreementPage', opener: '/', needs: 'the consent being asked' },
+  { name: '/PdfViewer', needs: 'the document it shows' },
+  { name: '/ImageViewerScreen', needs: 'the picture it shows' },
+  { name: '/OnlineResultViewer', opener: '/OnlineResultsServiceScreen', needs: 'the result it shows' },
+  { name: '/VeltaEMRViewerScreen', opener: '/OnlineResultsServiceScreen', needs: 'the result it shows' },
+  { name: '/ProcessingRequestScreen', opener: '/OnlineResultsServiceScreen', needs: 'the request sent' },
+  { name: '/ResultLinkScreen', opener: '/OnlineResultsServiceScreen', needs: 'the links read' },
+  { name: '/ReceiptScreen', opener: '/OnlineResultsServiceScreen', needs: 'the receipts read' },
+  { name: '/SelfUploadReport', opener: '/OnlineResultsServiceScreen', needs: 'the report being uploaded' },
+  { name: '/LocationSelector', opener: '/AmbulanceRequest', needs: 'the booking being made' },
+  { name: '/AmbulanceBookingDetails', opener: '/AmbulanceRequest', needs: 'the booking being made' },
+  { name: '/MedicationDetailsScreen', opener: '/MedicationRequest', needs: 'the delivery being set up' },
+  { name: '/AddressSelector', opener: '/MedicationRequest', needs: 'the delivery being set up' },
+  { name: '/OutletSelector', opener: '/MedicationRequest', needs: 'the delivery being set up' },
+  { name: '/HouseCallServiceScreen', opener: '/housecall', needs: 'the service group chosen' },
+  { name: '/RequestServiceForm', opener: '/housecall', needs: 'the request being made' },
+  { name: '/RequestHistoryDetailsScreen', opener: '/RequestHistoryScreen', needs: 'the request it shows' },
+  { name: '/CallScreen', needs: 'the call joined' },
+  { name: '/VirtualRTK', opener: '/VirtualRTKDescription', needs: 'the screening being made' },
+  { name: '/ChatScreen', opener: '/chatSessionScreen', needs: 'the conversation it shows' },
+  { name: '/ClosedChatScreen', opener: '/chatSessionScreen', needs: 'the sessions it shows' },
+  { name: '/DoctorProfile', opener: '/chatSessionScreen', needs: 'the doctor it shows' },
+  { name: '/DoctorNotePage', opener: '/chatSessionScreen', needs: 'the appointment it shows' },
+  { name: '/CovidPatientFormScreen', opener: '/CovidHomeCareScreen', needs: 'the order being made' },
+  { name: '/CovidHomePaymentScreen', opener: '/CovidHomeCareScreen', needs: 'the order being paid' },
+  { name: '/CovidCompleteScreen', opener: '/CovidHomeCareScreen', needs: 'the order just paid' },
+  { name: '/CovidHcPatientDetailScreen', opener: '/CovidHomeCareScreen', needs: 'the order it shows' },
+  { name: '/DigitalHealthWalletForm', needs: 'the wallet being set up' },
+  { name: '/MyWalletScreen', needs: 'the wallet it shows' },
+  { name: '/DigitalWalletQrCode', needs: 'the wallet it shows' },
+  { name: '/EditPeriod', opener: '/PeriodCalendar', needs: 'the period being edited' },
+  { name: '/ListofSymptom', opener: '/PeriodCalendar', needs: 'the day being noted' },
+  { name: '/PeriodReportViewer', opener: '/PeriodCalendar', needs: 'the report it shows' },
+  { name: '/CompleteScreen', needs: 'the order just paid' },
+  { name: '/AirlinesCompleteScreen', opener: '/AirlinesHomeScreen', needs: 'the order just paid' },
+  { name: '/AirlinesVoucherDetailsScreen', opener: '/voucherPage', needs: 'the voucher it shows' },
+  { name: '/AirlinesOrderHistoryScreen', opener: '/OrderHistoryScreen', needs: 'the order it shows' },
+]);
 
 const UnknownRouteScreen = lazyScreen<'UnknownRouteScreen', { name: string }>(
   () => import('./ui/unknownRoute/unknownRouteScreen.tsx'),
@@ -408,4 +546,8 @@ export const GetRoute = {
   },
   /** The page of a route name the table lacks. */
   unknownRoute: (name: string) => <UnknownRouteScreen name={name} />,
+  /** The screens pushed directly under an address of their own (see `pushedPages`). */
+  pushed: pushedPages,
+  /** Where a page alone on the stack goes back to when its row names no opener. */
+  home: homeRoute,
 };

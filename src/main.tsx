@@ -121,6 +121,8 @@ export function runApp(root: Root, app: RootApp): void {
     observers: app.observers,
     initialRoute: app.initialRoute,
     firstPageBack: homeFromFirstPage,
+    pushed: GetRoute.pushed,
+    home: GetRoute.home,
   });
   root.render(app.element);
 }

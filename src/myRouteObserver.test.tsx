@@ -82,6 +82,53 @@ describe('the tab follows the page on top 300 ms later', () => {
   });
 });
 
+describe('a page alone on the stack, outside the five', () => {
+  const table = [
+    { name: '/HomeScreen', root: true },
+    { name: '/rewards' },
+    { name: '/RewardsPointsHistoryScreen', opener: '/rewards' },
+    { name: '/OrderHistoryDetailsScreen', opener: '/OrderHistoryScreen' },
+    { name: '/OrderHistoryScreen', opener: '/profilesetting' },
+    { name: '/moreService' },
+  ].map((row) => ({ ...row, page: () => <p>{row.name}</p> }));
+
+  test.each([
+    ['marks the tab its way back leads to', '/RewardsPointsHistoryScreen', [1]],
+    ['followed as far as a tab', '/OrderHistoryDetailsScreen', [4]],
+    ['home when it names no opener', '/moreService', [0]],
+  ])('%s (%s)', (_case, name, tabs) => {
+    startNavigator({
+      pages: table,
+      home: '/HomeScreen',
+      initialRoute: '/HomeScreen',
+      observers: [new MyRouteObserver()],
+      history: null,
+      backButton: null,
+    });
+    vi.advanceTimersByTime(tabSyncDelayMs);
+    selected.length = 0;
+    void Get.offAllNamed(name);
+    vi.advanceTimersByTime(tabSyncDelayMs);
+    expect(selected).toEqual(tabs);
+  });
+
+  test('with a page below, it leaves the tab as it was', () => {
+    startNavigator({
+      pages: table,
+      home: '/HomeScreen',
+      initialRoute: '/rewards',
+      observers: [new MyRouteObserver()],
+      history: null,
+      backButton: null,
+    });
+    vi.advanceTimersByTime(tabSyncDelayMs);
+    selected.length = 0;
+    void Get.toNamed('/OrderHistoryDetailsScreen');
+    vi.advanceTimersByTime(tabSyncDelayMs);
+    expect(selected).toEqual([]);
+  });
+});
+
 describe('initLiveChat on "/messagePage"', () => {
   test('loads sessions and doctors 300 ms after, joins the groups loaded by then 3 s later', () => {
     void Get.toNamed('/messagePage', { arguments: 'Hello doctor' });

@@ -1,11 +1,13 @@
 // Keeps the bottom tabs in step with the page on top, however it was reached: 300 ms after every
-// page-route change the route's tab is selected (routes outside the five leave it). Pending timers
-// are never cancelled, so the last one to fire decides. Reaching the messages route also loads
-// the chat sessions and joins their chat groups 3 s later.
+// page-route change the route's tab is selected (routes outside the five leave it, unless alone on
+// the stack: then their way back's tab). Pending timers are never cancelled, so the last one to
+// fire decides. Reaching the messages route also loads the chat sessions and joins their chat
+// groups 3 s later.
 import { runInAction } from 'mobx';
 import { BottomNavigationController, tabOfRoute } from './controllers/core/bottomNavigationController.ts';
 import { LivechatController } from './controllers/livechat/livechatController.ts';
 import { Get } from './platform/get.ts';
+import { appNavigator } from './platform/navigation/navigator.ts';
 import { isPageRoute, type NavigatorObserver, type Route } from './platform/navigation/route.ts';
 
 export const tabSyncDelayMs = 300;
@@ -67,9 +69,26 @@ export class MyRouteObserver implements NavigatorObserver {
     console.info(name);
     setTimeout(() => {
       if (name === '/messagePage') this.initLiveChat();
-      const tab = tabOfRoute(name);
+      const tab = tabOfRoute(name) ?? this.tabOfLonePage(route);
       if (tab !== undefined) this.bottomNavigation.setTabIndex(tab);
     }, tabSyncDelayMs);
+  }
+
+  /**
+   * A page outside the five alone on the stack (opened cold, say) has no tab to keep from the page
+   * it came from: it takes the tab its way back leads to, so its bar marks where the patient is.
+   */
+  private tabOfLonePage(route: Route): number | undefined {
+    const pages = Get.routes.filter(isPageRoute);
+    if (pages.length !== 1 || pages[0].id !== route.id) return undefined;
+    const seen = new Set([route.name]);
+    for (let to = appNavigator.wayBack(route.name); to !== undefined && !seen.has(to);) {
+      const tab = tabOfRoute(to);
+      if (tab !== undefined) return tab;
+      seen.add(to);
+      to = appNavigator.wayBack(to);
+    }
+    return undefined;
   }
 
   initLiveChat(): void {

@@ -1,7 +1,7 @@
 // Keeps the address bar on the top page and turns the browser's Back into closing the top entry.
 //
 // The browser only ever holds two entries of ours: the one we arrived on and, while the stack has
-// something to close, a guard pushed over it. Back lands on the first one; we close the top entry
+// something to close (or its only page a way back), a guard pushed over it. Back lands on the first one; we close the top entry
 // and push the guard again if there is still something to close. So Back at the first page leaves
 // the app as a browser user expects, and Forward never replays a closed screen. A screen that
 // refuses the system back keeps the guard pushed, so Back leaves it, and the app, where it is.
@@ -49,8 +49,9 @@ export function connectHistory(navigator: Navigator, history: HistoryPort): () =
   let guarded = false;
   const sync = () => {
     const path = navigator.currentRoute || '/';
-    // A screen refusing the system back needs the guard even as the only page, so Back stays in the app.
-    const needsGuard = navigator.stack.length > 1 || navigator.topRefusesPop;
+    // A screen refusing the system back needs the guard even as the only page, so Back stays in the
+    // app; so does an only page with a way back (opened cold, say), so Back takes that way.
+    const needsGuard = navigator.stack.length > 1 || navigator.topRefusesPop || navigator.loneWithWayBack;
     if (needsGuard && !guarded) {
       history.push(path);
       guarded = true;

@@ -6,6 +6,7 @@ import type {
   GetPage,
   ModalOptions,
   NavigatorObserver,
+  PushedPage,
   PushOptions,
   ReplaceOptions,
   Route,
@@ -14,6 +15,7 @@ import type {
   SnackbarOptions,
 } from './route.ts';
 import { UnknownRoutePage } from './UnknownRoutePage.tsx';
+import { ColdGate } from './coldGate.tsx';
 import type { Preloadable } from './lazyScreen.tsx';
 
 /** One entry of the stack as the host renders it. */
@@ -55,6 +57,13 @@ export interface NavigatorConfig {
    * instead (home, say), so a page first on the stack is no dead end. By default nothing.
    */
   firstPageBack?: (page: Route) => boolean;
+  /** The screens pushed directly whose address a cold opening may meet (see `PushedPage`). */
+  pushed?: readonly PushedPage[];
+  /**
+   * Where a page alone on the stack goes back to when it names no opener, and what opens in place
+   * of a page that cannot be opened cold. Without it a lone page's Back does nothing.
+   */
+  home?: string;
 }
 
 let nextId = 1;
@@ -110,6 +119,8 @@ export class Navigator {
   private readonly queue = observable.array<Snackbar>([], { deep: false });
 
   private pages = new Map<string, GetPage>();
+  private pushed = new Map<string, PushedPage>();
+  private home: string | undefined;
   private observers: readonly NavigatorObserver[] = [];
   private unknownRoute = defaultUnknownRoute;
   private firstPageBack: NavigatorConfig['firstPageBack'];
@@ -119,11 +130,13 @@ export class Navigator {
   private readonly popGuards = new Map<number, Set<PopGuard>>();
 
   constructor() {
-    makeObservable<Navigator, 'push' | 'replace' | 'popTop'>(this, {
+    makeObservable<Navigator, 'push' | 'replace' | 'popTop' | 'leaveAlone'>(this, {
       reset: action,
       push: action,
       replace: action,
       popTop: action,
+      leaveAlone: action,
+      openCold: action,
       removeRoute: action,
       offAll: action,
       offAllNamed: action,
@@ -142,6 +155,8 @@ export class Navigator {
     for (const entry of open) entry.settle(undefined);
     this.popGuards.clear();
     this.pages = new Map((config.pages ?? []).map((page) => [page.name, page]));
+    this.pushed = new Map((config.pushed ?? []).map((page) => [page.name, page]));
+    this.home = config.home;
     this.observers = config.observers ?? [];
     this.unknownRoute = config.unknownRoute ?? defaultUnknownRoute;
     this.firstPageBack = config.firstPageBack;
@@ -209,6 +224,23 @@ export class Navigator {
   }
 
   /**
+   * Where Back leads from the page `name` when nothing lies below it: its opener, else home; none
+   * for a first page of the app (`GetPage.root`), nor without a home.
+   */
+  wayBack(name: string): string | undefined {
+    const page = this.pages.get(name);
+    if (page?.root) return undefined;
+    const to = page?.opener ?? this.pushed.get(name)?.opener ?? this.home;
+    return to === name ? undefined : to;
+  }
+
+  /** Whether the stack holds one page only, and Back on it leads somewhere (`wayBack`). */
+  get loneWithWayBack(): boolean {
+    const top = this.top;
+    return this.entries.length === 1 && top?.kind === 'page' && this.wayBack(top.name) !== undefined;
+  }
+
+  /**
    * Starts fetching the code of the named route's page, when its page can be fetched ahead (a lazy
    * screen); a press calls it so the code is on its way before the tap completes. Never fails.
    */
@@ -222,6 +254,17 @@ export class Navigator {
   }
 
   // ---- opening ----
+
+  /**
+   * Opens `address` as a page opened cold (a reload, a launch link, a typed address: no arguments,
+   * nothing below), in place of the whole stack: its page when the address alone builds it;
+   * otherwise what its row says opens instead (its opener, else home), so that a cold opening
+   * never shows a page short of what it needs, nor "Page not found" for an address the app shows
+   * (a route of the table, a pushed screen's own path).
+   */
+  openCold(address: string): void {
+    void this.pushAndRemoveAll(this.coldEntry(routePath(address), new Set()));
+  }
 
   /**
    * Opens the named route on top. Resolves with what `back(result)` hands back when it closes.
@@ -297,7 +340,7 @@ export class Navigator {
    * closed (an empty stack would show nothing); answers whether something was closed.
    */
   back(result?: unknown): boolean {
-    if (this.entries.length <= 1) return false;
+    if (this.entries.length <= 1) return this.leaveAlone(result);
     this.popTop(result);
     return true;
   }
@@ -392,6 +435,50 @@ export class Navigator {
   }
 
   // ---- internals ----
+
+  /**
+   * Back on the only page: its way back (`wayBack`) opens in its place, as a cold opening would
+   * open it; answers false, leaving it, when it has none.
+   */
+  private leaveAlone(result: unknown): boolean {
+    const alone = this.entries.length === 1 ? this.entries[0] : undefined;
+    const to = alone?.route.kind === 'page' ? this.wayBack(alone.route.name) : undefined;
+    if (alone === undefined || to === undefined) return false;
+    alone.settle(result);
+    void this.pushAndRemoveAll(this.coldEntry(to, new Set([alone.route.name])));
+    return true;
+  }
+
+  /**
+   * The entry a cold opening of `name` makes: its page when nothing it needs is missing; a gate
+   * that asks first (`ColdNeed.builtWhen`); else the entry of what opens instead, followed as far
+   * as it goes (`passed` keeps a loop of rows from going round). With nowhere else to go, and for
+   * an address no row knows, the page a push by name makes.
+   */
+  private coldEntry(name: string, passed: ReadonlySet<string>): Omit<LiveEntry, 'settle'> {
+    const page = this.pages.get(name);
+    const pushed = this.pushed.get(name);
+    const need = page?.cold;
+    // An address no row knows is none the app shows: it names the route, as a push by name does.
+    if ((page !== undefined && need === undefined) || (page === undefined && pushed === undefined))
+      return this.namedEntry(name, undefined);
+    const instead = need?.instead ?? page?.opener ?? pushed?.opener ?? this.home;
+    const further = instead === undefined || instead === name || passed.has(instead) ? undefined : instead;
+    const onward = new Set([...passed, name]);
+    if (page !== undefined && need?.builtWhen !== undefined) {
+      const entry = this.namedEntry(name, undefined);
+      const lacking = () => {
+        if (further === undefined) return false;
+        if (this.isOpen(entry.route))
+          void this.replace(() => this.coldEntry(further, onward), { route: entry.route });
+        return true;
+      };
+      const gate = createElement(ColdGate, { page: entry.element, builtWhen: need.builtWhen, lacking });
+      return { ...entry, element: gate };
+    }
+    if (further === undefined) return this.namedEntry(name, undefined);
+    return this.coldEntry(further, onward);
+  }
 
   private refusingGuards(): PopGuard[] {
     const top = this.top;

@@ -29,6 +29,45 @@ export interface GetPage {
    * page with a form or other state of its own.
    */
   readonly rebuildable?: boolean;
+  /**
+   * The route a patient comes to this page from. With nothing below it (opened cold, or left alone
+   * by a replaced stack) the page's Back leads there; home when not given.
+   */
+  readonly opener?: string;
+  /** A first page of the app (the splash, home, welcome): nothing lies behind it, so Back alone on it leaves the app. */
+  readonly root?: boolean;
+  /** What the page needs that its address cannot give; without it, the page opened cold is built from its address alone. */
+  readonly cold?: ColdNeed;
+}
+
+/**
+ * What a page opened cold (a reload, a launch link, a typed address: no arguments, nothing below
+ * it) lacks: what its opener hands it (a request, an order, a voucher, a phone number), or a state
+ * that start-up reads. Opened cold, `instead` opens in its place, so the page never shows what it
+ * lacks as zeros, blanks or a live button.
+ */
+export interface ColdNeed {
+  /** What the page needs, in a few words, for the reader of the table. */
+  readonly needs: string;
+  /** What opens in its place; the page's opener (else home) when not given. */
+  readonly instead?: string;
+  /**
+   * Asked once, when the page is opened cold: true when it can be built after all (the tracker is
+   * set up, say). The page shows a spinner meanwhile; a check that fails counts as false.
+   */
+  readonly builtWhen?: () => Promise<boolean>;
+}
+
+/**
+ * A screen pushed directly, whose address ("/" + its name) shows in the address bar but which no
+ * name opens: opened cold it cannot be built, so `opener` (else home) opens in its place.
+ */
+export interface PushedPage {
+  readonly name: string;
+  /** The screen that pushes it. */
+  readonly opener?: string;
+  /** What it is pushed with, in a few words. */
+  readonly needs: string;
 }
 
 /** Told about every change of the stack, in the order the changes happen. */

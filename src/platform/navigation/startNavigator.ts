@@ -18,7 +18,7 @@ const connections = new Map<Navigator, Array<() => void>>();
 
 /**
  * Sets the route table and observers and opens the first route: the one the address names (a reload
- * or a link), otherwise `initialRoute`. Starting again starts over.
+ * or a link), opened cold (`Navigator.openCold`), otherwise `initialRoute`. Starting again starts over.
  */
 export function startNavigator(
   options: StartNavigatorOptions = {},
@@ -28,7 +28,8 @@ export function startNavigator(
   navigator.reset(options);
   const history = options.history === undefined ? windowHistory() : options.history;
   const addressed = history?.currentPath();
-  void navigator.toNamed(addressed && addressed !== '/' ? addressed : (options.initialRoute ?? '/'));
+  if (addressed && addressed !== '/') navigator.openCold(addressed);
+  else void navigator.toNamed(options.initialRoute ?? '/');
   const stops: Array<() => void> = [];
   if (history) stops.push(connectHistory(navigator, history));
   const backButton = options.backButton === undefined ? capacitorBackButton : options.backButton;

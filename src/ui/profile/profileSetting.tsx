@@ -20,6 +20,7 @@ import {
   walletsFailureTitle,
 } from '../../controllers/api/digitalhealthwalletapi.controller.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
+import { goHome } from '../../helpers/goHome.ts';
 import { CustomAnimationController } from '../../controllers/core/customAnimationController.ts';
 import { RemoteController } from '../../controllers/remote/remoteController.ts';
 import { PermissionHelper } from '../../helpers/permission.helper.ts';
@@ -180,7 +181,8 @@ export function ProfileSetting(): ReactElement {
         >
           <IconButton
             aria-label="Back"
-            onClick={() => Get.until((route) => route.name === '/HomeScreen')}
+            // Home, the one on the stack or, opened alone, a new one.
+            onClick={goHome}
             sx={{ position: 'absolute', left: 8, top: 8, color: '#FFFFFF' }}
           >
             <ArrowBackIosNewIcon />

@@ -1,0 +1,6 @@
+// Slices 0 and 1 of the cold openings of every address the app shows (the walk in coldOpen.ts).
+import { phoneSuite } from './support.ts';
+import { coldOpenings } from './coldOpen.ts';
+
+phoneSuite({ failureShots: 'coldnav/coldOpen1' });
+coldOpenings(0, 1);

@@ -46,7 +46,7 @@ export async function coldTable(page: Page): Promise<ColdTable> {
           root: p.root === true,
           opener: p.opener ?? null,
           instead: p.cold ? (p.cold.instead ?? p.opener ?? GetRoute.home) : null,
-          gated: p.cold?.builtWhen !== undefined,
+          gated: p.cold?.builtWhen !== undefined || p.cold?.rebuildsItself === true,
         })),
         ...GetRoute.pushed.map((p) => ({
           name: p.name,

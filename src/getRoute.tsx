@@ -73,7 +73,11 @@ function buildPages(): readonly GetPage[] {
       name: '/requestpending',
       page: requestDetailsPage,
     },
-    { name: '/paymentPage', page: lazyPage(() => import('./ui/payment/paymentScreen.tsx'), 'PaymentScreen') },
+    {
+      name: '/paymentPage',
+      page: lazyPage(() => import('./ui/payment/paymentScreen.tsx'), 'PaymentScreen'),
+      cold: { needs: 'the request awaiting payment, read again', rebuildsItself: true },
+    },
     // The home card's request details, pushed directly; a "Request" push opens it by this name.
     {
       name: '/RequestDetailsScreen',
@@ -117,6 +121,7 @@ function buildPages(): readonly GetPage[] {
       name: '/shopcheckout',
       page: lazyPage(() => import('./ui/shop/checkout/shopCheckoutScreen.tsx'), 'ShopCheckoutScreen'),
       opener: '/ShopCartScreen',
+      cold: { needs: 'the order Check Out made' },
     },
     {
       name: '/voucherPage',
@@ -143,6 +148,7 @@ function buildPages(): readonly GetPage[] {
       name: '/livechatPaymentPage',
       page: lazyPage(() => import('./ui/payment/livechat.payment.tsx'), 'LiveChatPaymentScreen'),
       opener: '/chatSessionScreen',
+      cold: { needs: 'the session being paid, else the kept charge', rebuildsItself: true },
     },
     {
       name: '/chatSessionScreen',
@@ -181,7 +187,7 @@ function buildPages(): readonly GetPage[] {
         'SaveAddressDetailsScreen',
       ),
       opener: '/CreateAddressScreen',
-      cold: { needs: 'the place chosen' },
+      cold: { needs: 'the place chosen, else a save on its way', rebuildsItself: true },
     },
     {
       name: '/CorporateProfileScreen',
@@ -206,7 +212,7 @@ function buildPages(): readonly GetPage[] {
         'AddCorporateProfileFormScreen',
       ),
       opener: '/AddCorporateProfileScreen',
-      cold: { needs: 'the company chosen' },
+      cold: { needs: 'the company chosen, else a link on its way', rebuildsItself: true },
     },
     // The same builder as "/shopitemdetails".
     {

@@ -460,7 +460,10 @@ export class Navigator {
     const pushed = this.pushed.get(name);
     const need = page?.cold;
     // An address no row knows is none the app shows: it names the route, as a push by name does.
-    if ((page !== undefined && need === undefined) || (page === undefined && pushed === undefined))
+    if (
+      (page !== undefined && (need === undefined || need.rebuildsItself === true)) ||
+      (page === undefined && pushed === undefined)
+    )
       return this.namedEntry(name, undefined);
     const instead = need?.instead ?? page?.opener ?? pushed?.opener ?? this.home;
     const further = instead === undefined || instead === name || passed.has(instead) ? undefined : instead;

@@ -56,6 +56,11 @@ export interface ColdNeed {
    * set up, say). The page shows a spinner meanwhile; a check that fails counts as false.
    */
   readonly builtWhen?: () => Promise<boolean>;
+  /**
+   * The page rebuilds itself from what the phone keeps (the current request, the payment ledger, a
+   * save on its way) and opens `instead` itself when nothing is kept: opened cold it is built.
+   */
+  readonly rebuildsItself?: boolean;
 }
 
 /**

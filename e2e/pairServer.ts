@@ -1,10 +1,11 @@
 // One pair for one browser-test worker, in a process of its own (so the pairs' page serving spreads
 // over the cores): a stand-in and the app's dev server pointed at it, both on free ports. It reports
 // their addresses to its parent and ends when the parent asks or goes away.
-import { createLogger, createServer, type Plugin } from 'vite';
+import { createLogger, createServer } from 'vite';
 import { startStandIn } from '../devserver/server.ts';
 import { appEnv } from '../devserver/appEnv.ts';
-import { asked, trace, traceDir } from './trace.ts';
+import { asked, trace, tracePlugin, traceDir } from './trace.ts';
+import { pairServerOptions } from './globalSetup.ts';
 
 const cacheDir = process.env.PAIR_CACHE_DIR;
 if (!cacheDir || !process.send) throw new Error('pairServer runs as a forked child with PAIR_CACHE_DIR');
@@ -15,15 +16,6 @@ const standIn = await startStandIn({
   ...(traceDir ? { onRequest: (req) => trace(log, { side: 'standin', ...asked(req) }) } : {}),
 });
 // With a trace, the app server's requests and its own log too (re-bundling, reloads).
-const traced: Plugin = {
-  name: 'e2e-trace',
-  configureServer(server) {
-    server.middlewares.use((req, _res, next) => {
-      trace(log, { side: 'app', ...asked(req) });
-      next();
-    });
-  },
-};
 const logger = createLogger('info');
 const tracedLogger = {
   ...logger,
@@ -38,9 +30,9 @@ const vite = await createServer({
   // Its own copy of the pre-bundled modules: a late re-bundle here never rewrites another pair's.
   cacheDir,
   // No hot reload: an edit while the suite runs must not reload the pages under test.
-  server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
+  server: pairServerOptions,
   logLevel: 'warn',
-  ...(traceDir ? { logLevel: 'info', customLogger: tracedLogger, plugins: [traced] } : {}),
+  ...(traceDir ? { logLevel: 'info', customLogger: tracedLogger, plugins: [tracePlugin(log)] } : {}),
 });
 await vite.listen();
 const address = vite.httpServer?.address();

@@ -104,21 +104,38 @@ function tracePage(page: Page): void {
       return 'worker';
     }
   };
-  page.context().on('request', (r) =>
-    trace(name, { ev: 'request', ...who, method: r.method(), url: r.url().slice(0, 200), frame: frameOf(r) }),
-  );
+  page
+    .context()
+    .on('request', (r) =>
+      trace(name, {
+        ev: 'request',
+        ...who,
+        method: r.method(),
+        url: r.url().slice(0, 200),
+        frame: frameOf(r),
+      }),
+    );
   page.context().on('response', (r) => {
     if (r.status() >= 400 || r.request().method() !== 'GET')
-      trace(name, { ev: 'response', ...who, status: r.status(), method: r.request().method(), url: r.url().slice(0, 200) });
+      trace(name, {
+        ev: 'response',
+        ...who,
+        status: r.status(),
+        method: r.request().method(),
+        url: r.url().slice(0, 200),
+      });
   });
-  page.context().on('requestfailed', (r) =>
-    trace(name, { ev: 'failed', ...who, url: r.url().slice(0, 200), error: r.failure()?.errorText }),
-  );
+  page
+    .context()
+    .on('requestfailed', (r) =>
+      trace(name, { ev: 'failed', ...who, url: r.url().slice(0, 200), error: r.failure()?.errorText }),
+    );
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) trace(name, { ev: 'navigated', ...who, url: frame.url().slice(0, 200) });
   });
   page.on('console', (message) => {
-    if (message.text().startsWith('[vite]')) trace(name, { ev: 'console', ...who, text: message.text().slice(0, 200) });
+    if (message.text().startsWith('[vite]'))
+      trace(name, { ev: 'console', ...who, text: message.text().slice(0, 200) });
   });
 }
 

@@ -4,12 +4,14 @@
 // the test, the worker and the pair it was given. `tools/e2eTrace.ts` reads the folder back.
 import { appendFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
+import type { Plugin } from 'vite';
 
 export const traceDir = process.env.E2E_TRACE || undefined;
 
 /** Appends one entry, with the time, to `<E2E_TRACE>/<name>.jsonl`; nothing when tracing is off. */
 export function trace(name: string, entry: object): void {
-  if (traceDir) appendFileSync(`${traceDir}/${name}.jsonl`, JSON.stringify({ t: Date.now(), ...entry }) + '\n');
+  if (traceDir)
+    appendFileSync(`${traceDir}/${name}.jsonl`, JSON.stringify({ t: Date.now(), ...entry }) + '\n');
 }
 
 /** What a server was asked: enough to tell which page or process asked, never a body. */
@@ -22,3 +24,19 @@ export const asked = (req: IncomingMessage) => ({
   agent: (req.headers['user-agent'] ?? '').slice(0, 12),
   port: req.socket.remotePort,
 });
+
+/**
+ * An app server's requests into the trace file `name`. Its name counts in the pre-bundle's hash, so
+ * the server that pre-bundles takes it too when tracing.
+ */
+export function tracePlugin(name: string): Plugin {
+  return {
+    name: 'e2e-trace',
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        trace(name, { side: 'app', ...asked(req) });
+        next();
+      });
+    },
+  };
+}

@@ -38,14 +38,21 @@ const spans = new Map<string, { from: number; to: number; file: string; worker: 
 for (const start of files.filter((e) => e.ev === 'start')) {
   const end = files.find((e) => e.ev === 'end' && e.pid === start.pid && e.file === start.file);
   const list = spans.get(String(start.app)) ?? [];
-  list.push({ from: start.t, to: end?.t ?? Infinity, file: String(start.file), worker: String(start.worker) });
+  list.push({
+    from: start.t,
+    to: end?.t ?? Infinity,
+    file: String(start.file),
+    worker: String(start.worker),
+  });
   spans.set(String(start.app), list);
 }
 for (const [app, list] of spans) {
   list.sort((a, b) => a.from - b.from);
   for (let i = 1; i < list.length; i++)
     if (list[i].from < list[i - 1].to)
-      say(`two files on ${app} at once: ${list[i - 1].file} (worker ${list[i - 1].worker}) and ${list[i].file} (worker ${list[i].worker})`);
+      say(
+        `two files on ${app} at once: ${list[i - 1].file} (worker ${list[i - 1].worker}) and ${list[i].file} (worker ${list[i].worker})`,
+      );
 }
 
 // Pages: every request to one of its own pair's two servers (or off this machine's loopback).
@@ -66,12 +73,19 @@ for (const name of names.filter((n) => n.startsWith('pair-'))) {
   if (!start) continue;
   const app = String(start.appUrl);
   const standIn = String(start.standInUrl);
-  if (start.apiBase !== standIn) say(`${app} was given API base ${start.apiBase}, its stand-in is ${standIn}`);
+  if (start.apiBase !== standIn)
+    say(`${app} was given API base ${start.apiBase}, its stand-in is ${standIn}`);
 
   const foreign = entries.filter(
-    (e) => e.side === 'standin' && e.origin !== undefined && e.origin !== app && e.origin !== 'null' && e.origin !== standIn,
+    (e) =>
+      e.side === 'standin' &&
+      e.origin !== undefined &&
+      e.origin !== app &&
+      e.origin !== 'null' &&
+      e.origin !== standIn,
   );
-  for (const e of foreign.slice(0, 20)) say(`stand-in ${standIn} asked from origin ${e.origin}: ${e.method} ${e.url}`);
+  for (const e of foreign.slice(0, 20))
+    say(`stand-in ${standIn} asked from origin ${e.origin}: ${e.method} ${e.url}`);
 
   // A browser's request to the stand-in that no page of this pair's files made within 5 s.
   const made = new Map<string, number[]>();
@@ -97,7 +111,9 @@ for (const name of names.filter((n) => n.startsWith('pair-'))) {
     }
   }
   if (unmatched > 0)
-    say(`stand-in ${standIn}: ${unmatched} browser requests no traced page made, e.g. ${examples.join('; ')}`);
+    say(
+      `stand-in ${standIn}: ${unmatched} browser requests no traced page made, e.g. ${examples.join('; ')}`,
+    );
 
   const versions = new Map<string, Set<string>>();
   for (const e of entries) {
@@ -107,11 +123,15 @@ for (const name of names.filter((n) => n.startsWith('pair-'))) {
   for (const [dep, v] of versions) if (v.size > 1) say(`${app} served ${dep} as ${[...v].join(', ')}`);
 
   const logged = entries.filter(
-    (e) => e.side === 'applog' && !/scanning dependencies|bundling dependencies|config has changed/.test(String(e.msg)),
+    (e) =>
+      e.side === 'applog' &&
+      !/scanning dependencies|bundling dependencies|config has changed/.test(String(e.msg)),
   );
   for (const e of logged.slice(0, 10)) say(`${app} logged: ${String(e.msg).slice(0, 160)}`);
 }
 
 const requests = pageEntries.filter((e) => e.ev === 'request').length;
 console.log(`${files.filter((e) => e.ev === 'start').length} files, ${requests} page requests traced`);
-console.log(findings.length === 0 ? 'nothing crossed between pairs or outlived its file' : findings.join('\n'));
+console.log(
+  findings.length === 0 ? 'nothing crossed between pairs or outlived its file' : findings.join('\n'),
+);

@@ -91,7 +91,8 @@ for (const name of names.filter((n) => n.startsWith('pair-'))) {
   const made = new Map<string, number[]>();
   for (const p of pageEntries)
     if (p.ev === 'request' && p.standIn === standIn && String(p.url).startsWith(standIn)) {
-      const path = String(p.url).slice(standIn.length);
+      // Both sides cut long addresses short: compare what both kept.
+      const path = String(p.url).slice(standIn.length, standIn.length + 150);
       made.set(path, [...(made.get(path) ?? []), p.t]);
     }
   let unmatched = 0;
@@ -99,7 +100,7 @@ for (const name of names.filter((n) => n.startsWith('pair-'))) {
   for (const e of entries) {
     if (e.side !== 'standin' || !String(e.agent).startsWith('Mozilla') || e.method === 'OPTIONS') continue;
     if (String(e.url).startsWith('/__standin/')) continue;
-    const times = made.get(String(e.url)) ?? [];
+    const times = made.get(String(e.url).slice(0, 150)) ?? [];
     const at = times.findIndex((t) => Math.abs(t - e.t) < 5000);
     if (at >= 0) times.splice(at, 1);
     else {

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { availableParallelism } from 'node:os';
 import { startupGroups } from './tools/startupGroups.ts';
 import { preloadStartupChunks } from './tools/preloadStartupChunks.ts';
 import { splashPage } from './tools/splashPage.ts';
@@ -20,12 +21,12 @@ const kitSuites = ['src/restkit/**/*.test.ts', 'src/openapi/**/*.test.ts', 'src/
 // goes on the moment it holds, so a larger budget costs a passing run nothing.
 const loadedMachine = { testTimeout: 30_000, hookTimeout: 60_000, expect: { poll: { timeout: 10_000 } } };
 
-// The browser files can run side by side, each worker on a stand-in and an app server of its own
-// (and one Chromium): E2E_WORKERS sets how many; about half the cores suits this machine.
-// One by default: full runs with four workers on 8 cores failed now and then on two workers' chains
-// of files, from a shop file on, a cause not yet found; browser files alone have run side by side
-// green.
-const e2eWorkers = Number(process.env.E2E_WORKERS) || 1;
+// The browser files run side by side, each worker on a stand-in and an app server of its own (and
+// one Chromium per file): half the cores this run may use (so `taskset` counts), at most seven, as
+// each worker keeps a browser, a test process and its pair's server busy. E2E_WORKERS sets another
+// count; E2E_WORKERS=1 runs one file at a time.
+const e2eWorkers =
+  Number(process.env.E2E_WORKERS) || Math.min(7, Math.max(1, Math.floor(availableParallelism() / 2)));
 
 // What start-up fetches on demand: before the first screen shows, the web halves of the phone
 // plugins main() awaits (each would otherwise cost a round trip after the entry), and the splash

@@ -100,6 +100,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   const server = http.createServer((req, res) => {
+    options.onRequest?.(req);
     handle(req, res).catch((error: unknown) => {
       // The path only: a query can carry a token, a one-time code or an identity number.
       console.error('stand-in failed on', req.method, (req.url ?? '').split('?')[0], error);

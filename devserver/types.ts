@@ -55,6 +55,8 @@ export interface StandInOptions {
   port?: number;
   /** How often the hubs ping their clients. */
   pingIntervalMs?: number;
+  /** Told of every request as it arrives, control calls included (the browser tests' trace). */
+  onRequest?: (req: import('node:http').IncomingMessage) => void;
 }
 
 export interface HubControl {

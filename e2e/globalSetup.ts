@@ -1,9 +1,11 @@
 import type { TestProject } from 'vitest/node';
 import { fork, type ChildProcess } from 'node:child_process';
-import { cpSync, existsSync, rmSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { optimizeDeps, resolveConfig } from 'vite';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { createServer } from 'vite';
 import type { Pair } from './pair.ts';
+import { tracePlugin, traceDir } from './trace.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -30,20 +32,55 @@ function startPair(cacheDir: string): Promise<Pair> {
   });
 }
 
+/** The app server's settings a pair's server has too, as far as they touch the pre-bundle. */
+export const pairServerOptions = { port: 0, host: '127.0.0.1', hmr: false, watch: null } as const;
+
+/**
+ * Pre-bundles the app's dependencies into `cacheDir` as a pair's dev server would, and returns
+ * once they are written. A dev server does it, not `optimizeDeps()`: that one hashes the build's
+ * plugins, so every pair's server found "vite config has changed" and bundled again on its own.
+ */
+async function preBundle(): Promise<string> {
+  const server = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    server: pairServerOptions,
+    ...(traceDir ? { plugins: [tracePlugin('prebundle')] } : {}),
+  });
+  try {
+    await server.listen();
+    const optimizer = server.environments.client.depsOptimizer;
+    const metadata = join(server.config.cacheDir, 'deps', '_metadata.json');
+    const written = () => {
+      try {
+        return (
+          (JSON.parse(readFileSync(metadata, 'utf8')) as { hash?: string }).hash === optimizer?.metadata.hash
+        );
+      } catch {
+        return false;
+      }
+    };
+    for (const deadline = Date.now() + 180_000; optimizer && !written(); await sleep(200))
+      if (Date.now() > deadline) throw new Error('The dependencies were not pre-bundled within 3 minutes');
+    return server.config.cacheDir;
+  } finally {
+    await server.close();
+  }
+}
+
 export async function setup(project: TestProject): Promise<void> {
   const workers = project.config.maxWorkers;
-  // Pre-bundled once, before any server starts; each pair then serves from a copy of its own, so
+  // Pre-bundled once, before any pair starts; each pair then serves from a copy of its own, so
   // that no server rewrites the modules another one is serving.
-  const config = await resolveConfig({ configFile: 'vite.config.ts', logLevel: 'error' }, 'serve');
-  const deps = join(config.cacheDir, 'deps');
-  pairCaches = join(config.cacheDir, 'pairs', String(process.pid));
-  const caches = Array.from({ length: workers }, (_, i) => join(pairCaches!, String(i + 1)));
+  let cacheDir = '';
   for (let attempt = 1; ; attempt++) {
-    await optimizeDeps(config);
+    cacheDir = await preBundle();
+    pairCaches = join(cacheDir, 'pairs', String(process.pid));
     try {
-      for (const cache of caches) {
+      for (let i = 1; i <= workers; i++) {
+        const cache = join(pairCaches, String(i));
         rmSync(cache, { recursive: true, force: true });
-        if (existsSync(deps)) cpSync(deps, join(cache, 'deps'), { recursive: true });
+        cpSync(join(cacheDir, 'deps'), join(cache, 'deps'), { recursive: true });
       }
       break;
     } catch (error) {
@@ -51,6 +88,7 @@ export async function setup(project: TestProject): Promise<void> {
       if (attempt >= 3) throw error;
     }
   }
+  const caches = Array.from({ length: workers }, (_, i) => join(pairCaches!, String(i + 1)));
   project.provide('pairs', await Promise.all(caches.map(startPair)));
 }
 

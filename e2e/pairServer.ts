@@ -1,14 +1,28 @@
 // One pair for one browser-test worker, in a process of its own (so the pairs' page serving spreads
 // over the cores): a stand-in and the app's dev server pointed at it, both on free ports. It reports
 // their addresses to its parent and ends when the parent asks or goes away.
-import { createServer } from 'vite';
+import { createLogger, createServer } from 'vite';
 import { startStandIn } from '../devserver/server.ts';
 import { appEnv } from '../devserver/appEnv.ts';
+import { asked, trace, tracePlugin, traceDir } from './trace.ts';
+import { pairServerOptions } from './globalSetup.ts';
 
 const cacheDir = process.env.PAIR_CACHE_DIR;
 if (!cacheDir || !process.send) throw new Error('pairServer runs as a forked child with PAIR_CACHE_DIR');
 
-const standIn = await startStandIn({ port: 0 });
+const log = `pair-${process.pid}`;
+const standIn = await startStandIn({
+  port: 0,
+  ...(traceDir ? { onRequest: (req) => trace(log, { side: 'standin', ...asked(req) }) } : {}),
+});
+// With a trace, the app server's requests and its own log too (re-bundling, reloads).
+const logger = createLogger('info');
+const tracedLogger = {
+  ...logger,
+  info: (msg: string) => trace(log, { side: 'applog', msg }),
+  warn: (msg: string, options?: object) => (trace(log, { side: 'applog', msg }), logger.warn(msg, options)),
+  error: (msg: string, options?: object) => (trace(log, { side: 'applog', msg }), logger.error(msg, options)),
+};
 // The app's settings are read once, when the server resolves its configuration.
 Object.assign(process.env, appEnv(standIn.url));
 const vite = await createServer({
@@ -16,8 +30,9 @@ const vite = await createServer({
   // Its own copy of the pre-bundled modules: a late re-bundle here never rewrites another pair's.
   cacheDir,
   // No hot reload: an edit while the suite runs must not reload the pages under test.
-  server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
+  server: pairServerOptions,
   logLevel: 'warn',
+  ...(traceDir ? { logLevel: 'info', customLogger: tracedLogger, plugins: [tracePlugin(log)] } : {}),
 });
 await vite.listen();
 const address = vite.httpServer?.address();
@@ -38,4 +53,6 @@ process.on('message', (message) => {
 process.on('disconnect', () => void stop());
 process.on('SIGTERM', () => void stop());
 
-process.send({ appUrl: `http://127.0.0.1:${address.port}`, standInUrl: standIn.url });
+const pair = { appUrl: `http://127.0.0.1:${address.port}`, standInUrl: standIn.url };
+trace(log, { side: 'start', ...pair, apiBase: process.env.VITE_MAIN_API_BASE });
+process.send(pair);

@@ -2,10 +2,11 @@
 // each test (also when it fails), the stand-in reset before each test, stored preferences seeded
 // before the app starts, calls into a fixture module, and what a test reads back from the page.
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { appUrl, releasePair } from './pair.ts';
+import { appUrl, releasePair, standInUrl } from './pair.ts';
+import { trace, traceDir } from './trace.ts';
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page, Request } from 'playwright-core';
 import type { LoggedRequestJson } from '../devserver/requestLog.ts';
 import { launchBrowser } from './browser.ts';
 import { standIn } from './accountHelpers.ts';
@@ -39,8 +40,10 @@ export function phoneSuite({ launchArgs = [], failureShots }: SuiteOptions = {})
   beforeAll(async () => {
     browser = await launchBrowser(launchArgs);
     mkdirSync(shotsDir, { recursive: true });
+    trace('files', { ev: 'start', ...tracedAs() });
   });
   afterAll(async () => {
+    trace('files', { ev: 'end', ...tracedAs() });
     releasePair();
     await browser?.close();
   });
@@ -72,8 +75,68 @@ export async function phonePage(
     ...options,
   });
   const page = await context.newPage();
+  if (traceDir) tracePage(page);
   if (!forFile) opened.push(page);
   return page;
+}
+
+/** Who traces: this file's process, worker and pair, and the test running now. */
+function tracedAs() {
+  const { testPath, currentTestName } = expect.getState();
+  return {
+    pid: process.pid,
+    worker: process.env.VITEST_POOL_ID,
+    app: appUrl(),
+    standIn: standInUrl(),
+    file: (testPath ?? '').split('/').pop(),
+    test: (currentTestName ?? '').slice(0, 80),
+  };
+}
+
+/** Every request of the page's context as the page made it, with where it went. */
+function tracePage(page: Page): void {
+  const name = `page-${process.pid}`;
+  const who = tracedAs();
+  const frameOf = (request: Request) => {
+    try {
+      return request.frame().url().slice(0, 100);
+    } catch {
+      return 'worker';
+    }
+  };
+  page
+    .context()
+    .on('request', (r) =>
+      trace(name, {
+        ev: 'request',
+        ...who,
+        method: r.method(),
+        url: r.url().slice(0, 200),
+        frame: frameOf(r),
+      }),
+    );
+  page.context().on('response', (r) => {
+    if (r.status() >= 400 || r.request().method() !== 'GET')
+      trace(name, {
+        ev: 'response',
+        ...who,
+        status: r.status(),
+        method: r.request().method(),
+        url: r.url().slice(0, 200),
+      });
+  });
+  page
+    .context()
+    .on('requestfailed', (r) =>
+      trace(name, { ev: 'failed', ...who, url: r.url().slice(0, 200), error: r.failure()?.errorText }),
+    );
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) trace(name, { ev: 'navigated', ...who, url: frame.url().slice(0, 200) });
+  });
+  page.on('console', (message) => {
+    if (message.text().startsWith('[vite]'))
+      trace(name, { ev: 'console', ...who, text: message.text().slice(0, 200) });
+  });
 }
 
 /**

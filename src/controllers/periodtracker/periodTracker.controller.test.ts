@@ -287,6 +287,36 @@ describe('start-up', () => {
   });
 });
 
+it('the next user signed in: `started` answers for their own read, so a tracker of the last user is never taken for theirs', async () => {
+  const api = new FakeApi();
+  const { c } = await tracker(api);
+  await c.onSignOut();
+  let answer: (profile: PeriodTrackerProfileDto | Error) => void = () => undefined;
+  api.profile = new Error('unanswered');
+  const read = new Promise<void>((resolve) => {
+    answer = (profile) => {
+      api.profile = profile;
+      resolve();
+    };
+  });
+  const query = api.queryUserPeriodTracker.bind(api);
+  api.queryUserPeriodTracker = async () => {
+    await read;
+    return query();
+  };
+  await store.write('TOKENPREF', 'T8');
+  runInAction(() => user.set({ userId: 8 }));
+  let done = false;
+  void c.started.then(() => (done = true));
+  await settle();
+  expect(done).toBe(false);
+  answer(noProfile());
+  await c.started;
+  expect(c.isTrackerSetUp).toBe(false);
+  runInAction(() => user.set({ userId: 7 }));
+  await c.started;
+});
+
 describe('period editing', () => {
   it.each([
     {

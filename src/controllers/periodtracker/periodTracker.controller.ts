@@ -309,7 +309,9 @@ export class PeriodTrackerController extends BaseApiController {
       reaction(
         () => this.profileUserId(),
         (id) => {
-          if (id !== undefined && id !== 0 && id !== this.userId) void this.startUp();
+          // A new user's start-up is what `started` answers for: until it is read, the last
+          // user's reset state would say the tracker is set up.
+          if (id !== undefined && id !== 0 && id !== this.userId) this.started = this.startUp();
         },
       ),
     );

@@ -112,11 +112,16 @@ export const openScreen = {
       .catch(() => undefined),
   profileSetting: () => void Get.toNamed('/profilesetting'),
   moreService: () => void Get.toNamed('/moreService'),
-  /** The calendar when the tracker is set up, else its welcome page given the controller. */
+  /**
+   * The calendar when the tracker is set up, else its welcome page given the controller; asked
+   * once the signed-in user's tracker has been read.
+   */
   periodTracker: () => {
     const tracker = periodTracker();
-    if (tracker.isTrackerSetUp) void Get.toNamed('/PeriodCalendar');
-    else void Get.toNamed('/PeriodTrackerWelcome', { arguments: tracker });
+    void tracker.started.then(() => {
+      if (tracker.isTrackerSetUp) void Get.toNamed('/PeriodCalendar');
+      else void Get.toNamed('/PeriodTrackerWelcome', { arguments: tracker });
+    });
   },
 };
 

@@ -18,7 +18,7 @@ import {
   standIn,
   standInUrl,
 } from './support.ts';
-import { dialog, signedInHome } from './housecallHelpers.ts';
+import { dialog, pendingRequest, signedInHome } from './housecallHelpers.ts';
 import { seededHome, weiming } from './seededUsers.ts';
 import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
 
@@ -27,24 +27,6 @@ phoneSuite({ failureShots: 'paid' });
 const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 const received = 'Your payment was received and is being recorded.';
 const earlierPaid = 'Your earlier payment for these items was received and is being recorded.';
-
-function pendingRequest(requestId: number) {
-  return {
-    userRequest: {
-      requestId,
-      featureType: 'HouseCall',
-      requestStatus: 'PendingPayment',
-      patientName: 'Aminah Binti Ali',
-      address: '12 Jalan Ampang, 50450 Kuala Lumpur',
-      originalAmount: 90,
-      discountedAmount: 10,
-      chargedAmount: 80,
-      currency: 'MYR',
-      user: { name: 'Aminah Binti Ali', email: 'aminah@example.my', phoneNumber: '+60123456789' },
-    },
-    houseCall: { requestId },
-  };
-}
 
 const failEvery = (path: string) =>
   standIn('script', {

@@ -21,6 +21,7 @@ import {
   uploadPicture,
 } from './support.ts';
 import { aminah, seededHome, seededPage, stackRoutes } from './seededUsers.ts';
+import { shopper } from './shopRoads.ts';
 
 phoneSuite({
   failureShots: 'coldpages',
@@ -98,14 +99,6 @@ test('Back after GET STARTED returns to the welcome, and its arrow to home', asy
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
   expect(await stackRoutes(page)).toEqual(['/HomeScreen']);
 });
-
-const shopper = {
-  userId: 9,
-  fullName: 'Nurul Huda',
-  email: 'nurul@example.my',
-  phoneNumber: '+60129876543',
-  token: 'standin-7-1',
-};
 
 /** The checkout of `itemId` alone, reached from home by the app's own buttons. */
 async function checkoutOf(itemId: number): Promise<Page> {

@@ -13,6 +13,7 @@ import {
   weekdayMorning,
 } from './housecallHelpers.ts';
 import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
+import { answerTrackerSetUp } from './trackerRoads.ts';
 import {
   appUrl,
   phonePage,
@@ -174,13 +175,7 @@ async function airportPayment(page: Page): Promise<void> {
 async function tracker(page: Page): Promise<void> {
   await openRoute(page, '/PeriodTrackerWelcome');
   await tap(page, 'button', 'GET STARTED');
-  const setup = page.getByRole('dialog', { name: 'Tell us more about your period' });
-  await setup.getByRole('button', { name: /^Date of Birth/ }).click();
-  const picker = page.getByRole('dialog', { name: 'Date of Birth' });
-  await picker.getByRole('radio', { name: '1995' }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await setup.getByRole('button', { name: 'Save' }).click();
-  await setup.waitFor({ state: 'detached' });
+  await answerTrackerSetUp(page);
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/PeriodCalendar');
 }
 

@@ -6,7 +6,7 @@ import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible, phoneSuite, shot, standIn } from './support.ts';
 import { tab, touchHome } from './rewardsHelpers.ts';
-import { pushScreen, shown, shownRoute, signedInHome } from './ambulanceRoads.ts';
+import { openAmbulanceBooking, pushScreen, shown, shownRoute, signedInHome } from './ambulanceRoads.ts';
 import { siewlan } from './seededUsers.ts';
 import { openHome, signedInPage } from './support.ts';
 
@@ -62,19 +62,8 @@ const openOutlets = async () => {
   return page;
 };
 
-const openAmbulance = async () => {
-  const page = await signedInHome();
-  await pushScreen(
-    page,
-    '/src/ui/services/ambulance/ambulanceScreens.ts',
-    'AmbulanceRequestPage',
-    '/AmbulanceRequest',
-  );
-  return page;
-};
-
 const openHospitalSearch = async () => {
-  const page = await openAmbulance();
+  const page = await openAmbulanceBooking();
   await shown(page).getByRole('button', { name: 'Which hospital?' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/LocationSelector');
   await shown(page).getByRole('textbox', { name: 'Hospital' }).pressSequentially('Hos', { delay: 60 });
@@ -150,7 +139,7 @@ const roads: ListRoad[] = [
     path: '/api/Ambulance/GetNearbyHospitals',
     good: [hospital('Hospital One', 3.158, 101.712), hospital('Hospital Two', 3.159, 101.713)],
     bad: { id: 'x', name: 'Hospital Bad', latitude: 'north', longitude: 101.7 },
-    open: openAmbulance,
+    open: openAmbulanceBooking,
     rows: (page) => shown(page).getByRole('list', { name: 'Nearest hospitals' }).getByRole('listitem'),
     none: 'No hospitals nearby.',
   },

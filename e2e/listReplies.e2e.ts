@@ -7,8 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible, phoneSuite, shot, standIn } from './support.ts';
 import { tab, touchHome } from './rewardsHelpers.ts';
 import { openAmbulanceBooking, pushScreen, shown, shownRoute, signedInHome } from './ambulanceRoads.ts';
-import { siewlan } from './seededUsers.ts';
-import { openHome, signedInPage } from './support.ts';
+import { wholesaleFromHome } from './wholesaleRoads.ts';
 
 phoneSuite();
 
@@ -67,17 +66,6 @@ const openHospitalSearch = async () => {
   await shown(page).getByRole('button', { name: 'Which hospital?' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/LocationSelector');
   await shown(page).getByRole('textbox', { name: 'Hospital' }).pressSequentially('Hos', { delay: 60 });
-  return page;
-};
-
-const openWholesale = async () => {
-  const page = await openHome(await signedInPage(siewlan, { token: siewlan.token, hasTouch: true }));
-  await shown(page).getByRole('button', { name: 'more' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/moreService');
-  await shown(page)
-    .getByRole('button', { name: /Wholesale/ })
-    .click();
-  await expect.poll(() => shownRoute(page)).toBe('/WholesaleScreen');
   return page;
 };
 
@@ -160,7 +148,7 @@ const roads: ListRoad[] = [
     wrap: (rows) => ({ items: rows, totalCount: rows.length, page: 1 }),
     good: [1, 2].map((id) => ({ id: 88_000 + id, name: `Wholesale item ${id}`, basePrice: 12 })),
     bad: { id: 'x', name: 'Bad item', basePrice: 'abc' },
-    open: openWholesale,
+    open: wholesaleFromHome,
     rows: (page) => shown(page).getByRole('list', { name: 'Items' }).getByRole('button'),
     none: 'No items available.',
   },

@@ -22,6 +22,7 @@ import {
 } from './support.ts';
 import { aminah, seededHome, seededPage, stackRoutes } from './seededUsers.ts';
 import { shopper } from './shopRoads.ts';
+import { fillNewAddress } from './addressRoads.ts';
 
 phoneSuite({
   failureShots: 'coldpages',
@@ -370,15 +371,7 @@ test('Save Address held, then a reload: the addresses read afresh, saying so; re
     .getByRole('button', { name: /^Home,/ })
     .waitFor();
   await shown(page).getByRole('button', { name: 'New Address' }).click();
-  for (const [hint, value] of [
-    ['Unit', '1'],
-    ['Street Name', 'Jalan Ampang'],
-    ['Postcode', '50450'],
-    ['City', 'Kuala Lumpur'],
-    ['State', 'Wilayah Persekutuan'],
-    ['Country', 'Malaysia'],
-  ])
-    await shown(page).getByLabel(hint, { exact: true }).fill(value);
+  await fillNewAddress(page);
   await shown(page).getByRole('button', { name: 'Tap Here to Find your Coordinate' }).click();
   await shown(page).getByText('Latitude : 3.15980700').waitFor();
   await shown(page).getByRole('button', { name: 'Create' }).click();

@@ -4,20 +4,9 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bodiesSentTo, expectAccessible, phoneSuite, shot } from './support.ts';
-import { pushScreen, shown, shownRoute, signedInHome } from './ambulanceRoads.ts';
+import { openAmbulanceBooking, shown, shownRoute } from './ambulanceRoads.ts';
 
 phoneSuite();
-
-async function openBooking(): Promise<Page> {
-  const page = await signedInHome();
-  await pushScreen(
-    page,
-    '/src/ui/services/ambulance/ambulanceScreens.ts',
-    'AmbulanceRequestPage',
-    '/AmbulanceRequest',
-  );
-  return page;
-}
 
 const nearest = (page: Page) =>
   shown(page).getByRole('list', { name: 'Nearest hospitals' }).getByRole('listitem');
@@ -34,7 +23,7 @@ async function fillDetails(page: Page): Promise<void> {
 }
 
 test('from a map point: nearest hospitals, a searched one, the confirmation, the details and home', async () => {
-  const page = await openBooking();
+  const page = await openAmbulanceBooking();
   await expect.poll(() => nearest(page).count(), { timeout: 15_000 }).toBe(3);
   await expect.poll(() => nearest(page).first().textContent()).toContain('km');
   const rows = await nearest(page).allTextContents();
@@ -112,7 +101,7 @@ test('from a map point: nearest hospitals, a searched one, the confirmation, the
 });
 
 test('a saved address as the pickup point sends its coordinates; the expanded panel only selects', async () => {
-  const page = await openBooking();
+  const page = await openAmbulanceBooking();
   await expect.poll(() => nearest(page).count(), { timeout: 15_000 }).toBe(3);
   await page.waitForTimeout(500);
 

@@ -32,3 +32,15 @@ export async function pushScreen(page: Page, module: string, name: string, route
   );
   await expect.poll(() => shownRoute(page)).toBe(route);
 }
+
+/** The ambulance booking, pushed as its home entry does. */
+export async function openAmbulanceBooking(): Promise<Page> {
+  const page = await signedInHome();
+  await pushScreen(
+    page,
+    '/src/ui/services/ambulance/ambulanceScreens.ts',
+    'AmbulanceRequestPage',
+    '/AmbulanceRequest',
+  );
+  return page;
+}

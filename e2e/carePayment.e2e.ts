@@ -16,28 +16,10 @@ import {
   standIn,
   standInUrl,
 } from './support.ts';
-import { dialog, signedInHome } from './housecallHelpers.ts';
+import { dialog, pendingRequest, signedInHome } from './housecallHelpers.ts';
 import type { Page } from 'playwright-core';
 
 phoneSuite();
-
-function pendingRequest(requestId: number, chargedAmount = 80) {
-  return {
-    userRequest: {
-      requestId,
-      featureType: 'HouseCall',
-      requestStatus: 'PendingPayment',
-      patientName: 'Aminah Binti Ali',
-      address: '12 Jalan Ampang, 50450 Kuala Lumpur',
-      originalAmount: 90,
-      discountedAmount: 10,
-      chargedAmount,
-      currency: 'MYR',
-      user: { name: 'Aminah Binti Ali', email: 'aminah@example.my', phoneNumber: '+60123456789' },
-    },
-    houseCall: { requestId },
-  };
-}
 
 const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 

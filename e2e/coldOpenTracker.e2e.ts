@@ -5,6 +5,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, openHome, phoneSuite, shot, shown, shownRoute, signedInPage } from './support.ts';
 import { coldSettled } from './coldOpen.ts';
+import { answerTrackerSetUp } from './trackerRoads.ts';
 
 phoneSuite({ failureShots: 'coldnav/tracker' });
 
@@ -12,14 +13,7 @@ const aminah = { userId: 5, fullName: 'Aminah binti Abdullah', email: 'aminah@ex
 
 async function setUpTracker(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'GET STARTED' }).click();
-  const setup = page.getByRole('dialog', { name: 'Tell us more about your period' });
-  await setup.waitFor();
-  await setup.getByRole('button', { name: /^Date of Birth/ }).click();
-  const picker = page.getByRole('dialog', { name: 'Date of Birth' });
-  await picker.getByRole('radio', { name: '1995' }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await setup.getByRole('button', { name: 'Save' }).click();
-  await setup.waitFor({ state: 'detached' });
+  await answerTrackerSetUp(page);
 }
 
 test('with no tracker, the tracker opened cold is its welcome, never a tracker of nothing; its arrow leads home', async () => {

@@ -21,6 +21,8 @@ import {
   uploadPicture,
 } from './support.ts';
 import { aminah, seededHome, seededPage, stackRoutes } from './seededUsers.ts';
+import { shopper } from './shopRoads.ts';
+import { fillNewAddress } from './addressRoads.ts';
 
 phoneSuite({
   failureShots: 'coldpages',
@@ -98,14 +100,6 @@ test('Back after GET STARTED returns to the welcome, and its arrow to home', asy
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
   expect(await stackRoutes(page)).toEqual(['/HomeScreen']);
 });
-
-const shopper = {
-  userId: 9,
-  fullName: 'Nurul Huda',
-  email: 'nurul@example.my',
-  phoneNumber: '+60129876543',
-  token: 'standin-7-1',
-};
 
 /** The checkout of `itemId` alone, reached from home by the app's own buttons. */
 async function checkoutOf(itemId: number): Promise<Page> {
@@ -377,15 +371,7 @@ test('Save Address held, then a reload: the addresses read afresh, saying so; re
     .getByRole('button', { name: /^Home,/ })
     .waitFor();
   await shown(page).getByRole('button', { name: 'New Address' }).click();
-  for (const [hint, value] of [
-    ['Unit', '1'],
-    ['Street Name', 'Jalan Ampang'],
-    ['Postcode', '50450'],
-    ['City', 'Kuala Lumpur'],
-    ['State', 'Wilayah Persekutuan'],
-    ['Country', 'Malaysia'],
-  ])
-    await shown(page).getByLabel(hint, { exact: true }).fill(value);
+  await fillNewAddress(page);
   await shown(page).getByRole('button', { name: 'Tap Here to Find your Coordinate' }).click();
   await shown(page).getByText('Latitude : 3.15980700').waitFor();
   await shown(page).getByRole('button', { name: 'Create' }).click();

@@ -38,6 +38,25 @@ export async function openHouseCall(page: Page, argument: string): Promise<void>
 
 export const dialog = (page: Page) => page.getByRole('dialog');
 
+/** The stand-in's current request: a house call for Aminah awaiting a payment of `chargedAmount` MYR. */
+export function pendingRequest(requestId: number, chargedAmount = 80) {
+  return {
+    userRequest: {
+      requestId,
+      featureType: 'HouseCall',
+      requestStatus: 'PendingPayment',
+      patientName: 'Aminah Binti Ali',
+      address: '12 Jalan Ampang, 50450 Kuala Lumpur',
+      originalAmount: 90,
+      discountedAmount: 10,
+      chargedAmount,
+      currency: 'MYR',
+      user: { name: 'Aminah Binti Ali', email: 'aminah@example.my', phoneNumber: '+60123456789' },
+    },
+    houseCall: { requestId },
+  };
+}
+
 /** Runs `source` in the app's own modules (the dev server serves each module once per address). */
 export async function inApp(page: Page, source: string): Promise<unknown> {
   return page.evaluate(source);

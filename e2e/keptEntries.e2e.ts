@@ -4,6 +4,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { aminah, seededHome, stackRoutes } from './seededUsers.ts';
 import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
+import { fillNewAddress } from './addressRoads.ts';
 import {
   bodiesSentTo,
   expectAccessible,
@@ -108,16 +109,7 @@ test('a double-click on SAVE ADDRESS saves one address and lands on the address 
   await expect.poll(() => shownRoute(page)).toBe('/manageaddress');
   const below = await stackRoutes(page);
   await shown(page).getByRole('button', { name: 'New Address' }).click();
-  for (const [hint, value] of [
-    ['Unit', '1'],
-    ['Street Name', 'Jalan Ampang'],
-    ['Postcode', '50450'],
-    ['City', 'Kuala Lumpur'],
-    ['State', 'Wilayah Persekutuan'],
-    ['Country', 'Malaysia'],
-  ]) {
-    await shown(page).getByLabel(hint, { exact: true }).fill(value);
-  }
+  await fillNewAddress(page);
   await shown(page).getByRole('button', { name: 'Create' }).click();
   await shown(page).getByLabel('Address Name').fill('Office');
   await shown(page).getByRole('button', { name: 'SAVE ADDRESS' }).dblclick();

@@ -6,9 +6,8 @@ import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible, phoneSuite, shot, standIn } from './support.ts';
 import { tab, touchHome } from './rewardsHelpers.ts';
-import { pushScreen, shown, shownRoute, signedInHome } from './ambulanceRoads.ts';
-import { siewlan } from './seededUsers.ts';
-import { openHome, signedInPage } from './support.ts';
+import { openAmbulanceBooking, pushScreen, shown, shownRoute, signedInHome } from './ambulanceRoads.ts';
+import { wholesaleFromHome } from './wholesaleRoads.ts';
 
 phoneSuite();
 
@@ -62,33 +61,11 @@ const openOutlets = async () => {
   return page;
 };
 
-const openAmbulance = async () => {
-  const page = await signedInHome();
-  await pushScreen(
-    page,
-    '/src/ui/services/ambulance/ambulanceScreens.ts',
-    'AmbulanceRequestPage',
-    '/AmbulanceRequest',
-  );
-  return page;
-};
-
 const openHospitalSearch = async () => {
-  const page = await openAmbulance();
+  const page = await openAmbulanceBooking();
   await shown(page).getByRole('button', { name: 'Which hospital?' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/LocationSelector');
   await shown(page).getByRole('textbox', { name: 'Hospital' }).pressSequentially('Hos', { delay: 60 });
-  return page;
-};
-
-const openWholesale = async () => {
-  const page = await openHome(await signedInPage(siewlan, { token: siewlan.token, hasTouch: true }));
-  await shown(page).getByRole('button', { name: 'more' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/moreService');
-  await shown(page)
-    .getByRole('button', { name: /Wholesale/ })
-    .click();
-  await expect.poll(() => shownRoute(page)).toBe('/WholesaleScreen');
   return page;
 };
 
@@ -150,7 +127,7 @@ const roads: ListRoad[] = [
     path: '/api/Ambulance/GetNearbyHospitals',
     good: [hospital('Hospital One', 3.158, 101.712), hospital('Hospital Two', 3.159, 101.713)],
     bad: { id: 'x', name: 'Hospital Bad', latitude: 'north', longitude: 101.7 },
-    open: openAmbulance,
+    open: openAmbulanceBooking,
     rows: (page) => shown(page).getByRole('list', { name: 'Nearest hospitals' }).getByRole('listitem'),
     none: 'No hospitals nearby.',
   },
@@ -171,7 +148,7 @@ const roads: ListRoad[] = [
     wrap: (rows) => ({ items: rows, totalCount: rows.length, page: 1 }),
     good: [1, 2].map((id) => ({ id: 88_000 + id, name: `Wholesale item ${id}`, basePrice: 12 })),
     bad: { id: 'x', name: 'Bad item', basePrice: 'abc' },
-    open: openWholesale,
+    open: wholesaleFromHome,
     rows: (page) => shown(page).getByRole('list', { name: 'Items' }).getByRole('button'),
     none: 'No items available.',
   },

@@ -9,42 +9,22 @@ import {
   appUrl,
   bodiesSentTo,
   gatewayPagesOpened,
-  phonePage,
   phoneSuite,
-  seedSignedIn,
   shot,
   shown,
   shownRoute,
   standIn,
-  standInUrl,
 } from './support.ts';
-import { dialog, signedInHome } from './housecallHelpers.ts';
+import { dialog, pendingRequest, signedInHome } from './housecallHelpers.ts';
 import { seededHome, weiming } from './seededUsers.ts';
 import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
+import { shopCheckout } from './shopRoads.ts';
 
 phoneSuite({ failureShots: 'paid' });
 
 const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 const received = 'Your payment was received and is being recorded.';
 const earlierPaid = 'Your earlier payment for these items was received and is being recorded.';
-
-function pendingRequest(requestId: number) {
-  return {
-    userRequest: {
-      requestId,
-      featureType: 'HouseCall',
-      requestStatus: 'PendingPayment',
-      patientName: 'Aminah Binti Ali',
-      address: '12 Jalan Ampang, 50450 Kuala Lumpur',
-      originalAmount: 90,
-      discountedAmount: 10,
-      chargedAmount: 80,
-      currency: 'MYR',
-      user: { name: 'Aminah Binti Ali', email: 'aminah@example.my', phoneNumber: '+60123456789' },
-    },
-    houseCall: { requestId },
-  };
-}
 
 const failEvery = (path: string) =>
   standIn('script', {
@@ -148,33 +128,6 @@ test('two pages of one profile press PAY on one order: one gateway start', { tim
   expect(await gatewayPagesOpened()).toBe(1);
   await second.context().close();
 });
-
-const shopToken = 'standin-7-1';
-const shopper = {
-  userId: 9,
-  fullName: 'Nurul Huda',
-  email: 'nurul@example.my',
-  phoneNumber: '+60129876543',
-  token: shopToken,
-};
-
-async function shopCheckout(): Promise<Page> {
-  await fetch(`${standInUrl()}/api/Shop/ClearCart`, { method: 'POST', headers: { AccessToken: shopToken } });
-  const added = await fetch(`${standInUrl()}/api/Shop/AddToCart`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', AccessToken: shopToken },
-    body: JSON.stringify({ itemId: 102, quantity: 1, minimumQuantity: 1 }),
-  });
-  expect(added.status).toBe(200);
-  const page = await phonePage({ hasTouch: true });
-  await seedSignedIn(page, shopToken, shopper);
-  await page.goto(`${appUrl()}/ShopCartScreen`);
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/ShopCartScreen');
-  await checkOutButton(page).click();
-  await expect.poll(() => shownRoute(page)).toBe('/shopcheckout');
-  await shown(page).getByRole('button', { name: 'BOOST' }).click();
-  return page;
-}
 
 const checkOutButton = (page: Page) =>
   shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' });

@@ -5,20 +5,9 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seededHome, weiming } from './seededUsers.ts';
-import {
-  appUrl,
-  bodiesSentTo,
-  expectAccessible,
-  phonePage,
-  phoneSuite,
-  seedSignedIn,
-  shot,
-  shown,
-  shownRoute,
-  standIn,
-  standInUrl,
-} from './support.ts';
+import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
 import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
+import { shopCheckout as openShopCheckout } from './shopRoads.ts';
 
 phoneSuite();
 
@@ -94,31 +83,9 @@ test('home care: My Services that cannot load says so', { timeout: 90_000 }, asy
   await shot(page, 'payments-homecare-services-failed');
 });
 
-const shopToken = 'standin-7-1';
-const shopper = {
-  userId: 9,
-  fullName: 'Nurul Huda',
-  email: 'nurul@example.my',
-  phoneNumber: '+60129876543',
-  token: shopToken,
-};
-
 /** The checkout of one product (no details needed) with a channel picked; `pay` runs PAY and the terms. */
 async function shopCheckout(): Promise<{ page: Page; pay: () => Promise<void> }> {
-  await fetch(`${standInUrl()}/api/Shop/ClearCart`, { method: 'POST', headers: { AccessToken: shopToken } });
-  const added = await fetch(`${standInUrl()}/api/Shop/AddToCart`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', AccessToken: shopToken },
-    body: JSON.stringify({ itemId: 102, quantity: 1, minimumQuantity: 1 }),
-  });
-  expect(added.status).toBe(200);
-  const page = await phonePage({ hasTouch: true });
-  await seedSignedIn(page, shopToken, shopper);
-  await page.goto(`${appUrl()}/ShopCartScreen`);
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/ShopCartScreen');
-  await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/shopcheckout');
-  await shown(page).getByRole('button', { name: 'BOOST' }).click();
+  const page = await openShopCheckout();
   const pay = async () => {
     await shown(page).getByRole('button', { name: 'PAY', exact: true }).click();
     const terms = page.getByRole('dialog', { name: 'Terms & Condition' });

@@ -17,6 +17,7 @@ import {
   signedInPage,
   signInByPhone,
 } from './support.ts';
+import { answerTrackerSetUp } from './trackerRoads.ts';
 
 phoneSuite({ failureShots: 'signout-sweep' });
 
@@ -107,13 +108,7 @@ async function useTracker(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'Period Tracker' }).first().click();
   await expect.poll(() => shownRoute(page)).toBe('/PeriodTrackerWelcome');
   await shown(page).getByRole('button', { name: 'GET STARTED' }).click();
-  const setup = page.getByRole('dialog', { name: 'Tell us more about your period' });
-  await setup.getByRole('button', { name: /^Date of Birth/ }).click();
-  const picker = page.getByRole('dialog', { name: 'Date of Birth' });
-  await picker.getByRole('radio', { name: '1995' }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await setup.getByRole('button', { name: 'Save' }).click();
-  await setup.waitFor({ state: 'detached' });
+  await answerTrackerSetUp(page);
   await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
   await shown(page).getByRole('tab', { name: 'Mine' }).click();
   await shown(page).getByRole('switch', { name: 'Is Taking Pill' }).check();

@@ -5,8 +5,15 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { aminah, seededPage, siewlan, weiming, type SeededUser } from './seededUsers.ts';
 import { toAirportDetails } from './airportRoads.ts';
-import { openHouseCall, openHouseCallForm, seedBookedVideo, weekdayMorning } from './housecallHelpers.ts';
+import {
+  openHouseCall,
+  openHouseCallForm,
+  pendingRequest,
+  seedBookedVideo,
+  weekdayMorning,
+} from './housecallHelpers.ts';
 import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
+import { answerTrackerSetUp } from './trackerRoads.ts';
 import {
   appUrl,
   phonePage,
@@ -168,31 +175,9 @@ async function airportPayment(page: Page): Promise<void> {
 async function tracker(page: Page): Promise<void> {
   await openRoute(page, '/PeriodTrackerWelcome');
   await tap(page, 'button', 'GET STARTED');
-  const setup = page.getByRole('dialog', { name: 'Tell us more about your period' });
-  await setup.getByRole('button', { name: /^Date of Birth/ }).click();
-  const picker = page.getByRole('dialog', { name: 'Date of Birth' });
-  await picker.getByRole('radio', { name: '1995' }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await setup.getByRole('button', { name: 'Save' }).click();
-  await setup.waitFor({ state: 'detached' });
+  await answerTrackerSetUp(page);
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/PeriodCalendar');
 }
-
-const pendingPayment = {
-  userRequest: {
-    requestId: 815,
-    featureType: 'HouseCall',
-    requestStatus: 'PendingPayment',
-    patientName: 'Aminah Binti Ali',
-    address: '12 Jalan Ampang, 50450 Kuala Lumpur',
-    originalAmount: 90,
-    discountedAmount: 10,
-    chargedAmount: 80,
-    currency: 'MYR',
-    user: { name: 'Aminah Binti Ali', email: 'aminah@example.my', phoneNumber: '+60123456789' },
-  },
-  houseCall: { requestId: 815 },
-};
 
 const routes = (user: SeededUser, names: readonly string[]): Row[] => names.map((name) => ({ name, user }));
 
@@ -376,7 +361,7 @@ const rows: readonly Row[] = [
   {
     name: 'care payment',
     user: aminah,
-    seed: () => standIn('requests/current', { current: pendingPayment }),
+    seed: () => standIn('requests/current', { current: pendingRequest(815) }),
     // The home's request check opens the page of the request awaiting payment.
     open: async (page) => {
       await page.goto(`${appUrl()}/HomeScreen`);

@@ -15,6 +15,7 @@ import {
   signedInPage,
   standIn,
 } from './support.ts';
+import { answerTrackerSetUp } from './trackerRoads.ts';
 
 phoneSuite({ failureShots: 'tracker/trackerTruth' });
 
@@ -44,13 +45,7 @@ async function trackerSetUp(): Promise<Page> {
   await openHome(page);
   await shown(page).getByRole('button', { name: 'Period Tracker' }).first().click();
   await shown(page).getByRole('button', { name: 'GET STARTED' }).click();
-  const setup = page.getByRole('dialog', { name: 'Tell us more about your period' });
-  await setup.getByRole('button', { name: /^Date of Birth/ }).click();
-  const picker = page.getByRole('dialog', { name: 'Date of Birth' });
-  await picker.getByRole('radio', { name: '1995' }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await setup.getByRole('button', { name: 'Save' }).click();
-  await setup.waitFor({ state: 'detached' });
+  await answerTrackerSetUp(page);
   await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
   return page;
 }

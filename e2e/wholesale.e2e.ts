@@ -3,31 +3,10 @@
 // once: one dialog, the page says so instead of showing another category's items, and a retry.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { siewlan } from './seededUsers.ts';
-import {
-  bodiesSentTo,
-  expectAccessible,
-  openHome,
-  phoneSuite,
-  shot,
-  shown,
-  shownRoute,
-  signedInPage,
-  standIn,
-} from './support.ts';
+import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
+import { wholesaleFromHome } from './wholesaleRoads.ts';
 
 phoneSuite();
-
-async function wholesaleFromHome(): Promise<Page> {
-  const page = await openHome(await signedInPage(siewlan, { token: siewlan.token, hasTouch: true }));
-  await shown(page).getByRole('button', { name: 'more' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/moreService');
-  await shown(page)
-    .getByRole('button', { name: /Wholesale/ })
-    .click();
-  await expect.poll(() => shownRoute(page)).toBe('/WholesaleScreen');
-  return page;
-}
 
 const rows = (page: Page) => shown(page).getByRole('list', { name: 'Items' }).getByRole('button');
 

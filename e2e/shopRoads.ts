@@ -1,0 +1,34 @@
+// Shared steps of the shop's browser roads: the stand-in's shopper and a checkout of one product
+// with a payment channel picked.
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, phonePage, seedSignedIn, shown, shownRoute, standInUrl } from './support.ts';
+
+export const shopToken = 'standin-7-1';
+// As the app stores a signed-in user: with its token (failure reports check it).
+export const shopper = {
+  userId: 9,
+  fullName: 'Nurul Huda',
+  email: 'nurul@example.my',
+  phoneNumber: '+60129876543',
+  token: shopToken,
+};
+
+/** The checkout of one product (no details needed), opened from the cart, with BOOST picked. */
+export async function shopCheckout(): Promise<Page> {
+  await fetch(`${standInUrl()}/api/Shop/ClearCart`, { method: 'POST', headers: { AccessToken: shopToken } });
+  const added = await fetch(`${standInUrl()}/api/Shop/AddToCart`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', AccessToken: shopToken },
+    body: JSON.stringify({ itemId: 102, quantity: 1, minimumQuantity: 1 }),
+  });
+  expect(added.status).toBe(200);
+  const page = await phonePage({ hasTouch: true });
+  await seedSignedIn(page, shopToken, shopper);
+  await page.goto(`${appUrl()}/ShopCartScreen`);
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/ShopCartScreen');
+  await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/shopcheckout');
+  await shown(page).getByRole('button', { name: 'BOOST' }).click();
+  return page;
+}

@@ -90,7 +90,6 @@ test.each<[string, keyof Fixture, string]>([
   ['a page', 'openBrokenPage', 'Back'],
   ['a dialog', 'openBrokenDialog', 'Close'],
   ['a sheet', 'openBrokenSheet', 'Close'],
-  ['a screen whose code cannot be fetched', 'openLostScreen', 'Back'],
 ])(
   '%s that fails while drawn: the report page over the app, then the entry can be left',
   async (name, open, leave) => {
@@ -120,6 +119,25 @@ test.each<[string, keyof Fixture, string]>([
     await page.context().close();
   },
 );
+
+// Code that cannot be fetched is the connection, not a crash: no report page, a way to try again.
+test('a screen whose code cannot be fetched: no report page; it says so with TRY AGAIN, and Back leaves it', async () => {
+  const page = await phonePage();
+  await page.goto(`${appUrl()}/start`);
+  await expect.poll(() => shownRoute(page)).toBe('/start');
+  await drive(page, 'openListPage');
+  await expect.poll(() => shownRoute(page)).toBe('/ListScreen');
+  await drive(page, 'openLostScreen');
+  const lost = page.getByRole('heading', { name: 'This screen could not be loaded' });
+  await lost.waitFor();
+  expect(await reportTitle(page).count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'TRY AGAIN' }).count()).toBe(1);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await lost.waitFor({ state: 'detached' });
+  await expect.poll(() => shownRoute(page)).toBe('/ListScreen');
+  await page.context().close();
+});
 
 test('an uncaught error during the splash: its redirect leaves the report page, and Back never shows the splash', async () => {
   const page = await phonePage();

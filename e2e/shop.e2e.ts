@@ -436,19 +436,19 @@ test('wholesale from home → more: the tabs ask their tags, the end of a list a
   await expect.poll(() => shownRoute(page)).toBe('/moreService');
 });
 
+// An item page needs the item it was opened with: opened cold, the shop that opens it shows instead.
 test.each([
-  ['/ShopHomeScreen', 'E-COMMERCE'],
-  ['/shopitemdetails', 'Shop'],
-  ['/shopItemDetails', 'Shop'],
-  ['/shopSearchScreen', 'Search'],
-  ['/WholesaleScreen', 'Pharmacy Wholesale'],
-])('%s opens its screen by name at a cold start', async (route, name) => {
+  ['/ShopHomeScreen', '/ShopHomeScreen', 'E-COMMERCE'],
+  ['/shopitemdetails', '/ShopHomeScreen', 'E-COMMERCE'],
+  ['/shopItemDetails', '/ShopHomeScreen', 'E-COMMERCE'],
+  ['/shopSearchScreen', '/shopSearchScreen', 'Search'],
+  ['/WholesaleScreen', '/WholesaleScreen', 'Pharmacy Wholesale'],
+])('%s at a cold start opens %s', async (route, landing, name) => {
   const page = await signedInPage(aminah);
   await page.goto(`${appUrl()}${route}`);
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(route);
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(landing);
   const screen = shown(page);
-  if (name === 'Shop') await screen.getByRole('button', { name: 'Share' }).waitFor();
-  else if (name === 'Search') await screen.getByRole('textbox', { name: 'Search' }).waitFor();
+  if (name === 'Search') await screen.getByRole('textbox', { name: 'Search' }).waitFor();
   else await screen.getByRole('heading', { name }).waitFor();
 });
 

@@ -416,15 +416,16 @@ test(
   },
 );
 
+// An order's details need the order they were opened with: opened cold, the history shows instead.
 test.each([
-  ['/PatientInfoScreen', 'Fill Details'],
-  ['/OrderHistoryScreen', 'Order History'],
-  ['/OrderHistoryDetailsScreen', 'Receipt Order'],
-])('%s opens its screen by name at a cold start', async (route, title) => {
+  ['/PatientInfoScreen', '/PatientInfoScreen', 'Fill Details'],
+  ['/OrderHistoryScreen', '/OrderHistoryScreen', 'Order History'],
+  ['/OrderHistoryDetailsScreen', '/OrderHistoryScreen', 'Order History'],
+])('%s at a cold start opens %s', async (route, landing, title) => {
   const page = await phonePage();
   await seedSignedIn(page, token, user);
   await page.goto(`${appUrl()}${route}`);
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(route);
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(landing);
   // The details page greets every visit with its notice, over the page.
   if (route === '/PatientInfoScreen')
     await page.getByRole('dialog', { name: 'IMPORTANT' }).getByRole('button', { name: 'OK' }).click();

@@ -303,7 +303,7 @@ function buildPages(): readonly GetPage[] {
         'AirlinesPaymentScreen',
       ),
       opener: '/AirlinesHomeScreen',
-      cold: { needs: 'the order being paid' },
+      cold: { needs: 'the order being paid, else a charge kept on the phone', builtWhen: airportChargeKept },
     },
     {
       name: '/AirlinesProcessingResult',
@@ -438,6 +438,17 @@ async function trackerSetUp(): Promise<boolean> {
   const tracker = Get.find(PeriodTrackerController);
   await tracker.started;
   return tracker.isTrackerSetUp;
+}
+
+/** Whether the phone keeps an airport payment the gateway took and the service has not recorded. */
+async function airportChargeKept(): Promise<boolean> {
+  await screensReleased();
+  const { MolPayController } = await import('./controllers/payment/molpay.controller.ts');
+  const { currentUserId } = await import('./ui/payment/gatewayPayment.ts');
+  const molPay = Get.find(MolPayController);
+  const userId = currentUserId();
+  await molPay.loadLedger(userId);
+  return molPay.chargedOf(userId, 'airport').length > 0;
 }
 
 /**

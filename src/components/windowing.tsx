@@ -120,7 +120,8 @@ const sameLayout = (a: Layout, b: Layout) =>
  * heights, measured as they are drawn; spacers hold the rows not drawn, so the scroll bar, the end
  * of the list and what follows it stay where they would be. The row with the focus stays drawn, the
  * rows tell their place among all of them, and a page shown again from under another is back where
- * it was scrolled.
+ * it was scrolled. Its rows must be the only children of the element it is drawn in: that element's
+ * layout, and which of its children holds the focus, are read as the list's own.
  */
 export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>): ReactElement {
   const top = useRef<HTMLElement | null>(null);

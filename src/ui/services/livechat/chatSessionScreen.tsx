@@ -235,10 +235,13 @@ const OurDoctors = observer(function OurDoctors({
           );
         })}
       </Box>
-      <GrowingList
-        items={livechat.filteredDoctors.slice()}
-        render={(doctor, index) => <DoctorRow key={doctor.userId ?? index} doctor={doctor} />}
-      />
+      {/* The rows in a box of their own: the list lays out and keeps its focused row among them alone. */}
+      <Box>
+        <GrowingList
+          items={livechat.filteredDoctors.slice()}
+          render={(doctor, index) => <DoctorRow key={doctor.userId ?? index} doctor={doctor} />}
+        />
+      </Box>
     </Box>
   );
 });

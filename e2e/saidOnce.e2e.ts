@@ -45,9 +45,11 @@ const maps = [
       await page.evaluate(
         `import('/src/platform/get.ts').then((m) => { void m.Get.toNamed('/housecall', { arguments: 'House Call' }); })`,
       );
+      // The service's own note comes once its features are read, before or after the map's ask
+      // for the location: it is closed when it comes first, and is not the refusal counted.
       const selected = page.getByRole('dialog').filter({ hasText: 'Selected services' });
-      await selected.waitFor({ timeout: 10_000 });
-      await selected.getByRole('button', { name: 'OK' }).click();
+      await selected.or(refusal(page)).first().waitFor({ timeout: 10_000 });
+      if (await selected.isVisible()) await selected.getByRole('button', { name: 'OK' }).click();
     },
     map: 'Visit location map',
   },

@@ -43,13 +43,10 @@ const maps = [
     name: 'house call',
     open: async (page: Page) => {
       await page.evaluate(
-        `import('/src/platform/get.ts').then((m) => { void m.Get.toNamed('/housecall', { arguments: 'House Call' }); })`,
+        `import('/src/platform/get.ts').then((m) => { void m.Get.toNamed('/housecall', { arguments: 'Home Visit' }); })`,
       );
-      // The service's own note comes once its features are read, before or after the map's ask
-      // for the location: it is closed when it comes first, and is not the refusal counted.
-      const selected = page.getByRole('dialog').filter({ hasText: 'Selected services' });
-      await selected.or(refusal(page)).first().waitFor({ timeout: 10_000 });
-      if (await selected.isVisible()) await selected.getByRole('button', { name: 'OK' }).click();
+      // The group alone: no note of chosen services, which comes when the features are read and
+      // may stand over or under the location's refusal.
     },
     map: 'Visit location map',
   },

@@ -299,6 +299,8 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
         gridColumn: '1 / -1',
         listStyle: 'none',
         flex: 'none',
+        // Not what the browser keeps in place when rows above change: that is the list's own work.
+        overflowAnchor: 'none',
         padding: 0,
         border: 0,
         // Cancels the gap its box puts beside it, so that only its own height counts.

@@ -338,3 +338,37 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
   drawnRows.push(spacer(last ? virtualizer.getTotalSize() + margin - last.end : 0, 'last', 'last', bottom));
   return <>{drawnRows}</>;
 }
+
+/**
+ * The first `step` rows of `items`, more as the end of what is drawn comes within a screen of view;
+ * rows once drawn stay. For a column that shares its scroller with content above it and holds a
+ * few dozen rows in practice (the doctors' directory): there the virtualized column, a row focused
+ * far above, lost the End key's place to its own re-measuring.
+ */
+export function GrowingRows<T>({ items, render, step = 40 }: GrowingListProps<T>): ReactElement {
+  const [shown, setShown] = useState(step);
+  const end = useRef<HTMLDivElement>(null);
+  const more = shown < items.length;
+  useEffect(() => {
+    const sentinel = end.current;
+    if (!more || !sentinel) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setShown(items.length);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setShown((n) => n + step);
+      },
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [more, shown, items.length, step]);
+  return (
+    <>
+      {items.slice(0, shown).map(render)}
+      {more && <div ref={end} aria-hidden data-testid="MoreRows" style={{ height: 1 }} />}
+    </>
+  );
+}

@@ -640,10 +640,12 @@ test(
         .evaluate((input) => {
           const base = input.closest('.MuiSwitch-switchBase')!;
           const box = base.getBoundingClientRect();
+          // The thumb slides by a transform, which leaves the box a few millionths of a pixel
+          // off while it moves: hundredths of a pixel are what a finger meets.
           return {
             colour: getComputedStyle(base.querySelector('.MuiSwitch-thumb')!).backgroundColor,
-            height: box.height,
-            width: box.width,
+            height: Math.round(box.height * 100) / 100,
+            width: Math.round(box.width * 100) / 100,
           };
         });
     const on = await thumb('Is Taking Pill');

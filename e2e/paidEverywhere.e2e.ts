@@ -221,3 +221,52 @@ test(
     expect(await gatewayPagesOpened()).toBe(1);
   },
 );
+
+test(
+  'a reload of /CovidHomePaymentScreen: the unpaid order again, then after "Payment received" the order with the charge kept',
+  { timeout: 150_000 },
+  async () => {
+    const page = await seededHome(weiming);
+    await openHomeCare(page);
+    await openPatientForm(page);
+    await fillPatientForm(page, '8 Jalan Bukit Bintang');
+    await shown(page)
+      .getByRole('button', { name: /^Proceed Payment - RM / })
+      .click();
+    await expect.poll(() => shownRoute(page)).toBe('/CovidHomePaymentScreen');
+    await shown(page).getByText('Siti Binti Ali').waitFor();
+    const amount =
+      (await shown(page)
+        .getByText(/^RM \d+\.\d\d$/)
+        .first()
+        .textContent()) ?? '';
+
+    // Unpaid: the order read again by its id, its patient and amount, PAY live; Back to home care.
+    await page.reload();
+    await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/CovidHomePaymentScreen');
+    await shown(page).getByText('Siti Binti Ali').waitFor();
+    expect(await shown(page).getByText(amount, { exact: true }).count()).toBeGreaterThan(0);
+    expect(await shown(page).getByText('RM 0.00').count()).toBe(0);
+    await shot(page, 'paid-homecare-unpaid-reloaded');
+    const orders = (await bodiesSentTo('/api/Homecare/CreateOrder')).length;
+
+    await shown(page).getByRole('button', { name: 'BOOST' }).click();
+    await failEvery('/api/Homecare/MakePayment');
+    await chargedNotRecorded(page, () => payButton(page).click());
+
+    await page.reload();
+    await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/CovidHomePaymentScreen');
+    await shown(page).getByRole('status').getByText('Payment received').waitFor();
+    await shown(page).getByText('Siti Binti Ali').waitFor();
+    expect(await shown(page).getByText('Choose a payment channel').count()).toBe(0);
+    await shot(page, 'paid-homecare-reloaded');
+    // PAY only records: no second gateway page, no second order.
+    const records = (await bodiesSentTo('/api/Homecare/MakePayment')).length;
+    await payButton(page).click();
+    await expect
+      .poll(async () => (await bodiesSentTo('/api/Homecare/MakePayment')).length)
+      .toBeGreaterThan(records);
+    expect(await gatewayPagesOpened()).toBe(1);
+    expect(await bodiesSentTo('/api/Homecare/CreateOrder')).toHaveLength(orders);
+  },
+);

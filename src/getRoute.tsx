@@ -258,6 +258,18 @@ function buildPages(): readonly GetPage[] {
       ),
     },
     {
+      name: '/CovidHomePaymentScreen',
+      page: lazyPage(
+        () => import('./ui/services/covidhomecare/covidHomePaymentScreen.tsx'),
+        'CovidHomePaymentPage',
+      ),
+      opener: '/CovidHomeCareScreen',
+      cold: {
+        needs: 'the order being paid: a charge kept on the phone, else the order read again',
+        builtWhen: homecarePaymentReopened,
+      },
+    },
+    {
       name: '/DigitalHealthWalletScreen',
       page: lazyPage(
         () => import('./ui/services/digitalhealthwallet/digitalHealthWalletScreen.tsx'),
@@ -452,6 +464,23 @@ async function airportChargeKept(): Promise<boolean> {
 }
 
 /**
+ * Whether home care's payment page can be built again, its order back in the home-care controller:
+ * a home-care payment the phone keeps charged, else the order the page showed, still unpaid.
+ */
+async function homecarePaymentReopened(): Promise<boolean> {
+  await screensReleased();
+  const [{ MolPayController }, { currentUserId }, { CovidHomecareController }] = await Promise.all([
+    import('./controllers/payment/molpay.controller.ts'),
+    import('./ui/payment/gatewayPayment.ts'),
+    import('./controllers/covidhomecare/covidhomecare.controller.ts'),
+  ]);
+  const molPay = Get.find(MolPayController);
+  const userId = currentUserId();
+  await molPay.loadLedger(userId);
+  return Get.find(CovidHomecareController).reopenPayment(userId, molPay.chargedOf(userId, 'homeCare').at(-1));
+}
+
+/**
  * The screens pushed directly, by the address they show ("/" + the screen's name): pushed with
  * what they show, they are never built from their address, so a cold opening of one opens its
  * opener (home when none is given). Every screen the code pushes has its row here or in the table.
@@ -483,7 +512,6 @@ const pushedPages: readonly PushedPage[] = Object.freeze([
   { name: '/DoctorProfile', opener: '/chatSessionScreen', needs: 'the doctor it shows' },
   { name: '/DoctorNotePage', opener: '/chatSessionScreen', needs: 'the appointment it shows' },
   { name: '/CovidPatientFormScreen', opener: '/CovidHomeCareScreen', needs: 'the order being made' },
-  { name: '/CovidHomePaymentScreen', opener: '/CovidHomeCareScreen', needs: 'the order being paid' },
   { name: '/CovidCompleteScreen', opener: '/CovidHomeCareScreen', needs: 'the order just paid' },
   { name: '/CovidHcPatientDetailScreen', opener: '/CovidHomeCareScreen', needs: 'the order it shows' },
   { name: '/DigitalHealthWalletForm', needs: 'the wallet being set up' },

@@ -7,7 +7,15 @@ import { write } from '../../testing/wire.ts';
 import type { HomecareOrderDto } from '../../openapi/model/homecare.ts';
 import { Get } from '../../platform/get.ts';
 import { Num } from '../../restkit/num.ts';
-import { basePrice, CovidHomecareController, ownPaidOrders, yearBounds } from './covidhomecare.controller.ts';
+import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
+import { memoryBackend } from '../../platform/storage/testing/memoryBackend.ts';
+import {
+  basePrice,
+  CovidHomecareController,
+  ownPaidOrders,
+  payingOrderKey,
+  yearBounds,
+} from './covidhomecare.controller.ts';
 
 const client = new Openapi();
 const models = () => apiModels(client);
@@ -16,13 +24,19 @@ let replyOrders: HomecareOrderDto[];
 /** The next order queries fail. */
 let ordersDown: boolean;
 let userId: number;
+/** The service's orders by id, as `queryOrder` reads them; an unknown id reads as the empty record. */
+let serviceOrders: Map<number, HomecareOrderDto>;
+let orderReads: number[];
 
 function controller(): CovidHomecareController {
   return new CovidHomecareController();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   Get.reset();
+  await KeyValueStore.init({ backend: memoryBackend() });
+  serviceOrders = new Map();
+  orderReads = [];
   sent = { created: [], queries: [] };
   replyOrders = [];
   ordersDown = false;
@@ -40,7 +54,10 @@ beforeEach(() => {
         return { items: replyOrders, unreadable: 0 };
       }),
       queryProduct: vi.fn(),
-      queryOrder: vi.fn(),
+      queryOrder: vi.fn(async (id: number) => {
+        orderReads.push(id);
+        return serviceOrders.get(id) ?? (await models()).homecare.HomecareOrderDto();
+      }),
       homecareMakePayment: vi.fn(async () => 3),
     } as unknown as CovidHomecareApiController,
     { as: CovidHomecareApiController },
@@ -296,5 +313,135 @@ describe('tag-ons, price and the ids of an order', () => {
       c.followUpExpanded[3],
       c.hcProduct,
     ]).toEqual([basePrice, [false, false, false], '', 'category1', [], false, undefined]);
+  });
+});
+
+describe('the payment page opened cold', () => {
+  const store = new KeyValueStore();
+
+  async function order(id: number, status: 'PendingPayment' | 'PendingAssignment', total = 529) {
+    const { homecare, userRequest } = await models();
+    return homecare.HomecareOrderDto((b) => {
+      b.id = id;
+      b.orderNo = `HC${String(id).padStart(6, '0')}`;
+      b.totalAmount = Num.real(total);
+      b.patientName = 'Siti Binti Ali';
+      b.status = userRequest.RequestStatus.values.find((v) => v.wire === status) as never;
+    });
+  }
+  const kept = (id: number | string, orderNo: string, amount = 529) => ({
+    orderId: orderNo,
+    amount,
+    key: { orderId: id },
+  });
+  /** What the page shows of `hcOrder`: its id, number, total and patient. */
+  const shown = (c: CovidHomecareController) => {
+    const o = c.hcOrder;
+    return o && [o.id, o.orderNo, (o.totalAmount as Num | undefined)?.value, o.patientName ?? null];
+  };
+
+  type Case = {
+    name: string;
+    service?: [number, 'PendingPayment' | 'PendingAssignment', number?][];
+    charge?: ReturnType<typeof kept>;
+    page?: { userId: string; id: unknown };
+    built: boolean;
+    order?: unknown[];
+    stillKept: boolean;
+  };
+  test.each<Case>([
+    {
+      name: "a kept charge, its order read again: the service's copy",
+      service: [[1001, 'PendingPayment']],
+      charge: kept(1001, 'HC001001'),
+      built: true,
+      order: [1001, 'HC001001', 529, 'Siti Binti Ali'],
+      stillKept: false,
+    },
+    {
+      name: 'a kept charge the service cannot read back: the order as the charge knows it',
+      charge: kept(1001, 'HC001001'),
+      built: true,
+      order: [1001, 'HC001001', 529, null],
+      stillKept: false,
+    },
+    {
+      name: "a kept charge whose order now shows another amount: the charge's own",
+      service: [[1001, 'PendingPayment', 600]],
+      charge: kept(1001, 'HC001001'),
+      built: true,
+      order: [1001, 'HC001001', 529, null],
+      stillKept: false,
+    },
+    {
+      name: "a kept charge comes before the page's unpaid order",
+      service: [
+        [1001, 'PendingPayment'],
+        [1002, 'PendingPayment'],
+      ],
+      charge: kept(1001, 'HC001001'),
+      page: { userId: '7', id: 1002 },
+      built: true,
+      order: [1001, 'HC001001', 529, 'Siti Binti Ali'],
+      stillKept: true,
+    },
+    {
+      name: "nothing charged, the page's order still awaiting payment: read again",
+      service: [[1002, 'PendingPayment']],
+      page: { userId: '7', id: 1002 },
+      built: true,
+      order: [1002, 'HC001002', 529, 'Siti Binti Ali'],
+      stillKept: true,
+    },
+    {
+      name: "nothing charged, the page's order paid since: home care, and forgotten",
+      service: [[1002, 'PendingAssignment']],
+      page: { userId: '7', id: 1002 },
+      built: false,
+      stillKept: false,
+    },
+    {
+      name: 'nothing charged, the order cannot be read (offline): home care, still kept for the next try',
+      page: { userId: '7', id: 1002 },
+      built: false,
+      stillKept: true,
+    },
+    {
+      name: "another user's order: never read",
+      service: [[1002, 'PendingPayment']],
+      page: { userId: '8', id: 1002 },
+      built: false,
+      stillKept: true,
+    },
+    {
+      name: 'a damaged entry: home care',
+      page: { userId: '7', id: 'HC001002' },
+      built: false,
+      stillKept: true,
+    },
+    { name: 'nothing at all: home care', built: false, stillKept: false },
+  ])('$name', async ({ service, charge, page, built, order: expected, stillKept }) => {
+    for (const [id, status, total] of service ?? []) serviceOrders.set(id, await order(id, status, total));
+    if (page) await store.write(payingOrderKey, page);
+    const c = controller();
+    expect(await c.reopenPayment('7', charge)).toBe(built);
+    expect(shown(c)).toEqual(built ? expected : undefined);
+    if (page?.userId === '8') expect(orderReads).toEqual([]);
+    expect(store.hasData(payingOrderKey)).toBe(stillKept);
+  });
+
+  test('the page keeps its order for its user once, and forgets it once paid; nobody signed in keeps nothing', async () => {
+    const c = controller();
+    c.hcOrder = await order(1003, 'PendingPayment');
+    c.keepPayingOrder('');
+    expect(store.hasData(payingOrderKey)).toBe(false);
+    c.keepPayingOrder('7');
+    expect(store.read(payingOrderKey)).toEqual({ userId: '7', id: 1003 });
+    serviceOrders.set(1003, c.hcOrder);
+    c.hcOrder = undefined;
+    expect(await c.reopenPayment('7', undefined)).toBe(true);
+    expect(shown(c)).toEqual([1003, 'HC001003', 529, 'Siti Binti Ali']);
+    c.forgetPayingOrder();
+    expect(await c.reopenPayment('7', undefined)).toBe(false);
   });
 });

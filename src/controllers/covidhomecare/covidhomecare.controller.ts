@@ -1,7 +1,6 @@
 // COVID-19 home care on the phone: the package with its tag-ons, the running price and choice, the
 // patient being entered, the order being paid, this year's orders and the visit lists' expansion.
 // Every home-care screen reads and writes these fields directly.
-import type { Num } from '../../restkit/num.ts';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ProfileController } from '../account/profile.controller.ts';
 import { apiModels } from '../api/apiModels.ts';
@@ -10,11 +9,34 @@ import { CovidHomecareApiController } from '../api/homecareapi.controller.ts';
 import type { Builder } from '../../openapi/model/models.ts';
 import type { HomecareOrderDto, HomecareProductDto } from '../../openapi/model/homecare.ts';
 import { showableAmount } from '../../helpers/money.ts';
+import { sameAmount, type LedgerEntry } from '../payment/paymentLedger.ts';
 import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
+import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
+import { Num } from '../../restkit/num.ts';
 
 export type Category = 'category1' | 'category2';
+
+/**
+ * The order on the payment page, by its id and its user: a reload reads it again from the service.
+ * Sign-out erases the store, and with it this.
+ */
+export const payingOrderKey = 'HOMECARE_PAYING_ORDER';
+
+const store = new KeyValueStore();
+
+const payable = (amount: number | undefined): boolean =>
+  amount !== undefined && amount > 0 && showableAmount(amount);
+
+/** The id kept under `payingOrderKey` for this user; undefined when none (or another user's). */
+function keptPayingId(userId: string): number | undefined {
+  const kept = store.readWith(payingOrderKey, (value) => value as { userId?: unknown; id?: unknown });
+  const id = kept?.id;
+  return kept?.userId === userId && typeof id === 'number' && Number.isSafeInteger(id) && id > 0
+    ? id
+    : undefined;
+}
 
 export const basePrice = 499;
 export const tagOnSlots = 3;
@@ -212,6 +234,65 @@ export class CovidHomecareController extends GetxController {
   async getOrder(id: number): Promise<void> {
     const order = await this.apiController.queryOrder(id);
     runInAction(() => (this.hcOrder = order));
+  }
+
+  /** The order now on the payment page is the one a reload opens again (see `reopenPayment`). */
+  keepPayingOrder(userId: string): void {
+    const id = this.hcOrder?.id as number | undefined;
+    if (userId === '' || id === undefined || keptPayingId(userId) === id) return;
+    void store.write(payingOrderKey, { userId, id }).catch(() => undefined);
+  }
+
+  /** The order is paid and recorded: a reload has no payment page to open again. */
+  forgetPayingOrder(): void {
+    if (store.hasData(payingOrderKey)) void store.remove(payingOrderKey).catch(() => undefined);
+  }
+
+  /**
+   * The payment page opened cold (a reload): its order placed in `hcOrder` again, answering whether
+   * there is one. A charge the phone keeps comes first: the service's copy of its order when it is
+   * that order at that amount, else the order as the charge knows it (its number and amount), so
+   * the page says the payment was received and PAY only records. Otherwise the order the page last
+   * showed, read again by its id, while the service still shows it awaiting payment.
+   */
+  async reopenPayment(
+    userId: string,
+    kept: Pick<LedgerEntry, 'orderId' | 'amount' | 'key'> | undefined,
+  ): Promise<boolean> {
+    if (userId === '') return false;
+    if (kept !== undefined) {
+      const id = Number(kept.key.orderId);
+      const known = Number.isSafeInteger(id) && id > 0 ? id : undefined;
+      const read = known === undefined ? undefined : await this.apiController.queryOrder(known);
+      const total = (read?.totalAmount as Num | undefined)?.value;
+      const same = read?.orderNo === kept.orderId && total !== undefined && sameAmount(kept, total);
+      const { homecare } = await apiModels(this.apiController.mainClient);
+      const order = same
+        ? read
+        : homecare.HomecareOrderDto((b) => {
+            if (known !== undefined) b.id = known;
+            b.orderNo = kept.orderId;
+            b.totalAmount = Num.real(kept.amount);
+          });
+      runInAction(() => (this.hcOrder = order));
+      return true;
+    }
+    const id = keptPayingId(userId);
+    if (id === undefined) return false;
+    const read = await this.apiController.queryOrder(id);
+    const awaiting =
+      (read.id as number | undefined) === id &&
+      read.status?.name === 'pendingPayment' &&
+      typeof read.orderNo === 'string' &&
+      read.orderNo !== '' &&
+      payable((read.totalAmount as Num | undefined)?.value);
+    if (!awaiting) {
+      // Paid, gone or unreadable: nothing to pay on that page any more.
+      if ((read.id as number | undefined) === id) this.forgetPayingOrder();
+      return false;
+    }
+    runInAction(() => (this.hcOrder = read));
+    return true;
   }
 
   /** This calendar year's orders of the signed-in user (id 0 without one). */

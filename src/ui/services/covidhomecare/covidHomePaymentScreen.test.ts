@@ -38,6 +38,7 @@ async function homecare(total: number | undefined, orderNo: string | null = 'HC0
     apiController: { mainClient: client },
     hcOrder: order,
     getOrders: vi.fn(async () => undefined),
+    forgetPayingOrder: vi.fn(),
     hcMakePayment: vi.fn(async (command: { build(): unknown }) => {
       reports.push(JSON.parse(write('MakeHomecarePaymentCommand', command.build())));
       return reportAnswer();
@@ -143,8 +144,9 @@ describe('PAY on a home-care order', () => {
       },
     ]);
     expect(to).toHaveBeenCalledTimes(1);
-    // My Services holds the paid order once it is opened.
+    // My Services holds the paid order once it is opened; a reload has no payment page to open again.
     expect(c.getOrders).toHaveBeenCalledTimes(1);
+    expect(c.forgetPayingOrder).toHaveBeenCalledTimes(1);
     expect(molPay.busy).toBe(false);
   });
 

@@ -1,7 +1,7 @@
 // Paying a home-care order: its amount and patient, the channel, and PAY; a paid order is reported
 // to the server and, once recorded, the completion page follows.
 import type { Num } from '../../../restkit/num.ts';
-import { createElement, type ReactElement } from 'react';
+import { createElement, useEffect, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import Email from '@mui/icons-material/Email';
@@ -12,11 +12,16 @@ import { ProfileController } from '../../../controllers/account/profile.controll
 import { apiModels } from '../../../controllers/api/apiModels.ts';
 import { CovidHomecareController } from '../../../controllers/covidhomecare/covidhomecare.controller.ts';
 import type { RecordKey } from '../../../controllers/payment/paymentLedger.ts';
-import type { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
+import { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
 import type { MolPayResultModel } from '../../../controllers/payment/molPayResult.model.ts';
 import { Get } from '../../../platform/get.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
-import { amountOf, fillPaymentPayload, payThroughGateway } from '../../payment/gatewayPayment.ts';
+import {
+  amountOf,
+  currentUserId,
+  fillPaymentPayload,
+  payThroughGateway,
+} from '../../payment/gatewayPayment.ts';
 import { ringgit } from '../../../helpers/money.ts';
 
 export { amountOf };
@@ -61,6 +66,7 @@ export function makeHomecarePayment(controller: CovidHomecareController): Promis
 
 /** The success path: My Services reloaded and the completion page. */
 function homecarePaid(controller: CovidHomecareController): void {
+  controller.forgetPayingOrder();
   // The paid order belongs in My Services now.
   void controller.getOrders();
   void Get.to(createElement(CovidCompleteScreen, { profileController: Get.find(ProfileController) }));
@@ -82,21 +88,26 @@ export const CovidHomePaymentScreen = observer(function CovidHomePaymentScreen({
   controller: CovidHomecareController;
 }): ReactElement {
   const order = controller.hcOrder;
+  const id = order?.id as number | undefined;
+  useEffect(() => {
+    if (id !== undefined) controller.keepPayingOrder(currentUserId());
+  }, [controller, id]);
   const total = ringgit((order?.totalAmount as Num | undefined)?.value);
   const paid = usePaidOrder(
     orderIdOf('', order?.orderNo as string | number | undefined),
     amountOrNone(order?.totalAmount as Num | undefined),
     () => homecarePaid(controller),
   );
+  const patient: [ReactElement, string][] = [
+    [<Person key="p" />, order?.patientName ?? ''],
+    [<Email key="e" />, order?.patientEmail ?? ''],
+    [<Phone key="t" />, order?.patientPhone ?? ''],
+    [<House key="h" />, order?.patientAddress1 ?? ''],
+  ];
   return (
     <PaymentPage
-      rows={[
-        [<AttachMoney key="a" />, total],
-        [<Person key="p" />, order?.patientName ?? ''],
-        [<Email key="e" />, order?.patientEmail ?? ''],
-        [<Phone key="t" />, order?.patientPhone ?? ''],
-        [<House key="h" />, order?.patientAddress1 ?? ''],
-      ]}
+      // A page rebuilt from a kept charge knows no patient: it shows the amount and no empty lines.
+      rows={[[<AttachMoney key="a" />, total], ...patient.filter(([, text]) => text !== '')]}
       amountText={total}
       onPay={() => void makeHomecarePayment(controller)}
       molPayController={molPayController}
@@ -104,3 +115,13 @@ export const CovidHomePaymentScreen = observer(function CovidHomePaymentScreen({
     />
   );
 });
+
+/** The page as its route builds it, opened cold once its order is in the controller again. */
+export function CovidHomePaymentPage(): ReactElement {
+  return (
+    <CovidHomePaymentScreen
+      molPayController={Get.find(MolPayController)}
+      controller={Get.find(CovidHomecareController)}
+    />
+  );
+}

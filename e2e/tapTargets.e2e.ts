@@ -26,7 +26,11 @@ import {
   standInUrl,
 } from './support.ts';
 
-phoneSuite({ failureShots: 'targets' });
+// The video call draws the fake camera.
+phoneSuite({
+  failureShots: 'targets',
+  launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+});
 
 interface Row {
   /** The row's name in findings and in its screenshot. */
@@ -178,6 +182,42 @@ async function tracker(page: Page): Promise<void> {
   await answerTrackerSetUp(page);
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/PeriodCalendar');
 }
+
+/** A house call awaiting review, as home's request check finds it. */
+const awaitingReview = () =>
+  standIn('script', {
+    method: 'GET',
+    path: '/api/Request/GetCurrentRequest',
+    always: true,
+    json: {
+      userRequest: {
+        requestId: 733,
+        requestDate: '2026-03-04T02:30:00Z',
+        featureType: 'HouseCall',
+        patientName: 'Aminah Binti Ali',
+        requestStatus: 'PendingReview',
+        assignedUser: { id: 21, name: 'Dr. Farid Hassan', photoUrl: '' },
+        currency: 'MYR',
+        paymentAmount: 150,
+      },
+    },
+  });
+
+/** The doctor calls aminah, on home. */
+async function incomingCall(page: Page): Promise<void> {
+  await openRoute(page, '/HomeScreen');
+  await expect
+    .poll(() =>
+      standIn('hub/vchub/user', { userId: 7, target: 'InitiateCall', arguments: ['kdx512', 512, '', ''] }),
+    )
+    .toEqual({ delivered: 1 });
+  await expect.poll(() => shownRoute(page)).toBe('/incomingcall');
+  await shown(page).getByText('Incoming Video Call...').waitFor();
+}
+
+/** Runs `code` in the app with `Get` at hand. */
+const inApp = (page: Page, code: string) =>
+  page.evaluate(`import('/src/platform/get.ts').then(async ({ Get }) => { ${code} })`);
 
 const routes = (user: SeededUser, names: readonly string[]): Row[] => names.map((name) => ({ name, user }));
 
@@ -446,6 +486,129 @@ const rows: readonly Row[] = [
       await tap(page, 'button', 'Pill Reminder');
       await dialog(page).waitFor();
     },
+  },
+  {
+    name: '/loginemail',
+    open: async (page) => {
+      await openRoute(page, '/');
+      await page.getByTestId('PhoneLoginButton').click();
+      await page.getByTestId('ConsentCheckBox').click();
+      await page.getByTestId('ConsentAgreeButton').getByRole('button').click();
+      await expect.poll(() => shownRoute(page)).toBe('/loginemail');
+      await page.getByTestId('EmailField').locator('input').fill('aminah@example.my');
+    },
+  },
+  {
+    name: '/reviewservice',
+    user: aminah,
+    seed: awaitingReview,
+    open: async (page) => {
+      await page.goto(`${appUrl()}/HomeScreen`);
+      await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/reviewservice');
+      await shown(page).getByRole('heading', { name: 'Dr. Farid Hassan' }).waitFor();
+    },
+  },
+  { name: '/incomingcall', user: aminah, seed: async () => undefined, open: incomingCall },
+  {
+    name: 'video call',
+    user: aminah,
+    seed: async () => undefined,
+    open: async (page) => {
+      await incomingCall(page);
+      await tap(page, 'button', 'Join Video Call Now');
+      await expect.poll(() => shownRoute(page)).toBe('/CallScreen');
+      await standIn('video/channel', { channel: 'kdx512', uid: 77, action: 'join' });
+      await shown(page).getByTestId('RemoteVideoView').waitFor();
+    },
+  },
+  {
+    name: 'lab-report verification',
+    user: aminah,
+    open: async (page) => {
+      await openRoute(page, '/HomeScreen');
+      await inApp(
+        page,
+        `const { VerifyResult } = await import('/src/models/verifyResult.ts');
+         const json = await (await fetch(${JSON.stringify(`${standInUrl()}/labverify/fhir/querydata?code=SI000123`)})).json();
+         void Get.toNamed('/VerifyLabReportScreen', { arguments: VerifyResult.fromJson(json) });`,
+      );
+      await expect.poll(() => shownRoute(page)).toBe('/VerifyLabReportScreen');
+      await shown(page).getByText('NEGATIVE').waitFor();
+    },
+  },
+  {
+    name: 'web view',
+    user: aminah,
+    open: async (page) => {
+      await airportHome(page);
+      await tap(page, 'button', /^SOP$/);
+      await expect.poll(() => shownRoute(page)).toBe('/WebViewAppComponent');
+      await shown(page)
+        .frameLocator('iframe')
+        .getByRole('heading', { level: 1, name: 'Passenger flow upon landing' })
+        .waitFor();
+    },
+  },
+  {
+    name: 'airport processing result',
+    user: aminah,
+    open: at('/OnlineResultsServiceScreen', async (page) => {
+      await tap(page, 'button', /RTK Antigen/);
+      await expect.poll(() => shownRoute(page)).toBe('/AirlinesProcessingResult');
+      await shown(page).getByRole('heading', { name: 'We are processing your Sample' }).waitFor();
+    }),
+  },
+  {
+    name: 'ads details',
+    user: aminah,
+    open: at('/HomeScreen', async (page) => {
+      await shown(page).getByRole('region', { name: 'Promotions' }).getByRole('button').first().click();
+      await expect.poll(() => shownRoute(page)).toBe('/AdsDetails');
+      await shown(page).getByRole('heading').first().waitFor();
+    }),
+  },
+  {
+    name: 'carnival event details',
+    user: aminah,
+    open: at('/TYCarnivalDetails', async (page) => {
+      await tap(page, 'button', 'TY Fun Run 2022');
+      await expect.poll(() => shownRoute(page)).toBe('/TYCarnivalEventDetails');
+      await shown(page).locator('img[src*="funrun_details.png"]').waitFor();
+    }),
+  },
+  {
+    name: 'wholesale search',
+    user: siewlan,
+    open: at('/WholesaleScreen', async (page) => {
+      await tap(page, 'button', 'Search Items');
+      await expect.poll(() => shownRoute(page)).toBe('/WholesaleSearchScreen');
+      const field = shown(page).getByPlaceholder('Search Items');
+      await field.fill('mg');
+      await field.press('Enter');
+    }),
+  },
+  {
+    name: 'redeem',
+    user: aminah,
+    open: at('/rewards', async (page) => {
+      await shown(page).getByRole('button', { name: 'Redeem', exact: true }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/RedeemScreen');
+      await shown(page).getByTestId('CashValue').waitFor();
+    }),
+  },
+  {
+    name: 'pdf viewer',
+    user: weiming,
+    // As home care's E-Book opens it.
+    open: at('/CovidHomeCareScreen', async (page) => {
+      await inApp(
+        page,
+        `const [{ openPdfViewer }, { config }] = await Promise.all([import('/src/components/pdfViewerScreen.ts'), import('/src/config.ts')]);
+         void openPdfViewer(config.homecareBrochureUrl, { title: 'E-Book' });`,
+      );
+      await expect.poll(() => shownRoute(page)).toBe('/PdfViewer');
+      await shown(page).getByRole('img', { name: 'Page 1' }).waitFor({ timeout: 10_000 });
+    }),
   },
 ];
 

@@ -344,7 +344,7 @@ describe('the payment page opened cold', () => {
     name: string;
     service?: [number, 'PendingPayment' | 'PendingAssignment', number?][];
     charge?: ReturnType<typeof kept>;
-    page?: { userId: string; id: unknown };
+    page?: { userId: string; id: number | string };
     built: boolean;
     order?: unknown[];
     stillKept: boolean;

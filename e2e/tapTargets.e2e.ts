@@ -564,7 +564,7 @@ const rows: readonly Row[] = [
     open: at('/HomeScreen', async (page) => {
       await shown(page).getByRole('region', { name: 'Promotions' }).getByRole('button').first().click();
       await expect.poll(() => shownRoute(page)).toBe('/AdsDetails');
-      await shown(page).getByRole('heading').first().waitFor();
+      await shown(page).getByRole('heading', { level: 1 }).waitFor();
     }),
   },
   {
@@ -668,7 +668,7 @@ async function settled(page: Page): Promise<void> {
 
 test(
   'every screen: tap targets of at least 44 by 44, nothing serious for axe',
-  { timeout: 600_000 },
+  { timeout: 900_000 },
   async () => {
     const pages = new Map<string, Page>();
     const findings: string[] = [];

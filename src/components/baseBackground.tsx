@@ -84,7 +84,8 @@ export function BaseBackground({
           {icon ?? <ArrowBackIosNewIcon sx={{ fontSize: 18 }} />}
         </IconButton>
         <Typography
-          component="h1"
+          // A page without a title has no heading there: an empty one is read out as nothing.
+          component={title === '' ? 'div' : 'h1'}
           noWrap
           sx={{ textAlign: 'center', fontWeight: 600, fontSize: fixedSize(18), color }}
         >

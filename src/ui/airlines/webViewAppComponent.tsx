@@ -73,6 +73,8 @@ const isPdfPath = (address: string): boolean => /\.pdf$/i.test(new URL(address).
 export async function probePage(address: string, fetcher: typeof fetch = fetch): Promise<Probe> {
   try {
     const reply = await fetcher(address, { method: 'GET', credentials: 'omit' });
+    // Only the status and type are wanted: the body is let go rather than held open unread.
+    void reply.body?.cancel().catch(() => undefined);
     if (reply.status >= 400) return 'fails';
     return (reply.headers.get('content-type') ?? '').toLowerCase().startsWith('application/pdf')
       ? 'document'

@@ -46,6 +46,8 @@ interface Row {
   /** What the stand-in holds for this row alone: the row gets a page of its own, and the stand-in
    * is reset after it. */
   seed?: () => Promise<unknown>;
+  /** What the service pushes to the user reaches each of their pages: the row's is their only one. */
+  alone?: boolean;
 }
 
 const granted = {
@@ -508,19 +510,6 @@ const rows: readonly Row[] = [
       await shown(page).getByRole('heading', { name: 'Dr. Farid Hassan' }).waitFor();
     },
   },
-  { name: '/incomingcall', user: aminah, seed: async () => undefined, open: incomingCall },
-  {
-    name: 'video call',
-    user: aminah,
-    seed: async () => undefined,
-    open: async (page) => {
-      await incomingCall(page);
-      await tap(page, 'button', 'Join Video Call Now');
-      await expect.poll(() => shownRoute(page)).toBe('/CallScreen');
-      await standIn('video/channel', { channel: 'kdx512', uid: 77, action: 'join' });
-      await shown(page).getByTestId('RemoteVideoView').waitFor();
-    },
-  },
   {
     name: 'lab-report verification',
     user: aminah,
@@ -610,6 +599,21 @@ const rows: readonly Row[] = [
       await shown(page).getByRole('img', { name: 'Page 1' }).waitFor({ timeout: 10_000 });
     }),
   },
+  // Last, as the call rings on each page of the user's and they close the others.
+  { name: '/incomingcall', user: aminah, seed: async () => undefined, alone: true, open: incomingCall },
+  {
+    name: 'video call',
+    user: aminah,
+    seed: async () => undefined,
+    alone: true,
+    open: async (page) => {
+      await incomingCall(page);
+      await tap(page, 'button', 'Join Video Call Now');
+      await expect.poll(() => shownRoute(page)).toBe('/CallScreen');
+      await standIn('video/channel', { channel: 'kdx512', uid: 77, action: 'join' });
+      await shown(page).getByTestId('RemoteVideoView').waitFor();
+    },
+  },
 ];
 
 /** The tap targets under 44 by 44 on the top layer: the open dialog, else the screen on top. */
@@ -680,6 +684,12 @@ test(
         row.weekdayMorning,
         row.seed && row.name,
       ].join(' ');
+      if (row.alone === true)
+        for (const [other, open] of pages)
+          if (other.startsWith(`${row.user?.userId ?? 'signed out'} `)) {
+            await open.close();
+            pages.delete(other);
+          }
       let page = pages.get(key);
       if (page === undefined) {
         page =

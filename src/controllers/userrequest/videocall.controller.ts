@@ -2,7 +2,14 @@
 // request, reroutes an unanswered one, checks and redeems the rapid-test-kit code, turns the
 // campaign promo text into the code that is sent, loads the patient's completed appointments, a
 // doctor's pending count and a recommended shop item, and holds the call flags other parts share.
-import { makeObservable, observable, observableRef, reaction, runInAction, type IObservableValue } from 'mobx';
+import {
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type IObservableValue,
+} from 'mobx';
 import type { CovidApi } from '../../openapi/api/covidApi.ts';
 import type { RequestApi } from '../../openapi/api/requestApi.ts';
 import type { ShopApi } from '../../openapi/api/shopApi.ts';

@@ -473,7 +473,13 @@ test(
 );
 
 // TY Outlets has no route of its own to reload at (a cold /OutletSelector is "Page not found").
-test.each([['Chats', roads[0]]] as const)(
+const road = (name: string) => roads.find((r) => r.name === name)!;
+
+test.each([
+  ['Chats', road('chat sessions')],
+  ['Manage Address', road('saved addresses')],
+  ['Corporate Profile', road('linked companies')],
+] as const)(
   '%s reloaded at its own address with a failing reply: said once again',
   { timeout: 90_000 },
   async (name, road) => {

@@ -364,24 +364,36 @@ test.each([
   },
 );
 
-test(
-  'with the airports not to be had, the flight step says there is no flight type',
+const noFlightType = 'No flight type is available now. Please open this page again later.';
+
+test.each([
+  [
+    'failing',
+    'so',
+    { status: 500, json: { message: 'Service down', code: 500 } },
+    'This list could not be loaded. Service down',
+  ],
+  ['answering none', 'there is no flight type', { json: [] }, noFlightType],
+] as const)(
+  'with the airports %s, the flight step says %s',
   { timeout: 120_000 },
-  async () => {
+  async (_reply, _says, answer, text) => {
     await standIn('script', {
       method: 'GET',
       path: '/airport/api/Airport/GetAirportQuery',
-      status: 500,
-      body: '',
+      ...answer,
       always: true,
     });
     const page = await airportHome();
     const screen = shown(page);
     await screen.getByRole('tab', { name: 'Buy Now' }).click();
     await screen.getByText('Flight Information').waitFor();
-    await screen.getByText('No flight type is available now. Please open this page again later.').waitFor();
+    await screen.getByText(text).waitFor();
     expect(await screen.getByRole('radiogroup', { name: 'Flight Type' }).getByRole('radio').count()).toBe(0);
-    await shot(page, 'n37-no-flight-type');
+    // A failure is not taken for none, nor a reply of none for a failure.
+    const other = text === noFlightType ? 'This list could not be loaded.' : noFlightType;
+    expect(await screen.getByText(other, { exact: false }).count()).toBe(0);
+    await shot(page, `n37-flight-types-${_reply.replace(/\W+/g, '-')}`);
     await expectAccessible(page);
   },
 );

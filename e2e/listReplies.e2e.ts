@@ -86,6 +86,50 @@ const openVouchers = async () => {
   return page;
 };
 
+/** From the home to one of the account's screens by its entry. */
+const openAccount = (entry: string, route: string, next?: [string, string]) => async () => {
+  const page = await touchHome();
+  await shown(page).getByRole('button', { name: 'Account' }).click({ timeout: 30_000 });
+  await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
+  await shown(page).getByRole('button', { name: entry }).click();
+  await expect.poll(() => shownRoute(page)).toBe(route);
+  if (next !== undefined) {
+    await shown(page).getByRole('button', { name: next[0] }).click();
+    await expect.poll(() => shownRoute(page)).toBe(next[1]);
+  }
+  return page;
+};
+
+/** A route opened by name from the home, as its menu entry does. */
+const openNamed = async (route: string) => {
+  const page = await touchHome();
+  await page.evaluate(`import('/src/platform/get.ts').then(({ Get }) => { void Get.toNamed('${route}'); })`);
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(route);
+  return page;
+};
+
+const openVideoCalls = async () => {
+  const page = await openNamed('/chatSessionScreen');
+  await shown(page).getByRole('tab', { name: 'Video Calls' }).click();
+  return page;
+};
+
+const openLinkedIds = async () => {
+  const page = await openNamed('/onlineresult');
+  await shown(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'View Linked Identifications' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/ResultLinkScreen');
+  return page;
+};
+
+const openAirportVouchers = async () => {
+  const page = await openVouchers();
+  await shown(page).getByRole('tab', { name: 'Airport' }).click();
+  return page;
+};
+
+const created = '2026-01-01T00:00:00Z';
+
 const hospital = (name: string, latitude: number, longitude: number) => ({
   id: Math.round(latitude * 1000),
   name,
@@ -187,6 +231,124 @@ const roads: ListRoad[] = [
     bad: { serialNo: 'EV-BAD', voucherStatus: 'Exploded', validityDate: 'not a date' },
     open: openVouchers,
     rows: (page) => shown(page).getByTestId('VoucherLine'),
+    none: 'No Voucher Available...',
+  },
+  {
+    name: 'saved addresses',
+    method: 'GET',
+    path: '/api/Account/GetUserAddresses',
+    good: [1, 2].map((id) => ({
+      id,
+      applicationUserId: 7,
+      name: `Row address ${id}`,
+      address: `${id} Jalan Row, Kuala Lumpur`,
+      defaultAddress: false,
+      isDeleted: false,
+      createdDate: created,
+    })),
+    bad: { id: 'x', name: 'Bad address', location: 'nowhere' },
+    open: openAccount('Address', '/manageaddress'),
+    rows: (page) => shown(page).getByRole('button', { name: /^Row address \d,/ }),
+    none: 'No address available',
+  },
+  {
+    name: 'linked companies',
+    method: 'GET',
+    path: '/api/Account/QueryUserCompanies',
+    good: [1, 2].map((id) => ({
+      id,
+      partnerCompanyId: 30 + id,
+      name: `Linked company ${id}`,
+      referenceNo: `REF-${id}`,
+      isDeleted: false,
+      createdDate: created,
+    })),
+    bad: { id: 'x', name: 'Bad company' },
+    open: openAccount('Corporate Profile', '/CorporateProfileScreen'),
+    rows: (page) => shown(page).getByText(/^Linked company \d$/),
+    none: 'No company linked',
+  },
+  {
+    name: 'partner companies',
+    method: 'GET',
+    path: '/api/Partner/QueryAvailableCompanies',
+    good: [1, 2].map((id) => ({
+      id: 40 + id,
+      name: `Partner company ${id}`,
+      shortName: `P${id}`,
+      partnerTypeId: 1,
+      isDeleted: false,
+      sequence: id,
+      createdDate: created,
+    })),
+    bad: { id: 'x', name: 'Bad partner' },
+    open: openAccount('Corporate Profile', '/CorporateProfileScreen', [
+      'New Profile',
+      '/AddCorporateProfileScreen',
+    ]),
+    rows: (page) =>
+      shown(page).getByRole('button', { name: /^P\d Partner company \d$|^Partner company \d$/ }),
+    none: 'No companies available',
+  },
+  {
+    name: 'video calls',
+    method: 'POST',
+    path: '/api/Videocall/GetAppointments',
+    good: [1, 2].map((id) => ({
+      id: 80 + id,
+      patientId: 7,
+      assigneeId: 101,
+      assigneeName: `Row doctor ${id}`,
+      startDate: '2026-12-10T01:30:00Z',
+      endDate: '2026-12-10T01:45:00Z',
+      isSent: true,
+      requestStatus: 'Completed',
+    })),
+    bad: { id: 'x', patientId: 7, startDate: 'not a date', requestStatus: 'Exploded' },
+    open: openVideoCalls,
+    rows: (page) => shown(page).getByText(/^Row doctor \d$/),
+    none: 'No video call history',
+  },
+  {
+    name: 'linked identifications',
+    method: 'GET',
+    path: '/api/OnlineResult/GetIdLinks',
+    good: [1, 2].map((id) => ({
+      id,
+      identification: `90010${id}-14-5678`,
+      userId: 7,
+      name: `Row link ${id}`,
+      isDeleted: false,
+      isMigrated: false,
+      createdDate: created,
+    })),
+    bad: { id: 'x', name: 'Bad link' },
+    open: openLinkedIds,
+    rows: (page) => shown(page).getByRole('button', { name: /^Row link \d .*hold to unlink$/ }),
+    none: 'No Linked Identification',
+  },
+  {
+    name: 'airport vouchers',
+    method: 'GET',
+    path: '/airport/api/Voucher/QueryUserVouchers',
+    good: [1, 2].map((id) => ({
+      id: 90 + id,
+      orderDate: '2026-11-02T02:30:00Z',
+      voucherDetails: [
+        {
+          id: 900 + id,
+          serialNumber: `AV-ROW-${id}`,
+          voucherTitle: `Row airport voucher ${id}`,
+          validityMonth: 3,
+          voucherStatus: 'AVAILABLE',
+          originalAmount: 250,
+          customerName: 'Aminah Binti Ali',
+        },
+      ],
+    })),
+    bad: { id: 'x', orderDate: 'not a date' },
+    open: openAirportVouchers,
+    rows: (page) => shown(page).getByTestId('AirlineVoucherStatus'),
     none: 'No Voucher Available...',
   },
 ];
@@ -311,7 +473,13 @@ test(
 );
 
 // TY Outlets has no route of its own to reload at (a cold /OutletSelector is "Page not found").
-test.each([['Chats', roads[0]]] as const)(
+const road = (name: string) => roads.find((r) => r.name === name)!;
+
+test.each([
+  ['Chats', road('chat sessions')],
+  ['Manage Address', road('saved addresses')],
+  ['Corporate Profile', road('linked companies')],
+] as const)(
   '%s reloaded at its own address with a failing reply: said once again',
   { timeout: 90_000 },
   async (name, road) => {

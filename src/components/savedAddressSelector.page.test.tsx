@@ -11,6 +11,7 @@ import { NavigatorHost } from '../platform/navigation/NavigatorHost.tsx';
 import { startNavigator } from '../platform/navigation/startNavigator.ts';
 import { theme } from '../theme.ts';
 import { SavedAddressSelector } from './savedAddressSelector.tsx';
+import { wholeLoad } from '../controllers/api/apiOperation.ts';
 
 const saved = {
   id: 7,
@@ -25,7 +26,7 @@ beforeEach(() => {
   getAddresses = vi.fn(async () => undefined);
   Get.lazyPut(
     ProfileController,
-    () => ({ addresses: [saved], getAddresses }) as unknown as ProfileController,
+    () => ({ addresses: [saved], addressesLoad: wholeLoad, getAddresses }) as unknown as ProfileController,
   );
   startNavigator({
     pages: [

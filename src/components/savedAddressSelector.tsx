@@ -13,6 +13,7 @@ import Typography from '@mui/material/Typography';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
 import { BaseBackground } from './baseBackground.tsx';
+import { ListNotice, reallyEmpty } from './listNotice.tsx';
 import { AddressController } from '../controllers/account/address.controller.ts';
 import { ProfileController } from '../controllers/account/profile.controller.ts';
 import { AirlinesController } from '../controllers/airlines/airlines.controller.ts';
@@ -103,52 +104,57 @@ export const SavedAddressSelector = observer(function SavedAddressSelector({
         ) : undefined
       }
       child={
-        loaded && profile.addresses.length === 0 ? (
-          // Without a saved address there is nothing to choose: the way to add one instead.
-          <Box sx={{ px: 3, py: 6, textAlign: 'center' }}>
-            <Typography sx={{ fontSize: 15, color: 'text.secondary', mb: 2 }}>
-              {tr('No saved address')}
-            </Typography>
-            {manage ? (
-              <Button
-                variant="contained"
-                startIcon={<AddLocationAltOutlined />}
-                onClick={() => void Get.toNamed('/manageaddress')}
-                sx={{ minHeight: 44, bgcolor: brandRed, textTransform: 'none', fontWeight: 600 }}
-              >
-                {tr('Add Address')}
-              </Button>
-            ) : null}
+        <>
+          <Box sx={{ px: 2 }}>
+            <ListNotice load={profile.addressesLoad} shown={profile.addresses.length} />
           </Box>
-        ) : (
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-            {profile.addresses.map((saved, index) => (
-              <li key={saved.id ?? `i${index}`}>
-                <ButtonBase
-                  onClick={() => onPick(saved)}
-                  sx={{
-                    display: 'flex',
-                    justifyContent: 'flex-start',
-                    gap: 2,
-                    width: '100%',
-                    px: 2,
-                    py: 1.5,
-                    textAlign: 'left',
-                  }}
+          {loaded && reallyEmpty(profile.addressesLoad, profile.addresses.length) ? (
+            // Without a saved address there is nothing to choose: the way to add one instead.
+            <Box sx={{ px: 3, py: 6, textAlign: 'center' }}>
+              <Typography sx={{ fontSize: 15, color: 'text.secondary', mb: 2 }}>
+                {tr('No saved address')}
+              </Typography>
+              {manage ? (
+                <Button
+                  variant="contained"
+                  startIcon={<AddLocationAltOutlined />}
+                  onClick={() => void Get.toNamed('/manageaddress')}
+                  sx={{ minHeight: 44, bgcolor: brandRed, textTransform: 'none', fontWeight: 600 }}
                 >
-                  <HomeOutlined sx={{ color: brandRed }} aria-hidden />
-                  <Box>
-                    <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{rowTitle(saved)}</Typography>
-                    <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-                      {saved.address ?? ''}
-                    </Typography>
-                  </Box>
-                </ButtonBase>
-                <Divider />
-              </li>
-            ))}
-          </Box>
-        )
+                  {tr('Add Address')}
+                </Button>
+              ) : null}
+            </Box>
+          ) : (
+            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+              {profile.addresses.map((saved, index) => (
+                <li key={saved.id ?? `i${index}`}>
+                  <ButtonBase
+                    onClick={() => onPick(saved)}
+                    sx={{
+                      display: 'flex',
+                      justifyContent: 'flex-start',
+                      gap: 2,
+                      width: '100%',
+                      px: 2,
+                      py: 1.5,
+                      textAlign: 'left',
+                    }}
+                  >
+                    <HomeOutlined sx={{ color: brandRed }} aria-hidden />
+                    <Box>
+                      <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{rowTitle(saved)}</Typography>
+                      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+                        {saved.address ?? ''}
+                      </Typography>
+                    </Box>
+                  </ButtonBase>
+                  <Divider />
+                </li>
+              ))}
+            </Box>
+          )}
+        </>
       }
     />
   );

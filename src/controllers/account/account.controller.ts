@@ -24,6 +24,8 @@ import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { tokenKey } from '../api/baseapi.controller.ts';
 import { dialogsReady, showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { RetryChain } from '../api/retryChain.ts';
+import { readableReply, type ReadableList } from '../api/apiOperation.ts';
+import type { ApiResponse } from '../../restkit/response.ts';
 import { PushNotificationsManager } from '../core/pushNotificationsManager.ts';
 import { encryptLoginText } from './loginCipher.ts';
 import { isTransportError, serverMessage } from './serverMessage.ts';
@@ -481,20 +483,21 @@ export class AccountController extends GetxController {
     return 'changed';
   }
 
-  /** The saved addresses after the save; fails when the save failed (the profile tells the user). */
-  async upsertUserAddress(command: UpsertUserAddressCommand): Promise<UserAddressDto[]> {
-    const reply = await this.client
-      .getAccountApi()
-      .accountUpsertUserAddress({ body: command, headers: this.getHeaders() });
-    return addressList(reply.data);
+  /**
+   * The saved addresses after the save, as far as they read; fails when the save failed (the
+   * profile tells the user).
+   */
+  upsertUserAddress(command: UpsertUserAddressCommand): Promise<ReadableList<UserAddressDto>> {
+    return addressList(
+      this.client.getAccountApi().accountUpsertUserAddress({ body: command, headers: this.getHeaders() }),
+    );
   }
 
-  /** The saved addresses after the change of default; fails when the change failed. */
-  async setDefaultAddress(id: number): Promise<UserAddressDto[]> {
-    const reply = await this.client
-      .getAccountApi()
-      .accountAddressSetDefault({ branchId: id, headers: this.getHeaders() });
-    return addressList(reply.data);
+  /** The saved addresses after the change of default, as far as they read; fails when the change failed. */
+  setDefaultAddress(id: number): Promise<ReadableList<UserAddressDto>> {
+    return addressList(
+      this.client.getAccountApi().accountAddressSetDefault({ branchId: id, headers: this.getHeaders() }),
+    );
   }
 
   /** Sends a profile change and stores the user it answers; a reply without a user fails. */
@@ -505,7 +508,11 @@ export class AccountController extends GetxController {
   }
 }
 
-function addressList(data: unknown): UserAddressDto[] {
-  if (data === undefined || data === null) throw new Error('No address list in the reply.');
-  return [...(data as Iterable<UserAddressDto>)];
+/** A write's reply of the saved addresses: one bad row does not make the write look refused. */
+async function addressList(
+  call: Promise<ApiResponse<ReadonlyArray<UserAddressDto>>>,
+): Promise<ReadableList<UserAddressDto>> {
+  const { data, unreadable } = await readableReply(call);
+  if (data === undefined) throw new Error('No address list in the reply.');
+  return { items: [...data], unreadable };
 }

@@ -473,7 +473,7 @@ describe('account changes', () => {
       accountUpsertUserAddress: vi.fn(async () => ({ data: [] })),
       accountAddressSetDefault: vi.fn(async () => Promise.reject(offline)),
     });
-    expect(await account.upsertUserAddress({} as never)).toEqual([]);
+    expect(await account.upsertUserAddress({} as never)).toEqual({ items: [], unreadable: 0 });
     await expect(account.setDefaultAddress(0)).rejects.toBe(offline);
   });
 });

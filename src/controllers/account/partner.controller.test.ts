@@ -45,7 +45,10 @@ function partnerWith(
   link: () => Promise<unknown>,
   companies: () => Promise<unknown> = async () => ({ data: [] }),
 ) {
-  vi.spyOn(ProfileApiController.prototype, 'getUserAddresses').mockResolvedValue([]);
+  vi.spyOn(ProfileApiController.prototype, 'getUserAddresses').mockResolvedValue({
+    items: [],
+    unreadable: 0,
+  });
   const account = Get.put(new AccountController());
   Get.put(new ProfileApiController());
   Get.lazyPut(ProfileController, () => new ProfileController());

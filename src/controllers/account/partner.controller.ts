@@ -14,6 +14,14 @@ import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { RetryChain, signedIn, whenSignedIn } from '../api/retryChain.ts';
+import {
+  failedLoad,
+  readableList,
+  readableReply,
+  wholeLoad,
+  type ListLoad,
+  type ReadableList,
+} from '../api/apiOperation.ts';
 import { tokenKey } from '../api/baseapi.controller.ts';
 import { AccountController } from './account.controller.ts';
 import { loadAccountModels } from './accountModels.ts';
@@ -28,6 +36,9 @@ const tacMessages = new Set(['RequireTACException', 'Authenticate']);
 export class PartnerController extends GetxController {
   availableCompanies: PartnerCompanyDto[] = [];
   userCompanies: UserPartnerDto[] = [];
+  /** How the last loads of the two lists went. */
+  availableLoad: ListLoad = wholeLoad;
+  userCompaniesLoad: ListLoad = wholeLoad;
   /** The company whose form is open; undefined stands for the empty record. */
   selectedCompany: PartnerCompanyDto | undefined = undefined;
   isLoading = false;
@@ -57,6 +68,8 @@ export class PartnerController extends GetxController {
     makeObservable(this, {
       availableCompanies: observableRef,
       userCompanies: observableRef,
+      availableLoad: observableRef,
+      userCompaniesLoad: observableRef,
       selectedCompany: observableRef,
       isLoading: observable,
       identifier: observable,
@@ -97,49 +110,57 @@ export class PartnerController extends GetxController {
     return token === null ? {} : { AccessToken: token };
   }
 
+  /** Loads the partner companies; a failure keeps the list and is kept in `availableLoad`. */
   async getAvailableCompanies(): Promise<void> {
     const generation = this.userGeneration;
-    const list = await this._getAvailableCompanies();
-    if (generation !== this.userGeneration) return;
-    runInAction(() => {
-      this.availableCompanies = list;
-    });
-  }
-
-  async _getAvailableCompanies(): Promise<PartnerCompanyDto[]> {
     try {
-      const reply = await this.client
-        .getPartnerApi()
-        .partnerQueryAvailableCompanies({ headers: this.getHeaders() });
-      if (reply.data === undefined || reply.data === null) return [];
-      return [...reply.data];
-    } catch {
-      return [];
+      const { items, unreadable } = await this._getAvailableCompanies();
+      if (generation !== this.userGeneration) return;
+      runInAction(() => {
+        this.availableCompanies = items;
+        this.availableLoad = { failure: undefined, unreadable };
+      });
+    } catch (error) {
+      if (generation !== this.userGeneration) return;
+      runInAction(() => (this.availableLoad = failedLoad(this.availableLoad, error)));
     }
   }
 
+  /** The partner companies as far as they read; a failure goes to the caller. */
+  _getAvailableCompanies(): Promise<ReadableList<PartnerCompanyDto>> {
+    return readableList(
+      this.client.getPartnerApi().partnerQueryAvailableCompanies({ headers: this.getHeaders() }),
+    );
+  }
+
+  /**
+   * Loads the linked companies; a failure keeps the list, is kept in `userCompaniesLoad` and is
+   * tried again 30 seconds later, a few times.
+   */
   async getUserCompanies(): Promise<void> {
     const generation = this.userGeneration;
-    const list = await this._getUserCompanies();
-    if (generation !== this.userGeneration) return;
-    runInAction(() => {
-      this.userCompanies = list;
-    });
+    try {
+      const { items, unreadable } = await this._getUserCompanies();
+      if (generation !== this.userGeneration) return;
+      this.companiesRetry.succeeded();
+      runInAction(() => {
+        this.userCompanies = items;
+        this.userCompaniesLoad = { failure: undefined, unreadable };
+      });
+    } catch (error) {
+      if (generation !== this.userGeneration) return;
+      runInAction(() => (this.userCompaniesLoad = failedLoad(this.userCompaniesLoad, error)));
+      this.companiesRetry.schedule(userCompaniesRetryMs);
+    }
   }
 
-  /** The linked companies; a failure answers an empty list and tries again 30 seconds later, a few times. */
-  async _getUserCompanies(): Promise<UserPartnerDto[]> {
-    try {
-      const reply = await this.client
-        .getAccountApi()
-        .accountQueryUserCompanies({ headers: this.getHeaders() });
-      if (reply.data === undefined || reply.data === null) throw new Error('No company list in the reply');
-      this.companiesRetry.succeeded();
-      return [...reply.data];
-    } catch {
-      this.companiesRetry.schedule(userCompaniesRetryMs);
-      return [];
-    }
+  /** The linked companies as far as they read; a reply without a list fails, as any failure, to the caller. */
+  async _getUserCompanies(): Promise<ReadableList<UserPartnerDto>> {
+    const { data, unreadable } = await readableReply(
+      this.client.getAccountApi().accountQueryUserCompanies({ headers: this.getHeaders() }),
+    );
+    if (data === undefined) throw new Error('No company list in the reply');
+    return { items: [...data], unreadable };
   }
 
   /** A fresh form for the company chosen: no identifiers, and no code until this company asks. */
@@ -236,6 +257,11 @@ export class PartnerController extends GetxController {
     }
   }
 
+  /** The partner companies are asked again when their screen opens after a load that failed. */
+  reloadIfFailed(): void {
+    if (this.availableLoad.failure !== undefined) void this.getAvailableCompanies();
+  }
+
   /** Loads the lists again after a sign-out or a signed-out start, for the user signed in since. */
   reloadIfSignedOut(): void {
     if (!this.needsReload) return;
@@ -251,6 +277,8 @@ export class PartnerController extends GetxController {
     runInAction(() => {
       this.availableCompanies = [];
       this.userCompanies = [];
+      this.availableLoad = wholeLoad;
+      this.userCompaniesLoad = wholeLoad;
       this.selectedCompany = undefined;
       this.isLoading = false;
       this.identifier = '';

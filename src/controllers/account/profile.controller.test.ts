@@ -33,7 +33,7 @@ async function profileWith(user: Record<string, unknown> | undefined) {
   if (user !== undefined) await store.write(userKey, JSON.stringify(user));
   const account = Get.put(new AccountController());
   const api = Get.put(new ProfileApiController());
-  vi.spyOn(api, 'getUserAddresses').mockResolvedValue([]);
+  vi.spyOn(api, 'getUserAddresses').mockResolvedValue({ items: [], unreadable: 0 });
   await account.initLogin();
   const profile = Get.put(new ProfileController());
   return { account, api, profile };
@@ -235,7 +235,7 @@ describe('addresses', () => {
     expect(profile.selectedLocation.address).toBe('1 Jalan Ampang 50450 Kuala Lumpur WP');
     profile.setDefaultReceipientInfo();
     profile.set({ addressName: 'Office' });
-    const save = vi.spyOn(account, 'upsertUserAddress').mockResolvedValue([]);
+    const save = vi.spyOn(account, 'upsertUserAddress').mockResolvedValue({ items: [], unreadable: 0 });
     expect(await profile.upsertaddress()).toBe(true);
     const sent = save.mock.calls[0]?.[0].address;
     expect([
@@ -256,7 +256,7 @@ describe('addresses', () => {
 
   test('deleteaddress of an address without a location sends both coordinates unset', async () => {
     const { account, profile } = await profileWith({ userId: 7 });
-    const save = vi.spyOn(account, 'upsertUserAddress').mockResolvedValue([]);
+    const save = vi.spyOn(account, 'upsertUserAddress').mockResolvedValue({ items: [], unreadable: 0 });
     await profile.deleteaddress({ id: 4, name: 'Home', country: 'MY', defaultAddress: true } as never);
     const sent = save.mock.calls[0]?.[0].address;
     expect([sent?.id, sent?.isDeleted, sent?.country, sent?.defaultAddress]).toEqual([
@@ -314,7 +314,7 @@ describe('addresses', () => {
 test('signed out: the addresses are not asked, not even 30 seconds later; the sign-in asks them once', async () => {
   vi.useFakeTimers();
   const { api } = await profileWith(undefined);
-  const load = vi.spyOn(api, 'getUserAddresses').mockResolvedValue([]);
+  const load = vi.spyOn(api, 'getUserAddresses').mockResolvedValue({ items: [], unreadable: 0 });
   await vi.advanceTimersByTimeAsync(addressRetryMs * 3);
   expect(load).not.toHaveBeenCalled();
   await store.write(tokenKey, 'standin-7-1');
@@ -332,7 +332,7 @@ test('a second user after a sign-out sees nothing of the first', async () => {
   account.enteredTac = '1234';
   await Get.signOut();
   await store.erase();
-  vi.spyOn(api, 'getUserAddresses').mockResolvedValue([]);
+  vi.spyOn(api, 'getUserAddresses').mockResolvedValue({ items: [], unreadable: 0 });
   profile.initUser();
   expect(profile.user.fullName).toBe('');
   expect([

@@ -14,6 +14,7 @@ import { AccountController, userKey, type PhoneChange } from './account.controll
 import { loadAccountModels, phoneDeviceRecord, type AccountModels } from './accountModels.ts';
 import { emptyLocation, type LocationList } from './locationList.ts';
 import { RetryChain, signedIn, whenSignedIn } from '../api/retryChain.ts';
+import { failedLoad, wholeLoad, type ListLoad, type ReadableList } from '../api/apiOperation.ts';
 
 /** The user fields the screens read, as a `UserViewModel` holds them. */
 export type ProfileUser = Partial<
@@ -57,6 +58,8 @@ const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.
 export class ProfileController extends GetxController {
   user: ProfileUser = {};
   addresses: UserAddressDto[] = [];
+  /** How the last read of `addresses` went. */
+  addressesLoad: ListLoad = wholeLoad;
   newName = '';
   gender = '';
   newEmail = '';
@@ -90,6 +93,7 @@ export class ProfileController extends GetxController {
     makeObservable(this, {
       user: observableRef,
       addresses: observableRef,
+      addressesLoad: observableRef,
       newName: observable,
       gender: observable,
       newEmail: observable,
@@ -176,12 +180,20 @@ export class ProfileController extends GetxController {
       const list = await this.profileApi.getUserAddresses();
       if (generation !== this.userGeneration) return;
       this.addressRetry.succeeded();
-      runInAction(() => {
-        this.addresses = [...list];
-      });
-    } catch {
-      if (generation === this.userGeneration) this.addressRetry.schedule(addressRetryMs);
+      this.showAddresses(list);
+    } catch (error) {
+      if (generation !== this.userGeneration) return;
+      runInAction(() => (this.addressesLoad = failedLoad(this.addressesLoad, error)));
+      this.addressRetry.schedule(addressRetryMs);
     }
+  }
+
+  /** A reply's addresses, as far as they read, become the list. */
+  private showAddresses({ items, unreadable }: ReadableList<UserAddressDto>): void {
+    runInAction(() => {
+      this.addresses = items;
+      this.addressesLoad = { failure: undefined, unreadable };
+    });
   }
 
   /** Splits a number into calling code, national number and region; the last parse to end wins. */
@@ -409,14 +421,10 @@ export class ProfileController extends GetxController {
     );
   }
 
-  /** Makes a saved address the default; a failure keeps the list and is shown. */
   /** Makes the address the default; answers whether it did (a failure is shown). */
   async setAsDefaultAddress(id: number): Promise<boolean> {
     try {
-      const list = await this.account.setDefaultAddress(id);
-      runInAction(() => {
-        this.addresses = list;
-      });
+      this.showAddresses(await this.account.setDefaultAddress(id));
       return true;
     } catch (error) {
       void ErrorHelper.showError('Set default address failed', error);
@@ -447,6 +455,7 @@ export class ProfileController extends GetxController {
     this.addressRetry.stop();
     this.user = {};
     this.addresses = [];
+    this.addressesLoad = wholeLoad;
     this.newName = '';
     this.gender = '';
     this.newEmail = '';
@@ -476,10 +485,7 @@ export class ProfileController extends GetxController {
   ): Promise<boolean> {
     this.set({ isSavingAddress: true });
     try {
-      const list = await this.account.upsertUserAddress(command);
-      runInAction(() => {
-        this.addresses = list;
-      });
+      this.showAddresses(await this.account.upsertUserAddress(command));
       return true;
     } catch (error) {
       void ErrorHelper.showError(failureTitle, error);

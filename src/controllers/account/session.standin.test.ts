@@ -83,7 +83,7 @@ const sent = () => standIn.seen.map((r) => `${r.path} ${r.headers.accesstoken ??
 test('a call refused for an expired token is sent once more with the renewed token and answers', async () => {
   standIn.server.script(renewed);
   const addresses = await profile.getUserAddresses();
-  expect(addresses.length).toBeGreaterThan(0);
+  expect(addresses.items.length).toBeGreaterThan(0);
   expect(store.readString('TOKENPREF')).toBe(T2);
   expect(account.getUser().token).toBe(T2);
   expect(sent()).toEqual([
@@ -99,7 +99,7 @@ test('calls refused together share one renewal and are each sent once more', asy
   standIn.server.script(expired);
   standIn.server.script({ ...renewed, delayMs: 50 });
   const both = await Promise.all([profile.getUserAddresses(), profile.getUserAddresses()]);
-  expect(both.map((list) => list.length > 0)).toEqual([true, true]);
+  expect(both.map((list) => list.items.length > 0)).toEqual([true, true]);
   expect(sent().filter((line) => line.includes('RenewUserToken'))).toHaveLength(1);
   expect(sent().filter((line) => line === `/api/Account/GetUserAddresses ${T2}`)).toHaveLength(2);
 });

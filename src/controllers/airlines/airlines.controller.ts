@@ -37,7 +37,7 @@ import { Num } from '../../restkit/num.ts';
 import { ProfileController } from '../account/profile.controller.ts';
 import { AdsApiController } from '../api/adsapi.controller.ts';
 import { AirlinesApiController } from '../api/airlinesapi.controller.ts';
-import { failedLoad, wholeLoad, type ListLoad } from '../api/apiOperation.ts';
+import { failedLoad, wholeLoad, type ListLoad, type ReadableList } from '../api/apiOperation.ts';
 import { RetryChain } from '../api/retryChain.ts';
 import { RemoteController } from '../remote/remoteController.ts';
 
@@ -204,6 +204,9 @@ function initialState() {
     totalPrice: 0,
     totalItems: 0,
     airlineVouchers: [] as AirlineVoucherDto[],
+    /** How the last loads of the vouchers and of the airports the flight types come from went. */
+    airlineVouchersLoad: wholeLoad as ListLoad,
+    flightTypesLoad: wholeLoad as ListLoad,
     isLoading: false,
     isVoucherLoading: false,
     airportCardSelected: [] as boolean[],
@@ -241,6 +244,8 @@ type State = ReturnType<typeof initialState>;
 const refs = new Set<keyof State>([
   'checkoutOrder',
   'orderHistoryLoad',
+  'airlineVouchersLoad',
+  'flightTypesLoad',
   'flightType',
   'flightEstimateTime',
   'voucherUploadResult',
@@ -335,7 +340,7 @@ export class AirlinesController extends GetxController {
 
   // ---- Flight types, airports and destinations ----
 
-  queryAirports(): Promise<AirportDto[]> {
+  queryAirports(): Promise<ReadableList<AirportDto>> {
     return this.airlinesApi.getQueryAirports();
   }
 
@@ -348,8 +353,18 @@ export class AirlinesController extends GetxController {
   }
 
   private async flightTypesOnce(): Promise<void> {
-    runInAction(() => this.flightTypeDetails.splice(0));
-    const airports = await this.queryAirports();
+    const session = this.chains.flightTypes.session;
+    let airports: AirportDto[];
+    try {
+      const { items, unreadable } = await this.queryAirports();
+      airports = items;
+      runInAction(() => (this.flightTypesLoad = { failure: undefined, unreadable }));
+    } catch (failure) {
+      // The flight types shown stay; the screen says that they could not be refreshed.
+      if (session === this.chains.flightTypes.session)
+        runInAction(() => (this.flightTypesLoad = failedLoad(this.flightTypesLoad, failure)));
+      throw failure;
+    }
     const details: FlightTypeDetails[] = [];
     let first: FlightType | undefined;
     for (const airport of airports) {
@@ -739,10 +754,18 @@ export class AirlinesController extends GetxController {
   }
 
   private async vouchersOnce(): Promise<void> {
+    const session = this.chains.vouchers.session;
     runInAction(() => (this.isVoucherLoading = true));
     try {
-      const list = await this.airlinesApi.queryUserAirlinesVouchers();
-      runInAction(() => (this.airlineVouchers = list));
+      const { items, unreadable } = await this.airlinesApi.queryUserAirlinesVouchers();
+      runInAction(() => {
+        this.airlineVouchers = items;
+        this.airlineVouchersLoad = { failure: undefined, unreadable };
+      });
+    } catch (failure) {
+      if (session === this.chains.vouchers.session)
+        runInAction(() => (this.airlineVouchersLoad = failedLoad(this.airlineVouchersLoad, failure)));
+      throw failure;
     } finally {
       runInAction(() => (this.isVoucherLoading = false));
     }

@@ -15,11 +15,17 @@ import { keptSplashPicture } from './splashPicture.ts';
 
 export const splashKey = 'SPLASH_PREF';
 
-/** The reply step of the ads' calls, loaded with their first: the splash needs none of it. */
+/**
+ * The ads of a reply, loaded with the first call (the splash needs none of it). Ads are
+ * decoration: an ad that does not read is left out without a word, the others show; a reply
+ * without a list fails.
+ */
 async function requiredList<T>(call: Promise<ApiResponse<ReadonlyArray<T>>>): Promise<T[]> {
   // The call is under way while the step loads: its failure must not go unhandled meanwhile.
   const [steps] = await Promise.all([import('./apiOperation.ts'), call.catch(() => undefined)]);
-  return steps.requiredList(call);
+  const { data } = await steps.readableReply(call);
+  if (data === undefined) throw new TypeError('The reply carries no list');
+  return [...data];
 }
 
 /** Attempts after the first failed ads load, one right after the other. */

@@ -130,6 +130,7 @@ describe('failure policies', () => {
   test.each<[string, string, 'GET' | 'POST', (a: AirlinesApiController) => Promise<unknown>]>([
     ['vouchers', '/airport/api/Voucher/QueryUserVouchers', 'GET', (a) => a.queryUserAirlinesVouchers()],
     ['airports', '/airport/api/Order/GetAirports', 'GET', (a) => a.getAirport()],
+    ['airports to query', '/airport/api/Airport/GetAirportQuery', 'GET', (a) => a.getQueryAirports()],
     ['destinations', '/airport/api/Order/GetAirlineDestinations', 'GET', (a) => a.getAirlinesDestination()],
     ['order history', '/airport/api/Order/GetUserOrderHistory', 'GET', (a) => a.getAirlinesOrderHistory()],
     [
@@ -147,7 +148,6 @@ describe('failure policies', () => {
 
   test.each<[string, string, (a: AirlinesApiController) => Promise<unknown[]>]>([
     ['stock', '/airport/api/Inventory/AvailabilityInventory', (a) => a.getAvailabilityProduct('x', '')],
-    ['airports to query', '/airport/api/Airport/GetAirportQuery', (a) => a.getQueryAirports()],
   ])('%s: a failure and an unreadable reply both answer an empty list', async (_name, path, call) => {
     const { api: a } = await api();
     bed.reply('GET', path, { status: 500, body: 'down' });
@@ -166,7 +166,7 @@ describe('failure policies', () => {
     // The stand-in keeps a successful update.
     const kept = await a.updateUserVoucher(update);
     expect(kept.customerName).toBe('Siti Binti Omar');
-    expect((await a.queryUserAirlinesVouchers())[0]?.voucherDetails?.[0]?.customerName).toBe(
+    expect((await a.queryUserAirlinesVouchers()).items[0]?.voucherDetails?.[0]?.customerName).toBe(
       'Siti Binti Omar',
     );
   });

@@ -79,10 +79,11 @@ export class AirlinesApiController extends BaseApiController {
     );
   }
 
-  getQueryAirports(): Promise<AirportDto[]> {
+  /** The airports as far as they read; a failure is passed on, so that it is not taken for none. */
+  getQueryAirports(): Promise<ReadableList<AirportDto>> {
     return this.run(
-      () => listOrEmpty(this.airportApi.airportGetAirportQuery({ headers: this.headers() })),
-      silently([]),
+      () => readableList(this.airportApi.airportGetAirportQuery({ headers: this.headers() })),
+      raising,
     );
   }
 
@@ -132,9 +133,10 @@ export class AirlinesApiController extends BaseApiController {
     );
   }
 
-  queryUserAirlinesVouchers(): Promise<AirlineVoucherDto[]> {
+  /** The user's airport vouchers as far as they read; a failure is passed on. */
+  queryUserAirlinesVouchers(): Promise<ReadableList<AirlineVoucherDto>> {
     return this.run(
-      () => listOrEmpty(this.voucherApi.voucherQueryUserVouchers({ headers: this.headers() })),
+      () => readableList(this.voucherApi.voucherQueryUserVouchers({ headers: this.headers() })),
       raising,
     );
   }

@@ -85,7 +85,7 @@ describe('headers', () => {
     await bed.signIn('tok-1');
     bed.standIn.server.reset();
     bed.reply('GET', '/api/Account/GetUserAddresses', { json: [{ id: 2 }, { id: 1 }] });
-    expect((await profile.getUserAddresses()).map((a) => a.id)).toEqual([2, 1]);
+    expect((await profile.getUserAddresses()).items.map((a) => a.id)).toEqual([2, 1]);
     expect(sentToken()).toBe('tok-1');
   });
 

@@ -168,7 +168,9 @@ export async function readableReply<T>(
 }
 
 /** The reply's list as far as it reads (`readableReply`); an absent list is an empty one. */
-export async function readableList<T>(call: Promise<ApiResponse<ReadonlyArray<T>>>): Promise<ReadableList<T>> {
+export async function readableList<T>(
+  call: Promise<ApiResponse<ReadonlyArray<T>>>,
+): Promise<ReadableList<T>> {
   const { data, unreadable } = await readableReply(call);
   return { items: data === undefined ? [] : [...data], unreadable };
 }

@@ -1,9 +1,9 @@
 // The features on offer in one feature group, converted to the app's own features and kept in the
 // store under "FEATUREPREF" as well.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Feature } from '../../models/feature.ts';
 import type { FeatureApi } from '../../openapi/api/featureApi.ts';
-import { listOrEmpty, operation, printing } from './apiOperation.ts';
+import { errorText, failedLoad, operation, readableList, wholeLoad, type ListLoad } from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
 
 export const featureKey = 'FEATUREPREF';
@@ -11,6 +11,8 @@ export const featureKey = 'FEATUREPREF';
 export class FeaturesApiController extends BaseApiController {
   /** The features of the last successful load, in the server's order. */
   features: Feature[] = [];
+  /** How the last load of `features` went, for the service list to say. */
+  featuresLoad: ListLoad = wholeLoad;
   isLoading = false;
   /** The feature group the service screen chose. */
   group = '';
@@ -18,17 +20,25 @@ export class FeaturesApiController extends BaseApiController {
 
   constructor() {
     super();
-    makeObservable(this, { features: observable, isLoading: observable, group: observable });
+    makeObservable(this, {
+      features: observable,
+      featuresLoad: observableRef,
+      isLoading: observable,
+      group: observable,
+    });
     this.service = this.mainClient.getFeatureApi();
   }
 
-  /** Loads the group's features; a failure leaves the list and the stored copy as they were. */
+  /**
+   * Loads the group's features, as far as they read; a failure leaves the list and the stored copy
+   * as they were and is kept in `featuresLoad`.
+   */
   async getFeatures(group: string): Promise<void> {
     await operation(
       this,
       'isLoading',
       async () => {
-        const records = await listOrEmpty(
+        const { items: records, unreadable } = await readableList(
           this.service.featureGetAvailableFeature({ group, headers: this.headers() }),
         );
         // The conversion arrives with the records it reads, not with the first screen.
@@ -36,16 +46,21 @@ export class FeaturesApiController extends BaseApiController {
         const converted = records.map((record) => Feature.fromDto(record));
         runInAction(() => {
           this.features = converted;
+          this.featuresLoad = { failure: undefined, unreadable };
         });
         await this.box.write(featureKey, featuresToJSON(converted));
       },
-      printing(undefined, 'getting features error: '),
+      (error) => {
+        console.log(`getting features error: ${errorText(error)}`);
+        runInAction(() => (this.featuresLoad = failedLoad(this.featuresLoad, error)));
+      },
     );
   }
 
   override onSignOut(): void {
     runInAction(() => {
       this.features = [];
+      this.featuresLoad = wholeLoad;
       this.isLoading = false;
       this.group = '';
     });

@@ -18,15 +18,16 @@ import {
   errorBodyMessage,
   errorText,
   failedLoad,
-  listOrEmpty,
   operation,
   raising,
   readableList,
   recordOrEmpty,
   replyData,
   report,
+  showing,
   wholeLoad,
   type ListLoad,
+  type ReadableList,
 } from './apiOperation.ts';
 import { BaseApiController, tokenKey, type RequestHeaders } from './baseapi.controller.ts';
 import { RetryChain } from './retryChain.ts';
@@ -197,23 +198,18 @@ export class OnlineResultApiController extends BaseApiController {
     );
   }
 
-  /** The identifications linked to the account; "Error" with the error's text form after a failure. */
-  getIdLinks(): Promise<EMRLinkDto[]> {
-    return operation(
-      this,
-      undefined,
-      () => listOrEmpty(this.service.onlineResultGetIdLinks({ headers: this.headers() })),
-      linkFailure,
-    );
+  /** The identifications linked to the account, as far as they read; a failure goes to the caller. */
+  getIdLinks(): Promise<ReadableList<EMRLinkDto>> {
+    return readableList(this.service.onlineResultGetIdLinks({ headers: this.headers() }));
   }
 
-  /** Removes one link; answers the links that remain. */
-  unLink(linkId: number): Promise<EMRLinkDto[]> {
+  /** Removes one link; answers the links that remain, or `undefined` after a failure it showed. */
+  unLink(linkId: number): Promise<ReadableList<EMRLinkDto> | undefined> {
     return operation(
       this,
       undefined,
-      () => listOrEmpty(this.service.onlineResultUnlinkId({ linkId, headers: this.headers() })),
-      unlinkFailure,
+      () => readableList(this.service.onlineResultUnlinkId({ linkId, headers: this.headers() })),
+      showing('Error', undefined),
     );
   }
 
@@ -298,12 +294,3 @@ export class OnlineResultApiController extends BaseApiController {
 }
 
 /** A refused unlink says the one failure text (the service's message), never the error's own form. */
-function unlinkFailure(error: unknown): EMRLinkDto[] {
-  void ErrorHelper.showError('Error', error);
-  return [];
-}
-
-function linkFailure(error: unknown): EMRLinkDto[] {
-  ErrorHelper.showErrorStr('Error', errorText(error));
-  return [];
-}

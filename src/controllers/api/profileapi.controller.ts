@@ -7,7 +7,7 @@ import { User } from '../../models/user.ts';
 import type { AccountApi } from '../../openapi/api/accountApi.ts';
 import type { UserAddressDto, UserViewModel } from '../../openapi/model/account.ts';
 import { BaseApiController, tokenKey, type RequestHeaders } from './baseapi.controller.ts';
-import { listOrEmpty } from './apiOperation.ts';
+import { readableList, type ReadableList } from './apiOperation.ts';
 
 export const storedUserKey = 'USERPREF';
 
@@ -68,9 +68,9 @@ export class ProfileApiController extends BaseApiController {
     return { AccessToken: this.box.readString(tokenKey) ?? '' };
   }
 
-  /** The saved addresses in the server's order; every failure goes to the caller. */
-  async getUserAddresses(): Promise<UserAddressDto[]> {
-    return listOrEmpty(this.service.accountGetUserAddresses({ headers: this.headers() }));
+  /** The saved addresses in the server's order, as far as they read; every failure goes to the caller. */
+  async getUserAddresses(): Promise<ReadableList<UserAddressDto>> {
+    return readableList(this.service.accountGetUserAddresses({ headers: this.headers() }));
   }
 
   /** Asks first; "LOGOUT" signs out, "Cancel" only closes the dialog. Completes once it shows. */

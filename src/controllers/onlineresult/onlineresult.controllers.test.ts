@@ -55,15 +55,31 @@ describe('ResultLinkController', () => {
     expect(bed.standIn.seen[1].query).toBe('linkId=1');
   });
 
-  test('a failed read shows the error once and leaves an empty list; loading ends', async () => {
+  test('a failed read keeps the links, is kept for the list to say and shows no dialog; loading ends', async () => {
+    await bed.signIn();
     const shown = bed.reports();
     registerApi();
     const links = new ResultLinkController();
+    await links.getLinkResult();
     bed.reply('GET', '/api/OnlineResult/GetIdLinks', { status: 500, body: 'down' });
     await links.getLinkResult();
-    expect(links.links).toEqual([]);
+    expect(links.links).toHaveLength(1);
+    expect(links.linksLoad.failure).toBeDefined();
     expect(links.loading).toBe(false);
-    expect(shown.showErrorStr).toHaveBeenCalledWith('Error', expect.any(String));
+    expect(shown.showErrorStr).not.toHaveBeenCalled();
+    expect(shown.showError).not.toHaveBeenCalled();
+  });
+
+  test('a refused unlink is shown once and keeps the links', async () => {
+    await bed.signIn();
+    const shown = bed.reports();
+    registerApi();
+    const links = new ResultLinkController();
+    await links.getLinkResult();
+    bed.reply('POST', '/api/OnlineResult/UnlinkId', errorBody('Service down', 500));
+    expect(await links.unlinkresult(links.links[0].id ?? 0)).toHaveLength(1);
+    expect(links.links).toHaveLength(1);
+    await vi.waitFor(() => expect(shown.showError).toHaveBeenCalledTimes(1));
   });
 
   test('sign-out forgets the links', async () => {

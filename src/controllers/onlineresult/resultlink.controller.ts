@@ -1,8 +1,8 @@
 // The identifications linked to the account: the list the link page shows, and unlinking one.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { EMRLinkDto } from '../../openapi/model/medicalRecord.ts';
 import { OnlineResultApiController } from '../api/onlineresultapi.controller.ts';
-import { errorText } from '../api/apiOperation.ts';
+import { failedLoad, wholeLoad, type ListLoad, type ReadableList } from '../api/apiOperation.ts';
 import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 
@@ -10,48 +10,54 @@ export class ResultLinkController extends GetxController {
   loading = false;
   private readonly api = Get.find(OnlineResultApiController);
   links: readonly EMRLinkDto[] = [];
+  /** How the last read of `links` went; its screen says it once, with no dialog. */
+  linksLoad: ListLoad = wholeLoad;
 
   constructor() {
     super();
-    makeObservable(this, { loading: observable, links: observable });
+    makeObservable(this, { loading: observable, links: observable, linksLoad: observableRef });
   }
 
-  /** Reads the links; the API controller shows its own dialog and answers none after a failure. */
+  /** Reads the links; a failure keeps the links shown and is kept in `linksLoad`. */
   async getLinkResult(): Promise<void> {
     this.setLoading(true);
     try {
-      const links = await this.api.getIdLinks();
-      runInAction(() => {
-        this.links = links;
-      });
+      this.show(await this.api.getIdLinks());
     } catch (error) {
-      console.log(`get link result error: ${errorText(error)}`);
+      runInAction(() => (this.linksLoad = failedLoad(this.linksLoad, error)));
     } finally {
       this.setLoading(false);
     }
   }
 
-  /** Removes one link and answers the links that remain; the result list reloads behind it. */
+  /**
+   * Removes one link and answers the links that remain; the result list reloads behind it. A
+   * refusal (shown by the API controller) keeps the links and answers them.
+   */
   async unlinkresult(id: number): Promise<readonly EMRLinkDto[]> {
     this.setLoading(true);
     try {
       const remaining = await this.api.unLink(id);
-      runInAction(() => {
-        this.links = remaining;
-      });
+      if (remaining === undefined) return this.links;
+      this.show(remaining);
       void this.api.getOnlineResults();
-      return remaining;
-    } catch (error) {
-      console.log(`unlink result error: ${errorText(error)}`);
-      return [];
+      return this.links;
     } finally {
       this.setLoading(false);
     }
+  }
+
+  private show({ items, unreadable }: ReadableList<EMRLinkDto>): void {
+    runInAction(() => {
+      this.links = items;
+      this.linksLoad = { failure: undefined, unreadable };
+    });
   }
 
   override onSignOut(): void {
     runInAction(() => {
       this.links = [];
+      this.linksLoad = wholeLoad;
       this.loading = false;
     });
   }

@@ -2,7 +2,14 @@
 // request, reroutes an unanswered one, checks and redeems the rapid-test-kit code, turns the
 // campaign promo text into the code that is sent, loads the patient's completed appointments, a
 // doctor's pending count and a recommended shop item, and holds the call flags other parts share.
-import { makeObservable, observable, reaction, runInAction, type IObservableValue } from 'mobx';
+import {
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type IObservableValue,
+} from 'mobx';
 import type { CovidApi } from '../../openapi/api/covidApi.ts';
 import type { RequestApi } from '../../openapi/api/requestApi.ts';
 import type { ShopApi } from '../../openapi/api/shopApi.ts';
@@ -19,7 +26,15 @@ import { DateTime } from '../../restkit/dateTime.ts';
 import { Num } from '../../restkit/num.ts';
 import { AccountController } from '../account/account.controller.ts';
 import { ProfileController } from '../account/profile.controller.ts';
-import { isTransportError, replyData, report } from '../api/apiOperation.ts';
+import {
+  failedLoad,
+  isTransportError,
+  readableList,
+  replyData,
+  report,
+  wholeLoad,
+  type ListLoad,
+} from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
 import { RetryChain, signedIn, whenSignedIn } from '../api/retryChain.ts';
 import { RemoteController } from '../remote/remoteController.ts';
@@ -86,6 +101,8 @@ export class VideoCallController extends BaseApiController {
   sessionEnded = false;
   /** The patient's completed video-call appointments, in the server's order. */
   appointments: VideoCallAppointmentDto[] = [];
+  /** How the last load of `appointments` went. */
+  appointmentsLoad: ListLoad = wholeLoad;
   /** True while a reroute or cancellation of the current request runs. */
   isProcessingRequest = false;
   /** True while the reroute prompt of the current-request redirect is armed (a plain value). */
@@ -127,6 +144,7 @@ export class VideoCallController extends BaseApiController {
       isLoadingAppointments: observable,
       sessionEnded: observable,
       appointments: observable,
+      appointmentsLoad: observableRef,
       isProcessingRequest: observable,
       appointmentsLoadCount: observable,
       doctorPendingCount: observable,
@@ -177,14 +195,19 @@ export class VideoCallController extends BaseApiController {
       this.isLoadingAppointments = true;
     });
     try {
-      const reply = await this.vcService.videocallGetAppointments({ headers: this.headers() });
-      const completed = [...(reply.data ?? [])].filter((item) => item.requestStatus?.name === 'completed');
+      const { items, unreadable } = await readableList(
+        this.vcService.videocallGetAppointments({ headers: this.headers() }),
+      );
+      const completed = items.filter((item) => item.requestStatus?.name === 'completed');
       runInAction(() => {
         this.appointments = completed;
+        this.appointmentsLoad = { failure: undefined, unreadable };
       });
       this.appointmentsRetry.succeeded();
     } catch (error) {
       if (!isTransportError(error)) throw error;
+      if (session === this.appointmentsRetry.session)
+        runInAction(() => (this.appointmentsLoad = failedLoad(this.appointmentsLoad, error)));
       if (error.response?.statusCode !== 400) this.appointmentsRetry.schedule(appointmentsRetryMs, session);
     }
     runInAction(() => {
@@ -448,6 +471,7 @@ export class VideoCallController extends BaseApiController {
       this.isProcessingRequest = false;
       this.doctorPendingCount = 0;
       this.appointments = [];
+      this.appointmentsLoad = wholeLoad;
       this.isLoadingAppointments = false;
       this.isVerifyingPromocode = false;
       this.isPromocodeValid = false;

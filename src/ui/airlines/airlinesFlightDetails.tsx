@@ -11,6 +11,7 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import FlightIcon from '@mui/icons-material/Flight';
+import { ListNotice, reallyEmpty } from '../../components/listNotice.tsx';
 import { FormItem } from '../../components/formItem.tsx';
 import { NetworkImage } from '../../components/networkImage.tsx';
 import { SearchableChoice, type ChoiceEntry } from '../../components/searchableChoice.tsx';
@@ -292,8 +293,9 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
           </ButtonBase>
         ))}
       </Box>
-      {c.flightTypeDetails.length === 0 ? (
-        // The airports could not be had (the query answers an empty list): say so rather than show nothing.
+      <ListNotice load={c.flightTypesLoad} shown={c.flightTypeDetails.length} />
+      {reallyEmpty(c.flightTypesLoad, c.flightTypeDetails.length) ? (
+        // The airports answered none: say so rather than show nothing.
         <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 2 }}>
           {tr('No flight type is available now. Please open this page again later.')}
         </Typography>

@@ -37,7 +37,7 @@ beforeEach(async () => {
       gender: 'Female',
     }),
   );
-  vi.spyOn(ProfileApiController.prototype, 'getUserAddresses').mockResolvedValue([]);
+  vi.spyOn(ProfileApiController.prototype, 'getUserAddresses').mockResolvedValue({ items: [], unreadable: 0 });
   Get.put(new AccountController());
   Get.put(new ProfileApiController());
   profile = Get.put(new ProfileController());

@@ -4,6 +4,7 @@ import { observable } from 'mobx';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { Get } from '../../platform/get.ts';
 import { ManageAddressScreen } from './manageaddress.tsx';
+import { wholeLoad } from '../../controllers/api/apiOperation.ts';
 
 const dialogs = vi.hoisted(() => ({ shown: [] as unknown[][] }));
 vi.mock('../../platform/dialogs/dialogs.ts', async (original) => ({
@@ -27,11 +28,12 @@ beforeEach(() => {
         { id: 1, name: 'Home', address: '12 Jalan Ampang', defaultAddress: true },
         { name: 'Office', address: '1 Jalan Sultan' },
       ],
+      addressesLoad: wholeLoad,
       getAddresses: vi.fn(async () => undefined),
       setAsDefaultAddress: vi.fn(async () => true),
       deleteaddress: vi.fn(async () => true),
     },
-    { getAddresses: false, setAsDefaultAddress: false, deleteaddress: false },
+    { addressesLoad: false, getAddresses: false, setAsDefaultAddress: false, deleteaddress: false },
   );
   Get.put(profile as unknown as ProfileController, { as: ProfileController });
   vi.spyOn(Get, 'back').mockReturnValue(true);

@@ -14,6 +14,7 @@ import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
 import { dropReleaseClick } from '../../platform/navigation/tapGuard.ts';
 import { brandRed } from '../../theme.ts';
+import { ListNotice, reallyEmpty } from '../../components/listNotice.tsx';
 import { CardList, EmptyListNote, NewItemFab } from './listParts.tsx';
 
 export const holdMs = 500;
@@ -126,24 +127,31 @@ const AddressList = observer(function AddressList({
   profile: ProfileController;
   loading: boolean;
 }) {
-  if (profile.addresses.length === 0 && loading) {
+  const shown = profile.addresses.length;
+  if (shown === 0 && loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
         <CircularProgress aria-label="Loading addresses" sx={{ color: brandRed }} />
       </Box>
     );
   }
-  if (profile.addresses.length === 0) {
-    return <EmptyListNote>{tr('No address available')}</EmptyListNote>;
-  }
   return (
-    <CardList>
-      {profile.addresses.map((address, index) => (
-        <li key={address.id ?? `i${index}`}>
-          <AddressCard address={address} profile={profile} />
-        </li>
-      ))}
-    </CardList>
+    <>
+      <Box sx={{ px: 2 }}>
+        <ListNotice load={profile.addressesLoad} shown={shown} />
+      </Box>
+      {reallyEmpty(profile.addressesLoad, shown) ? (
+        <EmptyListNote>{tr('No address available')}</EmptyListNote>
+      ) : (
+        <CardList>
+          {profile.addresses.map((address, index) => (
+            <li key={address.id ?? `i${index}`}>
+              <AddressCard address={address} profile={profile} />
+            </li>
+          ))}
+        </CardList>
+      )}
+    </>
   );
 });
 

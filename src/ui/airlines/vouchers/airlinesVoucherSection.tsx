@@ -29,6 +29,7 @@ import {
   type VoucherCard,
 } from './airlinesVoucherTexts.ts';
 import { GrowingList } from '../../../components/windowing.tsx';
+import { ListNotice, reallyEmpty } from '../../../components/listNotice.tsx';
 
 const AirlinesVoucherDetailsScreen = lazyScreen<
   'AirlinesVoucherDetailsScreen',
@@ -159,7 +160,10 @@ const AirlinesVoucherList = observer(function AirlinesVoucherList({
 }: {
   controller: AirlinesController;
 }): ReactElement {
-  if (controller.airlineVouchers.length === 0)
+  const shown = controller.airlineVouchers.length;
+  const notice = <ListNotice load={controller.airlineVouchersLoad} shown={shown} />;
+  if (shown === 0 && !reallyEmpty(controller.airlineVouchersLoad, 0)) return notice;
+  if (shown === 0)
     return (
       <Box
         sx={{
@@ -181,12 +185,15 @@ const AirlinesVoucherList = observer(function AirlinesVoucherList({
       </Box>
     );
   return (
-    <GrowingList
-      items={voucherCards(controller.airlineVouchers)}
-      render={(card, index) => (
-        <AirlineVoucherCard key={`${card.voucher.serialNumber ?? ''}-${index}`} card={card} />
-      )}
-    />
+    <>
+      {notice}
+      <GrowingList
+        items={voucherCards(controller.airlineVouchers)}
+        render={(card, index) => (
+          <AirlineVoucherCard key={`${card.voucher.serialNumber ?? ''}-${index}`} card={card} />
+        )}
+      />
+    </>
   );
 });
 

@@ -338,7 +338,7 @@ describe('the update page', () => {
     const update = vi
       .spyOn(api, 'updateUserVoucher')
       .mockImplementation(async (u) => u.model ?? AirlineVoucherDetailDto());
-    const reload = vi.spyOn(api, 'queryUserAirlinesVouchers').mockResolvedValue([]);
+    const reload = vi.spyOn(api, 'queryUserAirlinesVouchers').mockResolvedValue({ items: [], unreadable: 0 });
     render(<AirlinesVoucherUpdateDetails voucher={voucher(stored)} />);
     fireEvent.change(screen.getByLabelText('Email'), { target: { value: ' siti@example.my ' } });
     fireEvent.change(screen.getByLabelText('Phone number'), { target: { value: '+60 12-999 8888' } });
@@ -373,7 +373,7 @@ describe('the update page', () => {
     const update = vi
       .spyOn(api, 'updateUserVoucher')
       .mockImplementation(async (u) => u.model ?? AirlineVoucherDetailDto());
-    vi.spyOn(api, 'queryUserAirlinesVouchers').mockResolvedValue([]);
+    vi.spyOn(api, 'queryUserAirlinesVouchers').mockResolvedValue({ items: [], unreadable: 0 });
     const edit = new VoucherEdit(voucher(stored), controller);
     edit.countryChanged(countryModels.find((c) => c.countryName === 'Singapore')!);
     edit.phoneChanged('81234567');

@@ -1,6 +1,7 @@
 // The partner companies the user may join; a tap opens the company's form.
-import { useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
@@ -9,51 +10,59 @@ import { PartnerController } from '../../../controllers/account/partner.controll
 import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
 import { GradientCircle } from './corporateParts.tsx';
+import { ListNotice, reallyEmpty } from '../../../components/listNotice.tsx';
 import { CardList, EmptyListNote } from '../listParts.tsx';
 
 const Companies = observer(function Companies({ partner }: { partner: PartnerController }) {
-  if (partner.availableCompanies.length === 0) {
+  const shown = partner.availableCompanies.length;
+  if (reallyEmpty(partner.availableLoad, shown)) {
     return <EmptyListNote>No companies available</EmptyListNote>;
   }
   return (
-    <CardList>
-      {partner.availableCompanies.map((company, index) => (
-        <li key={company.id ?? index}>
-          <ButtonBase
-            onClick={() => {
-              partner.set({ selectedCompany: company });
-              void Get.toNamed('/AddCorporateProfileFormScreen');
-            }}
-            sx={{
-              width: '100%',
-              justifyContent: 'flex-start',
-              gap: 2,
-              p: 2,
-              borderRadius: '10px',
-              boxShadow: 1,
-              bgcolor: '#FFFFFF',
-              textAlign: 'left',
-            }}
-          >
-            {company.companyLogoUrl !== undefined && company.companyLogoUrl !== null ? (
-              <NetworkImage
-                src={company.companyLogoUrl}
-                alt=""
-                fit="contain"
-                sx={{ width: 44, height: 44 }}
-              />
-            ) : (
-              <GradientCircle text={company.shortName ?? ''} />
-            )}
-            <Typography sx={{ fontWeight: 600 }}>{company.name ?? ''}</Typography>
-          </ButtonBase>
-        </li>
-      ))}
-    </CardList>
+    <>
+      <Box sx={{ px: 2 }}>
+        <ListNotice load={partner.availableLoad} shown={shown} />
+      </Box>
+      <CardList>
+        {partner.availableCompanies.map((company, index) => (
+          <li key={company.id ?? index}>
+            <ButtonBase
+              onClick={() => {
+                partner.set({ selectedCompany: company });
+                void Get.toNamed('/AddCorporateProfileFormScreen');
+              }}
+              sx={{
+                width: '100%',
+                justifyContent: 'flex-start',
+                gap: 2,
+                p: 2,
+                borderRadius: '10px',
+                boxShadow: 1,
+                bgcolor: '#FFFFFF',
+                textAlign: 'left',
+              }}
+            >
+              {company.companyLogoUrl !== undefined && company.companyLogoUrl !== null ? (
+                <NetworkImage
+                  src={company.companyLogoUrl}
+                  alt=""
+                  fit="contain"
+                  sx={{ width: 44, height: 44 }}
+                />
+              ) : (
+                <GradientCircle text={company.shortName ?? ''} />
+              )}
+              <Typography sx={{ fontWeight: 600 }}>{company.name ?? ''}</Typography>
+            </ButtonBase>
+          </li>
+        ))}
+      </CardList>
+    </>
   );
 });
 
 export function AddCorporateProfileScreen(): ReactElement {
   const partner = useMemo(() => Get.find(PartnerController), []);
+  useEffect(() => partner.reloadIfFailed(), [partner]);
   return <BaseBackground title={tr('Add Corporate Profile')} child={<Companies partner={partner} />} />;
 }

@@ -9,31 +9,41 @@ import { PartnerController } from '../../../controllers/account/partner.controll
 import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
 import { GradientCircle } from './corporateParts.tsx';
+import { ListNotice, reallyEmpty } from '../../../components/listNotice.tsx';
 import { CardList, EmptyListNote, NewItemFab } from '../listParts.tsx';
 
 const Linked = observer(function Linked({ partner }: { partner: PartnerController }) {
-  if (partner.userCompanies.length === 0) {
+  const shown = partner.userCompanies.length;
+  const notice = (
+    <Box sx={{ px: 2 }}>
+      <ListNotice load={partner.userCompaniesLoad} shown={shown} />
+    </Box>
+  );
+  if (reallyEmpty(partner.userCompaniesLoad, shown)) {
     return <EmptyListNote>{tr('No company linked')}</EmptyListNote>;
   }
   return (
-    <CardList>
-      {partner.userCompanies.map((company, index) => (
-        <Paper
-          component="li"
-          key={index}
-          elevation={1}
-          sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, borderRadius: '10px' }}
-        >
-          <GradientCircle text={String(index + 1)} />
-          <Box>
-            <Typography sx={{ fontWeight: 600 }}>{company.name ?? ''}</Typography>
-            <Typography sx={{ color: 'rgba(0,0,0,0.7)', fontSize: '0.875rem' }}>
-              {company.referenceNo ?? ''}
-            </Typography>
-          </Box>
-        </Paper>
-      ))}
-    </CardList>
+    <>
+      {notice}
+      <CardList>
+        {partner.userCompanies.map((company, index) => (
+          <Paper
+            component="li"
+            key={index}
+            elevation={1}
+            sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, borderRadius: '10px' }}
+          >
+            <GradientCircle text={String(index + 1)} />
+            <Box>
+              <Typography sx={{ fontWeight: 600 }}>{company.name ?? ''}</Typography>
+              <Typography sx={{ color: 'rgba(0,0,0,0.7)', fontSize: '0.875rem' }}>
+                {company.referenceNo ?? ''}
+              </Typography>
+            </Box>
+          </Paper>
+        ))}
+      </CardList>
+    </>
   );
 });
 

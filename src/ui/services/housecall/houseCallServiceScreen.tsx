@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MyLocation from '@mui/icons-material/MyLocation';
 import { showAlertDialog, showDisclaimerDialog } from '../../../platform/dialogs/dialogs.ts';
+import { ListNotice } from '../../../components/listNotice.tsx';
 import { assetUrl } from '../../../components/networkImage.tsx';
 import { FeaturesApiController } from '../../../controllers/api/featuresapi.controller.ts';
 import {
@@ -213,17 +214,20 @@ export const HomeServiceSelection = observer(function HomeServiceSelection({
               <CircularProgress size={28} aria-label={tr('Loading')} sx={{ color: brandRed }} />
             </Box>
           ) : (
-            <Box
-              component="ul"
-              aria-label={tr('Services')}
-              sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', listStyle: 'none', m: 0, p: 0.5, pb: 1 }}
-            >
-              {features.features.map((feature) => (
-                <Box component="li" key={feature.featureId} sx={{ display: 'flex' }}>
-                  <ServiceItemComponent feature={feature} />
-                </Box>
-              ))}
-            </Box>
+            <>
+              <ListNotice load={features.featuresLoad} shown={features.features.length} />
+              <Box
+                component="ul"
+                aria-label={tr('Services')}
+                sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', listStyle: 'none', m: 0, p: 0.5, pb: 1 }}
+              >
+                {features.features.map((feature) => (
+                  <Box component="li" key={feature.featureId} sx={{ display: 'flex' }}>
+                    <ServiceItemComponent feature={feature} />
+                  </Box>
+                ))}
+              </Box>
+            </>
           )}
         </Box>
         <Box hidden={listShown} sx={{ opacity: listShown ? 0 : 1, transition: 'opacity 500ms' }}>

@@ -257,7 +257,10 @@ const CallHistory = observer(function CallHistory(): ReactElement {
         sx={{ flex: 1, minHeight: 0 }}
         label="Video calls"
       >
-        {appointments.length === 0 ? (
+        <Box sx={{ px: 1.5 }}>
+          <ListNotice load={video.appointmentsLoad} shown={appointments.length} />
+        </Box>
+        {reallyEmpty(video.appointmentsLoad, appointments.length) ? (
           <Typography sx={{ textAlign: 'center', py: 5, color: '#555' }}>No video call history</Typography>
         ) : (
           appointments.map((appointment, index) => (

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { BaseBackground } from '../../../../components/baseBackground.tsx';
 import { showConfirmDialog } from '../../../../platform/dialogs/dialogs.ts';
+import { ListNotice, reallyEmpty } from '../../../../components/listNotice.tsx';
 import { PullToRefresh } from '../../../../components/pullToRefresh/pullToRefresh.tsx';
 import { ResultLinkController } from '../../../../controllers/onlineresult/resultlink.controller.ts';
 import { textSize } from '../../../../helpers/textScaleHelper.ts';
@@ -94,7 +95,8 @@ const LinkList = observer(function LinkList({ controller }: { controller: Result
       label="Linked identifications"
       sx={{ flex: 1, px: 2, pt: 1 }}
     >
-      {controller.links.length === 0 ? (
+      <ListNotice load={controller.linksLoad} shown={controller.links.length} />
+      {reallyEmpty(controller.linksLoad, controller.links.length) ? (
         <Box
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 10, color: '#5D6D7E' }}
         >

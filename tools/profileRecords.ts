@@ -54,6 +54,17 @@ try {
   }
   for (const [key, t] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
     console.log(`${(t / 1000).toFixed(0).padStart(7)} ms ${((100 * t) / total).toFixed(1).padStart(5)}%  ${key}`);
+  // PROFILE_LINES=name: the lines of the bundle where that function's samples fell.
+  const inFunction = process.env.PROFILE_LINES;
+  if (inFunction !== undefined) {
+    const lines = code.split('\n');
+    const ticks = new Map<number, number>();
+    for (const n of profile.nodes)
+      if (n.callFrame.functionName === inFunction)
+        for (const p of n.positionTicks ?? []) ticks.set(p.line, (ticks.get(p.line) ?? 0) + p.ticks);
+    for (const [line, count] of [...ticks].sort((a, b) => b[1] - a[1]).slice(0, 20))
+      console.log(`${String(count).padStart(6)}  ${(lines[line - 1] ?? '').trim().slice(0, 110)}`);
+  }
 } finally {
   await browser.close();
 }

@@ -53,7 +53,9 @@ try {
     self.set(key, (self.get(key) ?? 0) + t);
   }
   for (const [key, t] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
-    console.log(`${(t / 1000).toFixed(0).padStart(7)} ms ${((100 * t) / total).toFixed(1).padStart(5)}%  ${key}`);
+    console.log(
+      `${(t / 1000).toFixed(0).padStart(7)} ms ${((100 * t) / total).toFixed(1).padStart(5)}%  ${key}`,
+    );
   // PROFILE_LINES=name: the lines of the bundle where that function's samples fell.
   const inFunction = process.env.PROFILE_LINES;
   if (inFunction !== undefined) {

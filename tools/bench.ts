@@ -93,4 +93,4 @@ const hasRawJson = typeof (JSON as unknown as { rawJSON?: unknown }).rawJSON ===
 const node = runAll(nodeHost(), ROUNDS_1MB, ROUNDS_10MB);
 print(`Node ${process.version} (${hasRawJson ? 'JSON.rawJSON' : 'no JSON.rawJSON'})`, node, 3);
 const browser = await inChromium();
-print(`Chromium ${browser.version} (JSON.rawJSON)`, browser.results, 2);
+print(`Chromium ${browser.version} (JSON.rawJSON)`, browser.results, 2.5);

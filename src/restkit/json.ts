@@ -372,7 +372,10 @@ function suspectNumbers(text: string, tiny: number[], ints: number[]): number[] 
         j = text.indexOf('"', j + 1);
       }
       if (j < 0) return undefined;
-      i = j + 1;
+      // A key's colon, or the comma after a value, passed over at once: they are most of what
+      // lies between strings.
+      const next = text.charCodeAt(j + 1);
+      i = next === 58 || next === 44 ? j + 2 : j + 1;
     } else if ((c >= 48 && c <= 57) || c === 45) {
       // A number: a real is suspect when its fraction is all zeros; with an exponent or so many
       // digits that JS rounds it, when its value is integral or beyond the exact integers. Only

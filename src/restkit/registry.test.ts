@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { DateTime } from './dateTime';
 import { ArgumentError, DeserializationError, StateError } from './errors';
 import { JsonNumber, readJson, writeJson, type JsonValue } from './json';
@@ -16,7 +16,7 @@ import {
   fixtureLayers,
 } from '../testing/fixture';
 import { FullType } from './types';
-import { RegistryBuilder } from './registry';
+import { RegistryBuilder, type Registry } from './registry';
 import { STANDARD_JSON_RULES } from './clientLayers';
 import { enumDeclarer, recordDeclarer } from './schema';
 import { EnumSerializer } from './serializer';
@@ -539,5 +539,53 @@ describe('the declared types of a client, served as they are asked for', () => {
       before.serializerForWireName('Colour') === own,
     ]).toEqual([false, false]);
     expect([after.serializerFor(Colour.$type), after.serializerForWireName('Colour')]).toEqual([own, own]);
+  });
+});
+
+describe('members found by their wire keys', () => {
+  const keys = {
+    Keys: {
+      made: { type: 'text?', wire: 'constructor' },
+      shown: { type: 'int?', wire: 'toString' },
+      odd: { type: 'text?', wire: 'a"b\\c\u2028' },
+      plain: 'bool?',
+    },
+  } as const;
+  interface Own {
+    readonly client: 'memberKeys';
+    readonly records: typeof keys;
+    readonly enums: Record<never, never>;
+  }
+  const { Keys } = recordDeclarer<Own>('memberKeys')(keys);
+  const type = FullType.record(Keys);
+  const build = (): Registry => {
+    const b = new RegistryBuilder('memberKeys');
+    for (const s of startingValueSerializers) b.add(s);
+    return b.addDeclared().setJsonRules(STANDARD_JSON_RULES).build();
+  };
+  const cases: [string, unknown[]][] = [
+    ['{"constructor": "x", "toString": 3, "a\\"b\\\\c\u2028": "y", "plain": true}', ['x', 3, 'y', true]],
+    // Inherited from Object.prototype only: not members.
+    ['{"plain": false}', [undefined, undefined, undefined, false]],
+    ['{"toString": null, "constructor": null, "a\\"b": "z"}', [undefined, undefined, undefined, undefined]],
+  ];
+  const readAll = (registry: Registry) =>
+    cases.map(([text]) => {
+      const v = registry.fromJsonText(text, type);
+      return [v?.made, v?.shown, v?.odd, v?.plain];
+    });
+
+  test('keys that Object.prototype also has count only as own ones; any key text; alike where code cannot be made from text', () => {
+    expect(readAll(build())).toEqual(cases.map(([, fields]) => fields));
+    vi.stubGlobal('Function', function refused() {
+      throw new EvalError('Code from text is refused');
+    });
+    let without: unknown[][];
+    try {
+      without = readAll(build());
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(without).toEqual(cases.map(([, fields]) => fields));
   });
 });

@@ -292,6 +292,24 @@ class ValueCodec implements Codec {
   }
 }
 
+/**
+ * A function giving an object's members under `wires`, in that order (undefined for a missing
+ * one). Made as code that names each key: over the objects JSON.parse makes for one record type,
+ * which share their shape, each such lookup is one check of that shape, where a for-in over the
+ * members or a lookup by a key held in a variable costs a search of the members by name, an order
+ * of magnitude more. Where the runtime refuses to make code from text, the lookups by variable.
+ */
+function memberLoader(wires: readonly string[]): (json: JsonObject) => unknown[] {
+  try {
+    // Each key as a JSON string, which is a JavaScript string literal too.
+    return new Function('o', `return [${wires.map((w) => `o[${JSON.stringify(w)}]`).join(',')}];`) as (
+      json: JsonObject,
+    ) => unknown[];
+  } catch {
+    return (json) => wires.map((w) => json[w]);
+  }
+}
+
 // What the last member a record's writer put left (see RecordCodec.put).
 const AFTER_VALUE = 1;
 const AFTER_OPEN_TEXT = 2;
@@ -334,10 +352,7 @@ class RecordCodec implements Codec {
   /** Per field, what readObject reads in place (set with `fields`). */
   #kinds: readonly FieldKind[] = [];
   #enums: readonly (EnumType | undefined)[] = [];
-  // The keys of the last object read and their field indexes (-1: not a field): the objects of a
-  // reply mostly come with the same keys in the same order, met again by identity.
-  readonly #seenKeys: string[] = [];
-  readonly #seenIndex: number[] = [];
+  #members: ((json: JsonObject) => unknown[]) | undefined;
 
   /** Wire keys of credential fields, whose values read errors never show. */
   get secretWires(): ReadonlySet<string> | undefined {
@@ -368,122 +383,74 @@ class RecordCodec implements Codec {
   }
 
   /**
-   * The members as for-in gives them (over the objects JSON.parse makes it is much cheaper than a
-   * lookup per declared field); null members are skipped like missing ones, and a repeated key
-   * has its last value, as JSON.parse keeps it. Keys that Object.prototype also has count only as
-   * own members.
+   * The declared members by their wire keys, in declaration order, so that a failure is that of
+   * the first bad field; members no field declares are passed over, null members are skipped like
+   * missing ones, and a repeated key has its last value, as JSON.parse keeps it. Keys that
+   * Object.prototype also has count only as own members.
    */
   private readObject(json: JsonObject): RecordBase {
     const rt = this.recordType;
     const codecs = this.fields;
     const kinds = this.#kinds;
-    const index = rt.wireIndex;
-    const seenKeys = this.#seenKeys;
-    const seenIndex = this.#seenIndex;
-    const vals = rt.blank.slice();
-    let at = -1;
-    let p = 0;
-    try {
-      for (const key in json) {
-        let i: number;
-        if (seenKeys[p] === key) i = seenIndex[p] as number;
-        else {
-          i = index[key] ?? -1;
-          seenKeys[p] = key;
-          seenIndex[p] = i;
-        }
-        p++;
-        if (i < 0) continue;
-        const v = json[key];
-        if (v === undefined || v === null) continue;
-        if (this.#inherited[i] === true && !Object.hasOwn(json, key)) continue;
-        at = i;
-        switch (kinds[i]) {
-          case FieldKind.Text:
-            if (typeof v === 'string') {
-              vals[i] = v;
-              continue;
-            }
-            break;
-          case FieldKind.Num:
-            if (typeof v === 'number') {
-              if (!isMarker(v)) {
-                if (!Number.isInteger(v)) vals[i] = Num.real(v);
-                else if (Number.isSafeInteger(v)) vals[i] = Num.int(v);
-                else break;
-                continue;
-              }
-              // Money written with its scale (120.00), without the JsonNumber in between.
-              const real = markedReal(v);
-              if (real !== undefined) {
-                vals[i] = Num.real(real);
-                continue;
-              }
-            }
-            break;
-          case FieldKind.Int:
-            if (typeof v === 'number' && Number.isSafeInteger(v) && !isMarker(v)) {
-              vals[i] = v;
-              continue;
-            }
-            break;
-          case FieldKind.Double:
-            if (typeof v === 'number' && !isMarker(v)) {
-              vals[i] = v;
-              continue;
-            }
-            break;
-          case FieldKind.Bool:
-            if (typeof v === 'boolean') {
-              vals[i] = v;
-              continue;
-            }
-            break;
-          case FieldKind.Enum: {
-            const e =
-              typeof v === 'number' && isMarker(v) ? undefined : (this.#enums[i] as EnumType).valueOfWire(v);
-            if (e !== undefined) {
-              vals[i] = e;
-              continue;
-            }
-            break;
-          }
-          case FieldKind.IsoDateTime:
-            // A text that is no date-time fails here as it would in its codec.
-            if (typeof v === 'string') {
-              vals[i] = DateTime.parseUtc(v);
-              continue;
-            }
-            break;
-        }
-        vals[i] = (codecs[i] as Codec).read(v);
+    const inherited = this.#inherited;
+    // The members first, each in its field's slot, then read in place.
+    const vals = (this.#members ??= memberLoader(this.#wires))(json);
+    for (let i = 0; i < vals.length; i++) {
+      const v = vals[i] as JsonValue | undefined;
+      if (v === undefined) continue;
+      if (v === null || (inherited[i] === true && !Object.hasOwn(json, this.#wires[i] as string))) {
+        vals[i] = undefined;
+        continue;
       }
-    } catch (e) {
-      throw this.#firstFailure(json, vals, at, e);
+      switch (kinds[i]) {
+        case FieldKind.Text:
+          if (typeof v === 'string') continue;
+          break;
+        case FieldKind.Num:
+          if (typeof v === 'number') {
+            if (!isMarker(v)) {
+              if (!Number.isInteger(v)) vals[i] = Num.real(v);
+              else if (Number.isSafeInteger(v)) vals[i] = Num.int(v);
+              else break;
+              continue;
+            }
+            // Money written with its scale (120.00), without the JsonNumber in between.
+            const real = markedReal(v);
+            if (real !== undefined) {
+              vals[i] = Num.real(real);
+              continue;
+            }
+          }
+          break;
+        case FieldKind.Int:
+          if (typeof v === 'number' && Number.isSafeInteger(v) && !isMarker(v)) continue;
+          break;
+        case FieldKind.Double:
+          if (typeof v === 'number' && !isMarker(v)) continue;
+          break;
+        case FieldKind.Bool:
+          if (typeof v === 'boolean') continue;
+          break;
+        case FieldKind.Enum: {
+          const e =
+            typeof v === 'number' && isMarker(v) ? undefined : (this.#enums[i] as EnumType).valueOfWire(v);
+          if (e !== undefined) {
+            vals[i] = e;
+            continue;
+          }
+          break;
+        }
+        case FieldKind.IsoDateTime:
+          // A text that is no date-time fails here as it would in its codec.
+          if (typeof v === 'string') {
+            vals[i] = DateTime.parseUtc(v);
+            continue;
+          }
+          break;
+      }
+      vals[i] = (codecs[i] as Codec).read(v);
     }
     return rt.make(vals);
-  }
-
-  /**
-   * The failure of the first bad field in declaration order: field `failed` failed with `error`;
-   * the fields before it that were not read yet are read once now.
-   */
-  #firstFailure(json: JsonObject, vals: readonly unknown[], failed: number, error: unknown): unknown {
-    const codecs = this.fields;
-    const wires = this.#wires;
-    for (let i = 0; i < failed; i++) {
-      if (vals[i] !== undefined) continue;
-      const wire = wires[i] as string;
-      const v = json[wire];
-      if (v === undefined || v === null) continue;
-      if (this.#inherited[i] === true && !Object.hasOwn(json, wire)) continue;
-      try {
-        (codecs[i] as Codec).read(v);
-      } catch (e) {
-        return e;
-      }
-    }
-    return error;
   }
 
   /** The flat form: a null value leaves a nullable field as it is and fails any other. */

@@ -197,7 +197,7 @@ function NotificationCard({ item, userId }: { item: KDXNotificationContent; user
         display: 'flex',
         width: 'calc(100% - 24px)',
         mx: 1.5,
-        my: 0.75,
+        flex: 'none',
         p: 1.5,
         gap: 1.5,
         alignItems: 'center',
@@ -268,10 +268,15 @@ const NotificationsPage = observer(function NotificationsPage(): ReactElement {
     );
   }
   return (
-    <Box sx={{ overflowY: 'auto', flex: 1, py: 1 }}>
-      {items.map((item, index) => (
-        <NotificationCard key={`${item.title}-${index}`} item={item} userId={userId} />
-      ))}
+    // A column with gaps rather than the cards' margins, which would fold into one another between
+    // rows and be counted twice in the rows' measured heights.
+    <Box sx={{ overflowY: 'auto', flex: 1, py: 1.75, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+      <GrowingList
+        items={items}
+        render={(item, index) => (
+          <NotificationCard key={`${item.title}-${index}`} item={item} userId={userId} />
+        )}
+      />
     </Box>
   );
 });

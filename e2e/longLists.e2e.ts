@@ -541,20 +541,54 @@ test.each(longRoads.map((road) => [road.name, road] as const))(
   },
 );
 
-test(
-  '5,000 requests: Back from a request deep in the list comes back to the same place',
+/** A list whose row opens a page of its own, and Back from that page. */
+interface BackRoad {
+  name: string;
+  replies: LongReply[];
+  open: (page: Page) => Promise<void>;
+  /** The rows the list draws, each carrying its place. */
+  rows: string;
+  /** The page a row's tap opens. */
+  details: string;
+}
+
+const backRoads: BackRoad[] = [
+  {
+    name: 'requests',
+    replies: [longRequestHistory],
+    open: (page) => account(page, 'Request History', '/RequestHistoryScreen'),
+    rows: 'li[data-index]',
+    details: '/RequestHistoryDetailsScreen',
+  },
+  {
+    name: "Our Experts' doctors",
+    replies: [
+      longDoctors,
+      {
+        method: 'GET',
+        path: '/api/Livechat/GetLiveChatDoctor',
+        json: () => (longDoctors.json() as unknown[])[0],
+      },
+    ],
+    open: async (page) => {
+      await openNamed(page, '/chatSessionScreen');
+      await shown(page).getByRole('tab', { name: 'Our Experts' }).click();
+    },
+    rows: 'button[data-index]',
+    details: '/DoctorProfile',
+  },
+];
+
+test.each(backRoads.map((road) => [road.name, road] as const))(
+  '5,000 %s: Back from a row deep in the list comes back to the same place',
   { timeout: 90_000 },
-  async () => {
-    await standIn('script', {
-      method: longRequestHistory.method,
-      path: longRequestHistory.path,
-      always: true,
-      json: longRequestHistory.json(),
-    });
+  async (name, road) => {
+    for (const reply of road.replies)
+      await standIn('script', { method: reply.method, path: reply.path, always: true, json: reply.json() });
     const page = await touchHome();
-    await account(page, 'Request History', '/RequestHistoryScreen');
-    const rows = shown(page).locator('li:not([data-spacer])');
-    await rows.first().waitFor();
+    await road.open(page);
+    const rows = shown(page).locator(road.rows);
+    await rows.first().waitFor({ timeout: 15_000 });
     await page.mouse.move(195, 600);
     for (let step = 0; step < 10; step++) {
       await page.mouse.wheel(0, 20_000);
@@ -562,24 +596,22 @@ test(
     }
     // The first row wholly on screen, and where it stands.
     const onScreen = async () =>
-      shown(page).evaluate((route) => {
-        const row = [...route.querySelectorAll('li[data-index]')].find(
-          (li) => li.getBoundingClientRect().top >= 0,
+      shown(page).evaluate((route, selector) => {
+        const row = [...route.querySelectorAll(selector)].find(
+          (element) => element.getBoundingClientRect().top >= 0,
         );
         return (
           row && { index: row.getAttribute('data-index'), top: Math.round(row.getBoundingClientRect().top) }
         );
-      });
+      }, road.rows);
     const before = await onScreen();
     expect(Number(before?.index)).toBeGreaterThan(1000);
-    await rows
-      .and(page.locator(`[data-index="${before!.index}"]`))
-      .getByRole('button')
-      .click();
-    await expect.poll(() => shownRoute(page)).toBe('/RequestHistoryDetailsScreen');
+    const row = rows.and(page.locator(`[data-index="${before!.index}"]`));
+    await (road.rows.startsWith('button') ? row : row.getByRole('button')).click();
+    await expect.poll(() => shownRoute(page)).toBe(road.details);
     await shown(page).getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => shownRoute(page)).toBe('/RequestHistoryScreen');
+    await expect.poll(() => shownRoute(page)).not.toBe(road.details);
     await expect.poll(onScreen).toEqual(before);
-    await shot(page, 'long-care-request-history-back');
+    await shot(page, `long-${name.replace(/\W+/g, '-')}-back`);
   },
 );

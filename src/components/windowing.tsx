@@ -204,7 +204,23 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
     }
   }, [scroller, layout, margin, items.length]);
 
-  const shownLines = virtualizer.getVirtualItems();
+  // A page under another keeps the lines it last drew: without its scroller the virtualizer draws
+  // none, and a column fallen to nothing would have its scroller back at the top when it shows again.
+  // Back from under another, it draws those lines again until the virtualizer has its scroller.
+  const live = virtualizer.getVirtualItems();
+  const kept = useRef(live);
+  if (!away && live.length > 0) kept.current = live;
+  const shownLines =
+    lines > 0 && (away || live.length === 0) ? kept.current.filter((line) => line.index < lines) : live;
+
+  // A page shown again goes back to its place once its lines are drawn again.
+  const restore = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const target = restore.current;
+    if (away || target === undefined || !scroller || live.length === 0) return;
+    restore.current = undefined;
+    if (Math.abs(scrollOffsetOf(scroller) - target) > 1) scroller.scrollTo({ top: target });
+  });
 
   // Each drawn row told its line and its place, then the first of each line measured: all the
   // writes before any read, so that the page is laid out once, not once a row.
@@ -289,9 +305,7 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
               const is = layoutOf(box);
               return sameLayout(was, is) ? was : is;
             });
-            const target = place.current;
-            if (back && target !== undefined && scroller && Math.abs(scrollOffsetOf(scroller) - target) > 1)
-              scroller.scrollTo({ top: target });
+            if (back) restore.current = place.current;
           });
     observer?.observe(box);
     box.addEventListener('focusin', onFocusIn);

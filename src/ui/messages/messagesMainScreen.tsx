@@ -162,28 +162,31 @@ export const ChatsPage = observer(function ChatsPage({
       {closed.length > 0 && (
         <ClosedChatHeader count={closed.length} onTap={() => void openClosedChats(closed)} />
       )}
-      <GrowingList
-        items={open}
-        render={(session, index) => (
-          <ChatRow
-            key={session.id ?? index}
-            session={session}
-            userId={userId}
-            pictureFallback={pictureFallback}
-            onTap={() => {
-              joinGroup(session.id);
-              chatThenReload(
-                {
-                  sessionId: session.id ?? 0,
-                  assigneeId: session.assigneeId ?? 0,
-                  ...(session.assigneeName !== undefined ? { assigneeName: session.assigneeName } : {}),
-                },
-                afterChat,
-              );
-            }}
-          />
-        )}
-      />
+      {/* The rows in a box of their own: the list lays out and keeps its focused row among them alone. */}
+      <Box>
+        <GrowingList
+          items={open}
+          render={(session, index) => (
+            <ChatRow
+              key={session.id ?? index}
+              session={session}
+              userId={userId}
+              pictureFallback={pictureFallback}
+              onTap={() => {
+                joinGroup(session.id);
+                chatThenReload(
+                  {
+                    sessionId: session.id ?? 0,
+                    assigneeId: session.assigneeId ?? 0,
+                    ...(session.assigneeName !== undefined ? { assigneeName: session.assigneeName } : {}),
+                  },
+                  afterChat,
+                );
+              }}
+            />
+          )}
+        />
+      </Box>
     </PullToRefresh>
   );
 });

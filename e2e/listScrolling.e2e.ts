@@ -223,15 +223,19 @@ test.each(
   await shown(page)
     .getByRole('button', { name: row(0), exact: true })
     .waitFor({ timeout: 15_000 });
-  if (way === 'keyboard')
+  // One End from the first row, far above once the last shows, which stays drawn with the focus:
+  // the column has its true length from its first rows drawn, so the one press reaches the last.
+  if (way === 'keyboard') {
     await shown(page)
       .getByRole('button', { name: row(0), exact: true })
       .focus();
-  // The way is used again while the list grows, as a patient keeps scrolling.
+    await oneStroke[way](page);
+  }
+  // Wheel and finger are used again while the list grows, as a patient keeps scrolling.
   await expect
     .poll(
       async () => {
-        await oneStroke[way](page);
+        if (way !== 'keyboard') await oneStroke[way](page);
         return onScreen(page, row(rows - 1));
       },
       { timeout: 30_000 },

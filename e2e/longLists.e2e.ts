@@ -6,17 +6,27 @@ import type { Locator, Page } from 'playwright-core';
 import { phoneSuite, requestLog, shot, shown, shownRoute, standIn } from './support.ts';
 import { tab, touchHome } from './rewardsHelpers.ts';
 import { aminah, seededHome, weiming, type SeededUser } from './seededUsers.ts';
+import { openAmbulanceBooking, pushScreen, signedInHome } from './ambulanceRoads.ts';
 import {
   LONG,
   longAirportOrders,
+  longAirportVouchers,
+  longChatMessages,
+  longChatSessions,
+  longDoctors,
   longHomeCareOrders,
+  longHospitalSearch,
+  longNearbyHospitals,
+  longOutlets,
   longPoints,
   longReceipts,
   longRequestHistory,
   longResults,
   longShopItems,
   longShopOrders,
+  longShopSearch,
   longWallets,
+  many,
   type LongReply,
 } from './fixtures/longReplies.ts';
 
@@ -24,9 +34,10 @@ phoneSuite();
 
 /**
  * How the road scrolls: the mouse wheel, the End key, or a finger (a few swipes, which must move
- * the rows drawn, then the wheel: a swipe through 5,000 rows would take minutes).
+ * the rows drawn, then the wheel: a swipe through 5,000 rows would take minutes); or the wheel
+ * upwards, for a conversation that opens on its newest message at the bottom.
  */
-type Way = 'wheel' | 'keys' | 'touch';
+type Way = 'wheel' | 'keys' | 'touch' | 'wheel up';
 
 const inView = (row: Locator): Promise<boolean> =>
   row.evaluate((element) => {
@@ -81,7 +92,7 @@ async function toLastRow(
     if ((await last.count()) > 0 && (await inView(last))) break;
     if (step > 300) throw new Error(`The last row not reached in ${step} steps`);
     if (way === 'keys') await page.keyboard.press('End');
-    else await page.mouse.wheel(0, 20_000);
+    else await page.mouse.wheel(0, way === 'wheel up' ? -20_000 : 20_000);
     await page.waitForTimeout(50);
   }
   return most;
@@ -104,7 +115,7 @@ async function expectBounded(
   expect(most.elements).toBeLessThan(atFirst * 1.5 + 500);
   const place = await last.getAttribute('aria-posinset');
   if (place !== null) {
-    expect(place).toBe(String(LONG));
+    expect(place).toBe(String(Number(await last.getAttribute('data-index')) + 1));
     expect(await last.getAttribute('aria-setsize')).toBe(String(LONG));
   }
 }
@@ -180,10 +191,12 @@ test(
 interface LongRoad {
   name: string;
   user?: SeededUser;
+  /** The page the road starts from, when not a seeded user's home. */
+  home?: () => Promise<Page>;
   /** Remote switches the screen is opened under. */
   remote?: Record<string, string>;
-  /** The reply that makes the list long, built when the road runs. */
-  reply: LongReply;
+  /** The reply that makes the list long, built when the road runs (none: `open` makes it long). */
+  reply?: LongReply;
   open: (page: Page) => Promise<void>;
   rows: (page: Page) => Locator;
   /** How the road scrolls to the last row. */
@@ -213,6 +226,42 @@ const longLab = (page: Page) => shown(page).getByRole('region', { name: 'Long La
 async function openResults(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'Medical Report' }).click();
   await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/OnlineResultsServiceScreen');
+}
+
+async function openNamed(page: Page, route: string): Promise<void> {
+  await page.evaluate(`import('/src/platform/get.ts').then(({ Get }) => { void Get.toNamed('${route}'); })`);
+  await expect.poll(() => shownRoute(page)).toBe(route);
+}
+
+async function openMessages(page: Page, tabName: 'Chats' | 'Notifications'): Promise<void> {
+  await shown(page).getByRole('button', { name: 'Messages' }).click({ timeout: 30_000 });
+  await expect.poll(() => shownRoute(page)).toBe('/messagePage');
+  await shown(page).getByRole('tab', { name: tabName }).click();
+}
+
+/** The rows of the visible tab's list that carry their place: each is a row itself. */
+const placed = (page: Page) => shown(page).getByRole('tabpanel').locator('[data-index]');
+
+const hospitalRows = (page: Page) =>
+  shown(page).getByRole('list', { name: 'Hospitals' }).getByRole('listitem');
+
+async function openLocationSelector(page: Page): Promise<void> {
+  await shown(page).getByRole('button', { name: 'Which hospital?' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/LocationSelector');
+}
+
+/** LONG stored notifications, oldest first as the file keeps them (the tab shows the newest first). */
+async function storeLongNotifications(page: Page): Promise<void> {
+  const records = many((i) => ({
+    title: `Long notification ${i}`,
+    message: `Your request ${i} was updated.`,
+    value: String(i),
+    type: 'Request',
+    date: '02/11/2026 10:30',
+  }));
+  await page.evaluate(
+    `Promise.all([import('/src/platform/files/appFiles.ts'), import('/src/controllers/core/notificationsController.ts')]).then(([f, n]) => f.appFiles.writeText(n.notificationsFile, ${JSON.stringify(JSON.stringify({ notifications: records }))}))`,
+  );
 }
 
 const longRoads: LongRoad[] = [
@@ -329,20 +378,150 @@ const longRoads: LongRoad[] = [
     rows: (page) => longLab(page).getByRole('button'),
     leave: { button: 'Back', route: '/HomeScreen' },
   },
+  {
+    name: "Our Experts' doctors",
+    way: 'wheel',
+    reply: longDoctors,
+    open: async (page) => {
+      await openNamed(page, '/chatSessionScreen');
+      await shown(page).getByRole('tab', { name: 'Our Experts' }).click();
+    },
+    rows: (page) => shown(page).getByRole('button', { name: /^Dr\. Long \d+, view profile$/ }),
+    lastText: `Dr. Long ${LONG - 1}`,
+    leave: { button: 'Back', route: '/HomeScreen' },
+  },
+  {
+    name: 'chat sessions',
+    way: 'wheel',
+    reply: longChatSessions('Opened'),
+    open: (page) => openMessages(page, 'Chats'),
+    rows: (page) => shown(page).getByRole('button', { name: /^Chat with Dr\. Long / }),
+    leave: { button: 'Back', route: '/HomeScreen' },
+  },
+  {
+    name: 'closed chats',
+    way: 'wheel',
+    reply: longChatSessions('Closed'),
+    open: async (page) => {
+      await openMessages(page, 'Chats');
+      await shown(page).getByText(`Closed Chat ( ${LONG} )`).click();
+      await expect.poll(() => shownRoute(page)).toBe('/ClosedChatScreen');
+    },
+    rows: (page) => shown(page).getByRole('button', { name: /^Chat with Dr\. Long / }),
+    leave: { button: 'Back', route: '/messagePage' },
+  },
+  {
+    name: 'notifications',
+    way: 'touch',
+    open: async (page) => {
+      await storeLongNotifications(page);
+      await openMessages(page, 'Notifications');
+    },
+    rows: placed,
+    lastText: 'Long notification 0',
+    leave: { button: 'Back', route: '/HomeScreen' },
+  },
+  {
+    name: 'messages of a conversation',
+    way: 'wheel up',
+    reply: longChatMessages,
+    open: async (page) => {
+      await page.evaluate(
+        `import('/src/ui/services/livechat/openChat.ts').then((m) => { void m.openChatScreen({ sessionId: 9001, assigneeId: 101, assigneeName: 'Dr. Farah Hassan' }); })`,
+      );
+      await expect.poll(() => shownRoute(page)).toBe('/ChatScreen');
+    },
+    rows: (page) => shown(page).getByRole('log', { name: 'Messages' }).locator('[data-index]'),
+    // It opens on the newest message, the list's last; its far end is the first.
+    last: (page, rows) => rows.and(page.locator('[data-index="0"]')),
+    lastText: 'Long message 0',
+    leave: { button: 'Back', route: '/HomeScreen' },
+  },
+  {
+    name: 'airport vouchers',
+    way: 'wheel',
+    reply: longAirportVouchers,
+    open: async (page) => {
+      await tab(page, 'Voucher');
+      await expect.poll(() => shownRoute(page)).toBe('/voucherPage');
+      await shown(page).getByRole('tab', { name: 'Airport' }).click();
+    },
+    rows: placed,
+    leave: { button: 'Home', route: '/HomeScreen' },
+  },
+  {
+    name: 'shop search results',
+    way: 'touch',
+    reply: longShopSearch,
+    open: async (page) => {
+      await shown(page).getByTestId('eCommerceButton').click();
+      await expect.poll(() => shownRoute(page)).toBe('/ShopHomeScreen');
+      await shown(page).getByRole('button', { name: 'Search', exact: true }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/shopSearchScreen');
+      const field = shown(page).getByRole('textbox', { name: 'Search' });
+      await field.fill('long');
+      await field.press('Enter');
+    },
+    rows: listed('Search results'),
+    lastText: `Long item ${LONG - 1}`,
+    leave: { button: 'Back', route: '/ShopHomeScreen' },
+  },
+  {
+    name: 'hospitals near the patient',
+    way: 'wheel',
+    home: openAmbulanceBooking,
+    reply: longNearbyHospitals,
+    open: openLocationSelector,
+    rows: hospitalRows,
+    leave: { button: 'Back', route: '/AmbulanceRequest' },
+  },
+  {
+    name: 'hospitals found by name',
+    way: 'touch',
+    home: openAmbulanceBooking,
+    reply: longHospitalSearch,
+    open: async (page) => {
+      await openLocationSelector(page);
+      await shown(page).getByRole('textbox', { name: 'Hospital' }).pressSequentially('Hos', { delay: 60 });
+      await hospitalRows(page).getByText('Hospital Long 0', { exact: true }).waitFor({ timeout: 15_000 });
+    },
+    rows: hospitalRows,
+    lastText: `Hospital Long ${LONG - 1}`,
+    leave: { button: 'Back', route: '/AmbulanceRequest' },
+  },
+  {
+    name: 'TY outlets',
+    way: 'wheel',
+    home: signedInHome,
+    reply: longOutlets,
+    open: async (page) => {
+      await pushScreen(
+        page,
+        '/src/ui/services/medicaldelivery/medicationScreens.ts',
+        'MedicationRequestPage',
+        '/MedicationRequest',
+      );
+      await shown(page).getByRole('button', { name: 'SELF PICKUP' }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/OutletSelector');
+    },
+    rows: listed('Outlets'),
+    leave: { button: 'Back', route: '/MedicationRequest' },
+  },
 ];
 
 test.each(longRoads.map((road) => [road.name, road] as const))(
   '5,000 %s: the first rows drawn, the last reached with the page bounded, and a tap still answers',
   { timeout: 90_000 },
   async (name, road) => {
-    await standIn('script', {
-      method: road.reply.method,
-      path: road.reply.path,
-      always: true,
-      json: road.reply.json(),
-    });
+    if (road.reply)
+      await standIn('script', {
+        method: road.reply.method,
+        path: road.reply.path,
+        always: true,
+        json: road.reply.json(),
+      });
     if (road.remote) await standIn('remote-config', road.remote);
-    const page = road.user ? await seededHome(road.user) : await touchHome();
+    const page = road.home ? await road.home() : road.user ? await seededHome(road.user) : await touchHome();
     await road.open(page);
     const rows = road.rows(page);
     await rows.first().waitFor({ timeout: 15_000 });
@@ -362,20 +541,54 @@ test.each(longRoads.map((road) => [road.name, road] as const))(
   },
 );
 
-test(
-  '5,000 requests: Back from a request deep in the list comes back to the same place',
+/** A list whose row opens a page of its own, and Back from that page. */
+interface BackRoad {
+  name: string;
+  replies: LongReply[];
+  open: (page: Page) => Promise<void>;
+  /** The rows the list draws, each carrying its place. */
+  rows: string;
+  /** The page a row's tap opens. */
+  details: string;
+}
+
+const backRoads: BackRoad[] = [
+  {
+    name: 'requests',
+    replies: [longRequestHistory],
+    open: (page) => account(page, 'Request History', '/RequestHistoryScreen'),
+    rows: 'li[data-index]',
+    details: '/RequestHistoryDetailsScreen',
+  },
+  {
+    name: "Our Experts' doctors",
+    replies: [
+      longDoctors,
+      {
+        method: 'GET',
+        path: '/api/Livechat/GetLiveChatDoctor',
+        json: () => (longDoctors.json() as unknown[])[0],
+      },
+    ],
+    open: async (page) => {
+      await openNamed(page, '/chatSessionScreen');
+      await shown(page).getByRole('tab', { name: 'Our Experts' }).click();
+    },
+    rows: 'button[data-index]',
+    details: '/DoctorProfile',
+  },
+];
+
+test.each(backRoads.map((road) => [road.name, road] as const))(
+  '5,000 %s: Back from a row deep in the list comes back to the same place',
   { timeout: 90_000 },
-  async () => {
-    await standIn('script', {
-      method: longRequestHistory.method,
-      path: longRequestHistory.path,
-      always: true,
-      json: longRequestHistory.json(),
-    });
+  async (name, road) => {
+    for (const reply of road.replies)
+      await standIn('script', { method: reply.method, path: reply.path, always: true, json: reply.json() });
     const page = await touchHome();
-    await account(page, 'Request History', '/RequestHistoryScreen');
-    const rows = shown(page).locator('li:not([data-spacer])');
-    await rows.first().waitFor();
+    await road.open(page);
+    const rows = shown(page).locator(road.rows);
+    await rows.first().waitFor({ timeout: 15_000 });
     await page.mouse.move(195, 600);
     for (let step = 0; step < 10; step++) {
       await page.mouse.wheel(0, 20_000);
@@ -383,24 +596,22 @@ test(
     }
     // The first row wholly on screen, and where it stands.
     const onScreen = async () =>
-      shown(page).evaluate((route) => {
-        const row = [...route.querySelectorAll('li[data-index]')].find(
-          (li) => li.getBoundingClientRect().top >= 0,
+      shown(page).evaluate((route, selector) => {
+        const row = [...route.querySelectorAll(selector)].find(
+          (element) => element.getBoundingClientRect().top >= 0,
         );
         return (
           row && { index: row.getAttribute('data-index'), top: Math.round(row.getBoundingClientRect().top) }
         );
-      });
+      }, road.rows);
     const before = await onScreen();
     expect(Number(before?.index)).toBeGreaterThan(1000);
-    await rows
-      .and(page.locator(`[data-index="${before!.index}"]`))
-      .getByRole('button')
-      .click();
-    await expect.poll(() => shownRoute(page)).toBe('/RequestHistoryDetailsScreen');
+    const row = rows.and(page.locator(`[data-index="${before!.index}"]`));
+    await (road.rows.startsWith('button') ? row : row.getByRole('button')).click();
+    await expect.poll(() => shownRoute(page)).toBe(road.details);
     await shown(page).getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => shownRoute(page)).toBe('/RequestHistoryScreen');
+    await expect.poll(() => shownRoute(page)).not.toBe(road.details);
     await expect.poll(onScreen).toEqual(before);
-    await shot(page, 'long-care-request-history-back');
+    await shot(page, `long-${name.replace(/\W+/g, '-')}-back`);
   },
 );

@@ -133,9 +133,16 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
   const [layout, setLayout] = useState<Layout>({ gap: 0, columns: 1, spacer: 'div' });
   const focused = useRef<number | undefined>(undefined);
   const place = useRef<number | undefined>(undefined);
-  const [estimate] = useState(() =>
-    Math.max(24, Math.round((2 * (typeof window === 'undefined' ? 800 : window.innerHeight || 800)) / step)),
-  );
+  // The height a line not yet drawn is taken for: a guess from `step` until the first lines are
+  // drawn, then their mean. Lines of one kind are mostly of one height, so the column then has its
+  // true length before the rest are drawn, and the end a key or a scroll bar takes it to stays its end.
+  const estimate = useRef<number>(0);
+  if (estimate.current === 0)
+    estimate.current = Math.max(
+      24,
+      Math.round((2 * (typeof window === 'undefined' ? 800 : window.innerHeight || 800)) / step),
+    );
+  const calibrated = useRef(false);
   const { columns } = layout;
   const lines = Math.ceil(items.length / columns);
   const onWindow = isPage(scroller);
@@ -143,7 +150,7 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
   const virtualizer = useVirtualizer<Element, HTMLElement>({
     count: lines,
     getScrollElement: () => (away ? null : (scroller as Element | null)),
-    estimateSize: () => estimate,
+    estimateSize: () => estimate.current,
     overscan: Math.max(3, Math.ceil(step / 4 / columns)),
     gap: layout.gap,
     scrollMargin: margin,
@@ -160,7 +167,8 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
     // A line out of sight (its page under another) keeps the height it had.
     measureElement: (element, _entry, instance) => {
       const line = instance.indexFromElement(element);
-      if (!drawn(element)) return instance.itemSizeCache.get(instance.options.getItemKey(line)) ?? estimate;
+      if (!drawn(element))
+        return instance.itemSizeCache.get(instance.options.getItemKey(line)) ?? estimate.current;
       const style = getComputedStyle(element);
       return (
         element.getBoundingClientRect().height + parseFloat(style.marginTop) + parseFloat(style.marginBottom)
@@ -196,7 +204,23 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
     }
   }, [scroller, layout, margin, items.length]);
 
-  const shownLines = virtualizer.getVirtualItems();
+  // A page under another keeps the lines it last drew: without its scroller the virtualizer draws
+  // none, and a column fallen to nothing would have its scroller back at the top when it shows again.
+  // Back from under another, it draws those lines again until the virtualizer has its scroller.
+  const live = virtualizer.getVirtualItems();
+  const kept = useRef(live);
+  if (!away && live.length > 0) kept.current = live;
+  const shownLines =
+    lines > 0 && (away || live.length === 0) ? kept.current.filter((line) => line.index < lines) : live;
+
+  // A page shown again goes back to its place once its lines are drawn again.
+  const restore = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const target = restore.current;
+    if (away || target === undefined || !scroller || live.length === 0) return;
+    restore.current = undefined;
+    if (Math.abs(scrollOffsetOf(scroller) - target) > 1) scroller.scrollTo({ top: target });
+  });
 
   // Each drawn row told its line and its place, then the first of each line measured: all the
   // writes before any read, so that the page is laid out once, not once a row.
@@ -226,6 +250,19 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
       element = element.nextElementSibling;
     }
     for (const first of firsts) virtualizer.measureElement(first);
+    // Once, from the first lines drawn: every line not yet drawn is taken for their mean height.
+    const seen = firsts.filter(drawn);
+    if (calibrated.current || seen.length === 0) return;
+    calibrated.current = true;
+    const sizes = seen.map(
+      (first) =>
+        virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(Number(first.dataset.line))) ?? 0,
+    );
+    const mean = sizes.reduce((sum, size) => sum + size, 0) / sizes.length;
+    if (mean > 0 && Math.abs(mean - estimate.current) > 0.01) {
+      estimate.current = mean;
+      virtualizer.measure({ keepMeasured: true });
+    }
   });
 
   // The line with the focus stays drawn while it has it; a page shown again goes back to its place.
@@ -268,9 +305,7 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
               const is = layoutOf(box);
               return sameLayout(was, is) ? was : is;
             });
-            const target = place.current;
-            if (back && target !== undefined && scroller && Math.abs(scrollOffsetOf(scroller) - target) > 1)
-              scroller.scrollTo({ top: target });
+            if (back) restore.current = place.current;
           });
     observer?.observe(box);
     box.addEventListener('focusin', onFocusIn);
@@ -339,36 +374,3 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
   return <>{drawnRows}</>;
 }
 
-/**
- * The first `step` rows of `items`, more as the end of what is drawn comes within a screen of view;
- * rows once drawn stay. For a column that shares its scroller with content above it and holds a
- * few dozen rows in practice (the doctors' directory): there the virtualized column, a row focused
- * far above, lost the End key's place to its own re-measuring.
- */
-export function GrowingRows<T>({ items, render, step = 40 }: GrowingListProps<T>): ReactElement {
-  const [shown, setShown] = useState(step);
-  const end = useRef<HTMLDivElement>(null);
-  const more = shown < items.length;
-  useEffect(() => {
-    const sentinel = end.current;
-    if (!more || !sentinel) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setShown(items.length);
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setShown((n) => n + step);
-      },
-      { rootMargin: '100% 0px' },
-    );
-    observer.observe(sentinel);
-    return () => observer.disconnect();
-  }, [more, shown, items.length, step]);
-  return (
-    <>
-      {items.slice(0, shown).map(render)}
-      {more && <div ref={end} aria-hidden data-testid="MoreRows" style={{ height: 1 }} />}
-    </>
-  );
-}

@@ -162,28 +162,31 @@ export const ChatsPage = observer(function ChatsPage({
       {closed.length > 0 && (
         <ClosedChatHeader count={closed.length} onTap={() => void openClosedChats(closed)} />
       )}
-      <GrowingList
-        items={open}
-        render={(session, index) => (
-          <ChatRow
-            key={session.id ?? index}
-            session={session}
-            userId={userId}
-            pictureFallback={pictureFallback}
-            onTap={() => {
-              joinGroup(session.id);
-              chatThenReload(
-                {
-                  sessionId: session.id ?? 0,
-                  assigneeId: session.assigneeId ?? 0,
-                  ...(session.assigneeName !== undefined ? { assigneeName: session.assigneeName } : {}),
-                },
-                afterChat,
-              );
-            }}
-          />
-        )}
-      />
+      {/* The rows in a box of their own: the list lays out and keeps its focused row among them alone. */}
+      <Box>
+        <GrowingList
+          items={open}
+          render={(session, index) => (
+            <ChatRow
+              key={session.id ?? index}
+              session={session}
+              userId={userId}
+              pictureFallback={pictureFallback}
+              onTap={() => {
+                joinGroup(session.id);
+                chatThenReload(
+                  {
+                    sessionId: session.id ?? 0,
+                    assigneeId: session.assigneeId ?? 0,
+                    ...(session.assigneeName !== undefined ? { assigneeName: session.assigneeName } : {}),
+                  },
+                  afterChat,
+                );
+              }}
+            />
+          )}
+        />
+      </Box>
     </PullToRefresh>
   );
 });
@@ -197,7 +200,7 @@ function NotificationCard({ item, userId }: { item: KDXNotificationContent; user
         display: 'flex',
         width: 'calc(100% - 24px)',
         mx: 1.5,
-        my: 0.75,
+        flex: 'none',
         p: 1.5,
         gap: 1.5,
         alignItems: 'center',
@@ -268,10 +271,15 @@ const NotificationsPage = observer(function NotificationsPage(): ReactElement {
     );
   }
   return (
-    <Box sx={{ overflowY: 'auto', flex: 1, py: 1 }}>
-      {items.map((item, index) => (
-        <NotificationCard key={`${item.title}-${index}`} item={item} userId={userId} />
-      ))}
+    // A column with gaps rather than the cards' margins, which would fold into one another between
+    // rows and be counted twice in the rows' measured heights.
+    <Box sx={{ overflowY: 'auto', flex: 1, py: 1.75, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+      <GrowingList
+        items={items}
+        render={(item, index) => (
+          <NotificationCard key={`${item.title}-${index}`} item={item} userId={userId} />
+        )}
+      />
     </Box>
   );
 });

@@ -482,26 +482,29 @@ export const ChatScreen = observer(function ChatScreen(): ReactElement {
                 shown={shown.length}
               />
             </Box>
-            <GrowingList
-              items={shown}
-              render={(message, index) => {
-                const own = message.sentById === user.userId;
-                const deletable = own && message.isDeleted === false && message.id !== undefined;
-                return (
-                  <MessageBubble
-                    key={message.id ?? `local-${index}`}
-                    message={message}
-                    own={own}
-                    onDelete={deletable ? () => askDelete(message) : undefined}
-                    onResend={
-                      livechat.unsent.has(message)
-                        ? () => void livechat.resendMessage(message, assigneeId.current)
-                        : undefined
-                    }
-                  />
-                );
-              }}
-            />
+            {/* The rows in a box of their own: the list lays out and keeps its focused row among them alone. */}
+            <Box>
+              <GrowingList
+                items={shown}
+                render={(message, index) => {
+                  const own = message.sentById === user.userId;
+                  const deletable = own && message.isDeleted === false && message.id !== undefined;
+                  return (
+                    <MessageBubble
+                      key={message.id ?? `local-${index}`}
+                      message={message}
+                      own={own}
+                      onDelete={deletable ? () => askDelete(message) : undefined}
+                      onResend={
+                        livechat.unsent.has(message)
+                          ? () => void livechat.resendMessage(message, assigneeId.current)
+                          : undefined
+                      }
+                    />
+                  );
+                }}
+              />
+            </Box>
           </Box>
         )}
       </Box>

@@ -23,7 +23,7 @@ import type { VideoCallAppointmentDto } from '../../../openapi/model/userRequest
 import { assetUrl, encodeFullUri } from '../../../components/networkImage.tsx';
 import { PullToRefresh } from '../../../components/pullToRefresh/pullToRefresh.tsx';
 import { SwipeableTabs } from '../../../components/swipeableTabs/swipeableTabs.tsx';
-import { GrowingRows } from '../../../components/windowing.tsx';
+import { GrowingList } from '../../../components/windowing.tsx';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { CurrentRequestApiController } from '../../../controllers/api/currentrequestapi.controller.ts';
 import { apiModels } from '../../../controllers/api/apiModels.ts';
@@ -235,8 +235,9 @@ const OurDoctors = observer(function OurDoctors({
           );
         })}
       </Box>
+      {/* The rows in a box of their own: the list lays out and keeps its focused row among them alone. */}
       <Box>
-        <GrowingRows
+        <GrowingList
           items={livechat.filteredDoctors.slice()}
           render={(doctor, index) => <DoctorRow key={doctor.userId ?? index} doctor={doctor} />}
         />

@@ -17,7 +17,7 @@ import {
   signedInPage,
   signInByPhone,
 } from './support.ts';
-import { answerTrackerSetUp } from './trackerRoads.ts';
+import { setUpTracker } from './trackerRoads.ts';
 
 phoneSuite({ failureShots: 'signout-sweep' });
 
@@ -105,11 +105,7 @@ async function backHome(page: Page): Promise<void> {
  * a period kept offline (the periods file).
  */
 async function useTracker(page: Page): Promise<void> {
-  await shown(page).getByRole('button', { name: 'Period Tracker' }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/PeriodTrackerWelcome');
-  await shown(page).getByRole('button', { name: 'GET STARTED' }).click();
-  await answerTrackerSetUp(page);
-  await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
+  await setUpTracker(page);
   await shown(page).getByRole('tab', { name: 'Mine' }).click();
   await shown(page).getByRole('switch', { name: 'Is Taking Pill' }).check();
   await shown(page).getByRole('button', { name: 'Theme: Select Theme' }).click();

@@ -18,15 +18,10 @@ import {
   standInUrl,
 } from './support.ts';
 import { cell, failOnce, markDay, setUpTracker } from './trackerRoads.ts';
+import { aminahAbdullah as aminah } from './seededUsers.ts';
 
 phoneSuite();
 
-const aminah = {
-  userId: 5,
-  fullName: 'Aminah binti Abdullah',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
 const siti = { userId: 6, fullName: 'Siti Rahmah', email: 'siti@example.my', phoneNumber: '+60129876543' };
 
 async function signedIn(user: { userId: number }, options: BrowserContextOptions = {}): Promise<Page> {

@@ -16,15 +16,10 @@ import {
   standIn,
 } from './support.ts';
 import { cell, failOnce, markDay, setUpTracker } from './trackerRoads.ts';
+import { aminahAbdullah as aminah } from './seededUsers.ts';
 
 phoneSuite({ failureShots: 'tracker/trackerTruth' });
 
-const aminah = {
-  userId: 5,
-  fullName: 'Aminah binti Abdullah',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
 const keptText = 'No connection: kept on this phone and sent with your next save.';
 
 /** Monday 28 December 2026, 10:00 in Kuala Lumpur. */

@@ -6,17 +6,13 @@ import {
   phonePage,
   phoneSuite,
   shot,
-  signInByPhone,
+  signedInByPhone,
 } from './support.ts';
 
 phoneSuite();
 
 test('corporate profiles: a company asking for a code, the code, "Linked to", OK back to the list', async () => {
-  const page = await phonePage();
-  await page.goto(appUrl());
-  await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });
-  await signInByPhone(page);
-  await page.waitForFunction(() => location.pathname.includes('HomeScreen'), undefined, { timeout: 10_000 });
+  const page = await signedInByPhone();
   await page.getByRole('button', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'Corporate Profile' }).click();
   await page.getByText('No company linked').waitFor();

@@ -1,23 +1,11 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  appUrl,
-  bodiesSentTo,
-  expectAccessible,
-  phonePage,
-  phoneSuite,
-  shot,
-  signInByPhone,
-} from './support.ts';
+import { bodiesSentTo, expectAccessible, phoneSuite, shot, signedInByPhone } from './support.ts';
 
 phoneSuite();
 
 async function signedInOnProfile(): Promise<Page> {
-  const page = await phonePage();
-  await page.goto(appUrl());
-  await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });
-  await signInByPhone(page);
-  await page.waitForFunction(() => location.pathname.includes('HomeScreen'), undefined, { timeout: 10_000 });
+  const page = await signedInByPhone();
   await page.getByRole('button', { name: 'Account' }).click();
   await page.getByTestId('edit_info_button').waitFor();
   return page;

@@ -8,14 +8,13 @@ import {
   shot,
   signInByPhone,
   standIn,
+  welcomePage,
 } from './support.ts';
 
 phoneSuite();
 
 test('welcome, consent, Continue with Phone, e-mail and phone, the code, and the home screen', async () => {
-  const page = await phonePage();
-  await page.goto(appUrl());
-  await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });
+  const page = await welcomePage();
   await shot(page, 'welcome');
   await expectAccessible(page);
 

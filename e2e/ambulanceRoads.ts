@@ -1,16 +1,10 @@
 // Shared by the ambulance and medication roads: a signed-in phone page at home with the location
 // granted at a seeded point, and opening a screen the way the home entries push it.
 import { expect } from 'vitest';
-import { appUrl } from './pair.ts';
 import type { Page } from 'playwright-core';
-import { phonePage, seedSignedIn } from './support.ts';
+import { openHome } from './support.ts';
+import { aminah, seededPage } from './seededUsers.ts';
 
-const user = {
-  userId: 7,
-  fullName: 'Aminah Binti Ali',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
 /** Near KLCC; the stand-in's hospitals, outlets and geocoder lie around it. */
 export const seededPoint = { latitude: 3.1579, longitude: 101.7116 };
 
@@ -18,11 +12,9 @@ export const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
 export const shownRoute = (page: Page) => shown(page).last().getAttribute('data-route');
 
 export async function signedInHome(): Promise<Page> {
-  const page = await phonePage({ geolocation: seededPoint, permissions: ['geolocation', 'camera'] });
-  await seedSignedIn(page, 'standin-7-1', user);
-  await page.goto(appUrl());
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-  return page;
+  return openHome(
+    await seededPage(aminah, { geolocation: seededPoint, permissions: ['geolocation', 'camera'] }),
+  );
 }
 
 /** What a home entry does: pushes the screen `name` exported by `module`. */

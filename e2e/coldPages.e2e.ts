@@ -18,10 +18,10 @@ import {
   signedInPage,
   standIn,
   standInUrl,
-  uploadPicture,
 } from './support.ts';
+import { fillWalletForm, toWalletForm } from './walletRoads.ts';
 import { aminah, seededHome, seededPage, stackRoutes } from './seededUsers.ts';
-import { shopper } from './shopRoads.ts';
+import { cartHolding, shopper, toCart } from './shopRoads.ts';
 import { fillNewAddress } from './addressRoads.ts';
 
 phoneSuite({
@@ -103,23 +103,11 @@ test('Back after GET STARTED returns to the welcome, and its arrow to home', asy
 
 /** The checkout of `itemId` alone, reached from home by the app's own buttons. */
 async function checkoutOf(itemId: number): Promise<Page> {
-  const headers = { 'content-type': 'application/json', AccessToken: shopper.token };
-  await fetch(`${standInUrl()}/api/Shop/ClearCart`, { method: 'POST', headers });
-  await fetch(`${standInUrl()}/api/Shop/AddToCart`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ itemId, quantity: 1, minimumQuantity: 1 }),
-  });
+  await cartHolding(itemId);
   const page = await phonePage();
   await seedSignedIn(page, shopper.token, shopper);
   await openHome(page);
-  await shown(page).getByTestId('eCommerceButton').click();
-  await expect.poll(() => shownRoute(page)).toBe('/ShopHomeScreen');
-  await shown(page)
-    .getByRole('button', { name: /^Cart, / })
-    .first()
-    .click();
-  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  await toCart(page);
   return page;
 }
 
@@ -309,23 +297,12 @@ test('a corporate link held after Submit, then a reload: the profiles read afres
 test('a health wallet Set Up held, then a reload: the form opened again says no answer came, and leads to the wallets read afresh', async () => {
   const page = await seededHome(aminah);
   const openForm = async () => {
-    await shown(page).getByRole('button', { name: 'more', exact: true }).click();
-    await expect.poll(() => shownRoute(page)).toBe('/moreService');
-    await shown(page).getByRole('button', { name: 'Health Wallet' }).first().click();
-    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/DigitalHealthWalletScreen');
-    await shown(page).getByRole('button', { name: 'Set Up' }).click();
-    await expect.poll(() => shownRoute(page)).toBe('/DigitalHealthWalletForm');
+    await toWalletForm(page);
     await shown(page).getByText('Health Wallet Form').waitFor();
   };
   await openForm();
   const form = shown(page);
-  await form.getByRole('textbox', { name: 'Name' }).fill('Aminah Binti Ali');
-  await form.getByRole('textbox', { name: 'MyKad No. / Passport No.' }).pressSequentially('900101145678');
-  const phone = form.getByRole('textbox', { name: '+6' });
-  await phone.fill('0123456789');
-  await phone.press('Enter');
-  await uploadPicture(page, 'Front IC/Passport');
-  await uploadPicture(page, 'Back IC/Passport');
+  await fillWalletForm(page);
   const submitting = '**/api/HealthWallet/SubmitNewWallet**';
   let held = 0;
   await page.route(submitting, () => void held++);

@@ -7,6 +7,7 @@ import {
   appUrl,
   bodiesSentTo,
   expectAccessible,
+  openNamed,
   phonePage,
   phoneSuite,
   seedSignedIn,
@@ -16,16 +17,12 @@ import {
   standIn,
   uploadPicture,
 } from './support.ts';
+import { toWalletForm } from './walletRoads.ts';
 
 phoneSuite({ failureShots: 'tracker/formTruth' });
 
 async function walletForm(page: Page): Promise<ReturnType<typeof shown>> {
-  await shown(page).getByRole('button', { name: 'more', exact: true }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/moreService');
-  await shown(page).getByRole('button', { name: 'Health Wallet' }).first().click();
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/DigitalHealthWalletScreen');
-  await shown(page).getByRole('button', { name: 'Set Up' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/DigitalHealthWalletForm');
+  await toWalletForm(page);
   return shown(page);
 }
 
@@ -129,10 +126,7 @@ test("a refused unlink says the service's words, not the error's own form", asyn
 
 test('saved addresses: the default one says so rather than offering to become the default', async () => {
   const page = await seededHome(aminah);
-  await page.evaluate(
-    `import('/src/platform/get.ts').then(({ Get }) => { void Get.toNamed('/manageaddress'); })`,
-  );
-  await expect.poll(() => shownRoute(page)).toBe('/manageaddress');
+  await openNamed(page, '/manageaddress');
   const home = shown(page).getByRole('button', { name: /^Home,.*default$/ });
   await home.waitFor({ timeout: 10_000 });
   await shot(page, 'tracker/formTruth-addresses');

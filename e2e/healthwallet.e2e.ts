@@ -16,18 +16,11 @@ import {
   onePixelPng,
   uploadPicture,
 } from './support.ts';
+import { openHealthWallet, toWalletForm, typeWalletDetails } from './walletRoads.ts';
 
 phoneSuite({ failureShots: 'healthwallet' });
 
 const routes = stackRoutes;
-
-async function openHealthWallet(page: Page, route: string): Promise<void> {
-  // The home's shortcuts lead to "more", where the Health Wallet tile is.
-  await shown(page).getByRole('button', { name: 'more', exact: true }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/moreService');
-  await shown(page).getByRole('button', { name: 'Health Wallet' }).first().click();
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe(route);
-}
 
 test(
   'health wallet: no wallet, the introduction, Set Up, the form, both pictures, Set Up: only the wallets page, PENDING',
@@ -266,15 +259,10 @@ test(
   { timeout: 120_000 },
   async () => {
     const page = await seededHome(signedIn(aminah));
-    await openHealthWallet(page, '/DigitalHealthWalletScreen');
-    await shown(page).getByRole('button', { name: 'Set Up' }).click();
-    await expect.poll(() => shownRoute(page)).toBe('/DigitalHealthWalletForm');
+    await toWalletForm(page);
     const form = shown(page);
-    await form.getByRole('textbox', { name: 'Name' }).fill('Aminah Binti Ali');
-    await form.getByRole('textbox', { name: 'MyKad No. / Passport No.' }).pressSequentially('900101145678');
+    await typeWalletDetails(page);
     const phone = form.getByRole('textbox', { name: '+6' });
-    await phone.fill('0123456789');
-    await phone.press('Enter');
     // The phone field shows the number with its prefix once the form redraws; the number is kept.
     const typed = async () => [
       await form.getByRole('textbox', { name: 'Name' }).inputValue(),

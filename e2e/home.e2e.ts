@@ -16,15 +16,9 @@ import {
   standIn,
   standInUrl,
 } from './support.ts';
+import { aminahAbdullah as user } from './seededUsers.ts';
 
 phoneSuite();
-
-const user = {
-  userId: 5,
-  fullName: 'Aminah binti Abdullah',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
 
 /** A page whose store holds a token and the user when the app starts: the splash leads home. */
 async function signedIn(search = '', prepare?: (page: Page) => Promise<unknown>): Promise<Page> {

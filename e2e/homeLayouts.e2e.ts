@@ -14,15 +14,9 @@ import {
   signedInPage,
   standIn,
 } from './support.ts';
+import { aminahAbdullah as user } from './seededUsers.ts';
 
 phoneSuite();
-
-const user = {
-  userId: 5,
-  fullName: 'Aminah binti Abdullah',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
 
 async function signedIn(stored: Partial<typeof user> = {}): Promise<Page> {
   const page = await openHome(await signedInPage({ ...user, ...stored }, { token: 'token-7' }));

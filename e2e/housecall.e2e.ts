@@ -3,7 +3,7 @@
 // and a house call whose creation is refused.
 import { expect, test } from 'vitest';
 import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
-import { dialog, openHouseCall, signedInHome } from './housecallHelpers.ts';
+import { dialog, openHouseCall, openHouseCallForm, signedInHome } from './housecallHelpers.ts';
 
 phoneSuite();
 
@@ -117,14 +117,7 @@ test('a house call whose creation is refused: "Unable to submit request" over th
     json: { message: 'No doctor available in your area', code: 400 },
   });
   const page = await signedInHome();
-  await openHouseCall(page, 'House Call');
-  await dialog(page).getByText('Selected services').waitFor({ timeout: 10_000 });
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  const screen = shown(page);
-  const box = screen.getByTestId('AddressBox');
-  await expect.poll(() => box.textContent(), { timeout: 10_000 }).toContain('Jalan');
-  await screen.getByRole('button', { name: 'REQUEST' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/RequestServiceForm');
+  await openHouseCallForm(page);
   const form = shown(page);
   await form.getByLabel('Patient name as per MyKad/Passport').fill('Ali Bin Ahmad');
   await form.getByLabel('Age').fill('61');

@@ -15,26 +15,29 @@ import { dialog, inApp, signedInHome } from './housecallHelpers.ts';
 
 phoneSuite();
 
-test('a request awaiting review opens "/reviewservice": four stars, a remark, Submit, home', async () => {
-  await standIn('script', {
-    method: 'GET',
-    path: '/api/Request/GetCurrentRequest',
-    always: true,
-    json: {
-      userRequest: {
-        requestId: 733,
-        requestDate: '2026-03-04T02:30:00Z',
-        featureType: 'HouseCall',
-        patientName: 'Aminah Binti Ali',
-        requestStatus: 'PendingReview',
-        assignedUser: { id: 21, name: 'Dr. Farid Hassan', photoUrl: `${'{{base}}'}/blob/missing-doctor.png` },
-        currency: 'MYR',
-        paymentAmount: 150,
-      },
-    },
-  });
+/** The stand-in's current request, the same on every read from now on. */
+const currentRequest = (json: object) =>
+  standIn('script', { method: 'GET', path: '/api/Request/GetCurrentRequest', always: true, json });
+
+/** Signed in at home while `userRequest` awaits its review: the review page opens over home. */
+async function reviewFromHome(userRequest: object) {
+  await currentRequest({ userRequest });
   const page = await signedInHome();
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/reviewservice');
+  return page;
+}
+
+test('a request awaiting review opens "/reviewservice": four stars, a remark, Submit, home', async () => {
+  const page = await reviewFromHome({
+    requestId: 733,
+    requestDate: '2026-03-04T02:30:00Z',
+    featureType: 'HouseCall',
+    patientName: 'Aminah Binti Ali',
+    requestStatus: 'PendingReview',
+    assignedUser: { id: 21, name: 'Dr. Farid Hassan', photoUrl: `${'{{base}}'}/blob/missing-doctor.png` },
+    currency: 'MYR',
+    paymentAmount: 150,
+  });
   const review = shown(page);
   await review.getByRole('heading', { name: 'Dr. Farid Hassan' }).waitFor();
   await review.getByText('Excellent!').waitFor();
@@ -47,7 +50,7 @@ test('a request awaiting review opens "/reviewservice": four stars, a remark, Su
   await review.getByText('Good').waitFor();
   await review.getByRole('textbox', { name: 'Review' }).fill('Punctual and very kind');
   await shot(page, 'housecall-review-four');
-  await standIn('script', { method: 'GET', path: '/api/Request/GetCurrentRequest', always: true, json: {} });
+  await currentRequest({});
   await review.getByRole('button', { name: 'Submit Review' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
   expect(await page.locator('[data-route]').count()).toBe(1);
@@ -57,22 +60,13 @@ test('a request awaiting review opens "/reviewservice": four stars, a remark, Su
 });
 
 test('a review the server refuses: the message stays until dismissed, the stars and remark stay', async () => {
-  await standIn('script', {
-    method: 'GET',
-    path: '/api/Request/GetCurrentRequest',
-    always: true,
-    json: {
-      userRequest: {
-        requestId: 733,
-        featureType: 'HouseCall',
-        requestStatus: 'PendingReview',
-        assignedUser: { id: 21, name: 'Dr. Farid Hassan' },
-      },
-    },
-  });
   await standIn('script', { method: 'POST', path: '/api/Request/ReviewRequest', status: 500, json: {} });
-  const page = await signedInHome();
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/reviewservice');
+  const page = await reviewFromHome({
+    requestId: 733,
+    featureType: 'HouseCall',
+    requestStatus: 'PendingReview',
+    assignedUser: { id: 21, name: 'Dr. Farid Hassan' },
+  });
   const review = shown(page);
   await review.getByRole('heading', { name: 'Dr. Farid Hassan' }).waitFor();
   await review.locator('label', { hasText: '2 Stars' }).click();
@@ -91,26 +85,16 @@ test('a review the server refuses: the message stays until dismissed, the stars 
 });
 
 test('leaving the review page by Back sends the review shown and ends on home', async () => {
-  const awaiting = {
-    userRequest: {
-      requestId: 734,
-      featureType: 'Pharmacy',
-      requestStatus: 'PendingReview',
-      paymentAmount: 35.5,
-    },
-  };
-  await standIn('script', {
-    method: 'GET',
-    path: '/api/Request/GetCurrentRequest',
-    json: awaiting,
-    always: true,
+  const page = await reviewFromHome({
+    requestId: 734,
+    featureType: 'Pharmacy',
+    requestStatus: 'PendingReview',
+    paymentAmount: 35.5,
   });
-  const page = await signedInHome();
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/reviewservice');
   await shown(page).getByRole('heading', { name: 'Rate our delivery service' }).waitFor();
   await shown(page).locator('[data-asset="assets/lottie/delivery-review.json"] svg').waitFor();
   await shot(page, 'housecall-review-delivery');
-  await standIn('script', { method: 'GET', path: '/api/Request/GetCurrentRequest', json: {}, always: true });
+  await currentRequest({});
   await page.goBack();
   await expect
     .poll(() => bodiesSentTo('/api/Request/ReviewRequest'))

@@ -3,14 +3,9 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openHome, phonePage, shown, shownRoute, signedInPage, standIn } from './support.ts';
+import { aminah } from './seededUsers.ts';
 
-export const user = {
-  userId: 7,
-  fullName: 'Aminah Binti Ali',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-  token: 'token-7',
-};
+export const user = { ...aminah, token: 'token-7' };
 /** Thursday 5 March 2026, 09:00 in Kuala Lumpur. */
 export const weekdayMorning = new Date('2026-03-05T09:00:00+08:00');
 

@@ -15,8 +15,8 @@ import {
   shownRoute,
   standIn,
   stored,
-  uploadPicture,
 } from './support.ts';
+import { fillWalletForm, toWalletForm } from './walletRoads.ts';
 
 phoneSuite({ failureShots: 'kept-entries' });
 
@@ -138,14 +138,6 @@ interface Save {
   told?: (page: Page) => Promise<void>;
 }
 
-async function toWalletForm(page: Page): Promise<void> {
-  await shown(page).getByRole('button', { name: 'more', exact: true }).click();
-  await shown(page).getByRole('button', { name: 'Health Wallet' }).first().click();
-  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/DigitalHealthWalletScreen');
-  await shown(page).getByRole('button', { name: 'Set Up' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/DigitalHealthWalletForm');
-}
-
 const saves: Save[] = [
   {
     name: 'Edit Info, a new name',
@@ -198,15 +190,8 @@ const saves: Save[] = [
     path: '/api/HealthWallet/SubmitNewWallet',
     open: async (page) => {
       await toWalletForm(page);
-      const form = shown(page);
-      await form.getByRole('textbox', { name: 'Name' }).fill('Aminah Binti Ali');
-      await form.getByRole('textbox', { name: 'MyKad No. / Passport No.' }).pressSequentially('900101145678');
-      const phone = form.getByRole('textbox', { name: '+6' });
-      await phone.fill('0123456789');
-      await phone.press('Enter');
-      await uploadPicture(page, 'Front IC/Passport');
-      await uploadPicture(page, 'Back IC/Passport');
-      return form.getByRole('button', { name: 'Set Up' });
+      await fillWalletForm(page);
+      return shown(page).getByRole('button', { name: 'Set Up' });
     },
     after: '/MyWalletsScreen',
     stack: () => ['/MyWalletsScreen'],

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   appUrl,
   expectAccessible,
+  openNamed,
   phoneSuite,
   shot,
   shown,
@@ -13,15 +14,10 @@ import {
   standIn,
   standInUrl,
 } from './support.ts';
+import { aminahAbdullah as user } from './seededUsers.ts';
 
 phoneSuite();
 
-const user = {
-  userId: 5,
-  fullName: 'Aminah binti Abdullah',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
 const token = 'standin-5-1';
 
 /** The stand-in's result groups repeated under new company names until there are `count`. */
@@ -153,11 +149,6 @@ const manyDoctors = Array.from({ length: rows }, (_, i) => ({
 
 async function scripted(path: string, json: unknown): Promise<void> {
   await standIn('script', { method: 'GET', path, status: 200, json, always: true });
-}
-
-async function openNamed(page: Page, route: string): Promise<void> {
-  await page.evaluate(`import('/src/platform/get.ts').then(({ Get }) => { void Get.toNamed('${route}'); })`);
-  await expect.poll(() => shownRoute(page)).toBe(route);
 }
 
 const lists = {

@@ -15,17 +15,12 @@ import {
   signedInPage,
   standIn,
 } from './support.ts';
+import { aminah } from './seededUsers.ts';
 
 phoneSuite();
 
-const token = 'standin-7-1';
-const user = {
-  userId: 7,
-  fullName: 'Aminah Binti Ali',
-  email: 'aminah@example.my',
-  phoneNumber: '123456789',
-  roleName: 'User',
-};
+const { token } = aminah;
+const user = { ...aminah, phoneNumber: '123456789', roleName: 'User' };
 
 async function signedIn(): Promise<Page> {
   const page = await signedInPage(user, { token });

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { aminah, seededHome } from './seededUsers.ts';
 import { seedBookedVideo, signedInHome } from './housecallHelpers.ts';
 import { evaluateInApp, phoneSuite, shown, shownRoute, standIn } from './support.ts';
+import { openRtkForm } from './rtkRoads.ts';
 
 phoneSuite({ failureShots: 'looks' });
 
@@ -32,9 +33,7 @@ const clipped = (locator: Locator) =>
 
 test('the RTK form scrolls in the room its button bar leaves: no label lies under the bar', async () => {
   const page = await seededHome(aminah);
-  await inApp(page, `void Get.toNamed('/VirtualRTKDescription');`);
-  await shown(page).getByRole('button', { name: 'GET STARTED' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/VirtualRTK');
+  await openRtkForm(page);
   const bar = shown(page).getByTestId('RtkActions');
   await bar.getByText(/^To continue, fill in/).waitFor();
   for (const label of ['Gender', 'Phone', 'Address']) {

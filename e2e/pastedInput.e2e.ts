@@ -2,7 +2,8 @@
 // so a form is not silently blocked and a lookup is not missed.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodiesSentTo, phoneSuite, shot, shown, shownRoute } from './support.ts';
+import { bodiesSentTo, openNamed, phoneSuite, shot, shown, shownRoute } from './support.ts';
+import { openRtkForm } from './rtkRoads.ts';
 import { dialog, inApp, openHouseCallForm, signedInHome } from './housecallHelpers.ts';
 
 phoneSuite();
@@ -49,12 +50,7 @@ test('Track Result with a pasted " 880202-10-1234 " finds the result', async () 
 
 test('virtual test kit: a code and a MyKad number pasted with spaces are taken whole', async () => {
   const page = await signedInHome();
-  await inApp(
-    page,
-    `import('/src/platform/get.ts').then((m) => { void m.Get.toNamed('/VirtualRTKDescription'); })`,
-  );
-  await shown(page).getByRole('button', { name: 'GET STARTED' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/VirtualRTK');
+  await openRtkForm(page);
   const form = shown(page);
   const code = form.getByLabel('Promocode (Optional)');
   await code.fill('');
@@ -71,11 +67,7 @@ test('virtual test kit: a code and a MyKad number pasted with spaces are taken w
 
 test('a new address with a pasted spaced postcode: the parts go on trimmed, the postcode whole', async () => {
   const page = await signedInHome();
-  await inApp(
-    page,
-    `import('/src/platform/get.ts').then((m) => { void m.Get.toNamed('/CreateAddressScreen'); })`,
-  );
-  await expect.poll(() => shownRoute(page)).toBe('/CreateAddressScreen');
+  await openNamed(page, '/CreateAddressScreen');
   const form = shown(page);
   const parts = [
     ['Unit', ' No. 12 '],

@@ -17,15 +17,11 @@ import {
   standIn,
   standInUrl,
 } from './support.ts';
+import { cell, failOnce, markDay, setUpTracker } from './trackerRoads.ts';
+import { aminahAbdullah as aminah } from './seededUsers.ts';
 
 phoneSuite();
 
-const aminah = {
-  userId: 5,
-  fullName: 'Aminah binti Abdullah',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
 const siti = { userId: 6, fullName: 'Siti Rahmah', email: 'siti@example.my', phoneNumber: '+60129876543' };
 
 async function signedIn(user: { userId: number }, options: BrowserContextOptions = {}): Promise<Page> {
@@ -39,9 +35,6 @@ async function openTracker(page: Page): Promise<void> {
 const trackerRequests = async (path: string) =>
   (await requestLog()).filter((r) => r.method !== 'OPTIONS' && r.path === path);
 
-/** The tracker's calendar cell of a day (yyyy-MM-dd). */
-const cell = (page: Page, day: string) => shown(page).locator(`[data-day="${day}"]`);
-
 function todayText(timeZone: string): string {
   return new Intl.DateTimeFormat('en-CA', {
     timeZone,
@@ -51,26 +44,12 @@ function todayText(timeZone: string): string {
   }).format(new Date());
 }
 
+/** The set-up from home, each of its screens photographed and checked; the profile is sent. */
 async function setUp(page: Page): Promise<void> {
-  await openTracker(page);
-  await expect.poll(() => shownRoute(page)).toBe('/PeriodTrackerWelcome');
-  await shown(page).getByText('Welcome to Period Tracker').waitFor();
-  await shot(page, 'h33-welcome');
-  await expectAccessible(page);
-  await shown(page).getByRole('button', { name: 'GET STARTED' }).click();
-  const setup = page.getByRole('dialog', { name: 'Tell us more about your period' });
-  await setup.waitFor();
-  await shot(page, 'h33-setup');
-  await expectAccessible(page);
-  await setup.getByRole('button', { name: /^Date of Birth/ }).click();
-  const picker = page.getByRole('dialog', { name: 'Date of Birth' });
-  await picker.getByRole('radio', { name: '1995' }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect
-    .poll(() => setup.getByRole('button', { name: /^Date of Birth/ }).textContent())
-    .toMatch(/ 1995$/);
-  await setup.getByRole('button', { name: 'Save' }).click();
-  await setup.waitFor({ state: 'detached' });
+  await setUpTracker(page, async (step) => {
+    await shot(page, step === 'welcome' ? 'h33-welcome' : 'h33-setup');
+    await expectAccessible(page);
+  });
   await expect
     .poll(async () => (await trackerRequests('/api/PeriodTracker/CreatePeriodTrackerProfile')).length)
     .toBeGreaterThan(0);
@@ -81,19 +60,15 @@ async function setUp(page: Page): Promise<void> {
  * for the mark unless `held` is false (a save about to be refused).
  */
 async function markToday(page: Page, zone: string, held = true): Promise<void> {
-  await shown(page).getByRole('tab', { name: 'Calendar' }).click();
-  const today = cell(page, todayText(zone));
-  await today.click();
-  const week = page.getByRole('dialog', { name: 'Add Period (Bleeding)' });
-  if (!(await week.isVisible())) await today.click();
-  await week.waitFor();
-  await week.locator(`[data-day="${todayText(zone)}"]`).click();
-  await expect.poll(() => week.locator('[data-held]').count()).toBeGreaterThan(1);
-  await shot(page, 'h33-week');
-  await expectAccessible(page);
-  await week.getByRole('button', { name: 'Add' }).click();
-  await week.waitFor({ state: 'detached' });
-  if (held) await expect.poll(() => today.locator('[data-bleeding]').count(), { timeout: 10_000 }).toBe(1);
+  await markDay(page, todayText(zone), async (week) => {
+    await expect.poll(() => week.locator('[data-held]').count()).toBeGreaterThan(1);
+    await shot(page, 'h33-week');
+    await expectAccessible(page);
+  });
+  if (held)
+    await expect
+      .poll(() => cell(page, todayText(zone)).locator('[data-bleeding]').count(), { timeout: 10_000 })
+      .toBe(1);
 }
 
 test(
@@ -358,10 +333,6 @@ test(
     await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
   },
 );
-
-/** The stand-in answers the next request to `path` with a bare 500. */
-const failOnce = (path: string) =>
-  standIn('script', { method: 'POST', path: `/api/PeriodTracker/${path}`, status: 500, json: {} });
 
 /** The failure is told under `title`, never as the crash page. */
 async function toldOnce(page: Page, title: string): Promise<void> {

@@ -3,26 +3,15 @@
 // asks again (said once more) instead of doing nothing.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible, phonePage, phoneSuite, seedSignedIn, shot } from './support.ts';
-import { appUrl } from './pair.ts';
-import { pushScreen, shown, shownRoute } from './ambulanceRoads.ts';
+import { expectAccessible, openHome, phoneSuite, shot } from './support.ts';
+import { aminah, seededPage } from './seededUsers.ts';
+import { pushScreen, shown } from './ambulanceRoads.ts';
 
 phoneSuite({ failureShots: 'tracker/saidOnce' });
 
-const user = {
-  userId: 7,
-  fullName: 'Aminah Binti Ali',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
-
 /** Signed in at home, the browser holding no location permission. */
 async function homeWithoutLocation(): Promise<Page> {
-  const page = await phonePage({ permissions: [] });
-  await seedSignedIn(page, 'standin-7-1', user);
-  await page.goto(appUrl());
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-  return page;
+  return openHome(await seededPage(aminah, { permissions: [] }));
 }
 
 const refusal = (page: Page) => page.getByRole('dialog', { name: 'Location not allowed' });

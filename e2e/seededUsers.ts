@@ -27,6 +27,17 @@ export const weiming: SeededUser = {
   token: 'standin-8-1',
 };
 
+/**
+ * A patient the stand-in seeds no account for (user 5), for the roads that need none of its data;
+ * stored without a token, so each road stores the one it names (by default the stand-in's for her).
+ */
+export const aminahAbdullah = {
+  userId: 5,
+  fullName: 'Aminah binti Abdullah',
+  email: 'aminah@example.my',
+  phoneNumber: '+60123456789',
+};
+
 /** A phone page whose store holds the seeded user signed in, as a real sign-in leaves it. */
 export function seededPage(
   user: SeededUser,

@@ -3,15 +3,9 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, evaluateInApp, phonePage, phoneSuite, shown, shownRoute, standIn } from './support.ts';
+import { aminahAbdullah as user } from './seededUsers.ts';
 
 phoneSuite({ failureShots: 'shareBack' });
-
-const user = {
-  userId: 5,
-  fullName: 'Aminah binti Abdullah',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
 
 async function resultsList(): Promise<Page> {
   await standIn('remote-config', { onlineResultVersion: 'VERSION2' });

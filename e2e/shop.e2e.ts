@@ -19,15 +19,9 @@ import {
   standIn,
   standInUrl,
 } from './support.ts';
+import { aminah } from './seededUsers.ts';
 
 phoneSuite();
-
-const aminah = {
-  userId: 7,
-  fullName: 'Aminah Binti Ali',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
 
 async function home(options: { token?: string; user?: object } = {}): Promise<Page> {
   const page = await signedInPage(

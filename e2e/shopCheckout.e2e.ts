@@ -10,6 +10,7 @@ import {
   bodiesSentTo,
   expectAccessible,
   expectDownloadedPdf,
+  openHome,
   phonePage,
   phoneSuite,
   seedSignedIn,
@@ -17,46 +18,20 @@ import {
   shown,
   shownRoute,
   standIn,
-  standInUrl,
 } from './support.ts';
+import { cartHolding, shopper as user, shopToken as token, toCart } from './shopRoads.ts';
 
 phoneSuite({ failureShots: 'n35-checkout' });
 
-const token = 'standin-7-1';
-// As the app stores a signed-in user: with its token (failure reports check it).
-const user = {
-  userId: 9,
-  fullName: 'Nurul Huda',
-  email: 'nurul@example.my',
-  phoneNumber: '+60129876543',
-  token,
-};
 const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
-
-async function inCart(itemId: number): Promise<void> {
-  const reply = await fetch(`${standInUrl()}/api/Shop/AddToCart`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', AccessToken: token },
-    body: JSON.stringify({ itemId, quantity: 1, minimumQuantity: 1 }),
-  });
-  expect(reply.status).toBe(200);
-}
 
 /** The cart with just `itemId` in it, reached from home by the app's own buttons. */
 async function cartFromHome(itemId: number): Promise<Page> {
-  await fetch(`${standInUrl()}/api/Shop/ClearCart`, { method: 'POST', headers: { AccessToken: token } });
-  await inCart(itemId);
+  await cartHolding(itemId);
   const page = await phonePage({ hasTouch: true });
   await seedSignedIn(page, token, user);
-  await page.goto(appUrl());
-  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-  await shown(page).getByTestId('eCommerceButton').click();
-  await expect.poll(() => shownRoute(page)).toBe('/ShopHomeScreen');
-  await shown(page)
-    .getByRole('button', { name: /^Cart, / })
-    .first()
-    .click();
-  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  await openHome(page);
+  await toCart(page);
   return page;
 }
 

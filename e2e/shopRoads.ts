@@ -1,5 +1,5 @@
-// Shared steps of the shop's browser roads: the stand-in's shopper and a checkout of one product
-// with a payment channel picked.
+// Shared steps of the shop's browser roads: the stand-in's shopper, her cart holding one product,
+// the road from home to the cart, and a checkout of one product with a payment channel picked.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, phonePage, seedSignedIn, shown, shownRoute, standInUrl } from './support.ts';
@@ -14,15 +14,31 @@ export const shopper = {
   token: shopToken,
 };
 
-/** The checkout of one product (no details needed), opened from the cart, with BOOST picked. */
-export async function shopCheckout(): Promise<Page> {
+/** The shopper's cart on the stand-in emptied, then holding one of `itemId` alone. */
+export async function cartHolding(itemId: number): Promise<void> {
   await fetch(`${standInUrl()}/api/Shop/ClearCart`, { method: 'POST', headers: { AccessToken: shopToken } });
   const added = await fetch(`${standInUrl()}/api/Shop/AddToCart`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', AccessToken: shopToken },
-    body: JSON.stringify({ itemId: 102, quantity: 1, minimumQuantity: 1 }),
+    body: JSON.stringify({ itemId, quantity: 1, minimumQuantity: 1 }),
   });
   expect(added.status).toBe(200);
+}
+
+/** Home › the shop › its cart, by the app's own buttons. */
+export async function toCart(page: Page): Promise<void> {
+  await shown(page).getByTestId('eCommerceButton').click();
+  await expect.poll(() => shownRoute(page)).toBe('/ShopHomeScreen');
+  await shown(page)
+    .getByRole('button', { name: /^Cart, / })
+    .first()
+    .click();
+  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+}
+
+/** The checkout of one product (no details needed), opened from the cart, with BOOST picked. */
+export async function shopCheckout(): Promise<Page> {
+  await cartHolding(102);
   const page = await phonePage({ hasTouch: true });
   await seedSignedIn(page, shopToken, shopper);
   await page.goto(`${appUrl()}/ShopCartScreen`);

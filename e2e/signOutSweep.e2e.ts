@@ -17,7 +17,8 @@ import {
   signedInPage,
   signInByPhone,
 } from './support.ts';
-import { answerTrackerSetUp } from './trackerRoads.ts';
+import { openHealthWallet } from './walletRoads.ts';
+import { setUpTracker } from './trackerRoads.ts';
 
 phoneSuite({ failureShots: 'signout-sweep' });
 
@@ -89,12 +90,6 @@ function readStores(page: Page): Promise<Stores> {
 
 const filePaths = (stores: Stores) => stores.files.map((f) => f.path);
 
-async function openHealthWallet(page: Page): Promise<void> {
-  await shown(page).getByRole('button', { name: 'more', exact: true }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/moreService');
-  await shown(page).getByRole('button', { name: 'Health Wallet' }).first().click();
-}
-
 async function backHome(page: Page): Promise<void> {
   for (let i = 0; i < 6 && (await shownRoute(page)) !== '/HomeScreen'; i++) await page.goBack();
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
@@ -105,11 +100,7 @@ async function backHome(page: Page): Promise<void> {
  * a period kept offline (the periods file).
  */
 async function useTracker(page: Page): Promise<void> {
-  await shown(page).getByRole('button', { name: 'Period Tracker' }).first().click();
-  await expect.poll(() => shownRoute(page)).toBe('/PeriodTrackerWelcome');
-  await shown(page).getByRole('button', { name: 'GET STARTED' }).click();
-  await answerTrackerSetUp(page);
-  await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
+  await setUpTracker(page);
   await shown(page).getByRole('tab', { name: 'Mine' }).click();
   await shown(page).getByRole('switch', { name: 'Is Taking Pill' }).check();
   await shown(page).getByRole('button', { name: 'Theme: Select Theme' }).click();
@@ -141,8 +132,7 @@ test(
     await openHome(page);
 
     // The wallets list caches the approved wallet's patient; the form keeps a picked identity card.
-    await openHealthWallet(page);
-    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/MyWalletsScreen');
+    await openHealthWallet(page, '/MyWalletsScreen');
     await shown(page).getByText('APPROVED').waitFor();
     await shown(page).getByRole('button', { name: 'Register another health wallet' }).click();
     await expect.poll(() => shownRoute(page)).toBe('/DigitalHealthWalletForm');
@@ -217,8 +207,7 @@ test(
     await shown(page).getByRole('button', { name: 'Period Tracker' }).first().click();
     await expect.poll(() => shownRoute(page)).toBe('/PeriodTrackerWelcome');
     await backHome(page);
-    await openHealthWallet(page);
-    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/DigitalHealthWalletScreen');
+    await openHealthWallet(page, '/DigitalHealthWalletScreen');
     const last = await readStores(page);
     expect(last.files.filter((f) => traces.some((t) => f.text.includes(t))).map((f) => f.path)).toEqual([]);
   },

@@ -9,7 +9,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContextOptions, Page, Request } from 'playwright-core';
 import type { LoggedRequestJson } from '../devserver/requestLog.ts';
 import { launchBrowser } from './browser.ts';
-import { standIn } from './accountHelpers.ts';
+import { evaluateInApp, signInByPhone, standIn } from './accountHelpers.ts';
 
 export {
   bodiesSentTo,
@@ -190,6 +190,22 @@ export async function openHome(page: Page, path = ''): Promise<Page> {
   return page;
 }
 
+/** A fresh phone page at the app's welcome, signed out. */
+export async function welcomePage(): Promise<Page> {
+  const page = await phonePage();
+  await page.goto(appUrl());
+  await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** A fresh phone signed in through the phone road (the stand-in's Aminah), at home. */
+export async function signedInByPhone(): Promise<Page> {
+  const page = await welcomePage();
+  await signInByPhone(page);
+  await page.waitForFunction(() => location.pathname.includes('HomeScreen'), undefined, { timeout: 10_000 });
+  return page;
+}
+
 /** A stored preference's text, or null. */
 export const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.kv.${k}`), key);
@@ -197,6 +213,19 @@ export const stored = (page: Page, key: string): Promise<string | null> =>
 /** The screen on top: the one route element not hidden. */
 export const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
 export const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
+
+/**
+ * What a screen's link does: opens the route `name` (with `args` when given) by the app's own
+ * navigator, and waits until it is on top.
+ */
+export async function openNamed(page: Page, name: string, args?: unknown): Promise<void> {
+  const options = args === undefined ? '' : `, { arguments: ${JSON.stringify(args)} }`;
+  await evaluateInApp(
+    page,
+    `import('/src/platform/get.ts').then(({ Get }) => { void Get.toNamed(${JSON.stringify(name)}${options}); })`,
+  );
+  await expect.poll(() => shownRoute(page)).toBe(name);
+}
 
 /**
  * A caller of the fixture module at `path` inside the page; the import travels as page source, so

@@ -15,16 +15,11 @@ import {
   signedInPage,
   standIn,
 } from './support.ts';
-import { answerTrackerSetUp } from './trackerRoads.ts';
+import { cell, failOnce, markDay, setUpTracker } from './trackerRoads.ts';
+import { aminahAbdullah as aminah } from './seededUsers.ts';
 
 phoneSuite({ failureShots: 'tracker/trackerTruth' });
 
-const aminah = {
-  userId: 5,
-  fullName: 'Aminah binti Abdullah',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-};
 const keptText = 'No connection: kept on this phone and sent with your next save.';
 
 /** Monday 28 December 2026, 10:00 in Kuala Lumpur. */
@@ -33,33 +28,13 @@ const morning = new Date('2026-12-28T10:00:00+08:00');
 const requests = async (path: string) =>
   (await requestLog()).filter((r) => r.method !== 'OPTIONS' && r.path === `/api/PeriodTracker/${path}`);
 
-const failOnce = (path: string) =>
-  standIn('script', { method: 'POST', path: `/api/PeriodTracker/${path}`, status: 500, json: {} });
-
-const cell = (page: Page, day: string) => shown(page).locator(`[data-day="${day}"]`);
-
 /** Signed in on the morning, the tracker set up through its welcome. */
 async function trackerSetUp(): Promise<Page> {
   const page = await signedInPage(aminah);
   await page.clock.setSystemTime(morning);
   await openHome(page);
-  await shown(page).getByRole('button', { name: 'Period Tracker' }).first().click();
-  await shown(page).getByRole('button', { name: 'GET STARTED' }).click();
-  await answerTrackerSetUp(page);
-  await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
+  await setUpTracker(page);
   return page;
-}
-
-/** Calendar › the day › the week dialog › the day › Add. */
-async function markDay(page: Page, day: string): Promise<void> {
-  await shown(page).getByRole('tab', { name: 'Calendar' }).click();
-  await cell(page, day).click();
-  const week = page.getByRole('dialog', { name: 'Add Period (Bleeding)' });
-  if (!(await week.isVisible())) await cell(page, day).click();
-  await week.waitFor();
-  await week.locator(`[data-day="${day}"]`).click();
-  await week.getByRole('button', { name: 'Add' }).click();
-  await week.waitFor({ state: 'detached' });
 }
 
 /** Home › Write › `text` › Save Note. */

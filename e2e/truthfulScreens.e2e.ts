@@ -10,6 +10,7 @@ import {
   appUrl,
   expectAccessible,
   openHome,
+  openNamed,
   phonePage,
   phoneSuite,
   shot,
@@ -17,18 +18,12 @@ import {
   shownRoute,
   standIn,
 } from './support.ts';
+import { openRtkForm } from './rtkRoads.ts';
 
 phoneSuite({ failureShots: 'truthful' });
 
 const serviceDown = { message: 'Service down', code: 500 };
 const dialog = (page: Page) => page.getByRole('dialog');
-
-async function openNamed(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    `import('/src/platform/get.ts').then((m) => { void m.Get.toNamed(${JSON.stringify(name)}, { arguments: ${JSON.stringify(args ?? null)} }); })`,
-  );
-  await expect.poll(() => shownRoute(page)).toBe(name);
-}
 
 /** The app's calls answered 401, by path, as the page saw them. */
 function unauthorised(page: Page): string[] {
@@ -120,9 +115,7 @@ test('the rapid-test kit on 28 December 2026: born 1 January 1990 is 36', { time
   const page = await seededPage(aminah, { permissions: ['camera', 'microphone'] });
   await page.clock.setSystemTime(new Date('2026-12-28T10:00:00+08:00'));
   await openHome(page);
-  await openNamed(page, '/VirtualRTKDescription');
-  await shown(page).getByRole('button', { name: 'GET STARTED' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/VirtualRTK');
+  await openRtkForm(page);
   const form = shown(page);
   await form.getByLabel('Identification', { exact: true }).fill('900101145677');
   await expect.poll(() => form.getByLabel('Date of Birth', { exact: true }).inputValue()).toBe('1990-01-01');

@@ -6,35 +6,17 @@ import type { Page } from 'playwright-core';
 import {
   bodiesSentTo,
   expectAccessible,
-  openHome,
+  openNamed,
   phoneSuite,
   shot,
   shown,
   shownRoute,
-  signedInPage,
   standIn,
 } from './support.ts';
+import { openRtkForm } from './rtkRoads.ts';
+import { aminah, seededHome } from './seededUsers.ts';
 
 phoneSuite({ launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
-
-const user = {
-  userId: 7,
-  fullName: 'Aminah Binti Ali',
-  email: 'aminah@example.my',
-  phoneNumber: '+60123456789',
-  token: 'standin-7-1',
-};
-
-async function signedInHome(): Promise<Page> {
-  return openHome(await signedInPage(user, { token: user.token, permissions: ['camera', 'microphone'] }));
-}
-
-async function openNamed(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    `import('/src/platform/get.ts').then((m) => { void m.Get.toNamed(${JSON.stringify(name)}, { arguments: ${JSON.stringify(args ?? null)} }); })`,
-  );
-  await expect.poll(() => shownRoute(page)).toBe(name);
-}
 
 const vcSend = (target: string, args: unknown[] = []) =>
   standIn('hub/vchub/user', { userId: 7, target, arguments: args });
@@ -98,7 +80,7 @@ test(
       contentType: 'application/json',
       always: true,
     });
-    const page = await signedInHome();
+    const page = await seededHome(aminah);
     await openNamed(page, '/chatSessionScreen');
     const experts = shown(page);
     await experts.getByRole('button', { name: 'Video Consultation' }).waitFor();
@@ -187,7 +169,7 @@ test(
   'live-chat payment: PAY needs a channel; closing the page is a payment error, "00" opens the chat; after "22" the guard refuses',
   { timeout: 90_000 },
   async () => {
-    const page = await signedInHome();
+    const page = await seededHome(aminah);
     await openNamed(page, '/livechatPaymentPage', session);
     const pay = shown(page);
     await pay.getByText('Dr. Farah Hassan', { exact: false }).waitFor();
@@ -258,7 +240,7 @@ test(
   'virtual RTK: GET STARTED, a MyKad number fills the birth date, age and gender, the known code, REQUEST A SESSION',
   { timeout: 90_000 },
   async () => {
-    const page = await signedInHome();
+    const page = await seededHome(aminah);
     await openNamed(page, '/VirtualRTKDescription');
     const about = shown(page);
     await about.getByText('WHAT YOU NEED:').waitFor();
@@ -312,13 +294,8 @@ test(
   'virtual RTK for a profile whose phone is stored without its plus: the phone is filled, REQUEST names what is missing, the session is requested',
   { timeout: 90_000 },
   async () => {
-    const stored = { ...user, phoneNumber: '123456789' };
-    const page = await openHome(
-      await signedInPage(stored, { token: user.token, permissions: ['camera', 'microphone'] }),
-    );
-    await openNamed(page, '/VirtualRTKDescription');
-    await shown(page).getByRole('button', { name: 'GET STARTED' }).click();
-    await expect.poll(() => shownRoute(page)).toBe('/VirtualRTK');
+    const page = await seededHome({ ...aminah, phoneNumber: '123456789' });
+    await openRtkForm(page);
     const form = shown(page);
     await expect.poll(() => form.locator('input[inputmode="tel"]').inputValue()).toBe('123456789');
     const whyOff = form.getByTestId('WhyOff');

@@ -7,10 +7,15 @@ export function BottomBar({
   children,
   zIndex,
   background = 'rgba(255,255,255,0.95)',
+  pt = 2,
+  pb = 2,
 }: {
   children: ReactNode;
   zIndex?: number;
   background?: string;
+  /** The room above and below what the bar holds, in spacing units. */
+  pt?: number;
+  pb?: number;
 }): ReactElement {
   return (
     <Box
@@ -19,7 +24,8 @@ export function BottomBar({
         left: 0,
         right: 0,
         bottom: 0,
-        py: 2,
+        pt,
+        pb,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

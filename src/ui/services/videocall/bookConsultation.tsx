@@ -10,6 +10,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
+import { BottomBar } from '../../../components/bottomBar.tsx';
 import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
 import { MainButton } from '../../../components/mainButton.tsx';
 import { RoundedInputField } from '../../../components/roundedInputField.tsx';
@@ -191,21 +192,9 @@ export function BookConsultation({ doctor: given }: { doctor?: UserDoctorDto }):
             maxLength={50}
             onChanged={(text) => video.set({ promocode: text })}
           />
-          <Box
-            sx={{
-              position: 'fixed',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              display: 'flex',
-              justifyContent: 'center',
-              pb: 3,
-              pt: 1.5,
-              bgcolor: 'rgba(255,255,255,0.95)',
-            }}
-          >
+          <BottomBar pt={1.5} pb={3}>
             <SendButton enabled={symptoms !== ''} onSend={() => void sendConsultation(symptoms, doctor)} />
-          </Box>
+          </BottomBar>
         </Box>
       }
     />

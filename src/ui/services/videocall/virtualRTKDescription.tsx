@@ -9,6 +9,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { config } from '../../../config.ts';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
+import { BottomBar } from '../../../components/bottomBar.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
 import { VideoEmbed } from '../../../components/videoEmbed/videoEmbed.tsx';
 import { RemoteController } from '../../../controllers/remote/remoteController.ts';
@@ -85,21 +86,9 @@ export const VirtualRTKDescription = observer(function VirtualRTKDescription(): 
           </InfoCard>
           <InfoCard heading={tr('IMPORTANT NOTE:')} text={tr(noteText)} />
           <InfoCard heading={tr('HOW TO START:')} text={tr(startText)} />
-          <Box
-            sx={{
-              position: 'fixed',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              display: 'flex',
-              justifyContent: 'center',
-              pb: 3,
-              pt: 1.5,
-              bgcolor: 'rgba(255,255,255,0.95)',
-            }}
-          >
+          <BottomBar pt={1.5} pb={3}>
             <MainButton text={tr('GET STARTED')} onPressed={() => Get.to(createElement(VirtualRTK))} />
-          </Box>
+          </BottomBar>
         </Box>
       }
     />

@@ -44,6 +44,29 @@ test('a pushed route shows in the address and browser Back pops it', async () =>
   await page.context().close();
 });
 
+test('a second Back the browser takes before the busy app has heard the first stays in the app', async () => {
+  const page = await phonePage();
+  // A busy page (a PDF being drawn, say) hears each Back late: the browser has taken the next
+  // before the app has put its guard back.
+  await page.addInitScript(() => {
+    window.addEventListener('popstate', () => {
+      const until = performance.now() + 300;
+      while (performance.now() < until);
+    });
+  });
+  await page.goto(startUrl());
+  expect(await shownRoute(page)).toBe('/start');
+  await drive(page, 'push', '/somePage');
+  await drive(page, 'push', '/otherPage');
+  await page.waitForURL(`${appUrl()}/otherPage`);
+
+  await page.goBack();
+  await page.goBack();
+  await page.waitForURL(startUrl());
+  expect(await shownRoute(page)).toBe('/start');
+  await page.context().close();
+});
+
 test('a link opens the page it names', async () => {
   const page = await phonePage();
   await page.goto(`${appUrl()}/otherPage`);

@@ -14,7 +14,7 @@ phoneSuite();
 test('corporate profiles: a company asking for a code, the code, "Linked to", OK back to the list', async () => {
   const page = await phonePage();
   await page.goto(appUrl());
-  await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });
+  await page.getByTestId('PhoneLoginButton').waitFor();
   await signInByPhone(page);
   await page.waitForFunction(() => location.pathname.includes('HomeScreen'), undefined, { timeout: 10_000 });
   await page.getByRole('button', { name: 'Account' }).click();
@@ -78,7 +78,7 @@ test('the registration screen', async () => {
   const page = await phonePage();
   await page.goto(`${appUrl()}/register`);
   const register = page.getByRole('button', { name: 'Register' });
-  await register.waitFor({ timeout: 15_000 });
+  await register.waitFor();
   expect(await register.isDisabled()).toBe(true);
   await page.getByPlaceholder('Full Name').fill('Siti');
   await page.getByPlaceholder('Your Email').fill('aminah@example.my');

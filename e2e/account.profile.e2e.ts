@@ -15,7 +15,7 @@ phoneSuite();
 async function signedInOnProfile(): Promise<Page> {
   const page = await phonePage();
   await page.goto(appUrl());
-  await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });
+  await page.getByTestId('PhoneLoginButton').waitFor();
   await signInByPhone(page);
   await page.waitForFunction(() => location.pathname.includes('HomeScreen'), undefined, { timeout: 10_000 });
   await page.getByRole('button', { name: 'Account' }).click();

@@ -222,7 +222,7 @@ test.each(
   await open(page);
   await shown(page)
     .getByRole('button', { name: row(0), exact: true })
-    .waitFor({ timeout: 15_000 });
+    .waitFor();
   if (way === 'keyboard')
     await shown(page)
       .getByRole('button', { name: row(0), exact: true })
@@ -266,7 +266,7 @@ test.each(Object.keys(lists) as (keyof typeof lists)[])(
     await open(page, list === 'doctors' ? doctors : sessions);
     await shown(page)
       .getByRole('button', { name: row(0), exact: true })
-      .waitFor({ timeout: 15_000 });
+      .waitFor();
     const first = await drawnRows(page);
     expect(first).toBeLessThan(200);
     await page.mouse.move(195, 500);

@@ -54,7 +54,7 @@ test('with fresh storage the splash shows its banner and countdown, then the wel
   expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: `${shotsDir}/splash-banner.png` });
 
-  await expect.poll(() => shownPage(page).getAttribute('data-route'), { timeout: 6000 }).toBe('/welcome');
+  await expect.poll(() => shownPage(page).getAttribute('data-route')).toBe('/welcome');
   // The app's faces were fetched behind the splash: the next screen draws in them at once.
   expect(
     await page.evaluate(() => [400, 600, 700].map((w) => document.fonts.check(`${w} 16px "Open Sans"`))),
@@ -122,7 +122,7 @@ test('with a stored token the splash leads to the home route after registering t
       problems.push(`${message.text()} ${message.location().url}`);
   });
   page.on('pageerror', (error) => problems.push(error.message));
-  await expect.poll(() => shownPage(page).getAttribute('data-route'), { timeout: 6000 }).toBe('/HomeScreen');
+  await expect.poll(() => shownPage(page).getAttribute('data-route')).toBe('/HomeScreen');
   expect(new URL(page.url()).pathname).toBe('/HomeScreen');
   // The registration is sent as the splash leaves, not awaited by it: it may land just after.
   await expect
@@ -282,7 +282,7 @@ test('a push message sent while the app is in the background reaches it across o
 test('an uncaught error shows the report page over the current screen, and Cancel closes it', async () => {
   const page = await startWith({});
   // Once the splash has been replaced, so that its redirect cannot replace the report page.
-  await expect.poll(() => shownPage(page).getAttribute('data-route'), { timeout: 6000 }).toBe('/welcome');
+  await expect.poll(() => shownPage(page).getAttribute('data-route')).toBe('/welcome');
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('Something broke');

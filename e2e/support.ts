@@ -6,7 +6,7 @@ import { appUrl, releasePair, standInUrl } from './pair.ts';
 import { trace, traceDir } from './trace.ts';
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContextOptions, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 import type { LoggedRequestJson } from '../devserver/requestLog.ts';
 import { launchBrowser } from './browser.ts';
 import { standIn } from './accountHelpers.ts';
@@ -230,7 +230,7 @@ export { appUrl, standInUrl } from './pair.ts';
 
 /** After a download: its "Report downloaded" notice, the saved file starting as a PDF, the notice closed. */
 export async function expectDownloadedPdf(page: Page, fileName: string): Promise<void> {
-  await page.getByRole('dialog', { name: 'Report downloaded' }).waitFor({ timeout: 10_000 });
+  await page.getByRole('dialog', { name: 'Report downloaded' }).waitFor();
   expect(
     await page.evaluate(
       `import('/e2e/fixtures/kitFixture.tsx').then((f) => f.downloadedStart(${JSON.stringify(fileName)}))`,
@@ -256,4 +256,47 @@ export async function uploadPicture(page: Page, label: string): Promise<void> {
   await shown(page).getByRole('button', { name: label, exact: true }).click();
   await (await chooser).setFiles({ name: `${label}.png`, mimeType: 'image/png', buffer: onePixelPng });
   await shown(page).getByRole('img', { name: label }).waitFor();
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Waits until no animation or transition that ends moves `locator`'s element or what holds it (a
+ * dialog growing in, a sheet sliding up), however slowly the machine plays it.
+ */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate(async (element) => {
+    const moving = () =>
+      document.getAnimations().filter((animation) => {
+        const { effect } = animation;
+        return (
+          animation.playState === 'running' &&
+          effect instanceof KeyframeEffect &&
+          effect.target !== null &&
+          effect.target.contains(element) &&
+          Number.isFinite(Number(effect.getComputedTiming().endTime))
+        );
+      });
+    for (let running = moving(); running.length > 0; running = moving())
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
+/** A box to the hundredth of a pixel: a transform leaves it a few millionths off what a finger meets. */
+export const inHundredths = (box: Box): Box => {
+  const round = (n: number) => Math.round(n * 100) / 100;
+  return { x: round(box.x), y: round(box.y), width: round(box.width), height: round(box.height) };
+};
+
+/** `locator`'s box once it has settled (`settled`), to the hundredth of a pixel. */
+export async function settledBox(locator: Locator): Promise<Box> {
+  await settled(locator);
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${String(locator)} is not drawn`);
+  return inHundredths(box);
 }

@@ -2,20 +2,51 @@
 import { expect } from 'vitest';
 import { standInUrl } from './pair.ts';
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
   await page.screenshot({ path: `/tmp/shots/${name}.png` });
 }
 
-/** No serious or critical axe violations on what the page shows now. */
-export async function expectAccessible(page: Page): Promise<void> {
+/**
+ * In the page: waits out every running animation or transition that ends and moves `element` or
+ * what holds it (every one on the page without an element). Rounds are counted, so a page that
+ * starts one after another (a carousel) cannot hold a test for ever.
+ */
+async function stillness(element: Element | null): Promise<void> {
+  const moving = () =>
+    document.getAnimations().filter((animation) => {
+      const { effect } = animation;
+      if (animation.playState !== 'running' || !(effect instanceof KeyframeEffect)) return false;
+      if (!Number.isFinite(Number(effect.getComputedTiming().endTime))) return false;
+      return element === null || (effect.target !== null && effect.target.contains(element));
+    });
+  for (let round = 0, running = moving(); round < 20 && running.length > 0; round++, running = moving())
+    await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+}
+
+/**
+ * Waits until no animation that ends moves `locator`'s element (a dialog growing in, a sheet
+ * sliding up), however slowly a loaded machine plays it.
+ */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate(stillness);
+}
+
+/** The serious and critical axe violations on what the page shows once its fades and slides are over. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  // Text fading in has not its colours yet: its contrast is measured once it has them.
+  await page.evaluate(stillness, null);
   const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations
+  return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious).toEqual([]);
+}
+
+/** No serious or critical axe violations on what the page shows now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 export async function standIn(path: string, body?: unknown): Promise<unknown> {

@@ -1,7 +1,6 @@
 import { expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { appUrl, phonePage, phoneSuite, shotsDir } from './support.ts';
+import { appUrl, phonePage, phoneSuite, seriousViolations, shotsDir } from './support.ts';
 
 type Fixture = typeof import('./fixtures/navigationFixture.tsx');
 
@@ -21,11 +20,6 @@ async function shownRoute(page: Page): Promise<string> {
   const code = page.locator('[data-route]:not([hidden]) code');
   await code.waitFor();
   return (await code.textContent()) ?? '';
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
 }
 
 test('a pushed route shows in the address and browser Back pops it', async () => {

@@ -1,9 +1,8 @@
 // Start-up in Chromium against the stand-in: the splash screen, its banner and countdown, and
 // where it leads after three seconds with and without a stored token.
 import { expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { appUrl, phonePage, phoneSuite, shotsDir, standIn, standInUrl } from './support.ts';
+import { appUrl, phonePage, phoneSuite, seriousViolations, shotsDir, standIn, standInUrl } from './support.ts';
 
 phoneSuite();
 
@@ -35,11 +34,6 @@ async function startWith(entries: Record<string, unknown>): Promise<Page> {
 }
 
 const shownPage = (page: Page) => page.locator('[data-route]:not([hidden])');
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-}
 
 test('with fresh storage the splash shows its banner and countdown, then the welcome route replaces it', async () => {
   const page = await startWith({});

@@ -5,16 +5,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { appUrl, releasePair, standInUrl } from './pair.ts';
 import { trace, traceDir } from './trace.ts';
 import { mkdirSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 import type { LoggedRequestJson } from '../devserver/requestLog.ts';
 import { launchBrowser } from './browser.ts';
-import { standIn } from './accountHelpers.ts';
+import { settled, standIn } from './accountHelpers.ts';
 
 export {
   bodiesSentTo,
   evaluateInApp,
   expectAccessible,
+  seriousViolations,
+  settled,
   shot,
   signInByPhone,
   standIn,
@@ -75,6 +76,14 @@ export async function phonePage(
     ...options,
   });
   const page = await context.newPage();
+  // E2E_ANIMATION_RATE=0.1 plays every animation ten times slower, as a loaded machine may: a
+  // test that reads a screen before its fades and slides are over then fails every time.
+  const rate = Number(process.env.E2E_ANIMATION_RATE ?? '1');
+  if (rate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+  }
   if (traceDir) tracePage(page);
   if (!forFile) opened.push(page);
   return page;
@@ -213,14 +222,6 @@ export function fixtureCaller<Fixture>(path: string) {
     ) as never;
 }
 
-/** The serious and critical axe violations on what the page shows now, with where they are. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 /** Every request the stand-in saw since its last reset, oldest first. */
 export async function requestLog(): Promise<LoggedRequestJson[]> {
   return (await standIn('requests')) as LoggedRequestJson[];
@@ -263,28 +264,6 @@ export interface Box {
   y: number;
   width: number;
   height: number;
-}
-
-/**
- * Waits until no animation or transition that ends moves `locator`'s element or what holds it (a
- * dialog growing in, a sheet sliding up), however slowly the machine plays it.
- */
-export async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate(async (element) => {
-    const moving = () =>
-      document.getAnimations().filter((animation) => {
-        const { effect } = animation;
-        return (
-          animation.playState === 'running' &&
-          effect instanceof KeyframeEffect &&
-          effect.target !== null &&
-          effect.target.contains(element) &&
-          Number.isFinite(Number(effect.getComputedTiming().endTime))
-        );
-      });
-    for (let running = moving(); running.length > 0; running = moving())
-      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
-  });
 }
 
 /** A box to the hundredth of a pixel: a transform leaves it a few millionths off what a finger meets. */

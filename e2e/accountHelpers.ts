@@ -10,8 +10,8 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * In the page: waits out every running animation or transition that ends and moves `element` or
- * what holds it (every one on the page without an element). Rounds are counted, so a page that
+ * In the page: waits out every running animation or transition that ends soon and moves `element`
+ * or what holds it (every one on the page without an element). Rounds are counted, so a page that
  * starts one after another (a carousel) cannot hold a test for ever.
  */
 async function stillness(element: Element | null): Promise<void> {
@@ -19,7 +19,9 @@ async function stillness(element: Element | null): Promise<void> {
     document.getAnimations().filter((animation) => {
       const { effect } = animation;
       if (animation.playState !== 'running' || !(effect instanceof KeyframeEffect)) return false;
-      if (!Number.isFinite(Number(effect.getComputedTiming().endTime))) return false;
+      // A fade or a slide, not a spinner nor a bar that fills over a long display time.
+      const left = Number(effect.getComputedTiming().endTime) - Number(animation.currentTime ?? 0);
+      if (!Number.isFinite(left) || left > 5000) return false;
       return element === null || (effect.target !== null && effect.target.contains(element));
     });
   for (let round = 0, running = moving(); round < 20 && running.length > 0; round++, running = moving())
@@ -88,14 +90,28 @@ export async function signInByPhone(
   await page.getByLabel('Verification code').fill('1234');
 }
 
-/** Runs `source` in the app page; a dev-server reload while the app starts is waited out. */
-export async function evaluateInApp(page: Page, source: string): Promise<unknown> {
+/**
+ * What the browser answers when the promise a page evaluation awaits was collected unsettled: on a
+ * loaded machine a dynamic `import()` of a module the page has already loaded is sometimes dropped
+ * that way. A promise collected unsettled can never settle, so nothing it chains ran: run it again.
+ */
+const collectedUnsettled = 'Resulting promise was garbage collected';
+
+/**
+ * Runs `source` in the app page; a dev-server reload while the app starts is waited out (unless
+ * `idle` is false: the network is not waited for), and an evaluation whose promise was dropped
+ * unsettled is run again.
+ */
+export async function evaluateInApp(page: Page, source: string, { idle = true } = {}): Promise<unknown> {
   for (let attempt = 0; ; attempt++) {
     try {
-      await page.waitForLoadState('networkidle');
+      if (idle) await page.waitForLoadState('networkidle');
       return await page.evaluate(source);
     } catch (error) {
-      if (attempt >= 3 || !String(error).includes('Execution context was destroyed')) throw error;
+      const again = ['Execution context was destroyed', collectedUnsettled].some((text) =>
+        String(error).includes(text),
+      );
+      if (attempt >= 3 || !again) throw error;
     }
   }
 }

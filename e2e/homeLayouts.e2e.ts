@@ -4,16 +4,7 @@
 // care tile, the cached promotions offline, and the first layout with services and highlights.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  expectAccessible,
-  openHome,
-  phoneSuite,
-  shot,
-  shown,
-  shownRoute,
-  signedInPage,
-  standIn,
-} from './support.ts';
+import { evaluateInApp, expectAccessible, openHome, phoneSuite, shot, shown, shownRoute, signedInPage, standIn } from './support.ts';
 
 phoneSuite();
 
@@ -34,7 +25,7 @@ async function signedIn(stored: Partial<typeof user> = {}): Promise<Page> {
 }
 
 const inApp = (page: Page, body: string) =>
-  page.evaluate(`import('/src/platform/get.ts').then(async ({ Get }) => { ${body} })`);
+  evaluateInApp(page, `import('/src/platform/get.ts').then(async ({ Get }) => { ${body} })`, { idle: false });
 /** The dough scroll view moves its content by transforms: below the fold, a control is reached by focus. */
 async function press(page: Page, control: ReturnType<Page['locator']>): Promise<void> {
   await control.focus();

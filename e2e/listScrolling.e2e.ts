@@ -2,17 +2,7 @@
 // that item ends above the floating buttons.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  appUrl,
-  expectAccessible,
-  phoneSuite,
-  shot,
-  shown,
-  shownRoute,
-  signedInPage,
-  standIn,
-  standInUrl,
-} from './support.ts';
+import { appUrl, evaluateInApp, expectAccessible, phoneSuite, shot, shown, shownRoute, signedInPage, standIn, standInUrl } from './support.ts';
 
 phoneSuite();
 
@@ -156,7 +146,9 @@ async function scripted(path: string, json: unknown): Promise<void> {
 }
 
 async function openNamed(page: Page, route: string): Promise<void> {
-  await page.evaluate(`import('/src/platform/get.ts').then(({ Get }) => { void Get.toNamed('${route}'); })`);
+  await evaluateInApp(page, `import('/src/platform/get.ts').then(({ Get }) => { void Get.toNamed('${route}'); })`, {
+    idle: false,
+  });
   await expect.poll(() => shownRoute(page)).toBe(route);
 }
 

@@ -6,15 +6,7 @@ import { expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import {
-  appUrl,
-  bodiesSentTo,
-  expectAccessible,
-  phonePage,
-  phoneSuite,
-  standIn,
-  standInUrl,
-} from './support.ts';
+import { appUrl, bodiesSentTo, evaluateInApp, expectAccessible, phonePage, phoneSuite, standIn, standInUrl } from './support.ts';
 
 phoneSuite({ failureShots: 'onlineresult' });
 
@@ -34,7 +26,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Runs `source` (an async function body with `Get` in scope) in the app. */
 function inApp(page: Page, body: string): Promise<unknown> {
-  return page.evaluate(`import('/src/platform/get.ts').then(async ({ Get }) => { ${body} })`);
+  return evaluateInApp(page, `import('/src/platform/get.ts').then(async ({ Get }) => { ${body} })`, { idle: false });
 }
 
 /** The app signed in, on a page the table lacks (no splash redirect), then the results screen. */

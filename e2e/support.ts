@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 import type { LoggedRequestJson } from '../devserver/requestLog.ts';
 import { launchBrowser } from './browser.ts';
-import { settled, standIn } from './accountHelpers.ts';
+import { evaluateInApp, settled, standIn } from './accountHelpers.ts';
 
 export {
   bodiesSentTo,
@@ -217,8 +217,10 @@ export function fixtureCaller<Fixture>(path: string) {
     name: K,
     ...args: unknown[]
   ): Promise<Fixture[K] extends (...a: never[]) => infer R ? Awaited<R> : never> =>
-    page.evaluate(
+    evaluateInApp(
+      page,
       `import(${JSON.stringify(path)}).then((f) => f[${JSON.stringify(name)}](...${JSON.stringify(args)}))`,
+      { idle: false },
     ) as never;
 }
 

@@ -74,7 +74,7 @@ test('the registration screen', async () => {
   const page = await phonePage();
   await page.goto(`${appUrl()}/register`);
   const register = page.getByRole('button', { name: 'Register' });
-  await register.waitFor({ timeout: 15_000 });
+  await register.waitFor();
   expect(await register.isDisabled()).toBe(true);
   await page.getByPlaceholder('Full Name').fill('Siti');
   await page.getByPlaceholder('Your Email').fill('aminah@example.my');

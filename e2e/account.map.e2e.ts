@@ -8,7 +8,7 @@ test('the map view draws stand-in tiles; the address controller moves its camera
   await page.goto(`${appUrl()}/start`);
   await evaluateInApp(page, `import('/e2e/fixtures/accountMapFixture.tsx').then((f) => f.openMap())`);
   await page.getByRole('region', { name: 'Pick-up map' }).waitFor();
-  await page.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 15_000 });
+  await page.locator('img.leaflet-tile-loaded').first().waitFor();
   const result = (await page.evaluate(
     `import('/e2e/fixtures/accountMapFixture.tsx').then((f) => f.goTo(3.159807, 101.712345))`,
   )) as Record<string, unknown>;

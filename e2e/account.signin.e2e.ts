@@ -50,8 +50,7 @@ test('welcome, consent, Continue with Phone, e-mail and phone, the code, and the
   await expectAccessible(page);
   // The browser's Back is refused on the code screen: it stays open, the e-mail form stays hidden.
   await page.goBack();
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => location.pathname)).toMatch(/\/tac$/);
+  await expect.poll(() => page.evaluate(() => location.pathname)).toMatch(/\/tac$/);
   expect(await page.getByLabel('Verification code').isVisible()).toBe(true);
   expect(await page.getByTestId('EmailField').isVisible()).toBe(false);
   await page.getByLabel('Verification code').fill('1234');
@@ -87,7 +86,7 @@ test('welcome, consent, Continue with Phone, e-mail and phone, the code, and the
 test('a scripted Google sign-in goes home without a code', async () => {
   const page = await phonePage();
   await page.goto(appUrl());
-  await page.getByText('Continue with Google').waitFor({ timeout: 15_000 });
+  await page.getByText('Continue with Google').waitFor();
   await page.getByText('Continue with Google').click();
   await page.getByTestId('ConsentCheckBox').click();
   await standIn('script', {

@@ -2,20 +2,53 @@
 import { expect } from 'vitest';
 import { standInUrl } from './pair.ts';
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
   await page.screenshot({ path: `/tmp/shots/${name}.png` });
 }
 
-/** No serious or critical axe violations on what the page shows now. */
-export async function expectAccessible(page: Page): Promise<void> {
+/**
+ * In the page: waits out every running animation or transition that ends soon and moves `element`
+ * or what holds it (every one on the page without an element). Rounds are counted, so a page that
+ * starts one after another (a carousel) cannot hold a test for ever.
+ */
+async function stillness(element: Element | null): Promise<void> {
+  const moving = () =>
+    document.getAnimations().filter((animation) => {
+      const { effect } = animation;
+      if (animation.playState !== 'running' || !(effect instanceof KeyframeEffect)) return false;
+      // A fade or a slide, not a spinner nor a bar that fills over a long display time.
+      const left = Number(effect.getComputedTiming().endTime) - Number(animation.currentTime ?? 0);
+      if (!Number.isFinite(left) || left > 5000) return false;
+      return element === null || (effect.target !== null && effect.target.contains(element));
+    });
+  for (let round = 0, running = moving(); round < 20 && running.length > 0; round++, running = moving())
+    await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+}
+
+/**
+ * Waits until no animation that ends moves `locator`'s element (a dialog growing in, a sheet
+ * sliding up), however slowly a loaded machine plays it.
+ */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate(stillness);
+}
+
+/** The serious and critical axe violations on what the page shows once its fades and slides are over. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  // Text fading in has not its colours yet: its contrast is measured once it has them.
+  await page.evaluate(stillness, null);
   const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations
+  return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious).toEqual([]);
+}
+
+/** No serious or critical axe violations on what the page shows now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 export async function standIn(path: string, body?: unknown): Promise<unknown> {
@@ -57,14 +90,28 @@ export async function signInByPhone(
   await page.getByLabel('Verification code').fill('1234');
 }
 
-/** Runs `source` in the app page; a dev-server reload while the app starts is waited out. */
-export async function evaluateInApp(page: Page, source: string): Promise<unknown> {
+/**
+ * What the browser answers when the promise a page evaluation awaits was collected unsettled: on a
+ * loaded machine a dynamic `import()` of a module the page has already loaded is sometimes dropped
+ * that way. A promise collected unsettled can never settle, so nothing it chains ran: run it again.
+ */
+const collectedUnsettled = 'Resulting promise was garbage collected';
+
+/**
+ * Runs `source` in the app page; a dev-server reload while the app starts is waited out (unless
+ * `idle` is false: the network is not waited for), and an evaluation whose promise was dropped
+ * unsettled is run again.
+ */
+export async function evaluateInApp(page: Page, source: string, { idle = true } = {}): Promise<unknown> {
   for (let attempt = 0; ; attempt++) {
     try {
-      await page.waitForLoadState('networkidle');
+      if (idle) await page.waitForLoadState('networkidle');
       return await page.evaluate(source);
     } catch (error) {
-      if (attempt >= 3 || !String(error).includes('Execution context was destroyed')) throw error;
+      const again = ['Execution context was destroyed', collectedUnsettled].some((text) =>
+        String(error).includes(text),
+      );
+      if (attempt >= 3 || !again) throw error;
     }
   }
 }

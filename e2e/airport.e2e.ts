@@ -73,7 +73,7 @@ test(
     await standIn('release', {});
     await shown(page)
       .getByRole('progressbar', { name: 'Loading' })
-      .waitFor({ state: 'detached', timeout: 15_000 });
+      .waitFor({ state: 'detached' });
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
 
@@ -288,7 +288,7 @@ test(
     await standIn('release', {});
     await screen
       .getByRole('button', { name: 'Add RT-PCR Test (Result in 24 hours)' })
-      .waitFor({ timeout: 15_000 });
+      .waitFor();
     expect(await screen.getByText('No package for this flight').count()).toBe(0);
   },
 );

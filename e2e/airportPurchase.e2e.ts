@@ -10,6 +10,7 @@ import {
   expectAccessible,
   phoneSuite,
   requestLog,
+  settledBox,
   shot,
   shown,
   shownRoute,
@@ -216,11 +217,10 @@ test(
     const selector = dialog(page);
     await selector.getByText('No saved address').waitFor();
     const box = await selector.getByText('Select address').boundingBox();
-    const page390 = await selector.getByRole('button', { name: 'Add Address' }).boundingBox();
+    const page390 = await settledBox(selector.getByRole('button', { name: 'Add Address' }));
     expect(box).not.toBeNull();
-    expect(page390!.height).toBeGreaterThanOrEqual(44);
-    const width = await selector.evaluate((el) => el.getBoundingClientRect().width);
-    expect(width).toBeGreaterThanOrEqual(380);
+    expect(page390.height).toBeGreaterThanOrEqual(44);
+    expect((await settledBox(selector)).width).toBeGreaterThanOrEqual(380);
     await shot(page, 'airport-no-saved-address');
     await expectAccessible(page);
     await selector.getByRole('button', { name: 'Add Address' }).click();

@@ -91,7 +91,7 @@ test(
     await list.getByRole('status').getByText('Loading...').waitFor();
     await shot(page, 'n38c-vouchers-loading');
     await standIn('release', {});
-    await list.getByText('No Voucher Available...').waitFor({ timeout: 20_000 });
+    await list.getByText('No Voucher Available...').waitFor();
     await shot(page, 'n38c-vouchers-empty');
     await expectAccessible(page);
 

@@ -37,8 +37,9 @@ test('from a map point: nearest hospitals, a searched one, the confirmation, the
   await expect.poll(() => shownRoute(page)).toBe('/LocationSelector');
   const before = (await bodiesSentTo('/api/Ambulance/GetHospitals')).length;
   await shown(page).getByRole('textbox', { name: 'Hospital' }).pressSequentially('Gle', { delay: 60 });
-  await page.waitForTimeout(700);
-  expect((await bodiesSentTo('/api/Ambulance/GetHospitals')).slice(before)).toEqual([{ filter: 'Gle' }]);
+  await expect
+    .poll(async () => (await bodiesSentTo('/api/Ambulance/GetHospitals')).slice(before))
+    .toEqual([{ filter: 'Gle' }]);
   const hit = shown(page)
     .getByRole('list', { name: 'Hospitals' })
     .getByRole('button', { name: /Gleneagles/ });

@@ -1,7 +1,16 @@
 // Care flows one after another, as a patient goes through them: what one flow leaves behind must
 // not show up, or be missing, in the next.
 import { expect, test } from 'vitest';
-import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
+import {
+  bodiesSentTo,
+  expectAccessible,
+  phoneSuite,
+  settledBox,
+  shot,
+  shown,
+  shownRoute,
+  standIn,
+} from './support.ts';
 import {
   dialog,
   inApp,
@@ -37,7 +46,7 @@ async function backHome(page: import('playwright-core').Page): Promise<void> {
 test('the ambulance after a house call: the pickup is the address the house call resolved', async () => {
   const page = await signedInHome();
   await openHouseCall(page, 'House Call');
-  await dialog(page).getByText('Selected services').waitFor({ timeout: 10_000 });
+  await dialog(page).getByText('Selected services').waitFor();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   const box = shown(page).getByTestId('AddressBox');
   await expect.poll(() => box.textContent(), { timeout: 10_000 }).toContain('Jalan');
@@ -111,16 +120,15 @@ test('a booked video consultation: its sheet opens with REROUTE and CANCEL on th
   await seedBookedVideo();
   const page = await signedInHome();
   const card = shown(page).getByTestId('OngoingRequestSection');
-  await card.waitFor({ timeout: 15_000 });
+  await card.waitFor();
   await card.click();
   await expect.poll(() => shownRoute(page)).toMatch(/^\/(RequestDetailsScreen|requestpending)$/);
   const sheet = shown(page).getByRole('region', { name: 'Request details' });
   const cancel = sheet.getByRole('button', { name: 'CANCEL', exact: true });
   await cancel.waitFor();
-  await page.waitForTimeout(400);
   const height = page.viewportSize()!.height;
   for (const button of [sheet.getByRole('button', { name: 'REROUTE REQUEST' }), cancel]) {
-    const box = (await button.boundingBox())!;
+    const box = await settledBox(button);
     expect(box.y + box.height).toBeLessThanOrEqual(height);
     expect(box.height).toBeGreaterThanOrEqual(44);
   }

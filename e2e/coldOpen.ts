@@ -154,9 +154,13 @@ async function walkCold(page: Page, table: ColdTable, row: ColdRow): Promise<str
   }
   if (table.rows.find((r) => r.name === landed)?.root) return '';
   // A dialog the page opens on arrival (a consent, say) is closed first, as Back closes it.
-  for (let i = 0; i < 6 && (await page.getByRole('dialog').count()) > 0; i++) {
+  const dialogs = page.getByRole('dialog');
+  for (let i = 0; i < 6 && (await dialogs.count()) > 0; i++) {
+    const top = await dialogs.last().elementHandle();
     await page.goBack();
-    await page.waitForTimeout(700);
+    // Gone, however long its fade takes: a Back before that would close the page under it. One
+    // that stays (a dialog Back does not close) is met by the next Back, as before.
+    await top?.waitForElementState('hidden', { timeout: 10_000 }).catch(() => undefined);
   }
   const arrow = arrowOf(page).first();
   if (await arrow.isVisible()) await arrow.click();

@@ -136,7 +136,7 @@ test(
     await page.getByRole('menuitem', { name: 'Order Receipt' }).click();
     await expect.poll(() => shownRoute(page)).toBe('/PdfViewer');
     const viewer = shown(page);
-    await viewer.getByRole('img', { name: 'Page 1' }).waitFor({ timeout: 10_000 });
+    await viewer.getByRole('img', { name: 'Page 1' }).waitFor();
     await shot(page, 'h32-homecare-receipt');
     await viewer.getByRole('button', { name: 'Download' }).click();
     await expectDownloadedPdf(page, 'HC000900covidHomeCareReceipt.pdf');

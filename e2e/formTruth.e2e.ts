@@ -104,7 +104,7 @@ test("a refused unlink says the service's words, not the error's own form", asyn
   const card = shown(page)
     .getByRole('button', { name: /hold to unlink/ })
     .first();
-  await card.waitFor({ timeout: 10_000 });
+  await card.waitFor();
   await standIn('script', {
     method: 'POST',
     path: '/api/OnlineResult/UnlinkId',
@@ -117,7 +117,7 @@ test("a refused unlink says the service's words, not the error's own form", asyn
     .getByRole('button', { name: 'Yes' })
     .click();
   const failed = page.getByRole('dialog', { name: 'Error' });
-  await failed.getByText('Service down', { exact: true }).waitFor({ timeout: 10_000 });
+  await failed.getByText('Service down', { exact: true }).waitFor();
   expect(await failed.textContent()).not.toContain('TransportError');
   await shot(page, 'tracker/formTruth-unlink-refused');
   await failed.getByRole('button', { name: 'OK' }).click();
@@ -128,7 +128,7 @@ test('saved addresses: the default one says so rather than offering to become th
   const page = await seededHome(aminah);
   await openNamed(page, '/manageaddress');
   const home = shown(page).getByRole('button', { name: /^Home,.*default$/ });
-  await home.waitFor({ timeout: 10_000 });
+  await home.waitFor();
   await shot(page, 'tracker/formTruth-addresses');
   await expectAccessible(page);
   await home.click();

@@ -135,7 +135,7 @@ test('the pop-up banner shows two seconds after home, and its close button close
   });
   const page = await signedIn();
   const dialog = page.getByRole('dialog', { name: 'Promotion' });
-  await dialog.waitFor({ timeout: 6000 });
+  await dialog.waitFor();
   // The picture cannot be loaded: the placeholder takes its place.
   await expect
     .poll(() => page.getByTestId('PopupBannerImage').locator('img').getAttribute('src'))

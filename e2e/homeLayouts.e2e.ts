@@ -5,6 +5,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  evaluateInApp,
   expectAccessible,
   openHome,
   phoneSuite,
@@ -28,7 +29,7 @@ async function signedIn(stored: Partial<typeof user> = {}): Promise<Page> {
 }
 
 const inApp = (page: Page, body: string) =>
-  page.evaluate(`import('/src/platform/get.ts').then(async ({ Get }) => { ${body} })`);
+  evaluateInApp(page, `import('/src/platform/get.ts').then(async ({ Get }) => { ${body} })`, { idle: false });
 /** The dough scroll view moves its content by transforms: below the fold, a control is reached by focus. */
 async function press(page: Page, control: ReturnType<Page['locator']>): Promise<void> {
   await control.focus();
@@ -42,7 +43,7 @@ const requestsTo = async (prefix: string) =>
 test('second layout: a short phone number, the COVID-19 dialog, a promotion, the carnival road to the patient details', async () => {
   const page = await signedIn({ phoneNumber: '+6012345' });
   const home = shown(page);
-  await home.getByRole('region', { name: 'Promotions' }).waitFor({ timeout: 10_000 });
+  await home.getByRole('region', { name: 'Promotions' }).waitFor();
   await shot(page, 'homeLayouts-second');
   await expectAccessible(page);
 
@@ -115,7 +116,7 @@ test('second layout: a short phone number, the COVID-19 dialog, a promotion, the
 
   await event.getByRole('button', { name: 'Register Now' }).click();
   const register = page.getByRole('dialog', { name: 'Register Now' });
-  await register.waitFor({ timeout: 5000 });
+  await register.waitFor();
   const proceed = register.getByRole('button', { name: 'CONTINUE' });
   await expect.poll(() => proceed.getAttribute('aria-disabled')).toBe('true');
   await register.getByRole('button', { name: 'Add participant' }).click();
@@ -160,7 +161,7 @@ test('"more" opens the more-services screen; an ongoing request refuses a care t
   });
   const page = await signedIn();
   const home = shown(page);
-  await home.getByTestId('OngoingRequestSection').waitFor({ timeout: 15_000 });
+  await home.getByTestId('OngoingRequestSection').waitFor();
   await home.getByRole('button', { name: 'more' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/moreService');
   const more = shown(page);
@@ -179,13 +180,13 @@ test('"more" opens the more-services screen; an ongoing request refuses a care t
 test('offline with a cache written: the cached promotions rotate and a tap says there is no connection', async () => {
   const page = await signedIn();
   const carousel = shown(page).getByRole('region', { name: 'Promotions' });
-  await carousel.getByRole('button', { name: 'Health screening' }).waitFor({ timeout: 10_000 });
+  await carousel.getByRole('button', { name: 'Health screening' }).waitFor();
   // The start of the section wrote the ads it held; offline, a new home reads them back.
   await page.context().setOffline(true);
   await inApp(page, "void Get.offAllNamed('/HomeScreen');");
   const cached = shown(page).getByRole('region', { name: 'Promotions' });
   await cached.waitFor();
-  await expect.poll(() => cached.getAttribute('data-page'), { timeout: 8000 }).not.toBe('0');
+  await expect.poll(() => cached.getAttribute('data-page')).not.toBe('0');
   await cached.focus();
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 900);
@@ -206,7 +207,7 @@ test('"enableNewUI" false: the first layout with its services and highlights', a
   const body = shown(page);
   await body.getByTestId('BodyLogo').waitFor();
   await body.getByRole('heading', { name: 'Services' }).waitFor();
-  await body.getByRole('button', { name: 'Flu jab' }).waitFor({ timeout: 10_000 });
+  await body.getByRole('button', { name: 'Flu jab' }).waitFor();
   await shot(page, 'homeLayouts-first');
   await expectAccessible(page);
   await body.getByRole('button', { name: 'Flu jab' }).click();

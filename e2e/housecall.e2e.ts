@@ -81,7 +81,7 @@ test('nursing from home: disclaimer, tile, address on the map, patient, a day an
     requestedHours: 4,
   });
   const card = shown(page).getByTestId('OngoingRequestSection').or(shown(page).getByText('Ongoing Request'));
-  await card.first().waitFor({ timeout: 15_000 });
+  await card.first().waitFor();
   await shot(page, 'housecall-home-ongoing');
   await expectAccessible(page);
 
@@ -262,7 +262,7 @@ test.each([
 ])('the more-services entry $argument finds its seeded service', async ({ argument, heading, next }) => {
   const page = await signedInHome();
   await openHouseCall(page, argument);
-  await dialog(page).getByRole('heading', { name: heading }).waitFor({ timeout: 10_000 });
+  await dialog(page).getByRole('heading', { name: heading }).waitFor();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await shown(page).getByText(next).waitFor();
   if (argument === 'Babysitting')

@@ -129,7 +129,7 @@ test('Request History newest first, a receipt, and its invoice downloads', async
   await shot(page, 'housecall-receipt');
   await expectAccessible(page);
   await receipt.getByRole('button', { name: 'Invoice' }).click();
-  await dialog(page).getByText('Report downloaded').waitFor({ timeout: 15_000 });
+  await dialog(page).getByText('Report downloaded').waitFor();
   const log = await requestLog();
   expect(
     log.filter((r) => r.method === 'GET' && r.path === '/blob/kdx/publicfile/reports/sample-report.pdf'),

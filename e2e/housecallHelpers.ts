@@ -60,7 +60,7 @@ export async function inApp(page: Page, source: string): Promise<unknown> {
 /** A house call from home to its patient form: the "Selected services" alert, the address, REQUEST. */
 export async function openHouseCallForm(page: Page): Promise<void> {
   await openHouseCall(page, 'House Call');
-  await dialog(page).getByText('Selected services').waitFor({ timeout: 10_000 });
+  await dialog(page).getByText('Selected services').waitFor();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect
     .poll(() => shown(page).getByTestId('AddressBox').textContent(), { timeout: 10_000 })

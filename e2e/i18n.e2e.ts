@@ -202,7 +202,7 @@ describe.each([
     await go(page, '/RequestDetailsScreen');
     await shown(page)
       .getByText(/^Request is assigned/)
-      .waitFor({ timeout: 10_000 });
+      .waitFor();
     await shot(page, 'request-sheet');
     await page.context().close();
   });

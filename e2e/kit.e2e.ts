@@ -209,7 +209,7 @@ test('a failing call shows its alert; "Unauthorized Exception" signs out with th
   });
   await page.getByRole('button', { name: 'Failing call' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/');
-  await expect.poll(() => shownRoute(page), { timeout: 8000 }).toBe('/welcome');
+  await expect.poll(() => shownRoute(page)).toBe('/welcome');
   expect(await drive(page, 'storedToken')).toBeNull();
   const logout = await requests('/api/Account/Logout');
   expect(logout.map((r) => r.headers.accesstoken)).toEqual(['kit-token']);
@@ -242,7 +242,7 @@ test('the PDF page downloads the stand-in report: spinner, the file, a notificat
   await standIn('release', {});
 
   const report = page.getByRole('dialog', { name: 'Report downloaded' });
-  await report.waitFor({ timeout: 10_000 });
+  await report.waitFor();
   expect(await download.locator('[role="progressbar"]').count()).toBe(0);
   expect(await drive(page, 'downloadedStart', 'Lab report.pdf')).toBe('%PDF-');
   await expect

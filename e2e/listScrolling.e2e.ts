@@ -213,7 +213,7 @@ test.each(
   await open(page);
   await shown(page)
     .getByRole('button', { name: row(0), exact: true })
-    .waitFor({ timeout: 15_000 });
+    .waitFor();
   // One End from the first row, far above once the last shows, which stays drawn with the focus:
   // the column has its true length from its first rows drawn, so the one press reaches the last.
   if (way === 'keyboard') {
@@ -261,7 +261,7 @@ test.each(Object.keys(lists) as (keyof typeof lists)[])(
     await open(page, list === 'doctors' ? doctors : sessions);
     await shown(page)
       .getByRole('button', { name: row(0), exact: true })
-      .waitFor({ timeout: 15_000 });
+      .waitFor();
     const first = await drawnRows(page);
     expect(first).toBeLessThan(200);
     await page.mouse.move(195, 500);

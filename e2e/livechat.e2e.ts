@@ -79,7 +79,7 @@ test('messages tab, a support enquiry with a picture, the staff reply, a delete,
   await screen.getByText('Dr. Farah Hassan').waitFor();
   // 3 s after the page shows, the open sessions' groups are joined.
   await expect
-    .poll(async () => (await hub('chathub')).connections[0]?.groups ?? [], { timeout: 8_000 })
+    .poll(async () => (await hub('chathub')).connections[0]?.groups ?? [])
     .toContain('502');
   await shot(page, 'livechat-messages-chats');
   await expectAccessible(page);
@@ -87,7 +87,7 @@ test('messages tab, a support enquiry with a picture, the staff reply, a delete,
   await screen.getByRole('button', { name: 'Ask Support' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/ChatScreen');
   const chat = shown(page);
-  await chat.getByRole('heading', { name: 'Support' }).waitFor({ timeout: 20_000 });
+  await chat.getByRole('heading', { name: 'Support' }).waitFor();
   await chat.getByText('Offline').waitFor();
   await chat.getByText(/You could ask support anything about the app/).waitFor();
   await shot(page, 'livechat-chat-support-new');
@@ -118,7 +118,7 @@ test('messages tab, a support enquiry with a picture, the staff reply, a delete,
   await chat.getByRole('button', { name: 'Attach a picture' }).click();
   await (await chooser).setFiles('public/assets/icons/empty_state.png');
   const picture = chat.getByRole('button', { name: 'Open picture' });
-  await picture.waitFor({ timeout: 10_000 });
+  await picture.waitFor();
   await shot(page, 'livechat-chat-with-picture');
   await picture.click();
   await expect.poll(() => shownRoute(page)).toBe('/ImageViewerScreen');
@@ -265,7 +265,7 @@ test('a message the service refuses stays in the chat marked as not sent; a tap 
   await shown(page).getByRole('button', { name: 'Ask Support' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/ChatScreen');
   const chat = shown(page);
-  await chat.getByRole('heading', { name: 'Support' }).waitFor({ timeout: 20_000 });
+  await chat.getByRole('heading', { name: 'Support' }).waitFor();
 
   await standIn('script', {
     method: 'POST',

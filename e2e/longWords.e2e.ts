@@ -3,7 +3,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { aminah, seededPage } from './seededUsers.ts';
-import { expectAccessible, openHome, phoneSuite, shot, shown, standIn, standInUrl } from './support.ts';
+import { expectAccessible, openHome, phoneSuite, settledBox, shot, shown, standIn, standInUrl } from './support.ts';
 
 phoneSuite();
 
@@ -54,8 +54,8 @@ test('a snack bar at the top sits below the page bar, clear of its title and bac
   );
   const bar = page.getByRole('alert').filter({ hasText: 'We have sent tac' });
   await bar.waitFor();
-  const [snack, arrow] = [await bar.boundingBox(), await back.boundingBox()];
-  expect(snack!.y).toBeGreaterThanOrEqual(arrow!.y + arrow!.height);
+  const [snack, arrow] = [await settledBox(bar), await settledBox(back)];
+  expect(snack.y).toBeGreaterThanOrEqual(arrow.y + arrow.height);
   await shot(page, 'h29a-snackbar-top');
 });
 
@@ -65,7 +65,7 @@ test('an info box shrinks its text to fit its lines rather than cutting it (vide
     `import('/src/platform/get.ts').then(({ Get }) => { void Get.toNamed('/BookConsultation'); })`,
   );
   const box = shown(page).getByTestId('InfoBox').first();
-  await box.waitFor({ timeout: 15_000 });
+  await box.waitFor();
   await expect.poll(() => box.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
   expect(await box.textContent()).toContain('within minutes.');
   await shot(page, 'h29a-info-box-video');

@@ -1,7 +1,6 @@
 import { expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { appUrl, phonePage, phoneSuite, shotsDir } from './support.ts';
+import { appUrl, phonePage, phoneSuite, seriousViolations, shotsDir } from './support.ts';
 
 type Fixture = typeof import('./fixtures/navigationFixture.tsx');
 
@@ -23,11 +22,6 @@ async function shownRoute(page: Page): Promise<string> {
   return (await code.textContent()) ?? '';
 }
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-}
-
 test('a pushed route shows in the address and browser Back pops it', async () => {
   const page = await phonePage();
   await page.goto(startUrl());
@@ -38,6 +32,29 @@ test('a pushed route shows in the address and browser Back pops it', async () =>
   await page.waitForURL(`${appUrl()}/somePage`);
   expect(await shownRoute(page)).toBe('/somePage');
 
+  await page.goBack();
+  await page.waitForURL(startUrl());
+  expect(await shownRoute(page)).toBe('/start');
+  await page.context().close();
+});
+
+test('a second Back the browser takes before the busy app has heard the first stays in the app', async () => {
+  const page = await phonePage();
+  // A busy page (a PDF being drawn, say) hears each Back late: the browser has taken the next
+  // before the app has put its guard back.
+  await page.addInitScript(() => {
+    window.addEventListener('popstate', () => {
+      const until = performance.now() + 300;
+      while (performance.now() < until);
+    });
+  });
+  await page.goto(startUrl());
+  expect(await shownRoute(page)).toBe('/start');
+  await drive(page, 'push', '/somePage');
+  await drive(page, 'push', '/otherPage');
+  await page.waitForURL(`${appUrl()}/otherPage`);
+
+  await page.goBack();
   await page.goBack();
   await page.waitForURL(startUrl());
   expect(await shownRoute(page)).toBe('/start');

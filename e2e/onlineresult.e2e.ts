@@ -6,15 +6,7 @@ import { expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import {
-  appUrl,
-  bodiesSentTo,
-  expectAccessible,
-  phonePage,
-  phoneSuite,
-  standIn,
-  standInUrl,
-} from './support.ts';
+import { appUrl, bodiesSentTo, evaluateInApp, expectAccessible, phonePage, phoneSuite, standIn, standInUrl } from './support.ts';
 
 phoneSuite({ failureShots: 'onlineresult' });
 
@@ -34,7 +26,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Runs `source` (an async function body with `Get` in scope) in the app. */
 function inApp(page: Page, body: string): Promise<unknown> {
-  return page.evaluate(`import('/src/platform/get.ts').then(async ({ Get }) => { ${body} })`);
+  return evaluateInApp(page, `import('/src/platform/get.ts').then(async ({ Get }) => { ${body} })`, { idle: false });
 }
 
 /** The app signed in, on a page the table lacks (no splash redirect), then the results screen. */
@@ -66,7 +58,7 @@ async function results(version = ''): Promise<Page> {
   await inApp(page, `void Get.toNamed('/onlineresult');`);
   await expect.poll(() => shownRoute(page)).toBe('/onlineresult');
   await shown(page).getByRole('heading', { name: 'Online Result' }).waitFor();
-  await shown(page).getByRole('region').first().waitFor({ timeout: 10_000 });
+  await shown(page).getByRole('region').first().waitFor();
   return page;
 }
 
@@ -138,7 +130,7 @@ test('the second form: groups last first, View More / Less, the processing page,
   await viewer.getByRole('button', { name: 'Downloading' }).waitFor();
   await shot(page, 'viewer-downloading');
   const done = page.getByRole('dialog', { name: 'Report downloaded' });
-  await done.waitFor({ timeout: 10_000 });
+  await done.waitFor();
   expect(
     await page.evaluate(
       `import('/e2e/fixtures/kitFixture.tsx').then((f) => f.downloadedStart('R-1001.pdf'))`,
@@ -227,7 +219,7 @@ test('Link Identification: the info, a MyKad number, the one-time code, "Linked 
   await notice.getByRole('button', { name: 'OK' }).click();
   await page.getByLabel('Verification code').fill('1234');
   const linked = page.getByRole('dialog', { name: 'Linked Success' });
-  await linked.getByText('Identification linked Successfully').waitFor({ timeout: 10_000 });
+  await linked.getByText('Identification linked Successfully').waitFor();
   await shot(page, 'linked');
   await linked.getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/onlineresult');
@@ -279,7 +271,7 @@ test('receipts open their PDF; a self-uploaded report with a PDF and pictures is
   await receipts.getByRole('button', { name: 'Receipt EC-000381' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/PdfViewer');
   await shown(page).getByRole('heading', { name: 'File' }).waitFor();
-  await shown(page).getByRole('img', { name: 'Page 1' }).waitFor({ timeout: 10_000 });
+  await shown(page).getByRole('img', { name: 'Page 1' }).waitFor();
   await shot(page, 'receipt-pdf');
   await page.goBack();
   await page.goBack();

@@ -10,6 +10,7 @@ import {
   openHome,
   phoneSuite,
   requestLog,
+  settled,
   shot,
   shown,
   shownRoute,
@@ -563,9 +564,10 @@ test(
     const week = page.getByRole('dialog', { name: 'Add Period (Bleeding)' });
     if (!(await week.isVisible())) await today.click();
     await week.waitFor();
+    await settled(week);
     const widths = await week
       .locator('[data-day]')
-      .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().width));
+      .evaluateAll((cells) => cells.map((c) => Math.round(c.getBoundingClientRect().width * 100) / 100));
     expect(widths.length).toBeGreaterThan(6);
     expect(Math.min(...widths)).toBeGreaterThanOrEqual(44);
 

@@ -172,13 +172,13 @@ test(
     await tab(page, 'Reward');
     await expect.poll(() => shownRoute(page)).toBe('/rewards');
     const home = shown(page);
-    await home.getByRole('button', { name: 'Refresh' }).waitFor({ timeout: 15_000 });
+    await home.getByRole('button', { name: 'Refresh' }).waitFor();
     expect(await home.getByText('Loading...').count()).toBe(0);
     await home.getByText('If you are unable to load reward.', { exact: false }).waitFor();
     await shot(page, 'rewards-unknown-tier');
 
     await standIn('reset', {});
     await home.getByRole('button', { name: 'Refresh' }).click();
-    await home.getByTestId('TierCard').waitFor({ timeout: 15_000 });
+    await home.getByTestId('TierCard').waitFor();
   },
 );

@@ -55,7 +55,7 @@ test.each([
   });
   const page = await startWithRaw(entries);
   const seen = watch(page);
-  await expect.poll(() => shownRoute(page), { timeout: 8000 }).toBe(route);
+  await expect.poll(() => shownRoute(page)).toBe(route);
   // The banner was fetched and replaced the damaged address.
   await expect.poll(() => stored(page, 'SPLASH_PREF')).toMatch(/^"http.+"$/);
   if (route === '/HomeScreen') {
@@ -150,7 +150,7 @@ test('an uncaught error during the splash: its redirect leaves the report page, 
   });
   await reportTitle(page).waitFor();
   // The three seconds pass under the report page: the splash is replaced below it.
-  await expect.poll(() => page.locator('[data-route="/welcome"]').count(), { timeout: 6000 }).toBe(1);
+  await expect.poll(() => page.locator('[data-route="/welcome"]').count()).toBe(1);
   expect(await page.locator('[data-route="/"]').count()).toBe(0);
   await page.waitForTimeout(500);
   expect(await reportTitle(page).isVisible()).toBe(true);

@@ -18,7 +18,7 @@ const refusal = (page: Page) => page.getByRole('dialog', { name: 'Location not a
 
 /** The one refusal of this attempt: alone on screen, closed with OK, and nothing after it. */
 async function saidOnce(page: Page, name: string): Promise<void> {
-  await refusal(page).waitFor({ timeout: 10_000 });
+  await refusal(page).waitFor();
   expect(await page.getByRole('dialog').count()).toBe(1);
   await shot(page, `tracker/${name}`);
   await refusal(page).getByRole('button', { name: 'OK' }).click();
@@ -71,7 +71,7 @@ test.each(maps)(
     const slug = name.replaceAll(' ', '-');
     await saidOnce(page, `saidOnce-${slug}`);
     const screen = shown(page).last();
-    await screen.getByRole('region', { name: map }).waitFor({ timeout: 10_000 });
+    await screen.getByRole('region', { name: map }).waitFor();
     expect(await screen.getByText('loading map..').count()).toBe(0);
     await shot(page, `tracker/saidOnce-${slug}-map`);
     await expectAccessible(page);

@@ -25,7 +25,7 @@ async function resultsList(): Promise<Page> {
     `import('/src/platform/get.ts').then(({ Get }) => void Get.toNamed('/onlineresult'))`,
   );
   await expect.poll(() => shownRoute(page)).toBe('/onlineresult');
-  await shown(page).getByRole('region').first().waitFor({ timeout: 10_000 });
+  await shown(page).getByRole('region').first().waitFor();
   return page;
 }
 
@@ -45,7 +45,7 @@ test('a share opens one dialog, and after its button the first Back leaves the v
     const saved = page.waitForEvent('download');
     await shown(page).getByRole('button', { name: 'Share' }).click();
     const dialog = page.getByRole('dialog', { name: told });
-    await dialog.waitFor({ timeout: 10_000 });
+    await dialog.waitFor();
     await page.screenshot({ path: `/tmp/shots/shareBack-${button}.png` });
     // Without a share sheet the file is saved; nothing opens after that.
     await saved;

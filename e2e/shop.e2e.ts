@@ -260,7 +260,7 @@ test('search: nothing found; a slow answer repeats, its snack bar stays till swi
   await field.press('Enter');
   await search.getByRole('button', { name: 'COVID-19 Antigen Rapid Test (Walk-in)' }).click();
   const disclaimer = page.getByRole('dialog', { name: 'Covid-19 Screening Test' });
-  await disclaimer.waitFor({ timeout: 5000 });
+  await disclaimer.waitFor();
   await disclaimer.getByText(/not applicable at airport/).waitFor();
   await shot(page, 'h34-item-disclaimer');
   await expectAccessible(page);
@@ -481,7 +481,7 @@ test('item A, back, item B on a slow reply: B’s placeholder, never A’s name 
   expect(await item.getByRole('button', { name: 'ADD TO CART' }).count()).toBe(0);
   await shot(page, 'h34-item-placeholder');
   await standIn('release', {});
-  await item.getByRole('heading', { name: 'Digital Thermometer' }).waitFor({ timeout: 10_000 });
+  await item.getByRole('heading', { name: 'Digital Thermometer' }).waitFor();
   await item.getByRole('button', { name: 'ADD TO CART' }).click();
   await expect
     .poll(async () => (await bodiesSentTo('/api/Shop/AddToCart')).at(-1))

@@ -214,7 +214,7 @@ test(
     await expectAccessible(page);
     await view.click();
     await expect.poll(() => shownRoute(page)).toBe('/PdfViewer');
-    await shown(page).getByRole('img', { name: 'Page 1' }).waitFor({ timeout: 10_000 });
+    await shown(page).getByRole('img', { name: 'Page 1' }).waitFor();
     await shown(page).getByRole('heading', { name: 'Receipt' }).waitFor();
     await shot(page, 'n35-receipt');
     await page.goBack();
@@ -351,7 +351,7 @@ test(
     await history.getByText('Loading...').waitFor();
     await shot(page, 'n35-history-loading');
     await standIn('release', {});
-    await history.getByText('This list could not be loaded.').waitFor({ timeout: 10_000 });
+    await history.getByText('This list could not be loaded.').waitFor();
     expect(await history.getByText('No Order History').count()).toBe(0);
     await shot(page, 'n35-history-failed');
     await expectAccessible(page);
@@ -377,7 +377,7 @@ test(
     await details.getByRole('button', { name: 'View Split Receipt' }).click();
     await expect.poll(() => shownRoute(page)).toBe('/PdfViewer');
     await shown(page).getByRole('heading', { name: 'Receipt Pdf' }).waitFor();
-    await shown(page).getByRole('img', { name: 'Page 1' }).waitFor({ timeout: 10_000 });
+    await shown(page).getByRole('img', { name: 'Page 1' }).waitFor();
     await shot(page, 'n35-split-receipt');
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => shownRoute(page)).toBe('/AirlinesOrderHistoryScreen');

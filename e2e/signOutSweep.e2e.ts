@@ -107,7 +107,7 @@ async function useTracker(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: 'Select Theme' }).getByRole('button', { name: 'Blue' }).click();
   await shown(page).getByRole('button', { name: 'Generate Report' }).click();
   await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/PeriodReportViewer');
-  await shown(page).getByTestId('PdfPages').waitFor({ timeout: 20_000 });
+  await shown(page).getByTestId('PdfPages').waitFor();
   // Offline, a period marked on the calendar is kept in the user's periods file.
   await page.goBack();
   await expect.poll(() => shownRoute(page)).toBe('/PeriodCalendar');
@@ -177,7 +177,7 @@ test(
     await page.getByRole('button', { name: 'Account' }).click();
     await shown(page).getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'LOGOUT' }).click();
-    await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 20_000 });
+    await page.getByTestId('PhoneLoginButton').waitFor();
 
     await expect
       .poll(async () => {

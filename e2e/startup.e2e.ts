@@ -1,9 +1,8 @@
 // Start-up in Chromium against the stand-in: the splash screen, its banner and countdown, and
 // where it leads after three seconds with and without a stored token.
 import { expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { appUrl, phonePage, phoneSuite, shotsDir, standIn, standInUrl } from './support.ts';
+import { appUrl, phonePage, phoneSuite, seriousViolations, shotsDir, standIn, standInUrl } from './support.ts';
 
 phoneSuite();
 
@@ -36,11 +35,6 @@ async function startWith(entries: Record<string, unknown>): Promise<Page> {
 
 const shownPage = (page: Page) => page.locator('[data-route]:not([hidden])');
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-}
-
 test('with fresh storage the splash shows its banner and countdown, then the welcome route replaces it', async () => {
   const page = await startWith({});
   const splash = shownPage(page);
@@ -54,7 +48,7 @@ test('with fresh storage the splash shows its banner and countdown, then the wel
   expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: `${shotsDir}/splash-banner.png` });
 
-  await expect.poll(() => shownPage(page).getAttribute('data-route'), { timeout: 6000 }).toBe('/welcome');
+  await expect.poll(() => shownPage(page).getAttribute('data-route')).toBe('/welcome');
   // The app's faces were fetched behind the splash: the next screen draws in them at once.
   expect(
     await page.evaluate(() => [400, 600, 700].map((w) => document.fonts.check(`${w} 16px "Open Sans"`))),
@@ -122,7 +116,7 @@ test('with a stored token the splash leads to the home route after registering t
       problems.push(`${message.text()} ${message.location().url}`);
   });
   page.on('pageerror', (error) => problems.push(error.message));
-  await expect.poll(() => shownPage(page).getAttribute('data-route'), { timeout: 6000 }).toBe('/HomeScreen');
+  await expect.poll(() => shownPage(page).getAttribute('data-route')).toBe('/HomeScreen');
   expect(new URL(page.url()).pathname).toBe('/HomeScreen');
   // The registration is sent as the splash leaves, not awaited by it: it may land just after.
   await expect
@@ -282,7 +276,7 @@ test('a push message sent while the app is in the background reaches it across o
 test('an uncaught error shows the report page over the current screen, and Cancel closes it', async () => {
   const page = await startWith({});
   // Once the splash has been replaced, so that its redirect cannot replace the report page.
-  await expect.poll(() => shownPage(page).getAttribute('data-route'), { timeout: 6000 }).toBe('/welcome');
+  await expect.poll(() => shownPage(page).getAttribute('data-route')).toBe('/welcome');
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('Something broke');

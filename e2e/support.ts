@@ -5,16 +5,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { appUrl, releasePair, standInUrl } from './pair.ts';
 import { trace, traceDir } from './trace.ts';
 import { mkdirSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContextOptions, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 import type { LoggedRequestJson } from '../devserver/requestLog.ts';
 import { launchBrowser } from './browser.ts';
-import { evaluateInApp, signInByPhone, standIn } from './accountHelpers.ts';
+import { evaluateInApp, settled, signInByPhone, standIn } from './accountHelpers.ts';
 
 export {
   bodiesSentTo,
   evaluateInApp,
   expectAccessible,
+  seriousViolations,
+  settled,
   shot,
   signInByPhone,
   standIn,
@@ -75,6 +76,14 @@ export async function phonePage(
     ...options,
   });
   const page = await context.newPage();
+  // E2E_ANIMATION_RATE=0.1 plays every animation ten times slower, as a loaded machine may: a
+  // test that reads a screen before its fades and slides are over then fails every time.
+  const rate = Number(process.env.E2E_ANIMATION_RATE ?? '1');
+  if (rate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+  }
   if (traceDir) tracePage(page);
   if (!forFile) opened.push(page);
   return page;
@@ -194,7 +203,7 @@ export async function openHome(page: Page, path = ''): Promise<Page> {
 export async function welcomePage(): Promise<Page> {
   const page = await phonePage();
   await page.goto(appUrl());
-  await page.getByTestId('PhoneLoginButton').waitFor({ timeout: 15_000 });
+  await page.getByTestId('PhoneLoginButton').waitFor();
   return page;
 }
 
@@ -237,17 +246,11 @@ export function fixtureCaller<Fixture>(path: string) {
     name: K,
     ...args: unknown[]
   ): Promise<Fixture[K] extends (...a: never[]) => infer R ? Awaited<R> : never> =>
-    page.evaluate(
+    evaluateInApp(
+      page,
       `import(${JSON.stringify(path)}).then((f) => f[${JSON.stringify(name)}](...${JSON.stringify(args)}))`,
+      { idle: false },
     ) as never;
-}
-
-/** The serious and critical axe violations on what the page shows now, with where they are. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Every request the stand-in saw since its last reset, oldest first. */
@@ -259,7 +262,7 @@ export { appUrl, standInUrl } from './pair.ts';
 
 /** After a download: its "Report downloaded" notice, the saved file starting as a PDF, the notice closed. */
 export async function expectDownloadedPdf(page: Page, fileName: string): Promise<void> {
-  await page.getByRole('dialog', { name: 'Report downloaded' }).waitFor({ timeout: 10_000 });
+  await page.getByRole('dialog', { name: 'Report downloaded' }).waitFor();
   expect(
     await page.evaluate(
       `import('/e2e/fixtures/kitFixture.tsx').then((f) => f.downloadedStart(${JSON.stringify(fileName)}))`,
@@ -285,4 +288,25 @@ export async function uploadPicture(page: Page, label: string): Promise<void> {
   await shown(page).getByRole('button', { name: label, exact: true }).click();
   await (await chooser).setFiles({ name: `${label}.png`, mimeType: 'image/png', buffer: onePixelPng });
   await shown(page).getByRole('img', { name: label }).waitFor();
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A box to the hundredth of a pixel: a transform leaves it a few millionths off what a finger meets. */
+export const inHundredths = (box: Box): Box => {
+  const round = (n: number) => Math.round(n * 100) / 100;
+  return { x: round(box.x), y: round(box.y), width: round(box.width), height: round(box.height) };
+};
+
+/** `locator`'s box once it has settled (`settled`), to the hundredth of a pixel. */
+export async function settledBox(locator: Locator): Promise<Box> {
+  await settled(locator);
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${String(locator)} is not drawn`);
+  return inHundredths(box);
 }

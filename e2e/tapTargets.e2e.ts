@@ -634,7 +634,9 @@ function smallTargets(page: Page): Promise<string[]> {
       // the fold counts, a scroll away.
       if (box.width === 0 || box.height === 0 || box.right <= 0 || box.left >= window.innerWidth) continue;
       if (target.closest('p') !== null) continue;
-      if (box.width < 44 || box.height < 44) {
+      // To the hundredth: a transform leaves a box a few millionths off what a finger meets.
+      const hundredths = (n: number) => Math.round(n * 100) / 100;
+      if (hundredths(box.width) < 44 || hundredths(box.height) < 44) {
         const name = target.getAttribute('aria-label') ?? target.textContent ?? '';
         under.push(`${name.trim().slice(0, 30)} ${Math.round(box.width)}x${Math.round(box.height)}`);
       }

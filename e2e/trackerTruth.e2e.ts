@@ -9,6 +9,7 @@ import {
   openHome,
   phoneSuite,
   requestLog,
+  settledBox,
   shot,
   shown,
   shownRoute,
@@ -57,12 +58,12 @@ test(
     await standIn('reset', {});
     const page = await trackerSetUp();
     await markDay(page, '2026-12-28');
-    await page.getByText('Period Saved').first().waitFor({ timeout: 10_000 });
-    await page.getByText('Period Saved').first().waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText('Period Saved').first().waitFor();
+    await page.getByText('Period Saved').first().waitFor({ state: 'detached' });
     await failOnce('AddPeriodNote');
     const notes = await writeNote(page, 'Unsaved words');
     const alert = page.getByRole('dialog', { name: 'Note not saved' });
-    await alert.waitFor({ timeout: 10_000 });
+    await alert.waitFor();
     await alert.getByRole('button', { name: 'OK' }).click();
     expect(await notes.getByLabel('Write Diary').inputValue()).toBe('Unsaved words');
     await page.keyboard.press('Escape');
@@ -80,14 +81,14 @@ test('a note emptied offline is kept, and deleted once at the next start', { tim
   await standIn('reset', {});
   const page = await trackerSetUp();
   await markDay(page, '2026-12-28');
-  await page.getByText('Period Saved').first().waitFor({ timeout: 10_000 });
+  await page.getByText('Period Saved').first().waitFor();
   const saved = await writeNote(page, 'Cramps at night');
-  await saved.waitFor({ state: 'detached', timeout: 10_000 });
+  await saved.waitFor({ state: 'detached' });
   await expect.poll(async () => (await requests('AddPeriodNote')).length).toBe(1);
 
   await page.route('**/api/PeriodTracker/**', (route) => route.abort('connectionreset'));
   const emptied = await writeNote(page, '');
-  await page.getByText(keptText).waitFor({ timeout: 10_000 });
+  await page.getByText(keptText).waitFor();
   await emptied.waitFor({ state: 'detached' });
   await shot(page, 'tracker/truth-note-emptied-offline');
   await page.unroute('**/api/PeriodTracker/**');
@@ -114,12 +115,12 @@ test('a period saved in part says what was saved and what was not', { timeout: 1
   await standIn('reset', {});
   const page = await trackerSetUp();
   await markDay(page, '2026-12-05');
-  await page.getByText('Period Saved').first().waitFor({ timeout: 10_000 });
-  await page.getByText('Period Saved').first().waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByText('Period Saved').first().waitFor();
+  await page.getByText('Period Saved').first().waitFor({ state: 'detached' });
   await failOnce('AddPeriodCycle');
   await markDay(page, '2026-12-22');
   const alert = page.getByRole('dialog', { name: 'Period saved in part' });
-  await alert.waitFor({ timeout: 10_000 });
+  await alert.waitFor();
   // Both periods went as updates and landed; the add refused was the days after them.
   await alert
     .getByText('Saved: 2026-12-05\u00a0–\u00a02026-12-11, 2026-12-22\u00a0–\u00a02026-12-28')
@@ -140,7 +141,7 @@ test(
     await standIn('reset', {});
     const page = await trackerSetUp();
     await markDay(page, '2026-12-28');
-    await page.getByText('Period Saved').first().waitFor({ timeout: 10_000 });
+    await page.getByText('Period Saved').first().waitFor();
     await shown(page).getByRole('tab', { name: 'Home' }).click();
     await shown(page).getByRole('button', { name: 'Write', exact: true }).click();
     const notes = page.getByRole('dialog').filter({ has: page.getByLabel('Write Diary') });
@@ -168,7 +169,7 @@ test(
     await shot(page, 'tracker/truth-pill-picker');
     for (const name of ['AM', 'PM']) {
       const buttons = picker.getByRole('button', { name, exact: true });
-      const boxes = await buttons.evaluateAll((all) => all.map((b) => b.getBoundingClientRect()));
+      const boxes = await Promise.all((await buttons.all()).map(settledBox));
       expect(boxes.length, name).toBeGreaterThan(0);
       for (const box of boxes) expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44);
     }

@@ -180,7 +180,7 @@ test('scan a lab-report code: the verified report', { timeout: 90_000 }, async (
 
 test('scan a plain number: "Not Kalomedi Code"', { timeout: 90_000 }, async () => {
   const page = await scanning('4006381333931', 'plain');
-  await dialog(page).getByText('Not Kalomedi Code').waitFor({ timeout: 20_000 });
+  await dialog(page).getByText('Not Kalomedi Code').waitFor();
   await shot(page, 'voucher-scanned-other');
   await expectAccessible(page);
   expect(await shownRoute(page)).toBe('/voucherPage');

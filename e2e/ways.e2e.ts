@@ -90,7 +90,7 @@ test('two walks to the request details and back to home leave one home on the st
   await home(page);
   for (let walk = 1; walk <= 2; walk++) {
     const card = shown(page).getByText('Ongoing Request');
-    await card.first().waitFor({ timeout: 15_000 });
+    await card.first().waitFor();
     await card.first().click();
     await expect.poll(() => shownRoute(page)).toBe('/RequestDetailsScreen');
     await shown(page).getByRole('button', { name: 'Back to home' }).click();

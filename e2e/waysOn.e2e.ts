@@ -62,13 +62,13 @@ test(
     await screen.getByRole('button', { name: 'Dr. Lim Chee Keong, view profile' }).click();
     await expect.poll(() => shownRoute(page)).toBe('/DoctorProfile');
     const profile = shown(page);
-    await profile.getByText("The doctor's profile could not be loaded.").waitFor({ timeout: 10_000 });
+    await profile.getByText("The doctor's profile could not be loaded.").waitFor();
     await shot(page, 'ways-on-doctor-failed');
     for (const name of ['Live Chat', 'Video Consultation'])
       expect(await profile.getByRole('button', { name }).count()).toBe(0);
     await standIn('reset', {}); // the service answers again
     await profile.getByRole('button', { name: 'Try again' }).click();
-    await profile.getByRole('heading', { name: 'Dr. Lim Chee Keong' }).waitFor({ timeout: 10_000 });
+    await profile.getByRole('heading', { name: 'Dr. Lim Chee Keong' }).waitFor();
     await profile.getByRole('button', { name: 'Live Chat' }).waitFor();
   },
 );

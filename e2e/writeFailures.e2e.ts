@@ -106,7 +106,7 @@ const roads: Road[] = [
       await shown(page).getByRole('button', { name: 'Ask Support' }).click();
       await expect.poll(() => shownRoute(page)).toBe('/ChatScreen');
       const chat = shown(page);
-      await chat.getByRole('heading', { name: 'Support' }).waitFor({ timeout: 20_000 });
+      await chat.getByRole('heading', { name: 'Support' }).waitFor();
       const typed = 'Is the clinic open today?';
       await chat.getByLabel('Message', { exact: true }).fill(typed);
       // The chat keeps an unsent message as its own bubble, marked for sending again.
@@ -159,7 +159,7 @@ test.each(roads)(
     await send(page);
 
     const report = page.getByRole('dialog', { name: title });
-    await report.waitFor({ timeout: 10_000 });
+    await report.waitFor();
     expect(await report.getByText('Unknown error.').count()).toBe(1);
     expect(await report.textContent()).not.toMatch(/TransportError|status code|at [\w.]+ \(/);
     await shot(page, `write-failure-${path.split('/').pop()}`);

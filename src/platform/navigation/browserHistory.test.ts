@@ -71,6 +71,47 @@ describe('the address follows the top page', () => {
   });
 });
 
+describe('Backs the browser takes before the app hears them', () => {
+  beforeEach(() => start());
+
+  test.each([
+    { opened: ['/HomeScreen', '/rewards'], left: false },
+    { opened: ['/HomeScreen'], left: true },
+  ])('two quick Backs over $opened close one page each, leaving the app only with none below', ({ opened, left }) => {
+    for (const name of opened) void nav.toNamed(name);
+    browser.backTwiceBeforeTheAppHears();
+    expect(names()).toEqual(['/']);
+    expect(browser.left).toBe(left);
+    if (left) return;
+    expect(browser.currentPath()).toBe('/');
+    // The next page is guarded again, and Back with nothing to close leaves at once.
+    void nav.toNamed('/rewards');
+    browser.backTwiceBeforeTheAppHears();
+    expect(names()).toEqual(['/']);
+    expect(browser.left).toBe(true);
+  });
+
+  test('a page closed in the app leaves guards below, and still one Back leaves the app', () => {
+    void nav.toNamed('/HomeScreen');
+    void nav.toNamed('/rewards');
+    nav.back();
+    nav.back();
+    expect(browser.currentPath()).toBe('/');
+    browser.back();
+    expect(browser.left).toBe(true);
+  });
+
+  test('Forward after Back replays no closed page', () => {
+    void nav.toNamed('/HomeScreen');
+    browser.back();
+    browser.go(1);
+    expect(names()).toEqual(['/']);
+    expect(browser.currentPath()).toBe('/');
+    browser.back();
+    expect(browser.left).toBe(true);
+  });
+});
+
 test('a reload or a link opens the page the address names', () => {
   start('/rewards');
   expect(names()).toEqual(['/rewards']);
@@ -80,17 +121,24 @@ test('a reload or a link opens the page the address names', () => {
 test('the window history: pushes and replaces the address, reports Back', () => {
   window.history.replaceState(null, '', '/');
   const history = windowHistory(window, '/');
-  const pops: string[] = [];
-  const stop = history.onPop(() => pops.push(history.currentPath()));
+  const pops: Array<[string, number | undefined]> = [];
+  const stop = history.onPop((level) => pops.push([history.currentPath(), level]));
+  expect(history.currentLevel()).toBe(0);
   history.push('/shop Search');
   expect(window.location.pathname).toBe('/shop%20Search');
   expect(history.currentPath()).toBe('/shop Search');
+  expect(history.currentLevel()).toBe(1);
   history.replace('/HomeScreen');
   expect(history.currentPath()).toBe('/HomeScreen');
-  window.dispatchEvent(new PopStateEvent('popstate'));
+  expect(history.currentLevel()).toBe(1);
+  window.dispatchEvent(new PopStateEvent('popstate', { state: { kalomedi: true, level: 0 } }));
+  window.dispatchEvent(new PopStateEvent('popstate', { state: { other: 1 } }));
   stop();
   window.dispatchEvent(new PopStateEvent('popstate'));
-  expect(pops).toEqual(['/HomeScreen']);
+  expect(pops).toEqual([
+    ['/HomeScreen', 0],
+    ['/HomeScreen', undefined],
+  ]);
   window.history.replaceState(null, '', '/');
 });
 

@@ -1,27 +1,49 @@
 // Keeps the address bar on the top page and turns the browser's Back into closing the top entry.
 //
-// The browser only ever holds two entries of ours: the one we arrived on and, while the stack has
-// something to close (or its only page a way back), a guard pushed over it. Back lands on the first one; we close the top entry
-// and push the guard again if there is still something to close. So Back at the first page leaves
-// the app as a browser user expects, and Forward never replays a closed screen. A screen that
-// refuses the system back keeps the guard pushed, so Back leaves it, and the app, where it is.
+// The browser holds a few entries of ours: the one we arrived on (level 0) and, while the stack has
+// something to close (or its only page a way back), guards pushed over it, two deep. Back lands on
+// the guard below; we close the top entry and push guards again while there is still something to
+// close. The second guard is a cushion: a Back that the browser takes before we have heard the one
+// before it (two quick presses on a busy phone) still lands on an entry of ours rather than leaving
+// the app with a page below. Back with nothing to close leaves the app at once, however many of our
+// entries lie below, as a browser user expects; Forward never replays a closed screen. A screen that
+// refuses the system back keeps its guards pushed, so Back leaves it, and the app, where it is.
 import type { Navigator } from './navigator.ts';
 
 /** What the glue needs of the browser's history; `windowHistory()` is the real one. */
 export interface HistoryPort {
   /** The route name the address shows now: its path alone, never its query or fragment. */
   currentPath(): string;
+  /** The current entry's level among ours: 0 the one we arrived on (or one not ours), n the n-th guard. */
+  currentLevel(): number;
+  /** A new entry one level over the current one. */
   push(path: string): void;
+  /** Rewrites the current entry's address, keeping its level. */
   replace(path: string): void;
-  /** The user went back (or forward) in the browser. */
-  onPop(listener: () => void): () => void;
+  /**
+   * The user went back (or forward) in the browser; `level` is that of the entry gone to (the
+   * event's own, which a quick second Back may already have left), undefined when not one of ours.
+   */
+  onPop(listener: (level: number | undefined) => void): () => void;
+  /** Moves `delta` entries through the history; past our first entry, out of the app. */
+  go(delta: number): void;
 }
+
+/** How many guards lie over our first entry while there is something to close. */
+export const guardDepth = 2;
+
+const levelIn = (state: unknown): number | undefined => {
+  const level = (state as { kalomedi?: unknown; level?: unknown } | null)?.level;
+  return (state as { kalomedi?: unknown } | null)?.kalomedi === true && typeof level === 'number'
+    ? level
+    : undefined;
+};
 
 /** The window's history, with route names relative to the app's base address. */
 export function windowHistory(win: Window = window, base: string = import.meta.env.BASE_URL): HistoryPort {
   const prefix = base.endsWith('/') ? base.slice(0, -1) : base;
-  const state = { kalomedi: true };
   const toUrl = (path: string) => prefix + encodeURI(path);
+  const currentLevel = () => levelIn(win.history.state) ?? 0;
   return {
     currentPath() {
       const { pathname } = win.location;
@@ -34,36 +56,45 @@ export function windowHistory(win: Window = window, base: string = import.meta.e
       }
       return decoded;
     },
-    push: (path) => win.history.pushState(state, '', toUrl(path)),
-    replace: (path) => win.history.replaceState(state, '', toUrl(path)),
+    currentLevel,
+    push: (path) => win.history.pushState({ kalomedi: true, level: currentLevel() + 1 }, '', toUrl(path)),
+    replace: (path) => win.history.replaceState({ kalomedi: true, level: currentLevel() }, '', toUrl(path)),
     onPop(listener) {
-      win.addEventListener('popstate', listener);
-      return () => win.removeEventListener('popstate', listener);
+      const onPopState = (event: PopStateEvent) => listener(levelIn(event.state));
+      win.addEventListener('popstate', onPopState);
+      return () => win.removeEventListener('popstate', onPopState);
     },
+    go: (delta) => win.history.go(delta),
   };
 }
 
 /** Connects the navigator to the history; returns the way to disconnect. */
 export function connectHistory(navigator: Navigator, history: HistoryPort): () => void {
-  // Whether the browser's current entry is our guard, with our first entry under it.
-  let guarded = false;
+  // The level of the entry we last heard of (gone to, or pushed): a pop to one below it is a Back.
+  // While the browser shows another (two quick Backs: it shows the second's entry as we hear of the
+  // first), a pop is still to come, and guards are pushed once it has been heard.
+  let known = history.currentLevel();
   const sync = () => {
     const path = navigator.currentRoute || '/';
-    // A screen refusing the system back needs the guard even as the only page, so Back stays in the
+    // A screen refusing the system back needs guards even as the only page, so Back stays in the
     // app; so does an only page with a way back (opened cold, say), so Back takes that way.
     const needsGuard = navigator.stack.length > 1 || navigator.topRefusesPop || navigator.loneWithWayBack;
-    if (needsGuard && !guarded) {
-      history.push(path);
-      guarded = true;
+    const level = history.currentLevel();
+    if (needsGuard && level < guardDepth && level === known) {
+      while (history.currentLevel() < guardDepth) history.push(path);
+      known = history.currentLevel();
     } else if (history.currentPath() !== path) {
       history.replace(path);
     }
   };
-  const stopPop = history.onPop(() => {
-    guarded = false;
-    // A close reports the change, which syncs; otherwise (first page, or a refusing screen) only the
-    // address and the guard need putting back.
-    if (navigator.systemBack() !== 'closed') sync();
+  const stopPop = history.onPop((level) => {
+    const back = level === undefined || level < known;
+    known = level ?? history.currentLevel();
+    if (!back) return sync();
+    // A close reports the change, which syncs; a refusing screen only needs its guards put back.
+    const outcome = navigator.systemBack();
+    if (outcome === 'none') history.go(-(history.currentLevel() + 1));
+    else if (outcome === 'refused') sync();
   });
   const stopChange = navigator.onChange(sync);
   // The address may carry a query or fragment (a link, a reload): it is rewritten to the route's path.

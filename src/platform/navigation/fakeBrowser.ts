@@ -1,37 +1,72 @@
 // Test support: the browser's session history for the history glue's tests.
 import type { HistoryPort } from './browserHistory.ts';
 
+interface Entry {
+  path: string;
+  /** Undefined for an entry the app did not make (the one a tab opened on, say). */
+  level: number | undefined;
+}
+
 /** The browser's session history as far as the glue can tell: entries, Back, leaving the app. */
 export class FakeBrowser implements HistoryPort {
-  entries: string[];
+  private list: Entry[];
   index = 0;
   left = false;
-  private listeners = new Set<() => void>();
+  private listeners = new Set<(level: number | undefined) => void>();
   constructor(address = '/') {
-    this.entries = [address];
+    this.list = [{ path: address, level: undefined }];
+  }
+  /** The addresses of the entries, first first. */
+  get entries(): string[] {
+    return this.list.map((entry) => entry.path);
   }
   currentPath() {
-    return this.entries[this.index];
+    return this.list[this.index].path;
+  }
+  currentLevel() {
+    return this.list[this.index].level ?? 0;
   }
   push(path: string) {
-    this.entries.splice(this.index + 1);
-    this.entries.push(path);
+    const level = this.currentLevel() + 1;
+    this.list.splice(this.index + 1);
+    this.list.push({ path, level });
     this.index++;
   }
   replace(path: string) {
-    this.entries[this.index] = path;
+    this.list[this.index] = { path, level: this.currentLevel() };
   }
-  onPop(listener: () => void) {
+  onPop(listener: (level: number | undefined) => void) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+  go(delta: number) {
+    this.move(delta)?.();
+  }
   /** The user's Back: one entry back, or out of the app from the first. */
   back() {
-    if (this.index === 0) {
+    this.go(-1);
+  }
+  /**
+   * Two Backs the browser takes before the app hears the first (two quick presses on a busy
+   * phone): the app is told of both only then, each with the level of the entry it went to.
+   */
+  backTwiceBeforeTheAppHears() {
+    const first = this.move(-1);
+    const second = this.move(-1);
+    first?.();
+    second?.();
+  }
+  /** Moves through the entries; answers how the app is told of it, none when the app was left. */
+  private move(delta: number): (() => void) | undefined {
+    if (this.left) return undefined;
+    if (this.index + delta < 0) {
       this.left = true;
-      return;
+      return undefined;
     }
-    this.index--;
-    for (const listener of this.listeners) listener();
+    this.index = Math.min(this.index + delta, this.list.length - 1);
+    const { level } = this.list[this.index];
+    return () => {
+      for (const listener of [...this.listeners]) listener(level);
+    };
   }
 }

@@ -100,8 +100,7 @@ test('the only page refusing keeps the app open, and once it allows, Back leaves
   fireEvent.click(screen.getByRole('button', { name: 'can pop false' }));
   pressBackButton();
   expect(exitApp).toHaveBeenCalledTimes(1);
-  // The guard entry pushed while it refused is spent first, then the browser leaves the app.
-  act(() => browser.back());
+  // The guards pushed while it refused are not left behind: one Back leaves the app.
   act(() => browser.back());
   expect(browser.left).toBe(true);
 });

@@ -11,6 +11,7 @@ import { muiDialogs } from '../components/general-dialog.component.tsx';
 import { ProfileController } from '../controllers/account/profile.controller.ts';
 import { PartnerController } from '../controllers/account/partner.controller.ts';
 import { ProfileApiController } from '../controllers/api/profileapi.controller.ts';
+import { wholeLoad } from '../controllers/api/apiOperation.ts';
 import { PeriodTrackerController } from '../controllers/periodtracker/periodTracker.controller.ts';
 import { RemoteController } from '../controllers/remote/remoteController.ts';
 import { ShopController } from '../controllers/shop/shop.controller.ts';
@@ -160,7 +161,14 @@ beforeEach(async () => {
   Get.put(observable({ userCart: { totalItems: 2 } }) as unknown as ShopController, { as: ShopController });
   Get.put({ periodTrackerTutorialVideo: '' } as unknown as RemoteController, { as: RemoteController });
   Get.put(
-    observable({ userCompanies: [], availableCompanies: [], reloadIfSignedOut: () => undefined }) as never,
+    observable({
+      userCompanies: [],
+      availableCompanies: [],
+      userCompaniesLoad: wholeLoad,
+      availableLoad: wholeLoad,
+      reloadIfSignedOut: () => undefined,
+      reloadIfFailed: () => undefined,
+    }) as never,
     { as: PartnerController },
   );
   const c = Get.put(new PeriodTrackerController(() => Get.find(ProfileController)));

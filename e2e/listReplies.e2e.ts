@@ -593,60 +593,66 @@ test.each(
   (['failing', 'one unreadable row', 'empty'] as Reply[]).flatMap((reply) =>
     (['packages', 'origins'] as const).map((list) => [list, reply] as const),
   ),
-)('airport %s, %s: said once on its step, "none" only for none', { timeout: 120_000 }, async (list, reply) => {
-  const packages = list === 'packages';
-  const method = packages ? 'POST' : 'GET';
-  const path = packages ? packagesPath : '/airport/api/Order/GetAirlineDestinations';
-  const good = packages
-    ? await seeded('POST', packagesPath, { filter: '', nationality: 'Malaysian' })
-    : await seeded('GET', path);
-  const bad = packages ? { id: 'x', name: 'Bad package', basePrice: 'abc' } : { country: 7, states: 'none' };
-  const rows = reply === 'empty' ? [] : [bad, ...good];
-  await standIn('script', {
-    method,
-    path,
-    always: true,
-    ...(reply === 'failing' ? serviceDown : { json: rows }),
-  });
-  const page = await touchHome();
-  const screen = shown(page);
-  const notice = screen.getByTestId('ListNotice');
-  const said = reply === 'failing' ? notLoaded : oneUnreadable;
-  if (packages) {
-    await toPackageStep(page, 'MH123');
-    const none = screen.getByText('No package for this flight', { exact: true });
-    const cards = screen.getByRole('button', { name: /^Add / });
-    if (reply === 'empty') {
-      await none.waitFor({ timeout: 15_000 });
-      expect(await notice.count()).toBe(0);
+)(
+  'airport %s, %s: said once on its step, "none" only for none',
+  { timeout: 120_000 },
+  async (list, reply) => {
+    const packages = list === 'packages';
+    const method = packages ? 'POST' : 'GET';
+    const path = packages ? packagesPath : '/airport/api/Order/GetAirlineDestinations';
+    const good = packages
+      ? await seeded('POST', packagesPath, { filter: '', nationality: 'Malaysian' })
+      : await seeded('GET', path);
+    const bad = packages
+      ? { id: 'x', name: 'Bad package', basePrice: 'abc' }
+      : { country: 7, states: 'none' };
+    const rows = reply === 'empty' ? [] : [bad, ...good];
+    await standIn('script', {
+      method,
+      path,
+      always: true,
+      ...(reply === 'failing' ? serviceDown : { json: rows }),
+    });
+    const page = await touchHome();
+    const screen = shown(page);
+    const notice = screen.getByTestId('ListNotice');
+    const said = reply === 'failing' ? notLoaded : oneUnreadable;
+    if (packages) {
+      await toPackageStep(page, 'MH123');
+      const none = screen.getByText('No package for this flight', { exact: true });
+      const cards = screen.getByRole('button', { name: /^Add / });
+      if (reply === 'empty') {
+        await none.waitFor({ timeout: 15_000 });
+        expect(await notice.count()).toBe(0);
+      } else {
+        await expect.poll(() => notice.textContent(), { timeout: 15_000 }).toBe(said);
+        expect(await none.count()).toBe(0);
+        if (reply === 'failing') expect(await cards.count()).toBe(0);
+        else expect(await cards.count()).toBeGreaterThan(0);
+      }
     } else {
-      await expect.poll(() => notice.textContent(), { timeout: 15_000 }).toBe(said);
-      expect(await none.count()).toBe(0);
-      if (reply === 'failing') expect(await cards.count()).toBe(0);
-      else expect(await cards.count()).toBeGreaterThan(0);
+      await toFlightStep(page);
+      const picker = page.getByRole('dialog');
+      if (reply === 'empty') {
+        expect(await notice.count()).toBe(0);
+      } else {
+        await expect.poll(() => notice.textContent(), { timeout: 15_000 }).toBe(said);
+      }
+      await shot(page, `lists/airport-${list}-${reply.replace(/\W+/g, '-')}-step`);
+      await screen.getByRole('button', { name: 'Flight Origin *' }).click();
+      if (reply === 'one unreadable row')
+        await picker.getByRole('button', { name: 'SINGAPORE CHANGI AIRPORT' }).waitFor();
+      // An empty picker says why: the failure, else that nothing matches.
+      else await picker.getByText(reply === 'failing' ? notLoaded : 'No match', { exact: true }).waitFor();
+      if (reply === 'failing') expect(await picker.getByText('No match').count()).toBe(0);
+      await shot(page, `lists/airport-${list}-${reply.replace(/\W+/g, '-')}-picker`);
+      await picker.getByRole('button', { name: 'Close' }).click();
     }
-  } else {
-    await toFlightStep(page);
-    const picker = page.getByRole('dialog');
-    if (reply === 'empty') {
-      expect(await notice.count()).toBe(0);
-    } else {
-      await expect.poll(() => notice.textContent(), { timeout: 15_000 }).toBe(said);
-    }
-    await shot(page, `lists/airport-${list}-${reply.replace(/\W+/g, '-')}-step`);
-    await screen.getByRole('button', { name: 'Flight Origin *' }).click();
-    if (reply === 'one unreadable row')
-      await picker.getByRole('button', { name: 'SINGAPORE CHANGI AIRPORT' }).waitFor();
-    // An empty picker says why: the failure, else that nothing matches.
-    else await picker.getByText(reply === 'failing' ? notLoaded : 'No match', { exact: true }).waitFor();
-    if (reply === 'failing') expect(await picker.getByText('No match').count()).toBe(0);
-    await shot(page, `lists/airport-${list}-${reply.replace(/\W+/g, '-')}-picker`);
-    await picker.getByRole('button', { name: 'Close' }).click();
-  }
-  expect(await notice.count()).toBeLessThanOrEqual(1);
-  await page.waitForTimeout(600);
-  expect(await page.getByRole('dialog').count()).toBe(0);
-  if (packages) await shot(page, `lists/airport-${list}-${reply.replace(/\W+/g, '-')}`);
-  await expectAccessible(page);
-  await page.context().close();
-});
+    expect(await notice.count()).toBeLessThanOrEqual(1);
+    await page.waitForTimeout(600);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    if (packages) await shot(page, `lists/airport-${list}-${reply.replace(/\W+/g, '-')}`);
+    await expectAccessible(page);
+    await page.context().close();
+  },
+);

@@ -653,6 +653,19 @@ test.each(
     expect(await page.getByRole('dialog').count()).toBe(0);
     if (packages) await shot(page, `lists/airport-${list}-${reply.replace(/\W+/g, '-')}`);
     await expectAccessible(page);
+    if (packages && reply === 'failing') {
+      // Reloaded at the screening home: its featured packages say the failure once, and no dialog
+      // but the home's own notice shows.
+      await page.reload();
+      await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/AirlinesHomeScreen');
+      const notes = page.getByRole('dialog');
+      await notes.getByText('Important Information!').first().waitFor();
+      await notes.getByRole('button', { name: 'OK' }).dblclick();
+      await expect.poll(() => notes.count()).toBe(0);
+      await expect.poll(() => notice.allInnerTexts(), { timeout: 15_000 }).toEqual([notLoaded]);
+      await shown(page).getByText('Our Services').scrollIntoViewIfNeeded();
+      await shot(page, 'lists/airport-packages-failing-reloaded');
+    }
     await page.context().close();
   },
 );

@@ -242,7 +242,7 @@ test(
 const packagesPath = '/airport/api/Package/GetAdminAirlinePackages';
 
 test(
-  'a catalogue that cannot be had leaves no featured packages and no package for the flight; its retry 30 s later loads them',
+  'a catalogue that cannot be had says so above the featured packages and on the package step, never that there is no package; its retry 30 s later loads them',
   { timeout: 180_000 },
   async () => {
     // Every catalogue call fails, from the app's start on.
@@ -254,8 +254,11 @@ test(
     await expect.poll(() => shownRoute(page)).toBe('/AirlinesHomeScreen');
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     const screen = shown(page);
-    // No featured packages: the notes follow "Our Services" directly.
+    // No featured packages, and why.
     await screen.getByText('Our Services').waitFor();
+    await expect
+      .poll(() => screen.getByTestId('ListNotice').textContent())
+      .toMatch(/^This list could not be loaded\. /);
     expect(await screen.getByRole('button', { name: 'RT-PCR Test (Domestic)' }).count()).toBe(0);
     await screen.getByText(/Further confirmation maybe needed/).scrollIntoViewIfNeeded();
     await shot(page, 'n37-no-featured');
@@ -268,7 +271,12 @@ test(
     await page.getByRole('dialog').getByRole('textbox', { name: 'Search by Airport name' }).fill('changi');
     await page.getByRole('dialog').getByRole('button', { name: 'SINGAPORE CHANGI AIRPORT' }).click();
     await screen.getByRole('button', { name: 'Next Step' }).click();
-    await screen.getByText('No package for this flight').waitFor();
+    await screen.getByText('Select Package').waitFor();
+    await expect
+      .poll(() => screen.getByTestId('ListNotice').textContent())
+      .toMatch(/^This list could not be loaded\. /);
+    expect(await screen.getByText('No package for this flight').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
     await shot(page, 'n37-no-package');
     await expectAccessible(page);
 

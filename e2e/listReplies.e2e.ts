@@ -4,10 +4,11 @@
 // only for the reply that holds none.
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { expectAccessible, phoneSuite, shot, standIn } from './support.ts';
+import { expectAccessible, phoneSuite, shot, standIn, standInUrl } from './support.ts';
 import { tab, touchHome } from './rewardsHelpers.ts';
 import { openAmbulanceBooking, pushScreen, shown, shownRoute, signedInHome } from './ambulanceRoads.ts';
 import { wholesaleFromHome } from './wholesaleRoads.ts';
+import { toFlightStep, toPackageStep } from './airportRoads.ts';
 
 phoneSuite();
 
@@ -128,6 +129,32 @@ const openAirportVouchers = async () => {
   return page;
 };
 
+const openShop = async () => {
+  const page = await touchHome();
+  await shown(page).getByTestId('eCommerceButton').click({ timeout: 30_000 });
+  await expect.poll(() => shownRoute(page)).toBe('/ShopHomeScreen');
+  return page;
+};
+
+const openShopTab = (name: string) => async () => {
+  const page = await openShop();
+  await shown(page).getByRole('tab', { name }).click();
+  return page;
+};
+
+const openShopSearch = async () => {
+  const page = await openShop();
+  await shown(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/shopSearchScreen');
+  const field = shown(page).getByRole('textbox', { name: 'Search' });
+  await field.fill('mask');
+  await field.press('Enter');
+  return page;
+};
+
+const shopItem = (id: number, name: string) => ({ id, name, basePrice: 12, isDeleted: false });
+const badShopItem = { id: 'x', name: 'Bad item', basePrice: 'abc' };
+
 const created = '2026-01-01T00:00:00Z';
 
 const hospital = (name: string, latitude: number, longitude: number) => ({
@@ -195,6 +222,56 @@ const roads: ListRoad[] = [
     open: wholesaleFromHome,
     rows: (page) => shown(page).getByRole('list', { name: 'Items' }).getByRole('button'),
     none: 'No items available.',
+  },
+  {
+    name: 'shop health services',
+    method: 'GET',
+    path: '/api/Shop/GetShopItemsByType',
+    good: [shopItem(77_001, 'Row service 1'), shopItem(77_002, 'Row service 2')],
+    bad: badShopItem,
+    open: openShopTab('Health Services'),
+    rows: (page) => shown(page).getByRole('list', { name: 'Health Services' }).getByRole('listitem'),
+    none: 'Sorry! No item found at this moment..',
+  },
+  {
+    name: 'shop pharmacy',
+    method: 'GET',
+    path: '/api/Shop/GetShopItemsByType',
+    good: [shopItem(77_011, 'Row medicine 1'), shopItem(77_012, 'Row medicine 2')],
+    bad: badShopItem,
+    open: openShopTab('Fennick Pharmacy'),
+    rows: (page) => shown(page).getByRole('list', { name: 'Fennick Pharmacy' }).getByRole('listitem'),
+    none: 'Sorry! No item found at this moment..',
+  },
+  {
+    name: 'shop health products',
+    method: 'GET',
+    path: '/api/Shop/GetShopItemsByType',
+    good: [shopItem(77_021, 'Row product 1'), shopItem(77_022, 'Row product 2')],
+    bad: badShopItem,
+    open: openShopTab('Health Products'),
+    rows: (page) => shown(page).getByRole('list', { name: 'Health Products' }).getByRole('listitem'),
+    none: 'Sorry! No item found at this moment..',
+  },
+  {
+    name: 'shop most popular',
+    method: 'GET',
+    path: '/api/Shop/GetHotDeals',
+    good: [shopItem(77_031, 'Row deal 1'), shopItem(77_032, 'Row deal 2')],
+    bad: badShopItem,
+    open: openShop,
+    rows: (page) => shown(page).getByRole('list', { name: 'Most Popular' }).getByRole('listitem'),
+    none: 'Sorry! No item found at this moment..',
+  },
+  {
+    name: 'shop search',
+    method: 'GET',
+    path: '/api/Shop/QueryItems',
+    good: [shopItem(77_041, 'Row mask 1'), shopItem(77_042, 'Row mask 2')],
+    bad: badShopItem,
+    open: openShopSearch,
+    rows: (page) => shown(page).getByRole('list', { name: 'Search results' }).getByRole('listitem'),
+    none: 'maskNot Found...',
   },
   {
     name: 'receipts',
@@ -495,6 +572,100 @@ test.each([
     expect(await notice.count()).toBe(1);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await shot(page, `lists/reloaded-${name.replace(/\W+/g, '-')}`);
+    await page.context().close();
+  },
+);
+
+// The airport's pickers and packages feed a step rather than a list of their own: each is said once
+// on the step that shows it, and "none" only for a reply that holds none.
+const packagesPath = '/airport/api/Package/GetAdminAirlinePackages';
+
+async function seeded(method: 'GET' | 'POST', path: string, body?: object): Promise<unknown[]> {
+  const reply = await fetch(`${standInUrl()}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return (await reply.json()) as unknown[];
+}
+
+test.each(
+  (['failing', 'one unreadable row', 'empty'] as Reply[]).flatMap((reply) =>
+    (['packages', 'origins'] as const).map((list) => [list, reply] as const),
+  ),
+)(
+  'airport %s, %s: said once on its step, "none" only for none',
+  { timeout: 120_000 },
+  async (list, reply) => {
+    const packages = list === 'packages';
+    const method = packages ? 'POST' : 'GET';
+    const path = packages ? packagesPath : '/airport/api/Order/GetAirlineDestinations';
+    const good = packages
+      ? await seeded('POST', packagesPath, { filter: '', nationality: 'Malaysian' })
+      : await seeded('GET', path);
+    const bad = packages
+      ? { id: 'x', name: 'Bad package', basePrice: 'abc' }
+      : { country: 7, states: 'none' };
+    const rows = reply === 'empty' ? [] : [bad, ...good];
+    await standIn('script', {
+      method,
+      path,
+      always: true,
+      ...(reply === 'failing' ? serviceDown : { json: rows }),
+    });
+    const page = await touchHome();
+    const screen = shown(page);
+    const notice = screen.getByTestId('ListNotice');
+    const said = reply === 'failing' ? notLoaded : oneUnreadable;
+    if (packages) {
+      await toPackageStep(page, 'MH123');
+      const none = screen.getByText('No package for this flight', { exact: true });
+      const cards = screen.getByRole('button', { name: /^Add / });
+      if (reply === 'empty') {
+        await none.waitFor({ timeout: 15_000 });
+        expect(await notice.count()).toBe(0);
+      } else {
+        await expect.poll(() => notice.textContent(), { timeout: 15_000 }).toBe(said);
+        expect(await none.count()).toBe(0);
+        if (reply === 'failing') expect(await cards.count()).toBe(0);
+        else expect(await cards.count()).toBeGreaterThan(0);
+      }
+    } else {
+      await toFlightStep(page);
+      const picker = page.getByRole('dialog');
+      if (reply === 'empty') {
+        expect(await notice.count()).toBe(0);
+      } else {
+        await expect.poll(() => notice.textContent(), { timeout: 15_000 }).toBe(said);
+      }
+      await shot(page, `lists/airport-${list}-${reply.replace(/\W+/g, '-')}-step`);
+      await screen.getByRole('button', { name: 'Flight Origin *' }).click();
+      if (reply === 'one unreadable row')
+        await picker.getByRole('button', { name: 'SINGAPORE CHANGI AIRPORT' }).waitFor();
+      // An empty picker says why: the failure, else that nothing matches.
+      else await picker.getByText(reply === 'failing' ? notLoaded : 'No match', { exact: true }).waitFor();
+      if (reply === 'failing') expect(await picker.getByText('No match').count()).toBe(0);
+      await shot(page, `lists/airport-${list}-${reply.replace(/\W+/g, '-')}-picker`);
+      await picker.getByRole('button', { name: 'Close' }).click();
+    }
+    expect(await notice.count()).toBeLessThanOrEqual(1);
+    await page.waitForTimeout(600);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    if (packages) await shot(page, `lists/airport-${list}-${reply.replace(/\W+/g, '-')}`);
+    await expectAccessible(page);
+    if (packages && reply === 'failing') {
+      // Reloaded at the screening home: its featured packages say the failure once, and no dialog
+      // but the home's own notice shows.
+      await page.reload();
+      await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/AirlinesHomeScreen');
+      const notes = page.getByRole('dialog');
+      await notes.getByText('Important Information!').first().waitFor();
+      await notes.getByRole('button', { name: 'OK' }).dblclick();
+      await expect.poll(() => notes.count()).toBe(0);
+      await expect.poll(() => notice.allInnerTexts(), { timeout: 15_000 }).toEqual([notLoaded]);
+      await shown(page).getByText('Our Services').scrollIntoViewIfNeeded();
+      await shot(page, 'lists/airport-packages-failing-reloaded');
+    }
     await page.context().close();
   },
 );

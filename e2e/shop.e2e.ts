@@ -152,7 +152,7 @@ test('browse: the deals shimmer, then the group promotions; a category into the 
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
 });
 
-test('a failing catalogue: the item tabs say nothing is found, the deals too', async () => {
+test('a failing catalogue: each list says it could not be loaded, never that nothing is found; a reload says it again, once', async () => {
   for (const path of [
     '/api/Shop/GetShopItemsByType',
     '/api/Shop/GetHotDeals',
@@ -166,12 +166,25 @@ test('a failing catalogue: the item tabs say nothing is found, the deals too', a
       always: true,
     });
   const page = await home();
-  const shop = await openShop(page);
-  await expect
-    .poll(() => shop.getByText('Sorry! No item found at this moment..').count(), { timeout: 10_000 })
-    .toBe(2);
+  let shop = await openShop(page);
+  const failed = 'This list could not be loaded. Service unavailable';
+  const notices = () => tabPanel(page).getByTestId('ListNotice');
+  // The promotions and the most popular, each its own line.
+  await expect.poll(() => notices().allInnerTexts(), { timeout: 10_000 }).toEqual([failed, failed]);
+  expect(await shop.getByText('Sorry! No item found at this moment..').count()).toBe(0);
   await shop.getByRole('tab', { name: 'Health Services' }).click();
-  await tabPanel(page).getByText('Sorry! No item found at this moment..').waitFor();
+  await expect.poll(() => notices().allInnerTexts()).toEqual([failed]);
+  expect(await shop.getByText('Sorry! No item found at this moment..').count()).toBe(0);
+  // A double tap on the tab, then a reload at the shop's own address: said once again, no dialog.
+  await shop.getByRole('tab', { name: 'Fennick Pharmacy' }).dblclick();
+  await expect.poll(() => notices().allInnerTexts()).toEqual([failed]);
+  await page.reload();
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/ShopHomeScreen');
+  shop = shown(page);
+  await expect.poll(() => notices().allInnerTexts(), { timeout: 15_000 }).toEqual([failed, failed]);
+  await shop.getByRole('tab', { name: 'Health Products' }).click();
+  await expect.poll(() => notices().allInnerTexts()).toEqual([failed]);
+  expect(await page.getByRole('dialog').count()).toBe(0);
   await shot(page, 'h34-shop-failing');
   await expectAccessible(page);
 });

@@ -49,6 +49,8 @@ export interface SearchableChoiceProps {
   searchHint: string;
   onChanged: (value: string) => void;
   errorText?: string;
+  /** What the search view says in place of "No match" while there are no entries at all. */
+  emptyText?: string;
 }
 
 export function SearchableChoice({
@@ -58,6 +60,7 @@ export function SearchableChoice({
   searchHint,
   onChanged,
   errorText,
+  emptyText,
 }: SearchableChoiceProps): ReactElement {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -163,7 +166,11 @@ export function SearchableChoice({
           ))}
         </List>
         {shown.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', color: 'text.secondary', mt: 3 }}>No match</Typography>
+          <Typography
+            sx={{ textAlign: 'center', color: 'text.secondary', mt: 3, mx: 2, whiteSpace: 'pre-line' }}
+          >
+            {entries.length === 0 && emptyText !== undefined ? emptyText : 'No match'}
+          </Typography>
         ) : null}
       </Dialog>
     </>

@@ -330,6 +330,56 @@ describe('the cart lines and the flight', () => {
   });
 });
 
+describe('the lists the steps show', () => {
+  const kept = (c: AirlinesController) => ({
+    airports: c.airports.length,
+    destinations: c.countryAirports.length,
+    packages: c.cartPackages.length,
+  });
+  test.each([
+    ['airports', 'GET', 'Order/GetAirports', (c: AirlinesController) => c.getAirportList(), 'airportsLoad'],
+    [
+      'destinations',
+      'GET',
+      'Order/GetAirlineDestinations',
+      (c: AirlinesController) => c.getFlightDestination(),
+      'destinationsLoad',
+    ],
+    [
+      'packages',
+      'POST',
+      'Package/GetAdminAirlinePackages',
+      (c: AirlinesController) => c.getAirlinePackages(),
+      'packagesLoad',
+    ],
+  ] as const)(
+    '%s: a failed load keeps what was shown and is kept; a row that does not read is counted, the rest shown',
+    async (name, method, path, load, field) => {
+      const { c, dialogs } = await screening();
+      await Promise.all([c.getAirportList(), c.getFlightDestination(), c.getAirlinePackages()]);
+      const before = kept(c);
+      expect(before[name]).toBeGreaterThan(0);
+      bed.reply(method, api(path), { status: 500, json: { message: 'Service down', code: 500 } });
+      await load(c);
+      expect(kept(c)).toEqual(before);
+      expect(c[field].failure).toBeDefined();
+      expect(dialogs.shown).toEqual([]);
+      // A reply with a row that does not read: the others are shown, the bad one counted.
+      const good = await (
+        await fetch(`${bed.standIn.server.url}${api(path)}`, {
+          method,
+          headers: { 'content-type': 'application/json', AccessToken: 'eyJ.traveller' },
+          ...(method === 'POST' ? { body: JSON.stringify({ filter: '', nationality: 'Malaysian' }) } : {}),
+        })
+      ).json();
+      bed.reply(method, api(path), { json: [...good, { id: 'x', code: 7, states: 'none' }], always: true });
+      await load(c);
+      expect(c[field]).toEqual({ failure: undefined, unreadable: 1 });
+      expect(kept(c)[name]).toBeGreaterThan(0);
+    },
+  );
+});
+
 describe('retries', () => {
   test('a failing load runs every 30 s, ten times in a row, then stops', async () => {
     vi.useFakeTimers();

@@ -207,6 +207,10 @@ function initialState() {
     /** How the last loads of the vouchers and of the airports the flight types come from went. */
     airlineVouchersLoad: wholeLoad as ListLoad,
     flightTypesLoad: wholeLoad as ListLoad,
+    /** How the last loads of the airports, the countries' airports and the packages went. */
+    airportsLoad: wholeLoad as ListLoad,
+    destinationsLoad: wholeLoad as ListLoad,
+    packagesLoad: wholeLoad as ListLoad,
     isLoading: false,
     isVoucherLoading: false,
     airportCardSelected: [] as boolean[],
@@ -246,6 +250,9 @@ const refs = new Set<keyof State>([
   'orderHistoryLoad',
   'airlineVouchersLoad',
   'flightTypesLoad',
+  'airportsLoad',
+  'destinationsLoad',
+  'packagesLoad',
   'flightType',
   'flightEstimateTime',
   'voucherUploadResult',
@@ -399,9 +406,10 @@ export class AirlinesController extends GetxController {
   }
 
   private airportListOnce(): Promise<void> {
-    return this.loading(async () => {
-      const list = await this.airlinesApi.getAirport();
-      runInAction(() => (this.airports = list));
+    return this.listOnce(this.chains.airports, 'airportsLoad', async () => {
+      const { items, unreadable } = await this.airlinesApi.getAirport();
+      runInAction(() => (this.airports = items));
+      return unreadable;
     });
   }
 
@@ -415,9 +423,32 @@ export class AirlinesController extends GetxController {
   }
 
   private destinationsOnce(): Promise<void> {
+    return this.listOnce(this.chains.destinations, 'destinationsLoad', async () => {
+      const { items, unreadable } = await this.airlinesApi.getAirlinesDestination();
+      runInAction(() => (this.countryAirports = items));
+      return unreadable;
+    });
+  }
+
+  /**
+   * One load of a list under the busy flag: `read` shows what read and answers how many rows did
+   * not. A failure keeps the rows shown, is kept in `load` for the step to say, and goes on to the
+   * retry.
+   */
+  private listOnce(
+    chain: RetryChain,
+    load: 'airportsLoad' | 'destinationsLoad' | 'packagesLoad',
+    read: () => Promise<number>,
+  ): Promise<void> {
+    const session = chain.session;
     return this.loading(async () => {
-      const list = await this.airlinesApi.getAirlinesDestination();
-      runInAction(() => (this.countryAirports = list));
+      try {
+        const unreadable = await read();
+        runInAction(() => (this[load] = { failure: undefined, unreadable }));
+      } catch (failure) {
+        if (session === chain.session) runInAction(() => (this[load] = failedLoad(this[load], failure)));
+        throw failure;
+      }
     });
   }
 
@@ -441,30 +472,31 @@ export class AirlinesController extends GetxController {
     return this.retried(this.chains.packages, false, () => this.packagesOnce());
   }
 
+  /** The three package lists, shown together once all three answered; a failure keeps them all. */
   private packagesOnce(): Promise<void> {
-    runInAction(() => this.cartPackages.splice(0));
-    return this.loading(async () => {
+    return this.listOnce(this.chains.packages, 'packagesLoad', async () => {
       const malaysian = await this.airlinesApi.getAdminAirlinePackages(true);
-      runInAction(() => (this.malaysianPackages = malaysian));
       const foreigner = await this.airlinesApi.getAdminAirlinePackages(false);
-      runInAction(() => (this.foreignerPackages = foreigner));
       const all = await this.airlinesApi.getAllAdminAirlinePackages();
-      runInAction(() => {
-        this.allPackages = all;
-        this.featuredPackages = all.filter((item) => featuredIds.includes(item.id ?? 0));
-      });
-      if (malaysian.length === 0 || foreigner.length === 0 || all.length === 0) return;
       const lines: AirlinesCartPackageModel[] = [];
-      for (const item of foreigner)
-        if (this.passesForeigner(item.id ?? 0)) lines.push(cartLineOf(item, false));
-      for (const item of malaysian)
-        if (this.passesMalaysian(item.id ?? 0)) lines.push(cartLineOf(item, true));
+      if (malaysian.items.length > 0 && foreigner.items.length > 0 && all.items.length > 0) {
+        for (const item of foreigner.items)
+          if (this.passesForeigner(item.id ?? 0)) lines.push(cartLineOf(item, false));
+        for (const item of malaysian.items)
+          if (this.passesMalaysian(item.id ?? 0)) lines.push(cartLineOf(item, true));
+      }
       runInAction(() => {
+        this.malaysianPackages = malaysian.items;
+        this.foreignerPackages = foreigner.items;
+        this.allPackages = all.items;
+        this.featuredPackages = all.items.filter((item) => featuredIds.includes(item.id ?? 0));
         this.cartPackages.splice(0, this.cartPackages.length, ...lines);
         // The counters count units of lines; the new lines carry none.
         this.servicePackageQuantity = 0;
         this.addOnQuantity = 0;
       });
+      // A package that does not read is in several of the lists: counted once, at the most.
+      return Math.max(malaysian.unreadable, foreigner.unreadable, all.unreadable);
     });
   }
 

@@ -93,7 +93,7 @@ describe('packages', () => {
     [false, 'Foreigner'],
   ])('with %s the query names %j and the stand-in answers that list', async (malaysian, nationality) => {
     const { api: a } = await api();
-    const list = await a.getAdminAirlinePackages(malaysian);
+    const { items: list } = await a.getAdminAirlinePackages(malaysian);
     expect(JSON.parse(lastTo('/api/Package/GetAdminAirlinePackages').text)).toEqual({
       filter: '',
       nationality,
@@ -104,7 +104,7 @@ describe('packages', () => {
 
   test('every package: both fields sent empty', async () => {
     const { api: a } = await api();
-    const list = await a.getAllAdminAirlinePackages();
+    const { items: list } = await a.getAllAdminAirlinePackages();
     expect(JSON.parse(lastTo('/api/Package/GetAdminAirlinePackages').text)).toEqual({
       filter: '',
       nationality: '',
@@ -112,7 +112,7 @@ describe('packages', () => {
     expect(list.map((p) => p.id)).toEqual(expect.arrayContaining([4222, 4279, 4491]));
     // An ordinary list: changing it leaves the next reply alone.
     list.length = 0;
-    expect((await a.getAllAdminAirlinePackages()).length).toBeGreaterThan(0);
+    expect((await a.getAllAdminAirlinePackages()).items.length).toBeGreaterThan(0);
   });
 
   test('a missing package is the empty record, equal by value to a fresh one', async () => {

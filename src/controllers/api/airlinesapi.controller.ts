@@ -155,13 +155,15 @@ export class AirlinesApiController extends BaseApiController {
     );
   }
 
-  getAirport(): Promise<AirlineDestinationDto[]> {
-    return this.run(() => listOrEmpty(this.orderApi.orderGetAirports({ headers: this.headers() })), raising);
+  /** The airports as far as they read; a failure is passed on. */
+  getAirport(): Promise<ReadableList<AirlineDestinationDto>> {
+    return this.run(() => readableList(this.orderApi.orderGetAirports({ headers: this.headers() })), raising);
   }
 
-  getAirlinesDestination(): Promise<CountryAirportVm[]> {
+  /** The countries' airports as far as they read; a failure is passed on. */
+  getAirlinesDestination(): Promise<ReadableList<CountryAirportVm>> {
     return this.run(
-      () => listOrEmpty(this.orderApi.orderGetAirlineDestinations({ headers: this.headers() })),
+      () => readableList(this.orderApi.orderGetAirlineDestinations({ headers: this.headers() })),
       raising,
     );
   }
@@ -197,12 +199,13 @@ export class AirlinesApiController extends BaseApiController {
     );
   }
 
-  getAllAdminAirlinePackages(): Promise<ShopItemDto[]> {
+  /** Every package as far as the reply reads; a failure is passed on. */
+  getAllAdminAirlinePackages(): Promise<ReadableList<ShopItemDto>> {
     return this.packages('');
   }
 
-  /** "Malaysian" or "Foreigner". */
-  getAdminAirlinePackages(isMalaysian: boolean): Promise<ShopItemDto[]> {
+  /** "Malaysian" or "Foreigner", as far as the reply reads; a failure is passed on. */
+  getAdminAirlinePackages(isMalaysian: boolean): Promise<ReadableList<ShopItemDto>> {
     return this.packages(isMalaysian ? 'Malaysian' : 'Foreigner');
   }
 
@@ -217,14 +220,14 @@ export class AirlinesApiController extends BaseApiController {
     );
   }
 
-  private async packages(nationality: string): Promise<ShopItemDto[]> {
+  private async packages(nationality: string): Promise<ReadableList<ShopItemDto>> {
     await this.ready();
     const body = QueryAdminAirlinePackages((b) => {
       b.filter = '';
       b.nationality = nationality;
     });
     return this.run(
-      () => listOrEmpty(this.packageApi.packageGetAdminAirlinePackages({ body, headers: this.headers() })),
+      () => readableList(this.packageApi.packageGetAdminAirlinePackages({ body, headers: this.headers() })),
       raising,
     );
   }

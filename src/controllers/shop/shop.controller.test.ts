@@ -142,21 +142,47 @@ describe('the catalogue', () => {
     expect(shop.filteredServices.map((i) => i.id)).toEqual([1, 12609]);
   });
 
-  test('a failed query by type empties the asking list until its repeat 30 seconds later refills it; 10 in a row, then silence', async () => {
+  test('a failed query by type keeps the asking list and says so in its load, until its repeat 30 seconds later refills it; 10 in a row, then silence', async () => {
     const shop = await loaded();
+    await shop.getPharmacy();
+    const before = shop.pharmacyItems;
+    expect(shop.loads.pharmacy).toEqual({ failure: undefined, unreadable: 0 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const query = vi.spyOn(shop.shopApi, 'shopGetShopItemsByType').mockRejectedValue(new Error('offline'));
+    const offline = new Error('offline');
+    const query = vi.spyOn(shop.shopApi, 'shopGetShopItemsByType').mockRejectedValue(offline);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await shop.getPharmacy();
-    expect(shop.pharmacyItems).toEqual([]);
+    expect(shop.pharmacyItems).toBe(before);
+    expect(shop.loads.pharmacy?.failure).toBe(offline);
+    // The other lists' loads are their own.
+    expect(shop.loads.products?.failure).toBeUndefined();
     for (let i = 0; i < shopRetries + 3; i++) await vi.advanceTimersByTimeAsync(shopRetryMs);
     expect(query).toHaveBeenCalledTimes(1 + shopRetries);
     expect(query.mock.calls.every(([a]) => a.isPharmacy === true)).toBe(true);
     query.mockRestore();
-    // A later load asks again and fills the list.
+    // A later load asks again, fills the list and clears the failure.
     await shop.getPharmacy();
     expect(shop.pharmacyItems.map((i) => i.id)).toEqual([201, 202, 203]);
+    expect(shop.loads.pharmacy).toEqual({ failure: undefined, unreadable: 0 });
   });
+
+  test.each([
+    ['products', (s: ShopController) => s.getProducts(), (s: ShopController) => s.products],
+    ['services', (s: ShopController) => s.getServices(), (s: ShopController) => s.services],
+    ['pharmacy', (s: ShopController) => s.getPharmacy(), (s: ShopController) => s.pharmacyItems],
+  ] as const)(
+    '%s: a reply with an unreadable row keeps the rows that read and counts the other',
+    async (kind, load, list) => {
+      await bed.signIn('standin-7-1');
+      const shop = shopController();
+      bed.reply('GET', '/api/Shop/GetShopItemsByType', {
+        json: [item(1), { id: 'x', name: 'Bad', basePrice: 'abc' }, item(2)],
+      });
+      await load(shop);
+      expect(list(shop).map((i) => i.id)).toEqual([1, 2]);
+      expect(shop.loads[kind]).toEqual({ failure: undefined, unreadable: 1 });
+    },
+  );
 
   test('hot deals and promotions keep their lists after a failure and load again 30 seconds later', async () => {
     const shop = await loaded();
@@ -165,6 +191,7 @@ describe('the catalogue', () => {
     bed.reply('GET', '/api/Shop/GetHotDeals', { status: 500 });
     await shop.getHotDeals();
     expect(shop.hotDeals).toBe(before);
+    expect(shop.loads.hotDeals?.failure).toBeDefined();
     bed.reply('GET', '/api/Shop/GetHotDeals', { json: [item(7)] });
     await vi.advanceTimersByTimeAsync(shopRetryMs);
     await vi.waitFor(() => expect(shop.hotDeals.map((i) => i.id)).toEqual([7]));
@@ -183,21 +210,19 @@ describe('the search', () => {
   test.each([
     ['"Connection" in any case repeats at once', [slow('Lost Connection to server')], 1, 'none'],
     ['"timed out" repeats at once', [slow('The request TIMED OUT')], 1, 'none'],
-    ['another message shows the dialog', [errorBody('Search is closed')], 0, 'Query items Error'],
+    ['another message is kept for the page to say', [errorBody('Search is closed')], 0, 'failed'],
+    ['a body that is no error body likewise', [{ status: 500, body: 'oops' }], 0, 'failed'],
     [
-      'a body that is no error body shows the dialog',
-      [{ status: 500, body: 'oops' }],
-      0,
-      'Query items Error',
-    ],
-    [
-      'a slow failure, then another kind: the dialog ends it',
+      'a slow failure, then another kind: that one ends it',
       [slow('connection reset'), errorBody('Search is closed')],
       1,
-      'Query items Error',
+      'failed',
     ],
   ])('%s', async (_case, failures, repeats, dialog) => {
     const { snacks, showError, shop } = watched(await loaded());
+    // Hits of an earlier search, which a failed one must not show as its own.
+    await shop.getQueryItems('mask');
+    bed.standIn.server.clearRequests();
     for (const answer of failures) bed.reply('GET', '/api/Shop/QueryItems', answer);
     await shop.getQueryItems('covid');
     await vi.waitFor(() => expect(shop.isSearching).toBe(false));
@@ -207,15 +232,23 @@ describe('the search', () => {
     expect(snacks.mock.calls).toEqual(
       Array.from({ length: repeats }, () => ['', slowSearchText, { position: 'bottom', durationMs: null }]),
     );
-    expect(showError.mock.calls.map(([title]) => title)).toEqual(dialog === 'none' ? [] : [dialog]);
-    if (dialog === 'none') expect(shop.queryItems.map((i) => i.id)).toEqual([1, 4011, 12609]);
+    // One failure, one message: the page's line, no dialog.
+    expect(showError).not.toHaveBeenCalled();
+    if (dialog === 'none') {
+      expect(shop.queryItems.map((i) => i.id)).toEqual([1, 4011, 12609]);
+      expect(shop.loads.search).toEqual({ failure: undefined, unreadable: 0 });
+    } else {
+      expect(shop.queryItems).toEqual([]);
+      expect(shop.loads.search?.failure).toBeDefined();
+    }
   });
 
-  test('slow failures repeat at most 10 times in a row, then the dialog shows', async () => {
+  test('slow failures repeat at most 10 times in a row, then the failure is kept for the page', async () => {
     const { snacks, showError, shop } = watched(await loaded());
     bed.reply('GET', '/api/Shop/QueryItems', { ...slow('Connection timed out'), always: true });
     await shop.getQueryItems('mask');
-    await vi.waitFor(() => expect(showError).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(shop.loads.search?.failure).toBeDefined());
+    expect(showError).not.toHaveBeenCalled();
     expect(queries('/api/Shop/QueryItems')).toHaveLength(1 + searchRepeats);
     expect(snacks).toHaveBeenCalledTimes(searchRepeats);
     expect(shop.isSearching).toBe(false);

@@ -25,13 +25,13 @@ import {
   errorBodyMessage,
   errorText,
   failedLoad,
-  listOrEmpty,
   readableList,
   replyData,
   report,
   requiredList,
   wholeLoad,
   type ListLoad,
+  type ReadableList,
 } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
 import { RetryChain, whenSignedIn } from '../api/retryChain.ts';
@@ -105,6 +105,21 @@ export type ShopModels = typeof import('./shopRecords.ts');
 
 let shopModelsNow: ShopModels | undefined;
 
+/** The shop home's and the search's lists, each with a load of its own. */
+export type ShopList = 'hotDeals' | 'promotions' | 'products' | 'services' | 'pharmacy' | 'search';
+
+/** How each list's last load went; `undefined` until one has ended (nothing is known yet). */
+export type ShopLoads = Readonly<Record<ShopList, ListLoad | undefined>>;
+
+const noLoads: ShopLoads = {
+  hotDeals: undefined,
+  promotions: undefined,
+  products: undefined,
+  services: undefined,
+  pharmacy: undefined,
+  search: undefined,
+};
+
 /** A failure the service answers with no record at all. */
 class NoRecord extends Error {
   constructor(what: string) {
@@ -138,6 +153,8 @@ export class ShopController extends BaseApiController {
   /** The services of the chosen filter; while no filter narrows it, the very `services` list. */
   filteredServices: ShopItemDto[] = [];
   queryItems: ShopItemDto[] = [];
+  /** How the last load of each catalogue list and of the search went; the screens say it. */
+  loads: ShopLoads = noLoads;
   isPaymentLoading = false;
   isSearching = false;
   isCartLoading = false;
@@ -203,6 +220,7 @@ export class ShopController extends BaseApiController {
       pharmacyItems: observableRef,
       filteredServices: observableRef,
       queryItems: observableRef,
+      loads: observableRef,
       isPaymentLoading: observable,
       isSearching: observable,
       isCartLoading: observable,
@@ -284,15 +302,23 @@ export class ShopController extends BaseApiController {
     return isPharmacy ? this.pharmacyChain : this.productsChain;
   }
 
+  /** The load of one list after `load`: a failure keeps the rows and, after one, their count. */
+  private setLoad(list: ShopList, load: ListLoad | ((before: ListLoad) => ListLoad)): void {
+    runInAction(() => {
+      const next = typeof load === 'function' ? load(this.loads[list] ?? wholeLoad) : load;
+      this.loads = { ...this.loads, [list]: next };
+    });
+  }
+
   /**
-   * The catalogue's items of a kind, in the reply's order. A failure is printed and answers an
-   * empty list at once; the asking load runs again 30 seconds later.
+   * The catalogue's items of a kind, in the reply's order, as far as they read. A failure goes to
+   * the caller; the asking load runs again 30 seconds later.
    */
-  async getShopItemsByType(type: ShopItemType, isPharmacy = false): Promise<ShopItemDto[]> {
+  async getShopItemsByType(type: ShopItemType, isPharmacy = false): Promise<ReadableList<ShopItemDto>> {
     const chain = this.chainOf(type, isPharmacy);
     const session = chain.session;
     try {
-      const list = await listOrEmpty(
+      const list = await readableList(
         this.shopApi.shopGetShopItemsByType({ type, isPharmacy, headers: this.headers() }),
       );
       chain.succeeded();
@@ -300,17 +326,37 @@ export class ShopController extends BaseApiController {
     } catch (error) {
       console.log(errorText(error));
       chain.schedule(shopRetryMs, session);
-      return [];
+      throw error;
     }
   }
 
-  async getProducts(): Promise<void> {
+  /**
+   * One load of a tab's list: what read goes to `show` and its count to the list's load; a failure
+   * keeps the rows shown and is kept in the list's load, for the tab to say.
+   */
+  private async loadKind(
+    list: 'products' | 'services' | 'pharmacy',
+    isPharmacy: boolean,
+    show: (items: ShopItemDto[]) => void,
+  ): Promise<void> {
     const { catalogue } = await this.shopModels();
-    const list = await this.getShopItemsByType(catalogue.ShopItemType.product, false);
-    runInAction(() => {
-      this.products = list;
+    const type = list === 'services' ? catalogue.ShopItemType.service : catalogue.ShopItemType.product;
+    const session = this.chainOf(type, isPharmacy).session;
+    try {
+      const { items, unreadable } = await this.getShopItemsByType(type, isPharmacy);
+      runInAction(() => show(items));
+      this.setLoad(list, { failure: undefined, unreadable });
+    } catch (failure) {
+      if (session === this.chainOf(type, isPharmacy).session)
+        this.setLoad(list, (before) => failedLoad(before, failure));
+    }
+  }
+
+  getProducts(): Promise<void> {
+    return this.loadKind('products', false, (items) => {
+      this.products = items;
+      if (this.productCategories.size === 0) this.serviceProductCategories();
     });
-    if (this.productCategories.size === 0) this.serviceProductCategories();
   }
 
   /** Derives the category tabs once, from the first product load that yields items. */
@@ -336,21 +382,17 @@ export class ShopController extends BaseApiController {
     });
   }
 
-  async getServices(): Promise<void> {
-    const { catalogue } = await this.shopModels();
-    const list = await this.getShopItemsByType(catalogue.ShopItemType.service);
-    runInAction(() => {
+  getServices(): Promise<void> {
+    return this.loadKind('services', false, (items) => {
       const following = this.filteredServices === this.services || this.filteredServices.length === 0;
-      this.services = list.filter((item) => item.merchant?.name !== ticketMerchant);
+      this.services = items.filter((item) => item.merchant?.name !== ticketMerchant);
       if (following) this.filteredServices = this.services;
     });
   }
 
-  async getPharmacy(): Promise<void> {
-    const { catalogue } = await this.shopModels();
-    const list = await this.getShopItemsByType(catalogue.ShopItemType.product, true);
-    runInAction(() => {
-      this.pharmacyItems = list;
+  getPharmacy(): Promise<void> {
+    return this.loadKind('pharmacy', true, (items) => {
+      this.pharmacyItems = items;
     });
   }
 
@@ -358,12 +400,17 @@ export class ShopController extends BaseApiController {
     const session = this.hotDealsChain.session;
     runInAction(() => (this.isHotDealsLoading = true));
     try {
-      const list = await listOrEmpty(this.shopApi.shopGetHotDeals({ headers: this.headers() }));
+      const { items, unreadable } = await readableList(
+        this.shopApi.shopGetHotDeals({ headers: this.headers() }),
+      );
       this.hotDealsChain.succeeded();
       runInAction(() => {
-        this.hotDeals = list.slice(0, hotDealsLimit);
+        this.hotDeals = items.slice(0, hotDealsLimit);
       });
-    } catch {
+      this.setLoad('hotDeals', { failure: undefined, unreadable });
+    } catch (failure) {
+      if (session === this.hotDealsChain.session)
+        this.setLoad('hotDeals', (before) => failedLoad(before, failure));
       this.hotDealsChain.schedule(shopRetryMs, session);
     } finally {
       runInAction(() => (this.isHotDealsLoading = false));
@@ -374,12 +421,17 @@ export class ShopController extends BaseApiController {
     const session = this.promotionsChain.session;
     runInAction(() => (this.isPromotionsLoading = true));
     try {
-      const list = await listOrEmpty(this.shopApi.shopGetPromotionalItems({ headers: this.headers() }));
+      const { items, unreadable } = await readableList(
+        this.shopApi.shopGetPromotionalItems({ headers: this.headers() }),
+      );
       this.promotionsChain.succeeded();
       runInAction(() => {
-        this.promotionalItems = list;
+        this.promotionalItems = items;
       });
-    } catch {
+      this.setLoad('promotions', { failure: undefined, unreadable });
+    } catch (failure) {
+      if (session === this.promotionsChain.session)
+        this.setLoad('promotions', (before) => failedLoad(before, failure));
       this.promotionsChain.schedule(shopRetryMs, session);
     } finally {
       runInAction(() => (this.isPromotionsLoading = false));
@@ -425,19 +477,25 @@ export class ShopController extends BaseApiController {
     return this.search(this.repeatText);
   }
 
+  /**
+   * One search. A slow or lost connection repeats it (bounded); any other failure, or the last
+   * repeat's, shows no hits (they were another search's) and is kept in `loads.search` for the
+   * page to say, with no dialog.
+   */
   private async search(text: string): Promise<void> {
     const session = this.searchChain.session;
     this.repeatText = text;
     runInAction(() => (this.isSearching = true));
     try {
-      const list = await listOrEmpty(
+      const { items, unreadable } = await readableList(
         this.shopApi.shopQueryItems({ searchCriteria: text, headers: this.headers() }),
       );
       this.searchChain.succeeded();
       runInAction(() => {
         this.isSearching = false;
-        this.queryItems = list;
+        this.queryItems = items;
       });
+      this.setLoad('search', { failure: undefined, unreadable });
     } catch (error) {
       const message = errorBodyMessage(error);
       const slow = message !== undefined && /connection|timed out/.test(message.toLowerCase());
@@ -448,7 +506,8 @@ export class ShopController extends BaseApiController {
       }
       if (session === this.searchChain.session) {
         this.searchChain.stop();
-        report('Query items Error', error);
+        runInAction(() => (this.queryItems = []));
+        this.setLoad('search', { failure: error, unreadable: 0 });
       }
       runInAction(() => (this.isSearching = false));
     }
@@ -807,6 +866,7 @@ export class ShopController extends BaseApiController {
       this.orderHistories = [];
       this.orderHistoryLoad = wholeLoad;
       this.queryItems = [];
+      this.loads = { ...this.loads, search: undefined };
       this.searchItems = '';
       this.cartItemCustomerInfos = [];
       this.membershipType = '';

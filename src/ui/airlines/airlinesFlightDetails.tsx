@@ -11,7 +11,8 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import FlightIcon from '@mui/icons-material/Flight';
-import { ListNotice, reallyEmpty } from '../../components/listNotice.tsx';
+import { ListNotice, listNoticeText, reallyEmpty } from '../../components/listNotice.tsx';
+import type { ListLoad } from '../../controllers/api/apiOperation.ts';
 import { FormItem } from '../../components/formItem.tsx';
 import { NetworkImage } from '../../components/networkImage.tsx';
 import { SearchableChoice, type ChoiceEntry } from '../../components/searchableChoice.tsx';
@@ -81,6 +82,17 @@ export function originEntries(countries: readonly CountryAirportVm[], type: Flig
       }
   }
   return entries;
+}
+
+/**
+ * The origin picker's two lists as one load: the countries' airports it offers and the airports its
+ * choice is matched to. Either's failure, and the rows of both that did not read.
+ */
+export function originLoad(c: Pick<AirlinesController, 'destinationsLoad' | 'airportsLoad'>): ListLoad {
+  return {
+    failure: c.destinationsLoad.failure ?? c.airportsLoad.failure,
+    unreadable: c.destinationsLoad.unreadable + c.airportsLoad.unreadable,
+  };
 }
 
 /** Blanks are dropped from a flight number as it is typed. */
@@ -260,6 +272,8 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
     ['Total vaccinated child above 12 years old*', 'totalVaccinatedAbove12Year'],
   ];
   const bounds = etaBounds();
+  const origins = originEntries(c.countryAirports, c.flightType);
+  const places = originLoad(c);
 
   return (
     <Box sx={{ px: 2, pb: 2 }}>
@@ -372,12 +386,14 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
           }}
         />
         <SearchableChoice
-          entries={originEntries(c.countryAirports, c.flightType)}
+          entries={origins}
           value={c.flightOrigin}
           hint={originHint}
           searchHint={tr('Search by Airport name')}
           onChanged={chooseOrigin}
+          emptyText={listNoticeText(places, 0)}
         />
+        <ListNotice load={places} shown={origins.length} />
         {c.flightType === FlightType.number6 ? (
           <FormItem
             margin={[0, 0, 0, 0]}

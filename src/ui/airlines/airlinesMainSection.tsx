@@ -8,6 +8,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { runAction } from '../../components/action.ts';
 import { CardInformation, Information } from '../../components/cards.tsx';
+import { ListNotice } from '../../components/listNotice.tsx';
 import { NetworkImage } from '../../components/networkImage.tsx';
 import { useWindowSize } from '../../components/useWindowSize.ts';
 import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
@@ -253,6 +254,7 @@ export const AirlinesMainSection = observer(function AirlinesMainSection({
               ))}
             </Box>
             <SectionTitle text={tr('Our Services')} />
+            <ListNotice load={controller.packagesLoad} shown={controller.featuredPackages.length} />
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
               {featuredRows(controller.featuredPackages).map((row, r) => (
                 <Box

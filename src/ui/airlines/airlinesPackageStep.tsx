@@ -13,6 +13,7 @@ import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { fixedSize } from '../../components/fixedSize.ts';
 import { HtmlView } from '../../components/htmlView.tsx';
+import { ListNotice, reallyEmpty } from '../../components/listNotice.tsx';
 import { NetworkImage } from '../../components/networkImage.tsx';
 import type { AirlinesController } from '../../controllers/airlines/airlines.controller.ts';
 import { tr } from '../../i18n/tr.ts';
@@ -207,7 +208,9 @@ export const AirlinesPackageStep = observer(function AirlinesPackageStep({
         bundled
         sx={{ color: brandRed, fontWeight: 700, fontSize: fixedSize(13), mb: 1.5 }}
       />
-      {services.length === 0 ? (
+      <ListNotice load={c.packagesLoad} shown={services.length} />
+      {reallyEmpty(c.packagesLoad, services.length) ? (
+        // Only packages that read and hold none for this flight say so; a failure is said above.
         <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 4 }}>
           {tr('No package for this flight')}
         </Typography>

@@ -131,13 +131,19 @@ test.each([
   expect(gridColumns(width)).toBe(columns);
 });
 
+const failed = { failure: new Error('Service down'), unreadable: 0 };
+const partly = { failure: undefined, unreadable: 1 };
 test.each([
-  [0, false, 'notFound'],
-  [0, true, 'notFound'],
-  [2, true, 'searching'],
-  [2, false, 'results'],
-])('search body with %d results, searching %s: %s', (count, searching, body) => {
-  expect(searchBody(count, searching)).toBe(body);
+  [0, false, undefined, 'notFound'],
+  [0, false, { failure: undefined, unreadable: 0 }, 'notFound'],
+  // No "none" before the reply, nor for a reply that failed or did not read.
+  [0, true, undefined, 'searching'],
+  [0, false, failed, 'notice'],
+  [0, false, partly, 'notice'],
+  [2, true, undefined, 'searching'],
+  [2, false, partly, 'results'],
+] as const)('search body with %d results, searching %s, load %o: %s', (count, searching, load, body) => {
+  expect(searchBody(count, searching, load)).toBe(body);
 });
 
 test.each([

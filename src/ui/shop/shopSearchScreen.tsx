@@ -1,5 +1,6 @@
 // The shop's search: a text field in the red header that searches on submit, the cart, and a body
-// that shows, in this order, nothing found, a search running, or the results.
+// that shows, in this order, a search running, the results, why there are none (a failed or
+// unreadable reply, said above the list), or nothing found.
 import { useEffect, useState, type ReactElement } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -9,7 +10,9 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import { ListNotice, reallyEmpty } from '../../components/listNotice.tsx';
 import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
+import { wholeLoad, type ListLoad } from '../../controllers/api/apiOperation.ts';
 import { ShopController } from '../../controllers/shop/shop.controller.ts';
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
@@ -19,16 +22,28 @@ import { ShopSearchCardItemComponent } from './components/shopCards.tsx';
 import { EmptyNotice } from './components/shopParts.tsx';
 import { GrowingList } from '../../components/windowing.tsx';
 
-export type SearchBody = 'notFound' | 'searching' | 'results';
+export type SearchBody = 'notFound' | 'notice' | 'searching' | 'results';
 
-/** The body's case: the first that applies. */
-export function searchBody(resultCount: number, isSearching: boolean): SearchBody {
-  if (resultCount === 0) return 'notFound';
-  return isSearching ? 'searching' : 'results';
+/**
+ * The body's case: the first that applies. `load` is how the last search went (`undefined`: none
+ * ended yet); "Not Found" only when no search ended or one answered whole with none.
+ */
+export function searchBody(resultCount: number, isSearching: boolean, load?: ListLoad): SearchBody {
+  if (isSearching) return 'searching';
+  if (resultCount > 0) return 'results';
+  return load === undefined || reallyEmpty(load, 0) ? 'notFound' : 'notice';
 }
 
 const Results = observer(function Results({ shop }: { shop: ShopController }): ReactElement {
-  const body = searchBody(shop.queryItems.length, shop.isSearching);
+  const load = shop.loads.search;
+  const body = searchBody(shop.queryItems.length, shop.isSearching, load);
+  const notice =
+    body === 'searching' ? null : (
+      <Box sx={{ px: 2 }}>
+        <ListNotice load={load ?? wholeLoad} shown={shop.queryItems.length} />
+      </Box>
+    );
+  if (body === 'notice') return <Box sx={{ minHeight: '60dvh' }}>{notice}</Box>;
   if (body === 'notFound')
     return (
       <EmptyNotice
@@ -48,20 +63,23 @@ const Results = observer(function Results({ shop }: { shop: ShopController }): R
       </Box>
     );
   return (
-    <Box
-      role="list"
-      aria-label={tr('Search results')}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}
-    >
-      <GrowingList
-        items={shop.queryItems}
-        render={(item, i) => (
-          <Box role="listitem" key={`${item.id ?? 'x'}-${i}`}>
-            <ShopSearchCardItemComponent item={item} />
-          </Box>
-        )}
-      />
-    </Box>
+    <>
+      {notice}
+      <Box
+        role="list"
+        aria-label={tr('Search results')}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}
+      >
+        <GrowingList
+          items={shop.queryItems}
+          render={(item, i) => (
+            <Box role="listitem" key={`${item.id ?? 'x'}-${i}`}>
+              <ShopSearchCardItemComponent item={item} />
+            </Box>
+          )}
+        />
+      </Box>
+    </>
   );
 });
 

@@ -27,6 +27,7 @@ function deals(): void {
     hotDeals: items(6),
     isPromotionsLoading: false,
     isHotDealsLoading: false,
+    loads: {},
   });
   render(<OnSaleSection shopController={controller as unknown as ShopController} onCategory={() => {}} />);
 }

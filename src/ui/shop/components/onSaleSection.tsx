@@ -10,10 +10,12 @@ import { styled } from '@mui/material/styles';
 import { fixedSize } from '../../../components/fixedSize.ts';
 import { NetworkImage } from '../../../components/networkImage.tsx';
 import { openPdfViewer } from '../../../components/pdfViewerScreen.ts';
+import { ListNotice, reallyEmpty } from '../../../components/listNotice.tsx';
 import { Shimmer } from '../../../components/shimmer.tsx';
 import { ShrinkToFitText } from '../../../components/shrinkToFit.tsx';
 import { config } from '../../../config.ts';
 import type { ShopController } from '../../../controllers/shop/shop.controller.ts';
+import { wholeLoad, type ListLoad } from '../../../controllers/api/apiOperation.ts';
 import type { ShopItemDto } from '../../../openapi/model/shopCatalogue.ts';
 import { tr } from '../../../i18n/tr.ts';
 import { useTrueOnIdle } from '../../../platform/navigation/preloadOnIdle.ts';
@@ -125,6 +127,7 @@ const DealListComponent = observer(function DealListComponent({
   list,
   listId,
   loading,
+  load,
   drawn,
   drawRest,
 }: {
@@ -132,6 +135,8 @@ const DealListComponent = observer(function DealListComponent({
   list: () => readonly ShopItemDto[];
   listId: 'Promotions' | 'MostPopular';
   loading: boolean;
+  /** How the list's last load went; `undefined` before one ended. */
+  load: ListLoad | undefined;
   /** Cards drawn at once; the others keep their place until `drawRest`. */
   drawn: number;
   drawRest: () => void;
@@ -142,6 +147,9 @@ const DealListComponent = observer(function DealListComponent({
       <Typography component="h2" sx={heading}>
         {title}
       </Typography>
+      <Box sx={{ px: 2 }}>
+        <ListNotice load={load ?? wholeLoad} shown={items.length} />
+      </Box>
       {items.length === 0 ? (
         loading ? (
           <Box sx={{ display: 'flex', gap: 1.5, px: 2 }}>
@@ -149,11 +157,12 @@ const DealListComponent = observer(function DealListComponent({
               <Shimmer key={i} label={tr('Loading')} height={240} width={160} />
             ))}
           </Box>
-        ) : (
+        ) : load !== undefined && reallyEmpty(load, 0) ? (
+          // Only a reply that held none (or none of the group's) says so; a failure said it above.
           <Typography sx={{ px: 2, pb: 1, color: '#616161', fontSize: 13 }}>
             {tr('Sorry! No item found at this moment..')}
           </Typography>
-        )
+        ) : null
       ) : (
         <Row
           data-testid={listId === 'Promotions' ? 'BigSavingsScrollable' : 'HotDealsScrollable'}
@@ -224,6 +233,7 @@ export const OnSaleSection = observer(function OnSaleSection({
         list={() => shopController.promotionalItems}
         listId="Promotions"
         loading={shopController.isPromotionsLoading}
+        load={shopController.loads.promotions}
         drawn={promotions}
         drawRest={drawRest}
       />
@@ -232,6 +242,7 @@ export const OnSaleSection = observer(function OnSaleSection({
         list={() => shopController.hotDeals}
         listId="MostPopular"
         loading={shopController.isHotDealsLoading}
+        load={shopController.loads.hotDeals}
         drawn={popular}
         drawRest={drawRest}
       />

@@ -1,12 +1,15 @@
 // One item tab of the shop home: the partner pharmacy, the health services with their filter
 // chips, or the health products with their category chips; a grid of cards that refreshes by pull.
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import { fixedSize } from '../../../components/fixedSize.ts';
 import { PullToRefresh } from '../../../components/pullToRefresh/pullToRefresh.tsx';
-import type { ShopController, ShopEntry } from '../../../controllers/shop/shop.controller.ts';
+import { ListNotice, reallyEmpty } from '../../../components/listNotice.tsx';
+import { wholeLoad } from '../../../controllers/api/apiOperation.ts';
+import type { ShopController, ShopEntry, ShopList } from '../../../controllers/shop/shop.controller.ts';
 import type { ShopItemDto } from '../../../openapi/model/shopCatalogue.ts';
 import { tr } from '../../../i18n/tr.ts';
 import { brandRed } from '../../../theme.ts';
@@ -24,6 +27,10 @@ export function gridColumns(width: number): number {
   if (width > 500) return 3;
   return 2;
 }
+
+/** The catalogue list whose load a tab shows. */
+export const tabList = (tab: ShopTabName): ShopList =>
+  tab === 'Health Services' ? 'services' : tab === 'Fennick Pharmacy' ? 'pharmacy' : 'products';
 
 /** The list a tab is decided by (empty: the notice), and the one its grid shows. */
 export function tabLists(
@@ -102,8 +109,12 @@ export const TabItemSectionComponent = observer(function TabItemSectionComponent
   shopController: ShopController;
   tabName: ShopTabName;
 }): ReactElement {
-  // Whether the tab shows the notice is decided when the tab is built, not at a later change.
-  const [empty] = useState(() => tabLists(shop, tabName).base.length === 0);
+  const base = tabLists(shop, tabName).base;
+  const answered = shop.loads[tabList(tabName)];
+  const load = answered ?? wholeLoad;
+  // "None" only for a reply that held none; before any reply, that it is loading.
+  const body =
+    base.length > 0 ? 'rows' : answered === undefined ? 'loading' : reallyEmpty(load, 0) ? 'none' : 'notice';
   const refresh = () =>
     tabName === 'Health Services'
       ? shop.getServices()
@@ -132,12 +143,22 @@ export const TabItemSectionComponent = observer(function TabItemSectionComponent
         : [];
   return (
     <PullToRefresh onRefresh={refresh} label={tr('Pull to refresh')} sx={{ flex: 1, minHeight: 0 }}>
-      {empty ? (
+      <Box sx={{ px: 2 }}>
+        <ListNotice load={load} shown={base.length} />
+      </Box>
+      {body === 'loading' ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 12, minHeight: '60dvh' }}>
+          <CircularProgress aria-label={tr('Loading')} sx={{ color: brandRed }} />
+        </Box>
+      ) : body === 'none' ? (
         <EmptyNotice
           icon="assets/icons/microscope.svg"
           text={tr('Sorry! No item found at this moment..')}
           top={12}
         />
+      ) : body === 'notice' ? (
+        // The line above says why there is nothing; the space keeps the pull to refresh.
+        <Box sx={{ minHeight: '60dvh' }} />
       ) : (
         <>
           {chips.length > 0 && (

@@ -188,6 +188,10 @@ test('a reload in a call leaves the channel at once; the doctor calling again ri
   await shot(page, 'call-again');
   await page.goBack();
   await expect.poll(() => appMoves('leave')).toBe(2);
+  // The channel is left before the app goes home past the incoming-call page, which until then
+  // stays beneath the call.
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  expect(await stackRoutes(page)).toEqual(['/HomeScreen']);
   expect(await page.getByText('Incoming Video Call...').count()).toBe(0);
 });
 

@@ -176,6 +176,10 @@ test('a reload in a call leaves the channel at once; the doctor calling again ri
   await shot(page, 'call-again');
   await page.goBack();
   await expect.poll(() => appMoves('leave')).toBe(2);
+  // The channel is left before the app goes home past the incoming-call page, which until then
+  // stays beneath the call.
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  expect(await stackRoutes(page)).toEqual(['/HomeScreen']);
   expect(await page.getByText('Incoming Video Call...').count()).toBe(0);
 });
 
@@ -184,6 +188,20 @@ const openNamed = (page: Page, name: string) =>
   page.evaluate(
     `import('/src/platform/get.ts').then(({ Get }) => void Get.toNamed(${JSON.stringify(name)}))`,
   );
+
+/**
+ * Sends with `send` and reloads once the request has reached the stand-in, which holds its answer:
+ * the app closes with the answer on its way. The stand-in holds it, not a browser route: a route
+ * taken away while the page reloads can leave the reloaded page's own loading stalled.
+ */
+async function reloadWithAnswerHeld(page: Page, path: string, send: () => Promise<void>): Promise<void> {
+  const asked = async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === path).length;
+  const before = await asked();
+  await standIn('script', { method: 'POST', path, hold: true });
+  await send();
+  await expect.poll(asked).toBe(before + 1);
+  await page.reload();
+}
 
 /** The self-upload form from the results screen, filled with a PDF attached. */
 async function filledSelfUpload(page: Page): Promise<void> {
@@ -212,16 +230,13 @@ const cutOff = 'This report was being sent when the app closed, and no answer ca
 test('a self-upload cut off by a reload is named at the next opening of the form, never called sent', async () => {
   const page = await openHome(await signedInPage(newcomer));
   await filledSelfUpload(page);
-  const sending = '**/api/OnlineResult/SelfUploadResult**';
-  let held = 0;
-  await page.route(sending, () => void held++);
-  await shown(page).getByRole('button', { name: 'Upload' }).click();
-  await expect.poll(() => held).toBe(1);
-  await page.reload();
-  await page.unroute(sending);
+  await reloadWithAnswerHeld(page, '/api/OnlineResult/SelfUploadResult', () =>
+    shown(page).getByRole('button', { name: 'Upload' }).click(),
+  );
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).not.toBeNull();
   await shot(page, 'self-upload-reloaded');
-  expect(await bodiesSentTo('/api/OnlineResult/SelfUploadResult')).toHaveLength(0);
+  // The held one only: the reloaded app does not send it again of itself.
+  expect(await bodiesSentTo('/api/OnlineResult/SelfUploadResult')).toHaveLength(1);
 
   // The form, opened again, names the report whose answer never came; it starts clean.
   await openNamed(page, '/onlineresult');
@@ -245,7 +260,7 @@ test('a self-upload cut off by a reload is named at the next opening of the form
   expect(await shown(page).getByText(cutOff).count()).toBe(0);
   await shown(page).getByRole('button', { name: 'Upload' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/onlineresult');
-  expect(await bodiesSentTo('/api/OnlineResult/SelfUploadResult')).toHaveLength(1);
+  expect(await bodiesSentTo('/api/OnlineResult/SelfUploadResult')).toHaveLength(2);
   await shown(page).getByRole('button', { name: 'Self-upload' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/SelfUploadReport');
   await shown(page).getByLabel('Title', { exact: true }).waitFor();
@@ -261,9 +276,6 @@ test('a corporate link held after Submit, then a reload: the profiles read afres
   await shown(page).getByRole('button', { name: 'Petronas Dagangan Berhad' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/AddCorporateProfileFormScreen');
   await shown(page).getByLabel('Staff ID').fill('S-4410');
-  const linking = '**/api/Account/UserAddCompanyPartner**';
-  let held = 0;
-  await page.route(linking, () => void held++);
   // The link reaches the service, but its answer never reaches the page.
   const landed = await fetch(`${standInUrl()}/api/Account/UserAddCompanyPartner`, {
     method: 'POST',
@@ -271,10 +283,9 @@ test('a corporate link held after Submit, then a reload: the profiles read afres
     body: JSON.stringify({ partnerTypeId: 3, identifier: 'S-4410', policyNumber: '', tac: '' }),
   });
   expect(landed.status).toBe(200);
-  await shown(page).getByRole('button', { name: 'Submit' }).click();
-  await expect.poll(() => held).toBe(1);
-  await page.reload();
-  await page.unroute(linking);
+  await reloadWithAnswerHeld(page, '/api/Account/UserAddCompanyPartner', () =>
+    shown(page).getByRole('button', { name: 'Submit' }).click(),
+  );
 
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/CorporateProfileScreen');
   const told = page.getByRole('dialog', { name: 'Petronas Dagangan Berhad' });
@@ -303,13 +314,9 @@ test('a health wallet Set Up held, then a reload: the form opened again says no 
   await openForm();
   const form = shown(page);
   await fillWalletForm(page);
-  const submitting = '**/api/HealthWallet/SubmitNewWallet**';
-  let held = 0;
-  await page.route(submitting, () => void held++);
-  await form.getByRole('button', { name: 'Set Up' }).click();
-  await expect.poll(() => held).toBe(1);
-  await page.reload();
-  await page.unroute(submitting);
+  await reloadWithAnswerHeld(page, '/api/HealthWallet/SubmitNewWallet', () =>
+    form.getByRole('button', { name: 'Set Up' }).click(),
+  );
 
   await openHome(page);
   await openForm();
@@ -325,7 +332,8 @@ test('a health wallet Set Up held, then a reload: the form opened again says no 
   const reads = await walletReads();
   await notice.getByRole('button', { name: 'Health Wallet' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/MyWalletsScreen');
-  expect(await bodiesSentTo('/api/HealthWallet/SubmitNewWallet')).toHaveLength(0);
+  // The held Set Up only: nothing is sent again.
+  expect(await bodiesSentTo('/api/HealthWallet/SubmitNewWallet')).toHaveLength(1);
   // The wallets were read again for the page.
   expect(await walletReads()).toBe(reads + 1);
   await shot(page, 'wallet-cut-off-wallets');
@@ -354,13 +362,9 @@ test('Save Address held, then a reload: the addresses read afresh, saying so; re
   await shown(page).getByRole('button', { name: 'Create' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/SaveAddressDetailsScreen');
   await shown(page).getByLabel('Address Name').fill('Office');
-  const saving = '**/api/Account/UpsertUserAddress**';
-  let held = 0;
-  await page.route(saving, () => void held++);
-  await shown(page).getByRole('button', { name: 'SAVE ADDRESS' }).click();
-  await expect.poll(() => held).toBe(1);
-  await page.reload();
-  await page.unroute(saving);
+  await reloadWithAnswerHeld(page, '/api/Account/UpsertUserAddress', () =>
+    shown(page).getByRole('button', { name: 'SAVE ADDRESS' }).click(),
+  );
 
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/manageaddress');
   const told = page.getByRole('dialog', { name: 'Office' });
@@ -370,13 +374,14 @@ test('Save Address held, then a reload: the addresses read afresh, saying so; re
   await shown(page)
     .getByRole('button', { name: /^Home,/ })
     .waitFor();
-  // It never arrived, and nothing says it did.
+  // Its answer never came (the held save stored nothing), and nothing says it was saved; nor was
+  // it sent again.
   expect(
     await shown(page)
       .getByRole('button', { name: /^Office,/ })
       .count(),
   ).toBe(0);
-  expect(await bodiesSentTo('/api/Account/UpsertUserAddress')).toHaveLength(0);
+  expect(await bodiesSentTo('/api/Account/UpsertUserAddress')).toHaveLength(1);
 
   await openNamed(page, '/SaveAddressDetailsScreen');
   await page.reload();

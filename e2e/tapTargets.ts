@@ -466,6 +466,7 @@ const rows: readonly Row[] = [
     },
   },
   ...routes(siewlan, ['/WholesaleScreen']),
+  { name: '/welcome', open: at('/welcome') },
   { name: '/register', open: at('/register') },
   { name: '/tac', open: at('/tac') },
   {
@@ -769,6 +770,11 @@ const rows: readonly Row[] = [
       await list.getByRole('button').filter({ hasText: 'HC000900' }).click();
       await expect.poll(() => shownRoute(page)).toBe('/CovidHcPatientDetailScreen');
     }),
+  },
+  {
+    name: 'home visit services',
+    user: aminah,
+    open: at('/HomeScreen', then(/^home visit$/i, '/HouseCallServiceScreen')),
   },
   {
     name: 'request history details',

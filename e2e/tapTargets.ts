@@ -774,7 +774,12 @@ const rows: readonly Row[] = [
   {
     name: 'home visit services',
     user: aminah,
-    open: at('/HomeScreen', then(/^home visit$/i, '/HouseCallServiceScreen')),
+    // As the house-call form's arrow leaves it.
+    open: async (page) => {
+      await openRoute(page, '/HomeScreen');
+      await openHouseCallForm(page);
+      await then('Back', '/HouseCallServiceScreen')(page);
+    },
   },
   {
     name: 'request history details',
@@ -1059,20 +1064,25 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** How many slices the table is walked in, spread over the tapTargets files. */
-const slices = 4;
+const slices = 6;
+
+/** About how long a row takes, in plain rows: a row with a page of its own starts an app. */
+const cost = (row: Row): number => (row.seed === undefined ? 1 : 4);
 
 /**
- * Slice `slice` of the rows: about an equal share each, in order, a row that follows the one
- * before it kept in that one's slice.
+ * Slice `slice` of the rows: in order, about an equal share of the time each, a row that follows
+ * the one before it kept in that one's slice.
  */
 export function sliceOfRows(slice: number): Row[] {
-  const starts: number[] = [];
-  for (let i = 0; i < slices; i++) {
-    let start = Math.round((i * rows.length) / slices);
-    while (start > 0 && start < rows.length && rows[start]!.follows === true) start++;
-    starts.push(Math.max(start, starts.at(-1) ?? 0));
-  }
-  return rows.slice(starts[slice], starts[slice + 1] ?? rows.length);
+  const total = rows.reduce((sum, row) => sum + cost(row), 0);
+  const starts: number[] = [0];
+  let spent = 0;
+  rows.forEach((row, i) => {
+    if (i > 0 && row.follows !== true && spent >= (starts.length * total) / slices && starts.length < slices)
+      starts.push(i);
+    spent += cost(row);
+  });
+  return rows.slice(starts[slice] ?? rows.length, starts[slice + 1] ?? rows.length);
 }
 
 /** Registers the walks of slices `from` to `to` (inclusive). */

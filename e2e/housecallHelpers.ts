@@ -2,7 +2,7 @@
 // the location granted, and opening the house-call screen as a home entry does.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openHome, phonePage, shown, shownRoute, signedInPage, standIn } from './support.ts';
+import { openHome, phonePage, shown, shownRoute, signedInPage, standIn, standInUrl } from './support.ts';
 import { aminah } from './seededUsers.ts';
 
 export const user = { ...aminah, token: 'token-7' };
@@ -91,4 +91,14 @@ export function seedBookedVideo(
       videoCall: { startDate: '2026-03-05T02:00:00Z', endDate: '2026-03-05T02:15:00Z' },
     },
   });
+}
+
+/** An ongoing nursing request of the user whose token is `token`, made as its form sends it. */
+export async function createNursingRequest(token: string): Promise<void> {
+  const created = await fetch(`${standInUrl()}/api/Request/CreateNursingRequest`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', AccessToken: token },
+    body: JSON.stringify({ request: { patientName: 'Aminah' }, careType: 'Nurse Visit', requestedHours: 4 }),
+  });
+  expect(created.ok).toBe(true);
 }

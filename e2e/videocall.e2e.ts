@@ -291,7 +291,7 @@ test(
 );
 
 test(
-  'virtual RTK for a profile whose phone is stored without its plus: the phone is filled, REQUEST names what is missing, the session is requested',
+  'virtual RTK for a profile whose phone is stored without its plus: the phone is filled, the date button opens one picker, REQUEST names what is missing, the session is requested',
   { timeout: 90_000 },
   async () => {
     const page = await seededHome({ ...aminah, phoneNumber: '123456789' });
@@ -300,6 +300,11 @@ test(
     await expect.poll(() => form.locator('input[inputmode="tel"]').inputValue()).toBe('123456789');
     const whyOff = form.getByTestId('WhyOff');
     expect(await whyOff.textContent()).toBe('To continue, fill in: Identification, Age, Address');
+    // The date button sits in a field that opens the picker too: one tap, one picker.
+    await form.getByRole('button', { name: 'Choose the date of birth' }).click();
+    const picker = page.getByRole('dialog');
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => picker.count()).toBe(0);
     await form.getByLabel('Identification', { exact: true }).fill('900101145677');
     await form.getByLabel('Address', { exact: true }).fill('12 Jalan Ampang, Kuala Lumpur');
     await expect.poll(() => whyOff.count()).toBe(0);

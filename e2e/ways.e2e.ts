@@ -3,31 +3,13 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { evaluateInApp } from './accountHelpers.ts';
-import {
-  appUrl,
-  expectAccessible,
-  phoneSuite,
-  shot,
-  shown,
-  shownRoute,
-  signedInPage,
-  standInUrl,
-} from './support.ts';
+import { appUrl, expectAccessible, phoneSuite, shot, shown, shownRoute, signedInPage } from './support.ts';
 import { settled, waysUser } from './waysByName.ts';
+import { createNursingRequest } from './housecallHelpers.ts';
 
 phoneSuite();
 
 const signedIn = (): Promise<Page> => signedInPage(waysUser, { token: 'token-7' });
-
-/** An ongoing nursing request of the signed-in user, so the home shows its card. */
-async function createNursingRequest(): Promise<void> {
-  const created = await fetch(`${standInUrl()}/api/Request/CreateNursingRequest`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', AccessToken: 'token-7' },
-    body: JSON.stringify({ request: { patientName: 'Aminah' }, careType: 'Nurse Visit', requestedHours: 4 }),
-  });
-  expect(created.ok).toBe(true);
-}
 
 test.each([
   ['/requestpending', 'no request', 'You have no ongoing request.'],
@@ -35,7 +17,7 @@ test.each([
   ['/requestpending', 'a request', 'Please wait while our team arranging the partners'],
 ])('%s at a cold start with %s shows "%s"', async (name, current, text) => {
   const ongoing = current === 'a request';
-  if (ongoing) await createNursingRequest();
+  if (ongoing) await createNursingRequest('token-7');
   const page = await signedIn();
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -86,7 +68,7 @@ test('a screen still to come: its title, Back to the page below, or Home when it
 
 test('two walks to the request details and back to home leave one home on the stack', async () => {
   const page = await signedIn();
-  await createNursingRequest();
+  await createNursingRequest('token-7');
   await home(page);
   for (let walk = 1; walk <= 2; walk++) {
     const card = shown(page).getByText('Ongoing Request');

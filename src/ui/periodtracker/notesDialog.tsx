@@ -119,11 +119,13 @@ export const SymptomSection = observer(function SymptomSection({
             c.refresh();
           });
         }}
+        // A star to rate is a tap target: its drawing keeps its size, the hit area around it is 44 px.
         sx={{
           flex: '0 0 auto',
           ml: 'auto',
-          gap: compact ? '2px' : '3px',
+          gap: readOnly ? (compact ? '2px' : '3px') : 0,
           '& .MuiRating-label': { lineHeight: 0 },
+          ...(readOnly ? {} : { '& .MuiRating-icon': { p: `${(44 - size) / 2}px` } }),
         }}
       />
     </Box>

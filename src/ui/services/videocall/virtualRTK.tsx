@@ -232,7 +232,13 @@ export const VirtualRTK = observer(function VirtualRTK(): ReactElement {
                   aria-label="Choose the date of birth"
                   size="small"
                   disabled={form.isMyKad}
-                  onClick={() => void pickDob()}
+                  // The field around it opens the picker too: one tap, one picker.
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    void pickDob();
+                  }}
+                  // A 44 px hit area around the small drawing, in the field's own height.
+                  sx={{ width: 44, height: 44, m: '-7px' }}
                 >
                   <CalendarMonth fontSize="small" />
                 </IconButton>

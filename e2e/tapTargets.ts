@@ -1,12 +1,14 @@
 // Every screen a patient meets, one row each: how the road opens it and as whom. On each, every
 // button, tab, link and check box drawn is at least 44 by 44 pixels (only a word inside a
-// sentence is left its line's height), and axe finds nothing serious or critical.
+// sentence is left its line's height), and axe finds nothing serious or critical. One table,
+// walked in slices spread over the tapTargets files, so that workers side by side share it.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { aminah, seededPage, siewlan, weiming, type SeededUser } from './seededUsers.ts';
 import { toAirportDetails } from './airportRoads.ts';
 import {
   openHouseCall,
+  createNursingRequest,
   openHouseCallForm,
   pendingRequest,
   seedBookedVideo,
@@ -14,6 +16,7 @@ import {
 } from './housecallHelpers.ts';
 import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
 import { answerTrackerSetUp } from './trackerRoads.ts';
+import { fillNewAddress } from './addressRoads.ts';
 import {
   appUrl,
   phonePage,
@@ -26,11 +29,12 @@ import {
   standInUrl,
 } from './support.ts';
 
-// The video call draws the fake camera.
-phoneSuite({
-  failureShots: 'targets',
-  launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-});
+/** The browser the table's files run in: the video call draws the fake camera. */
+export const tapTargetSuite = (name: string) =>
+  phoneSuite({
+    failureShots: `targets-${name}`,
+    launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
 
 interface Row {
   /** The row's name in findings and in its screenshot. */
@@ -48,6 +52,8 @@ interface Row {
   seed?: () => Promise<unknown>;
   /** What the service pushes to the user reaches each of their pages: the row's is their only one. */
   alone?: boolean;
+  /** Opened from what the row before it left (the tracker it set up, say): walked in its slice. */
+  follows?: boolean;
 }
 
 const granted = {
@@ -62,7 +68,7 @@ const dialog = (page: Page) => page.getByRole('dialog');
  * navigator (the dev server serves each module once per address), as fast as a tap and without a
  * second start.
  */
-async function openRoute(page: Page, route: string): Promise<void> {
+export async function openRoute(page: Page, route: string): Promise<void> {
   if (page.url().startsWith(appUrl()) && route !== '/')
     await page.evaluate(
       `void import('/src/platform/get.ts').then((m) => { void m.Get.offAllNamed(${JSON.stringify(route)}); })`,
@@ -221,6 +227,75 @@ async function incomingCall(page: Page): Promise<void> {
 const inApp = (page: Page, code: string) =>
   page.evaluate(`import('/src/platform/get.ts').then(async ({ Get }) => { ${code} })`);
 
+/** Home care from home, its patient form filled, on its payment page. */
+async function homeCarePayment(page: Page): Promise<void> {
+  await openRoute(page, '/HomeScreen');
+  await openHomeCare(page);
+  await openPatientForm(page);
+  await fillPatientForm(page, '8 Jalan Bukit Bintang');
+  await tap(page, 'button', /^Proceed Payment - RM /);
+  await expect.poll(() => shownRoute(page)).toBe('/CovidHomePaymentScreen');
+}
+
+/** Pay now on the gateway's page, and the completion page `route` after it. */
+async function paidTo(page: Page, route: string): Promise<void> {
+  await page.frameLocator('iframe[title="Payment"]').getByRole('button', { name: 'Pay now' }).click();
+  await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(route);
+}
+
+/** From the screen shown, `button` pressed and `route` on top. */
+const then =
+  (button: string | RegExp, route: string, role: 'button' | 'tab' = 'button') =>
+  async (page: Page): Promise<void> => {
+    await tap(page, role, button);
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe(route);
+  };
+
+/** The online results' menu item `item`, and `route` on top. */
+const resultsMenu = (item: string, route: string) =>
+  at('/onlineresult', async (page) => {
+    await tap(page, 'button', 'Menu');
+    await page.getByRole('menuitem', { name: item }).click();
+    await expect.poll(() => shownRoute(page)).toBe(route);
+  });
+
+/** An ambulance hospital searched on its selector. */
+const hospitalSearched = at('/AmbulanceRequest', async (page) => {
+  await then('Which hospital?', '/LocationSelector')(page);
+  await shown(page).getByRole('textbox', { name: 'Hospital' }).fill('Gle');
+  await shown(page)
+    .getByRole('list', { name: 'Hospitals' })
+    .getByRole('button', { name: /Gleneagles/ })
+    .waitFor({ timeout: 10_000 });
+});
+
+/** The nearest outlets for a self pickup. */
+const outlets = at('/MedicationRequest', async (page) => {
+  await then('SELF PICKUP', '/OutletSelector')(page);
+  const listed = shown(page).getByRole('list', { name: 'Outlets' }).getByRole('button');
+  await expect.poll(() => listed.count(), { timeout: 10_000 }).toBe(3);
+});
+
+/** The doctor note of the video call done, from Video Calls. */
+const doctorNote = at('/chatSessionScreen', async (page) => {
+  await tap(page, 'tab', 'Video Calls');
+  await then('View Doctor Note', '/DoctorNotePage')(page);
+  await shown(page).getByText('Fever and sore throat').waitFor();
+});
+
+/** The closed chats, from the chats of Messages. */
+const closedChats = at('/messagePage', async (page) => {
+  await tap(page, 'tab', 'Chats');
+  await shown(page)
+    .getByText(/^Closed Chat \( \d+ \)$/)
+    .click();
+  await expect.poll(() => shownRoute(page)).toBe('/ClosedChatScreen');
+  await shown(page)
+    .getByRole('button', { name: /^Chat with/ })
+    .first()
+    .waitFor();
+});
+
 const routes = (user: SeededUser, names: readonly string[]): Row[] => names.map((name) => ({ name, user }));
 
 const rows: readonly Row[] = [
@@ -275,14 +350,7 @@ const rows: readonly Row[] = [
   {
     name: 'home care payment',
     user: weiming,
-    open: async (page) => {
-      await openRoute(page, '/HomeScreen');
-      await openHomeCare(page);
-      await openPatientForm(page);
-      await fillPatientForm(page, '8 Jalan Bukit Bintang');
-      await tap(page, 'button', /^Proceed Payment - RM /);
-      await expect.poll(() => shownRoute(page)).toBe('/CovidHomePaymentScreen');
-    },
+    open: homeCarePayment,
   },
   { name: 'airport home', user: aminah, open: airportHome },
   {
@@ -398,6 +466,7 @@ const rows: readonly Row[] = [
     },
   },
   ...routes(siewlan, ['/WholesaleScreen']),
+  { name: '/welcome', open: at('/welcome') },
   { name: '/register', open: at('/register') },
   { name: '/tac', open: at('/tac') },
   {
@@ -480,6 +549,7 @@ const rows: readonly Row[] = [
   {
     name: 'tracker pill reminder time',
     user: aminah,
+    follows: true,
     open: async (page) => {
       await openRoute(page, '/PeriodCalendar');
       await tap(page, 'tab', 'Mine');
@@ -488,6 +558,45 @@ const rows: readonly Row[] = [
       await tap(page, 'button', 'Pill Reminder');
       await dialog(page).waitFor();
     },
+  },
+  {
+    name: 'edit period',
+    user: aminah,
+    follows: true,
+    open: at('/PeriodCalendar', then('Edit Period', '/EditPeriod')),
+  },
+  {
+    name: 'add note',
+    user: aminah,
+    follows: true,
+    open: at('/PeriodCalendar', async (page) => {
+      await tap(page, 'button', 'Add Symptom');
+      await page
+        .getByRole('dialog', { name: 'Add Note' })
+        .getByRole('button', { name: 'See More' })
+        .waitFor();
+    }),
+  },
+  {
+    name: 'symptoms',
+    user: aminah,
+    follows: true,
+    open: at('/PeriodCalendar', async (page) => {
+      await tap(page, 'button', 'Add Symptom');
+      await page.getByRole('dialog', { name: 'Add Note' }).getByRole('button', { name: 'See More' }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/ListofSymptom');
+    }),
+  },
+  {
+    name: 'period report',
+    user: aminah,
+    follows: true,
+    open: at('/PeriodCalendar', async (page) => {
+      await tap(page, 'tab', 'Mine');
+      await tap(page, 'button', 'Generate Report');
+      await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/PeriodReportViewer');
+      await shown(page).getByTestId('PdfPages').waitFor({ timeout: 20_000 });
+    }),
   },
   {
     name: '/loginemail',
@@ -599,6 +708,288 @@ const rows: readonly Row[] = [
       await shown(page).getByRole('img', { name: 'Page 1' }).waitFor({ timeout: 10_000 });
     }),
   },
+  {
+    name: 'shop completion',
+    user: aminah,
+    seed: oneProductInCart,
+    open: async (page) => {
+      await checkout(page);
+      await tap(page, 'button', 'BOOST');
+      await shown(page).getByRole('button', { name: 'PAY', exact: true }).click();
+      const terms = page.getByRole('dialog', { name: 'Terms & Condition' });
+      await terms.getByRole('checkbox').check();
+      await terms.getByTestId('PaymentButton').getByRole('button').click();
+      await paidTo(page, '/CompleteScreen');
+      await shown(page).getByTestId('PointsEarned').waitFor();
+    },
+  },
+  {
+    name: 'shop terms',
+    user: aminah,
+    seed: oneProductInCart,
+    open: async (page) => {
+      await checkout(page);
+      await tap(page, 'button', 'BOOST');
+      await shown(page).getByRole('button', { name: 'PAY', exact: true }).click();
+      await page
+        .getByRole('dialog', { name: 'Terms & Condition' })
+        .getByRole('button', { name: 'Terms & Condition' })
+        .click();
+      await expect.poll(() => shownRoute(page)).toBe('/TermsConditionPage');
+    },
+  },
+  {
+    name: 'home care completion',
+    user: weiming,
+    seed: async () => undefined,
+    open: async (page) => {
+      await homeCarePayment(page);
+      await tap(page, 'button', 'BOOST');
+      await shown(page).getByRole('button', { name: 'PAY', exact: true }).click();
+      await paidTo(page, '/CovidCompleteScreen');
+    },
+  },
+  {
+    name: 'airport completion',
+    user: aminah,
+    seed: async () => undefined,
+    open: async (page) => {
+      await airportPayment(page);
+      await tap(page, 'button', 'E-Wallet');
+      await tap(page, 'button', 'BOOST');
+      await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
+      await paidTo(page, '/AirlinesCompleteScreen');
+    },
+  },
+  {
+    name: 'home care patient details',
+    user: aminah,
+    open: at('/CovidHomeCareScreen', async (page) => {
+      await tap(page, 'tab', 'My Services');
+      const list = shown(page).getByRole('list', { name: 'My Services' });
+      await list.getByRole('button').filter({ hasText: 'HC000900' }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/CovidHcPatientDetailScreen');
+    }),
+  },
+  {
+    name: 'home visit services',
+    user: aminah,
+    // As the house-call form's arrow leaves it.
+    open: async (page) => {
+      await openRoute(page, '/HomeScreen');
+      await openHouseCallForm(page);
+      await then('Back', '/HouseCallServiceScreen')(page);
+    },
+  },
+  {
+    name: 'request history details',
+    user: aminah,
+    open: at('/RequestHistoryScreen', then(/houseCall/, '/RequestHistoryDetailsScreen')),
+  },
+  {
+    name: '/requestpending',
+    user: aminah,
+    seed: () => createNursingRequest(aminah.token),
+    open: async (page) => {
+      await page.goto(`${appUrl()}/requestpending`);
+      await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/requestpending');
+      await shown(page).getByText('Please wait while our team arranging the partners').waitFor();
+    },
+  },
+  { name: 'ambulance hospital search', user: aminah, open: hospitalSearched },
+  {
+    name: 'ambulance booking details',
+    user: aminah,
+    open: async (page) => {
+      await hospitalSearched(page);
+      await shown(page)
+        .getByRole('list', { name: 'Hospitals' })
+        .getByRole('button', { name: /Gleneagles/ })
+        .click();
+      await expect.poll(() => shownRoute(page)).toBe('/AmbulanceRequest');
+      await then('Book Now', '/AmbulanceBookingDetails')(page);
+    },
+  },
+  { name: 'medication outlets', user: aminah, open: outlets },
+  {
+    name: 'medication details',
+    user: aminah,
+    open: async (page) => {
+      await outlets(page);
+      await shown(page).getByRole('list', { name: 'Outlets' }).getByRole('button').first().click();
+      await expect.poll(() => shownRoute(page)).toBe('/MedicationRequest');
+      await then('Proceed', '/MedicationDetailsScreen')(page);
+    },
+  },
+  {
+    name: 'medication delivery address',
+    user: aminah,
+    open: at('/MedicationRequest', async (page) => {
+      await then('DELIVERY', '/AddressSelector')(page);
+      await shown(page).getByText('Current Location').waitFor();
+    }),
+  },
+  {
+    name: 'save address',
+    user: aminah,
+    open: at('/CreateAddressScreen', async (page) => {
+      await fillNewAddress(page);
+      await tap(page, 'button', 'Tap Here to Find your Coordinate');
+      await shown(page)
+        .getByText(/^Latitude : /)
+        .waitFor();
+      await then('Create', '/SaveAddressDetailsScreen')(page);
+    }),
+  },
+  {
+    name: 'corporate profile form',
+    user: aminah,
+    open: at(
+      '/AddCorporateProfileScreen',
+      then('Petronas Dagangan Berhad', '/AddCorporateProfileFormScreen'),
+    ),
+  },
+  {
+    name: 'chat',
+    user: aminah,
+    open: at('/messagePage', async (page) => {
+      await tap(page, 'tab', 'Chats');
+      await then('Chat with Dr. Farah Hassan', '/ChatScreen')(page);
+      await shown(page).getByRole('button', { name: 'Send' }).waitFor({ timeout: 20_000 });
+    }),
+  },
+  { name: 'closed chats', user: aminah, open: closedChats },
+  {
+    name: 'closed chat',
+    user: aminah,
+    open: async (page) => {
+      await closedChats(page);
+      await tap(page, 'button', /^Chat with/);
+      await expect.poll(() => shownRoute(page)).toBe('/ChatScreen');
+      await shown(page).getByRole('heading').first().waitFor({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'doctor profile',
+    user: aminah,
+    open: at('/chatSessionScreen', async (page) => {
+      await tap(page, 'tab', 'Our Experts');
+      await then('Dr. Lim Chee Keong, view profile', '/DoctorProfile')(page);
+      await shown(page).getByText('MMC 38810').waitFor();
+    }),
+  },
+  { name: 'doctor note', user: aminah, open: doctorNote },
+  {
+    name: 'image viewer',
+    user: aminah,
+    open: async (page) => {
+      await doctorNote(page);
+      await then('Open attachment picture', '/ImageViewerScreen')(page);
+      await shown(page).getByRole('img', { name: 'Image' }).waitFor();
+    },
+  },
+  {
+    name: 'virtual test kit',
+    user: aminah,
+    open: at('/VirtualRTKDescription', then('GET STARTED', '/VirtualRTK')),
+  },
+  {
+    name: 'health wallet form',
+    user: aminah,
+    open: at('/DigitalHealthWalletScreen', async (page) => {
+      await then('Set Up', '/DigitalHealthWalletForm')(page);
+      await shown(page).getByText('Health Wallet Form').waitFor();
+    }),
+  },
+  {
+    name: 'health wallet QR code',
+    user: weiming,
+    open: async (page) => {
+      await wallets(page);
+      await shown(page)
+        .getByRole('button', { name: /Health wallet of/ })
+        .first()
+        .click();
+      await expect.poll(() => shownRoute(page)).toBe('/MyWalletScreen');
+      await then('My QR code', '/DigitalWalletQrCode')(page);
+    },
+  },
+  {
+    name: 'result processing',
+    user: aminah,
+    open: at('/onlineresult', async (page) => {
+      await tap(page, 'button', 'View More');
+      await then('Chest X-Ray, Testing In Progress', '/ProcessingRequestScreen')(page);
+    }),
+  },
+  {
+    name: 'result pages',
+    user: aminah,
+    open: at('/onlineresult', async (page) => {
+      await then('Full Blood Count', '/OnlineResultViewer')(page);
+      await shown(page).getByRole('img', { name: 'Result page 1' }).waitFor({ timeout: 10_000 });
+    }),
+  },
+  {
+    name: 'structured result',
+    user: aminah,
+    open: at('/onlineresult', then('Lipid Profile', '/VeltaEMRViewerScreen')),
+  },
+  { name: 'result receipts', user: aminah, open: resultsMenu('View Receipts', '/ReceiptScreen') },
+  {
+    name: 'result links',
+    user: aminah,
+    open: resultsMenu('View Linked Identifications', '/ResultLinkScreen'),
+  },
+  {
+    name: 'self upload',
+    user: aminah,
+    open: at('/onlineresult', then('Self-upload', '/SelfUploadReport')),
+  },
+  {
+    name: '/TacScreen',
+    user: aminah,
+    open: at('/onlineresult', async (page) => {
+      await tap(page, 'button', 'Link Identification');
+      const sheet = page.getByRole('dialog', { name: 'Link Identification' });
+      await sheet.getByRole('textbox').fill('880808101234');
+      await sheet.getByRole('button', { name: 'Link', exact: true }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/TacScreen');
+      await page
+        .getByRole('dialog', { name: 'Verification Code' })
+        .getByRole('button', { name: 'OK' })
+        .click();
+      await expect.poll(() => dialog(page).count()).toBe(0);
+    }),
+  },
+  {
+    name: 'privacy policy',
+    user: aminah,
+    open: at('/profilesetting', then('Privacy Policy', '/PrivacyPolicyPage')),
+  },
+  {
+    name: 'airport order history',
+    user: aminah,
+    open: at('/OrderHistoryScreen', async (page) => {
+      await tap(page, 'tab', 'Airport Package');
+      await shown(page)
+        .getByRole('list', { name: 'Airport Package' })
+        .getByRole('button')
+        .filter({ hasText: 'AO000001' })
+        .click();
+      await expect.poll(() => shownRoute(page)).toBe('/AirlinesOrderHistoryScreen');
+      await shown(page).getByRole('heading', { name: 'Airlines Package' }).waitFor();
+    }),
+  },
+  {
+    name: 'airport voucher details',
+    user: aminah,
+    open: at('/voucherPage', async (page) => {
+      await tap(page, 'tab', 'Airport');
+      await shown(page).getByRole('tabpanel').getByTestId('AirlineVoucherStatus').first().click();
+      await expect.poll(() => shownRoute(page)).toBe('/AirlinesVoucherDetailsScreen');
+    }),
+  },
   // Last, as the call rings on each page of the user's and they close the others.
   { name: '/incomingcall', user: aminah, seed: async () => undefined, alone: true, open: incomingCall },
   {
@@ -619,9 +1010,11 @@ const rows: readonly Row[] = [
 /** The tap targets under 44 by 44 on the top layer: the open dialog, else the screen on top. */
 function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const dialogs = document.querySelectorAll('[role=dialog]');
-    const root =
-      dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.querySelector('[data-route]:not([hidden])');
+    // A dialog under a page pushed over it stays built, but not drawn.
+    const dialogs = [...document.querySelectorAll('[role=dialog]')].filter((d) =>
+      d.checkVisibility({ visibilityProperty: true }),
+    );
+    const root = dialogs.at(-1) ?? document.querySelector('[data-route]:not([hidden])');
     const under: string[] = [];
     if (root === null) return ['no screen shown'];
     const targets = root.querySelectorAll(
@@ -672,98 +1065,90 @@ async function settled(page: Page): Promise<void> {
     .toBe(0);
 }
 
-test(
-  'every screen: tap targets of at least 44 by 44, nothing serious for axe',
-  { timeout: 900_000 },
-  async () => {
-    const pages = new Map<string, Page>();
-    const findings: string[] = [];
-    for (const row of rows) {
-      if (row.seed !== undefined) await row.seed();
-      const key = [
-        row.user?.userId ?? 'signed out',
-        row.ungranted,
-        row.weekdayMorning,
-        row.seed && row.name,
-      ].join(' ');
-      if (row.alone === true)
-        for (const [other, open] of pages)
-          if (other.startsWith(`${row.user?.userId ?? 'signed out'} `)) {
-            await open.close();
-            pages.delete(other);
-          }
-      let page = pages.get(key);
-      if (page === undefined) {
-        page =
-          row.user === undefined
-            ? await phonePage()
-            : await seededPage(row.user, row.ungranted === true ? {} : granted);
-        if (row.weekdayMorning === true) await page.clock.setSystemTime(weekdayMorning);
-        trackRequests(page);
-        pages.set(key, page);
-      }
-      try {
-        await (row.open ?? at(row.name))(page);
-        await settled(page);
-        const found = [
-          ...(await smallTargets(page)).map((f) => `${row.name}: ${f}`),
-          ...(await seriousViolations(page)).map((v) => `${row.name}: axe ${v}`),
-        ];
-        findings.push(...found);
-        await page.screenshot({ path: `${shotsDir}/targets-${row.name.replace(/[^A-Za-z0-9]+/g, '-')}.png` });
-      } catch (error) {
-        findings.push(`${row.name}: did not open (${String(error).split('\n')[0]})`);
-        await page.screenshot({
-          path: `${shotsDir}/targets-unopened-${row.name.replace(/[^A-Za-z0-9]+/g, '-')}.png`,
-        });
-      } finally {
-        if (row.seed !== undefined) {
-          await page.close();
-          await standIn('reset', {});
+/** How many slices the table is walked in, spread over the tapTargets files. */
+const slices = 6;
+
+/** About how long a row takes, in plain rows: a row with a page of its own starts an app. */
+const cost = (row: Row): number => (row.seed === undefined ? 1 : 4);
+
+/**
+ * Slice `slice` of the rows: in order, about an equal share of the time each, a row that follows
+ * the one before it kept in that one's slice.
+ */
+export function sliceOfRows(slice: number): Row[] {
+  const total = rows.reduce((sum, row) => sum + cost(row), 0);
+  const starts: number[] = [0];
+  let spent = 0;
+  rows.forEach((row, i) => {
+    if (i > 0 && row.follows !== true && spent >= (starts.length * total) / slices && starts.length < slices)
+      starts.push(i);
+    spent += cost(row);
+  });
+  return rows.slice(starts[slice] ?? rows.length, starts[slice + 1] ?? rows.length);
+}
+
+/** Registers the walks of slices `from` to `to` (inclusive). */
+export function tapTargetSlices(from: number, to: number): void {
+  const mine = Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  test.each(mine)(
+    `every screen: tap targets of at least 44 by 44, nothing serious for axe: slice %i of ${slices}`,
+    { timeout: 600_000 },
+    async (slice) => {
+      const findings: string[] = [];
+      await walk(sliceOfRows(slice), findings);
+      // Alike findings once, with how many there were.
+      const counts = new Map<string, number>();
+      for (const f of findings) counts.set(f, (counts.get(f) ?? 0) + 1);
+      expect([...counts].map(([f, n]) => (n > 1 ? `${f} (${n} times)` : f))).toEqual([]);
+    },
+  );
+}
+
+async function walk(mine: readonly Row[], findings: string[]): Promise<void> {
+  const pages = new Map<string, Page>();
+  for (const row of mine) {
+    if (row.seed !== undefined) await row.seed();
+    const key = [
+      row.user?.userId ?? 'signed out',
+      row.ungranted,
+      row.weekdayMorning,
+      row.seed && row.name,
+    ].join(' ');
+    if (row.alone === true)
+      for (const [other, open] of pages)
+        if (other.startsWith(`${row.user?.userId ?? 'signed out'} `)) {
+          await open.close();
+          pages.delete(other);
         }
+    let page = pages.get(key);
+    if (page === undefined) {
+      page =
+        row.user === undefined
+          ? await phonePage()
+          : await seededPage(row.user, row.ungranted === true ? {} : granted);
+      if (row.weekdayMorning === true) await page.clock.setSystemTime(weekdayMorning);
+      trackRequests(page);
+      pages.set(key, page);
+    }
+    try {
+      await (row.open ?? at(row.name))(page);
+      await settled(page);
+      const found = [
+        ...(await smallTargets(page)).map((f) => `${row.name}: ${f}`),
+        ...(await seriousViolations(page)).map((v) => `${row.name}: axe ${v}`),
+      ];
+      findings.push(...found);
+      await page.screenshot({ path: `${shotsDir}/targets-${row.name.replace(/[^A-Za-z0-9]+/g, '-')}.png` });
+    } catch (error) {
+      findings.push(`${row.name}: did not open (${String(error).split('\n')[0]})`);
+      await page.screenshot({
+        path: `${shotsDir}/targets-unopened-${row.name.replace(/[^A-Za-z0-9]+/g, '-')}.png`,
+      });
+    } finally {
+      if (row.seed !== undefined) {
+        await page.close();
+        await standIn('reset', {});
       }
     }
-    expect(findings).toEqual([]);
-  },
-);
-
-// Where the tab labels share one colour, the chosen one must still show: by its weight, and by a
-// marker under it that stands inside the bar (on the bar's edge it ran into the white page below
-// and read as the neighbour's).
-test.each([
-  { route: '/chatSessionScreen', chosen: 'Main', tap: undefined },
-  { route: '/chatSessionScreen', chosen: 'Video Calls', tap: 'Video Calls' },
-  { route: '/CovidHomeCareScreen', chosen: 'Home', tap: undefined },
-  { route: '/CovidHomeCareScreen', chosen: 'My Services', tap: 'My Services' },
-])('$route: "$chosen" shows as the chosen tab', { timeout: 60_000 }, async ({ route, chosen, tap }) => {
-  const page = await seededPage(aminah);
-  await openRoute(page, route);
-  if (tap !== undefined) await shown(page).getByRole('tab', { name: tap }).click();
-  const tabs = shown(page).getByRole('tablist');
-  await expect.poll(() => tabs.getByRole('tab', { selected: true }).textContent()).toBe(chosen);
-  // The marker slides to its tab; the poll waits for it to arrive.
-  await expect
-    .poll(() =>
-      tabs.evaluate((list) => {
-        const root = list.closest('.MuiTabs-root')!;
-        const bar = root.getBoundingClientRect();
-        const marker = root.querySelector('.MuiTabs-indicator')!.getBoundingClientRect();
-        const middle = (marker.left + marker.right) / 2;
-        const under = [...list.querySelectorAll('[role=tab]')].find((tab) => {
-          const box = tab.getBoundingClientRect();
-          return box.left <= middle && middle < box.right;
-        });
-        const weights = [...list.querySelectorAll('[role=tab]')].map((tab) => ({
-          chosen: tab.getAttribute('aria-selected') === 'true',
-          weight: Number(getComputedStyle(tab).fontWeight),
-        }));
-        const chosenWeight = weights.find((w) => w.chosen)!.weight;
-        return {
-          markerUnder: under?.textContent,
-          markerInsideBar: marker.bottom <= bar.bottom - 2 && marker.height > 0,
-          heavierThanTheOthers: weights.every((w) => w.chosen || w.weight < chosenWeight),
-        };
-      }),
-    )
-    .toEqual({ markerUnder: chosen, markerInsideBar: true, heavierThanTheOthers: true });
-});
+  }
+}

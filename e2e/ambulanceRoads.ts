@@ -36,3 +36,21 @@ export async function openAmbulanceBooking(): Promise<Page> {
   );
   return page;
 }
+
+/** Medication delivery, pushed as its home entry does, at its SELF PICKUP outlets. */
+export async function openOutletSelector(page: Page): Promise<void> {
+  await pushScreen(
+    page,
+    '/src/ui/services/medicaldelivery/medicationScreens.ts',
+    'MedicationRequestPage',
+    '/MedicationRequest',
+  );
+  await shown(page).getByRole('button', { name: 'SELF PICKUP' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/OutletSelector');
+}
+
+/** From the ambulance booking to its hospital search. */
+export async function openLocationSelector(page: Page): Promise<void> {
+  await shown(page).getByRole('button', { name: 'Which hospital?' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/LocationSelector');
+}

@@ -25,3 +25,14 @@ export async function fillPatientForm(page: Page, address?: string): Promise<voi
   await form.getByRole('textbox', { name: 'Phone Number' }).fill('123456780');
   if (address !== undefined) await form.getByRole('textbox', { name: 'Address' }).fill(address);
 }
+
+/** Home care from home, its patient form filled with one patient, on the order's payment page. */
+export async function toHomeCarePayment(page: Page): Promise<void> {
+  await openHomeCare(page);
+  await openPatientForm(page);
+  await fillPatientForm(page, '8 Jalan Bukit Bintang');
+  await shown(page)
+    .getByRole('button', { name: /^Proceed Payment - RM / })
+    .click();
+  await expect.poll(() => shownRoute(page)).toBe('/CovidHomePaymentScreen');
+}

@@ -6,7 +6,14 @@ import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible, phoneSuite, shot, standIn, standInUrl } from './support.ts';
 import { tab, touchHome } from './rewardsHelpers.ts';
-import { openAmbulanceBooking, pushScreen, shown, shownRoute, signedInHome } from './ambulanceRoads.ts';
+import {
+  openAmbulanceBooking,
+  openLocationSelector,
+  openOutletSelector,
+  shown,
+  shownRoute,
+  signedInHome,
+} from './ambulanceRoads.ts';
 import { wholesaleFromHome } from './wholesaleRoads.ts';
 import { toFlightStep, toPackageStep } from './airportRoads.ts';
 
@@ -51,21 +58,13 @@ const openChats = async () => {
 
 const openOutlets = async () => {
   const page = await signedInHome();
-  await pushScreen(
-    page,
-    '/src/ui/services/medicaldelivery/medicationScreens.ts',
-    'MedicationRequestPage',
-    '/MedicationRequest',
-  );
-  await shown(page).getByRole('button', { name: 'SELF PICKUP' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/OutletSelector');
+  await openOutletSelector(page);
   return page;
 };
 
 const openHospitalSearch = async () => {
   const page = await openAmbulanceBooking();
-  await shown(page).getByRole('button', { name: 'Which hospital?' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/LocationSelector');
+  await openLocationSelector(page);
   await shown(page).getByRole('textbox', { name: 'Hospital' }).pressSequentially('Hos', { delay: 60 });
   return page;
 };

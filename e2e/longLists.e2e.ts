@@ -6,7 +6,12 @@ import type { Locator, Page } from 'playwright-core';
 import { phoneSuite, requestLog, shot, shown, shownRoute, standIn } from './support.ts';
 import { tab, touchHome } from './rewardsHelpers.ts';
 import { aminah, seededHome, weiming, type SeededUser } from './seededUsers.ts';
-import { openAmbulanceBooking, pushScreen, signedInHome } from './ambulanceRoads.ts';
+import {
+  openAmbulanceBooking,
+  openLocationSelector,
+  openOutletSelector,
+  signedInHome,
+} from './ambulanceRoads.ts';
 import {
   LONG,
   longAirportOrders,
@@ -244,11 +249,6 @@ const placed = (page: Page) => shown(page).getByRole('tabpanel').locator('[data-
 
 const hospitalRows = (page: Page) =>
   shown(page).getByRole('list', { name: 'Hospitals' }).getByRole('listitem');
-
-async function openLocationSelector(page: Page): Promise<void> {
-  await shown(page).getByRole('button', { name: 'Which hospital?' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/LocationSelector');
-}
 
 /** LONG stored notifications, oldest first as the file keeps them (the tab shows the newest first). */
 async function storeLongNotifications(page: Page): Promise<void> {
@@ -494,16 +494,7 @@ const longRoads: LongRoad[] = [
     way: 'wheel',
     home: signedInHome,
     reply: longOutlets,
-    open: async (page) => {
-      await pushScreen(
-        page,
-        '/src/ui/services/medicaldelivery/medicationScreens.ts',
-        'MedicationRequestPage',
-        '/MedicationRequest',
-      );
-      await shown(page).getByRole('button', { name: 'SELF PICKUP' }).click();
-      await expect.poll(() => shownRoute(page)).toBe('/OutletSelector');
-    },
+    open: openOutletSelector,
     rows: listed('Outlets'),
     leave: { button: 'Back', route: '/MedicationRequest' },
   },

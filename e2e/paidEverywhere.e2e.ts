@@ -17,7 +17,7 @@ import {
 } from './support.ts';
 import { dialog, pendingRequest, signedInHome } from './housecallHelpers.ts';
 import { seededHome, weiming } from './seededUsers.ts';
-import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
+import { toHomeCarePayment } from './homeCareRoads.ts';
 import { shopCheckout } from './shopRoads.ts';
 
 phoneSuite({ failureShots: 'paid' });
@@ -172,12 +172,7 @@ test(
   { timeout: 150_000 },
   async () => {
     const page = await seededHome(weiming);
-    await openHomeCare(page);
-    await openPatientForm(page);
-    await fillPatientForm(page, '8 Jalan Bukit Bintang');
-    const proceed = shown(page).getByRole('button', { name: /^Proceed Payment - RM / });
-    await proceed.click();
-    await expect.poll(() => shownRoute(page)).toBe('/CovidHomePaymentScreen');
+    await toHomeCarePayment(page);
     await shown(page).getByRole('button', { name: 'BOOST' }).click();
     await failEvery('/api/Homecare/MakePayment');
     await chargedNotRecorded(page, () => payButton(page).click());
@@ -227,13 +222,7 @@ test(
   { timeout: 150_000 },
   async () => {
     const page = await seededHome(weiming);
-    await openHomeCare(page);
-    await openPatientForm(page);
-    await fillPatientForm(page, '8 Jalan Bukit Bintang');
-    await shown(page)
-      .getByRole('button', { name: /^Proceed Payment - RM / })
-      .click();
-    await expect.poll(() => shownRoute(page)).toBe('/CovidHomePaymentScreen');
+    await toHomeCarePayment(page);
     await shown(page).getByText('Siti Binti Ali').waitFor();
     const amount =
       (await shown(page)

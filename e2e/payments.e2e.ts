@@ -6,7 +6,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seededHome, weiming } from './seededUsers.ts';
 import { bodiesSentTo, expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
-import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
+import { toHomeCarePayment } from './homeCareRoads.ts';
 import { shopCheckout as openShopCheckout } from './shopRoads.ts';
 
 phoneSuite();
@@ -15,13 +15,7 @@ const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function homeCarePayment(page: Page): Promise<void> {
-  await openHomeCare(page);
-  await openPatientForm(page);
-  await fillPatientForm(page, '8 Jalan Bukit Bintang');
-  await shown(page)
-    .getByRole('button', { name: /^Proceed Payment - RM / })
-    .click();
-  await expect.poll(() => shownRoute(page)).toBe('/CovidHomePaymentScreen');
+  await toHomeCarePayment(page);
   await shown(page).getByRole('button', { name: 'BOOST' }).click();
 }
 

@@ -14,7 +14,7 @@ import {
   seedBookedVideo,
   weekdayMorning,
 } from './housecallHelpers.ts';
-import { fillPatientForm, openHomeCare, openPatientForm } from './homeCareRoads.ts';
+import { openHomeCare, openPatientForm, toHomeCarePayment } from './homeCareRoads.ts';
 import { answerTrackerSetUp } from './trackerRoads.ts';
 import { fillNewAddress } from './addressRoads.ts';
 import {
@@ -230,11 +230,7 @@ const inApp = (page: Page, code: string) =>
 /** Home care from home, its patient form filled, on its payment page. */
 async function homeCarePayment(page: Page): Promise<void> {
   await openRoute(page, '/HomeScreen');
-  await openHomeCare(page);
-  await openPatientForm(page);
-  await fillPatientForm(page, '8 Jalan Bukit Bintang');
-  await tap(page, 'button', /^Proceed Payment - RM /);
-  await expect.poll(() => shownRoute(page)).toBe('/CovidHomePaymentScreen');
+  await toHomeCarePayment(page);
 }
 
 /** Pay now on the gateway's page, and the completion page `route` after it. */

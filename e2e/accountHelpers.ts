@@ -36,9 +36,38 @@ export async function settled(locator: Locator): Promise<void> {
   await locator.evaluate(stillness);
 }
 
+/**
+ * Resolves once the page has not changed for a quarter of a second (at most five seconds): a
+ * reply that just arrived is drawn, and the transitions it starts (a button enabled) are running.
+ */
+async function quiet(): Promise<void> {
+  await new Promise<void>((resolve) => {
+    let timer = setTimeout(done, 250);
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(done, 250);
+    });
+    const limit = setTimeout(done, 5000);
+    function done(): void {
+      observer.disconnect();
+      clearTimeout(timer);
+      clearTimeout(limit);
+      resolve();
+    }
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+}
+
 /** The serious and critical axe violations on what the page shows once its fades and slides are over. */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  // Text fading in has not its colours yet: its contrast is measured once it has them.
+  // Text fading in has not its colours yet: its contrast is measured once it has them, and once
+  // the page is at rest, so that a state drawn just now has started its own fades.
+  await page.evaluate(quiet);
   await page.evaluate(stillness, null);
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations

@@ -100,6 +100,16 @@ test('a note emptied offline is kept, and deleted once at the next start', { tim
   await page.reload();
   await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/PeriodCalendar');
   await expect.poll(deletions, { timeout: 10_000 }).toBe(1);
+  // The app is done with the kept file once it reads the tracker again after the deletion landed:
+  // a reload before that sends the kept edit again, as a phone closed that moment would.
+  const readAfterDeletion = async () => {
+    const log = (await requestLog()).filter((r) => r.method !== 'OPTIONS');
+    const at = log.findIndex(
+      (r) => r.path.endsWith('/UpdatePeriodNote') && (JSON.parse(r.text) as { isDeleted?: boolean }).isDeleted,
+    );
+    return at >= 0 && log.slice(at + 1).some((r) => r.path === '/api/PeriodTracker/QueryUserPeriodTracker');
+  };
+  await expect.poll(readAfterDeletion, { timeout: 10_000 }).toBe(true);
   await shown(page).getByRole('tab', { name: 'Calendar' }).click();
   await dayCard(page).getByText('No notes yet.').waitFor();
   // Landed: the next start reads the server, which holds no note, and sends nothing again.

@@ -307,13 +307,40 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
             });
             if (back) restore.current = place.current;
           });
+    // End from a row: the scroller's end, again each frame while the column's length still
+    // changes (the rows drawn there may not be the height the rows not yet drawn were taken for,
+    // and a font that arrives late changes them all), so that one press shows the last row.
+    let ending = 0;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'End' || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      if (!scroller || (event.target instanceof HTMLElement && event.target.isContentEditable)) return;
+      if (event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement) return;
+      event.preventDefault();
+      const element = isPage(scroller) ? (document.scrollingElement ?? document.documentElement) : scroller;
+      let length = -1;
+      let still = 0;
+      let frames = 0;
+      const toEnd = () => {
+        // Done once the length held for a few frames (a busy page may draw a frame late).
+        still = element.scrollHeight === length ? still + 1 : 0;
+        if (still >= 4 || frames++ > 120) return;
+        length = element.scrollHeight;
+        scroller.scrollTo({ top: length });
+        ending = requestAnimationFrame(toEnd);
+      };
+      cancelAnimationFrame(ending);
+      toEnd();
+    };
     observer?.observe(box);
     box.addEventListener('focusin', onFocusIn);
     box.addEventListener('focusout', onFocusOut);
+    box.addEventListener('keydown', onKeyDown);
     return () => {
+      cancelAnimationFrame(ending);
       observer?.disconnect();
       box.removeEventListener('focusin', onFocusIn);
       box.removeEventListener('focusout', onFocusOut);
+      box.removeEventListener('keydown', onKeyDown);
     };
   }, [scroller]);
 

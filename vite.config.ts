@@ -92,7 +92,7 @@ export default defineConfig({
         test: {
           name: 'node',
           ...loadedMachine,
-          include: ['devserver/**/*.test.ts', 'tools/**/*.test.ts'],
+          include: ['devserver/**/*.test.ts', 'tools/**/*.test.ts', 'e2e/**/*.test.ts'],
           environment: 'node',
         },
       },

@@ -6,16 +6,20 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { createServer } from 'vite';
 import type { Pair } from './pair.ts';
 import { tracePlugin, traceDir } from './trace.ts';
+import { serveLeases } from './pairLeases.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** One stand-in and app server per worker of the browser tests, in the order of the workers. */
+    /** One stand-in and app server per worker of the browser tests. */
     pairs: Pair[];
+    /** Where a browser-test file leases a pair of its own and gives it back. */
+    pairLeases: string;
   }
 }
 
 const children: ChildProcess[] = [];
 let pairCaches: string | undefined;
+let leases: Awaited<ReturnType<typeof serveLeases>> | undefined;
 
 function startPair(cacheDir: string): Promise<Pair> {
   const child = fork('e2e/pairServer.ts', [], {
@@ -90,6 +94,8 @@ export async function setup(project: TestProject): Promise<void> {
   }
   const caches = Array.from({ length: workers }, (_, i) => join(pairCaches!, String(i + 1)));
   project.provide('pairs', await Promise.all(caches.map(startPair)));
+  leases = await serveLeases(workers);
+  project.provide('pairLeases', leases.url);
 }
 
 export async function teardown(): Promise<void> {
@@ -103,5 +109,6 @@ export async function teardown(): Promise<void> {
         }),
     ),
   );
+  await leases?.close();
   if (pairCaches) rmSync(pairCaches, { recursive: true, force: true });
 }

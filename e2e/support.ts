@@ -2,7 +2,7 @@
 // each test (also when it fails), the stand-in reset before each test, stored preferences seeded
 // before the app starts, calls into a fixture module, and what a test reads back from the page.
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { appUrl, releasePair, standInUrl } from './pair.ts';
+import { appUrl, pairNumber, releasePair, returnPair, standInUrl } from './pair.ts';
 import { trace, traceDir } from './trace.ts';
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
@@ -47,6 +47,8 @@ export function phoneSuite({ launchArgs = [], failureShots }: SuiteOptions = {})
     trace('files', { ev: 'end', ...tracedAs() });
     releasePair();
     await browser?.close();
+    // Only now: a page of this file still open could reach the next file's stand-in.
+    await returnPair();
   });
   beforeEach(async () => {
     await standIn('reset', {});
@@ -95,6 +97,7 @@ function tracedAs() {
   return {
     pid: process.pid,
     worker: process.env.VITEST_POOL_ID,
+    pair: pairNumber(),
     app: appUrl(),
     standIn: standInUrl(),
     file: (testPath ?? '').split('/').pop(),

@@ -2,7 +2,8 @@
 // pairs or outlived its file: `npx tsx tools/e2eTrace.ts <folder>`.
 //   - a page's request to an address that is not its own pair's app server or stand-in;
 //   - a stand-in request from a page of another origin than its pair's app;
-//   - two files on one pair at once;
+//   - two files on one pair at once, and vitest's worker number given to two files at once (which
+//     the pairs' leases make harmless);
 //   - stand-in requests from a browser that no traced page of that pair's files made (a page that
 //     outlived its file, or one the trace does not see: a context made outside `phonePage`);
 //   - one dependency served under two versions by one app server (two copies in a page);
@@ -52,6 +53,19 @@ for (const [app, list] of spans) {
     if (list[i].from < list[i - 1].to)
       say(
         `two files on ${app} at once: ${list[i - 1].file} (worker ${list[i - 1].worker}) and ${list[i].file} (worker ${list[i].worker})`,
+      );
+}
+
+const byWorker = new Map<string, { from: number; to: number; file: string; app: string }[]>();
+for (const [app, list] of spans)
+  for (const span of list)
+    byWorker.set(span.worker, [...(byWorker.get(span.worker) ?? []), { ...span, app }]);
+for (const [worker, list] of byWorker) {
+  list.sort((a, b) => a.from - b.from);
+  for (let i = 1; i < list.length; i++)
+    if (list[i].from < list[i - 1].to)
+      say(
+        `worker number ${worker} held by two files at once: ${list[i - 1].file} (on ${list[i - 1].app}) and ${list[i].file} (on ${list[i].app})`,
       );
 }
 

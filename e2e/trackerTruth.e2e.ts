@@ -51,14 +51,20 @@ async function writeNote(page: Page, text: string): Promise<ReturnType<Page['get
 /** The calendar's card of the selected day. */
 const dayCard = (page: Page) => shown(page).getByRole('heading', { name: 'December 28' }).locator('..');
 
+/** A new tracker, set up from home, with 28 December marked and its "Period Saved" shown. */
+async function trackerWithDayMarked(): Promise<Page> {
+  await standIn('reset', {});
+  const page = await trackerSetUp();
+  await markDay(page, '2026-12-28');
+  await page.getByText('Period Saved').first().waitFor();
+  return page;
+}
+
 test(
   "a refused note is not the day's note; the dialog keeps what was typed",
   { timeout: 120_000 },
   async () => {
-    await standIn('reset', {});
-    const page = await trackerSetUp();
-    await markDay(page, '2026-12-28');
-    await page.getByText('Period Saved').first().waitFor();
+    const page = await trackerWithDayMarked();
     await page.getByText('Period Saved').first().waitFor({ state: 'detached' });
     await failOnce('AddPeriodNote');
     const notes = await writeNote(page, 'Unsaved words');
@@ -78,10 +84,7 @@ test(
 );
 
 test('a note emptied offline is kept, and deleted once at the next start', { timeout: 120_000 }, async () => {
-  await standIn('reset', {});
-  const page = await trackerSetUp();
-  await markDay(page, '2026-12-28');
-  await page.getByText('Period Saved').first().waitFor();
+  const page = await trackerWithDayMarked();
   const saved = await writeNote(page, 'Cramps at night');
   await saved.waitFor({ state: 'detached' });
   await expect.poll(async () => (await requests('AddPeriodNote')).length).toBe(1);
@@ -105,7 +108,8 @@ test('a note emptied offline is kept, and deleted once at the next start', { tim
   const readAfterDeletion = async () => {
     const log = (await requestLog()).filter((r) => r.method !== 'OPTIONS');
     const at = log.findIndex(
-      (r) => r.path.endsWith('/UpdatePeriodNote') && (JSON.parse(r.text) as { isDeleted?: boolean }).isDeleted,
+      (r) =>
+        r.path.endsWith('/UpdatePeriodNote') && (JSON.parse(r.text) as { isDeleted?: boolean }).isDeleted,
     );
     return at >= 0 && log.slice(at + 1).some((r) => r.path === '/api/PeriodTracker/QueryUserPeriodTracker');
   };
@@ -148,10 +152,7 @@ test(
   "the notes dialog's label reads against its tint; the pill picker's AM and PM are wide enough to tap",
   { timeout: 120_000 },
   async () => {
-    await standIn('reset', {});
-    const page = await trackerSetUp();
-    await markDay(page, '2026-12-28');
-    await page.getByText('Period Saved').first().waitFor();
+    const page = await trackerWithDayMarked();
     await shown(page).getByRole('tab', { name: 'Home' }).click();
     await shown(page).getByRole('button', { name: 'Write', exact: true }).click();
     const notes = page.getByRole('dialog').filter({ has: page.getByLabel('Write Diary') });

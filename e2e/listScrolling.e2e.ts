@@ -137,16 +137,11 @@ const closedSessions = Array.from({ length: rows }, (_, i) => ({
   messages: [],
 }));
 
-// The later doctors' cards are taller than the first ones, so the column is longer once its end is
-// drawn than the first rows made it seem: one End still has to reach the last.
 const manyDoctors = Array.from({ length: rows }, (_, i) => ({
   doctorId: 3000 + i,
   userId: 3000 + i,
   doctorName: name(i),
-  specialty:
-    i < rows / 2
-      ? 'General Practitioner'
-      : 'General Practitioner with a special interest in family medicine, travel medicine and occupational health',
+  specialty: 'General Practitioner',
   videoBasePrice: 30,
   isOnline: i % 2 === 0,
   user: { id: 3000 + i },

@@ -1,7 +1,7 @@
 // Long lists draw what is near the screen: the carousel three pages and a few dots, a column the
 // rows in view wherever it is scrolled.
-import { describe, expect, test } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Carousel, PageDots } from '../ui/home/sections/ads/carousel.tsx';
 import { GrowingList, sliding, wrappedWindow } from './windowing.tsx';
 
@@ -91,5 +91,66 @@ describe('a column of 5,000 rows', () => {
       window.dispatchEvent(new Event('scroll'));
     });
     expect(drawn()[0].textContent).toBe('row 0');
+  });
+
+  describe('End from a row', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    // The page's length as the rows near its end are drawn: it grows for three frames, then holds.
+    const growingPage = () => {
+      const lengths = [4000, 5200, 5900, 6300];
+      let frame = 0;
+      vi.spyOn(document.documentElement, 'scrollHeight', 'get').mockImplementation(
+        () => lengths[Math.min(frame, lengths.length - 1)],
+      );
+      return () => (frame += 1);
+    };
+
+    test.each([
+      { keys: 'End', modifiers: {}, end: 6300 },
+      { keys: 'Ctrl+End', modifiers: { ctrlKey: true }, end: undefined },
+      { keys: 'Shift+End', modifiers: { shiftKey: true }, end: undefined },
+    ])("$keys: scrolled to the column's last length ($end), or left to the browser", ({ modifiers, end }) => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+      column();
+      const nextFrame = growingPage();
+      const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+      fireEvent.keyDown(drawn()[0], { key: 'End', ...modifiers });
+      for (let i = 0; i < 12; i++) {
+        nextFrame();
+        act(() => vi.advanceTimersToNextFrame());
+      }
+      const tops = scrollTo.mock.calls.map(([options]) => (options as ScrollToOptions).top);
+      expect(tops.at(-1)).toBe(end);
+      // Done once the length held: no scrolling for good.
+      scrollTo.mockClear();
+      act(() => vi.advanceTimersByTime(1000));
+      expect(scrollTo).not.toHaveBeenCalled();
+    });
+
+    test("in a text field it stays the field's own key", () => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+      render(
+        <ul aria-label="Rows">
+          <GrowingList
+            items={items}
+            step={16}
+            render={(i) => (
+              <li key={i}>
+                <input aria-label={`field ${i}`} />
+              </li>
+            )}
+          />
+        </ul>,
+      );
+      const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+      const event = fireEvent.keyDown(screen.getByLabelText('field 0'), { key: 'End' });
+      act(() => vi.advanceTimersByTime(100));
+      expect(event).toBe(true);
+      expect(scrollTo).not.toHaveBeenCalled();
+    });
   });
 });

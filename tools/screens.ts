@@ -160,7 +160,7 @@ const DEEP_ROADS: readonly DeepRoad[] = [
   {
     name: 'more > Ambulance: nearest hospitals',
     taps: [HUB, 'Ambulance'],
-    ready: '[aria-label="Nearest hospitals"] li',
+    ready: '[aria-label="Nearest hospitals"] [role="listitem"]',
   },
   {
     name: 'more > Ambulance: map tiles',

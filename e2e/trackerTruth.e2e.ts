@@ -96,10 +96,10 @@ test('a note emptied offline is kept, and deleted once at the next start', { tim
   await shot(page, 'tracker/truth-note-emptied-offline');
   await page.unroute('**/api/PeriodTracker/**');
 
-  const deletions = async () =>
-    (await requests('UpdatePeriodNote')).filter(
-      (r) => (JSON.parse(r.text) as { isDeleted?: boolean }).isDeleted,
-    ).length;
+  const isDeletion = (r: { path: string; text: string }) =>
+    r.path === '/api/PeriodTracker/UpdatePeriodNote' &&
+    (JSON.parse(r.text) as { isDeleted?: boolean }).isDeleted === true;
+  const deletions = async () => (await requests('UpdatePeriodNote')).filter(isDeletion).length;
   await page.reload();
   await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/PeriodCalendar');
   await expect.poll(deletions, { timeout: 10_000 }).toBe(1);
@@ -107,10 +107,7 @@ test('a note emptied offline is kept, and deleted once at the next start', { tim
   // a reload before that sends the kept edit again, as a phone closed that moment would.
   const readAfterDeletion = async () => {
     const log = (await requestLog()).filter((r) => r.method !== 'OPTIONS');
-    const at = log.findIndex(
-      (r) =>
-        r.path.endsWith('/UpdatePeriodNote') && (JSON.parse(r.text) as { isDeleted?: boolean }).isDeleted,
-    );
+    const at = log.findIndex(isDeletion);
     return at >= 0 && log.slice(at + 1).some((r) => r.path === '/api/PeriodTracker/QueryUserPeriodTracker');
   };
   await expect.poll(readAfterDeletion, { timeout: 10_000 }).toBe(true);

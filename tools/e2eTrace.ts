@@ -35,39 +35,36 @@ const say = (line: string) => findings.push(line);
 
 // Files and the time each held its pair.
 const files = existsSync(join(dir, 'files.jsonl')) ? read('files.jsonl') : [];
-const spans = new Map<string, { from: number; to: number; file: string; worker: string }[]>();
-for (const start of files.filter((e) => e.ev === 'start')) {
-  const end = files.find((e) => e.ev === 'end' && e.pid === start.pid && e.file === start.file);
-  const list = spans.get(String(start.app)) ?? [];
-  list.push({
+const spans = files
+  .filter((e) => e.ev === 'start')
+  .map((start) => ({
     from: start.t,
-    to: end?.t ?? Infinity,
+    to: files.find((e) => e.ev === 'end' && e.pid === start.pid && e.file === start.file)?.t ?? Infinity,
     file: String(start.file),
     worker: String(start.worker),
-  });
-  spans.set(String(start.app), list);
-}
-for (const [app, list] of spans) {
-  list.sort((a, b) => a.from - b.from);
-  for (let i = 1; i < list.length; i++)
-    if (list[i].from < list[i - 1].to)
-      say(
-        `two files on ${app} at once: ${list[i - 1].file} (worker ${list[i - 1].worker}) and ${list[i].file} (worker ${list[i].worker})`,
-      );
-}
+    app: String(start.app),
+  }));
+type Span = (typeof spans)[number];
 
-const byWorker = new Map<string, { from: number; to: number; file: string; app: string }[]>();
-for (const [app, list] of spans)
-  for (const span of list)
-    byWorker.set(span.worker, [...(byWorker.get(span.worker) ?? []), { ...span, app }]);
-for (const [worker, list] of byWorker) {
-  list.sort((a, b) => a.from - b.from);
-  for (let i = 1; i < list.length; i++)
-    if (list[i].from < list[i - 1].to)
-      say(
-        `worker number ${worker} held by two files at once: ${list[i - 1].file} (on ${list[i - 1].app}) and ${list[i].file} (on ${list[i].app})`,
-      );
+/** Two files whose spans overlap while they share `key`. */
+function sayOverlaps(key: (span: Span) => string, line: (a: Span, b: Span) => string): void {
+  const groups = new Map<string, Span[]>();
+  for (const span of spans) groups.set(key(span), [...(groups.get(key(span)) ?? []), span]);
+  for (const list of groups.values()) {
+    list.sort((a, b) => a.from - b.from);
+    for (let i = 1; i < list.length; i++) if (list[i].from < list[i - 1].to) say(line(list[i - 1], list[i]));
+  }
 }
+sayOverlaps(
+  (s) => s.app,
+  (a, b) =>
+    `two files on ${a.app} at once: ${a.file} (worker ${a.worker}) and ${b.file} (worker ${b.worker})`,
+);
+sayOverlaps(
+  (s) => s.worker,
+  (a, b) =>
+    `worker number ${a.worker} held by two files at once: ${a.file} (on ${a.app}) and ${b.file} (on ${b.app})`,
+);
 
 // Pages: every request to one of its own pair's two servers (or off this machine's loopback).
 const strays = new Map<string, number>();
@@ -120,7 +117,7 @@ for (const name of names.filter((n) => n.startsWith('pair-'))) {
     else {
       unmatched++;
       if (examples.length < 5) {
-        const during = (spans.get(app) ?? []).find((s) => s.from <= e.t && e.t <= s.to);
+        const during = spans.find((s) => s.app === app && s.from <= e.t && e.t <= s.to);
         examples.push(`${e.method} ${e.url} (during ${during?.file ?? 'no file'})`);
       }
     }

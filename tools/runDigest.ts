@@ -4,6 +4,7 @@
 // where the report is vitest's JSON and the load log has one "<unix seconds> <1-min load>" a line.
 import { existsSync, readFileSync } from 'node:fs';
 import { relative } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 
 interface Assertion {
   fullName: string;
@@ -23,8 +24,11 @@ export interface Report {
 }
 
 const firstLine = (text: string) =>
-  // eslint-disable-next-line no-control-regex
-  (text.replace(/\x1b\[[0-9;]*m/g, '').split('\n').find((line) => line.trim() !== '') ?? '').trim();
+  (
+    stripVTControlCharacters(text)
+      .split('\n')
+      .find((line) => line.trim() !== '') ?? ''
+  ).trim();
 
 export function digest(report: Report, load: [number, number][] = [], root = process.cwd()): string[] {
   const lines: string[] = [];
@@ -55,7 +59,10 @@ export function digest(report: Report, load: [number, number][] = [], root = pro
   const failures = report.testResults.flatMap((file) =>
     file.assertionResults
       .filter((a) => a.status === 'failed')
-      .map((a) => `  ${relative(root, file.name)} > ${a.fullName}: ${firstLine(a.failureMessages?.[0] ?? '').slice(0, 160)}`),
+      .map(
+        (a) =>
+          `  ${relative(root, file.name)} > ${a.fullName}: ${firstLine(a.failureMessages?.[0] ?? '').slice(0, 160)}`,
+      ),
   );
   if (failures.length > 0) lines.push(`failed (${failures.length}):`, ...failures);
   if (load.length > 0) {
@@ -87,7 +94,8 @@ export function readLoad(path: string): [number, number][] {
 
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop() ?? '')) {
   const [reportPath, loadPath] = process.argv.slice(2);
-  if (!reportPath || !existsSync(reportPath)) throw new Error('usage: tools/runDigest.ts <report.json> [load.log]');
+  if (!reportPath || !existsSync(reportPath))
+    throw new Error('usage: tools/runDigest.ts <report.json> [load.log]');
   const report = JSON.parse(readFileSync(reportPath, 'utf8')) as Report;
   console.log(digest(report, loadPath ? readLoad(loadPath) : []).join('\n'));
 }

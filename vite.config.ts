@@ -23,11 +23,11 @@ const loadedMachine = { testTimeout: 30_000, hookTimeout: 60_000, expect: { poll
 
 // The browser files run side by side, each on a stand-in and an app server it leases for itself
 // (and one Chromium per file): half the cores this run may use (so `taskset` counts), at least one
-// and at most four. Each worker keeps a browser, a test process and its pair's dev server busy;
-// seven workers on 15 cores (load about 24) ran waits out that pass with fewer. E2E_WORKERS sets
-// another count; E2E_WORKERS=1 runs one file at a time.
+// and at most six. Each worker keeps a browser, a test process and its pair's dev server busy; on
+// 15 cores six were green where seven (load about 24) ran waits out. E2E_WORKERS sets another
+// count; E2E_WORKERS=1 runs one file at a time.
 const e2eWorkers =
-  Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)));
+  Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2)));
 
 // What start-up fetches on demand: before the first screen shows, the web halves of the phone
 // plugins main() awaits (each would otherwise cost a round trip after the entry), and the splash

@@ -69,7 +69,8 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   // the page is at rest, so that a state drawn just now has started its own fades.
   await page.evaluate(quiet);
   await page.evaluate(stillness, null);
-  const result = await new AxeBuilder({ page }).analyze();
+  // Violations only: axe then gathers no nodes for the rules that pass, a third of its time.
+  const result = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

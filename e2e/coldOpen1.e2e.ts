@@ -2,5 +2,5 @@
 import { phoneSuite } from './support.ts';
 import { coldOpenings } from './coldOpen.ts';
 
-phoneSuite({ failureShots: 'coldnav/coldOpen1' });
+phoneSuite({ failureShots: 'coldnav/coldOpen1', fullSplash: true });
 coldOpenings(0, 1);

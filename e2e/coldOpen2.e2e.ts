@@ -2,5 +2,5 @@
 import { phoneSuite } from './support.ts';
 import { coldOpenings } from './coldOpen.ts';
 
-phoneSuite({ failureShots: 'coldnav/coldOpen2' });
+phoneSuite({ failureShots: 'coldnav/coldOpen2', fullSplash: true });
 coldOpenings(2, 3);

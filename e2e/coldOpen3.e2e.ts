@@ -2,5 +2,5 @@
 import { phoneSuite } from './support.ts';
 import { coldOpenings } from './coldOpen.ts';
 
-phoneSuite({ failureShots: 'coldnav/coldOpen3' });
+phoneSuite({ failureShots: 'coldnav/coldOpen3', fullSplash: true });
 coldOpenings(4, 5);

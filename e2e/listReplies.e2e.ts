@@ -445,17 +445,24 @@ test.each(cases)(
     const page = await road.open();
     const notice = shown(page).getByTestId('ListNotice');
     const none = shown(page).getByText(road.none, { exact: true });
-    if (reply === 'empty') {
-      await none.waitFor({ timeout: 15_000 });
-      expect(await notice.count()).toBe(0);
-    } else {
-      await expect
-        .poll(() => notice.first().textContent(), { timeout: 15_000 })
-        .toBe(reply === 'failing' ? notLoaded : oneUnreadable);
-      await expect.poll(() => road.rows(page).count()).toBe(reply === 'failing' ? 0 : road.good.length);
-      expect(await notice.count()).toBe(1);
-      expect(await none.count()).toBe(0);
-    }
+    // Read as one: a screen that loads its list again meanwhile (the chats do on their tab) shows
+    // its spinner for a moment, and then the same list.
+    const said = async () => ({
+      notices: await notice.allTextContents(),
+      rows: await road.rows(page).count(),
+      none: await none.count(),
+    });
+    await expect
+      .poll(said, { timeout: 15_000 })
+      .toEqual(
+        reply === 'empty'
+          ? { notices: [], rows: 0, none: 1 }
+          : {
+              notices: [reply === 'failing' ? notLoaded : oneUnreadable],
+              rows: reply === 'failing' ? 0 : road.good.length,
+              none: 0,
+            },
+      );
     // Said once: no dialog says it again.
     await page.waitForTimeout(600);
     expect(await page.getByRole('dialog').count()).toBe(0);

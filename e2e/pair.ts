@@ -4,7 +4,10 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { inject } from 'vitest';
 
 export interface Pair {
+  /** The app, its splash shown a fifth of a second. */
   appUrl: string;
+  /** The same app on the same stand-in, its splash shown its three seconds. */
+  fullSplashAppUrl: string;
   standInUrl: string;
 }
 
@@ -12,6 +15,7 @@ export interface Pair {
 // this file still running (a test that ran out of time goes on in the background) must not reset
 // or script it under that file.
 let released = false;
+let fullSplash = false;
 
 const leases = inject('pairLeases');
 
@@ -31,6 +35,11 @@ async function lease(): Promise<{ index: number; pair: Pair }> {
 
 const mine = await lease();
 
+/** For a file that watches the splash: its pages open the app that shows it its three seconds. */
+export function showFullSplash(): void {
+  fullSplash = true;
+}
+
 /** Called by the file's last hook: from then on this file reaches no stand-in or app server. */
 export function releasePair(): void {
   released = true;
@@ -49,5 +58,5 @@ function pair(): Pair {
 
 /** Which of the run's pairs this file holds, from 1 (for traces). */
 export const pairNumber = (): number => mine.index + 1;
-export const appUrl = (): string => pair().appUrl;
+export const appUrl = (): string => (fullSplash ? pair().fullSplashAppUrl : pair().appUrl);
 export const standInUrl = (): string => pair().standInUrl;

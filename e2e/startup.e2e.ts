@@ -4,7 +4,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, phonePage, phoneSuite, seriousViolations, shotsDir, standIn, standInUrl } from './support.ts';
 
-phoneSuite();
+phoneSuite({ fullSplash: true });
 
 interface LoggedRequest {
   method: string;

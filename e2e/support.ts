@@ -2,7 +2,7 @@
 // each test (also when it fails), the stand-in reset before each test, stored preferences seeded
 // before the app starts, calls into a fixture module, and what a test reads back from the page.
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { appUrl, pairNumber, releasePair, returnPair, standInUrl } from './pair.ts';
+import { appUrl, pairNumber, releasePair, returnPair, standInUrl, showFullSplash } from './pair.ts';
 import { trace, traceDir } from './trace.ts';
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
@@ -31,13 +31,19 @@ export interface SuiteOptions {
   launchArgs?: string[];
   /** When a test fails, its pages are saved as `<failureShots>-failed-<n>.png` before they close. */
   failureShots?: string;
+  /**
+   * The file watches the splash itself (its banner, countdown, what it leads to): its pages open
+   * the app that shows the splash its three seconds, not the fifth of a second the others get.
+   */
+  fullSplash?: boolean;
 }
 
 /**
  * Registers the file's hooks: a browser for its tests, the stand-in reset before each test, and
  * each test's phone pages closed after it, so that no app of an earlier test answers a later one.
  */
-export function phoneSuite({ launchArgs = [], failureShots }: SuiteOptions = {}): void {
+export function phoneSuite({ launchArgs = [], failureShots, fullSplash = false }: SuiteOptions = {}): void {
+  if (fullSplash) showFullSplash();
   beforeAll(async () => {
     browser = await launchBrowser(launchArgs);
     mkdirSync(shotsDir, { recursive: true });

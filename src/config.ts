@@ -7,6 +7,12 @@ function text(name: string, fallback = ''): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/** A whole number of at least zero, or the fallback. */
+function count(name: string, fallback: number): number {
+  const value = Number(text(name));
+  return text(name) !== '' && Number.isInteger(value) && value >= 0 ? value : fallback;
+}
+
 function list(name: string): string[] {
   return text(name)
     .split(',')
@@ -60,6 +66,11 @@ export const config = {
   ),
   /** Remote configuration values (stand-in of the cloud service). */
   remoteConfigUrl: text('VITE_REMOTE_CONFIG_URL', `${local}/remote-config`),
+  /**
+   * How long the splash shows before it is replaced: three seconds. The browser tests' app servers
+   * set less, as nearly every one of their tests starts at the splash.
+   */
+  splashDelayMs: count('VITE_SPLASH_DELAY_MS', 3000),
   connectTimeoutMs: 600_000,
   receiveTimeoutMs: 600_000,
   /** The fixed security key the one-time-code requests carry in their body. */

@@ -15,6 +15,7 @@ import type {
   UserViewModel,
 } from '../../openapi/model/account.ts';
 import type { Builder } from '../../openapi/model/models.ts';
+import { config } from '../../config.ts';
 import { now } from '../../platform/clock/clock.ts';
 import { Get } from '../../platform/get.ts';
 import type { Route } from '../../platform/navigation/route.ts';
@@ -56,8 +57,6 @@ function decodeStoredUser(value: unknown): User {
   return User.fromJson(json as Record<string, unknown>);
 }
 
-/** How long the splash screen shows before it is replaced. */
-export const splashDelayMs = 3000;
 /** The wait before a new one-time code may be asked for. */
 export const resendWaitMs = 20_000;
 
@@ -285,7 +284,7 @@ export class AccountController extends GetxController {
           replace('/welcome');
         }
       },
-      Math.max(0, shownAt.getTime() + splashDelayMs - now().getTime()),
+      Math.max(0, shownAt.getTime() + config.splashDelayMs - now().getTime()),
     );
   }
 

@@ -595,7 +595,15 @@ test.each(backRoads.map((road) => [road.name, road] as const))(
           row && { index: row.getAttribute('data-index'), top: Math.round(row.getBoundingClientRect().top) }
         );
       }, road.rows);
-    const before = await onScreen();
+    // Read once the list is at rest: rows the wheel brought in are measured after they are drawn,
+    // and the list then moves what is on screen back where it stood, later on a loaded machine.
+    let before = await onScreen();
+    for (let reads = 0; reads < 40; reads++) {
+      await page.waitForTimeout(100);
+      const now = await onScreen();
+      if (now?.index === before?.index && now?.top === before?.top) break;
+      before = now;
+    }
     expect(Number(before?.index)).toBeGreaterThan(1000);
     const row = rows.and(page.locator(`[data-index="${before!.index}"]`));
     await (road.rows.startsWith('button') ? row : row.getByRole('button')).click();

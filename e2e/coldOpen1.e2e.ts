@@ -1,6 +1,6 @@
-// Slices 0 and 1 of the cold openings of every address the app shows (the walk in coldOpen.ts).
+// Slice 0 of the cold openings of every address the app shows (the walk in coldOpen.ts).
 import { phoneSuite } from './support.ts';
 import { coldOpenings } from './coldOpen.ts';
 
 phoneSuite({ failureShots: 'coldnav/coldOpen1', fullSplash: true });
-coldOpenings(0, 1);
+coldOpenings(0, 0);

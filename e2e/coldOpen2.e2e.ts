@@ -1,6 +1,6 @@
-// Slices 2 and 3 of the cold openings of every address the app shows (the walk in coldOpen.ts).
+// Slice 1 of the cold openings of every address the app shows (the walk in coldOpen.ts).
 import { phoneSuite } from './support.ts';
 import { coldOpenings } from './coldOpen.ts';
 
 phoneSuite({ failureShots: 'coldnav/coldOpen2', fullSplash: true });
-coldOpenings(2, 3);
+coldOpenings(1, 1);

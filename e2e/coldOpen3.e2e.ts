@@ -1,6 +1,6 @@
-// Slices 4 and 5 of the cold openings of every address the app shows (the walk in coldOpen.ts).
+// Slice 2 of the cold openings of every address the app shows (the walk in coldOpen.ts).
 import { phoneSuite } from './support.ts';
 import { coldOpenings } from './coldOpen.ts';
 
 phoneSuite({ failureShots: 'coldnav/coldOpen3', fullSplash: true });
-coldOpenings(4, 5);
+coldOpenings(2, 2);

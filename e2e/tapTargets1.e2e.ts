@@ -1,4 +1,4 @@
-// Slices 0 and 1 of the tap-target and axe table (the rows in tapTargets.ts), and the tab bars'
+// Slice 0 of the tap-target and axe table (the rows in tapTargets.ts), and the tab bars'
 // chosen tab.
 import { expect, test } from 'vitest';
 import { aminah, seededPage } from './seededUsers.ts';
@@ -6,7 +6,7 @@ import { shown } from './support.ts';
 import { openRoute, tapTargetSlices, tapTargetSuite } from './tapTargets.ts';
 
 tapTargetSuite('1');
-tapTargetSlices(0, 1);
+tapTargetSlices(0, 0);
 
 // Where the tab labels share one colour, the chosen one must still show: by its weight, and by a
 // marker under it that stands inside the bar (on the bar's edge it ran into the white page below

@@ -1,5 +1,5 @@
-// Slices 2 and 3 of the tap-target and axe table (the rows in tapTargets.ts).
+// Slice 1 of the tap-target and axe table (the rows in tapTargets.ts).
 import { tapTargetSlices, tapTargetSuite } from './tapTargets.ts';
 
 tapTargetSuite('2');
-tapTargetSlices(2, 3);
+tapTargetSlices(1, 1);

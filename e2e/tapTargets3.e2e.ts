@@ -1,5 +1,5 @@
-// Slices 4 and 5 of the tap-target and axe table (the rows in tapTargets.ts).
+// Slice 2 of the tap-target and axe table (the rows in tapTargets.ts).
 import { tapTargetSlices, tapTargetSuite } from './tapTargets.ts';
 
 tapTargetSuite('3');
-tapTargetSlices(4, 5);
+tapTargetSlices(2, 2);

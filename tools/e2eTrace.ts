@@ -1,7 +1,7 @@
 // Reads back a browser-test run traced with E2E_TRACE=<folder> and says what crossed between the
 // pairs or outlived its file: `npx tsx tools/e2eTrace.ts <folder>`.
 //   - a page's request to an address that is not its own pair's app server or stand-in;
-//   - a stand-in request from a page of another origin than its pair's app;
+//   - a stand-in request from a page of another origin than its pair's two app servers;
 //   - two files on one pair at once, and vitest's worker number given to two files at once (which
 //     the pairs' leases make harmless);
 //   - stand-in requests from a browser that no traced page of that pair's files made (a page that
@@ -43,6 +43,7 @@ const spans = files
     file: String(start.file),
     worker: String(start.worker),
     app: String(start.app),
+    standIn: String(start.standIn),
   }));
 type Span = (typeof spans)[number];
 
@@ -56,9 +57,9 @@ function sayOverlaps(key: (span: Span) => string, line: (a: Span, b: Span) => st
   }
 }
 sayOverlaps(
-  (s) => s.app,
+  (s) => s.standIn,
   (a, b) =>
-    `two files on ${a.app} at once: ${a.file} (worker ${a.worker}) and ${b.file} (worker ${b.worker})`,
+    `two files on the pair of ${a.standIn} at once: ${a.file} (worker ${a.worker}) and ${b.file} (worker ${b.worker})`,
 );
 sayOverlaps(
   (s) => s.worker,
@@ -82,7 +83,9 @@ for (const name of names.filter((n) => n.startsWith('pair-'))) {
   const entries = read(name);
   const start = entries.find((e) => e.side === 'start');
   if (!start) continue;
+  // A pair's two app servers (the usual splash and the full one) are both its own.
   const app = String(start.appUrl);
+  const apps = [app, String(start.fullSplashAppUrl)];
   const standIn = String(start.standInUrl);
   if (start.apiBase !== standIn)
     say(`${app} was given API base ${start.apiBase}, its stand-in is ${standIn}`);
@@ -91,7 +94,7 @@ for (const name of names.filter((n) => n.startsWith('pair-'))) {
     (e) =>
       e.side === 'standin' &&
       e.origin !== undefined &&
-      e.origin !== app &&
+      !apps.includes(String(e.origin)) &&
       e.origin !== 'null' &&
       e.origin !== standIn,
   );
@@ -117,7 +120,7 @@ for (const name of names.filter((n) => n.startsWith('pair-'))) {
     else {
       unmatched++;
       if (examples.length < 5) {
-        const during = spans.find((s) => s.app === app && s.from <= e.t && e.t <= s.to);
+        const during = spans.find((s) => s.standIn === standIn && s.from <= e.t && e.t <= s.to);
         examples.push(`${e.method} ${e.url} (during ${during?.file ?? 'no file'})`);
       }
     }

@@ -1,0 +1,6 @@
+// Slice 5 of the cold openings of every address the app shows (the walk in coldOpen.ts).
+import { phoneSuite } from './support.ts';
+import { coldOpenings } from './coldOpen.ts';
+
+phoneSuite({ failureShots: 'coldnav/coldOpen6', fullSplash: true });
+coldOpenings(5, 5);

@@ -34,10 +34,11 @@ Object.assign(process.env, appEnv(standIn.url));
 /**
  * One app server on the stand-in. Nearly every browser test starts at the splash and only wants
  * what comes after it, so the usual server shows it for a fifth of a second; a file that watches
- * the splash itself asks for the server that shows it its three seconds.
+ * the splash itself asks for the server without the setting, which shows it the app's own delay.
  */
-async function appServer(splashDelayMs: number, modules: string): Promise<ViteDevServer> {
-  process.env.VITE_SPLASH_DELAY_MS = String(splashDelayMs);
+async function appServer(splashDelayMs: number | undefined, modules: string): Promise<ViteDevServer> {
+  if (splashDelayMs === undefined) delete process.env.VITE_SPLASH_DELAY_MS;
+  else process.env.VITE_SPLASH_DELAY_MS = String(splashDelayMs);
   const server = await createServer({
     configFile: 'vite.config.ts',
     // Its own copy of the pre-bundled modules: a late re-bundle here never rewrites another server's.
@@ -54,7 +55,7 @@ async function appServer(splashDelayMs: number, modules: string): Promise<ViteDe
 const fullSplashModules = `${cacheDir}-full-splash`;
 rmSync(fullSplashModules, { recursive: true, force: true });
 cpSync(cacheDir, fullSplashModules, { recursive: true });
-const vites = [await appServer(quickSplashMs, cacheDir), await appServer(3000, fullSplashModules)];
+const vites = [await appServer(quickSplashMs, cacheDir), await appServer(undefined, fullSplashModules)];
 const addressOf = (server: ViteDevServer) => {
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('Vite did not bind a port');

@@ -9,8 +9,9 @@ function text(name: string, fallback = ''): string {
 
 /** A whole number of at least zero, or the fallback. */
 function count(name: string, fallback: number): number {
-  const value = Number(text(name));
-  return text(name) !== '' && Number.isInteger(value) && value >= 0 ? value : fallback;
+  const given = text(name);
+  const value = Number(given);
+  return given !== '' && Number.isInteger(value) && value >= 0 ? value : fallback;
 }
 
 function list(name: string): string[] {

@@ -111,6 +111,32 @@ describe('bytes', () => {
   });
 });
 
+describe('writes into folders that do not exist yet', () => {
+  let folderCounter = 0;
+  const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+  const names = (folder: (n: number) => string) =>
+    Array.from({ length: 8 }, (_, n) => `${folder(n)}${n}.png`);
+  // The writes start a turn apart, as a picker's files do once each one's bytes are read: one
+  // write's folder then appears while another is about to make it.
+  test.each<[string, string[]]>([
+    ['several files of one new folder', names(() => '')],
+    ['new folders side by side under a new one', names((n) => `${n}/`)],
+    ['files beside and below a new folder', names((n) => (n % 2 ? 'deeper/' : ''))],
+  ])('%s: every write is kept', async (_name, paths) => {
+    const files = new AppFiles();
+    const root = `fresh-${++folderCounter}`;
+    const written = paths.map((path, n) => [temporaryFile(`${root}/${path}`), Uint8Array.of(n, 7)] as const);
+    const results = await Promise.allSettled(
+      written.map(async ([file, bytes], n) => {
+        for (let i = 0; i < n; i++) await turn();
+        await files.writeBytes(file, bytes);
+      }),
+    );
+    expect(results.map((r) => r.status)).toEqual(paths.map(() => 'fulfilled'));
+    for (const [file, bytes] of written) expect(await files.readBytes(file)).toEqual(bytes);
+  });
+});
+
 describe('a failed write leaves the previous content whole', () => {
   test.each(['half-written', 'rename'] as const)('when the write fails (%s)', async (how) => {
     const file = freshFile();

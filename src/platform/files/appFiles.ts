@@ -1,6 +1,7 @@
 // Small app files in the documents and temporary directories, through Capacitor Filesystem.
 // Whole-file writes go to a temporary file first and are then renamed over the target, so a write
-// that fails half way leaves the previous content whole. Writes to one file are serialised.
+// that fails half way leaves the previous content whole. Writes to one file are serialised, and
+// folders are made one at a time.
 import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 
 export type AppDirectory = 'documents' | 'temporary';
@@ -49,6 +50,23 @@ function clean(path: string): string {
 }
 
 let tempCounter = 0;
+
+// Making folders is one queue for every instance, since they share the device's directories: a
+// write that finds its folder missing waits here, so two writes never make one folder (or one
+// above it) at once, which the web filesystem refuses ("does already exist").
+let folderQueue: Promise<unknown> = Promise.resolve();
+
+function inFolderQueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = folderQueue.then(task);
+  folderQueue = run.catch(() => undefined);
+  return run;
+}
+
+/** The folder a cleaned path lies in, "" for the directory itself. */
+function folderOf(path: string): string {
+  const slash = path.lastIndexOf('/');
+  return slash === -1 ? '' : path.slice(0, slash);
+}
 
 export class AppFiles {
   private readonly locks = new Map<string, Promise<unknown>>();
@@ -150,14 +168,19 @@ export class AppFiles {
 
   private async writeAtomically(file: AppFile, data: string, encoding: Encoding | undefined): Promise<void> {
     const temp: AppFile = { directory: file.directory, path: `${clean(file.path)}.${++tempCounter}.tmp` };
-    try {
-      await this.fs.writeFile({
+    const write = () =>
+      this.fs.writeFile({
         path: clean(temp.path),
         directory: directories[temp.directory],
         data,
         encoding,
         recursive: true,
       });
+    try {
+      // The first write into a missing folder makes it; the others find it made.
+      const folder = folderOf(clean(file.path));
+      if (folder === '' || (await this.exists({ directory: file.directory, path: folder }))) await write();
+      else await inFolderQueue(write);
       await this.renameNow(temp, file);
     } catch (error) {
       await this.deleteNow(temp).catch(() => undefined);

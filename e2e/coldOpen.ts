@@ -1,11 +1,13 @@
 // Every address the app shows in the address bar, opened cold (a reload, a link, a typed address)
-// with nothing below it: each route of the table and each screen pushed under its own "/" + name.
+// with nothing below it: each route of the table and each screen pushed under its own "/" + name;
+// then, with no one signed in, each address of a signed-in user's page, which leads to the welcome
+// without a request that a start signed out would not send.
 // The lists come from the table the app runs, so a route or a pushed screen added later joins.
 // Walked in slices spread over the coldOpen files, so that workers side by side share the walk.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { evaluateInApp } from './accountHelpers.ts';
-import { appUrl, shown, shownRoute, signedInPage } from './support.ts';
+import { appUrl, phonePage, requestLog, shown, shownRoute, signedInPage } from './support.ts';
 import { waysUser } from './waysByName.ts';
 
 /** A row of the app's table as a cold opening reads it. */
@@ -18,12 +20,16 @@ export interface ColdRow {
   instead: string | null;
   /** The page is built after all in some states (the tracker set up, say). */
   gated: boolean;
+  /** A row of the table for a signed-in user's page (pushed screens follow their opener). */
+  needsUser: boolean;
 }
 
 export interface ColdTable {
   rows: ColdRow[];
   home: string;
   tabs: string[];
+  /** What opens in place of a signed-in user's page with no one signed in. */
+  signIn: string;
 }
 
 const slices = 6;
@@ -38,6 +44,7 @@ export async function coldTable(page: Page): Promise<ColdTable> {
     page,
     `Promise.all([import('/src/getRoute.tsx'), import('/src/controllers/core/bottomNavigationController.ts')]).then(([{ GetRoute }, { tabRoutes }]) => ({
       home: GetRoute.home,
+      signIn: GetRoute.signIn.route,
       tabs: [...tabRoutes],
       rows: [
         ...GetRoute.pages.map((p) => ({
@@ -47,6 +54,7 @@ export async function coldTable(page: Page): Promise<ColdTable> {
           opener: p.opener ?? null,
           instead: p.cold ? (p.cold.instead ?? p.opener ?? GetRoute.home) : null,
           gated: p.cold?.builtWhen !== undefined || p.cold?.rebuildsItself === true,
+          needsUser: p.openSignedOut !== true,
         })),
         ...GetRoute.pushed.map((p) => ({
           name: p.name,
@@ -55,6 +63,7 @@ export async function coldTable(page: Page): Promise<ColdTable> {
           opener: p.opener ?? null,
           instead: p.opener ?? GetRoute.home,
           gated: false,
+          needsUser: false,
         })),
       ],
     }))`,
@@ -69,7 +78,7 @@ export function landings(table: ColdTable, name: string): string[] {
   const byName = new Map(table.rows.map((r) => [r.name, r]));
   const out: string[] = [];
   const seen = new Set<string>();
-  for (let at: string | undefined = name; at !== undefined && !seen.has(at); ) {
+  for (let at: string | undefined = name; at !== undefined && !seen.has(at);) {
     seen.add(at);
     const row = byName.get(at);
     if (row && (row.instead === null || row.gated)) out.push(at);
@@ -79,11 +88,28 @@ export function landings(table: ColdTable, name: string): string[] {
   return out;
 }
 
+/**
+ * Whether a cold opening of `name` with no one signed in meets a signed-in user's page on its way
+ * (the page itself, or what opens in its place), and so leads to the welcome.
+ */
+export function meetsUserPage(table: ColdTable, name: string): boolean {
+  const byName = new Map(table.rows.map((r) => [r.name, r]));
+  const seen = new Set<string>();
+  for (let at: string | undefined = name; at !== undefined && !seen.has(at);) {
+    seen.add(at);
+    const row = byName.get(at);
+    if (row === undefined) return false;
+    if (row.needsUser) return true;
+    at = row.instead ?? undefined;
+  }
+  return false;
+}
+
 /** The tab a page's bottom bar should mark: its own, else its way back's, followed. */
 export function expectedTab(table: ColdTable, name: string): number | undefined {
   const byName = new Map(table.rows.map((r) => [r.name, r]));
   const seen = new Set<string>();
-  for (let at: string | undefined = name; at !== undefined && !seen.has(at); ) {
+  for (let at: string | undefined = name; at !== undefined && !seen.has(at);) {
     const tab = table.tabs.indexOf(at);
     if (tab >= 0) return tab;
     seen.add(at);
@@ -116,7 +142,11 @@ export async function coldSettled(page: Page): Promise<string> {
 
 /** What is wrong with the page on top, or "" when nothing is. */
 async function faultOnScreen(page: Page, address: string): Promise<string> {
-  const text = ((await shown(page).innerText().catch(() => '')) ?? '').trim();
+  const text = (
+    (await shown(page)
+      .innerText()
+      .catch(() => '')) ?? ''
+  ).trim();
   if (broken.test(text)) return 'the crash page';
   if (notFound.test(text)) return '"Page not found"';
   if (address.length > 2 && text.includes(address)) return 'its route name';
@@ -173,6 +203,51 @@ async function walkCold(page: Page, table: ColdTable, row: ColdRow): Promise<str
   return '';
 }
 
+/** The requests the stand-in saw from `from` on, once none has come for a while: "GET /api/…". */
+async function settledRequests(from: number): Promise<string[]> {
+  let last = -1;
+  let same = 0;
+  const until = Date.now() + 20_000;
+  let log = await requestLog();
+  while (Date.now() < until && same < 3) {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    log = await requestLog();
+    same = log.length === last ? same + 1 : 0;
+    last = log.length;
+  }
+  return log.slice(from).map((r) => `${r.method} ${r.path}`);
+}
+
+const counted = (sent: string[]) => {
+  const counts = new Map<string, number>();
+  for (const request of sent) counts.set(request, (counts.get(request) ?? 0) + 1);
+  return counts;
+};
+
+/**
+ * Opens `row`'s address with no one signed in; answers what is wrong, "" when it led to the
+ * welcome and sent nothing beyond `startSignedOut` (what a start signed out sends, by count).
+ */
+async function walkSignedOut(
+  page: Page,
+  table: ColdTable,
+  row: ColdRow,
+  startSignedOut: Map<string, number>,
+): Promise<string> {
+  const { name } = row;
+  const from = (await requestLog()).length;
+  await page.goto(`${appUrl()}${name}`);
+  const landed = await coldSettled(page);
+  const fault = await faultOnScreen(page, name);
+  if (fault) return `${name}, signed out, shows ${fault} (${landed})`;
+  if (landed !== table.signIn) return `${name}, signed out, opened ${landed}, not ${table.signIn}`;
+  if (new URL(page.url()).pathname !== landed) return `${name}, signed out, shows ${landed} at ${page.url()}`;
+  const beyond = [...counted(await settledRequests(from))]
+    .filter(([request, times]) => times > (startSignedOut.get(request) ?? 0))
+    .map(([request]) => request);
+  return beyond.length ? `${name}, signed out, sent ${beyond.join(', ')}` : '';
+}
+
 /** Slice `slice` of `slices` of the rows: the slices together hold each row once. */
 function sliceOf<T>(rows: T[], slice: number): T[] {
   return rows.slice(
@@ -185,8 +260,8 @@ function sliceOf<T>(rows: T[], slice: number): T[] {
 export function coldOpenings(from: number, to: number): void {
   const mine = Array.from({ length: to - from + 1 }, (_, i) => from + i);
   test.each(mine)(
-    `every address the app shows, opened cold with nothing below, shows its page or its opener, with a way back: slice %i of ${slices}`,
-    { timeout: 300_000 },
+    `every address the app shows, opened cold with nothing below, shows its page or its opener, with a way back; signed out, a user's page leads to the welcome: slice %i of ${slices}`,
+    { timeout: 420_000 },
     async (slice) => {
       const page = await signedInPage(waysUser, {
         token: 'token-7',
@@ -198,8 +273,23 @@ export function coldOpenings(from: number, to: number): void {
       const table = await coldTable(page);
       expect(table.rows.filter((r) => r.pushed).length).toBeGreaterThan(slices);
       const faults: string[] = [];
-      for (const row of sliceOf(table.rows, slice)) {
+      const rows = sliceOf(table.rows, slice);
+      for (const row of rows) {
         const fault = await walkCold(page, table, row);
+        if (fault) faults.push(fault);
+      }
+      // No one signed in: first a start as a patient makes it, its requests counted. The signed-in
+      // app is closed first, so that nothing it still sends is counted.
+      await page.goto('about:blank');
+      const out = await phonePage();
+      const from = (await requestLog()).length;
+      await out.goto(appUrl());
+      await expect.poll(() => shownRoute(out), { timeout: 20_000 }).toBe(table.signIn);
+      const startSignedOut = counted(await settledRequests(from));
+      const userRows = rows.filter((row) => meetsUserPage(table, row.name));
+      expect(userRows.length).toBeGreaterThan(0);
+      for (const row of userRows) {
+        const fault = await walkSignedOut(out, table, row, startSignedOut);
         if (fault) faults.push(fault);
       }
       expect(faults).toEqual([]);

@@ -1,11 +1,12 @@
 // Pages that are cut off or opened again: a screen whose code cannot be fetched says so and tries
 // again, Back after GET STARTED returns to the tracker's welcome, browser Back on the checkout
-// does what its arrow does, a reload or Back in a video call, and a reload on pages that hold the
-// patient's work.
+// does what its arrow does, a reload or Back in a video call, a reload on pages that hold the
+// patient's work, and the shop's details page reloaded with and without a cart that asks for them.
 import { readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  appUrl,
   bodiesSentTo,
   expectAccessible,
   openHome,
@@ -389,4 +390,42 @@ test('Save Address held, then a reload: the addresses read afresh, saying so; re
   await shown(page).getByRole('button', { name: 'Create' }).waitFor();
   expect(await page.getByRole('dialog').count()).toBe(0);
   await shot(page, 'address-cold');
+});
+
+test.each([
+  { what: 'an item asking for details', item: 13744510, opens: '/PatientInfoScreen' },
+  // Its consent is signed in the cart's dialog first.
+  { what: 'a screening whose consent comes first', item: 1, opens: '/ShopCartScreen' },
+  { what: 'an item asking for none', item: 102, opens: '/ShopCartScreen' },
+  { what: 'nothing', item: undefined, opens: '/ShopCartScreen' },
+])('the details page reloaded with a cart holding $what opens $opens', async ({ item, opens }) => {
+  if (item === undefined)
+    await fetch(`${standInUrl()}/api/Shop/ClearCart`, {
+      method: 'POST',
+      headers: { AccessToken: shopper.token },
+    });
+  else await cartHolding(item);
+  const page = await phonePage();
+  await seedSignedIn(page, shopper.token, shopper);
+  await page.goto(`${appUrl()}/PatientInfoScreen`);
+  await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe(opens);
+  expect(new URL(page.url()).pathname).toBe(opens);
+  expect(await stackRoutes(page)).toEqual([opens]);
+  if (opens === '/PatientInfoScreen') {
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'IMPORTANT' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await shown(page).getByText('TY Fun Run 2022 Ticket').first().waitFor();
+    await shown(page).getByText('Detail 1').waitFor();
+    await shot(page, 'details-reloaded');
+  } else {
+    await shown(page).getByTestId('CheckoutButton').waitFor();
+  }
+  // Its way back is the cart's.
+  await shown(page).getByRole('button', { name: 'Back' }).first().click();
+  await expect
+    .poll(() => shownRoute(page))
+    .toBe(opens === '/ShopCartScreen' ? '/ShopHomeScreen' : '/ShopCartScreen');
 });

@@ -76,10 +76,11 @@ test.each([
 test('an address with a query opens the page of its path; the query is in no log and leaves the address', async () => {
   const page = await phonePage();
   const seen = watch(page);
-  await page.goto(`${appUrl()}/voucherPage?token=secret-7#code=secret-8`);
-  await expect.poll(() => shownRoute(page)).toBe('/voucherPage');
+  // A page that opens with no one signed in, so the query is all that differs from its name.
+  await page.goto(`${appUrl()}/register?token=secret-7#code=secret-8`);
+  await expect.poll(() => shownRoute(page)).toBe('/register');
   expect(new URL(page.url()).pathname + new URL(page.url()).search + new URL(page.url()).hash).toBe(
-    '/voucherPage',
+    '/register',
   );
   expect(seen.messages.join('\n')).not.toContain('secret-');
   expect(await page.getByText('secret-').count()).toBe(0);

@@ -391,19 +391,20 @@ test(
   },
 );
 
-// An order's details need the order they were opened with: opened cold, the history shows instead.
+// The details need a cart whose items ask for them with no consent left to sign, and an order's
+// details the order they were opened with: opened cold without it, the cart or the history shows
+// instead (item 1 asks for details behind its consent form, item 102 for none).
 test.each([
-  ['/PatientInfoScreen', '/PatientInfoScreen', 'Fill Details'],
-  ['/OrderHistoryScreen', '/OrderHistoryScreen', 'Order History'],
-  ['/OrderHistoryDetailsScreen', '/OrderHistoryScreen', 'Order History'],
-])('%s at a cold start opens %s', async (route, landing, title) => {
+  ['/PatientInfoScreen', 1, '/ShopCartScreen', 'Cart'],
+  ['/PatientInfoScreen', 102, '/ShopCartScreen', 'Cart'],
+  ['/OrderHistoryScreen', undefined, '/OrderHistoryScreen', 'Order History'],
+  ['/OrderHistoryDetailsScreen', undefined, '/OrderHistoryScreen', 'Order History'],
+])('%s at a cold start, the cart holding %s, opens %s', async (route, item, landing, title) => {
+  if (item !== undefined) await cartHolding(item);
   const page = await phonePage();
   await seedSignedIn(page, token, user);
   await page.goto(`${appUrl()}${route}`);
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(landing);
-  // The details page greets every visit with its notice, over the page.
-  if (route === '/PatientInfoScreen')
-    await page.getByRole('dialog', { name: 'IMPORTANT' }).getByRole('button', { name: 'OK' }).click();
   await shown(page).getByRole('heading', { name: title }).waitFor();
   await expectAccessible(page);
   await page.close();

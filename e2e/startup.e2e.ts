@@ -2,7 +2,15 @@
 // where it leads after three seconds with and without a stored token.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, phonePage, phoneSuite, seriousViolations, shotsDir, standIn, standInUrl } from './support.ts';
+import {
+  appUrl,
+  phonePage,
+  phoneSuite,
+  seriousViolations,
+  shotsDir,
+  standIn,
+  standInUrl,
+} from './support.ts';
 
 phoneSuite({ fullSplash: true });
 
@@ -293,3 +301,48 @@ test('an uncaught error shows the report page over the current screen, and Cance
   await title.waitFor({ state: 'detached' });
   await page.context().close();
 });
+
+// An address that starts with two slashes (or a slash and a backslash) names another host when
+// written back as it is; escaped, it is a path like any other. None ends start-up.
+const foreignAddresses = [
+  { typed: '//evil.example', path: '/evil.example', named: '/evil.example' },
+  { typed: '//evil.example/HomeScreen', path: '/evil.example/HomeScreen', named: '/evil.example/HomeScreen' },
+  { typed: '/\\evil.example', path: '/evil.example', named: '/evil.example' },
+  // Shown and kept as typed, never encoded again.
+  { typed: '/%2F%2Fevil.example', path: '/%2F%2Fevil.example', named: '/%2F%2Fevil.example' },
+];
+
+test.each(
+  foreignAddresses.flatMap((address) => [
+    { ...address, signedIn: false, home: '/welcome' },
+    { ...address, signedIn: true, home: '/HomeScreen' },
+  ]),
+)(
+  '$typed (signed in: $signedIn) starts the app on a page of its own that names it; its Home leads to $home',
+  async ({ typed, path, named, signedIn, home }) => {
+    const page = await phonePage();
+    if (signedIn)
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('CapacitorStorage.kv.TOKENPREF', JSON.stringify('standin-7-1'));
+      });
+    const failures: string[] = [];
+    page.on('console', (message) => {
+      if (/could not start|SecurityError/.test(message.text())) failures.push(message.text());
+    });
+    page.on('pageerror', (error) => failures.push(error.message));
+    await page.goto(`${appUrl()}${typed}`);
+    const notFound = shownPage(page).getByRole('heading', { name: 'Page not found' });
+    await notFound.waitFor({ timeout: 20_000 });
+    expect(await shownPage(page).locator('code').textContent()).toBe(named);
+    const address = new URL(page.url());
+    expect([address.origin, address.pathname]).toEqual([new URL(appUrl()).origin, path]);
+    await page.screenshot({ path: `${shotsDir}/foreign-address-${signedIn ? 'in' : 'out'}.png` });
+    await shownPage(page).getByRole('button', { name: 'Home' }).last().click();
+    await expect.poll(() => shownPage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe(home);
+    expect(new URL(page.url()).pathname).toBe(home);
+    expect(failures).toEqual([]);
+    await page.context().close();
+  },
+);

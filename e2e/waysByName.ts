@@ -30,7 +30,7 @@ function sliceOf<T>(names: T[], slice: number): T[] {
   );
 }
 
-/** Registers the walks of slices `from` to `to` (inclusive), and with `signedOut` the sign-in routes. */
+/** Registers the walks of slices `from` to `to` (inclusive), and with `signedOut` the pages that open signed out. */
 export function routesByName(from: number, to: number, { signedOut = false } = {}): void {
   const mine = Array.from({ length: to - from + 1 }, (_, i) => from + i);
   test.each(mine)(
@@ -55,14 +55,24 @@ export function routesByName(from: number, to: number, { signedOut = false } = {
     },
   );
   if (!signedOut) return;
-  test('the sign-in routes open by name at a cold start, signed out', async () => {
+  test('signed out, the pages that open with no one signed in open by name at a cold start', async () => {
     const out = await phonePage();
-    const crashed: string[] = [];
-    for (const name of ['/welcome', '/tac', '/loginemail', '/register']) {
+    await out.goto(`${appUrl()}/welcome`);
+    await settled(out);
+    const rows = (await evaluateInApp(
+      out,
+      "import('/src/getRoute.tsx').then((m) => m.GetRoute.pages.filter((p) => p.openSignedOut).map((p) => ({ name: p.name, cold: p.cold !== undefined })))",
+    )) as { name: string; cold: boolean }[];
+    const names = rows.map((row) => row.name);
+    expect(names).toEqual(expect.arrayContaining(['/welcome', '/loginemail', '/register', '/tac']));
+    const wrong: string[] = [];
+    for (const { name, cold } of rows.filter((row) => row.name !== '/')) {
       await out.goto(`${appUrl()}${name}`);
-      await settled(out);
-      if (broken.test((await out.locator('body').textContent()) ?? '')) crashed.push(`${name} signed out`);
+      const landed = await settled(out);
+      if (broken.test((await out.locator('body').textContent()) ?? '')) wrong.push(`${name} crashed`);
+      // One that needs what its opener hands it opens another of these (the splash, then the welcome).
+      else if (cold ? !names.includes(landed) : landed !== name) wrong.push(`${name} opened ${landed}`);
     }
-    expect(crashed.join(', ')).toBe('');
+    expect(wrong.join(', ')).toBe('');
   });
 }

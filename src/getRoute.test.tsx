@@ -1,9 +1,13 @@
-import { afterEach, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { GetRoute, preloadingObserver } from './getRoute.tsx';
+import { Navigator } from './platform/navigation/navigator.ts';
 import type { GetPage, Route } from './platform/navigation/route.ts';
+import { KeyValueStore } from './platform/storage/keyValueStore.ts';
+import { memoryBackend } from './platform/storage/testing/memoryBackend.ts';
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const route = (name: string, kind: Route['kind'] = 'page') =>
@@ -68,4 +72,71 @@ test.each([
   // Each is a route of the table whose own builder fetches code.
   for (const name of ahead)
     expect(GetRoute.pages.find((p) => p.name === name)?.page).toHaveProperty('preload');
+});
+
+describe('pages for a signed-in user', () => {
+  const signedOutRows = ['/', '/tac', '/loginemail', '/register', '/welcome'];
+
+  test('every page but the splash, the welcome and the sign-in pages needs one; the welcome opens instead', () => {
+    expect(GetRoute.pages.filter((p) => p.openSignedOut).map((p) => p.name)).toEqual(signedOutRows);
+    const welcome = GetRoute.pages.find((p) => p.name === GetRoute.signIn.route);
+    expect(welcome?.openSignedOut && welcome.root).toBe(true);
+  });
+
+  test.each([
+    ['no token stored', {}, false],
+    ['a token stored', { TOKENPREF: '"standin-5-1"' }, true],
+    [
+      'a stored token that cannot be read still counts, as the splash counts it',
+      { TOKENPREF: '{oops' },
+      true,
+    ],
+    ['another entry only', { USERPREF: '"{}"' }, false],
+  ])('%s: signed in is %s', async (_what, entries: Record<string, string>, signedIn) => {
+    const backend = memoryBackend();
+    for (const [key, value] of Object.entries(entries)) await backend.set({ key: `kv.${key}`, value });
+    await KeyValueStore.init({ backend });
+    expect(GetRoute.signIn.signedIn()).toBe(signedIn);
+  });
+
+  test('opened cold with no one signed in, each address of a user’s page leads to the welcome', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const nav = new Navigator();
+    nav.reset({
+      pages: GetRoute.pages,
+      pushed: GetRoute.pushed,
+      home: GetRoute.home,
+      signIn: { ...GetRoute.signIn, signedIn: () => false },
+    });
+    const landed = new Map<string, string>();
+    for (const { name } of [...GetRoute.pages, ...GetRoute.pushed]) {
+      nav.openCold(name);
+      landed.set(name, nav.currentRoute);
+    }
+    const expected = (name: string) => {
+      if (signedOutRows.includes(name)) return name === '/tac' ? '/' : name;
+      // The legal pages lie over the splash, which leads on by itself.
+      return GetRoute.pushed.find((p) => p.name === name)?.opener === '/' ? '/' : '/welcome';
+    };
+    expect(Object.fromEntries(landed)).toEqual(
+      Object.fromEntries([...landed.keys()].map((name) => [name, expected(name)])),
+    );
+    nav.reset();
+  });
+
+  test.each([
+    ['/AirlinesProcessingResult', '/OnlineResultsServiceScreen'],
+    ['/WholesaleSearchScreen', '/WholesaleScreen'],
+  ])('signed in, %s opened cold with nothing it shows opens %s', (name, opener) => {
+    const nav = new Navigator();
+    nav.reset({
+      pages: GetRoute.pages,
+      pushed: GetRoute.pushed,
+      home: GetRoute.home,
+      signIn: { ...GetRoute.signIn, signedIn: () => true },
+    });
+    nav.openCold(name);
+    expect(nav.routes.map((r) => r.name)).toEqual([opener]);
+    nav.reset();
+  });
 });

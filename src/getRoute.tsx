@@ -3,6 +3,8 @@
 // page that names the route. Each row says what a cold opening of it needs (a reload, a link, a
 // typed address): where Back leads with nothing below (`opener`, home by default; none for a
 // `root`), and, for a page that needs what its opener hands it, what opens instead (`cold`).
+// Every page but the splash, the welcome and the sign-in pages (`openSignedOut`) is a signed-in
+// user's: opened cold with no one signed in, the welcome opens in its place (`signIn`).
 import { Get } from './platform/get.ts';
 import {
   lazyPage,
@@ -18,7 +20,9 @@ import {
   type NavigatorObserver,
   type PushedPage,
   type Route,
+  type SignInGate,
 } from './platform/navigation/route.ts';
+import { KeyValueStore } from './platform/storage/keyValueStore.ts';
 import { SplashScreen } from './ui/splash/splashScreen.tsx';
 
 // Every screen but the splash loads on demand: `lazyPage(() => import('./ui/x/xScreen.tsx'), 'XScreen')`.
@@ -27,7 +31,7 @@ import { SplashScreen } from './ui/splash/splashScreen.tsx';
 // One entry per route in this order.
 function buildPages(): readonly GetPage[] {
   return Object.freeze([
-    { name: '/', page: () => <SplashScreen />, root: true },
+    { name: '/', page: () => <SplashScreen />, root: true, openSignedOut: true },
     {
       name: '/HomeScreen',
       page: lazyPage(() => import('./ui/home/homeScreen.tsx'), 'HomeScreen'),
@@ -38,18 +42,21 @@ function buildPages(): readonly GetPage[] {
       name: '/tac',
       page: lazyPage(() => import('./ui/account/login_tac/login_tac.tsx'), 'LoginTacScreen'),
       cold: { needs: 'the phone number the code went to', instead: '/' },
+      openSignedOut: true,
     },
     {
       name: '/loginemail',
       page: lazyPage(() => import('./ui/account/login_email/login_email.tsx'), 'LoginEmailScreen'),
       opener: '/welcome',
+      openSignedOut: true,
     },
     {
       name: '/register',
       page: lazyPage(() => import('./ui/account/register/register.tsx'), 'RegisterScreen'),
       opener: '/welcome',
+      openSignedOut: true,
     },
-    { name: '/welcome', page: welcomePage, root: true },
+    { name: '/welcome', page: welcomePage, root: true, openSignedOut: true },
     {
       name: '/onlineresult',
       page: lazyPage(
@@ -323,7 +330,9 @@ function buildPages(): readonly GetPage[] {
         () => import('./ui/airlines/payment/airlinesProcessingResult.tsx'),
         'AirlinesProcessingResult',
       ),
-      opener: '/AirlinesHomeScreen',
+      // The results list opens it for a result of the airport's still being processed.
+      opener: '/OnlineResultsServiceScreen',
+      cold: { needs: 'the result tapped in the list' },
     },
     {
       name: '/AdsDetails',
@@ -366,6 +375,7 @@ function buildPages(): readonly GetPage[] {
       name: '/PatientInfoScreen',
       page: lazyPage(() => import('./ui/shop/details/patientInfoScreen.tsx'), 'PatientInfoScreen'),
       opener: '/ShopCartScreen',
+      cold: { needs: 'a cart whose items ask for details', builtWhen: cartAsksDetails },
     },
     {
       name: '/OrderHistoryScreen',
@@ -389,6 +399,7 @@ function buildPages(): readonly GetPage[] {
       name: '/WholesaleSearchScreen',
       page: lazyPage(() => import('./ui/wholesale/wholesaleSearchScreen.tsx'), 'WholesaleSearchScreen'),
       opener: '/WholesaleScreen',
+      cold: { needs: 'the items of the category it was opened over' },
     },
     // The rewards and voucher pages pushed by their class name.
     {
@@ -450,6 +461,24 @@ async function trackerSetUp(): Promise<boolean> {
   const tracker = Get.find(PeriodTrackerController);
   await tracker.started;
   return tracker.isTrackerSetUp;
+}
+
+/**
+ * Whether the cart, read again, holds items that ask for details and no consent to sign first (the
+ * cart's own FILL DETAILS asks that), as the cart's button would open the details.
+ */
+async function cartAsksDetails(): Promise<boolean> {
+  await screensReleased();
+  const [{ ShopController }, { linesNeedingDetails }, { isRequiredConsentForm }] = await Promise.all([
+    import('./controllers/shop/shop.controller.ts'),
+    import('./ui/shop/details/patientForm.ts'),
+    import('./ui/shop/shopCartScreen.tsx'),
+  ]);
+  const shop = Get.find(ShopController);
+  await shop.getUserCart();
+  return (
+    !shop.cartLoadFailed && linesNeedingDetails(shop.cartItems).length > 0 && !isRequiredConsentForm(shop)
+  );
 }
 
 /** Whether the phone keeps an airport payment the gateway took and the service has not recorded. */
@@ -583,6 +612,15 @@ export function preloadingObserver(
   };
 }
 
+/** The store's entry a sign-in leaves, as the splash reads it. */
+const tokenKey = 'TOKENPREF';
+
+/** Someone is signed in when a token is stored; start-up loads the store before the first page. */
+const signIn: SignInGate = Object.freeze({
+  signedIn: () => new KeyValueStore().hasData(tokenKey),
+  route: '/welcome',
+});
+
 export const GetRoute = {
   /** Built on first use and never changed. */
   get pages(): readonly GetPage[] {
@@ -595,4 +633,6 @@ export const GetRoute = {
   pushed: pushedPages,
   /** Where a page alone on the stack goes back to when its row names no opener. */
   home: homeRoute,
+  /** Who is signed in, and what opens in place of a signed-in user's page opened with no one signed in. */
+  signIn,
 };

@@ -123,6 +123,7 @@ export function runApp(root: Root, app: RootApp): void {
     firstPageBack: homeFromFirstPage,
     pushed: GetRoute.pushed,
     home: GetRoute.home,
+    signIn: GetRoute.signIn,
   });
   root.render(app.element);
 }

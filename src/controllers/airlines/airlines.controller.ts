@@ -37,9 +37,10 @@ import { Num } from '../../restkit/num.ts';
 import { ProfileController } from '../account/profile.controller.ts';
 import { AdsApiController } from '../api/adsapi.controller.ts';
 import { AirlinesApiController } from '../api/airlinesapi.controller.ts';
-import { failedLoad, wholeLoad, type ListLoad, type ReadableList } from '../api/apiOperation.ts';
-import { RetryChain } from '../api/retryChain.ts';
+import { failedLoad, notReadLoad, type ListLoad, type ReadableList } from '../api/apiOperation.ts';
+import { RetryChain, whenSignedIn } from '../api/retryChain.ts';
 import { RemoteController } from '../remote/remoteController.ts';
+import { mayMakeOrder, unpaidOnService } from '../payment/orderChecks.ts';
 
 export const airlinesRetryMs = 30_000;
 /** Failed runs in a row after which a load waits for the next start. */
@@ -180,7 +181,7 @@ function initialState() {
   return {
     orderHistory: [] as AirlineOrderDto[],
     /** How the last load of the order history went. */
-    orderHistoryLoad: wholeLoad as ListLoad,
+    orderHistoryLoad: notReadLoad as ListLoad,
     airports: [] as AirlineDestinationDto[],
     countryAirports: [] as CountryAirportVm[],
     checkoutOrder: AirlineOrderDto(),
@@ -205,12 +206,12 @@ function initialState() {
     totalItems: 0,
     airlineVouchers: [] as AirlineVoucherDto[],
     /** How the last loads of the vouchers and of the airports the flight types come from went. */
-    airlineVouchersLoad: wholeLoad as ListLoad,
-    flightTypesLoad: wholeLoad as ListLoad,
+    airlineVouchersLoad: notReadLoad as ListLoad,
+    flightTypesLoad: notReadLoad as ListLoad,
     /** How the last loads of the airports, the countries' airports and the packages went. */
-    airportsLoad: wholeLoad as ListLoad,
-    destinationsLoad: wholeLoad as ListLoad,
-    packagesLoad: wholeLoad as ListLoad,
+    airportsLoad: notReadLoad as ListLoad,
+    destinationsLoad: notReadLoad as ListLoad,
+    packagesLoad: notReadLoad as ListLoad,
     isLoading: false,
     isVoucherLoading: false,
     airportCardSelected: [] as boolean[],
@@ -311,7 +312,8 @@ export class AirlinesController extends GetxController {
 
   override onInit(): void {
     super.onInit();
-    void this.getAirlinesVouchers();
+    // The vouchers are the user's: asked once someone is signed in.
+    whenSignedIn(() => this.getAirlinesVouchers());
     void this.getAirportList();
     void this.getFlightTypeDetails();
     void this.getFlightDestination();
@@ -742,8 +744,15 @@ export class AirlinesController extends GetxController {
     });
   }
 
+  /**
+   * Checks the cart out as an order; false when none was made, also when the patient, told that an
+   * earlier airport order was charged and is being recorded, does not go on.
+   */
   async checkoutAirlinesPackage(): Promise<boolean> {
-    const order = await this.loading(() => {
+    let askedAt = 0;
+    const order = await this.loading(async () => {
+      if (!(await mayMakeOrder('airport'))) return undefined;
+      askedAt = now().getTime();
       this.insertCustomerInfo();
       this.insertPackage();
       const cart = this.cart();
@@ -753,6 +762,11 @@ export class AirlinesController extends GetxController {
       });
       return this.airlinesApi.checkoutAirlineOrder(command);
     });
+    if (order === undefined) return false;
+    // The new order is as the service shows it: not paid (10 is the service's paid order), whatever
+    // an old entry of its number says.
+    const number = order.orderNumber ?? '';
+    if (number !== '' && order.status?.wire !== 10) await unpaidOnService(number, askedAt);
     runInAction(() => (this.checkoutOrder = order));
     return !order.equals(AirlineOrderDto());
   }

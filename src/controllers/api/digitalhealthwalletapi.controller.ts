@@ -12,6 +12,7 @@ import { Platform } from '../../platform/info/platform.ts';
 import { appFileAt, filePicker } from '../../platform/picker/filePicker.ts';
 import {
   errorText,
+  notReadLoad,
   operation,
   printing,
   readableList,
@@ -23,6 +24,7 @@ import {
   silently,
 } from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
+import { whenSignedIn } from './retryChain.ts';
 
 /** What the last load of the wallets came to; the entry points and the list tell it, never hide it. */
 /** How the last load of the wallets went. */
@@ -119,7 +121,7 @@ export class DHealthwalletApiController extends BaseApiController {
   /** The wallet the more-services entry loads and opens. */
   wallet!: HealthWalletDto;
   wallets: HealthWalletDto[] = [];
-  walletsLoad: WalletsLoad = { failure: undefined, unreadable: 0 };
+  walletsLoad: WalletsLoad = notReadLoad;
   isMyKad = true;
   readonly service: UploadApi;
   readonly healthWalletApi: HealthWalletApi;
@@ -164,7 +166,8 @@ export class DHealthwalletApiController extends BaseApiController {
 
   override onInit(): void {
     super.onInit();
-    void this.queryUserWallets();
+    // The wallets are the user's: asked once someone is signed in.
+    whenSignedIn(() => this.queryUserWallets());
   }
 
   /**
@@ -319,7 +322,7 @@ export class DHealthwalletApiController extends BaseApiController {
       this.isUploading = false;
       this.isLoading = false;
       this.wallets.splice(0, this.wallets.length);
-      this.walletsLoad = { failure: undefined, unreadable: 0 };
+      this.walletsLoad = notReadLoad;
     });
     this.withEmptyRecords(({ membership }) => {
       this.wallet = membership.HealthWalletDto();

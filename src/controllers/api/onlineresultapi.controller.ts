@@ -18,6 +18,7 @@ import {
   errorBodyMessage,
   errorText,
   failedLoad,
+  notReadLoad,
   operation,
   raising,
   readableList,
@@ -25,12 +26,11 @@ import {
   replyData,
   report,
   showing,
-  wholeLoad,
   type ListLoad,
   type ReadableList,
 } from './apiOperation.ts';
 import { BaseApiController, tokenKey, type RequestHeaders } from './baseapi.controller.ts';
-import { RetryChain } from './retryChain.ts';
+import { RetryChain, whenSignedIn } from './retryChain.ts';
 
 const linkFailedTitle = 'Link Identification Failed';
 
@@ -72,7 +72,7 @@ export class OnlineResultApiController extends BaseApiController {
   /** The user's results, in groups by source and company. */
   onlineResults: GetEMRModel[] = [];
   /** How the last load of `onlineResults` went. */
-  resultsLoad: ListLoad = wholeLoad;
+  resultsLoad: ListLoad = notReadLoad;
   /** The result last loaded for the viewer. */
   onlineResult!: EMRCache;
   isResultLoading = false;
@@ -110,7 +110,8 @@ export class OnlineResultApiController extends BaseApiController {
 
   override onInit(): void {
     super.onInit();
-    void this.getOnlineResults();
+    // The results are the user's: asked once someone is signed in.
+    whenSignedIn(() => this.getOnlineResults());
   }
 
   /** The base's header, read through this controller's own handle. */
@@ -278,7 +279,7 @@ export class OnlineResultApiController extends BaseApiController {
     this.resultsRetry.stop();
     runInAction(() => {
       this.onlineResults = [];
-      this.resultsLoad = wholeLoad;
+      this.resultsLoad = notReadLoad;
       this.hasResults = false;
       this.isLoading = false;
       this.isResultLoading = false;

@@ -7,15 +7,15 @@ import { Get } from '../../platform/get.ts';
 import {
   errorBodyMessage,
   failedLoad,
+  notReadLoad,
   operation,
   readableList,
   recordOrEmpty,
   showing,
-  wholeLoad,
   type ListLoad,
 } from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
-import { RetryChain } from './retryChain.ts';
+import { RetryChain, whenSignedIn } from './retryChain.ts';
 
 export const voucherErrorTitle = 'Voucher error';
 export const slowConnectionText = 'It is taking longer than usual...';
@@ -30,7 +30,7 @@ export class VoucherApiController extends BaseApiController {
   /** The user's vouchers as the last successful load gave them. */
   myVouchers: VoucherDto[] = [];
   /** How the last load of `myVouchers` went. */
-  vouchersLoad: ListLoad = wholeLoad;
+  vouchersLoad: ListLoad = notReadLoad;
   /** The voucher found for the last code looked up (the voucher screens store it). */
   qrVoucher!: QRVoucherModel;
   isLoading = false;
@@ -68,7 +68,8 @@ export class VoucherApiController extends BaseApiController {
 
   override onInit(): void {
     super.onInit();
-    void this.getMyVouchers();
+    // The vouchers are the user's: asked once someone is signed in.
+    whenSignedIn(() => this.getMyVouchers());
   }
 
   /** Loads the vouchers; a failure keeps the list, is kept in `vouchersLoad` and may be retried. */
@@ -169,7 +170,7 @@ export class VoucherApiController extends BaseApiController {
     this.retry.stop();
     runInAction(() => {
       this.myVouchers.splice(0, this.myVouchers.length);
-      this.vouchersLoad = wholeLoad;
+      this.vouchersLoad = notReadLoad;
       this.isLoading = false;
       this.isTransferring = false;
       this.isSearching = false;

@@ -6,8 +6,9 @@ import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { isEmptyRecord } from '../../restkit/records.ts';
 import { apiModels, apiModelsNow } from '../api/apiModels.ts';
-import { failedLoad, wholeLoad, type ListLoad } from '../api/apiOperation.ts';
+import { failedLoad, notReadLoad, type ListLoad } from '../api/apiOperation.ts';
 import { RewardsApiController } from '../api/rewardsApiController.ts';
+import { whenSignedIn } from '../api/retryChain.ts';
 
 export class RewardsController extends GetxController {
   /**
@@ -15,8 +16,13 @@ export class RewardsController extends GetxController {
    * Undefined only while the record declarations are not loaded yet (read it as empty).
    */
   customerMembership: CustomerMembership | undefined = apiModelsNow()?.membership.CustomerMembership();
-  /** How the last load of the membership's points went. */
-  pointsLoad: ListLoad = wholeLoad;
+  /** How the last load of the membership's points went; not read until a load answers or fails. */
+  pointsLoad: ListLoad = notReadLoad;
+  /**
+   * Whether a load of the membership answered since the start (or the last sign-out): only then
+   * is `customerMembership` the member's own, whose missing figures count as 0.
+   */
+  membershipRead = false;
   /** True while a membership load or a redemption runs. */
   isLoading = false;
   /** What the last redemption returned. */
@@ -27,13 +33,15 @@ export class RewardsController extends GetxController {
     makeObservable(this, {
       customerMembership: observableRef,
       pointsLoad: observableRef,
+      membershipRead: observable,
       isLoading: observable,
       membershipPoint: observableRef,
     });
   }
 
   override onInit(): void {
-    this.getMembership().catch(() => undefined);
+    // The membership is the user's: asked once someone is signed in.
+    whenSignedIn(() => this.getMembership().catch(() => undefined));
     super.onInit();
   }
 
@@ -57,6 +65,7 @@ export class RewardsController extends GetxController {
         const membership = data ?? (await apiModels(api.mainClient)).membership.CustomerMembership();
         runInAction(() => {
           this.customerMembership = membership;
+          this.membershipRead = true;
           this.pointsLoad = { failure: undefined, unreadable };
         });
       } catch (failure) {
@@ -88,7 +97,8 @@ export class RewardsController extends GetxController {
     runInAction(() => {
       this.customerMembership = apiModelsNow()?.membership.CustomerMembership();
       this.membershipPoint = undefined;
-      this.pointsLoad = wholeLoad;
+      this.pointsLoad = notReadLoad;
+      this.membershipRead = false;
       this.isLoading = false;
     });
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createElement } from 'react';
 import { Navigator } from './navigator.ts';
-import { windowHistory } from './browserHistory.ts';
+import { ownPath, pathOfRoute, routeOfPath, windowHistory } from './browserHistory.ts';
 import { FakeBrowser } from './fakeBrowser.ts';
 import { startNavigator, stopNavigator } from './startNavigator.ts';
 import type { GetPage } from './route.ts';
@@ -77,19 +77,22 @@ describe('Backs the browser takes before the app hears them', () => {
   test.each([
     { opened: ['/HomeScreen', '/rewards'], left: false },
     { opened: ['/HomeScreen'], left: true },
-  ])('two quick Backs over $opened close one page each, leaving the app only with none below', ({ opened, left }) => {
-    for (const name of opened) void nav.toNamed(name);
-    browser.backTwiceBeforeTheAppHears();
-    expect(names()).toEqual(['/']);
-    expect(browser.left).toBe(left);
-    if (left) return;
-    expect(browser.currentPath()).toBe('/');
-    // The next page is guarded again, and Back with nothing to close leaves at once.
-    void nav.toNamed('/rewards');
-    browser.backTwiceBeforeTheAppHears();
-    expect(names()).toEqual(['/']);
-    expect(browser.left).toBe(true);
-  });
+  ])(
+    'two quick Backs over $opened close one page each, leaving the app only with none below',
+    ({ opened, left }) => {
+      for (const name of opened) void nav.toNamed(name);
+      browser.backTwiceBeforeTheAppHears();
+      expect(names()).toEqual(['/']);
+      expect(browser.left).toBe(left);
+      if (left) return;
+      expect(browser.currentPath()).toBe('/');
+      // The next page is guarded again, and Back with nothing to close leaves at once.
+      void nav.toNamed('/rewards');
+      browser.backTwiceBeforeTheAppHears();
+      expect(names()).toEqual(['/']);
+      expect(browser.left).toBe(true);
+    },
+  );
 
   test('a page closed in the app leaves guards below, and still one Back leaves the app', () => {
     void nav.toNamed('/HomeScreen');
@@ -153,4 +156,138 @@ test('an address with a query or fragment opens the page of its path, and the ad
   expect(warn).not.toHaveBeenCalled();
   warn.mockRestore();
   window.history.replaceState(null, '', '/');
+});
+
+/** A window's address and history as a browser keeps them: an entry of another origin is refused. */
+class BrowserWindow {
+  private entries: { url: URL; state: unknown }[];
+  private index = 0;
+  /** How many entries it refused. */
+  refused = 0;
+  constructor(
+    typed: string,
+    private readonly refuseAll = false,
+  ) {
+    this.entries = [{ url: new URL(`http://app.test${typed}`), state: null }];
+  }
+  private get current() {
+    return this.entries[this.index];
+  }
+  private entry(state: unknown, url: string | undefined) {
+    const next = url === undefined ? this.current.url : new URL(url, this.current.url);
+    if (this.refuseAll || next.origin !== this.current.url.origin) {
+      this.refused++;
+      throw new DOMException(
+        `A history state object with URL '${next.href}' cannot be created`,
+        'SecurityError',
+      );
+    }
+    return { url: next, state: structuredClone(state) };
+  }
+  get href(): string {
+    return this.current.url.href;
+  }
+  asWindow(): Window {
+    const current = () => this.current;
+    const push = (state: unknown, url?: string) => {
+      const made = this.entry(state, url);
+      this.entries.splice(this.index + 1);
+      this.entries.push(made);
+      this.index++;
+    };
+    const replace = (state: unknown, url?: string) => {
+      this.entries[this.index] = this.entry(state, url);
+    };
+    return {
+      location: {
+        get pathname() {
+          return current().url.pathname;
+        },
+      },
+      history: {
+        get state() {
+          return current().state;
+        },
+        pushState: (state: unknown, _unused: string, url?: string) => push(state, url),
+        replaceState: (state: unknown, _unused: string, url?: string) => replace(state, url),
+        go() {},
+      },
+      addEventListener() {},
+      removeEventListener() {},
+    } as unknown as Window;
+  }
+}
+
+describe('an address as typed', () => {
+  const table: GetPage[] = ['/', '/HomeScreen', '/rewards', '/%2F%2Fevil.example'].map((name) => ({
+    name,
+    page: () => createElement('p', null, name),
+  }));
+  beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  function open(typed: string, refuseAll = false) {
+    nav = new Navigator();
+    const win = new BrowserWindow(typed, refuseAll);
+    startNavigator({ pages: table, history: windowHistory(win.asWindow(), '/'), backButton: null }, nav);
+    return win;
+  }
+
+  test.each([
+    // Another host's address, however it is spelled, is one of the app's own paths.
+    { typed: '//evil.example', route: '/evil.example', address: 'http://app.test/evil.example' },
+    {
+      typed: '//evil.example/HomeScreen',
+      route: '/evil.example/HomeScreen',
+      address: 'http://app.test/evil.example/HomeScreen',
+    },
+    { typed: '/\\evil.example', route: '/evil.example', address: 'http://app.test/evil.example' },
+    { typed: '/%5C%5Cevil.example', route: '/evil.example', address: 'http://app.test/%5C%5Cevil.example' },
+    { typed: '///', route: '/', address: 'http://app.test/' },
+    // Escaped slashes stay escaped: a name of its own, kept as typed, never encoded again.
+    {
+      typed: '/%2F%2Fevil.example',
+      route: '/%2F%2Fevil.example',
+      address: 'http://app.test/%2F%2Fevil.example',
+    },
+    {
+      typed: '/%2f%2fevil.example',
+      route: '/%2f%2fevil.example',
+      address: 'http://app.test/%2f%2fevil.example',
+    },
+    { typed: '/rewards?tab=2&token=x#top', route: '/rewards', address: 'http://app.test/rewards' },
+    { typed: '/日本語?q=é', route: '/日本語', address: 'http://app.test/%E6%97%A5%E6%9C%AC%E8%AA%9E' },
+    { typed: '/100%25 sure', route: '/100% sure', address: 'http://app.test/100%25%20sure' },
+    { typed: '/bad%E0%A4%A', route: '/bad%E0%A4%A', address: 'http://app.test/bad%E0%A4%A' },
+  ])('$typed opens $route and keeps the address $address', ({ typed, route, address }) => {
+    const win = open(typed);
+    expect(names()).toEqual([route]);
+    expect(win.href).toBe(address);
+    expect(win.refused).toBe(0);
+  });
+
+  test.each([
+    ['//evil.example', '/evil.example'],
+    ['/\\evil.example/x', '/%5Cevil.example/x'],
+    ['/a//b', '/a//b'],
+    ['/shop Search', '/shop%20Search'],
+    ['/%2F', '/%252F'],
+  ])('a route pushed as %s is written as the path %s of this origin', (name, path) => {
+    const win = open('/HomeScreen');
+    void nav.toNamed(name);
+    expect(win.refused).toBe(0);
+    expect(win.href).toBe(`http://app.test${path}`);
+    expect(pathOfRoute(name)).toBe(path);
+    // Read back, the path names the route (its leading slashes made one).
+    expect(routeOfPath(path)).toBe(ownPath(name));
+  });
+
+  test('a browser that refuses every entry still starts the app, and the stack still moves', () => {
+    const win = open('/rewards', true);
+    expect(names()).toEqual(['/rewards']);
+    void nav.toNamed('/HomeScreen');
+    nav.back();
+    expect(names()).toEqual(['/rewards']);
+    expect(win.refused).toBeGreaterThan(0);
+  });
 });

@@ -39,26 +39,73 @@ const levelIn = (state: unknown): number | undefined => {
     : undefined;
 };
 
+/**
+ * A path that stays on this origin: the leading run of slashes and backslashes made one slash.
+ * "//host/x" (and "/\\host/x", which a browser reads alike) names another host, so written back
+ * as it is it would be refused, or lead away.
+ */
+export function ownPath(path: string): string {
+  return path.replace(/^[/\\]*/, '/');
+}
+
+/**
+ * The route name an address's path (its part after the base, still percent-encoded) stands for:
+ * decoded as `decodeURI` decodes (an escaped "/" or "?" stays escaped, so it names no other
+ * route), the raw path where it is no valid encoding; always a path of this origin.
+ */
+export function routeOfPath(local: string): string {
+  let decoded = local;
+  try {
+    decoded = decodeURI(local);
+  } catch {
+    // kept as typed
+  }
+  return ownPath(decoded);
+}
+
+/** The address path written for a route name; `routeOfPath` reads it back as that name. */
+export function pathOfRoute(name: string): string {
+  return ownPath(encodeURI(name));
+}
+
 /** The window's history, with route names relative to the app's base address. */
 export function windowHistory(win: Window = window, base: string = import.meta.env.BASE_URL): HistoryPort {
   const prefix = base.endsWith('/') ? base.slice(0, -1) : base;
-  const toUrl = (path: string) => prefix + encodeURI(path);
+  const localPath = () => {
+    const { pathname } = win.location;
+    return pathname.startsWith(prefix) ? pathname.slice(prefix.length) : pathname;
+  };
+  const currentPath = () => routeOfPath(localPath());
+  // The route the address already names keeps the address as typed (its query and fragment
+  // dropped): encoded again, "/%2F" would become "/%252F" and name another route.
+  const toUrl = (path: string) =>
+    prefix + (path === currentPath() ? ownPath(localPath()) : pathOfRoute(path));
   const currentLevel = () => levelIn(win.history.state) ?? 0;
-  return {
-    currentPath() {
-      const { pathname } = win.location;
-      const local = pathname.startsWith(prefix) ? pathname.slice(prefix.length) : pathname;
-      let decoded = local || '/';
+  // The browser may still refuse an entry (a security rule, too many at once): the entry is made
+  // all the same, keeping the address it shows, so the stack and the levels stay in step.
+  const write = (state: object, path: string, step: (state: object, url?: string) => void) => {
+    try {
+      step(state, toUrl(path));
+    } catch (error) {
+      console.warn('The address could not be written', error);
       try {
-        decoded = decodeURI(decoded);
+        step(state);
       } catch {
-        // keep the raw path when it is not valid percent-encoding
+        // nothing more to keep: the app goes on with the address as it is
       }
-      return decoded;
-    },
+    }
+  };
+  return {
+    currentPath,
     currentLevel,
-    push: (path) => win.history.pushState({ kalomedi: true, level: currentLevel() + 1 }, '', toUrl(path)),
-    replace: (path) => win.history.replaceState({ kalomedi: true, level: currentLevel() }, '', toUrl(path)),
+    push: (path) =>
+      write({ kalomedi: true, level: currentLevel() + 1 }, path, (state, url) =>
+        win.history.pushState(state, '', url),
+      ),
+    replace: (path) =>
+      write({ kalomedi: true, level: currentLevel() }, path, (state, url) =>
+        win.history.replaceState(state, '', url),
+      ),
     onPop(listener) {
       const onPopState = (event: PopStateEvent) => listener(levelIn(event.state));
       win.addEventListener('popstate', onPopState);
@@ -81,7 +128,8 @@ export function connectHistory(navigator: Navigator, history: HistoryPort): () =
     const needsGuard = navigator.stack.length > 1 || navigator.topRefusesPop || navigator.loneWithWayBack;
     const level = history.currentLevel();
     if (needsGuard && level < guardDepth && level === known) {
-      while (history.currentLevel() < guardDepth) history.push(path);
+      // Bounded: a history that did not take a push must not hold the app in this loop.
+      for (let i = level; i < guardDepth && history.currentLevel() < guardDepth; i++) history.push(path);
       known = history.currentLevel();
     } else if (history.currentPath() !== path) {
       history.replace(path);
@@ -98,8 +146,13 @@ export function connectHistory(navigator: Navigator, history: HistoryPort): () =
   });
   const stopChange = navigator.onChange(sync);
   // The address may carry a query or fragment (a link, a reload): it is rewritten to the route's path.
-  history.replace(navigator.currentRoute || '/');
-  sync();
+  try {
+    history.replace(navigator.currentRoute || '/');
+    sync();
+  } catch (error) {
+    // The app still starts: its address stays as it came.
+    console.error('The address could not be written', error);
+  }
   return () => {
     stopPop();
     stopChange();

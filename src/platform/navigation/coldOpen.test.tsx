@@ -226,3 +226,101 @@ describe('a page built only in some states', () => {
     expect(names()).toEqual(['/voucherPage']);
   });
 });
+
+describe('a page for a signed-in user, opened with no one signed in', () => {
+  const built = vi.fn();
+  const counted = (name: string, more: Partial<GetPage> = {}): GetPage => ({
+    ...row(name, more),
+    page: () => {
+      built(name);
+      return createElement('h1', null, `page ${name}`);
+    },
+  });
+  const checked = vi.fn(() => Promise.resolve(true));
+  // As the app's table marks them: the first pages and sign-in pages open for anyone.
+  const table: GetPage[] = [
+    counted('/', { root: true, openSignedOut: true }),
+    counted('/welcome', { root: true, openSignedOut: true }),
+    counted('/loginemail', { opener: '/welcome', openSignedOut: true }),
+    counted('/tac', { cold: needs({ instead: '/' }), openSignedOut: true }),
+    counted('/HomeScreen', { root: true }),
+    counted('/profilesetting'),
+    counted('/EditInfo', { opener: '/profilesetting' }),
+    counted('/VoucherScreen', { opener: '/voucherPage', cold: needs() }),
+    counted('/PeriodCalendar', { cold: needs({ builtWhen: checked }) }),
+    counted('/OnlineResultsServiceScreen'),
+  ];
+  const gated = (signedIn: () => boolean, signIn = { signedIn, route: '/welcome' }) => {
+    built.mockClear();
+    checked.mockClear();
+    nav = new Navigator();
+    nav.reset({ pages: table, pushed, home: '/HomeScreen', signIn });
+    return nav;
+  };
+
+  test.each([
+    ['a page its address builds', '/EditInfo', ['/welcome']],
+    ['home', '/HomeScreen', ['/welcome']],
+    ['a page that needs what its opener hands it', '/VoucherScreen', ['/welcome']],
+    ['a page built only in some states: never asked', '/PeriodCalendar', ['/welcome']],
+    ['a pushed screen whose opener is a user’s', '/SelfUploadReport', ['/welcome']],
+    ['the welcome itself', '/welcome', ['/welcome']],
+    ['a sign-in page', '/loginemail', ['/loginemail']],
+    ['a sign-in page that needs its opener’s: what its row names', '/tac', ['/']],
+    ['an address no row knows: the page naming it', '/noSuchPage', ['/noSuchPage']],
+  ])('%s (%s) opens %j, and no user page is built', (_what, address, stack) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    gated(() => false).openCold(address);
+    expect(names()).toEqual(stack);
+    for (const [name] of built.mock.calls)
+      expect(table.find((p) => p.name === name)?.openSignedOut).toBe(true);
+    expect(checked).not.toHaveBeenCalled();
+  });
+
+  const failing = () => {
+    throw new Error('store not loaded');
+  };
+  test.each([
+    { what: 'signed in', signedIn: () => true, address: '/EditInfo', stack: ['/EditInfo'] },
+    {
+      what: 'signed in, a pushed screen',
+      signedIn: () => true,
+      address: '/SelfUploadReport',
+      stack: ['/OnlineResultsServiceScreen'],
+    },
+    {
+      what: 'a check that fails counts as no one',
+      signedIn: failing,
+      address: '/EditInfo',
+      stack: ['/welcome'],
+    },
+  ])('$what: $address opens $stack', ({ signedIn, address, stack }) => {
+    gated(signedIn).openCold(address);
+    expect(names()).toEqual(stack);
+  });
+
+  test('the gate is read at each opening: signed in after a sign-out, the page opens again', () => {
+    let signedIn = false;
+    gated(() => signedIn).openCold('/EditInfo');
+    expect(names()).toEqual(['/welcome']);
+    signedIn = true;
+    nav.openCold('/EditInfo');
+    expect(names()).toEqual(['/EditInfo']);
+  });
+
+  test('Back on a lone page takes its way back through the gate: the welcome, not a user page', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    gated(() => false);
+    void nav.toNamed('/noSuchPage');
+    expect(nav.back()).toBe(true);
+    expect(names()).toEqual(['/welcome']);
+    expect(built).not.toHaveBeenCalledWith('/HomeScreen');
+  });
+
+  test('pushes by name within the app are not the gate’s: a sign-in that lands home is not sent back', () => {
+    gated(() => false);
+    void nav.toNamed('/welcome');
+    void nav.offAllNamed('/HomeScreen');
+    expect(names()).toEqual(['/HomeScreen']);
+  });
+});

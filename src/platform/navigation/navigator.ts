@@ -11,6 +11,7 @@ import type {
   ReplaceOptions,
   Route,
   RouteKind,
+  SignInGate,
   Snackbar,
   SnackbarOptions,
 } from './route.ts';
@@ -64,6 +65,12 @@ export interface NavigatorConfig {
    * of a page that cannot be opened cold. Without it a lone page's Back does nothing.
    */
   home?: string;
+  /**
+   * Who is signed in, and what opens in place of a page that needs a user when a cold opening (a
+   * reload, a link, a typed address, Back on the only page) finds no one signed in. Without it
+   * every page opens for anyone.
+   */
+  signIn?: SignInGate;
 }
 
 let nextId = 1;
@@ -121,6 +128,7 @@ export class Navigator {
   private pages = new Map<string, GetPage>();
   private pushed = new Map<string, PushedPage>();
   private home: string | undefined;
+  private signIn: SignInGate | undefined;
   private observers: readonly NavigatorObserver[] = [];
   private unknownRoute = defaultUnknownRoute;
   private firstPageBack: NavigatorConfig['firstPageBack'];
@@ -157,6 +165,7 @@ export class Navigator {
     this.pages = new Map((config.pages ?? []).map((page) => [page.name, page]));
     this.pushed = new Map((config.pushed ?? []).map((page) => [page.name, page]));
     this.home = config.home;
+    this.signIn = config.signIn;
     this.observers = config.observers ?? [];
     this.unknownRoute = config.unknownRoute ?? defaultUnknownRoute;
     this.firstPageBack = config.firstPageBack;
@@ -450,7 +459,8 @@ export class Navigator {
   }
 
   /**
-   * The entry a cold opening of `name` makes: its page when nothing it needs is missing; a gate
+   * The entry a cold opening of `name` makes: with no one signed in, the sign-in page in place of
+   * a page that needs a user (`GetPage.openSignedOut`); its page when nothing it needs is missing; a gate
    * that asks first (`ColdNeed.builtWhen`); else the entry of what opens instead, followed as far
    * as it goes (`passed` keeps a loop of rows from going round). With nowhere else to go, and for
    * an address no row knows, the page a push by name makes.
@@ -459,6 +469,13 @@ export class Navigator {
     const page = this.pages.get(name);
     const pushed = this.pushed.get(name);
     const need = page?.cold;
+    // A page for a signed-in user is not even built with no one signed in: nothing it reads is sent.
+    const signIn = this.signIn;
+    if (page !== undefined && page.openSignedOut !== true && signIn !== undefined && !signedIn(signIn)) {
+      const to = signIn.route;
+      if (to !== name && !passed.has(to)) return this.coldEntry(to, new Set([...passed, name]));
+      return this.namedEntry(to, undefined);
+    }
     // An address no row knows is none the app shows: it names the route, as a push by name does.
     if (
       (page !== undefined && (need === undefined || need.rebuildsItself === true)) ||
@@ -628,7 +645,23 @@ export class Navigator {
   }
 
   private changed(): void {
-    for (const listener of [...this.changeListeners]) listener();
+    for (const listener of [...this.changeListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        // The address glue failing (a browser refusing a history entry, say) must not undo a step.
+        console.error('Navigator change listener failed', error);
+      }
+    }
+  }
+}
+
+/** Whether the gate finds someone signed in; a check that fails finds no one. */
+function signedIn(gate: SignInGate): boolean {
+  try {
+    return gate.signedIn();
+  } catch {
+    return false;
   }
 }
 

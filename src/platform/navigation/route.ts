@@ -38,6 +38,22 @@ export interface GetPage {
   readonly root?: boolean;
   /** What the page needs that its address cannot give; without it, the page opened cold is built from its address alone. */
   readonly cold?: ColdNeed;
+  /**
+   * The page opens with no one signed in (the splash, the welcome and sign-in pages). Any other
+   * page needs a signed-in user: opened cold with no one signed in, the navigator's sign-in page
+   * (`NavigatorConfig.signIn`) opens in its place.
+   */
+  readonly openSignedOut?: boolean;
+}
+
+/**
+ * Who is signed in, as a cold opening asks it: with no one signed in, a page that needs a user
+ * (any row not `openSignedOut`) is never built, and `route` opens in its place.
+ */
+export interface SignInGate {
+  /** Read synchronously at the opening; start-up has loaded what it reads. */
+  readonly signedIn: () => boolean;
+  readonly route: string;
 }
 
 /**

@@ -27,16 +27,33 @@ export function startNavigator(
   stopNavigator(navigator);
   navigator.reset(options);
   const history = options.history === undefined ? windowHistory() : options.history;
-  const addressed = history?.currentPath();
+  const addressed = readAddress(history);
   if (addressed && addressed !== '/') navigator.openCold(addressed);
   else void navigator.toNamed(options.initialRoute ?? '/');
   const stops: Array<() => void> = [];
-  if (history) stops.push(connectHistory(navigator, history));
+  // No address ends start-up: the app runs with its address left as it is.
+  if (history) {
+    try {
+      stops.push(connectHistory(navigator, history));
+    } catch (error) {
+      console.error('The address could not be followed', error);
+    }
+  }
   const backButton = options.backButton === undefined ? capacitorBackButton : options.backButton;
   if (backButton) stops.push(connectBackButton(navigator, backButton));
   const taps = options.taps === undefined ? globalThis.window : options.taps;
   if (taps) stops.push(connectTapGuard(navigator, taps));
   connections.set(navigator, stops);
+}
+
+/** The route the address names; none when it cannot be read. */
+function readAddress(history: HistoryPort | null): string | undefined {
+  try {
+    return history?.currentPath();
+  } catch (error) {
+    console.error('The address could not be read', error);
+    return undefined;
+  }
 }
 
 /** Disconnects the address and the back button and empties the stack. */

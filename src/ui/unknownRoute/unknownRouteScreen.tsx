@@ -1,22 +1,24 @@
 // What a route the table does not serve yet opens: its title and a way out, so a tap on a screen
-// still to come never leaves the patient stuck. Back when a page lies below, else home.
+// still to come never leaves the patient stuck. Back when a page lies below, else home, opened as
+// a lone page's way back opens (so with no one signed in, the welcome).
 import { useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import { BaseBackground } from '../../components/baseBackground.tsx';
 import { MainButton } from '../../components/mainButton.tsx';
-import { goHome } from '../../helpers/goHome.ts';
 import { Get } from '../../platform/get.ts';
 import { tr } from '../../i18n/tr.ts';
 
+/** `name` is the address as typed, already decoded: shown as it is, never encoded again. */
 export function UnknownRouteScreen({ name }: { name: string }): ReactElement {
   // Read once: the pages below this one do not change while it is on top.
   const [below] = useState(() => Get.routes.filter((route) => route.kind === 'page').length > 1);
+  const leave = () => void Get.back();
   return (
     <BaseBackground
       title={tr('Page not found')}
-      onBack={below ? () => Get.back() : goHome}
+      onBack={leave}
       backLabel={below ? 'Back' : 'Home'}
       icon={below ? undefined : <HomeOutlined sx={{ fontSize: 22 }} />}
       child={
@@ -24,7 +26,7 @@ export function UnknownRouteScreen({ name }: { name: string }): ReactElement {
           <Typography sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
             This page is not available yet (<code>{name}</code>).
           </Typography>
-          {below ? null : <MainButton text="Home" onPressed={goHome} />}
+          {below ? null : <MainButton text="Home" onPressed={leave} />}
         </Box>
       }
     />

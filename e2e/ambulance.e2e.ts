@@ -3,8 +3,16 @@
 // with their six checks, the request sent and home; then a saved address as the pickup point.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodiesSentTo, expectAccessible, phoneSuite, shot } from './support.ts';
-import { openAmbulanceBooking, shown, shownRoute } from './ambulanceRoads.ts';
+import { bodiesSentTo, expectAccessible, phoneSuite, shot, standIn } from './support.ts';
+import {
+  inViewport,
+  openAmbulanceBooking,
+  openLocationSelector,
+  shown,
+  shownRoute,
+  wheelToEnd,
+} from './ambulanceRoads.ts';
+import { LONG, longHospitalSearch } from './fixtures/longReplies.ts';
 
 phoneSuite();
 
@@ -146,4 +154,26 @@ test('a saved address as the pickup point sends its coordinates; the expanded pa
     address: '12 Jalan Ampang 50450 Kuala Lumpur Wilayah Persekutuan',
     location: { latitude: 3.1598, longitude: 101.7123 },
   });
+});
+
+test('the hospital search: at the end of a long list the title, Back and both fields are still on screen', async () => {
+  await standIn('script', { ...longHospitalSearch, always: true, json: longHospitalSearch.json() });
+  const page = await openAmbulanceBooking();
+  await openLocationSelector(page);
+  const field = shown(page).getByRole('textbox', { name: 'Hospital' });
+  await field.click();
+  await field.pressSequentially('Hos', { delay: 60 });
+  const list = shown(page).getByRole('list', { name: 'Hospitals' });
+  await list.getByText('Hospital Long 0', { exact: true }).waitFor({ timeout: 15_000 });
+  await wheelToEnd(page, list, `Hospital Long ${LONG - 1}`);
+  const fixed = [
+    shown(page).getByRole('heading', { name: 'Ambulance Trips' }),
+    shown(page).getByRole('button', { name: 'Back' }),
+    shown(page).getByRole('textbox', { name: 'Start' }),
+    field,
+  ];
+  expect(await Promise.all(fixed.map(inViewport))).toEqual([true, true, true, true]);
+  await shot(page, 'ambulance-trips-end');
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/AmbulanceRequest');
 });

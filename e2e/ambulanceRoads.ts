@@ -1,7 +1,7 @@
 // Shared by the ambulance and medication roads: a signed-in phone page at home with the location
 // granted at a seeded point, and opening a screen the way the home entries push it.
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openHome } from './support.ts';
 import { aminah, seededPage } from './seededUsers.ts';
 
@@ -54,3 +54,23 @@ export async function openLocationSelector(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'Which hospital?' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/LocationSelector');
 }
+
+/** Wheels over `list` until the row showing `lastText` is on screen. */
+export async function wheelToEnd(page: Page, list: Locator, lastText: string): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, Math.min(box.y + box.height / 2, 700));
+  const last = list.getByText(lastText, { exact: true });
+  for (let step = 0; !(await last.isVisible()) || !(await inViewport(last)); step++) {
+    if (step > 300) throw new Error(`"${lastText}" not reached`);
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Wholly on screen, and what a tap at its middle lands on. */
+export const inViewport = (target: Locator): Promise<boolean> =>
+  target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return box.top >= 0 && box.bottom <= innerHeight && hit !== null && element.contains(hit);
+  });

@@ -3,7 +3,8 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bodiesSentTo, expectAccessible, phoneSuite, shot, standIn } from './support.ts';
-import { pushScreen, shown, shownRoute, signedInHome } from './ambulanceRoads.ts';
+import { inViewport, pushScreen, shown, shownRoute, signedInHome, wheelToEnd } from './ambulanceRoads.ts';
+import { LONG, longOutlets } from './fixtures/longReplies.ts';
 import { stackRoutes } from './seededUsers.ts';
 
 phoneSuite();
@@ -185,4 +186,21 @@ test('delivery: a searched place, a rejected upload, a PDF named on its tile, ho
     address: 'Lingkaran Syed Putra, 59200 Kuala Lumpur, Malaysia',
     location: { latitude: 3.1177, longitude: 101.6774 },
   });
+});
+
+test('TY Outlets: at the end of a long list the title and Back are still on screen', async () => {
+  await standIn('script', { ...longOutlets, always: true, json: longOutlets.json() });
+  const page = await openRequest();
+  await shown(page).getByRole('button', { name: 'SELF PICKUP' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/OutletSelector');
+  const list = shown(page).getByRole('list', { name: 'Outlets' });
+  // Nearest first: any row will do to know the list is there.
+  await list.getByRole('listitem').first().waitFor({ timeout: 15_000 });
+  await wheelToEnd(page, list, `Outlet Long ${LONG - 1}`);
+  const header = shown(page).getByRole('heading', { name: 'TY Outlets' });
+  const back = shown(page).getByRole('button', { name: 'Back' });
+  expect([await inViewport(header), await inViewport(back)]).toEqual([true, true]);
+  await shot(page, 'meddelivery-outlets-end');
+  await back.click();
+  await expect.poll(() => shownRoute(page)).toBe('/MedicationRequest');
 });

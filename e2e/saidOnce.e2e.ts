@@ -1,6 +1,6 @@
 // A refusal said once: without the location permission each care map says so in one dialog per
-// attempt, draws the map at the default position rather than loading for good, and "My location"
-// asks again (said once more) instead of doing nothing.
+// attempt and keeps "loading map.." (no point stands in for the patient's place), and "My location"
+// asks again (said once more) instead of doing nothing; allowed then, the map is drawn.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible, openHome, phoneSuite, shot } from './support.ts';
@@ -64,15 +64,15 @@ const maps = [
 ];
 
 test.each(maps)(
-  '$name without the location: said once, the map drawn, "My location" asks again',
+  '$name without the location: said once, the map loading, "My location" asks again',
   async ({ name, open, map }) => {
     const page = await homeWithoutLocation();
     await open(page);
     const slug = name.replaceAll(' ', '-');
     await saidOnce(page, `saidOnce-${slug}`);
     const screen = shown(page).last();
-    await screen.getByRole('region', { name: map }).waitFor();
-    expect(await screen.getByText('loading map..').count()).toBe(0);
+    await screen.getByText('loading map..').waitFor();
+    expect(await screen.getByRole('region', { name: map }).count()).toBe(0);
     await shot(page, `tracker/saidOnce-${slug}-map`);
     await expectAccessible(page);
 
@@ -80,7 +80,7 @@ test.each(maps)(
     await screen.getByRole('button', { name: 'My location' }).click();
     await saidOnce(page, `saidOnce-${slug}-again`);
 
-    // Allowed now: "My location" reads the position and the map stays.
+    // Allowed now: "My location" reads the position and the map is drawn there.
     await page.context().setGeolocation({ latitude: 3.1579, longitude: 101.7116 });
     await page.context().grantPermissions(['geolocation']);
     await screen.getByRole('button', { name: 'My location' }).click();

@@ -27,22 +27,33 @@ export const markerIcon = (asset: string): NonNullable<MapMarker['icon']> => ({
   height: 40,
 });
 
-/**
- * Whether the map can be drawn (the phone's position read, or given up on: then at the default
- * position), and the camera there; later readings do not move the map.
- */
-export function useStartCamera(location: LocationService): {
-  ready: boolean;
+/** Where a map opens: the camera on the first position read, and that position. */
+export interface StartCamera {
   start: LatLng;
   initialCamera: CameraPosition;
-} {
-  const ready = location.mapShown;
-  const { latitude, longitude } = location.currentLocation;
-  const initialCamera = useMemo<CameraPosition>(
-    () => ({ target: { latitude, longitude }, zoom: streetZoom, bearing: 0, tilt: 0 }),
+}
+
+/**
+ * Where the map opens once the phone's position is read, `undefined` until then (the map shows
+ * "loading map.."; no point stands in for the patient's place). Later readings do not move it.
+ */
+export function useStartCamera(location: LocationService): StartCamera | undefined {
+  const at = location.currentLocation;
+  const ready = at !== undefined;
+  const initialCamera = useMemo<CameraPosition | undefined>(
+    () =>
+      at === undefined
+        ? undefined
+        : {
+            target: { latitude: at.latitude, longitude: at.longitude },
+            zoom: streetZoom,
+            bearing: 0,
+            tilt: 0,
+          },
     [ready], // eslint-disable-line react-hooks/exhaustive-deps
   );
-  return { ready, start: { latitude, longitude }, initialCamera };
+  if (at === undefined || initialCamera === undefined) return undefined;
+  return { start: { latitude: at.latitude, longitude: at.longitude }, initialCamera };
 }
 
 /** The map this component made, and the handle whose `goToCurrentLocation` flies it home. */
@@ -51,32 +62,37 @@ export function useMapHandle(
   location: LocationService,
 ): { map: RefObject<MapController | undefined>; goToCurrentLocation: () => void } {
   const map = useRef<MapController | undefined>(undefined);
-  const goToCurrentLocation = () => {
-    const { latitude, longitude } = location.currentLocation;
+  const flyTo = (target: LatLng) => {
     void map.current?.animateCamera({
-      target: { latitude, longitude },
+      target: { latitude: target.latitude, longitude: target.longitude },
       zoom: streetZoom,
       bearing: 0,
       tilt: 0,
     });
   };
+  // Nowhere to go while no position is known.
+  const goToCurrentLocation = () => {
+    if (location.currentLocation !== undefined) flyTo(location.currentLocation);
+  };
   useImperativeHandle(handle, () => ({
-    goToCurrentLocation: () => toKnownPosition(location, goToCurrentLocation),
+    goToCurrentLocation: () => toKnownPosition(location, flyTo),
   }));
   return { map, goToCurrentLocation };
 }
 
 /**
  * "My location": flies to the position once it is known; while it is not (refused, unreadable),
- * reads it again first, which asks again or says once why it cannot.
+ * reads it again first, which asks again or says once why it cannot, and flies only to a
+ * position read.
  */
-export function toKnownPosition(location: LocationService, fly: () => void): void {
-  if (location.locationReady) {
-    fly();
+export function toKnownPosition(location: LocationService, fly: (at: LatLng) => void): void {
+  const known = location.currentLocation;
+  if (known !== undefined) {
+    fly(known);
     return;
   }
-  void location.getLocation().then(() => {
-    if (location.locationReady) fly();
+  void location.getLocation().then((read) => {
+    if (read !== undefined) fly(read);
   });
 }
 
@@ -113,13 +129,14 @@ export function useCameraRest(
   return { isMoving, lastCamera, onCameraMove, onCameraIdle };
 }
 
-/** Shown until the phone's position is known or given up on. */
+/** Shown until the phone's position is read: a refused or failed reading keeps it. */
 export function MapLoading() {
   return (
     <Box
       sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <Typography sx={{ color: 'grey.600', fontFamily: 'Avenir-Medium, inherit' }}>
+      {/* A grey that still reads on the pale screens behind it, where it may stay for good. */}
+      <Typography sx={{ color: 'grey.700', fontFamily: 'Avenir-Medium, inherit' }}>
         {tr('loading map..')}
       </Typography>
     </Box>

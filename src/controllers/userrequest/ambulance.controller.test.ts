@@ -146,6 +146,21 @@ describe('hospitals by name', () => {
     else expect(names).toEqual(expected);
   });
 
+  test('with no place set on the map (0, 0) the hits are listed unmeasured, in reply order', async () => {
+    const ambulance = controllerAt(0, 0);
+    bed.reply('POST', namePath, {
+      json: [
+        { name: 'Far', latitude: 3.3, longitude: 101.9 },
+        { name: 'Near', latitude: 3.16, longitude: 101.71 },
+      ],
+    });
+    await ambulance.getHospitalsAsync('x');
+    expect(ambulance.searchedHospitals.map((h) => [h.name, Number.isNaN(h.distance)])).toEqual([
+      ['Far', true],
+      ['Near', true],
+    ]);
+  });
+
   test('a record without name, address or position becomes empty texts, 0 and a distance to 0, 0', async () => {
     const ambulance = controllerAt(0, 0.01);
     bed.reply('POST', namePath, { json: [{ id: 1 }] });

@@ -6,7 +6,7 @@ import type { HospitalDto } from '../../openapi/model/userRequest.ts';
 import { AddressModel } from '../../models/addressModel.ts';
 import { Hospital } from '../../models/hospital.model.ts';
 import { Get } from '../../platform/get.ts';
-import { distanceKm, nearestFirst } from '../../platform/maps/distance.ts';
+import { kmFrom, nearestFirst, placeOf } from '../../platform/maps/distance.ts';
 import type { LatLng } from '../../platform/maps/mapTypes.ts';
 import { AddressController } from '../account/address.controller.ts';
 import { errorText, failedLoad, readableList, wholeLoad, type ListLoad } from '../api/apiOperation.ts';
@@ -65,9 +65,10 @@ export class AmbulanceController extends BaseApiController {
     this.ambulanceApi = this.mainClient.getAmbulanceApi();
   }
 
-  /** Distance from the map position as it is now (absent coordinates count as 0). */
+  /** Distance from the map position as it is now; not measured while no place is set there. */
   private fromHere(latitude: number, longitude: number): number {
-    return distanceKm(this.addressController.latitude, this.addressController.longitude, latitude, longitude);
+    const here = placeOf(this.addressController.latitude, this.addressController.longitude);
+    return kmFrom(here, latitude, longitude);
   }
 
   convertToHospital(dto: HospitalDto): Hospital {

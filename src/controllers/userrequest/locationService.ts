@@ -1,15 +1,17 @@
-// The device's position for the care-request maps: asked with the location permission, kept in an
-// observable that starts at a fixed default, and a dialog when it cannot be read. A refused
-// permission is said by the permission helper alone; the maps then show the default position.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+// The device's position for the care-request maps and address lists, asked with the location
+// permission. Until a reading gives one the position is unknown, and nothing stands in for it: a
+// fixed point handed out as the patient's place would be booked as where they are. A refused
+// permission is said by the permission helper alone; a reading that fails, by one alert.
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { tr } from '../../i18n/tr.ts';
 import { UserLocation } from '../../models/userLocation.ts';
-import { deviceLocation, type DeviceLocation } from '../../platform/location/location.ts';
+import {
+  deviceLocation,
+  type DeviceLocation,
+  type DevicePosition,
+} from '../../platform/location/location.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
-
-export const defaultLatitude = 3.140853;
-export const defaultLongitude = 101.693207;
 
 /** How the asking ended: granted; or refused or left, which the helper's own dialogs said. */
 export type LocationAsk = 'granted' | 'refused' | 'declined';
@@ -21,79 +23,71 @@ const locationPermission = async (): Promise<LocationAsk> =>
 const askOf = (answer: boolean | LocationAsk): LocationAsk =>
   answer === true ? 'granted' : answer === false ? 'refused' : answer;
 
+/** A reading with both coordinates; one without either is no position at all. */
+const positionOf = (reading: DevicePosition | undefined): UserLocation | undefined =>
+  reading?.latitude === undefined || reading.longitude === undefined
+    ? undefined
+    : new UserLocation(reading.latitude, reading.longitude);
+
 export class LocationService extends GetxController {
-  /** A device reading has been stored; it never turns back. */
-  locationReady = false;
-  currentLocation = new UserLocation(defaultLatitude, defaultLongitude);
-  /** The last reading ended without a position: the maps show the default one and offer a retry. */
-  positionUnknown = false;
+  /** The last position read from the device; `undefined` while none has been. */
+  currentLocation: UserLocation | undefined = undefined;
   /** The reading being taken: a second call meanwhile shares it (one ask, one dialog). */
-  private reading: Promise<UserLocation> | undefined;
+  private reading: Promise<UserLocation | undefined> | undefined;
 
   constructor(
     private readonly device: () => DeviceLocation = deviceLocation,
     private readonly permission: () => Promise<boolean | LocationAsk> = locationPermission,
   ) {
     super();
-    makeObservable<LocationService, 'gaveUp'>(this, {
-      locationReady: observable,
+    makeObservable<LocationService, 'keep'>(this, {
       currentLocation: observableRef,
-      positionUnknown: observable,
-      store: action,
-      gaveUp: action,
+      locationReady: computed,
+      keep: action,
     });
   }
 
-  /** Whether a map can be drawn: at the position read, or at the default once none could be. */
-  get mapShown(): boolean {
-    return this.locationReady || this.positionUnknown;
+  /** A position has been read; once set it stays (a later failure keeps the last one). */
+  get locationReady(): boolean {
+    return this.currentLocation !== undefined;
   }
 
-  private gaveUp(): UserLocation {
-    this.positionUnknown = true;
-    return new UserLocation(0, 0);
-  }
-
-  store(latitude: number | undefined, longitude: number | undefined): UserLocation {
-    this.currentLocation = new UserLocation(latitude ?? 0, longitude ?? 0);
-    this.locationReady = true;
-    this.positionUnknown = false;
-    return this.currentLocation;
+  private keep(position: UserLocation): UserLocation {
+    this.currentLocation = position;
+    return position;
   }
 
   /**
-   * The position just read, or 0, 0 when none could be: a refused permission was said by the
-   * permission helper (nothing more here), a failed reading by one alert. Never fails; a call
-   * while a reading is under way shares it.
+   * The position just read, or `undefined` when none could be: a refused permission was said by
+   * the permission helper, a failed or incomplete reading by one alert; what was read before stays.
+   * Never fails; a call while a reading is under way shares it.
    */
-  getLocation(): Promise<UserLocation> {
+  getLocation(): Promise<UserLocation | undefined> {
     this.reading ??= this.readNow().finally(() => (this.reading = undefined));
     return this.reading;
   }
 
-  private async readNow(): Promise<UserLocation> {
+  private async readNow(): Promise<UserLocation | undefined> {
     try {
-      if (askOf(await this.permission()) !== 'granted') return this.gaveUp();
-      const reading = await this.device().getCurrentPosition();
-      return runInAction(() => this.store(reading.latitude, reading.longitude));
+      if (askOf(await this.permission()) !== 'granted') return undefined;
+      const position = positionOf(await this.device().getCurrentPosition());
+      if (position === undefined) throw new Error('The reading has no position');
+      return this.keep(position);
     } catch {
       ErrorHelper.showErrorStr(
         tr('Location Permission Error'),
         tr('Please enable location at your device Settings'),
       );
-      return this.gaveUp();
+      return undefined;
     }
   }
 
-  /** Stores the last known position (0, 0 when none is known); shows nothing. */
+  /** Keeps the last position the device knows, when it knows one; shows nothing. */
   async getGeocodeLocation(): Promise<void> {
     try {
-      if (askOf(await this.permission()) !== 'granted') {
-        runInAction(() => this.gaveUp());
-        return;
-      }
-      const known = await this.device().getLastKnownPosition();
-      runInAction(() => this.store(known?.latitude, known?.longitude));
+      if (askOf(await this.permission()) !== 'granted') return;
+      const known = positionOf(await this.device().getLastKnownPosition());
+      if (known !== undefined) this.keep(known);
     } catch (error) {
       console.log(`Could not able to get location ${error instanceof Error ? error.message : String(error)}`);
     }

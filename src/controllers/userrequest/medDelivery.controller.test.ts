@@ -61,17 +61,17 @@ describe('following the address', () => {
   test('a change moves the pickup point to the new point and searches there; nearest first', async () => {
     const search = searchWith(async () => ({
       results: [
-        place('Tessaly Healthcare Far', 0, 0.021),
-        place('ABC Specialist Centre', 0, 0.0045, 'Jalan A'),
+        place('Tessaly Healthcare Far', 0, 1.021),
+        place('ABC Specialist Centre', 0, 1.0045, 'Jalan A'),
       ],
     }));
     const { med, moveTo } = setup();
-    moveTo('Jalan Ampang', 0, 0);
-    expect(med.pickupPoint.latitude).toBe(0);
+    moveTo('Jalan Ampang', 0, 1);
+    expect([med.pickupPoint.latitude, med.pickupPoint.longitude]).toEqual([0, 1]);
     expect(med.isSearchingOutlets).toBe(true);
     expect(search).toHaveBeenCalledWith({
       latitude: 0,
-      longitude: 0,
+      longitude: 1,
       name: 'Tessaly Healthcare',
       radius: 20000,
     });
@@ -186,9 +186,22 @@ describe('outletResults', () => {
   test('a reply without results gives none; a result without geometry lies at 0, 0', async () => {
     expect(outletResults({ status: 'REQUEST_DENIED' })).toEqual([]);
     searchWith(async () => ({ results: [place('Tessaly Healthcare X')] }));
+    const { med, moveTo } = setup();
+    moveTo('Jalan A', 0, 0.01);
+    await med.getPlaces({ latitude: 0, longitude: 0.01 });
+    expect([med.outlets[0].lat, med.outlets[0].lng, med.outlets[0].distance]).toEqual([0, 0, 1.11]);
+  });
+
+  test('with no place set on the map nothing is measured: the reply keeps its order', async () => {
+    searchWith(async () => ({
+      results: [place('Tessaly Healthcare Far', 3.3, 101.9), place('Tessaly Healthcare Near', 3.16, 101.71)],
+    }));
     const { med } = setup();
-    await med.getPlaces({ latitude: 0, longitude: 0 });
-    expect([med.outlets[0].lat, med.outlets[0].lng, med.outlets[0].distance]).toEqual([0, 0, 0]);
+    await med.getPlaces({ latitude: 3.1579, longitude: 101.7116 });
+    expect(med.outlets.map((o) => [o.name, Number.isNaN(o.distance)])).toEqual([
+      ['Tessaly Healthcare Far', true],
+      ['Tessaly Healthcare Near', true],
+    ]);
   });
 });
 

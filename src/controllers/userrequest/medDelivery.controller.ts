@@ -7,7 +7,7 @@ import type { FileUploadModel } from '../../models/fileUploadModel.ts';
 import { Outlet } from '../../models/outlet.ts';
 import { Get } from '../../platform/get.ts';
 import { Platform } from '../../platform/info/platform.ts';
-import { distanceKm, nearestFirst } from '../../platform/maps/distance.ts';
+import { distanceKm, nearestFirst, placeOf } from '../../platform/maps/distance.ts';
 import type { LatLng } from '../../platform/maps/mapTypes.ts';
 import { nearbySearchClient } from '../../platform/maps/nearbySearch.ts';
 import { filePicker } from '../../platform/picker/filePicker.ts';
@@ -144,17 +144,14 @@ export class MedDeliveryController extends GetxController {
   async getPlaces(location: { latitude: number; longitude: number }): Promise<void> {
     const reply = await this.outletsAhead.take(location);
     const { latitude, longitude } = this.addressController;
+    const here = placeOf(latitude, longitude);
     const outlets = outletResults(reply).map((result) => {
       const lat = num(result.geometry?.location?.lat);
       const lng = num(result.geometry?.location?.lng);
       const address = typeof result.vicinity === 'string' ? result.vicinity : '';
-      return new Outlet(
-        String(result.name),
-        address,
-        this.getDistance(latitude, longitude, lat, lng),
-        lat,
-        lng,
-      );
+      // Not measured while no place is set on the map.
+      const distance = here === undefined ? Number.NaN : this.getDistance(latitude, longitude, lat, lng);
+      return new Outlet(String(result.name), address, distance, lat, lng);
     });
     runInAction(() => {
       this.outlets = nearestFirst(outlets);

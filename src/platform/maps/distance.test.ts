@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { distanceKm, kmText, nearestFirst } from './distance.ts';
+import { distanceKm, kmFrom, kmText, nearestFirst, placeOf } from './distance.ts';
 
 describe('distanceKm', () => {
   test.each([
@@ -25,6 +25,8 @@ test.each([
   [2.35, '2.35km'],
   [12.35, '12.35km'],
   [3.1, '3.1km'],
+  // Not measured: no figure at all rather than "NaNkm".
+  [Number.NaN, ''],
 ])('kmText(%s) is %s', (distance, text) => {
   expect(kmText(distance)).toBe(text);
 });
@@ -33,4 +35,28 @@ test('nearestFirst sorts a copy by distance', () => {
   const items = [{ distance: 12.35 }, { distance: 0.8 }, { distance: 3 }];
   expect(nearestFirst(items).map((i) => i.distance)).toEqual([0.8, 3, 12.35]);
   expect(items[0].distance).toBe(12.35);
+});
+
+test('nearestFirst puts the unmeasured after the rest, in their order', () => {
+  const items = [
+    { name: 'a', distance: Number.NaN },
+    { name: 'b', distance: 3 },
+    { name: 'c', distance: Number.NaN },
+    { name: 'd', distance: 0.8 },
+  ];
+  expect(nearestFirst(items).map((i) => i.name)).toEqual(['d', 'b', 'a', 'c']);
+});
+
+test.each([
+  ['a place', [3.1579, 101.7116], { latitude: 3.1579, longitude: 101.7116 }],
+  ['on the equator', [0, 101.7], { latitude: 0, longitude: 101.7 }],
+  ['on the prime meridian', [51.48, 0], { latitude: 51.48, longitude: 0 }],
+  ['0, 0: no place set', [0, 0], undefined],
+])('placeOf %s', (_name, [latitude, longitude], place) => {
+  expect(placeOf(latitude, longitude)).toEqual(place);
+});
+
+test('kmFrom measures from a place and not from none', () => {
+  expect(kmFrom({ latitude: 0, longitude: 0.01 }, 0, 0)).toBe(1.11);
+  expect(kmFrom(undefined, 0, 0)).toBeNaN();
 });

@@ -1,6 +1,8 @@
 // Distances of hospitals and outlets: the haversine distance on a sphere of 6,378,137 m, in
-// kilometres reduced to two decimals, and the "Xkm" text the lists show.
+// kilometres reduced to two decimals, and the "Xkm" text the lists show. A distance from no known
+// point is not measured (NaN): it shows no text and sorts after every measured one.
 import { realText } from '../../restkit/num.ts';
+import type { LatLng } from './mapTypes.ts';
 
 const earthRadiusMetres = 6378137;
 const radians = (degrees: number) => (degrees * 3.141592653589793) / 180;
@@ -16,12 +18,29 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return Number.parseFloat((metres / 1000).toFixed(2));
 }
 
-/** "2.35km", "3.0km", "0.0km": the shortest decimal form with at least one fraction digit. */
-export function kmText(distance: number): string {
-  return `${realText(distance)}km`;
+/**
+ * The point of a pair of coordinates, or `undefined` for 0, 0: the address fields hold that before
+ * any place is set, and nobody is booked at sea off West Africa.
+ */
+export function placeOf(latitude: number, longitude: number): LatLng | undefined {
+  return latitude === 0 && longitude === 0 ? undefined : { latitude, longitude };
 }
 
-/** Sorted by distance, nearest first, as a new list. */
+/** Kilometres from `from` to the point, or NaN (not measured) when there is no `from`. */
+export function kmFrom(from: LatLng | undefined, latitude: number, longitude: number): number {
+  return from === undefined ? Number.NaN : distanceKm(from.latitude, from.longitude, latitude, longitude);
+}
+
+/** "2.35km", "3.0km", "0.0km": the shortest decimal form with at least one fraction digit; "" when not measured. */
+export function kmText(distance: number): string {
+  return Number.isFinite(distance) ? `${realText(distance)}km` : '';
+}
+
+/** Sorted by distance, nearest first, as a new list; those not measured keep their order at the end. */
 export function nearestFirst<T extends { distance: number }>(items: readonly T[]): T[] {
-  return [...items].sort((a, b) => a.distance - b.distance);
+  const key = (item: T) => (Number.isFinite(item.distance) ? item.distance : Number.POSITIVE_INFINITY);
+  return [...items].sort((a, b) => {
+    const [x, y] = [key(a), key(b)];
+    return x === y ? 0 : x - y;
+  });
 }

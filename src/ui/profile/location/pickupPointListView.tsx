@@ -2,6 +2,7 @@
 // a new address. The ambulance request's location selector hands in its three actions and the way
 // it shows its saved-address selector, since the list itself knows neither.
 import type { ReactElement } from 'react';
+import { useGuard } from '../../../components/guard.ts';
 import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -27,12 +28,17 @@ export interface PickupSelector {
   showSavedAddresses(): void;
 }
 
-/** "Current Location": the phone's position resolved and searched for hospitals, then back to the trip. */
+/**
+ * "Current Location": the phone's position resolved and searched for hospitals, then back to the
+ * trip. Refused now, a position read before still serves; never read, nothing is filled or asked
+ * for (the refusal was said by the permission helper) and the choices stay.
+ */
 export async function chooseCurrentLocation(selector: PickupSelector): Promise<void> {
   const location = Get.find(LocationService);
   await location.getLocation();
-  // Refused: the position the service already holds.
-  const { latitude, longitude } = location.currentLocation;
+  const known = location.currentLocation;
+  if (known === undefined) return;
+  const { latitude, longitude } = known;
   const ambulance = Get.find(AmbulanceController);
   // Distances are measured from the point just resolved, so the search waits for it.
   void Get.find(AddressController)
@@ -64,12 +70,14 @@ function Entry({ icon, text, onTap }: { icon: ReactElement; text: string; onTap:
 }
 
 export function PickupPointListView({ selector }: { selector: PickupSelector }): ReactElement {
+  // A second tap while the position is read asks nothing more.
+  const current = useGuard(() => chooseCurrentLocation(selector));
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
       <Entry
         icon={<LocationOnOutlined sx={{ color: brandRed }} aria-hidden />}
         text={tr('Current Location')}
-        onTap={() => void chooseCurrentLocation(selector)}
+        onTap={() => void current.run()}
       />
       <Entry
         icon={<LocationCityOutlined sx={{ color: brandRed }} aria-hidden />}

@@ -1,6 +1,6 @@
 // Where a medication request starts: the map with "DELIVERY" and "SELF PICKUP", and once an
 // outlet is chosen, "Proceed" and "Cancel".
-import { useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -32,11 +32,10 @@ const square = {
 const useScreenHeight = (): number => useWindowSize().height;
 
 export const MedicationRequest = observer(function MedicationRequest(): ReactElement {
-  const [med] = useState(() => {
-    const controller = Get.find(MedDeliveryController);
-    controller.startRequest();
-    return controller;
-  });
+  const [med] = useState(() => Get.find(MedDeliveryController));
+  // A fresh request at each entry, before anything is painted or the map's effects run; not in
+  // render, where it would change what a page still leaving the stack is drawing.
+  useLayoutEffect(() => med.startRequest(), [med]);
   const mapKey = useRef<MedDeliveryMapHandle>(null);
   const h = useScreenHeight();
   const confirmed = med.isConfirmed;

@@ -1,6 +1,7 @@
 // The ambulance map: before a hospital is chosen every camera rest resolves the point under the
 // centre pin and loads the hospitals around it; once one is chosen it marks both ends and fits
-// them. It reads the phone's position through a location service of its own.
+// them. It reads the phone's position through a location service of its own, and until one is
+// read it shows "loading map..": no camera rest, no address and no hospitals for a point nobody gave.
 import { useEffect, useState, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
@@ -57,7 +58,7 @@ export const AmbulanceGmap = observer(function AmbulanceGmap({
   useEffect(() => {
     // The hospitals are asked for with the position, while the map is still being drawn.
     void location.getLocation().then((position) => {
-      if (location.locationReady) ambulance.lookUpNearbyAhead(position);
+      if (position !== undefined) ambulance.lookUpNearbyAhead(position);
     });
     let fit: ReturnType<typeof setTimeout> | undefined;
     const stop = reaction(
@@ -87,8 +88,9 @@ export const AmbulanceGmap = observer(function AmbulanceGmap({
     };
   }, [address, ambulance, location, map]);
 
-  const { ready, start, initialCamera } = useStartCamera(location);
-  if (!ready) return <MapLoading />;
+  const opening = useStartCamera(location);
+  if (opening === undefined) return <MapLoading />;
+  const { start, initialCamera } = opening;
   const h = screenHeight;
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
@@ -101,7 +103,7 @@ export const AmbulanceGmap = observer(function AmbulanceGmap({
         onMapCreated={(controller) => {
           if (map.current !== undefined) return;
           map.current = controller;
-          const { latitude, longitude } = location.currentLocation;
+          const { latitude, longitude } = location.currentLocation ?? start;
           void controller
             .animateCamera({ target: { latitude, longitude }, zoom: streetZoom, bearing: 0, tilt: 0 })
             .then(() => {

@@ -79,7 +79,7 @@ export const HospitalListView = observer(function HospitalListView({
           )}
         </Box>
       )}
-      <Box role="list" aria-label="Hospitals" sx={{ m: 0, p: 0, overflowY: 'auto', flex: 1 }}>
+      <Box role="list" aria-label="Hospitals" sx={{ m: 0, p: 0, overflowY: 'auto', flex: 1, minHeight: 0 }}>
         <GrowingList
           items={shown}
           render={(hospital, index) => (

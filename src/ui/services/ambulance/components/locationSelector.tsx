@@ -53,7 +53,16 @@ export function LocationSelector({ onAnchor }: { onAnchor?: () => void }): React
       title={tr('Ambulance Trips')}
       onBack={embedded ? onAnchor : () => Get.back()}
       child={
-        <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: '#fff' }}>
+        // The title, Back and the fields stay on screen: the rows scroll beneath them.
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: 'calc(100dvh - 60px - env(safe-area-inset-top))',
+            minHeight: 0,
+            bgcolor: '#fff',
+          }}
+        >
           <LocationSearchField
             handle={field}
             onStartTap={() => globalState?.switchView(true)}

@@ -1,5 +1,6 @@
 // The house-call map: it opens on the device's position, keeps a pin at the camera target, and
-// turns the point under the pin into an address each time the map comes to rest after a move.
+// turns the point under the pin into an address each time the map comes to rest after a move. Until
+// the position is read it shows "loading map..", and no address is made up for the visit.
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -38,26 +39,25 @@ export const MapComponent = observer(function MapComponent({ handle }: { handle?
     handle,
     () => ({
       goToCurrentLocation() {
-        toKnownPosition(location, () => {
-          const { latitude, longitude } = location.currentLocation;
-          address.goToPosition({ latitude, longitude }).catch(() => undefined);
+        toKnownPosition(location, (at) => {
+          address.goToPosition({ latitude: at.latitude, longitude: at.longitude }).catch(() => undefined);
         });
       },
     }),
     [address, location],
   );
 
-  const { ready, start, initialCamera } = useStartCamera(location);
+  const opening = useStartCamera(location);
 
   const created = useRef(false);
+  if (opening === undefined) return <MapLoading />;
+  const { start, initialCamera } = opening;
   const onMapCreated = (controller: MapController) => {
     address.controller = controller;
     if (created.current) return;
     created.current = true;
     void address.toAddress(start.latitude, start.longitude);
   };
-
-  if (!ready) return <MapLoading />;
   return (
     <Box sx={{ position: 'absolute', inset: 0 }} data-moving={rest.isMoving}>
       {/* The camera target lies 75 above the middle of the screen: 100 padding at the top, 250 below. */}

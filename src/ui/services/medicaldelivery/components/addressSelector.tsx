@@ -1,5 +1,6 @@
 // "Select location": a place search, the phone's position, the saved addresses, or back to the
-// map; every choice but the map opens the patient details.
+// map; every choice but the map opens the patient details, and the phone's position only once one
+// has been read.
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
@@ -12,6 +13,7 @@ import LocationCity from '@mui/icons-material/LocationCity';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import DirectionsOutlined from '@mui/icons-material/DirectionsOutlined';
 import { BaseBackground } from '../../../../components/baseBackground.tsx';
+import { useGuard } from '../../../../components/guard.ts';
 import { MainButton } from '../../../../components/mainButton.tsx';
 import { AddressController } from '../../../../controllers/account/address.controller.ts';
 import { LocationService } from '../../../../controllers/userrequest/locationService.ts';
@@ -63,12 +65,31 @@ function Tile({
   );
 }
 
+/**
+ * "Current Location": the position known before this refresh becomes the delivery address. With
+ * none ever read it is read now; refused or unreadable (said by the permission helper or the
+ * service), nothing is filled and the details do not open: no fixed point is delivered to.
+ */
+export async function deliverToCurrentLocation(
+  location: LocationService,
+  address: AddressController,
+): Promise<void> {
+  let at = location.currentLocation;
+  if (at !== undefined) void location.getGeocodeLocation();
+  else at = await location.getLocation();
+  if (at === undefined) return;
+  void address.toAddress(at.latitude, at.longitude);
+  void Get.to(MedicationDetailsPage);
+}
+
 const DeliveryPointListView = observer(function DeliveryPointListView(): ReactElement {
   const [state] = useState(() => ({
     location: Get.find(LocationService),
     address: Get.find(AddressController),
   }));
   const { location, address } = state;
+  // A second tap while the position is read asks nothing more.
+  const current = useGuard(() => deliverToCurrentLocation(location, address));
   const pin = <LocationOn sx={{ color: brandRed }} aria-hidden />;
   if (address.searchResults.length > 0) {
     return (
@@ -95,17 +116,7 @@ const DeliveryPointListView = observer(function DeliveryPointListView(): ReactEl
   }
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, flex: 1 }}>
-      <Tile
-        icon={pin}
-        title={tr('Current Location')}
-        onTap={() => {
-          // The position known before this refresh.
-          const { latitude, longitude } = location.currentLocation;
-          void location.getGeocodeLocation();
-          void address.toAddress(latitude, longitude);
-          void Get.to(MedicationDetailsPage);
-        }}
-      />
+      <Tile icon={pin} title={tr('Current Location')} onTap={() => void current.run()} />
       <Tile
         icon={<LocationCity sx={{ color: brandRed }} aria-hidden />}
         title={tr('Saved Address')}

@@ -1,6 +1,7 @@
 // The medication map: it follows the phone's position and resolves each camera rest until an
 // outlet is chosen; then it marks the pickup point and the outlet, draws the driving route and fits
-// the camera to it. Nothing is drawn once the map has left the screen.
+// the camera to it. Nothing is drawn once the map has left the screen. Until the phone's position is
+// read it shows "loading map..": no address and no outlets for a point nobody gave.
 import { useEffect, useState, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
@@ -67,8 +68,8 @@ export const MedDeliveryGMap = observer(function MedDeliveryGMap({
     // The outlets are asked for with the position, while the map is still being drawn: at once
     // where the map starts from a position already read, else as soon as one is.
     const searchAhead = () => {
-      if (live && location.locationReady && !med.isConfirmed)
-        med.lookUpOutletsAhead(location.currentLocation);
+      const at = location.currentLocation;
+      if (live && at !== undefined && !med.isConfirmed) med.lookUpOutletsAhead(at);
     };
     // The last known position; a browser knows none before its first reading, so it takes one.
     if (location.locationReady) {
@@ -112,8 +113,9 @@ export const MedDeliveryGMap = observer(function MedDeliveryGMap({
     };
   }, [address, med, location]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const { ready, start, initialCamera } = useStartCamera(location);
-  if (!ready) return <MapLoading />;
+  const opening = useStartCamera(location);
+  if (opening === undefined) return <MapLoading />;
+  const { start, initialCamera } = opening;
   const h = screenHeight;
   return (
     <Box sx={{ position: 'absolute', inset: 0, zIndex: 0, isolation: 'isolate' }}>

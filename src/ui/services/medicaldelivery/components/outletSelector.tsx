@@ -26,8 +26,11 @@ import { Outlet } from '../../../../models/outlet.ts';
 import type { TYBranchDto } from '../../../../openapi/model/userRequest.ts';
 import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
-import { kmText, nearestFirst } from '../../../../platform/maps/distance.ts';
+import { kmText, nearestFirst, placeOf } from '../../../../platform/maps/distance.ts';
 import { brandRed } from '../../../../theme.ts';
+
+/** The page frame's body under its 60-high header, to the bottom of the screen. */
+const pageBodyHeight = 'calc(100dvh - 60px - env(safe-area-inset-top))';
 
 function OutletList({ outlet, onTap }: { outlet: Outlet; onTap: () => void }): ReactElement {
   return (
@@ -70,9 +73,15 @@ export const OutletSelector = observer(function OutletSelector(): ReactElement {
       ({ items, unreadable }) => {
         // A list that arrives after the page has closed is dropped.
         if (!open) return;
+        // Measured from the map position; with no place set there, none is measured and the
+        // branches keep the reply's order rather than being "nearest" to a point nobody gave.
+        const here = placeOf(address.latitude, address.longitude);
         const outlets = items.map((branch) => {
           const outlet = Outlet.toOutlet(branch);
-          outlet.distance = med.getDistance(address.latitude, address.longitude, outlet.lat, outlet.lng);
+          outlet.distance =
+            here === undefined
+              ? Number.NaN
+              : med.getDistance(here.latitude, here.longitude, outlet.lat, outlet.lng);
           return outlet;
         });
         setOutlets(nearestFirst(outlets));
@@ -94,7 +103,8 @@ export const OutletSelector = observer(function OutletSelector(): ReactElement {
     <BaseBackground
       title="TY Outlets"
       child={
-        <>
+        // The title and Back stay on screen: the rows scroll beneath them, not the page.
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: pageBodyHeight, minHeight: 0 }}>
           {!loaded && (
             <Typography role="status" sx={{ px: 2, py: 2, color: 'text.secondary', fontSize: 14 }}>
               Loading branches...
@@ -110,7 +120,7 @@ export const OutletSelector = observer(function OutletSelector(): ReactElement {
               {tr('No outlets available.')}
             </Typography>
           )}
-          <Box role="list" aria-label="Outlets">
+          <Box role="list" aria-label="Outlets" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <GrowingList
               items={branchOutlets}
               render={(outlet, index) => (
@@ -133,7 +143,7 @@ export const OutletSelector = observer(function OutletSelector(): ReactElement {
               )}
             />
           </Box>
-        </>
+        </Box>
       }
     />
   );

@@ -227,9 +227,14 @@ test(
     await ok(page, 'We are currently processing your payment');
     expect(await shownRoute(page)).toBe('/AirlinesPaymentScreen');
     await shown(page).getByRole('button', { name: 'Pay', exact: true }).click();
-    await dialog(page).getByText('This order is paid or being processed.', { exact: false }).waitFor();
+    await dialog(page).getByText('is paid or being processed.', { exact: false }).waitFor();
     await shot(page, 'n38b-guard');
-    await ok(page, 'This order is paid or being processed. Please check My Orders before paying again.');
+    // The order as the history shows it, and the history as the profile names it.
+    const [pending] = await gatewayOrders();
+    await ok(
+      page,
+      `Order ${pending} is paid or being processed. Please check Order History before paying again.`,
+    );
     const given = (await standIn('payment')) as { received: Record<string, unknown>[] };
     expect(given.received).toHaveLength(1);
     expect(await bodiesSentTo('/airport/api/Order/MakePayment')).toEqual([]);

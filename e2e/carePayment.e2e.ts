@@ -86,7 +86,9 @@ test(
 
     const started = ((await standIn('payment')) as { received: unknown[] }).received.length;
     await pay.click();
-    await dialog(page).getByText('This order is paid or being processed', { exact: false }).waitFor();
+    await dialog(page)
+      .getByText('Your request is paid or being processed. Please check Ongoing Request on the home screen')
+      .waitFor();
     expect(await page.locator('iframe[title="Payment"]').count()).toBe(0);
     await shot(page, 'carepay-guard');
     await expectAccessible(page);
@@ -153,7 +155,7 @@ test(
     };
     await pay.click();
     await frame(page).getByRole('button', { name: 'Close payment' }).click();
-    await failsAsPaymentError('Nothing was taken');
+    await failsAsPaymentError();
     await shot(page, 'carepay-closed');
     for (const fields of [{ order_id: 'DR_999999' }, { amount: '0.01' }, { mp_secured_verified: false }]) {
       await standIn('payment/override', { fields });

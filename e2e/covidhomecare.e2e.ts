@@ -189,7 +189,9 @@ test(
     await button.click();
     await page
       .getByRole('dialog')
-      .getByText('This order is paid or being processed', { exact: false })
+      .getByText('is paid or being processed. Please check My Services in COVID-19 Home Care', {
+        exact: false,
+      })
       .waitFor();
     await shot(page, 'h32-homecare-refused-repeat');
     expect(((await standIn('payment')) as { received: unknown[] }).received.length).toBe(started);

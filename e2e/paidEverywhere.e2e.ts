@@ -118,7 +118,9 @@ test('two pages of one profile press PAY on one order: one gateway start', { tim
   await payButton(first).click();
   await frame(first).getByRole('button', { name: 'Pay now' }).waitFor();
   await payButton(second).click();
-  await dialog(second).getByText('This order is paid or being processed', { exact: false }).waitFor();
+  await dialog(second)
+    .getByText('Your request is paid or being processed. Please check Ongoing Request on the home screen')
+    .waitFor();
   expect(await second.locator('iframe[title="Payment"]').count()).toBe(0);
   await shot(second, 'paid-second-page-guard');
   expect(await gatewayPagesOpened()).toBe(1);

@@ -1,5 +1,5 @@
 // Money on the shop and home-care roads in Chromium on the stand-in: a closed gateway page is a
-// payment error; a payment whose record the service first refuses is told as received, recorded
+// payment error that claims nothing about the money; a payment whose record the service first refuses is told as received, recorded
 // by the retry without a second charge, and then the completion page (and My Services) show it; a
 // failing My Services load says so.
 import { expect, test } from 'vitest';
@@ -13,6 +13,14 @@ phoneSuite();
 
 const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 const dialog = (page: Page) => page.getByRole('dialog');
+
+/** A page closed without a result: the screen's failure text, and no word on whether money was taken. */
+async function closedSaysOnlyWhatIsKnown(page: Page): Promise<void> {
+  const report = dialog(page).filter({ hasText: 'Payment error' });
+  await report.getByText('Unknown error.', { exact: true }).waitFor();
+  expect(await dialog(page).count()).toBe(1);
+  expect(await report.getByText(/taken|charged/i).count()).toBe(0);
+}
 
 async function homeCarePayment(page: Page): Promise<void> {
   await toHomeCarePayment(page);
@@ -28,8 +36,7 @@ test(
     const pay = shown(page).getByRole('button', { name: 'PAY', exact: true });
     await pay.click();
     await frame(page).getByRole('button', { name: 'Close payment' }).click();
-    await dialog(page).getByText('Nothing was taken', { exact: false }).waitFor();
-    expect(await dialog(page).getByText('Payment error').count()).toBe(1);
+    await closedSaysOnlyWhatIsKnown(page);
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
 
@@ -89,12 +96,11 @@ async function shopCheckout(): Promise<{ page: Page; pay: () => Promise<void> }>
   return { page, pay };
 }
 
-test('shop: a closed page is "Payment error" / nothing was taken', { timeout: 90_000 }, async () => {
+test('shop: a closed page is "Payment error" / "Unknown error."', { timeout: 90_000 }, async () => {
   const { page, pay } = await shopCheckout();
   await pay();
   await frame(page).getByRole('button', { name: 'Close payment' }).click();
-  await dialog(page).getByText('Nothing was taken', { exact: false }).waitFor();
-  expect(await dialog(page).getByText('Payment error').count()).toBe(1);
+  await closedSaysOnlyWhatIsKnown(page);
   expect(await shownRoute(page)).toBe('/shopcheckout');
   expect(await bodiesSentTo('/api/Shop/MakePayment')).toEqual([]);
 });

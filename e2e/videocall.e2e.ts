@@ -188,7 +188,7 @@ test(
     await frame(page).getByRole('button', { name: 'Pay now' }).waitFor();
     await shot(page, 'payment-gateway-page');
     await frame(page).getByRole('button', { name: 'Close payment' }).click();
-    await page.getByRole('dialog').getByText('Nothing was taken', { exact: false }).waitFor();
+    await page.getByRole('dialog').getByText('Unknown error.').waitFor();
     expect(await page.getByRole('dialog').getByText('Payment error').count()).toBe(1);
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -226,7 +226,9 @@ test(
     await again.click();
     await page
       .getByRole('dialog')
-      .getByText('This order is paid or being processed', { exact: false })
+      .getByText('Your chat is paid or being processed. Please check Chats in Ask Our Experts', {
+        exact: false,
+      })
       .waitFor();
     expect(await page.locator('iframe[title="Payment"]').count()).toBe(0);
     await shot(page, 'payment-guard-refused');

@@ -315,7 +315,7 @@ describe('the reroute prompt', () => {
   });
 
   test.each([
-    ['succeeds', async () => undefined, '/HomeScreen', []],
+    ['succeeds', async () => 'rerouted' as const, '/HomeScreen', []],
     ['fails', async () => Promise.reject(new Error('no doctor')), '/HomeScreen', [rerouteFailedTitle]],
   ])(
     '"Reroute" sets the busy flag, closes the dialog and awaits the reroute, which %s',

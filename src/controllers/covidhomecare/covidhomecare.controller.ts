@@ -4,12 +4,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ProfileController } from '../account/profile.controller.ts';
 import { apiModels } from '../api/apiModels.ts';
-import { failedLoad, wholeLoad, type ListLoad } from '../api/apiOperation.ts';
+import { failedLoad, notReadLoad, type ListLoad } from '../api/apiOperation.ts';
 import { CovidHomecareApiController } from '../api/homecareapi.controller.ts';
 import type { Builder } from '../../openapi/model/models.ts';
 import type { HomecareOrderDto, HomecareProductDto } from '../../openapi/model/homecare.ts';
 import { showableAmount } from '../../helpers/money.ts';
 import { sameAmount, type LedgerEntry } from '../payment/paymentLedger.ts';
+import { mayMakeOrder, unpaidOnService } from '../payment/orderChecks.ts';
+import { now } from '../../platform/clock/clock.ts';
 import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
@@ -28,6 +30,16 @@ const store = new KeyValueStore();
 
 const payable = (amount: number | undefined): boolean =>
   amount !== undefined && amount > 0 && showableAmount(amount);
+
+/** Whether the service shows the order awaiting its payment. */
+const awaitsPayment = (order: HomecareOrderDto): boolean =>
+  order.status?.name === 'pendingPayment' && order.paymentStatus?.name !== 'paymentSuccess';
+
+/** An order read at `askedAt` that awaits its payment is not paid by an old recorded entry of its number. */
+async function readAsUnpaid(order: HomecareOrderDto, askedAt: number): Promise<void> {
+  if (typeof order.orderNo === 'string' && order.orderNo !== '' && awaitsPayment(order))
+    await unpaidOnService(order.orderNo, askedAt);
+}
 
 /** The id kept under `payingOrderKey` for this user; undefined when none (or another user's). */
 function keptPayingId(userId: string): number | undefined {
@@ -87,7 +99,7 @@ export class CovidHomecareController extends GetxController {
   /** The last load of `hcOrders` failed: My Services says so, above the orders it still shows. */
   hcOrdersFailed = false;
   /** How the last load of `hcOrders` went. */
-  hcOrdersLoad: ListLoad = wholeLoad;
+  hcOrdersLoad: ListLoad = notReadLoad;
   tagOnSelected: boolean[] = Array<boolean>(tagOnSlots).fill(false);
   category: Category = 'category1';
   patientName = '';
@@ -189,10 +201,14 @@ export class CovidHomecareController extends GetxController {
     ].every((text) => text !== '');
   }
 
-  /** The new order's id; 0 when its creation failed (already shown). */
+  /**
+   * The new order's id; 0 when its creation failed (already shown), or when the patient, told that
+   * an earlier home-care order was charged and is being recorded, does not go on.
+   */
   async hcCreateOrder(productIds: readonly number[]): Promise<number> {
     this.set({ isLoading: true });
     try {
+      if (!(await mayMakeOrder('homeCare'))) return 0;
       const { homecare } = await apiModels(this.apiController.mainClient);
       const order = homecare.HomecareOrderDto.builder();
       order.items.addAll(
@@ -232,7 +248,9 @@ export class CovidHomecareController extends GetxController {
   }
 
   async getOrder(id: number): Promise<void> {
+    const askedAt = now().getTime();
     const order = await this.apiController.queryOrder(id);
+    await readAsUnpaid(order, askedAt);
     runInAction(() => (this.hcOrder = order));
   }
 
@@ -260,6 +278,7 @@ export class CovidHomecareController extends GetxController {
     kept: Pick<LedgerEntry, 'orderId' | 'amount' | 'key'> | undefined,
   ): Promise<boolean> {
     if (userId === '') return false;
+    const askedAt = now().getTime();
     if (kept !== undefined) {
       const id = Number(kept.key.orderId);
       const known = Number.isSafeInteger(id) && id > 0 ? id : undefined;
@@ -282,7 +301,7 @@ export class CovidHomecareController extends GetxController {
     const read = await this.apiController.queryOrder(id);
     const awaiting =
       (read.id as number | undefined) === id &&
-      read.status?.name === 'pendingPayment' &&
+      awaitsPayment(read) &&
       typeof read.orderNo === 'string' &&
       read.orderNo !== '' &&
       payable((read.totalAmount as Num | undefined)?.value);
@@ -291,6 +310,7 @@ export class CovidHomecareController extends GetxController {
       if ((read.id as number | undefined) === id) this.forgetPayingOrder();
       return false;
     }
+    await readAsUnpaid(read, askedAt);
     runInAction(() => (this.hcOrder = read));
     return true;
   }
@@ -333,7 +353,7 @@ export class CovidHomecareController extends GetxController {
       this.hcOrder = undefined;
       this.hcOrders = [];
       this.hcOrdersFailed = false;
-      this.hcOrdersLoad = wholeLoad;
+      this.hcOrdersLoad = notReadLoad;
       this.tagOnSelected = Array<boolean>(tagOnSlots).fill(false);
       this.followUpExpanded = Array<boolean>(followUpSlots).fill(false);
       this.videoCallExpanded = Array<boolean>(videoCallSlots).fill(false);

@@ -9,6 +9,7 @@ import { Get } from '../../platform/get.ts';
 import { FakeHub } from '../../platform/hubs/testing/fakeHub.ts';
 import { AccountController } from '../account/account.controller.ts';
 import { apiTestbed, settle } from '../../testing/apiTestbed.ts';
+import { isNotRead, wholeLoad } from '../api/apiOperation.ts';
 import { RetryChain } from '../api/retryChain.ts';
 import { SignalRController, ChatHub } from '../core/signalr.controller.ts';
 import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
@@ -350,6 +351,40 @@ describe('lists read row by row', () => {
     expect(c.doctors.map((d) => d.doctorName)).toEqual(['Dr. A']);
     expect(c.doctorsLoad.failure).toBeDefined();
     log.mockRestore();
+  });
+
+  test('another conversation is not read until its reply; the same one reloaded stays read; a new one is read empty', async () => {
+    await bed.signIn('standin-7-1');
+    const c = await controller();
+    bed.reply('GET', '/api/Livechat/GetChatSession', {
+      json: { ...sessionRow(502), messages: [messageRow(1)] },
+    });
+    await c.getChatSession(502);
+    expect(c.messagesLoad).toEqual(wholeLoad);
+    bed.standIn.server.script({
+      method: 'GET',
+      path: '/api/Livechat/GetChatSession',
+      hold: true,
+      always: true,
+      json: { ...sessionRow(503), messages: [] },
+    });
+    const asked = () => bed.standIn.seen.filter((r) => r.path === '/api/Livechat/GetChatSession').length;
+    const other = c.getChatSession(503);
+    expect(isNotRead(c.messagesLoad)).toBe(true);
+    await vi.waitFor(() => expect(asked()).toBe(2));
+    expect(isNotRead(c.messagesLoad)).toBe(true);
+    bed.standIn.server.releaseHeld();
+    await other;
+    expect([c.messages, c.messagesLoad]).toEqual([[], wholeLoad]);
+    const again = c.getChatSession(503);
+    expect(isNotRead(c.messagesLoad)).toBe(false);
+    await vi.waitFor(() => expect(asked()).toBe(3));
+    bed.standIn.server.releaseHeld();
+    await again;
+    const opening = c.newConversation();
+    expect(isNotRead(c.messagesLoad)).toBe(true);
+    await opening;
+    expect([c.messages, c.messagesLoad]).toEqual([[], wholeLoad]);
   });
 
   test('a conversation with one unreadable message shows the other two and counts it, with no dialog', async () => {

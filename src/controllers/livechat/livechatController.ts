@@ -21,6 +21,7 @@ import {
   readableList,
   readableReply,
   replyData,
+  notReadLoad,
   wholeLoad,
   type ListLoad,
 } from '../api/apiOperation.ts';
@@ -28,6 +29,11 @@ import { BaseApiController } from '../api/baseapi.controller.ts';
 import { RetryChain, signedIn, whenSignedIn } from '../api/retryChain.ts';
 import { UploadApiController } from '../api/uploadapi.controller.ts';
 import { SignalRController, listenToChatHub } from '../core/signalr.controller.ts';
+import { unpaidOnService } from '../payment/orderChecks.ts';
+import { now } from '../../platform/clock/clock.ts';
+
+/** A session's payment states that say it awaits its payment. */
+const awaitingPayment = new Set(['paymentPending', 'paymentError']);
 
 export const livechatRetryMs = 30_000;
 export const joinAllGroupDelayMs = 3_000;
@@ -82,13 +88,13 @@ export class LivechatController extends BaseApiController {
   isSessionClosed = false;
   chatSessions: ChatSessionDto[] = [];
   /** How the last load of the sessions went: a failure keeps the sessions shown before. */
-  sessionsLoad: ListLoad = wholeLoad;
+  sessionsLoad: ListLoad = notReadLoad;
   messages: ChatMessageDto[] = [];
-  /** How the last load of the open conversation went. */
-  messagesLoad: ListLoad = wholeLoad;
+  /** How the last load of the open conversation went; not read while another one's is held. */
+  messagesLoad: ListLoad = notReadLoad;
   doctors: UserDoctorDto[] = [];
   /** How the last load of the doctors went: a failure keeps the doctors shown before. */
-  doctorsLoad: ListLoad = wholeLoad;
+  doctorsLoad: ListLoad = notReadLoad;
   /** Not observable: `filterVersion` tells of its changes. */
   filters: FilterEntry[] = [];
   filterVersion = 1;
@@ -176,10 +182,15 @@ export class LivechatController extends BaseApiController {
       this.isLoadingSessions = true;
     });
     try {
+      const askedAt = now().getTime();
       const { data, unreadable } = await readableReply(
         this.livechatService.livechatGetChatSessions({ headers: this.headers() }),
       );
       if (data === undefined) throw new TypeError('The reply carries no sessions');
+      // A session the service shows awaiting its payment is not paid by an old entry of its id.
+      for (const shown of data)
+        if (awaitingPayment.has(shown.paymentStatus?.name ?? ''))
+          void unpaidOnService(`DR_LC_${String(shown.id)}`, askedAt);
       runInAction(() => {
         this.chatSessions = [...data];
         this.sessionsLoad = { failure: undefined, unreadable };
@@ -218,6 +229,8 @@ export class LivechatController extends BaseApiController {
   private async loadChatSession(sessionId: number): Promise<void> {
     runInAction(() => {
       this.isLoadingSession = true;
+      // The messages held are another conversation's: this one is not read until its reply.
+      if (this.chatSession?.id !== sessionId) this.messagesLoad = notReadLoad;
     });
     try {
       const { data, unreadable } = await readableReply(
@@ -249,6 +262,9 @@ export class LivechatController extends BaseApiController {
 
   /** A new enquiry: an opened session without id and no messages. */
   async newConversation(): Promise<void> {
+    runInAction(() => {
+      this.messagesLoad = notReadLoad;
+    });
     const { ChatSessionDto, ChatStatus } = await this.chatModels();
     runInAction(() => {
       this.chatSession = ChatSessionDto((b) => {
@@ -613,12 +629,12 @@ export class LivechatController extends BaseApiController {
       this.isAssigneeOnline = false;
       this.isSessionClosed = false;
       this.chatSessions = [];
-      this.sessionsLoad = wholeLoad;
+      this.sessionsLoad = notReadLoad;
       this.messages = [];
-      this.messagesLoad = wholeLoad;
+      this.messagesLoad = notReadLoad;
       this.unsent.clear();
       this.doctors = [];
-      this.doctorsLoad = wholeLoad;
+      this.doctorsLoad = notReadLoad;
       this.filters = [];
       this.filteredDoctors = [];
       this.selectedFilter = 'All';

@@ -10,6 +10,7 @@ import {
   refused,
 } from './molpay.controller.ts';
 import { PaymentChannel } from './paymentChannel.ts';
+import type { PayingFeature } from './paymentLedger.ts';
 
 let restore: (() => void) | undefined;
 afterEach(() => restore?.());
@@ -94,7 +95,13 @@ describe('the guard against a second charge', () => {
   }
   const pay = (c: MolPayController, order: string) => c.makePaymentAsync(order, 10, '', '', '', '', false);
   const result = (status: string, order = 'DR_7') =>
-    JSON.stringify({ status_code: status, mp_secured_verified: true, order_id: order, amount: '10.00' });
+    JSON.stringify({
+      status_code: status,
+      mp_secured_verified: true,
+      order_id: order,
+      amount: '10.00',
+      chksum: 'c1',
+    });
 
   test('while an order runs, a second call is refused at once and starts nothing; other orders run', async () => {
     const pending = heldGateway();
@@ -152,6 +159,44 @@ describe('the guard against a second charge', () => {
     await vi.waitFor(() => expect(pending.at(-1)?.order).toBe('DR_8'));
     pending.at(-1)?.answer(result('11', 'DR_8'));
     expect(await third).toBe(result('11', 'DR_8'));
+  });
+
+  // The guard's alert names the order and the place as the feature's screens show them.
+  test.each<[PayingFeature | undefined, string, string]>([
+    [
+      'careRequest',
+      'DR_7',
+      'Your request is paid or being processed. Please check Ongoing Request on the home screen before paying again.',
+    ],
+    [
+      'shop',
+      'DS_KDX9004',
+      'Order #KDX9004 is paid or being processed. Please check Order History before paying again.',
+    ],
+    [
+      'airport',
+      'AO000123',
+      'Order AO000123 is paid or being processed. Please check Order History before paying again.',
+    ],
+    [
+      'homeCare',
+      'HC001001',
+      'Order HC001001 is paid or being processed. Please check My Services in COVID-19 Home Care before paying again.',
+    ],
+    [
+      'chat',
+      'DR_LC_41',
+      'Your chat is paid or being processed. Please check Chats in Ask Our Experts before paying again.',
+    ],
+    [undefined, 'DR_7', paidOrProcessingText],
+  ])('after "22", a second PAY of a %s order %s: "%s"', async (feature, order, text) => {
+    gateway(result('22', order));
+    const c = new MolPayController();
+    const owner = feature === undefined ? undefined : { feature, userId: '7', key: {} };
+    const pay = () => c.makePaymentAsync(order, 10, '', '', '', '', false, owner);
+    await pay();
+    expect(await pay()).toBe(refused);
+    expect(dialogs.alerts).toEqual([[paidOrProcessingTitle, text]]);
   });
 
   test('sign-out clears the busy flag and the picked channel, and keeps the record', async () => {

@@ -17,8 +17,10 @@ import { GetxController } from '../../platform/registry/getxController.ts';
 import { whenSignedIn } from '../api/retryChain.ts';
 import { MolPayResultModel } from './molPayResult.model.ts';
 import { channelIconDir, PaymentChannel } from './paymentChannel.ts';
+import { placeText } from './paymentPlaces.ts';
 import { delay } from '../../platform/clock/clock.ts';
 import {
+  isForgotten,
   isRecorded,
   PaymentLedger,
   sameAmount,
@@ -44,8 +46,14 @@ export const recordAttempts = 10;
 /** The wait before record attempt `n` (2 … 10): doubling from one second, at most half a minute. */
 export const recordRetryDelayMs = (n: number): number => Math.min(1000 * 2 ** (n - 2), 30_000);
 
-/** A taken payment as its record needs it (the amount, when known, picks its ledger entry). */
-export type TakenPayment = Pick<LedgerEntry, 'userId' | 'orderId' | 'key' | 'result'> & { amount?: number };
+/**
+ * A taken payment as its record needs it (the amount, when known, picks its ledger entry; the
+ * feature, when known, names the order in what the patient is told).
+ */
+export type TakenPayment = Pick<LedgerEntry, 'userId' | 'orderId' | 'key' | 'result'> & {
+  amount?: number;
+  feature?: PayingFeature;
+};
 
 /** Sends a feature's record of a taken payment, without reporting its failures; true once accepted. */
 export type SendRecord = (payment: TakenPayment) => Promise<boolean>;
@@ -83,6 +91,7 @@ export type PayAnswer =
 export type PaymentOutcome = 'running' | 'failed' | (string & {});
 
 export const paidOrProcessingTitle = 'Payment Processing';
+/** The guard's text when no feature is named; a feature's own names the order and where it is shown. */
 export const paidOrProcessingText =
   'This order is paid or being processed. Please check My Orders before paying again.';
 
@@ -125,7 +134,8 @@ export function roundAmount(amount: number): number {
 
 /**
  * Whether a "00" or "22" result is the payment of the order that was started: its order id and
- * amount are the ones sent and the gateway marked it verified.
+ * amount are the ones sent and the gateway marked it verified; a "00" carries the gateway's
+ * checksum too, which only the service can check (without it the service cannot be shown a charge).
  */
 export function isResultOf(text: string, orderId: string, amount: number): boolean {
   try {
@@ -133,6 +143,7 @@ export function isResultOf(text: string, orderId: string, amount: number): boole
     const paid = Number(result.amount);
     return (
       result.mpSecuredVerified &&
+      (result.statusCode !== '00' || (result.chksum ?? '').trim() !== '') &&
       result.orderId === orderId &&
       result.amount !== undefined &&
       result.amount.trim() !== '' &&
@@ -174,6 +185,8 @@ export class MolPayController extends GetxController {
   readonly #outcomes: ObservableMap<string, PaymentOutcome> = observable.map();
   // The record runs under way, by user and order: a PAY or start-up in the meantime joins them.
   readonly #recordings = new Map<string, Promise<boolean>>();
+  // How to end each of those runs at once, without another attempt (sign-out).
+  readonly #stops = new Map<string, () => void>();
   // What the ledger file holds, by user, as last read or written: the state paying screens follow.
   readonly #known: ObservableMap<string, readonly LedgerEntry[]> = observable.map({}, { deep: false });
   // Orders (user and order id) whose record attempts all failed in this run.
@@ -228,6 +241,9 @@ export class MolPayController extends GetxController {
       this.busy = false;
       this.selectedChannel = PaymentChannel.empty();
     });
+    // The runs under way end here: their records wait for the payer's next sign-in (when kept ones
+    // are sent again at once, as at a start), not for retries timed in a session that is over.
+    for (const stop of [...this.#stops.values()]) stop();
     // Whoever signs in next (the same user, most often) has their kept payments recorded then.
     const record = this.recordKeptAtSignIn;
     if (record !== undefined) whenSignedIn(record);
@@ -284,7 +300,7 @@ export class MolPayController extends GetxController {
   async makePaymentAsync(...[orderId, ...rest]: [...GatewayBill, owner?: ChargeOwner]): Promise<string> {
     const answer = await this.payOrder(orderId, ...rest);
     if (answer.kind === 'result') return answer.text;
-    if (answer.kind === 'kept' || answer.kind === 'paidOnServer') this.#tellPaid();
+    if (answer.kind === 'kept' || answer.kind === 'paidOnServer') this.#tellPaid(orderId, rest[6]);
     return refused;
   }
 
@@ -311,7 +327,7 @@ export class MolPayController extends GetxController {
     if (letGo === undefined) {
       // Another tab of this profile has the order at its gateway now.
       release();
-      this.#tellPaid();
+      this.#tellPaid(orderId, owner);
       return { kind: 'refused' };
     }
     try {
@@ -336,7 +352,7 @@ export class MolPayController extends GetxController {
         (state === 'recorded' && !unpaidAfterAll && onServer !== true)
       ) {
         release();
-        this.#tellPaid();
+        this.#tellPaid(orderId, owner);
         return { kind: 'refused' };
       }
       if (unpaidAfterAll && owner !== undefined) {
@@ -391,22 +407,65 @@ export class MolPayController extends GetxController {
     }
   }
 
-  #tellPaid(): void {
-    showAlertDialog(tr(paidOrProcessingTitle), tr(paidOrProcessingText)).catch((error: unknown) =>
-      console.error(error),
-    );
+  #tellPaid(orderId: string, owner: ChargeOwner | undefined): void {
+    const text =
+      owner === undefined ? tr(paidOrProcessingText) : placeText(owner.feature, 'paidOrProcessing', orderId);
+    showAlertDialog(tr(paidOrProcessingTitle), text).catch((error: unknown) => console.error(error));
+  }
+
+  /**
+   * The feature's service answered the order as not paid, in a reply asked for at `askedAt` (ms):
+   * the user's recorded entries of it written before then no longer count, on every screen and at
+   * the guard (a record accepted while the reply was on its way stays). A charged entry stays: its
+   * record still goes out.
+   */
+  async serviceShowsUnpaid(userId: string, orderId: string, askedAt: number): Promise<void> {
+    if (userId === '') return;
+    const known = this.#known.get(userId);
+    if (known !== undefined)
+      runInAction(() =>
+        this.#known.set(
+          userId,
+          known.filter((e) => !isForgotten(e, userId, orderId, undefined, askedAt)),
+        ),
+      );
+    try {
+      await this.ledger.forgetRecorded(userId, orderId, undefined, askedAt);
+    } catch (error) {
+      console.error(error);
+    }
+    await this.loadLedger(userId);
   }
 
   /**
    * Sends a taken payment's record until the service accepts it, up to `recordAttempts` times in
    * a row with growing waits, and lets go of its ledger entry once accepted. While a run is under
-   * way for the order, another call joins it rather than sending twice.
+   * way for the order, another call joins it rather than sending twice. A sign-out ends the run
+   * (answering false), and the next call starts a new one.
    */
   recordTaken(payment: TakenPayment, send: SendRecord): Recording {
     const key = `${payment.userId}\n${payment.orderId}`;
     const running = this.#recordings.get(key);
     if (running !== undefined) return { joined: true, done: running };
     runInAction(() => this.#exhausted.delete(key));
+    let stopped = false;
+    let wake: (() => void) | undefined;
+    // This run's own entries only: a run started after a stop keeps its own.
+    const letGo = () => {
+      if (this.#recordings.get(key) === done) this.#recordings.delete(key);
+      if (this.#stops.get(key) === stop) this.#stops.delete(key);
+    };
+    const stop = () => {
+      stopped = true;
+      wake?.();
+      // A call from here on starts a new run, whatever this one's last attempt still does.
+      letGo();
+    };
+    const wait = (ms: number) =>
+      new Promise<void>((resolve) => {
+        wake = resolve;
+        void delay(ms).then(resolve);
+      });
     const attempt = async (): Promise<boolean> => {
       try {
         if (!(await send(payment))) return false;
@@ -421,20 +480,22 @@ export class MolPayController extends GetxController {
       return true;
     };
     const first = attempt();
-    const done = (async () => {
+    const done: Promise<boolean> = (async () => {
       try {
         if (await first) return true;
-        for (let n = 2; n <= recordAttempts; n++) {
-          await delay(recordRetryDelayMs(n));
+        for (let n = 2; n <= recordAttempts && !stopped; n++) {
+          await wait(recordRetryDelayMs(n));
+          if (stopped) break;
           if (await attempt()) return true;
         }
-        runInAction(() => this.#exhausted.add(key));
+        if (!stopped) runInAction(() => this.#exhausted.add(key));
         return false;
       } finally {
-        this.#recordings.delete(key);
+        letGo();
       }
     })();
     this.#recordings.set(key, done);
+    this.#stops.set(key, stop);
     return { joined: false, first, done };
   }
 

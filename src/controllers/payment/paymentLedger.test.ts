@@ -33,7 +33,7 @@ const entry = (userId: string, orderId: string): LedgerEntry => ({
   feature: 'shop',
   amount: 10,
   transactionId: 'T1',
-  result: { status_code: '00', order_id: orderId, amount: '10.00', mp_secured_verified: true },
+  result: { status_code: '00', order_id: orderId, amount: '10.00', mp_secured_verified: true, chksum: 'c1' },
   key: { orderNo: orderId.slice(3) },
 });
 
@@ -73,7 +73,13 @@ describe('the ledger', () => {
 
 describe('the guard with the ledger', () => {
   const owner: ChargeOwner = { feature: 'shop', userId: '7', key: { orderNo: 'KDX9001' } };
-  const ok = { status_code: '00', order_id: 'DS_KDX9001', amount: '108.50', mp_secured_verified: true };
+  const ok = {
+    status_code: '00',
+    order_id: 'DS_KDX9001',
+    amount: '108.50',
+    mp_secured_verified: true,
+    chksum: 'c1',
+  };
 
   function answering(answer: object) {
     const starts: unknown[] = [];
@@ -123,6 +129,9 @@ describe('the guard with the ledger', () => {
     ['another amount', { ...ok, amount: '0.01' }],
     ['no amount', { ...ok, amount: undefined }],
     ['unverified', { ...ok, mp_secured_verified: false }],
+    // The gateway's checksum is what lets the service verify the charge: without it, no charge.
+    ['no checksum', { ...ok, chksum: null }],
+    ['an empty checksum', { ...ok, chksum: ' ' }],
     ['a "22" of another order', { ...ok, status_code: '22', order_id: 'DS_SO999999' }],
   ])('%s: fails, nothing kept, the order stays payable', async (_name, answer) => {
     const files = new AppFiles(memoryFiles());
@@ -191,6 +200,35 @@ describe('recording a taken payment', () => {
     expect([await recording.done, send.mock.calls.length]).toEqual([false, recordAttempts]);
   });
 
+  test('a sign-out ends the run at once; the next sign-in sends it again at once, in a run of its own', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ledger = new PaymentLedger(new AppFiles(memoryFiles()));
+    await ledger.keep(entry('7', 'DS_1'));
+    const c = new MolPayController(ledger);
+    const refusing = vi.fn(async () => false);
+    const recording = c.recordTaken(payment, refusing);
+    if (recording.joined) throw new Error('a fresh run does not join');
+    expect(await recording.first).toBe(false);
+    await vi.advanceTimersByTimeAsync(recordRetryDelayMs(2));
+    expect(refusing).toHaveBeenCalledTimes(2);
+
+    c.onSignOut();
+    expect(await recording.done).toBe(false);
+    // Ended, not spent: nothing says every attempt failed, and no timer sends again.
+    expect(c.recordsExhausted('7', 'DS_1')).toBe(false);
+    await vi.runAllTimersAsync();
+    expect(refusing).toHaveBeenCalledTimes(2);
+
+    // Signed in again: the record goes out now, without waiting out the old run's retries.
+    const accepting = vi.fn(async () => true);
+    const again = c.recordTaken(payment, accepting);
+    expect(again.joined).toBe(false);
+    expect(await again.done).toBe(true);
+    expect(accepting).toHaveBeenCalledTimes(1);
+    expect(await ledger.pendingOf('7')).toEqual([]);
+  });
+
   test('waits double from one second, at most half a minute', () => {
     expect([2, 3, 4, 6, 7, 10].map(recordRetryDelayMs)).toEqual([1000, 2000, 4000, 16000, 30000, 30000]);
   });
@@ -206,6 +244,7 @@ describe('one truth per order: charged, recorded or neither, for its user', () =
     amount: '67.00',
     mp_secured_verified: true,
     txn_ID: 'T9',
+    chksum: 'c1',
   };
 
   // What a second PAY of the order meets: the ledger's entry to record again ("kept"), the guard's
@@ -361,6 +400,46 @@ describe('one truth per order: charged, recorded or neither, for its user', () =
     expect(starts).toHaveLength(1);
     expect((await ledger.pendingOf('7')).map((e) => e.amount).sort()).toEqual([0.01, 67]);
     expect((await ledger.find('7', 'DS_KDX9001', 67))?.transactionId).toBe('T9');
+  });
+
+  // The service answered the order unpaid in a reply asked for at 12:00.
+  test.each([
+    { entry: 'recorded at 11:00', recordedAt: '11:00', state: 'neither', kind: 'result' },
+    {
+      entry: 'recorded at 12:01, while the reply was on its way',
+      recordedAt: '12:01',
+      state: 'recorded',
+      kind: 'refused',
+    },
+    { entry: 'charged, its record still to go', recordedAt: undefined, state: 'charged', kind: 'kept' },
+  ])('an entry $entry, the service showing the order unpaid: $state, PAY meets "$kind"', async (c) => {
+    const at = (time: string) => new Date(`2026-05-04T${time}:00+08:00`);
+    vi.useFakeTimers({ now: at(c.recordedAt ?? '11:00'), toFake: ['Date'] });
+    const files = new AppFiles(memoryFiles());
+    const ledger = new PaymentLedger(files);
+    await ledger.keep({
+      ...entry('7', 'DS_KDX9001'),
+      amount: 67,
+      result: { ...answer, order_id: 'DS_KDX9001' },
+    });
+    await ledger.keep(entry('8', 'DS_KDX9001'));
+    if (c.recordedAt !== undefined) await ledger.settle('7', 'DS_KDX9001', 67);
+    const starts: unknown[] = [];
+    restore = providePaymentGateway({
+      start: async (p) => (starts.push(p), JSON.stringify({ ...answer, order_id: 'DS_KDX9001' })),
+    });
+    const guard = new MolPayController(ledger);
+    await guard.loadLedger('7');
+    await guard.serviceShowsUnpaid('7', 'DS_KDX9001', at('12:00').getTime());
+    expect(guard.paymentState('7', 'DS_KDX9001', 67)).toBe(c.state);
+    const got = await guard.payOrder('DS_KDX9001', 67, '', '', '', '', false, {
+      feature: 'shop',
+      userId: '7',
+      key: {},
+    });
+    expect([got.kind, starts.length]).toEqual([c.kind, c.kind === 'result' ? 1 : 0]);
+    // Another user's entry of the same number is theirs alone.
+    expect(await new PaymentLedger(files).pendingOf('8')).toHaveLength(1);
   });
 
   test('a recorded entry keeps no gateway result; old ones go after 90 days, charged ones never', async () => {

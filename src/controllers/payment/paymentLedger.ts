@@ -96,6 +96,16 @@ const serialise = (entries: readonly LedgerEntry[]) => JSON.stringify({ entries:
 const isOf = (e: LedgerEntry, userId: string, orderId: string, amount?: number) =>
   e.userId === userId && e.orderId === orderId && (amount === undefined || sameAmount(e, amount));
 
+/** Whether `forgetRecorded` drops the entry. */
+export const isForgotten = (
+  e: LedgerEntry,
+  userId: string,
+  orderId: string,
+  amount?: number,
+  before?: number,
+): boolean =>
+  isOf(e, userId, orderId, amount) && isRecorded(e) && (before === undefined || (e.recordedAt ?? 0) < before);
+
 export class PaymentLedger {
   constructor(
     private readonly files: AppFiles = appFiles,
@@ -134,12 +144,13 @@ export class PaymentLedger {
   }
 
   /**
-   * The service shows the order unpaid after all: its recorded entries of that amount no longer
-   * count (a charged one, still to be recorded, stays).
+   * The service shows the order unpaid after all: its recorded entries (of that amount, when one is
+   * given; recorded before `before`, when given) no longer count. A charged one, still to be
+   * recorded, stays.
    */
-  async forgetRecorded(userId: string, orderId: string, amount: number): Promise<void> {
+  async forgetRecorded(userId: string, orderId: string, amount?: number, before?: number): Promise<void> {
     await this.files.updateText(this.file, (text) =>
-      serialise(parse(text).filter((e) => !(isOf(e, userId, orderId, amount) && isRecorded(e)))),
+      serialise(parse(text).filter((e) => !isForgotten(e, userId, orderId, amount, before))),
     );
   }
 

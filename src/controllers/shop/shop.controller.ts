@@ -25,6 +25,7 @@ import {
   errorBodyMessage,
   errorText,
   failedLoad,
+  notReadLoad,
   readableList,
   replyData,
   report,
@@ -35,6 +36,8 @@ import {
 } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
 import { RetryChain, whenSignedIn } from '../api/retryChain.ts';
+import { mayMakeOrder, unpaidOnService } from '../payment/orderChecks.ts';
+import { now } from '../../platform/clock/clock.ts';
 
 /** Delay of a failed background load's next attempt, and how many attempts follow in a row. */
 export const shopRetryMs = 30_000;
@@ -141,7 +144,7 @@ export class ShopController extends BaseApiController {
   userCart: UserCartVm | undefined = undefined;
   orderHistories: ShopOrderDto[] = [];
   /** How the last load of the order history went. */
-  orderHistoryLoad: ListLoad = wholeLoad;
+  orderHistoryLoad: ListLoad = notReadLoad;
   shopItem: ShopItemDto | undefined = undefined;
   hotDeals: ShopItemDto[] = [];
   promotionalItems: ShopItemDto[] = [];
@@ -714,10 +717,15 @@ export class ShopController extends BaseApiController {
 
   /**
    * Turns the cart into an order. The whole command is built before it is sent; a profile
-   * without addresses sends nothing.
+   * without addresses sends nothing, and neither does a patient who, told that an earlier shop
+   * order was charged and is being recorded, does not go on.
    */
   async checkoutOrder(): Promise<boolean> {
     runInAction(() => (this.isCartLoading = true));
+    if (!(await mayMakeOrder('shop'))) {
+      runInAction(() => (this.isCartLoading = false));
+      return false;
+    }
     let models: ShopModels;
     try {
       models = await this.shopModels();
@@ -739,7 +747,11 @@ export class ShopController extends BaseApiController {
       return this.checkoutFailed(error);
     }
     try {
+      const askedAt = now().getTime();
       const order = await record(this.shopApi.shopCheckoutOrder({ body, headers: this.headers() }), 'order');
+      // The new order is as the service shows it: not paid, whatever an old entry of its number says.
+      if (order.orderNumber && order.paymentStatus?.name !== 'paymentSuccess')
+        await unpaidOnService(`DS_${order.orderNumber}`, askedAt);
       runInAction(() => {
         this.isCartLoading = false;
         this.shopOrder = order;
@@ -864,7 +876,7 @@ export class ShopController extends BaseApiController {
       chain.stop();
     runInAction(() => {
       this.orderHistories = [];
-      this.orderHistoryLoad = wholeLoad;
+      this.orderHistoryLoad = notReadLoad;
       this.queryItems = [];
       this.loads = { ...this.loads, search: undefined };
       this.searchItems = '';

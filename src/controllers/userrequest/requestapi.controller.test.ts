@@ -1,11 +1,20 @@
 // @vitest-environment node
 // The request operations over HTTP against the stand-in: what each sends, what it answers, the
-// failure titles, the cancel variants and the one history retry chain.
-import { describe, expect, test, vi } from 'vitest';
+// failure titles, the cancel variants and its refusal of a payment being recorded, the one way to
+// the cancel operation, and the one history retry chain.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { apiTestbed, errorBody } from '../../testing/apiTestbed.ts';
+import { putPayingUser } from '../../testing/payingUser.ts';
 import { CurrentRequestApiController } from '../api/currentrequestapi.controller.ts';
+import type { MolPayController } from '../payment/molpay.controller.ts';
+import type { LedgerEntry } from '../payment/paymentLedger.ts';
+import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
+import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
 import { Get } from '../../platform/get.ts';
-import { RequestApiController } from './requestapi.controller.ts';
+import { Num } from '../../restkit/num.ts';
+import { cancelRefusedText, RequestApiController } from './requestapi.controller.ts';
 
 vi.mock('../../platform/files/appFiles.ts', async (original) => {
   const real = await original<typeof import('../../platform/files/appFiles.ts')>();
@@ -162,6 +171,7 @@ describe('cancel', () => {
     userRequest: { requestId: 512 },
     ...(videoCall ? { videoCall } : {}),
   });
+  beforeEach(() => void putPayingUser());
 
   test.each([
     {
@@ -195,7 +205,10 @@ describe('cancel', () => {
     bed.reply('GET', '/api/Request/GetCurrentRequest', { json: vm });
     bed.reply('POST', '/api/Request/CancelRequest', { json: 9 });
     bed.reply('POST', '/api/Livechat/CloseChatSession', { json: { id: 77 } });
-    expect(await api().cancelRequestAsync(command(), feature(type))).toBe(9);
+    expect(await api().cancelRequestAsync(command(), feature(type))).toEqual({
+      kind: 'cancelled',
+      answer: 9,
+    });
     expect(paths()).toEqual(calls);
     expect(sentBody('/api/Request/CancelRequest')).toEqual({ requestId: 512, cancelReason: '' });
     if (type === 'videoCall' && !printed)
@@ -210,7 +223,10 @@ describe('cancel', () => {
     bed.reply('GET', '/api/Request/GetCurrentRequest', { json: current({ chatSessionId: 3 }) });
     bed.reply('POST', '/api/Request/CancelRequest', { json: 4 });
     bed.reply('POST', '/api/Livechat/CloseChatSession', { status: 500 });
-    expect(await api().cancelRequestAsync(command(), feature('videoCall'))).toBe(4);
+    expect(await api().cancelRequestAsync(command(), feature('videoCall'))).toEqual({
+      kind: 'cancelled',
+      answer: 4,
+    });
   });
 
   test.each([
@@ -227,14 +243,167 @@ describe('cancel', () => {
       ],
       calls: ['/api/Request/GetCurrentRequest', '/api/Request/CancelRequest'],
     },
-  ])('$name: "Unable to cancel request" and no answer', async ({ replies, calls }) => {
+  ])('$name: "Unable to cancel request", answered as failed', async ({ replies, calls }) => {
     const reports = bed.reports();
     for (const { path, method, ...answer } of replies) bed.reply(method, path, answer);
-    expect(await api().cancelRequestAsync(command(), feature('videoCall'))).toBeUndefined();
+    expect(await api().cancelRequestAsync(command(), feature('videoCall'))).toEqual({ kind: 'failed' });
     expect(paths()).toEqual(calls);
     await vi.waitFor(() =>
       expect(reports.showError).toHaveBeenCalledWith('Unable to cancel request', expect.anything()),
     );
+  });
+});
+
+describe('a cancel while the payment is being recorded', () => {
+  let molPay: MolPayController;
+  let dialogs: RecordingDialogs;
+  beforeEach(() => {
+    molPay = putPayingUser(7);
+    dialogs = new RecordingDialogs();
+    provideDialogs(dialogs);
+  });
+
+  const command = () =>
+    bed.models.userRequest.CancelRequestCommand((b) => {
+      b.requestId = 611;
+      b.cancelReason = '';
+    });
+  const entry = (over: Partial<LedgerEntry> = {}): LedgerEntry => ({
+    userId: '7',
+    orderId: 'DR_611',
+    feature: 'careRequest',
+    amount: 40,
+    transactionId: 'TX1',
+    result: { status_code: '00', order_id: 'DR_611', amount: '40.00' },
+    key: { requestId: 611, currency: 'MYR' },
+    ...over,
+  });
+  const shows = (request: object | undefined) => ({ ...(request ? { userRequest: request } : {}) });
+  const refusals = () => dialogs.alerts.filter(([, text]) => text === cancelRefusedText);
+
+  // What the ledger holds, what the service shows of the request, and whether the cancel goes out.
+  test.each([
+    {
+      name: 'charged at the amount the service shows',
+      kept: [entry()],
+      current: shows({ requestId: 611, chargedAmount: 40 }),
+      refused: true,
+    },
+    {
+      name: 'charged, the service showing another current request (any amount counts)',
+      kept: [entry({ amount: 12 })],
+      current: shows({ requestId: 700, chargedAmount: 99 }),
+      refused: true,
+    },
+    {
+      name: 'charged, the service showing no current request',
+      kept: [entry()],
+      current: shows(undefined),
+      refused: true,
+    },
+    {
+      name: 'recorded already',
+      kept: [{ ...entry(), result: {}, key: {}, recordedAt: Date.now() }],
+      current: shows({ requestId: 611, chargedAmount: 40 }),
+      refused: false,
+    },
+    {
+      name: 'charged at another amount than the request costs (not its payment)',
+      kept: [entry({ amount: 0.01 })],
+      current: shows({ requestId: 611, chargedAmount: 40 }),
+      refused: false,
+    },
+    {
+      name: "another user's charge",
+      kept: [entry({ userId: '8' })],
+      current: shows({ requestId: 611, chargedAmount: 40 }),
+      refused: false,
+    },
+    {
+      name: "another request's charge",
+      kept: [entry({ orderId: 'DR_612' })],
+      current: shows({ requestId: 611, chargedAmount: 40 }),
+      refused: false,
+    },
+  ])('$name: refused $refused', async ({ kept, current, refused }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (const e of kept) await molPay.ledger.keep(e);
+    bed.reply('GET', '/api/Request/GetCurrentRequest', { json: current, always: true });
+    bed.reply('POST', '/api/Request/CancelRequest', { json: 1 });
+    const controller = api();
+    const outcome = await controller.cancelRequestAsync(command(), bed.models.account.FeatureType.houseCall);
+    await vi.runAllTimersAsync();
+    expect(outcome).toEqual(refused ? { kind: 'refused' } : { kind: 'cancelled', answer: 1 });
+    expect(paths().filter((p) => p === '/api/Request/CancelRequest')).toHaveLength(refused ? 0 : 1);
+    expect(refusals()).toHaveLength(refused ? 1 : 0);
+    expect(dialogs.alerts.find(([, text]) => text === cancelRefusedText)?.[0]).toBe(
+      refused ? 'Payment received' : undefined,
+    );
+  });
+
+  test.each([
+    { name: 'charged at its amount', kept: [entry()], amount: 40, check: 'refused' },
+    { name: 'charged, the request without an amount', kept: [entry()], amount: undefined, check: 'refused' },
+    { name: 'charged at another amount', kept: [entry({ amount: 0.01 })], amount: 40, check: 'allowed' },
+    { name: 'nothing kept', kept: [], amount: 40, check: 'allowed' },
+  ])(
+    'the check before a control offers the cancel, $name: $check, nothing sent',
+    async ({ kept, amount, check }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      for (const e of kept) await molPay.ledger.keep(e);
+      const request = bed.models.userRequest.UserRequestDto((b) => {
+        b.requestId = 611;
+        if (amount !== undefined) b.chargedAmount = Num.real(amount);
+      });
+      expect(await api().checkCancel(request)).toBe(check);
+      await vi.runAllTimersAsync();
+      expect(refusals()).toHaveLength(check === 'refused' ? 1 : 0);
+      expect(bed.standIn.seen).toEqual([]);
+    },
+  );
+
+  test('the refusal is told after the caller has moved on (a flow going home closes open dialogs)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await molPay.ledger.keep(entry());
+    bed.reply('GET', '/api/Request/GetCurrentRequest', {
+      json: shows({ requestId: 611, chargedAmount: 40 }),
+    });
+    await api().cancelRequestAsync(command(), undefined);
+    expect(refusals()).toHaveLength(0);
+    await vi.runAllTimersAsync();
+    expect(refusals()).toHaveLength(1);
+  });
+});
+
+describe('one way to the cancel operation', () => {
+  const src = resolve(import.meta.dirname, '../..');
+  // The operation's home and the client's declaration of it (suites are not scanned).
+  const allowed = new Set(['controllers/userrequest/requestapi.controller.ts', 'openapi/api/requestApi.ts']);
+  const sourceFiles = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) return sourceFiles(path);
+      return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    });
+  // The client's operation by its name (called, indexed or destructured), or its path sent by hand.
+  const sendsCancel = /\brequestCancelRequest\b|\bCancelRequest\b(?!Command)/;
+
+  test('only the request controller sends CancelRequest', () => {
+    const callers = sourceFiles(src)
+      .map((file) => relative(src, file).split('\\').join('/'))
+      .filter((file) => !allowed.has(file) && sendsCancel.test(readFileSync(join(src, file), 'utf8')));
+    expect(callers).toEqual([]);
+  });
+
+  test.each([
+    ['service.requestCancelRequest({ body })', true],
+    ["api['requestCancelRequest']", true],
+    ['const { requestCancelRequest } = api;', true],
+    ["http.post('/api/Request/CancelRequest', body)", true],
+    ['CancelRequestCommand((b) => b)', false],
+    ['controller.cancelRequestAsync(command, type)', false],
+  ])('the scan sees %s: %s', (text, seen) => {
+    expect(sendsCancel.test(text)).toBe(seen);
   });
 });
 

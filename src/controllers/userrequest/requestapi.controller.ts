@@ -1,6 +1,8 @@
 // The care requests' one way to the request operations: creating every kind of request, paying,
 // reviewing and cancelling one, and reading the history and the current request. Nothing is
 // thrown to the caller: a failure is reported under the operation's fixed title and answers 0.
+// The cancel is the only way to the service's cancel operation: a request whose payment the
+// gateway took and the service has not yet recorded is never cancelled, whoever asks.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { LivechatApi } from '../../openapi/api/livechatApi.ts';
 import type { RequestApi } from '../../openapi/api/requestApi.ts';
@@ -19,17 +21,22 @@ import type {
 } from '../../openapi/model/userRequest.ts';
 import type { FeatureType } from '../../openapi/model/accountEnums.ts';
 import type { ListBuilder } from '../../restkit/list.ts';
+import { tr } from '../../i18n/tr.ts';
+import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
+import { Get } from '../../platform/get.ts';
+import { ProfileController } from '../account/profile.controller.ts';
+import { MolPayController, roundAmount } from '../payment/molpay.controller.ts';
 import {
   errorText,
   failedLoad,
+  notReadLoad,
   operation,
+  raising,
   readableList,
   replyData,
   report,
-  raising,
   showing,
   silently,
-  wholeLoad,
   type ListLoad,
   type OnFailure,
 } from '../api/apiOperation.ts';
@@ -41,10 +48,48 @@ export const submitRequestTitle = 'Unable to submit request';
 export const submitPaymentTitle = 'Unable to submit payment';
 export const submitReviewTitle = 'Unable to submit review';
 export const cancelRequestTitle = 'Unable to cancel request';
+export const cancelRefusedTitle = 'Payment received';
+export const cancelRefusedText =
+  'Your payment for this order was received and is being recorded, so it cannot be cancelled now. Please check again shortly.';
 /** Wait before a failed history read is tried again. */
 export const historyRetryMs = 30_000;
 
 type FeatureTypeValue = ReturnType<typeof FeatureType.valueOf>;
+
+/**
+ * What a cancel did: the service took it (its number; 0 when it named none), it was refused
+ * because the payment is still being recorded (the patient is told), or it failed (reported under
+ * "Unable to cancel request"). Only `cancelled` means the request is gone.
+ */
+export type CancelOutcome =
+  | { readonly kind: 'cancelled'; readonly answer: number }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed' };
+
+/** Whether a cancel of the request may go ahead, as the payment ledger knows it (told when refused). */
+export type CancelCheck = 'allowed' | 'refused';
+
+/** The request's gateway order id, or undefined before it has an id. */
+export const requestOrderId = (requestId: number | null | undefined): string | undefined =>
+  requestId === undefined || requestId === null ? undefined : `DR_${String(requestId)}`;
+
+/** The request's charged amount as the ledger keys it; undefined when it has none readable. */
+export function requestAmount(request: { chargedAmount?: { toString(): string } }): number | undefined {
+  const text = request.chargedAmount?.toString() ?? '';
+  const amount = Number(text);
+  return text.trim() === '' || !Number.isFinite(amount) ? undefined : amount;
+}
+
+/** Told after the caller's own step (a flow may go home as the call ends, which closes dialogs). */
+function tellRefused(): void {
+  setTimeout(
+    () =>
+      void showAlertDialog(tr(cancelRefusedTitle), tr(cancelRefusedText)).catch((error: unknown) =>
+        console.error(error),
+      ),
+    0,
+  );
+}
 
 /**
  * Reports under `title` once the caller has moved on: the flows go home when the operation ends,
@@ -63,7 +108,7 @@ export class RequestApiController extends BaseApiController {
   /** The last history read, in the server's order. */
   requestHistory: UserRequestDto[] = [];
   /** How the last load of the history went. */
-  historyLoad: ListLoad = wholeLoad;
+  historyLoad: ListLoad = notReadLoad;
   /** Set while a create operation or a history read of this instance runs. */
   isLoading = false;
 
@@ -164,29 +209,71 @@ export class RequestApiController extends BaseApiController {
   }
 
   /**
+   * Whether the signed-in user's payment of the request was taken and is still being recorded:
+   * for its amount when known, otherwise for any amount (or a "00" in this run).
+   */
+  private async holdsCharge(
+    requestId: number | null | undefined,
+    amount: number | undefined,
+  ): Promise<boolean> {
+    const orderId = requestOrderId(requestId);
+    if (orderId === undefined) return false;
+    const id = Get.find(ProfileController).getUser().userId;
+    const userId = id === undefined || id === null ? '' : String(id);
+    const molPay = Get.find(MolPayController);
+    await molPay.loadLedger(userId);
+    if (amount !== undefined) return molPay.paymentState(userId, orderId, roundAmount(amount)) === 'charged';
+    return (
+      molPay.outcomeOf(orderId) === '00' ||
+      molPay.chargedOf(userId, 'careRequest').some((e) => e.orderId === orderId)
+    );
+  }
+
+  /**
+   * Asks the ledger before a control offers to cancel the request: refused (and told why) while its
+   * payment is being recorded. The cancel asks again itself, so a control that skips this is no risk.
+   */
+  async checkCancel(request: {
+    requestId?: number | null;
+    chargedAmount?: { toString(): string };
+  }): Promise<CancelCheck> {
+    if (!(await this.holdsCharge(request.requestId, requestAmount(request)))) return 'allowed';
+    tellRefused();
+    return 'refused';
+  }
+
+  /**
    * Reads the current request, then posts the cancel; for a video call it then closes the
-   * consultation's chat, whose failure is only printed. A failed read posts nothing. Answers the
-   * server's number, or undefined when the cancel failed (reported under "Unable to cancel request"):
-   * the request still stands then.
+   * consultation's chat, whose failure is only printed. A failed read posts nothing. A request
+   * whose payment is being recorded is not cancelled: the patient is told why, after the caller's
+   * own step.
    */
   cancelRequestAsync(
     body: CancelRequestCommand,
     featureType: FeatureTypeValue | undefined,
-  ): Promise<number | undefined> {
-    return operation<RequestApiController, number | undefined>(
+  ): Promise<CancelOutcome> {
+    return operation<RequestApiController, CancelOutcome>(
       this,
       undefined,
       async () => {
         const current = await replyData(this.service.requestGetCurrentRequest({ headers: this.headers() }));
         if (current === undefined) throw new TypeError('The reply carries no current request');
-        const cancelled =
+        // The amount as the service shows it, when the current request is the one cancelled.
+        const shown = current.userRequest;
+        const amount =
+          shown !== undefined && shown.requestId === body.requestId ? requestAmount(shown) : undefined;
+        if (await this.holdsCharge(body.requestId, amount)) {
+          tellRefused();
+          return { kind: 'refused' };
+        }
+        const answer =
           (await replyData(this.service.requestCancelRequest({ body, headers: this.headers() }))) ?? 0;
         if (featureType?.name === 'videoCall') await this.closeChat(current);
-        return cancelled;
+        return { kind: 'cancelled', answer };
       },
       (error) => {
         report(cancelRequestTitle, error);
-        return undefined;
+        return { kind: 'failed' };
       },
     );
   }
@@ -251,7 +338,7 @@ export class RequestApiController extends BaseApiController {
     this.historyRetry.stop();
     runInAction(() => {
       this.requestHistory = [];
-      this.historyLoad = wholeLoad;
+      this.historyLoad = notReadLoad;
       this.isLoading = false;
     });
   }

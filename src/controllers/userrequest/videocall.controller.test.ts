@@ -8,7 +8,11 @@ import { AccountController } from '../account/account.controller.ts';
 import { ProfileController } from '../account/profile.controller.ts';
 import { apiTestbed, errorBody, settle } from '../../testing/apiTestbed.ts';
 import { RemoteController } from '../remote/remoteController.ts';
-import { RequestApiController } from './requestapi.controller.ts';
+import { MolPayController } from '../payment/molpay.controller.ts';
+import { memoryLedger } from '../../testing/memoryLedger.ts';
+import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
+import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
+import { cancelRefusedText, RequestApiController } from './requestapi.controller.ts';
 import { appointmentsRetryMs, consultationPrice, VideoCallController } from './videocall.controller.ts';
 
 const bed = apiTestbed();
@@ -34,7 +38,10 @@ beforeEach(async () => {
   };
   profileUser = { userId: 7, phoneNumber: '+60123456789' };
   Get.put(prices as unknown as RemoteController, { as: RemoteController });
-  Get.put({ user: profileUser } as unknown as ProfileController, { as: ProfileController });
+  Get.put({ user: profileUser, getUser: () => profileUser } as unknown as ProfileController, {
+    as: ProfileController,
+  });
+  Get.put(new MolPayController(memoryLedger()));
   Get.put({ getUser: () => ({ userId: 7, fullName: 'Aminah Binti Ali' }) } as unknown as AccountController, {
     as: AccountController,
   });
@@ -368,7 +375,7 @@ describe('reroute', () => {
   ])('cancels, then queues the same symptoms ($expected)', async ({ specialty, expected }) => {
     const c = controller();
     await bookedVideoCall(c, specialty);
-    await c.rerouteVideoCallRequest();
+    expect(await c.rerouteVideoCallRequest()).toBe('rerouted');
     expect(sent('/api/Request/CancelRequest')).toHaveLength(1);
     expect(lastBody('/api/Request/CancelRequest')).toMatchObject({ cancelReason: '' });
     expect(c.practitionerType).toBe(expected);
@@ -382,14 +389,39 @@ describe('reroute', () => {
     const c = controller();
     await bookedVideoCall(c, 'Cardiology');
     bed.reply('POST', '/api/Request/CancelRequest', errorBody('Too late', 400));
-    await c.rerouteVideoCallRequest();
+    expect(await c.rerouteVideoCallRequest()).toBe('failed');
     expect(sent('/api/Request/CancelRequest')).toHaveLength(1);
     expect(sent('/api/Videocall/CreateNewVidCallRequest')).toHaveLength(0);
   });
 
+  test('a request whose payment is being recorded: nothing cancelled, nothing queued, the patient told once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const dialogs = new RecordingDialogs();
+    provideDialogs(dialogs);
+    prices.videoConsultationSpecialistPrice = 40;
+    const c = controller();
+    await bookedVideoCall(c, 'Cardiology');
+    const booked = (await c.newRequestApiController().getCurrentRequest()).userRequest;
+    await Get.find(MolPayController).ledger.keep({
+      userId: '7',
+      orderId: `DR_${String(booked?.requestId)}`,
+      feature: 'careRequest',
+      amount: Number(booked?.chargedAmount?.toString()),
+      transactionId: 'TX1',
+      result: { status_code: '00' },
+      key: { requestId: booked?.requestId ?? 0, currency: 'MYR' },
+    });
+    expect(booked?.chargedAmount?.value).toBe(40);
+    expect(await c.rerouteVideoCallRequest()).toBe('refused');
+    await vi.runAllTimersAsync();
+    expect(sent('/api/Request/CancelRequest')).toHaveLength(0);
+    expect(sent('/api/Videocall/CreateNewVidCallRequest')).toHaveLength(0);
+    expect(dialogs.alerts.filter(([, text]) => text === cancelRefusedText)).toHaveLength(1);
+  });
+
   test('without a current video call nothing happens', async () => {
     const c = controller();
-    await c.rerouteVideoCallRequest();
+    expect(await c.rerouteVideoCallRequest()).toBe('nothing');
     expect(sent('/api/Request/CancelRequest')).toHaveLength(0);
     expect(sent('/api/Videocall/CreateNewVidCallRequest')).toHaveLength(0);
   });

@@ -29,10 +29,10 @@ import { ProfileController } from '../account/profile.controller.ts';
 import {
   failedLoad,
   isTransportError,
+  notReadLoad,
   readableList,
   replyData,
   report,
-  wholeLoad,
   type ListLoad,
 } from '../api/apiOperation.ts';
 import { BaseApiController } from '../api/baseapi.controller.ts';
@@ -83,6 +83,12 @@ export interface VirtualRtkDetails {
   nationality: string;
 }
 
+/**
+ * What a reroute did: a new request queued; the cancel refused (told) or failed (reported), so
+ * the request stands; or nothing to reroute.
+ */
+export type RerouteOutcome = 'rerouted' | 'refused' | 'failed' | 'nothing';
+
 interface RequestPlan {
   kind: 'queue' | 'doctor' | 'rtk';
   amount: number;
@@ -102,7 +108,7 @@ export class VideoCallController extends BaseApiController {
   /** The patient's completed video-call appointments, in the server's order. */
   appointments: VideoCallAppointmentDto[] = [];
   /** How the last load of `appointments` went. */
-  appointmentsLoad: ListLoad = wholeLoad;
+  appointmentsLoad: ListLoad = notReadLoad;
   /** True while a reroute or cancellation of the current request runs. */
   isProcessingRequest = false;
   /** True while the reroute prompt of the current-request redirect is armed (a plain value). */
@@ -388,13 +394,14 @@ export class VideoCallController extends BaseApiController {
 
   /**
    * Cancels the unanswered video-call request and queues a new one for any doctor of its kind.
-   * Without a video call it does nothing; a cancellation that fails (or answers 0) creates nothing.
+   * Without a video call it does nothing; a cancel that is refused (its payment is being recorded:
+   * the cancel tells the patient), fails or answers 0 creates nothing.
    */
-  async rerouteVideoCallRequest(): Promise<void> {
+  async rerouteVideoCallRequest(): Promise<RerouteOutcome> {
     const requests = this.newRequestApiController();
     const current = await requests.getCurrentRequest();
     const videoCall = current.videoCall;
-    if (videoCall === undefined) return;
+    if (videoCall === undefined) return 'nothing';
     this.set({ practitionerType: videoCall.requestedDoctorSpecialty ?? generalPractitioner });
     const { CancelRequestCommand } = (await this.models()).userRequest;
     const cancelled = await requests.cancelRequestAsync(
@@ -404,8 +411,10 @@ export class VideoCallController extends BaseApiController {
       }),
       FeatureType.videoCall,
     );
-    if (cancelled === undefined || cancelled === 0) return;
+    if (cancelled.kind !== 'cancelled') return cancelled.kind;
+    if (cancelled.answer === 0) return 'nothing';
     await this.createNewVideoCall(videoCall.symptomps ?? '');
+    return 'rerouted';
   }
 
   /** Puts the shop item (the empty one when the reply has none) into `item`, then clears `loading`; a failure leaves both. */
@@ -471,7 +480,7 @@ export class VideoCallController extends BaseApiController {
       this.isProcessingRequest = false;
       this.doctorPendingCount = 0;
       this.appointments = [];
-      this.appointmentsLoad = wholeLoad;
+      this.appointmentsLoad = notReadLoad;
       this.isLoadingAppointments = false;
       this.isVerifyingPromocode = false;
       this.isPromocodeValid = false;

@@ -96,6 +96,32 @@ describe('the current-request cycle', () => {
     expect(redirects).toBe(0);
   });
 
+  test('a read asked for now (a payment recorded): the read from before it redirects nowhere; none without a home', async () => {
+    const held: ((value: never) => void)[] = [];
+    const seen: string[] = [];
+    cycle = new CurrentRequestCycle(
+      () => ({
+        getCurrentRequest: () =>
+          new Promise((resolve) => {
+            loads += 1;
+            held.push(resolve);
+          }),
+      }),
+      (request) => void seen.push(String(request)),
+    );
+    cycle.readNow();
+    expect(loads).toBe(0);
+    cycle.screenStarted();
+    cycle.readNow();
+    expect(loads).toBe(2);
+    // The newer read answers first; the older one, answered later, is not followed.
+    held[1]?.('after the record' as never);
+    held[0]?.('before the record' as never);
+    await after(0);
+    expect(seen).toEqual(['after the record']);
+    expect(await after(currentRequestReloadMs)).toBe(3);
+  });
+
   test('a failing load keeps the cycle going', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     cycle = new CurrentRequestCycle(() => ({

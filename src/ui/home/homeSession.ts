@@ -44,6 +44,11 @@ export class CurrentRequestCycle {
     if (this.running) this.reloadNow();
   }
 
+  /** What the request shows changed elsewhere (its payment was recorded): read it now, the 10 s anew. */
+  readNow(): void {
+    if (this.running) this.reloadNow();
+  }
+
   /** Stops the cycle and forgets the home screens (sign-out). */
   stop(): void {
     this.screens = 0;

@@ -1,8 +1,9 @@
 // Paying one order through the gateway, as every paying screen does it: the busy flag around it;
 // an order without a number or a payable amount fails before the gateway; a refused repeat ends
 // with the guard's alert alone; "00" is recorded (again and again if need be, never charged
-// twice) and then runs the screen's own paid step; "22" and the other codes are told; a closed
-// page and any failure show the screen's failure text ("Payment error" unless it has its own).
+// twice) and then runs the screen's own paid step; "22" and the other codes are told; a page
+// closed without a result and any failure show the screen's failure text ("Payment error" and
+// "Unknown error." unless it has its own): nothing more is known of a closed page.
 import { config } from '../../config.ts';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import {
@@ -14,6 +15,7 @@ import {
   type TakenPayment,
 } from '../../controllers/payment/molpay.controller.ts';
 import { MolPayResultModel } from '../../controllers/payment/molPayResult.model.ts';
+import { placeText } from '../../controllers/payment/paymentPlaces.ts';
 import {
   isRecorded,
   type LedgerEntry,
@@ -22,7 +24,7 @@ import {
 } from '../../controllers/payment/paymentLedger.ts';
 import { tr } from '../../i18n/tr.ts';
 import { errorText } from '../../controllers/api/apiOperation.ts';
-import { ErrorHelper } from '../../helpers/error.helper.ts';
+import { ErrorHelper, unknownErrorMessage } from '../../helpers/error.helper.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import type { Num } from '../../restkit/num.ts';
@@ -33,12 +35,13 @@ export const pendingText =
 export const shopPendingText =
   'We are currently processing your payment and will email you shortly of the status. Please do not make further payments and check in My Orders page in few minutes';
 
-/** The gateway page was closed before it gave a result: nothing was charged. */
-export const closedText = 'The payment page was closed. Nothing was taken; you can pay when you are ready.';
+/**
+ * What a gateway page closed without a result says when the screen has no failure text of its
+ * own: the failure text of any attempt that gave no result. Whether money was taken is not known.
+ */
+export const closedText = unknownErrorMessage;
 
-/** How screens name an order: the shop's "#KDX9004" for the gateway's "DS_KDX9004"; others as they are. */
-export const shownOrder = (orderId: string): string =>
-  orderId.startsWith('DS_') ? `#${orderId.slice('DS_'.length)}` : orderId;
+export { shownOrder } from '../../controllers/payment/paymentPlaces.ts';
 
 export const receivedTitle = 'Payment received';
 export const receivedText = 'Your payment was received and is being recorded. There is no need to pay again.';
@@ -50,12 +53,12 @@ export const keptText = (): string =>
   ).replace('{email}', config.supportEmail);
 
 export const recordedTitle = 'Payment recorded';
-/** Told once when a record is accepted away from its paying screen (at start-up, by a retry). */
-export const recordedText = (orderId: string): string =>
-  tr('Your payment for order {order} has been recorded. There is no need to pay again.').replace(
-    '{order}',
-    shownOrder(orderId),
-  );
+/**
+ * Told once when a record is accepted away from its paying screen (at start-up, by a retry): the
+ * order as the feature's screens name it, and where they show it.
+ */
+export const recordedText = (feature: PayingFeature, orderId: string): string =>
+  placeText(feature, 'recorded', orderId);
 
 export const cancelRefusedTitle = 'Payment received';
 export const cancelRefusedText =
@@ -247,8 +250,11 @@ function tellReceived(key: string): void {
     .finally(() => telling.delete(key));
 }
 
+/** A taken payment whose feature is known: what the patient is told names its order. */
+type FeaturePayment = TakenPayment & { feature: PayingFeature };
+
 /** A record was accepted: the open screen's success path, else a notice naming the order. */
-function announceRecorded(payment: TakenPayment): void {
+function announceRecorded(payment: FeaturePayment): void {
   if (currentUserId() !== payment.userId) return;
   const key = keyOf(payment.userId, payment.orderId);
   // The news is out of date once recorded: the success path or the notice takes its place.
@@ -261,8 +267,8 @@ function announceRecorded(payment: TakenPayment): void {
       .catch((error: unknown) => console.error(error));
     return;
   }
-  void showAlertDialog(tr(recordedTitle), recordedText(payment.orderId)).catch((error: unknown) =>
-    console.error(error),
+  void showAlertDialog(tr(recordedTitle), recordedText(payment.feature, payment.orderId)).catch(
+    (error: unknown) => console.error(error),
   );
 }
 
@@ -273,7 +279,7 @@ function announceKept(payment: TakenPayment): void {
     void showAlertDialog(tr(receivedTitle), keptText()).catch((error: unknown) => console.error(error));
 }
 
-function follow(recording: Recording, payment: TakenPayment): void {
+function follow(recording: Recording, payment: FeaturePayment): void {
   if (followed.has(recording.done)) return;
   followed.add(recording.done);
   void recording.done
@@ -287,7 +293,7 @@ function follow(recording: Recording, payment: TakenPayment): void {
  * whenever one is accepted while the paying screen is open (a notice once it is closed), as long
  * as the same user is signed in.
  */
-async function recordTaken(step: PayingStep, payment: TakenPayment): Promise<void> {
+async function recordTaken(step: PayingStep, payment: FeaturePayment): Promise<void> {
   const key = keyOf(payment.userId, payment.orderId);
   // The screen paid from follows the record until it closes (its own watch then lets go).
   if (!watchers.has(key)) watchers.set(key, step.onRecorded);
@@ -391,8 +397,9 @@ export function payThroughGateway(step: PayingStep): Promise<void> {
     if (answer.kind === 'refused') return;
     const text = answer.text;
     const say = (words: string) => (step.translatedResults === true ? tr(words) : words);
+    // No result is a failure like any other attempt that gave none: its title and text as written.
     if (text === noResult) {
-      ErrorHelper.showErrorStr(step.failure?.title ?? say('Payment error'), tr(closedText));
+      ErrorHelper.showErrorStr(step.failure?.title ?? 'Payment error', step.failure?.text ?? closedText);
       return;
     }
     const result = MolPayResultModel.fromText(text);
@@ -401,6 +408,7 @@ export function payThroughGateway(step: PayingStep): Promise<void> {
       await recordTaken(step, {
         userId,
         orderId,
+        feature: step.feature,
         key: o.key,
         result: result.toJson(),
         amount: roundAmount(o.amount),

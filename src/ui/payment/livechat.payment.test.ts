@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { LivechatController } from '../../controllers/livechat/livechatController.ts';
-import {
-  MolPayController,
-  paidOrProcessingText,
-  paidOrProcessingTitle,
-} from '../../controllers/payment/molpay.controller.ts';
+import { MolPayController, paidOrProcessingTitle } from '../../controllers/payment/molpay.controller.ts';
 import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
 import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
 import { RemoteController } from '../../controllers/remote/remoteController.ts';
@@ -74,6 +70,7 @@ const result = (status: string, extra: object = {}) =>
     mp_secured_verified: true,
     order_id: 'DR_LC_41',
     amount: '12.50',
+    chksum: 'c1',
     ...extra,
   });
 
@@ -170,7 +167,12 @@ describe('a chat already paid or being processed', () => {
       molPay.setBusy(false);
       await makeLiveChatPayment({ id: 41 });
       expect(seen).toHaveLength(1);
-      expect(dialogs.alerts).toEqual([[paidOrProcessingTitle, paidOrProcessingText]]);
+      expect(dialogs.alerts).toEqual([
+        [
+          paidOrProcessingTitle,
+          'Your chat is paid or being processed. Please check Chats in Ask Our Experts before paying again.',
+        ],
+      ]);
       expect([shown.mock.calls.length, molPay.busy]).toEqual([errorsBefore, false]);
     },
   );

@@ -138,6 +138,7 @@ const ChatPayment = observer(function ChatPayment({ session }: { session: PaidSe
       onPay={() => void makeLiveChatPayment(session)}
       molPayController={Get.find(MolPayController)}
       paid={paid}
+      texts={{ line: 'as written', button: 'as written' }}
     />
   );
 });

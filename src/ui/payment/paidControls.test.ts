@@ -12,7 +12,10 @@ import { MolPayController } from '../../controllers/payment/molpay.controller.ts
 import type { LedgerEntry, PayingFeature } from '../../controllers/payment/paymentLedger.ts';
 import { RemoteController } from '../../controllers/remote/remoteController.ts';
 import { ShopController } from '../../controllers/shop/shop.controller.ts';
-import { RequestApiController } from '../../controllers/userrequest/requestapi.controller.ts';
+import {
+  cancelRefusedText,
+  RequestApiController,
+} from '../../controllers/userrequest/requestapi.controller.ts';
 import { VideoCallController } from '../../controllers/userrequest/videocall.controller.ts';
 import { AirlineOrderDto } from '../../airlinesapi/model/order.ts';
 import { PaymentStatus, RequestStatus, UserRequestDto } from '../../openapi/model/userRequest.ts';
@@ -29,10 +32,10 @@ import { checkoutPayment } from '../airlines/summary/checkoutPayment.ts';
 import { makeAirlinesPayment } from '../airlines/payment/airlinesPayment.ts';
 import { makeHomecarePayment } from '../services/covidhomecare/covidHomePaymentScreen.tsx';
 import { proceedPayment } from '../services/covidhomecare/covidPatientFormScreen.tsx';
-import { cancel as cancelFromSheet } from '../services/housecall/components/requestdetails/bottomsheetcontent.tsx';
+import { offerCancel } from '../services/housecall/components/requestdetails/bottomsheetcontent.tsx';
 import { makeShopPayment } from '../shop/checkout/shopPayment.ts';
 import { checkOut } from '../shop/shopCartScreen.tsx';
-import { cancelRefusedText, recordedText } from './gatewayPayment.ts';
+import { recordedText } from './gatewayPayment.ts';
 import { makeLiveChatPayment } from './livechat.payment.tsx';
 import { earlierPaidText } from './paidControls.ts';
 import { cancelPaymentRequest, makeRequestPayment } from './paymentScreen.tsx';
@@ -126,7 +129,7 @@ const controls: Control[] = [
     orderId: 'DR_815',
     amount: 80,
     act: () =>
-      cancelFromSheet(request(), Get.find(RequestApiController), {
+      offerCancel(request(), Get.find(RequestApiController), {
         isProcessingRequest: false,
       } as unknown as VideoCallController),
   },
@@ -226,12 +229,10 @@ beforeEach(() => {
   Get.put({ readCurrentRequest: async () => served } as unknown as CurrentRequestApiController, {
     as: CurrentRequestApiController,
   });
-  Get.put(
-    { cancelRequestAsync: cancels, makePaymentAsync: async () => 0 } as unknown as RequestApiController,
-    {
-      as: RequestApiController,
-    },
-  );
+  // The request controller's own check before a cancel is offered; its calls to the service are counted.
+  const requests = new RequestApiController();
+  Object.assign(requests, { cancelRequestAsync: cancels, makePaymentAsync: async () => 0 });
+  Get.put(requests);
   Get.put(shop(), { as: ShopController });
   Get.put(homecare(), { as: CovidHomecareController });
   Get.put(airport(), { as: AirlinesController });
@@ -264,6 +265,8 @@ describe.each(controls)('$name', (c) => {
   test('the order charged and being recorded: no gateway, no cancel, no new order without the word', async () => {
     await molPay.ledger.keep(entry(c));
     await c.act();
+    // A refusal is told once the caller's own step is done.
+    await vi.advanceTimersByTimeAsync(0);
     expect(starts).toBe(0);
     expect(cancels).not.toHaveBeenCalled();
     expect(orders).not.toHaveBeenCalled();
@@ -305,10 +308,8 @@ test.each(controls.filter((c) => c.kind === 'order'))(
 );
 
 test.each([
-  ['DS_KDX9004', '#KDX9004'],
-  ['AO1001', 'AO1001'],
-])('the notice of a record names %s as screens do: %s', (orderId, shownAs) => {
-  expect(recordedText(orderId)).toBe(
-    `Your payment for order ${shownAs} has been recorded. There is no need to pay again.`,
-  );
+  ['shop', 'DS_KDX9004', '#KDX9004'],
+  ['airport', 'AO1001', 'AO1001'],
+] as const)('the notice of a %s record names %s as screens do: %s', (feature, orderId, shownAs) => {
+  expect(recordedText(feature, orderId)).toContain(`Your payment for order ${shownAs} has been recorded.`);
 });

@@ -36,13 +36,27 @@ const kept: LedgerEntry = {
   feature: 'shop',
   amount: 67,
   transactionId: 'T',
-  result: { status_code: '00', order_id: 'DS_1', amount: '67.00', mp_secured_verified: true, txn_ID: 'T' },
+  result: {
+    status_code: '00',
+    order_id: 'DS_1',
+    amount: '67.00',
+    mp_secured_verified: true,
+    txn_ID: 'T',
+    chksum: 'c1',
+  },
   key: { orderNo: '1' },
 };
 
 const Screen = observer(function Screen({ amount, onRecorded }: { amount: number; onRecorded: () => void }) {
   const paid = usePaidOrder('DS_1', amount, onRecorded);
-  return <PayCard amountText="RM 67.00" onPay={() => undefined} paid={paid} />;
+  return (
+    <PayCard
+      amountText="RM 67.00"
+      onPay={() => undefined}
+      paid={paid}
+      texts={{ line: 'as written', button: 'as written' }}
+    />
+  );
 });
 
 test.each([
@@ -75,7 +89,9 @@ test('a record accepted at start-up while the screen is open runs its success pa
 
   await molPay.ledger.keep({ ...kept, orderId: 'DS_2', result: { ...kept.result, order_id: 'DS_2' } });
   await recordPendingPayments(async () => ({ record: async () => true }));
-  await vi.waitFor(() => expect(dialogs.alerts).toEqual([['Payment recorded', recordedText('DS_2')]]));
+  await vi.waitFor(() =>
+    expect(dialogs.alerts).toEqual([['Payment recorded', recordedText('shop', 'DS_2')]]),
+  );
   expect(onRecorded).toHaveBeenCalledTimes(1);
 });
 

@@ -1,5 +1,6 @@
 // The paying screens' page and its bottom card: "PAY WITH" and the picked channel (or "Processing..." while the
-// gateway runs), the amount, and PAY, which needs a channel.
+// gateway runs), the amount, and PAY, which needs a channel. Each paying screen says which of the
+// card's texts it writes through the tables: screens differ, and the card cannot know.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -17,17 +18,32 @@ import { Get } from '../../platform/get.ts';
 import { PaymentChannelsComponent } from './paymentChannels.tsx';
 import { PaidNote, type PaidOrderState } from './paidOrder.tsx';
 
+export type TextRule = 'translated' | 'as written';
+
+/** How a paying screen writes its card's texts. */
+export interface PayCardTexts {
+  /** "Processing..." or "PAY WITH" and the channel, and the hint under it while no channel is picked. */
+  readonly line: TextRule;
+  /** "PAY". */
+  readonly button: TextRule;
+}
+
+const say = (rule: TextRule, text: string): string => (rule === 'translated' ? tr(text) : text);
+
 export const PayCard = observer(function PayCard({
   amountText,
   onPay,
   paid,
+  texts,
 }: {
   amountText: string;
   onPay: () => void;
   /** The order's payment as the ledger knows it: once charged, PAY only records it again. */
   paid?: PaidOrderState;
+  texts: PayCardTexts;
 }): ReactElement {
   const molPay = Get.find(MolPayController);
+  const pay = say(texts.button, 'PAY');
   const name = molPay.selectedChannel.name;
   const state = paid?.state ?? 'neither';
   if (paid !== undefined && state !== 'neither') {
@@ -39,7 +55,7 @@ export const PayCard = observer(function PayCard({
         <PaidNote paid={paid} />
         {state === 'charged' && (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <MainButton text="PAY" isLoading={molPay.busy} onPressed={onPay} />
+            <MainButton text={pay} isLoading={molPay.busy} onPressed={onPay} />
           </Box>
         )}
       </Card>
@@ -52,17 +68,17 @@ export const PayCard = observer(function PayCard({
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mb: 1.5 }}>
         <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }} data-testid="PayWith">
-          {molPay.busy ? tr('Processing...') : `${tr('PAY WITH')} ${name}`}
+          {molPay.busy ? say(texts.line, 'Processing...') : `${say(texts.line, 'PAY WITH')} ${name}`}
         </Typography>
         <Typography sx={{ fontWeight: 700, flexShrink: 0 }}>{amountText}</Typography>
       </Box>
       {name === '' && !molPay.busy && (
         <Typography sx={{ fontSize: 12, color: '#616161', textAlign: 'center', mb: 0.5 }}>
-          {tr('Choose a payment channel')}
+          {say(texts.line, 'Choose a payment channel')}
         </Typography>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <MainButton text="PAY" isEnabled={name !== ''} isLoading={molPay.busy} onPressed={onPay} />
+        <MainButton text={pay} isEnabled={name !== ''} isLoading={molPay.busy} onPressed={onPay} />
       </Box>
     </Card>
   );
@@ -75,12 +91,14 @@ export function PaymentPage({
   onPay,
   molPayController,
   paid,
+  texts,
 }: {
   rows: readonly [ReactElement, string][];
   amountText: string;
   onPay: () => void;
   molPayController: MolPayController;
   paid?: PaidOrderState;
+  texts: PayCardTexts;
 }): ReactElement {
   const requests = Get.find(CurrentRequestApiController);
   return (
@@ -105,7 +123,7 @@ export function PaymentPage({
             <Divider sx={{ my: 1.5 }} />
             <PaymentChannelsComponent molPayController={molPayController} />
           </Box>
-          <PayCard amountText={amountText} onPay={onPay} paid={paid} />
+          <PayCard amountText={amountText} onPay={onPay} paid={paid} texts={texts} />
         </Box>
       }
     />

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
 import { memoryLedger } from '../../testing/memoryLedger.ts';
-import { RequestApiController } from '../../controllers/userrequest/requestapi.controller.ts';
+import {
+  cancelRefusedText,
+  RequestApiController,
+} from '../../controllers/userrequest/requestapi.controller.ts';
 import { CurrentRequestApiController } from '../../controllers/api/currentrequestapi.controller.ts';
 import { ErrorHelper } from '../../helpers/error.helper.ts';
 import { FeatureType } from '../../openapi/model/accountEnums.ts';
@@ -16,9 +19,10 @@ import * as home from '../../platform/navigation/returnHome.ts';
 import { providePaymentGateway, type PaymentParams } from '../../platform/payment/paymentGateway.ts';
 import { Num } from '../../restkit/num.ts';
 import { supportAssistanceText } from '../language/appTranslation.ts';
-import { cancelRefusedText, closedText, pendingText, receivedText, receivedTitle } from './gatewayPayment.ts';
+import { closedText, pendingText, receivedText, receivedTitle } from './gatewayPayment.ts';
 import {
   amountOf,
+  cancelConfirmed,
   cancelPaymentRequest,
   confirmRequestPayment,
   makeRequestPayment,
@@ -48,12 +52,12 @@ beforeEach(() => {
   reports = [];
   reportAnswer = 1;
   busyDuringPay = [];
-  Get.put(
-    {
-      makePaymentAsync: async (command: MakeRequestPaymentCommand) => (reports.push(command), reportAnswer),
-    } as unknown as RequestApiController,
-    { as: RequestApiController },
-  );
+  // The request controller's own check before a cancel is offered; the record is answered here.
+  const requests = new RequestApiController();
+  Object.assign(requests, {
+    makePaymentAsync: async (command: MakeRequestPaymentCommand) => (reports.push(command), reportAnswer),
+  });
+  Get.put(requests);
   dialogs = new RecordingDialogs();
   provideDialogs(dialogs);
 });
@@ -341,6 +345,7 @@ describe('the request as the server shows it, and its cancel', () => {
     gatewayAnswers(result('00'));
     await makeRequestPayment(request());
     await cancelPaymentRequest(request());
+    await vi.advanceTimersByTimeAsync(0);
     expect(dialogs.alerts.at(-1)).toEqual(['Payment received', cancelRefusedText]);
     expect(asked()).toHaveLength(1);
     reportAnswer = 1;
@@ -348,6 +353,29 @@ describe('the request as the server shows it, and its cancel', () => {
     await cancelPaymentRequest(request());
     expect(asked()).toHaveLength(2);
     vi.useRealTimers();
+  });
+
+  test.each([
+    { outcome: { kind: 'cancelled', answer: 1 }, home: true },
+    { outcome: { kind: 'cancelled', answer: 0 }, home: true },
+    { outcome: { kind: 'refused' }, home: false },
+    { outcome: { kind: 'failed' }, home: false },
+  ] as const)('CANCEL REQUEST answered $outcome.kind: home $home', async ({ outcome, home: goes }) => {
+    const back = vi.spyOn(home, 'returnHome').mockReturnValue(undefined);
+    vi.spyOn(Get, 'back').mockReturnValue(true);
+    const sent: unknown[] = [];
+    Object.assign(Get.find(RequestApiController), {
+      cancelRequestAsync: async (
+        command: { requestId?: number; cancelReason?: string },
+        type: { name: string },
+      ) => {
+        sent.push(command.requestId, command.cancelReason, type.name);
+        return outcome;
+      },
+    });
+    await cancelConfirmed(request());
+    expect(sent).toEqual([815, '', 'houseCall']);
+    expect(back.mock.calls.length).toBe(goes ? 1 : 0);
   });
 
   test.each([

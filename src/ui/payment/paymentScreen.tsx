@@ -32,7 +32,7 @@ import { showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { returnHome } from '../../platform/navigation/returnHome.ts';
-import { payThroughGateway, refuseCancelOfCharged } from './gatewayPayment.ts';
+import { payThroughGateway } from './gatewayPayment.ts';
 import { orderIdOf, usePaidOrder } from './paidOrder.tsx';
 import { ringgit } from '../../helpers/money.ts';
 import { PayCard } from './payCard.tsx';
@@ -116,33 +116,32 @@ export function makeRequestPayment(request: UserRequestDto): Promise<void> {
   });
 }
 
+/** The confirmed cancel: home once the service took it; refused or failed, the page stays. */
+export async function cancelConfirmed(request: UserRequestDto): Promise<void> {
+  Get.back();
+  const command = CancelRequestCommand((b) => {
+    b.requestId = request.requestId;
+    b.cancelReason = '';
+  });
+  const outcome = await Get.find(RequestApiController).cancelRequestAsync(
+    command,
+    request.featureType ?? FeatureType.all,
+  );
+  if (outcome.kind === 'cancelled') returnHome();
+}
+
 /**
- * Asks before cancelling; a confirmed cancel ends at home once taken, a failed one stays here. A
- * request whose payment was taken and is being recorded is not cancelled: the patient is told so.
+ * Asks before cancelling. A request whose payment was taken and is being recorded is not offered
+ * for cancelling: the request controller tells the patient why (and its cancel refuses it anyway).
  */
 export async function cancelPaymentRequest(request: UserRequestDto): Promise<void> {
-  if (
-    await refuseCancelOfCharged(`DR_${String(request.requestId ?? '')}`, amountOrNone(request) ?? Number.NaN)
-  )
-    return;
+  if ((await Get.find(RequestApiController).checkCancel(request)) === 'refused') return;
   void showConfirmDialog(
     'Cancel Request',
     'Would you like to cancel the request?',
     'CANCEL REQUEST',
     'Close',
-    () => {
-      Get.back();
-      const command = CancelRequestCommand((b) => {
-        b.requestId = request.requestId;
-        b.cancelReason = '';
-      });
-      void Get.find(RequestApiController)
-        .cancelRequestAsync(command, request.featureType ?? FeatureType.all)
-        .catch(() => undefined)
-        .then((cancelled) => {
-          if (cancelled !== undefined) returnHome();
-        });
-    },
+    () => void cancelConfirmed(request).catch((error: unknown) => console.error(error)),
   );
 }
 
@@ -214,6 +213,7 @@ const PayBar = observer(function PayBar({ request }: { request: UserRequestDto }
       amountText={ringgit(current.chargedAmount?.value ?? 0)}
       onPay={() => void makeRequestPayment(request)}
       paid={paid}
+      texts={{ line: 'as written', button: 'as written' }}
     />
   );
 });

@@ -17,7 +17,14 @@ const entry = (user: string, orderId: string, feature: PayingFeature): LedgerEnt
   feature,
   amount: 10,
   transactionId: 'T',
-  result: { status_code: '00', order_id: orderId, amount: '10.00', mp_secured_verified: true, txn_ID: 'T' },
+  result: {
+    status_code: '00',
+    order_id: orderId,
+    amount: '10.00',
+    mp_secured_verified: true,
+    txn_ID: 'T',
+    chksum: 'c1',
+  },
   key: { orderNo: orderId },
 });
 
@@ -74,7 +81,7 @@ test('an accepted record is told once: the open screen runs its success path, el
   const unwatch = watchRecorded('7', 'DR_5', onScreen);
   await recordPendingPayments(async () => ({ record: async () => true }));
   await vi.waitFor(() => expect(dialogs.alerts).toHaveLength(1));
-  expect(dialogs.alerts).toEqual([['Payment recorded', recordedText('DS_1')]]);
+  expect(dialogs.alerts).toEqual([['Payment recorded', recordedText('shop', 'DS_1')]]);
   expect(onScreen).toHaveBeenCalledTimes(1);
   unwatch();
   // Recorded now: the next start sends nothing and tells nothing.
@@ -87,6 +94,12 @@ test('an accepted record is told once: the open screen runs its success path, el
 test.each([
   { name: 'the feature says the order costs another amount', edit: {}, confirms: false, sent: [] },
   { name: 'its result is of another amount', edit: { amount: 0.01 }, confirms: true, sent: ['10.00'] },
+  {
+    name: 'its result carries no checksum',
+    edit: { result: { ...entry('7', 'DR_5', 'careRequest').result, chksum: null } },
+    confirms: true,
+    sent: [],
+  },
 ])('a kept entry is not sent when $name; it stays in the file', async ({ edit, confirms, sent }) => {
   await molPay.ledger.settle('7', 'DS_1', 10);
   await molPay.ledger.keep({ ...entry('7', 'DR_5', 'careRequest'), ...edit });
@@ -97,4 +110,43 @@ test.each([
   }));
   expect(amounts).toEqual(sent);
   expect((await molPay.ledger.pendingOf('7')).some((e) => e.orderId === 'DR_5')).toBe(true);
+});
+
+// Each notice names the order as the feature's screens show it, and where they show it: care
+// screens show no number, so the request is "your request", on the home screen's card.
+test.each<[PayingFeature, string, string]>([
+  [
+    'careRequest',
+    'DR_911',
+    'Your payment for your request has been recorded. There is no need to pay again. You can follow it under Ongoing Request on the home screen.',
+  ],
+  [
+    'shop',
+    'DS_KDX9004',
+    'Your payment for order #KDX9004 has been recorded. There is no need to pay again. You can find it in Order History.',
+  ],
+  [
+    'airport',
+    'AO000123',
+    'Your payment for order AO000123 has been recorded. There is no need to pay again. You can find it in Order History.',
+  ],
+  [
+    'homeCare',
+    'HC001001',
+    'Your payment for order HC001001 has been recorded. There is no need to pay again. You can find it in My Services in COVID-19 Home Care.',
+  ],
+  [
+    'chat',
+    'DR_LC_41',
+    'Your payment for your chat has been recorded. There is no need to pay again. You can find it under Chats in Ask Our Experts.',
+  ],
+])('%s: the notice of %s says "%s"', async (feature, orderId, text) => {
+  const { RecordingDialogs } = await import('../../platform/dialogs/recordingDialogs.ts');
+  const { provideDialogs } = await import('../../platform/dialogs/dialogs.ts');
+  const dialogs = new RecordingDialogs();
+  provideDialogs(dialogs);
+  const kept = Get.put(new MolPayController(memoryLedger()));
+  await kept.ledger.keep(entry('7', orderId, feature));
+  await recordPendingPayments(async () => ({ record: async () => true }));
+  await vi.waitFor(() => expect(dialogs.alerts).toEqual([['Payment recorded', text]]));
 });

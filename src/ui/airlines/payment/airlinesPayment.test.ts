@@ -7,7 +7,7 @@ import { createElement } from 'react';
 import { AirlinesController } from '../../../controllers/airlines/airlines.controller.ts';
 import { screeningLookups } from '../../../controllers/airlines/testing/screeningLookups.ts';
 import { AirlinesApiController } from '../../../controllers/api/airlinesapi.controller.ts';
-import { MolPayController, paidOrProcessingText } from '../../../controllers/payment/molpay.controller.ts';
+import { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
 import { memoryLedger } from '../../../testing/memoryLedger.ts';
 import { AirlinesCartPackageModel } from '../../../models/airlinespackage.model.ts';
 import { provideAnalytics, StandInAnalytics } from '../../../platform/analytics/analytics.ts';
@@ -21,7 +21,6 @@ import { paymentChecksum } from '../../../testing/standInServer.ts';
 import { config } from '../../../config.ts';
 import { pendingText, receivedText, receivedTitle } from '../../payment/gatewayPayment.ts';
 import { makeAirlinesPayment, paymentDescription } from './airlinesPayment.ts';
-import { closedText } from '../../payment/gatewayPayment.ts';
 
 const bed = apiTestbed();
 const api = (path: string) => `/airport/api/${path}`;
@@ -210,8 +209,10 @@ describe('the other outcomes keep the page', () => {
       '{"status_code":"00"}',
       [['Payment Error', 'Please try again later.']],
     ],
-    // Closed before a result: nothing was taken, under the screen's own title.
-    ['the page closed', undefined, [['Payment Error', closedText]]],
+    // Closed before a result: the screen's own failure text, as for any attempt without a result
+    // (whether money was taken is not known here).
+    ['the page closed', undefined, [['Payment Error', 'Please try again later.']]],
+    ['no checksum', () => result('00', { chksum: null }), [['Payment Error', 'Please try again later.']]],
     [
       'another order id',
       () => result('00', { order_id: 'AO999999' }),
@@ -282,7 +283,10 @@ describe('one payment per order', () => {
     await makeAirlinesPayment(c);
     restore();
     expect(started).toHaveLength(1);
-    expect(dialogs.texts.map(([, text]) => text)).toEqual([pendingText, paidOrProcessingText]);
+    expect(dialogs.texts.map(([, text]) => text)).toEqual([
+      pendingText,
+      `Order ${c.checkoutOrder.orderNumber ?? ''} is paid or being processed. Please check Order History before paying again.`,
+    ]);
   });
 
   test('after a refusal the order may be paid again', async () => {

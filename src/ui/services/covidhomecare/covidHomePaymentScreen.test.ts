@@ -14,7 +14,6 @@ import { providePaymentGateway, type PaymentParams } from '../../../platform/pay
 import { Num } from '../../../restkit/num.ts';
 import { pendingText, receivedText, receivedTitle } from '../../payment/gatewayPayment.ts';
 import { amountOf, makeHomecarePayment } from './covidHomePaymentScreen.tsx';
-import { closedText } from '../../payment/gatewayPayment.ts';
 
 const client = new Openapi();
 const undo: (() => void)[] = [];
@@ -65,6 +64,7 @@ const result = (status: string, extra: object = {}) =>
     mp_secured_verified: true,
     order_id: 'HC001000',
     amount: '529.00',
+    chksum: 'sum',
     ...extra,
   });
 
@@ -193,6 +193,12 @@ describe('PAY on a home-care order', () => {
       errorTitle: 'Payment error',
       gatewayRuns: 1,
     },
+    {
+      name: 'a "00" without its checksum',
+      answers: [result('00', { chksum: null })],
+      errorTitle: 'Payment error',
+      gatewayRuns: 1,
+    },
     { name: '"22"', answers: [result('22')], strTitle: ['Payment Processing', pendingText], gatewayRuns: 1 },
     {
       name: 'another code with an error text',
@@ -209,7 +215,8 @@ describe('PAY on a home-care order', () => {
     {
       name: 'the page closed ("11")',
       answers: [undefined],
-      strTitle: ['Payment error', closedText],
+      // Nothing more is known of a closed page than of any attempt without a result.
+      strTitle: ['Payment error', 'Unknown error.'],
       gatewayRuns: 1,
     },
     {

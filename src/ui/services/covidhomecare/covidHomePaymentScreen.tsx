@@ -112,6 +112,7 @@ export const CovidHomePaymentScreen = observer(function CovidHomePaymentScreen({
       onPay={() => void makeHomecarePayment(controller)}
       molPayController={molPayController}
       paid={paid}
+      texts={{ line: 'translated', button: 'as written' }}
     />
   );
 });

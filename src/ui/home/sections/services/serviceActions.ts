@@ -8,7 +8,9 @@ import {
   walletEntry,
   walletsFailureTitle,
   type DHealthwalletApiController,
+  type WalletsLoad,
 } from '../../../../controllers/api/digitalhealthwalletapi.controller.ts';
+import { isNotRead } from '../../../../controllers/api/apiOperation.ts';
 import { ErrorHelper } from '../../../../helpers/error.helper.ts';
 import { PeriodTrackerController } from '../../../../controllers/periodtracker/periodTracker.controller.ts';
 import { PermissionHelper } from '../../../../helpers/permission.helper.ts';
@@ -135,8 +137,10 @@ export async function openHealthWallet(
     PermissionHelper.getStoragePermission,
     PermissionHelper.getCameraPermission,
   );
-  // A list that failed at start is asked again rather than taken for none.
-  if (reload || controller.walletsLoad?.failure !== undefined) await controller.queryUserWallets();
+  // A list that failed at start, or has not answered yet, is asked again rather than taken for none.
+  const load = controller.walletsLoad as WalletsLoad | undefined;
+  if (reload || (load !== undefined && (load.failure !== undefined || isNotRead(load))))
+    await controller.queryUserWallets();
   if (!granted) return;
   const entry = walletEntry(controller.wallets, controller.walletsLoad, user().email);
   if (entry === 'wallets') openScreen.myWallets(controller.wallets);

@@ -19,8 +19,14 @@ import { showConfirmDialog } from '../../../../../platform/dialogs/dialogs.ts';
 import { MainButton } from '../../../../../components/mainButton.tsx';
 import { RequestDetailItemComponent } from '../../../../../components/requestdetails-item.component.tsx';
 import { CurrentRequestApiController } from '../../../../../controllers/api/currentrequestapi.controller.ts';
-import { RequestApiController } from '../../../../../controllers/userrequest/requestapi.controller.ts';
-import { VideoCallController } from '../../../../../controllers/userrequest/videocall.controller.ts';
+import {
+  RequestApiController,
+  type CancelOutcome,
+} from '../../../../../controllers/userrequest/requestapi.controller.ts';
+import {
+  VideoCallController,
+  type RerouteOutcome,
+} from '../../../../../controllers/userrequest/videocall.controller.ts';
 import { DateHelper } from '../../../../../helpers/date.helper.ts';
 import { EnumHelper } from '../../../../../helpers/enum.helper.ts';
 import { ErrorHelper } from '../../../../../helpers/error.helper.ts';
@@ -39,9 +45,7 @@ import type { CallScreenProps } from '../../../videocall/agora/pages/callScreen.
 import { controlsFor, showsPendingCount, statusCode } from './requestStatus.ts';
 import { goHome } from '../../../../../helpers/goHome.ts';
 import { scrollShadows } from '../../../../../components/scrollShadows.ts';
-import { refuseCancelOfCharged } from '../../../../payment/gatewayPayment.ts';
 import { PaidNote, useRequestLedgerState } from '../../../../payment/paidOrder.tsx';
-import { requestAmount, requestOrderId } from '../../../../payment/paidControls.ts';
 
 const CallScreen = lazyScreen<'CallScreen', CallScreenProps>(
   () => import('../../../videocall/agora/pages/callScreen.tsx'),
@@ -99,46 +103,89 @@ function setBusy(video: VideoCallController, busy: boolean): void {
   });
 }
 
-/** Reroute: busy while it runs; a failure is reported and also ends on home, never leaving the flag set. */
+/**
+ * Reroute: busy while it runs; home once rerouted, a failure reported and also ending on home,
+ * never leaving the flag set. A refused or failed cancel leaves the request standing: the patient
+ * stays on it, the reason already told by the cancel.
+ */
 export async function reroute(video: VideoCallController = Get.find(VideoCallController)): Promise<void> {
   setBusy(video, true);
   Get.back();
+  let outcome: RerouteOutcome | undefined;
   try {
-    await video.rerouteVideoCallRequest();
+    outcome = await video.rerouteVideoCallRequest();
   } catch (error) {
     setTimeout(() => void ErrorHelper.showError(rerouteFailedTitle, error), 0);
   } finally {
     setBusy(video, false);
   }
+  if (outcome === 'refused' || outcome === 'failed') return;
   goHome();
 }
 
-/** Cancel: busy while it runs, then home whatever the answer. */
+/** Cancel: busy while it runs, then home once the service took it. */
 export async function cancel(
   request: UserRequestDto,
   api: RequestApiController,
   video: VideoCallController = Get.find(VideoCallController),
 ): Promise<void> {
   Get.back();
-  // A request whose payment was taken is not cancelled: the patient is told why instead.
-  if (await refuseCharged(request)) return;
   setBusy(video, true);
   const command = CancelRequestCommand((b) => {
     b.requestId = request.requestId;
     b.cancelReason = '';
   });
-  let cancelled: number | undefined;
+  let outcome: CancelOutcome;
   try {
-    cancelled = await api.cancelRequestAsync(command, request.featureType ?? FeatureType.all);
+    outcome = await api.cancelRequestAsync(command, request.featureType ?? FeatureType.all);
   } finally {
     setBusy(video, false);
   }
-  // A failed cancel leaves the request standing: the patient stays on it, the failure said there.
-  if (cancelled !== undefined) goHome();
+  // Refused or failed, the request stands: the patient stays on it, the reason told by the cancel.
+  if (outcome.kind === 'cancelled') goHome();
 }
 
-const refuseCharged = (request: UserRequestDto): Promise<boolean> =>
-  refuseCancelOfCharged(requestOrderId(request.requestId) ?? '', requestAmount(request) ?? Number.NaN);
+/** A confirm for a step that starts with the cancel, unless that cancel is refused (told at once). */
+async function offerUnlessRefused(
+  request: UserRequestDto,
+  api: RequestApiController,
+  dialog: readonly [title: string, text: string, confirm: string, dismiss: string],
+  onConfirm: () => void,
+): Promise<void> {
+  if ((await api.checkCancel(request)) === 'refused') return;
+  void showConfirmDialog(...dialog, onConfirm);
+}
+
+/** REROUTE REQUEST: the confirm, unless the cancel it starts with is refused. */
+export const offerReroute = (
+  request: UserRequestDto,
+  api: RequestApiController,
+  video: VideoCallController = Get.find(VideoCallController),
+): Promise<void> =>
+  offerUnlessRefused(
+    request,
+    api,
+    [
+      'Reroute Request',
+      'Place your video consultation request on the waiting list for other available doctors.',
+      'Reroute',
+      'Cancel',
+    ],
+    () => void reroute(video),
+  );
+
+/** CANCEL: the confirm, unless the cancel is refused. */
+export const offerCancel = (
+  request: UserRequestDto,
+  api: RequestApiController,
+  video: VideoCallController = Get.find(VideoCallController),
+): Promise<void> =>
+  offerUnlessRefused(
+    request,
+    api,
+    ['Cancel Request', 'Would you like to cancel the request?', 'CANCEL REQUEST', 'Close'],
+    () => void cancel(request, api, video),
+  );
 
 const Row = ({ icon, text }: { icon: ReactElement; text: string }) => (
   <RequestDetailItemComponent text={text} icon={icon} currentRequestApiController={current()} />
@@ -214,18 +261,7 @@ const Actions = observer(function Actions({ request }: { request: UserRequestDto
         />
       ) : null}
       {shown.reroute && !busy ? (
-        <MainButton
-          text="REROUTE REQUEST"
-          onPressed={() =>
-            void showConfirmDialog(
-              'Reroute Request',
-              'Place your video consultation request on the waiting list for other available doctors.',
-              'Reroute',
-              'Cancel',
-              () => void reroute(video),
-            )
-          }
-        />
+        <MainButton text="REROUTE REQUEST" onPressed={() => offerReroute(request, api, video)} />
       ) : null}
       {shown.pay && ledger !== 'neither' ? (
         <Box sx={{ width: '100%', px: 3 }}>
@@ -242,19 +278,7 @@ const Actions = observer(function Actions({ request }: { request: UserRequestDto
         busy ? (
           <CircularProgress size={28} aria-label="Cancelling" sx={{ color: '#E20025' }} />
         ) : (
-          <MainButton
-            text="CANCEL"
-            onPressed={async () => {
-              if (await refuseCharged(request)) return;
-              void showConfirmDialog(
-                'Cancel Request',
-                'Would you like to cancel the request?',
-                'CANCEL REQUEST',
-                'Close',
-                () => void cancel(request, api, video),
-              );
-            }}
-          />
+          <MainButton text="CANCEL" onPressed={() => offerCancel(request, api, video)} />
         )
       ) : null}
     </Box>

@@ -1,6 +1,8 @@
 // The home screen's card of the ongoing request: a small animation, where the request stands and
-// the service. Tapping it opens the details page.
-import type { ReactElement } from 'react';
+// the service. Tapping it opens the details page. A payment of the request recorded while the card
+// is up (a retry, the start-up run) has the request read again.
+import { useEffect, useState, type ReactElement } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,6 +10,13 @@ import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { LottieAnimation } from '../../../../../components/lottie/lottieAnimation.tsx';
 import { CurrentRequestApiController } from '../../../../../controllers/api/currentrequestapi.controller.ts';
+import { MolPayController, roundAmount } from '../../../../../controllers/payment/molpay.controller.ts';
+import type { LedgerState } from '../../../../../controllers/payment/paymentLedger.ts';
+import {
+  requestAmount,
+  requestOrderId,
+} from '../../../../../controllers/userrequest/requestapi.controller.ts';
+import type { UserRequestDto } from '../../../../../openapi/model/userRequest.ts';
 import { tr } from '../../../../../i18n/tr.ts';
 import { Get } from '../../../../../platform/get.ts';
 import { lazyScreen } from '../../../../../platform/navigation/lazyScreen.tsx';
@@ -15,6 +24,8 @@ import { brandRed } from '../../../../../theme.ts';
 import { cardStatus, serviceLine } from './requestStatus.ts';
 import { useRequestLedgerState } from '../../../../payment/paidOrder.tsx';
 import { requestPrompt } from '../../../../payment/paidControls.ts';
+import { currentUserId } from '../../../../payment/gatewayPayment.ts';
+import { homeSession } from '../../../../home/homeSession.ts';
 
 const RequestDetailsScreen = lazyScreen<'RequestDetailsScreen', { controller: CurrentRequestApiController }>(
   () => import('./requestdetails.tsx'),
@@ -29,13 +40,43 @@ export function enableOngoingRequest(
   return request?.requestId !== undefined && request.requestId !== null;
 }
 
+/**
+ * When the request's payment becomes recorded, the home cycle reads the request again; answers the
+ * copy that was shown when it did (older than the record), until a new one replaces it.
+ */
+function useReadAgainWhenRecorded(
+  controller: CurrentRequestApiController,
+  request: UserRequestDto | undefined,
+): UserRequestDto | undefined {
+  const [molPay] = useState(() => Get.find(MolPayController));
+  const [recordedOn, setRecordedOn] = useState<UserRequestDto | undefined>(undefined);
+  const userId = currentUserId();
+  const orderId = requestOrderId(request?.requestId);
+  const amount = request === undefined ? undefined : requestAmount(request);
+  useEffect(() => {
+    if (orderId === undefined || amount === undefined || userId === '') return undefined;
+    return reaction(
+      () => molPay.paymentState(userId, orderId, roundAmount(amount)),
+      (state, before) => {
+        if (state !== 'recorded' || before === 'recorded') return;
+        setRecordedOn(controller.currentRequest);
+        homeSession().cycle.readNow();
+      },
+    );
+  }, [molPay, controller, userId, orderId, amount]);
+  return recordedOn;
+}
+
 export const OngoingRequestSection = observer(function OngoingRequestSection({
   controller,
 }: {
   controller: CurrentRequestApiController;
 }): ReactElement | null {
   const request = controller.currentRequest as CurrentRequestApiController['currentRequest'] | undefined;
-  const ledger = useRequestLedgerState(request ?? {});
+  const recordedOn = useReadAgainWhenRecorded(controller, request);
+  const known = useRequestLedgerState(request ?? {});
+  // The copy read before the record landed still says it awaits payment: the ledger is newer.
+  const ledger: LedgerState = recordedOn !== undefined && recordedOn === request ? 'recorded' : known;
   if (request === undefined || !enableOngoingRequest(controller)) return null;
   const view = { ...cardStatus(request) };
   view.text = requestPrompt(request, ledger, view.text);

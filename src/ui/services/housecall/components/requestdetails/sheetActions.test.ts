@@ -1,5 +1,6 @@
-// The sheet's actions: the busy flag around reroute and cancel, home at the end whatever the
-// answer, a failed reroute reported; joining with its event, permissions and recording notice.
+// The sheet's actions: the busy flag around reroute and cancel, home once done (a refused or failed
+// cancel stays on the request), a failed reroute reported; joining with its event, permissions
+// and recording notice.
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { VideoCallController } from '../../../../../controllers/userrequest/videocall.controller.ts';
 import { RequestApiController } from '../../../../../controllers/userrequest/requestapi.controller.ts';
@@ -22,7 +23,6 @@ import {
   onJoin,
   reroute,
 } from './bottomsheetcontent.tsx';
-import { putPayingUser } from '../../../../../testing/payingUser.ts';
 
 const confirm = vi.hoisted(() => ({ titles: [] as string[], actions: [] as (() => void)[] }));
 vi.mock('../../../../../platform/dialogs/dialogs.ts', async (original) => ({
@@ -67,37 +67,58 @@ describe('reroute and cancel', () => {
     expect(shown).toHaveBeenCalledWith('Unable to submit request', expect.any(Error));
   });
 
-  test('a successful reroute reports nothing', async () => {
-    navigation();
+  test.each([
+    { outcome: 'rerouted', home: true },
+    { outcome: 'nothing', home: true },
+    // The request stands; the cancel has told why.
+    { outcome: 'refused', home: false },
+    { outcome: 'failed', home: false },
+  ] as const)('a reroute answering $outcome reports nothing; home $home', async ({ outcome, home }) => {
+    const nav = navigation();
     const shown = vi.spyOn(ErrorHelper, 'showError').mockResolvedValue(undefined);
     const video = new VideoCallController();
-    vi.spyOn(video, 'rerouteVideoCallRequest').mockResolvedValue(undefined);
+    vi.spyOn(video, 'rerouteVideoCallRequest').mockResolvedValue(outcome);
     await reroute(video);
     expect(shown).not.toHaveBeenCalled();
     expect(video.isProcessingRequest).toBe(false);
+    expect(nav.back).toHaveBeenCalledTimes(1);
+    if (home) expect(nav.home).toHaveBeenCalledWith('/HomeScreen');
+    else expect(nav.home).not.toHaveBeenCalled();
   });
 
   test.each([
     {
       name: 'answered',
-      answer: Promise.resolve(1),
+      answer: { kind: 'cancelled', answer: 1 },
       feature: FeatureType.videoCall,
       sent: 'videoCall',
       home: true,
     },
-    { name: 'answered 0', answer: Promise.resolve(0), feature: undefined, sent: 'all', home: true },
     {
-      name: 'failed (the controller reports it)',
-      answer: Promise.resolve(undefined),
+      name: 'answered 0',
+      answer: { kind: 'cancelled', answer: 0 },
+      feature: undefined,
+      sent: 'all',
+      home: true,
+    },
+    {
+      name: 'failed (reported by the controller)',
+      answer: { kind: 'failed' },
       feature: undefined,
       sent: 'all',
       home: false,
     },
-  ])(
+    {
+      name: 'refused (told by the controller)',
+      answer: { kind: 'refused' },
+      feature: undefined,
+      sent: 'all',
+      home: false,
+    },
+  ] as const)(
     'cancel $name: the command, busy while it runs, home only once taken',
     async ({ answer, feature, sent, home }) => {
       const nav = navigation();
-      putPayingUser();
       const video = new VideoCallController();
       const seen: unknown[] = [];
       const api = {

@@ -1,0 +1,50 @@
+// How each paying feature's screens name an order and where they show it, for what the payment
+// guard and the notice of a record say: the patient is sent to a place that exists, with the
+// order named as it is shown there (care screens show no number, so a request is "your request").
+import { tr } from '../../i18n/tr.ts';
+import type { PayingFeature } from './paymentLedger.ts';
+
+/** How screens name an order: the shop's "#KDX9004" for the gateway's "DS_KDX9004"; others as they are. */
+export const shownOrder = (orderId: string): string =>
+  orderId.startsWith('DS_') ? `#${orderId.slice('DS_'.length)}` : orderId;
+
+interface PlaceTexts {
+  /** The guard refused a second payment of the order. */
+  paidOrProcessing: string;
+  /** The order's record was accepted away from its paying screen. */
+  recorded: string;
+}
+
+const inOrderHistory: PlaceTexts = {
+  paidOrProcessing:
+    'Order {order} is paid or being processed. Please check Order History before paying again.',
+  recorded:
+    'Your payment for order {order} has been recorded. There is no need to pay again. You can find it in Order History.',
+};
+
+export const placeTexts: Readonly<Record<PayingFeature, PlaceTexts>> = {
+  shop: inOrderHistory,
+  airport: inOrderHistory,
+  homeCare: {
+    paidOrProcessing:
+      'Order {order} is paid or being processed. Please check My Services in COVID-19 Home Care before paying again.',
+    recorded:
+      'Your payment for order {order} has been recorded. There is no need to pay again. You can find it in My Services in COVID-19 Home Care.',
+  },
+  careRequest: {
+    paidOrProcessing:
+      'Your request is paid or being processed. Please check Ongoing Request on the home screen before paying again.',
+    recorded:
+      'Your payment for your request has been recorded. There is no need to pay again. You can follow it under Ongoing Request on the home screen.',
+  },
+  chat: {
+    paidOrProcessing:
+      'Your chat is paid or being processed. Please check Chats in Ask Our Experts before paying again.',
+    recorded:
+      'Your payment for your chat has been recorded. There is no need to pay again. You can find it under Chats in Ask Our Experts.',
+  },
+};
+
+/** One of the feature's texts in the app's language, with the order as its screens show it. */
+export const placeText = (feature: PayingFeature, which: keyof PlaceTexts, orderId: string): string =>
+  tr(placeTexts[feature][which]).replace('{order}', shownOrder(orderId));

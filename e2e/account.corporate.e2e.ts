@@ -7,6 +7,7 @@ import {
   phoneSuite,
   shot,
   signedInByPhone,
+  standIn,
 } from './support.ts';
 
 phoneSuite();
@@ -67,6 +68,25 @@ test('corporate profiles: a company asking for a code, the code, "Linked to", OK
   await submit.click();
   await page.getByText('Already linked to Maybank Group').waitFor();
   expect(await bodiesSentTo('/api/Account/UserAddCompanyPartner')).toHaveLength(3);
+  await page.context().close();
+});
+
+test('Add Corporate Profile opened while the companies are on their way: loading until they come, never "none"', async () => {
+  const path = '/api/Partner/QueryAvailableCompanies';
+  await standIn('script', { method: 'GET', path, always: true, hold: true, json: [] });
+  const page = await signedInByPhone();
+  await page.getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Corporate Profile' }).click();
+  await page.getByRole('button', { name: 'New Profile' }).click();
+  await page.getByRole('heading', { name: 'Add Corporate Profile' }).waitFor();
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  expect(await page.getByText('No companies available').count()).toBe(0);
+  await shot(page, 'corporate-companies-held');
+  await expectAccessible(page);
+  // Answered with none: only now it says so.
+  await standIn('release', {});
+  await page.getByText('No companies available').waitFor();
+  expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
   await page.context().close();
 });
 

@@ -1,7 +1,7 @@
 // Every list a screen reads from the service, in Chromium on the stand-in, under three replies: one
 // that fails ("Service down"), one with an unreadable row beside good ones, and one that holds none.
 // Each says so once (no dialog beside the list's own line), shows the good rows, and says "none"
-// only for the reply that holds none.
+// only for the reply that holds none. Before its first reply, held, each shows it loading.
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible, phoneSuite, shot, standIn, standInUrl } from './support.ts';
@@ -35,6 +35,11 @@ interface ListRoad {
   rows: (page: Page) => Locator;
   /** What the list says when its reply holds none. */
   none: string;
+  /**
+   * What shows while its first reply is on its way (a spinner unless given); `null` for a list
+   * that shows the rows from before meanwhile (a search typed over the nearest hospitals).
+   */
+  loading?: ((page: Page) => Locator) | null;
 }
 
 const session = (id: unknown, lastMessageOn: unknown = '2026-12-01T02:00:00Z') => ({
@@ -190,6 +195,7 @@ const roads: ListRoad[] = [
     open: openOutlets,
     rows: (page) => shown(page).getByRole('list', { name: 'Outlets' }).getByRole('button'),
     none: 'No outlets available.',
+    loading: (page) => shown(page).getByText('Loading branches...'),
   },
   {
     name: 'nearest hospitals',
@@ -200,6 +206,7 @@ const roads: ListRoad[] = [
     open: openAmbulanceBooking,
     rows: (page) => shown(page).getByRole('list', { name: 'Nearest hospitals' }).getByRole('listitem'),
     none: 'No hospitals nearby.',
+    loading: (page) => shown(page).getByRole('status', { name: 'Loading hospitals' }),
   },
   {
     name: 'hospital search',
@@ -210,6 +217,7 @@ const roads: ListRoad[] = [
     open: openHospitalSearch,
     rows: (page) => shown(page).getByRole('list', { name: 'Hospitals' }).getByRole('listitem'),
     none: 'No hospital matches "Hos".',
+    loading: null,
   },
   {
     name: 'wholesale items',
@@ -261,6 +269,8 @@ const roads: ListRoad[] = [
     open: openShop,
     rows: (page) => shown(page).getByRole('list', { name: 'Most Popular' }).getByRole('listitem'),
     none: 'Sorry! No item found at this moment..',
+    loading: (page) =>
+      shown(page).getByRole('region', { name: 'Most Popular' }).getByRole('status', { name: 'Loading' }),
   },
   {
     name: 'shop search',
@@ -426,6 +436,7 @@ const roads: ListRoad[] = [
     open: openAirportVouchers,
     rows: (page) => shown(page).getByTestId('AirlineVoucherStatus'),
     none: 'No Voucher Available...',
+    loading: (page) => shown(page).getByRole('status').filter({ hasText: 'Loading...' }),
   },
 ];
 
@@ -452,22 +463,46 @@ test.each(cases)(
       rows: await road.rows(page).count(),
       none: await none.count(),
     });
-    await expect
-      .poll(said, { timeout: 15_000 })
-      .toEqual(
-        reply === 'empty'
-          ? { notices: [], rows: 0, none: 1 }
-          : {
-              notices: [reply === 'failing' ? notLoaded : oneUnreadable],
-              rows: reply === 'failing' ? 0 : road.good.length,
-              none: 0,
-            },
-      );
+    await expect.poll(said, { timeout: 15_000 }).toEqual(
+      reply === 'empty'
+        ? { notices: [], rows: 0, none: 1 }
+        : {
+            notices: [reply === 'failing' ? notLoaded : oneUnreadable],
+            rows: reply === 'failing' ? 0 : road.good.length,
+            none: 0,
+          },
+    );
     // Said once: no dialog says it again.
     await page.waitForTimeout(600);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await shot(page, `lists/list-${name.replace(/\W+/g, '-')}-${reply.replace(/\W+/g, '-')}`);
     await expectAccessible(page);
+    await page.context().close();
+  },
+);
+
+// The first reply held: the list shows it loading, never "none" nor a notice, until the reply comes.
+test.each(roads.filter((road) => road.loading !== null).map((road) => [road.name, road] as const))(
+  '%s, its first reply held: loading, never "none", then its rows',
+  { timeout: 90_000 },
+  async (name, road) => {
+    const json = road.wrap ? road.wrap(road.good) : road.good;
+    await standIn('script', { method: road.method, path: road.path, always: true, hold: true, json });
+    const page = await road.open();
+    const loading = road.loading ? road.loading(page) : shown(page).getByRole('progressbar');
+    await loading.first().waitFor({ timeout: 15_000 });
+    const said = async () => ({
+      notices: await shown(page).getByTestId('ListNotice').allTextContents(),
+      rows: await road.rows(page).count(),
+      none: await shown(page).getByText(road.none, { exact: true }).count(),
+    });
+    expect(await said()).toEqual({ notices: [], rows: 0, none: 0 });
+    await shot(page, `lists/held-${name.replace(/\W+/g, '-')}`);
+    // Later asks answer at once; the held ones go now.
+    await standIn('script', { method: road.method, path: road.path, always: true, json });
+    await standIn('release', {});
+    await expect.poll(said, { timeout: 15_000 }).toEqual({ notices: [], rows: road.good.length, none: 0 });
+    expect(await loading.count()).toBe(0);
     await page.context().close();
   },
 );
@@ -518,6 +553,34 @@ test.each([
   }
   await page.context().close();
 });
+
+test(
+  'a conversation, its reply held: loading, never an empty pane, then its messages',
+  { timeout: 90_000 },
+  async () => {
+    await standIn('script', {
+      method: 'GET',
+      path: '/api/Livechat/GetChatSessions',
+      always: true,
+      json: [session(502)],
+    });
+    const page = await openChats();
+    const path = '/api/Livechat/GetChatSession';
+    const answer = { json: { ...session(502), messages: [message(1), message(2)] } };
+    await standIn('script', { method: 'GET', path, always: true, hold: true, ...answer });
+    await shown(page).getByRole('button', { name: 'Chat with Row 502' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/ChatScreen');
+    const log = shown(page).getByRole('log', { name: 'Messages' });
+    await log.getByRole('img', { name: 'Loading messages' }).waitFor({ timeout: 15_000 });
+    expect(await log.getByText(/^Message \d$/).count()).toBe(0);
+    await shot(page, 'lists/conversation-held');
+    await standIn('script', { method: 'GET', path, always: true, ...answer });
+    await standIn('release', {});
+    await expect.poll(() => log.getByText(/^Message \d$/).count(), { timeout: 15_000 }).toBe(2);
+    expect(await log.getByRole('img', { name: 'Loading messages' }).count()).toBe(0);
+    await page.context().close();
+  },
+);
 
 test(
   'points: a membership read that fails after one that answered keeps the figure and the rows shown before',

@@ -1,11 +1,12 @@
 // What a list says in Chromium on the stand-in when its reply is damaged or its refresh fails: the
 // rows that read show with a line counting the rest (never "no history"), and a refresh answered
-// with a failure says so above the rows it kept.
+// with a failure says so above the rows it kept. Before its first reply a list shows it loading,
+// and rows drawn from a state follow that state when it changes.
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
 import { tab, touchHome } from './rewardsHelpers.ts';
-import { pushScreen, signedInHome as ambulanceHome } from './ambulanceRoads.ts';
+import { openOutletSelector, pushScreen, signedInHome as ambulanceHome } from './ambulanceRoads.ts';
 
 phoneSuite();
 
@@ -150,6 +151,65 @@ test.each(roads.map((road) => [road.name, road] as const))(
     await page.context().close();
   },
 );
+
+// The lists a screen reads as it opens (the points history is opened once its read answered).
+test.each(roads.filter((road) => road.name !== 'points').map((road) => [road.name, road] as const))(
+  '%s, its first reply held: loading, never the empty text, then the rows',
+  { timeout: 60_000 },
+  async (name, road) => {
+    const json = road.wrap ? road.wrap([road.good]) : [road.good];
+    await standIn('script', { method: road.method, path: road.path, always: true, hold: true, json });
+    const page = await touchHome();
+    await road.open(page);
+    // Its own words or its spinner, whichever the list shows.
+    const loading = shown(page)
+      .getByText('Loading...', { exact: true })
+      .or(shown(page).getByRole('progressbar'))
+      .filter({ visible: true });
+    await loading.first().waitFor({ timeout: 15_000 });
+    expect(await shown(page).getByText(road.empty, { exact: true }).count()).toBe(0);
+    expect(await road.rows(page).count()).toBe(0);
+    await shot(page, `held-${name.replace(/\W+/g, '-')}`);
+    await standIn('script', { method: road.method, path: road.path, always: true, json });
+    await standIn('release', {});
+    await expect.poll(() => road.rows(page).count(), { timeout: 15_000 }).toBe(1);
+    expect(await shown(page).getByText(road.empty, { exact: true }).count()).toBe(0);
+    expect(await loading.count()).toBe(0);
+    await page.context().close();
+  },
+);
+
+test('TY Outlets: a nearby search started after the outlets were drawn makes every row a placeholder until it ends', async () => {
+  const page = await ambulanceHome();
+  await openOutletSelector(page);
+  const list = shown(page).getByRole('list', { name: 'Outlets' });
+  const outlets = list.getByRole('button');
+  await expect.poll(() => outlets.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  const drawn = await outlets.count();
+  const placeholders = list.getByRole('status', { name: 'Searching outlets' });
+  expect(await placeholders.count()).toBe(0);
+  // The map's position moves (as a drag of the map behind does): its outlet search is held.
+  const nearby = '/places/maps/api/place/nearbysearch/json';
+  await standIn('script', {
+    method: 'GET',
+    path: nearby,
+    always: true,
+    hold: true,
+    json: { results: [], status: 'OK' },
+  });
+  await page.evaluate(
+    `Promise.all([import('/src/platform/get.ts'), import('/src/controllers/account/address.controller.ts')]).then(([g, a]) => g.Get.find(a.AddressController).toAddress(3.1177, 101.6774))`,
+  );
+  await expect.poll(() => placeholders.count(), { timeout: 15_000 }).toBe(drawn);
+  expect(await outlets.count()).toBe(0);
+  await shot(page, 'outlets-searching');
+  await standIn('script', { method: 'GET', path: nearby, always: true, json: { results: [], status: 'OK' } });
+  await standIn('release', {});
+  await expect.poll(() => outlets.count(), { timeout: 15_000 }).toBe(drawn);
+  expect(await placeholders.count()).toBe(0);
+  await expectAccessible(page);
+  await page.context().close();
+});
 
 test('Request History: a Refresh answered "Service down" says so and keeps the rows it had', async () => {
   const page = await touchHome();

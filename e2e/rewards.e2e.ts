@@ -182,3 +182,58 @@ test(
     await home.getByTestId('TierCard').waitFor();
   },
 );
+
+test(
+  'points history reloaded at its own address: loading while its read is held, then the rows; a total not sent counts as 0',
+  { timeout: 90_000 },
+  async () => {
+    const page = await touchHome();
+    await tab(page, 'Reward');
+    await shown(page).getByTestId('TierCard').waitFor();
+    await shown(page).getByRole('button', { name: 'View My Points History' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/RewardsPointsHistoryScreen');
+    const history = shown(page);
+    await history.getByText('SO-1001 - Health screening').waitFor();
+    const membership = {
+      id: 7,
+      totalPoint: 2480,
+      currentPoint: 1200,
+      membershipSetting: { id: 2, membershipType: 'Gold', minPoint: 1501 },
+      membershipPoints: [
+        { id: 61, pointType: 'Gain', points: 40, referenceId: 'SO-2001', remarks: 'Read again' },
+        { id: 62, pointType: 'Redeem', points: 1000, referenceId: 'RD-2002', remarks: 'Voucher' },
+      ],
+    };
+    const path = '/api/Reward/QueryMembership';
+    await standIn('script', { method: 'GET', path, always: true, hold: true, json: membership });
+    await page.reload();
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/RewardsPointsHistoryScreen');
+    const rows = history.getByRole('list', { name: 'Points History' }).getByRole('listitem');
+    await history.getByText('Member Status').waitFor({ timeout: 15_000 });
+    // The list's own spinner, in the tab's place.
+    await history.getByRole('tabpanel').getByRole('progressbar', { name: 'Loading' }).waitFor();
+    expect(await history.getByText('No points available').count()).toBe(0);
+    expect(await rows.count()).toBe(0);
+    await shot(page, 'rewards-history-reloaded-held');
+    await standIn('script', { method: 'GET', path, always: true, json: membership });
+    await standIn('release', {});
+    await history.getByText('SO-2001 - Read again').waitFor({ timeout: 15_000 });
+    expect(await rows.count()).toBe(2);
+    expect(await history.getByTestId('PointsLeft').textContent()).toBe('2521 Point more to reach Platinum');
+    await history.getByRole('tab', { name: 'Redeemed' }).click();
+    await history.getByText('RD-2002 - Voucher').waitFor();
+    await shot(page, 'rewards-history-reloaded');
+    await expectAccessible(page);
+
+    // A membership sent without its total: the total counts as 0 on the member card.
+    const { totalPoint: _left, ...withoutTotal } = membership;
+    await standIn('script', { method: 'GET', path, always: true, json: withoutTotal });
+    await page.reload();
+    await history.getByText('SO-2001 - Read again').waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() => history.getByTestId('PointsLeft').textContent())
+      .toBe('1501 Point more to reach Gold');
+    expect(await history.getByTestId('PointBar').count()).toBe(1);
+    await page.context().close();
+  },
+);

@@ -1,10 +1,14 @@
 // The line above a list that says what its rows are not: rows of the reply that could not be read,
-// or a load that failed (the rows shown, if any, are the ones from before).
+// or a load that failed (the rows shown, if any, are the ones from before). A list no load has
+// answered yet is neither rows nor none: in place of the line, it shows that it is loading.
 import type { ReactElement } from 'react';
 import Alert from '@mui/material/Alert';
-import type { ListLoad } from '../controllers/api/apiOperation.ts';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { isNotRead, type ListLoad } from '../controllers/api/apiOperation.ts';
 import { failureText } from '../helpers/error.helper.ts';
 import { tr } from '../i18n/tr.ts';
+import { brandRed } from '../theme.ts';
 
 /** How many rows could not be shown, in words; one text for every list. */
 export function unreadableText(count: number): string {
@@ -14,9 +18,10 @@ export function unreadableText(count: number): string {
 
 /**
  * What the list could not show, in words, for a list drawn with `shown` rows; `undefined` when it
- * is whole and fresh.
+ * is whole and fresh, or not read yet (nothing is known to say).
  */
 export function listNoticeText(load: ListLoad, shown: number): string | undefined {
+  if (isNotRead(load)) return undefined;
   const lines: string[] = [];
   if (load.failure !== undefined) {
     const said =
@@ -29,11 +34,24 @@ export function listNoticeText(load: ListLoad, shown: number): string | undefine
   return lines.length === 0 ? undefined : lines.join('\n');
 }
 
-/** Whether the list may say it holds none: the last load answered, whole, with no rows. */
+/** Whether the list may say it holds none: a load answered, whole, with no rows. */
 export const reallyEmpty = (load: ListLoad, shown: number): boolean =>
-  shown === 0 && load.failure === undefined && load.unreadable === 0;
+  !isNotRead(load) && shown === 0 && load.failure === undefined && load.unreadable === 0;
+
+/** Whether the list is to be drawn loading: no load has answered yet and it has no rows to show. */
+export const loadingList = (load: ListLoad, shown: number): boolean => isNotRead(load) && shown === 0;
+
+/** A list's rows on their way: one spinner, named for assistive technology. */
+export function ListLoading({ label = tr('Loading') }: { label?: string }): ReactElement {
+  return (
+    <Box data-testid="ListLoading" sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+      <CircularProgress aria-label={label} sx={{ color: brandRed }} />
+    </Box>
+  );
+}
 
 export function ListNotice({ load, shown }: { load: ListLoad; shown: number }): ReactElement | null {
+  if (loadingList(load, shown)) return <ListLoading />;
   const text = listNoticeText(load, shown);
   if (text === undefined) return null;
   return (

@@ -1,8 +1,20 @@
 // Long lists draw what is near the screen: the carousel three pages and a few dots, a column the
-// rows in view wherever it is scrolled.
+// rows in view wherever it is scrolled; a row that reads observable state follows it.
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { AccountController } from '../controllers/account/account.controller.ts';
+import { AddressController } from '../controllers/account/address.controller.ts';
+import { notReadLoad, wholeLoad } from '../controllers/api/apiOperation.ts';
+import { BranchApiController } from '../controllers/api/branchapi.controller.ts';
+import { LivechatController } from '../controllers/livechat/livechatController.ts';
+import { MedDeliveryController } from '../controllers/userrequest/medDelivery.controller.ts';
+import { Openapi } from '../openapi/api.ts';
+import { Get } from '../platform/get.ts';
+import { RouteContext } from '../platform/navigation/routeContext.ts';
 import { Carousel, PageDots } from '../ui/home/sections/ads/carousel.tsx';
+import { ChatScreen } from '../ui/services/livechat/chatScreen.tsx';
+import { OutletSelector } from '../ui/services/medicaldelivery/components/outletSelector.tsx';
 import { GrowingList, sliding, wrappedWindow } from './windowing.tsx';
 
 describe('the windows', () => {
@@ -152,5 +164,174 @@ describe('a column of 5,000 rows', () => {
       expect(event).toBe(true);
       expect(scrollTo).not.toHaveBeenCalled();
     });
+  });
+});
+
+// A row drawn by the list's `render` that reads observable state, changed after the rows were
+// drawn: the rows are drawn again from it, on each list that has such rows.
+describe('rows that read observable state follow it', () => {
+  afterEach(() => {
+    act(() => Get.reset());
+    vi.restoreAllMocks();
+  });
+
+  const inRoute = (element: React.ReactElement, args: unknown = {}) => (
+    <RouteContext.Provider value={{ id: 1, kind: 'page', name: '/Test', arguments: args }}>
+      {element}
+    </RouteContext.Provider>
+  );
+
+  interface RowState {
+    /** Draws the list; answers how its rows read now, and the change to make. */
+    draw: () => Promise<{ rows: () => string[]; change: () => void }>;
+    before: string[];
+    after: string[];
+  }
+
+  const table: Record<string, RowState> = {
+    'a column whose rows read a flag': {
+      draw: async () => {
+        const busy = observable.box(false);
+        render(
+          <ul>
+            <GrowingList
+              items={[1, 2]}
+              render={(i) => <li key={i}>{`row ${i} ${busy.get() ? 'busy' : 'idle'}`}</li>}
+            />
+          </ul>,
+        );
+        return {
+          rows: () => screen.getAllByRole('listitem').map((row) => row.textContent ?? ''),
+          change: () => busy.set(true),
+        };
+      },
+      before: ['row 1 idle', 'row 2 idle'],
+      after: ['row 1 busy', 'row 2 busy'],
+    },
+    'a column of an observable list changed in place': {
+      draw: async () => {
+        const items = observable.array([1, 2]);
+        render(
+          <ul>
+            <GrowingList items={items} render={(i) => <li key={i}>{`row ${i}`}</li>} />
+          </ul>,
+        );
+        return {
+          rows: () => screen.getAllByRole('listitem').map((row) => row.textContent ?? ''),
+          change: () => items.push(3),
+        };
+      },
+      before: ['row 1', 'row 2'],
+      after: ['row 1', 'row 2', 'row 3'],
+    },
+    'TY Outlets when a nearby search starts after they were drawn': {
+      draw: async () => {
+        vi.spyOn(BranchApiController.prototype, 'getTYBranches').mockResolvedValue({
+          items: [{ name: 'Outlet A' }, { name: 'Outlet B' }] as never,
+          unreadable: 0,
+        });
+        const med = makeAutoObservable({
+          isSearchingOutlets: false,
+          getDistance: () => 1,
+          selectOutlet: vi.fn(),
+        });
+        Get.put(med as unknown as MedDeliveryController, { as: MedDeliveryController });
+        Get.put({ latitude: 3.1, longitude: 101.7 } as unknown as AddressController, {
+          as: AddressController,
+        });
+        render(<OutletSelector />);
+        await act(async () => undefined);
+        return {
+          rows: () =>
+            within(screen.getByRole('list', { name: 'Outlets' }))
+              .queryAllByRole('listitem')
+              .map((row) =>
+                within(row).queryByRole('status', { name: 'Searching outlets' }) !== null
+                  ? 'placeholder'
+                  : (within(row).getByRole('button').textContent?.replace(/\d.*$/, '') ?? ''),
+              ),
+          change: () => (med.isSearchingOutlets = true),
+        };
+      },
+      before: ['Outlet A', 'Outlet B'],
+      after: ['placeholder', 'placeholder'],
+    },
+    'a conversation whose message did not go out': {
+      draw: async () => {
+        const chat = await new Openapi().models(() => import('../openapi/model/chat.ts'));
+        const mine = chat.ChatMessageDto((b) => {
+          b.id = 1;
+          b.message = 'Are you there?';
+          b.sentById = 7;
+          b.chatSessionId = 502;
+          b.isDeleted = false;
+        });
+        const livechat = makeAutoObservable({
+          chatSession: chat.ChatSessionDto((b) => void (b.id = 502)),
+          messages: [mine],
+          messagesLoad: wholeLoad,
+          isLoadingSession: false,
+          isAssigneeOnline: false,
+          isSessionClosed: false,
+          prefilledMessage: '',
+          unsent: observable.set<unknown>([], { deep: false }),
+          getChatSession: async () => undefined,
+          pingOnlineStatus: async () => undefined,
+          stopOnlineStatusRetries: () => undefined,
+        });
+        Get.put(livechat as unknown as LivechatController, { as: LivechatController });
+        Get.put({ getUser: () => ({ userId: 7 }) } as unknown as AccountController, {
+          as: AccountController,
+        });
+        render(inRoute(<ChatScreen />, { sessionId: 502, assigneeId: 101, assigneeName: 'Dr Lim' }));
+        await act(async () => undefined);
+        const log = screen.getByRole('log', { name: 'Messages' });
+        return {
+          rows: () =>
+            [
+              within(log).queryByText('Are you there?'),
+              within(log).queryByText('Not sent. Tap to send again.'),
+            ]
+              .filter((found) => found !== null)
+              .map((found) => found.textContent ?? ''),
+          change: () => livechat.unsent.add(mine),
+        };
+      },
+      before: ['Are you there?'],
+      after: ['Are you there?', 'Not sent. Tap to send again.'],
+    },
+  };
+
+  test.each(Object.entries(table))('%s', async (_name, { draw, before, after }) => {
+    const { rows, change } = await draw();
+    expect(rows()).toEqual(before);
+    act(() => runInAction(change));
+    expect(rows()).toEqual(after);
+  });
+
+  // What the row state of a conversation not read yet is: its loading, not an empty pane.
+  test('a conversation not read yet shows it loading, and its messages once read', async () => {
+    // The animation's file is not served here.
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));
+    const livechat = makeAutoObservable({
+      chatSession: undefined,
+      messages: [],
+      messagesLoad: notReadLoad,
+      isLoadingSession: false,
+      isAssigneeOnline: false,
+      isSessionClosed: false,
+      prefilledMessage: '',
+      unsent: observable.set<unknown>([], { deep: false }),
+      getChatSession: async () => undefined,
+      pingOnlineStatus: async () => undefined,
+      stopOnlineStatusRetries: () => undefined,
+    });
+    Get.put(livechat as unknown as LivechatController, { as: LivechatController });
+    Get.put({ getUser: () => ({ userId: 7 }) } as unknown as AccountController, { as: AccountController });
+    render(inRoute(<ChatScreen />, { sessionId: 502 }));
+    await act(async () => undefined);
+    expect(screen.getByRole('img', { name: 'Loading messages' })).toBeTruthy();
+    act(() => runInAction(() => (livechat.messagesLoad = wholeLoad)));
+    expect(screen.queryAllByRole('img', { name: 'Loading messages' })).toHaveLength(0);
   });
 });

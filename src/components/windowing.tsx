@@ -20,6 +20,7 @@ import {
   useVirtualizer,
   windowScroll,
 } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
 
 /** The indexes within `radius` of `current` among `count`, around the ends as a carousel wraps. */
 export function wrappedWindow(count: number, current: number, radius: number): number[] {
@@ -123,7 +124,7 @@ const sameLayout = (a: Layout, b: Layout) =>
  * it was scrolled. Its rows must be the only children of the element it is drawn in: that element's
  * layout, and which of its children holds the focus, are read as the list's own.
  */
-export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>): ReactElement {
+function GrowingListOf<T>({ items, render, step = 40 }: GrowingListProps<T>): ReactElement {
   const top = useRef<HTMLElement | null>(null);
   const bottom = useRef<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<Scroller | null>(null);
@@ -401,3 +402,8 @@ export function GrowingList<T>({ items, render, step = 40 }: GrowingListProps<T>
   return <>{drawnRows}</>;
 }
 
+/**
+ * The column drawn as an observer: a row drawn by `render` that reads observable state (a busy
+ * flag, a set of unsent messages, the items themselves) is drawn again when that state changes.
+ */
+export const GrowingList = observer(GrowingListOf) as typeof GrowingListOf;

@@ -16,9 +16,9 @@ import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { RetryChain, signedIn, whenSignedIn } from '../api/retryChain.ts';
 import {
   failedLoad,
+  notReadLoad,
   readableList,
   readableReply,
-  wholeLoad,
   type ListLoad,
   type ReadableList,
 } from '../api/apiOperation.ts';
@@ -36,9 +36,9 @@ const tacMessages = new Set(['RequireTACException', 'Authenticate']);
 export class PartnerController extends GetxController {
   availableCompanies: PartnerCompanyDto[] = [];
   userCompanies: UserPartnerDto[] = [];
-  /** How the last loads of the two lists went. */
-  availableLoad: ListLoad = wholeLoad;
-  userCompaniesLoad: ListLoad = wholeLoad;
+  /** How the last loads of the two lists went; not read until their first loads answer or fail. */
+  availableLoad: ListLoad = notReadLoad;
+  userCompaniesLoad: ListLoad = notReadLoad;
   /** The company whose form is open; undefined stands for the empty record. */
   selectedCompany: PartnerCompanyDto | undefined = undefined;
   isLoading = false;
@@ -277,8 +277,8 @@ export class PartnerController extends GetxController {
     runInAction(() => {
       this.availableCompanies = [];
       this.userCompanies = [];
-      this.availableLoad = wholeLoad;
-      this.userCompaniesLoad = wholeLoad;
+      this.availableLoad = notReadLoad;
+      this.userCompaniesLoad = notReadLoad;
       this.selectedCompany = undefined;
       this.isLoading = false;
       this.identifier = '';

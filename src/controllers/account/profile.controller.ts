@@ -14,7 +14,7 @@ import { AccountController, userKey, type PhoneChange } from './account.controll
 import { loadAccountModels, phoneDeviceRecord, type AccountModels } from './accountModels.ts';
 import { emptyLocation, type LocationList } from './locationList.ts';
 import { RetryChain, signedIn, whenSignedIn } from '../api/retryChain.ts';
-import { failedLoad, wholeLoad, type ListLoad, type ReadableList } from '../api/apiOperation.ts';
+import { failedLoad, notReadLoad, type ListLoad, type ReadableList } from '../api/apiOperation.ts';
 
 /** The user fields the screens read, as a `UserViewModel` holds them. */
 export type ProfileUser = Partial<
@@ -59,7 +59,7 @@ export class ProfileController extends GetxController {
   user: ProfileUser = {};
   addresses: UserAddressDto[] = [];
   /** How the last read of `addresses` went. */
-  addressesLoad: ListLoad = wholeLoad;
+  addressesLoad: ListLoad = notReadLoad;
   newName = '';
   gender = '';
   newEmail = '';
@@ -455,7 +455,7 @@ export class ProfileController extends GetxController {
     this.addressRetry.stop();
     this.user = {};
     this.addresses = [];
-    this.addressesLoad = wholeLoad;
+    this.addressesLoad = notReadLoad;
     this.newName = '';
     this.gender = '';
     this.newEmail = '';

@@ -126,14 +126,25 @@ export function errorBodyMessage(error: unknown): string | undefined {
 
 /** How a list's last load went, for its screen to say. */
 export interface ListLoad {
+  /**
+   * Set while no load of the list has answered or failed yet: the list is unknown, neither rows
+   * nor none, and its screen shows it loading. Any load's outcome leaves it out.
+   */
+  readonly notRead?: true;
   /** The failure of the last load, whose rows were kept; `undefined` after a load that answered. */
   readonly failure: unknown;
   /** Rows of the last reply read that could not be read and are not in the list. */
   readonly unreadable: number;
 }
 
-/** A list before any load, or after one that read whole. */
+/** A list no load has answered yet (at the start, after a sign-out): not "none". */
+export const notReadLoad: ListLoad = { notRead: true, failure: undefined, unreadable: 0 };
+
+/** A list after a load that read whole. */
 export const wholeLoad: ListLoad = { failure: undefined, unreadable: 0 };
+
+/** Whether no load of the list has answered or failed yet. */
+export const isNotRead = (load: ListLoad): boolean => load.notRead === true;
 
 /** The load after `previous` failed with `failure`: the rows stay, and so does their count. */
 export const failedLoad = (previous: ListLoad, failure: unknown): ListLoad => ({

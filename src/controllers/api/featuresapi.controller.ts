@@ -3,7 +3,14 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Feature } from '../../models/feature.ts';
 import type { FeatureApi } from '../../openapi/api/featureApi.ts';
-import { errorText, failedLoad, operation, readableList, wholeLoad, type ListLoad } from './apiOperation.ts';
+import {
+  errorText,
+  failedLoad,
+  notReadLoad,
+  operation,
+  readableList,
+  type ListLoad,
+} from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
 
 export const featureKey = 'FEATUREPREF';
@@ -12,7 +19,7 @@ export class FeaturesApiController extends BaseApiController {
   /** The features of the last successful load, in the server's order. */
   features: Feature[] = [];
   /** How the last load of `features` went, for the service list to say. */
-  featuresLoad: ListLoad = wholeLoad;
+  featuresLoad: ListLoad = notReadLoad;
   isLoading = false;
   /** The feature group the service screen chose. */
   group = '';
@@ -60,7 +67,7 @@ export class FeaturesApiController extends BaseApiController {
   override onSignOut(): void {
     runInAction(() => {
       this.features = [];
-      this.featuresLoad = wholeLoad;
+      this.featuresLoad = notReadLoad;
       this.isLoading = false;
       this.group = '';
     });

@@ -5,11 +5,11 @@ import type { OutletReceiptApi } from '../../openapi/api/outletReceiptApi.ts';
 import type { OutletReceiptDto } from '../../openapi/model/medicalRecord.ts';
 import {
   failedLoad,
+  notReadLoad,
   operation,
   raising,
   readableList,
   recordOrEmpty,
-  wholeLoad,
   type ListLoad,
 } from './apiOperation.ts';
 import { BaseApiController } from './baseapi.controller.ts';
@@ -17,7 +17,7 @@ import { BaseApiController } from './baseapi.controller.ts';
 export class OutletReceiptApiController extends BaseApiController {
   receipts: OutletReceiptDto[] = [];
   /** How the last load of `receipts` went. */
-  receiptsLoad: ListLoad = wholeLoad;
+  receiptsLoad: ListLoad = notReadLoad;
   receipt!: OutletReceiptDto;
   /** The receipts of `receipts` whose source is exactly "EC". */
   ecReceipts: OutletReceiptDto[] = [];
@@ -100,7 +100,7 @@ export class OutletReceiptApiController extends BaseApiController {
   override onSignOut(): void {
     runInAction(() => {
       this.receipts = [];
-      this.receiptsLoad = wholeLoad;
+      this.receiptsLoad = notReadLoad;
       this.ecReceipts.splice(0, this.ecReceipts.length);
       this.isLoading = false;
     });

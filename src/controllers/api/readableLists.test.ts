@@ -1,13 +1,18 @@
 // @vitest-environment node
 // Every list a reply can damage, over HTTP: one bad row beside a good one takes only itself out of
 // the list (the good row shows, the load counts one that could not be shown); a reply that holds
-// none is the only empty one; a failed load keeps the rows before it and says it failed.
+// none is the only empty one; a failed load keeps the rows before it and says it failed; before its
+// first answer a list is not read, neither rows nor none.
 import { describe, expect, test } from 'vitest';
 import { apiTestbed } from '../../testing/apiTestbed.ts';
 import { Openapi } from '../../openapi/api.ts';
+import { Get } from '../../platform/get.ts';
+import { AccountController } from '../account/account.controller.ts';
+import { PartnerController } from '../account/partner.controller.ts';
+import { RewardsController } from '../rewards/rewardsController.ts';
 import { RequestApiController } from '../userrequest/requestapi.controller.ts';
 import { AirlinesApiController } from './airlinesapi.controller.ts';
-import { readableList, type ListLoad } from './apiOperation.ts';
+import { isNotRead, notReadLoad, readableList, type ListLoad } from './apiOperation.ts';
 import { CovidHomecareApiController } from './homecareapi.controller.ts';
 import { OnlineResultApiController } from './onlineresultapi.controller.ts';
 import { OutletReceiptApiController } from './outletreceiptapi.controller.ts';
@@ -269,5 +274,94 @@ describe.each([
     bed.reply(kind.method, kind.path, answer(kind, [kind.row(1)]));
     await refresh(c as never);
     expect((state(c as never) as [number, ListLoad])[1]).toEqual(whole(0));
+  });
+});
+
+/** A list whose controller keeps its load: how it is made, loaded, and what it holds. */
+interface KeptList {
+  make: () => object;
+  load: (c: never) => Promise<unknown>;
+  /** The rows held and how the last load went. */
+  state: (c: never) => [number, ListLoad];
+}
+
+const partnerCompanies = {
+  method: 'GET' as const,
+  path: '/api/Partner/QueryAvailableCompanies',
+  row: (id: number) => ({ id, name: `Partner ${id}`, shortName: `P${id}`, sequence: id }),
+};
+
+const keptLists: Record<string, KeptList & { kind: Pick<ListKind, 'method' | 'path' | 'wrap' | 'row'> }> = {
+  'care requests': {
+    kind: kinds['care requests'],
+    make: () => bed.at(new RequestApiController()),
+    load: (c: RequestApiController) => c.getRequestHistory(),
+    state: (c: RequestApiController) => [c.requestHistory.length, c.historyLoad],
+  },
+  receipts: {
+    kind: kinds.receipts,
+    make: () => bed.at(new OutletReceiptApiController()),
+    load: (c: OutletReceiptApiController) => c.getUserReceipts().catch(() => undefined),
+    state: (c: OutletReceiptApiController) => [c.receipts.length, c.receiptsLoad],
+  },
+  results: {
+    kind: kinds.results,
+    make: () => bed.at(new OnlineResultApiController()),
+    load: (c: OnlineResultApiController) => c.getOnlineResults(),
+    state: (c: OnlineResultApiController) => [
+      c.onlineResults.flatMap((g) => (g.patients ?? []).flatMap((p) => [...(p.results ?? [])])).length,
+      c.resultsLoad,
+    ],
+  },
+  vouchers: {
+    kind: kinds.vouchers,
+    make: () => bed.at(new VoucherApiController()),
+    load: (c: VoucherApiController) => c.getMyVouchers(),
+    state: (c: VoucherApiController) => [c.myVouchers.length, c.vouchersLoad],
+  },
+  points: {
+    kind: kinds.points,
+    make: () => {
+      Get.put(bed.at(new RewardsApiController()));
+      return new RewardsController();
+    },
+    load: (c: RewardsController) => c.getMembership(),
+    state: (c: RewardsController) => [c.customerMembership?.membershipPoints?.length ?? 0, c.pointsLoad],
+  },
+  'partner companies': {
+    kind: partnerCompanies,
+    make: () => {
+      Get.put({} as AccountController, { as: AccountController });
+      const partner = new PartnerController();
+      partner.client.http.defaults.baseURL = bed.standIn.server.url;
+      return partner;
+    },
+    load: (c: PartnerController) => c.getAvailableCompanies(),
+    state: (c: PartnerController) => [c.availableCompanies.length, c.availableLoad],
+  },
+};
+
+describe.each(Object.entries(keptLists))('%s, its first reply held', (_name, list) => {
+  const { kind } = list;
+  test.each([
+    ['two rows', answer(kind as ListKind, [kind.row(1), kind.row(2)]), 2],
+    ['none', answer(kind as ListKind, []), 0],
+    ['a failure', { status: 500, json: { message: 'Service down', code: 500 } }, 0],
+  ] as const)('not read, never none, until it answers %s', async (outcome, reply, rows) => {
+    bed.standIn.server.script({ method: kind.method, path: kind.path, hold: true, ...reply });
+    const c = list.make() as never;
+    expect(list.state(c)).toEqual([0, notReadLoad]);
+    const done = list.load(c);
+    await expect.poll(() => bed.standIn.seen.some((r) => r.path === kind.path)).toBe(true);
+    // Held: still not read, so its screen shows it loading rather than none.
+    expect(list.state(c)).toEqual([0, notReadLoad]);
+    bed.standIn.server.releaseHeld();
+    await done;
+    const [shown, after] = list.state(c);
+    expect([shown, isNotRead(after), after.failure !== undefined]).toEqual([
+      rows,
+      false,
+      outcome === 'a failure',
+    ]);
   });
 });

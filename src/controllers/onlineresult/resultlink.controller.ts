@@ -2,7 +2,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { EMRLinkDto } from '../../openapi/model/medicalRecord.ts';
 import { OnlineResultApiController } from '../api/onlineresultapi.controller.ts';
-import { failedLoad, wholeLoad, type ListLoad, type ReadableList } from '../api/apiOperation.ts';
+import { failedLoad, notReadLoad, type ListLoad, type ReadableList } from '../api/apiOperation.ts';
 import { Get } from '../../platform/get.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
 
@@ -11,7 +11,7 @@ export class ResultLinkController extends GetxController {
   private readonly api = Get.find(OnlineResultApiController);
   links: readonly EMRLinkDto[] = [];
   /** How the last read of `links` went; its screen says it once, with no dialog. */
-  linksLoad: ListLoad = wholeLoad;
+  linksLoad: ListLoad = notReadLoad;
 
   constructor() {
     super();
@@ -57,7 +57,7 @@ export class ResultLinkController extends GetxController {
   override onSignOut(): void {
     runInAction(() => {
       this.links = [];
-      this.linksLoad = wholeLoad;
+      this.linksLoad = notReadLoad;
       this.loading = false;
     });
   }

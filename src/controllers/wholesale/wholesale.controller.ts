@@ -35,6 +35,8 @@ export class WholesaleController extends BaseApiController {
   failure: unknown = undefined;
   /** Requests under way, by query and size: the same one asked again waits for the first. */
   private readonly running = new Map<string, Promise<ShopItemDto[]>>();
+  /** The queries with a request under way (`wholesaleQueryKey`): a page with no reply yet is loading. */
+  readonly asking = observable.set<string>();
 
   constructor() {
     super();
@@ -61,8 +63,13 @@ export class WholesaleController extends BaseApiController {
     const ask = `${key}#${pageSize}`;
     const running = this.running.get(ask);
     if (running !== undefined) return running;
-    const request = this.request(key, searchCriteria, pageSize, tags).finally(() => this.running.delete(ask));
+    const request = this.request(key, searchCriteria, pageSize, tags).finally(() => {
+      this.running.delete(ask);
+      if (![...this.running.keys()].some((other) => other.startsWith(`${key}#`)))
+        runInAction(() => this.asking.delete(key));
+    });
     this.running.set(ask, request);
+    runInAction(() => this.asking.add(key));
     return request;
   }
 

@@ -12,7 +12,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import FlightIcon from '@mui/icons-material/Flight';
 import { ListNotice, listNoticeText, reallyEmpty } from '../../components/listNotice.tsx';
-import type { ListLoad } from '../../controllers/api/apiOperation.ts';
+import { isNotRead, type ListLoad } from '../../controllers/api/apiOperation.ts';
 import { FormItem } from '../../components/formItem.tsx';
 import { NetworkImage } from '../../components/networkImage.tsx';
 import { SearchableChoice, type ChoiceEntry } from '../../components/searchableChoice.tsx';
@@ -89,8 +89,12 @@ export function originEntries(countries: readonly CountryAirportVm[], type: Flig
  * choice is matched to. Either's failure, and the rows of both that did not read.
  */
 export function originLoad(c: Pick<AirlinesController, 'destinationsLoad' | 'airportsLoad'>): ListLoad {
+  const failure = c.destinationsLoad.failure ?? c.airportsLoad.failure;
+  // Not read while either is not and neither failed: the picker is not "none" yet.
+  const notRead = failure === undefined && (isNotRead(c.destinationsLoad) || isNotRead(c.airportsLoad));
   return {
-    failure: c.destinationsLoad.failure ?? c.airportsLoad.failure,
+    ...(notRead ? { notRead } : {}),
+    failure,
     unreadable: c.destinationsLoad.unreadable + c.airportsLoad.unreadable,
   };
 }
@@ -391,7 +395,7 @@ export const AirlinesFlightDetailsScreen = observer(function AirlinesFlightDetai
           hint={originHint}
           searchHint={tr('Search by Airport name')}
           onChanged={chooseOrigin}
-          emptyText={listNoticeText(places, 0)}
+          emptyText={isNotRead(places) ? tr('Loading') : listNoticeText(places, 0)}
         />
         <ListNotice load={places} shown={origins.length} />
         {c.flightType === FlightType.number6 ? (

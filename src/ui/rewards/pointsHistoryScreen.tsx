@@ -1,7 +1,8 @@
 // The member's way through the tiers and the point records on three tabs; each tab's list is
-// pulled to reload the membership and refill that list alone.
-import { useState, type ReactElement } from 'react';
-import { observable, runInAction, type IObservableArray } from 'mobx';
+// pulled to reload the membership and refill that list alone. Opened on its own (a reload, a link)
+// it has no lists from the rewards home: it reads the membership itself and shows the lists loading.
+import { useEffect, useState, type ReactElement } from 'react';
+import { observable, runInAction, type IObservableArray, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -10,6 +11,7 @@ import { BottomNavigation } from '../../bottomNavigation.tsx';
 import { PullToRefresh } from '../../components/pullToRefresh/pullToRefresh.tsx';
 import { SwipeableTabs } from '../../components/swipeableTabs/swipeableTabs.tsx';
 import { ListNotice, reallyEmpty } from '../../components/listNotice.tsx';
+import { notReadLoad, type ListLoad } from '../../controllers/api/apiOperation.ts';
 import { GrowingList } from '../../components/windowing.tsx';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
 import { BottomNavigationController } from '../../controllers/core/bottomNavigationController.ts';
@@ -23,7 +25,7 @@ import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { brandRed } from '../../theme.ts';
 import { BandHeader, RedBand } from './rewardsHeader.tsx';
-import type { PointsHistoryArguments } from './rewardsMainScreen.tsx';
+import { historyLists, type PointsHistoryArguments } from './pointLists.ts';
 
 export const goldPoints = 1501;
 export const platinumPoints = 5001;
@@ -63,8 +65,11 @@ export function pointRow(point: MembershipPoint, now: () => DateTime = DateTime.
   };
 }
 
-const readArguments = (raw: unknown): PointsHistoryArguments => {
-  const map = (typeof raw === 'object' && raw !== null ? raw : {}) as Partial<PointsHistoryArguments>;
+/** The lists the opener handed over; `undefined` when the page was opened without them. */
+const readArguments = (raw: unknown): PointsHistoryArguments | undefined => {
+  if (typeof raw !== 'object' || raw === null) return undefined;
+  const map = raw as Partial<PointsHistoryArguments>;
+  if (![map.allPoints, map.earnedPoints, map.redeemedPoints].some(Array.isArray)) return undefined;
   const list = (value: unknown) => (Array.isArray(value) ? (value as MembershipPoint[]) : []);
   return {
     allPoints: list(map.allPoints),
@@ -73,18 +78,27 @@ const readArguments = (raw: unknown): PointsHistoryArguments => {
   };
 };
 
+/** The member's figure for the card: a missing total counts as 0 once a load answered; none before. */
+export function memberTotal(rewards: Pick<RewardsController, 'membershipRead' | 'customerMembership'>) {
+  return rewards.membershipRead ? (rewards.customerMembership?.totalPoint ?? 0) : undefined;
+}
+
 const PointList = observer(function PointList({
   tab,
   list,
   rewards,
+  reading,
 }: {
   tab: Tab;
   list: IObservableArray<MembershipPoint>;
   rewards: RewardsController;
+  /** Set while the page reads the lists it was not handed. */
+  reading: IObservableValue<boolean>;
 }) {
-  const notice = <ListNotice load={rewards.pointsLoad} shown={list.length} />;
+  const load: ListLoad = reading.get() ? notReadLoad : rewards.pointsLoad;
+  const notice = <ListNotice load={load} shown={list.length} />;
   if (list.length === 0)
-    return reallyEmpty(rewards.pointsLoad, 0) ? (
+    return reallyEmpty(load, 0) ? (
       <Typography sx={{ textAlign: 'center', color: 'text.secondary', mt: 6 }}>
         {tr('No points available')}
       </Typography>
@@ -172,19 +186,43 @@ export const RewardsPointsHistoryScreen = observer(function RewardsPointsHistory
     return {
       rewards,
       lists: {
-        all: observable.array(given.allPoints, { deep: false }),
-        earned: observable.array(given.earnedPoints, { deep: false }),
-        redeemed: observable.array(given.redeemedPoints, { deep: false }),
+        all: observable.array(given?.allPoints ?? [], { deep: false }),
+        earned: observable.array(given?.earnedPoints ?? [], { deep: false }),
+        redeemed: observable.array(given?.redeemedPoints ?? [], { deep: false }),
       },
+      reading: observable.box(given === undefined),
+      read: undefined as Promise<void> | undefined,
       name: Get.find(ProfileController).user.fullName ?? '',
       withBar: Get.find(RemoteController).enableNewUI,
       width: Math.min(window.innerWidth, 430),
     };
   });
+  // Without the opener's lists: the membership read again, and its points into the three lists (the
+  // ones held before when the read fails after one that answered). Once, under a double mount too.
+  useEffect(() => {
+    if (!state.reading.get()) return;
+    let open = true;
+    state.read ??= state.rewards.getMembership();
+    void state.read.then(() => {
+      if (!open) return;
+      const { rewards, lists } = state;
+      const points = rewards.membershipRead ? (rewards.customerMembership?.membershipPoints ?? []) : [];
+      const given = historyLists(points);
+      runInAction(() => {
+        lists.all.replace(given.allPoints);
+        lists.earned.replace(given.earnedPoints);
+        lists.redeemed.replace(given.redeemedPoints);
+        state.reading.set(false);
+      });
+    });
+    return () => {
+      open = false;
+    };
+  }, [state]);
   const [tab, setTab] = useState(0);
   const tabs: Tab[] = ['all', 'earned', 'redeemed'];
-  // The member's own figure, or none: an empty record (no membership read yet) is no figure of theirs.
-  const total = state.rewards.hasMembership ? state.rewards.customerMembership?.totalPoint : undefined;
+  // The member's own figure, or none: before any load answered there is no figure of theirs.
+  const total = memberTotal(state.rewards);
   return (
     <Box
       sx={{
@@ -275,7 +313,15 @@ export const RewardsPointsHistoryScreen = observer(function RewardsPointsHistory
             tabsSx={{ '& .MuiTab-root': { bgcolor: '#EEEEEE', borderRadius: '10px', mx: 0.5 } }}
             page={(index) => {
               const name = tabs[index] ?? 'all';
-              return <PointList key={name} tab={name} list={state.lists[name]} rewards={state.rewards} />;
+              return (
+                <PointList
+                  key={name}
+                  tab={name}
+                  list={state.lists[name]}
+                  rewards={state.rewards}
+                  reading={state.reading}
+                />
+              );
             }}
           />
         </Box>

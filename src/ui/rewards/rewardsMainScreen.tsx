@@ -17,31 +17,18 @@ import { RemoteController } from '../../controllers/remote/remoteController.ts';
 import { RewardsController } from '../../controllers/rewards/rewardsController.ts';
 import { textSize } from '../../helpers/textScaleHelper.ts';
 import { tr } from '../../i18n/tr.ts';
-import type { MembershipPoint } from '../../openapi/model/membership.ts';
 import { Get } from '../../platform/get.ts';
 import { launchUrl } from '../../platform/links/launchUrl.ts';
 import { brandRed } from '../../theme.ts';
 import { rewardsUnavailableText } from '../language/appTranslation.ts';
+import { historyLists } from './pointLists.ts';
 import { RedBand } from './rewardsHeader.tsx';
 import { TierCardComponent } from './tierCard.tsx';
 
 /** The group's shop site page that tells how points are earned. */
 export const rewardsSiteUrl = (): string => `${config.legal.shopSite}/rewards`;
 
-export interface PointsHistoryArguments {
-  allPoints: MembershipPoint[];
-  earnedPoints: MembershipPoint[];
-  redeemedPoints: MembershipPoint[];
-}
-
-/** The history's three lists from the membership's points, each in the membership's order. */
-export function historyLists(points: readonly MembershipPoint[]): PointsHistoryArguments {
-  return {
-    allPoints: [...points],
-    earnedPoints: points.filter((p) => p.pointType?.name === 'gain'),
-    redeemedPoints: points.filter((p) => p.pointType?.name === 'redeem'),
-  };
-}
+export { historyLists, type PointsHistoryArguments } from './pointLists.ts';
 
 /** Reloads the membership, then opens the history with what it holds. */
 export async function openPointsHistory(rewards: RewardsController): Promise<void> {

@@ -13,7 +13,7 @@ import {
   wholesaleStep,
   type WholesaleController,
 } from '../../controllers/wholesale/wholesale.controller.ts';
-import { ListNotice, reallyEmpty } from '../../components/listNotice.tsx';
+import { ListLoading, ListNotice, reallyEmpty } from '../../components/listNotice.tsx';
 import { MainButton } from '../../components/mainButton.tsx';
 import type { ShopItemDto } from '../../openapi/model/shopCatalogue.ts';
 import { tr } from '../../i18n/tr.ts';
@@ -98,6 +98,8 @@ export const TabPage = observer(function TabPage({
   const load = { failure, unreadable: mine ? controller.unreadable : 0 };
   return (
     <>
+      {/* Asked and not answered yet: its items are on their way, not none. */}
+      {!mine && controller.asking.has(key) && <ListLoading />}
       {mine && (
         <Box sx={{ px: 2 }}>
           <ListNotice load={load} shown={items.length} />

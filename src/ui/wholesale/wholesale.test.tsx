@@ -18,6 +18,7 @@ afterEach(() => {
 function controller() {
   const asked: [string, number, readonly string[]][] = [];
   const fake = observable({
+    asking: new Set<string>(),
     wholesaleItems: [],
     getWholesaleItems: async (text: string, size: number, tags: readonly string[]) => {
       asked.push([text, size, [...tags]]);
@@ -66,6 +67,7 @@ test('a list shorter than the screen asks for ten more once, and a reply that ad
     const seven = () => Array.from({ length: 7 }, (_, i) => ({ id: i, name: `Item ${i}` }) as ShopItemDto);
     const asked: number[] = [];
     const fake = observable({
+      asking: new Set<string>(),
       wholesaleItems: [] as ShopItemDto[],
       itemsKey: undefined as string | undefined,
       // The catalogue holds seven items: each reply is a new list of the same seven.
@@ -114,6 +116,7 @@ test.each([
 ])('the Specialist page with %s', (_, itemsKey, failedKey, rows, retry) => {
   const asked: [string, number, readonly string[]][] = [];
   const fake = observable({
+    asking: new Set<string>(),
     wholesaleItems: [0, 1].map((i) => ({ id: i, name: `Item ${i}` }) as ShopItemDto),
     itemsKey: itemsKey as string | undefined,
     unreadable: 0,
@@ -154,6 +157,7 @@ test.each([
   (_n, ids, unreadable, failed, text, notice, none) => {
     const key = wholesaleQueryKey(text, []);
     const fake = observable({
+      asking: new Set<string>(),
       wholesaleItems: ids.map((i) => ({ id: i, name: `Item ${i}` }) as ShopItemDto),
       itemsKey: key,
       unreadable,

@@ -7,6 +7,7 @@ import { AirlineVoucherDetailDto, AirlineVoucherDto } from '../../../airlinesapi
 import { AirlinesController } from '../../../controllers/airlines/airlines.controller.ts';
 import { screeningLookups } from '../../../controllers/airlines/testing/screeningLookups.ts';
 import { AirlinesApiController } from '../../../controllers/api/airlinesapi.controller.ts';
+import { wholeLoad } from '../../../controllers/api/apiOperation.ts';
 import { UploadApiController } from '../../../controllers/api/uploadapi.controller.ts';
 import { countryModels } from '../../../models/countries.ts';
 import { UploadResultModel } from '../../../openapi/model/account.ts';
@@ -123,7 +124,10 @@ describe('the list', () => {
     render(<AirlinesVoucherSection controller={controller} />);
     expect(screen.getByRole('status').textContent).toBe('Loading...');
     expect(screen.queryByText('No Voucher Available...')).toBeNull();
+    // Not answered yet: no "none" either; the answer with no orders says it.
     act(() => runInAction(() => (controller.isVoucherLoading = false)));
+    expect(screen.queryByText('No Voucher Available...')).toBeNull();
+    act(() => runInAction(() => (controller.airlineVouchersLoad = wholeLoad)));
     expect(screen.getByText('No Voucher Available...')).toBeTruthy();
     act(() => runInAction(() => (controller.airlineVouchers = [order(undefined)])));
     expect(screen.queryByText('No Voucher Available...')).toBeNull();

@@ -2,6 +2,7 @@
 // reading it again.
 import { afterEach, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { wholeLoad } from '../../../controllers/api/apiOperation.ts';
 import { RequestApiController } from '../../../controllers/userrequest/requestapi.controller.ts';
 import { Get } from '../../../platform/get.ts';
 import { RequestHistoryScreen } from './requestHistory.tsx';
@@ -21,6 +22,11 @@ test('loading, empty, and a pull of more than 70 px from the top reads again', a
   expect(screen.getAllByText('Loading...').length).toBeGreaterThan(0);
   act(() => {
     api.isLoading = false;
+  });
+  // Not answered yet: not "none".
+  expect(screen.queryByText('No Request History')).toBeNull();
+  act(() => {
+    api.historyLoad = wholeLoad;
   });
   expect(screen.getByText('No Request History')).toBeTruthy();
   const list = screen.getByText('No Request History').parentElement as HTMLElement;

@@ -20,6 +20,7 @@ import { showAlertDialog, showConfirmDialog } from '../../../platform/dialogs/di
 import { showImageViewer } from '../../../components/imageViewer/showImageViewer.ts';
 import { fieldValue } from '../../../components/fieldText.ts';
 import { ListNotice } from '../../../components/listNotice.tsx';
+import { isNotRead } from '../../../controllers/api/apiOperation.ts';
 import { LottieAnimation } from '../../../components/lottie/lottieAnimation.tsx';
 import { GrowingList } from '../../../components/windowing.tsx';
 import { encodeFullUri, NetworkImage } from '../../../components/networkImage.tsx';
@@ -333,6 +334,8 @@ export const ChatScreen = observer(function ChatScreen(): ReactElement {
     (m) => m.chatSessionId !== undefined && (m.chatSessionId === shownSessionId || m.chatSessionId === 0),
   );
   const inputHidden = livechat.isSessionClosed || session?.status?.name === 'closed';
+  // A conversation not read yet is drawn loading, never as one without messages.
+  const reading = livechat.isLoadingSession || isNotRead(livechat.messagesLoad);
 
   const send = () => {
     // Sent without the blanks at its ends; a message of spaces alone would be an empty bubble.
@@ -464,7 +467,7 @@ export const ChatScreen = observer(function ChatScreen(): ReactElement {
         aria-label="Messages"
         role="log"
       >
-        {livechat.isLoadingSession ? (
+        {reading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
             <LottieAnimation
               asset="assets/lottie/loading-dots.json"

@@ -39,6 +39,7 @@ import {
 import { usePreloadOnIdle } from '../../../platform/navigation/preloadOnIdle.ts';
 import { loadReceipts } from './receipt/loadReceipts.ts';
 import { ListNotice } from '../../../components/listNotice.tsx';
+import { isNotRead } from '../../../controllers/api/apiOperation.ts';
 import { backOrHome } from '../../../helpers/goHome.ts';
 
 export const menuEntries = [
@@ -199,7 +200,7 @@ const ResultList = observer(function ResultList({
       <Box sx={{ px: 2 }}>
         <ListNotice load={api.resultsLoad} shown={entries.length} />
       </Box>
-      {entries.length > 0 ? entries : <LinkResultsOption />}
+      {entries.length > 0 ? entries : isNotRead(api.resultsLoad) ? null : <LinkResultsOption />}
     </PullToRefresh>
   );
 });

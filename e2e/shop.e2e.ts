@@ -20,6 +20,7 @@ import {
   standInUrl,
 } from './support.ts';
 import { aminah } from './seededUsers.ts';
+import { LONG, longShopItems } from './fixtures/longReplies.ts';
 
 phoneSuite();
 
@@ -186,6 +187,28 @@ test('a failing catalogue: each list says it could not be loaded, never that not
   await expect.poll(() => notices().allInnerTexts()).toEqual([failed]);
   expect(await page.getByRole('dialog').count()).toBe(0);
   await shot(page, 'h34-shop-failing');
+  await expectAccessible(page);
+});
+
+test('5,000 items in every list: the promotions row keeps the cards near its scroll, reaches its last, and the next tab answers', async () => {
+  for (const path of ['/api/Shop/GetHotDeals', '/api/Shop/GetPromotionalItems', longShopItems.path])
+    await standIn('script', { method: 'GET', path, always: true, json: longShopItems.json() });
+  const page = await home();
+  const shop = await openShop(page);
+  const promotions = shop.getByRole('list', { name: 'Promotions' });
+  // The most popular cards come once the page is idle, with the promotions' rest.
+  await shop.getByRole('list', { name: 'Most Popular' }).getByRole('button').first().waitFor();
+  const kept = () => promotions.getByRole('listitem').count();
+  expect(await kept()).toBeLessThan(40);
+  expect(await promotions.getByRole('listitem').first().getAttribute('aria-setsize')).toBe(String(LONG));
+  await promotions.evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+  const last = promotions.getByRole('button', { name: `Long item ${LONG - 1}`, exact: true });
+  await last.waitFor();
+  expect(await last.isVisible()).toBe(true);
+  expect(await kept()).toBeLessThan(40);
+  await shot(page, 'long-shop-promotions-last');
+  await shop.getByRole('tab', { name: 'Fennick Pharmacy' }).click();
+  await shop.getByRole('list', { name: 'Fennick Pharmacy' }).getByRole('listitem').first().waitFor();
   await expectAccessible(page);
 });
 

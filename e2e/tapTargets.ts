@@ -1,7 +1,9 @@
 // Every screen a patient meets, one row each: how the road opens it and as whom. On each, every
 // button, tab, link and check box drawn is at least 44 by 44 pixels (only a word inside a
 // sentence is left its line's height), and axe finds nothing serious or critical. One table,
-// walked in slices spread over the tapTargets files, so that workers side by side share it.
+// walked in English, Malay and Chinese (a word grows or shrinks with its language), in slices
+// spread over the tapTargets files, so that workers side by side share it.
+import { readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { aminah, seededPage, siewlan, weiming, type SeededUser } from './seededUsers.ts';
@@ -54,6 +56,115 @@ interface Row {
   alone?: boolean;
   /** Opened from what the row before it left (the tracker it set up, say): walked in its slice. */
   follows?: boolean;
+}
+
+/** The phone languages the table is walked in, and the app's tables each one reads, in order. */
+export const tableLocales = {
+  'en-US': [],
+  'ms-MY': ['ms'],
+  'zh-CN': ['zh_CN', 'zh_TW'],
+} as const satisfies Record<string, readonly string[]>;
+export type TableLocale = keyof typeof tableLocales;
+
+/** The words of `locale` for an English text, as the app's tables give them (the text itself when none do). */
+function wordsOf(locale: TableLocale): (english: string) => string {
+  const tables = tableLocales[locale].map(
+    (name) =>
+      JSON.parse(readFileSync(new URL(`../src/i18n/${name}.json`, import.meta.url), 'utf8')) as Record<
+        string,
+        unknown
+      >,
+  );
+  return (english) => {
+    for (const table of tables) {
+      const words = table[english];
+      if (typeof words === 'string' && words !== '') return words;
+    }
+    return english;
+  };
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Locator makers whose first argument is a text on the screen, and those whose options name one. */
+const byText = new Set(['getByText', 'getByLabel', 'getByPlaceholder', 'getByTitle', 'getByAltText']);
+const byOptions = new Set(['getByRole', 'locator', 'filter']);
+
+/**
+ * The page as the roads see it in `locale`: every text a road finds something by (a button's name,
+ * a dialog's, a text, a label) is found as written or as that locale's table gives it, whichever
+ * the screen shows, so that each road, written in English, walks the screens in every language.
+ */
+export function inLocale<T extends object>(target: T, locale: TableLocale, words = wordsOf(locale)): T {
+  if (locale === 'en-US') return target;
+  // A name the screen makes of a word of its own and a text of the service's ("Add RT-PCR
+  // Test"): the whole translated, else its first or last words, the rest as it stands.
+  const localForms = (text: string): string[] => {
+    const whole = words(text);
+    if (whole !== text) return [whole];
+    const parts = text.split(' ');
+    const forms: string[] = [];
+    for (let cut = parts.length - 1; cut > 0; cut--) {
+      const head = parts.slice(0, cut).join(' ');
+      const tail = parts.slice(cut).join(' ');
+      if (words(head) !== head) forms.push(`${words(head)} ${tail}`);
+      if (words(tail) !== tail) forms.push(`${head} ${words(tail)}`);
+    }
+    return forms;
+  };
+  const either = (text: string, exact: boolean): string | RegExp => {
+    const forms = localForms(text);
+    if (forms.length === 0) return text;
+    const all = [text, ...forms].map(escaped).join('|');
+    return exact ? new RegExp(`^(?:${all})$`) : new RegExp(all, 'i');
+  };
+  // A pattern of plain words, anchored or not ("^Primary Passenger", "^Latitude : "): its words
+  // (less what ends them) as written or translated, the rest of it as it stands.
+  const eitherPattern = (pattern: RegExp): RegExp => {
+    const plain = /^(\^?)([^\\.*+?()[\]{}|$^]+)(\$?)$/.exec(pattern.source);
+    if (plain === null) return pattern;
+    const [, start, text = '', end] = plain;
+    const core = text.replace(/[\s:,.]+$/, '');
+    const local = words(core);
+    if (core === '' || local === core) return pattern;
+    const rest = escaped(text.slice(core.length));
+    return new RegExp(`${start}(?:${escaped(core)}|${escaped(local)})${rest}${end}`, pattern.flags);
+  };
+  const named = (options: unknown) => {
+    if (typeof options !== 'object' || options === null) return options;
+    const { name, hasText, exact } = options as { name?: unknown; hasText?: unknown; exact?: boolean };
+    return {
+      ...options,
+      ...(typeof name === 'string' ? { name: either(name, exact === true) } : {}),
+      ...(name instanceof RegExp ? { name: eitherPattern(name) } : {}),
+      ...(typeof hasText === 'string' ? { hasText: either(hasText, false) } : {}),
+    };
+  };
+  return new Proxy(target, {
+    get(object, key) {
+      const value = Reflect.get(object, key, object) as unknown;
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        const method = String(key);
+        const first = args[0];
+        const given =
+          byText.has(method) && (typeof first === 'string' || first instanceof RegExp)
+            ? [
+                typeof first === 'string'
+                  ? either(first, (args[1] as { exact?: boolean } | undefined)?.exact === true)
+                  : eitherPattern(first),
+                args[1],
+              ]
+            : byOptions.has(method)
+              ? args.map(named)
+              : args;
+        const made = (value as (...a: unknown[]) => unknown).apply(object, given);
+        // What finds things (a locator, a frame's locator) finds them in this language too.
+        const finds = typeof (made as { getByRole?: unknown } | null)?.getByRole === 'function';
+        return finds ? inLocale(made as object, locale, words) : made;
+      };
+    },
+  });
 }
 
 const granted = {
@@ -464,7 +575,8 @@ const rows: readonly Row[] = [
   ...routes(siewlan, ['/WholesaleScreen']),
   { name: '/welcome', open: at('/welcome') },
   { name: '/register', open: at('/register') },
-  { name: '/tac', open: at('/tac') },
+  // Opened cold it has no phone number and leads to the splash, so it is opened from the welcome.
+  { name: '/tac', open: at('/welcome', (page) => openRoute(page, '/tac')) },
   {
     name: 'care payment',
     user: aminah,
@@ -1061,11 +1173,16 @@ async function settled(page: Page): Promise<void> {
     .toBe(0);
 }
 
-/** How many slices the table is walked in, spread over the tapTargets files. */
+/** How many slices the table is walked in, each in every language. */
 const slices = 6;
+/** How many tapTargets files share the walks (a slice in one language each), in order. */
+export const tapTargetFiles = 9;
 
-/** About how long a row takes, in plain rows: a row with a page of its own starts an app. */
-const cost = (row: Row): number => (row.seed === undefined ? 1 : 4);
+/**
+ * About how long a row takes, in plain rows: a road there takes about two, a row with a page of
+ * its own (it starts the app again) about four.
+ */
+const cost = (row: Row): number => (row.seed !== undefined ? 4 : row.open !== undefined ? 2 : 1);
 
 /**
  * Slice `slice` of the rows: in order, about an equal share of the time each, a row that follows
@@ -1083,15 +1200,21 @@ export function sliceOfRows(slice: number): Row[] {
   return rows.slice(starts[slice] ?? rows.length, starts[slice + 1] ?? rows.length);
 }
 
-/** Registers the walks of slices `from` to `to` (inclusive). */
-export function tapTargetSlices(from: number, to: number): void {
-  const mine = Array.from({ length: to - from + 1 }, (_, i) => from + i);
+/** Every walk of the table: each slice in each language. */
+const walks = Array.from({ length: slices }, (_, slice) => slice).flatMap((slice) =>
+  (Object.keys(tableLocales) as TableLocale[]).map((locale) => [slice, locale] as const),
+);
+
+/** Registers the walks of tapTargets file `file` (from 1 to `tapTargetFiles`): its equal share, in order. */
+export function tapTargetWalks(file: number): void {
+  const share = walks.length / tapTargetFiles;
+  const mine = walks.slice(Math.round((file - 1) * share), Math.round(file * share));
   test.each(mine)(
-    `every screen: tap targets of at least 44 by 44, nothing serious for axe: slice %i of ${slices}`,
+    `every screen: tap targets of at least 44 by 44, nothing serious for axe: slice %i of ${slices} in %s`,
     { timeout: 600_000 },
-    async (slice) => {
+    async (slice, locale) => {
       const findings: string[] = [];
-      await walk(sliceOfRows(slice), findings);
+      await walk(sliceOfRows(slice), locale, findings);
       // Alike findings once, with how many there were.
       const counts = new Map<string, number>();
       for (const f of findings) counts.set(f, (counts.get(f) ?? 0) + 1);
@@ -1100,8 +1223,11 @@ export function tapTargetSlices(from: number, to: number): void {
   );
 }
 
-async function walk(mine: readonly Row[], findings: string[]): Promise<void> {
+async function walk(mine: readonly Row[], locale: TableLocale, findings: string[]): Promise<void> {
   const pages = new Map<string, Page>();
+  const words = wordsOf(locale);
+  const shot = (name: string) =>
+    `${shotsDir}/targets-${name.replace(/[^A-Za-z0-9]+/g, '-')}${locale === 'en-US' ? '' : `-${locale}`}.png`;
   for (const row of mine) {
     if (row.seed !== undefined) await row.seed();
     const key = [
@@ -1120,26 +1246,24 @@ async function walk(mine: readonly Row[], findings: string[]): Promise<void> {
     if (page === undefined) {
       page =
         row.user === undefined
-          ? await phonePage()
-          : await seededPage(row.user, row.ungranted === true ? {} : granted);
+          ? await phonePage({ locale })
+          : await seededPage(row.user, { locale, ...(row.ungranted === true ? {} : granted) });
       if (row.weekdayMorning === true) await page.clock.setSystemTime(weekdayMorning);
       trackRequests(page);
       pages.set(key, page);
     }
     try {
-      await (row.open ?? at(row.name))(page);
+      await (row.open ?? at(row.name))(inLocale(page, locale, words));
       await settled(page);
       const found = [
         ...(await smallTargets(page)).map((f) => `${row.name}: ${f}`),
         ...(await seriousViolations(page)).map((v) => `${row.name}: axe ${v}`),
       ];
       findings.push(...found);
-      await page.screenshot({ path: `${shotsDir}/targets-${row.name.replace(/[^A-Za-z0-9]+/g, '-')}.png` });
+      await page.screenshot({ path: shot(row.name) });
     } catch (error) {
       findings.push(`${row.name}: did not open (${String(error).split('\n')[0]})`);
-      await page.screenshot({
-        path: `${shotsDir}/targets-unopened-${row.name.replace(/[^A-Za-z0-9]+/g, '-')}.png`,
-      });
+      await page.screenshot({ path: shot(`unopened-${row.name}`) });
     } finally {
       if (row.seed !== undefined) {
         await page.close();

@@ -1,12 +1,12 @@
-// Slice 0 of the tap-target and axe table (the rows in tapTargets.ts), and the tab bars'
-// chosen tab.
+// Walks of the tap-target and axe table (the rows in tapTargets.ts), share 1 of them, and the
+// tab bars' chosen tab.
 import { expect, test } from 'vitest';
 import { aminah, seededPage } from './seededUsers.ts';
 import { shown } from './support.ts';
-import { openRoute, tapTargetSlices, tapTargetSuite } from './tapTargets.ts';
+import { openRoute, tapTargetSuite, tapTargetWalks } from './tapTargets.ts';
 
 tapTargetSuite('1');
-tapTargetSlices(0, 0);
+tapTargetWalks(1);
 
 // Where the tab labels share one colour, the chosen one must still show: by its weight, and by a
 // marker under it that stands inside the bar (on the bar's edge it ran into the white page below

@@ -1,5 +1,5 @@
-// Slice 1 of the tap-target and axe table (the rows in tapTargets.ts).
-import { tapTargetSlices, tapTargetSuite } from './tapTargets.ts';
+// Walks of the tap-target and axe table (the rows in tapTargets.ts), share 2 of them.
+import { tapTargetSuite, tapTargetWalks } from './tapTargets.ts';
 
 tapTargetSuite('2');
-tapTargetSlices(1, 1);
+tapTargetWalks(2);

@@ -1,5 +1,5 @@
-// Slice 2 of the tap-target and axe table (the rows in tapTargets.ts).
-import { tapTargetSlices, tapTargetSuite } from './tapTargets.ts';
+// Walks of the tap-target and axe table (the rows in tapTargets.ts), share 3 of them.
+import { tapTargetSuite, tapTargetWalks } from './tapTargets.ts';
 
 tapTargetSuite('3');
-tapTargetSlices(2, 2);
+tapTargetWalks(3);

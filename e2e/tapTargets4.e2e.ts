@@ -1,5 +1,5 @@
-// Slice 3 of the tap-target and axe table (the rows in tapTargets.ts).
-import { tapTargetSlices, tapTargetSuite } from './tapTargets.ts';
+// Walks of the tap-target and axe table (the rows in tapTargets.ts), share 4 of them.
+import { tapTargetSuite, tapTargetWalks } from './tapTargets.ts';
 
 tapTargetSuite('4');
-tapTargetSlices(3, 3);
+tapTargetWalks(4);

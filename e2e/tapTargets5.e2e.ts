@@ -1,5 +1,5 @@
-// Slice 4 of the tap-target and axe table (the rows in tapTargets.ts).
-import { tapTargetSlices, tapTargetSuite } from './tapTargets.ts';
+// Walks of the tap-target and axe table (the rows in tapTargets.ts), share 5 of them.
+import { tapTargetSuite, tapTargetWalks } from './tapTargets.ts';
 
 tapTargetSuite('5');
-tapTargetSlices(4, 4);
+tapTargetWalks(5);

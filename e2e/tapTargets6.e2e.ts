@@ -1,5 +1,5 @@
-// Slice 5 of the tap-target and axe table (the rows in tapTargets.ts).
-import { tapTargetSlices, tapTargetSuite } from './tapTargets.ts';
+// Walks of the tap-target and axe table (the rows in tapTargets.ts), share 6 of them.
+import { tapTargetSuite, tapTargetWalks } from './tapTargets.ts';
 
 tapTargetSuite('6');
-tapTargetSlices(5, 5);
+tapTargetWalks(6);

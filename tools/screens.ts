@@ -10,6 +10,8 @@
 // history to its first row, and the call screen (answered from an incoming call the stand-in
 // pushes) to its frame and to the camera's picture; and each long list opened on a reply of 5,000
 // rows (`longReplies.ts`) to its first rows.
+// A tap is timed from the moment it is made, so a page too busy to take it (drawing what it put
+// off until idle, say) counts as the finger's wait too.
 // Prints each screen's median and worst. A script, never a timed test.
 import type { Browser, Page } from 'playwright-core';
 import { LONG_REPLIES, type LongReply } from './longReplies';
@@ -19,6 +21,8 @@ import { benchToken as TOKEN, benchUser as user, median, onSites, seedSignedIn }
 const ROUNDS = Number(process.env.SCREENS_RUNS ?? 5);
 const AIM_MS = 1000;
 const TAP_TIMEOUT_MS = 15_000;
+/** How long a road that looks at its screen first does before its timed tap. */
+const LOOK_MS = 3000;
 /** SCREENS_PROFILE=1 prints where the processor spent the time of each deeper road's timed tap. */
 const PROFILE = process.env.SCREENS_PROFILE === '1';
 /** SCREENS_TIMELINE=1 prints the main thread's timeline of each deeper road's timed tap. */
@@ -55,6 +59,11 @@ interface DeepRoad {
   readonly seed?: (standIn: StandInControl) => Promise<void>;
   /** Sets the stand-in up at home, before the taps (answers it scripts, a call it pushes). */
   readonly before?: (standIn: StandInControl) => Promise<void>;
+  /**
+   * What the timed tap's screen shows first, looked at for `LOOK_MS` before the tap: what the
+   * screen goes on doing meanwhile stands in the tap's way as it would in a finger's.
+   */
+  readonly looksAt?: string;
   /** The route that must be on top before the taps start. */
   readonly startsOn?: string;
   /** What the road scripted holds for it alone: the stand-in is reset after it. */
@@ -154,6 +163,13 @@ const LONG_SHOP: LongReply = {
   taps: ['e-Commerce'],
   stays: false,
   ready: '[data-testid="BigSavingsScrollable"] [role="listitem"] button',
+};
+
+/** The shop's three lists of 5,000 items each: the deals tab's two and the item tabs' one. */
+const LONG_SHOP_LISTS = ['/api/Shop/GetHotDeals', '/api/Shop/GetPromotionalItems', longShopItems.path];
+const allShopListsLong: NonNullable<DeepRoad['seed']> = async ({ control }) => {
+  for (const path of LONG_SHOP_LISTS)
+    await control('script', { method: 'GET', path, always: true, json: longShopItems.json() });
 };
 
 const DEEP_ROADS: readonly DeepRoad[] = [
@@ -258,6 +274,23 @@ const DEEP_ROADS: readonly DeepRoad[] = [
   { name: 'Period Tracker: welcome', taps: ['Period Tracker'], ready: 'h1' },
   { name: 'more > Health Wallet: introduction', taps: [HUB, 'Health Wallet'], ready: 'h1' },
   { name: 'Reward: tier card', taps: ['Reward'], ready: '[data-testid="TierCard"] [aria-label$=" points"]' },
+  {
+    // The deals tab drawn on its two long lists and looked at, then the second tab.
+    name: '5,000 items, all lists: Fennick Pharmacy',
+    taps: LONG_SHOP_ITEMS.taps,
+    stays: true,
+    looksAt: LONG_SHOP.ready,
+    ready: LONG_SHOP_ITEMS.ready,
+    seed: allShopListsLong,
+    resets: true,
+  },
+  {
+    name: '5,000 items, all lists: e-Commerce',
+    taps: LONG_SHOP.taps,
+    ready: LONG_SHOP.ready,
+    seed: allShopListsLong,
+    resets: true,
+  },
   ...[...LONG_REPLIES, LONG_SHOP_ITEMS, LONG_SHOP].map(
     ({ method, path, json, remote, ...road }): DeepRoad => ({
       ...road,
@@ -360,7 +393,7 @@ async function tap(
   { ready, stays = false, trace = TRACE }: { ready?: string; stays?: boolean; trace?: boolean } = {},
 ): Promise<{ route: string; ms: number } | undefined> {
   const result = await page.evaluate(
-    ({ target, timeout, ready, stays, trace }) =>
+    ({ target, timeout, ready, stays, trace, asked }) =>
       new Promise<{ route: string; ms: number } | undefined>((resolve) => {
         // The page on top: the last shown one (one below may still show while it animates in).
         const topPage = () => [...document.querySelectorAll('[data-route]:not([hidden])')].at(-1);
@@ -380,7 +413,8 @@ async function tap(
         // A list's spacers hold the rows it has not drawn; they are not content.
         const visible = (e: Element) =>
           (e as HTMLElement).offsetParent !== null && (e as HTMLElement).dataset.spacer === undefined;
-        const start = performance.now();
+        // From the moment the tap was made: a page too busy to take it keeps the finger waiting too.
+        const start = Math.min(performance.now(), asked - performance.timeOrigin);
         let readyFrames = 0;
         const check = () => {
           const top = topPage();
@@ -440,7 +474,7 @@ async function tap(
         found.click();
         requestAnimationFrame(check);
       }),
-    { target: targetOf(step), timeout: TAP_TIMEOUT_MS, ready, stays, trace },
+    { target: targetOf(step), timeout: TAP_TIMEOUT_MS, ready, stays, trace, asked: Date.now() },
   );
   return result;
 }
@@ -619,6 +653,21 @@ async function walkDeep(
       return undefined;
     }
     if (i === taps.length - 1) {
+      if (road.looksAt !== undefined) {
+        const looked = await page
+          .locator('[data-route]:not([hidden])')
+          .last()
+          .locator(road.looksAt)
+          .first()
+          .waitFor({ state: 'visible', timeout: TAP_TIMEOUT_MS })
+          .then(() => true)
+          .catch(() => false);
+        if (!looked) {
+          console.log(`${road.name}: ${road.looksAt} never showed before the timed tap`);
+          return undefined;
+        }
+        await page.waitForTimeout(LOOK_MS);
+      }
       const profiling = PROFILE ? await startProfile(page) : undefined;
       const timeline = TIMELINE ? await startTimeline(page) : undefined;
       const t = await tap(page, step, { ready: road.ready, stays: road.stays, trace: TRACE });

@@ -281,12 +281,12 @@ const ConsentDialog = observer(function ConsentDialog({ shop }: { shop: ShopCont
             }}
             sx={{ '&.Mui-checked': { color: brandRed } }}
           />
-          <Box sx={{ pt: 1 }}>
+          <Box>
             <Link
               component="button"
               type="button"
               onClick={() => showConsentForm(shop.userCart)}
-              sx={{ ...small, textDecoration: 'underline', textAlign: 'left', minHeight: 24 }}
+              sx={{ ...small, textDecoration: 'underline', textAlign: 'left', minHeight: 44, minWidth: 44 }}
             >
               {tr('Consent Form')}
             </Link>

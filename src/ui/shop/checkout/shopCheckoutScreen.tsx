@@ -444,7 +444,12 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
             </Typography>
             <PaymentChannelsComponent molPayController={molPay} />
           </Box>
-          <PayCard amountText={ringgit(orderTotal(order))} onPay={onPay} paid={paid} />
+          <PayCard
+            amountText={ringgit(orderTotal(order))}
+            onPay={onPay}
+            paid={paid}
+            texts={{ line: 'translated', button: 'translated' }}
+          />
         </Box>
       }
     />

@@ -1,6 +1,6 @@
 // The shop home's deals tab: category shortcuts into the health services, the promotions of the
 // group's own merchants, the most popular items and the shop's terms.
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -80,6 +80,7 @@ const Row = styled('div')({
   padding: '0 16px 8px',
   '& > .category-column': { display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 0' },
   '& > .deal': { display: 'flex' },
+  '& > .deal-gap': { flex: 'none' },
   // Where a card not drawn yet will be: its size and ground, so nothing moves when it comes.
   '& .category-space': { ...card, width: 130, height: 150 },
   '& .deal-space': {
@@ -94,6 +95,26 @@ const Row = styled('div')({
 
 /** How many of a row's cards (`span` wide with the gap) a screen `width` wide shows at once. */
 export const cardsAcross = (width: number, span: number): number => Math.ceil((width - 16) / span);
+
+/** A deal card's width with the gap after it. */
+const dealSpan = 160 + 12;
+
+/**
+ * The deal cards a row scrolled `left` on a screen `width` wide keeps in the page: those in view
+ * and two screens' worth on either side. A reply can hold thousands; drawing them all would hold
+ * the page for seconds, and a tap with it.
+ */
+export function dealWindow(count: number, left: number, width: number): { start: number; end: number } {
+  const across = cardsAcross(width, dealSpan);
+  // A list answered shorter than where the row was scrolled: its end is in view.
+  const first = Math.max(0, Math.min(Math.floor((left - 16) / dealSpan), count - across));
+  return { start: Math.max(0, first - 2 * across), end: Math.min(count, first + 3 * across) };
+}
+
+/** Holds the width of `count` cards not drawn, the row's gap after it included. */
+const spaceFor = (count: number, key: string): ReactElement => (
+  <div key={key} aria-hidden className="deal-gap" style={{ width: count * dealSpan - 12 }} />
+);
 
 function CardItem({
   title,
@@ -142,6 +163,9 @@ const DealListComponent = observer(function DealListComponent({
   drawRest: () => void;
 }): ReactElement {
   const items = listId === 'Promotions' ? list().filter(isGroupPromotion) : list();
+  const { width } = useScreenSize();
+  const [left, setLeft] = useState(0);
+  const { start, end } = dealWindow(items.length, left, width);
   return (
     <Box component="section" aria-label={title}>
       <Typography component="h2" sx={heading}>
@@ -171,13 +195,27 @@ const DealListComponent = observer(function DealListComponent({
           tabIndex={0}
           onPointerDown={drawRest}
           onFocus={drawRest}
-          onScroll={drawRest}
+          onScroll={(event) => {
+            setLeft(event.currentTarget.scrollLeft);
+            drawRest();
+          }}
         >
-          {items.map((item, i) => (
-            <div className="deal" role="listitem" key={`${item.id ?? 'x'}-${i}`}>
-              {i < drawn ? <SmallShopCardItemComponent item={item} /> : <div className="deal-space" />}
-            </div>
-          ))}
+          {start > 0 && spaceFor(start, 'before')}
+          {items.slice(start, end).map((item, k) => {
+            const i = start + k;
+            return (
+              <div
+                className="deal"
+                role="listitem"
+                aria-setsize={items.length}
+                aria-posinset={i + 1}
+                key={`${item.id ?? 'x'}-${i}`}
+              >
+                {i < drawn ? <SmallShopCardItemComponent item={item} /> : <div className="deal-space" />}
+              </div>
+            );
+          })}
+          {end < items.length && spaceFor(items.length - end, 'after')}
         </Row>
       )}
     </Box>

@@ -145,7 +145,7 @@ export function TabHeaderComponent({
 }): ReactElement {
   if (isSelected)
     return (
-      <ButtonBase onClick={onPressed} sx={{ minHeight: 44, px: 1 }}>
+      <ButtonBase onClick={onPressed} sx={{ minHeight: 44, minWidth: 44, px: 1 }}>
         <Typography sx={{ fontSize: fixedSize(16), fontWeight: 600, color: '#34495E' }}>{title}</Typography>
       </ButtonBase>
     );
@@ -153,7 +153,7 @@ export function TabHeaderComponent({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', color: '#616161' }}>
       {upper === 'PROMO CODE' && <ArrowBackIosNewIcon sx={{ fontSize: 12 }} />}
-      <ButtonBase onClick={onPressed} sx={{ minHeight: 44, px: 1 }}>
+      <ButtonBase onClick={onPressed} sx={{ minHeight: 44, minWidth: 44, px: 1 }}>
         <Typography sx={{ fontSize: fixedSize(12), color: '#616161' }}>{title}</Typography>
       </ButtonBase>
       {upper === 'MEMBER' && <ArrowForwardIosIcon sx={{ fontSize: 12 }} />}

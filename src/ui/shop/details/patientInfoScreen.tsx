@@ -255,13 +255,15 @@ const PersonForm = observer(function PersonForm({ page, person }: { page: Detail
   const rows = fields.map((field, k) => {
     const name = field.name;
     const value = answers[k] ?? '';
-    const common = { key: `${person}-${k}`, fieldName: fieldLabel(name) };
+    const key = `${person}-${k}`;
+    const common = { fieldName: fieldLabel(name) };
     const kind = fieldKind(field);
     if (kind === 'choice') {
       const menu = dropdownMenutype(name, page.menus);
       const size = name === tr('Sizing Shirt') ? filterSize(value, page.stock) : undefined;
       return (
         <FormItem
+          key={key}
           {...common}
           isDropdown
           dropdownMenuItems={menu.map((m) => ({ value: m.value, label: m.label }))}
@@ -274,6 +276,7 @@ const PersonForm = observer(function PersonForm({ page, person }: { page: Detail
     if (kind === 'phone') {
       return (
         <FormItem
+          key={key}
           {...common}
           isPhoneInputField
           initialPhoneNumberCountry="MY"
@@ -288,6 +291,7 @@ const PersonForm = observer(function PersonForm({ page, person }: { page: Detail
     const dob = isDobField(name);
     return (
       <FormItem
+        key={key}
         {...common}
         value={value}
         hintText={value}

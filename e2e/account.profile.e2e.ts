@@ -1,6 +1,14 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bodiesSentTo, expectAccessible, phoneSuite, shot, signedInByPhone } from './support.ts';
+import {
+  bodiesSentTo,
+  expectAccessible,
+  phoneSuite,
+  shot,
+  shownRoute,
+  signedInByPhone,
+  standIn,
+} from './support.ts';
 
 phoneSuite();
 
@@ -69,6 +77,21 @@ test('profile tab, Address, New Address, look-up, Create, Save Address, set defa
   await page.getByRole('button', { name: /^Office,/ }).click();
   await page.getByRole('button', { name: 'SET AS DEFAULT' }).click();
   await page.getByRole('button', { name: /^Office, .*default$/ }).waitFor();
+  // Refused: the question has closed, the failure is told once, and Back is the page's again.
+  const route = await shownRoute(page);
+  await standIn('script', {
+    method: 'POST',
+    path: '/api/Account/AddressSetDefault',
+    status: 500,
+    json: { message: 'Address service is busy', code: 500 },
+  });
+  await page.getByRole('button', { name: /^Home,/ }).click();
+  await page.getByRole('button', { name: 'SET AS DEFAULT' }).click();
+  await page.getByRole('dialog').getByText('Address service is busy').waitFor();
+  expect(await page.getByText('Would you like to set this as default address?').count()).toBe(0);
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  expect(await shownRoute(page)).toBe(route);
   await page.getByRole('button', { name: /^Home,/ }).click({ button: 'right' });
   await page.getByText('Are you sure you want to delete this address?').waitFor();
   await page.getByRole('button', { name: 'Delete' }).click();

@@ -59,7 +59,7 @@ test(
     await identity.fill('K7654321');
     expect(await form.getByRole('textbox', { name: 'Date Of Birth' }).inputValue()).toBe('');
     await form.getByRole('button', { name: 'Set Up' }).click();
-    await refusedWith(page, 'Field cannot be null');
+    await refusedWith(page, 'Date Of Birth cannot be null');
     expect(await bodiesSentTo('/api/HealthWallet/SubmitNewWallet')).toEqual([]);
 
     await form.getByRole('textbox', { name: 'Date Of Birth' }).click();

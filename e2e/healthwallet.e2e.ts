@@ -8,7 +8,9 @@ import { aminah, seededHome, stackRoutes, weiming } from './seededUsers.ts';
 import {
   bodiesSentTo,
   expectAccessible,
+  openHome,
   phoneSuite,
+  requestLog,
   shot,
   shown,
   shownRoute,
@@ -16,7 +18,7 @@ import {
   onePixelPng,
   uploadPicture,
 } from './support.ts';
-import { openHealthWallet, toWalletForm, typeWalletDetails } from './walletRoads.ts';
+import { fillWalletForm, openHealthWallet, toWalletForm, typeWalletDetails } from './walletRoads.ts';
 
 phoneSuite({ failureShots: 'healthwallet' });
 
@@ -304,5 +306,74 @@ test(
     await form.getByRole('button', { name: 'Set Up' }).click();
     await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['/MyWalletsScreen']);
     expect(await bodiesSentTo('/api/HealthWallet/SubmitNewWallet')).toHaveLength(2);
+  },
+);
+
+test(
+  'health wallet: a passport holder without a date of birth is told which field is missing; nothing is sent',
+  { timeout: 120_000 },
+  async () => {
+    const page = await seededHome(signedIn(aminah));
+    await toWalletForm(page);
+    const form = shown(page);
+    await form.getByRole('button', { name: 'Use a passport number' }).click();
+    await form.getByRole('textbox', { name: 'MyKad No. / Passport No.' }).fill('A12345678');
+    const phone = form.getByRole('textbox', { name: '+6' });
+    await phone.fill('0123456789');
+    await phone.press('Enter');
+    await uploadPicture(page, 'Front IC/Passport');
+    await uploadPicture(page, 'Back IC/Passport');
+    expect(await form.getByRole('textbox', { name: 'Date Of Birth' }).inputValue()).toBe('');
+    await form.getByRole('button', { name: 'Set Up' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Set Up Faild').waitFor();
+    await dialog.getByText('Date Of Birth cannot be null').waitFor();
+    await shot(page, 'h32-wallet-no-dob');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    expect(await bodiesSentTo('/api/HealthWallet/SubmitNewWallet')).toHaveLength(0);
+  },
+);
+
+test(
+  'health wallet: a further Set Up cut off by a reload is told on the wallets list, once',
+  { timeout: 120_000 },
+  async () => {
+    const page = await seededHome(signedIn(weiming));
+    await openHealthWallet(page, '/MyWalletsScreen');
+    await shown(page).getByRole('button', { name: 'Register another health wallet' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/DigitalHealthWalletForm');
+    await fillWalletForm(page);
+    const submits = async () =>
+      (await requestLog()).filter(
+        (r) => r.method === 'POST' && r.path === '/api/HealthWallet/SubmitNewWallet',
+      ).length;
+    // The stand-in holds the answer: the app closes with the Set Up on its way.
+    await standIn('script', { method: 'POST', path: '/api/HealthWallet/SubmitNewWallet', hold: true });
+    await shown(page).getByRole('button', { name: 'Set Up' }).click();
+    await expect.poll(submits).toBe(1);
+    await page.reload();
+
+    await openHome(page);
+    await openHealthWallet(page, '/MyWalletsScreen');
+    const told = shown(page)
+      .getByRole('status')
+      .filter({ hasText: 'A Set Up was being sent when the app closed' });
+    await told.getByText('If it was taken, its wallet is listed here', { exact: false }).waitFor();
+    await shown(page).getByText('APPROVED').waitFor();
+    await shot(page, 'h32-wallets-cut-off');
+    await expectAccessible(page);
+
+    // Told once: neither the list opened again nor the form says it.
+    await shown(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(() => shownRoute(page)).toBe('/moreService');
+    await shown(page).getByRole('button', { name: 'Health Wallet' }).first().click();
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/MyWalletsScreen');
+    await shown(page).getByText('APPROVED').waitFor();
+    expect(await shown(page).getByText('A Set Up was being sent when the app closed').count()).toBe(0);
+    await shown(page).getByRole('button', { name: 'Register another health wallet' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/DigitalHealthWalletForm');
+    await shown(page).getByText('Health Wallet Form').waitFor();
+    expect(await shown(page).getByText('A Set Up was being sent when the app closed').count()).toBe(0);
+    expect(await submits()).toBe(1);
   },
 );

@@ -9,6 +9,7 @@ import type { Browser, BrowserContextOptions, Locator, Page, Request } from 'pla
 import type { LoggedRequestJson } from '../devserver/requestLog.ts';
 import { launchBrowser } from './browser.ts';
 import { evaluateInApp, settled, signInByPhone, standIn } from './accountHelpers.ts';
+import { logged, reactWarning } from './reactWarnings.ts';
 
 export {
   bodiesSentTo,
@@ -25,6 +26,8 @@ export const shotsDir = '/tmp/shots';
 
 let browser: Browser | undefined;
 const opened: Page[] = [];
+// React's warnings logged by any page of this file since the last test ended.
+const reactWarnings: string[] = [];
 
 export interface SuiteOptions {
   /** Chromium switches the file needs besides the usual ones (a fake camera, say). */
@@ -65,6 +68,9 @@ export function phoneSuite({ launchArgs = [], failureShots, fullSplash = false }
         await page.screenshot({ path: `${shotsDir}/${failureShots}-failed-${i}.png` }).catch(() => undefined);
       await page.context().close();
     }
+    // A warning of React's is a fault of the screen that logged it, even when the road went on.
+    const warned = reactWarnings.splice(0);
+    if (warned.length > 0) throw new Error(`React warned:\n${warned.join('\n---\n')}`);
   });
 }
 
@@ -82,6 +88,10 @@ export async function phonePage(
     locale: 'en-US',
     timezoneId: 'Asia/Kuala_Lumpur',
     ...options,
+  });
+  context.on('console', (message) => {
+    const warning = reactWarning(logged(message));
+    if (warning !== undefined) reactWarnings.push(warning);
   });
   const page = await context.newPage();
   // E2E_ANIMATION_RATE=0.1 plays every animation ten times slower, as a loaded machine may: a

@@ -77,6 +77,20 @@ describe('NetworkImage', () => {
     expect(image().getAttribute('data-attempt')).toBe('fallback');
   });
 
+  test('no address: the own picture at once, and a later address is loaded', () => {
+    const { rerender } = render(<NetworkImage src="" alt="Banner" />);
+    const image = () => screen.getByRole('img', { name: 'Banner' });
+    expect([image().getAttribute('data-attempt'), image().getAttribute('src')]).toEqual([
+      'fallback',
+      '/assets/images/no-picture-available.png',
+    ]);
+    rerender(<NetworkImage src="https://blob.example/b.png" alt="Banner" />);
+    expect([image().getAttribute('data-attempt'), image().getAttribute('src')]).toEqual([
+      'cached',
+      'https://blob.example/b.png',
+    ]);
+  });
+
   test.each([
     ['https://b.example/my file.pdf', 'https://b.example/my%20file.pdf'],
     ['https://b.example/my%20file.pdf', 'https://b.example/my%20file.pdf'],

@@ -31,8 +31,9 @@ type Attempt = 'cached' | 'retry' | 'fallback';
 
 export function NetworkImage({ src, alt, sx, fit = 'cover' }: NetworkImageProps): ReactElement {
   const [state, setState] = useState<{ src: string; attempt: Attempt }>({ src, attempt: 'cached' });
-  // A new address starts over.
-  const attempt = state.src === src ? state.attempt : 'cached';
+  // A new address starts over; no address has nothing to load (and an empty src would ask the
+  // browser for the page itself): the own picture at once.
+  const attempt = src === '' ? 'fallback' : state.src === src ? state.attempt : 'cached';
   const failed = () => setState({ src, attempt: attempt === 'cached' ? 'retry' : 'fallback' });
   const shown = attempt === 'fallback' ? assetUrl(noPictureAsset) : src;
   return (

@@ -73,9 +73,20 @@ test('the default card only says so; another card offers to become the default, 
   expect(Get.back).toHaveBeenCalledTimes(1);
 });
 
-test('a refused SET AS DEFAULT keeps the confirmation; a second press while it runs sends nothing', async () => {
+test.each([
+  { name: 'accepted', done: true },
+  { name: 'refused', done: false },
+])('SET AS DEFAULT ($name): the dialog closes before the call, once for a double press', async ({ done }) => {
+  const order: string[] = [];
   let answer!: (done: boolean) => void;
-  profile.setAsDefaultAddress.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+  vi.mocked(Get.back).mockImplementation(() => {
+    order.push('close');
+    return true;
+  });
+  profile.setAsDefaultAddress.mockImplementation(() => {
+    order.push('call');
+    return new Promise<boolean>((resolve) => (answer = resolve));
+  });
   await act(async () => {
     render(<ManageAddressScreen />);
   });
@@ -83,12 +94,11 @@ test('a refused SET AS DEFAULT keeps the confirmation; a second press while it r
   const onConfirm = dialogs.shown[0]![5] as () => void;
   onConfirm();
   onConfirm();
-  expect(profile.setAsDefaultAddress).toHaveBeenCalledTimes(1);
-  await act(async () => answer(false));
-  // The failure was shown by the controller, over the confirmation that stays for another try.
-  expect(Get.back).not.toHaveBeenCalled();
-  onConfirm();
-  expect(profile.setAsDefaultAddress).toHaveBeenCalledTimes(2);
+  expect(order).toEqual(['close', 'call']);
+  await act(async () => answer(done));
+  // Whatever the answer, nothing more is closed or opened here: a refusal is told by the controller.
+  expect(order).toEqual(['close', 'call']);
+  expect(dialogs.shown).toHaveLength(1);
 });
 
 test('holding a card asks to delete it; confirming deletes that address', async () => {

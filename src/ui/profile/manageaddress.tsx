@@ -53,20 +53,19 @@ function AddressCard({ address, profile }: { address: UserAddressDto; profile: P
       void showAlertDialog(tr('Default Address'), tr('Address already set as default'));
       return;
     }
-    // One press, one call; the confirmation stays over a refusal so the patient can try again.
-    let sending = false;
+    // The dialog closes before the call; a refusal is the controller's to tell. A second press
+    // on the closing dialog sends nothing more.
+    let confirmed = false;
     void showConfirmDialog(
       tr('Set Default Address'),
       tr('Would you like to set this as default address?'),
       tr('SET AS DEFAULT'),
       'Close',
       () => {
-        if (sending) return;
-        sending = true;
-        void profile.setAsDefaultAddress(address.id ?? 0).then((done) => {
-          sending = false;
-          if (done) Get.back();
-        });
+        if (confirmed) return;
+        confirmed = true;
+        Get.back();
+        void profile.setAsDefaultAddress(address.id ?? 0);
       },
     );
   };

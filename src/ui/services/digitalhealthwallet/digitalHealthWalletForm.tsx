@@ -34,11 +34,11 @@ import { nationalitydata } from '../../../models/nationality.ts';
 import { raceData } from '../../../models/race.ts';
 import { pickSavedAddress } from '../../../components/savedAddressSelectorScreen.ts';
 import { Get } from '../../../platform/get.ts';
-import { KeyValueStore } from '../../../platform/storage/keyValueStore.ts';
 import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { DateTime } from '../../../restkit/dateTime.ts';
 import { brandRed } from '../../../theme.ts';
 import { dobText, walletCheck } from './walletForm.ts';
+import { keptUntilAnswered, useCutOffSetUp } from './walletSending.ts';
 
 const DobPicker = lazyScreen<'DobPicker', { initial: Date }>(
   () => import('../videocall/dobPicker.tsx'),
@@ -103,23 +103,8 @@ export function takeIdentification(wallet: Wallet, text: string): string | undef
   return undefined;
 }
 
-/** A Set Up on its way, kept on the phone until its answer comes. */
-export const walletSendingKey = 'HEALTH_WALLET_SENDING';
-
 export const walletCutOffText =
   'A Set Up was being sent when the app closed, and no answer came. Check your health wallets before sending it again.';
-
-const store = new KeyValueStore();
-
-/** Sends the record, named on the phone until the answer comes. */
-async function submitKeptUntilAnswered(wallet: Wallet): Promise<boolean> {
-  await store.write(walletSendingKey, true).catch(() => undefined);
-  try {
-    return await wallet.submitWallet();
-  } finally {
-    void store.remove(walletSendingKey).catch(() => undefined);
-  }
-}
 
 /** Set Up: the checks in order, then the record; a taken record shows only the wallets page. */
 export async function setUpWallet(wallet: Wallet): Promise<void> {
@@ -128,7 +113,7 @@ export async function setUpWallet(wallet: Wallet): Promise<void> {
     ErrorHelper.showErrorStr('Set Up Faild', failed);
     return;
   }
-  if (!(await submitKeptUntilAnswered(wallet))) return;
+  if (!(await keptUntilAnswered(() => wallet.submitWallet()))) return;
   await wallet.queryUserWallets();
   void Get.offAllNamed('/MyWalletsScreen', { arguments: wallet.wallets });
 }
@@ -209,10 +194,7 @@ export const DigitalHealthWalletForm = observer(function DigitalHealthWalletForm
   const [profile] = useState(() => Get.find(ProfileController));
   const setUp = useAction('Submit error', () => setUpWallet(wallet));
   // A Set Up whose answer never came (the page went while it was sent), named at this opening.
-  const [cutOff] = useState(() => store.hasData(walletSendingKey));
-  useEffect(() => {
-    if (cutOff) void store.remove(walletSendingKey).catch(() => undefined);
-  }, [cutOff]);
+  const cutOff = useCutOffSetUp();
   const check = useAction(tr('Health Wallet'), async () => {
     await wallet.queryUserWallets();
     void Get.toNamed('/MyWalletsScreen', { arguments: [...wallet.wallets] });

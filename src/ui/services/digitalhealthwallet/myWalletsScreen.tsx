@@ -22,6 +22,7 @@ import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { floatingButtonSx, IdentityCard, WalletHeader } from './walletParts.tsx';
 import { GrowingList } from '../../../components/windowing.tsx';
 import { tr } from '../../../i18n/tr.ts';
+import { useCutOffSetUp } from './walletSending.ts';
 
 const DigitalHealthWalletForm = lazyScreen(
   () => import('./digitalHealthWalletForm.tsx'),
@@ -49,6 +50,10 @@ export function cacheApproved(wallet: HealthWalletDto, patients: PatientInfoCont
     )
     .catch((error: unknown) => console.error('The patient cache was not written', error));
 }
+
+/** Told over the list when a Set Up went unanswered: the list is where a taken one would be. */
+export const listCutOffText =
+  'A Set Up was being sent when the app closed, and no answer came. If it was taken, its wallet is listed here: check before sending it again.';
 
 /** The title a wallet that could not be opened is told under. */
 export const openWalletTitle = 'My Health Wallet';
@@ -98,9 +103,15 @@ export const MyWalletsScreen = observer(function MyWalletsScreen(): ReactElement
   const [wallets] = useState(() => (Array.isArray(given) ? ([...given] as HealthWalletDto[]).reverse() : []));
   const [profile] = useState(() => Get.find(ProfileController));
   const [notice] = useState(() => listNotice(Get.find(DHealthwalletApiController).walletsLoad));
+  const cutOff = useCutOffSetUp();
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#F5F5F5' }}>
       <WalletHeader profile={profile} />
+      {cutOff && (
+        <Alert severity="info" role="status" sx={{ mx: 2, mt: 1.5, overflowWrap: 'anywhere' }}>
+          {tr(listCutOffText)}
+        </Alert>
+      )}
       {notice !== undefined && (
         <Alert severity="warning" role="status" sx={{ mx: 2, mt: 1.5, overflowWrap: 'anywhere' }}>
           {notice}

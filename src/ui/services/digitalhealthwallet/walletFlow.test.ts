@@ -8,7 +8,8 @@ import { Get } from '../../../platform/get.ts';
 import { DateTime } from '../../../restkit/dateTime.ts';
 import { KeyValueStore } from '../../../platform/storage/keyValueStore.ts';
 import { memoryBackend } from '../../../platform/storage/testing/memoryBackend.ts';
-import { setUpWallet, takeIdentification, walletSendingKey } from './digitalHealthWalletForm.tsx';
+import { setUpWallet, takeIdentification } from './digitalHealthWalletForm.tsx';
+import { walletSendingKey } from './walletSending.ts';
 import { cacheApproved, listNotice, openWallet } from './myWalletsScreen.tsx';
 
 const created = DateTime.local(2026, 12, 27, 10);

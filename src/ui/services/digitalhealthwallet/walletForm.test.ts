@@ -1,6 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { DateTime } from '../../../restkit/dateTime.ts';
-import { dobText, nullMessage, pictureMessage, walletCheck, type WalletValues } from './walletForm.ts';
+import {
+  dobMessage,
+  dobText,
+  nullMessage,
+  pictureMessage,
+  walletCheck,
+  type WalletValues,
+} from './walletForm.ts';
 
 const filled: WalletValues = {
   isPassport: false,
@@ -27,7 +34,13 @@ describe('Set Up checks, in order', () => {
     [
       'no date of birth shown (none picked, a passport)',
       { isPassport: true, identification: 'K7654321', dobChosen: false },
-      nullMessage,
+      dobMessage,
+    ],
+    ['no phone and no date of birth: the phone first', { phoneNumber: '', dobChosen: false }, nullMessage],
+    [
+      'no date of birth and no pictures: the date first',
+      { dobChosen: false, frontIdentificationUrl: '' },
+      dobMessage,
     ],
     ['no front picture', { frontIdentificationUrl: '' }, pictureMessage],
     ['no back picture', { backIdentificationUrl: '' }, pictureMessage],

@@ -2,6 +2,7 @@
 // birth date's text.
 import { defaultIdentification } from '../../../controllers/api/digitalhealthwalletapi.controller.ts';
 import type { DateTime } from '../../../restkit/dateTime.ts';
+import { tr } from '../../../i18n/tr.ts';
 
 export interface WalletValues {
   isPassport: boolean;
@@ -16,6 +17,7 @@ export interface WalletValues {
 
 export const nullMessage = 'Field cannot be null';
 export const pictureMessage = 'IC/Passport picture cannot be null';
+export const dobMessage = 'Date Of Birth cannot be null';
 
 /** The first failed check's message, or undefined when the record may be sent. */
 export function walletCheck(v: WalletValues): string | undefined {
@@ -23,8 +25,8 @@ export function walletCheck(v: WalletValues): string | undefined {
   if (v.isPassport && v.identification === '') return nullMessage;
   if (v.fullName === '') return nullMessage;
   if (v.phoneNumber === '') return nullMessage;
-  // The form's date field is empty: no date is sent in its place.
-  if (!v.dobChosen) return nullMessage;
+  // Without a date shown, the record would carry the moment the app started as the birth date.
+  if (!v.dobChosen) return tr(dobMessage);
   if (v.backIdentificationUrl === '' || v.frontIdentificationUrl === '') return pictureMessage;
   return undefined;
 }

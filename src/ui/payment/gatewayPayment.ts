@@ -23,6 +23,10 @@ import {
   type RecordKey,
 } from '../../controllers/payment/paymentLedger.ts';
 import { tr } from '../../i18n/tr.ts';
+import {
+  cancelRefusedText,
+  cancelRefusedTitle,
+} from '../../controllers/userrequest/requestapi.controller.ts';
 import { errorText } from '../../controllers/api/apiOperation.ts';
 import { ErrorHelper, unknownErrorMessage } from '../../helpers/error.helper.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
@@ -60,9 +64,8 @@ export const recordedTitle = 'Payment recorded';
 export const recordedText = (feature: PayingFeature, orderId: string): string =>
   placeText(feature, 'recorded', orderId);
 
-export const cancelRefusedTitle = 'Payment received';
-export const cancelRefusedText =
-  'Your payment for this order was received and is being recorded, so it cannot be cancelled now. Please check again shortly.';
+// The cancel's own refusal: one text, whether the request controller or a shop screen says it.
+export { cancelRefusedText, cancelRefusedTitle };
 
 /** The payment-result fields every payment report carries, written from the gateway's "00" result. */
 export interface PaymentPayloadFields {

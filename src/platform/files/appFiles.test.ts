@@ -1,6 +1,13 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { AppFiles, documentsFile, temporaryFile, type FileBackend } from './appFiles.ts';
+import {
+  AppFiles,
+  WriteTimeoutError,
+  documentsFile,
+  folderWriteLimitMs,
+  temporaryFile,
+  type FileBackend,
+} from './appFiles.ts';
 
 // The web Filesystem over fake IndexedDB keeps files between tests; each test uses its own names.
 let fileCounter = 0;
@@ -134,6 +141,40 @@ describe('writes into folders that do not exist yet', () => {
     );
     expect(results.map((r) => r.status)).toEqual(paths.map(() => 'fulfilled'));
     for (const [file, bytes] of written) expect(await files.readBytes(file)).toEqual(bytes);
+  });
+});
+
+describe('a write into a new folder that never settles', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** The real filesystem, except that writes under `stuck/` never answer. */
+  const hanging: FileBackend = {
+    readFile: (o) => Filesystem.readFile(o),
+    stat: (o) => Filesystem.stat(o),
+    deleteFile: (o) => Filesystem.deleteFile(o),
+    rename: (o) => Filesystem.rename(o),
+    writeFile: (o) =>
+      o.path.includes('stuck/') ? new Promise<never>(() => undefined) : Filesystem.writeFile(o),
+  };
+
+  test('fails as a write failure after the limit, and later new folders are written', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const files = new AppFiles(hanging);
+    const root = `queue-${Date.now()}`;
+    const stuck = files.writeText(temporaryFile(`${root}/stuck/a.json`), '{}');
+    const stuckResult = stuck.then(
+      () => 'written',
+      (error: unknown) => error,
+    );
+    const later = [temporaryFile(`${root}/payments/ledger.json`), temporaryFile(`${root}/other/b.json`)];
+    const laterResults = Promise.allSettled(later.map((file) => files.writeText(file, '{"kept":1}')));
+    await vi.advanceTimersByTimeAsync(folderWriteLimitMs - 1);
+    expect(await Promise.race([stuckResult, Promise.resolve('pending')])).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await stuckResult).toBeInstanceOf(WriteTimeoutError);
+    vi.useRealTimers();
+    expect((await laterResults).map((r) => r.status)).toEqual(['fulfilled', 'fulfilled']);
+    for (const file of later) expect(await files.readText(file)).toBe('{"kept":1}');
   });
 });
 

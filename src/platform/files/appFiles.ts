@@ -56,10 +56,33 @@ let tempCounter = 0;
 // above it) at once, which the web filesystem refuses ("does already exist").
 let folderQueue: Promise<unknown> = Promise.resolve();
 
-function inFolderQueue<T>(task: () => Promise<T>): Promise<T> {
-  const run = folderQueue.then(task);
+/** How long a queued write may take before it counts as failed and the queue goes on. */
+export const folderWriteLimitMs = 15_000;
+
+export class WriteTimeoutError extends Error {
+  constructor(path: string) {
+    super(`The write of "${path}" did not finish in time`);
+    this.name = 'WriteTimeoutError';
+  }
+}
+
+/**
+ * Runs `task` once the writes queued before it have settled. A write that never settles would hold
+ * every later new folder for the rest of the run, so one that takes longer than the limit fails as
+ * a write failure, and the queue goes on.
+ */
+function inFolderQueue<T>(path: string, task: () => Promise<T>): Promise<T> {
+  const run = folderQueue.then(() => withinLimit(path, task()));
   folderQueue = run.catch(() => undefined);
   return run;
+}
+
+function withinLimit<T>(path: string, work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new WriteTimeoutError(path)), folderWriteLimitMs);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 /** The folder a cleaned path lies in, "" for the directory itself. */
@@ -168,22 +191,30 @@ export class AppFiles {
 
   private async writeAtomically(file: AppFile, data: string, encoding: Encoding | undefined): Promise<void> {
     const temp: AppFile = { directory: file.directory, path: `${clean(file.path)}.${++tempCounter}.tmp` };
+    let written: Promise<unknown> | undefined;
     const write = () =>
-      this.fs.writeFile({
+      (written = this.fs.writeFile({
         path: clean(temp.path),
         directory: directories[temp.directory],
         data,
         encoding,
         recursive: true,
-      });
+      }));
     try {
       // The first write into a missing folder makes it; the others find it made.
       const folder = folderOf(clean(file.path));
       if (folder === '' || (await this.exists({ directory: file.directory, path: folder }))) await write();
-      else await inFolderQueue(write);
+      else await inFolderQueue(clean(file.path), write);
       await this.renameNow(temp, file);
     } catch (error) {
       await this.deleteNow(temp).catch(() => undefined);
+      // A write given up on may still land later: its temporary file goes then.
+      if (error instanceof WriteTimeoutError) {
+        void written?.then(
+          () => this.deleteNow(temp).catch(() => undefined),
+          () => undefined,
+        );
+      }
       throw error;
     }
   }

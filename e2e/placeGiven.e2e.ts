@@ -153,3 +153,32 @@ test('a delivery without the location and nothing chosen asks for an address; th
   ]);
   expect((await pointsAsked()).filter((asked) => /0\.0,0\.0|lat=0&|location=0,0/.test(asked))).toEqual([]);
 });
+
+test.each([
+  { locale: 'ms-MY', choose: 'Pilih alamat penghantaran', missing: 'alamat penghantaran' },
+  { locale: 'zh-CN', choose: '选择送货地址', missing: '送货地址' },
+])(
+  'in $locale the delivery list keeps its two choices as written, and the ask is translated',
+  async ({ locale, choose, missing }) => {
+    const page = await seededPage(aminah, { locale, permissions: ['camera'] });
+    await openHome(page);
+    await pushScreen(
+      page,
+      '/src/ui/services/medicaldelivery/medicationScreens.ts',
+      'MedicationRequestPage',
+      '/MedicationRequest',
+    );
+    await page.getByRole('dialog').getByRole('button').last().click();
+    await shown(page).getByRole('button', { name: 'DELIVERY' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/AddressSelector');
+    const list = shown(page);
+    await list.getByRole('button', { name: 'Current Location', exact: true }).waitFor();
+    await list.getByRole('button', { name: 'Saved Address', exact: true }).waitFor();
+    await shot(page, `place-delivery-list-${locale}`);
+    await list.getByRole('button').last().click();
+    await expect.poll(() => shownRoute(page)).toBe('/MedicationDetailsScreen');
+    await shown(page).getByRole('button', { name: choose }).waitFor();
+    expect(await shown(page).getByTestId('WhyOff').textContent()).toContain(missing);
+    await shot(page, `place-delivery-asks-${locale}`);
+  },
+);

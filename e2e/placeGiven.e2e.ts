@@ -1,12 +1,13 @@
 // With the location refused, a request goes out only for a place the patient gave. The house call
 // shows the saved address and sends it with its own coordinates; the delivery with nothing chosen
 // asks for an address and sends none until one is chosen, then the saved address's coordinates.
-// Nothing is searched or sent at 0, 0, and no address goes out empty.
+// Nothing is searched or sent at 0, 0, and no address goes out empty. A map left waiting by the
+// refusal opens once the location is allowed elsewhere.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bodiesSentTo, expectAccessible, openHome, phoneSuite, requestLog, shot } from './support.ts';
 import { aminah, seededPage } from './seededUsers.ts';
-import { pushScreen, shown, shownRoute } from './ambulanceRoads.ts';
+import { pushScreen, seededPoint, shown, shownRoute } from './ambulanceRoads.ts';
 import { openHouseCall, weekdayMorning } from './housecallHelpers.ts';
 
 phoneSuite({ failureShots: 'placeGiven' });
@@ -182,3 +183,35 @@ test.each([
     await shot(page, `place-delivery-asks-${locale}`);
   },
 );
+
+test('the ambulance map opens once the location is allowed after a refusal, under the rows measured from it', async () => {
+  const page = await seededPage(aminah, { permissions: [] });
+  await openHome(page);
+  await pushScreen(
+    page,
+    '/src/ui/services/ambulance/ambulanceScreens.ts',
+    'AmbulanceRequestPage',
+    '/AmbulanceRequest',
+  );
+  await closeEach(page, [{ dialog: 'Location not allowed', button: 'OK' }]);
+  await shown(page).getByText('loading map..').waitFor();
+
+  // Allowed in the settings meanwhile; the pickup's "Current Location" reads the phone's point.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(seededPoint);
+  await shown(page).getByRole('button', { name: 'Which hospital?' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/LocationSelector');
+  await shown(page).getByRole('textbox', { name: 'Start' }).click();
+  await shown(page).getByRole('button', { name: 'Current Location' }).click();
+  await expect
+    .poll(() => shown(page).getByRole('list', { name: 'Hospitals' }).getByRole('button').count())
+    .toBeGreaterThan(0);
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/AmbulanceRequest');
+
+  await shown(page).getByRole('region', { name: 'Ambulance map' }).waitFor();
+  const nearest = shown(page).getByRole('list', { name: 'Nearest hospitals' }).getByRole('listitem');
+  await expect.poll(() => nearest.count(), { timeout: 15_000 }).toBe(3);
+  expect(await shown(page).getByText('loading map..').count()).toBe(0);
+  await shot(page, 'place-ambulance-allowed-later');
+});

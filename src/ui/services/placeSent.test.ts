@@ -102,13 +102,14 @@ const homeCare = (featureName: string, group = 'Home Care') => {
 
 // Each call as its screen builds it from the address being chosen.
 // prettier-ignore
-const calls: { call: string; path: string; send: () => Promise<number> }[] = [
+const calls: { call: string; path: string; nested?: boolean; send: () => Promise<number> }[] = [
   { call: 'house call', path: '/api/Request/CreateHouseCallRequest', send: () => homeCare('House Call') },
   { call: 'COVID-19 home visit', path: '/api/Request/CreateHouseCallCOVIDRequest', send: () => homeCare('COVID-19') },
   { call: 'nursing', path: '/api/Request/CreateNursingRequest', send: () => homeCare('Nurse Visit', 'Nursing') },
   {
     call: 'ambulance pickup',
     path: '/api/Request/CreateAmbulanceRequest',
+    nested: true,
     send: async () => {
       const ambulance = bed.at(new AmbulanceController());
       const stop = ambulance.followMapAddress();
@@ -121,6 +122,7 @@ const calls: { call: string; path: string; send: () => Promise<number> }[] = [
   {
     call: 'medication delivery',
     path: '/api/Request/CreatePharmacyRequest',
+    nested: true,
     send: async () => {
       const address = Get.find(AddressController);
       const service = Get.put(new ServiceController());
@@ -134,22 +136,16 @@ const calls: { call: string; path: string; send: () => Promise<number> }[] = [
 const cases = calls.flatMap((c) => kinds.map((k) => ({ ...c, ...k })));
 
 describe.each(calls.map((c) => c.call))('%s', (name) => {
-  test.each(cases.filter((c) => c.call === name))('$kind', async ({ path, send, choose, sent }) => {
+  test.each(cases.filter((c) => c.call === name))('$kind', async ({ path, nested, send, choose, sent }) => {
     await bed.signIn();
-    bed.reply('POST', '/api/Request/GetCurrentRequest', { json: {}, always: true });
     bed.reply('POST', path, { json: 41 });
     await choose(Get.find(AddressController));
     const answer = await send();
     const bodies = bed.standIn.seen
       .filter((r) => r.path === path)
       .map((r) => JSON.parse(r.text) as { request: Record<string, unknown> });
-    // The home-care records are the request record; the others nest it in a command.
-    const requests = bodies.map(
-      (b) =>
-        (path.endsWith('CreateHouseCallRequest') || path.endsWith('CreateNursingRequest')
-          ? b.request
-          : (b.request.request ?? b.request)) as Record<string, unknown>,
-    );
+    // The ambulance and pharmacy commands wrap their details record, which holds the request.
+    const requests = bodies.map((b) => (nested ? b.request.request : b.request) as Record<string, unknown>);
     if (sent === undefined) {
       expect([answer, requests]).toEqual([0, []]);
       await vi.waitFor(() =>

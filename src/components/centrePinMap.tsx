@@ -1,14 +1,15 @@
 // What the care-request maps share: a camera opened once on the first reading, a handle that flies
 // back to the phone's position, a centre pin that rises while the map moves, and the point under
 // it resolved into the address each time the camera comes to rest.
-import { useImperativeHandle, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
-import { runInAction } from 'mobx';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
+import { reaction, runInAction } from 'mobx';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { assetUrl } from './networkImage.tsx';
 import type { AddressController } from '../controllers/account/address.controller.ts';
-import type { LocationService } from '../controllers/userrequest/locationService.ts';
+import { LocationService } from '../controllers/userrequest/locationService.ts';
 import { tr } from '../i18n/tr.ts';
+import { Get } from '../platform/get.ts';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../platform/maps/mapTypes.ts';
 
 export const pinAsset = 'assets/icons/pin_no_logo.png';
@@ -38,6 +39,7 @@ export interface StartCamera {
  * "loading map.."; no point stands in for the patient's place). Later readings do not move it.
  */
 export function useStartCamera(location: LocationService): StartCamera | undefined {
+  useReadOnceAllowed(location);
   const at = location.currentLocation;
   const ready = at !== undefined;
   const initialCamera = useMemo<CameraPosition | undefined>(
@@ -54,6 +56,24 @@ export function useStartCamera(location: LocationService): StartCamera | undefin
   );
   if (at === undefined || initialCamera === undefined) return undefined;
   return { start: { latitude: at.latitude, longitude: at.longitude }, initialCamera };
+}
+
+/**
+ * A map of its own location service that is still waiting reads again once the app's service has
+ * a position: the location was allowed meanwhile (a pickup list's "Current Location", say), and the
+ * map should not keep "loading map.." under rows measured from that very position.
+ */
+function useReadOnceAllowed(location: LocationService): void {
+  useEffect(() => {
+    const shared = Get.isRegistered(LocationService) ? Get.find(LocationService) : undefined;
+    if (shared === undefined || shared === location) return undefined;
+    return reaction(
+      () => shared.currentLocation !== undefined,
+      (known) => {
+        if (known && location.currentLocation === undefined) void location.getLocation();
+      },
+    );
+  }, [location]);
 }
 
 /** The map this component made, and the handle whose `goToCurrentLocation` flies it home. */

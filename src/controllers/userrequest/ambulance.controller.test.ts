@@ -43,11 +43,11 @@ describe('nearby hospitals', () => {
   });
 
   test('distances use the position when the reply arrives, not when it was asked', async () => {
-    const ambulance = controllerAt(0, 0);
-    bed.reply('POST', nearbyPath, { json: [{ name: 'A', latitude: 0.01, longitude: 0 }], delayMs: 80 });
-    const asked = ambulance.getNearbyHospitalsAsync({ latitude: 0, longitude: 0 });
+    const ambulance = controllerAt(3, 101);
+    bed.reply('POST', nearbyPath, { json: [{ name: 'A', latitude: 3.01, longitude: 101 }], delayMs: 80 });
+    const asked = ambulance.getNearbyHospitalsAsync({ latitude: 3, longitude: 101 });
     runInAction(() => {
-      Get.find(AddressController).latitude = 0.01;
+      Get.find(AddressController).latitude = 3.01;
     });
     await asked;
     expect(ambulance.nearbyHospitals[0].distance).toBe(0);
@@ -83,14 +83,26 @@ describe('nearby hospitals', () => {
     ['a record whose position does not read', { name: 'C', latitude: 'north', longitude: 1 }],
     ['a null record', null],
   ])('%s beside two good ones: the two show, it is counted', async (_name, bad) => {
-    const ambulance = controllerAt(0, 0);
+    const ambulance = controllerAt(3, 101);
     bed.reply('POST', nearbyPath, {
-      json: [{ name: 'A', latitude: 0.01, longitude: 0 }, bad, { name: 'Z', latitude: 0.02, longitude: 0 }],
+      json: [
+        { name: 'A', latitude: 3.01, longitude: 101 },
+        bad,
+        { name: 'Z', latitude: 3.02, longitude: 101 },
+      ],
     });
-    await ambulance.getNearbyHospitalsAsync({ latitude: 0, longitude: 0 });
+    await ambulance.getNearbyHospitalsAsync({ latitude: 3, longitude: 101 });
     expect(ambulance.nearbyHospitals.map((h) => h.name)).toEqual(['A', 'Z']);
     expect(ambulance.nearbyLoad).toEqual({ failure: undefined, unreadable: 1 });
     expect(ambulance.isLoadingHospitals).toBe(false);
+  });
+
+  test('nothing is asked around 0, 0, the fields of no place: neither the query nor the early one', async () => {
+    const ambulance = controllerAt(0, 0);
+    ambulance.lookUpNearbyAhead({ latitude: 0, longitude: 0 });
+    await ambulance.getNearbyHospitalsAsync({ latitude: 0, longitude: 0 });
+    expect(sent(nearbyPath)).toEqual([]);
+    expect([ambulance.nearbyAnswered, ambulance.isLoadingHospitals]).toEqual([false, false]);
   });
 });
 
@@ -161,8 +173,8 @@ describe('hospitals by name', () => {
     ]);
   });
 
-  test('a record without name, address or position becomes empty texts, 0 and a distance to 0, 0', async () => {
-    const ambulance = controllerAt(0, 0.01);
+  test('a record without name, address or position becomes empty texts, 0 and no distance', async () => {
+    const ambulance = controllerAt(3.1579, 101.7116);
     bed.reply('POST', namePath, { json: [{ id: 1 }] });
     await ambulance.getHospitalsAsync('x');
     const [hospital] = ambulance.searchedHospitals;
@@ -171,7 +183,7 @@ describe('hospitals by name', () => {
       '',
       0,
       0,
-      1.11,
+      Number.NaN,
     ]);
   });
 

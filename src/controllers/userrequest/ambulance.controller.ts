@@ -6,6 +6,7 @@ import type { HospitalDto } from '../../openapi/model/userRequest.ts';
 import { AddressModel } from '../../models/addressModel.ts';
 import { Hospital } from '../../models/hospital.model.ts';
 import { Get } from '../../platform/get.ts';
+import { givenPlace } from '../../platform/location/place.ts';
 import { kmFrom, nearestFirst, placeOf } from '../../platform/maps/distance.ts';
 import type { LatLng } from '../../platform/maps/mapTypes.ts';
 import { AddressController } from '../account/address.controller.ts';
@@ -116,6 +117,8 @@ export class AmbulanceController extends BaseApiController {
    * previous list.
    */
   async getNearbyHospitalsAsync(location: { latitude: number; longitude: number }): Promise<void> {
+    // Near no place is nowhere: nothing is asked around 0, 0.
+    if (placeOf(location.latitude, location.longitude) === undefined) return;
     runInAction(() => {
       this.isLoadingHospitals = true;
     });
@@ -154,7 +157,7 @@ export class AmbulanceController extends BaseApiController {
    * there takes this reply. Distances are still measured when the map's point is resolved.
    */
   lookUpNearbyAhead(position: LatLng): void {
-    this.nearbyAhead.start(position);
+    if (placeOf(position.latitude, position.longitude) !== undefined) this.nearbyAhead.start(position);
   }
 
   /** The trip selector's start: no hits from an earlier search. */
@@ -188,7 +191,7 @@ export class AmbulanceController extends BaseApiController {
   /** A pickup the request can be sent with: an address at a real position. */
   get hasPickup(): boolean {
     const { address, latitude, longitude } = this.pickupPoint;
-    return address.trim() !== '' && (latitude !== 0 || longitude !== 0);
+    return givenPlace(address, latitude, longitude) !== undefined;
   }
 
   /**

@@ -98,10 +98,10 @@ describe('following the address', () => {
     let fail = false;
     searchWith(async () => {
       if (fail) throw new Error('offline');
-      return { results: [place('Tessaly Healthcare A', 0, 0)] };
+      return { results: [place('Tessaly Healthcare A', 3, 101)] };
     });
     const { med, moveTo } = setup();
-    moveTo('One', 0, 0);
+    moveTo('One', 3, 101);
     await vi.waitFor(() => expect(med.outlets).toHaveLength(1));
     fail = true;
     moveTo('Two', 1, 1);
@@ -155,11 +155,11 @@ describe('the first search, asked with the position', () => {
     const search = searchWith(async () => {
       calls += 1;
       if (calls === 1) throw new Error('offline');
-      return { results: [place('Tessaly Healthcare A', 0, 0)] };
+      return { results: [place('Tessaly Healthcare A', 3, 101)] };
     });
     const { med, moveTo } = setup();
-    med.lookUpOutletsAhead({ latitude: 0, longitude: 0 });
-    moveTo('One', 0, 0);
+    med.lookUpOutletsAhead({ latitude: 3, longitude: 101 });
+    moveTo('One', 3, 101);
     await vi.waitFor(() => expect(med.outlets).toHaveLength(1));
     expect(search).toHaveBeenCalledTimes(2);
     // A second request, whose early search is left untaken when a third one starts.
@@ -183,13 +183,22 @@ describe('outletResults', () => {
     expect(outletResults({ results: [{ name }] })).toHaveLength(passes ? 1 : 0);
   });
 
-  test('a reply without results gives none; a result without geometry lies at 0, 0', async () => {
+  test('a reply without results gives none; a result without geometry lies nowhere and is not measured', async () => {
     expect(outletResults({ status: 'REQUEST_DENIED' })).toEqual([]);
     searchWith(async () => ({ results: [place('Tessaly Healthcare X')] }));
     const { med, moveTo } = setup();
     moveTo('Jalan A', 0, 0.01);
     await med.getPlaces({ latitude: 0, longitude: 0.01 });
-    expect([med.outlets[0].lat, med.outlets[0].lng, med.outlets[0].distance]).toEqual([0, 0, 1.11]);
+    expect([med.outlets[0].lat, med.outlets[0].lng, med.outlets[0].distance]).toEqual([0, 0, Number.NaN]);
+  });
+
+  test('no outlet search around 0, 0: an address text without its position searches nothing', async () => {
+    const search = searchWith(async () => ({ results: [place('Tessaly Healthcare A', 3, 101)] }));
+    const { med, moveTo } = setup();
+    med.lookUpOutletsAhead({ latitude: 0, longitude: 0 });
+    moveTo('12 Jalan Ampang', 0, 0);
+    await med.getPlaces({ latitude: 0, longitude: 0 });
+    expect([search.mock.calls.length, med.isSearchingOutlets, med.outlets.length]).toEqual([0, false, 0]);
   });
 
   test('with no place set on the map nothing is measured: the reply keeps its order', async () => {

@@ -7,7 +7,7 @@ import type { FileUploadModel } from '../../models/fileUploadModel.ts';
 import { Outlet } from '../../models/outlet.ts';
 import { Get } from '../../platform/get.ts';
 import { Platform } from '../../platform/info/platform.ts';
-import { distanceKm, nearestFirst, placeOf } from '../../platform/maps/distance.ts';
+import { distanceKm, kmFrom, nearestFirst, placeOf } from '../../platform/maps/distance.ts';
 import type { LatLng } from '../../platform/maps/mapTypes.ts';
 import { nearbySearchClient } from '../../platform/maps/nearbySearch.ts';
 import { filePicker } from '../../platform/picker/filePicker.ts';
@@ -116,6 +116,8 @@ export class MedDeliveryController extends GetxController {
     if (this.isConfirmed) return;
     const { latitude, longitude } = this.addressController;
     this.selectPickupPoint(new AddressModel({ latitude, longitude }));
+    // A text with no position yet (typed, or a saved address without one): no search around 0, 0.
+    if (placeOf(latitude, longitude) === undefined) return;
     runInAction(() => {
       this.isSearchingOutlets = true;
     });
@@ -137,11 +139,12 @@ export class MedDeliveryController extends GetxController {
    * map's first resolved point there takes this reply. Distances are measured when it is taken.
    */
   lookUpOutletsAhead(position: LatLng): void {
-    this.outletsAhead.start(position);
+    if (placeOf(position.latitude, position.longitude) !== undefined) this.outletsAhead.start(position);
   }
 
   /** The outlets near the point, nearest to the map position first; a failure raises and keeps the list. */
   async getPlaces(location: { latitude: number; longitude: number }): Promise<void> {
+    if (placeOf(location.latitude, location.longitude) === undefined) return;
     const reply = await this.outletsAhead.take(location);
     const { latitude, longitude } = this.addressController;
     const here = placeOf(latitude, longitude);
@@ -149,8 +152,8 @@ export class MedDeliveryController extends GetxController {
       const lat = num(result.geometry?.location?.lat);
       const lng = num(result.geometry?.location?.lng);
       const address = typeof result.vicinity === 'string' ? result.vicinity : '';
-      // Not measured while no place is set on the map.
-      const distance = here === undefined ? Number.NaN : this.getDistance(latitude, longitude, lat, lng);
+      // Not measured while no place is set on the map, nor to an outlet given without a position.
+      const distance = kmFrom(here, lat, lng);
       return new Outlet(String(result.name), address, distance, lat, lng);
     });
     runInAction(() => {

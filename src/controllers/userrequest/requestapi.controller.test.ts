@@ -32,14 +32,25 @@ const paths = () => bed.standIn.seen.map((r) => r.path);
 
 describe('create operations', () => {
   const m = () => bed.models.userRequest;
-  const request = () => m().UserRequestDto((b) => void (b.patientName = 'Aminah'));
+  // Every request goes out for a place the patient gave.
+  const request = () =>
+    m().UserRequestDto((b) => {
+      b.patientName = 'Aminah';
+      b.address = '12 Jalan Ampang';
+      b.location.replace(m().CoordinateModel((c) => void ((c.latitude = 3.1598), (c.longitude = 101.7123))));
+    });
+  const sentRequest = {
+    patientName: 'Aminah',
+    location: { longitude: 101.7123, latitude: 3.1598 },
+    address: '12 Jalan Ampang',
+  };
   // prettier-ignore
   const cases = [
-    { name: 'house call', path: '/api/Request/CreateHouseCallRequest', run: (c: RequestApiController) => c.createHouseCallRequest(m().HouseCallRequestDto((b) => { b.request.replace(request()); b.patientAge = 30; })), body: { request: { patientName: 'Aminah' }, patientAge: 30 } },
-    { name: 'COVID-19 house call', path: '/api/Request/CreateHouseCallCOVIDRequest', run: (c: RequestApiController) => { const list = m().CreateHouseCallCovidRequestCommand.builder().models; list.add(m().HouseCallCovidRequestDto((b) => void (b.age = 7))); return c.createCOVIDHomeRequest(request().toBuilder(), list); }, body: { request: { patientName: 'Aminah' }, models: [{ age: 7 }] } },
-    { name: 'care giver', path: '/api/Request/CreateNursingRequest', run: (c: RequestApiController) => c.createCareGiverRequest(m().CareGiverRequestDto((b) => { b.request.replace(request()); b.requestedHours = 6; })), body: { request: { patientName: 'Aminah' }, requestedHours: 6 } },
-    { name: 'ambulance', path: '/api/Request/CreateAmbulanceRequest', run: (c: RequestApiController) => c.createAmbulanceRequest(m().AmbulanceRequestDto((b) => void (b.hospitalName = 'HKL'))), body: { request: { hospitalName: 'HKL' } } },
-    { name: 'pharmacy', path: '/api/Request/CreatePharmacyRequest', run: (c: RequestApiController) => c.createPharmacyRequest(m().PharmacyRequestDto((b) => void (b.remarks = 'none'))), body: { request: { remarks: 'none' } } },
+    { name: 'house call', path: '/api/Request/CreateHouseCallRequest', run: (c: RequestApiController) => c.createHouseCallRequest(m().HouseCallRequestDto((b) => { b.request.replace(request()); b.patientAge = 30; })), body: { request: sentRequest, patientAge: 30 } },
+    { name: 'COVID-19 house call', path: '/api/Request/CreateHouseCallCOVIDRequest', run: (c: RequestApiController) => { const list = m().CreateHouseCallCovidRequestCommand.builder().models; list.add(m().HouseCallCovidRequestDto((b) => void (b.age = 7))); return c.createCOVIDHomeRequest(request().toBuilder(), list); }, body: { request: sentRequest, models: [{ age: 7 }] } },
+    { name: 'care giver', path: '/api/Request/CreateNursingRequest', run: (c: RequestApiController) => c.createCareGiverRequest(m().CareGiverRequestDto((b) => { b.request.replace(request()); b.requestedHours = 6; })), body: { request: sentRequest, requestedHours: 6 } },
+    { name: 'ambulance', path: '/api/Request/CreateAmbulanceRequest', run: (c: RequestApiController) => c.createAmbulanceRequest(m().AmbulanceRequestDto((b) => { b.request.replace(request()); b.hospitalName = 'HKL'; })), body: { request: { request: sentRequest, hospitalName: 'HKL' } } },
+    { name: 'pharmacy', path: '/api/Request/CreatePharmacyRequest', run: (c: RequestApiController) => c.createPharmacyRequest(m().PharmacyRequestDto((b) => { b.request.replace(request()); b.remarks = 'none'; })), body: { request: { request: sentRequest, remarks: 'none' } } },
   ];
 
   test.each(cases)(

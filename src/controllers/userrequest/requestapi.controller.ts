@@ -24,6 +24,7 @@ import type { ListBuilder } from '../../restkit/list.ts';
 import { tr } from '../../i18n/tr.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
+import { givenPlace, placeRequiredText, type Place } from '../../platform/location/place.ts';
 import { ProfileController } from '../account/profile.controller.ts';
 import { MolPayController, roundAmount } from '../payment/molpay.controller.ts';
 import {
@@ -80,6 +81,11 @@ export function requestAmount(request: { chargedAmount?: { toString(): string } 
   return text.trim() === '' || !Number.isFinite(amount) ? undefined : amount;
 }
 
+/** The place a request goes out for, as the patient gave it; `undefined` when it names none. */
+export function requestPlace(request: UserRequestDto | null | undefined): Place | undefined {
+  return givenPlace(request?.address, request?.location?.latitude, request?.location?.longitude);
+}
+
 /** Told after the caller's own step (a flow may go home as the call ends, which closes dialogs). */
 function tellRefused(): void {
   setTimeout(
@@ -126,7 +132,21 @@ export class RequestApiController extends BaseApiController {
     this.livechat = this.mainClient.getLivechatApi();
   }
 
-  private create(call: () => Promise<number | undefined>): Promise<number> {
+  /**
+   * Sends one new request. A request for no place the patient gave (0, 0, an empty address, a
+   * saved address without coordinates) is not sent, whoever asks: the patient is told to choose
+   * one and the answer is 0, nothing booked.
+   */
+  private create(
+    request: UserRequestDto | null | undefined,
+    call: () => Promise<number | undefined>,
+  ): Promise<number> {
+    if (requestPlace(request) === undefined) {
+      void showAlertDialog(tr(submitRequestTitle), tr(placeRequiredText)).catch((error: unknown) =>
+        console.error(error),
+      );
+      return Promise.resolve(0);
+    }
     return operation(
       this,
       'isLoading',
@@ -144,7 +164,7 @@ export class RequestApiController extends BaseApiController {
   }
 
   createHouseCallRequest(body: HouseCallRequestDto): Promise<number> {
-    return this.create(() =>
+    return this.create(body.request, () =>
       replyData(this.service.requestCreateHouseCallRequest({ body, headers: this.headers() })),
     );
   }
@@ -153,10 +173,11 @@ export class RequestApiController extends BaseApiController {
     request: Builder<'UserRequestDto'>,
     models: ListBuilder<HouseCallCovidRequestDto>,
   ): Promise<number> {
-    return this.create(async () => {
+    const built = request.build();
+    return this.create(built, async () => {
       const { userRequest } = await this.models();
       const body = userRequest.CreateHouseCallCovidRequestCommand((b) => {
-        b.request.replace(request.build());
+        b.request.replace(built);
         b.models.replace(models.build());
       });
       return replyData(this.service.requestCreateHouseCallCOVIDRequest({ body, headers: this.headers() }));
@@ -164,13 +185,13 @@ export class RequestApiController extends BaseApiController {
   }
 
   createCareGiverRequest(body: CareGiverRequestDto): Promise<number> {
-    return this.create(() =>
+    return this.create(body.request, () =>
       replyData(this.service.requestCreateNursingRequest({ body, headers: this.headers() })),
     );
   }
 
   createAmbulanceRequest(request: AmbulanceRequestDto): Promise<number> {
-    return this.create(async () => {
+    return this.create(request.request, async () => {
       const { userRequest } = await this.models();
       const body = userRequest.CreateAmbulanceRequestCommand((b) => b.request.replace(request));
       return replyData(this.service.requestCreateAmbulanceRequest({ body, headers: this.headers() }));
@@ -178,7 +199,7 @@ export class RequestApiController extends BaseApiController {
   }
 
   createPharmacyRequest(request: PharmacyRequestDto): Promise<number> {
-    return this.create(async () => {
+    return this.create(request.request, async () => {
       const { userRequest } = await this.models();
       const body = userRequest.CreatePharmacyRequestCommand((b) => b.request.replace(request));
       return replyData(this.service.requestCreatePharmacyRequest({ body, headers: this.headers() }));

@@ -24,6 +24,7 @@ import type { ListBuilder } from '../../restkit/list.ts';
 import { Num } from '../../restkit/num.ts';
 import { showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { GetxController } from '../../platform/registry/getxController.ts';
+import { knownPoint } from '../../platform/location/place.ts';
 import { apiModels, type ApiModels } from '../api/apiModels.ts';
 
 /** What follows the choice of a service: one of the two sheets, the RTK confirmation, or the address card. */
@@ -550,12 +551,16 @@ export class ServiceController extends GetxController {
     );
     return userRequest.AmbulanceRequestDto((b) => {
       b.request.replace(request.build());
-      b.hospitalLocation.replace(
-        userRequest.CoordinateModel((c) => {
-          c.latitude = hospitalLatitude;
-          c.longitude = hospitalLongitude;
-        }),
-      );
+      // A hospital found by name may come without a position: it goes by its name and address
+      // then, never with 0, 0 for a point.
+      const hospital = knownPoint(hospitalLatitude, hospitalLongitude);
+      if (hospital !== undefined)
+        b.hospitalLocation.replace(
+          userRequest.CoordinateModel((c) => {
+            c.latitude = hospital.latitude;
+            c.longitude = hospital.longitude;
+          }),
+        );
       b.hospitalName = hospitalName;
       b.hospitalAddress = hospitalAddress;
       b.patientCondition = patientCondition;

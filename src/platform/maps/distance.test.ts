@@ -52,11 +52,15 @@ test.each([
   ['on the equator', [0, 101.7], { latitude: 0, longitude: 101.7 }],
   ['on the prime meridian', [51.48, 0], { latitude: 51.48, longitude: 0 }],
   ['0, 0: no place set', [0, 0], undefined],
+  ['a latitude past the pole', [91, 101.7], undefined],
+  ['a figure that is not one', [Number.NaN, 101.7], undefined],
 ])('placeOf %s', (_name, [latitude, longitude], place) => {
   expect(placeOf(latitude, longitude)).toEqual(place);
 });
 
-test('kmFrom measures from a place and not from none', () => {
-  expect(kmFrom({ latitude: 0, longitude: 0.01 }, 0, 0)).toBe(1.11);
-  expect(kmFrom(undefined, 0, 0)).toBeNaN();
+test('kmFrom measures between two places, and not from or to none', () => {
+  expect(kmFrom({ latitude: 0, longitude: 0.01 }, 0, 0.02)).toBe(1.11);
+  expect(kmFrom(undefined, 3.1579, 101.7116)).toBeNaN();
+  // A hospital the reply gave no position: not thousands of km away, just not measured.
+  expect(kmFrom({ latitude: 3.1579, longitude: 101.7116 }, 0, 0)).toBeNaN();
 });

@@ -2,6 +2,7 @@
 // kilometres reduced to two decimals, and the "Xkm" text the lists show. A distance from no known
 // point is not measured (NaN): it shows no text and sorts after every measured one.
 import { realText } from '../../restkit/num.ts';
+import { knownPoint } from '../location/place.ts';
 import type { LatLng } from './mapTypes.ts';
 
 const earthRadiusMetres = 6378137;
@@ -18,17 +19,20 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return Number.parseFloat((metres / 1000).toFixed(2));
 }
 
-/**
- * The point of a pair of coordinates, or `undefined` for 0, 0: the address fields hold that before
- * any place is set, and nobody is booked at sea off West Africa.
- */
+/** The point of a pair of coordinates, or `undefined` for 0, 0 (no place set). */
 export function placeOf(latitude: number, longitude: number): LatLng | undefined {
-  return latitude === 0 && longitude === 0 ? undefined : { latitude, longitude };
+  return knownPoint(latitude, longitude);
 }
 
-/** Kilometres from `from` to the point, or NaN (not measured) when there is no `from`. */
+/**
+ * Kilometres from `from` to the point, or NaN (not measured) when either end is no place: a
+ * hospital or outlet whose reply gave no position is as far from nothing as nowhere is from it.
+ */
 export function kmFrom(from: LatLng | undefined, latitude: number, longitude: number): number {
-  return from === undefined ? Number.NaN : distanceKm(from.latitude, from.longitude, latitude, longitude);
+  const to = knownPoint(latitude, longitude);
+  return from === undefined || to === undefined
+    ? Number.NaN
+    : distanceKm(from.latitude, from.longitude, to.latitude, to.longitude);
 }
 
 /** "2.35km", "3.0km", "0.0km": the shortest decimal form with at least one fraction digit; "" when not measured. */

@@ -35,6 +35,7 @@ import { DeliveryOption } from '../../../openapi/model/userRequest.ts';
 import { DateTime } from '../../../restkit/dateTime.ts';
 import { now } from '../../../platform/clock/clock.ts';
 import { Get } from '../../../platform/get.ts';
+import { givenPlace } from '../../../platform/location/place.ts';
 import { launchUrl } from '../../../platform/links/launchUrl.ts';
 import { brandRed } from '../../../theme.ts';
 import { imageViewerAddress, missingForSubmit, pdfTileName, tileKind } from './prescriptionTiles.ts';
@@ -113,7 +114,12 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
   const [remarks, setRemarks] = useState('');
 
   const delivery = med.deliveryOption === 'delivery';
+  // Delivered only to a place the patient chose, with its position: "Confirm Location" with
+  // nothing chosen, or a saved address kept without a position, leaves none.
+  const deliverTo = delivery ? givenPlace(address.address, address.latitude, address.longitude) : undefined;
+  const noPlace = delivery && deliverTo === undefined;
   const missing = missingForSubmit({
+    deliveryPlace: !noPlace,
     identification,
     patientName,
     currentMedication,
@@ -169,7 +175,18 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
             icon={<Bookmark sx={{ color: brandRed }} aria-hidden />}
             text={delivery ? 'Medication Delivery' : 'Self Pickup'}
           />
-          {delivery ? (
+          {noPlace ? (
+            // Back to "Select location", where the place is chosen.
+            <ButtonBase
+              onClick={() => Get.back()}
+              sx={{ display: 'flex', gap: 1.5, px: 2.5, py: 1, minHeight: 44, justifyContent: 'flex-start' }}
+            >
+              <LocationOn sx={{ color: brandRed }} aria-hidden />
+              <Typography sx={{ fontSize: 14, color: brandRed, fontWeight: 600, textAlign: 'left' }}>
+                {tr('Choose a delivery address')}
+              </Typography>
+            </ButtonBase>
+          ) : delivery ? (
             <Summary icon={<LocationOn sx={{ color: brandRed }} aria-hidden />} text={address.address} />
           ) : (
             <Summary

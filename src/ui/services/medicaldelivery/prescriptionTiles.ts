@@ -20,6 +20,8 @@ export const imageViewerAddress = (address: string) =>
   address.includes('http') ? address : `https://${address}`;
 
 type SubmitForm = {
+  /** A delivery has a place the patient chose (self pickup always has its outlet). */
+  deliveryPlace?: boolean;
   identification: string;
   patientName: string;
   currentMedication: string;
@@ -32,6 +34,7 @@ type SubmitForm = {
 /** What Submit still waits for, by the fields' labels, in the page's order. */
 export function missingForSubmit(form: SubmitForm): string[] {
   const missing: [boolean, string][] = [
+    [form.deliveryPlace === false, 'a delivery address'],
     [form.patientName === '', 'Patient Name'],
     [form.identification === '', 'MyKad/Passport'],
     [form.dateOfBirth === undefined, 'Date Of Birth'],

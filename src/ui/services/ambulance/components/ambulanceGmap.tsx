@@ -22,6 +22,7 @@ import { LocationService } from '../../../../controllers/userrequest/locationSer
 import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
 import type { LatLng, MapMarker } from '../../../../platform/maps/mapTypes.ts';
+import { placeOf } from '../../../../platform/maps/distance.ts';
 import { MapView } from '../../../../platform/maps/mapView.tsx';
 
 export const sourceIconAsset = 'assets/images/driving_pin.png';
@@ -66,17 +67,33 @@ export const AmbulanceGmap = observer(function AmbulanceGmap({
       (hospital) => {
         setMarkers([]);
         if (hospital.name === '') return;
-        const source = { latitude: address.latitude, longitude: address.longitude };
-        const destination = { latitude: hospital.lat, longitude: hospital.lng };
+        // Only ends at a known point are drawn: a hospital found by name may come without one,
+        // and a pin at 0, 0 would fit the whole world into the map.
+        const source = placeOf(address.latitude, address.longitude);
+        const destination = placeOf(hospital.lat, hospital.lng);
         setMarkers([
-          { id: 'sourcePin', position: source, title: tr('Pickup point'), icon: markerIcon(sourceIconAsset) },
-          {
-            id: 'destPin',
-            position: destination,
-            title: hospital.name,
-            icon: markerIcon(destinationIconAsset),
-          },
+          ...(source === undefined
+            ? []
+            : [
+                {
+                  id: 'sourcePin',
+                  position: source,
+                  title: tr('Pickup point'),
+                  icon: markerIcon(sourceIconAsset),
+                },
+              ]),
+          ...(destination === undefined
+            ? []
+            : [
+                {
+                  id: 'destPin',
+                  position: destination,
+                  title: hospital.name,
+                  icon: markerIcon(destinationIconAsset),
+                },
+              ]),
         ]);
+        if (source === undefined || destination === undefined) return;
         // After the map has grown to the full screen.
         clearTimeout(fit);
         fit = setTimeout(() => map.current?.fitBounds(boundsOf(source, destination), 10), 80);

@@ -13,6 +13,7 @@ import { ProfileController } from '../../../../controllers/account/profile.contr
 import { ServiceController } from '../../../../controllers/userrequest/service.controller.ts';
 import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
+import { givenPlace, placeRequiredText } from '../../../../platform/location/place.ts';
 import { lazyScreen } from '../../../../platform/navigation/lazyScreen.tsx';
 import { brandRed } from '../../../../theme.ts';
 
@@ -31,14 +32,23 @@ export function homevisitCovidController(featureName: string, address: string): 
   return text.includes('KUANTAN');
 }
 
-/** The first saved address's city and address, until the map resolves its own. */
+/**
+ * The first saved address, with its own position and country, until the map resolves its own. One
+ * saved without a position is not shown as the visit place: its text alone would send the visit
+ * to 0, 0.
+ */
 export function setDefaultAddress(): void {
   const [first] = Get.find(ProfileController).addresses;
   if (first === undefined) return;
+  const place = givenPlace(first.address, first.location?.latitude, first.location?.longitude);
+  if (place === undefined) return;
   const address = Get.find(AddressController);
   runInAction(() => {
     address.placeName = first.city ?? '';
-    address.address = first.address ?? '';
+    address.address = place.address;
+    address.latitude = place.latitude;
+    address.longitude = place.longitude;
+    address.country = first.country ?? '';
   });
 }
 
@@ -47,6 +57,9 @@ export const RequestAddress = observer(function RequestAddress(): ReactElement {
   const service = Get.find(ServiceController);
   const empty = address.address === '';
   const ruleHolds = homevisitCovidController(service.selectedFeature.featureName, address.address);
+  // A text without its position (a saved address kept without one) is no place to visit.
+  const place = givenPlace(address.address, address.latitude, address.longitude);
+  const placeMissing = !empty && place === undefined && !address.isResolving;
 
   const request = () => {
     service.setVisit(address.address, address.country, address.latitude, address.longitude);
@@ -91,8 +104,17 @@ export const RequestAddress = observer(function RequestAddress(): ReactElement {
           {covidAreaNotice}
         </Typography>
       ) : null}
+      {placeMissing ? (
+        <Typography role="status" sx={{ color: brandRed, fontSize: '0.85rem' }}>
+          {tr(placeRequiredText)}
+        </Typography>
+      ) : null}
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <MainButton text="REQUEST" isEnabled={!empty && ruleHolds} onPressed={request} />
+        <MainButton
+          text="REQUEST"
+          isEnabled={!empty && ruleHolds && place !== undefined}
+          onPressed={request}
+        />
       </Box>
     </Box>
   );

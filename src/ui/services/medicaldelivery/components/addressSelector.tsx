@@ -116,10 +116,10 @@ const DeliveryPointListView = observer(function DeliveryPointListView(): ReactEl
   }
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, flex: 1 }}>
-      <Tile icon={pin} title={tr('Current Location')} onTap={() => void current.run()} />
+      <Tile icon={pin} title="Current Location" onTap={() => void current.run()} />
       <Tile
         icon={<LocationCity sx={{ color: brandRed }} aria-hidden />}
-        title={tr('Saved Address')}
+        title="Saved Address"
         onTap={() => {
           void pickSavedAddress().then((chosen) => {
             if (chosen !== undefined) void Get.to(MedicationDetailsPage);

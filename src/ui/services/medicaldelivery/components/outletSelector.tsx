@@ -26,7 +26,7 @@ import { Outlet } from '../../../../models/outlet.ts';
 import type { TYBranchDto } from '../../../../openapi/model/userRequest.ts';
 import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
-import { kmText, nearestFirst, placeOf } from '../../../../platform/maps/distance.ts';
+import { kmFrom, kmText, nearestFirst, placeOf } from '../../../../platform/maps/distance.ts';
 import { brandRed } from '../../../../theme.ts';
 
 /** The page frame's body under its 60-high header, to the bottom of the screen. */
@@ -78,10 +78,8 @@ export const OutletSelector = observer(function OutletSelector(): ReactElement {
         const here = placeOf(address.latitude, address.longitude);
         const outlets = items.map((branch) => {
           const outlet = Outlet.toOutlet(branch);
-          outlet.distance =
-            here === undefined
-              ? Number.NaN
-              : med.getDistance(here.latitude, here.longitude, outlet.lat, outlet.lng);
+          // A branch without its own position is not measured either.
+          outlet.distance = kmFrom(here, outlet.lat, outlet.lng);
           return outlet;
         });
         setOutlets(nearestFirst(outlets));

@@ -4,6 +4,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedBookedVideo } from './housecallHelpers.ts';
+import { answerTrackerSetUp } from './trackerRoads.ts';
 import { aminah, seededPage, weiming } from './seededUsers.ts';
 import {
   appUrl,
@@ -206,4 +207,82 @@ describe.each([
     await shot(page, 'request-sheet');
     await page.context().close();
   });
+});
+
+// The tracker's pickers in each language: their title, Cancel and OK as the app's tables say them,
+// and the pill time picker on the clock its row reads (12-hour in English and Malay, 24 in Chinese).
+const pickerRoads = [
+  {
+    locale: 'en-US',
+    mine: 'Mine',
+    pill: 'Pill Reminder',
+    dob: 'Date of Birth',
+    words: ['Select time', 'Select date', 'Cancel', 'OK'],
+    row: '12:00 AM',
+    hours: 12,
+  },
+  {
+    locale: 'ms-MY',
+    mine: 'Saya',
+    pill: 'Peringatan Pil',
+    dob: 'Tarikh Lahir',
+    words: ['Pilih masa', 'Pilih tarikh', 'Batal', 'OK'],
+    row: '12:00 AM',
+    hours: 12,
+  },
+  {
+    locale: 'zh-CN',
+    mine: '我的',
+    pill: '服药提醒',
+    dob: '出生日期',
+    words: ['选择时间', '选择日期', '取消', '确定'],
+    row: '00:00',
+    hours: 24,
+  },
+];
+
+test('the tracker’s time and date pickers in each language', { timeout: 180_000 }, async () => {
+  for (const [i, road] of pickerRoads.entries()) {
+    const [selectTime, selectDate, cancel, ok] = road.words as [string, string, string, string];
+    const page = await seededPage(aminah, { locale: road.locale });
+    if (i === 0) {
+      // The first visit sets the tracker up (its set-up is written in English).
+      await page.goto(`${appUrl()}/PeriodTrackerWelcome`);
+      await shown(page).getByRole('button', { name: 'GET STARTED' }).click();
+      await answerTrackerSetUp(page);
+    } else await page.goto(`${appUrl()}/PeriodCalendar`);
+    await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/PeriodCalendar');
+    await shown(page).getByRole('tab', { name: road.mine }).click();
+    const taking = shown(page).getByRole('switch').nth(2);
+    if (!(await taking.isChecked())) await taking.click();
+    const time = shown(page).getByRole('button', { name: new RegExp(`^${road.pill}:`) });
+    await expect.poll(() => time.textContent()).toBe(road.row);
+
+    await time.click();
+    const timePicker = page.getByRole('dialog', { name: road.pill });
+    await timePicker.getByText(selectTime, { exact: true }).waitFor();
+    const hours = timePicker.getByRole('listbox').first().getByRole('option');
+    await expect.poll(() => hours.count()).toBe(road.hours);
+    expect(await timePicker.getByRole('button', { name: cancel, exact: true }).count()).toBe(1);
+    expect(await timePicker.getByRole('button', { name: ok, exact: true }).count()).toBe(1);
+    for (const box of await Promise.all((await hours.all()).slice(0, 3).map((h) => h.boundingBox())))
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+    await page.screenshot({ path: `/tmp/shots/i18n-pill-time-${road.locale}.png` });
+    await timePicker.getByRole('button', { name: cancel, exact: true }).click();
+    await timePicker.waitFor({ state: 'detached' });
+
+    await shown(page)
+      .getByRole('button', { name: new RegExp(`^${road.dob}`) })
+      .click();
+    // The dialog's own name is written in English, as its opener names it.
+    const datePicker = page.getByRole('dialog', { name: 'Date of Birth' });
+    await datePicker.getByText(selectDate, { exact: true }).waitFor();
+    await datePicker.getByRole('radio', { name: '1995' }).waitFor();
+    expect(await datePicker.getByRole('button', { name: ok, exact: true }).count()).toBe(1);
+    await page.screenshot({ path: `/tmp/shots/i18n-birth-date-${road.locale}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await datePicker.getByRole('button', { name: cancel, exact: true }).click();
+    await datePicker.waitFor({ state: 'detached' });
+    await page.context().close();
+  }
 });

@@ -25,6 +25,12 @@ describe('the rule', () => {
     [' MYEG_KDX 2026 00017 ', 'code', 'MYEG_KDX202600017'],
     ['900101 14-5678\t', 'code', '90010114-5678'],
     [' 50 450 ', 'code', '50450'],
+    // A passport pasted as it is printed: one form, as the identity field gives it.
+    ['A1234 5678', 'identity', 'A12345678'],
+    [' a1234-5678\n', 'identity', 'A12345678'],
+    ['K 1234 567 ', 'identity', 'K1234567'],
+    ['900101 14 5678', 'identity', '900101-14-5678'],
+    ['   ', 'identity', ''],
   ] as const)('%j as %s gives %j', (typed, kind, value) => {
     expect(fieldValue(typed, kind)).toBe(value);
   });
@@ -66,6 +72,7 @@ describe('pasted into the fields', () => {
     ['number', ' 3 ', '3'],
     ['text', ' Chest pain ', 'Chest pain'],
     ['code', ' 900101 14 5678 ', '900101145678'],
+    ['identity', ' A1234 5678 ', 'A12345678'],
   ] as const)('FormItem (%s): %j reported as %j', async (kind, pasted, reported) => {
     const onchanged = vi.fn();
     render(<FormItem fieldName="Field" textInputType={kind} onchanged={onchanged} />);

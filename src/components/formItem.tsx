@@ -40,6 +40,7 @@ const inputModes: Record<FormItemKeyboard, 'text' | 'numeric' | 'tel' | 'email'>
   email: 'email',
   multiline: 'text',
   code: 'text',
+  identity: 'text',
 };
 
 const defaultMargin: Spacing = [10, 5, 10, 0];

@@ -42,6 +42,7 @@ const inputModes = {
   phone: 'tel',
   multiline: 'text',
   code: 'text',
+  identity: 'text',
 } as const;
 
 export interface RoundedInputFieldProps {

@@ -29,6 +29,10 @@ import { CorporateProfileScreen } from '../ui/profile/corporate/corporateProfile
 import { HomeTab } from '../ui/periodtracker/homeTab.tsx';
 import { MineTab } from '../ui/periodtracker/mineTab.tsx';
 import { listNotice } from '../ui/services/digitalhealthwallet/myWalletsScreen.tsx';
+import { setUpWallet } from '../ui/services/digitalhealthwallet/digitalHealthWalletForm.tsx';
+import { pickDate, pickTime } from '../ui/periodtracker/birthDate.tsx';
+import { DobPicker } from '../ui/services/videocall/dobPicker.tsx';
+import type { DHealthwalletApiController } from '../controllers/api/digitalhealthwalletapi.controller.ts';
 import { AppTranslation } from '../ui/language/appTranslation.ts';
 import { initTranslations, type TranslationTable } from './tr.ts';
 
@@ -60,6 +64,22 @@ const onDialogHost = async (open: () => unknown): Promise<string> => {
   await act(async () => void (await open()));
   return document.querySelector('[role=dialog]')?.textContent ?? '';
 };
+
+/** A registration whose every field is filled but the date of birth. */
+const walletWithoutDob = {
+  isPassport: false,
+  identification: 'A1234567',
+  dobChosen: false,
+  fullName: 'AMINAH',
+  phoneNumber: '+60123456789',
+  frontIdentificationUrl: 'https://blob/front.png',
+  backIdentificationUrl: 'https://blob/back.png',
+} as unknown as DHealthwalletApiController;
+
+const pickerTexts: [string, Rule][] = [
+  ['Cancel', 'translated'],
+  ['OK', 'translated'],
+];
 
 const rows: ScreenRow[] = [
   {
@@ -135,6 +155,38 @@ const rows: ScreenRow[] = [
       ['28 December 1995', 'as written'],
     ],
   },
+  {
+    screen: 'tracker pill time picker',
+    show: () => onDialogHost(() => void pickTime(new Date(2000, 0, 1, 0, 0), 'Pill Reminder')),
+    texts: [['Select time', 'translated'], ...pickerTexts],
+  },
+  {
+    screen: 'tracker date picker',
+    show: () =>
+      onDialogHost(
+        () =>
+          void pickDate({
+            initial: new Date(1995, 11, 28),
+            min: new Date(1900, 0, 1),
+            max: new Date(2026, 4, 20),
+            label: 'Date of Birth',
+          }),
+      ),
+    texts: [['Select date', 'translated'], ...pickerTexts],
+  },
+  {
+    screen: 'date-of-birth picker (wallet, shop details, airport, rapid test)',
+    show: () => rendered(<DobPicker initial={new Date(1995, 11, 28)} latest={new Date(2026, 4, 20)} />),
+    texts: [['Select date', 'translated'], ...pickerTexts],
+  },
+  {
+    screen: 'wallet Set Up without a date of birth',
+    show: () => onDialogHost(() => setUpWallet(walletWithoutDob)),
+    texts: [
+      ['Set Up Faild', 'as written'],
+      ['Date Of Birth cannot be null', 'as written'],
+    ],
+  },
 ];
 
 /** The app's table for `locale` with a marker entry for each listed text that it lacks. */
@@ -203,5 +255,14 @@ describe.each(['ms', 'zh_CN'] as const)('in %s', (locale) => {
         expect(shown, `${text} not looked up`).not.toContain(entry);
       }
     }
+  });
+});
+
+// In English the pickers read the library's own words, which are the tables' keys.
+describe('in en_US', () => {
+  it.each(rows.filter((row) => row.screen.includes('picker')))('$screen', async ({ show, texts }) => {
+    initTranslations('en_US', AppTranslation.translationsKeys);
+    const shown = await show();
+    for (const [text] of texts) expect(shown, text).toContain(text);
   });
 });

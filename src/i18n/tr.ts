@@ -89,3 +89,8 @@ export function initTranslations(
 export function currentLocale(): string | undefined {
   return current;
 }
+
+/** The app's language: the table its texts are read from first ("en_US" when none is set). */
+export function appLanguage(): LocaleName {
+  return (lookupOrder(current, Object.keys(emptyTables))[0] as LocaleName | undefined) ?? fallbackLocale;
+}

@@ -154,7 +154,8 @@ describe('SelfUploadController', () => {
     ['five texts and a file', ['a', 'b', 'c', 'd', 'e'], 1, true],
     ['four texts and a file', ['a', 'b', 'c', 'd', ''], 1, false],
     ['five texts, no file', ['a', 'b', 'c', 'd', 'e'], 0, false],
-    ['blanks count as filled', [' ', ' ', ' ', ' ', ' '], 1, true],
+    ['blanks alone are no text', [' ', ' ', ' ', ' ', ' '], 1, false],
+    ['a title of blanks is no title', ['a', 'b', '  ', 'd', 'e'], 1, false],
   ])('validate: %s', (_name, texts, files, valid) => {
     const c = new SelfUploadController();
     fill(c, texts);
@@ -234,6 +235,21 @@ describe('SelfUploadController', () => {
     });
     expect(shown.showError).toHaveBeenCalledTimes(reported ? 1 : 0);
     if (reported) expect(shown.showError).toHaveBeenCalledWith(uploadReportErrorTitle, expect.anything());
+  });
+
+  test('the texts go without the blanks at their ends', async () => {
+    await bed.signIn();
+    const c = bed.at(new SelfUploadController());
+    fill(c, [' Aminah ', 'A12345678', 'Check-up 2026 ', '\tBlood test', 'Fasting  ']);
+    c.attachmentUrls.push('https://files/a.pdf');
+    bed.reply('POST', '/api/OnlineResult/SelfUploadResult', { json: true });
+    expect(await c.addNewSelfUploadReport()).toBe(true);
+    expect(JSON.parse(bed.standIn.only().text)).toMatchObject({
+      patientName: 'Aminah',
+      title: 'Check-up 2026',
+      resultName: 'Blood test',
+      description: 'Fasting',
+    });
   });
 
   test('deleteFile removes the first equal entry; sign-out clears the form', () => {

@@ -27,6 +27,9 @@ export class EditableText {
   }
 }
 
+/** What a text of the form sends: its blanks at the ends go (the field keeps them while typed). */
+const sent = (t: EditableText): string => t.text.trim();
+
 /** The service said no to a report: reported as a failed sending. */
 export class ReportRefused extends Error {
   constructor() {
@@ -68,9 +71,9 @@ export class SelfUploadController extends BaseApiController {
     ];
   }
 
-  /** Every text has a character and at least one file is attached. */
+  /** Every text has a character besides blanks and at least one file is attached. */
   get validate(): boolean {
-    return this.texts.every((t) => t.text.length > 0) && this.attachmentUrls.length > 0;
+    return this.texts.every((t) => sent(t) !== '') && this.attachmentUrls.length > 0;
   }
 
   clear(): void {
@@ -134,11 +137,11 @@ export class SelfUploadController extends BaseApiController {
     try {
       const { medicalRecord } = await this.models();
       const body: SelfUploadResultModel = medicalRecord.SelfUploadResultModel((b) => {
-        b.patientName = this.nameController.text;
-        b.patientIdentification = this.identificationController.text;
-        b.title = this.titleController.text;
-        b.description = this.descriptionController.text;
-        b.resultName = this.resultNameController.text;
+        b.patientName = sent(this.nameController);
+        b.patientIdentification = sent(this.identificationController);
+        b.title = sent(this.titleController);
+        b.description = sent(this.descriptionController);
+        b.resultName = sent(this.resultNameController);
         b.fileUrls.replace([...this.attachmentUrls]);
       });
       const accepted = await replyData(

@@ -463,7 +463,7 @@ describe('checkout', () => {
 
   test('no item needs details: an empty form, an empty list and only the billing address', async () => {
     const shop = await checkingOut({ totalItems: 1, items: [line('COVID', false)] }, [home]);
-    bed.reply('POST', '/api/Shop/CheckoutOrder', { json: { id: 78 } });
+    bed.reply('POST', '/api/Shop/CheckoutOrder', { json: { id: 78, orderNumber: 'KDX78' } });
     expect(await shop.checkoutOrder()).toBe(true);
     expect(sent('/api/Shop/CheckoutOrder')).toEqual([
       {

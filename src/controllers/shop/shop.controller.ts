@@ -749,8 +749,10 @@ export class ShopController extends BaseApiController {
     try {
       const askedAt = now().getTime();
       const order = await record(this.shopApi.shopCheckoutOrder({ body, headers: this.headers() }), 'order');
+      // An order without its number can be neither shown nor paid: the checkout failed.
+      if (!order.orderNumber) throw new TypeError('The checkout reply carries no order number');
       // The new order is as the service shows it: not paid, whatever an old entry of its number says.
-      if (order.orderNumber && order.paymentStatus?.name !== 'paymentSuccess')
+      if (order.paymentStatus?.name !== 'paymentSuccess')
         await unpaidOnService(`DS_${order.orderNumber}`, askedAt);
       runInAction(() => {
         this.isCartLoading = false;

@@ -35,9 +35,12 @@ export const PayCard = observer(function PayCard({
   onPay,
   paid,
   texts,
+  processing,
 }: {
   amountText: string;
   onPay: () => void;
+  /** The feature's own "a payment runs" flag, where it has one: the line says "Processing..." on it. */
+  processing?: boolean;
   /** The order's payment as the ledger knows it: once charged, PAY only records it again. */
   paid?: PaidOrderState;
   texts: PayCardTexts;
@@ -46,6 +49,8 @@ export const PayCard = observer(function PayCard({
   const pay = say(texts.button, 'PAY');
   const name = molPay.selectedChannel.name;
   const state = paid?.state ?? 'neither';
+  const lineBusy = processing ?? molPay.busy;
+  const busy = molPay.busy || lineBusy;
   if (paid !== undefined && state !== 'neither') {
     return (
       <Card
@@ -55,7 +60,7 @@ export const PayCard = observer(function PayCard({
         <PaidNote paid={paid} />
         {state === 'charged' && (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <MainButton text={pay} isLoading={molPay.busy} onPressed={onPay} />
+            <MainButton text={pay} isLoading={busy} onPressed={onPay} />
           </Box>
         )}
       </Card>
@@ -68,17 +73,17 @@ export const PayCard = observer(function PayCard({
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mb: 1.5 }}>
         <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }} data-testid="PayWith">
-          {molPay.busy ? say(texts.line, 'Processing...') : `${say(texts.line, 'PAY WITH')} ${name}`}
+          {lineBusy ? say(texts.line, 'Processing...') : `${say(texts.line, 'PAY WITH')} ${name}`}
         </Typography>
         <Typography sx={{ fontWeight: 700, flexShrink: 0 }}>{amountText}</Typography>
       </Box>
-      {name === '' && !molPay.busy && (
+      {name === '' && !busy && (
         <Typography sx={{ fontSize: 12, color: '#616161', textAlign: 'center', mb: 0.5 }}>
           {say(texts.line, 'Choose a payment channel')}
         </Typography>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <MainButton text={pay} isEnabled={name !== ''} isLoading={molPay.busy} onPressed={onPay} />
+        <MainButton text={pay} isEnabled={name !== ''} isLoading={busy} onPressed={onPay} />
       </Box>
     </Card>
   );

@@ -1,10 +1,8 @@
 // The tracker's date and time pickers in a dialog: OK answers the value, Cancel nothing; the
 // dialog closes once, whichever of the picker's close signals comes first.
 import { useRef, type ReactElement } from 'react';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { AppPickers, TimeOfDayPicker } from '../../components/pickers.tsx';
 import { Get } from '../../platform/get.ts';
 import type { DateTime } from '../../restkit/dateTime.ts';
 
@@ -32,7 +30,7 @@ function DatePickerDialog({
 }): ReactElement {
   const close = useCloseOnce();
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns}>
+    <AppPickers>
       <StaticDatePicker
         defaultValue={initial < min ? min : initial > max ? max : initial}
         minDate={min}
@@ -42,29 +40,14 @@ function DatePickerDialog({
         onClose={() => close()}
         slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
       />
-    </LocalizationProvider>
+    </AppPickers>
   );
 }
 
 function TimePickerDialog({ initial }: { initial: Date }): ReactElement {
   const close = useCloseOnce();
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns}>
-      <StaticTimePicker
-        defaultValue={initial}
-        onAccept={(value) => close(value)}
-        onClose={() => close()}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        // AM and PM, in the toolbar and on the clock, are tap targets of 44 px at least.
-        sx={{
-          '& .MuiTimePickerToolbar-ampmSelection .MuiButtonBase-root, & .MuiClock-amButton, & .MuiClock-pmButton':
-            {
-              minWidth: 44,
-              minHeight: 44,
-            },
-        }}
-      />
-    </LocalizationProvider>
+    <TimeOfDayPicker defaultValue={initial} onAccept={(value) => close(value)} onClose={() => close()} />
   );
 }
 

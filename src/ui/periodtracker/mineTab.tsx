@@ -27,6 +27,7 @@ import { Get } from '../../platform/get.ts';
 import { appNavigator } from '../../platform/navigation/navigator.ts';
 import { DateTime } from '../../restkit/dateTime.ts';
 import { pickBirthDateWith, pickTime } from './birthDate.tsx';
+import { timeOfDayText } from '../../components/phoneClock.ts';
 import { PeriodReportViewer } from './reportViewer.tsx';
 import {
   asset,
@@ -157,9 +158,6 @@ export async function generateReport(c: PeriodTrackerController): Promise<void> 
   }
 }
 
-const timeText = (hour: number, minute: number) =>
-  new Date(2000, 0, 1, hour, minute).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
-
 export const MineTab = observer(function MineTab(): ReactElement {
   const c = tracker();
   const user = Get.find(ProfileController).user;
@@ -257,7 +255,7 @@ export const MineTab = observer(function MineTab(): ReactElement {
           rowButton(
             <>
               {valueButton(
-                timeText(c.pillReminderTime.hour, c.pillReminderTime.minute),
+                timeOfDayText(c.pillReminderTime.hour, c.pillReminderTime.minute),
                 tr('Pill Reminder'),
                 () => void pickReminderTime(c),
               )}

@@ -138,6 +138,7 @@ const IdentificationBlock = observer(function IdentificationBlock({ forms, i }: 
         <FormItem
           controller={citizen ? f.passport : f.identification}
           fieldLabel={tr('Passport Number *')}
+          textInputType="identity"
           uppercaseAll
           onchanged={(text) => passportChanged(forms, i, text)}
           onSubmitted={(text) => passportSubmitted(forms, i, text)}

@@ -199,12 +199,14 @@ const ResultUpload = observer(function ResultUpload({ edit }: { edit: VoucherEdi
   );
 });
 
+const identity = { textInputType: 'identity' } as const;
+
 function PatientList({ edit }: { edit: VoucherEdit }): ReactElement {
   const field = (
     name: string,
     controller: TextEditingController,
     key: EditedKey,
-    options: { uppercaseAll?: boolean; textInputType?: 'text' | 'email' } = {},
+    options: { uppercaseAll?: boolean; textInputType?: 'text' | 'email' | 'identity' } = {},
   ) => (
     <FormItem
       fieldLabel={name}
@@ -222,11 +224,12 @@ function PatientList({ edit }: { edit: VoucherEdit }): ReactElement {
     <Box component="main" sx={{ pt: 1, pb: 6, maxWidth: 600, mx: 'auto', width: '100%' }}>
       {field('Full Name', edit.nameController, 'editedName', { uppercaseAll: true })}
       {field('Email', edit.emailController, 'editedEmail', { textInputType: 'email' })}
-      {edit.hasPassport && field(tr('Passport Number'), edit.passportController, 'editedPassport')}
+      {edit.hasPassport && field(tr('Passport Number'), edit.passportController, 'editedPassport', identity)}
       {field(
         edit.hasPassport ? 'MyKad Number' : 'Passport Number',
         edit.identificationController,
         'editedIdentification',
+        identity,
       )}
       <PhoneBlock edit={edit} />
       <Box>

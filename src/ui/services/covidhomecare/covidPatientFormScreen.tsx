@@ -102,10 +102,10 @@ function Choice({
 const textFields: {
   name: string;
   field: 'patientName' | 'patientIdentification' | 'patientEmail';
-  type?: 'email';
+  type?: 'email' | 'identity';
 }[] = [
   { name: 'Name', field: 'patientName' },
-  { name: 'Identification', field: 'patientIdentification' },
+  { name: 'Identification', field: 'patientIdentification', type: 'identity' },
   { name: 'Email', field: 'patientEmail', type: 'email' },
 ];
 

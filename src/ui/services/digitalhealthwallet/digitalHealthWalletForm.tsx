@@ -349,6 +349,7 @@ export const DigitalHealthWalletForm = observer(function DigitalHealthWalletForm
                 hintText={passportLook ? 'Passport Number' : 'MyKad Number'}
                 controller={texts.identity}
                 isICPassportField={wallet.isMyKad}
+                textInputType="identity"
                 errorText=""
                 textInputAction="next"
                 icon={

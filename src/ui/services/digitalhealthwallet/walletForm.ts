@@ -2,7 +2,6 @@
 // birth date's text.
 import { defaultIdentification } from '../../../controllers/api/digitalhealthwalletapi.controller.ts';
 import type { DateTime } from '../../../restkit/dateTime.ts';
-import { tr } from '../../../i18n/tr.ts';
 
 export interface WalletValues {
   isPassport: boolean;
@@ -26,7 +25,7 @@ export function walletCheck(v: WalletValues): string | undefined {
   if (v.fullName === '') return nullMessage;
   if (v.phoneNumber === '') return nullMessage;
   // Without a date shown, the record would carry the moment the app started as the birth date.
-  if (!v.dobChosen) return tr(dobMessage);
+  if (!v.dobChosen) return dobMessage;
   if (v.backIdentificationUrl === '' || v.frontIdentificationUrl === '') return pictureMessage;
   return undefined;
 }

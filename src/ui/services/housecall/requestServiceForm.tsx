@@ -71,6 +71,8 @@ interface Field {
   label: string;
   key: keyof HouseCallRequestModel;
   number?: boolean;
+  /** A MyKad or passport number: the identity field's one form. */
+  identity?: boolean;
   shown: boolean;
 }
 
@@ -126,6 +128,7 @@ export const RequestServiceForm = observer(function RequestServiceForm(): ReactE
       {
         label: 'Identification as per MyKad/Passport',
         key: 'patientIdentification',
+        identity: true,
         shown: service.isCovidService,
       },
       { label: 'Gender', key: 'gender', shown: service.isCovidService },
@@ -142,7 +145,7 @@ export const RequestServiceForm = observer(function RequestServiceForm(): ReactE
       labelText={f.label}
       hintText=""
       initialValue={patient[f.key]}
-      keyboardType={f.number ? 'number' : 'text'}
+      keyboardType={f.number ? 'number' : f.identity ? 'identity' : 'text'}
       inputAction="next"
       maxLength={50}
       onChanged={(text) => {

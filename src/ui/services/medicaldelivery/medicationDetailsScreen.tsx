@@ -12,9 +12,8 @@ import Bookmark from '@mui/icons-material/Bookmark';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import LocationOn from '@mui/icons-material/LocationOn';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { AppPickers } from '../../../components/pickers.tsx';
 import { useAction } from '../../../components/action.ts';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { IdentificationInputField } from '../../../components/identification_input_field.tsx';
@@ -203,7 +202,7 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
           />
           <IdentificationInputField value={identification} onChanged={identify} textInputAction="next" />
           <Box sx={{ width: '90%', mx: 'auto', my: '10px' }}>
-            <LocalizationProvider dateAdapter={AdapterDateFns}>
+            <AppPickers>
               <MobileDatePicker
                 label={tr('Date Of Birth')}
                 format="yyyy-MM-dd"
@@ -224,7 +223,7 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
                   field: { readOnly: true },
                 }}
               />
-            </LocalizationProvider>
+            </AppPickers>
           </Box>
           <RoundedInputField
             labelText="Current Medication"

@@ -1,8 +1,7 @@
 // The date-of-birth picker dialog: 1 January 1900 to today; OK answers the date, Cancel nothing.
 import { useRef, useState, type ReactElement } from 'react';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { AppPickers } from '../../../components/pickers.tsx';
 import { Get } from '../../../platform/get.ts';
 
 export const earliestDob = new Date(1900, 0, 1);
@@ -26,7 +25,7 @@ export function DobPicker({
     Get.back(value);
   };
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns}>
+    <AppPickers>
       <StaticDatePicker
         defaultValue={initial}
         minDate={earliest}
@@ -36,7 +35,7 @@ export function DobPicker({
         onClose={() => close()}
         slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
       />
-    </LocalizationProvider>
+    </AppPickers>
   );
 }
 DobPicker.displayName = 'DobPicker';

@@ -448,6 +448,7 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
             amountText={ringgit(orderTotal(order))}
             onPay={onPay}
             paid={paid}
+            processing={shop.isPaymentLoading}
             texts={{ line: 'translated', button: 'translated' }}
           />
         </Box>

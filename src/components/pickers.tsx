@@ -1,0 +1,93 @@
+// The date and time pickers in the app's language: the library's words where it ships that
+// language (the Chinese scripts), the app's tables for the rest, and the words every picker shows
+// (its title, Cancel, OK) always from the app's tables, as the app's other dialogs say them. The
+// time picker keeps to the phone's clock, and its hours and minutes are rows a finger can hit.
+import type { ReactElement, ReactNode } from 'react';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { StaticTimePicker, type StaticTimePickerProps } from '@mui/x-date-pickers/StaticTimePicker';
+import { renderMultiSectionDigitalClockTimeView } from '@mui/x-date-pickers/timeViewRenderers';
+import { zhCN, zhTW, type PickersLocaleText } from '@mui/x-date-pickers/locales';
+import { appLanguage, tr, type LocaleName } from '../i18n/tr.ts';
+import { appDateLocale, uses24HourClock } from './phoneClock.ts';
+
+const shipped: Partial<Record<LocaleName, Partial<PickersLocaleText>>> = {
+  zh_CN: zhCN.components.MuiLocalizationProvider.defaultProps.localeText,
+  zh_TW: zhTW.components.MuiLocalizationProvider.defaultProps.localeText,
+};
+
+/** What a screen reader hears, for a language the library does not ship (Malay, and English). */
+function spokenTexts(): Partial<PickersLocaleText> {
+  return {
+    previousMonth: tr('Previous month'),
+    nextMonth: tr('Next month'),
+    openPreviousView: tr('Open previous view'),
+    openNextView: tr('Open next view'),
+    calendarViewSwitchingButtonAriaLabel: (view) =>
+      view === 'year'
+        ? tr('year view is open, switch to calendar view')
+        : tr('calendar view is open, switch to year view'),
+    selectViewText: (view) => tr(`Select ${view}`),
+  };
+}
+
+/** The pickers' words in the app's language. */
+export function pickerTexts(language: LocaleName = appLanguage()): Partial<PickersLocaleText> {
+  return {
+    ...(shipped[language] ?? spokenTexts()),
+    datePickerToolbarTitle: tr('Select date'),
+    timePickerToolbarTitle: tr('Select time'),
+    cancelButtonLabel: tr('Cancel'),
+    okButtonLabel: tr('OK'),
+  };
+}
+
+/** Puts the pickers inside it in the app's language: their words, month and day names, AM and PM. */
+export function AppPickers({ children }: { children: ReactNode }): ReactElement {
+  const language = appLanguage();
+  return (
+    <LocalizationProvider
+      dateAdapter={AdapterDateFns}
+      adapterLocale={appDateLocale(language)}
+      localeText={pickerTexts(language)}
+    >
+      {children}
+    </LocalizationProvider>
+  );
+}
+
+type ColumnProps = Parameters<typeof renderMultiSectionDigitalClockTimeView>[0];
+// One view of columns for the hours, every minute and, on the 12-hour clock, AM and PM (which the
+// columns add themselves). The library types the static picker's renderers for the dial's props.
+const columns = ((props: ColumnProps) =>
+  renderMultiSectionDigitalClockTimeView({
+    ...props,
+    timeSteps: { hours: 1, minutes: 1, seconds: 5 },
+  })) as unknown as NonNullable<NonNullable<StaticTimePickerProps['viewRenderers']>['hours']>;
+const timeViews = { hours: columns, minutes: columns };
+
+/**
+ * A time of day on the phone's clock, in a dialog: Cancel and OK. Hours and minutes are lists of
+ * rows 44 high (a dial's numbers are 36, and on the 24-hour dial its two rings sit closer still).
+ */
+export function TimeOfDayPicker(
+  props: Pick<StaticTimePickerProps, 'defaultValue' | 'onAccept' | 'onClose'>,
+): ReactElement {
+  return (
+    <AppPickers>
+      <StaticTimePicker
+        {...props}
+        ampm={!uses24HourClock()}
+        views={['hours', 'minutes']}
+        viewRenderers={timeViews}
+        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        sx={{
+          '& .MuiTimePickerToolbar-ampmSelection .MuiButtonBase-root': { minWidth: 44, minHeight: 44 },
+          '& .MuiMultiSectionDigitalClock-root': { justifyContent: 'center' },
+          '& .MuiMultiSectionDigitalClockSection-root': { maxHeight: 264, width: 72 },
+          '& .MuiMultiSectionDigitalClockSection-item': { minHeight: 44, width: 56, fontSize: 16 },
+        }}
+      />
+    </AppPickers>
+  );
+}

@@ -127,7 +127,15 @@ test('the period report wraps a long name beside the e-mail: no text of the PDF 
   expect(anyMeet(name!, [...age!, ...phone!, ...ageValue!])).toBe(false);
   expect(around(name!).right).toBeLessThan(around(email!).left);
   expect(around(name!).bottom).toBeLessThanOrEqual(around([...age!, ...phone!]).top);
-  expect(around(email!).right).toBeLessThanOrEqual(layout.body.right);
+  expect(layout.outside).toEqual([]);
+
+  // Every other text a patient writes wraps in its cell too: a long word of her own as a symptom
+  // and as the diary.
+  const noted = { symptom: `Other: ${'Sakitbelakang'.repeat(4)}`, diary: 'Penat'.repeat(20) };
+  const withNote = await report(page, 'reportLayout', patient, [noted.symptom, noted.diary], noted);
+  expect(withNote.texts[noted.symptom]!.length).toBeGreaterThan(1);
+  expect(withNote.texts[noted.diary]!.length).toBeGreaterThan(1);
+  expect(withNote.outside).toEqual([]);
 
   // The PDF as pdf.js draws it (html2canvas sets text a few pixels lower than the layout): the
   // name's ink where it was laid out, none in the gap before the e-mail's column, and a blank row
@@ -251,9 +259,11 @@ test('the Mine tab: the report hint is shown whole in every language, above Gene
     expect(await close.isVisible()).toBe(true);
     expect(meet(await rect(close), paper)).toBe(true);
     await expectAccessible(page);
-    await close.click();
+    // A double-click closes the dialog alone, not the tracker under it.
+    await close.dblclick();
     await notes.waitFor({ state: 'detached' });
     expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await shownRoute(page)).toBe('/PeriodCalendar');
     await page.context().close();
   }
 });
@@ -284,8 +294,11 @@ test('a corporate link\'s "Successful" shows OK alone: no dialog draws an empty 
   expect(await emptyButtons(done)).toEqual([]);
   expect(await done.getByRole('button').allInnerTexts()).toEqual(['OK']);
   await expectAccessible(page);
-  await done.getByRole('button', { name: 'OK' }).click();
+  // A double-click on OK goes back to the profiles once, not past them.
+  await done.getByRole('button', { name: 'OK' }).dblclick();
   await expect.poll(() => shownRoute(page)).toBe('/CorporateProfileScreen');
+  await shown(page).getByText('S-1024').waitFor();
+  expect(await shownRoute(page)).toBe('/CorporateProfileScreen');
 
   // The same in Malay and Chinese, and a confirm whose cancel text is a blank.
   for (const { locale } of locales) {

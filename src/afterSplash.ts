@@ -7,6 +7,8 @@
 import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/latin-600.css';
 import '@fontsource/open-sans/latin-700.css';
+// Emoji, one face per Unicode range: only the ranges drawn are fetched.
+import '@fontsource/noto-emoji/400.css';
 import { version } from '../package.json';
 import { config } from './config.ts';
 import { apiModelsSettled } from './controllers/api/apiModels.ts';
@@ -109,7 +111,6 @@ function loadFaces(): Promise<unknown> {
     [400, 600, 700].map((weight) => document.fonts.load(`${weight} 16px "Open Sans"`)),
   ).catch(() => undefined);
 }
-
 
 /**
  * Runs steps 0 … count-1 in order, each in a task of its own: the requests a registration starts

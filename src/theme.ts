@@ -1,4 +1,5 @@
 import { createTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { fontStack } from './helpers/fontStack.ts';
 
 /** Brand red of the main buttons, logos, page headers and detail-page titles. */
 export const brandRed = '#E20025';
@@ -25,7 +26,7 @@ export const theme = createTheme({
     secondary: { main: '#E84118' },
   },
   typography: {
-    fontFamily: '"Open Sans", "Noto Sans SC", "Noto Sans TC", "Helvetica Neue", Arial, sans-serif',
+    fontFamily: fontStack,
     button: { textTransform: 'none', fontWeight: 600 },
   },
   shape: { borderRadius: 8 },

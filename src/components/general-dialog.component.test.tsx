@@ -55,9 +55,21 @@ describe('two-button dialogs', () => {
     expect(confirm).toHaveBeenCalledOnce();
   });
 
-  test('an empty cancel label keeps a named button', () => {
-    act(() => void showConfirmDialog('T', 'M', 'Go', '', () => undefined));
-    expect(buttonTexts()).toEqual(['Cancel', 'Go']);
+  // A button drawn without a text is a blank box a patient cannot read: none is drawn.
+  test.each([
+    ['', 'Go', ['Go']],
+    [' ', 'Go', ['Go']],
+    ['Close', '', ['Close', 'OK']],
+  ])('cancel %j, confirm %j: buttons %j, each with its text', (cancel, confirm, shown) => {
+    const confirmed = vi.fn();
+    act(() => void showConfirmDialog('T', 'M', confirm, cancel, confirmed));
+    const buttons = within(dialog()).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual(shown);
+    fireEvent.click(buttons.at(-1)!);
+    expect(confirmed).toHaveBeenCalledOnce();
+    // Without a cancel button, back still closes it.
+    act(() => void Get.back());
+    expect(Get.isDialogOpen).toBe(false);
   });
 
   test('the returned promise settles when the dialog closes by the back key', async () => {

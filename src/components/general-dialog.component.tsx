@@ -25,29 +25,25 @@ import type {
 // The sanitiser comes with the first formatted text, not with the dialogs.
 const HtmlView = lazyScreen<'HtmlView', HtmlViewProps>(() => import('./htmlView.tsx'), 'HtmlView');
 
-/** A text button with its label in the brand red; an empty label keeps the button, named by `fallbackName`. */
+/** A text button with its label in the brand red. */
 export function DialogTextButton({
   label,
   onClick,
   fontSize,
-  fallbackName,
 }: {
   label: string;
   onClick: () => void;
   fontSize?: string;
-  fallbackName?: string;
 }): ReactElement {
   return (
-    <Button
-      variant="text"
-      onClick={onClick}
-      aria-label={label === '' ? fallbackName : undefined}
-      sx={{ color: brandRed, fontSize, minWidth: 48, minHeight: 44 }}
-    >
+    <Button variant="text" onClick={onClick} sx={{ color: brandRed, fontSize, minWidth: 48, minHeight: 44 }}>
       {label}
     </Button>
   );
 }
+
+/** A label a patient would see nothing of. */
+const blank = (label: string) => label.trim() === '';
 
 const close = () => {
   Get.back();
@@ -108,10 +104,12 @@ function twoButton({
   titleSize,
   messageSize,
 }: TwoButtonDialog): Promise<void> {
+  // A cancel without a text is left out (back and a tap outside still close the dialog); a confirm
+  // without one still runs its action, under "OK".
   const buttons = (
     <DialogActions>
-      <DialogTextButton label={cancelLabel} onClick={close} fallbackName="Cancel" />
-      <DialogTextButton label={confirmLabel} onClick={onConfirm} fallbackName="Confirm" />
+      {!blank(cancelLabel) && <DialogTextButton label={cancelLabel} onClick={close} />}
+      <DialogTextButton label={blank(confirmLabel) ? 'OK' : confirmLabel} onClick={onConfirm} />
     </DialogActions>
   );
   return open(

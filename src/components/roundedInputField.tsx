@@ -13,11 +13,14 @@ import TextField from '@mui/material/TextField';
 import { fieldValue, isNumeric, shownText, type FieldKind } from './fieldText.ts';
 import type { TextEditingController } from './textEditingController.ts';
 
+/** The width of a field's white box within its column; what lines up with the fields takes it too. */
+export const fieldBoxWidth = '90%';
+
 export function TextFieldContainer({ children }: { children: ReactNode }): ReactElement {
   return (
     <Box
       sx={{
-        width: '90%',
+        width: fieldBoxWidth,
         mx: 'auto',
         my: '10px',
         px: '20px',

@@ -3,6 +3,8 @@ import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { fixedSize } from './fixedSize.ts';
+// Measured in the faces the text is drawn in.
+import { fontStack } from '../helpers/fontStack.ts';
 
 /** Width of `text` drawn at `size`; the canvas where there is one, an estimate elsewhere. */
 export type TextMeasure = (text: string, size: number) => number;
@@ -92,8 +94,6 @@ export interface ShrinkToFitTextProps {
   testId?: string;
 }
 
-const fontFamily = '"Open Sans", Roboto, Arial, sans-serif';
-
 /** Text that shrinks to fit `maxLines` lines of its width, clipped beyond them at `minSize`. */
 export function ShrinkToFitText({
   text,
@@ -130,7 +130,7 @@ export function ShrinkToFitText({
           max: maxSize,
           min: minSize,
           lines: maxLines,
-          measure: canvasMeasure(fontFamily, fontWeight),
+          measure: canvasMeasure(fontStack, fontWeight),
         });
   return (
     <Typography

@@ -16,14 +16,20 @@ registerUserData('period report', userFile(documentsFile(`/${reportName}.pdf`)))
 /** The documents directory as the files layer names it. */
 export const documentsDirectory = 'documents:';
 
+// A patient's or a service's text can be longer than its column: it wraps inside it, and the rows
+// and blocks grow to hold it rather than drawing over what comes next.
 const style = `table, th, td { border: 1px solid black; text-align: center; }
 table { border-collapse: collapse; width: 90%; margin-left: 30px; table-layout: fixed; }
 th { height: 40px; width: 25%; }
 td { height: 30px; width: 22.5%; overflow-wrap: anywhere; word-break: break-word; }
 .star { width: 16px; height: 16px; vertical-align: middle; }
-.div1 { width: 900px; height: 170px; }
+.div1 { width: 900px; min-height: 170px; }
 .div2 { width: 900px; height: 50px; }
-.div3 { width: 900px; }`;
+.div3 { width: 900px; }
+.pair { display: flex; align-items: flex-start; min-height: 56px; }
+.pair > div { min-width: 0; overflow-wrap: anywhere; word-break: break-word; padding-bottom: 12px; }
+.pair > div:first-child { margin-left: 20px; margin-right: 16px; width: calc(55% - 36px); flex: none; }
+.pair > div:last-child { flex: 1; margin-right: 20px; }`;
 
 const bar = (left: string, right = ''): string =>
   `<div style="background-color: pink; font-weight: bold; font-size: 18px; position: relative; height: 24px;">` +
@@ -31,10 +37,11 @@ const bar = (left: string, right = ''): string =>
   (right === '' ? '' : `<span style="position: absolute; left: 55%;">${right}</span>`) +
   `</div>`;
 
+// Two labelled values side by side, the second column starting at 55% of the width.
 const pair = (label1: string, value1: string, label2: string, value2: string): string =>
-  `<div style="position: relative; height: 56px;">` +
-  `<div style="position: absolute; left: 20px;"><b>${label1}</b><br>${value1}</div>` +
-  `<div style="position: absolute; left: 55%;"><b>${label2}</b><br>${value2}</div>` +
+  `<div class="pair">` +
+  `<div><b>${label1}</b><br>${value1}</div>` +
+  `<div><b>${label2}</b><br>${value2}</div>` +
   `</div>`;
 
 // Drawn in the page itself, so that the report needs nothing from outside (it is made offline too).

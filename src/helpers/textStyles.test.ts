@@ -1,4 +1,5 @@
 import { expect, test, vi } from 'vitest';
+import { fontStack } from './fontStack.ts';
 import { TextScaleHelper } from './textScaleHelper.ts';
 import { gradientPairs, getRandomGradient } from './decorations.ts';
 
@@ -12,7 +13,7 @@ test('a scaled size is computed at its first read and kept; others follow the te
   expect(styles.mOnlineResultSubtitleTextStyle.fontSize).toBe('0.625rem');
   expect(getFontSize.mock.calls).toEqual([[16], [10]]);
   expect(styles.mActionBarTitle).toEqual({
-    fontFamily: '"Open Sans", sans-serif',
+    fontFamily: fontStack,
     fontWeight: 600,
     color: '#E20025',
     fontSize: '1.125rem',

@@ -2,10 +2,11 @@
 // the phone's text setting; it is computed once, when the style's size is first read.
 import type { CSSProperties } from 'react';
 import { grey, red } from '@mui/material/colors';
+// The theme's stack: a Chinese title or an emoji in a name is drawn too.
+import { fontStack as fontFamily } from './fontStack.ts';
 import { TextScaleHelper, textSize } from './textScaleHelper.ts';
 
 export const brandRed = '#E20025';
-const fontFamily = '"Open Sans", sans-serif';
 const black87 = 'rgba(0, 0, 0, 0.87)';
 const black45 = 'rgba(0, 0, 0, 0.45)';
 

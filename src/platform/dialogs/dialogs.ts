@@ -13,6 +13,7 @@ export interface TwoButtonDialog {
   title: string;
   message: string;
   confirmLabel: string;
+  /** Empty or blank: no cancel button is drawn (back and a tap outside still close the dialog). */
   cancelLabel: string;
   /** Runs on the confirm button; the dialog stays open unless it closes it. */
   onConfirm: () => void;

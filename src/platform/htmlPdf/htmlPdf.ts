@@ -13,59 +13,68 @@ export interface HtmlPdf {
 export const pdfPath = (directory: string, name: string): string => `${directory}/${name}.pdf`;
 
 const pageWidthPx = 900;
+/** The frame's width: the page and the margin its body keeps. */
+const frameWidthPx = pageWidthPx + 40;
+
+/**
+ * Lays `html` out in an off-screen frame of the page, as the renderer draws it, and hands its
+ * document to `read` once its pictures and fonts have settled; the frame goes afterwards.
+ */
+export async function withLaidOutPage<T>(html: string, read: (doc: Document) => Promise<T>): Promise<T> {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  Object.assign(frame.style, {
+    position: 'fixed',
+    left: '-10000px',
+    top: '0',
+    width: `${frameWidthPx}px`,
+    height: '1200px',
+    border: '0',
+  });
+  document.body.appendChild(frame);
+  try {
+    const doc = frame.contentDocument;
+    if (!doc) throw new Error('No frame to draw the report in');
+    doc.open();
+    doc.write(html);
+    doc.close();
+    await settled(doc);
+    return await read(doc);
+  } finally {
+    frame.remove();
+  }
+}
 
 /** Draws with html2canvas in an off-screen frame of the page and pages it with jsPDF. */
 export class CanvasHtmlPdf implements HtmlPdf {
   async convertFromHtmlContent(html: string, directory: string, name: string): Promise<void> {
     const [{ default: html2canvas }, { jsPDF }] = await Promise.all([import('html2canvas'), import('jspdf')]);
-    const frame = document.createElement('iframe');
-    frame.setAttribute('aria-hidden', 'true');
-    frame.tabIndex = -1;
-    Object.assign(frame.style, {
-      position: 'fixed',
-      left: '-10000px',
-      top: '0',
-      width: `${pageWidthPx + 40}px`,
-      height: '1200px',
-      border: '0',
-    });
-    document.body.appendChild(frame);
-    try {
-      const doc = frame.contentDocument;
-      if (!doc) throw new Error('No frame to draw the report in');
-      doc.open();
-      doc.write(html);
-      doc.close();
-      await settled(doc);
-      const canvas = await html2canvas(doc.body, {
+    const canvas = await withLaidOutPage(html, (doc) =>
+      html2canvas(doc.body, {
         backgroundColor: '#FFFFFF',
         scale: 2,
         useCORS: true,
         logging: false,
-        windowWidth: pageWidthPx + 40,
-      });
-      const pdf = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait' });
-      const pageWidth = pdf.internal.pageSize.getWidth();
-      const pageHeight = pdf.internal.pageSize.getHeight();
-      // Canvas pixels per PDF point, and the canvas rows each page takes.
-      const ratio = canvas.width / pageWidth;
-      const rowsPerPage = Math.floor(pageHeight * ratio);
-      for (let top = 0, page = 0; top < canvas.height; top += rowsPerPage, page += 1) {
-        const rows = Math.min(rowsPerPage, canvas.height - top);
-        const slice = document.createElement('canvas');
-        slice.width = canvas.width;
-        slice.height = rows;
-        slice.getContext('2d')?.drawImage(canvas, 0, top, canvas.width, rows, 0, 0, canvas.width, rows);
-        if (page > 0) pdf.addPage();
-        pdf.addImage(slice.toDataURL('image/jpeg', 0.92), 'JPEG', 0, 0, pageWidth, rows / ratio);
-      }
-      await appFiles.writeBytes(
-        appFileAt(pdfPath(directory, name)),
-        new Uint8Array(pdf.output('arraybuffer')),
-      );
-    } finally {
-      frame.remove();
+        windowWidth: frameWidthPx,
+      }),
+    );
+    const pdf = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait' });
+    const pageWidth = pdf.internal.pageSize.getWidth();
+    const pageHeight = pdf.internal.pageSize.getHeight();
+    // Canvas pixels per PDF point, and the canvas rows each page takes.
+    const ratio = canvas.width / pageWidth;
+    const rowsPerPage = Math.floor(pageHeight * ratio);
+    for (let top = 0, page = 0; top < canvas.height; top += rowsPerPage, page += 1) {
+      const rows = Math.min(rowsPerPage, canvas.height - top);
+      const slice = document.createElement('canvas');
+      slice.width = canvas.width;
+      slice.height = rows;
+      slice.getContext('2d')?.drawImage(canvas, 0, top, canvas.width, rows, 0, 0, canvas.width, rows);
+      if (page > 0) pdf.addPage();
+      pdf.addImage(slice.toDataURL('image/jpeg', 0.92), 'JPEG', 0, 0, pageWidth, rows / ratio);
     }
+    await appFiles.writeBytes(appFileAt(pdfPath(directory, name)), new Uint8Array(pdf.output('arraybuffer')));
   }
 }
 

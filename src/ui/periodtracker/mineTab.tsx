@@ -282,6 +282,8 @@ export const MineTab = observer(function MineTab(): ReactElement {
           maxSize={18}
           minSize={12}
           maxLines={2}
+          // A translation too long for two lines at the smallest size takes a third, never an ellipsis.
+          cut={false}
           align="center"
         />
       </Box>

@@ -5,9 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
 import Rating from '@mui/material/Rating';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import Close from '@mui/icons-material/Close';
 import Star from '@mui/icons-material/Star';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import {
@@ -161,85 +163,98 @@ export const NotesDialog = observer(function NotesDialog(): ReactElement {
         c.set({ noteDate: DateTime.utc(picked.getFullYear(), picked.getMonth() + 1, picked.getDate()) }),
       );
   };
+  // The header stays in sight with its close while the rest scrolls: a tap outside is not the
+  // only way out.
   return (
     <Box
       sx={{
         bgcolor: palette[1],
         p: 1.5,
         maxHeight: 560,
-        overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
         gap: 1.5,
       }}
     >
       <Box0 color={palette[0]!}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-          <Typography component="h2" sx={{ color: '#000', fontWeight: 700, fontSize: 18 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography
+            component="h2"
+            sx={{ color: '#000', fontWeight: 700, fontSize: 18, flex: 1, minWidth: 0 }}
+          >
             {c.currentNote === undefined ? tr('Add Note') : tr('Edit Note')}
           </Typography>
           <Button
             variant="outlined"
             onClick={() => void pickNoteDate()}
-            sx={{ color: '#000', borderColor: '#000', minHeight: 44 }}
+            sx={{ color: '#000', borderColor: '#000', minHeight: 44, flex: 'none' }}
           >
             {noteDateLabel(c.noteDate) === 'Today' ? tr('Today') : noteDateLabel(c.noteDate)}
           </Button>
+          <IconButton
+            aria-label={tr('Close')}
+            onClick={() => Get.back()}
+            sx={{ color: '#000', width: 44, height: 44, mr: -1, flex: 'none' }}
+          >
+            <Close />
+          </IconButton>
         </Box>
       </Box0>
-      <Box0 color={palette[0]!}>
-        <TextField
-          fullWidth
-          multiline
-          minRows={2}
-          label={tr('Write Diary')}
-          placeholder={tr('How are you feeling today?')}
-          value={c.noteController.text}
-          onChange={(e) => c.noteController.setText(e.target.value)}
-          // The label sits half over the theme's tint: black keeps it readable, focused or not.
-          sx={{
-            bgcolor: '#FFF',
-            '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#000' },
-          }}
-        />
-      </Box0>
-      <Box0 color={palette[0]!}>
-        <Typography component="h3" sx={{ color: '#000', fontSize: 20, fontWeight: 500 }}>
-          {tr('Symptom Section')}
-        </Typography>
-        {c.symptoms.slice(0, 2).map((s, i) => (
-          <SymptomSection key={i} symptom={s} compact readOnly={false} controller={c} />
-        ))}
+      <Box sx={{ overflowY: 'auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box0 color={palette[0]!}>
+          <TextField
+            fullWidth
+            multiline
+            minRows={2}
+            label={tr('Write Diary')}
+            placeholder={tr('How are you feeling today?')}
+            value={c.noteController.text}
+            onChange={(e) => c.noteController.setText(e.target.value)}
+            // The label sits half over the theme's tint: black keeps it readable, focused or not.
+            sx={{
+              bgcolor: '#FFF',
+              '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#000' },
+            }}
+          />
+        </Box0>
+        <Box0 color={palette[0]!}>
+          <Typography component="h3" sx={{ color: '#000', fontSize: 20, fontWeight: 500 }}>
+            {tr('Symptom Section')}
+          </Typography>
+          {c.symptoms.slice(0, 2).map((s, i) => (
+            <SymptomSection key={i} symptom={s} compact readOnly={false} controller={c} />
+          ))}
+          <Button
+            onClick={() => void Get.to(<ListofSymptom />)}
+            sx={{ color: '#000', fontSize: 15, textTransform: 'none' }}
+          >
+            {tr('See More')}
+          </Button>
+        </Box0>
+        <Box0 color={palette[0]!}>
+          <Typography component="h3" sx={{ color: '#000', fontSize: 16 }}>
+            {tr('Other Symptom')}
+          </Typography>
+          <SymptomSection symptom={c.symptoms.at(-1)!} compact readOnly={false} controller={c} />
+        </Box0>
         <Button
-          onClick={() => void Get.to(<ListofSymptom />)}
-          sx={{ color: '#000', fontSize: 15, textTransform: 'none' }}
+          variant="contained"
+          disableElevation
+          disabled={saveNote.busy}
+          aria-busy={saveNote.busy || undefined}
+          onClick={() => void saveNote.run()}
+          sx={{
+            bgcolor: palette[0],
+            color: '#000',
+            fontSize: 16,
+            minHeight: 48,
+            borderRadius: 24,
+            textTransform: 'none',
+          }}
         >
-          {tr('See More')}
+          {tr('Save Note')}
         </Button>
-      </Box0>
-      <Box0 color={palette[0]!}>
-        <Typography component="h3" sx={{ color: '#000', fontSize: 16 }}>
-          {tr('Other Symptom')}
-        </Typography>
-        <SymptomSection symptom={c.symptoms.at(-1)!} compact readOnly={false} controller={c} />
-      </Box0>
-      <Button
-        variant="contained"
-        disableElevation
-        disabled={saveNote.busy}
-        aria-busy={saveNote.busy || undefined}
-        onClick={() => void saveNote.run()}
-        sx={{
-          bgcolor: palette[0],
-          color: '#000',
-          fontSize: 16,
-          minHeight: 48,
-          borderRadius: 24,
-          textTransform: 'none',
-        }}
-      >
-        {tr('Save Note')}
-      </Button>
+      </Box>
     </Box>
   );
 });

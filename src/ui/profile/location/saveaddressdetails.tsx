@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import SaveIcon from '@mui/icons-material/Save';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
-import { RoundedInputField } from '../../../components/roundedInputField.tsx';
+import { fieldBoxWidth, RoundedInputField } from '../../../components/roundedInputField.tsx';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
 import { mActionBarTitle } from '../../../helpers/textStyles.ts';
 import { tr } from '../../../i18n/tr.ts';
@@ -117,7 +117,8 @@ export function SaveAddressDetailsScreen(): ReactElement {
               onChanged={(text) => profile.set({ recipientPhone: text })}
             />
           </Box>
-          <Box sx={{ width: '100%' }}>
+          {/* As wide as the fields' boxes, so the heading starts where they do. */}
+          <Box sx={{ width: fieldBoxWidth }}>
             <Typography component="h2" style={mActionBarTitle}>
               {tr('Address')}
             </Typography>

@@ -343,7 +343,7 @@ test(
           `import('/src/controllers/payment/molpay.controller.ts').then(async ({ MolPayController }) => {
             const { Get } = await import('/src/platform/get.ts');
             const { currentUserId } = await import('/src/ui/payment/gatewayPayment.ts');
-            return Get.find(MolPayController).ledger.stateOf(currentUserId(), ${JSON.stringify(orderNo)}, 250);
+            return Get.find(MolPayController).ledger.stateOf(currentUserId(), ${JSON.stringify(orderNo)});
           })`,
         ),
       )

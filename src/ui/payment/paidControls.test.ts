@@ -37,7 +37,7 @@ import { makeShopPayment } from '../shop/checkout/shopPayment.ts';
 import { checkOut } from '../shop/shopCartScreen.tsx';
 import { recordedText } from './gatewayPayment.ts';
 import { makeLiveChatPayment } from './livechat.payment.tsx';
-import { earlierPaidText } from './paidControls.ts';
+import { earlierPaidTextOf } from './paidControls.ts';
 import { cancelPaymentRequest, makeRequestPayment } from './paymentScreen.tsx';
 
 // The airport's own checks (passengers, minimums, arrival time) pass: the ledger is what is tried.
@@ -271,7 +271,8 @@ describe.each(controls)('$name', (c) => {
     expect(cancels).not.toHaveBeenCalled();
     expect(orders).not.toHaveBeenCalled();
     if (c.kind === 'cancel') expect(dialogs.alerts.map(([, text]) => text)).toContain(cancelRefusedText);
-    if (c.kind === 'order') expect(confirms().map((d) => d.message)).toEqual([earlierPaidText]);
+    if (c.kind === 'order')
+      expect(confirms().map((d) => d.message)).toEqual([earlierPaidTextOf([c.orderId])]);
   });
 
   test('the order recorded and shown paid: no gateway', async () => {

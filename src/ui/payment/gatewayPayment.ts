@@ -447,7 +447,17 @@ export function payThroughGateway(step: PayingStep): Promise<void> {
       { feature: step.feature, userId, key: o.key, paidOnServer: step.paidOnServer },
     );
     // Charged already: recorded again, never charged again.
-    if (answer.kind === 'kept') return recordTaken(step, answer.entry);
+    if (answer.kind === 'kept') {
+      // A kept result that is not a whole "00" of its order (a damaged or edited file) cannot be
+      // shown to the service: it stays, holds the order, and is said as what it is.
+      if (!isSound(answer.entry)) {
+        await molPay.ledger.refuse(userId, orderId).catch((error: unknown) => console.error(error));
+        await molPay.loadLedger(userId);
+        molPay.tellUnrecorded(answer.entry.feature, orderId);
+        return;
+      }
+      return recordTaken(step, answer.entry);
+    }
     if (answer.kind === 'paidOnServer') return step.onRecorded();
     if (answer.kind === 'refused') return;
     const text = answer.text;

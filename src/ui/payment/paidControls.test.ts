@@ -191,18 +191,19 @@ const controls: Control[] = [
   },
 ];
 
-const entry = (c: Control): LedgerEntry => ({
+const entry = (c: Control, amount = c.amount): LedgerEntry => ({
   userId: '7',
   orderId: c.orderId,
   feature: c.feature,
-  amount: c.amount,
+  amount,
   transactionId: 'TX1',
   result: {
     status_code: '00',
     mp_secured_verified: true,
     order_id: c.orderId,
-    amount: c.amount.toFixed(2),
+    amount: amount.toFixed(2),
     txn_ID: 'TX1',
+    chksum: 'c1',
   },
   key: {},
 });
@@ -277,7 +278,7 @@ describe.each(controls)('$name', (c) => {
 
   test('charged at one amount, the order shown at another after a restart: no gateway, no cancel, "Payment received"', async () => {
     // Paid at another amount than the control now shows (the service priced it again).
-    await molPay.ledger.keep({ ...entry(c), amount: c.amount + 10 });
+    await molPay.ledger.keep(entry(c, c.amount + 10));
     // A restart: a new payment controller over the same ledger file.
     Get.delete(MolPayController);
     molPay = Get.put(new MolPayController(molPay.ledger));

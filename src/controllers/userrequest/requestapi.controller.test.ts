@@ -383,6 +383,37 @@ describe('a cancel while the payment is being recorded', () => {
   });
 });
 
+test('a record the service refuses for good (400, no request awaits it) is kept, said refused and not sent again', async () => {
+  const molPay = putPayingUser(7);
+  const charge: LedgerEntry = {
+    userId: '7',
+    orderId: 'DR_815',
+    feature: 'careRequest',
+    amount: 80,
+    transactionId: 'TX1',
+    result: { status_code: '00', order_id: 'DR_815', amount: '80.00' },
+    key: { requestId: 815, currency: 'MYR' },
+  };
+  await molPay.ledger.keep(charge);
+  bed.reply('POST', '/api/Request/MakeRequestPayment', {
+    ...errorBody('No request awaits this payment'),
+    always: true,
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const send = async () =>
+    (await api().makePaymentAsync(
+      bed.models.userRequest.MakeRequestPaymentCommand((b) => void (b.requestId = 815)),
+      true,
+    )) > 0;
+  expect(await molPay.recordTaken(charge, send).done).toBe(false);
+  expect(await molPay.recordTaken(charge, send).done).toBe(false);
+  expect(paths().filter((p) => p === '/api/Request/MakeRequestPayment')).toHaveLength(1);
+  expect([molPay.paymentState('7', 'DR_815'), molPay.recordRefused('7', 'DR_815')]).toEqual([
+    'charged',
+    true,
+  ]);
+});
+
 describe('a cancel and the gateway of one request, in two tabs', () => {
   let locks: SharedLocks;
   let dialogs: RecordingDialogs;

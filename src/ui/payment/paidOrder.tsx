@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
+import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import { MolPayController, unrecordedTitle } from '../../controllers/payment/molpay.controller.ts';
 import type { LedgerState, PayingFeature } from '../../controllers/payment/paymentLedger.ts';
 import { unrecordedText } from '../../controllers/payment/paymentPlaces.ts';
@@ -130,7 +131,11 @@ export const PaidNote = observer(function PaidNote({
           : say(receivedText);
   return (
     <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mb: 1.5 }}>
-      <CheckCircle sx={{ color: '#2E7D32', mt: '2px' }} aria-hidden />
+      {unrecorded !== undefined ? (
+        <ErrorOutline sx={{ color: '#B26A00', mt: '2px' }} aria-hidden />
+      ) : (
+        <CheckCircle sx={{ color: '#2E7D32', mt: '2px' }} aria-hidden />
+      )}
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
         <Typography sx={{ fontSize: 14, color: '#424242', overflowWrap: 'anywhere' }}>{text}</Typography>

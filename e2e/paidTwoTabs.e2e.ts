@@ -133,3 +133,24 @@ test(
     await b.close();
   },
 );
+
+test(
+  'a charge that lands for a request cancelled elsewhere: said once as paid and not recorded, naming the request',
+  { timeout: 120_000 },
+  async () => {
+    const a = await tabA(818);
+    await openGateway(a);
+    // Another device cancels the request while this tab's gateway page is open.
+    await standIn('requests/current', { current: {} });
+    await frame(a).getByRole('button', { name: 'Pay now' }).click();
+    await dialog(a).getByText('Payment not recorded').waitFor();
+    await dialog(a).getByText('request DR_818', { exact: false }).first().waitFor();
+    expect(await dialog(a).count()).toBe(1);
+    expect(await a.getByText('is being recorded', { exact: false }).count()).toBe(0);
+    await shot(a, 'paidtabs-unrecorded');
+    await dialog(a).getByRole('button', { name: 'OK' }).click();
+    await shown(a).getByRole('status').filter({ hasText: 'Payment not recorded' }).waitFor();
+    expect(await shown(a).getByRole('button', { name: 'PAY', exact: true }).count()).toBe(0);
+    expect([await sent('/api/Request/MakeRequestPayment'), await gatewayPagesOpened()]).toEqual([1, 1]);
+  },
+);

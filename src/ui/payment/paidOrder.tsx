@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import WarningMark from '@mui/icons-material/ErrorOutlineRounded';
 import { MolPayController, unrecordedTitle } from '../../controllers/payment/molpay.controller.ts';
 import type { LedgerState, PayingFeature } from '../../controllers/payment/paymentLedger.ts';
 import { unrecordedText } from '../../controllers/payment/paymentPlaces.ts';
@@ -132,7 +132,7 @@ export const PaidNote = observer(function PaidNote({
   return (
     <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mb: 1.5 }}>
       {unrecorded !== undefined ? (
-        <ErrorOutline sx={{ color: '#B26A00', mt: '2px' }} aria-hidden />
+        <WarningMark sx={{ color: '#B26A00', mt: '2px' }} aria-hidden />
       ) : (
         <CheckCircle sx={{ color: '#2E7D32', mt: '2px' }} aria-hidden />
       )}

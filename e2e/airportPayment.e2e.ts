@@ -256,9 +256,12 @@ test(
       .getByText('Your payment was received and is being recorded.', { exact: false })
       .waitFor();
     await shot(page, 'n38b-received');
-    // Once recorded, the news makes way for the completion page.
+    // Once recorded, the news makes way for the completion page and the notice of the record.
     await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/AirlinesCompleteScreen');
-    expect(await dialog(page).count()).toBe(0);
+    await dialog(page).getByText('Payment recorded').waitFor();
+    expect(await dialog(page).getByText('Your payment was received and is being recorded.').count()).toBe(0);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
     expect(await stackRoutes(page)).toEqual(['/HomeScreen', '/AirlinesCompleteScreen']);
     expect(await bodiesSentTo('/airport/api/Order/MakePayment')).toHaveLength(2);
     expect(((await standIn('payment')) as { received: unknown[] }).received).toHaveLength(2);
@@ -343,7 +346,7 @@ test(
           `import('/src/controllers/payment/molpay.controller.ts').then(async ({ MolPayController }) => {
             const { Get } = await import('/src/platform/get.ts');
             const { currentUserId } = await import('/src/ui/payment/gatewayPayment.ts');
-            return Get.find(MolPayController).ledger.stateOf(currentUserId(), ${JSON.stringify(orderNo)}, 250);
+            return Get.find(MolPayController).ledger.stateOf(currentUserId(), ${JSON.stringify(orderNo)});
           })`,
         ),
       )

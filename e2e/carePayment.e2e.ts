@@ -263,7 +263,7 @@ test(
 );
 
 test(
-  'a ledger entry edited to another amount: never sent as the record; the request pays once at its own amount',
+  'a ledger entry edited to another amount: it holds the request, is never sent as the record, and is said as not recorded',
   { timeout: 120_000 },
   async () => {
     const page = await payingPage(822);
@@ -293,17 +293,17 @@ test(
     await page.goto(appUrl());
     await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
     const screen = shown(page);
-    await screen.getByText('Choose a payment channel').waitFor();
-    expect(await receivedNote(page).count()).toBe(0);
-    await screen.getByRole('button', { name: 'GRABPAY', exact: true }).click();
+    // Whatever amount it names, the entry is of this request: no second gateway is offered.
+    await receivedNote(page).waitFor();
     await screen.getByRole('button', { name: 'PAY', exact: true }).click();
-    await frame(page).getByRole('button', { name: 'Pay now' }).click();
-    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/HomeScreen');
-    const sent = (await bodiesSentTo('/api/Request/MakeRequestPayment')) as {
-      paymentPayload?: { amount?: string };
-    }[];
-    expect(sent.map((s) => s.paymentPayload?.amount)).toEqual(['80.00']);
-    expect(await gatewayStarts()).toBe(1);
+    await dialog(page).getByText('Payment not recorded').waitFor();
+    await dialog(page).getByText('request DR_822', { exact: false }).first().waitFor();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    expect(await bodiesSentTo('/api/Request/MakeRequestPayment')).toEqual([]);
+    expect(await gatewayStarts()).toBe(0);
+    // Said as what it is on the page too, with no PAY left.
+    await shown(page).getByRole('status').filter({ hasText: 'Payment not recorded' }).waitFor();
+    expect(await screen.getByRole('button', { name: 'PAY', exact: true }).count()).toBe(0);
     // The odd entry stays in the file for support.
     const text = (await page.evaluate(
       `import('/src/platform/files/appFiles.ts').then((m) => m.appFiles.readText(m.documentsFile('/payments/ledger.json')))`,

@@ -24,7 +24,7 @@ phoneSuite({ failureShots: 'paid' });
 
 const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 const received = 'Your payment was received and is being recorded.';
-const earlierPaid = 'Your earlier payment for these items was received and is being recorded.';
+const earlierPaid = 'was received and is being recorded. Going on makes a new order that is paid again.';
 
 const failEvery = (path: string) =>
   standIn('script', {
@@ -154,6 +154,8 @@ test(
     const checkouts = (await bodiesSentTo('/api/Shop/CheckoutOrder')).length;
     await checkOutButton(page).click();
     await dialog(page).getByText(earlierPaid, { exact: false }).waitFor();
+    // The earlier order named as the shop's screens show it.
+    await dialog(page).getByText('Your earlier payment for order #', { exact: false }).waitFor();
     await shot(page, 'paid-cart-checkout-asks');
     await dialog(page).getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);

@@ -55,7 +55,10 @@ test(
     await shot(page, 'payments-homecare-received');
     await expectAccessible(page);
     await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/CovidCompleteScreen');
-    expect(await dialog(page).count()).toBe(0);
+    // The record landed by the retry: said over the completion page, as every landing is.
+    await dialog(page).getByText('Payment recorded').waitFor();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
     expect(await bodiesSentTo('/api/Homecare/MakePayment')).toHaveLength(2);
     expect(((await standIn('payment')) as { received: unknown[] }).received).toHaveLength(2);
 

@@ -366,11 +366,11 @@ describe('the payment page opened cold', () => {
       stillKept: false,
     },
     {
-      name: "a kept charge whose order now shows another amount: the charge's own",
+      name: 'a kept charge whose order now shows another amount: that order, at the amount paid',
       service: [[1001, 'PendingPayment', 600]],
       charge: kept(1001, 'HC001001'),
       built: true,
-      order: [1001, 'HC001001', 529, null],
+      order: [1001, 'HC001001', 529, 'Siti Binti Ali'],
       stillKept: false,
     },
     {

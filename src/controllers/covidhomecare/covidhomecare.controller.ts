@@ -9,7 +9,7 @@ import { CovidHomecareApiController } from '../api/homecareapi.controller.ts';
 import type { Builder } from '../../openapi/model/models.ts';
 import type { HomecareOrderDto, HomecareProductDto } from '../../openapi/model/homecare.ts';
 import { showableAmount } from '../../helpers/money.ts';
-import { sameAmount, type LedgerEntry } from '../payment/paymentLedger.ts';
+import type { LedgerEntry } from '../payment/paymentLedger.ts';
 import { mayMakeOrder, unpaidOnService } from '../payment/orderChecks.ts';
 import { now } from '../../platform/clock/clock.ts';
 import { Get } from '../../platform/get.ts';
@@ -269,7 +269,7 @@ export class CovidHomecareController extends GetxController {
   /**
    * The payment page opened cold (a reload): its order placed in `hcOrder` again, answering whether
    * there is one. A charge the phone keeps comes first: the service's copy of its order when it is
-   * that order at that amount, else the order as the charge knows it (its number and amount), so
+   * that order (at whatever amount it shows now: the page shows the amount paid), else the order as the charge knows it (its number and amount), so
    * the page says the payment was received and PAY only records. Otherwise the order the page last
    * showed, read again by its id, while the service still shows it awaiting payment.
    */
@@ -284,10 +284,14 @@ export class CovidHomecareController extends GetxController {
       const known = Number.isSafeInteger(id) && id > 0 ? id : undefined;
       const read = known === undefined ? undefined : await this.apiController.queryOrder(known);
       const total = (read?.totalAmount as Num | undefined)?.value;
-      const same = read?.orderNo === kept.orderId && total !== undefined && sameAmount(kept, total);
+      // The order is its number: at whatever amount the service shows it now, the charge is of it,
+      // and the page shows what was paid.
+      const same = read?.orderNo === kept.orderId && total !== undefined;
       const { homecare } = await apiModels(this.apiController.mainClient);
       const order = same
-        ? read
+        ? total === kept.amount
+          ? read
+          : read.rebuild((b) => void (b.totalAmount = Num.real(kept.amount)))
         : homecare.HomecareOrderDto((b) => {
             if (known !== undefined) b.id = known;
             b.orderNo = kept.orderId;

@@ -301,3 +301,39 @@ test('while another tab holds the order at its gateway, PAY here is refused with
     vi.unstubAllGlobals();
   }
 });
+
+// Two tabs of one profile keep the same charge: one of them sends its record, the other learns
+// from the shared file that it landed.
+test('two tabs, one kept charge: one record goes out, and both runs end recorded', async () => {
+  const { installSharedLocks } = await import('../../testing/sharedLocks.ts');
+  const { memoryLedger } = await import('../../testing/memoryLedger.ts');
+  const locks = installSharedLocks();
+  try {
+    const ledger = memoryLedger();
+    const charge = {
+      userId: '7',
+      orderId: 'DR_LC_502',
+      feature: 'chat' as const,
+      amount: 12.5,
+      transactionId: 'T502',
+      result: { status_code: '00', order_id: 'DR_LC_502' },
+      key: { sessionId: 502 },
+    };
+    await ledger.keep(charge);
+    let accept: ((accepted: boolean) => void) | undefined;
+    const send = vi.fn(() => new Promise<boolean>((resolve) => (accept = resolve)));
+    const tabA = new MolPayController(ledger);
+    const tabB = new MolPayController(ledger);
+    const a = tabA.recordTaken(charge, send);
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    const b = tabB.recordTaken(charge, send);
+    // B finds the record being sent elsewhere: its first attempt answers at once, sending nothing.
+    expect(await (b.joined ? Promise.resolve(false) : b.first)).toBe(false);
+    accept?.(true);
+    expect([await a.done, await b.done, send.mock.calls.length]).toEqual([true, true, 1]);
+    expect(tabB.paymentState('7', 'DR_LC_502')).toBe('recorded');
+    expect(locks.held()).toEqual([]);
+  } finally {
+    locks.uninstall();
+  }
+});

@@ -17,13 +17,14 @@ import { GetxController } from '../../platform/registry/getxController.ts';
 import { whenSignedIn } from '../api/retryChain.ts';
 import { MolPayResultModel } from './molPayResult.model.ts';
 import { channelIconDir, PaymentChannel } from './paymentChannel.ts';
-import { placeText } from './paymentPlaces.ts';
+import { placeText, unrecordedText } from './paymentPlaces.ts';
 import { delay } from '../../platform/clock/clock.ts';
 import {
+  chargeAmong,
   isForgotten,
   isRecorded,
+  isRefused,
   PaymentLedger,
-  sameAmount,
   stateAmong,
   type LedgerEntry,
   type LedgerState,
@@ -47,16 +48,30 @@ export const recordAttempts = 10;
 export const recordRetryDelayMs = (n: number): number => Math.min(1000 * 2 ** (n - 2), 30_000);
 
 /**
- * A taken payment as its record needs it (the amount, when known, picks its ledger entry; the
- * feature, when known, names the order in what the patient is told).
+ * A taken payment as its record needs it (the amount, when known, is what a recorded entry keeps;
+ * the feature, when known, names the order in what the patient is told).
  */
 export type TakenPayment = Pick<LedgerEntry, 'userId' | 'orderId' | 'key' | 'result'> & {
   amount?: number;
   feature?: PayingFeature;
 };
 
-/** Sends a feature's record of a taken payment, without reporting its failures; true once accepted. */
+/**
+ * Sends a feature's record of a taken payment, without reporting its failures; true once accepted.
+ * A failure the service gave as its last word (`isRefusedForGood`) ends the attempts.
+ */
 export type SendRecord = (payment: TakenPayment) => Promise<boolean>;
+
+/**
+ * Whether a failed record is the service's last word on it: a 4xx answer other than a lapsed
+ * session (401), a timeout (408) or a pause asked for (429). Told by its shape, so that this module
+ * does not load the HTTP client.
+ */
+export function isRefusedForGood(error: unknown): boolean {
+  if (!(error instanceof Error) || error.name !== 'TransportError') return false;
+  const status = (error as { response?: { statusCode?: unknown } }).response?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500 && ![401, 408, 429].includes(status);
+}
 
 /** A run of record attempts: whether the first was accepted, and whether one was in the end. */
 export type Recording =
@@ -155,17 +170,21 @@ export function isResultOf(text: string, orderId: string, amount: number): boole
   }
 }
 
+const sharedLocks = (): LockManager | undefined =>
+  ((globalThis.navigator as Navigator | undefined)?.locks as LockManager | null | undefined) ?? undefined;
+
 /**
- * The order's running mark shared by every tab and window of this browser profile: held until the
- * answer lets go of it; undefined while another one holds it. Without Web Locks (a phone's own
- * web view runs one window) the mark is this run's alone.
+ * A mark shared by every tab and window of this browser profile: held until the answer lets go of
+ * it; undefined while another one holds it (or, with `wait`, once `signal` gave up waiting).
+ * Without Web Locks (a phone's own web view runs one window) the mark is this run's alone.
  */
-function holdShared(orderId: string): Promise<(() => void) | undefined> {
-  const locks = (globalThis.navigator as Navigator | undefined)?.locks as LockManager | null | undefined;
-  if (locks === undefined || locks === null) return Promise.resolve(() => undefined);
+function holdShared(name: string, wait?: { signal: AbortSignal }): Promise<(() => void) | undefined> {
+  const locks = sharedLocks();
+  if (locks === undefined) return Promise.resolve(() => undefined);
+  const options: LockOptions = wait === undefined ? { ifAvailable: true } : { signal: wait.signal };
   return new Promise((resolve) => {
     locks
-      .request(`kalomedi-payment:${orderId}`, { ifAvailable: true }, (lock) => {
+      .request(name, options, (lock) => {
         if (lock === null) {
           resolve(undefined);
           return undefined;
@@ -173,11 +192,48 @@ function holdShared(orderId: string): Promise<(() => void) | undefined> {
         return new Promise<void>((release) => resolve(release));
       })
       .catch((error: unknown) => {
-        console.error(error);
-        resolve(() => undefined);
+        if (wait?.signal.aborted === true) resolve(undefined);
+        else {
+          console.error(error);
+          resolve(() => undefined);
+        }
       });
   });
 }
+
+// The mark of an order at its gateway, which its cancel takes too: the two exclude each other.
+const payingMark = (orderId: string) => `kalomedi-payment:${orderId}`;
+// Held by a cancel on its way, so that a PAY kept out can tell why.
+const cancellingMark = (orderId: string) => `kalomedi-cancel:${orderId}`;
+// The mark of a taken payment's record being sent: one tab at a time.
+const recordingMark = (userId: string, orderId: string) => `kalomedi-record:${userId}:${orderId}`;
+
+/** Whether a cancel of the order is on its way in some tab of this profile (false without Web Locks). */
+async function cancelHeld(orderId: string): Promise<boolean> {
+  try {
+    const state = await sharedLocks()?.query();
+    return (state?.held ?? []).some((lock) => lock.name === cancellingMark(orderId));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What a cancel of an order meets: it ran (its own answer), or a gateway for the order is open in
+ * some tab of this profile (nothing was asked of the service).
+ */
+export type CancelGuarded<T> = { kind: 'ran'; value: T } | { kind: 'paying' };
+
+/** Title and text of a cancel refused while the order is at its gateway somewhere. */
+export const payingElsewhereTitle = 'Payment in progress';
+export const payingElsewhereText =
+  'This request is being paid in another window, so it cannot be cancelled now. Please check again shortly.';
+/** Title and text of a PAY refused while the request's cancel is on its way. */
+export const cancellingTitle = 'Request being cancelled';
+export const cancellingText = 'This request is being cancelled, so it cannot be paid now.';
+
+/** Title of a taken payment the service will not record (its text names the order). */
+export const unrecordedTitle = 'Payment not recorded';
 
 export class MolPayController extends GetxController {
   // Every gateway order id started in this run with its last outcome; kept across sign-outs, as
@@ -191,6 +247,8 @@ export class MolPayController extends GetxController {
   readonly #known: ObservableMap<string, readonly LedgerEntry[]> = observable.map({}, { deep: false });
   // Orders (user and order id) whose record attempts all failed in this run.
   readonly #exhausted: ObservableSet<string> = observable.set();
+  // Cancels under way in this run, by order id: a PAY meanwhile does not reach the gateway.
+  readonly #cancelling = new Set<string>();
   /** Sends the signed-in user's kept records (set by start-up); run again at each later sign-in. */
   recordKeptAtSignIn: (() => Promise<void>) | undefined;
   busy = false;
@@ -270,13 +328,34 @@ export class MolPayController extends GetxController {
   }
 
   /**
-   * The order's payment as this phone knows it, for this amount: charged (the gateway took it, or
-   * answered "00" in this run), recorded, or neither. Observable.
+   * The order's payment as this phone knows it, whatever amount its service shows now: charged
+   * (the gateway took it, or answered "00" in this run), recorded, or neither. Observable.
    */
-  paymentState(userId: string, orderId: string, amount: number): LedgerState {
-    const state = stateAmong(this.#known.get(userId) ?? [], orderId, amount);
+  paymentState(userId: string, orderId: string): LedgerState {
+    const state = stateAmong(this.#known.get(userId) ?? [], orderId);
     if (state === 'neither' && this.#outcomes.get(orderId) === '00') return 'charged';
     return state;
+  }
+
+  /** The order's charged entry while its state is charged, at whatever amount it was taken. Observable. */
+  chargeOf(userId: string, orderId: string): LedgerEntry | undefined {
+    const known = this.#known.get(userId) ?? [];
+    return stateAmong(known, orderId) === 'charged' ? chargeAmong(known, orderId) : undefined;
+  }
+
+  /** Whether the order's charge is one the service refused to record for good. Observable. */
+  recordRefused(userId: string, orderId: string): boolean {
+    const charge = this.chargeOf(userId, orderId);
+    return charge !== undefined && isRefused(charge);
+  }
+
+  /** Whether a gateway for the order is open now, in this tab or another of this profile. */
+  async isPayingAnywhere(orderId: string): Promise<boolean> {
+    if (this.#outcomes.get(orderId) === 'running') return true;
+    const mark = await holdShared(payingMark(orderId));
+    if (mark === undefined) return true;
+    mark();
+    return false;
   }
 
   /** The user's charged entries of one feature, newest last. Observable. */
@@ -323,21 +402,28 @@ export class MolPayController extends GetxController {
         else this.#outcomes.set(orderId, before);
       });
     let gatewayStarted = false;
-    const letGo = await holdShared(orderId);
+    const letGo = this.#cancelling.has(orderId) ? undefined : await holdShared(payingMark(orderId));
     if (letGo === undefined) {
-      // Another tab of this profile has the order at its gateway now.
+      // Another tab of this profile has the order at its gateway now, or its cancel is on its way.
       release();
-      this.#tellPaid(orderId, owner);
+      if (this.#cancelling.has(orderId) || (await cancelHeld(orderId)))
+        showAlertDialog(tr(cancellingTitle), tr(cancellingText)).catch((error: unknown) =>
+          console.error(error),
+        );
+      else this.#tellPaid(orderId, owner);
       return { kind: 'refused' };
     }
     try {
       const entries = owner === undefined ? [] : await this.ledger.entriesOf(owner.userId);
       if (owner !== undefined) runInAction(() => this.#known.set(owner.userId, entries));
-      const state = stateAmong(entries, orderId, roundAmount(amount));
-      const kept =
-        state === 'charged'
-          ? entries.find((e) => e.orderId === orderId && !isRecorded(e) && sameAmount(e, roundAmount(amount)))
-          : undefined;
+      // Whatever the service shows the order at now: the charge is of this order.
+      const state = stateAmong(entries, orderId);
+      const kept = state === 'charged' ? chargeAmong(entries, orderId) : undefined;
+      if (kept !== undefined && isRefused(kept)) {
+        release();
+        this.tellUnrecorded(kept.feature, orderId);
+        return { kind: 'refused' };
+      }
       if (kept !== undefined) {
         release();
         return { kind: 'kept', entry: kept };
@@ -357,7 +443,7 @@ export class MolPayController extends GetxController {
       }
       if (unpaidAfterAll && owner !== undefined) {
         await this.ledger
-          .forgetRecorded(owner.userId, orderId, roundAmount(amount))
+          .forgetRecorded(owner.userId, orderId)
           .catch((error: unknown) => console.error(error));
         await this.loadLedger(owner.userId);
       }
@@ -413,6 +499,42 @@ export class MolPayController extends GetxController {
     showAlertDialog(tr(paidOrProcessingTitle), text).catch((error: unknown) => console.error(error));
   }
 
+  /** The order is paid and its service will not record it: said as that, naming the order. */
+  tellUnrecorded(feature: PayingFeature, orderId: string): void {
+    showAlertDialog(tr(unrecordedTitle), unrecordedText(feature, orderId)).catch((error: unknown) =>
+      console.error(error),
+    );
+  }
+
+  /**
+   * Runs a cancel of the order while no gateway for it is open in any tab of this profile, and
+   * keeps its gateway closed (here and in the other tabs) until the cancel has its answer. With a
+   * gateway open somewhere the cancel does not run and the patient is told why.
+   */
+  async whileCancelling<T>(orderId: string, cancel: () => Promise<T>): Promise<CancelGuarded<T>> {
+    const refuse = (): CancelGuarded<T> => {
+      showAlertDialog(tr(payingElsewhereTitle), tr(payingElsewhereText)).catch((error: unknown) =>
+        console.error(error),
+      );
+      return { kind: 'paying' };
+    };
+    if (this.#outcomes.get(orderId) === 'running') return refuse();
+    this.#cancelling.add(orderId);
+    const saying = await holdShared(cancellingMark(orderId));
+    try {
+      const paying = await holdShared(payingMark(orderId));
+      if (paying === undefined) return refuse();
+      try {
+        return { kind: 'ran', value: await cancel() };
+      } finally {
+        paying();
+      }
+    } finally {
+      saying?.();
+      this.#cancelling.delete(orderId);
+    }
+  }
+
   /**
    * The feature's service answered the order as not paid, in a reply asked for at `askedAt` (ms):
    * the user's recorded entries of it written before then no longer count, on every screen and at
@@ -426,11 +548,11 @@ export class MolPayController extends GetxController {
       runInAction(() =>
         this.#known.set(
           userId,
-          known.filter((e) => !isForgotten(e, userId, orderId, undefined, askedAt)),
+          known.filter((e) => !isForgotten(e, userId, orderId, askedAt)),
         ),
       );
     try {
-      await this.ledger.forgetRecorded(userId, orderId, undefined, askedAt);
+      await this.ledger.forgetRecorded(userId, orderId, askedAt);
     } catch (error) {
       console.error(error);
     }
@@ -450,6 +572,7 @@ export class MolPayController extends GetxController {
     runInAction(() => this.#exhausted.delete(key));
     let stopped = false;
     let wake: (() => void) | undefined;
+    const waitingLock = new AbortController();
     // This run's own entries only: a run started after a stop keeps its own.
     const letGo = () => {
       if (this.#recordings.get(key) === done) this.#recordings.delete(key);
@@ -458,6 +581,7 @@ export class MolPayController extends GetxController {
     const stop = () => {
       stopped = true;
       wake?.();
+      waitingLock.abort();
       // A call from here on starts a new run, whatever this one's last attempt still does.
       letGo();
     };
@@ -466,31 +590,63 @@ export class MolPayController extends GetxController {
         wake = resolve;
         void delay(ms).then(resolve);
       });
-    const attempt = async (): Promise<boolean> => {
+    const attempt = async (): Promise<'recorded' | 'failed' | 'refused'> => {
+      // Another tab may have sent it (or met a refusal) while this one waited: the file tells.
+      const entries = await this.ledger.entriesOf(payment.userId).catch(() => undefined);
+      const own = entries?.filter((e) => e.orderId === payment.orderId) ?? [];
+      const charge = chargeAmong(own, payment.orderId);
+      if (charge === undefined && own.some(isRecorded)) {
+        await this.loadLedger(payment.userId);
+        return 'recorded';
+      }
+      if (charge !== undefined && isRefused(charge)) {
+        await this.loadLedger(payment.userId);
+        return 'refused';
+      }
       try {
-        if (!(await send(payment))) return false;
+        if (!(await send(payment))) return 'failed';
       } catch (error) {
         console.error(`Recording ${payment.orderId} failed: ${String(error)}`);
-        return false;
+        if (!isRefusedForGood(error)) return 'failed';
+        await this.ledger
+          .refuse(payment.userId, payment.orderId)
+          .catch((failure: unknown) => console.error(failure));
+        await this.loadLedger(payment.userId);
+        return 'refused';
       }
       await this.ledger
         .settle(payment.userId, payment.orderId, payment.amount)
         .catch((error: unknown) => console.error(error));
       await this.loadLedger(payment.userId);
-      return true;
+      return 'recorded';
     };
-    const first = attempt();
+    let answerFirst: (accepted: boolean) => void = () => undefined;
+    const first = new Promise<boolean>((resolve) => (answerFirst = resolve));
     const done: Promise<boolean> = (async () => {
+      // One tab at a time sends a record, as one opens a gateway: a tab that finds it being sent
+      // elsewhere answers its first attempt at once, then waits and reads what came of it.
+      let mark = await holdShared(recordingMark(payment.userId, payment.orderId));
+      if (mark === undefined) {
+        answerFirst(false);
+        mark = await holdShared(recordingMark(payment.userId, payment.orderId), {
+          signal: waitingLock.signal,
+        });
+      }
       try {
-        if (await first) return true;
-        for (let n = 2; n <= recordAttempts && !stopped; n++) {
-          await wait(recordRetryDelayMs(n));
+        if (stopped || mark === undefined) return false;
+        for (let n = 1; n <= recordAttempts && !stopped; n++) {
+          if (n > 1) await wait(recordRetryDelayMs(n));
           if (stopped) break;
-          if (await attempt()) return true;
+          const outcome = await attempt();
+          if (n === 1) answerFirst(outcome === 'recorded');
+          if (outcome === 'recorded') return true;
+          if (outcome === 'refused') return false;
         }
         if (!stopped) runInAction(() => this.#exhausted.add(key));
         return false;
       } finally {
+        answerFirst(false);
+        mark?.();
         letGo();
       }
     })();

@@ -23,7 +23,7 @@ import { CovidHomecareController } from '../covidhomecare/covidhomecare.controll
 import { ShopController } from '../shop/shop.controller.ts';
 import { profileForShop } from '../shop/testing/profileForShop.ts';
 import { MolPayController } from './molpay.controller.ts';
-import { earlierPaidText, goOnOverCharged, goOnValidMs } from './orderChecks.ts';
+import { earlierPaidTextOf, goOnOverCharged, goOnValidMs } from './orderChecks.ts';
 import type { LedgerEntry, PayingFeature } from './paymentLedger.ts';
 
 const bed = apiTestbed();
@@ -144,7 +144,7 @@ describe.each([...orderCalls, ...gatewayCalls])('$name', (call) => {
     await act();
     expect(call.made()).toBe(0);
     const gateway = gatewayCalls.includes(call);
-    expect(questions(dialogs)).toEqual(gateway ? [] : [earlierPaidText]);
+    expect(questions(dialogs)).toEqual(gateway ? [] : [earlierPaidTextOf([`EARLIER_${call.feature}`])]);
     // Drawn as the payment's alerts are ("Payment received", "Payment recorded"): 12.
     for (const d of dialogs.shown) if (d.kind === 'twoButton') expect(d.messageSize).toBe(12);
   });
@@ -172,7 +172,7 @@ describe.each(orderCalls)('$name', (call) => {
     await act();
     const dialogs = patient(false);
     await act();
-    expect([call.made(), questions(dialogs)]).toEqual([1, [earlierPaidText]]);
+    expect([call.made(), questions(dialogs)]).toEqual([1, [earlierPaidTextOf([`EARLIER_${call.feature}`])]]);
   });
 
   test.each([
@@ -193,7 +193,8 @@ describe.each(orderCalls)('$name', (call) => {
     if (chargedAfter !== undefined) await Get.find(MolPayController).ledger.keep(chargedAfter);
     const dialogs = patient(false);
     await act();
-    expect([call.made(), questions(dialogs)]).toEqual([0, [earlierPaidText]]);
+    const named = [...entries, ...(chargedAfter === undefined ? [] : [chargedAfter])].map((e) => e.orderId);
+    expect([call.made(), questions(dialogs)]).toEqual([0, [earlierPaidTextOf(named)]]);
   });
 
   test('nothing charged, or only another feature charged: no question, one order', async () => {
@@ -289,7 +290,7 @@ describe.each([
     await act();
     const molPay = Get.find(MolPayController);
     await molPay.loadLedger('7');
-    expect(molPay.paymentState('7', orderId, 67)).toBe(c.state);
-    expect(await molPay.ledger.stateOf('7', orderId, 67)).toBe(c.state);
+    expect(molPay.paymentState('7', orderId)).toBe(c.state);
+    expect(await molPay.ledger.stateOf('7', orderId)).toBe(c.state);
   });
 });

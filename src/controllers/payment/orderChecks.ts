@@ -12,10 +12,16 @@ import { userKey } from '../account/account.controller.ts';
 import { ProfileController } from '../account/profile.controller.ts';
 import { MolPayController } from './molpay.controller.ts';
 import { PaymentLedger, type PayingFeature } from './paymentLedger.ts';
+import { shownOrder } from './paymentPlaces.ts';
 
 export const earlierPaidTitle = 'Payment received';
+/** The question's text; `{order}` is the earlier order as its screens name it. */
 export const earlierPaidText =
-  'Your earlier payment for these items was received and is being recorded. Going on makes a new order that is paid again. Go on only if you mean to buy them again.';
+  'Your earlier payment for order {order} was received and is being recorded. Going on makes a new order that is paid again. Go on only if you mean to pay again.';
+
+/** The question's text, the earlier orders named as their screens show them. */
+export const earlierPaidTextOf = (orderIds: readonly string[]): string =>
+  tr(earlierPaidText).replace('{order}', orderIds.map(shownOrder).join(', '));
 export const goOnLabel = 'GO ON';
 export const notNowLabel = 'Close';
 
@@ -81,11 +87,11 @@ export async function hasChargedOrder(feature: PayingFeature): Promise<boolean> 
  * The patient is told of the earlier payment; true when they go on. Its text is drawn as the
  * payment's other notices ("Payment received", "Payment recorded") are: at the alerts' size.
  */
-function ask(): Promise<boolean> {
+function ask(orderIds: readonly string[]): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     showTwoButtonDialog({
       title: tr(earlierPaidTitle),
-      message: tr(earlierPaidText),
+      message: earlierPaidTextOf(orderIds),
       confirmLabel: tr(goOnLabel),
       cancelLabel: tr(notNowLabel),
       onConfirm: () => {
@@ -109,7 +115,7 @@ export async function goOnOverCharged(feature: PayingFeature): Promise<boolean> 
   const userId = signedInUserId();
   const charged = await chargedOrderIds(userId, feature);
   if (charged.length === 0) return true;
-  const goOn = await ask();
+  const goOn = await ask(charged);
   if (goOn) given.set(keyOf(userId, feature), { orderIds: charged, at: now().getTime() });
   return goOn;
 }
@@ -128,7 +134,7 @@ export async function mayMakeOrder(feature: PayingFeature): Promise<boolean> {
   if (charged.length === 0) return true;
   const fresh = earlier !== undefined && now().getTime() - earlier.at <= goOnValidMs;
   if (fresh && charged.every((id) => earlier.orderIds.includes(id))) return true;
-  return ask();
+  return ask(charged);
 }
 
 /**
@@ -141,7 +147,7 @@ export async function unpaidOnService(orderId: string, askedAt: number): Promise
   try {
     if (Get.isRegistered(MolPayController))
       await Get.find(MolPayController).serviceShowsUnpaid(userId, orderId, askedAt);
-    else await (fileLedger ??= new PaymentLedger()).forgetRecorded(userId, orderId, undefined, askedAt);
+    else await (fileLedger ??= new PaymentLedger()).forgetRecorded(userId, orderId, askedAt);
   } catch (error) {
     console.error(error);
   }

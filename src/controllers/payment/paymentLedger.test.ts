@@ -9,6 +9,7 @@ import {
   paidOrProcessingTitle,
   recordAttempts,
   recordRetryDelayMs,
+  isRefusedForGood,
   refused,
   type ChargeOwner,
   type PayAnswer,
@@ -298,7 +299,7 @@ describe('one truth per order: charged, recorded or neither, for its user', () =
       expect(starts.length - before).toBe(kind === 'result' ? 1 : 0);
       // The state a paying screen of that user follows says the same.
       await c.loadLedger('7');
-      expect(c.paymentState('7', 'ORD_1', 67)).toBe(state === 'neither' ? 'charged' : state);
+      expect(c.paymentState('7', 'ORD_1')).toBe(state === 'neither' ? 'charged' : state);
     },
   );
 
@@ -342,11 +343,7 @@ describe('one truth per order: charged, recorded or neither, for its user', () =
       key: {},
       paidOnServer,
     });
-    expect([got.kind, starts.length, guard.paymentState('7', 'ORD_1', 67)]).toEqual([
-      c.kind,
-      c.starts,
-      c.state,
-    ]);
+    expect([got.kind, starts.length, guard.paymentState('7', 'ORD_1')]).toEqual([c.kind, c.starts, c.state]);
     // Remembered across a restart: the next PAY does not start the gateway; the service, asked
     // once more, still shows it paid.
     if (c.served) {
@@ -377,29 +374,52 @@ describe('one truth per order: charged, recorded or neither, for its user', () =
     expect([both.map((a) => a.kind), starts.length]).toEqual([['result', 'refused'], 1]);
   });
 
-  test('a kept entry of another amount is ignored by the guard and stays in the file; the order pays once', async () => {
+  test('an order is its number: charged at one amount, shown at another after a restart, PAY only records it', async () => {
     const files = new AppFiles(memoryFiles());
-    const ledger = new PaymentLedger(files);
-    const odd = {
-      ...entry('7', 'DS_KDX9001'),
-      amount: 0.01,
-      result: { ...entry('7', 'DS_KDX9001').result, amount: '0.01' },
-    };
-    await ledger.keep(odd);
+    // Written by the earlier version: the amount is in the entry, and nothing else is new.
+    await files.writeText(
+      documentsFile('/payments/ledger.json'),
+      JSON.stringify({ entries: [{ ...entry('7', 'DS_KDX9001'), amount: 80 }] }),
+    );
     const starts: unknown[] = [];
-    restore = providePaymentGateway({
-      start: async (p) => (starts.push(p), JSON.stringify({ ...answer, order_id: 'DS_KDX9001' })),
-    });
-    const c = new MolPayController(ledger);
+    restore = providePaymentGateway({ start: async (p) => (starts.push(p), JSON.stringify(answer)) });
+    const c = new MolPayController(new PaymentLedger(files));
     await c.loadLedger('7');
-    expect(c.paymentState('7', 'DS_KDX9001', 67)).toBe('neither');
+    expect(c.paymentState('7', 'DS_KDX9001')).toBe('charged');
     const pay = () =>
       c.payOrder('DS_KDX9001', 67, '', '', '', '', false, { feature: 'shop', userId: '7', key: {} });
-    expect((await pay()).kind).toBe('result');
-    expect((await pay()).kind).toBe('kept');
-    expect(starts).toHaveLength(1);
-    expect((await ledger.pendingOf('7')).map((e) => e.amount).sort()).toEqual([0.01, 67]);
-    expect((await ledger.find('7', 'DS_KDX9001', 67))?.transactionId).toBe('T9');
+    expect(await pay()).toMatchObject({ kind: 'kept', entry: { amount: 80 } });
+    expect(starts).toHaveLength(0);
+    expect((await new PaymentLedger(files).find('7', 'DS_KDX9001'))?.amount).toBe(80);
+  });
+
+  test('a record the service refuses for good is kept, not sent again, and the order stays charged', async () => {
+    vi.useFakeTimers();
+    const files = new AppFiles(memoryFiles());
+    const ledger = new PaymentLedger(files);
+    await ledger.keep(entry('7', 'DR_904'));
+    const c = new MolPayController(ledger);
+    const refusal = Object.assign(new Error('No request awaits this payment'), {
+      name: 'TransportError',
+      response: { statusCode: 400 },
+    });
+    const send = vi.fn(async () => Promise.reject(refusal));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const run = c.recordTaken({ ...entry('7', 'DR_904') }, send);
+    await vi.runAllTimersAsync();
+    expect([await run.done, send.mock.calls.length]).toEqual([false, 1]);
+    expect(c.paymentState('7', 'DR_904')).toBe('charged');
+    expect([c.recordRefused('7', 'DR_904'), c.recordsExhausted('7', 'DR_904')]).toEqual([true, false]);
+    // Another run (a PAY, a start) meets the refusal in the file and sends nothing.
+    const again = c.recordTaken({ ...entry('7', 'DR_904') }, send);
+    await vi.runAllTimersAsync();
+    expect([await again.done, send.mock.calls.length]).toEqual([false, 1]);
+    expect((await new PaymentLedger(files).find('7', 'DR_904'))?.refusedAt).toBeTypeOf('number');
+    // A lapsed session, a timeout or a busy service is not a last word.
+    for (const statusCode of [401, 408, 429, 500]) {
+      const other = Object.assign(new Error('x'), { name: 'TransportError', response: { statusCode } });
+      expect(isRefusedForGood(other)).toBe(false);
+    }
   });
 
   // The service answered the order unpaid in a reply asked for at 12:00.
@@ -431,7 +451,7 @@ describe('one truth per order: charged, recorded or neither, for its user', () =
     const guard = new MolPayController(ledger);
     await guard.loadLedger('7');
     await guard.serviceShowsUnpaid('7', 'DS_KDX9001', at('12:00').getTime());
-    expect(guard.paymentState('7', 'DS_KDX9001', 67)).toBe(c.state);
+    expect(guard.paymentState('7', 'DS_KDX9001')).toBe(c.state);
     const got = await guard.payOrder('DS_KDX9001', 67, '', '', '', '', false, {
       feature: 'shop',
       userId: '7',
@@ -458,10 +478,10 @@ describe('one truth per order: charged, recorded or neither, for its user', () =
       key: {},
     });
     vi.setSystemTime(new Date('2026-03-31T00:00:00+08:00')); // 89 days on
-    expect(await ledger.stateOf('7', 'DS_OLD', 10)).toBe('recorded');
+    expect(await ledger.stateOf('7', 'DS_OLD')).toBe('recorded');
     vi.setSystemTime(new Date('2026-04-02T00:00:00+08:00')); // 91 days on
-    expect(await ledger.stateOf('7', 'DS_OLD', 10)).toBe('neither');
-    expect(await ledger.stateOf('7', 'DS_WAIT', 10)).toBe('charged');
+    expect(await ledger.stateOf('7', 'DS_OLD')).toBe('neither');
+    expect(await ledger.stateOf('7', 'DS_WAIT')).toBe('charged');
   });
 
   test(`at most ${recordedKeepCount} recorded orders are kept, the newest`, async () => {

@@ -4,7 +4,8 @@
 // store: sign-out erases that store, and money taken stays taken. Each entry belongs to one user
 // id and is only ever shown to that user. It carries what the record needs (the gateway's result
 // and the feature's own key), never a name, e-mail, phone number or card data; a recorded entry
-// keeps only the order, its amount and the transaction id.
+// keeps only the order, its amount and the transaction id. An order is known by its user and
+// number alone: the amount a service shows can change after the charge, the money taken does not.
 import { now } from '../../platform/clock/clock.ts';
 import { appFiles, documentsFile, type AppFiles, type AppFile } from '../../platform/files/appFiles.ts';
 
@@ -27,6 +28,11 @@ export interface LedgerEntry {
   readonly key: RecordKey;
   /** Set once the service accepted the record (ms since the epoch); absent while only charged. */
   readonly recordedAt?: number;
+  /**
+   * Set when the service refused the record for good (ms since the epoch): the money stays taken
+   * and the order charged, but the record is not sent again.
+   */
+  readonly refusedAt?: number;
 }
 
 export const ledgerFile: AppFile = documentsFile('/payments/ledger.json');
@@ -52,22 +58,26 @@ function isEntry(value: unknown): value is LedgerEntry {
     e.result !== null &&
     typeof e.key === 'object' &&
     e.key !== null &&
-    (e.recordedAt === undefined || typeof e.recordedAt === 'number')
+    (e.recordedAt === undefined || typeof e.recordedAt === 'number') &&
+    (e.refusedAt === undefined || typeof e.refusedAt === 'number')
   );
 }
 
-/** Whether an entry is for this amount, to the cent. */
-export const sameAmount = (entry: Pick<LedgerEntry, 'amount'>, amount: number): boolean =>
-  Math.round(entry.amount * 100) === Math.round(amount * 100);
-
 export const isRecorded = (entry: LedgerEntry): boolean => entry.recordedAt !== undefined;
 
-/** The order's state among a user's entries; an entry of another amount does not count. */
-export function stateAmong(entries: readonly LedgerEntry[], orderId: string, amount: number): LedgerState {
-  const own = entries.filter((e) => e.orderId === orderId && sameAmount(e, amount));
+/** Charged, and the service refused its record for good. */
+export const isRefused = (entry: LedgerEntry): boolean => !isRecorded(entry) && entry.refusedAt !== undefined;
+
+/** The order's state among a user's entries, whatever amount each was charged at. */
+export function stateAmong(entries: readonly LedgerEntry[], orderId: string): LedgerState {
+  const own = entries.filter((e) => e.orderId === orderId);
   if (own.some(isRecorded)) return 'recorded';
   return own.length > 0 ? 'charged' : 'neither';
 }
+
+/** The order's charged entry among a user's entries (the first kept), if any. */
+export const chargeAmong = (entries: readonly LedgerEntry[], orderId: string): LedgerEntry | undefined =>
+  entries.find((e) => e.orderId === orderId && !isRecorded(e));
 
 /** The entries of a file's text; a missing or damaged file holds none (unreadable entries are dropped). */
 function parse(text: string | undefined): LedgerEntry[] {
@@ -93,18 +103,12 @@ function bounded(entries: readonly LedgerEntry[]): LedgerEntry[] {
 
 const serialise = (entries: readonly LedgerEntry[]) => JSON.stringify({ entries: bounded(entries) });
 
-const isOf = (e: LedgerEntry, userId: string, orderId: string, amount?: number) =>
-  e.userId === userId && e.orderId === orderId && (amount === undefined || sameAmount(e, amount));
+const isOf = (e: LedgerEntry, userId: string, orderId: string) =>
+  e.userId === userId && e.orderId === orderId;
 
 /** Whether `forgetRecorded` drops the entry. */
-export const isForgotten = (
-  e: LedgerEntry,
-  userId: string,
-  orderId: string,
-  amount?: number,
-  before?: number,
-): boolean =>
-  isOf(e, userId, orderId, amount) && isRecorded(e) && (before === undefined || (e.recordedAt ?? 0) < before);
+export const isForgotten = (e: LedgerEntry, userId: string, orderId: string, before?: number): boolean =>
+  isOf(e, userId, orderId) && isRecorded(e) && (before === undefined || (e.recordedAt ?? 0) < before);
 
 export class PaymentLedger {
   constructor(
@@ -124,49 +128,69 @@ export class PaymentLedger {
     return (await this.entriesOf(userId)).filter((e) => !isRecorded(e));
   }
 
-  /** The user's charged entry of the order; with an amount, only one for that amount. */
-  async find(userId: string, orderId: string, amount?: number): Promise<LedgerEntry | undefined> {
-    return (await this.pendingOf(userId)).find((e) => isOf(e, userId, orderId, amount));
+  /** The user's charged entry of the order, at whatever amount it was charged. */
+  async find(userId: string, orderId: string): Promise<LedgerEntry | undefined> {
+    return chargeAmong(await this.pendingOf(userId), orderId);
   }
 
-  async stateOf(userId: string, orderId: string, amount: number): Promise<LedgerState> {
-    return stateAmong(await this.entriesOf(userId), orderId, amount);
+  async stateOf(userId: string, orderId: string): Promise<LedgerState> {
+    return stateAmong(await this.entriesOf(userId), orderId);
   }
 
   /**
-   * Keeps a taken payment until its record is accepted; the same order and amount is kept once.
-   * An entry of the order with another amount stays as it is (it is never this payment's record).
+   * Keeps a taken payment until its record is accepted, in place of the order's recorded entries
+   * and of an entry of the same transaction. Another charge of the order (a file of an older
+   * version may hold one) stays: money taken stays taken.
    */
   async keep(entry: LedgerEntry): Promise<void> {
+    const replaced = (e: LedgerEntry) =>
+      isOf(e, entry.userId, entry.orderId) && (isRecorded(e) || e.transactionId === entry.transactionId);
     await this.files.updateText(this.file, (text) =>
-      serialise([...parse(text).filter((e) => !isOf(e, entry.userId, entry.orderId, entry.amount)), entry]),
+      serialise([...parse(text).filter((e) => !replaced(e)), entry]),
     );
   }
 
   /**
-   * The service shows the order unpaid after all: its recorded entries (of that amount, when one is
-   * given; recorded before `before`, when given) no longer count. A charged one, still to be
-   * recorded, stays.
+   * The service refused the record of the order's charge for good: the entry stays charged (the
+   * order is never charged again, nor cancelled) and its record is not sent again.
    */
-  async forgetRecorded(userId: string, orderId: string, amount?: number, before?: number): Promise<void> {
+  async refuse(userId: string, orderId: string): Promise<void> {
+    const at = now().getTime();
     await this.files.updateText(this.file, (text) =>
-      serialise(parse(text).filter((e) => !isForgotten(e, userId, orderId, amount, before))),
+      serialise(
+        parse(text).map((e) =>
+          isOf(e, userId, orderId) && !isRecorded(e) && e.refusedAt === undefined
+            ? { ...e, refusedAt: at }
+            : e,
+        ),
+      ),
+    );
+  }
+
+  /**
+   * The service shows the order unpaid after all: its recorded entries (recorded before `before`,
+   * when given) no longer count. A charged one, still to be recorded, stays.
+   */
+  async forgetRecorded(userId: string, orderId: string, before?: number): Promise<void> {
+    await this.files.updateText(this.file, (text) =>
+      serialise(parse(text).filter((e) => !isForgotten(e, userId, orderId, before))),
     );
   }
 
   /**
    * The record of the order's payment was accepted (or the service already shows it paid): its
-   * entries of that amount become one recorded entry without the gateway's result.
+   * entries become one recorded entry without the gateway's result. Without a charged entry, one
+   * is written when the feature and `amount` (what the order costs) are given.
    */
   async settle(userId: string, orderId: string, amount?: number, feature?: PayingFeature): Promise<void> {
     await this.files.updateText(this.file, (text) => {
       const entries = parse(text);
-      const own = entries.filter((e) => isOf(e, userId, orderId, amount) && !isRecorded(e));
+      const own = entries.filter((e) => isOf(e, userId, orderId) && !isRecorded(e));
       const first = own[0];
       const base =
         first ??
         (amount !== undefined && feature !== undefined ? { feature, amount, transactionId: '' } : undefined);
-      const rest = entries.filter((e) => !isOf(e, userId, orderId, amount ?? first?.amount));
+      const rest = entries.filter((e) => !isOf(e, userId, orderId));
       if (base === undefined) return serialise(rest);
       const recorded: LedgerEntry = {
         userId,

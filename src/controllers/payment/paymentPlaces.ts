@@ -1,6 +1,7 @@
 // How each paying feature's screens name an order and where they show it, for what the payment
 // guard and the notice of a record say: the patient is sent to a place that exists, with the
 // order named as it is shown there (care screens show no number, so a request is "your request").
+import { config } from '../../config.ts';
 import { tr } from '../../i18n/tr.ts';
 import type { PayingFeature } from './paymentLedger.ts';
 
@@ -13,6 +14,8 @@ interface PlaceTexts {
   paidOrProcessing: string;
   /** The order's record was accepted away from its paying screen. */
   recorded: string;
+  /** The service refused the record of a taken payment for good: paid, and not recorded. */
+  unrecorded: string;
 }
 
 const inOrderHistory: PlaceTexts = {
@@ -20,6 +23,8 @@ const inOrderHistory: PlaceTexts = {
     'Order {order} is paid or being processed. Please check Order History before paying again.',
   recorded:
     'Your payment for order {order} has been recorded. There is no need to pay again. You can find it in Order History.',
+  unrecorded:
+    'Your payment for order {order} was taken, but the service could not record it. Please do not pay again, and contact {email} with order {order}.',
 };
 
 export const placeTexts: Readonly<Record<PayingFeature, PlaceTexts>> = {
@@ -30,21 +35,40 @@ export const placeTexts: Readonly<Record<PayingFeature, PlaceTexts>> = {
       'Order {order} is paid or being processed. Please check My Services in COVID-19 Home Care before paying again.',
     recorded:
       'Your payment for order {order} has been recorded. There is no need to pay again. You can find it in My Services in COVID-19 Home Care.',
+    unrecorded:
+      'Your payment for order {order} was taken, but the service could not record it. Please do not pay again, and contact {email} with order {order}.',
   },
   careRequest: {
     paidOrProcessing:
       'Your request is paid or being processed. Please check Ongoing Request on the home screen before paying again.',
     recorded:
       'Your payment for your request has been recorded. There is no need to pay again. You can follow it under Ongoing Request on the home screen.',
+    unrecorded:
+      'Your payment for request {order} was taken, but the request no longer awaits it and the payment could not be recorded. Please do not pay again, and contact {email} with request {order}.',
   },
   chat: {
     paidOrProcessing:
       'Your chat is paid or being processed. Please check Chats in Ask Our Experts before paying again.',
     recorded:
       'Your payment for your chat has been recorded. There is no need to pay again. You can find it under Chats in Ask Our Experts.',
+    unrecorded:
+      'Your payment for chat {order} was taken, but the chat no longer awaits it and the payment could not be recorded. Please do not pay again, and contact {email} with chat {order}.',
   },
 };
 
 /** One of the feature's texts in the app's language, with the order as its screens show it. */
-export const placeText = (feature: PayingFeature, which: keyof PlaceTexts, orderId: string): string =>
-  tr(placeTexts[feature][which]).replace('{order}', shownOrder(orderId));
+export const placeText = (
+  feature: PayingFeature,
+  which: keyof PlaceTexts,
+  orderId: string,
+  translated = true,
+): string => {
+  const text = placeTexts[feature][which];
+  return (translated ? tr(text) : text)
+    .replaceAll('{order}', shownOrder(orderId))
+    .replace('{email}', config.supportEmail);
+};
+
+/** A taken payment the service will not record: paid, not recorded, the order named, whom to ask. */
+export const unrecordedText = (feature: PayingFeature, orderId: string, translated = true): string =>
+  placeText(feature, 'unrecorded', orderId, translated);

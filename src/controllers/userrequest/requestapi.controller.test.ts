@@ -8,7 +8,15 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { apiTestbed, errorBody } from '../../testing/apiTestbed.ts';
 import { putPayingUser } from '../../testing/payingUser.ts';
 import { CurrentRequestApiController } from '../api/currentrequestapi.controller.ts';
-import type { MolPayController } from '../payment/molpay.controller.ts';
+import {
+  cancellingText,
+  cancellingTitle,
+  MolPayController,
+  payingElsewhereText,
+  payingElsewhereTitle,
+} from '../payment/molpay.controller.ts';
+import { providePaymentGateway } from '../../platform/payment/paymentGateway.ts';
+import { installSharedLocks, type SharedLocks } from '../../testing/sharedLocks.ts';
 import type { LedgerEntry } from '../payment/paymentLedger.ts';
 import { provideDialogs } from '../../platform/dialogs/dialogs.ts';
 import { RecordingDialogs } from '../../platform/dialogs/recordingDialogs.ts';
@@ -319,10 +327,10 @@ describe('a cancel while the payment is being recorded', () => {
       refused: false,
     },
     {
-      name: 'charged at another amount than the request costs (not its payment)',
-      kept: [entry({ amount: 0.01 })],
-      current: shows({ requestId: 611, chargedAmount: 40 }),
-      refused: false,
+      name: 'charged at RM 40, the service showing the request at RM 30 now',
+      kept: [entry()],
+      current: shows({ requestId: 611, chargedAmount: 30 }),
+      refused: true,
     },
     {
       name: "another user's charge",
@@ -355,7 +363,7 @@ describe('a cancel while the payment is being recorded', () => {
   test.each([
     { name: 'charged at its amount', kept: [entry()], amount: 40, check: 'refused' },
     { name: 'charged, the request without an amount', kept: [entry()], amount: undefined, check: 'refused' },
-    { name: 'charged at another amount', kept: [entry({ amount: 0.01 })], amount: 40, check: 'allowed' },
+    { name: 'charged at another amount than shown', kept: [entry()], amount: 30, check: 'refused' },
     { name: 'nothing kept', kept: [], amount: 40, check: 'allowed' },
   ])(
     'the check before a control offers the cancel, $name: $check, nothing sent',
@@ -383,6 +391,103 @@ describe('a cancel while the payment is being recorded', () => {
     expect(refusals()).toHaveLength(0);
     await vi.runAllTimersAsync();
     expect(refusals()).toHaveLength(1);
+  });
+});
+
+test('a record the service refuses for good (400, no request awaits it) is kept, said refused and not sent again', async () => {
+  const molPay = putPayingUser(7);
+  const charge: LedgerEntry = {
+    userId: '7',
+    orderId: 'DR_815',
+    feature: 'careRequest',
+    amount: 80,
+    transactionId: 'TX1',
+    result: { status_code: '00', order_id: 'DR_815', amount: '80.00' },
+    key: { requestId: 815, currency: 'MYR' },
+  };
+  await molPay.ledger.keep(charge);
+  bed.reply('POST', '/api/Request/MakeRequestPayment', {
+    ...errorBody('No request awaits this payment'),
+    always: true,
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const send = async () =>
+    (await api().makePaymentAsync(
+      bed.models.userRequest.MakeRequestPaymentCommand((b) => void (b.requestId = 815)),
+      true,
+    )) > 0;
+  expect(await molPay.recordTaken(charge, send).done).toBe(false);
+  expect(await molPay.recordTaken(charge, send).done).toBe(false);
+  expect(paths().filter((p) => p === '/api/Request/MakeRequestPayment')).toHaveLength(1);
+  expect([molPay.paymentState('7', 'DR_815'), molPay.recordRefused('7', 'DR_815')]).toEqual([
+    'charged',
+    true,
+  ]);
+});
+
+describe('a cancel and the gateway of one request, in two tabs', () => {
+  let locks: SharedLocks;
+  let dialogs: RecordingDialogs;
+  let molPay: MolPayController;
+  beforeEach(() => {
+    locks = installSharedLocks();
+    molPay = putPayingUser(7);
+    dialogs = new RecordingDialogs();
+    provideDialogs(dialogs);
+    return () => locks.uninstall();
+  });
+  const command = () =>
+    bed.models.userRequest.CancelRequestCommand((b) => {
+      b.requestId = 815;
+      b.cancelReason = '';
+    });
+  const current = { userRequest: { requestId: 815, chargedAmount: 80, requestStatus: 'PendingPayment' } };
+
+  test('a cancel while the other tab has the gateway open: refused and told, no CancelRequest', async () => {
+    let finish: ((text: string) => void) | undefined;
+    const restore = providePaymentGateway({ start: () => new Promise((resolve) => (finish = resolve)) });
+    try {
+      bed.reply('GET', '/api/Request/GetCurrentRequest', { json: current, always: true });
+      bed.reply('POST', '/api/Request/CancelRequest', { json: 1 });
+      // Tab A: its own controller, the same browser profile.
+      const tabA = new MolPayController(molPay.ledger);
+      const paying = tabA.payOrder('DR_815', 80, '', '', '', '', false);
+      await vi.waitFor(() => expect(finish).toBeDefined());
+      const outcome = await api().cancelRequestAsync(command(), bed.models.account.FeatureType.houseCall);
+      expect(outcome).toEqual({ kind: 'refused' });
+      expect(paths()).not.toContain('/api/Request/CancelRequest');
+      expect(dialogs.alerts).toEqual([[payingElsewhereTitle, payingElsewhereText]]);
+      finish?.('{"status_code":"11"}');
+      await paying;
+      // The gateway closed: the cancel goes out now.
+      expect(await api().cancelRequestAsync(command(), undefined)).toEqual({ kind: 'cancelled', answer: 1 });
+    } finally {
+      restore();
+    }
+  });
+
+  test('PAY in the other tab while the cancel is on its way: no gateway, told why', async () => {
+    const starts: unknown[] = [];
+    const restore = providePaymentGateway({ start: async (p) => (starts.push(p), '{"status_code":"11"}') });
+    try {
+      bed.reply('GET', '/api/Request/GetCurrentRequest', { json: current, always: true });
+      bed.reply('POST', '/api/Request/CancelRequest', { json: 1, delayMs: 200 });
+      const cancelling = api().cancelRequestAsync(command(), undefined);
+      await vi.waitFor(() => expect(locks.held()).toContain('kalomedi-payment:DR_815'));
+      const tabA = new MolPayController(molPay.ledger);
+      expect(await tabA.payOrder('DR_815', 80, '', '', '', '', false)).toEqual({ kind: 'refused' });
+      // And in this tab too.
+      expect(await molPay.payOrder('DR_815', 80, '', '', '', '', false)).toEqual({ kind: 'refused' });
+      expect(starts).toEqual([]);
+      expect(dialogs.alerts).toEqual([
+        [cancellingTitle, cancellingText],
+        [cancellingTitle, cancellingText],
+      ]);
+      expect(await cancelling).toEqual({ kind: 'cancelled', answer: 1 });
+      expect(locks.held()).toEqual([]);
+    } finally {
+      restore();
+    }
   });
 });
 

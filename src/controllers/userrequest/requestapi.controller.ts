@@ -2,7 +2,8 @@
 // reviewing and cancelling one, and reading the history and the current request. Nothing is
 // thrown to the caller: a failure is reported under the operation's fixed title and answers 0.
 // The cancel is the only way to the service's cancel operation: a request whose payment the
-// gateway took and the service has not yet recorded is never cancelled, whoever asks.
+// gateway took and the service has not yet recorded is never cancelled, whoever asks, whatever
+// amount the service shows now; nor one whose gateway is open in any tab.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { LivechatApi } from '../../openapi/api/livechatApi.ts';
 import type { RequestApi } from '../../openapi/api/requestApi.ts';
@@ -26,7 +27,7 @@ import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { givenPlace, placeRequiredText, type Place } from '../../platform/location/place.ts';
 import { ProfileController } from '../account/profile.controller.ts';
-import { MolPayController, roundAmount } from '../payment/molpay.controller.ts';
+import { MolPayController } from '../payment/molpay.controller.ts';
 import {
   errorText,
   failedLoad,
@@ -51,6 +52,9 @@ export const submitReviewTitle = 'Unable to submit review';
 export const cancelRequestTitle = 'Unable to cancel request';
 export const cancelRefusedTitle = 'Payment received';
 export const cancelRefusedText =
+  'Your payment for this request was received and is being recorded, so it cannot be cancelled now. Please check again shortly.';
+/** The same refusal where the order is an order (the shop's checkout). */
+export const cancelOrderRefusedText =
   'Your payment for this order was received and is being recorded, so it cannot be cancelled now. Please check again shortly.';
 /** Wait before a failed history read is tried again. */
 export const historyRetryMs = 30_000;
@@ -59,8 +63,9 @@ type FeatureTypeValue = ReturnType<typeof FeatureType.valueOf>;
 
 /**
  * What a cancel did: the service took it (its number; 0 when it named none), it was refused
- * because the payment is still being recorded (the patient is told), or it failed (reported under
- * "Unable to cancel request"). Only `cancelled` means the request is gone.
+ * because the request is paid and not yet recorded or is at its gateway in some tab (the patient
+ * is told), or it failed (reported under "Unable to cancel request"). Only `cancelled` means the
+ * request is gone.
  */
 export type CancelOutcome =
   | { readonly kind: 'cancelled'; readonly answer: number }
@@ -74,7 +79,7 @@ export type CancelCheck = 'allowed' | 'refused';
 export const requestOrderId = (requestId: number | null | undefined): string | undefined =>
   requestId === undefined || requestId === null ? undefined : `DR_${String(requestId)}`;
 
-/** The request's charged amount as the ledger keys it; undefined when it has none readable. */
+/** The request's charged amount as its service shows it now; undefined when it has none readable. */
 export function requestAmount(request: { chargedAmount?: { toString(): string } }): number | undefined {
   const text = request.chargedAmount?.toString() ?? '';
   const amount = Number(text);
@@ -86,15 +91,18 @@ export function requestPlace(request: UserRequestDto | null | undefined): Place 
   return givenPlace(request?.address, request?.location?.latitude, request?.location?.longitude);
 }
 
-/** Told after the caller's own step (a flow may go home as the call ends, which closes dialogs). */
-function tellRefused(): void {
-  setTimeout(
-    () =>
+/**
+ * Told after the caller's own step (a flow may go home as the call ends, which closes dialogs): a
+ * charge still being recorded, or one the service refused to record (paid, not recorded).
+ */
+function tellRefused(orderId: string, unrecorded: boolean): void {
+  setTimeout(() => {
+    if (unrecorded) Get.find(MolPayController).tellUnrecorded('careRequest', orderId);
+    else
       void showAlertDialog(tr(cancelRefusedTitle), tr(cancelRefusedText)).catch((error: unknown) =>
         console.error(error),
-      ),
-    0,
-  );
+      );
+  }, 0);
 }
 
 /**
@@ -230,73 +238,73 @@ export class RequestApiController extends BaseApiController {
   }
 
   /**
-   * Whether the signed-in user's payment of the request was taken and is still being recorded:
-   * for its amount when known, otherwise for any amount (or a "00" in this run).
+   * Whether the signed-in user's payment of the request was taken and is not recorded (also a "00"
+   * in this run), whatever amount the service shows the request at now: refused is one the
+   * service will not record.
    */
-  private async holdsCharge(
-    requestId: number | null | undefined,
-    amount: number | undefined,
-  ): Promise<boolean> {
+  private async holdsCharge(requestId: number | null | undefined): Promise<'none' | 'charged' | 'refused'> {
     const orderId = requestOrderId(requestId);
-    if (orderId === undefined) return false;
+    if (orderId === undefined) return 'none';
     const id = Get.find(ProfileController).getUser().userId;
     const userId = id === undefined || id === null ? '' : String(id);
     const molPay = Get.find(MolPayController);
     await molPay.loadLedger(userId);
-    if (amount !== undefined) return molPay.paymentState(userId, orderId, roundAmount(amount)) === 'charged';
-    return (
-      molPay.outcomeOf(orderId) === '00' ||
-      molPay.chargedOf(userId, 'careRequest').some((e) => e.orderId === orderId)
-    );
+    if (molPay.paymentState(userId, orderId) !== 'charged') return 'none';
+    return molPay.recordRefused(userId, orderId) ? 'refused' : 'charged';
+  }
+
+  /** Refused (and told why) while the request's payment is taken and not recorded. */
+  private async refusesCharged(requestId: number | null | undefined): Promise<boolean> {
+    const held = await this.holdsCharge(requestId);
+    const orderId = requestOrderId(requestId);
+    if (held === 'none' || orderId === undefined) return false;
+    tellRefused(orderId, held === 'refused');
+    return true;
   }
 
   /**
    * Asks the ledger before a control offers to cancel the request: refused (and told why) while its
    * payment is being recorded. The cancel asks again itself, so a control that skips this is no risk.
    */
-  async checkCancel(request: {
-    requestId?: number | null;
-    chargedAmount?: { toString(): string };
-  }): Promise<CancelCheck> {
-    if (!(await this.holdsCharge(request.requestId, requestAmount(request)))) return 'allowed';
-    tellRefused();
-    return 'refused';
+  async checkCancel(request: { requestId?: number | null }): Promise<CancelCheck> {
+    return (await this.refusesCharged(request.requestId)) ? 'refused' : 'allowed';
   }
 
   /**
    * Reads the current request, then posts the cancel; for a video call it then closes the
    * consultation's chat, whose failure is only printed. A failed read posts nothing. A request
-   * whose payment is being recorded is not cancelled: the patient is told why, after the caller's
-   * own step.
+   * whose payment is taken and not recorded, at whatever amount, is not cancelled: the patient is
+   * told why, after the caller's own step. The cancel and the request's gateway exclude each other
+   * across the tabs of this profile: with its gateway open anywhere the cancel is refused and told,
+   * and while the cancel is on its way no PAY opens it.
    */
   cancelRequestAsync(
     body: CancelRequestCommand,
     featureType: FeatureTypeValue | undefined,
   ): Promise<CancelOutcome> {
-    return operation<RequestApiController, CancelOutcome>(
-      this,
-      undefined,
-      async () => {
-        const current = await replyData(this.service.requestGetCurrentRequest({ headers: this.headers() }));
-        if (current === undefined) throw new TypeError('The reply carries no current request');
-        // The amount as the service shows it, when the current request is the one cancelled.
-        const shown = current.userRequest;
-        const amount =
-          shown !== undefined && shown.requestId === body.requestId ? requestAmount(shown) : undefined;
-        if (await this.holdsCharge(body.requestId, amount)) {
-          tellRefused();
-          return { kind: 'refused' };
-        }
-        const answer =
-          (await replyData(this.service.requestCancelRequest({ body, headers: this.headers() }))) ?? 0;
-        if (featureType?.name === 'videoCall') await this.closeChat(current);
-        return { kind: 'cancelled', answer };
-      },
-      (error) => {
-        report(cancelRequestTitle, error);
-        return { kind: 'failed' };
-      },
-    );
+    const cancel = (): Promise<CancelOutcome> =>
+      operation<RequestApiController, CancelOutcome>(
+        this,
+        undefined,
+        async () => {
+          const current = await replyData(this.service.requestGetCurrentRequest({ headers: this.headers() }));
+          if (current === undefined) throw new TypeError('The reply carries no current request');
+          if (await this.refusesCharged(body.requestId)) return { kind: 'refused' };
+          const answer =
+            (await replyData(this.service.requestCancelRequest({ body, headers: this.headers() }))) ?? 0;
+          if (featureType?.name === 'videoCall') await this.closeChat(current);
+          return { kind: 'cancelled', answer };
+        },
+        (error) => {
+          report(cancelRequestTitle, error);
+          return { kind: 'failed' };
+        },
+      );
+    const orderId = requestOrderId(body.requestId);
+    if (orderId === undefined) return cancel();
+    return Get.find(MolPayController)
+      .whileCancelling(orderId, cancel)
+      .then((guarded) => (guarded.kind === 'ran' ? guarded.value : { kind: 'refused' }));
   }
 
   private async closeChat(current: GetUserRequestVm): Promise<void> {

@@ -10,20 +10,25 @@ import {
   isResultOf,
   MolPayController,
   noResult,
+  payingElsewhereTitle,
   roundAmount,
+  unrecordedTitle,
   type Recording,
   type TakenPayment,
 } from '../../controllers/payment/molpay.controller.ts';
+import { unrecordedText } from '../../controllers/payment/paymentPlaces.ts';
 import { MolPayResultModel } from '../../controllers/payment/molPayResult.model.ts';
 import { placeText } from '../../controllers/payment/paymentPlaces.ts';
 import {
   isRecorded,
+  isRefused,
   type LedgerEntry,
   type PayingFeature,
   type RecordKey,
 } from '../../controllers/payment/paymentLedger.ts';
 import { tr } from '../../i18n/tr.ts';
 import {
+  cancelOrderRefusedText,
   cancelRefusedText,
   cancelRefusedTitle,
 } from '../../controllers/userrequest/requestapi.controller.ts';
@@ -51,10 +56,11 @@ export const receivedTitle = 'Payment received';
 export const receivedText = 'Your payment was received and is being recorded. There is no need to pay again.';
 
 /** Every record attempt failed in this visit: where the payment is and whom to ask. */
-export const keptText = (): string =>
-  tr(
-    'Your payment is kept on this phone and will be recorded the next time you open the app or press PAY. If it is still not recorded, please contact {email}.',
-  ).replace('{email}', config.supportEmail);
+export const keptText = (translated = true): string => {
+  const text =
+    'Your payment is kept on this phone and will be recorded the next time you open the app or press PAY. If it is still not recorded, please contact {email}.';
+  return (translated ? tr(text) : text).replace('{email}', config.supportEmail);
+};
 
 export const recordedTitle = 'Payment recorded';
 /**
@@ -64,8 +70,12 @@ export const recordedTitle = 'Payment recorded';
 export const recordedText = (feature: PayingFeature, orderId: string): string =>
   placeText(feature, 'recorded', orderId);
 
-// The cancel's own refusal: one text, whether the request controller or a shop screen says it.
-export { cancelRefusedText, cancelRefusedTitle };
+// The cancel's own refusal: the request controller's for a request, its order form for an order.
+export { cancelOrderRefusedText, cancelRefusedText, cancelRefusedTitle };
+
+/** A cancel of an order refused while its gateway is open in another tab. */
+export const payingElsewhereOrderText =
+  'This order is being paid in another window, so it cannot be cancelled now. Please check again shortly.';
 
 /** The payment-result fields every payment report carries, written from the gateway's "00" result. */
 export interface PaymentPayloadFields {
@@ -153,10 +163,11 @@ export interface PayingStep {
   translatedResults?: boolean;
 }
 
-/** What start-up needs of a feature: its record and, where it can read the order, whether an entry fits it. */
+/**
+ * What start-up needs of a feature: its record (sent whatever amount the feature's order shows now:
+ * the service, which checks the gateway's result, decides).
+ */
 export interface Recorder extends Pick<PayingStep, 'record'> {
-  /** False when the feature's order shows another amount than the entry's: the entry is not its record. */
-  confirms?: (entry: LedgerEntry) => Promise<boolean>;
   /** After a record accepted away from the paying screen: what the feature shows is read again. */
   refresh?: () => void;
 }
@@ -246,6 +257,20 @@ function closeNews(key: string): boolean {
   return shown;
 }
 
+/**
+ * A notice that outlives the navigation it meets: closed by a flow that went on (a sign-in's way
+ * home, a paid page turning to home) rather than by the patient, it is said again once where the
+ * flow went.
+ */
+function tellLasting(title: string, text: string, again = true): void {
+  const under = Get.routes.at(-1);
+  void showAlertDialog(title, text)
+    .then(() => {
+      if (again && under !== undefined && !Get.routes.includes(under)) tellLasting(title, text, false);
+    })
+    .catch((error: unknown) => console.error(error));
+}
+
 function tellReceived(key: string): void {
   telling.add(key);
   void showAlertDialog(tr(receivedTitle), tr(receivedText))
@@ -256,23 +281,28 @@ function tellReceived(key: string): void {
 /** A taken payment whose feature is known: what the patient is told names its order. */
 type FeaturePayment = TakenPayment & { feature: PayingFeature };
 
-/** A record was accepted: the open screen's success path, else a notice naming the order. */
+/**
+ * A record was accepted away from the first attempt: the open screen's success path, if any, and
+ * a notice naming the order, said over wherever that path leads.
+ */
 function announceRecorded(payment: FeaturePayment): void {
   if (currentUserId() !== payment.userId) return;
   const key = keyOf(payment.userId, payment.orderId);
-  // The news is out of date once recorded: the success path or the notice takes its place.
+  // The news is out of date once recorded: the success path and the notice take its place.
   closeNews(key);
   const onRecorded = watchers.get(key);
-  if (onRecorded !== undefined) {
-    watchers.delete(key);
-    void Promise.resolve()
-      .then(onRecorded)
-      .catch((error: unknown) => console.error(error));
-    return;
-  }
-  void showAlertDialog(tr(recordedTitle), recordedText(payment.feature, payment.orderId)).catch(
-    (error: unknown) => console.error(error),
-  );
+  watchers.delete(key);
+  void Promise.resolve()
+    .then(onRecorded)
+    .catch((error: unknown) => console.error(error))
+    .then(() => tellLasting(tr(recordedTitle), recordedText(payment.feature, payment.orderId)));
+}
+
+/** The service will not record the charge: said once, as what it is, naming the order. */
+function announceUnrecorded(payment: FeaturePayment): void {
+  if (currentUserId() !== payment.userId) return;
+  closeNews(keyOf(payment.userId, payment.orderId));
+  tellLasting(tr(unrecordedTitle), unrecordedText(payment.feature, payment.orderId));
 }
 
 /** Every attempt failed: news still on screen gives way to where the payment is now. */
@@ -282,11 +312,18 @@ function announceKept(payment: TakenPayment): void {
     void showAlertDialog(tr(receivedTitle), keptText()).catch((error: unknown) => console.error(error));
 }
 
+const refusedNow = (payment: TakenPayment) =>
+  Get.find(MolPayController).recordRefused(payment.userId, payment.orderId);
+
 function follow(recording: Recording, payment: FeaturePayment): void {
   if (followed.has(recording.done)) return;
   followed.add(recording.done);
   void recording.done
-    .then((accepted) => (accepted ? announceRecorded(payment) : announceKept(payment)))
+    .then((accepted) => {
+      if (accepted) announceRecorded(payment);
+      else if (refusedNow(payment)) announceUnrecorded(payment);
+      else announceKept(payment);
+    })
     .catch((error: unknown) => console.error(error));
 }
 
@@ -309,6 +346,13 @@ async function recordTaken(step: PayingStep, payment: FeaturePayment): Promise<v
       return;
     }
     followed.delete(recording.done);
+    if (refusedNow(payment)) {
+      // The service's last word came at once: said once, never as "being recorded".
+      followed.add(recording.done);
+      watchers.delete(key);
+      announceUnrecorded(payment);
+      return;
+    }
   }
   tellReceived(key);
   follow(recording, payment);
@@ -319,9 +363,9 @@ const isSound = (entry: LedgerEntry) => isResultOf(JSON.stringify(entry.result),
 
 /**
  * Sends the records the signed-in user's taken payments still lack (at start-up), one run each;
- * each accepted one is told once. An entry that is not a sound "00" of its order, that its
- * feature's order does not confirm, or whose order is recorded already, is left in the file and
- * never sent.
+ * each accepted one is told once, and so is one the service refuses for good. An entry that is
+ * not a sound "00" of its order, whose record the service refused before, or whose order is
+ * recorded already, is left in the file and never sent.
  */
 export async function recordPendingPayments(
   recorders: (feature: PayingFeature) => Promise<Recorder>,
@@ -332,12 +376,11 @@ export async function recordPendingPayments(
   const entries = await molPay.ledger.entriesOf(userId);
   const recorded = entries.filter(isRecorded);
   const pending = entries.filter(
-    (e) => !isRecorded(e) && isSound(e) && !recorded.some((r) => r.orderId === e.orderId),
+    (e) => !isRecorded(e) && !isRefused(e) && isSound(e) && !recorded.some((r) => r.orderId === e.orderId),
   );
   await Promise.all(
     pending.map(async (entry) => {
       const recorder = await recorders(entry.feature);
-      if (recorder.confirms !== undefined && !(await recorder.confirms(entry).catch(() => true))) return;
       const recording = molPay.recordTaken(entry, sender(recorder));
       follow(recording, entry);
       if ((await recording.done) && currentUserId() === entry.userId) recorder.refresh?.();
@@ -346,33 +389,42 @@ export async function recordPendingPayments(
 }
 
 /**
- * Whether the order is charged and not yet recorded for the signed-in user; if so the patient is
- * told that it cannot be cancelled now, and the answer is true.
+ * Whether the order may not be given up now: charged and not recorded for the signed-in user
+ * (whatever amount it shows now), or at its gateway in some tab; if so the patient is told why,
+ * and the answer is true. `_shownAmount`, what the order shows now, plays no part: an order is its
+ * number.
  */
-export async function refuseCancelOfCharged(orderId: string, amount: number): Promise<boolean> {
+export async function refuseCancelOfCharged(orderId: string, _shownAmount?: number): Promise<boolean> {
   const molPay = Get.find(MolPayController);
   const userId = currentUserId();
   await molPay.loadLedger(userId);
-  const charged = Number.isFinite(amount)
-    ? molPay.paymentState(userId, orderId, roundAmount(amount)) === 'charged'
-    : molPay.outcomeOf(orderId) === '00' ||
-      (await molPay.ledger.pendingOf(userId)).some((e) => e.orderId === orderId);
-  if (!charged) return false;
-  void showAlertDialog(tr(cancelRefusedTitle), tr(cancelRefusedText)).catch((error: unknown) =>
-    console.error(error),
-  );
-  return true;
+  const say = (title: string, text: string) =>
+    void showAlertDialog(title, text).catch((error: unknown) => console.error(error));
+  if (molPay.paymentState(userId, orderId) === 'charged') {
+    const charge = molPay.chargeOf(userId, orderId);
+    if (charge !== undefined && isRefused(charge)) molPay.tellUnrecorded(charge.feature, orderId);
+    else say(tr(cancelRefusedTitle), tr(cancelOrderRefusedText));
+    return true;
+  }
+  if (await molPay.isPayingAnywhere(orderId)) {
+    say(tr(payingElsewhereTitle), tr(payingElsewhereOrderText));
+    return true;
+  }
+  return false;
 }
 
-/** Whether a PAY of this order will be refused or only record: the gateway (and its questions) are not needed. */
-export function paysWithoutGateway(orderId: string, amount: number): boolean {
+/**
+ * Whether a PAY of this order will be refused or only record: the gateway (and its questions) are
+ * not needed. `_shownAmount` plays no part, as in `refuseCancelOfCharged`.
+ */
+export function paysWithoutGateway(orderId: string, _shownAmount?: number): boolean {
   const molPay = Get.find(MolPayController);
   const outcome = molPay.outcomeOf(orderId);
   return (
     outcome === 'running' ||
     outcome === '00' ||
     outcome === '22' ||
-    molPay.paymentState(currentUserId(), orderId, roundAmount(amount)) !== 'neither'
+    molPay.paymentState(currentUserId(), orderId) !== 'neither'
   );
 }
 
@@ -395,7 +447,17 @@ export function payThroughGateway(step: PayingStep): Promise<void> {
       { feature: step.feature, userId, key: o.key, paidOnServer: step.paidOnServer },
     );
     // Charged already: recorded again, never charged again.
-    if (answer.kind === 'kept') return recordTaken(step, answer.entry);
+    if (answer.kind === 'kept') {
+      // A kept result that is not a whole "00" of its order (a damaged or edited file) cannot be
+      // shown to the service: it stays, holds the order, and is said as what it is.
+      if (!isSound(answer.entry)) {
+        await molPay.ledger.refuse(userId, orderId).catch((error: unknown) => console.error(error));
+        await molPay.loadLedger(userId);
+        molPay.tellUnrecorded(answer.entry.feature, orderId);
+        return;
+      }
+      return recordTaken(step, answer.entry);
+    }
     if (answer.kind === 'paidOnServer') return step.onRecorded();
     if (answer.kind === 'refused') return;
     const text = answer.text;

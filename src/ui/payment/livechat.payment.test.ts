@@ -139,7 +139,7 @@ describe('paying for a chat', () => {
   });
 });
 
-test('the page closed: "Payment error" / nothing was taken, the chat not opened', async () => {
+test('the page closed without a result: "Payment error" / "Unknown error.", nothing recorded, the chat not opened', async () => {
   const told = vi.spyOn(ErrorHelper, 'showErrorStr').mockReturnValue(undefined);
   const off = vi.spyOn(Get, 'off');
   gatewayAnswers(undefined);

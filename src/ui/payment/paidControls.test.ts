@@ -35,9 +35,9 @@ import { proceedPayment } from '../services/covidhomecare/covidPatientFormScreen
 import { offerCancel } from '../services/housecall/components/requestdetails/bottomsheetcontent.tsx';
 import { makeShopPayment } from '../shop/checkout/shopPayment.ts';
 import { checkOut } from '../shop/shopCartScreen.tsx';
-import { recordedText } from './gatewayPayment.ts';
+import { payingElsewhereOrderText, recordedText, refuseCancelOfCharged } from './gatewayPayment.ts';
 import { makeLiveChatPayment } from './livechat.payment.tsx';
-import { earlierPaidText } from './paidControls.ts';
+import { earlierPaidTextOf } from './paidControls.ts';
 import { cancelPaymentRequest, makeRequestPayment } from './paymentScreen.tsx';
 
 // The airport's own checks (passengers, minimums, arrival time) pass: the ledger is what is tried.
@@ -191,18 +191,19 @@ const controls: Control[] = [
   },
 ];
 
-const entry = (c: Control): LedgerEntry => ({
+const entry = (c: Control, amount = c.amount): LedgerEntry => ({
   userId: '7',
   orderId: c.orderId,
   feature: c.feature,
-  amount: c.amount,
+  amount,
   transactionId: 'TX1',
   result: {
     status_code: '00',
     mp_secured_verified: true,
     order_id: c.orderId,
-    amount: c.amount.toFixed(2),
+    amount: amount.toFixed(2),
     txn_ID: 'TX1',
+    chksum: 'c1',
   },
   key: {},
 });
@@ -271,7 +272,23 @@ describe.each(controls)('$name', (c) => {
     expect(cancels).not.toHaveBeenCalled();
     expect(orders).not.toHaveBeenCalled();
     if (c.kind === 'cancel') expect(dialogs.alerts.map(([, text]) => text)).toContain(cancelRefusedText);
-    if (c.kind === 'order') expect(confirms().map((d) => d.message)).toEqual([earlierPaidText]);
+    if (c.kind === 'order')
+      expect(confirms().map((d) => d.message)).toEqual([earlierPaidTextOf([c.orderId])]);
+  });
+
+  test('charged at one amount, the order shown at another after a restart: no gateway, no cancel, "Payment received"', async () => {
+    // Paid at another amount than the control now shows (the service priced it again).
+    await molPay.ledger.keep(entry(c, c.amount + 10));
+    // A restart: a new payment controller over the same ledger file.
+    Get.delete(MolPayController);
+    molPay = Get.put(new MolPayController(molPay.ledger));
+    served = request();
+    await c.act();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([starts, cancels.mock.calls.length, orders.mock.calls.length]).toEqual([0, 0, 0]);
+    const titles = [...dialogs.alerts.map(([title]) => title), ...confirms().map((d) => d.title)];
+    expect(titles).toContain('Payment received');
+    expect(molPay.paymentState('7', c.orderId)).toBe('charged');
   });
 
   test('the order recorded and shown paid: no gateway', async () => {
@@ -312,4 +329,23 @@ test.each([
   ['airport', 'AO1001', 'AO1001'],
 ] as const)('the notice of a %s record names %s as screens do: %s', (feature, orderId, shownAs) => {
   expect(recordedText(feature, orderId)).toContain(`Your payment for order ${shownAs} has been recorded.`);
+});
+
+test('the shop checkout given up while another tab has its gateway open: refused and told, then let go', async () => {
+  const { installSharedLocks } = await import('../../testing/sharedLocks.ts');
+  const locks = installSharedLocks();
+  let finish: ((text: string) => void) | undefined;
+  undo.push(providePaymentGateway({ start: () => new Promise((resolve) => (finish = resolve)) }));
+  try {
+    const tabA = new MolPayController(molPay.ledger);
+    const paying = tabA.payOrder('DS_KDX9004', 108.5, '', '', '', '', false);
+    await vi.waitFor(() => expect(finish).toBeDefined());
+    expect(await refuseCancelOfCharged('DS_KDX9004')).toBe(true);
+    expect(dialogs.alerts.map(([, text]) => text)).toEqual([payingElsewhereOrderText]);
+    finish?.('{"status_code":"11"}');
+    await paying;
+    expect(await refuseCancelOfCharged('DS_KDX9004')).toBe(false);
+  } finally {
+    locks.uninstall();
+  }
 });

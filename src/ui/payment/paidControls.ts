@@ -5,7 +5,12 @@ import type { LedgerState } from '../../controllers/payment/paymentLedger.ts';
 import { tr } from '../../i18n/tr.ts';
 import { receivedTitle } from './gatewayPayment.ts';
 
-export { earlierPaidText, goOnLabel, notNowLabel } from '../../controllers/payment/orderChecks.ts';
+export {
+  earlierPaidText,
+  earlierPaidTextOf,
+  goOnLabel,
+  notNowLabel,
+} from '../../controllers/payment/orderChecks.ts';
 
 // A care request's order id and amount as the ledger keys them: the request controller's own,
 // which its cancel asks the ledger with.

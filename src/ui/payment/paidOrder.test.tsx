@@ -63,7 +63,15 @@ test.each([
   { name: 'neither', keep: false, settle: false, amount: 67, note: null, pay: 'disabled' },
   { name: 'charged', keep: true, settle: false, amount: 67, note: 'Payment received', pay: 'enabled' },
   { name: 'recorded', keep: true, settle: true, amount: 67, note: 'Payment received', pay: 'none' },
-  { name: 'charged at another amount', keep: true, settle: false, amount: 80, note: null, pay: 'disabled' },
+  // The page shows the order at another amount than was paid: the charge is of this order all the same.
+  {
+    name: 'charged, the order shown at another amount',
+    keep: true,
+    settle: false,
+    amount: 80,
+    note: 'Payment received',
+    pay: 'enabled',
+  },
 ])('$name: note $note, PAY $pay', async (c) => {
   if (c.keep) await molPay.ledger.keep(kept);
   if (c.settle) await molPay.ledger.settle('7', 'DS_1', 67);
@@ -77,21 +85,22 @@ test.each([
   unmount();
 });
 
-test('a record accepted at start-up while the screen is open runs its success path; once closed, a notice', async () => {
+test('a record accepted at start-up is told: with the screen open, after its success path; once closed, alone', async () => {
   await molPay.ledger.keep(kept);
   const onRecorded = vi.fn();
   const { unmount } = render(<Screen amount={67} onRecorded={onRecorded} />);
   await act(() => recordPendingPayments(async () => ({ record: async () => true })));
   await vi.waitFor(() => expect(onRecorded).toHaveBeenCalledTimes(1));
-  expect(dialogs.alerts).toEqual([]);
+  await vi.waitFor(() =>
+    expect(dialogs.alerts).toEqual([['Payment recorded', recordedText('shop', 'DS_1')]]),
+  );
   expect(screen.queryByRole('button', { name: 'PAY' })).toBeNull();
   unmount();
 
   await molPay.ledger.keep({ ...kept, orderId: 'DS_2', result: { ...kept.result, order_id: 'DS_2' } });
   await recordPendingPayments(async () => ({ record: async () => true }));
-  await vi.waitFor(() =>
-    expect(dialogs.alerts).toEqual([['Payment recorded', recordedText('shop', 'DS_2')]]),
-  );
+  await vi.waitFor(() => expect(dialogs.alerts).toHaveLength(2));
+  expect(dialogs.alerts[1]).toEqual(['Payment recorded', recordedText('shop', 'DS_2')]);
   expect(onRecorded).toHaveBeenCalledTimes(1);
 });
 

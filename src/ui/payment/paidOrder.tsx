@@ -1,13 +1,16 @@
 // What a paying screen knows of its order's payment, from the payment ledger: charged and being
-// recorded, recorded, or neither. The screen follows it while open, and a record accepted meanwhile
+// recorded (or refused by its service for good), recorded, or neither, whatever amount the order
+// shows now. The screen follows it while open, and a record accepted meanwhile
 // (a retry, the start-up run) runs the screen's own success path at once.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { MolPayController, roundAmount } from '../../controllers/payment/molpay.controller.ts';
-import type { LedgerState } from '../../controllers/payment/paymentLedger.ts';
+import WarningMark from '@mui/icons-material/ErrorOutlineRounded';
+import { MolPayController, unrecordedTitle } from '../../controllers/payment/molpay.controller.ts';
+import type { LedgerState, PayingFeature } from '../../controllers/payment/paymentLedger.ts';
+import { unrecordedText } from '../../controllers/payment/paymentPlaces.ts';
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
 import { requestAmount, requestOrderId } from './paidControls.ts';
@@ -17,7 +20,12 @@ export interface PaidOrderState {
   state: LedgerState;
   /** Every record attempt failed in this visit: it waits for the next start or PAY. */
   kept: boolean;
+  /** Charged, and its service refused the record for good: the order as the note names it. */
+  unrecorded?: { feature: PayingFeature; orderId: string };
 }
+
+/** Whether a page writes its texts through the translation tables or as written. */
+export type TextRule = 'translated' | 'as written';
 
 export const paidText = 'This order is paid. There is no need to pay again.';
 
@@ -29,11 +37,12 @@ export function orderIdOf(prefix: string, number: string | number | null | undef
 
 /**
  * The ledger's state of the order for the signed-in user (observable: call it in an observer), and
- * the success path to run should its record be accepted while the screen is open.
+ * the success path to run should its record be accepted while the screen is open. `_shownAmount`,
+ * what the order shows now, plays no part: an order is its number.
  */
 export function usePaidOrder(
   orderId: string | undefined,
-  amount: number | undefined,
+  _shownAmount: number | undefined,
   onRecorded: () => void | Promise<void>,
   /** The service's own copy shows the order unpaid: a recorded entry of it does not count. */
   unpaidOnService = false,
@@ -49,22 +58,27 @@ export function usePaidOrder(
     if (orderId === undefined || userId === '') return undefined;
     return watchRecorded(userId, orderId, () => latest.current());
   }, [orderId, userId]);
-  if (orderId === undefined || amount === undefined || !Number.isFinite(amount))
-    return { state: 'neither', kept: false };
-  const state = molPay.paymentState(userId, orderId, roundAmount(amount));
+  if (orderId === undefined) return { state: 'neither', kept: false };
+  const state = molPay.paymentState(userId, orderId);
+  const charge = molPay.chargeOf(userId, orderId);
   return {
     state: state === 'recorded' && unpaidOnService ? 'neither' : state,
     kept: molPay.recordsExhausted(userId, orderId),
+    unrecorded:
+      charge !== undefined && molPay.recordRefused(userId, orderId)
+        ? { feature: charge.feature, orderId }
+        : undefined,
   };
 }
 
 /**
  * The ledger's state of the order for the signed-in user, for a screen that shows the order but
- * does not pay it (observable: call it in an observer); the file is read on mount.
+ * does not pay it (observable: call it in an observer); the file is read on mount. `_shownAmount`
+ * plays no part, as in `usePaidOrder`.
  */
 export function useLedgerState(
   orderId: string | undefined,
-  amount: number | undefined,
+  _shownAmount: number | undefined,
   /** The service's own copy shows the order unpaid: a recorded entry of it does not count. */
   unpaidOnService = false,
 ): LedgerState {
@@ -73,8 +87,8 @@ export function useLedgerState(
   useEffect(() => {
     void molPay.loadLedger(userId);
   }, [molPay, userId]);
-  if (orderId === undefined || amount === undefined || !Number.isFinite(amount)) return 'neither';
-  const state = molPay.paymentState(userId, orderId, roundAmount(amount));
+  if (orderId === undefined) return 'neither';
+  const state = molPay.paymentState(userId, orderId);
   return state === 'recorded' && unpaidOnService ? 'neither' : state;
 }
 
@@ -91,15 +105,39 @@ export function useRequestLedgerState(request: {
   );
 }
 
-/** The note a paying screen shows in place of its pay line once the order is charged or recorded. */
-export const PaidNote = observer(function PaidNote({ paid }: { paid: PaidOrderState }): ReactElement | null {
+/**
+ * The note a paying screen shows in place of its pay line once the order is charged or recorded,
+ * its lines written as the page writes its own (`texts`; as written unless the page translates).
+ */
+export const PaidNote = observer(function PaidNote({
+  paid,
+  texts = 'as written',
+}: {
+  paid: PaidOrderState;
+  texts?: TextRule;
+}): ReactElement | null {
   if (paid.state === 'neither') return null;
-  const text = paid.state === 'recorded' ? tr(paidText) : paid.kept ? keptText() : tr(receivedText);
+  const translated = texts === 'translated';
+  const say = (line: string) => (translated ? tr(line) : line);
+  const unrecorded = paid.state === 'charged' ? paid.unrecorded : undefined;
+  const title = unrecorded !== undefined ? say(unrecordedTitle) : say(receivedTitle);
+  const text =
+    unrecorded !== undefined
+      ? unrecordedText(unrecorded.feature, unrecorded.orderId, translated)
+      : paid.state === 'recorded'
+        ? say(paidText)
+        : paid.kept
+          ? keptText(translated)
+          : say(receivedText);
   return (
     <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mb: 1.5 }}>
-      <CheckCircle sx={{ color: '#2E7D32', mt: '2px' }} aria-hidden />
+      {unrecorded !== undefined ? (
+        <WarningMark sx={{ color: '#B26A00', mt: '2px' }} aria-hidden />
+      ) : (
+        <CheckCircle sx={{ color: '#2E7D32', mt: '2px' }} aria-hidden />
+      )}
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>{tr(receivedTitle)}</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
         <Typography sx={{ fontSize: 14, color: '#424242', overflowWrap: 'anywhere' }}>{text}</Typography>
       </Box>
     </Box>

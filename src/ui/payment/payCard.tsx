@@ -16,9 +16,9 @@ import { MolPayController } from '../../controllers/payment/molpay.controller.ts
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
 import { PaymentChannelsComponent } from './paymentChannels.tsx';
-import { PaidNote, type PaidOrderState } from './paidOrder.tsx';
+import { PaidNote, type PaidOrderState, type TextRule } from './paidOrder.tsx';
 
-export type TextRule = 'translated' | 'as written';
+export type { TextRule } from './paidOrder.tsx';
 
 /** How a paying screen writes its card's texts. */
 export interface PayCardTexts {
@@ -57,8 +57,8 @@ export const PayCard = observer(function PayCard({
         elevation={6}
         sx={{ position: 'sticky', bottom: 0, mx: -2, px: 2, pt: 1.5, pb: 2, borderRadius: '16px 16px 0 0' }}
       >
-        <PaidNote paid={paid} />
-        {state === 'charged' && (
+        <PaidNote paid={paid} texts={texts.line} />
+        {state === 'charged' && paid.unrecorded === undefined && (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <MainButton text={pay} isLoading={busy} onPressed={onPay} />
           </Box>

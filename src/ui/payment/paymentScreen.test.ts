@@ -20,13 +20,7 @@ import { providePaymentGateway, type PaymentParams } from '../../platform/paymen
 import { Num } from '../../restkit/num.ts';
 import { supportAssistanceText } from '../language/appTranslation.ts';
 import { closedText, pendingText, receivedText, receivedTitle } from './gatewayPayment.ts';
-import {
-  amountOf,
-  cancelConfirmed,
-  cancelPaymentRequest,
-  confirmRequestPayment,
-  makeRequestPayment,
-} from './paymentScreen.tsx';
+import { amountOf, cancelConfirmed, cancelPaymentRequest, makeRequestPayment } from './paymentScreen.tsx';
 import { PaymentStatus } from '../../openapi/model/userRequest.ts';
 
 const undo: (() => void)[] = [];
@@ -376,27 +370,6 @@ describe('the request as the server shows it, and its cancel', () => {
     await cancelConfirmed(request());
     expect(sent).toEqual([815, '', 'houseCall']);
     expect(back.mock.calls.length).toBe(goes ? 1 : 0);
-  });
-
-  test.each([
-    { name: 'the same request at that amount', id: 815, amount: 80, sent: true },
-    { name: 'the same request at another amount', id: 815, amount: 0.01, sent: false },
-    { name: 'another current request', id: 900, amount: 0.01, sent: true },
-  ])('at start-up, a kept payment for $name is sent: $sent', async ({ id, amount, sent }) => {
-    served = UserRequestDto((b) => {
-      b.replace(request());
-      b.requestId = id;
-    });
-    const entry = {
-      userId: '7',
-      orderId: 'DR_815',
-      feature: 'careRequest' as const,
-      amount,
-      transactionId: 'T',
-      result: {},
-      key: { requestId: 815, currency: 'RM' },
-    };
-    expect(await confirmRequestPayment(entry)).toBe(sent);
   });
 });
 

@@ -15,7 +15,7 @@ import Close from '@mui/icons-material/Close';
 import { CurrentRequestApiController } from '../../controllers/api/currentrequestapi.controller.ts';
 import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
 import type { MolPayResultModel } from '../../controllers/payment/molPayResult.model.ts';
-import { sameAmount, type LedgerEntry, type RecordKey } from '../../controllers/payment/paymentLedger.ts';
+import type { RecordKey } from '../../controllers/payment/paymentLedger.ts';
 import { paymentPayload } from '../../controllers/payment/paymentPayload.ts';
 import { RequestApiController } from '../../controllers/userrequest/requestapi.controller.ts';
 import { BaseBackground } from '../../components/baseBackground.tsx';
@@ -68,17 +68,6 @@ async function requestPaidOnServer(request: UserRequestDto): Promise<boolean | u
   const current = await Get.find(CurrentRequestApiController).readCurrentRequest();
   if (current === undefined || current.requestId !== request.requestId) return undefined;
   return current.paymentStatus?.name === 'paymentSuccess';
-}
-
-/** At start-up: a kept payment is sent only when the request, if it awaits payment, costs that amount. */
-export async function confirmRequestPayment(entry: LedgerEntry): Promise<boolean> {
-  const current = await Get.find(CurrentRequestApiController).readCurrentRequest();
-  if (current === undefined || current.requestId !== Number(entry.key.requestId)) return true;
-  try {
-    return sameAmount(entry, amountOf(current));
-  } catch {
-    return true;
-  }
 }
 
 /** The amount of a request, or undefined when it has none readable. */

@@ -71,7 +71,7 @@ test('a record waits while another user is signed in', async () => {
   expect(await molPay.ledger.pendingOf('7')).toHaveLength(2);
 });
 
-test('an accepted record is told once: the open screen runs its success path, else a notice names the order', async () => {
+test('an accepted record is told once, naming its order; an open screen runs its success path as well', async () => {
   const { recordedText, watchRecorded } = await import('./gatewayPayment.ts');
   const { RecordingDialogs } = await import('../../platform/dialogs/recordingDialogs.ts');
   const { provideDialogs } = await import('../../platform/dialogs/dialogs.ts');
@@ -80,33 +80,36 @@ test('an accepted record is told once: the open screen runs its success path, el
   const onScreen = vi.fn();
   const unwatch = watchRecorded('7', 'DR_5', onScreen);
   await recordPendingPayments(async () => ({ record: async () => true }));
-  await vi.waitFor(() => expect(dialogs.alerts).toHaveLength(1));
-  expect(dialogs.alerts).toEqual([['Payment recorded', recordedText('shop', 'DS_1')]]);
+  await vi.waitFor(() => expect(dialogs.alerts).toHaveLength(2));
+  expect(new Set(dialogs.alerts.map(([title, text]) => `${title}: ${text}`))).toEqual(
+    new Set([
+      `Payment recorded: ${recordedText('shop', 'DS_1')}`,
+      `Payment recorded: ${recordedText('careRequest', 'DR_5')}`,
+    ]),
+  );
   expect(onScreen).toHaveBeenCalledTimes(1);
   unwatch();
   // Recorded now: the next start sends nothing and tells nothing.
   const record = vi.fn(async () => true);
   await recordPendingPayments(async () => ({ record }));
-  expect([record.mock.calls.length, dialogs.alerts.length]).toEqual([0, 1]);
-  expect(await molPay.ledger.stateOf('7', 'DS_1', 10)).toBe('recorded');
+  expect([record.mock.calls.length, dialogs.alerts.length]).toEqual([0, 2]);
+  expect(await molPay.ledger.stateOf('7', 'DS_1')).toBe('recorded');
 });
 
 test.each([
-  { name: 'the feature says the order costs another amount', edit: {}, confirms: false, sent: [] },
-  { name: 'its result is of another amount', edit: { amount: 0.01 }, confirms: true, sent: ['10.00'] },
+  { name: 'its result is of another amount', edit: { amount: 0.01 }, sent: [] },
   {
     name: 'its result carries no checksum',
     edit: { result: { ...entry('7', 'DR_5', 'careRequest').result, chksum: null } },
-    confirms: true,
     sent: [],
   },
-])('a kept entry is not sent when $name; it stays in the file', async ({ edit, confirms, sent }) => {
+  { name: 'the service refused its record for good before', edit: { refusedAt: 1 }, sent: [] },
+])('a kept entry is not sent when $name; it stays in the file', async ({ edit, sent }) => {
   await molPay.ledger.settle('7', 'DS_1', 10);
   await molPay.ledger.keep({ ...entry('7', 'DR_5', 'careRequest'), ...edit });
   const amounts: (string | undefined)[] = [];
   await recordPendingPayments(async () => ({
     record: async (_key, result) => (amounts.push(result.amount), true),
-    confirms: async () => confirms,
   }));
   expect(amounts).toEqual(sent);
   expect((await molPay.ledger.pendingOf('7')).some((e) => e.orderId === 'DR_5')).toBe(true);

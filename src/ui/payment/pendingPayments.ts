@@ -8,10 +8,8 @@ import type { PayingFeature } from '../../controllers/payment/paymentLedger.ts';
 import { currentUserId, recordPendingPayments, type Recorder } from './gatewayPayment.ts';
 
 const recorders: Record<PayingFeature, () => Promise<Recorder>> = {
-  careRequest: async () => {
-    const { recordRequestPayment, confirmRequestPayment } = await import('./paymentScreen.tsx');
-    return { record: recordRequestPayment, confirms: confirmRequestPayment };
-  },
+  // Sent whatever the request costs now: the service checks the gateway's result and decides.
+  careRequest: async () => ({ record: (await import('./paymentScreen.tsx')).recordRequestPayment }),
   chat: async () => ({ record: (await import('./livechat.payment.tsx')).recordChatPayment }),
   shop: async () => {
     const [{ recordShopPayment }, { ShopController }] = await Promise.all([

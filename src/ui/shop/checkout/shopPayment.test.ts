@@ -15,7 +15,7 @@ import { RecordingDialogs } from '../../../platform/dialogs/recordingDialogs.ts'
 import { Get } from '../../../platform/get.ts';
 import { providePaymentGateway, type PaymentParams } from '../../../platform/payment/paymentGateway.ts';
 import { Num } from '../../../restkit/num.ts';
-import { receivedText, receivedTitle } from '../../payment/gatewayPayment.ts';
+import { receivedText, receivedTitle, recordedTitle } from '../../payment/gatewayPayment.ts';
 import { makeShopPayment, paymentDescription, purchaseEvent } from './shopPayment.ts';
 import { closedText } from '../../payment/gatewayPayment.ts';
 import { AppTranslation } from '../../language/appTranslation.ts';
@@ -167,7 +167,7 @@ describe('outcomes', () => {
     }
     expect(started).toHaveLength(1);
     expect(bed.standIn.seen.filter((r) => r.path === '/api/Shop/MakePayment')).toHaveLength(2);
-    expect(dialogs.alerts.map(([t]) => t)).toEqual([receivedTitle, receivedTitle]);
+    expect(dialogs.alerts.map(([t]) => t)).toEqual([receivedTitle, receivedTitle, recordedTitle]);
   });
 
   test('after a "22" the same order is refused as a duplicate without the gateway', async () => {

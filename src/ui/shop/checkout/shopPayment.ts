@@ -2,7 +2,7 @@
 // the server has it, the completion page alone on the stack.
 import { createElement } from 'react';
 import { ProfileController } from '../../../controllers/account/profile.controller.ts';
-import { MolPayController, roundAmount } from '../../../controllers/payment/molpay.controller.ts';
+import { MolPayController } from '../../../controllers/payment/molpay.controller.ts';
 import type { MolPayResultModel } from '../../../controllers/payment/molPayResult.model.ts';
 import { amount, ShopController } from '../../../controllers/shop/shop.controller.ts';
 import type { ShopOrderDto } from '../../../openapi/model/shopOrder.ts';
@@ -57,10 +57,7 @@ export async function makeShopPayment(): Promise<void> {
   const orderId = `DS_${order?.orderNumber ?? ''}`;
   // Once an order has gone to the gateway in this run, whatever came of it, it is not paid again
   // here; one the gateway charged is recorded again by the gateway step instead.
-  if (
-    molPay.hasStarted(orderId) &&
-    (await molPay.ledger.find(currentUserId(), orderId, roundAmount(orderTotal(order)))) === undefined
-  ) {
+  if (molPay.hasStarted(orderId) && (await molPay.ledger.find(currentUserId(), orderId)) === undefined) {
     void showAlertDialog('Duplicate Payment', duplicateText);
     return;
   }

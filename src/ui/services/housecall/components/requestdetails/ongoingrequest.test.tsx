@@ -112,22 +112,39 @@ test('the record lands: read again at once; "Payment received" until the new cop
   expect(card()).not.toContain('Payment received');
 });
 
-test.each([
-  { name: "another order's record", orderId: 'DR_999', amount: 80 },
-  { name: 'a record of another amount', orderId: 'DR_815', amount: 12 },
-])('$name: no read before the cycle’s own', async ({ orderId, amount }) => {
+test.each([{ name: "another order's record", orderId: 'DR_999', amount: 80 }])(
+  '$name: no read before the cycle’s own',
+  async ({ orderId, amount }) => {
+    await molPay.ledger.keep({
+      userId: '7',
+      orderId,
+      feature: 'careRequest',
+      amount,
+      transactionId: 'TX2',
+      result: { status_code: '00' },
+      key: {},
+    });
+    await molPay.loadLedger('7');
+    render(<OngoingRequestSection controller={controller as unknown as CurrentRequestApiController} />);
+    await recordLands(orderId, amount);
+    expect(reads).toBe(1);
+    expect(card()).toContain('Payment received');
+  },
+);
+
+test('the record of the request lands, charged at another amount than the card shows: read again at once', async () => {
   await molPay.ledger.keep({
     userId: '7',
-    orderId,
+    orderId: 'DR_815',
     feature: 'careRequest',
-    amount,
-    transactionId: 'TX2',
+    amount: 90,
+    transactionId: 'TX1',
     result: { status_code: '00' },
-    key: {},
+    key: { requestId: 815, currency: 'MYR' },
   });
   await molPay.loadLedger('7');
   render(<OngoingRequestSection controller={controller as unknown as CurrentRequestApiController} />);
-  await recordLands(orderId, amount);
-  expect(reads).toBe(1);
   expect(card()).toContain('Payment received');
+  await recordLands('DR_815', 90);
+  expect(reads).toBe(2);
 });

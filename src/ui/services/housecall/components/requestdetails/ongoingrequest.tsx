@@ -10,12 +10,9 @@ import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { LottieAnimation } from '../../../../../components/lottie/lottieAnimation.tsx';
 import { CurrentRequestApiController } from '../../../../../controllers/api/currentrequestapi.controller.ts';
-import { MolPayController, roundAmount } from '../../../../../controllers/payment/molpay.controller.ts';
+import { MolPayController } from '../../../../../controllers/payment/molpay.controller.ts';
 import type { LedgerState } from '../../../../../controllers/payment/paymentLedger.ts';
-import {
-  requestAmount,
-  requestOrderId,
-} from '../../../../../controllers/userrequest/requestapi.controller.ts';
+import { requestOrderId } from '../../../../../controllers/userrequest/requestapi.controller.ts';
 import type { UserRequestDto } from '../../../../../openapi/model/userRequest.ts';
 import { tr } from '../../../../../i18n/tr.ts';
 import { Get } from '../../../../../platform/get.ts';
@@ -52,18 +49,17 @@ function useReadAgainWhenRecorded(
   const [recordedOn, setRecordedOn] = useState<UserRequestDto | undefined>(undefined);
   const userId = currentUserId();
   const orderId = requestOrderId(request?.requestId);
-  const amount = request === undefined ? undefined : requestAmount(request);
   useEffect(() => {
-    if (orderId === undefined || amount === undefined || userId === '') return undefined;
+    if (orderId === undefined || userId === '') return undefined;
     return reaction(
-      () => molPay.paymentState(userId, orderId, roundAmount(amount)),
+      () => molPay.paymentState(userId, orderId),
       (state, before) => {
         if (state !== 'recorded' || before === 'recorded') return;
         setRecordedOn(controller.currentRequest);
         homeSession().cycle.readNow();
       },
     );
-  }, [molPay, controller, userId, orderId, amount]);
+  }, [molPay, controller, userId, orderId]);
   return recordedOn;
 }
 

@@ -14,6 +14,7 @@ import {
 } from './ambulanceRoads.ts';
 import {
   LONG,
+  longAddresses,
   longAirportOrders,
   longAirportVouchers,
   longChatMessages,
@@ -21,8 +22,10 @@ import {
   longDoctors,
   longHomeCareOrders,
   longHospitalSearch,
+  longLinkedCompanies,
   longNearbyHospitals,
   longOutlets,
+  longPartnerCompanies,
   longPoints,
   longReceipts,
   longRequestHistory,
@@ -38,11 +41,20 @@ import {
 phoneSuite();
 
 /**
- * How the road scrolls: the mouse wheel, the End key, or a finger (a few swipes, which must move
+ * How the road scrolls: the mouse wheel, Tab into the list and the End key, or a finger (a few swipes, which must move
  * the rows drawn, then the wheel: a swipe through 5,000 rows would take minutes); or the wheel
  * upwards, for a conversation that opens on its newest message at the bottom.
  */
 type Way = 'wheel' | 'keys' | 'touch' | 'wheel up';
+
+/** Whether `element` is wholly on screen and nothing lies over its middle. */
+const wholly = (element: Locator): Promise<boolean> =>
+  element.evaluate((target) => {
+    const box = target.getBoundingClientRect();
+    if (box.height === 0 || box.top < 0 || box.bottom > innerHeight) return false;
+    const over = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return over !== null && target.contains(over);
+  });
 
 const inView = (row: Locator): Promise<boolean> =>
   row.evaluate((element) => {
@@ -91,6 +103,13 @@ async function toLastRow(
       await count();
     }
     await expect.poll(() => firstDrawn(rows)).not.toBe(before);
+  }
+  if (way === 'keys') {
+    // As a keyboard user: Tab into the list, then End, wherever the list scrolls.
+    const focusedRow = () =>
+      rows.evaluateAll((all) => all.some((row) => row.contains(document.activeElement)));
+    for (let tab = 0; tab < 12 && !(await focusedRow()); tab++) await page.keyboard.press('Tab');
+    expect(await focusedRow()).toBe(true);
   }
   for (let step = 0; ; step++) {
     await count();
@@ -214,12 +233,25 @@ interface LongRoad {
   leave: { button: string; route: string };
   /** What else the road must find once the list shows. */
   check?: () => Promise<void>;
+  /**
+   * The screen's title, which stays on screen with its Back at the last row; none where the list
+   * is a tab's page under the bottom bar, with no Back to keep.
+   */
+  title?: string | RegExp;
 }
 
 const account = async (page: Page, entry: string, route: string) => {
   await shown(page).getByRole('button', { name: 'Account' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
   await shown(page).getByText(entry).click();
+  await expect.poll(() => shownRoute(page)).toBe(route);
+};
+
+/** One of the account screen's rows, by its exact text. */
+const accountRow = async (page: Page, entry: string, route: string) => {
+  await shown(page).getByRole('button', { name: 'Account' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
+  await shown(page).getByText(entry, { exact: true }).click();
   await expect.poll(() => shownRoute(page)).toBe(route);
 };
 
@@ -266,6 +298,40 @@ async function storeLongNotifications(page: Page): Promise<void> {
 
 const longRoads: LongRoad[] = [
   {
+    name: 'saved addresses',
+    way: 'touch',
+    reply: longAddresses,
+    open: (page) => accountRow(page, 'Address', '/manageaddress'),
+    rows: listed('Manage Address'),
+    lastText: `Address Long ${LONG - 1}`,
+    leave: { button: 'Back', route: '/profilesetting' },
+    title: 'Manage Address',
+  },
+  {
+    name: 'linked companies',
+    way: 'wheel',
+    reply: longLinkedCompanies,
+    open: (page) => accountRow(page, 'Corporate Profile', '/CorporateProfileScreen'),
+    rows: listed('Corporate Profile'),
+    lastText: `Linked Long ${LONG - 1}`,
+    leave: { button: 'Back', route: '/profilesetting' },
+    title: 'Corporate Profile',
+  },
+  {
+    name: 'partner companies',
+    way: 'keys',
+    reply: longPartnerCompanies,
+    open: async (page) => {
+      await accountRow(page, 'Corporate Profile', '/CorporateProfileScreen');
+      await shown(page).getByRole('button', { name: 'New Profile' }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/AddCorporateProfileScreen');
+    },
+    rows: listed('Add Corporate Profile'),
+    lastText: `Partner Long ${LONG - 1}`,
+    leave: { button: 'Back', route: '/CorporateProfileScreen' },
+    title: 'Add Corporate Profile',
+  },
+  {
     name: 'health wallets',
     way: 'wheel',
     lastText: 'LONG WALLET 0',
@@ -279,6 +345,7 @@ const longRoads: LongRoad[] = [
     },
     rows: listed('My health wallets'),
     leave: { button: 'Back', route: '/moreService' },
+    title: weiming.fullName,
     // The home tile loads the user's own wallet, not each of the 5,000 wallets in turn.
     check: async () => {
       const asked = (await requestLog()).filter(
@@ -294,6 +361,7 @@ const longRoads: LongRoad[] = [
     open: (page) => account(page, 'Order History', '/OrderHistoryScreen'),
     rows: listed('E-Commerce'),
     leave: { button: 'Back', route: '/profilesetting' },
+    title: 'Order History',
   },
   {
     name: 'airport orders',
@@ -305,6 +373,7 @@ const longRoads: LongRoad[] = [
     },
     rows: listed('Airport Package'),
     leave: { button: 'Back', route: '/profilesetting' },
+    title: 'Order History',
   },
   {
     name: 'care-request history',
@@ -314,6 +383,7 @@ const longRoads: LongRoad[] = [
     open: (page) => account(page, 'Request History', '/RequestHistoryScreen'),
     rows: (page) => shown(page).locator('li:not([data-spacer])'),
     leave: { button: 'Back', route: '/profilesetting' },
+    title: 'Request History',
   },
   {
     name: 'home-care orders',
@@ -525,6 +595,12 @@ test.each(longRoads.map((road) => [road.name, road] as const))(
     if (road.lastText)
       await expect.poll(() => shown(page).getByText(road.lastText!, { exact: true }).count()).toBe(1);
     await shot(page, `${file}-last`);
+    if (road.title !== undefined) {
+      // The title and Back stayed at the top: the rows scrolled beneath them.
+      const heading = shown(page).getByRole('heading', { name: road.title }).first();
+      expect(await wholly(heading)).toBe(true);
+      expect(await wholly(shown(page).getByRole('button', { name: 'Back', exact: true }).first())).toBe(true);
+    }
     await road.check?.();
     await shown(page).getByRole('button', { name: road.leave.button, exact: true }).first().click();
     await expect.poll(() => shownRoute(page)).toBe(road.leave.route);

@@ -138,4 +138,5 @@ export const ownTexts: readonly string[] = [
   'Your payment for your request has been recorded. There is no need to pay again. You can follow it under Ongoing Request on the home screen.',
   'Your chat is paid or being processed. Please check Chats in Ask Our Experts before paying again.',
   'Your payment for your chat has been recorded. There is no need to pay again. You can find it under Chats in Ask Our Experts.',
+  'This page is not available yet',
 ];

@@ -11,11 +11,15 @@ export function EmptyListNote({ children }: { children: ReactNode }): ReactEleme
   return <Typography sx={{ textAlign: 'center', pt: 8, color: 'rgba(0,0,0,0.7)' }}>{children}</Typography>;
 }
 
-/** A list whose items (`li`) are cards, one below the other. */
-export function CardList({ children }: { children: ReactNode }): ReactElement {
+/** About how many cards make two screens: the windowed list's first guess at a card's height. */
+export const cardsInTwoScreens = 20;
+
+/** A list whose items (`li`) are cards, one below the other; a long one as a windowed list. */
+export function CardList({ label, children }: { label: string; children: ReactNode }): ReactElement {
   return (
     <Box
       component="ul"
+      aria-label={label}
       sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
       {children}

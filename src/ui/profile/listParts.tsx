@@ -15,11 +15,21 @@ export function EmptyListNote({ children }: { children: ReactNode }): ReactEleme
 export const cardsInTwoScreens = 20;
 
 /** A list whose items (`li`) are cards, one below the other; a long one as a windowed list. */
-export function CardList({ label, children }: { label: string; children: ReactNode }): ReactElement {
+export function CardList({
+  label,
+  focusable = false,
+  children,
+}: {
+  label: string;
+  /** Cards with nothing to focus: the list itself takes the focus, so that keys scroll it. */
+  focusable?: boolean;
+  children: ReactNode;
+}): ReactElement {
   return (
     <Box
       component="ul"
       aria-label={label}
+      tabIndex={focusable ? 0 : undefined}
       sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
       {children}

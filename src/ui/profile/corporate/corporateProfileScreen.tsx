@@ -26,7 +26,7 @@ const Linked = observer(function Linked({ partner }: { partner: PartnerControlle
   return (
     <>
       {notice}
-      <CardList label={tr('Corporate Profile')}>
+      <CardList label={tr('Corporate Profile')} focusable>
         <GrowingList
           items={partner.userCompanies}
           step={cardsInTwoScreens}

@@ -132,7 +132,8 @@ interface LongRoad {
   check?: () => Promise<void>;
   /**
    * The screen's title, which stays on screen with its Back at the last row; none where the list
-   * is a tab's page under the bottom bar, with no Back to keep.
+   * is a tab's page under the bottom bar, with no Back to keep, or where the search field is the
+   * header.
    */
   title?: string | RegExp;
 }
@@ -294,6 +295,7 @@ const longRoads: LongRoad[] = [
     },
     rows: listed('My Services'),
     leave: { button: 'Back', route: '/HomeScreen' },
+    title: 'COVID-19 Home Care',
   },
   {
     name: 'points history',
@@ -307,6 +309,7 @@ const longRoads: LongRoad[] = [
     },
     rows: listed('Points History'),
     leave: { button: 'Back', route: '/rewards' },
+    title: 'Points History',
   },
   {
     name: 'online results (second form)',
@@ -319,6 +322,7 @@ const longRoads: LongRoad[] = [
     },
     rows: (page) => longLab(page).locator('[data-corners]'),
     leave: { button: 'Back', route: '/HomeScreen' },
+    title: 'Online Result',
   },
   {
     name: 'receipts',
@@ -334,6 +338,7 @@ const longRoads: LongRoad[] = [
     rows: (page) => shown(page).getByRole('button', { name: /^Receipt / }),
     last: (page) => shown(page).locator(`[data-index="${LONG - 1}"]`),
     leave: { button: 'Back', route: '/OnlineResultsServiceScreen' },
+    title: 'Receipts',
   },
   {
     name: 'online results (first form)',
@@ -344,6 +349,7 @@ const longRoads: LongRoad[] = [
     open: openResults,
     rows: (page) => longLab(page).getByRole('button'),
     leave: { button: 'Back', route: '/HomeScreen' },
+    title: 'Online Result',
   },
   {
     name: "Our Experts' doctors",
@@ -356,6 +362,7 @@ const longRoads: LongRoad[] = [
     rows: (page) => shown(page).getByRole('button', { name: /^Dr\. Long \d+, view profile$/ }),
     lastText: `Dr. Long ${LONG - 1}`,
     leave: { button: 'Back', route: '/HomeScreen' },
+    title: 'Ask Our Experts',
   },
   {
     name: 'chat sessions',
@@ -364,6 +371,7 @@ const longRoads: LongRoad[] = [
     open: (page) => openMessages(page, 'Chats'),
     rows: (page) => shown(page).getByRole('button', { name: /^Chat with Dr\. Long / }),
     leave: { button: 'Back', route: '/HomeScreen' },
+    title: 'My Messages',
   },
   {
     name: 'closed chats',
@@ -376,6 +384,7 @@ const longRoads: LongRoad[] = [
     },
     rows: (page) => shown(page).getByRole('button', { name: /^Chat with Dr\. Long / }),
     leave: { button: 'Back', route: '/messagePage' },
+    title: 'Closed Chat',
   },
   {
     name: 'notifications',
@@ -387,6 +396,7 @@ const longRoads: LongRoad[] = [
     rows: placed,
     lastText: 'Long notification 0',
     leave: { button: 'Back', route: '/HomeScreen' },
+    title: 'My Messages',
   },
   {
     name: 'messages of a conversation',
@@ -403,6 +413,7 @@ const longRoads: LongRoad[] = [
     last: (page, rows) => rows.and(page.locator('[data-index="0"]')),
     lastText: 'Long message 0',
     leave: { button: 'Back', route: '/HomeScreen' },
+    title: 'Dr. Farah Hassan',
   },
   {
     name: 'airport vouchers',
@@ -441,6 +452,7 @@ const longRoads: LongRoad[] = [
     open: openLocationSelector,
     rows: hospitalRows,
     leave: { button: 'Back', route: '/AmbulanceRequest' },
+    title: 'Ambulance Trips',
   },
   {
     name: 'hospitals found by name',
@@ -455,6 +467,7 @@ const longRoads: LongRoad[] = [
     rows: hospitalRows,
     lastText: `Hospital Long ${LONG - 1}`,
     leave: { button: 'Back', route: '/AmbulanceRequest' },
+    title: 'Ambulance Trips',
   },
   {
     name: 'TY outlets',
@@ -464,6 +477,7 @@ const longRoads: LongRoad[] = [
     open: openOutletSelector,
     rows: listed('Outlets'),
     leave: { button: 'Back', route: '/MedicationRequest' },
+    title: 'TY Outlets',
   },
 ];
 

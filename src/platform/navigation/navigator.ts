@@ -479,8 +479,9 @@ export class Navigator {
     }
     // A sign-in page is no place for someone signed in: they go home, as a start signed in does.
     const home = this.home;
-    if (page?.signedOutOnly === true && signIn !== undefined && home !== undefined && signedIn(signIn))
-      if (home !== name && !passed.has(home)) return this.coldEntry(home, new Set([...passed, name]));
+    const homeInstead = home !== undefined && home !== name && !passed.has(home);
+    if (page?.signedOutOnly === true && signIn !== undefined && homeInstead && signedIn(signIn))
+      return this.coldEntry(home, new Set([...passed, name]));
     // An address no row knows is none the app shows: it names the route, as a push by name does.
     if (
       (page !== undefined && (need === undefined || need.rebuildsItself === true)) ||

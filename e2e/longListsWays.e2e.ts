@@ -4,7 +4,16 @@
 // floating button, the title and Back still on screen.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openHome, openNamed, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
+import {
+  expectAccessible,
+  openHome,
+  openNamed,
+  phoneSuite,
+  shot,
+  shown,
+  shownRoute,
+  standIn,
+} from './support.ts';
 import { elements, expectBounded, lastOf, wholly, type Way } from './longListRoads.ts';
 import { evaluateInApp } from './accountHelpers.ts';
 import { seededPage, weiming } from './seededUsers.ts';
@@ -113,6 +122,8 @@ test.each(walks)(
     expect(await wholly(shown(page).getByRole('heading').first())).toBe(true);
     expect(await wholly(shown(page).getByRole('button', { name: 'Back', exact: true }).first())).toBe(true);
     await shot(page, `long-ways-${name.replace(/\W+/g, '-')}-${way}-${locale}`);
+    // At its end, with the focus in it where keys took it there.
+    if (locale === 'en-US' && way === 'keys') await expectAccessible(page);
     await shown(page).getByRole('button', { name: 'Back', exact: true }).first().click();
     await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
     await page.context().close();

@@ -22,6 +22,8 @@ export interface ColdRow {
   gated: boolean;
   /** A row of the table for a signed-in user's page (pushed screens follow their opener). */
   needsUser: boolean;
+  /** A sign-in page: opened cold while signed in, home opens instead. */
+  signedOutOnly: boolean;
 }
 
 export interface ColdTable {
@@ -55,6 +57,7 @@ export async function coldTable(page: Page): Promise<ColdTable> {
           instead: p.cold ? (p.cold.instead ?? p.opener ?? GetRoute.home) : null,
           gated: p.cold?.builtWhen !== undefined || p.cold?.rebuildsItself === true,
           needsUser: p.openSignedOut !== true,
+          signedOutOnly: p.signedOutOnly === true,
         })),
         ...GetRoute.pushed.map((p) => ({
           name: p.name,
@@ -64,6 +67,7 @@ export async function coldTable(page: Page): Promise<ColdTable> {
           instead: p.opener ?? GetRoute.home,
           gated: false,
           needsUser: false,
+          signedOutOnly: false,
         })),
       ],
     }))`,
@@ -71,8 +75,9 @@ export async function coldTable(page: Page): Promise<ColdTable> {
 }
 
 /**
- * Where a cold opening of `name` lands: the page itself, or what opens instead, followed as far as
- * the rows go. A gated page may land on itself or on what it opens instead.
+ * Where a cold opening of `name` lands, signed in: the page itself, or what opens instead, followed
+ * as far as the rows go (home for a sign-in page). A gated page may land on itself or on what it
+ * opens instead.
  */
 export function landings(table: ColdTable, name: string): string[] {
   const byName = new Map(table.rows.map((r) => [r.name, r]));
@@ -81,6 +86,10 @@ export function landings(table: ColdTable, name: string): string[] {
   for (let at: string | undefined = name; at !== undefined && !seen.has(at);) {
     seen.add(at);
     const row = byName.get(at);
+    if (row?.signedOutOnly) {
+      at = table.home;
+      continue;
+    }
     if (row && (row.instead === null || row.gated)) out.push(at);
     if (row && row.instead === null) break;
     at = row?.instead ?? table.home;

@@ -4,6 +4,7 @@
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { phoneSuite, requestLog, shot, shown, shownRoute, standIn } from './support.ts';
+import { elements, expectBounded, lastOf, wholly, type Way } from './longListRoads.ts';
 import { tab, touchHome } from './rewardsHelpers.ts';
 import { aminah, seededHome, weiming, type SeededUser } from './seededUsers.ts';
 import {
@@ -14,6 +15,7 @@ import {
 } from './ambulanceRoads.ts';
 import {
   LONG,
+  longAddresses,
   longAirportOrders,
   longAirportVouchers,
   longChatMessages,
@@ -21,8 +23,10 @@ import {
   longDoctors,
   longHomeCareOrders,
   longHospitalSearch,
+  longLinkedCompanies,
   longNearbyHospitals,
   longOutlets,
+  longPartnerCompanies,
   longPoints,
   longReceipts,
   longRequestHistory,
@@ -36,94 +40,6 @@ import {
 } from './fixtures/longReplies.ts';
 
 phoneSuite();
-
-/**
- * How the road scrolls: the mouse wheel, the End key, or a finger (a few swipes, which must move
- * the rows drawn, then the wheel: a swipe through 5,000 rows would take minutes); or the wheel
- * upwards, for a conversation that opens on its newest message at the bottom.
- */
-type Way = 'wheel' | 'keys' | 'touch' | 'wheel up';
-
-const inView = (row: Locator): Promise<boolean> =>
-  row.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    return box.height > 0 && box.top < innerHeight && box.bottom > 0;
-  });
-
-/** Elements in the whole page, hidden pages under the top one included. */
-const elements = (page: Page): Promise<number> =>
-  page.evaluate(() => document.getElementsByTagName('*').length);
-
-/** A finger drawn 600 px up the screen at `x`, from `y`. */
-async function swipeUp(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - step * 60 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-const firstDrawn = (rows: Locator): Promise<string | null> => rows.first().getAttribute('data-index');
-
-/**
- * Scrolls `way` until `last` is on screen, counting `rows` and the page's elements at every step:
- * answers the most of each seen on the way.
- */
-async function toLastRow(
-  page: Page,
-  rows: Locator,
-  last: Locator,
-  way: Way,
-): Promise<{ rows: number; elements: number }> {
-  const x = 195;
-  const y = 700;
-  await page.mouse.move(x, y);
-  const most = { rows: 0, elements: 0 };
-  const count = async () => {
-    most.rows = Math.max(most.rows, await rows.count());
-    most.elements = Math.max(most.elements, await elements(page));
-  };
-  if (way === 'touch') {
-    const before = await firstDrawn(rows);
-    for (let swipe = 0; swipe < 4; swipe++) {
-      await swipeUp(page, x, y);
-      await count();
-    }
-    await expect.poll(() => firstDrawn(rows)).not.toBe(before);
-  }
-  for (let step = 0; ; step++) {
-    await count();
-    if ((await last.count()) > 0 && (await inView(last))) break;
-    if (step > 300) throw new Error(`The last row not reached in ${step} steps`);
-    if (way === 'keys') await page.keyboard.press('End');
-    else await page.mouse.wheel(0, way === 'wheel up' ? -20_000 : 20_000);
-    await page.waitForTimeout(50);
-  }
-  return most;
-}
-
-/** The row with index 4,999 among `rows`: the last of a list of LONG. */
-const lastOf = (page: Page, rows: Locator): Locator => rows.and(page.locator(`[data-index="${LONG - 1}"]`));
-
-/** A list that keeps only what is near the screen: a few dozen rows, whatever the position. */
-async function expectBounded(
-  page: Page,
-  rows: Locator,
-  last: Locator,
-  way: Way,
-  atFirst: number,
-): Promise<void> {
-  const most = await toLastRow(page, rows, last, way);
-  expect(most.rows).toBeLessThan(100);
-  // The page at the end holds no more than a little over what it held at the first rows.
-  expect(most.elements).toBeLessThan(atFirst * 1.5 + 500);
-  const place = await last.getAttribute('aria-posinset');
-  if (place !== null) {
-    expect(place).toBe(String(Number(await last.getAttribute('data-index')) + 1));
-    expect(await last.getAttribute('aria-setsize')).toBe(String(LONG));
-  }
-}
 
 test(
   '5,000 vouchers: the first rows drawn, the last reached by finger with the page bounded, and Home answers',
@@ -214,12 +130,26 @@ interface LongRoad {
   leave: { button: string; route: string };
   /** What else the road must find once the list shows. */
   check?: () => Promise<void>;
+  /**
+   * The screen's title, which stays on screen with its Back at the last row; none where the list
+   * is a tab's page under the bottom bar, with no Back to keep, or where the search field is the
+   * header.
+   */
+  title?: string | RegExp;
 }
 
 const account = async (page: Page, entry: string, route: string) => {
   await shown(page).getByRole('button', { name: 'Account' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
   await shown(page).getByText(entry).click();
+  await expect.poll(() => shownRoute(page)).toBe(route);
+};
+
+/** One of the account screen's rows, by its exact text. */
+const accountRow = async (page: Page, entry: string, route: string) => {
+  await shown(page).getByRole('button', { name: 'Account' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
+  await shown(page).getByText(entry, { exact: true }).click();
   await expect.poll(() => shownRoute(page)).toBe(route);
 };
 
@@ -266,6 +196,40 @@ async function storeLongNotifications(page: Page): Promise<void> {
 
 const longRoads: LongRoad[] = [
   {
+    name: 'saved addresses',
+    way: 'touch',
+    reply: longAddresses,
+    open: (page) => accountRow(page, 'Address', '/manageaddress'),
+    rows: listed('Manage Address'),
+    lastText: `Address Long ${LONG - 1}`,
+    leave: { button: 'Back', route: '/profilesetting' },
+    title: 'Manage Address',
+  },
+  {
+    name: 'linked companies',
+    way: 'wheel',
+    reply: longLinkedCompanies,
+    open: (page) => accountRow(page, 'Corporate Profile', '/CorporateProfileScreen'),
+    rows: listed('Corporate Profile'),
+    lastText: `Linked Long ${LONG - 1}`,
+    leave: { button: 'Back', route: '/profilesetting' },
+    title: 'Corporate Profile',
+  },
+  {
+    name: 'partner companies',
+    way: 'keys',
+    reply: longPartnerCompanies,
+    open: async (page) => {
+      await accountRow(page, 'Corporate Profile', '/CorporateProfileScreen');
+      await shown(page).getByRole('button', { name: 'New Profile' }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/AddCorporateProfileScreen');
+    },
+    rows: listed('Add Corporate Profile'),
+    lastText: `Partner Long ${LONG - 1}`,
+    leave: { button: 'Back', route: '/CorporateProfileScreen' },
+    title: 'Add Corporate Profile',
+  },
+  {
     name: 'health wallets',
     way: 'wheel',
     lastText: 'LONG WALLET 0',
@@ -279,6 +243,7 @@ const longRoads: LongRoad[] = [
     },
     rows: listed('My health wallets'),
     leave: { button: 'Back', route: '/moreService' },
+    title: weiming.fullName,
     // The home tile loads the user's own wallet, not each of the 5,000 wallets in turn.
     check: async () => {
       const asked = (await requestLog()).filter(
@@ -294,6 +259,7 @@ const longRoads: LongRoad[] = [
     open: (page) => account(page, 'Order History', '/OrderHistoryScreen'),
     rows: listed('E-Commerce'),
     leave: { button: 'Back', route: '/profilesetting' },
+    title: 'Order History',
   },
   {
     name: 'airport orders',
@@ -305,6 +271,7 @@ const longRoads: LongRoad[] = [
     },
     rows: listed('Airport Package'),
     leave: { button: 'Back', route: '/profilesetting' },
+    title: 'Order History',
   },
   {
     name: 'care-request history',
@@ -314,6 +281,7 @@ const longRoads: LongRoad[] = [
     open: (page) => account(page, 'Request History', '/RequestHistoryScreen'),
     rows: (page) => shown(page).locator('li:not([data-spacer])'),
     leave: { button: 'Back', route: '/profilesetting' },
+    title: 'Request History',
   },
   {
     name: 'home-care orders',
@@ -327,6 +295,7 @@ const longRoads: LongRoad[] = [
     },
     rows: listed('My Services'),
     leave: { button: 'Back', route: '/HomeScreen' },
+    title: 'COVID-19 Home Care',
   },
   {
     name: 'points history',
@@ -340,6 +309,7 @@ const longRoads: LongRoad[] = [
     },
     rows: listed('Points History'),
     leave: { button: 'Back', route: '/rewards' },
+    title: 'Points History',
   },
   {
     name: 'online results (second form)',
@@ -352,6 +322,7 @@ const longRoads: LongRoad[] = [
     },
     rows: (page) => longLab(page).locator('[data-corners]'),
     leave: { button: 'Back', route: '/HomeScreen' },
+    title: 'Online Result',
   },
   {
     name: 'receipts',
@@ -367,6 +338,7 @@ const longRoads: LongRoad[] = [
     rows: (page) => shown(page).getByRole('button', { name: /^Receipt / }),
     last: (page) => shown(page).locator(`[data-index="${LONG - 1}"]`),
     leave: { button: 'Back', route: '/OnlineResultsServiceScreen' },
+    title: 'Receipts',
   },
   {
     name: 'online results (first form)',
@@ -377,6 +349,7 @@ const longRoads: LongRoad[] = [
     open: openResults,
     rows: (page) => longLab(page).getByRole('button'),
     leave: { button: 'Back', route: '/HomeScreen' },
+    title: 'Online Result',
   },
   {
     name: "Our Experts' doctors",
@@ -389,6 +362,7 @@ const longRoads: LongRoad[] = [
     rows: (page) => shown(page).getByRole('button', { name: /^Dr\. Long \d+, view profile$/ }),
     lastText: `Dr. Long ${LONG - 1}`,
     leave: { button: 'Back', route: '/HomeScreen' },
+    title: 'Ask Our Experts',
   },
   {
     name: 'chat sessions',
@@ -397,6 +371,7 @@ const longRoads: LongRoad[] = [
     open: (page) => openMessages(page, 'Chats'),
     rows: (page) => shown(page).getByRole('button', { name: /^Chat with Dr\. Long / }),
     leave: { button: 'Back', route: '/HomeScreen' },
+    title: 'My Messages',
   },
   {
     name: 'closed chats',
@@ -409,6 +384,7 @@ const longRoads: LongRoad[] = [
     },
     rows: (page) => shown(page).getByRole('button', { name: /^Chat with Dr\. Long / }),
     leave: { button: 'Back', route: '/messagePage' },
+    title: 'Closed Chat',
   },
   {
     name: 'notifications',
@@ -420,6 +396,7 @@ const longRoads: LongRoad[] = [
     rows: placed,
     lastText: 'Long notification 0',
     leave: { button: 'Back', route: '/HomeScreen' },
+    title: 'My Messages',
   },
   {
     name: 'messages of a conversation',
@@ -436,6 +413,7 @@ const longRoads: LongRoad[] = [
     last: (page, rows) => rows.and(page.locator('[data-index="0"]')),
     lastText: 'Long message 0',
     leave: { button: 'Back', route: '/HomeScreen' },
+    title: 'Dr. Farah Hassan',
   },
   {
     name: 'airport vouchers',
@@ -474,6 +452,7 @@ const longRoads: LongRoad[] = [
     open: openLocationSelector,
     rows: hospitalRows,
     leave: { button: 'Back', route: '/AmbulanceRequest' },
+    title: 'Ambulance Trips',
   },
   {
     name: 'hospitals found by name',
@@ -488,6 +467,7 @@ const longRoads: LongRoad[] = [
     rows: hospitalRows,
     lastText: `Hospital Long ${LONG - 1}`,
     leave: { button: 'Back', route: '/AmbulanceRequest' },
+    title: 'Ambulance Trips',
   },
   {
     name: 'TY outlets',
@@ -497,6 +477,7 @@ const longRoads: LongRoad[] = [
     open: openOutletSelector,
     rows: listed('Outlets'),
     leave: { button: 'Back', route: '/MedicationRequest' },
+    title: 'TY Outlets',
   },
 ];
 
@@ -525,6 +506,12 @@ test.each(longRoads.map((road) => [road.name, road] as const))(
     if (road.lastText)
       await expect.poll(() => shown(page).getByText(road.lastText!, { exact: true }).count()).toBe(1);
     await shot(page, `${file}-last`);
+    if (road.title !== undefined) {
+      // The title and Back stayed at the top: the rows scrolled beneath them.
+      const heading = shown(page).getByRole('heading', { name: road.title }).first();
+      expect(await wholly(heading)).toBe(true);
+      expect(await wholly(shown(page).getByRole('button', { name: 'Back', exact: true }).first())).toBe(true);
+    }
     await road.check?.();
     await shown(page).getByRole('button', { name: road.leave.button, exact: true }).first().click();
     await expect.poll(() => shownRoute(page)).toBe(road.leave.route);

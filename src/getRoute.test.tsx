@@ -140,3 +140,61 @@ describe('pages for a signed-in user', () => {
     nav.reset();
   });
 });
+
+describe('addresses as a browser or a link spells them', () => {
+  const opened = (signedIn: boolean, open: (nav: Navigator) => void) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const nav = new Navigator();
+    nav.reset({
+      pages: GetRoute.pages,
+      pushed: GetRoute.pushed,
+      home: GetRoute.home,
+      signIn: { ...GetRoute.signIn, signedIn: () => signedIn },
+    });
+    open(nav);
+    const names = nav.routes.map((r) => r.name);
+    nav.reset();
+    return names;
+  };
+
+  // Address, what opens signed in, what opens signed out.
+  test.each([
+    ['/rewards/', '/rewards', '/welcome'],
+    ['/OrderHistoryScreen/', '/OrderHistoryScreen', '/welcome'],
+    ['/rewards//', '/rewards', '/welcome'],
+    ['/rewards/?from=link#top', '/rewards', '/welcome'],
+    ['/HomeScreen/', '/HomeScreen', '/welcome'],
+    ['/welcome', '/HomeScreen', '/welcome'],
+    ['/welcome/', '/HomeScreen', '/welcome'],
+    ['/loginemail', '/HomeScreen', '/loginemail'],
+    ['/loginemail/', '/HomeScreen', '/loginemail'],
+    ['/register', '/HomeScreen', '/register'],
+    ['/tac', '/HomeScreen', '/'],
+    // The code page of a signed-in user's verification is a user's page, not a sign-in page.
+    ['/TacScreen', '/HomeScreen', '/welcome'],
+    // Another letter case or an escaped slash names another address.
+    ['/Rewards', '/Rewards', '/Rewards'],
+    ['/rewards%2F', '/rewards%2F', '/rewards%2F'],
+  ])('%s opened cold opens %s signed in, %s signed out', (address, signedIn, signedOut) => {
+    expect(opened(true, (nav) => nav.openCold(address))).toEqual([signedIn]);
+    expect(opened(false, (nav) => nav.openCold(address))).toEqual([signedOut]);
+  });
+
+  test('every sign-in page of the table, opened cold while signed in, opens home', () => {
+    const signInPages = GetRoute.pages.filter((p) => p.signedOutOnly).map((p) => p.name);
+    expect(signInPages).toEqual(['/tac', '/loginemail', '/register', '/welcome']);
+    for (const name of signInPages)
+      expect(opened(true, (nav) => nav.openCold(name))).toEqual(['/HomeScreen']);
+  });
+
+  test.each(['/loginemail', '/tac', '/welcome'])(
+    'a push by name within the app still opens %s while signed in: a flow that knows why',
+    (name) => {
+      expect(opened(true, (nav) => void nav.toNamed(name))).toEqual([name]);
+    },
+  );
+
+  test('a push by name with a trailing slash opens the route without it', () => {
+    expect(opened(true, (nav) => void nav.toNamed('/rewards/'))).toEqual(['/rewards']);
+  });
+});

@@ -4,7 +4,9 @@
 // typed address): where Back leads with nothing below (`opener`, home by default; none for a
 // `root`), and, for a page that needs what its opener hands it, what opens instead (`cold`).
 // Every page but the splash, the welcome and the sign-in pages (`openSignedOut`) is a signed-in
-// user's: opened cold with no one signed in, the welcome opens in its place (`signIn`).
+// user's: opened cold with no one signed in, the welcome opens in its place (`signIn`). The
+// welcome and sign-in pages are for no one signed in (`signedOutOnly`): opened cold by someone
+// signed in, home opens instead. An address ending in "/" names the route without it.
 import { Get } from './platform/get.ts';
 import {
   lazyPage,
@@ -43,20 +45,23 @@ function buildPages(): readonly GetPage[] {
       page: lazyPage(() => import('./ui/account/login_tac/login_tac.tsx'), 'LoginTacScreen'),
       cold: { needs: 'the phone number the code went to', instead: '/' },
       openSignedOut: true,
+      signedOutOnly: true,
     },
     {
       name: '/loginemail',
       page: lazyPage(() => import('./ui/account/login_email/login_email.tsx'), 'LoginEmailScreen'),
       opener: '/welcome',
       openSignedOut: true,
+      signedOutOnly: true,
     },
     {
       name: '/register',
       page: lazyPage(() => import('./ui/account/register/register.tsx'), 'RegisterScreen'),
       opener: '/welcome',
       openSignedOut: true,
+      signedOutOnly: true,
     },
-    { name: '/welcome', page: welcomePage, root: true, openSignedOut: true },
+    { name: '/welcome', page: welcomePage, root: true, openSignedOut: true, signedOutOnly: true },
     {
       name: '/onlineresult',
       page: lazyPage(

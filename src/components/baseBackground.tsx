@@ -1,5 +1,6 @@
 // The page frame: a transparent 60-high header with a round back button, a centred title and an
-// optional element at the right, over or above the page body.
+// optional element at the right, over or above the page body. A long list's frame keeps the header
+// at the top of the screen and scrolls its body beneath it.
 import type { ReactElement, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -25,9 +26,33 @@ export interface BaseBackgroundProps {
   bodyBelowHeader?: boolean;
   /** Accessible name of the back button. */
   backLabel?: string;
+  /**
+   * True: the frame is the screen's height and the body scrolls under the header, which stays at
+   * the top (a long list: its title and Back on screen at its last row); false: the page scrolls.
+   */
+  bodyScrolls?: boolean;
 }
 
 const headerHeight = 60;
+
+/**
+ * A body that scrolls beneath a header that stays: in a column the screen's height, it takes what
+ * the header leaves. Also for a page with a header of its own.
+ */
+export const scrollingBodySx = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+} as const;
+
+/** A column the screen's height, for a header that stays and a body that scrolls (`scrollingBodySx`). */
+export const screenColumnSx = {
+  height: '100dvh',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
 
 export function BaseBackground({
   child,
@@ -40,16 +65,16 @@ export function BaseBackground({
   action,
   bodyBelowHeader = true,
   backLabel = 'Back',
+  bodyScrolls = false,
 }: BaseBackgroundProps): ReactElement {
   const top = fullScreen ? 30 : 0;
+  const below = bodyBelowHeader ? `${top + headerHeight}px` : 0;
   return (
     <Box
       sx={{
         position: 'relative',
-        minHeight: '100dvh',
+        ...(bodyScrolls ? screenColumnSx : { minHeight: '100dvh', display: 'flex', flexDirection: 'column' }),
         pt: fullScreen ? 0 : 'env(safe-area-inset-top)',
-        display: 'flex',
-        flexDirection: 'column',
       }}
     >
       <Box
@@ -98,10 +123,10 @@ export function BaseBackground({
       <Box
         component="main"
         sx={{
-          flex: 1,
           display: 'flex',
           flexDirection: 'column',
-          pt: bodyBelowHeader ? `${top + headerHeight}px` : 0,
+          // Scrolled, the body starts under the header rather than passing beneath it.
+          ...(bodyScrolls ? { ...scrollingBodySx, mt: below } : { flex: 1, pt: below }),
         }}
       >
         {child}

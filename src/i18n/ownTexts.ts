@@ -152,4 +152,5 @@ export const ownTexts: readonly string[] = [
   'This order is being paid in another window, so it cannot be cancelled now. Please check again shortly.',
   'Request being cancelled',
   'This request is being cancelled, so it cannot be paid now.',
+  'This page is not available yet',
 ];

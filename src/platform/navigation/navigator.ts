@@ -460,7 +460,8 @@ export class Navigator {
 
   /**
    * The entry a cold opening of `name` makes: with no one signed in, the sign-in page in place of
-   * a page that needs a user (`GetPage.openSignedOut`); its page when nothing it needs is missing; a gate
+   * a page that needs a user (`GetPage.openSignedOut`); signed in, home in place of a sign-in page
+   * (`GetPage.signedOutOnly`); its page when nothing it needs is missing; a gate
    * that asks first (`ColdNeed.builtWhen`); else the entry of what opens instead, followed as far
    * as it goes (`passed` keeps a loop of rows from going round). With nowhere else to go, and for
    * an address no row knows, the page a push by name makes.
@@ -476,6 +477,11 @@ export class Navigator {
       if (to !== name && !passed.has(to)) return this.coldEntry(to, new Set([...passed, name]));
       return this.namedEntry(to, undefined);
     }
+    // A sign-in page is no place for someone signed in: they go home, as a start signed in does.
+    const home = this.home;
+    const homeInstead = home !== undefined && home !== name && !passed.has(home);
+    if (page?.signedOutOnly === true && signIn !== undefined && homeInstead && signedIn(signIn))
+      return this.coldEntry(home, new Set([...passed, name]));
     // An address no row knows is none the app shows: it names the route, as a push by name does.
     if (
       (page !== undefined && (need === undefined || need.rebuildsItself === true)) ||
@@ -665,10 +671,16 @@ function signedIn(gate: SignInGate): boolean {
   }
 }
 
-/** The route name an address stands for: its path, without query or fragment. */
+/**
+ * The route name an address stands for: its path, without query or fragment, and without the
+ * trailing slash links and browsers often add ("/rewards/" is "/rewards"). Letter case and escaped
+ * slashes are kept: they name other addresses.
+ */
 export function routePath(address: string): string {
+  if (address === '') return '';
   const end = address.search(/[?#]/);
-  return end < 0 ? address : address.slice(0, end) || '/';
+  const path = end < 0 ? address : address.slice(0, end);
+  return path.replace(/\/+$/, '') || '/';
 }
 
 /** The app's one navigator; reach it through `Get`. */

@@ -44,6 +44,12 @@ export interface GetPage {
    * (`NavigatorConfig.signIn`) opens in its place.
    */
   readonly openSignedOut?: boolean;
+  /**
+   * A page of signing in or registering, for someone not signed in: opened cold (a typed address,
+   * a reload, a link) while someone is signed in, home opens in its place. A push by name within
+   * the app (a flow that knows why it opens it) is not turned away.
+   */
+  readonly signedOutOnly?: boolean;
 }
 
 /**

@@ -11,11 +11,25 @@ export function EmptyListNote({ children }: { children: ReactNode }): ReactEleme
   return <Typography sx={{ textAlign: 'center', pt: 8, color: 'rgba(0,0,0,0.7)' }}>{children}</Typography>;
 }
 
-/** A list whose items (`li`) are cards, one below the other. */
-export function CardList({ children }: { children: ReactNode }): ReactElement {
+/** About how many cards make two screens: the windowed list's first guess at a card's height. */
+export const cardsInTwoScreens = 20;
+
+/** A list whose items (`li`) are cards, one below the other; a long one as a windowed list. */
+export function CardList({
+  label,
+  focusable = false,
+  children,
+}: {
+  label: string;
+  /** Cards with nothing to focus: the list itself takes the focus, so that keys scroll it. */
+  focusable?: boolean;
+  children: ReactNode;
+}): ReactElement {
   return (
     <Box
       component="ul"
+      aria-label={label}
+      tabIndex={focusable ? 0 : undefined}
       sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
       {children}

@@ -15,7 +15,8 @@ import { Get } from '../../platform/get.ts';
 import { dropReleaseClick } from '../../platform/navigation/tapGuard.ts';
 import { brandRed } from '../../theme.ts';
 import { ListNotice, reallyEmpty } from '../../components/listNotice.tsx';
-import { CardList, EmptyListNote, NewItemFab } from './listParts.tsx';
+import { GrowingList } from '../../components/windowing.tsx';
+import { CardList, cardsInTwoScreens, EmptyListNote, NewItemFab } from './listParts.tsx';
 
 export const holdMs = 500;
 
@@ -142,12 +143,16 @@ const AddressList = observer(function AddressList({
       {reallyEmpty(profile.addressesLoad, shown) ? (
         <EmptyListNote>{tr('No address available')}</EmptyListNote>
       ) : (
-        <CardList>
-          {profile.addresses.map((address, index) => (
-            <li key={address.id ?? `i${index}`}>
-              <AddressCard address={address} profile={profile} />
-            </li>
-          ))}
+        <CardList label={tr('Manage Address')}>
+          <GrowingList
+            items={profile.addresses}
+            step={cardsInTwoScreens}
+            render={(address, index) => (
+              <li key={address.id ?? `i${index}`}>
+                <AddressCard address={address} profile={profile} />
+              </li>
+            )}
+          />
         </CardList>
       )}
     </>
@@ -169,6 +174,7 @@ export function ManageAddressScreen(): ReactElement {
   return (
     <BaseBackground
       title={tr('Manage Address')}
+      bodyScrolls
       child={
         <Box sx={{ pb: 12 }}>
           <AddressList profile={profile} loading={loading} />

@@ -24,7 +24,7 @@ export function UnknownRouteScreen({ name }: { name: string }): ReactElement {
       child={
         <Box sx={{ px: 3, pt: 4, display: 'flex', flexDirection: 'column', gap: 3, alignItems: 'center' }}>
           <Typography sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
-            This page is not available yet (<code>{name}</code>).
+            {tr('This page is not available yet')} (<code>{name}</code>).
           </Typography>
           {below ? null : <MainButton text="Home" onPressed={leave} />}
         </Box>

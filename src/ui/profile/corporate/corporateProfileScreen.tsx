@@ -10,7 +10,8 @@ import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
 import { GradientCircle } from './corporateParts.tsx';
 import { ListNotice, reallyEmpty } from '../../../components/listNotice.tsx';
-import { CardList, EmptyListNote, NewItemFab } from '../listParts.tsx';
+import { GrowingList } from '../../../components/windowing.tsx';
+import { CardList, cardsInTwoScreens, EmptyListNote, NewItemFab } from '../listParts.tsx';
 
 const Linked = observer(function Linked({ partner }: { partner: PartnerController }) {
   const shown = partner.userCompanies.length;
@@ -25,23 +26,27 @@ const Linked = observer(function Linked({ partner }: { partner: PartnerControlle
   return (
     <>
       {notice}
-      <CardList>
-        {partner.userCompanies.map((company, index) => (
-          <Paper
-            component="li"
-            key={index}
-            elevation={1}
-            sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, borderRadius: '10px' }}
-          >
-            <GradientCircle text={String(index + 1)} />
-            <Box>
-              <Typography sx={{ fontWeight: 600 }}>{company.name ?? ''}</Typography>
-              <Typography sx={{ color: 'rgba(0,0,0,0.7)', fontSize: '0.875rem' }}>
-                {company.referenceNo ?? ''}
-              </Typography>
-            </Box>
-          </Paper>
-        ))}
+      <CardList label={tr('Corporate Profile')} focusable>
+        <GrowingList
+          items={partner.userCompanies}
+          step={cardsInTwoScreens}
+          render={(company, index) => (
+            <Paper
+              component="li"
+              key={index}
+              elevation={1}
+              sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, borderRadius: '10px' }}
+            >
+              <GradientCircle text={String(index + 1)} />
+              <Box>
+                <Typography sx={{ fontWeight: 600 }}>{company.name ?? ''}</Typography>
+                <Typography sx={{ color: 'rgba(0,0,0,0.7)', fontSize: '0.875rem' }}>
+                  {company.referenceNo ?? ''}
+                </Typography>
+              </Box>
+            </Paper>
+          )}
+        />
       </CardList>
     </>
   );
@@ -53,6 +58,7 @@ export function CorporateProfileScreen(): ReactElement {
   return (
     <BaseBackground
       title={tr('Corporate Profile')}
+      bodyScrolls
       child={
         <Box sx={{ pb: 12 }}>
           <Linked partner={partner} />

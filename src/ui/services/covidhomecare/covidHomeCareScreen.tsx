@@ -1,6 +1,7 @@
 // COVID-19 home care: the package offer ("Home") and the bought packages ("My Services"). The
 // order list starts loading as the page opens.
 import { createElement, useEffect, useState, type ReactElement } from 'react';
+import { screenColumnSx, scrollingBodySx } from '../../../components/baseBackground.tsx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -114,7 +115,8 @@ export const CovidHomeCareScreen = observer(function CovidHomeCareScreen(): Reac
     void controller.getOrders();
   }, [controller]);
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F7F7F7' }}>
+    // The header stays at the top: the tabs' pages scroll beneath it.
+    <Box sx={{ ...screenColumnSx, bgcolor: '#F7F7F7' }}>
       <Box component="header" sx={{ bgcolor: brandRed, color: '#FFF', pt: 'env(safe-area-inset-top)' }}>
         <Box sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', alignItems: 'center', height: 56 }}>
           <IconButton
@@ -129,7 +131,7 @@ export const CovidHomeCareScreen = observer(function CovidHomeCareScreen(): Reac
           </Typography>
         </Box>
       </Box>
-      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" sx={{ ...scrollingBodySx, display: 'flex', flexDirection: 'column' }}>
         <SwipeableTabs
           labels={['Home', 'My Services']}
           index={tab}

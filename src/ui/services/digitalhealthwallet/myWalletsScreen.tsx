@@ -21,6 +21,7 @@ import { lazyScreen } from '../../../platform/navigation/lazyScreen.tsx';
 import { useArguments } from '../../../platform/navigation/routeContext.ts';
 import { floatingButtonSx, IdentityCard, WalletHeader } from './walletParts.tsx';
 import { GrowingList } from '../../../components/windowing.tsx';
+import { screenColumnSx, scrollingBodySx } from '../../../components/baseBackground.tsx';
 import { tr } from '../../../i18n/tr.ts';
 import { useCutOffSetUp } from './walletSending.ts';
 
@@ -105,8 +106,11 @@ export const MyWalletsScreen = observer(function MyWalletsScreen(): ReactElement
   const [notice] = useState(() => listNotice(Get.find(DHealthwalletApiController).walletsLoad));
   const cutOff = useCutOffSetUp();
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#F5F5F5' }}>
-      <WalletHeader profile={profile} />
+    // The header stays at the top: the wallets scroll beneath it.
+    <Box sx={{ ...screenColumnSx, bgcolor: '#F5F5F5' }}>
+      <Box sx={{ flex: 'none' }}>
+        <WalletHeader profile={profile} />
+      </Box>
       {cutOff && (
         <Alert severity="info" role="status" sx={{ mx: 2, mt: 1.5, overflowWrap: 'anywhere' }}>
           {tr(listCutOffText)}
@@ -117,7 +121,12 @@ export const MyWalletsScreen = observer(function MyWalletsScreen(): ReactElement
           {notice}
         </Alert>
       )}
-      <Box component="main" role="list" aria-label="My health wallets" sx={{ pt: 1, pb: 12 }}>
+      <Box
+        component="main"
+        role="list"
+        aria-label="My health wallets"
+        sx={{ ...scrollingBodySx, pt: 1, pb: 12 }}
+      >
         <GrowingList
           items={wallets}
           // About two screens of identity cards.

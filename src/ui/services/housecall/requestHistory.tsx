@@ -142,11 +142,14 @@ export const RequestHistoryScreen = observer(function RequestHistoryScreen(): Re
   return (
     <BaseBackground
       title={tr('Request History')}
+      bodyScrolls
       child={
         <Box
           sx={{ flex: 1, bgcolor: '#FAFAFA', overscrollBehavior: 'contain' }}
           onTouchStart={(event) => {
-            pull.start = window.scrollY <= 0 ? event.touches[0]?.clientY : undefined;
+            // The list scrolls in the page's body, under the header.
+            const scrolled = event.currentTarget.parentElement?.scrollTop ?? 0;
+            pull.start = scrolled <= 0 && window.scrollY <= 0 ? event.touches[0]?.clientY : undefined;
           }}
           onTouchEnd={(event) => {
             const from = pull.start;

@@ -26,11 +26,9 @@ export function ClosedChatScreen({ sessions }: { sessions: readonly ChatSessionD
   return (
     <BaseBackground
       title="Closed Chat"
+      bodyScrolls
       child={
-        <Box
-          component="main"
-          sx={{ pt: '60px', minHeight: 'calc(100dvh - 60px)', overflowY: 'scroll', bgcolor: '#FFF' }}
-        >
+        <Box component="main" sx={{ pt: '60px', flex: 1, bgcolor: '#FFF' }}>
           <GrowingList
             items={sessions}
             render={(session, index) => (

@@ -243,8 +243,10 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen(): ReactE
   return (
     <BaseBackground
       title={tr('Order History')}
+      bodyScrolls
       child={
-        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 60px)' }}>
+        // The tabs stay under the header too: only the tab's page scrolls.
+        <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
           <SwipeableTabs
             labels={[tr('E-Commerce'), tr('Airport Package')]}
             index={tab}
@@ -263,7 +265,10 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen(): ReactE
               '& .MuiTab-root.Mui-selected': { bgcolor: '#FFFFFF', borderRadius: '12px 12px 0 0' },
             }}
             page={(index) => (
-              <PullToRefresh onRefresh={() => refresh(index)} sx={{ px: 2, pt: 1.5, pb: 4, flex: 1 }}>
+              <PullToRefresh
+                onRefresh={() => refresh(index)}
+                sx={{ px: 2, pt: 1.5, pb: 4, flex: 1, minHeight: 0 }}
+              >
                 {index === 0 ? <ShopTab shop={shop} /> : <AirportTab shop={shop} airlines={airlines} />}
               </PullToRefresh>
             )}

@@ -93,5 +93,5 @@ const ReceiptList = observer(function ReceiptList({ receipts }: { receipts: Outl
 
 export function ReceiptScreen(): ReactElement {
   const [receipts] = useState(() => Get.find(OutletReceiptApiController));
-  return <BaseBackground title={tr('Receipts')} child={<ReceiptList receipts={receipts} />} />;
+  return <BaseBackground title={tr('Receipts')} bodyScrolls child={<ReceiptList receipts={receipts} />} />;
 }

@@ -59,17 +59,21 @@ test('the Account tab whose code cannot be fetched says so; TRY AGAIN fetches it
   await shot(page, 'not-loaded-then-loaded');
   expect(await stackRoutes(page)).toEqual(['/HomeScreen', '/profilesetting']);
 
-  // Edit Info needs the module the browser still holds as failed: its TRY AGAIN loads the page
-  // afresh, which opens Edit Info at its address.
+  // Edit Info needs a module the failed fetch touched. A browser that keeps a failed import as
+  // failed shows the page again, whose TRY AGAIN loads the page afresh at Edit Info's address; one
+  // that fetches it again opens Edit Info at once. Either way the patient reaches Edit Info.
   await shown(page).getByTestId('edit_info_button').click();
   await expect.poll(() => shownRoute(page)).toBe('/EditInfo');
   const notLoaded = shown(page).getByRole('heading', { name: 'This screen could not be loaded' });
   const editInfo = shown(page).getByRole('textbox').first();
-  await notLoaded.waitFor();
-  const reloaded = page.waitForEvent('load');
-  await shown(page).getByRole('button', { name: 'TRY AGAIN' }).click();
-  await reloaded;
+  await notLoaded.or(editInfo).first().waitFor();
+  if (await notLoaded.isVisible()) {
+    const reloaded = page.waitForEvent('load');
+    await shown(page).getByRole('button', { name: 'TRY AGAIN' }).click();
+    await reloaded;
+  }
   await editInfo.waitFor();
+  await expect.poll(() => shownRoute(page)).toBe('/EditInfo');
   expect(await page.getByRole('heading', { name: 'This screen could not be loaded' }).count()).toBe(0);
   await shot(page, 'not-loaded-edit-info');
 });

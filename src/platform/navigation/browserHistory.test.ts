@@ -115,6 +115,57 @@ describe('Backs the browser takes before the app hears them', () => {
   });
 });
 
+describe('after a reload', () => {
+  /** Home › rewards (guards written on the way), then the page loaded again on rewards. */
+  function reloadedOnRewards(home?: string) {
+    start('/');
+    void nav.toNamed('/HomeScreen');
+    void nav.toNamed('/rewards');
+    browser.reload();
+    stopNavigator(nav);
+    nav = new Navigator();
+    startNavigator({ pages, history: browser, backButton: null, home }, nav);
+  }
+
+  test.each([
+    { home: undefined, opened: [], backs: [] },
+    { home: undefined, opened: ['/HomeScreen'], backs: [['/rewards']] },
+    { home: '/HomeScreen', opened: [], backs: [['/HomeScreen']] },
+    {
+      home: '/HomeScreen',
+      opened: ['/rewards', '/HomeScreen'],
+      backs: [['/rewards', '/rewards'], ['/rewards'], ['/HomeScreen']],
+    },
+  ])(
+    'home $home, $opened opened: each Back closes one page, then one leaves the app; no old entry is loaded',
+    ({ home, opened, backs }) => {
+      reloadedOnRewards(home);
+      expect(names()).toEqual(['/rewards']);
+      for (const name of opened) void nav.toNamed(name);
+      for (const after of backs) {
+        browser.back();
+        expect(names()).toEqual(after);
+        expect(browser.currentPath()).toBe(after.at(-1));
+      }
+      expect(browser.left).toBe(false);
+      browser.back();
+      expect(browser.left).toBe(true);
+      expect(browser.loads).toEqual([]);
+    },
+  );
+
+  test('two quick Backs after a reload still close one page each', () => {
+    reloadedOnRewards();
+    void nav.toNamed('/HomeScreen');
+    void nav.toNamed('/rewards');
+    browser.backTwiceBeforeTheAppHears();
+    expect(names()).toEqual(['/rewards']);
+    browser.back();
+    expect(browser.left).toBe(true);
+    expect(browser.loads).toEqual([]);
+  });
+});
+
 test('a reload or a link opens the page the address names', () => {
   start('/rewards');
   expect(names()).toEqual(['/rewards']);

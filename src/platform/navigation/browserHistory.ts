@@ -8,6 +8,11 @@
 // the app with a page below. Back with nothing to close leaves the app at once, however many of our
 // entries lie below, as a browser user expects; Forward never replays a closed screen. A screen that
 // refuses the system back keeps its guards pushed, so Back leaves it, and the app, where it is.
+//
+// After a reload the entries below the one we start on belong to the page that was unloaded: Back
+// onto one of them loads its old address afresh (a page long closed) and this page never hears of
+// it. So a page started on one of our guards counts its levels from there and keeps its own guards
+// over it even with nothing to close; Back with nothing to close leaves past the old entries too.
 import type { Navigator } from './navigator.ts';
 
 /** What the glue needs of the browser's history; `windowHistory()` is the real one. */
@@ -121,15 +126,20 @@ export function connectHistory(navigator: Navigator, history: HistoryPort): () =
   // While the browser shows another (two quick Backs: it shows the second's entry as we hear of the
   // first), a pop is still to come, and guards are pushed once it has been heard.
   let known = history.currentLevel();
+  // The level we started on: above 0, the entries below are an unloaded page's (a reload).
+  const base = known;
+  const top = base + guardDepth;
   const sync = () => {
     const path = navigator.currentRoute || '/';
     // A screen refusing the system back needs guards even as the only page, so Back stays in the
-    // app; so does an only page with a way back (opened cold, say), so Back takes that way.
-    const needsGuard = navigator.stack.length > 1 || navigator.topRefusesPop || navigator.loneWithWayBack;
+    // app; so does an only page with a way back (opened cold, say), so Back takes that way; and
+    // every page over an unloaded page's entries, so Back never lands on one.
+    const needsGuard =
+      base > 0 || navigator.stack.length > 1 || navigator.topRefusesPop || navigator.loneWithWayBack;
     const level = history.currentLevel();
-    if (needsGuard && level < guardDepth && level === known) {
+    if (needsGuard && level < top && level === known) {
       // Bounded: a history that did not take a push must not hold the app in this loop.
-      for (let i = level; i < guardDepth && history.currentLevel() < guardDepth; i++) history.push(path);
+      for (let i = level; i < top && history.currentLevel() < top; i++) history.push(path);
       known = history.currentLevel();
     } else if (history.currentPath() !== path) {
       history.replace(path);

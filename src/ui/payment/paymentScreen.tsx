@@ -266,10 +266,15 @@ export const PaymentScreen = observer(function PaymentScreen(): ReactElement {
 
 const PaymentOf = observer(function PaymentOf({ request }: { request: UserRequestDto }): ReactElement {
   const requests = Get.find(CurrentRequestApiController);
-  const row = (icon: ReactElement, text: string) => (
-    <RequestDetailItemComponent icon={icon} text={text} currentRequestApiController={requests} />
-  );
   const discount = request.discountedAmount?.value ?? 0;
+  // A row with nothing to say is not drawn: a video call has no visit place, say.
+  const rows: [ReactElement, string][] = [
+    [<AttachMoney key="a" />, `${request.currency ?? 'RM'} ${money(request.originalAmount)}`],
+    [<LocalOffer key="d" />, discount > 0 ? ringgit(discount) : 'No discount applied'],
+    [<People key="p" />, request.patientName ?? ''],
+    [<BookmarkBorder key="s" />, EnumHelper.getService(request.featureType ?? FeatureType.all)],
+    [<Place key="l" />, request.address ?? ''],
+  ];
   return (
     <BaseBackground
       title="Payment"
@@ -285,11 +290,16 @@ const PaymentOf = observer(function PaymentOf({ request }: { request: UserReques
             {request.featureType?.name === 'pharmacy' && (
               <PharmacyItem currentRequestApiController={requests} />
             )}
-            {row(<AttachMoney />, `${request.currency ?? 'RM'} ${money(request.originalAmount)}`)}
-            {row(<LocalOffer />, discount > 0 ? ringgit(discount) : 'No discount applied')}
-            {row(<People />, request.patientName ?? '')}
-            {row(<BookmarkBorder />, EnumHelper.getService(request.featureType ?? FeatureType.all))}
-            {row(<Place />, request.address ?? '')}
+            {rows
+              .filter(([, text]) => text.trim() !== '')
+              .map(([icon, text]) => (
+                <RequestDetailItemComponent
+                  key={icon.key}
+                  icon={icon}
+                  text={text}
+                  currentRequestApiController={requests}
+                />
+              ))}
             <Divider sx={{ my: 1.5 }} />
             <PaymentChannelsComponent molPayController={Get.find(MolPayController)} />
           </Box>

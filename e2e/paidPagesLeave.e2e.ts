@@ -234,9 +234,11 @@ test.each(pages)(
 
     await reopen(page);
     await shown(page).getByRole('status').getByText('Payment received').waitFor();
-    await shown(page).getByRole('button', { name: arrow, exact: true }).click();
+    // A mouse double-click leaves one page too, and is told a refusal once.
+    await shown(page).getByRole('button', { name: arrow, exact: true }).dblclick();
     if (arrowCancels) {
       await dialog(page).getByText(refused, { exact: false }).waitFor();
+      expect(await dialog(page).count()).toBe(1);
       await shot(page, `paidleave-${route.slice(1)}-refused`);
       await dialog(page).getByRole('button', { name: 'OK' }).click();
       await expect.poll(() => dialog(page).count()).toBe(0);

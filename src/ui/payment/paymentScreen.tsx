@@ -18,6 +18,7 @@ import type { MolPayResultModel } from '../../controllers/payment/molPayResult.m
 import { sameAmount, type LedgerEntry, type RecordKey } from '../../controllers/payment/paymentLedger.ts';
 import { paymentPayload } from '../../controllers/payment/paymentPayload.ts';
 import { RequestApiController } from '../../controllers/userrequest/requestapi.controller.ts';
+import { useGuard } from '../../components/action.ts';
 import { BaseBackground } from '../../components/baseBackground.tsx';
 import { RequestDetailItemComponent } from '../../components/requestdetails-item.component.tsx';
 import { EnumHelper } from '../../helpers/enum.helper.ts';
@@ -264,8 +265,13 @@ export const PaymentScreen = observer(function PaymentScreen(): ReactElement {
   return <PaymentOf request={request} />;
 });
 
+/** The next task: by then a refusal the request controller tells a moment later is on screen. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const PaymentOf = observer(function PaymentOf({ request }: { request: UserRequestDto }): ReactElement {
   const requests = Get.find(CurrentRequestApiController);
+  // One question or one refusal per press: the guard holds until it covers the page.
+  const close = useGuard(() => cancelPaymentRequest(request).then(nextTask));
   const discount = request.discountedAmount?.value ?? 0;
   // A row with nothing to say is not drawn: a video call has no visit place, say.
   const rows: [ReactElement, string][] = [
@@ -280,7 +286,7 @@ const PaymentOf = observer(function PaymentOf({ request }: { request: UserReques
       title="Payment"
       backLabel="Cancel request"
       icon={<Close />}
-      onBack={() => void cancelPaymentRequest(request)}
+      onBack={() => void close.run()}
       child={
         <Box
           component="main"

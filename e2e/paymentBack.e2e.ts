@@ -86,6 +86,27 @@ test(
   },
 );
 
+test('a gateway page that moved on inside its frame: after it closes, one Back leaves the payment page', async () => {
+  await standIn('requests/current', { current: pendingRequest(944) });
+  const page = await signedInHome({ hasTouch: true });
+  await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
+  await shown(page).getByRole('button', { name: 'BOOST', exact: true }).click();
+  await shown(page).getByRole('button', { name: 'PAY', exact: true }).click();
+  await frame(page).getByRole('button', { name: 'Pay now' }).waitFor();
+  // A real gateway walks through pages of its own (the bank's, a 3-D Secure step) in the frame.
+  const gateway = page.frames().find((f) => f.url().includes('/payment/page'));
+  await gateway?.evaluate(() => {
+    history.pushState({}, '', '?step=bank');
+    history.pushState({}, '', '?step=secure');
+  });
+  await frame(page).getByRole('button', { name: 'Decline with reason' }).click();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => dialog(page).count()).toBe(0);
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+  expect(await stackRoutes(page)).toEqual(['/HomeScreen']);
+});
+
 test.each([
   ['a video call, which has no visit place', 'VideoCall', undefined, 0],
   ['a house call', 'HouseCall', '12 Jalan Ampang, 50450 Kuala Lumpur', 1],

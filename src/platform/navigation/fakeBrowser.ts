@@ -7,6 +7,8 @@ interface Entry {
   level: number | undefined;
   /** The page (document) that made it: entries of one page share it. */
   doc: number;
+  /** The app's own entry it stands on: a frame's entries share the one they were made over. */
+  main: number;
 }
 
 /** The browser's session history as far as the glue can tell: entries, Back, leaving the app. */
@@ -17,9 +19,10 @@ export class FakeBrowser implements HistoryPort {
   /** Addresses the browser loaded afresh by Back or Forward, the entry's page being unloaded. */
   readonly loads: string[] = [];
   private docs = 1;
+  private mains = 1;
   private listeners = new Set<(level: number | undefined) => void>();
   constructor(address = '/') {
-    this.list = [{ path: address, level: undefined, doc: 1 }];
+    this.list = [{ path: address, level: undefined, doc: 1, main: 1 }];
   }
   /** The addresses of the entries, first first. */
   get entries(): string[] {
@@ -34,8 +37,18 @@ export class FakeBrowser implements HistoryPort {
   push(path: string) {
     const level = this.currentLevel() + 1;
     this.list.splice(this.index + 1);
-    this.list.push({ path, level, doc: this.list[this.index].doc });
+    this.list.push({ path, level, doc: this.list[this.index].doc, main: ++this.mains });
     this.index++;
+  }
+  length() {
+    return this.list.length;
+  }
+  /** A frame on the page moves on `count` times: entries of its own over the app's current one. */
+  frameNavigates(count: number) {
+    const current = this.list[this.index];
+    this.list.splice(this.index + 1);
+    for (let i = 0; i < count; i++) this.list.push({ ...current });
+    this.index += count;
   }
   replace(path: string) {
     this.list[this.index] = { ...this.list[this.index], path, level: this.currentLevel() };
@@ -80,6 +93,8 @@ export class FakeBrowser implements HistoryPort {
     this.index = Math.min(this.index + delta, this.list.length - 1);
     const to = this.list[this.index];
     const { level } = to;
+    // Only a frame's entries passed: the app's page sees nothing.
+    if (to.main === from.main) return undefined;
     if (to.doc !== from.doc) {
       // Another page's entry: the browser loads its address afresh, and the app running is gone.
       this.listeners.clear();

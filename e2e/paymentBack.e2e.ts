@@ -1,7 +1,8 @@
 // A care request paid while its record to the service keeps failing, in Chromium on the stand-in:
 // home's request check no longer pushes the payment page over what the patient opens; after a
 // reload of the payment page one Back leaves one page and never loads a page closed before the
-// reload; and a video call's payment page draws no empty place row.
+// reload, nor after a gateway page that moved on in its frame; and a video call's payment page
+// draws no empty place row.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { dialog, pendingRequest, signedInHome } from './housecallHelpers.ts';

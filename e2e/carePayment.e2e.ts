@@ -9,6 +9,7 @@ import {
   bodiesSentTo,
   expectAccessible,
   gatewayPagesOpened,
+  openNamed,
   phoneSuite,
   shot,
   shown,
@@ -213,9 +214,11 @@ test(
     await paidWhileRecordFails(page);
     await receivedNote(page).waitFor();
 
-    // A restart: the app from its start; the home's request check opens the page again.
+    // A restart: the app from its start. Home's request check leaves the paid request alone; the
+    // page opened by its address comes back.
     await page.goto(appUrl());
-    await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
+    await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/HomeScreen');
+    await openNamed(page, '/paymentPage');
     const note = receivedNote(page);
     await note.getByText('There is no need to pay again.', { exact: false }).waitFor();
     expect(await shown(page).getByTestId('PayWith').count()).toBe(0);
@@ -289,9 +292,11 @@ test(
     await page.evaluate(
       `import('/src/platform/files/appFiles.ts').then((m) => m.appFiles.writeText(m.documentsFile('/payments/ledger.json'), ${JSON.stringify(JSON.stringify({ entries: [odd] }))}))`,
     );
-    // A restart: the app from its start; the home's request check opens the page again.
+    // A restart: the app from its start; the page opened by its address (an entry of the order
+    // held at any amount keeps home's request check from pushing it).
     await page.goto(appUrl());
-    await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
+    await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/HomeScreen');
+    await openNamed(page, '/paymentPage');
     const screen = shown(page);
     // Whatever amount it names, the entry is of this request: no second gateway is offered.
     await receivedNote(page).waitFor();

@@ -6,6 +6,9 @@ import { ErrorHelper } from '../../helpers/error.helper.ts';
 import type { RequestApi } from '../../openapi/api/requestApi.ts';
 import type { GetUserRequestVm, UserRequestDto } from '../../openapi/model/userRequest.ts';
 import { Get } from '../../platform/get.ts';
+import { ProfileController } from '../account/profile.controller.ts';
+import { MolPayController } from '../payment/molpay.controller.ts';
+import { requestOrderId } from '../userrequest/requestapi.controller.ts';
 import { onRequestCreated } from '../userrequest/requestCreated.ts';
 import { VideoCallController } from '../userrequest/videocall.controller.ts';
 import { apiModelsNow } from './apiModels.ts';
@@ -117,7 +120,9 @@ export class CurrentRequestApiController extends BaseApiController {
     if (status === 'pendingReview') {
       if (Get.currentRoute !== '/reviewservice') void Get.toNamed('/reviewservice', { arguments: request });
     } else if (status === 'pendingPayment') {
-      if (Get.currentRoute !== '/paymentPage') void Get.toNamed('/paymentPage', { arguments: request });
+      const held = paymentHeld(requestOrderId(request.requestId));
+      if (held === false) CurrentRequestApiController.toPayment(request);
+      else void held.then((yes) => yes || CurrentRequestApiController.toPayment(request));
     } else if (status === 'booked' && CurrentRequestApiController.isLate(request)) {
       if (video.reroutePromptShown) return;
       showConfirmDialog(rerouteTitle, rerouteMessage, 'Reroute', 'Cancel', () => {
@@ -129,6 +134,10 @@ export class CurrentRequestApiController extends BaseApiController {
         video.reroutePromptShown = false;
       }, rerouteRearmMs);
     }
+  }
+
+  private static toPayment(request: UserRequestDto): void {
+    if (Get.currentRoute !== '/paymentPage') void Get.toNamed('/paymentPage', { arguments: request });
   }
 
   /** A video call booked more than five minutes ago; one without a request date is not late. */
@@ -166,6 +175,25 @@ export class CurrentRequestApiController extends BaseApiController {
     CurrentRequestApiController.t = undefined;
     if (Get.isRegistered(VideoCallController)) Get.find(VideoCallController).reroutePromptShown = false;
   }
+}
+
+/**
+ * Whether this phone holds the order's payment for the signed-in user, charged (its record still
+ * being retried) or recorded, whatever amount the service shows now: then the service's "awaiting
+ * payment" is its record not landed yet, and the patient is not sent to pay. False at once when the
+ * ledger cannot hold it (no order id, no ledger, nobody signed in).
+ */
+function paymentHeld(orderId: string | undefined): false | Promise<boolean> {
+  if (orderId === undefined || !Get.isRegistered(MolPayController) || !Get.isRegistered(ProfileController))
+    return false;
+  const molPay = Get.find(MolPayController);
+  const id = Get.find(ProfileController).getUser().userId;
+  if (id === undefined || id === null) return false;
+  if (molPay.outcomeOf(orderId) === '00') return Promise.resolve(true);
+  return molPay.ledger.entriesOf(String(id)).then(
+    (entries) => entries.some((e) => e.orderId === orderId),
+    () => false,
+  );
 }
 
 // A booked request is the current one at once: the app's reader reloads before the flow goes home.

@@ -115,6 +115,120 @@ describe('Backs the browser takes before the app hears them', () => {
   });
 });
 
+describe("a frame's own entries", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    start();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  test.each([
+    { what: 'a dialog (a gateway page) closed from the app', over: [], modal: true },
+    { what: 'a page (a web view) closed by its arrow', over: ['/rewards'], modal: false },
+  ])('$what takes the entries its frame made: one Back then closes one page', async ({ over, modal }) => {
+    void nav.toNamed('/HomeScreen');
+    for (const name of over) void nav.toNamed(name);
+    if (modal) void nav.dialog(createElement('p'));
+    browser.frameNavigates(3);
+    nav.back('00');
+    // The step back waits for the frame to be gone.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names()).toEqual(['/', '/HomeScreen']);
+    browser.back();
+    expect(names()).toEqual(['/']);
+    expect(browser.currentPath()).toBe('/');
+    browser.back();
+    expect(browser.left).toBe(true);
+  });
+
+  test('a dialog opened and closed over a page whose frame moved on leaves the frame its entries', async () => {
+    void nav.toNamed('/HomeScreen');
+    browser.frameNavigates(2);
+    const at = browser.index;
+    void nav.dialog(createElement('p'));
+    nav.back();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(browser.index).toBe(at);
+    expect(browser.length()).toBe(at + 1);
+  });
+
+  test('a Back before the step back: the step back is not taken as well', async () => {
+    void nav.toNamed('/HomeScreen');
+    void nav.dialog(createElement('p'));
+    browser.frameNavigates(2);
+    nav.back('00');
+    browser.back();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names()).toEqual(['/']);
+    expect(browser.left).toBe(false);
+  });
+
+  test('Backs that walk over the entries first: the close takes no more', () => {
+    void nav.toNamed('/HomeScreen');
+    void nav.toNamed('/rewards');
+    browser.frameNavigates(2);
+    browser.back();
+    browser.back();
+    expect(names()).toEqual(['/', '/HomeScreen', '/rewards']);
+    browser.back();
+    expect(names()).toEqual(['/', '/HomeScreen']);
+    browser.back();
+    expect(names()).toEqual(['/']);
+    expect(browser.left).toBe(false);
+  });
+});
+
+describe('after a reload', () => {
+  /** Home › rewards (guards written on the way), then the page loaded again on rewards. */
+  function reloadedOnRewards(home?: string) {
+    start('/');
+    void nav.toNamed('/HomeScreen');
+    void nav.toNamed('/rewards');
+    browser.reload();
+    stopNavigator(nav);
+    nav = new Navigator();
+    startNavigator({ pages, history: browser, backButton: null, home }, nav);
+  }
+
+  test.each([
+    { home: undefined, opened: [], backs: [] },
+    { home: undefined, opened: ['/HomeScreen'], backs: [['/rewards']] },
+    { home: '/HomeScreen', opened: [], backs: [['/HomeScreen']] },
+    {
+      home: '/HomeScreen',
+      opened: ['/rewards', '/HomeScreen'],
+      backs: [['/rewards', '/rewards'], ['/rewards'], ['/HomeScreen']],
+    },
+  ])(
+    'home $home, $opened opened: each Back closes one page, then one leaves the app; no old entry is loaded',
+    ({ home, opened, backs }) => {
+      reloadedOnRewards(home);
+      expect(names()).toEqual(['/rewards']);
+      for (const name of opened) void nav.toNamed(name);
+      for (const after of backs) {
+        browser.back();
+        expect(names()).toEqual(after);
+        expect(browser.currentPath()).toBe(after.at(-1));
+      }
+      expect(browser.left).toBe(false);
+      browser.back();
+      expect(browser.left).toBe(true);
+      expect(browser.loads).toEqual([]);
+    },
+  );
+
+  test('two quick Backs after a reload still close one page each', () => {
+    reloadedOnRewards();
+    void nav.toNamed('/HomeScreen');
+    void nav.toNamed('/rewards');
+    browser.backTwiceBeforeTheAppHears();
+    expect(names()).toEqual(['/rewards']);
+    browser.back();
+    expect(browser.left).toBe(true);
+    expect(browser.loads).toEqual([]);
+  });
+});
+
 test('a reload or a link opens the page the address names', () => {
   start('/rewards');
   expect(names()).toEqual(['/rewards']);

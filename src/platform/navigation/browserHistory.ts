@@ -8,6 +8,11 @@
 // the app with a page below. Back with nothing to close leaves the app at once, however many of our
 // entries lie below, as a browser user expects; Forward never replays a closed screen. A screen that
 // refuses the system back keeps its guards pushed, so Back leaves it, and the app, where it is.
+//
+// After a reload the entries below the one we start on belong to the page that was unloaded: Back
+// onto one of them loads its old address afresh (a page long closed) and this page never hears of
+// it. So a page started on one of our guards counts its levels from there and keeps its own guards
+// over it even with nothing to close; Back with nothing to close leaves past the old entries too.
 import type { Navigator } from './navigator.ts';
 
 /** What the glue needs of the browser's history; `windowHistory()` is the real one. */
@@ -27,6 +32,11 @@ export interface HistoryPort {
   onPop(listener: (level: number | undefined) => void): () => void;
   /** Moves `delta` entries through the history; past our first entry, out of the app. */
   go(delta: number): void;
+  /**
+   * How many entries the tab's history holds, ours and any a frame made (a gateway's or a web
+   * view's own pages); undefined where it cannot be read.
+   */
+  length?(): number | undefined;
 }
 
 /** How many guards lie over our first entry while there is something to close. */
@@ -112,6 +122,7 @@ export function windowHistory(win: Window = window, base: string = import.meta.e
       return () => win.removeEventListener('popstate', onPopState);
     },
     go: (delta) => win.history.go(delta),
+    length: () => win.history.length,
   };
 }
 
@@ -121,34 +132,68 @@ export function connectHistory(navigator: Navigator, history: HistoryPort): () =
   // While the browser shows another (two quick Backs: it shows the second's entry as we hear of the
   // first), a pop is still to come, and guards are pushed once it has been heard.
   let known = history.currentLevel();
-  const sync = () => {
+  // The level we started on: above 0, the entries below are an unloaded page's (a reload).
+  const base = known;
+  const top = base + guardDepth;
+  const sync = (mayPush = true) => {
     const path = navigator.currentRoute || '/';
     // A screen refusing the system back needs guards even as the only page, so Back stays in the
-    // app; so does an only page with a way back (opened cold, say), so Back takes that way.
-    const needsGuard = navigator.stack.length > 1 || navigator.topRefusesPop || navigator.loneWithWayBack;
+    // app; so does an only page with a way back (opened cold, say), so Back takes that way; and
+    // every page over an unloaded page's entries, so Back never lands on one.
+    const needsGuard =
+      base > 0 || navigator.stack.length > 1 || navigator.topRefusesPop || navigator.loneWithWayBack;
     const level = history.currentLevel();
-    if (needsGuard && level < guardDepth && level === known) {
+    if (mayPush && needsGuard && level < top && level === known) {
       // Bounded: a history that did not take a push must not hold the app in this loop.
-      for (let i = level; i < guardDepth && history.currentLevel() < guardDepth; i++) history.push(path);
+      for (let i = level; i < top && history.currentLevel() < top; i++) history.push(path);
       known = history.currentLevel();
     } else if (history.currentPath() !== path) {
       history.replace(path);
     }
+  };
+  // A frame in an entry (a gateway's page, a web view) makes history entries of its own as it moves
+  // on; they outlive the frame, and each Back over one does nothing the patient sees. Per open
+  // entry, the history's length once it was open: an entry closed from the app takes the entries
+  // made since with it (steps back over them). A close by Back has walked over them already.
+  const lengthOpened: number[] = [];
+  let popping = false;
+  const onChange = () => {
+    const depth = navigator.stack.length;
+    const since = lengthOpened[depth];
+    const now = history.length?.();
+    const made = since === undefined || now === undefined ? 0 : now - since;
+    lengthOpened.length = Math.min(lengthOpened.length, depth);
+    const stepBack = !popping && made > 0 && history.currentLevel() === known;
+    // Once the frame is gone (a step back while it is there would be its own, and is lost with
+    // it); nothing is pushed over its entries meanwhile, and nothing is done if Back came first.
+    if (stepBack)
+      setTimeout(() => {
+        if (history.length?.() === now && history.currentLevel() === known) history.go(-made);
+      }, 0);
+    sync(!stepBack);
+    while (lengthOpened.length < depth) lengthOpened.push(history.length?.() ?? 0);
   };
   const stopPop = history.onPop((level) => {
     const back = level === undefined || level < known;
     known = level ?? history.currentLevel();
     if (!back) return sync();
     // A close reports the change, which syncs; a refusing screen only needs its guards put back.
-    const outcome = navigator.systemBack();
+    popping = true;
+    let outcome: ReturnType<Navigator['systemBack']>;
+    try {
+      outcome = navigator.systemBack();
+    } finally {
+      popping = false;
+    }
     if (outcome === 'none') history.go(-(history.currentLevel() + 1));
     else if (outcome === 'refused') sync();
   });
-  const stopChange = navigator.onChange(sync);
+  const stopChange = navigator.onChange(onChange);
   // The address may carry a query or fragment (a link, a reload): it is rewritten to the route's path.
   try {
     history.replace(navigator.currentRoute || '/');
     sync();
+    for (let i = 0; i < navigator.stack.length; i++) lengthOpened.push(history.length?.() ?? 0);
   } catch (error) {
     // The app still starts: its address stays as it came.
     console.error('The address could not be written', error);

@@ -5,6 +5,10 @@ interface Entry {
   path: string;
   /** Undefined for an entry the app did not make (the one a tab opened on, say). */
   level: number | undefined;
+  /** The page (document) that made it: entries of one page share it. */
+  doc: number;
+  /** The app's own entry it stands on: a frame's entries share the one they were made over. */
+  main: number;
 }
 
 /** The browser's session history as far as the glue can tell: entries, Back, leaving the app. */
@@ -12,9 +16,13 @@ export class FakeBrowser implements HistoryPort {
   private list: Entry[];
   index = 0;
   left = false;
+  /** Addresses the browser loaded afresh by Back or Forward, the entry's page being unloaded. */
+  readonly loads: string[] = [];
+  private docs = 1;
+  private mains = 1;
   private listeners = new Set<(level: number | undefined) => void>();
   constructor(address = '/') {
-    this.list = [{ path: address, level: undefined }];
+    this.list = [{ path: address, level: undefined, doc: 1, main: 1 }];
   }
   /** The addresses of the entries, first first. */
   get entries(): string[] {
@@ -29,11 +37,29 @@ export class FakeBrowser implements HistoryPort {
   push(path: string) {
     const level = this.currentLevel() + 1;
     this.list.splice(this.index + 1);
-    this.list.push({ path, level });
+    this.list.push({ path, level, doc: this.list[this.index].doc, main: ++this.mains });
     this.index++;
   }
+  length() {
+    return this.list.length;
+  }
+  /** A frame on the page moves on `count` times: entries of its own over the app's current one. */
+  frameNavigates(count: number) {
+    const current = this.list[this.index];
+    this.list.splice(this.index + 1);
+    for (let i = 0; i < count; i++) this.list.push({ ...current });
+    this.index += count;
+  }
   replace(path: string) {
-    this.list[this.index] = { path, level: this.currentLevel() };
+    this.list[this.index] = { ...this.list[this.index], path, level: this.currentLevel() };
+  }
+  /**
+   * The page is loaded again: its scripts are gone (no one hears Back until the app starts again),
+   * and the entries it made are now an unloaded page's.
+   */
+  reload() {
+    this.listeners.clear();
+    this.list[this.index] = { ...this.list[this.index], doc: ++this.docs };
   }
   onPop(listener: (level: number | undefined) => void) {
     this.listeners.add(listener);
@@ -63,8 +89,19 @@ export class FakeBrowser implements HistoryPort {
       this.left = true;
       return undefined;
     }
+    const from = this.list[this.index];
     this.index = Math.min(this.index + delta, this.list.length - 1);
-    const { level } = this.list[this.index];
+    const to = this.list[this.index];
+    const { level } = to;
+    // Only a frame's entries passed: the app's page sees nothing.
+    if (to.main === from.main) return undefined;
+    if (to.doc !== from.doc) {
+      // Another page's entry: the browser loads its address afresh, and the app running is gone.
+      this.listeners.clear();
+      this.loads.push(to.path);
+      this.list[this.index] = { ...to, doc: ++this.docs };
+      return undefined;
+    }
     return () => {
       for (const listener of [...this.listeners]) listener(level);
     };

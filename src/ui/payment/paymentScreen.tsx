@@ -18,6 +18,7 @@ import type { MolPayResultModel } from '../../controllers/payment/molPayResult.m
 import type { RecordKey } from '../../controllers/payment/paymentLedger.ts';
 import { paymentPayload } from '../../controllers/payment/paymentPayload.ts';
 import { RequestApiController } from '../../controllers/userrequest/requestapi.controller.ts';
+import { useGuard } from '../../components/action.ts';
 import { BaseBackground } from '../../components/baseBackground.tsx';
 import { RequestDetailItemComponent } from '../../components/requestdetails-item.component.tsx';
 import { EnumHelper } from '../../helpers/enum.helper.ts';
@@ -253,18 +254,28 @@ export const PaymentScreen = observer(function PaymentScreen(): ReactElement {
   return <PaymentOf request={request} />;
 });
 
+/** The next task: by then a refusal the request controller tells a moment later is on screen. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const PaymentOf = observer(function PaymentOf({ request }: { request: UserRequestDto }): ReactElement {
   const requests = Get.find(CurrentRequestApiController);
-  const row = (icon: ReactElement, text: string) => (
-    <RequestDetailItemComponent icon={icon} text={text} currentRequestApiController={requests} />
-  );
+  // One question or one refusal per press: the guard holds until it covers the page.
+  const close = useGuard(() => cancelPaymentRequest(request).then(nextTask));
   const discount = request.discountedAmount?.value ?? 0;
+  // A row with nothing to say is not drawn: a video call has no visit place, say.
+  const rows: [ReactElement, string][] = [
+    [<AttachMoney key="a" />, `${request.currency ?? 'RM'} ${money(request.originalAmount)}`],
+    [<LocalOffer key="d" />, discount > 0 ? ringgit(discount) : 'No discount applied'],
+    [<People key="p" />, request.patientName ?? ''],
+    [<BookmarkBorder key="s" />, EnumHelper.getService(request.featureType ?? FeatureType.all)],
+    [<Place key="l" />, request.address ?? ''],
+  ];
   return (
     <BaseBackground
       title="Payment"
       backLabel="Cancel request"
       icon={<Close />}
-      onBack={() => void cancelPaymentRequest(request)}
+      onBack={() => void close.run()}
       child={
         <Box
           component="main"
@@ -274,11 +285,16 @@ const PaymentOf = observer(function PaymentOf({ request }: { request: UserReques
             {request.featureType?.name === 'pharmacy' && (
               <PharmacyItem currentRequestApiController={requests} />
             )}
-            {row(<AttachMoney />, `${request.currency ?? 'RM'} ${money(request.originalAmount)}`)}
-            {row(<LocalOffer />, discount > 0 ? ringgit(discount) : 'No discount applied')}
-            {row(<People />, request.patientName ?? '')}
-            {row(<BookmarkBorder />, EnumHelper.getService(request.featureType ?? FeatureType.all))}
-            {row(<Place />, request.address ?? '')}
+            {rows
+              .filter(([, text]) => text.trim() !== '')
+              .map(([icon, text]) => (
+                <RequestDetailItemComponent
+                  key={icon.key}
+                  icon={icon}
+                  text={text}
+                  currentRequestApiController={requests}
+                />
+              ))}
             <Divider sx={{ my: 1.5 }} />
             <PaymentChannelsComponent molPayController={Get.find(MolPayController)} />
           </Box>

@@ -57,7 +57,7 @@ import {
 } from './discountCard.ts';
 import { MemberShipComponent } from './memberShipComponent.tsx';
 import { makeShopPayment, orderTotal, shopPaid } from './shopPayment.ts';
-import { paysWithoutGateway, refuseCancelOfCharged } from '../../payment/gatewayPayment.ts';
+import { paysWithoutGateway } from '../../payment/gatewayPayment.ts';
 import { orderIdOf, usePaidOrder } from '../../payment/paidOrder.tsx';
 
 /** The order table's rows: label and amount text, in order. */
@@ -352,6 +352,35 @@ const Terms = observer(function Terms({ shop }: { shop: ShopController }) {
   );
 });
 
+/**
+ * The arrow (and the system back): with details typed for an unpaid order, the question whose
+ * "Confirm" drops them and returns to the cart; otherwise one page back. A paid order (charged or
+ * recorded) is not asked about: leaving cancels nothing on the service, and its details belong to
+ * the order that was paid.
+ */
+export function leaveCheckout(shop: ShopController, patients: PatientInfoController, paid: boolean): void {
+  resetTabs(shop);
+  if (paid || !shop.validatePatientDetails()) {
+    Get.back();
+    return;
+  }
+  void showConfirmDialog(
+    'Cancel Checkout',
+    'Your details will be deleted, Are you sure want to cancel checkout ?',
+    'Confirm',
+    'Cancel',
+    () => {
+      runInAction(() => (shop.cartItemCustomerInfos = []));
+      patients.details.clear();
+      patients.customers.clear();
+      runInAction(() => (patients.patients = []));
+      patients.resetForm();
+      // The dialog, this page and the details page go; the cart stays.
+      Get.until((route) => route.name === '/ShopCartScreen' || route.name === '/HomeScreen');
+    },
+  );
+}
+
 export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactElement {
   const [shop] = useState(() => Get.find(ShopController));
   const [molPay] = useState(() => Get.find(MolPayController));
@@ -376,33 +405,7 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
     if (orphan) void Get.offNamed('/ShopCartScreen');
   }, [orphan]);
   const withDetails = shop.validatePatientDetails() && shop.cartItemCustomerInfos.length > 0;
-  const leave = () => {
-    resetTabs(shop);
-    if (!shop.validatePatientDetails()) {
-      Get.back();
-      return;
-    }
-    const cancel =
-      orderId === undefined ? Promise.resolve(false) : refuseCancelOfCharged(orderId, orderTotal(order));
-    void cancel.then((refusedNow) => {
-      if (refusedNow) return;
-      void showConfirmDialog(
-        'Cancel Checkout',
-        'Your details will be deleted, Are you sure want to cancel checkout ?',
-        'Confirm',
-        'Cancel',
-        () => {
-          runInAction(() => (shop.cartItemCustomerInfos = []));
-          patients.details.clear();
-          patients.customers.clear();
-          runInAction(() => (patients.patients = []));
-          patients.resetForm();
-          // The dialog, this page and the details page go; the cart stays.
-          Get.until((route) => route.name === '/ShopCartScreen' || route.name === '/HomeScreen');
-        },
-      );
-    });
-  };
+  const leave = () => leaveCheckout(shop, patients, paid.state !== 'neither');
   // The phone's and the browser's Back do what the arrow does (home when nothing is below), never nothing.
   usePopScope(false, () => backOrHome(leave));
   const showDetails = () => {

@@ -53,9 +53,6 @@ export const cancelRequestTitle = 'Unable to cancel request';
 export const cancelRefusedTitle = 'Payment received';
 export const cancelRefusedText =
   'Your payment for this request was received and is being recorded, so it cannot be cancelled now. Please check again shortly.';
-/** The same refusal where the order is an order (the shop's checkout). */
-export const cancelOrderRefusedText =
-  'Your payment for this order was received and is being recorded, so it cannot be cancelled now. Please check again shortly.';
 /** Wait before a failed history read is tried again. */
 export const historyRetryMs = 30_000;
 

@@ -10,7 +10,6 @@ import {
   isResultOf,
   MolPayController,
   noResult,
-  payingElsewhereTitle,
   roundAmount,
   unrecordedTitle,
   type Recording,
@@ -28,7 +27,6 @@ import {
 } from '../../controllers/payment/paymentLedger.ts';
 import { tr } from '../../i18n/tr.ts';
 import {
-  cancelOrderRefusedText,
   cancelRefusedText,
   cancelRefusedTitle,
 } from '../../controllers/userrequest/requestapi.controller.ts';
@@ -71,12 +69,9 @@ export const recordedText = (feature: PayingFeature, orderId: string): string =>
   placeText(feature, 'recorded', orderId);
 
 // The cancel's own refusal: the request controller's for a request, its order form for an order.
-export { cancelOrderRefusedText, cancelRefusedText, cancelRefusedTitle };
+export { cancelRefusedText, cancelRefusedTitle };
 
 /** A cancel of an order refused while its gateway is open in another tab. */
-export const payingElsewhereOrderText =
-  'This order is being paid in another window, so it cannot be cancelled now. Please check again shortly.';
-
 /** The payment-result fields every payment report carries, written from the gateway's "00" result. */
 export interface PaymentPayloadFields {
   amount?: string;
@@ -389,35 +384,10 @@ export async function recordPendingPayments(
 }
 
 /**
- * Whether the order may not be given up now: charged and not recorded for the signed-in user
- * (whatever amount it shows now), or at its gateway in some tab; if so the patient is told why,
- * and the answer is true. `_shownAmount`, what the order shows now, plays no part: an order is its
- * number.
- */
-export async function refuseCancelOfCharged(orderId: string, _shownAmount?: number): Promise<boolean> {
-  const molPay = Get.find(MolPayController);
-  const userId = currentUserId();
-  await molPay.loadLedger(userId);
-  const say = (title: string, text: string) =>
-    void showAlertDialog(title, text).catch((error: unknown) => console.error(error));
-  if (molPay.paymentState(userId, orderId) === 'charged') {
-    const charge = molPay.chargeOf(userId, orderId);
-    if (charge !== undefined && isRefused(charge)) molPay.tellUnrecorded(charge.feature, orderId);
-    else say(tr(cancelRefusedTitle), tr(cancelOrderRefusedText));
-    return true;
-  }
-  if (await molPay.isPayingAnywhere(orderId)) {
-    say(tr(payingElsewhereTitle), tr(payingElsewhereOrderText));
-    return true;
-  }
-  return false;
-}
-
-/**
  * Whether a PAY of this order will be refused or only record: the gateway (and its questions) are
- * not needed. `_shownAmount` plays no part, as in `refuseCancelOfCharged`.
+ * not needed.
  */
-export function paysWithoutGateway(orderId: string, _shownAmount?: number): boolean {
+export function paysWithoutGateway(orderId: string): boolean {
   const molPay = Get.find(MolPayController);
   const outcome = molPay.outcomeOf(orderId);
   return (

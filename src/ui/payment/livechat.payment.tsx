@@ -118,7 +118,7 @@ export const LiveChatPaymentScreen = observer(function LiveChatPaymentScreen(): 
 
 const ChatPayment = observer(function ChatPayment({ session }: { session: PaidSession }): ReactElement {
   const price = Get.find(RemoteController).livechatBasePrice;
-  const paid = usePaidOrder(orderIdOf('DR_LC_', session.id), price, () => chatPaid(session));
+  const paid = usePaidOrder(orderIdOf('DR_LC_', session.id), () => chatPaid(session));
   return (
     <PaymentPage
       rows={[

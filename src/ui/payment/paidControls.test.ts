@@ -35,7 +35,7 @@ import { proceedPayment } from '../services/covidhomecare/covidPatientFormScreen
 import { offerCancel } from '../services/housecall/components/requestdetails/bottomsheetcontent.tsx';
 import { makeShopPayment } from '../shop/checkout/shopPayment.ts';
 import { checkOut } from '../shop/shopCartScreen.tsx';
-import { payingElsewhereOrderText, recordedText, refuseCancelOfCharged } from './gatewayPayment.ts';
+import { recordedText } from './gatewayPayment.ts';
 import { makeLiveChatPayment } from './livechat.payment.tsx';
 import { earlierPaidTextOf } from './paidControls.ts';
 import { cancelPaymentRequest, makeRequestPayment } from './paymentScreen.tsx';
@@ -329,23 +329,4 @@ test.each([
   ['airport', 'AO1001', 'AO1001'],
 ] as const)('the notice of a %s record names %s as screens do: %s', (feature, orderId, shownAs) => {
   expect(recordedText(feature, orderId)).toContain(`Your payment for order ${shownAs} has been recorded.`);
-});
-
-test('the shop checkout given up while another tab has its gateway open: refused and told, then let go', async () => {
-  const { installSharedLocks } = await import('../../testing/sharedLocks.ts');
-  const locks = installSharedLocks();
-  let finish: ((text: string) => void) | undefined;
-  undo.push(providePaymentGateway({ start: () => new Promise((resolve) => (finish = resolve)) }));
-  try {
-    const tabA = new MolPayController(molPay.ledger);
-    const paying = tabA.payOrder('DS_KDX9004', 108.5, '', '', '', '', false);
-    await vi.waitFor(() => expect(finish).toBeDefined());
-    expect(await refuseCancelOfCharged('DS_KDX9004')).toBe(true);
-    expect(dialogs.alerts.map(([, text]) => text)).toEqual([payingElsewhereOrderText]);
-    finish?.('{"status_code":"11"}');
-    await paying;
-    expect(await refuseCancelOfCharged('DS_KDX9004')).toBe(false);
-  } finally {
-    locks.uninstall();
-  }
 });

@@ -48,10 +48,10 @@ const kept: LedgerEntry = {
 };
 
 const Screen = observer(function Screen({ amount, onRecorded }: { amount: number; onRecorded: () => void }) {
-  const paid = usePaidOrder('DS_1', amount, onRecorded);
+  const paid = usePaidOrder('DS_1', onRecorded);
   return (
     <PayCard
-      amountText="RM 67.00"
+      amountText={`RM ${amount.toFixed(2)}`}
       onPay={() => undefined}
       paid={paid}
       texts={{ line: 'as written', button: 'as written' }}
@@ -130,5 +130,5 @@ test.each([
   if (c.keep) await molPay.ledger.keep(kept);
   await molPay.loadLedger('7');
   vi.spyOn(molPay, 'outcomeOf').mockReturnValue(c.outcome);
-  expect(paysWithoutGateway('DS_1', 67)).toBe(c.without);
+  expect(paysWithoutGateway('DS_1')).toBe(c.without);
 });

@@ -13,7 +13,7 @@ import type { LedgerState, PayingFeature } from '../../controllers/payment/payme
 import { unrecordedText } from '../../controllers/payment/paymentPlaces.ts';
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
-import { requestAmount, requestOrderId } from './paidControls.ts';
+import { requestOrderId } from './paidControls.ts';
 import { currentUserId, keptText, receivedText, receivedTitle, watchRecorded } from './gatewayPayment.ts';
 
 export interface PaidOrderState {
@@ -37,12 +37,11 @@ export function orderIdOf(prefix: string, number: string | number | null | undef
 
 /**
  * The ledger's state of the order for the signed-in user (observable: call it in an observer), and
- * the success path to run should its record be accepted while the screen is open. `_shownAmount`,
- * what the order shows now, plays no part: an order is its number.
+ * the success path to run should its record be accepted while the screen is open. An order is its
+ * number: the amount it shows now plays no part.
  */
 export function usePaidOrder(
   orderId: string | undefined,
-  _shownAmount: number | undefined,
   onRecorded: () => void | Promise<void>,
   /** The service's own copy shows the order unpaid: a recorded entry of it does not count. */
   unpaidOnService = false,
@@ -73,12 +72,10 @@ export function usePaidOrder(
 
 /**
  * The ledger's state of the order for the signed-in user, for a screen that shows the order but
- * does not pay it (observable: call it in an observer); the file is read on mount. `_shownAmount`
- * plays no part, as in `usePaidOrder`.
+ * does not pay it (observable: call it in an observer); the file is read on mount.
  */
 export function useLedgerState(
   orderId: string | undefined,
-  _shownAmount: number | undefined,
   /** The service's own copy shows the order unpaid: a recorded entry of it does not count. */
   unpaidOnService = false,
 ): LedgerState {
@@ -98,11 +95,7 @@ export function useRequestLedgerState(request: {
   chargedAmount?: { toString(): string };
   paymentStatus?: { name: string };
 }): LedgerState {
-  return useLedgerState(
-    requestOrderId(request.requestId),
-    requestAmount(request),
-    request.paymentStatus?.name !== 'paymentSuccess',
-  );
+  return useLedgerState(requestOrderId(request.requestId), request.paymentStatus?.name !== 'paymentSuccess');
 }
 
 /**

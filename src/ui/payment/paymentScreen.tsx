@@ -71,15 +71,6 @@ async function requestPaidOnServer(request: UserRequestDto): Promise<boolean | u
   return current.paymentStatus?.name === 'paymentSuccess';
 }
 
-/** The amount of a request, or undefined when it has none readable. */
-const amountOrNone = (request: UserRequestDto): number | undefined => {
-  try {
-    return amountOf(request);
-  } catch {
-    return undefined;
-  }
-};
-
 /** Pays the request; every outcome is told by the shared gateway step, which clears `busy` last. */
 export function makeRequestPayment(request: UserRequestDto): Promise<void> {
   return payThroughGateway({
@@ -194,7 +185,6 @@ const PayBar = observer(function PayBar({ request }: { request: UserRequestDto }
   // A request shown as awaiting payment is not paid by a recorded entry alone (PAY asks the service).
   const paid = usePaidOrder(
     orderIdOf('DR_', request.requestId),
-    amountOrNone(request),
     returnHome,
     request.paymentStatus?.name !== 'paymentSuccess',
   );

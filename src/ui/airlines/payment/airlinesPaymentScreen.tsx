@@ -12,17 +12,9 @@ import type { PaymentChannel } from '../../../controllers/payment/paymentChannel
 import type { LedgerEntry } from '../../../controllers/payment/paymentLedger.ts';
 import { Get } from '../../../platform/get.ts';
 import { ChannelSection, channelTiles, isEwallet } from '../../payment/paymentChannels.tsx';
-import { amountOf, currentUserId } from '../../payment/gatewayPayment.ts';
+import { currentUserId } from '../../payment/gatewayPayment.ts';
 import { PaidNote, usePaidOrder } from '../../payment/paidOrder.tsx';
 import { airlinesPaid, makeAirlinesPayment } from './airlinesPayment.ts';
-
-const amountOrNone = (c: AirlinesController): number | undefined => {
-  try {
-    return amountOf(c.checkoutOrder.totalAmount);
-  } catch {
-    return undefined;
-  }
-};
 
 export function AirlinesPaymentChannelsComponent(): ReactElement {
   const [molPay] = useState(() => Get.find(MolPayController));
@@ -57,9 +49,7 @@ export const AirlinesPaymentScreen = observer(function AirlinesPaymentScreen(): 
     inHand === '' ? (shownKept.current ?? molPay.chargedOf(currentUserId(), 'airport').at(-1)) : undefined;
   shownKept.current = kept;
   const orderNo = inHand !== '' ? inHand : kept?.orderId;
-  const paid = usePaidOrder(orderNo, inHand !== '' ? amountOrNone(c) : kept?.amount, () =>
-    airlinesPaid(orderNo ?? '', c.checkoutOrder),
-  );
+  const paid = usePaidOrder(orderNo, () => airlinesPaid(orderNo ?? '', c.checkoutOrder));
   return (
     <BaseBackground
       title=""

@@ -72,14 +72,6 @@ function homecarePaid(controller: CovidHomecareController): void {
   void Get.to(createElement(CovidCompleteScreen, { profileController: Get.find(ProfileController) }));
 }
 
-const amountOrNone = (total: Num | undefined): number | undefined => {
-  try {
-    return amountOf(total);
-  } catch {
-    return undefined;
-  }
-};
-
 export const CovidHomePaymentScreen = observer(function CovidHomePaymentScreen({
   molPayController,
   controller,
@@ -93,10 +85,8 @@ export const CovidHomePaymentScreen = observer(function CovidHomePaymentScreen({
     if (id !== undefined) controller.keepPayingOrder(currentUserId());
   }, [controller, id]);
   const total = ringgit((order?.totalAmount as Num | undefined)?.value);
-  const paid = usePaidOrder(
-    orderIdOf('', order?.orderNo as string | number | undefined),
-    amountOrNone(order?.totalAmount as Num | undefined),
-    () => homecarePaid(controller),
+  const paid = usePaidOrder(orderIdOf('', order?.orderNo as string | number | undefined), () =>
+    homecarePaid(controller),
   );
   const patient: [ReactElement, string][] = [
     [<Person key="p" />, order?.patientName ?? ''],

@@ -387,14 +387,11 @@ export const ShopCheckoutScreen = observer(function ShopCheckoutScreen(): ReactE
   const [patients] = useState(() => Get.find(PatientInfoController));
   const order = shop.shopOrder;
   const orderId = orderIdOf('DS_', order?.orderNumber);
-  const paid = usePaidOrder(orderId, orderTotal(order), () => shopPaid(shop, order));
+  const paid = usePaidOrder(orderId, () => shopPaid(shop, order));
   // A PAY that will be refused, or that only records a taken payment, asks no terms first.
   const onPay = () => {
     // The shop refuses any order that has gone to the gateway in this run ("Duplicate Payment").
-    if (
-      orderId !== undefined &&
-      (molPay.hasStarted(orderId) || paysWithoutGateway(orderId, orderTotal(order)))
-    )
+    if (orderId !== undefined && (molPay.hasStarted(orderId) || paysWithoutGateway(orderId)))
       void makeShopPayment();
     else openTerms(shop);
   };

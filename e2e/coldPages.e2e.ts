@@ -39,7 +39,12 @@ const shot = (page: Page, name: string) =>
 test('the Account tab whose code cannot be fetched says so; TRY AGAIN fetches it once it can', async () => {
   const blocked = '**/src/ui/profile/profileSetting.tsx*';
   const page = await seededHome(aminah);
-  await page.route(blocked, (route) => route.abort('internetdisconnected'));
+  // The page's own checks whether the code can be reached again (a fetch, not a module's import).
+  let reachableAsked = 0;
+  await page.route(blocked, (route) => {
+    if (route.request().resourceType() === 'fetch') reachableAsked++;
+    return route.abort('internetdisconnected');
+  });
   await shown(page).getByRole('button', { name: 'Account' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
   await shown(page).getByRole('heading', { name: 'This screen could not be loaded' }).waitFor();
@@ -52,6 +57,9 @@ test('the Account tab whose code cannot be fetched says so; TRY AGAIN fetches it
   // Still cut off: the same page again.
   await shown(page).getByRole('button', { name: 'TRY AGAIN' }).click();
   await shown(page).getByRole('heading', { name: 'This screen could not be loaded' }).waitFor();
+  // The second failed try asks whether the code is there after all; the network comes back only
+  // once it has been told no, or the page loads itself afresh and holds no failure for Edit Info.
+  await expect.poll(() => reachableAsked).toBe(1);
   await page.unroute(blocked);
   await shown(page).getByRole('button', { name: 'TRY AGAIN' }).click();
   await shown(page).getByTestId('edit_info_button').waitFor();
@@ -59,16 +67,19 @@ test('the Account tab whose code cannot be fetched says so; TRY AGAIN fetches it
   await shot(page, 'not-loaded-then-loaded');
   expect(await stackRoutes(page)).toEqual(['/HomeScreen', '/profilesetting']);
 
-  // Edit Info needs the module the browser still holds as failed: its TRY AGAIN loads the page
-  // afresh, which opens Edit Info at its address.
+  // Edit Info needs the module that failed before. A browser that holds on to the failure shows
+  // it not loaded, and its TRY AGAIN loads the page afresh, which opens Edit Info at its address;
+  // one that asks for the module again (Chromium 156 does) opens it at once.
   await shown(page).getByTestId('edit_info_button').click();
   await expect.poll(() => shownRoute(page)).toBe('/EditInfo');
   const notLoaded = shown(page).getByRole('heading', { name: 'This screen could not be loaded' });
   const editInfo = shown(page).getByRole('textbox').first();
-  await notLoaded.waitFor();
-  const reloaded = page.waitForEvent('load');
-  await shown(page).getByRole('button', { name: 'TRY AGAIN' }).click();
-  await reloaded;
+  await notLoaded.or(editInfo).first().waitFor();
+  if (await notLoaded.isVisible()) {
+    const reloaded = page.waitForEvent('load');
+    await shown(page).getByRole('button', { name: 'TRY AGAIN' }).click();
+    await reloaded;
+  }
   await editInfo.waitFor();
   expect(await page.getByRole('heading', { name: 'This screen could not be loaded' }).count()).toBe(0);
   await shot(page, 'not-loaded-edit-info');

@@ -149,8 +149,11 @@ const appMoves = async (action: string) =>
 /** The doctor calls aminah; she joins and the doctor is in the channel with her. */
 async function inCall(page: Page, channel: string): Promise<void> {
   await expect
-    .poll(() =>
-      standIn('hub/vchub/user', { userId: 7, target: 'InitiateCall', arguments: [channel, 512, '', ''] }),
+    .poll(
+      () =>
+        standIn('hub/vchub/user', { userId: 7, target: 'InitiateCall', arguments: [channel, 512, '', ''] }),
+      // Until the app's hub has connected, however long a loaded machine takes over it.
+      { timeout: 30_000 },
     )
     .toEqual({ delivered: 1 });
   await expect.poll(() => shownRoute(page)).toBe('/incomingcall');

@@ -42,6 +42,10 @@ const startupChunks = {
   ],
 };
 
+// The browser files' start order (e2e/fileOrder.ts), loaded only under vitest: a dev server or a
+// build never reads it.
+const sequencer = process.env.VITEST ? (await import('./e2e/fileOrder.ts')).WalkSharesFirst : undefined;
+
 export default defineConfig({
   // The maker notice's default as src/config.ts has it; the page's own step last, as it marks the
   // preloads the one before adds.
@@ -64,6 +68,7 @@ export default defineConfig({
   // browser tests' fixtures are scanned too, so a fresh clone never re-bundles mid-test.
   optimizeDeps: { include: ['axios'], entries: ['index.html', 'e2e/fixtures/*.{ts,tsx}'] },
   test: {
+    ...(sequencer ? { sequence: { sequencer } } : {}),
     projects: [
       {
         extends: true,

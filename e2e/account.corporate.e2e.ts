@@ -1,19 +1,20 @@
 import { expect, test } from 'vitest';
 import {
+  openHome,
   appUrl,
   bodiesSentTo,
   expectAccessible,
   phonePage,
   phoneSuite,
   shot,
-  signedInByPhone,
   standIn,
 } from './support.ts';
+import { aminah, seededPage } from './seededUsers.ts';
 
 phoneSuite();
 
 test('corporate profiles: a company asking for a code, the code, "Linked to", OK back to the list', async () => {
-  const page = await signedInByPhone();
+  const page = await openHome(await seededPage(aminah));
   await page.getByRole('button', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'Corporate Profile' }).click();
   await page.getByText('No company linked').waitFor();
@@ -74,7 +75,7 @@ test('corporate profiles: a company asking for a code, the code, "Linked to", OK
 test('Add Corporate Profile opened while the companies are on their way: loading until they come, never "none"', async () => {
   const path = '/api/Partner/QueryAvailableCompanies';
   await standIn('script', { method: 'GET', path, always: true, hold: true, json: [] });
-  const page = await signedInByPhone();
+  const page = await openHome(await seededPage(aminah));
   await page.getByRole('button', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'Corporate Profile' }).click();
   await page.getByRole('button', { name: 'New Profile' }).click();

@@ -1,19 +1,21 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  openHome,
   bodiesSentTo,
   expectAccessible,
   phoneSuite,
   shot,
   shownRoute,
-  signedInByPhone,
   standIn,
 } from './support.ts';
+import { aminah, seededPage } from './seededUsers.ts';
 
 phoneSuite();
 
+/** Signed in through the store with the user as the phone road's sign-in stores her (the account's own number). */
 async function signedInOnProfile(): Promise<Page> {
-  const page = await signedInByPhone();
+  const page = await openHome(await seededPage({ ...aminah, phoneNumber: '123456789' }));
   await page.getByRole('button', { name: 'Account' }).click();
   await page.getByTestId('edit_info_button').waitFor();
   return page;

@@ -1,8 +1,10 @@
 // Shared steps of the account browser tests: screenshots, axe, and the stand-in's control API.
 import { expect } from 'vitest';
 import { standInUrl } from './pair.ts';
-import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Frame, Locator, Page } from 'playwright-core';
+import type { AxeResults, PartialResult, RunOptions } from 'axe-core';
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
@@ -63,6 +65,79 @@ async function quiet(): Promise<void> {
   });
 }
 
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** axe in `frame`, put there once for each document it shows. */
+async function axeIn(frame: Frame): Promise<void> {
+  if (await frame.evaluate('typeof window.axe?.runPartial === "function"')) return;
+  await frame.evaluate(axeSource);
+  await frame.evaluate(
+    'axe.configure({ allowedOrigins: ["<same_origin>"], branding: { application: "playwright" } })',
+  );
+}
+
+type AxeContext = unknown;
+interface AxeWindow {
+  axe: {
+    runPartial(context: AxeContext, options: RunOptions): Promise<PartialResult>;
+    finishRun(partials: (PartialResult | null)[], options: RunOptions): Promise<AxeResults>;
+    utils: {
+      getFrameContexts(context: AxeContext): { frameSelector: unknown; frameContext: AxeContext }[];
+      shadowSelect(selector: unknown): Element | null;
+    };
+  };
+}
+
+/**
+ * axe's partial results of `frame` and the frames inside it, in axe's order: the frame's own
+ * first, then each inner frame's (null for one that could not be read), as @axe-core/playwright
+ * gathers them.
+ */
+async function axePartials(
+  frame: Frame,
+  context: AxeContext,
+  options: RunOptions,
+): Promise<(PartialResult | null)[]> {
+  await axeIn(frame);
+  const inner = await frame.evaluate(
+    ({ context }) => (window as unknown as AxeWindow).axe.utils.getFrameContexts(context),
+    { context },
+  );
+  // The frame's own run starts before the inner frames are read, so that all see the same moment.
+  const own = frame.evaluate(
+    ({ context, options }) => (window as unknown as AxeWindow).axe.runPartial(context, options),
+    { context, options },
+  );
+  own.catch(() => undefined);
+  const children: (PartialResult | null)[][] = [];
+  for (const { frameSelector, frameContext } of inner) {
+    try {
+      const handle = await frame.evaluateHandle(
+        ({ frameSelector }) => (window as unknown as AxeWindow).axe.utils.shadowSelect(frameSelector),
+        { frameSelector },
+      );
+      const child = await handle.asElement()?.contentFrame();
+      children.push(child ? await axePartials(child, frameContext, options) : [null]);
+    } catch {
+      children.push([null]);
+    }
+  }
+  return [await own, ...children.flat(1)];
+}
+
+/**
+ * axe over the page and its frames, as @axe-core/playwright runs it, without its costs per check:
+ * axe is put into a document once, not at every check, and the results are put together in the
+ * page itself rather than in a blank page opened for each check.
+ */
+export async function axeRun(page: Page, options: RunOptions): Promise<AxeResults> {
+  const partials = await axePartials(page.mainFrame(), { exclude: [], include: [] }, options);
+  return page.evaluate(
+    ({ partials, options }) => (window as unknown as AxeWindow).axe.finishRun(partials, options),
+    { partials, options },
+  );
+}
+
 /** The serious and critical axe violations on what the page shows once its fades and slides are over. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   // Text fading in has not its colours yet: its contrast is measured once it has them, and once
@@ -70,7 +145,7 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   await page.evaluate(quiet);
   await page.evaluate(stillness, null);
   // Violations only: axe then gathers no nodes for the rules that pass, a third of its time.
-  const result = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
+  const result = await axeRun(page, { resultTypes: ['violations'] });
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

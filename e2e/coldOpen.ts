@@ -7,7 +7,16 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { evaluateInApp } from './accountHelpers.ts';
-import { appUrl, phonePage, requestLog, shown, shownRoute, signedInPage } from './support.ts';
+import {
+  appUrl,
+  phonePage,
+  requestLog,
+  requestsUnderWay,
+  shown,
+  shownRoute,
+  signedInPage,
+  trackRequests,
+} from './support.ts';
 import { waysUser } from './waysByName.ts';
 
 /** A row of the app's table as a cold opening reads it. */
@@ -128,8 +137,18 @@ export function expectedTab(table: ColdTable, name: string): number | undefined 
   return undefined;
 }
 
-/** Waits until the page on top stays the same for a moment and its code has loaded; its route. */
+/** What a page reads from the services, as the browser reports the requests. */
+const reads = ['fetch', 'xhr'];
+
+/**
+ * Waits until the page on top stays the same for a moment and its code has loaded; its route. On a
+ * page whose requests are tracked (`trackRequests`), also until it has no read under way: what
+ * could still move it on is then in, and a shorter moment will do. Only reads: the browser reports
+ * no end for some of a first start's module loads, and a screen's own code shows its Loading mark.
+ */
 export async function coldSettled(page: Page): Promise<string> {
+  const tracked = requestsUnderWay(page) !== undefined;
+  const [pause, times] = tracked ? [150, 3] : [350, 2];
   let last = '';
   let same = 0;
   const until = Date.now() + 20_000;
@@ -141,10 +160,11 @@ export async function coldSettled(page: Page): Promise<string> {
           .count()
           .catch(() => 1)
       : 1;
-    same = route !== '' && route === last && loading === 0 ? same + 1 : 0;
-    if (same >= 2) return route;
+    const idle = (requestsUnderWay(page, reads) ?? []).length === 0;
+    same = route !== '' && route === last && loading === 0 && idle ? same + 1 : 0;
+    if (same >= times) return route;
     last = route;
-    await page.waitForTimeout(350);
+    await page.waitForTimeout(pause);
   }
   return last;
 }
@@ -212,16 +232,20 @@ async function walkCold(page: Page, table: ColdTable, row: ColdRow): Promise<str
   return '';
 }
 
-/** The requests the stand-in saw from `from` on, once none has come for a while: "GET /api/…". */
-async function settledRequests(from: number): Promise<string[]> {
+/**
+ * The requests the stand-in saw from `from` on, once `page` has none under way and none has come
+ * for a while: "GET /api/…".
+ */
+async function settledRequests(page: Page, from: number): Promise<string[]> {
   let last = -1;
   let same = 0;
   const until = Date.now() + 20_000;
   let log = await requestLog();
   while (Date.now() < until && same < 3) {
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await new Promise((resolve) => setTimeout(resolve, 200));
     log = await requestLog();
-    same = log.length === last ? same + 1 : 0;
+    const idle = (requestsUnderWay(page, reads) ?? []).length === 0;
+    same = idle && log.length === last ? same + 1 : 0;
     last = log.length;
   }
   return log.slice(from).map((r) => `${r.method} ${r.path}`);
@@ -251,7 +275,7 @@ async function walkSignedOut(
   if (fault) return `${name}, signed out, shows ${fault} (${landed})`;
   if (landed !== table.signIn) return `${name}, signed out, opened ${landed}, not ${table.signIn}`;
   if (new URL(page.url()).pathname !== landed) return `${name}, signed out, shows ${landed} at ${page.url()}`;
-  const beyond = [...counted(await settledRequests(from))]
+  const beyond = [...counted(await settledRequests(page, from))]
     .filter(([request, times]) => times > (startSignedOut.get(request) ?? 0))
     .map(([request]) => request);
   return beyond.length ? `${name}, signed out, sent ${beyond.join(', ')}` : '';
@@ -277,6 +301,7 @@ export function coldOpenings(from: number, to: number): void {
         geolocation: { latitude: 3.158, longitude: 101.7105 },
         permissions: ['geolocation'],
       });
+      trackRequests(page);
       await page.goto(`${appUrl()}/HomeScreen`);
       await coldSettled(page);
       const table = await coldTable(page);
@@ -291,10 +316,11 @@ export function coldOpenings(from: number, to: number): void {
       // app is closed first, so that nothing it still sends is counted.
       await page.goto('about:blank');
       const out = await phonePage();
+      trackRequests(out);
       const from = (await requestLog()).length;
       await out.goto(appUrl());
       await expect.poll(() => shownRoute(out), { timeout: 20_000 }).toBe(table.signIn);
-      const startSignedOut = counted(await settledRequests(from));
+      const startSignedOut = counted(await settledRequests(out, from));
       const userRows = rows.filter((row) => meetsUserPage(table, row.name));
       expect(userRows.length).toBeGreaterThan(0);
       for (const row of userRows) {

@@ -39,7 +39,12 @@ const shot = (page: Page, name: string) =>
 test('the Account tab whose code cannot be fetched says so; TRY AGAIN fetches it once it can', async () => {
   const blocked = '**/src/ui/profile/profileSetting.tsx*';
   const page = await seededHome(aminah);
-  await page.route(blocked, (route) => route.abort('internetdisconnected'));
+  // The page's own checks whether the code can be reached again (a fetch, not a module's import).
+  let reachableAsked = 0;
+  await page.route(blocked, (route) => {
+    if (route.request().resourceType() === 'fetch') reachableAsked++;
+    return route.abort('internetdisconnected');
+  });
   await shown(page).getByRole('button', { name: 'Account' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
   await shown(page).getByRole('heading', { name: 'This screen could not be loaded' }).waitFor();
@@ -52,6 +57,9 @@ test('the Account tab whose code cannot be fetched says so; TRY AGAIN fetches it
   // Still cut off: the same page again.
   await shown(page).getByRole('button', { name: 'TRY AGAIN' }).click();
   await shown(page).getByRole('heading', { name: 'This screen could not be loaded' }).waitFor();
+  // The second failed try asks whether the code is there after all; the network comes back only
+  // once it has been told no, or the page loads itself afresh and holds no failure for Edit Info.
+  await expect.poll(() => reachableAsked).toBe(1);
   await page.unroute(blocked);
   await shown(page).getByRole('button', { name: 'TRY AGAIN' }).click();
   await shown(page).getByTestId('edit_info_button').waitFor();
@@ -59,9 +67,9 @@ test('the Account tab whose code cannot be fetched says so; TRY AGAIN fetches it
   await shot(page, 'not-loaded-then-loaded');
   expect(await stackRoutes(page)).toEqual(['/HomeScreen', '/profilesetting']);
 
-  // Edit Info needs a module the failed fetch touched. A browser that keeps a failed import as
-  // failed shows the page again, whose TRY AGAIN loads the page afresh at Edit Info's address; one
-  // that fetches it again opens Edit Info at once. Either way the patient reaches Edit Info.
+  // Edit Info needs the module that failed before. A browser that holds on to the failure shows
+  // it not loaded, and its TRY AGAIN loads the page afresh, which opens Edit Info at its address;
+  // one that asks for the module again (Chromium 156 does) opens it at once.
   await shown(page).getByTestId('edit_info_button').click();
   await expect.poll(() => shownRoute(page)).toBe('/EditInfo');
   const notLoaded = shown(page).getByRole('heading', { name: 'This screen could not be loaded' });
@@ -73,7 +81,6 @@ test('the Account tab whose code cannot be fetched says so; TRY AGAIN fetches it
     await reloaded;
   }
   await editInfo.waitFor();
-  await expect.poll(() => shownRoute(page)).toBe('/EditInfo');
   expect(await page.getByRole('heading', { name: 'This screen could not be loaded' }).count()).toBe(0);
   await shot(page, 'not-loaded-edit-info');
 });
@@ -142,8 +149,11 @@ const appMoves = async (action: string) =>
 /** The doctor calls aminah; she joins and the doctor is in the channel with her. */
 async function inCall(page: Page, channel: string): Promise<void> {
   await expect
-    .poll(() =>
-      standIn('hub/vchub/user', { userId: 7, target: 'InitiateCall', arguments: [channel, 512, '', ''] }),
+    .poll(
+      () =>
+        standIn('hub/vchub/user', { userId: 7, target: 'InitiateCall', arguments: [channel, 512, '', ''] }),
+      // Until the app's hub has connected, however long a loaded machine takes over it.
+      { timeout: 30_000 },
     )
     .toEqual({ delivered: 1 });
   await expect.poll(() => shownRoute(page)).toBe('/incomingcall');

@@ -10,6 +10,7 @@ import {
   phoneSuite,
   requestLog,
   seedSignedIn,
+  settled,
   shot,
   shown,
   shownRoute,
@@ -151,12 +152,26 @@ test('a pull past the top squishes the page and it springs back; the page does n
   const view = shown(page).getByTestId('DoughScrollView');
   await view.waitFor();
   const surface = shown(page).getByTestId('DoughSurface');
+  // Each pull squishes the surface for a moment only: the page notes every squish it shows, so
+  // that a test process slower than that moment still sees it.
+  await surface.evaluate((el) => {
+    const seen = el as HTMLElement & { squishedSeen?: boolean };
+    seen.squishedSeen = el.getAttribute('data-squished') === 'true';
+    new MutationObserver(() => {
+      if (el.getAttribute('data-squished') === 'true') seen.squishedSeen = true;
+    }).observe(el, { attributes: true, attributeFilter: ['data-squished'] });
+  });
+  const squishedSeen = () =>
+    surface.evaluate((el) => (el as { squishedSeen?: boolean }).squishedSeen === true);
+  expect(await squishedSeen()).toBe(false);
   const box = (await view.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 200);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 200);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 4 });
-  await expect.poll(() => surface.getAttribute('data-squished')).toBe('true');
-  await page.waitForTimeout(60);
+  // Down one step at a time, each past the drag's slop, until the page has shown a squish.
+  for (let y = box.y + 215; !(await squishedSeen()) && y < box.y + box.height - 20; y += 15)
+    await page.mouse.move(x, y);
+  expect(await squishedSeen()).toBe(true);
   await page.screenshot({ path: '/tmp/shots/home-squish.png' });
   await page.mouse.up();
   await expect.poll(() => surface.getAttribute('data-squished')).toBe('false');
@@ -164,7 +179,8 @@ test('a pull past the top squishes the page and it springs back; the page does n
   expect(await view.locator(':scope > div').evaluate((el) => getComputedStyle(el).transform)).toMatch(
     /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
   );
-  await page.waitForTimeout(400);
+  // Sprung back: the surface's transition over.
+  await settled(surface);
   await page.screenshot({ path: '/tmp/shots/home-squish-back.png' });
 });
 

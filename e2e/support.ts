@@ -132,17 +132,15 @@ function tracePage(page: Page): void {
       return 'worker';
     }
   };
-  page
-    .context()
-    .on('request', (r) =>
-      trace(name, {
-        ev: 'request',
-        ...who,
-        method: r.method(),
-        url: r.url().slice(0, 200),
-        frame: frameOf(r),
-      }),
-    );
+  page.context().on('request', (r) =>
+    trace(name, {
+      ev: 'request',
+      ...who,
+      method: r.method(),
+      url: r.url().slice(0, 200),
+      frame: frameOf(r),
+    }),
+  );
   page.context().on('response', (r) => {
     if (r.status() >= 400 || r.request().method() !== 'GET')
       trace(name, {
@@ -233,6 +231,38 @@ export async function signedInByPhone(): Promise<Page> {
   await page.waitForFunction(() => location.pathname.includes('HomeScreen'), undefined, { timeout: 10_000 });
   return page;
 }
+
+/** The requests each tracked page has under way. */
+const underWay = new WeakMap<Page, Set<Request>>();
+
+/**
+ * Keeps count of what `page` has under way from now on (its push channel's event stream, which
+ * stays open for good, aside), for `requestsUnderWay`; set it before the page opens anything.
+ */
+export function trackRequests(page: Page): void {
+  if (underWay.has(page)) return;
+  const open = new Set<Request>();
+  underWay.set(page, open);
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'eventsource') open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/**
+ * The addresses a tracked page has asked for and not had yet (of the resource types `only`, when
+ * given); undefined for a page not tracked.
+ */
+export const requestsUnderWay = (page: Page, only?: readonly string[]): string[] | undefined => {
+  const open = underWay.get(page);
+  return (
+    open &&
+    [...open]
+      .filter((request) => only === undefined || only.includes(request.resourceType()))
+      .map((request) => request.url())
+  );
+};
 
 /** A stored preference's text, or null. */
 export const stored = (page: Page, key: string): Promise<string | null> =>

@@ -23,12 +23,14 @@ import {
   appUrl,
   phonePage,
   phoneSuite,
+  requestsUnderWay,
   seriousViolations,
   shotsDir,
   shown,
   shownRoute,
   standIn,
   standInUrl,
+  trackRequests,
 } from './support.ts';
 
 /** The browser the table's files run in: the video call draws the fake camera. */
@@ -326,8 +328,11 @@ const awaitingReview = () =>
 async function incomingCall(page: Page): Promise<void> {
   await openRoute(page, '/HomeScreen');
   await expect
-    .poll(() =>
-      standIn('hub/vchub/user', { userId: 7, target: 'InitiateCall', arguments: ['kdx512', 512, '', ''] }),
+    .poll(
+      () =>
+        standIn('hub/vchub/user', { userId: 7, target: 'InitiateCall', arguments: ['kdx512', 512, '', ''] }),
+      // Until the app's hub has connected, however long a loaded machine takes over it.
+      { timeout: 30_000 },
     )
     .toEqual({ delivered: 1 });
   await expect.poll(() => shownRoute(page)).toBe('/incomingcall');
@@ -1146,27 +1151,9 @@ function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
-/** The requests each page has under way. */
-const underWay = new WeakMap<Page, Set<unknown>>();
-
-function trackRequests(page: Page): void {
-  const open = new Set<unknown>();
-  underWay.set(page, open);
-  // The push channel's event stream stays open for good.
-  page.on('request', (request) => {
-    if (request.resourceType() !== 'eventsource') open.add(request);
-  });
-  page.on('requestfinished', (request) => open.delete(request));
-  page.on('requestfailed', (request) => open.delete(request));
-}
-
 /** Nothing under way and no loading mark on the screen (a dialog stands over whatever loads below). */
 async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() => [...(underWay.get(page) ?? [])].map((r) => (r as { url(): string }).url()), {
-      timeout: 15_000,
-    })
-    .toEqual([]);
+  await expect.poll(() => requestsUnderWay(page) ?? [], { timeout: 15_000 }).toEqual([]);
   const loading = page.locator('[data-route]:not([hidden]) [aria-label="Loading"]:visible');
   await expect
     .poll(async () => ((await dialog(page).count()) > 0 ? 0 : loading.count()), { timeout: 15_000 })

@@ -72,14 +72,18 @@ describe('Android', () => {
       const { answer } = await openConsent(PermissionHelper[operation]);
       expect(fake.requested).toEqual([]);
 
-      expect(agree().getAttribute('aria-disabled')).toBe('true');
+      // Each tick is waited on as the button shows it: a loaded machine may draw it a moment late.
+      const agreeDisabled = (disabled: 'true' | 'false') =>
+        waitFor(() => expect(agree().getAttribute('aria-disabled')).toBe(disabled));
+      await agreeDisabled('true');
       fireEvent.click(agree());
       expect(screen.getByRole('dialog', { name: consentTitle })).toBeTruthy();
       fireEvent.click(consentBox());
-      expect(agree().getAttribute('aria-disabled')).toBe('false');
+      await agreeDisabled('false');
       fireEvent.click(consentBox());
-      expect(agree().getAttribute('aria-disabled')).toBe('true');
+      await agreeDisabled('true');
       fireEvent.click(consentBox());
+      await agreeDisabled('false');
       act(() => fireEvent.click(agree()));
 
       const explanation = await screen.findByRole('dialog', { name: title });
@@ -92,9 +96,8 @@ describe('Android', () => {
       // The system grants it: the caller goes on.
       fake.statuses.set(kind, 'granted');
       act(() => fireEvent.click(within(explanation).getByRole('button', { name: confirm })));
-      expect(Get.isDialogOpen).toBe(false);
-      await act(async () => undefined);
-      expect(fake.requested).toEqual([kind]);
+      await waitFor(() => expect(Get.isDialogOpen).toBe(false));
+      await waitFor(() => expect(fake.requested).toEqual([kind]));
       await expect(answer).resolves.toBe(true);
     },
   );

@@ -2,9 +2,10 @@
 // that fails ("Service down"), one with an unreadable row beside good ones, and one that holds none.
 // Each says so once (no dialog beside the list's own line), shows the good rows, and says "none"
 // only for the reply that holds none. Before its first reply, held, each shows it loading.
+// The table and its rows; the listReplies files share them, so that no one file holds a run back.
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { expectAccessible, phoneSuite, shot, standIn, standInUrl } from './support.ts';
+import { expectAccessible, shot, standIn, standInUrl } from './support.ts';
 import { tab, touchHome } from './rewardsHelpers.ts';
 import {
   openAmbulanceBooking,
@@ -16,8 +17,6 @@ import {
 } from './ambulanceRoads.ts';
 import { wholesaleFromHome } from './wholesaleRoads.ts';
 import { toFlightStep, toPackageStep } from './airportRoads.ts';
-
-phoneSuite();
 
 const serviceDown = { status: 500, json: { message: 'Service down', code: 500 } };
 const notLoaded = 'This list could not be loaded. Service down';
@@ -442,70 +441,79 @@ const roads: ListRoad[] = [
 
 type Reply = 'failing' | 'one unreadable row' | 'empty';
 
-const cases = roads.flatMap((road) =>
-  (['failing', 'one unreadable row', 'empty'] as Reply[]).map((reply) => [road.name, reply, road] as const),
-);
+/** How many roads the table holds: the files share them by `listRoadRows`. */
+export const listRoadCount = roads.length;
 
-test.each(cases)(
-  '%s, %s: said once, the good rows, "none" only for none',
-  { timeout: 90_000 },
-  async (name, reply, road) => {
-    const rows = reply === 'empty' ? [] : [road.good[0], road.bad, ...road.good.slice(1)];
-    const body = reply === 'failing' ? serviceDown : { json: road.wrap ? road.wrap(rows) : rows };
-    await standIn('script', { method: road.method, path: road.path, always: true, ...body });
-    const page = await road.open();
-    const notice = shown(page).getByTestId('ListNotice');
-    const none = shown(page).getByText(road.none, { exact: true });
-    // Read as one: a screen that loads its list again meanwhile (the chats do on their tab) shows
-    // its spinner for a moment, and then the same list.
-    const said = async () => ({
-      notices: await notice.allTextContents(),
-      rows: await road.rows(page).count(),
-      none: await none.count(),
-    });
-    await expect.poll(said, { timeout: 15_000 }).toEqual(
-      reply === 'empty'
-        ? { notices: [], rows: 0, none: 1 }
-        : {
-            notices: [reply === 'failing' ? notLoaded : oneUnreadable],
-            rows: reply === 'failing' ? 0 : road.good.length,
-            none: 0,
-          },
-    );
-    // Said once: no dialog says it again.
-    await page.waitForTimeout(600);
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    await shot(page, `lists/list-${name.replace(/\W+/g, '-')}-${reply.replace(/\W+/g, '-')}`);
-    await expectAccessible(page);
-    await page.context().close();
-  },
-);
+/**
+ * Registers the rows of roads `from` to `to` (not included) in the table's order: each under its
+ * three replies, and with its first reply held.
+ */
+export function listRoadRows(from: number, to: number): void {
+  const mine = roads.slice(from, to);
+  const cases = mine.flatMap((road) =>
+    (['failing', 'one unreadable row', 'empty'] as Reply[]).map((reply) => [road.name, reply, road] as const),
+  );
 
-// The first reply held: the list shows it loading, never "none" nor a notice, until the reply comes.
-test.each(roads.filter((road) => road.loading !== null).map((road) => [road.name, road] as const))(
-  '%s, its first reply held: loading, never "none", then its rows',
-  { timeout: 90_000 },
-  async (name, road) => {
-    const json = road.wrap ? road.wrap(road.good) : road.good;
-    await standIn('script', { method: road.method, path: road.path, always: true, hold: true, json });
-    const page = await road.open();
-    const loading = road.loading ? road.loading(page) : shown(page).getByRole('progressbar');
-    await loading.first().waitFor({ timeout: 15_000 });
-    const said = async () => ({
-      notices: await shown(page).getByTestId('ListNotice').allTextContents(),
-      rows: await road.rows(page).count(),
-      none: await shown(page).getByText(road.none, { exact: true }).count(),
-    });
-    expect(await said()).toEqual({ notices: [], rows: 0, none: 0 });
-    await shot(page, `lists/held-${name.replace(/\W+/g, '-')}`);
-    // Later asks answer at once; the held ones go now.
-    await standIn('script', { method: road.method, path: road.path, always: true, json });
-    await standIn('release', {});
-    await expect.poll(said, { timeout: 15_000 }).toEqual({ notices: [], rows: road.good.length, none: 0 });
-    expect(await loading.count()).toBe(0);
-    await page.context().close();
-  },
-);
+  test.each(cases)(
+    '%s, %s: said once, the good rows, "none" only for none',
+    { timeout: 90_000 },
+    async (name, reply, road) => {
+      const rows = reply === 'empty' ? [] : [road.good[0], road.bad, ...road.good.slice(1)];
+      const body = reply === 'failing' ? serviceDown : { json: road.wrap ? road.wrap(rows) : rows };
+      await standIn('script', { method: road.method, path: road.path, always: true, ...body });
+      const page = await road.open();
+      const notice = shown(page).getByTestId('ListNotice');
+      const none = shown(page).getByText(road.none, { exact: true });
+      // Read as one: a screen that loads its list again meanwhile (the chats do on their tab) shows
+      // its spinner for a moment, and then the same list.
+      const said = async () => ({
+        notices: await notice.allTextContents(),
+        rows: await road.rows(page).count(),
+        none: await none.count(),
+      });
+      await expect.poll(said, { timeout: 15_000 }).toEqual(
+        reply === 'empty'
+          ? { notices: [], rows: 0, none: 1 }
+          : {
+              notices: [reply === 'failing' ? notLoaded : oneUnreadable],
+              rows: reply === 'failing' ? 0 : road.good.length,
+              none: 0,
+            },
+      );
+      await shot(page, `lists/list-${name.replace(/\W+/g, '-')}-${reply.replace(/\W+/g, '-')}`);
+      await expectAccessible(page);
+      // Said once: no dialog says it again, once the page has been at rest for the check above.
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      await page.context().close();
+    },
+  );
+
+  // The first reply held: the list shows it loading, never "none" nor a notice, until the reply comes.
+  test.each(mine.filter((road) => road.loading !== null).map((road) => [road.name, road] as const))(
+    '%s, its first reply held: loading, never "none", then its rows',
+    { timeout: 90_000 },
+    async (name, road) => {
+      const json = road.wrap ? road.wrap(road.good) : road.good;
+      await standIn('script', { method: road.method, path: road.path, always: true, hold: true, json });
+      const page = await road.open();
+      const loading = road.loading ? road.loading(page) : shown(page).getByRole('progressbar');
+      await loading.first().waitFor({ timeout: 15_000 });
+      const said = async () => ({
+        notices: await shown(page).getByTestId('ListNotice').allTextContents(),
+        rows: await road.rows(page).count(),
+        none: await shown(page).getByText(road.none, { exact: true }).count(),
+      });
+      expect(await said()).toEqual({ notices: [], rows: 0, none: 0 });
+      await shot(page, `lists/held-${name.replace(/\W+/g, '-')}`);
+      // Later asks answer at once; the held ones go now.
+      await standIn('script', { method: road.method, path: road.path, always: true, json });
+      await standIn('release', {});
+      await expect.poll(said, { timeout: 15_000 }).toEqual({ notices: [], rows: road.good.length, none: 0 });
+      expect(await loading.count()).toBe(0);
+      await page.context().close();
+    },
+  );
+}
 
 const message = (id: unknown, sentOn: unknown = '2026-12-01T02:00:00Z') => ({
   id,
@@ -516,48 +524,15 @@ const message = (id: unknown, sentOn: unknown = '2026-12-01T02:00:00Z') => ({
   isDeleted: false,
 });
 
-test.each([
-  [
-    'one unreadable message among three',
-    { json: { ...session(502), messages: [message(1), message('x', 'bad'), message(3)] } },
-  ],
-  ['a failing reply', serviceDown],
-] as const)('a conversation with %s', { timeout: 90_000 }, async (what, answer) => {
-  await standIn('script', {
-    method: 'GET',
-    path: '/api/Livechat/GetChatSessions',
-    always: true,
-    json: [session(502)],
-  });
-  const page = await openChats();
-  await standIn('script', { method: 'GET', path: '/api/Livechat/GetChatSession', always: true, ...answer });
-  await shown(page).getByRole('button', { name: 'Chat with Row 502' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/ChatScreen');
-  const chat = shown(page);
-  if (what === 'a failing reply') {
-    const dialog = page.getByRole('dialog', { name: 'Chat Session Not Found' });
-    await dialog.getByText('Service down').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(800);
-    expect(await page.getByRole('dialog').count()).toBe(1);
-    expect(await chat.getByText('Offline', { exact: true }).count()).toBe(0);
-    await shot(page, 'lists/conversation-failing');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-  } else {
-    await chat.getByText('Message 3').waitFor({ timeout: 15_000 });
-    expect(await chat.getByText(/^Message \d$/).count()).toBe(2);
-    expect(await chat.getByTestId('ListNotice').textContent()).toBe(oneUnreadable);
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    await shot(page, 'lists/conversation-one-unreadable');
-    await expectAccessible(page);
-  }
-  await page.context().close();
-});
-
-test(
-  'a conversation, its reply held: loading, never an empty pane, then its messages',
-  { timeout: 90_000 },
-  async () => {
+/** Registers the conversation's rows: a reply with an unreadable message, a failing one, one held. */
+export function conversationRows(): void {
+  test.each([
+    [
+      'one unreadable message among three',
+      { json: { ...session(502), messages: [message(1), message('x', 'bad'), message(3)] } },
+    ],
+    ['a failing reply', serviceDown],
+  ] as const)('a conversation with %s', { timeout: 90_000 }, async (what, answer) => {
     await standIn('script', {
       method: 'GET',
       path: '/api/Livechat/GetChatSessions',
@@ -565,85 +540,127 @@ test(
       json: [session(502)],
     });
     const page = await openChats();
-    const path = '/api/Livechat/GetChatSession';
-    const answer = { json: { ...session(502), messages: [message(1), message(2)] } };
-    await standIn('script', { method: 'GET', path, always: true, hold: true, ...answer });
+    await standIn('script', { method: 'GET', path: '/api/Livechat/GetChatSession', always: true, ...answer });
     await shown(page).getByRole('button', { name: 'Chat with Row 502' }).click();
     await expect.poll(() => shownRoute(page)).toBe('/ChatScreen');
-    const log = shown(page).getByRole('log', { name: 'Messages' });
-    await log.getByRole('img', { name: 'Loading messages' }).waitFor({ timeout: 15_000 });
-    expect(await log.getByText(/^Message \d$/).count()).toBe(0);
-    await shot(page, 'lists/conversation-held');
-    await standIn('script', { method: 'GET', path, always: true, ...answer });
-    await standIn('release', {});
-    await expect.poll(() => log.getByText(/^Message \d$/).count(), { timeout: 15_000 }).toBe(2);
-    expect(await log.getByRole('img', { name: 'Loading messages' }).count()).toBe(0);
+    const chat = shown(page);
+    if (what === 'a failing reply') {
+      const dialog = page.getByRole('dialog', { name: 'Chat Session Not Found' });
+      await dialog.getByText('Service down').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(800);
+      expect(await page.getByRole('dialog').count()).toBe(1);
+      expect(await chat.getByText('Offline', { exact: true }).count()).toBe(0);
+      await shot(page, 'lists/conversation-failing');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    } else {
+      await chat.getByText('Message 3').waitFor({ timeout: 15_000 });
+      expect(await chat.getByText(/^Message \d$/).count()).toBe(2);
+      expect(await chat.getByTestId('ListNotice').textContent()).toBe(oneUnreadable);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      await shot(page, 'lists/conversation-one-unreadable');
+      await expectAccessible(page);
+    }
     await page.context().close();
-  },
-);
+  });
 
-test(
-  'points: a membership read that fails after one that answered keeps the figure and the rows shown before',
-  { timeout: 90_000 },
-  async () => {
-    const page = await touchHome();
-    await tab(page, 'Reward');
-    await expect.poll(() => shownRoute(page)).toBe('/rewards');
-    const history = shown(page).getByRole('button', { name: 'View My Points History' });
-    await history.waitFor({ timeout: 15_000 });
-    await standIn('script', {
-      method: 'GET',
-      path: '/api/Reward/QueryMembership',
-      always: true,
-      ...serviceDown,
-    });
-    await history.click();
-    await expect.poll(() => shownRoute(page)).toBe('/RewardsPointsHistoryScreen');
-    const screen = shown(page);
-    const left = await screen.getByTestId('PointsLeft').textContent();
-    // The seeded member's own figure, not one made from an empty record.
-    expect(left).not.toBe('1501 Point more to reach Gold');
-    expect(left).toMatch(/Point more to reach|Congrats/);
-    expect(await screen.getByTestId('PointBar').count()).toBe(1);
-    await expect
-      .poll(() => screen.getByTestId('ListNotice').textContent())
-      .toBe('This list could not be refreshed and may be out of date. Service down');
-    expect(
-      await screen.getByRole('list', { name: 'Points History' }).getByRole('listitem').count(),
-    ).toBeGreaterThan(0);
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    await shot(page, 'lists/points-not-refreshed');
-    await expectAccessible(page);
-    await page.context().close();
-  },
-);
+  test(
+    'a conversation, its reply held: loading, never an empty pane, then its messages',
+    { timeout: 90_000 },
+    async () => {
+      await standIn('script', {
+        method: 'GET',
+        path: '/api/Livechat/GetChatSessions',
+        always: true,
+        json: [session(502)],
+      });
+      const page = await openChats();
+      const path = '/api/Livechat/GetChatSession';
+      const answer = { json: { ...session(502), messages: [message(1), message(2)] } };
+      await standIn('script', { method: 'GET', path, always: true, hold: true, ...answer });
+      await shown(page).getByRole('button', { name: 'Chat with Row 502' }).click();
+      await expect.poll(() => shownRoute(page)).toBe('/ChatScreen');
+      const log = shown(page).getByRole('log', { name: 'Messages' });
+      await log.getByRole('img', { name: 'Loading messages' }).waitFor({ timeout: 15_000 });
+      expect(await log.getByText(/^Message \d$/).count()).toBe(0);
+      await shot(page, 'lists/conversation-held');
+      await standIn('script', { method: 'GET', path, always: true, ...answer });
+      await standIn('release', {});
+      await expect.poll(() => log.getByText(/^Message \d$/).count(), { timeout: 15_000 }).toBe(2);
+      expect(await log.getByRole('img', { name: 'Loading messages' }).count()).toBe(0);
+      await page.context().close();
+    },
+  );
+}
+
+/** Registers the points history's row: a failing read after one that answered. */
+export function pointsRow(): void {
+  test(
+    'points: a membership read that fails after one that answered keeps the figure and the rows shown before',
+    { timeout: 90_000 },
+    async () => {
+      const page = await touchHome();
+      await tab(page, 'Reward');
+      await expect.poll(() => shownRoute(page)).toBe('/rewards');
+      const history = shown(page).getByRole('button', { name: 'View My Points History' });
+      await history.waitFor({ timeout: 15_000 });
+      await standIn('script', {
+        method: 'GET',
+        path: '/api/Reward/QueryMembership',
+        always: true,
+        ...serviceDown,
+      });
+      await history.click();
+      await expect.poll(() => shownRoute(page)).toBe('/RewardsPointsHistoryScreen');
+      const screen = shown(page);
+      const left = await screen.getByTestId('PointsLeft').textContent();
+      // The seeded member's own figure, not one made from an empty record.
+      expect(left).not.toBe('1501 Point more to reach Gold');
+      expect(left).toMatch(/Point more to reach|Congrats/);
+      expect(await screen.getByTestId('PointBar').count()).toBe(1);
+      await expect
+        .poll(() => screen.getByTestId('ListNotice').textContent())
+        .toBe('This list could not be refreshed and may be out of date. Service down');
+      expect(
+        await screen.getByRole('list', { name: 'Points History' }).getByRole('listitem').count(),
+      ).toBeGreaterThan(0);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      await shot(page, 'lists/points-not-refreshed');
+      await expectAccessible(page);
+      await page.context().close();
+    },
+  );
+}
 
 // TY Outlets has no route of its own to reload at (a cold /OutletSelector is "Page not found").
 const road = (name: string) => roads.find((r) => r.name === name)!;
 
-test.each([
-  ['Chats', road('chat sessions')],
-  ['Manage Address', road('saved addresses')],
-  ['Corporate Profile', road('linked companies')],
-] as const)(
-  '%s reloaded at its own address with a failing reply: said once again',
-  { timeout: 90_000 },
-  async (name, road) => {
-    await standIn('script', { method: road.method, path: road.path, always: true, ...serviceDown });
-    const page = await road.open();
-    const notice = shown(page).getByTestId('ListNotice');
-    await expect.poll(() => notice.first().textContent(), { timeout: 15_000 }).toBe(notLoaded);
-    const route = await shownRoute(page);
-    await page.reload();
-    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(route);
-    if (name === 'Chats') await shown(page).getByRole('tab', { name: 'Chats' }).click();
-    await expect.poll(() => notice.first().textContent(), { timeout: 15_000 }).toBe(notLoaded);
-    expect(await notice.count()).toBe(1);
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    await shot(page, `lists/reloaded-${name.replace(/\W+/g, '-')}`);
-    await page.context().close();
-  },
-);
+/** Registers the rows of the lists reloaded at their own address with a failing reply. */
+export function reloadedRows(): void {
+  test.each([
+    ['Chats', road('chat sessions')],
+    ['Manage Address', road('saved addresses')],
+    ['Corporate Profile', road('linked companies')],
+  ] as const)(
+    '%s reloaded at its own address with a failing reply: said once again',
+    { timeout: 90_000 },
+    async (name, road) => {
+      await standIn('script', { method: road.method, path: road.path, always: true, ...serviceDown });
+      const page = await road.open();
+      const notice = shown(page).getByTestId('ListNotice');
+      await expect.poll(() => notice.first().textContent(), { timeout: 15_000 }).toBe(notLoaded);
+      const route = await shownRoute(page);
+      await page.reload();
+      await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(route);
+      if (name === 'Chats') await shown(page).getByRole('tab', { name: 'Chats' }).click();
+      await expect.poll(() => notice.first().textContent(), { timeout: 15_000 }).toBe(notLoaded);
+      expect(await notice.count()).toBe(1);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      await shot(page, `lists/reloaded-${name.replace(/\W+/g, '-')}`);
+      await page.context().close();
+    },
+  );
+}
 
 // The airport's pickers and packages feed a step rather than a list of their own: each is said once
 // on the step that shows it, and "none" only for a reply that holds none.
@@ -658,83 +675,86 @@ async function seeded(method: 'GET' | 'POST', path: string, body?: object): Prom
   return (await reply.json()) as unknown[];
 }
 
-test.each(
-  (['failing', 'one unreadable row', 'empty'] as Reply[]).flatMap((reply) =>
-    (['packages', 'origins'] as const).map((list) => [list, reply] as const),
-  ),
-)(
-  'airport %s, %s: said once on its step, "none" only for none',
-  { timeout: 120_000 },
-  async (list, reply) => {
-    const packages = list === 'packages';
-    const method = packages ? 'POST' : 'GET';
-    const path = packages ? packagesPath : '/airport/api/Order/GetAirlineDestinations';
-    const good = packages
-      ? await seeded('POST', packagesPath, { filter: '', nationality: 'Malaysian' })
-      : await seeded('GET', path);
-    const bad = packages
-      ? { id: 'x', name: 'Bad package', basePrice: 'abc' }
-      : { country: 7, states: 'none' };
-    const rows = reply === 'empty' ? [] : [bad, ...good];
-    await standIn('script', {
-      method,
-      path,
-      always: true,
-      ...(reply === 'failing' ? serviceDown : { json: rows }),
-    });
-    const page = await touchHome();
-    const screen = shown(page);
-    const notice = screen.getByTestId('ListNotice');
-    const said = reply === 'failing' ? notLoaded : oneUnreadable;
-    if (packages) {
-      await toPackageStep(page, 'MH123');
-      const none = screen.getByText('No package for this flight', { exact: true });
-      const cards = screen.getByRole('button', { name: /^Add / });
-      if (reply === 'empty') {
-        await none.waitFor({ timeout: 15_000 });
-        expect(await notice.count()).toBe(0);
+/** Registers the airport steps' rows: its packages and its origins under the three replies. */
+export function airportStepRows(): void {
+  test.each(
+    (['failing', 'one unreadable row', 'empty'] as Reply[]).flatMap((reply) =>
+      (['packages', 'origins'] as const).map((list) => [list, reply] as const),
+    ),
+  )(
+    'airport %s, %s: said once on its step, "none" only for none',
+    { timeout: 120_000 },
+    async (list, reply) => {
+      const packages = list === 'packages';
+      const method = packages ? 'POST' : 'GET';
+      const path = packages ? packagesPath : '/airport/api/Order/GetAirlineDestinations';
+      const good = packages
+        ? await seeded('POST', packagesPath, { filter: '', nationality: 'Malaysian' })
+        : await seeded('GET', path);
+      const bad = packages
+        ? { id: 'x', name: 'Bad package', basePrice: 'abc' }
+        : { country: 7, states: 'none' };
+      const rows = reply === 'empty' ? [] : [bad, ...good];
+      await standIn('script', {
+        method,
+        path,
+        always: true,
+        ...(reply === 'failing' ? serviceDown : { json: rows }),
+      });
+      const page = await touchHome();
+      const screen = shown(page);
+      const notice = screen.getByTestId('ListNotice');
+      const said = reply === 'failing' ? notLoaded : oneUnreadable;
+      if (packages) {
+        await toPackageStep(page, 'MH123');
+        const none = screen.getByText('No package for this flight', { exact: true });
+        const cards = screen.getByRole('button', { name: /^Add / });
+        if (reply === 'empty') {
+          await none.waitFor({ timeout: 15_000 });
+          expect(await notice.count()).toBe(0);
+        } else {
+          await expect.poll(() => notice.textContent(), { timeout: 15_000 }).toBe(said);
+          expect(await none.count()).toBe(0);
+          if (reply === 'failing') expect(await cards.count()).toBe(0);
+          else expect(await cards.count()).toBeGreaterThan(0);
+        }
       } else {
-        await expect.poll(() => notice.textContent(), { timeout: 15_000 }).toBe(said);
-        expect(await none.count()).toBe(0);
-        if (reply === 'failing') expect(await cards.count()).toBe(0);
-        else expect(await cards.count()).toBeGreaterThan(0);
+        await toFlightStep(page);
+        const picker = page.getByRole('dialog');
+        if (reply === 'empty') {
+          expect(await notice.count()).toBe(0);
+        } else {
+          await expect.poll(() => notice.textContent(), { timeout: 15_000 }).toBe(said);
+        }
+        await shot(page, `lists/airport-${list}-${reply.replace(/\W+/g, '-')}-step`);
+        await screen.getByRole('button', { name: 'Flight Origin *' }).click();
+        if (reply === 'one unreadable row')
+          await picker.getByRole('button', { name: 'SINGAPORE CHANGI AIRPORT' }).waitFor();
+        // An empty picker says why: the failure, else that nothing matches.
+        else await picker.getByText(reply === 'failing' ? notLoaded : 'No match', { exact: true }).waitFor();
+        if (reply === 'failing') expect(await picker.getByText('No match').count()).toBe(0);
+        await shot(page, `lists/airport-${list}-${reply.replace(/\W+/g, '-')}-picker`);
+        await picker.getByRole('button', { name: 'Close' }).click();
       }
-    } else {
-      await toFlightStep(page);
-      const picker = page.getByRole('dialog');
-      if (reply === 'empty') {
-        expect(await notice.count()).toBe(0);
-      } else {
-        await expect.poll(() => notice.textContent(), { timeout: 15_000 }).toBe(said);
+      expect(await notice.count()).toBeLessThanOrEqual(1);
+      if (packages) await shot(page, `lists/airport-${list}-${reply.replace(/\W+/g, '-')}`);
+      await expectAccessible(page);
+      // No dialog, once the page has been at rest for the check above.
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      if (packages && reply === 'failing') {
+        // Reloaded at the screening home: its featured packages say the failure once, and no dialog
+        // but the home's own notice shows.
+        await page.reload();
+        await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/AirlinesHomeScreen');
+        const notes = page.getByRole('dialog');
+        await notes.getByText('Important Information!').first().waitFor();
+        await notes.getByRole('button', { name: 'OK' }).dblclick();
+        await expect.poll(() => notes.count()).toBe(0);
+        await expect.poll(() => notice.allInnerTexts(), { timeout: 15_000 }).toEqual([notLoaded]);
+        await shown(page).getByText('Our Services').scrollIntoViewIfNeeded();
+        await shot(page, 'lists/airport-packages-failing-reloaded');
       }
-      await shot(page, `lists/airport-${list}-${reply.replace(/\W+/g, '-')}-step`);
-      await screen.getByRole('button', { name: 'Flight Origin *' }).click();
-      if (reply === 'one unreadable row')
-        await picker.getByRole('button', { name: 'SINGAPORE CHANGI AIRPORT' }).waitFor();
-      // An empty picker says why: the failure, else that nothing matches.
-      else await picker.getByText(reply === 'failing' ? notLoaded : 'No match', { exact: true }).waitFor();
-      if (reply === 'failing') expect(await picker.getByText('No match').count()).toBe(0);
-      await shot(page, `lists/airport-${list}-${reply.replace(/\W+/g, '-')}-picker`);
-      await picker.getByRole('button', { name: 'Close' }).click();
-    }
-    expect(await notice.count()).toBeLessThanOrEqual(1);
-    await page.waitForTimeout(600);
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    if (packages) await shot(page, `lists/airport-${list}-${reply.replace(/\W+/g, '-')}`);
-    await expectAccessible(page);
-    if (packages && reply === 'failing') {
-      // Reloaded at the screening home: its featured packages say the failure once, and no dialog
-      // but the home's own notice shows.
-      await page.reload();
-      await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/AirlinesHomeScreen');
-      const notes = page.getByRole('dialog');
-      await notes.getByText('Important Information!').first().waitFor();
-      await notes.getByRole('button', { name: 'OK' }).dblclick();
-      await expect.poll(() => notes.count()).toBe(0);
-      await expect.poll(() => notice.allInnerTexts(), { timeout: 15_000 }).toEqual([notLoaded]);
-      await shown(page).getByText('Our Services').scrollIntoViewIfNeeded();
-      await shot(page, 'lists/airport-packages-failing-reloaded');
-    }
-    await page.context().close();
-  },
-);
+      await page.context().close();
+    },
+  );
+}

@@ -1,6 +1,6 @@
 // The date and time pickers in the app's language: the library's words where it ships that
-// language (the Chinese scripts), the app's tables for the rest, and the words every picker shows
-// (its title, Cancel, OK) always from the app's tables, as the app's other dialogs say them. The
+// language (the Chinese scripts; Malay written here, which it lacks), and the words every picker
+// shows (its title, Cancel, OK) always from the app's tables, as the app's other dialogs say them. The
 // time picker keeps to the phone's clock, and its hours and minutes are rows a finger can hit.
 import type { ReactElement, ReactNode } from 'react';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -11,30 +11,37 @@ import { zhCN, zhTW, type PickersLocaleText } from '@mui/x-date-pickers/locales'
 import { appLanguage, tr, type LocaleName } from '../i18n/tr.ts';
 import { appDateLocale, uses24HourClock } from './phoneClock.ts';
 
+/** The library ships no Malay: what a screen reader hears in Malay, as its Chinese locales say it. */
+const malay: Partial<PickersLocaleText> = {
+  previousMonth: 'Bulan sebelumnya',
+  nextMonth: 'Bulan seterusnya',
+  openPreviousView: 'Buka paparan sebelumnya',
+  openNextView: 'Buka paparan seterusnya',
+  calendarViewSwitchingButtonAriaLabel: (view) =>
+    view === 'year'
+      ? 'Paparan tahun dibuka, tukar ke paparan kalendar'
+      : 'Paparan kalendar dibuka, tukar ke paparan tahun',
+  selectViewText: (view) =>
+    view === 'hours'
+      ? 'Pilih jam'
+      : view === 'minutes'
+        ? 'Pilih minit'
+        : view === 'seconds'
+          ? 'Pilih saat'
+          : 'Pilih PG atau PTG',
+};
+
+// The library's own words per language; English is its default.
 const shipped: Partial<Record<LocaleName, Partial<PickersLocaleText>>> = {
+  ms: malay,
   zh_CN: zhCN.components.MuiLocalizationProvider.defaultProps.localeText,
   zh_TW: zhTW.components.MuiLocalizationProvider.defaultProps.localeText,
 };
 
-/** What a screen reader hears, for a language the library does not ship (Malay, and English). */
-function spokenTexts(): Partial<PickersLocaleText> {
-  return {
-    previousMonth: tr('Previous month'),
-    nextMonth: tr('Next month'),
-    openPreviousView: tr('Open previous view'),
-    openNextView: tr('Open next view'),
-    calendarViewSwitchingButtonAriaLabel: (view) =>
-      view === 'year'
-        ? tr('year view is open, switch to calendar view')
-        : tr('calendar view is open, switch to year view'),
-    selectViewText: (view) => tr(`Select ${view}`),
-  };
-}
-
 /** The pickers' words in the app's language. */
 export function pickerTexts(language: LocaleName = appLanguage()): Partial<PickersLocaleText> {
   return {
-    ...(shipped[language] ?? spokenTexts()),
+    ...shipped[language],
     datePickerToolbarTitle: tr('Select date'),
     timePickerToolbarTitle: tr('Select time'),
     cancelButtonLabel: tr('Cancel'),

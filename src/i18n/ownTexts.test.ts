@@ -6,17 +6,18 @@ import { initTranslations, tr, type LocaleName } from './tr.ts';
 beforeAll(() => AppTranslation.loadAll());
 afterAll(() => initTranslations('en_US'));
 
-const tables: [LocaleName, string][] = [
-  ['ms', 'ms_MY'],
-  ['zh_CN', 'zh_CN'],
-  ['zh_TW', 'zh_TW'],
+// A language's texts that read as in English (Malay says "OK" too).
+const tables: [LocaleName, string, string[]][] = [
+  ['ms', 'ms_MY', ['OK']],
+  ['zh_CN', 'zh_CN', []],
+  ['zh_TW', 'zh_TW', []],
 ];
 
 test('the list names each text once', () => {
   expect(new Set(ownTexts).size).toBe(ownTexts.length);
 });
 
-describe.each(tables)('in %s', (name, locale) => {
+describe.each(tables)('in %s', (name, locale, alike) => {
   test('every text of ours has a non-empty entry', () => {
     const table = AppTranslation.translationsKeys[name];
     const missing = ownTexts.filter((text) => !table[text]?.trim());
@@ -26,7 +27,7 @@ describe.each(tables)('in %s', (name, locale) => {
   test('tr shows every text of ours translated', () => {
     initTranslations(locale, AppTranslation.translationsKeys);
     const untranslated = ownTexts.filter((text) => tr(text) === text);
-    expect(untranslated).toEqual([]);
+    expect(untranslated).toEqual(alike);
   });
 });
 

@@ -151,4 +151,7 @@ export const ownTexts: readonly string[] = [
   'Request being cancelled',
   'This request is being cancelled, so it cannot be paid now.',
   'This page is not available yet',
+  'Select date',
+  'Select time',
+  'OK',
 ];

@@ -174,7 +174,7 @@ describe('the tables', () => {
     });
   });
 
-  test('exactly the sixteen Malay entries equal their keys, and no Chinese entry does', () => {
+  test('exactly the seventeen Malay entries equal their keys, and no Chinese entry does', () => {
     const same = (table: Readonly<Record<string, string>>) =>
       Object.keys(table).filter((key) => table[key] === key);
     expect(same(AppTranslation.ms).sort()).toEqual(
@@ -195,6 +195,8 @@ describe('the tables', () => {
         'RM 1 = 1 Point',
         'Unit',
         '5. Bluetooth',
+        // our own: the picker's button reads the same in Malay
+        'OK',
       ].sort(),
     );
     expect([...same(AppTranslation.zhCN), ...same(AppTranslation.zhTW)]).toEqual([]);

@@ -103,13 +103,14 @@ test(
 );
 
 test(
-  'house call paid at RM 80, shown at RM 70 after a restart: the page says received, PAY opens no gateway, the close cancels nothing',
+  'house call paid at RM 80, shown at RM 70 after a reload: the page says received, PAY opens no gateway, the close cancels nothing',
   { timeout: 120_000 },
   async () => {
     const page = await paidWhileRecordFails(pendingRequest(904, 80));
     await standIn('requests/current', { current: pendingRequest(904, 70) });
-    // A restart from the app's start: home's request check opens the page again, over home.
-    await page.goto(appUrl());
+    // Home no longer sends the patient to pay a request whose payment is held, so the page is
+    // opened again at its own address.
+    await page.goto(`${appUrl()}/paymentPage`);
     await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
     const note = shown(page).getByRole('status').filter({ hasText: 'Payment received' });
     await note.waitFor();

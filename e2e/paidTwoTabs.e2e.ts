@@ -31,10 +31,13 @@ async function tabA(requestId: number): Promise<Page> {
   return page;
 }
 
-/** Tab B of the same profile, on the same payment page. */
-async function tabB(context: BrowserContext): Promise<Page> {
+/**
+ * Tab B of the same profile, on the same payment page: opened from the start, where home sends it
+ * to pay, or at the page's own address, as once the payment is held home does not.
+ */
+async function tabB(context: BrowserContext, path = '/'): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${appUrl()}/`);
+  await page.goto(`${appUrl()}${path}`);
   await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
   await shown(page).getByText('Aminah Binti Ali').first().waitFor();
   return page;
@@ -122,7 +125,7 @@ test(
     await dialog(a).getByRole('button', { name: 'OK' }).click();
 
     // B starts while A's record keeps failing: it finds the charge and sends nothing of its own.
-    const b = await tabB(context);
+    const b = await tabB(context, '/paymentPage');
     await shown(b).getByRole('status').filter({ hasText: 'Payment received' }).waitFor();
     down.now = false;
     await expect.poll(() => shownRoute(a), { timeout: 60_000 }).toBe('/HomeScreen');

@@ -154,4 +154,5 @@ export const ownTexts: readonly string[] = [
   'Select date',
   'Select time',
   'OK',
+  'a prescription',
 ];

@@ -4,6 +4,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { toAirportDetails } from './airportRoads.ts';
+import { frame } from './paidRoads.ts';
 import { aminah, seededHome, stackRoutes } from './seededUsers.ts';
 import {
   appUrl,
@@ -52,7 +53,6 @@ test('home → results → the airport sample in processing → back', { timeout
 // The stored user carries its token as a signed-in user's does, so that server messages are shown.
 const traveller = { ...aminah, token: `standin-${aminah.userId}-1` };
 
-const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function ok(page: Page, text: string): Promise<void> {

@@ -19,10 +19,9 @@ import {
 } from './support.ts';
 import { dialog, pendingRequest, signedInHome } from './housecallHelpers.ts';
 import type { Page } from 'playwright-core';
+import { frame, paidWith, received } from './paidRoads.ts';
 
 phoneSuite();
-
-const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 
 async function payingPage(requestId: number, chargedAmount?: number): Promise<Page> {
   await standIn('requests/current', { current: pendingRequest(requestId, chargedAmount) });
@@ -126,9 +125,7 @@ test(
     await screen.getByRole('button', { name: 'GRABPAY', exact: true }).click();
     await screen.getByRole('button', { name: 'PAY', exact: true }).click();
     await frame(page).getByRole('button', { name: 'Pay now' }).click();
-    await dialog(page)
-      .getByText('Your payment was received and is being recorded.', { exact: false })
-      .waitFor();
+    await dialog(page).getByText(received, { exact: false }).waitFor();
     expect(await dialog(page).getByText('Unable to submit payment').count()).toBe(0);
     await shot(page, 'carepay-received');
     await expectAccessible(page);
@@ -193,25 +190,13 @@ async function recordService(page: Page): Promise<{ now: boolean; tried: number 
 
 const receivedNote = (page: Page) => shown(page).getByRole('status').filter({ hasText: 'Payment received' });
 
-async function paidWhileRecordFails(page: Page): Promise<void> {
-  const screen = shown(page);
-  await screen.getByRole('button', { name: 'GRABPAY', exact: true }).click();
-  await screen.getByRole('button', { name: 'PAY', exact: true }).click();
-  await frame(page).getByRole('button', { name: 'Pay now' }).click();
-  await dialog(page)
-    .getByText('Your payment was received and is being recorded.', { exact: false })
-    .waitFor();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => dialog(page).count()).toBe(0);
-}
-
 test(
   'a restart while the record fails: the page comes back as "Payment received", PAY charges nothing; the service recovers and home follows; one charge',
   { timeout: 120_000 },
   async () => {
     const page = await payingPage(820, 150);
     const down = await recordService(page);
-    await paidWhileRecordFails(page);
+    await paidWith(page, 'GRABPAY');
     await receivedNote(page).waitFor();
 
     // A restart: the app from its start. Home's request check leaves the paid request alone; the
@@ -252,7 +237,7 @@ test(
   async () => {
     const page = await payingPage(821, 150);
     await recordService(page);
-    await paidWhileRecordFails(page);
+    await paidWith(page, 'GRABPAY');
     await shown(page).getByRole('button', { name: 'Cancel request' }).click();
     await dialog(page).getByText('so it cannot be cancelled now', { exact: false }).waitFor();
     expect(await dialog(page).getByText('Would you like to cancel the request?').count()).toBe(0);

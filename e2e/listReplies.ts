@@ -158,6 +158,26 @@ const openShopSearch = async () => {
 const shopItem = (id: number, name: string) => ({ id, name, basePrice: 12, isDeleted: false });
 const badShopItem = { id: 'x', name: 'Bad item', basePrice: 'abc' };
 
+/** A shop list: two items from `id` titled `title 1` and `title 2`, its rows those of the list `list`. */
+const shopList = (
+  name: string,
+  path: string,
+  id: number,
+  title: string,
+  open: () => Promise<Page>,
+  list: string,
+  none = 'Sorry! No item found at this moment..',
+): ListRoad => ({
+  name,
+  method: 'GET',
+  path,
+  good: [shopItem(id, `${title} 1`), shopItem(id + 1, `${title} 2`)],
+  bad: badShopItem,
+  open,
+  rows: (page) => shown(page).getByRole('list', { name: list }).getByRole('listitem'),
+  none,
+});
+
 const created = '2026-01-01T00:00:00Z';
 
 const hospital = (name: string, latitude: number, longitude: number) => ({
@@ -229,58 +249,29 @@ const roads: ListRoad[] = [
     rows: (page) => shown(page).getByRole('list', { name: 'Items' }).getByRole('button'),
     none: 'No items available.',
   },
+  ...(
+    [
+      ['health services', 'Health Services', 77_001, 'Row service'],
+      ['pharmacy', 'Fennick Pharmacy', 77_011, 'Row medicine'],
+      ['health products', 'Health Products', 77_021, 'Row product'],
+    ] as const
+  ).map(([name, tabName, id, title]) =>
+    shopList(`shop ${name}`, '/api/Shop/GetShopItemsByType', id, title, openShopTab(tabName), tabName),
+  ),
   {
-    name: 'shop health services',
-    method: 'GET',
-    path: '/api/Shop/GetShopItemsByType',
-    good: [shopItem(77_001, 'Row service 1'), shopItem(77_002, 'Row service 2')],
-    bad: badShopItem,
-    open: openShopTab('Health Services'),
-    rows: (page) => shown(page).getByRole('list', { name: 'Health Services' }).getByRole('listitem'),
-    none: 'Sorry! No item found at this moment..',
-  },
-  {
-    name: 'shop pharmacy',
-    method: 'GET',
-    path: '/api/Shop/GetShopItemsByType',
-    good: [shopItem(77_011, 'Row medicine 1'), shopItem(77_012, 'Row medicine 2')],
-    bad: badShopItem,
-    open: openShopTab('Fennick Pharmacy'),
-    rows: (page) => shown(page).getByRole('list', { name: 'Fennick Pharmacy' }).getByRole('listitem'),
-    none: 'Sorry! No item found at this moment..',
-  },
-  {
-    name: 'shop health products',
-    method: 'GET',
-    path: '/api/Shop/GetShopItemsByType',
-    good: [shopItem(77_021, 'Row product 1'), shopItem(77_022, 'Row product 2')],
-    bad: badShopItem,
-    open: openShopTab('Health Products'),
-    rows: (page) => shown(page).getByRole('list', { name: 'Health Products' }).getByRole('listitem'),
-    none: 'Sorry! No item found at this moment..',
-  },
-  {
-    name: 'shop most popular',
-    method: 'GET',
-    path: '/api/Shop/GetHotDeals',
-    good: [shopItem(77_031, 'Row deal 1'), shopItem(77_032, 'Row deal 2')],
-    bad: badShopItem,
-    open: openShop,
-    rows: (page) => shown(page).getByRole('list', { name: 'Most Popular' }).getByRole('listitem'),
-    none: 'Sorry! No item found at this moment..',
+    ...shopList('shop most popular', '/api/Shop/GetHotDeals', 77_031, 'Row deal', openShop, 'Most Popular'),
     loading: (page) =>
       shown(page).getByRole('region', { name: 'Most Popular' }).getByRole('status', { name: 'Loading' }),
   },
-  {
-    name: 'shop search',
-    method: 'GET',
-    path: '/api/Shop/QueryItems',
-    good: [shopItem(77_041, 'Row mask 1'), shopItem(77_042, 'Row mask 2')],
-    bad: badShopItem,
-    open: openShopSearch,
-    rows: (page) => shown(page).getByRole('list', { name: 'Search results' }).getByRole('listitem'),
-    none: 'maskNot Found...',
-  },
+  shopList(
+    'shop search',
+    '/api/Shop/QueryItems',
+    77_041,
+    'Row mask',
+    openShopSearch,
+    'Search results',
+    'maskNot Found...',
+  ),
   {
     name: 'receipts',
     method: 'GET',

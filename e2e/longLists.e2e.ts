@@ -138,23 +138,38 @@ interface LongRoad {
   title?: string | RegExp;
 }
 
-const account = async (page: Page, entry: string, route: string) => {
+/** One of the account screen's rows, by its text (`exact` where another row holds it too). */
+const account = async (page: Page, entry: string, route: string, exact = false) => {
   await shown(page).getByRole('button', { name: 'Account' }).click();
   await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
-  await shown(page).getByText(entry).click();
-  await expect.poll(() => shownRoute(page)).toBe(route);
-};
-
-/** One of the account screen's rows, by its exact text. */
-const accountRow = async (page: Page, entry: string, route: string) => {
-  await shown(page).getByRole('button', { name: 'Account' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/profilesetting');
-  await shown(page).getByText(entry, { exact: true }).click();
+  await shown(page).getByText(entry, { exact }).click();
   await expect.poll(() => shownRoute(page)).toBe(route);
 };
 
 const listed = (name: string) => (page: Page) =>
   shown(page).getByRole('list', { name }).getByRole('listitem');
+
+/** The list behind the account's row `entry` (named as its title unless `list`), left by Back. */
+const accountList = ({
+  entry,
+  route,
+  exact,
+  title,
+  list = title,
+  ...road
+}: Pick<LongRoad, 'name' | 'way' | 'reply' | 'lastText'> & {
+  entry: string;
+  route: string;
+  exact?: boolean;
+  title: string;
+  list?: string;
+}): LongRoad => ({
+  ...road,
+  open: (page) => account(page, entry, route, exact),
+  rows: listed(list),
+  leave: { button: 'Back', route: '/profilesetting' },
+  title,
+});
 
 const longLab = (page: Page) => shown(page).getByRole('region', { name: 'Long Laboratory' });
 
@@ -195,32 +210,32 @@ async function storeLongNotifications(page: Page): Promise<void> {
 }
 
 const longRoads: LongRoad[] = [
-  {
+  accountList({
     name: 'saved addresses',
     way: 'touch',
     reply: longAddresses,
-    open: (page) => accountRow(page, 'Address', '/manageaddress'),
-    rows: listed('Manage Address'),
     lastText: `Address Long ${LONG - 1}`,
-    leave: { button: 'Back', route: '/profilesetting' },
+    entry: 'Address',
+    exact: true,
+    route: '/manageaddress',
     title: 'Manage Address',
-  },
-  {
+  }),
+  accountList({
     name: 'linked companies',
     way: 'wheel',
     reply: longLinkedCompanies,
-    open: (page) => accountRow(page, 'Corporate Profile', '/CorporateProfileScreen'),
-    rows: listed('Corporate Profile'),
     lastText: `Linked Long ${LONG - 1}`,
-    leave: { button: 'Back', route: '/profilesetting' },
+    entry: 'Corporate Profile',
+    exact: true,
+    route: '/CorporateProfileScreen',
     title: 'Corporate Profile',
-  },
+  }),
   {
     name: 'partner companies',
     way: 'keys',
     reply: longPartnerCompanies,
     open: async (page) => {
-      await accountRow(page, 'Corporate Profile', '/CorporateProfileScreen');
+      await account(page, 'Corporate Profile', '/CorporateProfileScreen', true);
       await shown(page).getByRole('button', { name: 'New Profile' }).click();
       await expect.poll(() => shownRoute(page)).toBe('/AddCorporateProfileScreen');
     },
@@ -252,15 +267,15 @@ const longRoads: LongRoad[] = [
       expect(asked.length).toBeLessThan(20);
     },
   },
-  {
+  accountList({
     name: 'shop orders',
     way: 'touch',
     reply: longShopOrders,
-    open: (page) => account(page, 'Order History', '/OrderHistoryScreen'),
-    rows: listed('E-Commerce'),
-    leave: { button: 'Back', route: '/profilesetting' },
+    entry: 'Order History',
+    route: '/OrderHistoryScreen',
     title: 'Order History',
-  },
+    list: 'E-Commerce',
+  }),
   {
     name: 'airport orders',
     way: 'wheel',

@@ -3,95 +3,21 @@
 // the request. A reroute or a cancel sends nothing and is refused once; PAY only records, never
 // opening a second gateway page.
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
-import {
-  appUrl,
-  gatewayPagesOpened,
-  phoneSuite,
-  requestLog,
-  shot,
-  shown,
-  shownRoute,
-  standIn,
-} from './support.ts';
-import { dialog, pendingRequest, signedInHome } from './housecallHelpers.ts';
+import { appUrl, gatewayPagesOpened, phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
+import { dialog, pendingRequest } from './housecallHelpers.ts';
+import { paidWhileRecordFails, refusedOnce, videoCall } from './paidRoads.ts';
 
 phoneSuite({ failureShots: 'paidamount' });
 
-const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
-const refusedText = 'it cannot be cancelled now';
-
-/** The stand-in's video consultation 611: awaiting payment at RM 40, or booked at `amount`. */
-function videoCall(status: 'PendingPayment' | 'Booked', amount = 40) {
-  return {
-    userRequest: {
-      requestId: 611,
-      featureType: 'VideoCall',
-      requestStatus: status,
-      // Ten minutes before the roads' clock: home's late-booking prompt offers the reroute.
-      requestDate: '2026-03-05T00:50:00Z',
-      patientName: 'Aminah Binti Ali',
-      assignedUser: { id: 41, name: 'Dr. Farah Hassan' },
-      originalAmount: amount,
-      chargedAmount: amount,
-      currency: 'MYR',
-      user: { name: 'Aminah Binti Ali', email: 'aminah@example.my', phoneNumber: '+60123456789' },
-    },
-    videoCall: {
-      requestId: 611,
-      symptomps: 'Fever',
-      requestedDoctorSpecialty: 'General Practitioner',
-      startDate: '2026-03-05T02:00:00Z',
-      endDate: '2026-03-05T02:15:00Z',
-    },
-  };
-}
-
-const failEveryRecord = () =>
-  standIn('script', {
-    method: 'POST',
-    path: '/api/Request/MakeRequestPayment',
-    status: 500,
-    json: { message: 'Recording failed', code: 500 },
-    always: true,
-  });
-
-const cancelsAndCreates = async () =>
-  (await requestLog()).filter((r) => r.path === '/api/Request/CancelRequest' || /Create/.test(r.path));
-
-/** The request's payment page opened by home's request check; PAY and "Pay now", the record refused. */
-async function paidWhileRecordFails(current: object): Promise<Page> {
-  await failEveryRecord();
-  await standIn('requests/current', { current });
-  const page = await signedInHome({ hasTouch: true });
-  await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
-  await shown(page).getByText('Aminah Binti Ali').first().waitFor();
-  await shown(page).getByRole('button', { name: 'BOOST', exact: true }).click();
-  await shown(page).getByRole('button', { name: 'PAY', exact: true }).click();
-  await frame(page).getByRole('button', { name: 'Pay now' }).click();
-  await dialog(page)
-    .getByText('Your payment was received and is being recorded.', { exact: false })
-    .waitFor();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => dialog(page).count()).toBe(0);
-  return page;
-}
-
-async function refusedOnce(page: Page, name: string): Promise<void> {
-  await dialog(page).getByText(refusedText, { exact: false }).waitFor();
-  expect(await dialog(page).count()).toBe(1);
-  await shot(page, name);
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => dialog(page).count()).toBe(0);
-  expect(await cancelsAndCreates()).toEqual([]);
-}
+// Ten minutes before the roads' clock: home's late-booking prompt offers the reroute.
+const late = { requestDate: '2026-03-05T00:50:00Z' };
 
 test(
   "video call paid at RM 40, booked at RM 30 after a reload: home's prompt Reroute cancels nothing, said once",
   { timeout: 120_000 },
   async () => {
-    const page = await paidWhileRecordFails(videoCall('PendingPayment'));
-    await standIn('requests/current', { current: videoCall('Booked', 30) });
+    const page = await paidWhileRecordFails(videoCall('PendingPayment', late));
+    await standIn('requests/current', { current: videoCall('Booked', { ...late, amount: 30 }) });
     await page.reload();
     await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/HomeScreen');
     const prompt = dialog(page).filter({ hasText: 'Reroute Video Consultation Request' });

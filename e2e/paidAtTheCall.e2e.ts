@@ -3,96 +3,21 @@
 // sheet) cancels nothing, makes no new request and says why once; and when the record lands while
 // the payment page is open, home's card reads the request again instead of asking for a payment.
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
-import { phoneSuite, requestLog, shot, shown, shownRoute, standIn } from './support.ts';
-import { dialog, pendingRequest, signedInHome } from './housecallHelpers.ts';
+import { phoneSuite, shot, shown, shownRoute, standIn } from './support.ts';
+import { dialog, pendingRequest } from './housecallHelpers.ts';
+import { paidWhileRecordFails, refusedOnce, videoCall } from './paidRoads.ts';
 
 phoneSuite({ failureShots: 'paidcall' });
-
-const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
-const refusedText = 'it cannot be cancelled now';
-
-/** The stand-in's video consultation 611 for RM 40: awaiting payment, or booked at `requestDate`. */
-function videoCall(status: 'PendingPayment' | 'Booked', requestDate = '2026-03-05T00:58:00Z') {
-  return {
-    userRequest: {
-      requestId: 611,
-      featureType: 'VideoCall',
-      requestStatus: status,
-      requestDate,
-      patientName: 'Aminah Binti Ali',
-      assignedUser: { id: 41, name: 'Dr. Farah Hassan' },
-      originalAmount: 40,
-      chargedAmount: 40,
-      currency: 'MYR',
-      user: { name: 'Aminah Binti Ali', email: 'aminah@example.my', phoneNumber: '+60123456789' },
-    },
-    videoCall: {
-      requestId: 611,
-      symptomps: 'Fever',
-      requestedDoctorSpecialty: 'General Practitioner',
-      startDate: '2026-03-05T02:00:00Z',
-      endDate: '2026-03-05T02:15:00Z',
-    },
-  };
-}
-
-/**
- * The request's payment page opened by home's request check; PAY and "Pay now" with the record
- * refused (by the stand-in's script, or by `down` while it says so).
- */
-async function paidWhileRecordFails(current: object, down?: { now: boolean }): Promise<Page> {
-  await standIn('requests/current', { current });
-  const page = await signedInHome({ hasTouch: true });
-  if (down !== undefined)
-    await page.route('**/api/Request/MakeRequestPayment', async (route) => {
-      if (down.now) await route.fulfill({ status: 500, json: { message: 'Recording failed', code: 500 } });
-      else await route.continue();
-    });
-  await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
-  await shown(page).getByText('Aminah Binti Ali').first().waitFor();
-  await shown(page).getByRole('button', { name: 'BOOST', exact: true }).click();
-  await shown(page).getByRole('button', { name: 'PAY', exact: true }).click();
-  await frame(page).getByRole('button', { name: 'Pay now' }).click();
-  await dialog(page)
-    .getByText('Your payment was received and is being recorded.', { exact: false })
-    .waitFor();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => dialog(page).count()).toBe(0);
-  return page;
-}
-
-const failEveryRecord = () =>
-  standIn('script', {
-    method: 'POST',
-    path: '/api/Request/MakeRequestPayment',
-    status: 500,
-    json: { message: 'Recording failed', code: 500 },
-    always: true,
-  });
-
-/** What reached the stand-in that would cancel the request or place a new one. */
-const cancelsAndCreates = async () =>
-  (await requestLog()).filter((r) => r.path === '/api/Request/CancelRequest' || /Create/.test(r.path));
-
-/** The refusal, once: one dialog saying it, closed with OK, nothing after it. */
-async function refusedOnce(page: Page, name: string): Promise<void> {
-  await dialog(page).getByText(refusedText, { exact: false }).waitFor();
-  expect(await dialog(page).count()).toBe(1);
-  await shot(page, name);
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => dialog(page).count()).toBe(0);
-  expect(await cancelsAndCreates()).toEqual([]);
-}
 
 test(
   "home's late-booking prompt, Reroute: nothing cancelled or placed, the refusal said once",
   { timeout: 120_000 },
   async () => {
-    await failEveryRecord();
     const page = await paidWhileRecordFails(videoCall('PendingPayment'));
     // The service now shows the call booked ten minutes before the roads' clock.
-    await standIn('requests/current', { current: videoCall('Booked', '2026-03-05T00:50:00Z') });
+    await standIn('requests/current', {
+      current: videoCall('Booked', { requestDate: '2026-03-05T00:50:00Z' }),
+    });
     await page.goBack();
     await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
 
@@ -108,7 +33,6 @@ test(
   'the sheet of the booked call: REROUTE REQUEST and CANCEL are refused at once, nothing cancelled or placed',
   { timeout: 120_000 },
   async () => {
-    await failEveryRecord();
     const page = await paidWhileRecordFails(videoCall('PendingPayment'));
     await standIn('requests/current', { current: videoCall('Booked') });
     await page.goBack();

@@ -19,21 +19,11 @@ import { dialog, pendingRequest, signedInHome } from './housecallHelpers.ts';
 import { seededHome, weiming } from './seededUsers.ts';
 import { toHomeCarePayment } from './homeCareRoads.ts';
 import { shopCheckout } from './shopRoads.ts';
+import { failEvery, frame, payNow, refused } from './paidRoads.ts';
 
 phoneSuite({ failureShots: 'paid' });
 
-const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
-const received = 'Your payment was received and is being recorded.';
 const earlierPaid = 'was received and is being recorded. Going on makes a new order that is paid again.';
-
-const failEvery = (path: string) =>
-  standIn('script', {
-    method: 'POST',
-    path,
-    status: 500,
-    json: { message: 'Recording failed', code: 500 },
-    always: true,
-  });
 
 /** The request's payment page, opened by home's request check, with BOOST picked. */
 async function payingPage(requestId: number): Promise<Page> {
@@ -48,10 +38,7 @@ async function payingPage(requestId: number): Promise<Page> {
 /** PAY, "Pay now", and the "Payment received" news (the record failing) closed. */
 async function chargedNotRecorded(page: Page, pay: () => Promise<void>): Promise<void> {
   await pay();
-  await frame(page).getByRole('button', { name: 'Pay now' }).click();
-  await dialog(page).getByText(received, { exact: false }).waitFor();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => dialog(page).count()).toBe(0);
+  await payNow(page);
 }
 
 const payButton = (page: Page) => shown(page).getByRole('button', { name: 'PAY', exact: true });
@@ -61,7 +48,7 @@ test(
   { timeout: 120_000 },
   async () => {
     const page = await payingPage(901);
-    await failEvery('/api/Request/MakeRequestPayment');
+    await failEvery();
     await chargedNotRecorded(page, () => payButton(page).click());
 
     await page.goBack();
@@ -78,7 +65,7 @@ test(
     await shot(page, 'paid-details-sheet');
 
     await sheet.getByRole('button', { name: 'CANCEL', exact: true }).click();
-    await dialog(page).getByText('it cannot be cancelled now', { exact: false }).waitFor();
+    await dialog(page).getByText(refused, { exact: false }).waitFor();
     expect(await dialog(page).getByText('Would you like to cancel the request?').count()).toBe(0);
     await shot(page, 'paid-sheet-cancel-refused');
     expect(await bodiesSentTo('/api/Request/CancelRequest')).toEqual([]);
@@ -91,7 +78,7 @@ test(
   { timeout: 120_000 },
   async () => {
     const page = await payingPage(902);
-    await failEvery('/api/Request/MakeRequestPayment');
+    await failEvery();
     await chargedNotRecorded(page, () => payButton(page).click());
 
     await page.reload();

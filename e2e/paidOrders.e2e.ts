@@ -21,11 +21,10 @@ import { dialog, pendingRequest, signedInHome } from './housecallHelpers.ts';
 import { cartHolding, shopToken, shopper } from './shopRoads.ts';
 import { seededHome, weiming } from './seededUsers.ts';
 import { toHomeCarePayment } from './homeCareRoads.ts';
+import { frame, paidWith, payNow } from './paidRoads.ts';
 
 phoneSuite({ failureShots: 'paid-orders' });
 
-const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
-const received = 'Your payment was received and is being recorded.';
 const ledgerFile = `m.documentsFile('/payments/ledger.json')`;
 
 /** Back to the home the flow started from, as the app's own navigator does it. */
@@ -59,12 +58,7 @@ test(
     const page = await signedInHome({ hasTouch: true });
     await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
     const down = await recordService(page);
-    await shown(page).getByRole('button', { name: 'BOOST', exact: true }).click();
-    await shown(page).getByRole('button', { name: 'PAY', exact: true }).click();
-    await frame(page).getByRole('button', { name: 'Pay now' }).click();
-    await dialog(page).getByText(received, { exact: false }).waitFor();
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => dialog(page).count()).toBe(0);
+    await paidWith(page);
 
     // Account › Logout while the record still fails.
     await page.goBack();
@@ -157,10 +151,7 @@ test(
     });
     await shown(page).getByRole('button', { name: 'BOOST' }).click();
     await shown(page).getByRole('button', { name: 'PAY', exact: true }).click();
-    await frame(page).getByRole('button', { name: 'Pay now' }).click();
-    await dialog(page).getByText(received, { exact: false }).waitFor();
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => dialog(page).count()).toBe(0);
+    await payNow(page);
 
     await backOrHomeInApp(page);
     await page.getByRole('button', { name: 'Account' }).click();

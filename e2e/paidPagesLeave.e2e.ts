@@ -7,71 +7,31 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { toAirportDetails } from './airportRoads.ts';
 import { dialog, pendingRequest, signedInHome } from './housecallHelpers.ts';
+import { failEvery, paidWhileRecordFails, payNow, refused, refusedOnce } from './paidRoads.ts';
 import { toHomeCarePayment } from './homeCareRoads.ts';
 import { aminah, seededHome, stackRoutes, weiming } from './seededUsers.ts';
-import { cartHolding, shopper, shopToken, toCart } from './shopRoads.ts';
-import {
-  bodiesSentTo,
-  openHome,
-  openNamed,
-  phonePage,
-  phoneSuite,
-  seedSignedIn,
-  shot,
-  shown,
-  shownRoute,
-  standIn,
-} from './support.ts';
+import { cartFromHome, fillPerson, toDetails } from './shopRoads.ts';
+import { bodiesSentTo, openNamed, phoneSuite, shot, shown, shownRoute } from './support.ts';
 
 phoneSuite({ failureShots: 'paidleave' });
-
-const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
-const received = 'Your payment was received and is being recorded.';
-const refused = 'it cannot be cancelled now';
-
-const failEvery = (path: string) =>
-  standIn('script', {
-    method: 'POST',
-    path,
-    status: 500,
-    json: { message: 'Recording failed', code: 500 },
-    always: true,
-  });
-
-/** "Pay now" on the gateway page, and the "Payment received" news closed. */
-async function payNow(page: Page): Promise<void> {
-  await frame(page).getByRole('button', { name: 'Pay now' }).click();
-  await dialog(page).getByText(received, { exact: false }).waitFor();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => dialog(page).count()).toBe(0);
-}
 
 const button = (page: Page, name: string) => shown(page).getByRole('button', { name, exact: true });
 
 /** Cart (a house-call swab for two) › consent › FILL DETAILS › both persons › Checkout › PAY, charged. */
 async function paidShopCheckout(): Promise<Page> {
-  await cartHolding(12609);
-  const page = await phonePage({ hasTouch: true });
-  await seedSignedIn(page, shopToken, shopper);
-  await openHome(page);
-  await toCart(page);
-  await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'FILL DETAILS' }).click();
-  const consent = page.getByRole('dialog', { name: 'Consent Form' });
-  await consent.getByRole('checkbox').check();
-  await consent.getByRole('button', { name: 'CONTINUE' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/PatientInfoScreen');
+  const page = await cartFromHome(12609);
+  await toDetails(page);
   const important = page.getByRole('dialog').filter({ hasText: 'IMPORTANT' });
   await important.getByRole('button', { name: 'OK' }).click();
   const form = shown(page);
-  for (const [i, [name, ic]] of [
-    ['Nurul Huda', '000101140002'],
-    ['Ahmad Faiz', '000101140001'],
-  ].entries()) {
+  for (const [i, [name, ic]] of (
+    [
+      ['Nurul Huda', '000101140002'],
+      ['Ahmad Faiz', '000101140001'],
+    ] as const
+  ).entries()) {
     await form.getByRole('heading', { name: `Detail ${i + 1}` }).waitFor();
-    await form.getByRole('textbox', { name: 'Name' }).fill(name);
-    await form.getByRole('textbox', { name: 'Identification Card' }).pressSequentially(ic);
-    await form.getByRole('textbox', { name: 'Phone' }).fill('123456789');
-    await form.getByRole('textbox', { name: 'Address' }).fill('12 Jalan Ampang, Kuala Lumpur');
+    await fillPerson(page, name, ic);
     if (i > 0) break;
     await form.getByRole('button', { name: 'Next', exact: true }).click();
     await page
@@ -120,16 +80,7 @@ async function paidAirportCheckout(): Promise<Page> {
 }
 
 /** Home's request check › the care request's payment page › PAY, charged. */
-async function paidCareRequest(): Promise<Page> {
-  await standIn('requests/current', { current: pendingRequest(931) });
-  const page = await signedInHome({ hasTouch: true });
-  await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
-  await button(page, 'BOOST').click();
-  await failEvery('/api/Request/MakeRequestPayment');
-  await button(page, 'PAY').click();
-  await payNow(page);
-  return page;
-}
+const paidCareRequest = () => paidWhileRecordFails(pendingRequest(931));
 
 /** Home care › the patient form › Proceed Payment › PAY, charged. */
 async function paidHomeCare(): Promise<Page> {
@@ -237,11 +188,7 @@ test.each(pages)(
     // A mouse double-click leaves one page too, and is told a refusal once.
     await shown(page).getByRole('button', { name: arrow, exact: true }).dblclick();
     if (arrowCancels) {
-      await dialog(page).getByText(refused, { exact: false }).waitFor();
-      expect(await dialog(page).count()).toBe(1);
-      await shot(page, `paidleave-${route.slice(1)}-refused`);
-      await dialog(page).getByRole('button', { name: 'OK' }).click();
-      await expect.poll(() => dialog(page).count()).toBe(0);
+      await refusedOnce(page, `paidleave-${route.slice(1)}-refused`);
       expect(await shownRoute(page)).toBe(route);
       expect(await bodiesSentTo('/api/Request/CancelRequest')).toEqual([]);
       return;

@@ -11,14 +11,14 @@ import {
   requestLog,
   shot,
   shown,
-  shownRoute,
   standIn,
+  shownRoute,
 } from './support.ts';
 import { dialog, pendingRequest, signedInHome } from './housecallHelpers.ts';
+import { frame, onPaymentPage, openGateway, payNow } from './paidRoads.ts';
 
 phoneSuite({ failureShots: 'paidtabs' });
 
-const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 const sent = async (path: string) =>
   (await requestLog()).filter((r) => r.method === 'POST' && r.path === path).length;
 
@@ -26,8 +26,7 @@ const sent = async (path: string) =>
 async function tabA(requestId: number): Promise<Page> {
   await standIn('requests/current', { current: pendingRequest(requestId) });
   const page = await signedInHome();
-  await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
-  await shown(page).getByText('Aminah Binti Ali').first().waitFor();
+  await onPaymentPage(page);
   return page;
 }
 
@@ -38,15 +37,8 @@ async function tabA(requestId: number): Promise<Page> {
 async function tabB(context: BrowserContext, path = '/'): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${appUrl()}${path}`);
-  await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
-  await shown(page).getByText('Aminah Binti Ali').first().waitFor();
+  await onPaymentPage(page);
   return page;
-}
-
-async function openGateway(page: Page): Promise<void> {
-  await shown(page).getByRole('button', { name: 'BOOST', exact: true }).click();
-  await shown(page).getByRole('button', { name: 'PAY', exact: true }).click();
-  await frame(page).getByRole('button', { name: 'Pay now' }).waitFor();
 }
 
 test(
@@ -120,9 +112,7 @@ test(
       }
     });
     await openGateway(a);
-    await frame(a).getByRole('button', { name: 'Pay now' }).click();
-    await dialog(a).getByText('Your payment was received and is being recorded.', { exact: false }).waitFor();
-    await dialog(a).getByRole('button', { name: 'OK' }).click();
+    await payNow(a);
 
     // B starts while A's record keeps failing: it finds the charge and sends nothing of its own.
     const b = await tabB(context, '/paymentPage');

@@ -4,34 +4,12 @@
 // reload, nor after a gateway page that moved on in its frame; and a video call's payment page
 // draws no empty place row.
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { dialog, pendingRequest, signedInHome } from './housecallHelpers.ts';
+import { chargedWhileRecordFails, frame, onPaymentPage, openGateway } from './paidRoads.ts';
 import { stackRoutes } from './seededUsers.ts';
 import { appUrl, openNamed, phoneSuite, requestLog, shot, shown, shownRoute, standIn } from './support.ts';
 
 phoneSuite({ failureShots: 'payback' });
-
-const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
-
-/** On the payment page (pushed by home's check): BOOST, PAY, "Pay now" with every record refused. */
-async function chargedWhileRecordFails(page: Page): Promise<void> {
-  await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
-  await standIn('script', {
-    method: 'POST',
-    path: '/api/Request/MakeRequestPayment',
-    status: 500,
-    json: { message: 'Recording failed', code: 500 },
-    always: true,
-  });
-  await shown(page).getByRole('button', { name: 'BOOST', exact: true }).click();
-  await shown(page).getByRole('button', { name: 'PAY', exact: true }).click();
-  await frame(page).getByRole('button', { name: 'Pay now' }).click();
-  await dialog(page)
-    .getByText('Your payment was received and is being recorded.', { exact: false })
-    .waitFor();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => dialog(page).count()).toBe(0);
-}
 
 const currentRequestReads = async () =>
   (await requestLog()).filter((r) => r.path === '/api/Request/GetCurrentRequest').length;
@@ -90,10 +68,8 @@ test(
 test('a gateway page that moved on inside its frame: after it closes, one Back leaves the payment page', async () => {
   await standIn('requests/current', { current: pendingRequest(944) });
   const page = await signedInHome({ hasTouch: true });
-  await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
-  await shown(page).getByRole('button', { name: 'BOOST', exact: true }).click();
-  await shown(page).getByRole('button', { name: 'PAY', exact: true }).click();
-  await frame(page).getByRole('button', { name: 'Pay now' }).waitFor();
+  await onPaymentPage(page);
+  await openGateway(page);
   // A real gateway walks through pages of its own (the bank's, a 3-D Secure step) in the frame.
   const gateway = page.frames().find((f) => f.url().includes('/payment/page'));
   await gateway?.evaluate(() => {
@@ -117,8 +93,7 @@ test.each([
     current: { ...request, userRequest: { ...request.userRequest, featureType, address } },
   });
   const page = await signedInHome({ hasTouch: true });
-  await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/paymentPage');
-  await shown(page).getByText('Aminah Binti Ali').first().waitFor();
+  await onPaymentPage(page);
   expect(await shown(page).getByTestId('PlaceIcon').count()).toBe(rows);
   expect(await shown(page).locator('main p:empty').count()).toBe(0);
   await shot(page, `payback-rows-${featureType}`);

@@ -10,7 +10,6 @@ import {
   bodiesSentTo,
   expectAccessible,
   expectDownloadedPdf,
-  openHome,
   phonePage,
   phoneSuite,
   seedSignedIn,
@@ -19,21 +18,17 @@ import {
   shownRoute,
   standIn,
 } from './support.ts';
-import { cartHolding, shopper as user, shopToken as token, toCart } from './shopRoads.ts';
+import {
+  cartFromHome,
+  cartHolding,
+  fillPerson,
+  shopper as user,
+  shopToken as token,
+  toDetails,
+} from './shopRoads.ts';
+import { frame } from './paidRoads.ts';
 
 phoneSuite({ failureShots: 'n35-checkout' });
-
-const frame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
-
-/** The cart with just `itemId` in it, reached from home by the app's own buttons. */
-async function cartFromHome(itemId: number): Promise<Page> {
-  await cartHolding(itemId);
-  const page = await phonePage({ hasTouch: true });
-  await seedSignedIn(page, token, user);
-  await openHome(page);
-  await toCart(page);
-  return page;
-}
 
 /** A sideways drag across the middle of `region` by `dx` pixels (negative: to the next page). */
 async function swipe(page: Page, region: ReturnType<Page['locator']>, dx: number): Promise<void> {
@@ -48,23 +43,6 @@ async function swipe(page: Page, region: ReturnType<Page['locator']>, dx: number
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 8 });
   await page.mouse.up();
-}
-
-/** From the cart: FILL DETAILS, the consent signed, the details page reached. */
-async function toDetails(page: Page): Promise<void> {
-  await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'FILL DETAILS' }).click();
-  const consent = page.getByRole('dialog', { name: 'Consent Form' });
-  await consent.getByRole('checkbox').check();
-  await consent.getByRole('button', { name: 'CONTINUE' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/PatientInfoScreen');
-}
-
-async function fillPerson(page: Page, name: string, ic: string): Promise<void> {
-  const form = shown(page);
-  await form.getByRole('textbox', { name: 'Name' }).fill(name);
-  await form.getByRole('textbox', { name: 'Identification Card' }).pressSequentially(ic);
-  await form.getByRole('textbox', { name: 'Phone' }).fill('123456789');
-  await form.getByRole('textbox', { name: 'Address' }).fill('12 Jalan Ampang, Kuala Lumpur');
 }
 
 test(

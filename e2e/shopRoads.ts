@@ -1,8 +1,8 @@
 // Shared steps of the shop's browser roads: the stand-in's shopper, her cart holding one product,
-// the road from home to the cart, and a checkout of one product with a payment channel picked.
+// the road from home to the cart and on to the details form, and a checkout of one product with a payment channel picked.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, phonePage, seedSignedIn, shown, shownRoute, standInUrl } from './support.ts';
+import { appUrl, openHome, phonePage, seedSignedIn, shown, shownRoute, standInUrl } from './support.ts';
 
 export const shopToken = 'standin-7-1';
 // As the app stores a signed-in user: with its token (failure reports check it).
@@ -34,6 +34,34 @@ export async function toCart(page: Page): Promise<void> {
     .first()
     .click();
   await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+}
+
+/** The cart with just `itemId` in it, reached from home by the app's own buttons. */
+export async function cartFromHome(itemId: number): Promise<Page> {
+  await cartHolding(itemId);
+  const page = await phonePage({ hasTouch: true });
+  await seedSignedIn(page, shopToken, shopper);
+  await openHome(page);
+  await toCart(page);
+  return page;
+}
+
+/** From the cart: FILL DETAILS, the consent signed, the details page reached. */
+export async function toDetails(page: Page): Promise<void> {
+  await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'FILL DETAILS' }).click();
+  const consent = page.getByRole('dialog', { name: 'Consent Form' });
+  await consent.getByRole('checkbox').check();
+  await consent.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/PatientInfoScreen');
+}
+
+/** The details form's fields for the person on screen. */
+export async function fillPerson(page: Page, name: string, ic: string): Promise<void> {
+  const form = shown(page);
+  await form.getByRole('textbox', { name: 'Name' }).fill(name);
+  await form.getByRole('textbox', { name: 'Identification Card' }).pressSequentially(ic);
+  await form.getByRole('textbox', { name: 'Phone' }).fill('123456789');
+  await form.getByRole('textbox', { name: 'Address' }).fill('12 Jalan Ampang, Kuala Lumpur');
 }
 
 /** The checkout of one product (no details needed), opened from the cart, with BOOST picked. */

@@ -68,16 +68,16 @@ test.each(spellings.map(([address, signedInTo, signedOutTo]) => [address, signed
 );
 
 test.each([
-  ['ms-MY', 'Halaman tidak ditemui', 'Halaman ini belum tersedia (/Rewards)'],
-  ['zh-CN', '找不到页面', '此页面暂未开放 (/Rewards)'],
-])('in %s, the page for an address no route has says so in that language', async (locale, title, line) => {
+  ['ms-MY', 'Halaman tidak ditemui', 'Halaman ini belum tersedia (/Rewards)', 'Halaman'],
+  ['zh-CN', '找不到页面', '此页面暂未开放 (/Rewards)', '主页'],
+])('in %s, the page for an address no route has says so in that language', async (locale, title, line, home) => {
   const page = await signedInPage(waysUser, { token: 'token-7', locale });
   await page.goto(`${appUrl()}/Rewards`);
   await expect.poll(() => shown(page).innerText(), { timeout: 20_000 }).toContain(line);
   expect(await shown(page).getByRole('heading').innerText()).toBe(title);
   await shot(page, `spelling-not-found-${locale}`);
-  // Its way out is home.
-  await shown(page).getByRole('button', { name: 'Home' }).first().click();
+  // Its way out is home, named in that language.
+  await shown(page).getByRole('button', { name: home, exact: true }).click();
   await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
   await page.context().close();
 });

@@ -26,7 +26,7 @@ export function UnknownRouteScreen({ name }: { name: string }): ReactElement {
           <Typography sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
             {tr('This page is not available yet')} (<code>{name}</code>).
           </Typography>
-          {below ? null : <MainButton text="Home" onPressed={leave} />}
+          {below ? null : <MainButton text={tr('Home')} onPressed={leave} />}
         </Box>
       }
     />

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { samplePdf } from '../devserver/makeBlobs.ts';
 import { toAirportDetails } from './airportRoads.ts';
 import { aminah, seededHome } from './seededUsers.ts';
-import { expectAccessible, phoneSuite, shot, shown, shownRoute } from './support.ts';
+import { expectAccessible, pasteInto, phoneSuite, shot, shown, shownRoute } from './support.ts';
 
 phoneSuite({ failureShots: 'n38a' });
 
@@ -44,7 +44,10 @@ test(
 
     // A dashed MyKad fills the date of birth and the gender; a passport number shows the rest.
     await first.getByRole('textbox', { name: 'MyKad Number *' }).fill('900305-14-5678');
-    await first.getByRole('textbox', { name: 'Passport Number *' }).fill('a1234567');
+    // A passport number pasted with its spaces keeps the one form it is sent in.
+    const passport = first.getByRole('textbox', { name: 'Passport Number *' });
+    await pasteInto(page, passport, ' a1234 567 ');
+    expect(await passport.inputValue()).toBe('A1234567');
     await first.getByRole('checkbox', { name: 'Same as profile' }).check();
     await expect
       .poll(() => first.getByRole('textbox', { name: 'Customer Name *' }).inputValue())

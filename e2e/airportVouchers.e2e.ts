@@ -6,14 +6,15 @@ import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library';
 import {
-  openHome,
-  signedInPage,
   expectAccessible,
+  openHome,
+  pasteInto,
   phoneSuite,
   requestLog,
   shot,
   shown,
   shownRoute,
+  signedInPage,
   standIn,
 } from './support.ts';
 import { pullDown, tab } from './rewardsHelpers.ts';
@@ -209,6 +210,10 @@ test(
     expect(await form.getByRole('textbox', { name: 'Phone number' }).inputValue()).toBe('198765432');
     await shot(page, 'n38c-voucher-passport-update');
     await expectAccessible(page);
+    // A number pasted with its spaces takes the field's one form.
+    const passport = form.getByRole('textbox', { name: 'Passport Number' });
+    await pasteInto(page, passport, ' k9988 776 ');
+    expect(await passport.inputValue()).toBe('K9988776');
     await form.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => form.count()).toBe(0);
     expect(await shownRoute(page)).toBe('/AirlinesVoucherDetailsScreen');

@@ -8,6 +8,7 @@ import {
   bodiesSentTo,
   expectAccessible,
   expectDownloadedPdf,
+  pasteInto,
   phoneSuite,
   requestLog,
   shot,
@@ -46,6 +47,10 @@ test(
     expect(await proceed.getAttribute('aria-disabled')).toBe('true');
     await form.getByText('Fill in every detail to proceed').waitFor();
     await fillPatientForm(page);
+    // The identity number pasted with spaces goes out in its one dashed form.
+    const identification = form.getByRole('textbox', { name: 'Identification' });
+    await pasteInto(page, identification, ' 900101 14 5678 ');
+    expect(await identification.inputValue()).toBe('900101-14-5678');
     await form.getByRole('button', { name: 'Select Address' }).click();
     const selector = page.getByRole('dialog');
     await selector.getByText('Select address').waitFor();

@@ -8,14 +8,15 @@ import { aminah, seededHome, stackRoutes, weiming } from './seededUsers.ts';
 import {
   bodiesSentTo,
   expectAccessible,
+  onePixelPng,
   openHome,
+  pasteInto,
   phoneSuite,
   requestLog,
   shot,
   shown,
   shownRoute,
   standIn,
-  onePixelPng,
   uploadPicture,
 } from './support.ts';
 import { fillWalletForm, openHealthWallet, toWalletForm, typeWalletDetails } from './walletRoads.ts';
@@ -317,7 +318,10 @@ test(
     await toWalletForm(page);
     const form = shown(page);
     await form.getByRole('button', { name: 'Use a passport number' }).click();
-    await form.getByRole('textbox', { name: 'MyKad No. / Passport No.' }).fill('A12345678');
+    // Pasted with the spaces it was copied with: the field keeps the number's one form.
+    const passport = form.getByRole('textbox', { name: 'MyKad No. / Passport No.' });
+    await pasteInto(page, passport, ' a1234 5678 ');
+    expect(await passport.inputValue()).toBe('A12345678');
     const phone = form.getByRole('textbox', { name: '+6' });
     await phone.fill('0123456789');
     await phone.press('Enter');

@@ -1,27 +1,20 @@
 // Values pasted with the spaces they were copied with: numbers and codes arrive without them,
 // so a form is not silently blocked and a lookup is not missed.
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
-import { bodiesSentTo, openNamed, phoneSuite, shot, shown, shownRoute } from './support.ts';
+import { bodiesSentTo, openNamed, pasteInto, phoneSuite, shot, shown, shownRoute } from './support.ts';
 import { openRtkForm } from './rtkRoads.ts';
 import { dialog, inApp, openHouseCallForm, signedInHome } from './housecallHelpers.ts';
 
 phoneSuite();
 
-/** What a paste does: the whole text arrives in one input event. */
-async function paste(page: Page, field: ReturnType<Page['locator']>, text: string): Promise<void> {
-  await field.focus();
-  await page.keyboard.insertText(text);
-}
-
 test('a house call with " 61 " and " 2 " pasted into Age and Days of Illness can be requested', async () => {
   const page = await signedInHome();
   await openHouseCallForm(page);
   const form = shown(page);
-  await paste(page, form.getByLabel('Patient name as per MyKad/Passport'), '  Ali Bin Ahmad ');
-  await paste(page, form.getByLabel('Age'), ' 61 ');
-  await paste(page, form.getByLabel('Days of Illness'), ' 2 ');
-  await paste(page, form.getByLabel('Symptom'), 'Fever');
+  await pasteInto(page, form.getByLabel('Patient name as per MyKad/Passport'), '  Ali Bin Ahmad ');
+  await pasteInto(page, form.getByLabel('Age'), ' 61 ');
+  await pasteInto(page, form.getByLabel('Days of Illness'), ' 2 ');
+  await pasteInto(page, form.getByLabel('Symptom'), 'Fever');
   expect(await form.getByLabel('Age').inputValue()).toBe('61');
   const request = form.getByRole('button', { name: 'REQUEST' });
   await expect.poll(() => request.getAttribute('aria-disabled')).toBe('false');
@@ -42,7 +35,7 @@ test('Track Result with a pasted " 880202-10-1234 " finds the result', async () 
     page,
     `import('/src/ui/services/trackresult/trackresultdialog.tsx').then((m) => { void m.trackResultDialog(); })`,
   );
-  await paste(page, dialog(page).getByLabel('MyKad / Passport'), ' 880202-10-1234 ');
+  await pasteInto(page, dialog(page).getByLabel('MyKad / Passport'), ' 880202-10-1234 ');
   await dialog(page).getByRole('button', { name: 'Check Result' }).click();
   await dialog(page).getByText('Lab/Covid Result').waitFor();
   await shot(page, 'h29a-pasted-track-result');
@@ -54,10 +47,10 @@ test('virtual test kit: a code and a MyKad number pasted with spaces are taken w
   const form = shown(page);
   const code = form.getByLabel('Promocode (Optional)');
   await code.fill('');
-  await paste(page, code, ' MYEG_KDX 2026 00017 ');
+  await pasteInto(page, code, ' MYEG_KDX 2026 00017 ');
   expect(await code.inputValue()).toBe('MYEG_KDX202600017');
   await form.getByTestId('CodeValid').waitFor();
-  await paste(page, form.getByLabel('Identification', { exact: true }), ' 900101 14 5677 ');
+  await pasteInto(page, form.getByLabel('Identification', { exact: true }), ' 900101 14 5677 ');
   await expect
     .poll(() => form.getByLabel('Identification', { exact: true }).inputValue())
     .toBe('900101-14-5677');
@@ -77,7 +70,7 @@ test('a new address with a pasted spaced postcode: the parts go on trimmed, the 
     ['State', ' Wilayah Persekutuan '],
     ['Country', ' Malaysia '],
   ] as const;
-  for (const [label, text] of parts) await paste(page, form.getByLabel(label, { exact: true }), text);
+  for (const [label, text] of parts) await pasteInto(page, form.getByLabel(label, { exact: true }), text);
   expect(await form.getByLabel('Postcode', { exact: true }).inputValue()).toBe('50450');
   await shot(page, 'h29n-pasted-address');
   await form.getByRole('button', { name: 'Create' }).click();

@@ -359,3 +359,10 @@ export async function settledBox(locator: Locator): Promise<Box> {
   if (box === null) throw new Error(`${String(locator)} is not drawn`);
   return inHundredths(box);
 }
+
+/** What a paste does: the field's text replaced by the whole pasted text in one input event. */
+export async function pasteInto(page: Page, field: Locator, text: string): Promise<void> {
+  await field.fill('');
+  await field.focus();
+  await page.keyboard.insertText(text);
+}

@@ -1,6 +1,6 @@
 // What the form fields make of typed and pasted text before anyone validates or sends it: numbers
 // and codes lose the spaces and separators they are often written or pasted with ("12 345 6789",
-// "12-34"), other text loses the blanks at its ends.
+// "12-34"), other text loses the blanks at its ends. Each kind also names the keyboard it asks for.
 import { identityNumber } from '../helpers/identification.helper.ts';
 
 /** Spaces of every width and the signs that group digits. A leading "+" of a phone number stays. */
@@ -20,6 +20,17 @@ export function compactCode(text: string): string {
  * document's number (a passport), in the one form every identity field gives it.
  */
 export type FieldKind = 'text' | 'email' | 'number' | 'phone' | 'multiline' | 'code' | 'identity';
+
+/** The keyboard a field of each kind asks the phone for. */
+export const fieldInputMode = {
+  text: 'text',
+  email: 'email',
+  number: 'numeric',
+  phone: 'tel',
+  multiline: 'text',
+  code: 'text',
+  identity: 'text',
+} as const satisfies Record<FieldKind, 'text' | 'numeric' | 'tel' | 'email'>;
 
 /** True for the kinds whose text is a number or code: they show it compacted, as it will be sent. */
 export const isNumeric = (kind: FieldKind): boolean =>

@@ -23,7 +23,7 @@ import { TextScaleHelper } from '../helpers/textScaleHelper.ts';
 import { tr } from '../i18n/tr.ts';
 import { countriesData, countryModels, type Countries } from '../models/countries.ts';
 import { brandRed } from '../theme.ts';
-import { fieldValue, shownText, type FieldKind } from './fieldText.ts';
+import { fieldInputMode, fieldValue, shownText, type FieldKind } from './fieldText.ts';
 import { maskMyKad } from './myKadMask.ts';
 import { PhoneInputField } from './phone_input_field.tsx';
 import type { TextEditingController } from './textEditingController.ts';
@@ -32,16 +32,6 @@ export type FormItemKeyboard = FieldKind;
 export type FormItemAction = 'next' | 'done' | 'go' | 'search' | 'send';
 /** Left, top, right, bottom. */
 export type Spacing = readonly [number, number, number, number];
-
-const inputModes: Record<FormItemKeyboard, 'text' | 'numeric' | 'tel' | 'email'> = {
-  text: 'text',
-  number: 'numeric',
-  phone: 'tel',
-  email: 'email',
-  multiline: 'text',
-  code: 'text',
-  identity: 'text',
-};
 
 const defaultMargin: Spacing = [10, 5, 10, 0];
 const defaultPadding: Spacing = [8, 8, 8, 8];
@@ -220,7 +210,7 @@ const TextMode = observer(function TextMode({
       slotProps={{
         inputLabel: { sx: { fontSize: 14 } },
         htmlInput: {
-          inputMode: isICPassportField ? 'numeric' : inputModes[textInputType],
+          inputMode: isICPassportField ? 'numeric' : fieldInputMode[textInputType],
           readOnly: isReadOnly,
           enterKeyHint: textInputAction,
           autoCapitalize: uppercaseAll ? 'characters' : undefined,

@@ -10,7 +10,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { fieldValue, isNumeric, shownText, type FieldKind } from './fieldText.ts';
+import { fieldInputMode, fieldValue, isNumeric, shownText, type FieldKind } from './fieldText.ts';
 import type { TextEditingController } from './textEditingController.ts';
 
 /** The width of a field's white box within its column; what lines up with the fields takes it too. */
@@ -37,16 +37,6 @@ export function TextFieldContainer({ children }: { children: ReactNode }): React
 
 export type FieldKeyboard = FieldKind;
 export type InputAction = 'next' | 'done' | 'newline' | 'go' | 'search' | 'send';
-
-const inputModes = {
-  text: 'text',
-  email: 'email',
-  number: 'numeric',
-  phone: 'tel',
-  multiline: 'text',
-  code: 'text',
-  identity: 'text',
-} as const;
 
 export interface RoundedInputFieldProps {
   hintText?: string;
@@ -117,7 +107,7 @@ export const RoundedInputField = observer(function RoundedInputField({
           htmlInput: {
             // A number or code is cut after its spaces are gone, not before.
             maxLength: isNumeric(keyboardType) ? undefined : maxLength,
-            inputMode: inputModes[keyboardType],
+            inputMode: fieldInputMode[keyboardType],
             enterKeyHint: inputAction === 'newline' ? 'enter' : inputAction,
           },
         }}

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
+import { GrowingList } from '../../components/windowing.tsx';
 import { brandRed } from '../../theme.ts';
 
 export function EmptyListNote({ children }: { children: ReactNode }): ReactElement {
@@ -12,18 +13,20 @@ export function EmptyListNote({ children }: { children: ReactNode }): ReactEleme
 }
 
 /** About how many cards make two screens: the windowed list's first guess at a card's height. */
-export const cardsInTwoScreens = 20;
+const cardsInTwoScreens = 20;
 
-/** A list whose items (`li`) are cards, one below the other; a long one as a windowed list. */
-export function CardList({
+/** A list whose items (`li`, from `render`) are cards, one below the other, windowed when long. */
+export function CardList<T>({
   label,
   focusable = false,
-  children,
+  items,
+  render,
 }: {
   label: string;
   /** Cards with nothing to focus: the list itself takes the focus, so that keys scroll it. */
   focusable?: boolean;
-  children: ReactNode;
+  items: readonly T[];
+  render: (item: T, index: number) => ReactNode;
 }): ReactElement {
   return (
     <Box
@@ -32,7 +35,7 @@ export function CardList({
       tabIndex={focusable ? 0 : undefined}
       sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
-      {children}
+      <GrowingList items={items} step={cardsInTwoScreens} render={render} />
     </Box>
   );
 }

@@ -15,8 +15,7 @@ import { Get } from '../../platform/get.ts';
 import { dropReleaseClick } from '../../platform/navigation/tapGuard.ts';
 import { brandRed } from '../../theme.ts';
 import { ListNotice, reallyEmpty } from '../../components/listNotice.tsx';
-import { GrowingList } from '../../components/windowing.tsx';
-import { CardList, cardsInTwoScreens, EmptyListNote, NewItemFab } from './listParts.tsx';
+import { CardList, EmptyListNote, NewItemFab } from './listParts.tsx';
 
 export const holdMs = 500;
 
@@ -143,17 +142,15 @@ const AddressList = observer(function AddressList({
       {reallyEmpty(profile.addressesLoad, shown) ? (
         <EmptyListNote>{tr('No address available')}</EmptyListNote>
       ) : (
-        <CardList label={tr('Manage Address')}>
-          <GrowingList
-            items={profile.addresses}
-            step={cardsInTwoScreens}
-            render={(address, index) => (
-              <li key={address.id ?? `i${index}`}>
-                <AddressCard address={address} profile={profile} />
-              </li>
-            )}
-          />
-        </CardList>
+        <CardList
+          label={tr('Manage Address')}
+          items={profile.addresses}
+          render={(address, index) => (
+            <li key={address.id ?? `i${index}`}>
+              <AddressCard address={address} profile={profile} />
+            </li>
+          )}
+        />
       )}
     </>
   );

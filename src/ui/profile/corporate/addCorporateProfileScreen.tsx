@@ -11,8 +11,7 @@ import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
 import { GradientCircle } from './corporateParts.tsx';
 import { ListNotice, reallyEmpty } from '../../../components/listNotice.tsx';
-import { GrowingList } from '../../../components/windowing.tsx';
-import { CardList, cardsInTwoScreens, EmptyListNote } from '../listParts.tsx';
+import { CardList, EmptyListNote } from '../listParts.tsx';
 
 const Companies = observer(function Companies({ partner }: { partner: PartnerController }) {
   const shown = partner.availableCompanies.length;
@@ -24,44 +23,42 @@ const Companies = observer(function Companies({ partner }: { partner: PartnerCon
       <Box sx={{ px: 2 }}>
         <ListNotice load={partner.availableLoad} shown={shown} />
       </Box>
-      <CardList label={tr('Add Corporate Profile')}>
-        <GrowingList
-          items={partner.availableCompanies}
-          step={cardsInTwoScreens}
-          render={(company, index) => (
-            <li key={company.id ?? index}>
-              <ButtonBase
-                onClick={() => {
-                  partner.set({ selectedCompany: company });
-                  void Get.toNamed('/AddCorporateProfileFormScreen');
-                }}
-                sx={{
-                  width: '100%',
-                  justifyContent: 'flex-start',
-                  gap: 2,
-                  p: 2,
-                  borderRadius: '10px',
-                  boxShadow: 1,
-                  bgcolor: '#FFFFFF',
-                  textAlign: 'left',
-                }}
-              >
-                {company.companyLogoUrl !== undefined && company.companyLogoUrl !== null ? (
-                  <NetworkImage
-                    src={company.companyLogoUrl}
-                    alt=""
-                    fit="contain"
-                    sx={{ width: 44, height: 44 }}
-                  />
-                ) : (
-                  <GradientCircle text={company.shortName ?? ''} />
-                )}
-                <Typography sx={{ fontWeight: 600 }}>{company.name ?? ''}</Typography>
-              </ButtonBase>
-            </li>
-          )}
-        />
-      </CardList>
+      <CardList
+        label={tr('Add Corporate Profile')}
+        items={partner.availableCompanies}
+        render={(company, index) => (
+          <li key={company.id ?? index}>
+            <ButtonBase
+              onClick={() => {
+                partner.set({ selectedCompany: company });
+                void Get.toNamed('/AddCorporateProfileFormScreen');
+              }}
+              sx={{
+                width: '100%',
+                justifyContent: 'flex-start',
+                gap: 2,
+                p: 2,
+                borderRadius: '10px',
+                boxShadow: 1,
+                bgcolor: '#FFFFFF',
+                textAlign: 'left',
+              }}
+            >
+              {company.companyLogoUrl !== undefined && company.companyLogoUrl !== null ? (
+                <NetworkImage
+                  src={company.companyLogoUrl}
+                  alt=""
+                  fit="contain"
+                  sx={{ width: 44, height: 44 }}
+                />
+              ) : (
+                <GradientCircle text={company.shortName ?? ''} />
+              )}
+              <Typography sx={{ fontWeight: 600 }}>{company.name ?? ''}</Typography>
+            </ButtonBase>
+          </li>
+        )}
+      />
     </>
   );
 });

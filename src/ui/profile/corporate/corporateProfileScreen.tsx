@@ -10,8 +10,7 @@ import { tr } from '../../../i18n/tr.ts';
 import { Get } from '../../../platform/get.ts';
 import { GradientCircle } from './corporateParts.tsx';
 import { ListNotice, reallyEmpty } from '../../../components/listNotice.tsx';
-import { GrowingList } from '../../../components/windowing.tsx';
-import { CardList, cardsInTwoScreens, EmptyListNote, NewItemFab } from '../listParts.tsx';
+import { CardList, EmptyListNote, NewItemFab } from '../listParts.tsx';
 
 const Linked = observer(function Linked({ partner }: { partner: PartnerController }) {
   const shown = partner.userCompanies.length;
@@ -26,28 +25,27 @@ const Linked = observer(function Linked({ partner }: { partner: PartnerControlle
   return (
     <>
       {notice}
-      <CardList label={tr('Corporate Profile')} focusable>
-        <GrowingList
-          items={partner.userCompanies}
-          step={cardsInTwoScreens}
-          render={(company, index) => (
-            <Paper
-              component="li"
-              key={index}
-              elevation={1}
-              sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, borderRadius: '10px' }}
-            >
-              <GradientCircle text={String(index + 1)} />
-              <Box>
-                <Typography sx={{ fontWeight: 600 }}>{company.name ?? ''}</Typography>
-                <Typography sx={{ color: 'rgba(0,0,0,0.7)', fontSize: '0.875rem' }}>
-                  {company.referenceNo ?? ''}
-                </Typography>
-              </Box>
-            </Paper>
-          )}
-        />
-      </CardList>
+      <CardList
+        label={tr('Corporate Profile')}
+        focusable
+        items={partner.userCompanies}
+        render={(company, index) => (
+          <Paper
+            component="li"
+            key={index}
+            elevation={1}
+            sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, borderRadius: '10px' }}
+          >
+            <GradientCircle text={String(index + 1)} />
+            <Box>
+              <Typography sx={{ fontWeight: 600 }}>{company.name ?? ''}</Typography>
+              <Typography sx={{ color: 'rgba(0,0,0,0.7)', fontSize: '0.875rem' }}>
+                {company.referenceNo ?? ''}
+              </Typography>
+            </Box>
+          </Paper>
+        )}
+      />
     </>
   );
 });

@@ -8,7 +8,7 @@ import { Outlet } from '../../models/outlet.ts';
 import { Get } from '../../platform/get.ts';
 import { Platform } from '../../platform/info/platform.ts';
 import { knownPoint } from '../../platform/location/place.ts';
-import { distanceKm, kmFrom, nearestFirst } from '../../platform/maps/distance.ts';
+import { kmFrom, nearestFirst } from '../../platform/maps/distance.ts';
 import type { LatLng } from '../../platform/maps/mapTypes.ts';
 import { nearbySearchClient } from '../../platform/maps/nearbySearch.ts';
 import { filePicker } from '../../platform/picker/filePicker.ts';
@@ -129,10 +129,6 @@ export class MedDeliveryController extends GetxController {
           this.isSearchingOutlets = false;
         }),
       );
-  }
-
-  getDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
-    return distanceKm(lat1, lng1, lat2, lng2);
   }
 
   /**

@@ -71,28 +71,22 @@ export const AmbulanceGmap = observer(function AmbulanceGmap({
         // and a pin at 0, 0 would fit the whole world into the map.
         const source = knownPoint(address.latitude, address.longitude);
         const destination = knownPoint(hospital.lat, hospital.lng);
-        setMarkers([
-          ...(source === undefined
-            ? []
-            : [
-                {
-                  id: 'sourcePin',
-                  position: source,
-                  title: tr('Pickup point'),
-                  icon: markerIcon(sourceIconAsset),
-                },
-              ]),
-          ...(destination === undefined
-            ? []
-            : [
-                {
-                  id: 'destPin',
-                  position: destination,
-                  title: hospital.name,
-                  icon: markerIcon(destinationIconAsset),
-                },
-              ]),
-        ]);
+        const ends: MapMarker[] = [];
+        if (source !== undefined)
+          ends.push({
+            id: 'sourcePin',
+            position: source,
+            title: tr('Pickup point'),
+            icon: markerIcon(sourceIconAsset),
+          });
+        if (destination !== undefined)
+          ends.push({
+            id: 'destPin',
+            position: destination,
+            title: hospital.name,
+            icon: markerIcon(destinationIconAsset),
+          });
+        setMarkers(ends);
         if (source === undefined || destination === undefined) return;
         // After the map has grown to the full screen.
         clearTimeout(fit);

@@ -6,8 +6,8 @@ import type { HospitalDto } from '../../openapi/model/userRequest.ts';
 import { AddressModel } from '../../models/addressModel.ts';
 import { Hospital } from '../../models/hospital.model.ts';
 import { Get } from '../../platform/get.ts';
-import { givenPlace } from '../../platform/location/place.ts';
-import { kmFrom, nearestFirst, placeOf } from '../../platform/maps/distance.ts';
+import { givenPlace, knownPoint } from '../../platform/location/place.ts';
+import { kmFrom, nearestFirst } from '../../platform/maps/distance.ts';
 import type { LatLng } from '../../platform/maps/mapTypes.ts';
 import { AddressController } from '../account/address.controller.ts';
 import { errorText, failedLoad, readableList, wholeLoad, type ListLoad } from '../api/apiOperation.ts';
@@ -68,7 +68,7 @@ export class AmbulanceController extends BaseApiController {
 
   /** Distance from the map position as it is now; not measured while no place is set there. */
   private fromHere(latitude: number, longitude: number): number {
-    const here = placeOf(this.addressController.latitude, this.addressController.longitude);
+    const here = knownPoint(this.addressController.latitude, this.addressController.longitude);
     return kmFrom(here, latitude, longitude);
   }
 
@@ -118,7 +118,7 @@ export class AmbulanceController extends BaseApiController {
    */
   async getNearbyHospitalsAsync(location: { latitude: number; longitude: number }): Promise<void> {
     // Near no place is nowhere: nothing is asked around 0, 0.
-    if (placeOf(location.latitude, location.longitude) === undefined) return;
+    if (knownPoint(location.latitude, location.longitude) === undefined) return;
     runInAction(() => {
       this.isLoadingHospitals = true;
     });
@@ -157,7 +157,7 @@ export class AmbulanceController extends BaseApiController {
    * there takes this reply. Distances are still measured when the map's point is resolved.
    */
   lookUpNearbyAhead(position: LatLng): void {
-    if (placeOf(position.latitude, position.longitude) !== undefined) this.nearbyAhead.start(position);
+    if (knownPoint(position.latitude, position.longitude) !== undefined) this.nearbyAhead.start(position);
   }
 
   /** The trip selector's start: no hits from an earlier search. */

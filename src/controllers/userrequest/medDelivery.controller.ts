@@ -7,7 +7,8 @@ import type { FileUploadModel } from '../../models/fileUploadModel.ts';
 import { Outlet } from '../../models/outlet.ts';
 import { Get } from '../../platform/get.ts';
 import { Platform } from '../../platform/info/platform.ts';
-import { distanceKm, kmFrom, nearestFirst, placeOf } from '../../platform/maps/distance.ts';
+import { knownPoint } from '../../platform/location/place.ts';
+import { kmFrom, nearestFirst } from '../../platform/maps/distance.ts';
 import type { LatLng } from '../../platform/maps/mapTypes.ts';
 import { nearbySearchClient } from '../../platform/maps/nearbySearch.ts';
 import { filePicker } from '../../platform/picker/filePicker.ts';
@@ -117,7 +118,7 @@ export class MedDeliveryController extends GetxController {
     const { latitude, longitude } = this.addressController;
     this.selectPickupPoint(new AddressModel({ latitude, longitude }));
     // A text with no position yet (typed, or a saved address without one): no search around 0, 0.
-    if (placeOf(latitude, longitude) === undefined) return;
+    if (knownPoint(latitude, longitude) === undefined) return;
     runInAction(() => {
       this.isSearchingOutlets = true;
     });
@@ -130,24 +131,20 @@ export class MedDeliveryController extends GetxController {
       );
   }
 
-  getDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
-    return distanceKm(lat1, lng1, lat2, lng2);
-  }
-
   /**
    * Asks for the outlets near the phone's position as soon as it is read; the search for the
    * map's first resolved point there takes this reply. Distances are measured when it is taken.
    */
   lookUpOutletsAhead(position: LatLng): void {
-    if (placeOf(position.latitude, position.longitude) !== undefined) this.outletsAhead.start(position);
+    if (knownPoint(position.latitude, position.longitude) !== undefined) this.outletsAhead.start(position);
   }
 
   /** The outlets near the point, nearest to the map position first; a failure raises and keeps the list. */
   async getPlaces(location: { latitude: number; longitude: number }): Promise<void> {
-    if (placeOf(location.latitude, location.longitude) === undefined) return;
+    if (knownPoint(location.latitude, location.longitude) === undefined) return;
     const reply = await this.outletsAhead.take(location);
     const { latitude, longitude } = this.addressController;
-    const here = placeOf(latitude, longitude);
+    const here = knownPoint(latitude, longitude);
     const outlets = outletResults(reply).map((result) => {
       const lat = num(result.geometry?.location?.lat);
       const lng = num(result.geometry?.location?.lng);

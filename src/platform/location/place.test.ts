@@ -1,5 +1,16 @@
 import { expect, test } from 'vitest';
-import { givenPlace } from './place.ts';
+import { givenPlace, knownPoint } from './place.ts';
+
+test.each([
+  ['a place', [3.1579, 101.7116], { latitude: 3.1579, longitude: 101.7116 }],
+  ['on the equator', [0, 101.7], { latitude: 0, longitude: 101.7 }],
+  ['on the prime meridian', [51.48, 0], { latitude: 51.48, longitude: 0 }],
+  ['0, 0: no place set', [0, 0], undefined],
+  ['a latitude past the pole', [91, 101.7], undefined],
+  ['a figure that is not one', [Number.NaN, 101.7], undefined],
+])('knownPoint %s', (_name, [latitude, longitude], place) => {
+  expect(knownPoint(latitude, longitude)).toEqual(place);
+});
 
 test.each([
   ['an address at a point', '12 Jalan Ampang', 3.1598, 101.7123, true],

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { distanceKm, kmFrom, kmText, nearestFirst, placeOf } from './distance.ts';
+import { distanceKm, kmFrom, kmText, nearestFirst } from './distance.ts';
 
 describe('distanceKm', () => {
   test.each([
@@ -45,17 +45,6 @@ test('nearestFirst puts the unmeasured after the rest, in their order', () => {
     { name: 'd', distance: 0.8 },
   ];
   expect(nearestFirst(items).map((i) => i.name)).toEqual(['d', 'b', 'a', 'c']);
-});
-
-test.each([
-  ['a place', [3.1579, 101.7116], { latitude: 3.1579, longitude: 101.7116 }],
-  ['on the equator', [0, 101.7], { latitude: 0, longitude: 101.7 }],
-  ['on the prime meridian', [51.48, 0], { latitude: 51.48, longitude: 0 }],
-  ['0, 0: no place set', [0, 0], undefined],
-  ['a latitude past the pole', [91, 101.7], undefined],
-  ['a figure that is not one', [Number.NaN, 101.7], undefined],
-])('placeOf %s', (_name, [latitude, longitude], place) => {
-  expect(placeOf(latitude, longitude)).toEqual(place);
 });
 
 test('kmFrom measures between two places, and not from or to none', () => {

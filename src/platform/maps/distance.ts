@@ -19,11 +19,6 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return Number.parseFloat((metres / 1000).toFixed(2));
 }
 
-/** The point of a pair of coordinates, or `undefined` for 0, 0 (no place set). */
-export function placeOf(latitude: number, longitude: number): LatLng | undefined {
-  return knownPoint(latitude, longitude);
-}
-
 /**
  * Kilometres from `from` to the point, or NaN (not measured) when either end is no place: a
  * hospital or outlet whose reply gave no position is as far from nothing as nowhere is from it.

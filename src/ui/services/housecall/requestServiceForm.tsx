@@ -11,7 +11,7 @@ import MedicalServices from '@mui/icons-material/MedicalServicesOutlined';
 import { useAction } from '../../../components/action.ts';
 import { BaseBackground } from '../../../components/baseBackground.tsx';
 import { MainButton } from '../../../components/mainButton.tsx';
-import { RoundedInputField } from '../../../components/roundedInputField.tsx';
+import { RoundedInputField, type FieldKeyboard } from '../../../components/roundedInputField.tsx';
 import { WhyOff, whyOffText } from '../../../components/whyOff.tsx';
 import { showAlertDialog } from '../../../platform/dialogs/dialogs.ts';
 import { FeaturesApiController } from '../../../controllers/api/featuresapi.controller.ts';
@@ -70,9 +70,8 @@ export async function submitRequest(service: ServiceController, api: RequestApiC
 interface Field {
   label: string;
   key: keyof HouseCallRequestModel;
-  number?: boolean;
-  /** A MyKad or passport number: the identity field's one form. */
-  identity?: boolean;
+  /** A number, or a MyKad or passport number (the identity field's one form); text otherwise. */
+  keyboard?: FieldKeyboard;
   shown: boolean;
 }
 
@@ -123,21 +122,28 @@ export const RequestServiceForm = observer(function RequestServiceForm(): ReactE
   };
 
   const fields = (patient: HouseCallRequestModel): Field[] =>
-    [
-      { label: 'Patient name as per MyKad/Passport', key: 'patientName', shown: true },
-      {
-        label: 'Identification as per MyKad/Passport',
-        key: 'patientIdentification',
-        identity: true,
-        shown: service.isCovidService,
-      },
-      { label: 'Gender', key: 'gender', shown: service.isCovidService },
-      { label: 'Age', key: 'patientAge', number: true, shown: true },
-      { label: 'Days of Illness', key: 'patientDayOfIllness', number: true, shown: service.isHouseCall },
-      { label: 'Symptom', key: 'patientSymptom', shown: service.isHouseCall },
-      { label: 'Patient Condition', key: 'patientCondition', shown: service.isHouseCall },
-      { label: 'Medical history', key: 'patientHistory', shown: service.isHouseCall },
-    ].filter((f) => f.shown && patient !== undefined) as Field[];
+    (
+      [
+        { label: 'Patient name as per MyKad/Passport', key: 'patientName', shown: true },
+        {
+          label: 'Identification as per MyKad/Passport',
+          key: 'patientIdentification',
+          keyboard: 'identity',
+          shown: service.isCovidService,
+        },
+        { label: 'Gender', key: 'gender', shown: service.isCovidService },
+        { label: 'Age', key: 'patientAge', keyboard: 'number', shown: true },
+        {
+          label: 'Days of Illness',
+          key: 'patientDayOfIllness',
+          keyboard: 'number',
+          shown: service.isHouseCall,
+        },
+        { label: 'Symptom', key: 'patientSymptom', shown: service.isHouseCall },
+        { label: 'Patient Condition', key: 'patientCondition', shown: service.isHouseCall },
+        { label: 'Medical history', key: 'patientHistory', shown: service.isHouseCall },
+      ] satisfies Field[]
+    ).filter((f) => f.shown && patient !== undefined);
 
   const field = (patient: HouseCallRequestModel, f: Field, index: number) => (
     <RoundedInputField
@@ -145,7 +151,7 @@ export const RequestServiceForm = observer(function RequestServiceForm(): ReactE
       labelText={f.label}
       hintText=""
       initialValue={patient[f.key]}
-      keyboardType={f.number ? 'number' : f.identity ? 'identity' : 'text'}
+      keyboardType={f.keyboard ?? 'text'}
       inputAction="next"
       maxLength={50}
       onChanged={(text) => {

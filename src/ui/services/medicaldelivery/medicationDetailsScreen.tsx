@@ -115,8 +115,7 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
   const delivery = med.deliveryOption === 'delivery';
   // Delivered only to a place the patient chose, with its position: "Confirm Location" with
   // nothing chosen, or a saved address kept without a position, leaves none.
-  const deliverTo = delivery ? givenPlace(address.address, address.latitude, address.longitude) : undefined;
-  const noPlace = delivery && deliverTo === undefined;
+  const noPlace = delivery && givenPlace(address.address, address.latitude, address.longitude) === undefined;
   const missing = missingForSubmit({
     deliveryPlace: !noPlace,
     identification,

@@ -21,8 +21,8 @@ import { AmbulanceController } from '../../../../controllers/userrequest/ambulan
 import { LocationService } from '../../../../controllers/userrequest/locationService.ts';
 import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
+import { knownPoint } from '../../../../platform/location/place.ts';
 import type { LatLng, MapMarker } from '../../../../platform/maps/mapTypes.ts';
-import { placeOf } from '../../../../platform/maps/distance.ts';
 import { MapView } from '../../../../platform/maps/mapView.tsx';
 
 export const sourceIconAsset = 'assets/images/driving_pin.png';
@@ -69,30 +69,24 @@ export const AmbulanceGmap = observer(function AmbulanceGmap({
         if (hospital.name === '') return;
         // Only ends at a known point are drawn: a hospital found by name may come without one,
         // and a pin at 0, 0 would fit the whole world into the map.
-        const source = placeOf(address.latitude, address.longitude);
-        const destination = placeOf(hospital.lat, hospital.lng);
-        setMarkers([
-          ...(source === undefined
-            ? []
-            : [
-                {
-                  id: 'sourcePin',
-                  position: source,
-                  title: tr('Pickup point'),
-                  icon: markerIcon(sourceIconAsset),
-                },
-              ]),
-          ...(destination === undefined
-            ? []
-            : [
-                {
-                  id: 'destPin',
-                  position: destination,
-                  title: hospital.name,
-                  icon: markerIcon(destinationIconAsset),
-                },
-              ]),
-        ]);
+        const source = knownPoint(address.latitude, address.longitude);
+        const destination = knownPoint(hospital.lat, hospital.lng);
+        const ends: MapMarker[] = [];
+        if (source !== undefined)
+          ends.push({
+            id: 'sourcePin',
+            position: source,
+            title: tr('Pickup point'),
+            icon: markerIcon(sourceIconAsset),
+          });
+        if (destination !== undefined)
+          ends.push({
+            id: 'destPin',
+            position: destination,
+            title: hospital.name,
+            icon: markerIcon(destinationIconAsset),
+          });
+        setMarkers(ends);
         if (source === undefined || destination === undefined) return;
         // After the map has grown to the full screen.
         clearTimeout(fit);

@@ -110,11 +110,7 @@ export const RequestAddress = observer(function RequestAddress(): ReactElement {
         </Typography>
       ) : null}
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <MainButton
-          text="REQUEST"
-          isEnabled={!empty && ruleHolds && place !== undefined}
-          onPressed={request}
-        />
+        <MainButton text="REQUEST" isEnabled={place !== undefined && ruleHolds} onPressed={request} />
       </Box>
     </Box>
   );

@@ -22,7 +22,7 @@ test.each([
     .spyOn(BranchApiController.prototype, 'getTYBranches')
     .mockResolvedValue({ items: [], unreadable: 0 });
   const close = vi.spyOn(BranchApiController.prototype, 'onClose');
-  Get.put({ isSearchingOutlets: false, getDistance: () => 0 } as unknown as MedDeliveryController, {
+  Get.put({ isSearchingOutlets: false } as unknown as MedDeliveryController, {
     as: MedDeliveryController,
   });
   Get.put({ latitude: 3.1, longitude: 101.7 } as unknown as AddressController, { as: AddressController });
@@ -59,7 +59,7 @@ test.each([
     const load = vi.spyOn(BranchApiController.prototype, 'getTYBranches');
     if (reply instanceof Error) load.mockRejectedValue(reply);
     else load.mockResolvedValue(reply as never);
-    Get.put({ isSearchingOutlets: false, getDistance: () => 1 } as unknown as MedDeliveryController, {
+    Get.put({ isSearchingOutlets: false } as unknown as MedDeliveryController, {
       as: MedDeliveryController,
     });
     Get.put({ latitude: 3.1, longitude: 101.7 } as unknown as AddressController, { as: AddressController });

@@ -26,7 +26,8 @@ import { Outlet } from '../../../../models/outlet.ts';
 import type { TYBranchDto } from '../../../../openapi/model/userRequest.ts';
 import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
-import { kmFrom, kmText, nearestFirst, placeOf } from '../../../../platform/maps/distance.ts';
+import { knownPoint } from '../../../../platform/location/place.ts';
+import { kmFrom, kmText, nearestFirst } from '../../../../platform/maps/distance.ts';
 import { brandRed } from '../../../../theme.ts';
 
 /** The page frame's body under its 60-high header, to the bottom of the screen. */
@@ -75,7 +76,7 @@ export const OutletSelector = observer(function OutletSelector(): ReactElement {
         if (!open) return;
         // Measured from the map position; with no place set there, none is measured and the
         // branches keep the reply's order rather than being "nearest" to a point nobody gave.
-        const here = placeOf(address.latitude, address.longitude);
+        const here = knownPoint(address.latitude, address.longitude);
         const outlets = items.map((branch) => {
           const outlet = Outlet.toOutlet(branch);
           // A branch without its own position is not measured either.

@@ -232,7 +232,6 @@ describe('rows that read observable state follow it', () => {
         });
         const med = makeAutoObservable({
           isSearchingOutlets: false,
-          getDistance: () => 1,
           selectOutlet: vi.fn(),
         });
         Get.put(med as unknown as MedDeliveryController, { as: MedDeliveryController });

@@ -349,15 +349,6 @@ export class MolPayController extends GetxController {
     return charge !== undefined && isRefused(charge);
   }
 
-  /** Whether a gateway for the order is open now, in this tab or another of this profile. */
-  async isPayingAnywhere(orderId: string): Promise<boolean> {
-    if (this.#outcomes.get(orderId) === 'running') return true;
-    const mark = await holdShared(payingMark(orderId));
-    if (mark === undefined) return true;
-    mark();
-    return false;
-  }
-
   /** The user's charged entries of one feature, newest last. Observable. */
   chargedOf(userId: string, feature: PayingFeature): LedgerEntry[] {
     return (this.#known.get(userId) ?? []).filter((e) => e.feature === feature && !isRecorded(e));

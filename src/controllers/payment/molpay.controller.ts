@@ -584,15 +584,15 @@ export class MolPayController extends GetxController {
     const attempt = async (): Promise<'recorded' | 'failed' | 'refused'> => {
       // Another tab may have sent it (or met a refusal) while this one waited: the file tells.
       const entries = await this.ledger.entriesOf(payment.userId).catch(() => undefined);
-      const own = entries?.filter((e) => e.orderId === payment.orderId) ?? [];
-      const charge = chargeAmong(own, payment.orderId);
-      if (charge === undefined && own.some(isRecorded)) {
-        await this.loadLedger(payment.userId);
-        return 'recorded';
-      }
-      if (charge !== undefined && isRefused(charge)) {
-        await this.loadLedger(payment.userId);
-        return 'refused';
+      if (entries !== undefined) {
+        const charge = chargeAmong(entries, payment.orderId);
+        const landed =
+          charge === undefined && entries.some((e) => e.orderId === payment.orderId && isRecorded(e));
+        if (landed || (charge !== undefined && isRefused(charge))) {
+          // The screens follow what was just read: no second read of the file.
+          if (payment.userId !== '') runInAction(() => this.#known.set(payment.userId, entries));
+          return landed ? 'recorded' : 'refused';
+        }
       }
       try {
         if (!(await send(payment))) return 'failed';

@@ -490,6 +490,15 @@ export class MolPayController extends GetxController {
     showAlertDialog(tr(paidOrProcessingTitle), text).catch((error: unknown) => console.error(error));
   }
 
+  /**
+   * The service will not record the order's charge (or it cannot be shown to it): the entry is kept
+   * as refused, never sent again, and the screens follow.
+   */
+  async refuseRecord(userId: string, orderId: string): Promise<void> {
+    await this.ledger.refuse(userId, orderId).catch((error: unknown) => console.error(error));
+    await this.loadLedger(userId);
+  }
+
   /** The order is paid and its service will not record it: said as that, naming the order. */
   tellUnrecorded(feature: PayingFeature, orderId: string): void {
     showAlertDialog(tr(unrecordedTitle), unrecordedText(feature, orderId)).catch((error: unknown) =>
@@ -599,10 +608,7 @@ export class MolPayController extends GetxController {
       } catch (error) {
         console.error(`Recording ${payment.orderId} failed: ${String(error)}`);
         if (!isRefusedForGood(error)) return 'failed';
-        await this.ledger
-          .refuse(payment.userId, payment.orderId)
-          .catch((failure: unknown) => console.error(failure));
-        await this.loadLedger(payment.userId);
+        await this.refuseRecord(payment.userId, payment.orderId);
         return 'refused';
       }
       await this.ledger

@@ -421,8 +421,7 @@ export function payThroughGateway(step: PayingStep): Promise<void> {
       // A kept result that is not a whole "00" of its order (a damaged or edited file) cannot be
       // shown to the service: it stays, holds the order, and is said as what it is.
       if (!isSound(answer.entry)) {
-        await molPay.ledger.refuse(userId, orderId).catch((error: unknown) => console.error(error));
-        await molPay.loadLedger(userId);
+        await molPay.refuseRecord(userId, orderId);
         molPay.tellUnrecorded(answer.entry.feature, orderId);
         return;
       }

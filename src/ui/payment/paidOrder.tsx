@@ -89,7 +89,6 @@ export function useLedgerState(
 /** The ledger's state of a care request, the request's own payment status weighed in. */
 export function useRequestLedgerState(request: {
   requestId?: number | null;
-  chargedAmount?: { toString(): string };
   paymentStatus?: { name: string };
 }): LedgerState {
   return useLedgerState(requestOrderId(request.requestId), request.paymentStatus?.name !== 'paymentSuccess');

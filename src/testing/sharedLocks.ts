@@ -30,7 +30,10 @@ export function installSharedLocks(): SharedLocks {
           const turn = () => resolve();
           queue.push(turn);
           options.signal?.addEventListener('abort', () => {
-            queue.splice(queue.indexOf(turn), 1);
+            const at = queue.indexOf(turn);
+            // Given up after its turn came: the lock is held, and the others keep their places.
+            if (at < 0) return;
+            queue.splice(at, 1);
             reject(new DOMException('Aborted', 'AbortError'));
           });
         });

@@ -189,9 +189,10 @@ function paymentHeld(orderId: string | undefined): false | Promise<boolean> {
   const molPay = Get.find(MolPayController);
   const id = Get.find(ProfileController).getUser().userId;
   if (id === undefined || id === null) return false;
-  if (molPay.outcomeOf(orderId) === '00') return Promise.resolve(true);
-  return molPay.ledger.entriesOf(String(id)).then(
-    (entries) => entries.some((e) => e.orderId === orderId),
+  // The controller's own question, on the file as read now (another tab may have paid).
+  const userId = String(id);
+  return molPay.loadLedger(userId).then(
+    () => molPay.paymentState(userId, orderId) !== 'neither',
     () => false,
   );
 }

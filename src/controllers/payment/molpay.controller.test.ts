@@ -10,6 +10,7 @@ import {
   refused,
 } from './molpay.controller.ts';
 import { PaymentChannel } from './paymentChannel.ts';
+import { installSharedLocks } from '../../testing/sharedLocks.ts';
 import type { PayingFeature } from './paymentLedger.ts';
 
 let restore: (() => void) | undefined;
@@ -269,19 +270,7 @@ test('after a sign-out the kept records go out at the next sign-in, once', async
 
 // Tabs of one browser profile share the order's running mark through Web Locks.
 test('while another tab holds the order at its gateway, PAY here is refused with the guard alert', async () => {
-  const held = new Set<string>();
-  const locks = {
-    request: async (name: string, _options: unknown, run: (lock: unknown) => unknown) => {
-      if (held.has(name)) return run(null);
-      held.add(name);
-      try {
-        return await run({ name });
-      } finally {
-        held.delete(name);
-      }
-    },
-  };
-  vi.stubGlobal('navigator', { ...globalThis.navigator, locks });
+  const locks = installSharedLocks();
   const dialogs = new RecordingDialogs();
   provideDialogs(dialogs);
   let finish: ((text: string) => void) | undefined;
@@ -291,21 +280,20 @@ test('while another tab holds the order at its gateway, PAY here is refused with
     const otherTab = new MolPayController();
     const first = otherTab.payOrder('DR_9', 80, '', '', '', '', false);
     await vi.waitFor(() => expect(finish).toBeDefined());
-    expect(held.size).toBe(1);
+    expect(locks.held()).toEqual(['kalomedi-payment:DR_9']);
     expect(await here.payOrder('DR_9', 80, '', '', '', '', false)).toEqual({ kind: 'refused' });
     expect(dialogs.alerts).toEqual([[paidOrProcessingTitle, paidOrProcessingText]]);
     finish?.('{"status_code":"11"}');
     await first;
-    expect(held.size).toBe(0);
+    expect(locks.held()).toEqual([]);
   } finally {
-    vi.unstubAllGlobals();
+    locks.uninstall();
   }
 });
 
 // Two tabs of one profile keep the same charge: one of them sends its record, the other learns
 // from the shared file that it landed.
 test('two tabs, one kept charge: one record goes out, and both runs end recorded', async () => {
-  const { installSharedLocks } = await import('../../testing/sharedLocks.ts');
   const { memoryLedger } = await import('../../testing/memoryLedger.ts');
   const locks = installSharedLocks();
   try {

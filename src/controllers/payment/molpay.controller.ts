@@ -349,15 +349,6 @@ export class MolPayController extends GetxController {
     return charge !== undefined && isRefused(charge);
   }
 
-  /** Whether a gateway for the order is open now, in this tab or another of this profile. */
-  async isPayingAnywhere(orderId: string): Promise<boolean> {
-    if (this.#outcomes.get(orderId) === 'running') return true;
-    const mark = await holdShared(payingMark(orderId));
-    if (mark === undefined) return true;
-    mark();
-    return false;
-  }
-
   /** The user's charged entries of one feature, newest last. Observable. */
   chargedOf(userId: string, feature: PayingFeature): LedgerEntry[] {
     return (this.#known.get(userId) ?? []).filter((e) => e.feature === feature && !isRecorded(e));
@@ -499,6 +490,15 @@ export class MolPayController extends GetxController {
     showAlertDialog(tr(paidOrProcessingTitle), text).catch((error: unknown) => console.error(error));
   }
 
+  /**
+   * The service will not record the order's charge (or it cannot be shown to it): the entry is kept
+   * as refused, never sent again, and the screens follow.
+   */
+  async refuseRecord(userId: string, orderId: string): Promise<void> {
+    await this.ledger.refuse(userId, orderId).catch((error: unknown) => console.error(error));
+    await this.loadLedger(userId);
+  }
+
   /** The order is paid and its service will not record it: said as that, naming the order. */
   tellUnrecorded(feature: PayingFeature, orderId: string): void {
     showAlertDialog(tr(unrecordedTitle), unrecordedText(feature, orderId)).catch((error: unknown) =>
@@ -593,25 +593,22 @@ export class MolPayController extends GetxController {
     const attempt = async (): Promise<'recorded' | 'failed' | 'refused'> => {
       // Another tab may have sent it (or met a refusal) while this one waited: the file tells.
       const entries = await this.ledger.entriesOf(payment.userId).catch(() => undefined);
-      const own = entries?.filter((e) => e.orderId === payment.orderId) ?? [];
-      const charge = chargeAmong(own, payment.orderId);
-      if (charge === undefined && own.some(isRecorded)) {
-        await this.loadLedger(payment.userId);
-        return 'recorded';
-      }
-      if (charge !== undefined && isRefused(charge)) {
-        await this.loadLedger(payment.userId);
-        return 'refused';
+      if (entries !== undefined) {
+        const charge = chargeAmong(entries, payment.orderId);
+        const landed =
+          charge === undefined && entries.some((e) => e.orderId === payment.orderId && isRecorded(e));
+        if (landed || (charge !== undefined && isRefused(charge))) {
+          // The screens follow what was just read: no second read of the file.
+          if (payment.userId !== '') runInAction(() => this.#known.set(payment.userId, entries));
+          return landed ? 'recorded' : 'refused';
+        }
       }
       try {
         if (!(await send(payment))) return 'failed';
       } catch (error) {
         console.error(`Recording ${payment.orderId} failed: ${String(error)}`);
         if (!isRefusedForGood(error)) return 'failed';
-        await this.ledger
-          .refuse(payment.userId, payment.orderId)
-          .catch((failure: unknown) => console.error(failure));
-        await this.loadLedger(payment.userId);
+        await this.refuseRecord(payment.userId, payment.orderId);
         return 'refused';
       }
       await this.ledger

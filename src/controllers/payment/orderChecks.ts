@@ -16,7 +16,7 @@ import { shownOrder } from './paymentPlaces.ts';
 
 export const earlierPaidTitle = 'Payment received';
 /** The question's text; `{order}` is the earlier order as its screens name it. */
-export const earlierPaidText =
+const earlierPaidText =
   'Your earlier payment for order {order} was received and is being recorded. Going on makes a new order that is paid again. Go on only if you mean to pay again.';
 
 /** The question's text, the earlier orders named as their screens show them. */

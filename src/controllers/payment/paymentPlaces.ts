@@ -35,8 +35,8 @@ export const placeTexts: Readonly<Record<PayingFeature, PlaceTexts>> = {
       'Order {order} is paid or being processed. Please check My Services in COVID-19 Home Care before paying again.',
     recorded:
       'Your payment for order {order} has been recorded. There is no need to pay again. You can find it in My Services in COVID-19 Home Care.',
-    unrecorded:
-      'Your payment for order {order} was taken, but the service could not record it. Please do not pay again, and contact {email} with order {order}.',
+    // Names no place: the same words as the other orders'.
+    unrecorded: inOrderHistory.unrecorded,
   },
   careRequest: {
     paidOrProcessing:

@@ -76,13 +76,6 @@ export type CancelCheck = 'allowed' | 'refused';
 export const requestOrderId = (requestId: number | null | undefined): string | undefined =>
   requestId === undefined || requestId === null ? undefined : `DR_${String(requestId)}`;
 
-/** The request's charged amount as its service shows it now; undefined when it has none readable. */
-export function requestAmount(request: { chargedAmount?: { toString(): string } }): number | undefined {
-  const text = request.chargedAmount?.toString() ?? '';
-  const amount = Number(text);
-  return text.trim() === '' || !Number.isFinite(amount) ? undefined : amount;
-}
-
 /** The place a request goes out for, as the patient gave it; `undefined` when it names none. */
 export function requestPlace(request: UserRequestDto | null | undefined): Place | undefined {
   return givenPlace(request?.address, request?.location?.latitude, request?.location?.longitude);

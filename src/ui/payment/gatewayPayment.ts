@@ -15,9 +15,8 @@ import {
   type Recording,
   type TakenPayment,
 } from '../../controllers/payment/molpay.controller.ts';
-import { unrecordedText } from '../../controllers/payment/paymentPlaces.ts';
 import { MolPayResultModel } from '../../controllers/payment/molPayResult.model.ts';
-import { placeText } from '../../controllers/payment/paymentPlaces.ts';
+import { placeText, unrecordedText } from '../../controllers/payment/paymentPlaces.ts';
 import {
   isRecorded,
   isRefused,
@@ -26,10 +25,6 @@ import {
   type RecordKey,
 } from '../../controllers/payment/paymentLedger.ts';
 import { tr } from '../../i18n/tr.ts';
-import {
-  cancelRefusedText,
-  cancelRefusedTitle,
-} from '../../controllers/userrequest/requestapi.controller.ts';
 import { errorText } from '../../controllers/api/apiOperation.ts';
 import { ErrorHelper, unknownErrorMessage } from '../../helpers/error.helper.ts';
 import { showAlertDialog } from '../../platform/dialogs/dialogs.ts';
@@ -68,10 +63,6 @@ export const recordedTitle = 'Payment recorded';
 export const recordedText = (feature: PayingFeature, orderId: string): string =>
   placeText(feature, 'recorded', orderId);
 
-// The cancel's own refusal: the request controller's for a request, its order form for an order.
-export { cancelRefusedText, cancelRefusedTitle };
-
-/** A cancel of an order refused while its gateway is open in another tab. */
 /** The payment-result fields every payment report carries, written from the gateway's "00" result. */
 export interface PaymentPayloadFields {
   amount?: string;
@@ -421,8 +412,7 @@ export function payThroughGateway(step: PayingStep): Promise<void> {
       // A kept result that is not a whole "00" of its order (a damaged or edited file) cannot be
       // shown to the service: it stays, holds the order, and is said as what it is.
       if (!isSound(answer.entry)) {
-        await molPay.ledger.refuse(userId, orderId).catch((error: unknown) => console.error(error));
-        await molPay.loadLedger(userId);
+        await molPay.refuseRecord(userId, orderId);
         molPay.tellUnrecorded(answer.entry.feature, orderId);
         return;
       }

@@ -5,16 +5,11 @@ import type { LedgerState } from '../../controllers/payment/paymentLedger.ts';
 import { tr } from '../../i18n/tr.ts';
 import { receivedTitle } from './gatewayPayment.ts';
 
-export {
-  earlierPaidText,
-  earlierPaidTextOf,
-  goOnLabel,
-  notNowLabel,
-} from '../../controllers/payment/orderChecks.ts';
+export { earlierPaidTextOf, goOnLabel, notNowLabel } from '../../controllers/payment/orderChecks.ts';
 
-// A care request's order id and amount as the ledger keys them: the request controller's own,
-// which its cancel asks the ledger with.
-export { requestAmount, requestOrderId } from '../../controllers/userrequest/requestapi.controller.ts';
+// A care request's order id as the ledger keys it: the request controller's own, which its cancel
+// asks the ledger with.
+export { requestOrderId } from '../../controllers/userrequest/requestapi.controller.ts';
 
 /** A care request's line where it asks for payment: "Payment received" once the ledger has it. */
 export function requestPrompt(

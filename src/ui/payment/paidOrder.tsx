@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import WarningMark from '@mui/icons-material/ErrorOutlineRounded';
 import { MolPayController, unrecordedTitle } from '../../controllers/payment/molpay.controller.ts';
-import type { LedgerState, PayingFeature } from '../../controllers/payment/paymentLedger.ts';
+import { isRefused, type LedgerState, type PayingFeature } from '../../controllers/payment/paymentLedger.ts';
 import { unrecordedText } from '../../controllers/payment/paymentPlaces.ts';
 import { tr } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
@@ -63,10 +63,7 @@ export function usePaidOrder(
   return {
     state: state === 'recorded' && unpaidOnService ? 'neither' : state,
     kept: molPay.recordsExhausted(userId, orderId),
-    unrecorded:
-      charge !== undefined && molPay.recordRefused(userId, orderId)
-        ? { feature: charge.feature, orderId }
-        : undefined,
+    unrecorded: charge !== undefined && isRefused(charge) ? { feature: charge.feature, orderId } : undefined,
   };
 }
 
@@ -92,7 +89,6 @@ export function useLedgerState(
 /** The ledger's state of a care request, the request's own payment status weighed in. */
 export function useRequestLedgerState(request: {
   requestId?: number | null;
-  chargedAmount?: { toString(): string };
   paymentStatus?: { name: string };
 }): LedgerState {
   return useLedgerState(requestOrderId(request.requestId), request.paymentStatus?.name !== 'paymentSuccess');

@@ -358,7 +358,7 @@ const Terms = observer(function Terms({ shop }: { shop: ShopController }) {
  * recorded) is not asked about: leaving cancels nothing on the service, and its details belong to
  * the order that was paid.
  */
-export function leaveCheckout(shop: ShopController, patients: PatientInfoController, paid: boolean): void {
+function leaveCheckout(shop: ShopController, patients: PatientInfoController, paid: boolean): void {
   resetTabs(shop);
   if (paid || !shop.validatePatientDetails()) {
     Get.back();

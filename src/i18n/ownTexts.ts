@@ -127,7 +127,6 @@ export const ownTexts: readonly string[] = [
   'Removed: {days}',
   'Not removed: {days}',
   'the days around your periods',
-  'Your earlier payment for these items was received and is being recorded. Going on makes a new order that is paid again. Go on only if you mean to buy them again.',
   'GO ON',
   'Order {order} is paid or being processed. Please check Order History before paying again.',
   'Your payment for order {order} has been recorded. There is no need to pay again. You can find it in Order History.',

@@ -149,6 +149,7 @@ export const ownTexts: readonly string[] = [
   'This request is being paid in another window, so it cannot be cancelled now. Please check again shortly.',
   'Request being cancelled',
   'This request is being cancelled, so it cannot be paid now.',
+  'This request is being cancelled in another window.',
   'This page is not available yet',
   'Select date',
   'Select time',

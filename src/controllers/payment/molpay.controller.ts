@@ -219,10 +219,11 @@ async function cancelHeld(orderId: string): Promise<boolean> {
 }
 
 /**
- * What a cancel of an order meets: it ran (its own answer), or a gateway for the order is open in
- * some tab of this profile (nothing was asked of the service).
+ * What a cancel of an order meets: it ran (its own answer), a gateway for the order is open in
+ * some tab of this profile, or a cancel of it is already on its way (nothing was asked of the
+ * service).
  */
-export type CancelGuarded<T> = { kind: 'ran'; value: T } | { kind: 'paying' };
+export type CancelGuarded<T> = { kind: 'ran'; value: T } | { kind: 'paying' } | { kind: 'cancelling' };
 
 /** Title and text of a cancel refused while the order is at its gateway somewhere. */
 export const payingElsewhereTitle = 'Payment in progress';
@@ -231,6 +232,8 @@ export const payingElsewhereText =
 /** Title and text of a PAY refused while the request's cancel is on its way. */
 export const cancellingTitle = 'Request being cancelled';
 export const cancellingText = 'This request is being cancelled, so it cannot be paid now.';
+/** Text of a cancel refused while another tab's cancel of the request is on its way. */
+export const cancellingElsewhereText = 'This request is being cancelled in another window.';
 
 /** Title of a taken payment the service will not record (its text names the order). */
 export const unrecordedTitle = 'Payment not recorded';
@@ -519,8 +522,17 @@ export class MolPayController extends GetxController {
       return { kind: 'paying' };
     };
     if (this.#outcomes.get(orderId) === 'running') return refuse();
+    // A second tap while this tab's cancel runs does nothing.
+    if (this.#cancelling.has(orderId)) return { kind: 'cancelling' };
     this.#cancelling.add(orderId);
     const saying = await holdShared(cancellingMark(orderId));
+    if (saying === undefined) {
+      this.#cancelling.delete(orderId);
+      showAlertDialog(tr(cancellingTitle), tr(cancellingElsewhereText)).catch((error: unknown) =>
+        console.error(error),
+      );
+      return { kind: 'cancelling' };
+    }
     try {
       const paying = await holdShared(payingMark(orderId));
       if (paying === undefined) return refuse();
@@ -530,7 +542,7 @@ export class MolPayController extends GetxController {
         paying();
       }
     } finally {
-      saying?.();
+      saying();
       this.#cancelling.delete(orderId);
     }
   }

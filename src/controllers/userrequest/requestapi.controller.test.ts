@@ -9,6 +9,7 @@ import { apiTestbed, errorBody } from '../../testing/apiTestbed.ts';
 import { putPayingUser } from '../../testing/payingUser.ts';
 import { CurrentRequestApiController } from '../api/currentrequestapi.controller.ts';
 import {
+  cancellingElsewhereText,
   cancellingText,
   cancellingTitle,
   MolPayController,
@@ -488,6 +489,32 @@ describe('a cancel and the gateway of one request, in two tabs', () => {
     } finally {
       restore();
     }
+  });
+
+  test('a cancel while the other tab cancels: refused and told why; a second tap here sends nothing', async () => {
+    bed.reply('GET', '/api/Request/GetCurrentRequest', { json: current, always: true });
+    bed.reply('POST', '/api/Request/CancelRequest', { json: 1, delayMs: 200, always: true });
+    // The other tab's cancel, holding the request's marks while its answer is on its way.
+    let answer: (() => void) | undefined;
+    const tabB = new MolPayController(molPay.ledger);
+    const elsewhere = tabB.whileCancelling(
+      'DR_815',
+      () => new Promise<void>((resolve) => (answer = resolve)),
+    );
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    expect(await api().cancelRequestAsync(command(), undefined)).toEqual({ kind: 'refused' });
+    expect(dialogs.alerts).toEqual([[cancellingTitle, cancellingElsewhereText]]);
+    answer?.();
+    await elsewhere;
+
+    // Here now: the first tap's cancel goes out once; the second, while it runs, does nothing.
+    const first = api().cancelRequestAsync(command(), undefined);
+    await vi.waitFor(() => expect(locks.held()).toContain('kalomedi-payment:DR_815'));
+    expect(await api().cancelRequestAsync(command(), undefined)).toEqual({ kind: 'refused' });
+    expect(await first).toEqual({ kind: 'cancelled', answer: 1 });
+    expect(paths().filter((path) => path === '/api/Request/CancelRequest')).toHaveLength(1);
+    expect(dialogs.alerts).toHaveLength(1);
+    expect(locks.held()).toEqual([]);
   });
 });
 

@@ -4,8 +4,9 @@ import {
   AppFiles,
   WriteTimeoutError,
   documentsFile,
-  folderWriteLimitMs,
+  writeLimitMs,
   temporaryFile,
+  type AppFile,
   type FileBackend,
 } from './appFiles.ts';
 
@@ -168,7 +169,7 @@ describe('a write into a new folder that never settles', () => {
     );
     const later = [temporaryFile(`${root}/payments/ledger.json`), temporaryFile(`${root}/other/b.json`)];
     const laterResults = Promise.allSettled(later.map((file) => files.writeText(file, '{"kept":1}')));
-    await vi.advanceTimersByTimeAsync(folderWriteLimitMs - 1);
+    await vi.advanceTimersByTimeAsync(writeLimitMs - 1);
     expect(await Promise.race([stuckResult, Promise.resolve('pending')])).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
     expect(await stuckResult).toBeInstanceOf(WriteTimeoutError);
@@ -176,6 +177,83 @@ describe('a write into a new folder that never settles', () => {
     expect((await laterResults).map((r) => r.status)).toEqual(['fulfilled', 'fulfilled']);
     for (const file of later) expect(await files.readText(file)).toBe('{"kept":1}');
   });
+});
+
+describe('a step of a write that never settles, in a folder that exists', () => {
+  afterEach(() => vi.useRealTimers());
+
+  type Step = 'writeFile' | 'rename' | 'stat' | 'readFile' | 'deleteFile';
+  /** The real filesystem, except that the first `step` on the file named "stall" never answers. */
+  function stallingOnce(step: Step): FileBackend {
+    let stalled = false;
+    const stall = <T>(o: { path?: string; from?: string }, real: () => Promise<T>): Promise<T> => {
+      if (stalled || !(o.path ?? o.from ?? '').includes('stall')) return real();
+      stalled = true;
+      return new Promise<never>(() => undefined);
+    };
+    return {
+      readFile: (o) =>
+        step === 'readFile' ? stall(o, () => Filesystem.readFile(o)) : Filesystem.readFile(o),
+      stat: (o) => (step === 'stat' ? stall(o, () => Filesystem.stat(o)) : Filesystem.stat(o)),
+      deleteFile: (o) =>
+        step === 'deleteFile' ? stall(o, () => Filesystem.deleteFile(o)) : Filesystem.deleteFile(o),
+      rename: (o) => (step === 'rename' ? stall(o, () => Filesystem.rename(o)) : Filesystem.rename(o)),
+      writeFile: (o) =>
+        step === 'writeFile' ? stall(o, () => Filesystem.writeFile(o)) : Filesystem.writeFile(o),
+    };
+  }
+
+  let n = 0;
+  const outcome = (p: Promise<unknown>) =>
+    p.then(
+      () => 'done',
+      (error: unknown) => (error instanceof WriteTimeoutError ? 'write failure' : error),
+    );
+  const pending = (p: Promise<unknown>) => Promise.race([p, Promise.resolve('pending')]);
+
+  test.each<[string, Step, 'root' | 'folder', (files: AppFiles, file: AppFile) => Promise<unknown>]>([
+    ['a text write', 'writeFile', 'root', (files, file) => files.writeText(file, '{"first":1}')],
+    ['a byte write', 'writeFile', 'root', (files, file) => files.writeBytes(file, Uint8Array.of(1))],
+    ['an update', 'writeFile', 'root', (files, file) => files.updateText(file, () => '{"first":1}')],
+    [
+      'a write, in a folder made earlier',
+      'writeFile',
+      'folder',
+      (files, file) => files.writeText(file, '{}'),
+    ],
+    ['a write whose folder check stalls', 'stat', 'folder', (files, file) => files.writeText(file, '{}')],
+    ['a write whose rename stalls', 'rename', 'root', (files, file) => files.writeText(file, '{}')],
+    ['an update whose read stalls', 'readFile', 'root', (files, file) => files.updateText(file, () => '{}')],
+    ['a delete', 'deleteFile', 'root', (files, file) => files.delete(file)],
+  ])(
+    '%s fails as a write failure after the limit; the next of the file goes on',
+    async (_, step, where, first) => {
+      const real = new AppFiles();
+      const folder = `stalling-payments-${++n}-${Date.now()}`;
+      const file =
+        where === 'root'
+          ? documentsFile(`/stall-${n}-${Date.now()}.json`)
+          : documentsFile(`/${folder}/stall.json`);
+      const previous = '{"previous":1}';
+      await real.writeText(file, previous);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const files = new AppFiles(stallingOnce(step));
+      const stuck = outcome(first(files, file));
+      const next = outcome(files.updateText(file, (current) => `${current ?? 'none'}+next`));
+      const other = freshFile();
+      // Another file is not held at all.
+      await files.writeText(other, 'other');
+      expect(await files.readText(other)).toBe('other');
+      await vi.advanceTimersByTimeAsync(writeLimitMs - 1);
+      expect([await pending(stuck), await pending(next)]).toEqual(['pending', 'pending']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await stuck).toBe('write failure');
+      vi.useRealTimers();
+      expect(await next).toBe('done');
+      // The stalled step changed nothing: the next update read what was there before.
+      expect(await files.readText(file)).toBe(`${previous}+next`);
+    },
+  );
 });
 
 describe('a failed write leaves the previous content whole', () => {

@@ -1,7 +1,8 @@
 // Small app files in the documents and temporary directories, through Capacitor Filesystem.
 // Whole-file writes go to a temporary file first and are then renamed over the target, so a write
 // that fails half way leaves the previous content whole. Writes to one file are serialised, and
-// folders are made one at a time.
+// folders are made one at a time. Each step of a write has a time limit, so a filesystem that never
+// answers fails that write and lets the next one of the file go on.
 import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 
 export type AppDirectory = 'documents' | 'temporary';
@@ -56,8 +57,8 @@ let tempCounter = 0;
 // above it) at once, which the web filesystem refuses ("does already exist").
 let folderQueue: Promise<unknown> = Promise.resolve();
 
-/** How long a queued write may take before it counts as failed and the queue goes on. */
-export const folderWriteLimitMs = 15_000;
+/** How long a step of a queued write may take before it counts as failed and the queue goes on. */
+export const writeLimitMs = 15_000;
 
 export class WriteTimeoutError extends Error {
   constructor(path: string) {
@@ -80,7 +81,7 @@ function inFolderQueue<T>(path: string, task: () => Promise<T>): Promise<T> {
 function withinLimit<T>(path: string, work: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new WriteTimeoutError(path)), folderWriteLimitMs);
+    timer = setTimeout(() => reject(new WriteTimeoutError(path)), writeLimitMs);
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
@@ -131,7 +132,12 @@ export class AppFiles {
    */
   updateText(file: AppFile, change: (current: string | undefined) => string): Promise<string> {
     return this.withFileLock(file, async (locked) => {
-      const current = await locked.readText().catch(() => undefined);
+      // A missing or unreadable file is undefined; a read that never answers fails the update,
+      // never writes over what the file holds.
+      const current = await withinLimit(
+        file.path,
+        locked.readText().catch(() => undefined),
+      );
       const next = change(current);
       await locked.writeText(next);
       return next;
@@ -176,9 +182,13 @@ export class AppFiles {
       readBytes: () => this.readBytes(file),
       // Without an encoding the filesystem takes Base64, on the phone and on the web alike.
       writeBytes: (bytes) => this.writeAtomically(file, toBase64(bytes), undefined),
-      delete: async () => {
-        if (await this.exists(file)) await this.deleteNow(file);
-      },
+      delete: () =>
+        withinLimit(
+          file.path,
+          this.exists(file).then(async (there) => {
+            if (there) await this.deleteNow(file);
+          }),
+        ),
     };
     const run = (this.locks.get(key) ?? Promise.resolve()).then(() => task(locked));
     const settled = run.catch(() => undefined);
@@ -200,12 +210,16 @@ export class AppFiles {
         encoding,
         recursive: true,
       }));
+    const path = clean(file.path);
     try {
-      // The first write into a missing folder makes it; the others find it made.
-      const folder = folderOf(clean(file.path));
-      if (folder === '' || (await this.exists({ directory: file.directory, path: folder }))) await write();
-      else await inFolderQueue(clean(file.path), write);
-      await this.renameNow(temp, file);
+      // The first write into a missing folder makes it; the others find it made. Every step is
+      // bounded: one that never settles would hold every later task on this file.
+      const folder = folderOf(path);
+      const made =
+        folder === '' || (await withinLimit(path, this.exists({ directory: file.directory, path: folder })));
+      if (made) await withinLimit(path, write());
+      else await inFolderQueue(path, write);
+      await withinLimit(path, this.renameNow(temp, file));
     } catch (error) {
       await this.deleteNow(temp).catch(() => undefined);
       // A write given up on may still land later: its temporary file goes then.

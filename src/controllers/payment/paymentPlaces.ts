@@ -16,6 +16,8 @@ interface PlaceTexts {
   recorded: string;
   /** The service refused the record of a taken payment for good: paid, and not recorded. */
   unrecorded: string;
+  /** The same, with the message the service gave (`{message}`, shown as it wrote it). */
+  unrecordedSaid: string;
 }
 
 const inOrderHistory: PlaceTexts = {
@@ -25,6 +27,8 @@ const inOrderHistory: PlaceTexts = {
     'Your payment for order {order} has been recorded. There is no need to pay again. You can find it in Order History.',
   unrecorded:
     'Your payment for order {order} was taken, but the service could not record it. Please do not pay again, and contact {email} with order {order}.',
+  unrecordedSaid:
+    'Your payment for order {order} was taken, but the service did not record it. The service said: "{message}". Please do not pay again, and contact {email} with order {order}.',
 };
 
 export const placeTexts: Readonly<Record<PayingFeature, PlaceTexts>> = {
@@ -37,6 +41,7 @@ export const placeTexts: Readonly<Record<PayingFeature, PlaceTexts>> = {
       'Your payment for order {order} has been recorded. There is no need to pay again. You can find it in My Services in COVID-19 Home Care.',
     // Names no place: the same words as the other orders'.
     unrecorded: inOrderHistory.unrecorded,
+    unrecordedSaid: inOrderHistory.unrecordedSaid,
   },
   careRequest: {
     paidOrProcessing:
@@ -44,7 +49,9 @@ export const placeTexts: Readonly<Record<PayingFeature, PlaceTexts>> = {
     recorded:
       'Your payment for your request has been recorded. There is no need to pay again. You can follow it under Ongoing Request on the home screen.',
     unrecorded:
-      'Your payment for request {order} was taken, but the request no longer awaits it and the payment could not be recorded. Please do not pay again, and contact {email} with request {order}.',
+      'Your payment for request {order} was taken, but the service could not record it. Please do not pay again, and contact {email} with request {order}.',
+    unrecordedSaid:
+      'Your payment for request {order} was taken, but the service did not record it. The service said: "{message}". Please do not pay again, and contact {email} with request {order}.',
   },
   chat: {
     paidOrProcessing:
@@ -52,7 +59,9 @@ export const placeTexts: Readonly<Record<PayingFeature, PlaceTexts>> = {
     recorded:
       'Your payment for your chat has been recorded. There is no need to pay again. You can find it under Chats in Ask Our Experts.',
     unrecorded:
-      'Your payment for chat {order} was taken, but the chat no longer awaits it and the payment could not be recorded. Please do not pay again, and contact {email} with chat {order}.',
+      'Your payment for chat {order} was taken, but the service could not record it. Please do not pay again, and contact {email} with chat {order}.',
+    unrecordedSaid:
+      'Your payment for chat {order} was taken, but the service did not record it. The service said: "{message}". Please do not pay again, and contact {email} with chat {order}.',
   },
 };
 
@@ -69,6 +78,18 @@ export const placeText = (
     .replace('{email}', config.supportEmail);
 };
 
-/** A taken payment the service will not record: paid, not recorded, the order named, whom to ask. */
-export const unrecordedText = (feature: PayingFeature, orderId: string, translated = true): string =>
-  placeText(feature, 'unrecorded', orderId, translated);
+/**
+ * A taken payment the service will not record: paid, not recorded, the order named, whom to ask;
+ * with the service's own message when it gave one (shown as it wrote it, never translated).
+ */
+export const unrecordedText = (
+  feature: PayingFeature,
+  orderId: string,
+  translated = true,
+  serviceMessage?: string,
+): string => {
+  const message = serviceMessage?.trim() ?? '';
+  if (message === '') return placeText(feature, 'unrecorded', orderId, translated);
+  // Put in last, so that nothing in the service's words is read as a placeholder.
+  return placeText(feature, 'unrecordedSaid', orderId, translated).replace('{message}', () => message);
+};

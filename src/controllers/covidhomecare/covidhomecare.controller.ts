@@ -270,8 +270,8 @@ export class CovidHomecareController extends GetxController {
    * The payment page opened cold (a reload): its order placed in `hcOrder` again, answering whether
    * there is one. A charge the phone keeps comes first: the service's copy of its order when it is
    * that order (at whatever amount it shows now: the page shows the amount paid), else the order as
-   * the charge knows it (its number and amount), so the page says the payment was received and PAY
-   * only records. Otherwise the order the page last showed, read again by its id, while the service
+   * the charge knows it (its number and amount), so the page says what the ledger knows of it (being
+   * recorded, or refused for good) and PAY never charges it again. Otherwise the order the page last showed, read again by its id, while the service
    * still shows it awaiting payment.
    */
   async reopenPayment(

@@ -1,8 +1,9 @@
 // What a feature's order-making calls ask of the payment ledger and tell it. A new order of a
-// feature whose earlier order the gateway charged and the service has not yet recorded is made
-// only when the patient, told so, goes on: the call asks, whoever calls it; a screen that asked
-// just before hands the answer on, so the patient is asked once per order. And an order the
-// service answers as not paid is not paid because of a recorded entry of the same id.
+// feature whose earlier order the gateway charged and the service has not recorded (it is being
+// recorded, or the service refused its record for good) is made only when the patient, told which,
+// goes on: the call asks, whoever calls it; a screen that asked just before hands the answer on, so
+// the patient is asked once per order. And an order the service answers as not paid is not paid
+// because of a recorded entry of the same id.
 import { tr } from '../../i18n/tr.ts';
 import { now } from '../../platform/clock/clock.ts';
 import { showTwoButtonDialog } from '../../platform/dialogs/dialogs.ts';
@@ -10,9 +11,15 @@ import { Get } from '../../platform/get.ts';
 import { KeyValueStore } from '../../platform/storage/keyValueStore.ts';
 import { userKey } from '../account/account.controller.ts';
 import { ProfileController } from '../account/profile.controller.ts';
-import { MolPayController } from './molpay.controller.ts';
-import { PaymentLedger, type PayingFeature } from './paymentLedger.ts';
-import { shownOrder } from './paymentPlaces.ts';
+import { MolPayController, unrecordedTitle } from './molpay.controller.ts';
+import {
+  chargeAmong,
+  isRefused,
+  PaymentLedger,
+  type LedgerEntry,
+  type PayingFeature,
+} from './paymentLedger.ts';
+import { shownOrder, unrecordedText } from './paymentPlaces.ts';
 
 export const earlierPaidTitle = 'Payment received';
 /** The question's text; `{order}` is the earlier order as its screens name it. */
@@ -22,6 +29,31 @@ const earlierPaidText =
 /** The question's text, the earlier orders named as their screens show them. */
 export const earlierPaidTextOf = (orderIds: readonly string[]): string =>
   tr(earlierPaidText).replace('{order}', orderIds.map(shownOrder).join(', '));
+/** What going on means, said after the words of earlier orders whose record the service refused. */
+const goOnText = 'Going on makes a new order that is paid again. Go on only if you mean to pay again.';
+
+/**
+ * The question about the feature's earlier orders, charged and not recorded: one refused for good
+ * is said as that (taken, not recorded, do not pay again, whom to ask), never as being recorded.
+ */
+export function earlierOrdersQuestion(
+  feature: PayingFeature,
+  entries: readonly LedgerEntry[],
+): { title: string; message: string } {
+  const orderIds = [...new Set(entries.map((e) => e.orderId))];
+  // An order is refused as its charge is (the first kept, as the payment controller reads it).
+  const refused = orderIds.filter((id) => {
+    const charge = chargeAmong(entries, id);
+    return charge !== undefined && isRefused(charge);
+  });
+  const waiting = orderIds.filter((id) => !refused.includes(id));
+  const lines = [
+    ...refused.map((id) => unrecordedText(feature, id)),
+    waiting.length > 0 ? earlierPaidTextOf(waiting) : tr(goOnText),
+  ];
+  return { title: tr(refused.length > 0 ? unrecordedTitle : earlierPaidTitle), message: lines.join('\n\n') };
+}
+
 export const goOnLabel = 'GO ON';
 export const notNowLabel = 'Close';
 
@@ -66,32 +98,38 @@ function storedUserId(): unknown {
 // The ledger file is the truth; the payment controller, when there, follows what is read.
 let fileLedger: PaymentLedger | undefined;
 
-/** The user's orders of the feature that were charged and are not yet recorded, read from the file. */
-async function chargedOrderIds(userId: string, feature: PayingFeature): Promise<string[]> {
+/**
+ * The user's entries of the feature that were charged and are not recorded (being recorded, or
+ * refused for good), read from the file.
+ */
+async function chargedEntries(userId: string, feature: PayingFeature): Promise<LedgerEntry[]> {
   if (userId === '') return [];
   if (Get.isRegistered(MolPayController)) {
     const molPay = Get.find(MolPayController);
     await molPay.loadLedger(userId);
-    return molPay.chargedOf(userId, feature).map((e) => e.orderId);
+    return molPay.chargedOf(userId, feature);
   }
   fileLedger ??= new PaymentLedger();
-  return (await fileLedger.pendingOf(userId)).filter((e) => e.feature === feature).map((e) => e.orderId);
+  return (await fileLedger.pendingOf(userId)).filter((e) => e.feature === feature);
 }
 
-/** Whether the feature has an order charged and not yet recorded for the signed-in user. */
+const idsOf = (entries: readonly LedgerEntry[]) => [...new Set(entries.map((e) => e.orderId))];
+
+/** Whether the feature has an order charged and not recorded for the signed-in user. */
 export async function hasChargedOrder(feature: PayingFeature): Promise<boolean> {
-  return (await chargedOrderIds(signedInUserId(), feature)).length > 0;
+  return (await chargedEntries(signedInUserId(), feature)).length > 0;
 }
 
 /**
  * The patient is told of the earlier payment; true when they go on. Its text is drawn as the
  * payment's other notices ("Payment received", "Payment recorded") are: at the alerts' size.
  */
-function ask(orderIds: readonly string[]): Promise<boolean> {
+function ask(feature: PayingFeature, entries: readonly LedgerEntry[]): Promise<boolean> {
+  const { title, message } = earlierOrdersQuestion(feature, entries);
   return new Promise<boolean>((resolve) => {
     showTwoButtonDialog({
-      title: tr(earlierPaidTitle),
-      message: earlierPaidTextOf(orderIds),
+      title,
+      message,
       confirmLabel: tr(goOnLabel),
       cancelLabel: tr(notNowLabel),
       onConfirm: () => {
@@ -113,10 +151,10 @@ function ask(orderIds: readonly string[]): Promise<boolean> {
  */
 export async function goOnOverCharged(feature: PayingFeature): Promise<boolean> {
   const userId = signedInUserId();
-  const charged = await chargedOrderIds(userId, feature);
+  const charged = await chargedEntries(userId, feature);
   if (charged.length === 0) return true;
-  const goOn = await ask(charged);
-  if (goOn) given.set(keyOf(userId, feature), { orderIds: charged, at: now().getTime() });
+  const goOn = await ask(feature, charged);
+  if (goOn) given.set(keyOf(userId, feature), { orderIds: idsOf(charged), at: now().getTime() });
   return goOn;
 }
 
@@ -130,11 +168,11 @@ export async function mayMakeOrder(feature: PayingFeature): Promise<boolean> {
   const key = keyOf(userId, feature);
   const earlier = given.get(key);
   given.delete(key);
-  const charged = await chargedOrderIds(userId, feature);
+  const charged = await chargedEntries(userId, feature);
   if (charged.length === 0) return true;
   const fresh = earlier !== undefined && now().getTime() - earlier.at <= goOnValidMs;
-  if (fresh && charged.every((id) => earlier.orderIds.includes(id))) return true;
-  return ask(charged);
+  if (fresh && idsOf(charged).every((id) => earlier.orderIds.includes(id))) return true;
+  return ask(feature, charged);
 }
 
 /**

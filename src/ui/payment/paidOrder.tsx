@@ -1,6 +1,6 @@
 // What a paying screen knows of its order's payment, from the payment ledger: charged and being
-// recorded (or refused by its service for good), recorded, or neither, whatever amount the order
-// shows now. The screen follows it while open, and a record accepted meanwhile
+// recorded, charged and refused by its service for good, recorded, or neither, whatever amount the
+// order shows now. The screen follows it while open, and a record accepted meanwhile
 // (a retry, the start-up run) runs the screen's own success path at once.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -35,29 +35,14 @@ export function orderIdOf(prefix: string, number: string | number | null | undef
   return `${prefix}${String(number)}`;
 }
 
-/**
- * The ledger's state of the order for the signed-in user (observable: call it in an observer), and
- * the success path to run should its record be accepted while the screen is open. An order is its
- * number: the amount it shows now plays no part.
- */
-export function usePaidOrder(
+/** What the ledger knows of the order for the user (observable: read it in an observer). */
+function paidOf(
+  molPay: MolPayController,
+  userId: string,
   orderId: string | undefined,
-  onRecorded: () => void | Promise<void>,
-  /** The service's own copy shows the order unpaid: a recorded entry of it does not count. */
-  unpaidOnService = false,
+  unpaidOnService: boolean,
 ): PaidOrderState {
-  const [molPay] = useState(() => Get.find(MolPayController));
-  const userId = currentUserId();
-  const latest = useRef(onRecorded);
-  latest.current = onRecorded;
-  useEffect(() => {
-    void molPay.loadLedger(userId);
-  }, [molPay, userId]);
-  useEffect(() => {
-    if (orderId === undefined || userId === '') return undefined;
-    return watchRecorded(userId, orderId, () => latest.current());
-  }, [orderId, userId]);
-  if (orderId === undefined) return { state: 'neither', kept: false };
+  if (orderId === undefined || userId === '') return { state: 'neither', kept: false };
   const state = molPay.paymentState(userId, orderId);
   const charge = molPay.chargeOf(userId, orderId);
   return {
@@ -68,30 +53,50 @@ export function usePaidOrder(
 }
 
 /**
- * The ledger's state of the order for the signed-in user, for a screen that shows the order but
- * does not pay it (observable: call it in an observer); the file is read on mount.
+ * The ledger's state of the order for the signed-in user, for a screen that shows the order
+ * (observable: call it in an observer); the file is read on mount. An order is its number: the
+ * amount it shows now plays no part.
  */
-export function useLedgerState(
+export function useLedgerPaid(
   orderId: string | undefined,
   /** The service's own copy shows the order unpaid: a recorded entry of it does not count. */
   unpaidOnService = false,
-): LedgerState {
+): PaidOrderState {
   const [molPay] = useState(() => Get.find(MolPayController));
   const userId = currentUserId();
   useEffect(() => {
     void molPay.loadLedger(userId);
   }, [molPay, userId]);
-  if (orderId === undefined) return 'neither';
-  const state = molPay.paymentState(userId, orderId);
-  return state === 'recorded' && unpaidOnService ? 'neither' : state;
+  return paidOf(molPay, userId, orderId, unpaidOnService);
+}
+
+/**
+ * The ledger's state of the order for a paying screen, and the success path to run should its
+ * record be accepted while the screen is open.
+ */
+export function usePaidOrder(
+  orderId: string | undefined,
+  onRecorded: () => void | Promise<void>,
+  /** The service's own copy shows the order unpaid: a recorded entry of it does not count. */
+  unpaidOnService = false,
+): PaidOrderState {
+  const paid = useLedgerPaid(orderId, unpaidOnService);
+  const userId = currentUserId();
+  const latest = useRef(onRecorded);
+  latest.current = onRecorded;
+  useEffect(() => {
+    if (orderId === undefined || userId === '') return undefined;
+    return watchRecorded(userId, orderId, () => latest.current());
+  }, [orderId, userId]);
+  return paid;
 }
 
 /** The ledger's state of a care request, the request's own payment status weighed in. */
-export function useRequestLedgerState(request: {
+export function useRequestPaid(request: {
   requestId?: number | null;
   paymentStatus?: { name: string };
-}): LedgerState {
-  return useLedgerState(requestOrderId(request.requestId), request.paymentStatus?.name !== 'paymentSuccess');
+}): PaidOrderState {
+  return useLedgerPaid(requestOrderId(request.requestId), request.paymentStatus?.name !== 'paymentSuccess');
 }
 
 /**
@@ -108,7 +113,8 @@ export const PaidNote = observer(function PaidNote({
   if (paid.state === 'neither') return null;
   const translated = texts === 'translated';
   const say = (line: string) => (translated ? tr(line) : line);
-  const unrecorded = paid.state === 'charged' ? paid.unrecorded : undefined;
+  // Refused for good is said as that whatever else is known of the order, never as being recorded.
+  const unrecorded = paid.state !== 'recorded' ? paid.unrecorded : undefined;
   const title = unrecorded !== undefined ? say(unrecordedTitle) : say(receivedTitle);
   const text =
     unrecorded !== undefined

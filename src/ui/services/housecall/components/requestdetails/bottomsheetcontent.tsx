@@ -45,7 +45,7 @@ import type { CallScreenProps } from '../../../videocall/agora/pages/callScreen.
 import { controlsFor, showsPendingCount, statusCode } from './requestStatus.ts';
 import { goHome } from '../../../../../helpers/goHome.ts';
 import { scrollShadows } from '../../../../../components/scrollShadows.ts';
-import { PaidNote, useRequestLedgerState } from '../../../../payment/paidOrder.tsx';
+import { PaidNote, useRequestPaid } from '../../../../payment/paidOrder.tsx';
 
 const CallScreen = lazyScreen<'CallScreen', CallScreenProps>(
   () => import('../../../videocall/agora/pages/callScreen.tsx'),
@@ -242,7 +242,7 @@ const Actions = observer(function Actions({ request }: { request: UserRequestDto
   const shown = controlsFor(request);
   const busy = video.isProcessingRequest;
   // A payment taken for it (being recorded, or recorded) is told in place of PAY NOW.
-  const ledger = useRequestLedgerState(request);
+  const paid = useRequestPaid(request);
   return (
     <Box
       sx={{
@@ -263,12 +263,12 @@ const Actions = observer(function Actions({ request }: { request: UserRequestDto
       {shown.reroute && !busy ? (
         <MainButton text="REROUTE REQUEST" onPressed={() => offerReroute(request, api, video)} />
       ) : null}
-      {shown.pay && ledger !== 'neither' ? (
+      {shown.pay && paid.state !== 'neither' ? (
         <Box sx={{ width: '100%', px: 3 }}>
-          <PaidNote paid={{ state: ledger, kept: false }} />
+          <PaidNote paid={paid} />
         </Box>
       ) : null}
-      {shown.pay && !busy && ledger === 'neither' ? (
+      {shown.pay && !busy && paid.state === 'neither' ? (
         <MainButton
           text="PAY NOW"
           onPressed={() => Get.toNamed('/paymentPage', { arguments: request, preventDuplicates: true })}

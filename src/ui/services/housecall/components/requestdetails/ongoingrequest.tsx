@@ -11,7 +11,6 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { LottieAnimation } from '../../../../../components/lottie/lottieAnimation.tsx';
 import { CurrentRequestApiController } from '../../../../../controllers/api/currentrequestapi.controller.ts';
 import { MolPayController } from '../../../../../controllers/payment/molpay.controller.ts';
-import type { LedgerState } from '../../../../../controllers/payment/paymentLedger.ts';
 import { requestOrderId } from '../../../../../controllers/userrequest/requestapi.controller.ts';
 import type { UserRequestDto } from '../../../../../openapi/model/userRequest.ts';
 import { tr } from '../../../../../i18n/tr.ts';
@@ -19,7 +18,7 @@ import { Get } from '../../../../../platform/get.ts';
 import { lazyScreen } from '../../../../../platform/navigation/lazyScreen.tsx';
 import { brandRed } from '../../../../../theme.ts';
 import { cardStatus, serviceLine } from './requestStatus.ts';
-import { useRequestLedgerState } from '../../../../payment/paidOrder.tsx';
+import { useRequestPaid, type PaidOrderState } from '../../../../payment/paidOrder.tsx';
 import { requestPrompt } from '../../../../payment/paidControls.ts';
 import { currentUserId } from '../../../../payment/gatewayPayment.ts';
 import { homeSession } from '../../../../home/homeSession.ts';
@@ -70,9 +69,10 @@ export const OngoingRequestSection = observer(function OngoingRequestSection({
 }): ReactElement | null {
   const request = controller.currentRequest as CurrentRequestApiController['currentRequest'] | undefined;
   const recordedOn = useReadAgainWhenRecorded(controller, request);
-  const known = useRequestLedgerState(request ?? {});
+  const known = useRequestPaid(request ?? {});
   // The copy read before the record landed still says it awaits payment: the ledger is newer.
-  const ledger: LedgerState = recordedOn !== undefined && recordedOn === request ? 'recorded' : known;
+  const ledger: PaidOrderState =
+    recordedOn !== undefined && recordedOn === request ? { ...known, state: 'recorded' } : known;
   if (request === undefined || !enableOngoingRequest(controller)) return null;
   const view = { ...cardStatus(request) };
   view.text = requestPrompt(request, ledger, view.text);

@@ -15,11 +15,11 @@ import { BsRequestDetails } from './bottomsheetcontent.tsx';
 import { PartnerPhoto } from './partnerPhoto.tsx';
 import { assignedName, assignedTo, pageStatus, showsCareGiver } from './requestStatus.ts';
 import { goHome } from '../../../../../helpers/goHome.ts';
-import { useRequestLedgerState } from '../../../../payment/paidOrder.tsx';
+import { useRequestPaid } from '../../../../payment/paidOrder.tsx';
 import { requestPrompt } from '../../../../payment/paidControls.ts';
 
 const MiddleContent = observer(function MiddleContent({ request }: { request: UserRequestDto }) {
-  const ledger = useRequestLedgerState(request);
+  const ledger = useRequestPaid(request);
   const view = { ...pageStatus(request) };
   view.text = requestPrompt(request, ledger, view.text);
   return (

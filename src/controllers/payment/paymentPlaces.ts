@@ -69,6 +69,18 @@ export const placeText = (
     .replace('{email}', config.supportEmail);
 };
 
-/** A taken payment the service will not record: paid, not recorded, the order named, whom to ask. */
-export const unrecordedText = (feature: PayingFeature, orderId: string, translated = true): string =>
-  placeText(feature, 'unrecorded', orderId, translated);
+/**
+ * A taken payment the service will not record: paid, not recorded, the order named, whom to ask;
+ * the service's own message, when it gave one, follows the first sentence's words.
+ */
+export const unrecordedText = (
+  feature: PayingFeature,
+  orderId: string,
+  translated = true,
+  serviceMessage?: string,
+): string => {
+  const text = placeText(feature, 'unrecorded', orderId, translated);
+  const message = serviceMessage?.trim() ?? '';
+  const end = text.indexOf('.');
+  return message === '' || end < 0 ? text : `${text.slice(0, end)}: ${message}${text.slice(end)}`;
+};

@@ -1,6 +1,7 @@
 // What the controls that pay or order again ask the payment ledger before they act, away from the
 // paying screens themselves: the request sheet and home card, the cart's CHECK OUT, home care's
 // Proceed and the airport summary's Payment. A cancel asks the ledger in the request controller.
+import type { OrderState } from '../../controllers/payment/molpay.controller.ts';
 import type { LedgerState } from '../../controllers/payment/paymentLedger.ts';
 import { tr } from '../../i18n/tr.ts';
 import { receivedTitle } from './gatewayPayment.ts';
@@ -11,13 +12,17 @@ export { earlierPaidTextOf, goOnLabel, notNowLabel } from '../../controllers/pay
 // asks the ledger with.
 export { requestOrderId } from '../../controllers/userrequest/requestapi.controller.ts';
 
-/** A care request's line where it asks for payment: "Payment received" once the ledger has it. */
+/**
+ * A care request's line where it asks for payment: "Payment received" once the money is taken
+ * (charged, recorded, or refused its record), as the ledger or the order's state says.
+ */
 export function requestPrompt(
   request: { requestStatus?: { name: string } },
-  state: LedgerState,
+  state: LedgerState | OrderState,
   text: string | undefined,
 ): string | undefined {
-  return request.requestStatus?.name === 'pendingPayment' && state !== 'neither' ? tr(receivedTitle) : text;
+  const taken = state === 'charged' || state === 'recorded' || state === 'refused';
+  return request.requestStatus?.name === 'pendingPayment' && taken ? tr(receivedTitle) : text;
 }
 
 // The question before a new order lives with the order-making calls, which ask it themselves; a

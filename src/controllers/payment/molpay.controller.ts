@@ -108,13 +108,7 @@ export type ServerPaid = boolean | 'ended' | undefined;
  * good. Money taken outranks everything else.
  */
 export type OrderState =
-  | 'awaiting'
-  | 'atGateway'
-  | 'cancelling'
-  | 'ended'
-  | 'charged'
-  | 'recorded'
-  | 'refused';
+  'awaiting' | 'atGateway' | 'cancelling' | 'ended' | 'charged' | 'recorded' | 'refused';
 
 /** States in which money was taken: no new charge, and no cancel. */
 export const tookMoney = (state: OrderState): boolean =>
@@ -680,8 +674,8 @@ export class MolPayController extends GetxController {
 
   /** The order is paid and its service will not record it: said as that, naming the order. */
   tellUnrecorded(feature: PayingFeature, orderId: string, serviceMessage?: string): void {
-    showAlertDialog(tr(unrecordedTitle), unrecordedText(feature, orderId, true, serviceMessage)).catch((error: unknown) =>
-      console.error(error),
+    showAlertDialog(tr(unrecordedTitle), unrecordedText(feature, orderId, true, serviceMessage)).catch(
+      (error: unknown) => console.error(error),
     );
   }
 

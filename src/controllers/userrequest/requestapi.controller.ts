@@ -305,13 +305,12 @@ export class RequestApiController extends BaseApiController {
         userId: this.userId(),
         cancelled: (outcome) => outcome.kind === 'cancelled',
       })
-      .then(
-        (guarded): CancelOutcome =>
-          guarded.kind === 'ran'
-            ? guarded.value
-            : guarded.kind === 'ended'
-              ? { kind: 'ended' }
-              : { kind: 'refused' },
+      .then((guarded): CancelOutcome =>
+        guarded.kind === 'ran'
+          ? guarded.value
+          : guarded.kind === 'ended'
+            ? { kind: 'ended' }
+            : { kind: 'refused' },
       );
   }
 

@@ -282,10 +282,10 @@ export const homeLabel = 'Back to home';
 
 function awaitsPayment(request: UserRequestDto | undefined): request is UserRequestDto {
   return (
-  request !== undefined &&
-  request.requestId !== undefined &&
-  request.requestId !== null &&
-  request.requestStatus?.name === 'pendingPayment'
+    request !== undefined &&
+    request.requestId !== undefined &&
+    request.requestId !== null &&
+    request.requestStatus?.name === 'pendingPayment'
   );
 }
 

@@ -298,6 +298,9 @@ export type CancelGuarded<T> =
 export const payingElsewhereTitle = 'Payment in progress';
 export const payingElsewhereText =
   'This request is being paid in another window, so it cannot be cancelled now. Please check again shortly.';
+/** Text of a PAY refused while the order is at its gateway in another tab. */
+export const payingElsewherePayText =
+  'This order is being paid in another window. Please finish or close the payment there first.';
 /** Title and text of a PAY refused while the request's cancel is on its way. */
 export const cancellingTitle = 'Request being cancelled';
 export const cancellingText = 'This request is being cancelled, so it cannot be paid now.';
@@ -546,7 +549,10 @@ export class MolPayController extends GetxController {
         showAlertDialog(tr(cancellingTitle), tr(cancellingText)).catch((error: unknown) =>
           console.error(error),
         );
-      else this.#tellPaid(orderId, owner);
+      else
+        showAlertDialog(tr(payingElsewhereTitle), tr(payingElsewherePayText)).catch((error: unknown) =>
+          console.error(error),
+        );
       return { kind: 'refused' };
     }
     // Before the gateway, every wait has its limit, and the service's answer that cannot be had

@@ -325,10 +325,10 @@ describe('PAY and a cancel at one moment, and after one ended the request', () =
     { name: 'no current request', current: null },
     { name: 'another request', current: request((b) => void (b.requestId = 816)) },
     {
-      name: 'the request no longer awaiting payment',
+      name: 'the request timed out',
       current: UserRequestDto((b) => {
         b.replace(request());
-        b.requestStatus = RequestStatus.cancelled;
+        b.requestStatus = RequestStatus.userNoResponse;
       }),
     },
   ])('PAY after the service ended the request ($name): no gateway, told, ended for every tab', async (c) => {

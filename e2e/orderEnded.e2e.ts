@@ -62,10 +62,7 @@ test(
       await boost(a);
       await askCancel(b);
       const [cancelsBefore, gatewaysBefore] = [await cancels(), await gatewayPagesOpened()];
-      await Promise.all([
-        pay(a).click(),
-        dialog(b).getByRole('button', { name: 'CANCEL REQUEST' }).click(),
-      ]);
+      await Promise.all([pay(a).click(), dialog(b).getByRole('button', { name: 'CANCEL REQUEST' }).click()]);
       // Settled: A has its gateway or a word; B is home or has a word.
       await expect
         .poll(async () => (await gatewayOpen(a)) || (await dialog(a).count()) > 0, { timeout: 20_000 })

@@ -469,9 +469,13 @@ export class MolPayController extends GetxController {
    * (the gateway took it, or answered "00" in this run), recorded, or neither. Observable.
    */
   paymentState(userId: string, orderId: string): LedgerState {
-    const state = stateAmong(this.#known.get(userId) ?? [], orderId);
-    if (state === 'neither' && this.#outcomes.get(orderId) === '00') return 'charged';
-    return state;
+    // The ledger's view of the one state: a refused record is still a charge.
+    const state = this.orderState(userId, orderId);
+    return state === 'charged' || state === 'refused'
+      ? 'charged'
+      : state === 'recorded'
+        ? 'recorded'
+        : 'neither';
   }
 
   /** The order's charged entry while its state is charged, at whatever amount it was taken. Observable. */
@@ -482,8 +486,7 @@ export class MolPayController extends GetxController {
 
   /** Whether the order's charge is one the service refused to record for good. Observable. */
   recordRefused(userId: string, orderId: string): boolean {
-    const charge = this.chargeOf(userId, orderId);
-    return charge !== undefined && isRefused(charge);
+    return this.orderState(userId, orderId) === 'refused';
   }
 
   /** The user's charged entries of one feature, newest last. Observable. */

@@ -16,7 +16,7 @@ import {
   standIn,
 } from './support.ts';
 import { dialog, pendingRequest, signedInHome } from './housecallHelpers.ts';
-import { frame, onPaymentPage } from './paidRoads.ts';
+import { frame, onPaymentPage, refused } from './paidRoads.ts';
 
 phoneSuite({ failureShots: 'orderended' });
 
@@ -204,5 +204,32 @@ test(
     await dialog(page).getByText('Amount mismatch', { exact: false }).waitFor();
     await shot(page, 'orderended-refused-message');
     expect(await sent('/api/Request/MakeRequestPayment')).toBe(1);
+  },
+);
+
+test(
+  'a payment page alone after a reload, its charge being recorded: × refuses on the page itself',
+  { timeout: 120_000 },
+  async () => {
+    await standIn('script', {
+      method: 'POST',
+      path: '/api/Request/MakeRequestPayment',
+      status: 500,
+      json: { message: 'Recording failed', code: 500 },
+      always: true,
+    });
+    const page = await firstTab(851);
+    await boost(page);
+    await pay(page).click();
+    await frame(page).getByRole('button', { name: 'Pay now' }).click();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await page.reload();
+    await onPaymentPage(page);
+    await shown(page).getByRole('button', { name: 'Cancel request' }).click();
+    await dialog(page).getByText(refused, { exact: false }).waitFor();
+    expect(await shownRoute(page)).toBe('/paymentPage');
+    expect(await page.locator('[data-route="/HomeScreen"]').count()).toBe(0);
+    await shot(page, 'orderended-reloaded-refusal');
+    expect(await cancels()).toBe(0);
   },
 );

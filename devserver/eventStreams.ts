@@ -1,9 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
 import { corsHeaders } from './http.ts';
 
-/** Server-Sent Events streams, one per listening app, each event written to all of them. */
+/**
+ * Event streams, one per listening app, each event written to all of them: Server-Sent Events, or
+ * a WebSocket that carries each event's data as one text message. A browser keeps at most six
+ * HTTP connections to one host for a whole profile, so a few tabs each holding event streams
+ * would leave none for their requests; a WebSocket does not take one of those.
+ */
 export class EventStreams {
   private readonly streams = new Set<ServerResponse>();
+  private readonly sockets = new Set<WebSocket>();
+  private readonly wss = new WebSocketServer({ noServer: true });
   private readonly heartbeat: NodeJS.Timeout;
 
   constructor() {
@@ -24,23 +33,36 @@ export class EventStreams {
     res.on('close', () => this.streams.delete(res));
   }
 
+  /** The same stream over a WebSocket upgrade. */
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      this.sockets.add(ws);
+      ws.on('close', () => this.sockets.delete(ws));
+    });
+  }
+
   get listeners(): number {
-    return this.streams.size;
+    return this.streams.size + this.sockets.size;
   }
 
   /** Writes one event's data (as JSON) to every open stream; answers how many it reached. */
   protected send(data: unknown): number {
-    return this.write(`data: ${JSON.stringify(data)}\n\n`);
+    const json = JSON.stringify(data);
+    for (const ws of this.sockets) ws.send(json);
+    this.write(`data: ${json}\n\n`);
+    return this.listeners;
   }
 
-  private write(text: string): number {
+  private write(text: string): void {
     for (const stream of this.streams) stream.write(text);
-    return this.streams.size;
   }
 
   close(): void {
     clearInterval(this.heartbeat);
     for (const stream of this.streams) stream.end();
     this.streams.clear();
+    for (const ws of this.sockets) ws.terminate();
+    this.sockets.clear();
+    this.wss.close();
   }
 }

@@ -46,3 +46,15 @@ test('a link sent reaches every open stream as one event', async () => {
   req.destroy();
   await expect.poll(async () => (await control('links')).json).toEqual({ listeners: 0 });
 });
+
+test('the same stream over a WebSocket: each event one text message, counted while open', async () => {
+  const { WebSocket } = await import('ws');
+  const received: string[] = [];
+  const ws = new WebSocket(`${standIn.url.replace(/^http/, 'ws')}/__standin/links/events`);
+  ws.on('message', (data: Buffer) => received.push(data.toString('utf8')));
+  await expect.poll(async () => (await control('links')).json).toEqual({ listeners: 1 });
+  expect((await control('links', { link: 'https://kalomedi.page.link/ws' })).json).toEqual({ delivered: 1 });
+  await expect.poll(() => received).toEqual(['{"link":"https://kalomedi.page.link/ws"}']);
+  ws.close();
+  await expect.poll(async () => (await control('links')).json).toEqual({ listeners: 0 });
+});

@@ -110,7 +110,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
   server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
     log.push(logEntry(req, Buffer.alloc(0)));
-    hubs.upgrade(req, socket, head);
+    const path = (req.url ?? '/').split('?')[0];
+    if (path === '/__standin/push/events') push.upgrade(req, socket, head);
+    else if (path === '/__standin/links/events') links.upgrade(req, socket, head);
+    else hubs.upgrade(req, socket, head);
   });
 
   const standIn: StandIn = {

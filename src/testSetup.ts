@@ -24,6 +24,8 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typ
   )) as typeof vi.waitFor;
 
 afterEach(() => {
+  // An order one test ended is not ended in the next (the marks live in the profile's storage).
+  globalThis.localStorage?.removeItem('kalomedi-ended-orders');
   if (typeof document === 'undefined') return;
   // Vitest runs without globals, so Testing Library cannot unmount on its own.
   cleanup();

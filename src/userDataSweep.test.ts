@@ -14,6 +14,7 @@ test('start-up lists every kind of data the user leaves on the phone', async () 
       'downloads',
       'patient cache',
       'picked files',
+      'ended orders',
     ]),
   );
 });

@@ -16,6 +16,11 @@ export interface BaseBackgroundProps {
   title: string;
   /** Default: go back one page. With nothing below the page, the arrow goes home instead. */
   onBack?: () => void;
+  /**
+   * True: `onBack` leads on by itself (a question or a refusal shown on the page, or home), so
+   * nothing goes home under it while it asks, even with nothing below the page.
+   */
+  backLeadsOn?: boolean;
   /** True: the header sits 30 below the top; false: it keeps clear of the status bar at the top. */
   fullScreen?: boolean;
   icon?: ReactNode;
@@ -58,6 +63,7 @@ export function BaseBackground({
   child,
   title,
   onBack = () => Get.back(),
+  backLeadsOn = false,
   fullScreen = false,
   icon,
   color = brandRed,
@@ -93,7 +99,7 @@ export function BaseBackground({
         }}
       >
         <IconButton
-          onClick={() => backOrHome(onBack)}
+          onClick={() => (backLeadsOn ? onBack() : backOrHome(onBack))}
           aria-label={backLabel}
           sx={{
             ml: 1,

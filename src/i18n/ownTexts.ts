@@ -159,4 +159,9 @@ export const ownTexts: readonly string[] = [
   'Select time',
   'OK',
   'a prescription',
+  'Request ended',
+  'This request was cancelled or has ended, so it no longer awaits payment. Nothing was charged for it.',
+  'Payment not started',
+  'The request could not be checked with the service, so nothing was started and nothing was charged. Please try again.',
+  'This order is being paid in another window. Please finish or close the payment there first.',
 ];

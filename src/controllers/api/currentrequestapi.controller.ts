@@ -7,7 +7,7 @@ import type { RequestApi } from '../../openapi/api/requestApi.ts';
 import type { GetUserRequestVm, UserRequestDto } from '../../openapi/model/userRequest.ts';
 import { Get } from '../../platform/get.ts';
 import { ProfileController } from '../account/profile.controller.ts';
-import { MolPayController } from '../payment/molpay.controller.ts';
+import { MolPayController, tookMoney } from '../payment/molpay.controller.ts';
 import { requestOrderId } from '../userrequest/requestapi.controller.ts';
 import { onRequestCreated } from '../userrequest/requestCreated.ts';
 import { VideoCallController } from '../userrequest/videocall.controller.ts';
@@ -38,6 +38,11 @@ export class CurrentRequestApiController extends BaseApiController {
   currentRequestVm!: GetUserRequestVm;
   /** Callers set it while they wait; every load clears it. */
   isLoading = false;
+  /**
+   * Whether the last load was answered (so `currentRequest` is the service's word, none included);
+   * false before any and after a failed one.
+   */
+  currentRequestRead = false;
   readonly service: RequestApi;
 
   /** Re-arms the reroute prompt; one for the whole app. */
@@ -53,6 +58,7 @@ export class CurrentRequestApiController extends BaseApiController {
       currentRequest: observable,
       currentRequestVm: observable,
       isLoading: observable,
+      currentRequestRead: observable,
       onSignOut: action,
     });
     this.service = this.mainClient.getRequestApi();
@@ -68,6 +74,16 @@ export class CurrentRequestApiController extends BaseApiController {
     }
   }
 
+  /**
+   * The current request as the server holds it now, without storing it: null when there is none;
+   * a failed read fails.
+   */
+  async readCurrentRequestOrFail(): Promise<UserRequestDto | null> {
+    const vm = await replyData(this.service.requestGetCurrentRequest({ headers: this.headers() }));
+    if (vm === undefined) throw new TypeError('The reply carries no current request');
+    return vm.userRequest ?? null;
+  }
+
   /** Loads, stores and answers the current request; every failure answers the empty record. */
   async getCurrentRequest(): Promise<UserRequestDto> {
     const { userRequest } = await this.models();
@@ -79,6 +95,7 @@ export class CurrentRequestApiController extends BaseApiController {
         this.currentRequest = request;
         this.currentRequestVm = vm;
         this.isLoading = false;
+        this.currentRequestRead = true;
       });
       return request;
     } catch {
@@ -86,6 +103,7 @@ export class CurrentRequestApiController extends BaseApiController {
       runInAction(() => {
         this.currentRequest = none;
         this.isLoading = false;
+        this.currentRequestRead = false;
       });
       return none;
     }
@@ -171,6 +189,7 @@ export class CurrentRequestApiController extends BaseApiController {
       this.currentRequestVm = userRequest.GetUserRequestVm();
     });
     this.isLoading = false;
+    this.currentRequestRead = false;
     clearTimeout(CurrentRequestApiController.t);
     CurrentRequestApiController.t = undefined;
     if (Get.isRegistered(VideoCallController)) Get.find(VideoCallController).reroutePromptShown = false;
@@ -179,9 +198,10 @@ export class CurrentRequestApiController extends BaseApiController {
 
 /**
  * Whether this phone holds the order's payment for the signed-in user, charged (its record still
- * being retried) or recorded, whatever amount the service shows now: then the service's "awaiting
- * payment" is its record not landed yet, and the patient is not sent to pay. False at once when the
- * ledger cannot hold it (no order id, no ledger, nobody signed in).
+ * being retried, or refused) or recorded, whatever amount the service shows now: then the service's
+ * "awaiting payment" is its record not landed yet, and the patient is not sent to pay; nor while
+ * its cancel runs, nor once some tab knows it ended. False at once when the ledger cannot hold it
+ * (no order id, no ledger, nobody signed in).
  */
 function paymentHeld(orderId: string | undefined): false | Promise<boolean> {
   if (orderId === undefined || !Get.isRegistered(MolPayController) || !Get.isRegistered(ProfileController))
@@ -192,7 +212,10 @@ function paymentHeld(orderId: string | undefined): false | Promise<boolean> {
   // The controller's own question, on the file as read now (another tab may have paid).
   const userId = String(id);
   return molPay.loadLedger(userId).then(
-    () => molPay.paymentState(userId, orderId) !== 'neither',
+    () => {
+      const state = molPay.orderState(userId, orderId);
+      return tookMoney(state) || state === 'ended' || state === 'cancelling';
+    },
     () => false,
   );
 }

@@ -7,6 +7,8 @@ import {
   MolPayController,
   paidOrProcessingText,
   paidOrProcessingTitle,
+  payingElsewherePayText,
+  payingElsewhereTitle,
   refused,
 } from './molpay.controller.ts';
 import { PaymentChannel } from './paymentChannel.ts';
@@ -269,7 +271,7 @@ test('after a sign-out the kept records go out at the next sign-in, once', async
 });
 
 // Tabs of one browser profile share the order's running mark through Web Locks.
-test('while another tab holds the order at its gateway, PAY here is refused with the guard alert', async () => {
+test('while another tab holds the order at its gateway, PAY here is refused and told it is being paid there', async () => {
   const locks = installSharedLocks();
   const dialogs = new RecordingDialogs();
   provideDialogs(dialogs);
@@ -282,7 +284,7 @@ test('while another tab holds the order at its gateway, PAY here is refused with
     await vi.waitFor(() => expect(finish).toBeDefined());
     expect(locks.held()).toEqual(['kalomedi-payment:DR_9']);
     expect(await here.payOrder('DR_9', 80, '', '', '', '', false)).toEqual({ kind: 'refused' });
-    expect(dialogs.alerts).toEqual([[paidOrProcessingTitle, paidOrProcessingText]]);
+    expect(dialogs.alerts).toEqual([[payingElsewhereTitle, payingElsewherePayText]]);
     finish?.('{"status_code":"11"}');
     await first;
     expect(locks.held()).toEqual([]);

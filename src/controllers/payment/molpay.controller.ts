@@ -19,6 +19,9 @@ import { MolPayResultModel } from './molPayResult.model.ts';
 import { channelIconDir, PaymentChannel } from './paymentChannel.ts';
 import { placeText, unrecordedText } from './paymentPlaces.ts';
 import { delay } from '../../platform/clock/clock.ts';
+import { TabMarks } from '../../platform/tabs/tabMarks.ts';
+import { registerUserData } from '../../platform/userData/userData.ts';
+import { errorModelOf } from '../../models/error.model.ts';
 import {
   chargeAmong,
   isForgotten,
@@ -89,8 +92,27 @@ export interface ChargeOwner {
    * order the ledger does not know or holds as recorded: a recorded entry the service answers
    * unpaid no longer counts.
    */
-  paidOnServer?: () => Promise<boolean | undefined>;
+  paidOnServer?: () => Promise<ServerPaid>;
 }
+
+/**
+ * The feature's order as its service shows it right before the gateway: paid, unpaid, ended (it
+ * no longer awaits payment: cancelled, ended, another or no current request), or not told.
+ */
+export type ServerPaid = boolean | 'ended' | undefined;
+
+/**
+ * One order's state, which every press and question reads: awaiting payment; at its gateway in
+ * this tab; being cancelled here; ended (cancelled or ended by this tab, another tab or the
+ * service); charged and waiting for its record; recorded; or charged and its record refused for
+ * good. Money taken outranks everything else.
+ */
+export type OrderState =
+  'awaiting' | 'atGateway' | 'cancelling' | 'ended' | 'charged' | 'recorded' | 'refused';
+
+/** States in which money was taken: no new charge, and no cancel. */
+export const tookMoney = (state: OrderState): boolean =>
+  state === 'charged' || state === 'refused' || state === 'recorded';
 
 /**
  * What the guard made of one PAY: the gateway's result text; refused (and told); charged already
@@ -100,7 +122,9 @@ export type PayAnswer =
   | { kind: 'result'; text: string }
   | { kind: 'refused' }
   | { kind: 'kept'; entry: LedgerEntry }
-  | { kind: 'paidOnServer' };
+  | { kind: 'paidOnServer' }
+  | { kind: 'ended' }
+  | { kind: 'unchecked' };
 
 /** An order's last outcome in this run: running, the gateway's status code, or no readable status. */
 export type PaymentOutcome = 'running' | 'failed' | (string & {});
@@ -207,11 +231,51 @@ const payingMark = (orderId: string) => `kalomedi-payment:${orderId}`;
 const cancellingMark = (orderId: string) => `kalomedi-cancel:${orderId}`;
 // The mark of a taken payment's record being sent: one tab at a time.
 const recordingMark = (userId: string, orderId: string) => `kalomedi-record:${userId}:${orderId}`;
+// An order that no longer awaits payment, by user and order, as every tab reads it.
+const endedMark = (userId: string, orderId: string) => `${userId}\n${orderId}`;
+const endedOrdersKey = 'kalomedi-ended-orders';
+// The ended marks are the user's: sign-out drops them (PAY still asks the service before paying).
+registerUserData('ended orders', () => {
+  new TabMarks(endedOrdersKey).remove(() => true);
+  return Promise.resolve();
+});
+
+/**
+ * How long each wait before the gateway (a tab's mark, the ledger file, the service's answer) may
+ * take: past it the payment does not start and the patient is told.
+ */
+export const payWaitLimitMs = 15_000;
+
+export class WaitLimitError extends Error {
+  constructor(what: string) {
+    super(`${what} took longer than ${String(payWaitLimitMs)} ms`);
+    this.name = 'WaitLimitError';
+  }
+}
+
+/**
+ * `work`, or a `WaitLimitError` once the limit passed first; what `work` answers after that goes
+ * to `late` (a mark granted late is let go there).
+ */
+export function withinLimit<T>(what: string, work: Promise<T>, late?: (value: T) => void): Promise<T> {
+  let over = false;
+  return Promise.race([
+    work.then((value) => {
+      if (over) late?.(value);
+      return value;
+    }),
+    delay(payWaitLimitMs).then(() => {
+      over = true;
+      throw new WaitLimitError(what);
+    }),
+  ]);
+}
 
 /** Whether a cancel of the order is on its way in some tab of this profile (false without Web Locks). */
 async function cancelHeld(orderId: string): Promise<boolean> {
   try {
-    const state = await sharedLocks()?.query();
+    const query = sharedLocks()?.query();
+    const state = query === undefined ? undefined : await withinLimit('The marks of other tabs', query);
     return (state?.held ?? []).some((lock) => lock.name === cancellingMark(orderId));
   } catch {
     return false;
@@ -223,12 +287,20 @@ async function cancelHeld(orderId: string): Promise<boolean> {
  * some tab of this profile, or a cancel of it is already on its way (nothing was asked of the
  * service).
  */
-export type CancelGuarded<T> = { kind: 'ran'; value: T } | { kind: 'paying' } | { kind: 'cancelling' };
+export type CancelGuarded<T> =
+  | { kind: 'ran'; value: T }
+  | { kind: 'paying' }
+  | { kind: 'cancelling' }
+  | { kind: 'ended' }
+  | { kind: 'unchecked' };
 
 /** Title and text of a cancel refused while the order is at its gateway somewhere. */
 export const payingElsewhereTitle = 'Payment in progress';
 export const payingElsewhereText =
   'This request is being paid in another window, so it cannot be cancelled now. Please check again shortly.';
+/** Text of a PAY refused while the order is at its gateway in another tab. */
+export const payingElsewherePayText =
+  'This order is being paid in another window. Please finish or close the payment there first.';
 /** Title and text of a PAY refused while the request's cancel is on its way. */
 export const cancellingTitle = 'Request being cancelled';
 export const cancellingText = 'This request is being cancelled, so it cannot be paid now.';
@@ -237,6 +309,15 @@ export const cancellingElsewhereText = 'This request is being cancelled in anoth
 
 /** Title of a taken payment the service will not record (its text names the order). */
 export const unrecordedTitle = 'Payment not recorded';
+
+/** Title and text of a request that no longer awaits payment, on its page and when PAY or cancel meets it. */
+export const endedTitle = 'Request ended';
+export const endedText =
+  'This request was cancelled or has ended, so it no longer awaits payment. Nothing was charged for it.';
+/** Title and text of a PAY or cancel whose check before it did not end in time (or failed). */
+export const uncheckedTitle = 'Payment not started';
+export const uncheckedText =
+  'The request could not be checked with the service, so nothing was started and nothing was charged. Please try again.';
 
 export class MolPayController extends GetxController {
   // Every gateway order id started in this run with its last outcome; kept across sign-outs, as
@@ -251,7 +332,11 @@ export class MolPayController extends GetxController {
   // Orders (user and order id) whose record attempts all failed in this run.
   readonly #exhausted: ObservableSet<string> = observable.set();
   // Cancels under way in this run, by order id: a PAY meanwhile does not reach the gateway.
-  readonly #cancelling = new Set<string>();
+  readonly #cancelling: ObservableSet<string> = observable.set();
+  // The orders that no longer await payment (user and order): the marks every tab shares, and
+  // what this tab knows of them (observable).
+  readonly #endedOrders = new TabMarks(endedOrdersKey);
+  readonly #ended: ObservableSet<string> = observable.set(this.#endedOrders.all());
   /** Sends the signed-in user's kept records (set by start-up); run again at each later sign-in. */
   recordKeptAtSignIn: (() => Promise<void>) | undefined;
   busy = false;
@@ -283,6 +368,54 @@ export class MolPayController extends GetxController {
   constructor(readonly ledger: PaymentLedger = new PaymentLedger()) {
     super();
     makeObservable<MolPayController>(this, { busy: observable, selectedChannel: observableRef });
+    this.#endedOrders.onChange(() => {
+      const now = this.#endedOrders.all();
+      runInAction(() => {
+        this.#ended.replace(now);
+      });
+    });
+  }
+
+  /**
+   * The order's one state for the signed-in `userId`, as this tab knows it now (another tab's end
+   * of it included). Observable.
+   */
+  orderState(userId: string, orderId: string): OrderState {
+    const known = this.#known.get(userId) ?? [];
+    const ledger = stateAmong(known, orderId);
+    if (ledger === 'recorded') return 'recorded';
+    if (ledger === 'charged') {
+      const charge = chargeAmong(known, orderId);
+      return charge !== undefined && isRefused(charge) ? 'refused' : 'charged';
+    }
+    const outcome = this.#outcomes.get(orderId);
+    if (outcome === '00') return 'charged';
+    if (outcome === 'running') return 'atGateway';
+    if (this.#cancelling.has(orderId)) return 'cancelling';
+    if (this.#ended.has(endedMark(userId, orderId))) return 'ended';
+    return 'awaiting';
+  }
+
+  /** The order no longer awaits payment: every tab reads it from now on. */
+  markEnded(userId: string, orderId: string): void {
+    if (userId === '') return;
+    this.#endedOrders.add(endedMark(userId, orderId));
+  }
+
+  /** Whether some tab marked the order as ended, read afresh (a mark written a moment ago counts). */
+  #endedNow(userId: string, orderId: string): boolean {
+    return userId !== '' && this.#endedOrders.has(endedMark(userId, orderId));
+  }
+
+  /** The request no longer awaits payment: said once, leading on when closed. */
+  tellEnded(then?: () => void): void {
+    showAlertDialog(tr(endedTitle), tr(endedText))
+      .then(() => then?.())
+      .catch((error: unknown) => console.error(error));
+  }
+
+  #tellUnchecked(): void {
+    showAlertDialog(tr(uncheckedTitle), tr(uncheckedText)).catch((error: unknown) => console.error(error));
   }
 
   setBusy(busy: boolean): void {
@@ -305,6 +438,7 @@ export class MolPayController extends GetxController {
     // The runs under way end here: their records wait for the payer's next sign-in (when kept ones
     // are sent again at once, as at a start), not for retries timed in a session that is over.
     for (const stop of [...this.#stops.values()]) stop();
+    this.#endedOrders.remove(() => true);
     // Whoever signs in next (the same user, most often) has their kept payments recorded then.
     const record = this.recordKeptAtSignIn;
     if (record !== undefined) whenSignedIn(record);
@@ -335,9 +469,13 @@ export class MolPayController extends GetxController {
    * (the gateway took it, or answered "00" in this run), recorded, or neither. Observable.
    */
   paymentState(userId: string, orderId: string): LedgerState {
-    const state = stateAmong(this.#known.get(userId) ?? [], orderId);
-    if (state === 'neither' && this.#outcomes.get(orderId) === '00') return 'charged';
-    return state;
+    // The ledger's view of the one state: a refused record is still a charge.
+    const state = this.orderState(userId, orderId);
+    return state === 'charged' || state === 'refused'
+      ? 'charged'
+      : state === 'recorded'
+        ? 'recorded'
+        : 'neither';
   }
 
   /** The order's charged entry while its state is charged, at whatever amount it was taken. Observable. */
@@ -348,8 +486,7 @@ export class MolPayController extends GetxController {
 
   /** Whether the order's charge is one the service refused to record for good. Observable. */
   recordRefused(userId: string, orderId: string): boolean {
-    const charge = this.chargeOf(userId, orderId);
-    return charge !== undefined && isRefused(charge);
+    return this.orderState(userId, orderId) === 'refused';
   }
 
   /** The user's charged entries of one feature, newest last. Observable. */
@@ -374,6 +511,7 @@ export class MolPayController extends GetxController {
     const answer = await this.payOrder(orderId, ...rest);
     if (answer.kind === 'result') return answer.text;
     if (answer.kind === 'kept' || answer.kind === 'paidOnServer') this.#tellPaid(orderId, rest[6]);
+    if (answer.kind === 'ended') this.tellEnded();
     return refused;
   }
 
@@ -396,7 +534,17 @@ export class MolPayController extends GetxController {
         else this.#outcomes.set(orderId, before);
       });
     let gatewayStarted = false;
-    const letGo = this.#cancelling.has(orderId) ? undefined : await holdShared(payingMark(orderId));
+    let letGo: (() => void) | undefined;
+    try {
+      letGo = this.#cancelling.has(orderId)
+        ? undefined
+        : await withinLimit('The order mark', holdShared(payingMark(orderId)), (late) => late?.());
+    } catch (error) {
+      release();
+      console.error(error);
+      this.#tellUnchecked();
+      return { kind: 'unchecked' };
+    }
     if (letGo === undefined) {
       // Another tab of this profile has the order at its gateway now, or its cancel is on its way.
       release();
@@ -404,28 +552,55 @@ export class MolPayController extends GetxController {
         showAlertDialog(tr(cancellingTitle), tr(cancellingText)).catch((error: unknown) =>
           console.error(error),
         );
-      else this.#tellPaid(orderId, owner);
+      else
+        showAlertDialog(tr(payingElsewhereTitle), tr(payingElsewherePayText)).catch((error: unknown) =>
+          console.error(error),
+        );
       return { kind: 'refused' };
     }
+    // Before the gateway, every wait has its limit, and the service's answer that cannot be had
+    // starts nothing.
+    const unchecked = (): PayAnswer => {
+      release();
+      this.#tellUnchecked();
+      return { kind: 'unchecked' };
+    };
     try {
-      const entries = owner === undefined ? [] : await this.ledger.entriesOf(owner.userId);
+      const entries =
+        owner === undefined ? [] : await withinLimit('The ledger', this.ledger.entriesOf(owner.userId));
       if (owner !== undefined) runInAction(() => this.#known.set(owner.userId, entries));
       // Whatever the service shows the order at now: the charge is of this order.
       const state = stateAmong(entries, orderId);
       const kept = state === 'charged' ? chargeAmong(entries, orderId) : undefined;
       if (kept !== undefined && isRefused(kept)) {
         release();
-        this.tellUnrecorded(kept.feature, orderId);
+        this.tellUnrecorded(kept.feature, orderId, kept.refusedMessage);
         return { kind: 'refused' };
       }
       if (kept !== undefined) {
         release();
         return { kind: 'kept', entry: kept };
       }
-      const onServer =
-        owner?.paidOnServer !== undefined && !(before !== undefined && chargedStatuses.has(before))
-          ? await owner.paidOnServer()
-          : undefined;
+      // Cancelled or ended, here, in another tab or by the service: nothing to pay.
+      if (owner !== undefined && state === 'neither' && this.#endedNow(owner.userId, orderId)) {
+        release();
+        return { kind: 'ended' };
+      }
+      let onServer: ServerPaid;
+      try {
+        onServer =
+          owner?.paidOnServer !== undefined && !(before !== undefined && chargedStatuses.has(before))
+            ? await withinLimit('The service', owner.paidOnServer())
+            : undefined;
+      } catch (error) {
+        console.error(error);
+        return unchecked();
+      }
+      if (owner !== undefined && onServer === 'ended' && state === 'neither') {
+        release();
+        this.markEnded(owner.userId, orderId);
+        return { kind: 'ended' };
+      }
       const unpaidAfterAll = state === 'recorded' && onServer === false;
       if (
         (before !== undefined && chargedStatuses.has(before)) ||
@@ -477,6 +652,10 @@ export class MolPayController extends GetxController {
       }
       return { kind: 'result', text: result };
     } catch (error) {
+      if (!gatewayStarted && error instanceof WaitLimitError) {
+        console.error(error);
+        return unchecked();
+      }
       if (this.#outcomes.get(orderId) === 'running') {
         if (gatewayStarted) runInAction(() => this.#outcomes.set(orderId, 'failed'));
         else release();
@@ -497,24 +676,30 @@ export class MolPayController extends GetxController {
    * The service will not record the order's charge (or it cannot be shown to it): the entry is kept
    * as refused, never sent again, and the screens follow.
    */
-  async refuseRecord(userId: string, orderId: string): Promise<void> {
-    await this.ledger.refuse(userId, orderId).catch((error: unknown) => console.error(error));
+  async refuseRecord(userId: string, orderId: string, serviceMessage?: string): Promise<void> {
+    await this.ledger.refuse(userId, orderId, serviceMessage).catch((error: unknown) => console.error(error));
     await this.loadLedger(userId);
   }
 
   /** The order is paid and its service will not record it: said as that, naming the order. */
-  tellUnrecorded(feature: PayingFeature, orderId: string): void {
-    showAlertDialog(tr(unrecordedTitle), unrecordedText(feature, orderId)).catch((error: unknown) =>
-      console.error(error),
+  tellUnrecorded(feature: PayingFeature, orderId: string, serviceMessage?: string): void {
+    showAlertDialog(tr(unrecordedTitle), unrecordedText(feature, orderId, true, serviceMessage)).catch(
+      (error: unknown) => console.error(error),
     );
   }
 
   /**
    * Runs a cancel of the order while no gateway for it is open in any tab of this profile, and
    * keeps its gateway closed (here and in the other tabs) until the cancel has its answer. With a
-   * gateway open somewhere the cancel does not run and the patient is told why.
+   * gateway open somewhere the cancel does not run and the patient is told why. Given `ends`, an
+   * order some tab already knows as ended is not cancelled again (told), and a cancel that went
+   * through marks the order ended for every tab before the gateway may open again.
    */
-  async whileCancelling<T>(orderId: string, cancel: () => Promise<T>): Promise<CancelGuarded<T>> {
+  async whileCancelling<T>(
+    orderId: string,
+    cancel: () => Promise<T>,
+    ends?: { userId: string; cancelled: (value: T) => boolean },
+  ): Promise<CancelGuarded<T>> {
     const refuse = (): CancelGuarded<T> => {
       showAlertDialog(tr(payingElsewhereTitle), tr(payingElsewhereText)).catch((error: unknown) =>
         console.error(error),
@@ -524,26 +709,47 @@ export class MolPayController extends GetxController {
     if (this.#outcomes.get(orderId) === 'running') return refuse();
     // A second tap while this tab's cancel runs does nothing.
     if (this.#cancelling.has(orderId)) return { kind: 'cancelling' };
-    this.#cancelling.add(orderId);
-    const saying = await holdShared(cancellingMark(orderId));
+    runInAction(() => this.#cancelling.add(orderId));
+    const done = () => runInAction(() => this.#cancelling.delete(orderId));
+    const mark = (name: string) => withinLimit('The cancel mark', holdShared(name), (late) => late?.());
+    let saying: (() => void) | undefined;
+    try {
+      saying = await mark(cancellingMark(orderId));
+    } catch (error) {
+      console.error(error);
+      done();
+      this.#tellUnchecked();
+      return { kind: 'unchecked' };
+    }
     if (saying === undefined) {
-      this.#cancelling.delete(orderId);
+      done();
       showAlertDialog(tr(cancellingTitle), tr(cancellingElsewhereText)).catch((error: unknown) =>
         console.error(error),
       );
       return { kind: 'cancelling' };
     }
     try {
-      const paying = await holdShared(payingMark(orderId));
+      const paying = await mark(payingMark(orderId));
       if (paying === undefined) return refuse();
       try {
-        return { kind: 'ran', value: await cancel() };
+        if (ends !== undefined && this.#endedNow(ends.userId, orderId)) {
+          this.tellEnded();
+          return { kind: 'ended' };
+        }
+        const value = await cancel();
+        if (ends !== undefined && ends.cancelled(value)) this.markEnded(ends.userId, orderId);
+        return { kind: 'ran', value };
       } finally {
         paying();
       }
+    } catch (error) {
+      if (!(error instanceof WaitLimitError)) throw error;
+      console.error(error);
+      this.#tellUnchecked();
+      return { kind: 'unchecked' };
     } finally {
       saying();
-      this.#cancelling.delete(orderId);
+      done();
     }
   }
 
@@ -620,7 +826,7 @@ export class MolPayController extends GetxController {
       } catch (error) {
         console.error(`Recording ${payment.orderId} failed: ${String(error)}`);
         if (!isRefusedForGood(error)) return 'failed';
-        await this.refuseRecord(payment.userId, payment.orderId);
+        await this.refuseRecord(payment.userId, payment.orderId, errorModelOf(error)?.message);
         return 'refused';
       }
       await this.ledger

@@ -33,6 +33,8 @@ export interface LedgerEntry {
    * and the order charged, but the record is not sent again.
    */
   readonly refusedAt?: number;
+  /** The service's own message with its refusal, where it gave one. */
+  readonly refusedMessage?: string;
 }
 
 export const ledgerFile: AppFile = documentsFile('/payments/ledger.json');
@@ -59,7 +61,8 @@ function isEntry(value: unknown): value is LedgerEntry {
     typeof e.key === 'object' &&
     e.key !== null &&
     (e.recordedAt === undefined || typeof e.recordedAt === 'number') &&
-    (e.refusedAt === undefined || typeof e.refusedAt === 'number')
+    (e.refusedAt === undefined || typeof e.refusedAt === 'number') &&
+    (e.refusedMessage === undefined || typeof e.refusedMessage === 'string')
   );
 }
 
@@ -154,13 +157,14 @@ export class PaymentLedger {
    * The service refused the record of the order's charge for good: the entry stays charged (the
    * order is never charged again, nor cancelled) and its record is not sent again.
    */
-  async refuse(userId: string, orderId: string): Promise<void> {
+  async refuse(userId: string, orderId: string, message?: string): Promise<void> {
     const at = now().getTime();
+    const said = message !== undefined && message.trim() !== '' ? { refusedMessage: message.trim() } : {};
     await this.files.updateText(this.file, (text) =>
       serialise(
         parse(text).map((e) =>
           isOf(e, userId, orderId) && !isRecorded(e) && e.refusedAt === undefined
-            ? { ...e, refusedAt: at }
+            ? { ...e, refusedAt: at, ...said }
             : e,
         ),
       ),

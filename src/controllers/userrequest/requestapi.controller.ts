@@ -67,7 +67,8 @@ type FeatureTypeValue = ReturnType<typeof FeatureType.valueOf>;
 export type CancelOutcome =
   | { readonly kind: 'cancelled'; readonly answer: number }
   | { readonly kind: 'refused' }
-  | { readonly kind: 'failed' };
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'ended' };
 
 /** Whether a cancel of the request may go ahead, as the payment ledger knows it (told when refused). */
 export type CancelCheck = 'allowed' | 'refused';
@@ -85,9 +86,11 @@ export function requestPlace(request: UserRequestDto | null | undefined): Place 
  * Told after the caller's own step (a flow may go home as the call ends, which closes dialogs): a
  * charge still being recorded, or one the service refused to record (paid, not recorded).
  */
-function tellRefused(orderId: string, unrecorded: boolean): void {
+function tellRefused(userId: string, orderId: string, unrecorded: boolean): void {
   setTimeout(() => {
-    if (unrecorded) Get.find(MolPayController).tellUnrecorded('careRequest', orderId);
+    const molPay = Get.find(MolPayController);
+    if (unrecorded)
+      molPay.tellUnrecorded('careRequest', orderId, molPay.chargeOf(userId, orderId)?.refusedMessage);
     else
       void showAlertDialog(tr(cancelRefusedTitle), tr(cancelRefusedText)).catch((error: unknown) =>
         console.error(error),
@@ -235,12 +238,16 @@ export class RequestApiController extends BaseApiController {
   private async holdsCharge(requestId: number | null | undefined): Promise<'none' | 'charged' | 'refused'> {
     const orderId = requestOrderId(requestId);
     if (orderId === undefined) return 'none';
-    const id = Get.find(ProfileController).getUser().userId;
-    const userId = id === undefined || id === null ? '' : String(id);
+    const userId = this.userId();
     const molPay = Get.find(MolPayController);
     await molPay.loadLedger(userId);
-    if (molPay.paymentState(userId, orderId) !== 'charged') return 'none';
-    return molPay.recordRefused(userId, orderId) ? 'refused' : 'charged';
+    const state = molPay.orderState(userId, orderId);
+    return state === 'charged' || state === 'refused' ? state : 'none';
+  }
+
+  private userId(): string {
+    const id = Get.find(ProfileController).getUser().userId;
+    return id === undefined || id === null ? '' : String(id);
   }
 
   /** Refused (and told why) while the request's payment is taken and not recorded. */
@@ -248,7 +255,7 @@ export class RequestApiController extends BaseApiController {
     const held = await this.holdsCharge(requestId);
     const orderId = requestOrderId(requestId);
     if (held === 'none' || orderId === undefined) return false;
-    tellRefused(orderId, held === 'refused');
+    tellRefused(this.userId(), orderId, held === 'refused');
     return true;
   }
 
@@ -292,9 +299,19 @@ export class RequestApiController extends BaseApiController {
       );
     const orderId = requestOrderId(body.requestId);
     if (orderId === undefined) return cancel();
+    // A cancel that went through ends the order for every tab, before its gateway may open again.
     return Get.find(MolPayController)
-      .whileCancelling(orderId, cancel)
-      .then((guarded) => (guarded.kind === 'ran' ? guarded.value : { kind: 'refused' }));
+      .whileCancelling(orderId, cancel, {
+        userId: this.userId(),
+        cancelled: (outcome) => outcome.kind === 'cancelled',
+      })
+      .then((guarded): CancelOutcome =>
+        guarded.kind === 'ran'
+          ? guarded.value
+          : guarded.kind === 'ended'
+            ? { kind: 'ended' }
+            : { kind: 'refused' },
+      );
   }
 
   private async closeChat(current: GetUserRequestVm): Promise<void> {

@@ -411,6 +411,8 @@ export class VideoCallController extends BaseApiController {
       }),
       FeatureType.videoCall,
     );
+    // A request some tab already knows as ended is not placed again: the cancel told the patient.
+    if (cancelled.kind === 'ended') return 'refused';
     if (cancelled.kind !== 'cancelled') return cancelled.kind;
     if (cancelled.answer === 0) return 'nothing';
     await this.createNewVideoCall(videoCall.symptomps ?? '');

@@ -1,6 +1,6 @@
 // Stand-in of the dynamic-link service: the stand-in server holds the link that "started" the
 // app ("GET <base>/initial", handed out once per page load) and sends later links as
-// Server-Sent Events ("GET <base>/events"), so browser tests can send links to the running app.
+// events ("<base>/events", over a WebSocket), so browser tests can send links to the running app.
 import type {
   DynamicLinkErrorListener,
   DynamicLinkListener,
@@ -8,6 +8,7 @@ import type {
   PendingDynamicLinkData,
 } from './dynamicLinks.ts';
 import { dynamicLinkOf } from './dynamicLinks.ts';
+import { openEventSocket } from '../messaging/eventSocket.ts';
 
 /** The part of EventSource used here. */
 export interface LinkEventStream {
@@ -69,7 +70,7 @@ export class StandInDynamicLinks implements DynamicLinks {
 
   private connect(): void {
     if (this.stream) return;
-    const open = this.options.openStream ?? ((url: string) => new EventSource(url));
+    const open = this.options.openStream ?? openEventSocket;
     this.stream = open(`${this.options.baseUrl}/events`);
     this.stream.onmessage = (event) => {
       try {

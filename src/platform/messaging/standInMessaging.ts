@@ -1,9 +1,10 @@
 // Stand-in of the cloud messaging service: the stand-in server sends push messages as
-// Server-Sent Events. A message arriving while the page is visible is a foreground message; while
+// events over a WebSocket (`eventSocket.ts`). A message arriving while the page is visible is a foreground message; while
 // it is hidden, a background one. A message marked `"delivery": "opened"` acts as a notification
 // the user opened from the tray.
 import type { Messaging, PushListener, PushPermission } from './messaging.ts';
 import { parsePushMessage, type PushMessage } from './pushMessage.ts';
+import { openEventSocket } from './eventSocket.ts';
 
 /** The part of EventSource used here. */
 export interface EventStream {
@@ -87,7 +88,7 @@ export class StandInMessaging implements Messaging {
 
   private connect(): void {
     if (this.stream) return;
-    const open = this.options.openStream ?? ((url: string) => new EventSource(url));
+    const open = this.options.openStream ?? openEventSocket;
     this.stream = open(this.options.eventsUrl);
     this.stream.onmessage = (event) => this.receive(event.data);
   }

@@ -13,6 +13,7 @@ import {
   roundAmount,
   unrecordedTitle,
   type Recording,
+  type ServerPaid,
   type TakenPayment,
 } from '../../controllers/payment/molpay.controller.ts';
 import { MolPayResultModel } from '../../controllers/payment/molPayResult.model.ts';
@@ -139,9 +140,13 @@ export interface PayingStep {
   /**
    * The feature's own order or request read again where the feature already reads it: true when
    * the service shows it paid (it is then never charged; the success path follows), false when it
-   * shows it unpaid (a recorded entry then no longer counts), undefined when it cannot tell.
+   * shows it unpaid (a recorded entry then no longer counts), "ended" when it no longer awaits
+   * payment (no gateway; the patient is told), undefined when it cannot tell. A failure of it
+   * starts nothing.
    */
-  paidOnServer?: () => Promise<boolean | undefined>;
+  paidOnServer?: () => Promise<ServerPaid>;
+  /** Where the patient goes once told that the order no longer awaits payment. */
+  onEnded?: () => void;
   /**
    * The gateway's answers ("22", another code) in the app's language, as the translation tables
    * hold them; otherwise they are shown as written.
@@ -288,7 +293,8 @@ function announceRecorded(payment: FeaturePayment): void {
 function announceUnrecorded(payment: FeaturePayment): void {
   if (currentUserId() !== payment.userId) return;
   closeNews(keyOf(payment.userId, payment.orderId));
-  tellLasting(tr(unrecordedTitle), unrecordedText(payment.feature, payment.orderId));
+  const said = Get.find(MolPayController).chargeOf(payment.userId, payment.orderId)?.refusedMessage;
+  tellLasting(tr(unrecordedTitle), unrecordedText(payment.feature, payment.orderId, true, said));
 }
 
 /** Every attempt failed: news still on screen gives way to where the payment is now. */
@@ -299,7 +305,7 @@ function announceKept(payment: TakenPayment): void {
 }
 
 const refusedNow = (payment: TakenPayment) =>
-  Get.find(MolPayController).recordRefused(payment.userId, payment.orderId);
+  Get.find(MolPayController).orderState(payment.userId, payment.orderId) === 'refused';
 
 function follow(recording: Recording, payment: FeaturePayment): void {
   if (followed.has(recording.done)) return;
@@ -381,11 +387,12 @@ export async function recordPendingPayments(
 export function paysWithoutGateway(orderId: string): boolean {
   const molPay = Get.find(MolPayController);
   const outcome = molPay.outcomeOf(orderId);
+  const state = molPay.orderState(currentUserId(), orderId);
   return (
     outcome === 'running' ||
     outcome === '00' ||
     outcome === '22' ||
-    molPay.paymentState(currentUserId(), orderId) !== 'neither'
+    (state !== 'awaiting' && state !== 'cancelling')
   );
 }
 
@@ -419,7 +426,11 @@ export function payThroughGateway(step: PayingStep): Promise<void> {
       return recordTaken(step, answer.entry);
     }
     if (answer.kind === 'paidOnServer') return step.onRecorded();
-    if (answer.kind === 'refused') return;
+    if (answer.kind === 'ended') {
+      molPay.tellEnded(step.onEnded);
+      return;
+    }
+    if (answer.kind === 'refused' || answer.kind === 'unchecked') return;
     const text = answer.text;
     const say = (words: string) => (step.translatedResults === true ? tr(words) : words);
     // No result is a failure like any other attempt that gave none: its title and text as written.

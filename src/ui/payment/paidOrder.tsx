@@ -36,7 +36,7 @@ export function orderIdOf(prefix: string, number: string | number | null | undef
 }
 
 /** What the ledger knows of the order for the user (observable: read it in an observer). */
-function paidOf(
+export function paidOf(
   molPay: MolPayController,
   userId: string,
   orderId: string | undefined,

@@ -21,7 +21,7 @@ import { Num } from '../../restkit/num.ts';
 import { supportAssistanceText } from '../language/appTranslation.ts';
 import { closedText, pendingText, receivedText, receivedTitle } from './gatewayPayment.ts';
 import { amountOf, cancelConfirmed, cancelPaymentRequest, makeRequestPayment } from './paymentScreen.tsx';
-import { PaymentStatus } from '../../openapi/model/userRequest.ts';
+import { PaymentStatus, RequestStatus } from '../../openapi/model/userRequest.ts';
 
 const undo: (() => void)[] = [];
 let events: StandInAnalytics;
@@ -30,18 +30,27 @@ let reports: MakeRequestPaymentCommand[];
 let reportAnswer: number;
 let busyDuringPay: boolean[];
 let dialogs: RecordingDialogs;
-// The current request as the server answers it when read again; undefined: it cannot be read.
-let served: UserRequestDto | undefined;
+// The current request as the server answers it when read again: null when there is none,
+// 'fails' when it cannot be read, 'hangs' when no answer comes.
+let served: UserRequestDto | null | 'fails' | 'hangs';
 
 beforeEach(() => {
-  served = undefined;
+  served = request();
   Get.reset();
   events = new StandInAnalytics();
   undo.push(provideAnalytics(events));
   molPay = Get.put(new MolPayController(memoryLedger()));
-  Get.put({ readCurrentRequest: async () => served } as unknown as CurrentRequestApiController, {
-    as: CurrentRequestApiController,
-  });
+  Get.put(
+    {
+      readCurrentRequestOrFail: () =>
+        served === 'hangs'
+          ? new Promise<never>(() => undefined)
+          : served === 'fails'
+            ? Promise.reject(new TypeError('The reply carries no current request'))
+            : Promise.resolve(served),
+    } as unknown as CurrentRequestApiController,
+    { as: CurrentRequestApiController },
+  );
   Get.put({ getUser: () => ({ userId: 7 }) } as unknown as ProfileController, { as: ProfileController });
   reports = [];
   reportAnswer = 1;
@@ -94,6 +103,7 @@ function request(
   return UserRequestDto((b) => {
     b.requestId = 815;
     b.featureType = feature;
+    b.requestStatus = RequestStatus.pendingPayment;
     b.chargedAmount = Num.real(80);
     b.user = UserProfileDto((u: { name?: string; email?: string; phoneNumber?: string }) => {
       u.name = 'Aminah';
@@ -311,7 +321,8 @@ describe('the request as the server shows it, and its cancel', () => {
   test.each([
     { name: 'paid', status: 'paymentSuccess', id: 815, gateway: 0, home: 1 },
     { name: 'awaiting payment', status: 'paymentPending', id: 815, gateway: 1, home: 1 },
-    { name: 'paid, but another request', status: 'paymentSuccess', id: 816, gateway: 1, home: 1 },
+    // Another request is current: this one no longer awaits payment.
+    { name: 'paid, but another request', status: 'paymentSuccess', id: 816, gateway: 0, home: 1 },
   ])('read again before the gateway, $name: gateway $gateway, home $home', async (c) => {
     const back = vi.spyOn(home, 'returnHome').mockReturnValue(undefined);
     served = UserRequestDto((b) => {

@@ -5,7 +5,14 @@ import { useEffect, useState, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { reaction } from 'mobx';
+import { MainButton } from '../../components/mainButton.tsx';
+import { tr } from '../../i18n/tr.ts';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import LocalOffer from '@mui/icons-material/LocalOffer';
 import People from '@mui/icons-material/People';
@@ -13,7 +20,12 @@ import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import Place from '@mui/icons-material/Place';
 import Close from '@mui/icons-material/Close';
 import { CurrentRequestApiController } from '../../controllers/api/currentrequestapi.controller.ts';
-import { MolPayController } from '../../controllers/payment/molpay.controller.ts';
+import {
+  endedText,
+  endedTitle,
+  MolPayController,
+  type ServerPaid,
+} from '../../controllers/payment/molpay.controller.ts';
 import type { MolPayResultModel } from '../../controllers/payment/molPayResult.model.ts';
 import type { RecordKey } from '../../controllers/payment/paymentLedger.ts';
 import { paymentPayload } from '../../controllers/payment/paymentPayload.ts';
@@ -33,7 +45,8 @@ import { showConfirmDialog } from '../../platform/dialogs/dialogs.ts';
 import { Get } from '../../platform/get.ts';
 import { useArguments } from '../../platform/navigation/routeContext.ts';
 import { returnHome } from '../../platform/navigation/returnHome.ts';
-import { payThroughGateway } from './gatewayPayment.ts';
+import { currentUserId, payThroughGateway } from './gatewayPayment.ts';
+import { requestOrderId } from './paidControls.ts';
 import { orderIdOf, usePaidOrder } from './paidOrder.tsx';
 import { ringgit } from '../../helpers/money.ts';
 import { PayCard } from './payCard.tsx';
@@ -62,13 +75,15 @@ export async function recordRequestPayment(key: RecordKey, result: MolPayResultM
 }
 
 /**
- * Whether the server shows this request paid (read again before the gateway starts); undefined
- * when it cannot be read or is no longer the current request.
+ * The request as the server shows it right before the gateway: paid, unpaid (still awaiting
+ * payment), or ended when the current request is another, none, or no longer awaits payment. A
+ * read that fails fails: nothing is started then.
  */
-async function requestPaidOnServer(request: UserRequestDto): Promise<boolean | undefined> {
-  const current = await Get.find(CurrentRequestApiController).readCurrentRequest();
-  if (current === undefined || current.requestId !== request.requestId) return undefined;
-  return current.paymentStatus?.name === 'paymentSuccess';
+export async function requestPaidOnServer(request: UserRequestDto): Promise<ServerPaid> {
+  const current = await Get.find(CurrentRequestApiController).readCurrentRequestOrFail();
+  if (current === null || current.requestId !== request.requestId) return 'ended';
+  if (current.paymentStatus?.name === 'paymentSuccess') return true;
+  return awaitsPayment(current) ? false : 'ended';
 }
 
 /** Pays the request; every outcome is told by the shared gateway step, which clears `busy` last. */
@@ -94,6 +109,7 @@ export function makeRequestPayment(request: UserRequestDto): Promise<void> {
     record: recordRequestPayment,
     onRecorded: returnHome,
     paidOnServer: () => requestPaidOnServer(request),
+    onEnded: returnHome,
   });
 }
 
@@ -108,7 +124,7 @@ export async function cancelConfirmed(request: UserRequestDto): Promise<void> {
     command,
     request.featureType ?? FeatureType.all,
   );
-  if (outcome.kind === 'cancelled') returnHome();
+  if (outcome.kind === 'cancelled' || outcome.kind === 'ended') returnHome();
 }
 
 /**
@@ -116,6 +132,12 @@ export async function cancelConfirmed(request: UserRequestDto): Promise<void> {
  * for cancelling: the request controller tells the patient why (and its cancel refuses it anyway).
  */
 export async function cancelPaymentRequest(request: UserRequestDto): Promise<void> {
+  // Ended already (here, in another tab or by the service): nothing to cancel, and home is next.
+  const orderId = requestOrderId(request.requestId);
+  if (orderId !== undefined && Get.find(MolPayController).orderState(currentUserId(), orderId) === 'ended') {
+    returnHome();
+    return;
+  }
   if ((await Get.find(RequestApiController).checkCancel(request)) === 'refused') return;
   void showConfirmDialog(
     'Cancel Request',
@@ -180,14 +202,71 @@ export const PharmacyItem = observer(function PharmacyItem({
   );
 });
 
+/** The request no longer awaits payment: PAY is off, the page says why and leads home. */
+function EndedBar(): ReactElement {
+  return (
+    <Card
+      elevation={6}
+      sx={{ position: 'sticky', bottom: 0, mx: -2, px: 2, pt: 1.5, pb: 2, borderRadius: '16px 16px 0 0' }}
+    >
+      <Box role="status" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mb: 1.5 }}>
+        <InfoOutlined sx={{ color: '#E20025', mt: '2px' }} aria-hidden />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{tr(endedTitle)}</Typography>
+          <Typography sx={{ fontSize: 14, color: '#424242', overflowWrap: 'anywhere' }}>
+            {tr(endedText)}
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+        <MainButton text="PAY" isEnabled={false} onPressed={() => undefined} />
+        <Button onClick={returnHome} sx={{ minHeight: 44, color: '#E20025', fontWeight: 700 }}>
+          {tr(homeLabel)}
+        </Button>
+      </Box>
+    </Card>
+  );
+}
+
+/**
+ * Home's request checks (and this page's own read) found no request, another one, or this one no
+ * longer awaiting payment: the order is ended for every tab, unless money was taken for it.
+ */
+function useEndedWhenGone(request: UserRequestDto, orderId: string | undefined): void {
+  const requests = Get.find(CurrentRequestApiController);
+  const molPay = Get.find(MolPayController);
+  useEffect(
+    () =>
+      reaction(
+        () => {
+          if (!requests.currentRequestRead) return false;
+          const current = requests.currentRequest;
+          return current.requestId !== request.requestId || !awaitsPayment(current);
+        },
+        (gone) => {
+          const userId = currentUserId();
+          if (gone && orderId !== undefined && molPay.orderState(userId, orderId) === 'awaiting')
+            molPay.markEnded(userId, orderId);
+        },
+        { fireImmediately: true },
+      ),
+    [requests, molPay, request, orderId],
+  );
+}
+
 const PayBar = observer(function PayBar({ request }: { request: UserRequestDto }) {
   const current = Get.find(CurrentRequestApiController).currentRequest;
+  const orderId = requestOrderId(request.requestId);
+  useEndedWhenGone(request, orderId);
+  const ended =
+    orderId !== undefined && Get.find(MolPayController).orderState(currentUserId(), orderId) === 'ended';
   // A request shown as awaiting payment is not paid by a recorded entry alone (PAY asks the service).
   const paid = usePaidOrder(
     orderIdOf('DR_', request.requestId),
     returnHome,
     request.paymentStatus?.name !== 'paymentSuccess',
   );
+  if (ended) return <EndedBar />;
   return (
     <PayCard
       amountText={ringgit(current.chargedAmount?.value ?? 0)}
@@ -198,11 +277,17 @@ const PayBar = observer(function PayBar({ request }: { request: UserRequestDto }
   );
 });
 
-const awaitsPayment = (request: UserRequestDto | undefined): request is UserRequestDto =>
-  request !== undefined &&
-  request.requestId !== undefined &&
-  request.requestId !== null &&
-  request.requestStatus?.name === 'pendingPayment';
+/** The ended bar's way on. */
+export const homeLabel = 'Back to home';
+
+function awaitsPayment(request: UserRequestDto | undefined): request is UserRequestDto {
+  return (
+    request !== undefined &&
+    request.requestId !== undefined &&
+    request.requestId !== null &&
+    request.requestStatus?.name === 'pendingPayment'
+  );
+}
 
 /**
  * The page's request: the one it was opened with, else (a reload, an address typed) the current
@@ -265,6 +350,8 @@ const PaymentOf = observer(function PaymentOf({ request }: { request: UserReques
       title="Payment"
       backLabel="Cancel request"
       icon={<Close />}
+      // The page answers its × itself (a question, a refusal or home), also with nothing below it.
+      backLeadsOn
       onBack={() => void close.run()}
       child={
         <Box

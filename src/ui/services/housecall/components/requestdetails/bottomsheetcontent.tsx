@@ -142,7 +142,8 @@ export async function cancel(
     setBusy(video, false);
   }
   // Refused or failed, the request stands: the patient stays on it, the reason told by the cancel.
-  if (outcome.kind === 'cancelled') goHome();
+  // Ended already, there is nothing to stay on.
+  if (outcome.kind === 'cancelled' || outcome.kind === 'ended') goHome();
 }
 
 /** A confirm for a step that starts with the cancel, unless that cancel is refused (told at once). */

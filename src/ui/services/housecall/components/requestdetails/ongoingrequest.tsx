@@ -51,7 +51,7 @@ function useReadAgainWhenRecorded(
   useEffect(() => {
     if (orderId === undefined || userId === '') return undefined;
     return reaction(
-      () => molPay.paymentState(userId, orderId),
+      () => molPay.orderState(userId, orderId),
       (state, before) => {
         if (state !== 'recorded' || before === 'recorded') return;
         setRecordedOn(controller.currentRequest);

@@ -27,3 +27,9 @@ test.each([
   expect(note.includes('«', title.length)).toBe(marked);
   if (paid.unrecorded !== undefined) expect(note).toContain('request DR_904');
 });
+
+test("a refusal with the service's message gives it as the service wrote it", () => {
+  const said = { ...refused, unrecorded: { ...refused.unrecorded!, serviceMessage: 'Amount mismatch' } };
+  render(<PaidNote paid={said} texts="as written" />);
+  expect(screen.getByRole('status').textContent).toContain('"Amount mismatch"');
+});

@@ -21,7 +21,7 @@ export interface PaidOrderState {
   /** Every record attempt failed in this visit: it waits for the next start or PAY. */
   kept: boolean;
   /** Charged, and its service refused the record for good: the order as the note names it. */
-  unrecorded?: { feature: PayingFeature; orderId: string };
+  unrecorded?: { feature: PayingFeature; orderId: string; serviceMessage?: string };
 }
 
 /** Whether a page writes its texts through the translation tables or as written. */
@@ -48,7 +48,10 @@ export function paidOf(
   return {
     state: state === 'recorded' && unpaidOnService ? 'neither' : state,
     kept: molPay.recordsExhausted(userId, orderId),
-    unrecorded: charge !== undefined && isRefused(charge) ? { feature: charge.feature, orderId } : undefined,
+    unrecorded:
+      charge !== undefined && isRefused(charge)
+        ? { feature: charge.feature, orderId, serviceMessage: charge.refusedMessage }
+        : undefined,
   };
 }
 
@@ -118,7 +121,7 @@ export const PaidNote = observer(function PaidNote({
   const title = unrecorded !== undefined ? say(unrecordedTitle) : say(receivedTitle);
   const text =
     unrecorded !== undefined
-      ? unrecordedText(unrecorded.feature, unrecorded.orderId, translated)
+      ? unrecordedText(unrecorded.feature, unrecorded.orderId, translated, unrecorded.serviceMessage)
       : paid.state === 'recorded'
         ? say(paidText)
         : paid.kept

@@ -155,4 +155,5 @@ export const ownTexts: readonly string[] = [
   'Select time',
   'OK',
   'a prescription',
+  'a file',
 ];

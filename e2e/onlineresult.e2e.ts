@@ -7,7 +7,16 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
 import { inLocale, type TableLocale } from './tapTargets.ts';
-import { appUrl, bodiesSentTo, evaluateInApp, expectAccessible, phonePage, phoneSuite, standIn, standInUrl } from './support.ts';
+import {
+  appUrl,
+  bodiesSentTo,
+  evaluateInApp,
+  expectAccessible,
+  phonePage,
+  phoneSuite,
+  standIn,
+  standInUrl,
+} from './support.ts';
 
 phoneSuite({ failureShots: 'onlineresult' });
 
@@ -27,7 +36,9 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Runs `source` (an async function body with `Get` in scope) in the app. */
 function inApp(page: Page, body: string): Promise<unknown> {
-  return evaluateInApp(page, `import('/src/platform/get.ts').then(async ({ Get }) => { ${body} })`, { idle: false });
+  return evaluateInApp(page, `import('/src/platform/get.ts').then(async ({ Get }) => { ${body} })`, {
+    idle: false,
+  });
 }
 
 /** The app signed in, on a page the table lacks (no splash redirect), then the results screen. */
@@ -365,40 +376,48 @@ test('receipts open their PDF; a self-uploaded report with a PDF and pictures is
 
 // Upload off is never left unexplained: what it waits for is named, a text of blanks as no text.
 test.each([
-  ['en-US', 'To continue, fill in'],
-  ['ms-MY', 'Untuk meneruskan, isi'],
-  ['zh-CN', '如要继续，请填写'],
-] as const)('self-upload in %s: Upload off names what it waits for, a title of blanks among them', async (locale, lead) => {
-  const page = inLocale(await results('', locale), locale);
-  await shown(page).getByRole('button', { name: 'Self-upload' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/SelfUploadReport');
-  const form = shown(page);
-  const why = form.getByTestId('WhyOff');
-  const upload = form.getByRole('button', { name: 'Upload' });
-  const file = { en: 'a file', ms: 'fail', zh: '文件' }[locale.slice(0, 2) as 'en' | 'ms' | 'zh'];
-  const name = locale === 'en-US' ? 'Name' : locale === 'ms-MY' ? 'Nama' : '姓名';
-  expect(await why.textContent()).toBe(
-    `${lead}: ${name}, Identification, Title, Result Name, Description, ${file}`,
-  );
-  const texts = { Name: 'Aminah', Identification: '900101145678', Title: '    ', 'Result Name': 'FBC', Description: 'X' };
-  for (const [label, value] of Object.entries(texts)) await form.getByLabel(label, { exact: true }).fill(value);
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: 'Attach a PDF file' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'report.pdf',
-    mimeType: 'application/pdf',
-    buffer: readFileSync('devserver/blob/kdx/publicfile/reports/sample-report.pdf'),
-  });
-  await form.locator('[data-tile="document"]').waitFor();
-  await expect.poll(() => why.textContent()).toBe(`${lead}: Title`);
-  expect(await upload.getAttribute('aria-disabled')).toBe('true');
-  await shot(page, `self-upload-blank-title-${locale}`);
-  await form.getByLabel('Title', { exact: true }).fill('  Blood test ');
-  await why.waitFor({ state: 'detached' });
-  expect(await upload.getAttribute('aria-disabled')).toBe('false');
-});
+  ['en-US', 'To continue, fill in', 'Name', 'a file'],
+  ['ms-MY', 'Untuk meneruskan, isi', 'Nama', 'fail'],
+  ['zh-CN', '如要继续，请填写', '姓名', '文件'],
+] as const)(
+  'self-upload in %s: Upload off names what it waits for, a title of blanks among them',
+  async (locale, lead, name, file) => {
+    const page = inLocale(await results('', locale), locale);
+    await shown(page).getByRole('button', { name: 'Self-upload' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/SelfUploadReport');
+    const form = shown(page);
+    const why = form.getByTestId('WhyOff');
+    const upload = form.getByRole('button', { name: 'Upload' });
+    expect(await why.textContent()).toBe(
+      `${lead}: ${name}, Identification, Title, Result Name, Description, ${file}`,
+    );
+    const texts = {
+      Name: 'Aminah',
+      Identification: '900101145678',
+      Title: '    ',
+      'Result Name': 'FBC',
+      Description: 'X',
+    };
+    for (const [label, value] of Object.entries(texts))
+      await form.getByLabel(label, { exact: true }).fill(value);
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Attach a PDF file' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'report.pdf',
+      mimeType: 'application/pdf',
+      buffer: readFileSync('devserver/blob/kdx/publicfile/reports/sample-report.pdf'),
+    });
+    await form.locator('[data-tile="document"]').waitFor();
+    await expect.poll(() => why.textContent()).toBe(`${lead}: Title`);
+    expect(await upload.getAttribute('aria-disabled')).toBe('true');
+    await shot(page, `self-upload-blank-title-${locale}`);
+    await form.getByLabel('Title', { exact: true }).fill('  Blood test ');
+    await why.waitFor({ state: 'detached' });
+    expect(await upload.getAttribute('aria-disabled')).toBe('false');
+  },
+);
 
 test('"onlineResultVersion" empty: the classic cards; the verified lab report', async () => {
   const page = await results('');

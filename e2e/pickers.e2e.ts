@@ -26,8 +26,15 @@ const english =
   /\b(hours?|minutes?|select|selected|previous|next|month|view|open|switch|calendar|year|cancel|pick|choose|empty|sunday|monday|tuesday|wednesday|thursday|friday|saturday|january|february|march|april|may|june|july|august|september|october|november|december)\b/i;
 
 /** What each language names the rows of hours and minutes, and their lists, by. */
-const timeNames: Record<TableLocale, { hour: (h: number) => string; minute: (m: number) => string; lists: [string, string] }> = {
-  'en-US': { hour: (h) => `${h} hours`, minute: (m) => `${m} minutes`, lists: ['Select hours', 'Select minutes'] },
+const timeNames: Record<
+  TableLocale,
+  { hour: (h: number) => string; minute: (m: number) => string; lists: [string, string] }
+> = {
+  'en-US': {
+    hour: (h) => `${h} hours`,
+    minute: (m) => `${m} minutes`,
+    lists: ['Select hours', 'Select minutes'],
+  },
   'ms-MY': { hour: (h) => `${h} jam`, minute: (m) => `${m} minit`, lists: ['Pilih jam', 'Pilih minit'] },
   'zh-CN': { hour: (h) => `${h}小时`, minute: (m) => `${m}分钟`, lists: ['选择 小时', '选择 分钟'] },
 };

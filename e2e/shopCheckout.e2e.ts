@@ -459,34 +459,42 @@ async function paidCheckout(page: Page): Promise<void> {
 test.each([
   ['with no order before', false],
   ['after a paid checkout', true],
-])('Back from the details reached through the consent form shows the cart, %s', { timeout: 90_000 }, async (_, paidFirst) => {
-  const page = await cartFromHome(paidFirst ? 102 : 1);
-  if (paidFirst) {
-    // The next product put in the cart (as on another phone), and the cart pulled to read it.
-    await paidCheckout(page);
-    await addedToCart(1);
-    await toCart(page);
-    await pull(shown(page).getByLabel('Pull to refresh'));
-  }
-  await toDetails(page);
-  await page.getByRole('dialog').filter({ hasText: 'IMPORTANT' }).getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-  await page.goBack();
-  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
-  // A dialog left under the details would show in the same step as the cart.
-  const fill = shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'FILL DETAILS' });
-  await fill.waitFor();
-  expect(await page.getByRole('dialog').count()).toBe(0);
-  await shot(page, 'n35-back-from-details');
-  // The form asks again for the next checkout, unticked.
-  await fill.click();
-  const consent = page.getByRole('dialog', { name: 'Consent Form' });
-  expect(await consent.getByRole('checkbox').isChecked()).toBe(false);
-  // And Back from it closes it, leaving the cart.
-  await page.goBack();
-  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-  expect(await shownRoute(page)).toBe('/ShopCartScreen');
-});
+])(
+  'Back from the details reached through the consent form shows the cart, %s',
+  { timeout: 90_000 },
+  async (_, paidFirst) => {
+    const page = await cartFromHome(paidFirst ? 102 : 1);
+    if (paidFirst) {
+      // The next product put in the cart (as on another phone), and the cart pulled to read it.
+      await paidCheckout(page);
+      await addedToCart(1);
+      await toCart(page);
+      await pull(shown(page).getByLabel('Pull to refresh'));
+    }
+    await toDetails(page);
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'IMPORTANT' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+    // A dialog left under the details would show in the same step as the cart.
+    const fill = shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'FILL DETAILS' });
+    await fill.waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await shot(page, 'n35-back-from-details');
+    // The form asks again for the next checkout, unticked.
+    await fill.click();
+    const consent = page.getByRole('dialog', { name: 'Consent Form' });
+    expect(await consent.getByRole('checkbox').isChecked()).toBe(false);
+    // And Back from it closes it, leaving the cart.
+    await page.goBack();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await shownRoute(page)).toBe('/ShopCartScreen');
+  },
+);
 
 /** The dialog titled `title` saying `message`, closed by its OK. */
 async function dialogSays(page: Page, title: string, message: string): Promise<void> {

@@ -34,7 +34,13 @@ test.each([
 });
 
 test.each([
-  ['en_US', ['Select hours', 'Select minutes'], ['12 hours', '7 hours'], ['0 minutes', '59 minutes'], 'Cancel'],
+  [
+    'en_US',
+    ['Select hours', 'Select minutes'],
+    ['12 hours', '7 hours'],
+    ['0 minutes', '59 minutes'],
+    'Cancel',
+  ],
   ['ms_MY', ['Pilih jam', 'Pilih minit'], ['12 jam', '7 jam'], ['0 minit', '59 minit'], 'Batal'],
   ['zh_CN', ['选择 小时', '选择 分钟'], ['12小时', '7小时'], ['0分钟', '59分钟'], '取消'],
   ['zh_TW', ['選擇 小時', '選擇 分鐘'], ['12小時', '7小時'], ['0分鐘', '59分鐘'], '取消'],
@@ -70,15 +76,23 @@ const notWords = new Set<keyof PickersLocaleText>([
   'okButtonLabel',
 ]);
 
-test.each<LocaleName>(['ms', 'zh_CN', 'zh_TW'])('in %s no word of the pickers is the library’s English', (language) => {
-  initTranslations(language, AppTranslation.translationsKeys);
-  const texts = pickerTexts(language);
-  const sample = (text: unknown) =>
-    typeof text === 'function'
-      ? [(text as (...a: unknown[]) => string)('hours', '07:30'), (text as (...a: unknown[]) => string)('year')]
-      : [text];
-  const english = (Object.keys(DEFAULT_LOCALE) as (keyof PickersLocaleText)[])
-    .filter((key) => !notWords.has(key))
-    .filter((key) => texts[key] === undefined || sample(texts[key]).join() === sample(DEFAULT_LOCALE[key]).join());
-  expect(english).toEqual([]);
-});
+test.each<LocaleName>(['ms', 'zh_CN', 'zh_TW'])(
+  'in %s no word of the pickers is the library’s English',
+  (language) => {
+    initTranslations(language, AppTranslation.translationsKeys);
+    const texts = pickerTexts(language);
+    const sample = (text: unknown) =>
+      typeof text === 'function'
+        ? [
+            (text as (...a: unknown[]) => string)('hours', '07:30'),
+            (text as (...a: unknown[]) => string)('year'),
+          ]
+        : [text];
+    const english = (Object.keys(DEFAULT_LOCALE) as (keyof PickersLocaleText)[])
+      .filter((key) => !notWords.has(key))
+      .filter(
+        (key) => texts[key] === undefined || sample(texts[key]).join() === sample(DEFAULT_LOCALE[key]).join(),
+      );
+    expect(english).toEqual([]);
+  },
+);

@@ -6,7 +6,17 @@ import { expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import { appUrl, bodiesSentTo, evaluateInApp, expectAccessible, phonePage, phoneSuite, standIn, standInUrl } from './support.ts';
+import { inLocale, type TableLocale } from './tapTargets.ts';
+import {
+  appUrl,
+  bodiesSentTo,
+  evaluateInApp,
+  expectAccessible,
+  phonePage,
+  phoneSuite,
+  standIn,
+  standInUrl,
+} from './support.ts';
 
 phoneSuite({ failureShots: 'onlineresult' });
 
@@ -26,13 +36,15 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Runs `source` (an async function body with `Get` in scope) in the app. */
 function inApp(page: Page, body: string): Promise<unknown> {
-  return evaluateInApp(page, `import('/src/platform/get.ts').then(async ({ Get }) => { ${body} })`, { idle: false });
+  return evaluateInApp(page, `import('/src/platform/get.ts').then(async ({ Get }) => { ${body} })`, {
+    idle: false,
+  });
 }
 
 /** The app signed in, on a page the table lacks (no splash redirect), then the results screen. */
-async function results(version = ''): Promise<Page> {
+async function results(version = '', locale: TableLocale = 'en-US'): Promise<Page> {
   await standIn('remote-config', { onlineResultVersion: version });
-  const page = await phonePage();
+  const page = await phonePage({ locale });
   await page.context().grantPermissions(['notifications'], { origin: appUrl() });
   await page.addInitScript((signedIn) => {
     if (window !== window.top) return;
@@ -57,7 +69,7 @@ async function results(version = ''): Promise<Page> {
   await page.waitForLoadState('networkidle');
   await inApp(page, `void Get.toNamed('/onlineresult');`);
   await expect.poll(() => shownRoute(page)).toBe('/onlineresult');
-  await shown(page).getByRole('heading', { name: 'Online Result' }).waitFor();
+  await inLocale(shown(page), locale).getByRole('heading', { name: 'Online Result' }).waitFor();
   await shown(page).getByRole('region').first().waitFor();
   return page;
 }
@@ -361,6 +373,51 @@ test('receipts open their PDF; a self-uploaded report with a PDF and pictures is
   expect(await shownRoute(page)).toBe('/SelfUploadReport');
   expect(await again.getByLabel('Name', { exact: true }).inputValue()).toBe('Aminah');
 });
+
+// Upload off is never left unexplained: what it waits for is named, a text of blanks as no text.
+test.each([
+  ['en-US', 'To continue, fill in', 'Name', 'a file'],
+  ['ms-MY', 'Untuk meneruskan, isi', 'Nama', 'fail'],
+  ['zh-CN', '如要继续，请填写', '姓名', '文件'],
+] as const)(
+  'self-upload in %s: Upload off names what it waits for, a title of blanks among them',
+  async (locale, lead, name, file) => {
+    const page = inLocale(await results('', locale), locale);
+    await shown(page).getByRole('button', { name: 'Self-upload' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/SelfUploadReport');
+    const form = shown(page);
+    const why = form.getByTestId('WhyOff');
+    const upload = form.getByRole('button', { name: 'Upload' });
+    expect(await why.textContent()).toBe(
+      `${lead}: ${name}, Identification, Title, Result Name, Description, ${file}`,
+    );
+    const texts = {
+      Name: 'Aminah',
+      Identification: '900101145678',
+      Title: '    ',
+      'Result Name': 'FBC',
+      Description: 'X',
+    };
+    for (const [label, value] of Object.entries(texts))
+      await form.getByLabel(label, { exact: true }).fill(value);
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Attach a PDF file' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'report.pdf',
+      mimeType: 'application/pdf',
+      buffer: readFileSync('devserver/blob/kdx/publicfile/reports/sample-report.pdf'),
+    });
+    await form.locator('[data-tile="document"]').waitFor();
+    await expect.poll(() => why.textContent()).toBe(`${lead}: Title`);
+    expect(await upload.getAttribute('aria-disabled')).toBe('true');
+    await shot(page, `self-upload-blank-title-${locale}`);
+    await form.getByLabel('Title', { exact: true }).fill('  Blood test ');
+    await why.waitFor({ state: 'detached' });
+    expect(await upload.getAttribute('aria-disabled')).toBe('false');
+  },
+);
 
 test('"onlineResultVersion" empty: the classic cards; the verified lab report', async () => {
   const page = await results('');

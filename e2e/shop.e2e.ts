@@ -20,6 +20,7 @@ import {
   standInUrl,
 } from './support.ts';
 import { aminah } from './seededUsers.ts';
+import { pull } from './shopRoads.ts';
 import { LONG, longShopItems } from './fixtures/longReplies.ts';
 
 phoneSuite();
@@ -50,27 +51,6 @@ async function inCart(token: string, itemId: number, quantity = 1): Promise<void
     body: JSON.stringify({ itemId, quantity, minimumQuantity: 1 }),
   });
   expect(reply.status).toBe(200);
-}
-
-/** A pull down from the top of a scrolling area, by touch. */
-async function pull(area: Locator): Promise<void> {
-  // One step per frame, as a finger moves: the area draws the pull before it is let go.
-  for (const [kind, y] of [
-    ['touchstart', 120],
-    ['touchmove', 200],
-    ['touchmove', 260],
-    ['touchend', 260],
-  ] as const) {
-    await area.evaluate(
-      (element, [type, clientY]) => {
-        const touches = [new Touch({ identifier: 1, target: element, clientX: 150, clientY })];
-        const init = type === 'touchend' ? { changedTouches: touches } : { touches };
-        element.dispatchEvent(new TouchEvent(type, { bubbles: true, ...init }));
-        return new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-      },
-      [kind, y] as const,
-    );
-  }
 }
 
 const queried = async (path: string) =>
@@ -356,12 +336,14 @@ test('cart: plus, minus, "Remove Item"; a COVID item asks the consent before the
   await expectAccessible(page);
   await proceed.click();
   await expect.poll(() => shownRoute(page)).toBe('/PatientInfoScreen');
-  // The details page opens with its reminder; once it is read, Back leaves the page.
+  // The details page opens with its reminder; once it is read, Back leaves the page for the cart
+  // (the consent answered stays answered), and FILL DETAILS asks it again, unticked.
   await page.getByRole('dialog').filter({ hasText: 'IMPORTANT' }).getByRole('button', { name: 'OK' }).click();
   await shown(page).getByText('Detail 1').waitFor();
   await page.goBack();
-  await consent.waitFor();
-  await page.keyboard.press('Escape');
+  await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+  await fill.waitFor();
+  expect(await consent.count()).toBe(0);
   await fill.click();
   expect(await consent.getByRole('checkbox').isChecked()).toBe(false);
   await page.keyboard.press('Escape');

@@ -20,10 +20,13 @@ import {
 } from './support.ts';
 import {
   cartFromHome,
+  addedToCart,
   cartHolding,
   fillPerson,
+  pull,
   shopper as user,
   shopToken as token,
+  toCart,
   toDetails,
 } from './shopRoads.ts';
 import { frame } from './paidRoads.ts';
@@ -435,6 +438,63 @@ test('a MyKad number fills the birth date and gender by their names, in the serv
   expect([person.dob, person.Email, person.Gender]).toEqual(['1990-01-01', user.email, 'FEMALE']);
   expect(command.formDto).toMatchObject({ purchaserEmail: user.email, purchaserGender: 'FEMALE' });
 });
+
+/** From the cart: CHECK OUT, BOOST, PAY, the terms, "Pay now", and back to home from the completion page. */
+async function paidCheckout(page: Page): Promise<void> {
+  await shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'CHECK OUT' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/shopcheckout');
+  await shown(page).getByRole('button', { name: 'BOOST' }).click();
+  await shown(page).getByRole('button', { name: 'PAY', exact: true }).click();
+  const terms = page.getByRole('dialog', { name: 'Terms & Condition' });
+  await terms.getByRole('checkbox').check();
+  await terms.getByTestId('PaymentButton').getByRole('button').click();
+  await frame(page).getByRole('button', { name: 'Pay now' }).click();
+  await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/CompleteScreen');
+  await shown(page).getByRole('button', { name: 'Back to Home' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomeScreen');
+}
+
+// The consent answered with CONTINUE stays answered: the browser's Back from the details lands on
+// the cart itself, not on the consent form again, whether or not an order was paid before.
+test.each([
+  ['with no order before', false],
+  ['after a paid checkout', true],
+])(
+  'Back from the details reached through the consent form shows the cart, %s',
+  { timeout: 90_000 },
+  async (_, paidFirst) => {
+    const page = await cartFromHome(paidFirst ? 102 : 1);
+    if (paidFirst) {
+      // The next product put in the cart (as on another phone), and the cart pulled to read it.
+      await paidCheckout(page);
+      await addedToCart(1);
+      await toCart(page);
+      await pull(shown(page).getByLabel('Pull to refresh'));
+    }
+    await toDetails(page);
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'IMPORTANT' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => shownRoute(page)).toBe('/ShopCartScreen');
+    // A dialog left under the details would show in the same step as the cart.
+    const fill = shown(page).getByTestId('CheckoutButton').getByRole('button', { name: 'FILL DETAILS' });
+    await fill.waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await shot(page, 'n35-back-from-details');
+    // The form asks again for the next checkout, unticked.
+    await fill.click();
+    const consent = page.getByRole('dialog', { name: 'Consent Form' });
+    expect(await consent.getByRole('checkbox').isChecked()).toBe(false);
+    // And Back from it closes it, leaving the cart.
+    await page.goBack();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await shownRoute(page)).toBe('/ShopCartScreen');
+  },
+);
 
 /** The dialog titled `title` saying `message`, closed by its OK. */
 async function dialogSays(page: Page, title: string, message: string): Promise<void> {

@@ -1,7 +1,7 @@
 // Shared steps of the shop's browser roads: the stand-in's shopper, her cart holding one product,
 // the road from home to the cart and on to the details form, and a checkout of one product with a payment channel picked.
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appUrl, openHome, phonePage, seedSignedIn, shown, shownRoute, standInUrl } from './support.ts';
 
 export const shopToken = 'standin-7-1';
@@ -17,6 +17,11 @@ export const shopper = {
 /** The shopper's cart on the stand-in emptied, then holding one of `itemId` alone. */
 export async function cartHolding(itemId: number): Promise<void> {
   await fetch(`${standInUrl()}/api/Shop/ClearCart`, { method: 'POST', headers: { AccessToken: shopToken } });
+  await addedToCart(itemId);
+}
+
+/** One of `itemId` added to the shopper's cart on the stand-in, as another of her phones adds it. */
+export async function addedToCart(itemId: number): Promise<void> {
   const added = await fetch(`${standInUrl()}/api/Shop/AddToCart`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', AccessToken: shopToken },
@@ -75,4 +80,25 @@ export async function shopCheckout(): Promise<Page> {
   await expect.poll(() => shownRoute(page)).toBe('/shopcheckout');
   await shown(page).getByRole('button', { name: 'BOOST' }).click();
   return page;
+}
+
+/** A pull down from the top of a scrolling area, by touch. */
+export async function pull(area: Locator): Promise<void> {
+  // One step per frame, as a finger moves: the area draws the pull before it is let go.
+  for (const [kind, y] of [
+    ['touchstart', 120],
+    ['touchmove', 200],
+    ['touchmove', 260],
+    ['touchend', 260],
+  ] as const) {
+    await area.evaluate(
+      (element, [type, clientY]) => {
+        const touches = [new Touch({ identifier: 1, target: element, clientX: 150, clientY })];
+        const init = type === 'touchend' ? { changedTouches: touches } : { touches };
+        element.dispatchEvent(new TouchEvent(type, { bubbles: true, ...init }));
+        return new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+      },
+      [kind, y] as const,
+    );
+  }
 }

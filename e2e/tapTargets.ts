@@ -1120,9 +1120,12 @@ const rows: readonly Row[] = [
   },
 ];
 
-/** The tap targets under 44 by 44 on the top layer: the open dialog, else the screen on top. */
-function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+/**
+ * The tap targets under 44 by 44 on the top layer: the open dialog, else the screen on top; with
+ * `also`, what else it matches there (a list's options, say) counts as a target too.
+ */
+export function smallTargets(page: Page, also?: string): Promise<string[]> {
+  return page.evaluate((also) => {
     // A dialog under a page pushed over it stays built, but not drawn.
     const dialogs = [...document.querySelectorAll('[role=dialog]')].filter((d) =>
       d.checkVisibility({ visibilityProperty: true }),
@@ -1131,7 +1134,7 @@ function smallTargets(page: Page): Promise<string[]> {
     const under: string[] = [];
     if (root === null) return ['no screen shown'];
     const targets = root.querySelectorAll(
-      'button, [role=button], [role=tab], [role=checkbox], [role=switch], a[href], input[type=checkbox], input[type=radio]',
+      `button, [role=button], [role=tab], [role=checkbox], [role=switch], a[href], input[type=checkbox], input[type=radio]${also === undefined ? '' : `, ${also}`}`,
     );
     for (const target of targets) {
       // A check box's or radio's input is as large as its drawn box; its target is the box around it.
@@ -1148,7 +1151,7 @@ function smallTargets(page: Page): Promise<string[]> {
       }
     }
     return under;
-  });
+  }, also);
 }
 
 /** Nothing under way and no loading mark on the screen (a dialog stands over whatever loads below). */

@@ -1,4 +1,5 @@
 import { createTheme, type SxProps, type Theme } from '@mui/material/styles';
+import type {} from '@mui/x-date-pickers/themeAugmentation';
 import { fontStack } from './helpers/fontStack.ts';
 
 /** Brand red of the main buttons, logos, page headers and detail-page titles. */
@@ -19,6 +20,10 @@ export const stencil = (image: string) =>
   }) as const;
 
 export const phoneWidth = { min: 360, max: 430 } as const;
+
+/** A date picker's day and year cells; a month shows up to six weeks. */
+const pickerCell = 44;
+const pickerWeeks = 6;
 
 export const theme = createTheme({
   palette: {
@@ -51,6 +56,27 @@ export const theme = createTheme({
     // A 24 px box or dot with 10 px around it.
     MuiCheckbox: { variants: [{ props: { size: 'medium' }, style: { padding: 10 } }] },
     MuiRadio: { variants: [{ props: { size: 'medium' }, style: { padding: 10 } }] },
+    // The date picker's cells at 44 by 44 too (its own are 36 high): seven days of 44 make a week
+    // of 308, inside its 320 wide view; the view grows to hold six such weeks and the header.
+    MuiDateCalendar: { styleOverrides: { root: { height: 'auto', maxHeight: 'none' } } },
+    MuiPickersCalendarHeader: {
+      styleOverrides: {
+        root: { minHeight: 44, maxHeight: 44 },
+        switchViewButton: { minWidth: 44, minHeight: 44 },
+      },
+    },
+    MuiDayCalendar: {
+      styleOverrides: {
+        weekDayLabel: { width: 44, margin: 0 },
+        slideTransition: { minHeight: pickerWeeks * (pickerCell + 2) },
+        loadingContainer: { minHeight: pickerWeeks * (pickerCell + 2) },
+        weekContainer: { margin: '2px 0' },
+      },
+    },
+    MuiPickersDay: { styleOverrides: { root: { width: pickerCell, height: pickerCell, margin: 0 } } },
+    MuiYearCalendar: {
+      styleOverrides: { root: { rowGap: 4 }, button: { width: 72, height: pickerCell } },
+    },
   },
 });
 

@@ -11,7 +11,14 @@ import { zhCN, zhTW, type PickersLocaleText } from '@mui/x-date-pickers/locales'
 import { appLanguage, tr, type LocaleName } from '../i18n/tr.ts';
 import { appDateLocale, uses24HourClock } from './phoneClock.ts';
 
-/** The library ships no Malay: what a screen reader hears in Malay, as its Chinese locales say it. */
+/** The views' names in Malay, as the time picker's lists and labels name them. */
+const malayViews = { hours: 'jam', minutes: 'minit', seconds: 'saat', meridiem: 'PG atau PTG' } as const;
+
+/**
+ * The library ships no Malay: every word a screen reader hears in the pickers, written for Malay
+ * as its Chinese locales say it (the hours' and minutes' rows included, which read "12 hours" in
+ * English otherwise). The fields' placeholders keep the library's letters, as its Chinese does.
+ */
 const malay: Partial<PickersLocaleText> = {
   previousMonth: 'Bulan sebelumnya',
   nextMonth: 'Bulan seterusnya',
@@ -21,14 +28,44 @@ const malay: Partial<PickersLocaleText> = {
     view === 'year'
       ? 'Paparan tahun dibuka, tukar ke paparan kalendar'
       : 'Paparan kalendar dibuka, tukar ke paparan tahun',
-  selectViewText: (view) =>
-    view === 'hours'
-      ? 'Pilih jam'
-      : view === 'minutes'
-        ? 'Pilih minit'
-        : view === 'seconds'
-          ? 'Pilih saat'
-          : 'Pilih PG atau PTG',
+  start: 'Mula',
+  end: 'Tamat',
+  startDate: 'Tarikh mula',
+  startTime: 'Masa mula',
+  endDate: 'Tarikh tamat',
+  endTime: 'Masa tamat',
+  clearButtonLabel: 'Kosongkan',
+  todayButtonLabel: 'Hari ini',
+  nextStepButtonLabel: 'Seterusnya',
+  dateTimePickerToolbarTitle: 'Pilih tarikh & masa',
+  dateRangePickerToolbarTitle: 'Pilih julat tarikh',
+  timeRangePickerToolbarTitle: 'Pilih julat masa',
+  clockLabelText: (view, formattedTime) =>
+    `Pilih ${malayViews[view]}. ${formattedTime ? `Masa dipilih ialah ${formattedTime}` : 'Tiada masa dipilih'}`,
+  hoursClockNumberText: (hours) => `${hours} jam`,
+  minutesClockNumberText: (minutes) => `${minutes} minit`,
+  secondsClockNumberText: (seconds) => `${seconds} saat`,
+  selectViewText: (view) => `Pilih ${malayViews[view]}`,
+  calendarWeekNumberHeaderLabel: 'Nombor minggu',
+  calendarWeekNumberAriaLabelText: (weekNumber) => `Minggu ${weekNumber}`,
+  openDatePickerDialogue: (formattedDate) =>
+    formattedDate ? `Pilih tarikh, tarikh dipilih ialah ${formattedDate}` : 'Pilih tarikh',
+  openTimePickerDialogue: (formattedTime) =>
+    formattedTime ? `Pilih masa, masa dipilih ialah ${formattedTime}` : 'Pilih masa',
+  openRangePickerDialogue: (formattedRange) =>
+    formattedRange ? `Pilih julat, julat dipilih ialah ${formattedRange}` : 'Pilih julat',
+  fieldClearLabel: 'Kosongkan',
+  timeTableLabel: 'pilih masa',
+  dateTableLabel: 'pilih tarikh',
+  year: 'Tahun',
+  month: 'Bulan',
+  day: 'Hari',
+  weekDay: 'Hari minggu',
+  hours: 'Jam',
+  minutes: 'Minit',
+  seconds: 'Saat',
+  meridiem: 'PG/PTG',
+  empty: 'Kosong',
 };
 
 // The library's own words per language; English is its default.

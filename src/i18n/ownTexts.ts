@@ -164,4 +164,5 @@ export const ownTexts: readonly string[] = [
   'Payment not started',
   'The request could not be checked with the service, so nothing was started and nothing was charged. Please try again.',
   'This order is being paid in another window. Please finish or close the payment there first.',
+  'a file',
 ];

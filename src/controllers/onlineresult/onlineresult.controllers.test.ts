@@ -151,16 +151,24 @@ describe('SelfUploadController', () => {
   };
 
   test.each([
-    ['five texts and a file', ['a', 'b', 'c', 'd', 'e'], 1, true],
-    ['four texts and a file', ['a', 'b', 'c', 'd', ''], 1, false],
-    ['five texts, no file', ['a', 'b', 'c', 'd', 'e'], 0, false],
-    ['blanks alone are no text', [' ', ' ', ' ', ' ', ' '], 1, false],
-    ['a title of blanks is no title', ['a', 'b', '  ', 'd', 'e'], 1, false],
-  ])('validate: %s', (_name, texts, files, valid) => {
+    ['five texts and a file', ['a', 'b', 'c', 'd', 'e'], 1, true, []],
+    ['four texts and a file', ['a', 'b', 'c', 'd', ''], 1, false, ['Description']],
+    ['five texts, no file', ['a', 'b', 'c', 'd', 'e'], 0, false, ['a file']],
+    [
+      'blanks alone are no text',
+      [' ', ' ', ' ', ' ', ' '],
+      1,
+      false,
+      ['Name', 'Identification', 'Title', 'Result Name', 'Description'],
+    ],
+    ['a title of blanks is no title', ['a', 'b', '    ', 'd', 'e'], 1, false, ['Title']],
+    ['a blank name and no file', ['\t', 'b', 'c', 'd', 'e'], 0, false, ['Name', 'a file']],
+  ])('validate: %s, and what is named as missing', (_name, texts, files, valid, missing) => {
     const c = new SelfUploadController();
     fill(c, texts);
     for (let i = 0; i < files; i++) c.attachmentUrls.push(`https://x/${i}.png`);
     expect(c.validate).toBe(valid);
+    expect(c.missing).toEqual(missing);
     c.clear();
     expect(c.validate).toBe(false);
     expect(c.nameController.text).toBe('');

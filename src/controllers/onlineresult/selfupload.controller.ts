@@ -54,6 +54,7 @@ export class SelfUploadController extends BaseApiController {
     makeObservable(this, {
       uploading: observable,
       attachmentUrls: observable,
+      missing: computed,
       validate: computed,
       clear: action,
       deleteFile: action,
@@ -61,23 +62,30 @@ export class SelfUploadController extends BaseApiController {
     this.onlineResultService = this.mainClient.getOnlineResultApi();
   }
 
-  private get texts(): readonly EditableText[] {
+  /** The form's texts, each with its field's label. */
+  private get texts(): readonly (readonly [string, EditableText])[] {
     return [
-      this.nameController,
-      this.identificationController,
-      this.titleController,
-      this.resultNameController,
-      this.descriptionController,
+      ['Name', this.nameController],
+      ['Identification', this.identificationController],
+      ['Title', this.titleController],
+      ['Result Name', this.resultNameController],
+      ['Description', this.descriptionController],
     ];
+  }
+
+  /** What Upload still waits for, by its field's label: a text of only blanks is none. */
+  get missing(): string[] {
+    const blank = this.texts.filter(([, t]) => sent(t) === '').map(([label]) => label);
+    return this.attachmentUrls.length > 0 ? blank : [...blank, 'a file'];
   }
 
   /** Every text has a character besides blanks and at least one file is attached. */
   get validate(): boolean {
-    return this.texts.every((t) => sent(t) !== '') && this.attachmentUrls.length > 0;
+    return this.missing.length === 0;
   }
 
   clear(): void {
-    for (const t of this.texts) t.setText('');
+    for (const [, t] of this.texts) t.setText('');
     this.attachmentUrls.splice(0);
   }
 

@@ -300,7 +300,7 @@ const ConsentDialog = observer(function ConsentDialog({ shop }: { shop: ShopCont
         <Box data-testid="CheckoutButton" sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
           <MainButton
             text={tr('CONTINUE')}
-            onPressed={() => Get.toNamed(patientInfoRoute)}
+            onPressed={() => Get.offNamed(patientInfoRoute)}
             isEnabled={shop.isConsentFormSigned}
             isLoading={shop.isCartLoading}
           />

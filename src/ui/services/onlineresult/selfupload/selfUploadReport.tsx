@@ -18,6 +18,7 @@ import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { showConfirmDialog } from '../../../../platform/dialogs/dialogs.ts';
 import { showImageViewer } from '../../../../components/imageViewer/showImageViewer.ts';
 import { MainButton } from '../../../../components/mainButton.tsx';
+import { WhyOff } from '../../../../components/whyOff.tsx';
 import { NetworkImage, encodeFullUri } from '../../../../components/networkImage.tsx';
 import { DownloaderController } from '../../../../controllers/onlineresult/downloader.controller.ts';
 import {
@@ -36,6 +37,7 @@ const InputField = observer(function InputField({
   text,
   form = (typed) => typed,
 }: {
+  /** The field's label in English, as the line under Upload names it too. */
   label: string;
   text: EditableText;
   /** What the field keeps of what was typed or pasted. */
@@ -43,8 +45,8 @@ const InputField = observer(function InputField({
 }) {
   return (
     <TextField
-      label={label}
-      placeholder={label}
+      label={tr(label)}
+      placeholder={tr(label)}
       value={text.text}
       onChange={(event) => text.setText(form(event.target.value))}
       fullWidth
@@ -251,7 +253,8 @@ const Form = observer(function Form({
           <PhotoCameraIcon />
         </IconButton>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: 2 }}>
+        <WhyOff missing={controller.missing} />
         <MainButton
           text={tr('Upload')}
           isEnabled={controller.validate}

@@ -374,14 +374,15 @@ test('receipts open their PDF; a self-uploaded report with a PDF and pictures is
   expect(await again.getByLabel('Name', { exact: true }).inputValue()).toBe('Aminah');
 });
 
-// Upload off is never left unexplained: what it waits for is named, a text of blanks as no text.
+// Upload off is never left unexplained: what it waits for is named, a text of blanks as no text,
+// each field as its label shows it (as written in every language).
 test.each([
-  ['en-US', 'To continue, fill in', 'Name', 'a file'],
-  ['ms-MY', 'Untuk meneruskan, isi', 'Nama', 'fail'],
-  ['zh-CN', '如要继续，请填写', '姓名', '文件'],
+  ['en-US', 'To continue, fill in', 'a file'],
+  ['ms-MY', 'Untuk meneruskan, isi', 'fail'],
+  ['zh-CN', '如要继续，请填写', '文件'],
 ] as const)(
   'self-upload in %s: Upload off names what it waits for, a title of blanks among them',
-  async (locale, lead, name, file) => {
+  async (locale, lead, file) => {
     const page = inLocale(await results('', locale), locale);
     await shown(page).getByRole('button', { name: 'Self-upload' }).click();
     await expect.poll(() => shownRoute(page)).toBe('/SelfUploadReport');
@@ -389,7 +390,7 @@ test.each([
     const why = form.getByTestId('WhyOff');
     const upload = form.getByRole('button', { name: 'Upload' });
     expect(await why.textContent()).toBe(
-      `${lead}: ${name}, Identification, Title, Result Name, Description, ${file}`,
+      `${lead}: Name, Identification, Title, Result Name, Description, ${file}`,
     );
     const texts = {
       Name: 'Aminah',

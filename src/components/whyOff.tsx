@@ -4,13 +4,26 @@ import type { ReactElement } from 'react';
 import Typography from '@mui/material/Typography';
 import { tr } from '../i18n/tr.ts';
 
-/** "To continue, fill in: A, B", each label translated. */
-export function whyOffText(missing: readonly string[]): string {
-  return `${tr('To continue, fill in')}: ${missing.map((label) => tr(label)).join(', ')}`;
+/**
+ * "To continue, fill in: A, B": each label as its field shows it, translated unless the screen
+ * shows its labels as written.
+ */
+export function whyOffText(
+  missing: readonly string[],
+  labels: 'translated' | 'as written' = 'translated',
+): string {
+  const named = labels === 'translated' ? missing.map((label) => tr(label)) : missing;
+  return `${tr('To continue, fill in')}: ${named.join(', ')}`;
 }
 
 /** The line of `whyOffText`; nothing when nothing is missing. */
-export function WhyOff({ missing }: { missing: readonly string[] }): ReactElement | null {
+export function WhyOff({
+  missing,
+  labels = 'translated',
+}: {
+  missing: readonly string[];
+  labels?: 'translated' | 'as written';
+}): ReactElement | null {
   if (missing.length === 0) return null;
   return (
     <Typography
@@ -18,7 +31,7 @@ export function WhyOff({ missing }: { missing: readonly string[] }): ReactElemen
       data-testid="WhyOff"
       sx={{ fontSize: 13, color: '#616161', textAlign: 'center', overflowWrap: 'anywhere', mb: 1 }}
     >
-      {whyOffText(missing)}
+      {whyOffText(missing, labels)}
     </Typography>
   );
 }

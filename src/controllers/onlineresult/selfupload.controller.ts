@@ -38,6 +38,9 @@ export class ReportRefused extends Error {
   }
 }
 
+/** What Upload waits for without a file: the app's own words, unlike the fields' labels. */
+export const noFileMissing = 'a file';
+
 export class SelfUploadController extends BaseApiController {
   uploading = false;
   readonly onlineResultService: OnlineResultApi;
@@ -73,10 +76,10 @@ export class SelfUploadController extends BaseApiController {
     ];
   }
 
-  /** What Upload still waits for, by its field's label: a text of only blanks is none. */
+  /** What Upload still waits for, by its field's label (as written): a text of only blanks is none. */
   get missing(): string[] {
     const blank = this.texts.filter(([, t]) => sent(t) === '').map(([label]) => label);
-    return this.attachmentUrls.length > 0 ? blank : [...blank, 'a file'];
+    return this.attachmentUrls.length > 0 ? blank : [...blank, noFileMissing];
   }
 
   /** Every text has a character besides blanks and at least one file is attached. */

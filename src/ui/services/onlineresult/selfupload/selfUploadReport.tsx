@@ -22,6 +22,7 @@ import { WhyOff } from '../../../../components/whyOff.tsx';
 import { NetworkImage, encodeFullUri } from '../../../../components/networkImage.tsx';
 import { DownloaderController } from '../../../../controllers/onlineresult/downloader.controller.ts';
 import {
+  noFileMissing,
   SelfUploadController,
   type EditableText,
 } from '../../../../controllers/onlineresult/selfupload.controller.ts';
@@ -37,7 +38,7 @@ const InputField = observer(function InputField({
   text,
   form = (typed) => typed,
 }: {
-  /** The field's label in English, as the line under Upload names it too. */
+  /** The field's label, shown as written, as the line under Upload names it too. */
   label: string;
   text: EditableText;
   /** What the field keeps of what was typed or pasted. */
@@ -45,8 +46,8 @@ const InputField = observer(function InputField({
 }) {
   return (
     <TextField
-      label={tr(label)}
-      placeholder={tr(label)}
+      label={label}
+      placeholder={label}
       value={text.text}
       onChange={(event) => text.setText(form(event.target.value))}
       fullWidth
@@ -254,7 +255,10 @@ const Form = observer(function Form({
         </IconButton>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: 2 }}>
-        <WhyOff missing={controller.missing} />
+        <WhyOff
+          missing={controller.missing.map((m) => (m === noFileMissing ? tr(m) : m))}
+          labels="as written"
+        />
         <MainButton
           text={tr('Upload')}
           isEnabled={controller.validate}

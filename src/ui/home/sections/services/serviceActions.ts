@@ -150,24 +150,35 @@ export function openHealthWallet(
   user: () => ProfileUser,
   reload: boolean,
 ): Promise<void> {
+  return openWallets(controller, user, reload, [
+    PermissionHelper.getStoragePermission,
+    PermissionHelper.getCameraPermission,
+  ]);
+}
+
+/** The opening of every Health Wallet entry, each with the permissions it asks first. */
+export function openWallets(
+  controller: DHealthwalletApiController,
+  user: () => ProfileUser,
+  reload: boolean,
+  asks: (() => Promise<boolean>)[],
+): Promise<void> {
   const running = walletOpening.get();
   if (running !== undefined) return running;
-  const opening = openWallets(controller, user, reload).finally(() =>
+  const opening = decideWallets(controller, user, reload, asks).finally(() =>
     runInAction(() => walletOpening.set(undefined)),
   );
   runInAction(() => walletOpening.set(opening));
   return opening;
 }
 
-async function openWallets(
+async function decideWallets(
   controller: DHealthwalletApiController,
   user: () => ProfileUser,
   reload: boolean,
+  asks: (() => Promise<boolean>)[],
 ): Promise<void> {
-  const granted = await androidPermissions(
-    PermissionHelper.getStoragePermission,
-    PermissionHelper.getCameraPermission,
-  );
+  const granted = await androidPermissions(...asks);
   // A list that failed at start, or has not answered yet, is asked again rather than taken for none.
   const load = controller.walletsLoad as WalletsLoad | undefined;
   if (reload || (load !== undefined && (load.failure !== undefined || isNotRead(load))))

@@ -66,6 +66,12 @@ const openOutlets = async () => {
   return page;
 };
 
+const openTripSelector = async () => {
+  const page = await openAmbulanceBooking();
+  await openLocationSelector(page);
+  return page;
+};
+
 const openHospitalSearch = async () => {
   const page = await openAmbulanceBooking();
   await openLocationSelector(page);
@@ -427,6 +433,17 @@ const roads: ListRoad[] = [
     rows: (page) => shown(page).getByTestId('AirlineVoucherStatus'),
     none: 'No Voucher Available...',
     loading: (page) => shown(page).getByRole('status').filter({ hasText: 'Loading...' }),
+  },
+  {
+    name: 'trip selector nearby hospitals',
+    method: 'POST',
+    path: '/api/Ambulance/GetNearbyHospitals',
+    good: [hospital('Hospital One', 3.158, 101.712), hospital('Hospital Two', 3.159, 101.713)],
+    bad: { id: 'x', name: 'Hospital Bad', latitude: 'north', longitude: 101.7 },
+    open: openTripSelector,
+    rows: (page) => shown(page).getByRole('list', { name: 'Hospitals' }).getByRole('listitem'),
+    none: 'No hospitals nearby.',
+    loading: (page) => shown(page).getByRole('progressbar', { name: 'Loading hospitals' }),
   },
 ];
 

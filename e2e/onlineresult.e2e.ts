@@ -375,14 +375,11 @@ test('receipts open their PDF; a self-uploaded report with a PDF and pictures is
 });
 
 // Upload off is never left unexplained: what it waits for is named, a text of blanks as no text,
-// each field as its label shows it (as written in every language).
-test.each([
-  ['en-US', 'To continue, fill in', 'a file'],
-  ['ms-MY', 'Untuk meneruskan, isi', 'fail'],
-  ['zh-CN', '如要继续，请填写', '文件'],
-] as const)(
+// as written in every language, as the form's labels and heading are.
+test.each(['en-US', 'ms-MY', 'zh-CN'] as const)(
   'self-upload in %s: Upload off names what it waits for, a title of blanks among them',
-  async (locale, lead, file) => {
+  async (locale) => {
+    const lead = 'To continue, fill in';
     const page = inLocale(await results('', locale), locale);
     await shown(page).getByRole('button', { name: 'Self-upload' }).click();
     await expect.poll(() => shownRoute(page)).toBe('/SelfUploadReport');
@@ -390,7 +387,7 @@ test.each([
     const why = form.getByTestId('WhyOff');
     const upload = form.getByRole('button', { name: 'Upload' });
     expect(await why.textContent()).toBe(
-      `${lead}: Name, Identification, Title, Result Name, Description, ${file}`,
+      `${lead}: Name, Identification, Title, Result Name, Description, a file`,
     );
     const texts = {
       Name: 'Aminah',

@@ -107,9 +107,11 @@ test('the ambulance without the location: "Current Location" fills nothing; a bo
   await shown(page).getByRole('button', { name: 'Current Location' }).click();
   await refusalSaid(page);
   await quietFor(page);
-  // Still the pickup choices, and no start filled in.
+  // Still the pickup choices, and no start filled in: it asks for an address.
   expect(await shown(page).getByRole('button', { name: 'Saved Address' }).count()).toBe(1);
-  expect(await shown(page).getByRole('textbox', { name: 'Start' }).getAttribute('placeholder')).toBe('');
+  expect(await shown(page).getByRole('textbox', { name: 'Start' }).getAttribute('placeholder')).toBe(
+    'Click here to set up address',
+  );
   await shot(page, 'position-refused-ambulance-current-location');
 
   // A hospital by name is listed without a distance to a point nobody gave.

@@ -41,11 +41,22 @@ export const reallyEmpty = (load: ListLoad, shown: number): boolean =>
 /** Whether the list is to be drawn loading: no load has answered yet and it has no rows to show. */
 export const loadingList = (load: ListLoad, shown: number): boolean => isNotRead(load) && shown === 0;
 
-/** A list's rows on their way: one spinner, named for assistive technology. */
-export function ListLoading({ label = tr('Loading') }: { label?: string }): ReactElement {
+/** The spinner of something on its way, named for assistive technology. */
+export function LoadingMark({
+  label = tr('Loading'),
+  size,
+}: {
+  label?: string;
+  size?: number;
+}): ReactElement {
+  return <CircularProgress aria-label={label} size={size} sx={{ color: brandRed }} />;
+}
+
+/** A list's rows on their way: one spinner. */
+export function ListLoading({ label }: { label?: string }): ReactElement {
   return (
     <Box data-testid="ListLoading" sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-      <CircularProgress aria-label={label} sx={{ color: brandRed }} />
+      <LoadingMark label={label} />
     </Box>
   );
 }

@@ -22,6 +22,7 @@ import { PatientInfoController } from '../controllers/shop/patientinfo.controlle
 import { tr } from '../i18n/tr.ts';
 import type { UserAddressDto } from '../openapi/model/account.ts';
 import { Get } from '../platform/get.ts';
+import { givenPlace } from '../platform/location/place.ts';
 import { brandRed } from '../theme.ts';
 
 const found = <T,>(type: new () => T): T | undefined => (Get.isRegistered(type) ? Get.find(type) : undefined);
@@ -29,14 +30,16 @@ const found = <T,>(type: new () => T): T | undefined => (Get.isRegistered(type) 
 /** Writes the saved address into the address being chosen and every address form, in one action. */
 export function writeSavedAddress(saved: UserAddressDto): string {
   const text = saved.address ?? '';
+  const place = givenPlace(text, saved.location?.latitude, saved.location?.longitude);
   const address = Get.find(AddressController);
   const wallet = found(DHealthwalletApiController);
   const patientInfo = found(PatientInfoController);
   const airlines = found(AirlinesController);
   runInAction(() => {
     address.address = text;
-    address.latitude = saved.location?.latitude ?? 0;
-    address.longitude = saved.location?.longitude ?? 0;
+    // Half a position is none: the address is then held at no point rather than on the equator.
+    address.latitude = place?.latitude ?? 0;
+    address.longitude = place?.longitude ?? 0;
     address.placeName = saved.city ?? '';
     if (wallet !== undefined) {
       wallet.country = saved.country ?? '';

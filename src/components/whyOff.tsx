@@ -1,28 +1,26 @@
 // The line under a main button that is off: what it still waits for, so the patient is never
-// left with a grey button and no reason.
+// left with a grey button and no reason. Its words follow the rule of the screen it is on: looked
+// up where the screen's texts are, as written where they are shown as written.
 import type { ReactElement } from 'react';
 import Typography from '@mui/material/Typography';
-import { tr } from '../i18n/tr.ts';
+import { tr, type TextRule } from '../i18n/tr.ts';
 
 /**
- * "To continue, fill in: A, B": each label as its field shows it, translated unless the screen
- * shows its labels as written.
+ * "To continue, fill in: A, B". Translated, each label is looked up too; as written, the labels
+ * are given as the screen shows them.
  */
-export function whyOffText(
-  missing: readonly string[],
-  labels: 'translated' | 'as written' = 'translated',
-): string {
-  const named = labels === 'translated' ? missing.map((label) => tr(label)) : missing;
-  return `${tr('To continue, fill in')}: ${named.join(', ')}`;
+export function whyOffText(missing: readonly string[], texts: TextRule = 'translated'): string {
+  if (texts === 'as written') return `To continue, fill in: ${missing.join(', ')}`;
+  return `${tr('To continue, fill in')}: ${missing.map((label) => tr(label)).join(', ')}`;
 }
 
 /** The line of `whyOffText`; nothing when nothing is missing. */
 export function WhyOff({
   missing,
-  labels = 'translated',
+  texts = 'translated',
 }: {
   missing: readonly string[];
-  labels?: 'translated' | 'as written';
+  texts?: TextRule;
 }): ReactElement | null {
   if (missing.length === 0) return null;
   return (
@@ -31,7 +29,7 @@ export function WhyOff({
       data-testid="WhyOff"
       sx={{ fontSize: 13, color: '#616161', textAlign: 'center', overflowWrap: 'anywhere', mb: 1 }}
     >
-      {whyOffText(missing, labels)}
+      {whyOffText(missing, texts)}
     </Typography>
   );
 }

@@ -227,7 +227,10 @@ describe('rows that read observable state follow it', () => {
     'TY Outlets when a nearby search starts after they were drawn': {
       draw: async () => {
         vi.spyOn(BranchApiController.prototype, 'getTYBranches').mockResolvedValue({
-          items: [{ name: 'Outlet A' }, { name: 'Outlet B' }] as never,
+          items: [
+            { name: 'Outlet A', location: { latitude: 3.12, longitude: 101.7 } },
+            { name: 'Outlet B', location: { latitude: 3.14, longitude: 101.7 } },
+          ] as never,
           unreadable: 0,
         });
         const med = makeAutoObservable({

@@ -138,6 +138,7 @@ export const ownTexts: readonly string[] = [
   'Your payment for your chat has been recorded. There is no need to pay again. You can find it under Chats in Ask Our Experts.',
   'Please choose the address for this request.',
   'Choose a delivery address',
+  'Click here to set up address',
   'a delivery address',
   'Your payment for this request was received and is being recorded, so it cannot be cancelled now. Please check again shortly.',
   'Your earlier payment for order {order} was received and is being recorded. Going on makes a new order that is paid again. Go on only if you mean to pay again.',
@@ -164,5 +165,4 @@ export const ownTexts: readonly string[] = [
   'Payment not started',
   'The request could not be checked with the service, so nothing was started and nothing was charged. Please try again.',
   'This order is being paid in another window. Please finish or close the payment there first.',
-  'a file',
 ];

@@ -34,6 +34,16 @@ import { pickDate, pickTime } from '../ui/periodtracker/birthDate.tsx';
 import { DobPicker } from '../ui/services/videocall/dobPicker.tsx';
 import type { DHealthwalletApiController } from '../controllers/api/digitalhealthwalletapi.controller.ts';
 import { AppTranslation } from '../ui/language/appTranslation.ts';
+import { AddressController } from '../controllers/account/address.controller.ts';
+import { AmbulanceController } from '../controllers/userrequest/ambulance.controller.ts';
+import { LocationService } from '../controllers/userrequest/locationService.ts';
+import { MedDeliveryController } from '../controllers/userrequest/medDelivery.controller.ts';
+import { RequestApiController } from '../controllers/userrequest/requestapi.controller.ts';
+import { ServiceController } from '../controllers/userrequest/service.controller.ts';
+import { DownloaderController } from '../controllers/onlineresult/downloader.controller.ts';
+import { LocationSearchField } from '../ui/services/ambulance/components/locationSearchField.tsx';
+import { AddressSelector } from '../ui/services/medicaldelivery/components/addressSelector.tsx';
+import { MedicationDetailsScreen } from '../ui/services/medicaldelivery/medicationDetailsScreen.tsx';
 import { initTranslations, type TranslationTable } from './tr.ts';
 
 type Rule = 'translated' | 'as written';
@@ -187,7 +197,85 @@ const rows: ScreenRow[] = [
       ['Date Of Birth cannot be null', 'as written'],
     ],
   },
+  {
+    screen: 'medication details, a delivery with no place chosen',
+    show: () => {
+      placeless();
+      Get.put(
+        observable({
+          deliveryOption: 'delivery',
+          prescriptionUrls: [],
+          isUploading: false,
+          cashOnDelivery: false,
+          selectedOutlet: { name: '', address: '' },
+        }) as unknown as MedDeliveryController,
+        { as: MedDeliveryController },
+      );
+      Get.put({} as unknown as ServiceController, { as: ServiceController });
+      Get.put({} as unknown as DownloaderController, { as: DownloaderController });
+      return rendered(<MedicationDetailsScreen />);
+    },
+    texts: [
+      ['Patient Details', 'translated'],
+      ['Date Of Birth', 'translated'],
+      ['Medication Delivery', 'as written'],
+      ['Choose a delivery address', 'as written'],
+      ['Patient Name', 'as written'],
+      ['Current Medication', 'as written'],
+      ['Allergies', 'as written'],
+      ['Remarks', 'as written'],
+      ['Cash on Delivery', 'as written'],
+      ['Upload Prescription', 'as written'],
+      ['Submit', 'as written'],
+      ['To continue, fill in', 'as written'],
+      ['a delivery address', 'as written'],
+      ['a prescription', 'as written'],
+    ],
+  },
+  {
+    screen: 'select location',
+    show: () => {
+      placeless();
+      Get.put({} as unknown as LocationService, { as: LocationService });
+      return rendered(<AddressSelector />);
+    },
+    texts: [
+      ['Select location', 'as written'],
+      ['Current Location', 'as written'],
+      ['Saved Address', 'as written'],
+      ['Select from map', 'as written'],
+      ['Confirm Location', 'as written'],
+    ],
+  },
+  {
+    screen: 'a request refused for want of a place',
+    show: () => onDialogHost(() => new RequestApiController().createPharmacyRequest({} as never)),
+    texts: [
+      ['Unable to submit request', 'as written'],
+      ['Please choose the address for this request.', 'as written'],
+    ],
+  },
+  {
+    screen: 'ambulance trip start with no place chosen',
+    show: async () => {
+      placeless();
+      Get.put({ selectedHospital: { name: '' } } as unknown as AmbulanceController, {
+        as: AmbulanceController,
+      });
+      await rendered(<LocationSearchField onStartTap={() => undefined} onHospitalTap={() => undefined} />);
+      return document.querySelector('input')?.placeholder ?? '';
+    },
+    texts: [['Click here to set up address', 'translated']],
+  },
 ];
+
+/** The address being chosen, holding none. */
+function placeless(): void {
+  Get.put(
+    observable({ address: '', addressTitle: '', latitude: 0, longitude: 0, searchResults: [] }) as never,
+    { as: AddressController },
+  );
+}
 
 /** The app's table for `locale` with a marker entry for each listed text that it lacks. */
 function withMarkers(locale: 'ms' | 'zh_CN', table: TranslationTable): Record<string, string> {

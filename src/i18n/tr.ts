@@ -11,6 +11,8 @@ export { phoneLocaleFromTag, type PhoneLocale } from './phoneLocale.ts';
 
 /** The tables the app carries, by locale name, in the order they are registered. */
 export type LocaleName = 'en_US' | 'ms' | 'zh_CN' | 'zh_TW';
+/** Whether a page writes its texts through the translation tables or as written. */
+export type TextRule = 'translated' | 'as written';
 export type TranslationTable = Readonly<Record<string, string>>;
 export type TranslationTables = Readonly<Record<LocaleName, TranslationTable>>;
 

@@ -59,17 +59,21 @@ describe('text forms and stored JSON', () => {
 });
 
 describe('Outlet.toOutlet', () => {
+  // A branch offered for pickup is one at a real position; any other is no outlet.
   test.each([
     [
       '{"name":"Klinik","address":"Jalan 1","location":{"latitude":3.1,"longitude":101.6}}',
       ['Klinik', 'Jalan 1', 0, 3.1, 101.6],
     ],
-    ['{"name":"Klinik"}', ['Klinik', '', 0, 0, 0]],
-    ['{"location":{"longitude":101.6}}', ['', '', 0, 0, 101.6]],
-    ['{}', ['', '', 0, 0, 0]],
+    ['{"location":{"latitude":3.1,"longitude":101.6}}', ['', '', 0, 3.1, 101.6]],
+    ['{"name":"Klinik"}', undefined],
+    ['{"name":"Klinik","location":{"latitude":0,"longitude":0}}', undefined],
+    ['{"name":"Klinik","location":{"longitude":101.6}}', undefined],
+    ['{"name":"Klinik","location":{"latitude":93.1,"longitude":101.6}}', undefined],
+    ['{}', undefined],
   ])('%s', (json, fields) => {
     const outlet = Outlet.toOutlet(read<TYBranchDto>('TYBranchDto', json));
-    expect([outlet.name, outlet.address, outlet.distance, outlet.lat, outlet.lng]).toEqual(fields);
+    expect(outlet && [outlet.name, outlet.address, outlet.distance, outlet.lat, outlet.lng]).toEqual(fields);
   });
 });
 

@@ -172,9 +172,29 @@ export class DHealthwalletApiController extends BaseApiController {
 
   /**
    * Loads the user's wallets; a failure keeps the list and shows nothing, and is kept in
-   * `walletsLoad`. A reply with wallets that do not read gives the ones that do.
+   * `walletsLoad`. A reply with wallets that do not read gives the ones that do. A call while a
+   * read is on its way joins it.
    */
-  async queryUserWallets(): Promise<void> {
+  queryUserWallets(): Promise<void> {
+    // One read at a time: a caller while one is on its way waits for that one, unless a wallet
+    // was sent since it started (its answer may not hold that wallet yet).
+    const running = this.walletsRead;
+    if (running !== undefined && running.sends === this.sends) return running.done;
+    const read = {
+      sends: this.sends,
+      done: this.readUserWallets().finally(() => {
+        if (this.walletsRead === read) this.walletsRead = undefined;
+      }),
+    };
+    this.walletsRead = read;
+    return read.done;
+  }
+
+  /** The wallets read on its way, and how many sends had started before it. */
+  private walletsRead: { readonly sends: number; readonly done: Promise<void> } | undefined;
+  private sends = 0;
+
+  private async readUserWallets(): Promise<void> {
     await operation(
       this,
       'isLoading',
@@ -241,6 +261,7 @@ export class DHealthwalletApiController extends BaseApiController {
 
   /** Submits a new wallet from the form; the service's answer, false after a failure. */
   submitWallet(): Promise<boolean> {
+    this.sends += 1;
     return operation(
       this,
       'isLoading',
@@ -324,6 +345,8 @@ export class DHealthwalletApiController extends BaseApiController {
       this.wallets.splice(0, this.wallets.length);
       this.walletsLoad = notReadLoad;
     });
+    // The next user's list is read for them, not taken from a read of this one.
+    this.walletsRead = undefined;
     this.withEmptyRecords(({ membership }) => {
       this.wallet = membership.HealthWalletDto();
     });

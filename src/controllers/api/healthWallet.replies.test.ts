@@ -103,3 +103,50 @@ describe('the refresh before a wallet opens', () => {
     expect([wallet.id, wallet.fullName, wallet.status?.name]).toEqual([31, 'Tan Wei Ming', 'approved']);
   });
 });
+
+describe('one read of the list at a time', () => {
+  const reads = () => bed.standIn.seen.filter((r) => r.path === '/api/HealthWallet/QueryUserWallets').length;
+
+  /** A list read held by the stand-in until it is released. */
+  const heldRead = (json: unknown) =>
+    bed.standIn.server.script({
+      method: 'GET',
+      path: '/api/HealthWallet/QueryUserWallets',
+      json,
+      hold: true,
+    });
+
+  // Taps while the list is on its way (before and after it answers), a send in between, a sign-out.
+  test.each([
+    { name: 'three calls while one read is on its way', between: async () => undefined, expected: 1 },
+    {
+      name: 'a call after a wallet was sent',
+      between: async (w: DHealthwalletApiController) => {
+        bed.reply('POST', '/api/HealthWallet/SubmitNewWallet', { json: true });
+        expect(await w.submitWallet()).toBe(true);
+      },
+      expected: 2,
+    },
+    {
+      name: 'a call after a sign-out',
+      between: async (w: DHealthwalletApiController) => w.onSignOut(),
+      expected: 2,
+    },
+  ])('$name: $expected read(s)', async ({ between, expected }) => {
+    const wallets = bed.at(new DHealthwalletApiController());
+    heldRead([mine]);
+    bed.reply('GET', '/api/HealthWallet/QueryUserWallets', { json: [mine, other], always: true });
+    const first = wallets.queryUserWallets();
+    await expect.poll(reads).toBe(1);
+    const joined = [wallets.queryUserWallets(), wallets.queryUserWallets()];
+    await between(wallets);
+    const last = wallets.queryUserWallets();
+    bed.standIn.server.releaseHeld();
+    await Promise.all([first, ...joined, last]);
+    expect(reads()).toBe(expected);
+    expect(wallets.isLoading).toBe(false);
+    // A read after the others ended goes out again.
+    await wallets.queryUserWallets();
+    expect(reads()).toBe(expected + 1);
+  });
+});

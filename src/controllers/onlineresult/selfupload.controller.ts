@@ -38,9 +38,6 @@ export class ReportRefused extends Error {
   }
 }
 
-/** What Upload waits for without a file: the app's own words, unlike the fields' labels. */
-export const noFileMissing = 'a file';
-
 export class SelfUploadController extends BaseApiController {
   uploading = false;
   readonly onlineResultService: OnlineResultApi;
@@ -79,7 +76,7 @@ export class SelfUploadController extends BaseApiController {
   /** What Upload still waits for, by its field's label (as written): a text of only blanks is none. */
   get missing(): string[] {
     const blank = this.texts.filter(([, t]) => sent(t) === '').map(([label]) => label);
-    return this.attachmentUrls.length > 0 ? blank : [...blank, noFileMissing];
+    return this.attachmentUrls.length > 0 ? blank : [...blank, 'a file'];
   }
 
   /** Every text has a character besides blanks and at least one file is attached. */

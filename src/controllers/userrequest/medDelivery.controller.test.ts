@@ -183,13 +183,32 @@ describe('outletResults', () => {
     expect(outletResults({ results: [{ name }] })).toHaveLength(passes ? 1 : 0);
   });
 
-  test('a reply without results gives none; a result without geometry lies nowhere and is not measured', async () => {
+  test('a reply without results gives none', () => {
     expect(outletResults({ status: 'REQUEST_DENIED' })).toEqual([]);
-    searchWith(async () => ({ results: [place('Tessaly Healthcare X')] }));
+  });
+
+  // Only a result at a real position becomes an outlet; the others are not made at 0, 0.
+  test.each([
+    ['no geometry', { name: 'Tessaly Healthcare X' }, false],
+    ['a geometry without location', { name: 'Tessaly Healthcare X', geometry: {} }, false],
+    ['0, 0', place('Tessaly Healthcare X', 0, 0), false],
+    ['a latitude alone', { name: 'Tessaly Healthcare X', geometry: { location: { lat: 3.16 } } }, false],
+    [
+      'a text for a figure',
+      { name: 'Tessaly Healthcare X', geometry: { location: { lat: '3.16', lng: 101.7 } } },
+      false,
+    ],
+    ['an impossible latitude', place('Tessaly Healthcare X', 91, 101.7), false],
+    ['its own position', place('Tessaly Healthcare X', 3.16, 101.71), true],
+  ])('a result with %s: an outlet %s', async (_kind, result, kept) => {
+    searchWith(async () => ({ results: [result, place('Tessaly Healthcare Y', 3.2, 101.6)] }));
     const { med, moveTo } = setup();
-    moveTo('Jalan A', 0, 0.01);
-    await med.getPlaces({ latitude: 0, longitude: 0.01 });
-    expect([med.outlets[0].lat, med.outlets[0].lng, med.outlets[0].distance]).toEqual([0, 0, Number.NaN]);
+    moveTo('Jalan A', 3.1579, 101.7116);
+    await med.getPlaces({ latitude: 3.1579, longitude: 101.7116 });
+    expect(med.outlets.map((o) => o.name).sort()).toEqual(
+      kept ? ['Tessaly Healthcare X', 'Tessaly Healthcare Y'] : ['Tessaly Healthcare Y'],
+    );
+    expect(med.outlets.every((o) => o.lat !== 0 && o.lng !== 0 && Number.isFinite(o.distance))).toBe(true);
   });
 
   test('no outlet search around 0, 0: an address text without its position searches nothing', async () => {

@@ -54,8 +54,6 @@ interface NearbyResult {
   geometry?: { location?: { lat?: unknown; lng?: unknown } };
 }
 
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /** The results of a nearby reply that name an outlet of the group or a specialist centre. */
 export function outletResults(json: unknown): NearbyResult[] {
   const results = (json as { results?: unknown } | null)?.results;
@@ -145,13 +143,14 @@ export class MedDeliveryController extends GetxController {
     const reply = await this.outletsAhead.take(location);
     const { latitude, longitude } = this.addressController;
     const here = knownPoint(latitude, longitude);
-    const outlets = outletResults(reply).map((result) => {
-      const lat = num(result.geometry?.location?.lat);
-      const lng = num(result.geometry?.location?.lng);
+    // A result without its own position is no outlet: none is made at 0, 0.
+    const outlets = outletResults(reply).flatMap((result) => {
+      const point = knownPoint(result.geometry?.location?.lat, result.geometry?.location?.lng);
+      if (point === undefined) return [];
       const address = typeof result.vicinity === 'string' ? result.vicinity : '';
-      // Not measured while no place is set on the map, nor to an outlet given without a position.
-      const distance = kmFrom(here, lat, lng);
-      return new Outlet(String(result.name), address, distance, lat, lng);
+      // Not measured while no place is set on the map.
+      const distance = kmFrom(here, point.latitude, point.longitude);
+      return [new Outlet(String(result.name), address, distance, point.latitude, point.longitude)];
     });
     runInAction(() => {
       this.outlets = nearestFirst(outlets);

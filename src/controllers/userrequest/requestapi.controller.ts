@@ -143,7 +143,8 @@ export class RequestApiController extends BaseApiController {
     call: () => Promise<number | undefined>,
   ): Promise<number> {
     if (requestPlace(request) === undefined) {
-      void showAlertDialog(tr(submitRequestTitle), tr(placeRequiredText)).catch((error: unknown) =>
+      // Under the failure's own title, which is shown as written: the message is too.
+      void showAlertDialog(submitRequestTitle, placeRequiredText).catch((error: unknown) =>
         console.error(error),
       );
       return Promise.resolve(0);

@@ -11,6 +11,9 @@ export interface Place extends LatLng {
 /** Said where a request would go out without a place: asked before it is sent, never after. */
 export const placeRequiredText = 'Please choose the address for this request.';
 
+/** Said in place of an address while none names a place, where a tap leads to choosing one. */
+export const setUpAddressText = 'Click here to set up address';
+
 const real = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The point of a pair of coordinates; `undefined` for 0, 0, a missing or impossible figure. */

@@ -28,8 +28,10 @@ import { contactCheck, handleEmail, handlePhoneNum } from './contactCheck.ts';
 import { showsOngoing } from './homeParts.tsx';
 import { ProfileOpt } from './sections/profile/profile_cta.tsx';
 import { initialTopIcons, listTopIcon, tapTopIcon } from './sections/services/mainservices.component.tsx';
-import { runTile } from './sections/services/service-item.tsx';
-import { openHealthWallet, querySelectedWallets } from './sections/services/serviceActions.ts';
+import { runTile, ServiceItem } from './sections/services/service-item.tsx';
+import { openHealthWallet, querySelectedWallets, walletOpening } from './sections/services/serviceActions.ts';
+import { WalletQueries } from './sections/services/walletQueries.tsx';
+import { SubServiceItem } from './body-version2/subservice.component.tsx';
 import { ServicesSection, serviceRows, type SlotInputs } from './sections/services/services.component.tsx';
 import { messageFailure } from '../../testing/failures.ts';
 
@@ -455,6 +457,78 @@ describe('the health wallet', () => {
     // The more-services tile reloads the list before deciding, also when refused.
     expect(controller.reloads).toBe(1);
     expect(pushed().map((r) => (Array.isArray(r) ? r[0] : r))).toEqual(opened);
+  });
+
+  test.each([
+    ['the services tile', false],
+    ['the more-services tile', true],
+  ])(
+    '%s: taps while the list is read join that opening: one read, one page, loading meanwhile',
+    async (_n, reload) => {
+      vi.spyOn(PermissionHelper, 'getStoragePermission').mockResolvedValue(true);
+      vi.spyOn(PermissionHelper, 'getCameraPermission').mockResolvedValue(true);
+      const controller = walletController([wallet(3, 'a@example.my')]);
+      let answer = () => undefined as void;
+      controller.walletsLoad = { notRead: true, failure: undefined, unreadable: 0 };
+      controller.queryUserWallets = () => {
+        controller.reloads += 1;
+        return new Promise<void>((done) => (answer = done));
+      };
+      const taps = [1, 2, 3].map(() =>
+        openHealthWallet(controller, () => ({ email: 'a@example.my' }), reload),
+      );
+      await settle();
+      expect([controller.reloads, walletOpening.get() !== undefined, pushed()]).toEqual([1, true, []]);
+      answer();
+      await Promise.all(taps);
+      expect([controller.reloads, walletOpening.get(), pushed().length]).toEqual([1, undefined, 1]);
+    },
+  );
+
+  test.each([
+    [
+      'services',
+      (busy: boolean) => (
+        <ServiceItem
+          label="Health Wallet"
+          icon="x.png"
+          ongoing={false}
+          busy={busy}
+          action={() => undefined}
+        />
+      ),
+    ],
+    [
+      'more services',
+      (busy: boolean) => (
+        <SubServiceItem label="Health Wallet" icon="x.png" busy={busy} action={() => undefined} />
+      ),
+    ],
+  ])('the %s tile says it is loading while busy, and only then', (_n, tile) => {
+    const view = render(tile(true));
+    expect(screen.getByRole('button', { name: 'Health Wallet' }).getAttribute('aria-busy')).toBe('true');
+    screen.getByRole('progressbar', { name: 'Loading' });
+    view.rerender(tile(false));
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+  });
+
+  test('the selected wallet is read when the list changes, not each time the tiles are drawn', async () => {
+    const controller = walletController([wallet(3, 'a@example.my')]);
+    const user = observable({ user: { email: 'a@example.my' } }) as unknown as ProfileController;
+    const both = () => (
+      <>
+        <WalletQueries wallets={controller} profile={user} />
+        <WalletQueries wallets={controller} profile={user} />
+      </>
+    );
+    const view = render(both());
+    view.rerender(both());
+    view.rerender(both());
+    await act(settle);
+    expect(controller.queried).toEqual([3]);
+    act(() => controller.wallets.push(wallet(5, 'a@example.my')));
+    await act(settle);
+    expect(controller.queried).toEqual([3, 5]);
   });
 });
 

@@ -11,7 +11,7 @@ import WarningMark from '@mui/icons-material/ErrorOutlineRounded';
 import { MolPayController, unrecordedTitle } from '../../controllers/payment/molpay.controller.ts';
 import { isRefused, type LedgerState, type PayingFeature } from '../../controllers/payment/paymentLedger.ts';
 import { unrecordedText } from '../../controllers/payment/paymentPlaces.ts';
-import { tr } from '../../i18n/tr.ts';
+import { tr, type TextRule } from '../../i18n/tr.ts';
 import { Get } from '../../platform/get.ts';
 import { requestOrderId } from './paidControls.ts';
 import { currentUserId, keptText, receivedText, receivedTitle, watchRecorded } from './gatewayPayment.ts';
@@ -24,8 +24,7 @@ export interface PaidOrderState {
   unrecorded?: { feature: PayingFeature; orderId: string; serviceMessage?: string };
 }
 
-/** Whether a page writes its texts through the translation tables or as written. */
-export type TextRule = 'translated' | 'as written';
+export type { TextRule } from '../../i18n/tr.ts';
 
 export const paidText = 'This order is paid. There is no need to pay again.';
 

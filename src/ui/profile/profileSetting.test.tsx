@@ -5,6 +5,10 @@ import { DHealthwalletApiController } from '../../controllers/api/digitalhealthw
 import { Get } from '../../platform/get.ts';
 import { setPlatform } from '../../platform/info/platform.ts';
 import { openHealthWallet, openOrderHistory, ProfilePhoto } from './profileSetting.tsx';
+import {
+  openHealthWallet as openServicesWallet,
+  walletOpening,
+} from '../home/sections/services/serviceActions.ts';
 
 const permission = vi.hoisted(() => ({ granted: true, asked: 0 }));
 vi.mock('../../helpers/permission.helper.ts', () => ({
@@ -65,6 +69,28 @@ describe('Health Wallet', () => {
     expect(fake.queryUserWallets).toHaveBeenCalledTimes(1);
     expect(toNamed.mock.calls.map((call: unknown[]) => call[0])).toEqual(
       opened === undefined ? [] : [opened],
+    );
+  });
+
+  test('a tap while the wallets are read joins that opening, as a home tile does: one read, one page', async () => {
+    undo.push(setPlatform({ os: 'android', native: true }));
+    permission.granted = true;
+    let answer = () => undefined as void;
+    const fake = {
+      wallets: [{ email: 'a@b.my' }],
+      queryUserWallets: vi.fn(() => new Promise<void>((done) => (answer = done))),
+    };
+    Get.put(fake as unknown as DHealthwalletApiController, { as: DHealthwalletApiController });
+    const first = openHealthWallet(profile);
+    await Promise.resolve();
+    const tile = openServicesWallet(fake as never, () => ({ email: 'a@b.my' }), true);
+    const second = openHealthWallet(profile);
+    expect(walletOpening.get()).toBeDefined();
+    await vi.waitFor(() => expect(fake.queryUserWallets).toHaveBeenCalledTimes(1));
+    answer();
+    await Promise.all([first, tile, second]);
+    expect([fake.queryUserWallets.mock.calls.length, toNamed.mock.calls.length, walletOpening.get()]).toEqual(
+      [1, 1, undefined],
     );
   });
 });

@@ -14,16 +14,13 @@ import { DoughScrollView } from '../../components/scroll/DoughScrollView.tsx';
 import { assetUrl, encodeFullUri } from '../../components/networkImage.tsx';
 import { AccountController } from '../../controllers/account/account.controller.ts';
 import { ProfileController } from '../../controllers/account/profile.controller.ts';
-import {
-  DHealthwalletApiController,
-  walletEntry,
-  walletsFailureTitle,
-} from '../../controllers/api/digitalhealthwalletapi.controller.ts';
-import { ErrorHelper } from '../../helpers/error.helper.ts';
+import { DHealthwalletApiController } from '../../controllers/api/digitalhealthwalletapi.controller.ts';
 import { goHome } from '../../helpers/goHome.ts';
 import { CustomAnimationController } from '../../controllers/core/customAnimationController.ts';
 import { RemoteController } from '../../controllers/remote/remoteController.ts';
 import { PermissionHelper } from '../../helpers/permission.helper.ts';
+import { LoadingMark } from '../../components/listNotice.tsx';
+import { openWallets, walletOpening } from '../home/sections/services/serviceActions.ts';
 import { PrivacyPolicyHelper } from '../../components/privacyPolicy.helper.ts';
 import { TextScaleHelper, textSize } from '../../helpers/textScaleHelper.ts';
 import { tr } from '../../i18n/tr.ts';
@@ -65,16 +62,31 @@ export function MenuItem({ action, image, label }: { action: () => void; image: 
   );
 }
 
+// Drawn again when a Health Wallet opening starts or ends, whoever started it.
+const WalletRow = observer(function WalletRow({ profile }: { profile: ProfileController }) {
+  return (
+    <SettingRow
+      label={tr('Health Wallet')}
+      image="assets/icons/digitalhealthh.png"
+      busy={walletOpening.get() !== undefined}
+      action={() => void openHealthWallet(profile)}
+    />
+  );
+});
+
 function SettingRow({
   label,
   image,
   action,
   testId,
+  busy = false,
 }: {
   label: string;
   image: string;
   action: () => void;
   testId?: string;
+  /** What the tap started is on its way. */
+  busy?: boolean;
 }) {
   return (
     <>
@@ -82,6 +94,7 @@ function SettingRow({
         data-testid={testId}
         onClick={action}
         aria-label={label}
+        aria-busy={busy || undefined}
         sx={{
           width: '100%',
           display: 'flex',
@@ -94,7 +107,7 @@ function SettingRow({
       >
         <Box component="img" src={assetUrl(image)} alt="" sx={{ width: 60, height: 60 }} />
         <Typography sx={{ flex: 1, textAlign: 'left', fontSize: size(16) }}>{label}</Typography>
-        <ChevronRightIcon sx={{ color: brandRed }} aria-hidden />
+        {busy ? <LoadingMark size={24} /> : <ChevronRightIcon sx={{ color: brandRed }} aria-hidden />}
       </ButtonBase>
       <Divider sx={{ borderColor: brandRed, mx: '30px', opacity: 0.5 }} />
     </>
@@ -106,15 +119,14 @@ export async function openOrderHistory(): Promise<void> {
   void Get.toNamed('/OrderHistoryScreen');
 }
 
-export async function openHealthWallet(profile: ProfileController): Promise<void> {
-  const permitted = Platform.isIOS ? true : await PermissionHelper.getStoragePermission();
-  const wallets = Get.find(DHealthwalletApiController);
-  await wallets.queryUserWallets();
-  if (!permitted) return;
-  const entry = walletEntry(wallets.wallets, wallets.walletsLoad, profile.user.email);
-  if (entry === 'wallets') void Get.toNamed('/MyWalletsScreen', { arguments: wallets.wallets });
-  else if (entry === 'introduction') void Get.toNamed('/DigitalHealthWalletScreen');
-  else void ErrorHelper.showError(walletsFailureTitle, wallets.walletsLoad.failure);
+/**
+ * Health Wallet from the settings: the storage permission, then, the wallets read anew, the same
+ * opening as the home tiles, which a tap while one is on its way joins.
+ */
+export function openHealthWallet(profile: ProfileController): Promise<void> {
+  return openWallets(Get.find(DHealthwalletApiController), () => profile.user, true, [
+    PermissionHelper.getStoragePermission,
+  ]);
 }
 
 const Version = observer(function Version({ account }: { account: AccountController }) {
@@ -220,11 +232,7 @@ export function ProfileSetting(): ReactElement {
           image="assets/icons/address.png"
           action={() => void Get.toNamed('/manageaddress')}
         />
-        <SettingRow
-          label={tr('Health Wallet')}
-          image="assets/icons/digitalhealthh.png"
-          action={() => void openHealthWallet(profile)}
-        />
+        <WalletRow profile={profile} />
         <SettingRow
           label={tr('Corporate Profile')}
           image="assets/icons/corporatee.png"

@@ -54,7 +54,7 @@ interface Given {
   longitude: number;
 }
 
-const saved = (location?: { latitude: number; longitude: number }) =>
+const saved = (location?: { latitude: number; longitude?: number }) =>
   UserAddressDto((b) => {
     b.city = 'Kuala Lumpur';
     b.address = '12 Jalan Ampang, 50450 Kuala Lumpur';
@@ -75,6 +75,7 @@ const kinds: { kind: string; choose: (address: AddressController) => Promise<unk
   { kind: 'a pin set on the map', choose: (a) => a.toAddress(3.139, 101.6869), sent: { address: 'Jalan at 3.139,101.6869', latitude: 3.139, longitude: 101.6869 } },
   { kind: 'a saved address', choose: async () => writeSavedAddress(saved({ latitude: 3.1598, longitude: 101.7123 })), sent: { address: '12 Jalan Ampang, 50450 Kuala Lumpur', latitude: 3.1598, longitude: 101.7123 } },
   { kind: 'a saved address kept without coordinates', choose: async () => writeSavedAddress(saved()), sent: undefined },
+  { kind: 'a saved address kept with a latitude alone', choose: async () => writeSavedAddress(saved({ latitude: 3.1598 })), sent: undefined },
   { kind: 'nothing chosen', choose: async () => undefined, sent: undefined },
   { kind: 'a typed text at 0, 0', choose: async (a) => runInAction(() => void (a.address = 'Jalan Ampang')), sent: undefined },
   { kind: 'a point with no address text', choose: async (a) => runInAction(() => void ((a.latitude = 3.15), (a.longitude = 101.7))), sent: undefined },

@@ -22,6 +22,7 @@ import { hasWholesale, medicationAction } from '../sections/services/services.co
 import {
   hasOngoingCare,
   openHealthWallet,
+  walletOpening,
   openScreen,
   periodTracker,
   preloadScreen,
@@ -51,6 +52,8 @@ export interface MoreServiceFlags {
   /** Taken when the screen was built. */
   atBuild: boolean;
   wholesale: boolean;
+  /** A Health Wallet tap is on its way. */
+  walletOpening?: boolean;
 }
 
 export function moreServiceTiles(
@@ -87,7 +90,12 @@ export function moreServiceTiles(
         ongoing: atBuild,
         action: care('House Call'),
       },
-      { label: tr('Health Wallet'), icon: 'assets/icons/ic_digital_health_wallet.png', action: healthWallet },
+      {
+        label: tr('Health Wallet'),
+        icon: 'assets/icons/ic_digital_health_wallet.png',
+        busy: flags.walletOpening,
+        action: healthWallet,
+      },
       {
         label: tr('Babysitting'),
         icon: 'assets/icons/ic_baby_sitting.png',
@@ -155,6 +163,7 @@ export const MoreService = observer(function MoreService(): ReactElement {
       live: hasOngoingCare(state.requests),
       atBuild: state.atBuild,
       wholesale: hasWholesale(state.profile.user),
+      walletOpening: walletOpening.get() !== undefined,
     },
     () => openHealthWallet(state.wallets, () => state.profile.user, true),
   );

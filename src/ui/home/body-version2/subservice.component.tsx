@@ -7,13 +7,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { fixedSize } from '../../../components/fixedSize.ts';
 import { asset } from '../homeParts.tsx';
-import { runTile } from '../sections/services/service-item.tsx';
+import { runTile, TileBusy } from '../sections/services/service-item.tsx';
 
 export interface SubServiceItemProps {
   label: string;
   icon: string;
   ongoing?: boolean;
   large?: boolean;
+  /** What the tap started is on its way: the tile shows it is loading. */
+  busy?: boolean;
   action?: () => void | Promise<void>;
   /** Fetches the code of the screen the tile opens; run on the press, before the tap completes. */
   preload?: () => void;
@@ -30,6 +32,7 @@ export function SubServiceItem({
   icon,
   ongoing = false,
   large = false,
+  busy = false,
   action,
   preload,
 }: SubServiceItemProps): ReactElement {
@@ -66,6 +69,7 @@ export function SubServiceItem({
       onPointerDown={ongoing ? undefined : preload}
       onClick={() => action && runTile(ongoing, action)}
       aria-label={label.replace(/\n/g, ' ').trim() || 'Service'}
+      aria-busy={busy || undefined}
       sx={{ ...tile, display: 'block', borderRadius: '12px', fontFamily: 'inherit', color: 'inherit' }}
     >
       <Box
@@ -89,6 +93,7 @@ export function SubServiceItem({
         />
       </Box>
       {text}
+      {busy && <TileBusy size={size.icon} top={4} />}
     </ButtonBase>
   );
 }

@@ -89,6 +89,11 @@ function FileTile({ address }: { address: string }): ReactElement {
   return <Box sx={tile} aria-hidden />;
 }
 
+// The page's texts are shown as written, but for its title and the date's label; the app's own
+// lines on it (the way to an address, what Submit waits for) follow that rule.
+const translatedLabels = new Set(['Date Of Birth']);
+const shownLabel = (label: string): string => (translatedLabels.has(label) ? tr(label) : label);
+
 /** 1 January thirty years back: where the calendar opens before a date is known. */
 function adultBirthYear(): Date {
   return new Date(now().getFullYear() - 30, 0, 1);
@@ -181,7 +186,7 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
             >
               <LocationOn sx={{ color: brandRed }} aria-hidden />
               <Typography sx={{ fontSize: 14, color: brandRed, fontWeight: 600, textAlign: 'left' }}>
-                {tr('Choose a delivery address')}
+                Choose a delivery address
               </Typography>
             </ButtonBase>
           ) : delivery ? (
@@ -203,7 +208,7 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
           <Box sx={{ width: '90%', mx: 'auto', my: '10px' }}>
             <AppPickers>
               <MobileDatePicker
-                label={tr('Date Of Birth')}
+                label={shownLabel('Date Of Birth')}
                 format="yyyy-MM-dd"
                 minDate={new Date(1900, 0, 1)}
                 maxDate={new Date()}
@@ -297,7 +302,7 @@ export const MedicationDetailsScreen = observer(function MedicationDetailsScreen
               zIndex: 3,
             }}
           >
-            <WhyOff missing={missing} />
+            <WhyOff missing={missing.map(shownLabel)} texts="as written" />
             <MainButton
               text="Submit"
               isEnabled={missing.length === 0}

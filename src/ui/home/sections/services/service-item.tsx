@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { fixedSize } from '../../../../components/fixedSize.ts';
+import { LoadingMark } from '../../../../components/listNotice.tsx';
 import { asset } from '../../homeParts.tsx';
 import { showOngoingAlert } from './serviceActions.ts';
 
@@ -12,6 +13,8 @@ export interface ServiceItemProps {
   label: string;
   icon: string;
   ongoing: boolean;
+  /** What the tap started is on its way: the tile shows it is loading. */
+  busy?: boolean;
   action: () => void | Promise<void>;
   /** Fetches the code of the screen the tile opens; run on the press, before the tap completes. */
   preload?: () => void;
@@ -27,13 +30,44 @@ export function runTile(ongoing: boolean, action: () => void | Promise<void>): v
     .catch((error: unknown) => console.warn('A home tile failed', error));
 }
 
-export function ServiceItem({ label, icon, ongoing, action, preload }: ServiceItemProps): ReactElement {
+/** A tile's loading sign, over its picture of `size`, `top` from the tile's top. */
+export function TileBusy({ size, top }: { size: number; top: number }): ReactElement {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        bgcolor: 'rgba(255,255,255,0.7)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <LoadingMark size={Math.round(size / 2)} />
+    </Box>
+  );
+}
+
+export function ServiceItem({
+  label,
+  icon,
+  ongoing,
+  busy = false,
+  action,
+  preload,
+}: ServiceItemProps): ReactElement {
   return (
     <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
       <ButtonBase
         onPointerDown={ongoing ? undefined : preload}
         onClick={() => runTile(ongoing, action)}
         aria-label={label.replace(/\n/g, ' ').replace(/- /g, '-')}
+        aria-busy={busy || undefined}
         sx={{
           position: 'relative',
           width: 120,
@@ -72,6 +106,7 @@ export function ServiceItem({ label, icon, ongoing, action, preload }: ServiceIt
         >
           {label}
         </Typography>
+        {busy && <TileBusy size={80} top={4} />}
       </ButtonBase>
     </Box>
   );

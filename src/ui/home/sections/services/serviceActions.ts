@@ -1,6 +1,6 @@
 // What the home menus do when a tile is tapped: the ongoing-request refusal, the permission chains
 // and the screens they open. Screens of other features open by their route names.
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { showAlertDialog } from '../../../../platform/dialogs/dialogs.ts';
 import type { ProfileUser } from '../../../../controllers/account/profile.controller.ts';
 import { CurrentRequestApiController } from '../../../../controllers/api/currentrequestapi.controller.ts';
@@ -70,15 +70,26 @@ export function ownWallets(wallets: readonly HealthWalletDto[], user: ProfileUse
 export function querySelectedWallets(controller: DHealthwalletApiController, user: ProfileUser): void {
   const last = ownWallets(controller.wallets, user).at(-1);
   if (last === undefined) return;
+  const id = last.id ?? 0;
+  // Both tiles (home and more services) follow the list: one read for one change.
+  if (selecting?.controller === controller && selecting.id === id) return;
+  const asking = { controller, id };
+  selecting = asking;
   controller
-    .queryUserWallet(last.id ?? 0)
+    .queryUserWallet(id)
     .then((loaded) =>
       runInAction(() => {
         controller.wallet = loaded;
       }),
     )
-    .catch(() => undefined);
+    .catch(() => undefined)
+    .finally(() => {
+      if (selecting === asking) selecting = undefined;
+    });
 }
+
+/** The selected wallet's read on its way. */
+let selecting: { readonly controller: DHealthwalletApiController; readonly id: number } | undefined;
 
 /** The map screens' code, fetched on a tile's press so the map draws as soon as the tap opens it. */
 export const preloadScreen = {
@@ -127,16 +138,47 @@ export const openScreen = {
   },
 };
 
-/** Health Wallet: the permissions, then the user's wallets when one is theirs, else the introduction. */
-export async function openHealthWallet(
+/** A Health Wallet tap on its way (its permissions and its read of the wallets); its tiles show it. */
+export const walletOpening = observable.box<Promise<void> | undefined>(undefined, { deep: false });
+
+/**
+ * Health Wallet: the permissions, then the user's wallets when one is theirs, else the
+ * introduction. A tap while one is on its way joins it: one read, one page.
+ */
+export function openHealthWallet(
   controller: DHealthwalletApiController,
   user: () => ProfileUser,
   reload: boolean,
 ): Promise<void> {
-  const granted = await androidPermissions(
+  return openWallets(controller, user, reload, [
     PermissionHelper.getStoragePermission,
     PermissionHelper.getCameraPermission,
+  ]);
+}
+
+/** The opening of every Health Wallet entry, each with the permissions it asks first. */
+export function openWallets(
+  controller: DHealthwalletApiController,
+  user: () => ProfileUser,
+  reload: boolean,
+  asks: (() => Promise<boolean>)[],
+): Promise<void> {
+  const running = walletOpening.get();
+  if (running !== undefined) return running;
+  const opening = decideWallets(controller, user, reload, asks).finally(() =>
+    runInAction(() => walletOpening.set(undefined)),
   );
+  runInAction(() => walletOpening.set(opening));
+  return opening;
+}
+
+async function decideWallets(
+  controller: DHealthwalletApiController,
+  user: () => ProfileUser,
+  reload: boolean,
+  asks: (() => Promise<boolean>)[],
+): Promise<void> {
+  const granted = await androidPermissions(...asks);
   // A list that failed at start, or has not answered yet, is asked again rather than taken for none.
   const load = controller.walletsLoad as WalletsLoad | undefined;
   if (reload || (load !== undefined && (load.failure !== undefined || isNotRead(load))))

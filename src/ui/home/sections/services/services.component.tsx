@@ -20,6 +20,7 @@ import {
   hasOngoingCare,
   openHealthWallet,
   openScreen,
+  walletOpening,
   preloadScreen,
 } from './serviceActions.ts';
 import { WalletQueries } from './walletQueries.tsx';
@@ -28,6 +29,7 @@ export interface Tile {
   label: string;
   icon: string;
   ongoing: boolean;
+  busy?: boolean;
   action: () => void | Promise<void>;
   preload?: () => void;
 }
@@ -38,6 +40,8 @@ export interface SlotInputs {
   enableCovidHomeCare: boolean;
   ongoing: boolean;
   wholesale: boolean;
+  /** A Health Wallet tap is on its way. */
+  walletOpening?: boolean;
 }
 
 /** A care service: the contact check with `service`, then the house-call screen with `argument`. */
@@ -160,6 +164,7 @@ export function serviceRows(inputs: SlotInputs, healthWallet: () => Promise<void
         label: 'Health Wallet',
         icon: 'assets/icons/ic_digital_health_wallet.png',
         ongoing: false,
+        busy: inputs.walletOpening,
         action: healthWallet,
       },
       {
@@ -209,6 +214,7 @@ export const ServicesSection = observer(function ServicesSection(): ReactElement
       enableCovidHomeCare: state.remote.enableCovidHomeCare,
       ongoing: hasOngoingCare(state.requests),
       wholesale: hasWholesale(user),
+      walletOpening: walletOpening.get() !== undefined,
     },
     () => openHealthWallet(state.wallets, () => state.profile.user, false),
   );

@@ -7,7 +7,10 @@ import Typography from '@mui/material/Typography';
 import CircleIcon from '@mui/icons-material/Circle';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import { MainButton } from '../../../../components/mainButton.tsx';
-import { AmbulanceController } from '../../../../controllers/userrequest/ambulance.controller.ts';
+import {
+  AmbulanceController,
+  pickupRequiredMessage,
+} from '../../../../controllers/userrequest/ambulance.controller.ts';
 import { Get } from '../../../../platform/get.ts';
 import { lazyScreen } from '../../../../platform/navigation/lazyScreen.tsx';
 import { brandRed } from '../../../../theme.ts';
@@ -80,7 +83,8 @@ export const BookingConfirmation = observer(function BookingConfirmation({
         <Box>
           <ReadOnlyField
             label="Start"
-            hint={ambulance.pickupPoint.address}
+            // A pickup at no place is not shown as one: the booking will ask for it.
+            hint={ambulance.hasPickup ? ambulance.pickupPoint.address : pickupRequiredMessage}
             icon={<CircleIcon sx={{ fontSize: 12, color: brandRed }} aria-hidden />}
           />
           <ReadOnlyField

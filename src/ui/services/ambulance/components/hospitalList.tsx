@@ -1,6 +1,7 @@
 // A hospital row (pin, name over address, the distance in km) and the list of the name search's
 // hits, or of the nearby hospitals while there is no search. Each list says what it could not
-// show, and that it holds none only when its reply held none.
+// show, that it holds none only when its reply held none, and that it is loading while its first
+// rows are read.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -12,7 +13,7 @@ import type { AmbulanceController } from '../../../../controllers/userrequest/am
 import type { Hospital } from '../../../../models/hospital.model.ts';
 import { kmText } from '../../../../platform/maps/distance.ts';
 import { brandRed } from '../../../../theme.ts';
-import { ListNotice, reallyEmpty } from '../../../../components/listNotice.tsx';
+import { ListLoading, ListNotice, reallyEmpty } from '../../../../components/listNotice.tsx';
 import { GrowingList } from '../../../../components/windowing.tsx';
 import { tr } from '../../../../i18n/tr.ts';
 
@@ -69,6 +70,7 @@ export const HospitalListView = observer(function HospitalListView({
   const answered = search !== undefined || controller.nearbyAnswered;
   return (
     <>
+      {!settled && shown.length === 0 && <ListLoading label={tr('Loading hospitals')} />}
       {settled && (
         <Box sx={{ px: 2 }}>
           <ListNotice load={load} shown={shown.length} />

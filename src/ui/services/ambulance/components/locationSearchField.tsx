@@ -1,5 +1,6 @@
-// The trip's two ends: "Start" shows the address being chosen, "Hospital" searches hospitals by
-// name 400 ms after the last key.
+// The trip's two ends: "Start" shows the address being chosen, or asks for one while it names no
+// place (nothing chosen, a saved address kept without its position); "Hospital" searches
+// hospitals by name 400 ms after the last key.
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -13,6 +14,7 @@ import { AmbulanceController } from '../../../../controllers/userrequest/ambulan
 import { Debouncer } from '../../../../controllers/userrequest/medDelivery.controller.ts';
 import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
+import { givenPlace, setUpAddressText } from '../../../../platform/location/place.ts';
 import { brandRed } from '../../../../theme.ts';
 
 export interface LocationSearchFieldHandle {
@@ -53,6 +55,7 @@ export const LocationSearchField = observer(function LocationSearchField({
   // The hint is the hospital chosen when the field was made.
   const [hospitalHint] = useState(() => ambulance.selectedHospital.name);
   const hospitalField = useRef<HTMLInputElement>(null);
+  const start = givenPlace(address.address, address.latitude, address.longitude);
   useEffect(() => () => debouncer.cancel(), [debouncer]);
   useImperativeHandle(handle, () => ({
     clearDestination: () => setDestination(''),
@@ -67,7 +70,7 @@ export const LocationSearchField = observer(function LocationSearchField({
         <InputBase
           fullWidth
           readOnly
-          placeholder={address.address}
+          placeholder={start?.address ?? tr(setUpAddressText)}
           onClick={onStartTap}
           inputProps={{ 'aria-label': tr('Start'), style: { fontSize: 14 } }}
         />

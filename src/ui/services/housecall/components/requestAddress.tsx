@@ -13,7 +13,7 @@ import { ProfileController } from '../../../../controllers/account/profile.contr
 import { ServiceController } from '../../../../controllers/userrequest/service.controller.ts';
 import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
-import { givenPlace, placeRequiredText } from '../../../../platform/location/place.ts';
+import { givenPlace, placeRequiredText, setUpAddressText } from '../../../../platform/location/place.ts';
 import { lazyScreen } from '../../../../platform/navigation/lazyScreen.tsx';
 import { brandRed } from '../../../../theme.ts';
 
@@ -87,9 +87,7 @@ export const RequestAddress = observer(function RequestAddress(): ReactElement {
         }}
       >
         {empty ? (
-          <Typography sx={{ fontStyle: 'italic', color: 'text.secondary' }}>
-            Click here to set up address
-          </Typography>
+          <Typography sx={{ fontStyle: 'italic', color: 'text.secondary' }}>{setUpAddressText}</Typography>
         ) : (
           <>
             <Typography noWrap sx={{ fontWeight: 700 }}>

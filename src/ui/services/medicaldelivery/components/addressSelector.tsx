@@ -17,7 +17,6 @@ import { useGuard } from '../../../../components/guard.ts';
 import { MainButton } from '../../../../components/mainButton.tsx';
 import { AddressController } from '../../../../controllers/account/address.controller.ts';
 import { LocationService } from '../../../../controllers/userrequest/locationService.ts';
-import { tr } from '../../../../i18n/tr.ts';
 import { Get } from '../../../../platform/get.ts';
 import { brandRed } from '../../../../theme.ts';
 import { pickSavedAddress } from '../../../../components/savedAddressSelectorScreen.ts';
@@ -128,7 +127,7 @@ const DeliveryPointListView = observer(function DeliveryPointListView(): ReactEl
       />
       <Tile
         icon={<MapOutlined sx={{ color: brandRed }} aria-hidden />}
-        title={tr('Select from map')}
+        title="Select from map"
         onTap={() => Get.back()}
       />
     </Box>
@@ -145,7 +144,7 @@ export function AddressSelector(): ReactElement {
   });
   return (
     <BaseBackground
-      title={tr('Select location')}
+      title="Select location"
       child={
         <Box
           sx={{
@@ -159,7 +158,7 @@ export function AddressSelector(): ReactElement {
           <DeliveryLocationSearchField />
           <DeliveryPointListView />
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-            <MainButton text={tr('Confirm Location')} onPressed={() => Get.to(MedicationDetailsPage)} />
+            <MainButton text="Confirm Location" onPressed={() => Get.to(MedicationDetailsPage)} />
           </Box>
         </Box>
       }

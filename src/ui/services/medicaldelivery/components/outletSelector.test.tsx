@@ -41,14 +41,39 @@ test.each([
   await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
 });
 
+const at = (latitude: number, longitude: number) => ({ latitude, longitude });
+
 const serviceDown = Object.assign(new Error('down'), { name: 'Other' });
 
 test.each([
   [
     'two branches and one unreadable',
-    { items: [{ name: 'A' }, { name: 'B' }], unreadable: 1 },
+    {
+      items: [
+        { name: 'A', location: at(3.2, 101.6) },
+        { name: 'B', location: at(3.0, 101.5) },
+      ],
+      unreadable: 1,
+    },
     2,
     '1 entry could not be shown.',
+    false,
+  ],
+  [
+    'one branch at its position, one without and one at 0, 0',
+    {
+      items: [{ name: 'A', location: at(3.2, 101.6) }, { name: 'B' }, { name: 'C', location: at(0, 0) }],
+      unreadable: 0,
+    },
+    1,
+    '2 entries could not be shown.',
+    false,
+  ],
+  [
+    'only branches without a position',
+    { items: [{ name: 'B' }, { name: 'C', location: { latitude: 3.2 } }], unreadable: 0 },
+    0,
+    '2 entries could not be shown.',
     false,
   ],
   ['no branches', { items: [], unreadable: 0 }, 0, undefined, true],

@@ -1,6 +1,6 @@
 // "TY Outlets": the group's branches, nearest to the map position first; shimmering placeholders
 // while the nearby search runs. A tap chooses the outlet and closes the page. Branches that do not
-// read are counted above the list; a failed load says so there.
+// read, or come without a position, are counted above the list; a failed load says so there.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -77,14 +77,16 @@ export const OutletSelector = observer(function OutletSelector(): ReactElement {
         // Measured from the map position; with no place set there, none is measured and the
         // branches keep the reply's order rather than being "nearest" to a point nobody gave.
         const here = knownPoint(address.latitude, address.longitude);
-        const outlets = items.map((branch) => {
+        // A branch without its own position is not offered: nobody can be sent to pick up there.
+        // It is counted with the branches that did not read.
+        const outlets = items.flatMap((branch) => {
           const outlet = Outlet.toOutlet(branch);
-          // A branch without its own position is not measured either.
+          if (outlet === undefined) return [];
           outlet.distance = kmFrom(here, outlet.lat, outlet.lng);
-          return outlet;
+          return [outlet];
         });
         setOutlets(nearestFirst(outlets));
-        setLoad({ failure: undefined, unreadable });
+        setLoad({ failure: undefined, unreadable: unreadable + items.length - outlets.length });
         setLoaded(true);
       },
       (failure: unknown) => {

@@ -22,7 +22,6 @@ import { WhyOff } from '../../../../components/whyOff.tsx';
 import { NetworkImage, encodeFullUri } from '../../../../components/networkImage.tsx';
 import { DownloaderController } from '../../../../controllers/onlineresult/downloader.controller.ts';
 import {
-  noFileMissing,
   SelfUploadController,
   type EditableText,
 } from '../../../../controllers/onlineresult/selfupload.controller.ts';
@@ -255,10 +254,7 @@ const Form = observer(function Form({
         </IconButton>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: 2 }}>
-        <WhyOff
-          missing={controller.missing.map((m) => (m === noFileMissing ? tr(m) : m))}
-          labels="as written"
-        />
+        <WhyOff missing={controller.missing} texts="as written" />
         <MainButton
           text={tr('Upload')}
           isEnabled={controller.validate}

@@ -25,8 +25,9 @@ phoneSuite({ failureShots: 'refused-record' });
 
 const ledgerFile = `m.documentsFile('/payments/ledger.json')`;
 
+// The service answered with its own message, and the patient is given it as it wrote it.
 const refusedWords =
-  /was taken, but the service could not record it\. Please do not pay again, and contact \S+@\S+ with order #KDX\d+\./;
+  /was taken, but the service did not record it\. The service said: "Amount mismatch"\. Please do not pay again, and contact \S+@\S+ with order #KDX\d+\./;
 
 async function checkOut(page: Page): Promise<void> {
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/ShopCartScreen');

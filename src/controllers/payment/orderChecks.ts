@@ -42,13 +42,13 @@ export function earlierOrdersQuestion(
 ): { title: string; message: string } {
   const orderIds = [...new Set(entries.map((e) => e.orderId))];
   // An order is refused as its charge is (the first kept, as the payment controller reads it).
-  const refused = orderIds.filter((id) => {
+  const refused = orderIds.flatMap((id) => {
     const charge = chargeAmong(entries, id);
-    return charge !== undefined && isRefused(charge);
+    return charge !== undefined && isRefused(charge) ? [charge] : [];
   });
-  const waiting = orderIds.filter((id) => !refused.includes(id));
+  const waiting = orderIds.filter((id) => !refused.some((charge) => charge.orderId === id));
   const lines = [
-    ...refused.map((id) => unrecordedText(feature, id)),
+    ...refused.map((charge) => unrecordedText(feature, charge.orderId, true, charge.refusedMessage)),
     waiting.length > 0 ? earlierPaidTextOf(waiting) : tr(goOnText),
   ];
   return { title: tr(refused.length > 0 ? unrecordedTitle : earlierPaidTitle), message: lines.join('\n\n') };

@@ -233,3 +233,31 @@ test(
     expect(await cancels()).toBe(0);
   },
 );
+
+test(
+  'a request the checks find paid elsewhere is not ended: no "Request ended", and PAY leads on without a gateway',
+  { timeout: 120_000 },
+  async () => {
+    const page = await firstTab(850);
+    const paid = pendingRequest(850);
+    await standIn('requests/current', {
+      current: {
+        ...paid,
+        userRequest: { ...paid.userRequest, requestStatus: 'Booked', paymentStatus: 'PaymentSuccess' },
+      },
+    });
+    // Three of home's checks go by: none of them takes the paid request for an ended one.
+    const checks = async () =>
+      (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/api/Request/GetCurrentRequest')
+        .length;
+    const before = await checks();
+    await expect.poll(checks, { timeout: 45_000 }).toBeGreaterThanOrEqual(before + 3);
+    expect(await shown(page).getByRole('status').filter({ hasText: ended }).count()).toBe(0);
+    if (await pay(page).isVisible()) {
+      await boost(page);
+      await pay(page).click();
+      await expect.poll(() => shownRoute(page), { timeout: 15_000 }).not.toBe('/PaymentScreen');
+    }
+    expect(await gatewayPagesOpened()).toBe(0);
+  },
+);

@@ -230,7 +230,8 @@ function EndedBar(): ReactElement {
 
 /**
  * Home's request checks (and this page's own read) found no request, another one, or this one no
- * longer awaiting payment: the order is ended for every tab, unless money was taken for it.
+ * longer awaiting payment and not paid: the order is ended for every tab, unless money was taken
+ * for it.
  */
 function useEndedWhenGone(request: UserRequestDto, orderId: string | undefined): void {
   const requests = Get.find(CurrentRequestApiController);
@@ -241,7 +242,9 @@ function useEndedWhenGone(request: UserRequestDto, orderId: string | undefined):
         () => {
           if (!requests.currentRequestRead) return false;
           const current = requests.currentRequest;
-          return current.requestId !== request.requestId || !awaitsPayment(current);
+          if (current.requestId !== request.requestId) return true;
+          // Paid (here or elsewhere) is not ended: the paid path leads on from it.
+          return current.paymentStatus?.name !== 'paymentSuccess' && !awaitsPayment(current);
         },
         (gone) => {
           const userId = currentUserId();

@@ -22,12 +22,12 @@ const kitSuites = ['src/restkit/**/*.test.ts', 'src/openapi/**/*.test.ts', 'src/
 const loadedMachine = { testTimeout: 30_000, hookTimeout: 60_000, expect: { poll: { timeout: 10_000 } } };
 
 // The browser files run side by side, each on a stand-in and an app server it leases for itself
-// (and one Chromium per file): half the cores this run may use (so `taskset` counts), at least one
-// and at most six. Each worker keeps a browser, a test process and its pair's dev server busy; on
-// 15 cores six were green where seven (load about 24) ran waits out. E2E_WORKERS sets another
-// count; E2E_WORKERS=1 runs one file at a time.
+// (and one Chromium per file): three quarters of the cores this run may use (so `taskset` counts),
+// at least one and at most six. A file mostly waits on its pages: four workers on 8 cores kept
+// under three of them busy. On 15 cores six were green where seven (load about 24) ran waits out.
+// E2E_WORKERS sets another count; E2E_WORKERS=1 runs one file at a time.
 const e2eWorkers =
-  Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2)));
+  Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(1, Math.floor((availableParallelism() * 3) / 4)));
 
 // What start-up fetches on demand: before the first screen shows, the web halves of the phone
 // plugins main() awaits (each would otherwise cost a round trip after the entry), and the splash
@@ -44,7 +44,7 @@ const startupChunks = {
 
 // The browser files' start order (e2e/fileOrder.ts), loaded only under vitest: a dev server or a
 // build never reads it.
-const sequencer = process.env.VITEST ? (await import('./e2e/fileOrder.ts')).WalkSharesFirst : undefined;
+const sequencer = process.env.VITEST ? (await import('./e2e/fileOrder.ts')).LongestFirst : undefined;
 
 export default defineConfig({
   // The maker notice's default as src/config.ts has it; the page's own step last, as it marks the

@@ -599,11 +599,16 @@ test.each(backRoads.map((road) => [road.name, road] as const))(
       }, road.rows);
     // Read once the list is at rest: rows the wheel brought in are measured after they are drawn,
     // and the list then moves what is on screen back where it stood, later on a loaded machine.
+    // At rest is the same place over three reads, each a tenth of a second and two drawn frames
+    // after the last: a loaded machine may draw no frame in a tenth of a second.
+    const drawn = () =>
+      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     let before = await onScreen();
-    for (let reads = 0; reads < 40; reads++) {
+    for (let reads = 0, same = 0; reads < 40 && same < 2; reads++) {
       await page.waitForTimeout(100);
+      await drawn();
       const now = await onScreen();
-      if (now?.index === before?.index && now?.top === before?.top) break;
+      same = now?.index === before?.index && now?.top === before?.top ? same + 1 : 0;
       before = now;
     }
     expect(Number(before?.index)).toBeGreaterThan(1000);

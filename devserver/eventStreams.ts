@@ -41,14 +41,19 @@ export class EventStreams {
     });
   }
 
+  // A socket whose page is going away (a reload) is closing: it hears nothing more and counts for none.
+  private get openSockets(): WebSocket[] {
+    return [...this.sockets].filter((ws) => ws.readyState === ws.OPEN);
+  }
+
   get listeners(): number {
-    return this.streams.size + this.sockets.size;
+    return this.streams.size + this.openSockets.length;
   }
 
   /** Writes one event's data (as JSON) to every open stream; answers how many it reached. */
   protected send(data: unknown): number {
     const json = JSON.stringify(data);
-    for (const ws of this.sockets) ws.send(json);
+    for (const ws of this.openSockets) ws.send(json);
     this.write(`data: ${json}\n\n`);
     return this.listeners;
   }

@@ -105,9 +105,8 @@ test('two pages of one profile press PAY on one order: one gateway start', { tim
   await payButton(first).click();
   await frame(first).getByRole('button', { name: 'Pay now' }).waitFor();
   await payButton(second).click();
-  await dialog(second)
-    .getByText('Your request is paid or being processed. Please check Ongoing Request on the home screen')
-    .waitFor();
+  // Told why as what it is: paid in the other window, not paid already.
+  await dialog(second).getByText('This order is being paid in another window.', { exact: false }).waitFor();
   expect(await second.locator('iframe[title="Payment"]').count()).toBe(0);
   await shot(second, 'paid-second-page-guard');
   expect(await gatewayPagesOpened()).toBe(1);

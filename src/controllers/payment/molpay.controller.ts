@@ -546,12 +546,16 @@ export class MolPayController extends GetxController {
       return { kind: 'unchecked' };
     }
     if (letGo === undefined) {
-      // Another tab of this profile has the order at its gateway now, or its cancel is on its way.
+      // Another tab of this profile has the order at its gateway now, or its cancel is on its way
+      // (or was, a moment ago: a cancel that went through left the order ended before letting go).
       release();
+      const ended = () => owner !== undefined && this.#endedNow(owner.userId, orderId);
+      if (ended()) return { kind: 'ended' };
       if (this.#cancelling.has(orderId) || (await cancelHeld(orderId)))
         showAlertDialog(tr(cancellingTitle), tr(cancellingText)).catch((error: unknown) =>
           console.error(error),
         );
+      else if (ended()) return { kind: 'ended' };
       else
         showAlertDialog(tr(payingElsewhereTitle), tr(payingElsewherePayText)).catch((error: unknown) =>
           console.error(error),
